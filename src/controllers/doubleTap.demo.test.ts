@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { DEVICE_ITEM_HOST } from '@/app/visit/deviceHost';
 import { provideHost } from '@/platform/screen/hostKey';
 import { reactive } from 'vue';
 import { createScreenContext } from '@/core/appContext';
@@ -507,7 +508,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
     async open() {
       const w = await mapWorld();
       const nav = new Navigator('dotNavigator', 'html/dot/dot');
-      nav.host = { backToList: () => undefined };
+      nav.hosted = provideHost([], { backToList: () => undefined });
       w.app.currentSelectAccntItem = {
         id: 'ACC-S002',
         acctType: 'Store',
@@ -952,7 +953,9 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
     async open() {
       const world = await visitWorld();
       const plan = new Navigator('visitPlanDetailNavigator', 'html/visit/visit.plan.detail:main');
-      plan.host = { visitData: { id: 'VIS-T1', acctId: 'ACC-S013', acctName: '网点', acctNo: 'S00013' } };
+      plan.hosted = provideHost(DEVICE_ITEM_HOST, {
+        visitData: { id: 'VIS-T1', acctId: 'ACC-S013', acctName: '网点', acctNo: 'S00013' },
+      });
       plan.push('html/device/device.item', { data: { visitDeviceList: [] } });
       const entry = createDeviceItemController(world.screen(plan) as DeviceItemCtx);
       entry.entry.deviceBrand = '海尔';

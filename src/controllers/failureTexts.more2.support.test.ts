@@ -368,7 +368,7 @@ export function moreScreens2(watch: Watch): Screen[] {
         const nav = new Navigator('dotNavigator', 'html/dot/dot');
         nav.push('html/dot/dot.item', { animation: false });
         const backToList = vi.fn();
-        nav.host = { backToList, saveNewDot: vi.fn() };
+        nav.hosted = provideHost([], { backToList, saveNewDot: vi.fn() });
         const outlet = {
           id: 'ACC-S002',
           acctName: '教工路超市2号',

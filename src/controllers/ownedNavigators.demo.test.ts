@@ -409,7 +409,7 @@ describe('a screen that owns a navigator', { timeout: 30_000 }, () => {
       await settle?.();
       const owned = app.navigators[name];
       expect(owned).toBeInstanceOf(Navigator);
-      expect(toRaw(owned!.host)).toBe(toRaw(controller));
+      expect(toRaw(owned!.hosted?.value)).toBe(toRaw(controller));
 
       // A page pushed above the screen and left again changes nothing of it.
       navigator.push('html/pick/org.pick');
@@ -418,7 +418,7 @@ describe('a screen that owns a navigator', { timeout: 30_000 }, () => {
 
       navigator.pop();
       expect(app.navigators[name]).toBeUndefined();
-      expect(toRaw(owned!.host)).not.toBe(toRaw(controller));
+      expect(toRaw(owned!.hosted?.value)).not.toBe(toRaw(controller));
       await settle?.();
     },
   );

@@ -6,7 +6,7 @@ import type { HttpClient } from '@/services/http/types';
 import { createAccountApi, type AccountApi } from '@/services/account/accountApi';
 import type { PageService } from '@/services/pageService';
 import type { WaitMask } from '@/services/waitMask';
-import { familyOf, type BaiDuEdition } from '@/app/map/baiDuEditions';
+import type { BaiDuEdition } from '@/app/map/baiDuEditions';
 
 /** What the map-service outlet screens use; tests pass their own. */
 export interface BaiDuDeps {
@@ -24,7 +24,7 @@ export function baiDuDeps(app: AppContext, edition: BaiDuEdition = 'outlet'): Ba
   const services = app.services;
   return {
     api: createBaiDuApi(services.http),
-    outlets: createAccountApi(services.http, familyOf(edition)),
+    outlets: createAccountApi(services.http, edition),
     http: services.http,
     pageService: services.pageService,
     showAlert: services.alerts.showAlert,

@@ -3,10 +3,7 @@ import type { ProspectPlace } from '@/services/baiDu/baiDuApi';
 import type { AccountFamily } from '@/services/account/accountApi';
 
 /** Which map-service screens: the outlets' or the key-account stores'. */
-export type BaiDuEdition = 'outlet' | 'keyAccount';
-
-export const familyOf = (edition: BaiDuEdition): AccountFamily =>
-  edition === 'keyAccount' ? 'keyAccount' : 'outlet';
+export type BaiDuEdition = Extract<AccountFamily, 'outlet' | 'keyAccount'>;
 
 /** What the map-service outlet list shows of each edition: its title, and whether it filters by cost and strategy. */
 export const BaiDuListViews = {

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { MemoryStorage } from '@/platform/storage';
 import { RecordingUi } from '@/platform/ui/recordingUi';
 import { Navigator } from '@/platform/screen/navigator';
-import { hostIfOffered, hostKey, hostOf } from '@/platform/screen/hostKey';
+import { hostIfOffered, hostKey, hostOf, provideHost } from '@/platform/screen/hostKey';
 import { createAppContext, createScreenContext } from '@/core/appContext';
 import { defaultRoot } from '@/core/root';
 import { hostPagesAbove, ownNavigator } from './pageHosting';
@@ -41,7 +41,7 @@ describe('a page reads its host by the key it was provided under', () => {
       error: /reads the host van, but its navigator provides list/,
     },
     {
-      provided: (nav: Navigator) => (nav.host = { van: { id: 'VAN-1' } }),
+      provided: (nav: Navigator) => (nav.hosted = provideHost([], { van: { id: 'VAN-1' } })),
       error: /host van, but its navigator provides no key/,
     },
     { provided: () => undefined, error: /reads the host van, but its navigator provides none/ },
@@ -91,7 +91,11 @@ describe('a page that also opens without its host', () => {
       provided: (nav: Navigator) => hostPagesAbove(nav, { rows: [] }, LIST),
       found: false,
     },
-    { offered: 'no key', provided: (nav: Navigator, home: VanHost) => (nav.host = home), found: false },
+    {
+      offered: 'no key',
+      provided: (nav: Navigator, home: VanHost) => (nav.hosted = provideHost([], home)),
+      found: false,
+    },
     { offered: 'no host', provided: () => undefined, found: false },
   ])('gets it only when offered: $offered', ({ provided, found }) => {
     const nav = new Navigator('carPinNavigator', 'html/carPin/car.pin');

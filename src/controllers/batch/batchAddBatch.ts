@@ -1,5 +1,5 @@
 import { hostKey, hostIfOffered } from '@/platform/screen/hostKey';
-import { BATCH_OPENER_HOST, type BatchOpener } from '@/app/visit/visitHosts';
+import { BATCH_OPENER_HOST } from '@/app/visit/visitHosts';
 import { markRaw, reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { rootClock } from '@/core/dates';
@@ -46,8 +46,6 @@ export interface BatchEditorData {
   /** The screen that opened it, as that screen names itself; the editor reads nothing by it. */
   fromPath?: string;
 }
-
-export type BatchEditorOpener = BatchOpener;
 
 type CountField = 'unit1Count' | 'unit2Count';
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));

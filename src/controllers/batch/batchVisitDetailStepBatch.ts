@@ -1,5 +1,5 @@
 import { hostKey, hostIfOffered } from '@/platform/screen/hostKey';
-import { BATCH_OPENER_HOST, type BatchOpener } from '@/app/visit/visitHosts';
+import { BATCH_OPENER_HOST } from '@/app/visit/visitHosts';
 import { markRaw, reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { useBasicList } from '@/app/screens/basicList';
@@ -24,9 +24,6 @@ import { choosesCollectType, isInspector, isNormalSalesRuleType } from '@/core/t
 import { underMask } from '@/app/screens/maskedRequest';
 
 export const BATCH_LIST_SEARCH_MODEL = 'batchList';
-
-/** What the list reads of the screen that opened it. */
-export type BatchListOpener = BatchOpener;
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 

@@ -16,7 +16,7 @@ describe('start of the main page', () => {
     const { main, controller } = shellFixture({ root: { CLIENT_TYPE: client } });
     await controller.start();
     expect(main.pages.map((p) => [p.path, p.animation])).toEqual([[page, false]]);
-    expect(main.host).toBe(controller);
+    expect(main.hosted?.value).toBe(controller);
   });
 
   test.each([

@@ -672,7 +672,7 @@ describe('the store detail tabs', () => {
         },
       },
     });
-    const detail = world.content.host as unknown as KaStoreItemController;
+    const detail = world.content.hosted?.value as unknown as KaStoreItemController;
     world.ui.expectAlert('获取详情失败');
     detail.goItemPage({ id: 'DO-1', acctId: KaStoreIds.wenEr, orderMainType: 'Ordinary Order' }, 'order');
     expect(paths().at(-1)).toBe(KaStoreTabPages.orderItem);
@@ -689,7 +689,7 @@ describe('the store detail tabs', () => {
           new Promise((resolve) => replies.push((result) => resolve({ success: true, result }))),
       },
     });
-    const detail = world.content.host as unknown as KaStoreItemController;
+    const detail = world.content.hosted?.value as unknown as KaStoreItemController;
     detail.goItemPage({ id: 'DO-1', acctId: KaStoreIds.wenEr }, 'order');
     const first = detail.tabs.orderItemPageInfo;
     detail.goItemPage({ id: 'DO-2', acctId: KaStoreIds.wenEr }, 'order');

@@ -21,7 +21,7 @@ import {
 } from '@/app/outlet/outletFields';
 import { hasPoint, LOCATE_FAILED, locatePhone } from '@/app/outlet/dotLocate';
 import { hostIfOffered } from '@/platform/screen/hostKey';
-import { NEW_OUTLET_LIST_HOST, type NewOutletListHost } from '@/app/outlet/outletSave';
+import { NEW_OUTLET_LIST_HOST } from '@/app/outlet/outletSave';
 import { POSITION_HOST } from '@/app/map/mapOpeners';
 
 export const NewKaStoreTexts = {
@@ -65,9 +65,6 @@ const NEW_KA_STORE_EDITIONS: Readonly<Record<NewKaStoreEdition, NewKaStoreRecord
 export interface NewKaStoreData {
   dotItem?: ProspectPlace | null;
 }
-
-/** What the list form reads of the list beneath it. */
-export type NewKaStoreListHost = NewOutletListHost;
 
 /** A new store's record as a form opens, fields in the order the back end expects them. */
 export function newKaStoreRecord(

@@ -5,7 +5,7 @@ import { Navigator, type PageData } from '@/platform/screen/navigator';
 import { createPageService } from '@/services/pageService';
 import { appFixture } from '@/services/testing/appFixture.support.test';
 import type { PickPageDeps } from '@/app/pick/pickPage';
-import type { ProvidedHost } from '@/platform/screen/hostKey';
+import { provideHost, type ProvidedHost } from '@/platform/screen/hostKey';
 
 const isProvided = (host: unknown): host is ProvidedHost =>
   typeof host === 'object' && host !== null && 'keys' in host && 'value' in host;
@@ -37,7 +37,7 @@ export function pickFixture(
   const f = appFixture<AppContext>({ root: { __URL__: URL_ROOT } });
   const navigator = new Navigator('homepageNavigator', 'html/main/main');
   if (isProvided(options.host)) navigator.hosted = options.host;
-  else navigator.host = options.host;
+  else navigator.hosted = provideHost([], options.host);
   Object.assign(f.app, options.state);
   const answers: unknown[] = [];
   f.app.on(ANSWER_CHANNEL, (value) => void answers.push(value));

@@ -136,7 +136,7 @@ describe('the scanner main page', () => {
       expect(doc.app.user).toMatchObject({ login: 'QJ01' });
       expect(doc.app.WORKSPACE_MENU_ITEMS.map((item) => item.code)).toEqual(['storage', 'stockCount']);
       expect(doc.app.navigators.homepageNavigator).toBe(main);
-      expect(main.host).toBe(controller);
+      expect(main.hosted?.value).toBe(controller);
       expect(main.pages).toEqual([]);
       await controller.ready();
       expect(paths(main)).toEqual([['html/homepage/homepage', false]]);

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { provideHost } from '@/platform/screen/hostKey';
 import { toRaw } from 'vue';
 import { MemoryStorage } from '@/platform/storage';
 import { createSystemController, SystemPages, SystemTexts } from './system';
@@ -130,7 +131,7 @@ describe('settings pages', () => {
     f.system[run]();
     expect(f.navigator.top).toMatchObject({ path: page, animation: false });
     expect(toRaw(f.app.navigators.systemNavigator)).toBe(f.navigator);
-    expect(f.navigator.host).toBe(f.system);
+    expect(f.navigator.hosted?.value).toBe(f.system);
   });
 
   test('feedback starts a record with the next pool id; an empty pool leaves it without one', async () => {
@@ -146,12 +147,12 @@ describe('settings pages', () => {
 
   test('leaving the settings screen gives the stack back its owner', () => {
     const f = start({ page: 'html/main/main' });
-    f.navigator.host = 'shell';
+    f.navigator.hosted = provideHost([], 'shell');
     f.navigator.push('html/system/system');
     const system = createSystemController(f.context(), f.deps);
-    expect(f.navigator.host).toBe(system);
+    expect(f.navigator.hosted?.value).toBe(system);
     f.navigator.pop();
-    expect(f.navigator.host).toBe('shell');
+    expect(f.navigator.hosted?.value).toBe('shell');
     expect(f.app.navigators.systemNavigator).toBeUndefined();
   });
 });

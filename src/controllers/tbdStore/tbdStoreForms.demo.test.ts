@@ -75,7 +75,7 @@ describe('a new store to be confirmed', () => {
       path: MapPages.correction,
       data: { lng: '', province: '', tbdStoreReLocationFlag: true },
     });
-    expect(world.content.host).toMatchObject({ tbdStoreReLocationFlag: true });
+    expect(world.content.hosted?.value).toMatchObject({ tbdStoreReLocationFlag: true });
   });
 
   test('locating again in another province leaves the levels below it empty', async () => {
@@ -152,7 +152,7 @@ describe('a new store to be confirmed', () => {
       effective: 'N',
     });
     expect(world.content.top?.path).toBe(TbdStorePages.list);
-    expect(world.content.host).toBe(list);
+    expect(world.content.hosted?.value).toBe(list);
     await vi.waitFor(() => expect(list.state.tbdStorePageInfo.list[0]?.storeName).toBe('文三路新开便利店'));
   });
 

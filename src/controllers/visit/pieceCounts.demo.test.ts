@@ -43,7 +43,7 @@ function page<Data>(
   hosted?: ProvidedHost,
 ) {
   const nav = new Navigator('itemNavigator', 'html/visit/step:main');
-  if (host) nav.host = host;
+  if (host) nav.hosted = provideHost([], host);
   if (hosted) nav.hosted = hosted;
   nav.push(path, { data: data as Record<string, unknown> });
   return world.screen<Data>(nav);

@@ -1,7 +1,7 @@
 import { reactive, watch } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { hostOf } from '@/platform/screen/hostKey';
-import { STEP_LIST_HOST, type StepListHost } from '@/app/visit/visitHosts';
+import { STEP_LIST_HOST } from '@/app/visit/visitHosts';
 import { sendingAction } from '@/app/screens/guardedActions';
 import '@/app/visit/visitMembers';
 import {
@@ -36,9 +36,6 @@ import type { ResponseEnvelope } from '@/services/http/types';
 export const StepTexts = VisitKinds.outlet.texts.step;
 
 export const SHELF_STEP_NAME = '货架识别照片采集';
-
-/** What the step screen reads of the step list beneath it. */
-export type DailyStepHost = StepListHost;
 
 /** Where a family's step screen works on another's records than the salesperson's own visit. */
 export interface DailyStepScope {

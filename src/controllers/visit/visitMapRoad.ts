@@ -1,7 +1,7 @@
 import { markRaw, reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { hostIfOffered } from '@/platform/screen/hostKey';
-import { VISIT_LIST_HOST, type VisitListHost } from '@/app/visit/visitHosts';
+import { VISIT_LIST_HOST } from '@/app/visit/visitHosts';
 import type { MapPoint, MapView, MapViewOptions } from '@/platform/map';
 import { LOCATE_FAILED } from '@/app/visit/nearbyPick';
 import { OUTLET_VISIT, VisitKinds, rulesOf, type VisitKind } from '@/app/visit/visitKinds';
@@ -21,9 +21,6 @@ export interface MapRoadData {
   postnId?: unknown;
   security?: string;
 }
-
-/** What the track map reads of the visit list beneath it. */
-export type MapRoadHost = VisitListHost;
 
 export interface RoadPoint {
   longitude: unknown;

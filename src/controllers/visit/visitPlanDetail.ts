@@ -1,6 +1,6 @@
 import type { ScreenContext } from '@/core/appContext';
 import { hostKey, hostIfOffered } from '@/platform/screen/hostKey';
-import { VISIT_LIST_HOST, type VisitListHost } from '@/app/visit/visitHosts';
+import { VISIT_LIST_HOST } from '@/app/visit/visitHosts';
 import '@/app/visit/visitMembers';
 import {
   OUTLET_VISIT,
@@ -20,9 +20,6 @@ import { DEVICE_ITEM_HOST } from '@/app/visit/deviceHost';
 export type { PhotoAnswer } from '@/app/visit/stepList';
 
 export const PlanTexts = VisitKinds.outlet.texts.plan;
-
-/** What the plan detail reads of the visit list beneath it. */
-export type PlanHost = VisitListHost;
 
 /** The visit, and the mark of the temporary visit that opened it. */
 export type PlanDetailData = VisitRecord & { fromVisitTempNew?: boolean };

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { hostIfOffered } from '@/platform/screen/hostKey';
-import { VISIT_LIST_HOST, type VisitListHost } from '@/app/visit/visitHosts';
+import { VISIT_LIST_HOST } from '@/app/visit/visitHosts';
 import { getNowDateShort, rootClock } from '@/core/dates';
 import { AppEvents } from '@/core/appEvents';
 import '@/app/visit/visitMembers';
@@ -29,8 +29,6 @@ import { securityTabsOf } from '@/app/screens/basicController';
 export const PLAN_DETAIL_PAGE = VisitKinds.outlet.pages.planDetail;
 export const TEMP_SEARCH_MODEL = VisitKinds.outlet.tempSearchModel;
 export const TempVisitTexts = VisitKinds.outlet.texts.temp;
-
-export type TempVisitHost = VisitListHost;
 
 export interface TempVisitData {
   security?: string;

@@ -33,6 +33,19 @@ export function provideHost<T>(keys: HostKeys<NoInfer<T>>, value: T): ProvidedHo
 const namesOf = (host: ProvidedHost) => host.keys.map((k) => k.name).join(', ') || 'no key';
 
 /**
+ * The host by `key` for a page that also opens without it: none when the
+ * page's navigator provides no host or provides it under other keys only.
+ */
+export function hostIfOffered<T>(
+  ctx: { readonly hosted: ProvidedHost | undefined },
+  key: HostKey<T>,
+): T | undefined {
+  const host = ctx.hosted;
+  // The key was provided with this value, and `provideHost` typed the value by it.
+  return host?.keys.includes(key) ? (host.value as T) : undefined;
+}
+
+/**
  * The host a page runs in, by the key of the shape it reads; throws when the
  * page's navigator provides no host or another one, i.e. the page was opened
  * from a screen that does not offer it.
@@ -46,19 +59,5 @@ export function hostOf<T>(
   if (!host.keys.includes(key)) {
     throw new Error(`${ctx.path} reads the host ${key.name}, but its navigator provides ${namesOf(host)}`);
   }
-  // The key was provided with this value, and `provideHost` typed the value by it.
-  return host.value as T;
-}
-
-/**
- * The host by `key` for a page that also opens without it: none when the
- * page's navigator provides no host or provides it under other keys only.
- */
-export function hostIfOffered<T>(
-  ctx: { readonly hosted: ProvidedHost | undefined },
-  key: HostKey<T>,
-): T | undefined {
-  const host = ctx.hosted;
-  // The key was provided with this value, and `provideHost` typed the value by it.
-  return host?.keys.includes(key) ? (host.value as T) : undefined;
+  return hostIfOffered(ctx, key) as T;
 }

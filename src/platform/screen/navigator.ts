@@ -1,5 +1,5 @@
 import { markRaw, shallowReactive } from 'vue';
-import { provideHost, type ProvidedHost } from './hostKey';
+import type { ProvidedHost } from './hostKey';
 
 /** Data a page was pushed with; plain keyed records, as the back end sends them. */
 export type PageData = Record<string, unknown>;
@@ -100,15 +100,6 @@ export class Navigator {
     // Kept raw inside the reactive app context, so identity checks hold; `pages` is reactive itself.
     markRaw(this);
     if (firstPage) this.pages.push(makeEntry(firstPage, { data }));
-  }
-
-  /** The provided host's value, for the pages that read it without a key; set, it provides no key. */
-  get host(): unknown {
-    return this.hosted?.value;
-  }
-
-  set host(value: unknown) {
-    this.hosted = value === undefined ? undefined : provideHost([], value);
   }
 
   get top(): PageEntry | undefined {

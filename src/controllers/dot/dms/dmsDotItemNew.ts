@@ -21,11 +21,8 @@ import {
 import { NewDotTexts } from '@/controllers/dot/dotItemNew';
 import { maskedRequest, underMask } from '@/app/screens/maskedRequest';
 import { hostOf } from '@/platform/screen/hostKey';
-import { NEW_OUTLET_LIST_HOST, type NewOutletListHost } from '@/app/outlet/outletSave';
+import { NEW_OUTLET_LIST_HOST } from '@/app/outlet/outletSave';
 import { POSITION_HOST } from '@/app/map/mapOpeners';
-
-/** What the form reads of the dealer outlet list beneath it. */
-export type DmsNewDotListHost = NewOutletListHost;
 
 export type DmsNewDotDeps = OutletDeps;
 

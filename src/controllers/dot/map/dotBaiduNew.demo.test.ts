@@ -157,7 +157,7 @@ describe('the map step of the new outlet from a place', () => {
     Object.assign(newDot.state.dotItem!, filled);
     await newDot.getLocation();
     expect(content.top).toMatchObject({ path: 'html/map/location.baidu.maps' });
-    expect((content.host as { saveNewDot?: unknown }).saveNewDot).toBe(newDot.saveNewDot);
+    expect((content.hosted?.value as { saveNewDot?: unknown }).saveNewDot).toBe(newDot.saveNewDot);
     expect(world.app.myLocationInfo).toMatchObject({
       tempLng: STAND_IN.longitude,
       tempLat: STAND_IN.latitude,
