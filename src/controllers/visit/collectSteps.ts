@@ -245,7 +245,7 @@ export function createCollectStep(
   visitKind: VisitKind = OUTLET_VISIT,
 ) {
   const { controller, owned, start } = collectStepParts(step, ctx, visitKind);
-  owned.host(markRaw(controller), [COLLECT_STEP_HOST, COLLECT_HOST, STOCK_ITEM_HOST]);
+  owned.host(markRaw(controller), COLLECT_STEP_KEYS);
   start();
   return controller;
 }
@@ -274,3 +274,6 @@ export type CollectStepController = ReturnType<typeof createCollectStep>;
 
 /** A collect step, for its first page. */
 export const COLLECT_STEP_HOST = hostKey<CollectStepController>('collectStep');
+
+/** The keys a collection step provides its pages under; a kind's step that grows provides them too. */
+export const COLLECT_STEP_KEYS = [COLLECT_STEP_HOST, COLLECT_HOST, STOCK_ITEM_HOST] as const;

@@ -3,10 +3,8 @@ import { hostKey } from '@/platform/screen/hostKey';
 import type { PageInfo } from '@/services/pageInfo';
 import type { PsiDailyCount } from '@/services/saleStorage/saleStorageApi';
 import { KA_PSI_HOST, KA_PSI_ROW_HOST, PSI_PICK_HOST, type KaPsiHost } from '@/app/psi/psiHost';
-import { COLLECT_HOST } from '@/app/visit/collectHost';
 import type { VisitKind } from '@/app/visit/visitKinds';
-import { COLLECT_STEP_HOST, collectStepParts, type CollectStepController } from './collectSteps';
-import { STOCK_ITEM_HOST } from '@/app/outlet/outletHosts';
+import { COLLECT_STEP_KEYS, collectStepParts, type CollectStepController } from './collectSteps';
 
 export const PsiStepPages = {
   add: 'html/kaStore/add.product.list.psi',
@@ -46,9 +44,7 @@ export function createVisitDetailStepPsiController(ctx: StepCtx, visitKind?: Vis
       readonly psiPageInfo: PageInfo<PsiDailyCount>;
     };
   owned.host(markRaw(controller), [
-    COLLECT_STEP_HOST,
-    COLLECT_HOST,
-    STOCK_ITEM_HOST,
+    ...COLLECT_STEP_KEYS,
     KA_PSI_HOST,
     KA_PSI_ROW_HOST,
     PSI_PICK_HOST,
