@@ -15,11 +15,11 @@ import { failureText, underMask } from '@/app/screens/maskedRequest';
 import { sendingActions } from '@/app/screens/guardedActions';
 import { newPageInfo } from '@/services/pageInfo';
 import { replyTo } from '@/services/pickService';
-import type { Navigator, PagesFor } from '@/platform/screen/navigator';
+import type { Navigator } from '@/platform/screen/navigator';
 import type { Van } from '@/core/vanSales';
 import { documentDeps, DocumentTexts, isNumeric, type DocumentDeps } from './documentDeps';
-import type { DocumentEdition, DocumentKind } from './documentKinds';
-import { STOCK_PICK_ANSWER, type StockPickData, type StockPickRow } from './documentPicker';
+import type { DocumentEdition, DocumentKind, DocumentPickerPage } from './documentKinds';
+import { STOCK_PICK_ANSWER, type StockPickRow } from './documentPicker';
 import { documentRowsOf } from './documentRows';
 
 export const StockCountTexts = {
@@ -31,15 +31,14 @@ export const StockCountTexts = {
   confirmDelete: '你确定要删除吗？',
 } as const;
 
-/** A document kind that counts: it has the rule it is sent by. */
-export type CountKind = DocumentKind & { count: CountRule };
+/** A document kind that counts: it has the rule it is sent by and the picker its lines come from. */
+export type CountKind = DocumentKind & { count: CountRule; picker: DocumentPickerPage };
 
 /** Where a count is taken: the van, the kind and its rule, its catalogue and what follows a submit. */
 export interface CountSetup {
   edition: DocumentEdition;
   van: Van | undefined;
   kind: CountKind;
-  pickPage: PagesFor<StockPickData>;
   pickNavigator(): Navigator;
   /** A count the back end took: the van's stock again and the count closed. */
   done(): void;
@@ -204,7 +203,7 @@ export function createCountController(
         replyTo<StockPickRow[]>(ctx, (rows) => void takePicked(rows)),
       );
       const on = setup.pickNavigator();
-      on.push(setup.pickPage, {
+      on.push(edition.pages[setup.kind.picker], {
         animation: false,
         data: {
           ...ticket,

@@ -2,7 +2,7 @@ import type { Van } from '@/core/vanSales';
 import { CountRules, StockDocTypes, type CountRule, type DocumentRule } from '@/core/vanStockDocs';
 import type { StockDocument } from '@/core/vanSales';
 import type { VanPaths } from '@/services/carPin/carPinApi';
-import type { NoPageData, PagesTaking } from '@/platform/screen/navigator';
+import type { Navigator, NoPageData, PagesTaking } from '@/platform/screen/navigator';
 import type { StockPickData } from './documentPicker';
 import type { VanPickKind } from '@/app/order/editions/vanPicks';
 
@@ -159,4 +159,6 @@ export interface DocumentHost {
   openedHead?: StockDocument;
   /** Back to the list the document was opened from. */
   backToList(): void;
+  /** The navigator the pickers open on; the home page's where absent. */
+  pickNavigator?(): Navigator;
 }

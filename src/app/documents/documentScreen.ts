@@ -378,16 +378,17 @@ export function createDocumentScreen<Kind extends DocumentKind>(
       const doc = state.doc;
       if (!doc || state.readOnly) return;
       if (isEmpty(doc.storageType)) return showAlert(StockDocTexts.noTypeToPick);
-      if (!fromVan(doc) && isEmpty(doc.warehouseId)) return showAlert(StockDocTexts.noWarehouseToPick);
+      // A kind with no picker has no warehouse the goods could come from.
+      const picker = kindOf(doc)?.picker;
+      if (picker === undefined || (!fromVan(doc) && isEmpty(doc.warehouseId)))
+        return showAlert(StockDocTexts.noWarehouseToPick);
       // The picker lists the stock the goods leave: the van's, or the chosen warehouse's.
       const source = fromVan(doc) ? doc.carId : doc.warehouseId;
-      const picker = kind.picker;
-      if (picker === undefined) return;
       const ticket = d.pickService.request(
         STOCK_PICK_ANSWER,
         replyTo<StockPickRow[]>(ctx, (rows) => void takePicked(rows)),
       );
-      const on = rawNavigator(app.navigators.homepageNavigator ?? ctx.navigator);
+      const on = host.pickNavigator?.() ?? rawNavigator(app.navigators.homepageNavigator ?? ctx.navigator);
       on.push(edition.pages[picker], {
         animation: false,
         data: {

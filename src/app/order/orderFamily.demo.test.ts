@@ -7,6 +7,7 @@ import { createDemoBackend } from '../../../server/demo/backend';
 import { chinaDateTime } from '../../../server/demo/chinaTime';
 import { runGeneric } from '../../../server/demo/generic';
 import type { Route } from '../../../server/demo/routes';
+import { productRoutes } from '../../../server/demo/handlers/products/product';
 import { Collections } from '../../../server/demo/seed/collections';
 import { DIRECT_ORDER_TYPES } from '../../../server/demo/seed/lov';
 import { recomputeDirectOrder, type DirectOrder, type DirectOrderLine } from '@/core/directOrder';
@@ -54,9 +55,18 @@ const SamplePaths = {
   saveLine: `/${LINES}/upsert`,
   lines: `/${LINES}/queryAll`,
   deleteLine: `/${LINES}/deleteById`,
+  products: '/sample/products/queryPage',
+  gifts: '/sample/gifts/queryPage',
+  suggestions: '/sample/suggestions/queryPage',
 } as const;
 
 type Reply<T = unknown> = ResponseEnvelope<T>;
+
+/** The family's products are the key-account store's, answered on the family's own path. */
+const sampleProducts: Route = {
+  ...productRoutes.find((route) => route.path === DirectOrderPaths.products)!,
+  path: SamplePaths.products,
+};
 
 /** The family's back end stores a head as sent, stamped with the time it was taken, as every order is. */
 const stampedInsert: Route = {
@@ -130,6 +140,7 @@ const SAMPLE_ORDERS = orderEdition({
   lineRule: { kind: 'split' },
   detailOffers: ['delete', 'retract'],
   requests: createSampleOrderApi,
+  picks: { products: SamplePaths.products, gifts: SamplePaths.gifts, suggestions: SamplePaths.suggestions },
   totals: recomputeDirectOrder,
   texts: { ...SPLIT_TEXTS, saved: '样品单已保存', noType: '请先选择样品单类型' },
   pages: {
@@ -161,7 +172,10 @@ test('a family defined by its row opens its editor, picks two products, saves, a
   const gotoMenu = vi.fn();
   const w = await demoWorld({
     login: 'TAVRIN01',
-    backend: createDemoBackend({ collections: { [HEADS]: [], [LINES]: [] }, routes: [stampedInsert] }),
+    backend: createDemoBackend({
+      collections: { [HEADS]: [], [LINES]: [] },
+      routes: [stampedInsert, sampleProducts],
+    }),
     state: { gotoMenu, directOrderTypeList: DIRECT_ORDER_TYPES },
   });
   worlds.push(w);
@@ -181,7 +195,7 @@ test('a family defined by its row opens its editor, picks two products, saves, a
 
   editor.addProduct();
   expect(w.home.top?.path).toBe(pages.add);
-  const pick = createSplitProductPicker(top<SplitPickData>(), pickDeps);
+  const pick = createSplitProductPicker(top<SplitPickData>(), SAMPLE_ORDERS, pickDeps);
   await flush();
   const row = (prodId: string) => pick.rows().find((r) => r.id === prodId)!;
   Object.assign(row('PROD-001'), { prodNum: 1, prodSubNum: 30 });
@@ -222,14 +236,16 @@ test('a family defined by its row opens its editor, picks two products, saves, a
   // Every order request of the flow went to the family's own paths, none to the direct orders'.
   const paths = w.demo.requests.map((r) => r.path.replace(/^\/action/, ''));
   expect(paths.filter((path) => path.startsWith('/sample/'))).toEqual([
+    SamplePaths.products,
     SamplePaths.insert,
     SamplePaths.saveLine,
     SamplePaths.saveLine,
     SamplePaths.lines,
     SamplePaths.deleteById,
   ]);
-  const directOrderPaths: string[] = Object.values(DirectOrderPaths).filter((path) =>
-    path.startsWith('/mobile/directOrder'),
-  );
+  const directOrderPaths: string[] = [
+    ...Object.values(DirectOrderPaths).filter((path) => path.startsWith('/mobile/directOrder')),
+    DirectOrderPaths.products,
+  ];
   expect(paths.filter((path) => directOrderPaths.includes(path))).toEqual([]);
 });

@@ -17,7 +17,6 @@ function homeSetup(ctx: CountCtx): CountSetup {
     edition: home.edition,
     van: home.state.currentSelectCarInfo,
     kind: VanDocumentKinds.check,
-    pickPage: home.edition.pages.pickCatalogue,
     pickNavigator: () => rawNavigator(ctx.app.navigators.homepageNavigator ?? ctx.navigator),
     done: () => home.backToList(),
   };

@@ -10,7 +10,7 @@ import { VEHICLE_COUNT_HOST, VEHICLE_ITEM_HOST, VEHICLE_LIST_HOST } from './vanH
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { VanSalesPaths } from '@/services/carPin/carPinApi';
 import { createCountController } from '@/app/documents/countScreen';
-import { VanDocumentKinds } from '@/app/documents/documentKinds';
+import { VanDocumentKinds, type DocumentEdition } from '@/app/documents/documentKinds';
 import { vanDeps, VanTexts, type VanDeps } from './carPinDeps';
 import { VanEditions } from '@/app/order/editions/vanEdition';
 
@@ -23,6 +23,20 @@ export const VehiclePages = {
   pickCatalogue: 'html/vehicle/vehicle.add.product',
   pickStock: 'html/vehicle/inventory.add.product',
 } as const;
+
+/**
+ * The older van record's documents: the first generation's, with the record's
+ * own pick pages; a loading and an unloading both pick from the one stock page.
+ */
+export const VehicleEdition: DocumentEdition = {
+  ...VanEditions.first,
+  pages: {
+    ...VanEditions.first.pages,
+    pickCatalogue: VehiclePages.pickCatalogue,
+    pickLoad: VehiclePages.pickStock,
+    pickUnload: VehiclePages.pickStock,
+  },
+};
 
 export const VehicleTexts = {
   openRefused: '请求数据失败:',
@@ -230,10 +244,9 @@ export function createVehicleCountController(ctx: CountCtx, deps?: VanDeps) {
   const count = createCountController(
     ctx,
     {
-      edition: VanEditions.first,
+      edition: VehicleEdition,
       van: ctx.data.accntItem,
       kind: VanDocumentKinds.olderCheck,
-      pickPage: VehiclePages.pickCatalogue,
       pickNavigator: () => owned.navigator,
       done: () => record.ItemPageBack('vehicle'),
     },

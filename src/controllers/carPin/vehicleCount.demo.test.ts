@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { VanSalesPaths } from '@/services/carPin/carPinApi';
 import type { StockPickData } from '@/app/documents/documentPicker';
-import { StockCountTexts } from './stockCount';
-import { createVehicleCountController, VehiclePages, type VehiclePageData } from './vehicle';
+import { VanDocumentKinds, type DocumentPickerPage } from '@/app/documents/documentKinds';
+import { createCountController, StockCountTexts } from './stockCount';
+import { createVehicleCountController, VehicleEdition, VehiclePages, type VehiclePageData } from './vehicle';
 import { vehicleWorld, type VehicleWorld } from './vehicleWorld.support.test';
 
 let world: VehicleWorld | undefined;
@@ -88,5 +89,22 @@ describe('the older van stock check', () => {
     const data = check.navigator.top?.data as unknown as StockPickData;
     expect(data.pickListParamAccountId).toBe(w.van.acctId);
     expect(data.currentSelectProdList).toHaveLength(check.state.count.invTransferItem.length);
+  });
+
+  test.each<[DocumentPickerPage, string]>([
+    ['pickCatalogue', VehiclePages.pickCatalogue],
+    ['pickLoad', VehiclePages.pickStock],
+  ])('a count kind picking by %s opens that page of its edition', async (picker, page) => {
+    const { w, check } = await openCheck();
+    const count = createCountController(w.screen<VehiclePageData>(w.record.navigator), {
+      edition: VehicleEdition,
+      van: w.van,
+      kind: { ...VanDocumentKinds.olderCheck, picker },
+      pickNavigator: () => check.navigator,
+      done: () => undefined,
+    });
+    await count.opened;
+    count.goProductList();
+    expect(check.navigator.top?.path).toBe(page);
   });
 });

@@ -1,7 +1,7 @@
 import type { ScreenContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
 import { STOCK_DEAL_TYPE_LOV } from '@/core/vanSales';
-import { DocumentRules, StockDocTypes, type StockDocLine } from '@/core/vanStockDocs';
+import { DocumentRules, StockDocTypes } from '@/core/vanStockDocs';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import { hostOf } from '@/platform/screen/hostKey';
 import { VEHICLE_DOCUMENT_HOST, VEHICLE_ITEM_HOST } from './vanHosts';
@@ -13,11 +13,10 @@ import {
   type DocumentKind,
 } from '@/app/documents/documentKinds';
 import { createDocumentScreen } from '@/app/documents/documentScreen';
-import { STOCK_PICK_ANSWER, type StockPickRow } from '@/app/documents/documentPicker';
 import { captionOf, vanDeps, type VanDeps } from './carPinDeps';
 import { FIXED_WAREHOUSE, StockDocTexts } from './stockDocument';
 import { VanEditions } from '@/app/order/editions/vanEdition';
-import { VehiclePages, type VehiclePageData } from './vehicle';
+import { VehicleEdition, type VehiclePageData } from './vehicle';
 
 /** The older document's title by its kind; a new one has its own. */
 export const VehicleDocTitles: Readonly<Record<string, string>> = {
@@ -63,11 +62,12 @@ export function createVehicleDocumentController(ctx: DocCtx, deps?: VanDeps) {
   const owned = ownNavigator(ctx, 'inventoryTransactionItemNavigator', { firstPage: `${ctx.path}:main` });
   const stored = record.state.stockHistoryItemPageInfo;
   const host: DocumentHost = {
-    edition,
+    edition: VehicleEdition,
     van,
     openedId: stored?.id,
     openedHead: stored ?? undefined,
     backToList: () => record.ItemPageBack('history'),
+    pickNavigator: () => owned.navigator,
   };
   const screen = createDocumentScreen(ctx, VehicleDocumentKind, host, d);
   const { state } = screen;
@@ -110,27 +110,6 @@ export function createVehicleDocumentController(ctx: DocCtx, deps?: VanDeps) {
         { id: text(doc.acctId), inventoryType: FIXED_WAREHOUSE, status: '' },
         doc.warehouseId,
       );
-    },
-    goProductList(): void {
-      const doc = state.doc;
-      if (!doc) return;
-      if (isEmpty(doc.storageType)) return showAlert(StockDocTexts.noTypeToPick);
-      let source: unknown;
-      if (doc.storageType === StockDocTypes.take && !isEmpty(doc.warehouseId)) source = doc.warehouseId;
-      else if (doc.storageType === StockDocTypes.out) source = doc.carId;
-      else return showAlert(StockDocTexts.noWarehouseToPick);
-      const ticket = d.pickService.request(
-        STOCK_PICK_ANSWER,
-        replyTo<StockPickRow[]>(ctx, (rows) => void screen.takePicked(rows)),
-      );
-      owned.navigator.push(VehiclePages.pickStock, {
-        animation: false,
-        data: {
-          ...ticket,
-          pickListParamAccountId: text(source),
-          currentSelectProdList: JSON.parse(JSON.stringify(doc.invTransferItem)) as StockDocLine[],
-        },
-      });
     },
     back: () => record.navigator.pop(),
     /** The quantities step with the van record's count controls. */

@@ -7,6 +7,13 @@ import { SPLIT_TEXTS } from '@/app/order/split/splitDeps';
 export const DirectNewTexts = SPLIT_TEXTS;
 export const DirectItemTexts = SPLIT_TEXTS;
 
+/** The direct-order area's product pages, read by both the online and the phone's order. */
+const DIRECT_PICKS = {
+  products: DirectOrderPaths.products,
+  gifts: DirectOrderPaths.giftProducts,
+  suggestions: DirectOrderPaths.suggestions,
+};
+
 /**
  * The direct order as an order edition: its pages and the menu every save,
  * delete and retract returns to. The screens read them here, never by the
@@ -19,6 +26,7 @@ export const DirectOrderEdition = orderEdition({
   detailOffers: ['delete', 'retract'],
   texts: SPLIT_TEXTS,
   requests: createDirectOrderApi,
+  picks: DIRECT_PICKS,
   totals: recomputeDirectOrder,
   list: {
     path: DirectOrderPaths.page,
@@ -55,6 +63,7 @@ export const OfflineDirectOrderEdition = orderEdition({
   detailOffers: [],
   texts: SPLIT_TEXTS,
   requests: createDirectOrderApi,
+  picks: DIRECT_PICKS,
   totals: recomputeDirectOrder,
   pages: {
     list: 'html/directOrderOffLine/direct.order',

@@ -18,8 +18,7 @@ import {
   type ProductOrderFigures,
 } from '@/core/directOrder';
 import { sendingActions } from '@/app/screens/guardedActions';
-import { DirectOrderPaths } from '@/services/directOrder/directOrderApi';
-import { splitDeps, type SplitDeps } from './splitDeps';
+import { splitDeps, type SplitDeps, type SplitEdition, type SplitPicks } from './splitDeps';
 import { figuresOnRows, pickedAgain, PickerTexts, useSplitPicker, type PickCtx } from './picker';
 
 /** A product row with the counts being entered, its conversions and its mark. */
@@ -57,7 +56,7 @@ function showFigures(
 
 /** How the ordinary and the gift picker differ. */
 interface ProductKind {
-  path: string;
+  path(picks: SplitPicks): string;
   /** The gift query sends no marketing centre. */
   sendsCentre: boolean;
   /** Units and conversions a row takes on each answer. */
@@ -68,7 +67,7 @@ interface ProductKind {
 }
 
 const ORDINARY: ProductKind = {
-  path: DirectOrderPaths.products,
+  path: (picks) => picks.products,
   sendsCentre: true,
   units(row) {
     const [first, second] = row.unitList ?? [];
@@ -80,7 +79,7 @@ const ORDINARY: ProductKind = {
 };
 
 const GIFT: ProductKind = {
-  path: DirectOrderPaths.giftProducts,
+  path: (picks) => picks.gifts,
   sendsCentre: false,
   units(row) {
     row.prodUnit = GIFT_BOX;
@@ -92,11 +91,11 @@ const GIFT: ProductKind = {
 };
 
 /** The ordinary and the gift picker: the order's lines are written into their rows, the save merges back. */
-function createProductPicker(ctx: PickCtx, kind: ProductKind, deps: SplitDeps) {
+function createProductPicker(ctx: PickCtx, kind: ProductKind, picks: SplitPicks, deps: SplitDeps) {
   const user = ctx.app.user ?? {};
   const picker = useSplitPicker<PickRow>(ctx, deps, {
     pages: {
-      path: kind.path,
+      path: kind.path(picks),
       params: (filter, searchText) => ({
         dotId: ctx.data.dotId,
         shipDate: ctx.data.shipDate ?? '',
@@ -167,24 +166,37 @@ function createProductPicker(ctx: PickCtx, kind: ProductKind, deps: SplitDeps) {
   };
 }
 
+/** What a picker takes of its family's row: the paths it reads and the requests its deps send. */
+export type PickEdition = Pick<SplitEdition, 'picks' | 'requests'>;
+
 /** The ordinary product picker (`directAddProductController`). */
-export const createSplitProductPicker = (ctx: PickCtx, deps: SplitDeps = splitDeps(ctx.app)) =>
-  createProductPicker(ctx, ORDINARY, deps);
+export const createSplitProductPicker = (
+  ctx: PickCtx,
+  edition: PickEdition,
+  deps: SplitDeps = splitDeps(ctx.app, edition.requests),
+) => createProductPicker(ctx, ORDINARY, edition.picks, deps);
 
 /** The gift product picker (`directAddGiftProductController`): boxes and smallest units. */
-export const createSplitGiftPicker = (ctx: PickCtx, deps: SplitDeps = splitDeps(ctx.app)) =>
-  createProductPicker(ctx, GIFT, deps);
+export const createSplitGiftPicker = (
+  ctx: PickCtx,
+  edition: PickEdition,
+  deps: SplitDeps = splitDeps(ctx.app, edition.requests),
+) => createProductPicker(ctx, GIFT, edition.picks, deps);
 
 const suggested = (row: DirectSuggestionRow) =>
   wholeCount(row.intelligentOrderUnit?.maxUnitCount) > 0 ||
   wholeCount(row.intelligentOrderUnit?.minUnitCount) > 0;
 
 /** The suggested-quantity picker (`directAutoAddProductController`): suggestions add to the order's lines. */
-export function createSplitAutoPicker(ctx: PickCtx, deps: SplitDeps = splitDeps(ctx.app)) {
+export function createSplitAutoPicker(
+  ctx: PickCtx,
+  edition: PickEdition,
+  deps: SplitDeps = splitDeps(ctx.app, edition.requests),
+) {
   const user = ctx.app.user ?? {};
   const picker = useSplitPicker<DirectSuggestionRow>(ctx, deps, {
     pages: {
-      path: DirectOrderPaths.suggestions,
+      path: edition.picks.suggestions,
       params: (filter, searchText) => ({
         acctId: ctx.data.dotId,
         shipDate: ctx.data.orderHost.order.shipDate ?? '',

@@ -4,7 +4,7 @@ import type { DirectOrder, DirectOrderLine, recomputeDirectOrder } from '@/core/
 import type { AccountRecord } from '@/services/account/accountRecord';
 import type { HttpClient } from '@/services/http/types';
 import type { NoPageData, PagesFor, PagesTaking } from '@/platform/screen/navigator';
-import { createDirectOrderApi, type DirectOrderApi } from '@/services/directOrder/directOrderApi';
+import type { DirectOrderApi } from '@/services/directOrder/directOrderApi';
 import type { OrderEdition } from '@/app/order/orderEdition';
 import { orderScreenDeps, type OrderScreenDeps } from '@/app/order/orderDeps';
 import type { OrderLinesHost, ProductPickData } from '@/app/order/orderLines';
@@ -23,8 +23,14 @@ export interface SplitDeps extends OrderScreenDeps {
 /** The family's requests; every family of this rule speaks the direct-order area's protocol. */
 export type SplitApi = (http: HttpClient) => DirectOrderApi;
 
-export const splitDeps = (app: AppContext, api: SplitApi = createDirectOrderApi): SplitDeps =>
-  orderScreenDeps(app, api);
+export const splitDeps = (app: AppContext, api: SplitApi): SplitDeps => orderScreenDeps(app, api);
+
+/** The paths a family's product pickers read their pages from. */
+export interface SplitPicks {
+  products: string;
+  gifts: string;
+  suggestions: string;
+}
 
 /** The lines host of a split-line order: the pickers call the opener's save after they close. */
 export type SplitLinesHost = Required<OrderLinesHost<DirectOrder, DirectOrderLine>>;
@@ -69,6 +75,8 @@ export interface SplitEdition extends OrderEdition {
   texts: SplitTexts;
   /** The family's requests, from its area's API module. */
   requests: SplitApi;
+  /** The paged reads of its product pickers. */
+  picks: SplitPicks;
   /** The lines re-split and the head's total, by the direct order's rule. */
   totals: typeof recomputeDirectOrder;
 }
