@@ -133,6 +133,8 @@ export const OWNER_REFUSED_STATUS = 403;
 export const RECORD_REFUSED_FIELD = 'recordRefused';
 export const ownerRefusedMessage = (name: string) => `无权访问他人的记录: ${name}`;
 export const existsMessage = (name: string) => `记录已存在: ${name}`;
+/** A parent the request names that is not stored. */
+export const unknownRecordMessage = (name: string) => `记录不存在: ${name}`;
 
 /** A manager's position covers the organisations at and below his own, as the seed's roles say. */
 function isManager(user: DemoRecord): boolean {

@@ -37,6 +37,14 @@ const DIRECT_HEAD: ParamSpec = {
   orderItemList: { rows: DIRECT_LINE, optional: true },
 };
 
+/** A quick record group: its own type and lines; a store and status it names are ruled as the head's. */
+const FAST_GROUP: ParamSpec = {
+  id: 'text?',
+  acctId: OPTIONAL_CODE,
+  status: SAVED_STATUSES,
+  orderItemList: { rows: DIRECT_LINE },
+};
+
 /** A new order may not take an id already held. */
 const OWN_ORDER: OwnerRule = { param: 'id', ...DIRECT_ORDER_OWNER };
 /** An order's store, when sent, is one of the user's: no order is placed at another's store. */
@@ -67,7 +75,9 @@ export const directOrderRoutes: Route[] = [
   {
     path: '/mobile/directOrder/offlineInsert',
     method: 'POST',
-    params: uploadParams(DIRECT_UPLOAD),
+    // Each uploaded order is at one of the user's stores, in a status its editor saves.
+    params: uploadParams(DIRECT_UPLOAD, { acctId: OPTIONAL_CODE, status: SAVED_STATUSES }),
+    owner: [{ ...OWN_STORE, rows: 'body' }],
     handle: offlineUpload(DIRECT_UPLOAD),
   },
   {
@@ -129,9 +139,10 @@ export const directOrderRoutes: Route[] = [
   {
     path: '/mobile/directOrder/fastInsert',
     method: 'POST',
-    params: { ...DIRECT_HEAD, fastList: { rows: { id: 'text?', orderItemList: { rows: DIRECT_LINE } } } },
+    params: { ...DIRECT_HEAD, fastList: { rows: FAST_GROUP } },
     // Each order of the list is a new one: an id already held, the user's own too, is refused.
-    owner: [{ ...OWN_ORDER, insert: true, rows: 'fastList' }, OWN_STORE],
+    // A group's store, when it names one, is the user's as the head's is.
+    owner: [{ ...OWN_ORDER, insert: true, rows: 'fastList' }, OWN_STORE, { ...OWN_STORE, rows: 'fastList' }],
     handle: fastInsertDirectOrders,
   },
   {
