@@ -86,6 +86,8 @@ export interface OwnerRule extends OwnerFields {
   within?: string;
   /** The record is the request itself: the owner its `field` names as sent must be the user's. */
   sent?: true;
+  /** The value names a parent that must be stored: one naming none is refused, not taken as nobody's. */
+  known?: true;
 }
 
 /** The record the rule's value names: by its id, or the one holding the line of that id. */
@@ -280,6 +282,7 @@ export function checkOwners(
     if (!ctx.store.has(rule.collection)) continue;
     for (const [name, value] of namedBy(ctx, rule)) {
       const record = rule.sent ? sentRecord(ctx, rule) : namedRecord(ctx, rule, value);
+      if (!record && rule.known && value !== '') return { status: 400, message: unknownRecordMessage(name) };
       if (!record) continue;
       if (!ownedBy(ctx, record, rule))
         return {

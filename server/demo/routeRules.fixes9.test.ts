@@ -7,6 +7,7 @@ import type { DemoRecord } from './types';
 import { FundCollections } from './seed/funds';
 import { VanCollections } from './seed/vanSales';
 import { OfflineCollections } from './seed/offline';
+import { Collections } from './seed/collections';
 import { ActivityCollections } from './activityOrders';
 import { DIRECT_ORDER_OWNER } from './directOrders';
 import { notAllowedMessage } from './paramRules';
@@ -85,7 +86,48 @@ const activityOrder = (status: string, id = 'AO-NEW') => ({
   interActivityOrderList: [{ giftActivityId: 'GA-001', orderPrice: 0 }],
 });
 
+/** A development visit at QJ01's store to be developed. */
+const TBD_VISIT = { id: 'V-TBD', acctId: 'TBD-001', acctType: 'DKFStore', visitType: 'YXDKFWDBF' };
+
+/** VAN01's stock check of his van; the van is the case's. */
+const stockCheck = (carId: string) => ({
+  id: 'DOC-NEW',
+  storageType: 'CHECK',
+  carId,
+  comments: '',
+  invTransferItem: [{ prodId: 'PROD-001', minNum: 240, adjustMinNum: 0 }],
+  carStock: [{ id: 'VS-CAR-001-1', totalNum: 0 }],
+});
+const unknown = (field: string) => ({ status: 400, message: unknownRecordMessage(field) });
+
 const CASES: readonly RefusalCase[] = [
+  {
+    name: 'a stock document of a van that does not exist',
+    login: 'VAN01',
+    method: 'POST',
+    path: '/qj/invTransfer/insert',
+    sent: stockCheck('NO-SUCH-CAR'),
+    ...unknown('carId'),
+    kept: [VanCollections.documents, VanCollections.stock],
+  },
+  {
+    name: 'a direct order at a store that does not exist',
+    login: 'TAVRIN02',
+    method: 'POST',
+    path: '/mobile/directOrder/insert',
+    sent: { id: 'DO-NEW', acctId: 'NOPE', status: 'New', comments: '', orderItemList: [DIRECT_LINE] },
+    ...unknown('acctId'),
+    kept: DIRECT_ORDERS,
+  },
+  {
+    name: 'a development visit at another’s store to be developed',
+    login: 'QJ03',
+    method: 'POST',
+    path: '/qj/visitRecords/insert',
+    sent: TBD_VISIT,
+    ...refused('acctId'),
+    kept: [Collections.visits],
+  },
   {
     name: 'an activity order inserted as pushed',
     login: 'TAVRIN01',
@@ -235,4 +277,20 @@ test.each(['New', 'Submitted'])('the store’s user still places his activity or
   const send = await sendAs(createDemoBackend(), 'TAVRIN01');
   const reply = await send('POST', '/orva/activityOrder/insert', activityOrder(status));
   expect([reply.status, reply.success]).toEqual([200, true]);
+});
+
+test('the store’s position still visits its store to be developed', async () => {
+  const backend = createDemoBackend();
+  const reply = await (await sendAs(backend, 'QJ01'))('POST', '/qj/visitRecords/insert', TBD_VISIT);
+  expect([reply.status, reply.success]).toEqual([200, true]);
+  expect(backend.store.byId(Collections.visits, TBD_VISIT.id)?.acctId).toBe(TBD_VISIT.acctId);
+});
+
+test('the van’s user still stores a stock document of his van', async () => {
+  const backend = createDemoBackend();
+  const reply = await (
+    await sendAs(backend, 'VAN01')
+  )('POST', '/qj/invTransfer/insert', stockCheck('CAR-001'));
+  expect([reply.status, reply.success]).toEqual([200, true]);
+  expect(backend.store.byId(VanCollections.documents, 'DOC-NEW')?.carId).toBe('CAR-001');
 });

@@ -48,7 +48,7 @@ const FAST_GROUP: ParamSpec = {
 /** A new order may not take an id already held. */
 const OWN_ORDER: OwnerRule = { param: 'id', ...DIRECT_ORDER_OWNER };
 /** An order's store, when sent, is one of the user's: no order is placed at another's store. */
-const OWN_STORE: OwnerRule = { param: 'acctId', ...ACCOUNT };
+const OWN_STORE: OwnerRule = { param: 'acctId', ...ACCOUNT, known: true };
 
 /** Deleting and retracting: only an order in these statuses may go that way. */
 const DELETABLE = new Set(['New', 'Retract']);
