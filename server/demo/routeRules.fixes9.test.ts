@@ -100,7 +100,31 @@ const stockCheck = (carId: string) => ({
 });
 const unknown = (field: string) => ({ status: 400, message: unknownRecordMessage(field) });
 
+/** An outlet, edited with the answers the case sends. */
+const editOutlet = (id: string, answers: DemoRecord[]) => ({
+  id,
+  comments: '',
+  guideConfigContentList: answers,
+});
+/** QJ01's outlet's answer, changed. */
+const QJ01_ANSWER = { id: 'GA-002', accntId: 'ACC-S010', configItemId: 'GCI-03', auditAnswer: '9' };
+const ANSWERS = [Collections.accountAnswers, Collections.accounts];
+
 const CASES: readonly RefusalCase[] = [
+  ...(
+    [
+      ['another’s outlet’s answer changed through the sender’s own outlet', 'QJ03', 'ACC-S024'],
+      ['the user’s other outlet’s answer changed through this outlet', 'QJ01', 'ACC-S002'],
+    ] as const
+  ).map(([name, login, outlet]): RefusalCase => ({
+    name,
+    login,
+    method: 'POST',
+    path: '/qj/accounts/updateDot',
+    sent: editOutlet(outlet, [QJ01_ANSWER]),
+    ...refused('guideConfigContentList[0].id'),
+    kept: ANSWERS,
+  })),
   {
     name: 'a stock document of a van that does not exist',
     login: 'VAN01',
@@ -293,4 +317,28 @@ test('the van’s user still stores a stock document of his van', async () => {
   )('POST', '/qj/invTransfer/insert', stockCheck('CAR-001'));
   expect([reply.status, reply.success]).toEqual([200, true]);
   expect(backend.store.byId(VanCollections.documents, 'DOC-NEW')?.carId).toBe('CAR-001');
+});
+
+describe('an outlet’s edit', () => {
+  test('keeps its stored owner, whatever owner the body names', async () => {
+    const backend = createDemoBackend();
+    const before = backend.store.byId(Collections.accounts, 'ACC-S024')!.primaryPostnId;
+    const send = await sendAs(backend, 'QJ03');
+    const reply = await send('POST', '/qj/accounts/updateDot', {
+      ...editOutlet('ACC-S024', []),
+      primaryPostnId: 'POSTN-QJ01',
+      servingPostnIds: ['POSTN-QJ01'],
+    });
+    expect([reply.status, reply.success]).toEqual([200, true]);
+    const stored = backend.store.byId(Collections.accounts, 'ACC-S024')!;
+    expect([stored.primaryPostnId, stored.servingPostnIds]).toEqual([before, undefined]);
+  });
+
+  test('by the outlet’s owner still changes its own answer', async () => {
+    const backend = createDemoBackend();
+    const reply = await (
+      await sendAs(backend, 'QJ01')
+    )('POST', '/qj/accounts/updateDot', editOutlet('ACC-S010', [QJ01_ANSWER]));
+    expect([reply.status, reply.success]).toEqual([200, true]);
+  });
 });

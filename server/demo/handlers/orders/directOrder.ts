@@ -27,6 +27,8 @@ import {
 const DIRECT_LINE: ParamSpec = { prodId: 'text', prodNum: 'count?', prodSubNum: 'count?', price: 'count?' };
 /** The statuses the order editors save and submit with; approval is the back end's own step. */
 const SAVED_STATUSES: ChoiceRule = { oneOf: ['New', 'Submitted'], optional: true };
+/** An order kept on the phone goes up as saved there: a retracted one waits in its status too. */
+const UPLOADED_STATUSES: ChoiceRule = { ...SAVED_STATUSES, oneOf: [...SAVED_STATUSES.oneOf, 'Retract'] };
 const DIRECT_HEAD: ParamSpec = {
   id: OPTIONAL_CODE,
   acctId: OPTIONAL_CODE,
@@ -75,8 +77,8 @@ export const directOrderRoutes: Route[] = [
   {
     path: '/mobile/directOrder/offlineInsert',
     method: 'POST',
-    // Each uploaded order is at one of the user's stores, in a status its editor saves.
-    params: uploadParams(DIRECT_UPLOAD, { acctId: OPTIONAL_CODE, status: SAVED_STATUSES }),
+    // Each uploaded order is at one of the user's stores, in a status its editor saves, or still retracted.
+    params: uploadParams(DIRECT_UPLOAD, { acctId: OPTIONAL_CODE, status: UPLOADED_STATUSES }),
     owner: [{ ...OWN_STORE, rows: 'body' }],
     handle: offlineUpload(DIRECT_UPLOAD),
   },
