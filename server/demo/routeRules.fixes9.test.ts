@@ -135,6 +135,15 @@ const CASES: readonly RefusalCase[] = [
     kept: [VanCollections.documents, VanCollections.stock],
   },
   {
+    name: 'an inventory of a visit that does not exist',
+    login: 'QJ03',
+    method: 'POST',
+    path: '/mobile/inventory/upsert',
+    sent: { id: 'INV-NEW', visitId: 'NO-VISIT', prodList: [{ prodId: 'PROD-001', qty: 1 }] },
+    ...unknown('visitId'),
+    kept: [Collections.storeInventories],
+  },
+  {
     name: 'a direct order at a store that does not exist',
     login: 'TAVRIN02',
     method: 'POST',
@@ -341,4 +350,17 @@ describe('an outlet’s edit', () => {
     )('POST', '/qj/accounts/updateDot', editOutlet('ACC-S010', [QJ01_ANSWER]));
     expect([reply.status, reply.success]).toEqual([200, true]);
   });
+});
+
+test('the visit’s user still takes an inventory in his visit', async () => {
+  const backend = createDemoBackend();
+  const reply = await (
+    await sendAs(backend, 'QJ01')
+  )('POST', '/mobile/inventory/upsert', {
+    id: 'INV-NEW',
+    visitId: 'VIS-T1',
+    prodList: [{ prodId: 'PROD-001', qty: 1 }],
+  });
+  expect([reply.status, reply.success]).toEqual([200, true]);
+  expect(backend.store.byId(Collections.storeInventories, 'INV-NEW')?.visitId).toBe('VIS-T1');
 });
