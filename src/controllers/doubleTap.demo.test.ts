@@ -135,6 +135,7 @@ import { DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { phoneToday } from '@/core/directOrder';
 import { OFFLINE_DETAIL_DOUBLE_TAPS } from './directOrder/offline/offlineDetailPushedPages.support.test';
 import { PICK_FIELDS_HOST } from '@/app/pick/pickHosts';
+import { DEVICE_ITEM_HOST } from '@/app/visit/deviceHost';
 
 const EMPTY_CARD = {
   image: '',
@@ -952,7 +953,9 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
     async open() {
       const world = await visitWorld();
       const plan = new Navigator('visitPlanDetailNavigator', 'html/visit/visit.plan.detail:main');
-      plan.host = { visitData: { id: 'VIS-T1', acctId: 'ACC-S013', acctName: '网点', acctNo: 'S00013' } };
+      plan.hosted = provideHost(DEVICE_ITEM_HOST, {
+        visitData: { id: 'VIS-T1', acctId: 'ACC-S013', acctName: '网点', acctNo: 'S00013' },
+      });
       plan.push('html/device/device.item', { data: { visitDeviceList: [] } });
       const entry = createDeviceItemController(world.screen(plan) as DeviceItemCtx);
       entry.entry.deviceBrand = '海尔';
