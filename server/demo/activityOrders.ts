@@ -345,11 +345,15 @@ export function updateActivityOrder(
     keepLines(ctx, ActivityCollections.activityLines, text(stored.id), acts);
     Object.assign(stored, { status: 'Submitted' });
   } else {
+    // The editor sends the stored head back whole: what the back end set stays as it set it.
     Object.assign(stored, head, {
       id: stored.id,
       created: stored.created,
       createdBy: stored.createdBy,
       actOrderFlag: 'Y',
+      orderNo: stored.orderNo,
+      recieptStatus: stored.recieptStatus,
+      submitter: stored.submitter,
     });
     keepLines(ctx, ActivityCollections.productLines, text(stored.id), lines);
     keepLines(ctx, ActivityCollections.activityLines, text(stored.id), acts);

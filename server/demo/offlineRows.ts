@@ -97,10 +97,10 @@ export const DIRECT_UPLOAD: UploadShape = {
   lineOwner: DIRECT_LINES,
 };
 
-/** An upload: a list of order heads, each with its lines under the shape's field. */
-export function uploadParams(shape: UploadShape): ParamSpec {
+/** An upload: a list of order heads, each with its lines under the shape's field, and the head rules given. */
+export function uploadParams(shape: UploadShape, head: ParamSpec = {}): ParamSpec {
   return {
-    body: { rows: { tempId: 'text?', [shape.lineField]: SIGNED_ORDER_LINES } },
+    body: { rows: { ...head, tempId: 'text?', [shape.lineField]: SIGNED_ORDER_LINES } },
   };
 }
 

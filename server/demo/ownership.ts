@@ -86,6 +86,8 @@ export interface OwnerRule extends OwnerFields {
   within?: string;
   /** The record is the request itself: the owner its `field` names as sent must be the user's. */
   sent?: true;
+  /** The value names a parent that must be stored: one naming none is refused, not taken as nobody's. */
+  known?: true;
 }
 
 /** The record the rule's value names: by its id, or the one holding the line of that id. */
@@ -133,6 +135,8 @@ export const OWNER_REFUSED_STATUS = 403;
 export const RECORD_REFUSED_FIELD = 'recordRefused';
 export const ownerRefusedMessage = (name: string) => `无权访问他人的记录: ${name}`;
 export const existsMessage = (name: string) => `记录已存在: ${name}`;
+/** A parent the request names that is not stored. */
+export const unknownRecordMessage = (name: string) => `记录不存在: ${name}`;
 
 /** A manager's position covers the organisations at and below his own, as the seed's roles say. */
 function isManager(user: DemoRecord): boolean {
@@ -278,6 +282,7 @@ export function checkOwners(
     if (!ctx.store.has(rule.collection)) continue;
     for (const [name, value] of namedBy(ctx, rule)) {
       const record = rule.sent ? sentRecord(ctx, rule) : namedRecord(ctx, rule, value);
+      if (!record && rule.known && value !== '') return { status: 400, message: unknownRecordMessage(name) };
       if (!record) continue;
       if (!ownedBy(ctx, record, rule))
         return {

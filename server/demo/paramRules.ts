@@ -37,6 +37,8 @@ export interface RangeRule {
 export interface ChoiceRule {
   oneOf: readonly string[];
   optional?: true;
+  /** A longer value is refused as too long, as the field's text rule did before it was a choice. */
+  maxLength?: number;
 }
 
 /** A kind, optional with a trailing "?", a list of records, a bounded text, a number in a range or a choice. */
@@ -151,6 +153,8 @@ function checkBounded(name: string, value: unknown, rule: TextRule | RangeRule):
 
 function checkChoice(name: string, value: unknown, rule: ChoiceRule): string | undefined {
   if (absent(value) || value === '') return rule.optional ? undefined : missingMessage(name);
+  if (rule.maxLength !== undefined && longerThan(String(value as string), rule.maxLength))
+    return tooLongMessage(name, rule.maxLength);
   return rule.oneOf.includes(String(value as string)) ? undefined : notAllowedMessage(name);
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { createDemoBackend, type DemoBackend } from './backend';
-import { ownerRefusedMessage } from './ownership';
+import { expectRefused, refused, type RefusalCase, type Send } from './refusalCases.support.test';
 import { Collections } from './seed/collections';
 import { sendAs } from './testing';
 import type { DemoRecord } from './types';
@@ -12,24 +12,6 @@ import { OfflineCollections } from './seed/offline';
 import { missingMessage } from './paramRules';
 import { ShiftCollections } from './handlers/visit/guideSchedule';
 
-type Method = 'GET' | 'POST';
-
-/** A hostile request: who sends it, what it answers, and the collections it must leave as they were. */
-interface RefusalCase {
-  name: string;
-  login: string;
-  method: Method;
-  path: string;
-  sent: DemoRecord;
-  status: number;
-  message: string;
-  kept: readonly string[];
-  /** Records the case needs beside the seed. */
-  setup?: (backend: DemoBackend) => void;
-}
-
-type Send = Awaited<ReturnType<typeof sendAs>>;
-
 /** TAVRIN02's new store. */
 const TV02_STORE = 'ACC-KS101';
 
@@ -40,11 +22,6 @@ function holdOwnDirectOrder(send: Send) {
     id: 'DO-TV02',
   });
 }
-
-const snapshot = (backend: DemoBackend, collections: readonly string[]) =>
-  JSON.stringify(collections.map((c) => backend.store.rows(c)));
-
-const refused = (field: string) => ({ status: 403, message: ownerRefusedMessage(field) });
 
 /** TAVRIN01's directly ordering store. */
 const TV01_STORE = 'KA-DO-001';
@@ -273,15 +250,12 @@ const CASES: readonly RefusalCase[] = [
 ];
 
 describe('a request naming another user’s record changes nothing', () => {
-  test.each(CASES)('$name', async ({ login, method, path, sent, status, message, kept, setup }) => {
+  test.each(CASES)('$name', async (row) => {
     const backend = createDemoBackend();
-    setup?.(backend);
-    const send = await sendAs(backend, login);
+    row.setup?.(backend);
+    const send = await sendAs(backend, row.login);
     await holdOwnDirectOrder(send);
-    const before = snapshot(backend, kept);
-    const reply = await send(method, path, sent);
-    expect({ status: reply.status, message: reply.message }).toEqual({ status, message });
-    expect(snapshot(backend, kept)).toBe(before);
+    await expectRefused(backend, send, row);
   });
 });
 

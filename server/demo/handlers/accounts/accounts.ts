@@ -1,4 +1,5 @@
-import { ACCOUNT, isMine } from '../../ownership';
+import { ACCOUNT, isMine, ownerRefusedMessage, OWNER_REFUSED_STATUS, type OwnerRule } from '../../ownership';
+import { json } from '../../backend';
 import type { HandlerContext, Route } from '../../routes';
 import type { DemoRecord } from '../../types';
 import { queryPage } from '../../generic';
@@ -107,12 +108,38 @@ function insertDot(ctx: HandlerContext) {
   return { success: true, message: '' };
 }
 
-function updateDot({ params, store, session }: HandlerContext) {
+/** An outlet's answers are its own: an edit names only answers of the edited outlet, or new ones. */
+const OUTLET_ANSWERS: OwnerRule = {
+  param: 'id',
+  rows: 'guideConfigContentList',
+  collection: Collections.accountAnswers,
+  field: 'accntId',
+  names: ACCOUNT,
+};
+
+/** The first answer sent that is stored for an outlet other than the edited one. */
+function foreignAnswer(ctx: HandlerContext) {
+  const list = ctx.params.guideConfigContentList;
+  const outlet = text(ctx.params.id);
+  const at = (Array.isArray(list) ? (list as DemoRecord[]) : []).findIndex((given) => {
+    const stored = ctx.store.byId(Collections.accountAnswers, text(given?.id));
+    return stored !== undefined && text(stored.accntId) !== outlet;
+  });
+  if (at < 0) return undefined;
+  const message = ownerRefusedMessage(`guideConfigContentList[${at}].id`);
+  return json(OWNER_REFUSED_STATUS, { success: false, message });
+}
+
+function updateDot(ctx: HandlerContext) {
+  const { params, store, session } = ctx;
   const found = store.byId(Collections.accounts, text(params.id));
   if (!found) return { success: false, message: '网点不存在' };
+  const foreign = foreignAnswer(ctx);
+  if (foreign) return foreign;
   if (found.acctStatus === 'BA') return { success: false, message: '网点正在审批中' };
   if (found.acctStatus === 'INACTIVE') return { success: false, message: '网点已停用' };
-  const { guideConfigContentList, ...edits } = params;
+  // The outlet's owners stay as stored, whatever the body names.
+  const { guideConfigContentList, primaryPostnId: _primary, servingPostnIds: _serving, ...edits } = params;
   const waits = APPROVED_EDITORS.has(text(session?.user.positionType));
   const changed = APPROVAL_FIELDS.some((f) => f in edits && text(edits[f]) !== text(found[f]));
   if (waits && changed) {
@@ -190,7 +217,12 @@ export const accountsRoutes: Route[] = [
     },
   },
   { path: '/qj/accounts/insertDot', method: 'POST', handle: insertDot },
-  { path: '/qj/accounts/updateDot', method: 'POST', owner: [{ param: 'id', ...ACCOUNT }], handle: updateDot },
+  {
+    path: '/qj/accounts/updateDot',
+    method: 'POST',
+    owner: [{ param: 'id', ...ACCOUNT }, OUTLET_ANSWERS],
+    handle: updateDot,
+  },
   {
     path: '/qj/accounts/createDotDisableApproval',
     method: 'GET',

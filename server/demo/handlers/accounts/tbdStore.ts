@@ -8,7 +8,7 @@ import { chinaDateTime } from '../../chinaTime';
 
 /** A store to be developed is its position's: the maker's, or the outlet's it came from. */
 const TBD_STORE: OwnedVia = { collection: Collections.tbdStores, field: 'postnId', names: 'position' };
-const tbdOwner = (param: string): OwnerRule => ({ param, ...TBD_STORE });
+export const tbdOwner = (param: string): OwnerRule => ({ param, ...TBD_STORE });
 
 function queryStores(ctx: HandlerContext) {
   const rows = bySecurity(ctx.store.rows(Collections.tbdStores), ctx);

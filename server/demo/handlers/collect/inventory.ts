@@ -20,8 +20,8 @@ export const inventoryRoutes: Route[] = [
     path: '/mobile/inventory/upsert',
     method: 'POST',
     params: INVENTORY_LINES,
-    // Saved again under its id, an inventory stays in its own visit.
-    owner: [visitOwner('visitId'), visitRowOwner(Collections.storeInventories)],
+    // Saved again under its id, an inventory stays in its own visit; the visit is a stored one.
+    owner: [{ ...visitOwner('visitId'), known: true }, visitRowOwner(Collections.storeInventories)],
     handle: (ctx) => {
       const inventory = ctx.params as DemoRecord;
       const lines = Array.isArray(inventory.prodList) ? inventory.prodList : [];

@@ -3,7 +3,7 @@ import type { DemoRecord, DemoReply } from '../../types';
 import { DIRECT_ORDER_OWNER } from '../../directOrders';
 import { ACCOUNT, foreignLineRefusal, type LinesOf, type OwnerRule } from '../../ownership';
 import type { Handler } from '../../routes';
-import { CODE, OPTIONAL_CODE, type ParamSpec, type TextRule } from '../../paramRules';
+import { CODE, OPTIONAL_CODE, type ChoiceRule, type ParamSpec, type TextRule } from '../../paramRules';
 import { queryPage } from '../../generic';
 import { directProductRows } from '../../seed/directOrderStores';
 import { text } from '../../params';
@@ -31,11 +31,13 @@ const ACTIVITY_LINE: ParamSpec = {
 };
 /** The order editor caps its remark at 20 characters. */
 export const ACTIVITY_COMMENTS: TextRule = { maxLength: 20, optional: true };
+/** The statuses the order editor saves and submits with; pushing and closing are the back end's own steps. */
+const EDITOR_STATUSES: ChoiceRule = { oneOf: ['New', 'Submitted'], maxLength: CODE.maxLength };
 const HEAD: ParamSpec = {
   id: CODE,
   storeId: OPTIONAL_CODE,
   shipDate: OPTIONAL_CODE,
-  status: CODE,
+  status: EDITOR_STATUSES,
   orderType: OPTIONAL_CODE,
   comments: ACTIVITY_COMMENTS,
   orderItemList: { rows: PRODUCT_LINE, optional: true },

@@ -27,6 +27,8 @@ import {
 const DIRECT_LINE: ParamSpec = { prodId: 'text', prodNum: 'count?', prodSubNum: 'count?', price: 'count?' };
 /** The statuses the order editors save and submit with; approval is the back end's own step. */
 const SAVED_STATUSES: ChoiceRule = { oneOf: ['New', 'Submitted'], optional: true };
+/** An order kept on the phone goes up as saved there: a retracted one waits in its status too. */
+const UPLOADED_STATUSES: ChoiceRule = { ...SAVED_STATUSES, oneOf: [...SAVED_STATUSES.oneOf, 'Retract'] };
 const DIRECT_HEAD: ParamSpec = {
   id: OPTIONAL_CODE,
   acctId: OPTIONAL_CODE,
@@ -37,10 +39,18 @@ const DIRECT_HEAD: ParamSpec = {
   orderItemList: { rows: DIRECT_LINE, optional: true },
 };
 
+/** A quick record group: its own type and lines; a store and status it names are ruled as the head's. */
+const FAST_GROUP: ParamSpec = {
+  id: 'text?',
+  acctId: OPTIONAL_CODE,
+  status: SAVED_STATUSES,
+  orderItemList: { rows: DIRECT_LINE },
+};
+
 /** A new order may not take an id already held. */
 const OWN_ORDER: OwnerRule = { param: 'id', ...DIRECT_ORDER_OWNER };
 /** An order's store, when sent, is one of the user's: no order is placed at another's store. */
-const OWN_STORE: OwnerRule = { param: 'acctId', ...ACCOUNT };
+const OWN_STORE: OwnerRule = { param: 'acctId', ...ACCOUNT, known: true };
 
 /** Deleting and retracting: only an order in these statuses may go that way. */
 const DELETABLE = new Set(['New', 'Retract']);
@@ -67,7 +77,9 @@ export const directOrderRoutes: Route[] = [
   {
     path: '/mobile/directOrder/offlineInsert',
     method: 'POST',
-    params: uploadParams(DIRECT_UPLOAD),
+    // Each uploaded order is at one of the user's stores, in a status its editor saves, or still retracted.
+    params: uploadParams(DIRECT_UPLOAD, { acctId: OPTIONAL_CODE, status: UPLOADED_STATUSES }),
+    owner: [{ ...OWN_STORE, rows: 'body' }],
     handle: offlineUpload(DIRECT_UPLOAD),
   },
   {
@@ -129,9 +141,10 @@ export const directOrderRoutes: Route[] = [
   {
     path: '/mobile/directOrder/fastInsert',
     method: 'POST',
-    params: { ...DIRECT_HEAD, fastList: { rows: { id: 'text?', orderItemList: { rows: DIRECT_LINE } } } },
+    params: { ...DIRECT_HEAD, fastList: { rows: FAST_GROUP } },
     // Each order of the list is a new one: an id already held, the user's own too, is refused.
-    owner: [{ ...OWN_ORDER, insert: true, rows: 'fastList' }, OWN_STORE],
+    // A group's store, when it names one, is the user's as the head's is.
+    owner: [{ ...OWN_ORDER, insert: true, rows: 'fastList' }, OWN_STORE, { ...OWN_STORE, rows: 'fastList' }],
     handle: fastInsertDirectOrders,
   },
   {

@@ -27,6 +27,9 @@ const ENDS: OwnerRule[] = (['outWarehouseId', 'inWarehouseId', 'warehouseId'] as
 /** …and a fixed warehouse among them is one of a dealer the user works with. */
 const FIXED_ENDS: OwnerRule[] = ENDS.map(({ param }) => ({ param, ...WAREHOUSE }));
 
+/** A document is stored for a van that is: else it would be nobody's, and so everyone's. */
+const DOCUMENT_VAN: OwnerRule = { param: 'carId', ...VAN, known: true };
+
 /** The stock documents of a van: listed newest first, stored, changed and moved through their statuses. */
 function documentRoutes(family: string, gen: VanGeneration): Route[] {
   return [
@@ -55,27 +58,21 @@ function documentRoutes(family: string, gen: VanGeneration): Route[] {
       path: `/${family}/insert`,
       method: 'POST',
       params: DOCUMENT_PARAMS,
-      owner: [
-        documentOwner(gen, 'id'),
-        { param: 'carId', ...VAN },
-        ...countedRows(gen),
-        ...ENDS,
-        ...FIXED_ENDS,
-      ],
+      owner: [documentOwner(gen, 'id'), DOCUMENT_VAN, ...countedRows(gen), ...ENDS, ...FIXED_ENDS],
       handle: (ctx) => insertDocument(ctx, gen),
     },
     {
       path: `/${family}/updateBill`,
       method: 'POST',
       params: { ...DOCUMENT_PARAMS, storageStatus: 'text' },
-      owner: [documentOwner(gen, 'id'), { param: 'carId', ...VAN }, ...ENDS, ...FIXED_ENDS],
+      owner: [documentOwner(gen, 'id'), DOCUMENT_VAN, ...ENDS, ...FIXED_ENDS],
       handle: (ctx) => updateDocument(ctx, gen, true),
     },
     {
       path: `/${family}/updateTransfer`,
       method: 'POST',
       params: { ...DOCUMENT_PARAMS, storageStatus: 'text' },
-      owner: [documentOwner(gen, 'id'), { param: 'carId', ...VAN }, ...ENDS, ...FIXED_ENDS],
+      owner: [documentOwner(gen, 'id'), DOCUMENT_VAN, ...ENDS, ...FIXED_ENDS],
       handle: (ctx) => updateDocument(ctx, gen, false),
     },
   ];

@@ -1,4 +1,5 @@
-import type { OwnedVia, OwnerRule } from '../../ownership';
+import { unknownRecordMessage, type OwnedVia, type OwnerRule } from '../../ownership';
+import type { DemoRecord } from '../../types';
 import type { Route } from '../../routes';
 import { text } from '../../params';
 import {
@@ -8,19 +9,62 @@ import {
   VanGenerations,
   type VanGeneration,
 } from '../../vanSales';
-import { PAGED, type ParamSpec, type TextRule } from '../../paramRules';
+import {
+  PAGED,
+  PARAM_REFUSED_STATUS,
+  notAllowedMessage,
+  type ParamSpec,
+  type TextRule,
+} from '../../paramRules';
 import { FUND_RECEIPT, RECEIVABLE_OUTLET, receiptById, receiptList, receivableOwner } from '../../funds';
+import { FundCollections } from '../../seed/funds';
+import { json } from '../../backend';
 import type { HandlerContext } from '../../routes';
 
 /** The receipt form caps its remark at 120 characters. */
 export const RECEIPT_COMMENTS: TextRule = { maxLength: 120, optional: true };
 
-/** A receipt is its order's, and the order its maker's; one taken without an order is its outlet's. */
-const ownOrder = (gen: VanGeneration, param: string): OwnerRule => ({ param, ...vanOrderOwner(gen) });
+/**
+ * A receipt is its order's; a van order is its maker's, and one the seed made
+ * without a maker its outlet's, as the receivables decide; a store order is
+ * its outlet's. One taken without an order is its outlet's.
+ */
+const receiptOrder = (gen: VanGeneration): OwnedVia => ({
+  ...vanOrderOwner(gen),
+  orBy: [{ field: 'dotId', names: RECEIVABLE_OUTLET }],
+});
+const ownOrder = (gen: VanGeneration, param: string): OwnerRule => ({ param, ...receiptOrder(gen) });
+const STORE_ORDER: OwnedVia = {
+  collection: FundCollections.storeOrders,
+  field: 'dotId',
+  names: RECEIVABLE_OUTLET,
+};
+const ownOrders = (gen: VanGeneration, param: string): OwnerRule[] =>
+  gen === VanGenerations.first ? [ownOrder(gen, param), { param, ...STORE_ORDER }] : [ownOrder(gen, param)];
+
+/** The order a receipt names, of the generation's van orders or, for the first, the store orders. */
+function orderNamed(ctx: HandlerContext, gen: VanGeneration): DemoRecord | undefined {
+  const id = text(ctx.params.orderId);
+  return ownOrders(gen, 'orderId')
+    .map((rule) => ctx.store.byId(rule.collection, id))
+    .find((order) => order !== undefined);
+}
+
+/** A receipt names an order that is stored, and the outlet that order was sold to. */
+function orderRefusal(ctx: HandlerContext, gen: VanGeneration) {
+  if (text(ctx.params.orderId) === '') return undefined;
+  const order = orderNamed(ctx, gen);
+  const message = !order
+    ? unknownRecordMessage('orderId')
+    : text(order.dotId) !== text(ctx.params.storeId)
+      ? notAllowedMessage('storeId')
+      : undefined;
+  return message ? json(PARAM_REFUSED_STATUS, { success: false, message }) : undefined;
+}
 const receiptOwner = (gen: VanGeneration): OwnedVia => ({
   collection: gen.receipts,
   field: 'orderId',
-  names: vanOrderOwner(gen),
+  names: receiptOrder(gen),
   orBy: [{ field: 'storeId', names: RECEIVABLE_OUTLET }],
 });
 
@@ -32,8 +76,12 @@ const PAID_AMOUNTS: ParamSpec = { receiptAmount: 'count', payAmount: 'count' };
 
 /** A receipt's sign is its order's, the order named by the receipt. */
 function receiptInsert(ctx: HandlerContext, gen: VanGeneration) {
-  const order = ctx.store.byId(gen.orders, text(ctx.params.orderId));
-  return saleAmountsRefusal(ctx, PAID_AMOUNTS, order?.orderType) ?? insertReceipt(ctx, gen);
+  const order = orderNamed(ctx, gen);
+  return (
+    orderRefusal(ctx, gen) ??
+    saleAmountsRefusal(ctx, PAID_AMOUNTS, order?.orderType) ??
+    insertReceipt(ctx, gen)
+  );
 }
 
 /** Money receipts of outlets: stored with their number, read back by order. */
@@ -54,7 +102,7 @@ function receiptRoutes(family: string, gen: VanGeneration): Route[] {
       },
       // A receipt is stored once: its id taken again, the user's own too, is refused.
       owner: [
-        ownOrder(gen, 'orderId'),
+        ...ownOrders(gen, 'orderId'),
         receivableOwner('storeId'),
         { param: 'id', ...receiptOwner(gen), insert: true },
       ],
@@ -64,7 +112,7 @@ function receiptRoutes(family: string, gen: VanGeneration): Route[] {
       path: `/${family}/queryAll`,
       method: 'GET',
       params: { orderId: 'text' },
-      owner: [ownOrder(gen, 'orderId')],
+      owner: ownOrders(gen, 'orderId'),
       handle: (ctx) => ({
         success: true,
         result: ctx.store.rows(gen.receipts).filter((r) => text(r.orderId) === text(ctx.params.orderId)),
@@ -88,7 +136,7 @@ export const receiptRoutes1: Route[] = [
       filterParm2: 'text?',
     },
     listed: [FUND_RECEIPT, receiptOwner(VanGenerations.first)],
-    owner: [ownOrder(VanGenerations.first, 'orderId')],
+    owner: ownOrders(VanGenerations.first, 'orderId'),
     handle: receiptList,
   },
   {

@@ -8,6 +8,7 @@ import { accountOwner, VISIT, visitOwner } from '../../ownership';
 import { AssistCollections } from '../../seed/assistPlans';
 import { chinaDate, chinaDateTime } from '../../chinaTime';
 import { orgWithin } from '../../seed/orgs';
+import { tbdOwner } from '../accounts/tbdStore';
 
 /** Visits that are over: checked out, in range or not. */
 const DONE = new Set(['visited', 'visitFail']);
@@ -320,8 +321,8 @@ export const visitRecordsRoutes: Route[] = [
     path: '/qj/visitRecords/insert',
     method: 'POST',
     params: { id: CODE, acctId: CODE },
-    // A new visit, at an outlet or store of the user's.
-    owner: [visitOwner('id'), accountOwner('acctId')],
+    // A new visit, at an outlet or store of the user's, or at a store to be developed of his position.
+    owner: [visitOwner('id'), accountOwner('acctId'), tbdOwner('acctId')],
     handle: insert,
   },
   {
