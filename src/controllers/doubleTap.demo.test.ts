@@ -136,7 +136,6 @@ import { DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { phoneToday } from '@/core/directOrder';
 import { OFFLINE_DETAIL_DOUBLE_TAPS } from './directOrder/offline/offlineDetailPushedPages.support.test';
 import { PICK_FIELDS_HOST } from '@/app/pick/pickHosts';
-import { DEVICE_ITEM_HOST } from '@/app/visit/deviceHost';
 
 const EMPTY_CARD = {
   image: '',
