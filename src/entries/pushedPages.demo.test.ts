@@ -490,7 +490,14 @@ const VISIT_VIEW_OPENINGS = {
     await (await promoterCheckMap(world, plan)).signSaveTwo('leaveWork');
     return { world, navigator: plan.visitPlanDetailNavigator };
   },
-  'html/kaStore/add.product.list.psi': () => fromStep('psi', (plan) => plan.goStepPsi()),
+  'html/kaStore/add.product.list.psi': async () => {
+    // The PSI step as the plan detail opens it: hosting its own count pages, the product pick among them.
+    const { world, plan } = await checkedInPlan();
+    await plan.goStepPsi();
+    const step = createVisitDetailStepPsiController(world.screen(plan.visitPlanDetailNavigator));
+    step.psiAddPro();
+    return { world, navigator: step.navigator };
+  },
   'html/tbdVisit/tbdvisit.record.list': async () => {
     const { world, list } = await developmentList();
     list.gotoVisitListPage({ ownerId: 'POSTN-TD01' });
