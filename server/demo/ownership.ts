@@ -462,16 +462,6 @@ function suppliesUser(ctx: HandlerContext, acctId: string): boolean {
 }
 
 /**
- * The dealers the user may work with: those working for his position's
- * organisations (or one he manages), those supplying his van or his outlets,
- * and, for a dealer's staff, his own and those it supplies.
- */
-export function usesDealer(ctx: HandlerContext, acctId: string): boolean {
-  if (acctId === '') return false;
-  return ownsRecord(ctx, { acctId }, 'acctId', 'customer') || suppliesUser(ctx, acctId);
-}
-
-/**
  * A fixed warehouse is its dealer's: a user may name one of a dealer he works
  * with. A van is left to its own position's rule.
  */
@@ -483,10 +473,7 @@ export const WAREHOUSE: OwnedVia = {
 };
 
 /** A visit's step record kept apart from the visit: its visit's, and shared as the visit is. */
-export const visitRow = (collection: string): OwnedVia => {
-  const { field, names, sharedWith } = visitRowsOwner(collection);
-  return { collection, field, names, sharedWith };
-};
+export const visitRow = (collection: string): OwnedVia => ({ collection, field: 'visitId', names: VISIT });
 
 /** A visit's step record named by the request's `param`. */
 export const visitRowOwner = (collection: string, param = 'id'): OwnerRule => ({
