@@ -451,14 +451,27 @@ export function repeatedIdRefusal(named: readonly [name: string, row: unknown][]
  * primary position; serving an outlet of another dealer lends no warehouse.
  */
 function suppliesUser(ctx: HandlerContext, acctId: string): boolean {
+  return acctId !== '' && supplyingDealers(ctx).has(acctId);
+}
+
+const suppliersSeen = new WeakMap<HandlerContext, ReadonlySet<string>>();
+
+/** The dealers of the user's vans and kept outlets, once per request: a warehouse list's rows each ask. */
+function supplyingDealers(ctx: HandlerContext): ReadonlySet<string> {
+  const known = suppliersSeen.get(ctx);
+  if (known) return known;
   const position = userPosition(ctx);
-  if (position === '' || acctId === '') return false;
-  const supplies = (collection: string, held: string, dealer: string) =>
-    ctx.store.rows(collection).some((row) => text(row[held]) === position && text(row[dealer]) === acctId);
-  return (
-    supplies(Collections.cars, 'postnId', 'acctId') ||
-    supplies(Collections.accounts, 'primaryPostnId', 'acctParentId')
-  );
+  const dealers = new Set<string>();
+  if (position !== '') {
+    const add = (collection: string, held: string, dealer: string) => {
+      for (const row of ctx.store.rows(collection))
+        if (text(row[held]) === position) dealers.add(text(row[dealer]));
+    };
+    add(Collections.cars, 'postnId', 'acctId');
+    add(Collections.accounts, 'primaryPostnId', 'acctParentId');
+  }
+  suppliersSeen.set(ctx, dealers);
+  return dealers;
 }
 
 /**
