@@ -451,24 +451,27 @@ export function repeatedIdRefusal(named: readonly [name: string, row: unknown][]
  * primary position; serving an outlet of another dealer lends no warehouse.
  */
 function suppliesUser(ctx: HandlerContext, acctId: string): boolean {
-  const position = userPosition(ctx);
-  if (position === '' || acctId === '') return false;
-  const supplies = (collection: string, held: string, dealer: string) =>
-    ctx.store.rows(collection).some((row) => text(row[held]) === position && text(row[dealer]) === acctId);
-  return (
-    supplies(Collections.cars, 'postnId', 'acctId') ||
-    supplies(Collections.accounts, 'primaryPostnId', 'acctParentId')
-  );
+  return acctId !== '' && supplyingDealers(ctx).has(acctId);
 }
 
-/**
- * The dealers the user may work with: those working for his position's
- * organisations (or one he manages), those supplying his van or his outlets,
- * and, for a dealer's staff, his own and those it supplies.
- */
-export function usesDealer(ctx: HandlerContext, acctId: string): boolean {
-  if (acctId === '') return false;
-  return ownsRecord(ctx, { acctId }, 'acctId', 'customer') || suppliesUser(ctx, acctId);
+const suppliersSeen = new WeakMap<HandlerContext, ReadonlySet<string>>();
+
+/** The dealers of the user's vans and kept outlets, once per request: a warehouse list's rows each ask. */
+function supplyingDealers(ctx: HandlerContext): ReadonlySet<string> {
+  const known = suppliersSeen.get(ctx);
+  if (known) return known;
+  const position = userPosition(ctx);
+  const dealers = new Set<string>();
+  if (position !== '') {
+    const add = (collection: string, held: string, dealer: string) => {
+      for (const row of ctx.store.rows(collection))
+        if (text(row[held]) === position) dealers.add(text(row[dealer]));
+    };
+    add(Collections.cars, 'postnId', 'acctId');
+    add(Collections.accounts, 'primaryPostnId', 'acctParentId');
+  }
+  suppliersSeen.set(ctx, dealers);
+  return dealers;
 }
 
 /**
@@ -483,10 +486,7 @@ export const WAREHOUSE: OwnedVia = {
 };
 
 /** A visit's step record kept apart from the visit: its visit's, and shared as the visit is. */
-export const visitRow = (collection: string): OwnedVia => {
-  const { field, names, sharedWith } = visitRowsOwner(collection);
-  return { collection, field, names, sharedWith };
-};
+export const visitRow = (collection: string): OwnedVia => ({ collection, field: 'visitId', names: VISIT });
 
 /** A visit's step record named by the request's `param`. */
 export const visitRowOwner = (collection: string, param = 'id'): OwnerRule => ({

@@ -11,10 +11,8 @@ import { pickProductRows, priceListRows } from '../../seed/products';
 import { monthRows } from '../../seed/warehouses';
 import { offlineDownloadParams } from '../../paramRules';
 
-function queryDealers(ctx: HandlerContext) {
-  const { params, session } = ctx;
+function queryDealers({ params, session }: HandlerContext) {
   const userOrg = text(session?.user.org_id);
-  // Every dealer: a new outlet may be given any; a fixed warehouse is listed and taken only of a dealer the user works with.
   let rows = dealerRows();
   if (text(params.acctType)) rows = rows.filter((r) => r.acctType === text(params.acctType));
   if (params.attr1 === 'org')
