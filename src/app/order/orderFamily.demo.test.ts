@@ -243,9 +243,19 @@ test('a family defined by its row opens its editor, picks two products, saves, a
     SamplePaths.lines,
     SamplePaths.deleteById,
   ]);
+  // The direct family's own order requests and its product list: none of them goes out for the sample family.
+  const { page, insert, update, deleteById, retract, upsert, lastContent, fastInsert, products } =
+    DirectOrderPaths;
   const directOrderPaths: string[] = [
-    ...Object.values(DirectOrderPaths).filter((path) => path.startsWith('/mobile/directOrder')),
-    DirectOrderPaths.products,
+    page,
+    insert,
+    update,
+    deleteById,
+    retract,
+    upsert,
+    lastContent,
+    fastInsert,
+    products,
   ];
   expect(paths.filter((path) => directOrderPaths.includes(path))).toEqual([]);
 });

@@ -10,33 +10,12 @@ import { VEHICLE_COUNT_HOST, VEHICLE_ITEM_HOST, VEHICLE_LIST_HOST } from './vanH
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { VanSalesPaths } from '@/services/carPin/carPinApi';
 import { createCountController } from '@/app/documents/countScreen';
-import { VanDocumentKinds, type DocumentEdition } from '@/app/documents/documentKinds';
+import { VanDocumentKinds } from '@/app/documents/documentKinds';
+import { VehicleEdition, VehiclePages } from '@/app/order/editions/vehicleEdition';
 import { vanDeps, VanTexts, type VanDeps } from './carPinDeps';
 import { VanEditions } from '@/app/order/editions/vanEdition';
 
-/** The older van screens' pages. */
-export const VehiclePages = {
-  list: 'html/vehicle/vehicle',
-  item: 'html/vehicle/vehicle.item.main',
-  count: 'html/vehicle/car.pin.item',
-  document: 'html/vehicle/inventory.transaction.item',
-  pickCatalogue: 'html/vehicle/vehicle.add.product',
-  pickStock: 'html/vehicle/inventory.add.product',
-} as const;
-
-/**
- * The older van record's documents: the first generation's, with the record's
- * own pick pages; a loading and an unloading both pick from the one stock page.
- */
-export const VehicleEdition: DocumentEdition = {
-  ...VanEditions.first,
-  pages: {
-    ...VanEditions.first.pages,
-    pickCatalogue: VehiclePages.pickCatalogue,
-    pickLoad: VehiclePages.pickStock,
-    pickUnload: VehiclePages.pickStock,
-  },
-};
+export { VehicleEdition, VehiclePages } from '@/app/order/editions/vehicleEdition';
 
 export const VehicleTexts = {
   openRefused: '请求数据失败:',
