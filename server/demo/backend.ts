@@ -20,7 +20,8 @@ import {
   tooLongMessage,
 } from './paramRules';
 import { checkOwners, listedStore } from './ownership';
-import type { DemoRecord, DemoReply, DemoRequest, ResponseEnvelope } from './types';
+import type { DemoRecord, DemoReply, DemoRequest } from './types';
+import { json } from './reply';
 import { demoCollections } from './seed/collections';
 import { defaultOrigins } from './origins';
 
@@ -226,14 +227,6 @@ function isFormText(body: string): boolean {
   } catch {
     return false;
   }
-}
-
-export function json(status: number, envelope: ResponseEnvelope): DemoReply {
-  return {
-    status,
-    headers: { 'Content-Type': 'application/json; charset=utf-8' },
-    body: JSON.stringify(envelope),
-  };
 }
 
 function notFound(path: string): DemoReply {

@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { json, serverError, TOO_LARGE_MESSAGE, type DemoBackend } from './backend';
+import { serverError, TOO_LARGE_MESSAGE, type DemoBackend } from './backend';
+import { json } from './reply';
 
 export { TOO_LARGE_MESSAGE };
 import type { DemoReply, DemoRequest } from './types';

@@ -1,5 +1,6 @@
 import type { HandlerContext } from './routes';
-import type { DemoRecord, DemoReply, ResponseEnvelope } from './types';
+import type { DemoRecord, DemoReply } from './types';
+import { json } from './reply';
 import type { DemoStore } from './store';
 import { text } from './params';
 import { orgWithin } from './seed/orgs';
@@ -299,13 +300,14 @@ export function checkOwners(
 /**
  * The store as a list route reads it: each listed collection holds only the
  * user's own rows, so its pages and counts leave other users' records out.
+ * A collection listed under several rules holds the rows every one of them allows.
  */
 export function listedStore(ctx: HandlerContext, listed: readonly OwnedVia[]): DemoStore {
   const view = Object.create(ctx.store) as DemoStore;
   view.rows = (name) => {
     const rows = ctx.store.rows(name);
-    const rule = listed.find((r) => r.collection === name);
-    return rule ? rows.filter((row) => ownedBy(ctx, row, rule)) : rows;
+    const rules = listed.filter((r) => r.collection === name);
+    return rules.length ? rows.filter((row) => rules.every((rule) => ownedBy(ctx, row, rule))) : rows;
   };
   return view;
 }
@@ -382,15 +384,6 @@ export interface LinesOf {
   head: OwnedVia;
 }
 
-/** A refusal made inside a handler, as the route's own rules answer theirs. */
-function refusedReply(status: number, envelope: ResponseEnvelope): DemoReply {
-  return {
-    status,
-    headers: { 'Content-Type': 'application/json; charset=utf-8' },
-    body: JSON.stringify(envelope),
-  };
-}
-
 /**
  * A line id sent with an order names one of this order's own lines or none
  * yet held: another user's order's line answers 403, one of the user's other
@@ -411,12 +404,12 @@ export function foreignLineRefusal(
     const name = `${lines.list}[${i}].id`;
     const head = recordBy(ctx, lines.head.collection, text(held[lines.headField]));
     if (head && !ownedBy(ctx, head, lines.head))
-      return refusedReply(OWNER_REFUSED_STATUS, {
+      return json(OWNER_REFUSED_STATUS, {
         success: false,
         message: ownerRefusedMessage(name),
         [RECORD_REFUSED_FIELD]: true,
       });
-    return refusedReply(400, { success: false, message: existsMessage(name) });
+    return json(400, { success: false, message: existsMessage(name) });
   }
   return undefined;
 }
@@ -440,7 +433,7 @@ export function repeatedIdRefusal(named: readonly [name: string, row: unknown][]
   for (const [name, row] of named) {
     const id = typeof row === 'object' && row !== null ? text((row as DemoRecord).id) : '';
     if (id === '') continue;
-    if (seen.has(id)) return refusedReply(400, { success: false, message: existsMessage(name) });
+    if (seen.has(id)) return json(400, { success: false, message: existsMessage(name) });
     seen.add(id);
   }
   return undefined;

@@ -7,7 +7,7 @@ import { pricedProducts } from './salesOrders';
 import { Collections } from './seed/collections';
 import { VanCollections } from './seed/vanSales';
 import { checkParams, PARAM_REFUSED_STATUS, type ParamSpec } from './paramRules';
-import { json } from './backend';
+import { json } from './reply';
 import { VanOrderTypes } from '../../src/core/vanSales';
 import type { OwnedVia } from './ownership';
 

@@ -1,5 +1,5 @@
 import { ACCOUNT, isMine, ownerRefusedMessage, OWNER_REFUSED_STATUS, type OwnerRule } from '../../ownership';
-import { json } from '../../backend';
+import { json } from '../../reply';
 import type { HandlerContext, Route } from '../../routes';
 import type { DemoRecord } from '../../types';
 import { queryPage } from '../../generic';

@@ -1,9 +1,17 @@
 import type { HandlerContext, Route } from '../../routes';
 import type { DemoRecord, DemoReply } from '../../types';
 import { DIRECT_ORDER_OWNER } from '../../directOrders';
-import { ACCOUNT, foreignLineRefusal, type LinesOf, type OwnerRule } from '../../ownership';
+import { ACCOUNT, accountOwner, foreignLineRefusal, type LinesOf, type OwnerRule } from '../../ownership';
 import type { Handler } from '../../routes';
-import { CODE, OPTIONAL_CODE, type ChoiceRule, type ParamSpec, type TextRule } from '../../paramRules';
+import { json } from '../../reply';
+import {
+  CODE,
+  OPTIONAL_CODE,
+  PARAM_REFUSED_STATUS,
+  type ChoiceRule,
+  type ParamSpec,
+  type TextRule,
+} from '../../paramRules';
 import { queryPage } from '../../generic';
 import { directProductRows } from '../../seed/directOrderStores';
 import { text } from '../../params';
@@ -45,7 +53,7 @@ const HEAD: ParamSpec = {
 };
 
 /** An order's store, when sent, is one of the user's: no order is placed at another's store. */
-const OWN_STORE: OwnerRule = { param: 'storeId', ...ACCOUNT };
+const OWN_STORE = accountOwner('storeId');
 /** Activity orders are direct-order heads: their maker's, and so are their lines. */
 const OWN_ORDER: OwnerRule[] = [{ param: 'id', ...DIRECT_ORDER_OWNER }];
 const OWN_SAVED: OwnerRule[] = [...OWN_ORDER, OWN_STORE];
@@ -81,14 +89,10 @@ function foreignActivityRefusal(ctx: HandlerContext): DemoReply | undefined {
     const gift = ctx.store.byId(ActivityCollections.giftActivities, text(line.giftActivityId));
     // An unknown activity is the handler's to answer, as one not approved.
     if (!gift || (address !== '' && text(gift.storeCode) === address)) continue;
-    return {
-      status: 400,
-      headers: { 'Content-Type': 'application/json; charset=utf-8' },
-      body: JSON.stringify({
-        success: false,
-        message: foreignActivityMessage(`interActivityOrderList[${i}].giftActivityId`),
-      }),
-    };
+    return json(PARAM_REFUSED_STATUS, {
+      success: false,
+      message: foreignActivityMessage(`interActivityOrderList[${i}].giftActivityId`),
+    });
   }
   return undefined;
 }

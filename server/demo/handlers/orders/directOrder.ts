@@ -9,7 +9,7 @@ import {
   type ChoiceRule,
   type ParamSpec,
 } from '../../paramRules';
-import { ACCOUNT, type OwnerRule } from '../../ownership';
+import { accountOwner, type OwnerRule } from '../../ownership';
 import { queryPage } from '../../generic';
 import { text } from '../../params';
 import { LOGISTICS_LINES } from '../../seed/directOrderStores';
@@ -50,7 +50,7 @@ const FAST_GROUP: ParamSpec = {
 /** A new order may not take an id already held. */
 const OWN_ORDER: OwnerRule = { param: 'id', ...DIRECT_ORDER_OWNER };
 /** An order's store, when sent, is one of the user's: no order is placed at another's store. */
-const OWN_STORE: OwnerRule = { param: 'acctId', ...ACCOUNT, known: true };
+const OWN_STORE: OwnerRule = { ...accountOwner('acctId'), known: true };
 
 /** Deleting and retracting: only an order in these statuses may go that way. */
 const DELETABLE = new Set(['New', 'Retract']);

@@ -18,7 +18,7 @@ import {
 } from '../../paramRules';
 import { FUND_RECEIPT, RECEIVABLE_OUTLET, receiptById, receiptList, receivableOwner } from '../../funds';
 import { FundCollections } from '../../seed/funds';
-import { json } from '../../backend';
+import { json } from '../../reply';
 import type { HandlerContext } from '../../routes';
 
 /** The receipt form caps its remark at 120 characters. */

@@ -1,4 +1,4 @@
-import { visitOwner } from '../../ownership';
+import { visitOwner, type OwnedVia } from '../../ownership';
 import type { HandlerContext, Route } from '../../routes';
 import type { DemoRecord } from '../../types';
 import { queryPage } from '../../generic';
@@ -83,6 +83,9 @@ function signOutCheck(ctx: HandlerContext) {
   return { success: true, result: now < end };
 }
 
+/** A clock-in is its position's. */
+const CLOCK_IN: OwnedVia = { collection: Collections.clockIns, field: 'postnId', names: 'position' };
+
 export const clockInRecordRoutes: Route[] = [
   {
     path: '/qj/clockInRecord/insert',
@@ -99,7 +102,7 @@ export const clockInRecordRoutes: Route[] = [
     owner: [
       visitOwner('visitId'),
       // The id sent again is the user's own clock-in, never another's.
-      { param: 'id', collection: Collections.clockIns, field: 'postnId', names: 'position' },
+      { param: 'id', ...CLOCK_IN },
     ],
     handle: insert,
   },
@@ -129,7 +132,7 @@ export const clockInRecordRoutes: Route[] = [
     method: 'GET',
     params: { ...PAGED, currentDate: 'text', sortType: 'text', sortDirection: 'text', security: 'text' },
     // A team's clock-ins are its manager's to see: a member's are his own position's alone.
-    listed: [{ collection: Collections.clockIns, field: 'postnId', names: 'position' }],
+    listed: [CLOCK_IN],
     handle: queryByExamplePage,
   },
 ];

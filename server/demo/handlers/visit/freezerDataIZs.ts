@@ -4,7 +4,7 @@ import type { DemoRecord } from '../../types';
 import { blank, text, without } from '../../params';
 import { queryPage } from '../../generic';
 import { Collections } from '../../seed/collections';
-import { missingMessage, PARAM_REFUSED_STATUS } from '../../paramRules';
+import { MAX_TEXT_LENGTH } from '../../paramRules';
 
 /** "my" entries are those the signed-in user registered. */
 function queryByExamplePage(ctx: HandlerContext) {
@@ -18,13 +18,6 @@ function queryByExamplePage(ctx: HandlerContext) {
 
 function insert({ params, store, session }: HandlerContext) {
   const id = text(params.id);
-  // A freezer stands at an outlet: one registered at none would be nobody's.
-  if (text(params.acctId) === '')
-    return {
-      status: PARAM_REFUSED_STATUS,
-      headers: { 'Content-Type': 'application/json; charset=utf-8' },
-      body: JSON.stringify({ success: false, message: missingMessage('acctId') }),
-    };
   if (id === '') return { success: false, message: '冰柜ID不能为空' };
   if (store.byId(Collections.freezers, id)) return { success: false, message: `冰柜已存在: ${id}` };
   if (!store.byId(Collections.accounts, text(params.acctId)))
@@ -66,6 +59,8 @@ export const freezerDataIZsRoutes: Route[] = [
   {
     path: '/qj/freezerDataIZs/insert',
     method: 'POST',
+    // A freezer stands at an outlet: one registered at none would be nobody's.
+    params: { acctId: { maxLength: MAX_TEXT_LENGTH, nonEmpty: true } },
     // Placed only at an outlet of the user's.
     owner: [FREEZER, accountOwner('acctId')],
     handle: insert,
