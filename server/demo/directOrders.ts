@@ -138,12 +138,6 @@ function numberTaken(ctx: HandlerContext, head: DemoRecord): boolean {
   );
 }
 
-/** An order's lines sent twice under one id: one request never stores two lines under one id. */
-const repeatedLineRefusal = (sent: unknown) =>
-  Array.isArray(sent)
-    ? repeatedIdRefusal(sent.map((line, i): [string, unknown] => [`${DIRECT_LINES.list}[${i}].id`, line]))
-    : undefined;
-
 export const NUMBER_TAKEN = '该门店该发货日期已有此订单号，请选择其他订单号';
 
 /** A new order with its lines; the lines marked "del" are not kept. */
@@ -154,8 +148,7 @@ export function insertDirectOrder(ctx: HandlerContext): HandlerResult {
   if (numberTaken(ctx, head)) return { success: false, message: NUMBER_TAKEN };
   const stamp = chinaDateTime(ctx.now());
   const id = text(head.id) || ctx.store.newId();
-  const foreign =
-    repeatedLineRefusal(orderItemList) ?? foreignLineRefusal(ctx, DIRECT_LINES, id, orderItemList);
+  const foreign = foreignLineRefusal(ctx, DIRECT_LINES, id, orderItemList);
   if (foreign) return foreign;
   const stored: DemoRecord = {
     ...head,
@@ -181,8 +174,7 @@ export function updateDirectOrder(ctx: HandlerContext): HandlerResult {
   const id = text(head.id);
   const stored = directHeads(ctx).find((row) => text(row.id) === id);
   if (!stored) return { success: false, message: '订单不存在' };
-  const foreign =
-    repeatedLineRefusal(orderItemList) ?? foreignLineRefusal(ctx, DIRECT_LINES, id, orderItemList);
+  const foreign = foreignLineRefusal(ctx, DIRECT_LINES, id, orderItemList);
   if (foreign) return foreign;
   if (numberTaken(ctx, { ...stored, ...head })) return { success: false, message: NUMBER_TAKEN };
   const stamp = chinaDateTime(ctx.now());

@@ -3,6 +3,7 @@ import type { DemoRecord, DemoReply } from './types';
 import { json } from './reply';
 import type { DemoStore } from './store';
 import { text } from './params';
+import { existsMessage } from './paramRules';
 import { orgWithin } from './seed/orgs';
 import { Collections } from './seed/collections';
 import { dealerIndex, orgIndex } from './seedIndex';
@@ -135,7 +136,7 @@ export const OWNER_REFUSED_STATUS = 403;
 /** Marks the refusal as one of a record, so the app shows its reason as a refusal's message. */
 export const RECORD_REFUSED_FIELD = 'recordRefused';
 export const ownerRefusedMessage = (name: string) => `无权访问他人的记录: ${name}`;
-export const existsMessage = (name: string) => `记录已存在: ${name}`;
+export { existsMessage };
 /** A parent the request names that is not stored. */
 export const unknownRecordMessage = (name: string) => `记录不存在: ${name}`;
 

@@ -1,3 +1,5 @@
+import { text } from './params';
+
 /**
  * The parameters a route reads, declared beside it: a request that lacks a
  * required one, or sends one of another type, is refused by name before the
@@ -16,6 +18,8 @@ export interface RowsRule {
   optional?: true;
   /** A count of each row whose sign follows the head: never below zero, never above it for these head values. */
   signed?: { count: string; head: string; negativeFor: readonly string[] };
+  /** A field no two rows may share: one request never stores two records under one id. */
+  distinct?: string;
 }
 
 /** A text no longer than `maxLength` characters. */
@@ -73,6 +77,7 @@ export const outOfRangeMessage = (name: string, min: number, max: number) =>
   `参数超出范围: ${name} 应在 ${min} 到 ${max} 之间`;
 export const tooLongMessage = (name: string, max: number) => `参数过长: ${name} 不能超过 ${max} 个字符`;
 export const notAllowedMessage = (name: string) => `参数值不允许: ${name}`;
+export const existsMessage = (name: string) => `记录已存在: ${name}`;
 
 /**
  * The longest text any field of a body may hold outside uploads: no screen
@@ -212,6 +217,19 @@ function checkSigns(name: string, rows: unknown, rule: RowsRule, head: Readonly<
   return undefined;
 }
 
+/** The refusal of the first row whose distinct field holds a value an earlier row holds; an empty one is none. */
+function checkDistinct(name: string, rows: unknown, rule: RowsRule): string | undefined {
+  if (rule.distinct === undefined || !Array.isArray(rows)) return undefined;
+  const seen = new Set<string>();
+  for (let i = 0; i < rows.length; i++) {
+    const value = text((rows[i] as Record<string, unknown>)[rule.distinct]);
+    if (value === '') continue;
+    if (seen.has(value)) return existsMessage(`${name}[${i}].${rule.distinct}`);
+    seen.add(value);
+  }
+  return undefined;
+}
+
 /** The refusal message for the first parameter that breaks its rule, in declared order; none when all hold. */
 export function checkParams(
   params: Readonly<Record<string, unknown>>,
@@ -219,10 +237,11 @@ export function checkParams(
   prefix = '',
 ): string | undefined {
   for (const [name, rule] of Object.entries(spec)) {
+    const at = `${prefix}${name}`;
     const refused =
-      checkOne(`${prefix}${name}`, params[name], rule) ??
+      checkOne(at, params[name], rule) ??
       (typeof rule === 'object' && 'rows' in rule
-        ? checkSigns(`${prefix}${name}`, params[name], rule, params)
+        ? (checkSigns(at, params[name], rule, params) ?? checkDistinct(at, params[name], rule))
         : undefined);
     if (refused) return refused;
   }

@@ -48,8 +48,9 @@ const HEAD: ParamSpec = {
   status: EDITOR_STATUSES,
   orderType: OPTIONAL_CODE,
   comments: ACTIVITY_COMMENTS,
-  orderItemList: { rows: PRODUCT_LINE, optional: true },
-  interActivityOrderList: { rows: ACTIVITY_LINE, optional: true },
+  // Each line id sent once in its list, as the editor sends them.
+  orderItemList: { rows: PRODUCT_LINE, optional: true, distinct: 'id' },
+  interActivityOrderList: { rows: ACTIVITY_LINE, optional: true, distinct: 'id' },
 };
 
 /** An order's store, when sent, is one of the user's: no order is placed at another's store. */

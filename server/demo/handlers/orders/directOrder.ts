@@ -39,6 +39,12 @@ const DIRECT_HEAD: ParamSpec = {
   orderItemList: { rows: DIRECT_LINE, optional: true },
 };
 
+/** An order saved with its lines: each line id sent once, as no editor sends one twice. */
+const SAVED_ORDER: ParamSpec = {
+  ...DIRECT_HEAD,
+  orderItemList: { rows: DIRECT_LINE, optional: true, distinct: 'id' },
+};
+
 /** A quick record group: its own type and lines; a store and status it names are ruled as the head's. */
 const FAST_GROUP: ParamSpec = {
   id: 'text?',
@@ -134,7 +140,7 @@ export const directOrderRoutes: Route[] = [
   {
     path: '/mobile/directOrder/insert',
     method: 'POST',
-    params: DIRECT_HEAD,
+    params: SAVED_ORDER,
     owner: [{ ...OWN_ORDER, insert: true }, OWN_STORE],
     handle: insertDirectOrder,
   },
@@ -150,7 +156,7 @@ export const directOrderRoutes: Route[] = [
   {
     path: '/mobile/directOrder/update',
     method: 'POST',
-    params: { ...DIRECT_HEAD, id: 'text' },
+    params: { ...SAVED_ORDER, id: 'text' },
     owner: [OWN_ORDER, OWN_STORE],
     handle: updateDirectOrder,
   },

@@ -1,0 +1,160 @@
+import { describe, expect, test } from 'vitest';
+import { createDemoBackend, type DemoBackend } from './backend';
+import { ActivityCollections } from './activityOrders';
+import { DIRECT_ORDER_OWNER } from './directOrders';
+import { existsMessage } from './paramRules';
+import { snapshot } from './refusalCases.support.test';
+import { sendAs } from './testing';
+import type { DemoRecord } from './types';
+
+const ACTIVITY_ORDERS = [
+  DIRECT_ORDER_OWNER.collection,
+  ActivityCollections.productLines,
+  ActivityCollections.activityLines,
+];
+
+/** TAVRIN01's store and one of its approved activities. */
+const STORE = 'KA-DO-001';
+/** A product line of no amount, so an order charging nothing adds up. */
+const LINE = { productId: 'PROD-001', bigUnitNum: 1, orderQuantity: 1, unitPrice: 0 };
+const CHARGE = { giftActivityId: 'GA-001', orderPrice: 0 };
+const NEW_ORDER = { id: 'AO-NEW', storeId: STORE, status: 'New' };
+
+/** What a stored order's kept lines add up to, after the back end's adjustment: a resubmission charges that. */
+function adjustedTotal(backend: DemoBackend, orderId: string): number {
+  return backend.store
+    .rows(ActivityCollections.productLines)
+    .filter((line) => line.orderHeadId === orderId && line.orderStatus !== '4')
+    .reduce((sum, line) => sum + Number(line.adjustingNum) * Number(line.unitPrice), 0);
+}
+
+/** A stored order's charge line sent twice under its id: once kept at the order's total, once deleted. */
+function chargeKeptAndDeleted(orderId: string) {
+  return (backend: DemoBackend): DemoRecord => {
+    const charge = backend.store
+      .rows(ActivityCollections.activityLines)
+      .find((line) => line.orderHeadId === orderId)!;
+    const orderPrice = adjustedTotal(backend, orderId).toFixed(2);
+    return {
+      id: orderId,
+      status: 'Submitted',
+      interActivityOrderList: [
+        { ...charge, orderPrice, dataOperationType: 'update' },
+        { ...charge, dataOperationType: 'del' },
+      ],
+    };
+  };
+}
+
+type RepeatCase = readonly [
+  name: string,
+  path: string,
+  list: 'orderItemList' | 'interActivityOrderList',
+  body: (backend: DemoBackend) => DemoRecord,
+];
+
+const REPEAT_CASES: readonly RepeatCase[] = [
+  [
+    'a new order’s product line',
+    '/orva/activityOrder/insert',
+    'orderItemList',
+    () => ({
+      ...NEW_ORDER,
+      orderItemList: [
+        { ...LINE, id: 'AO-NEW-P1' },
+        { ...LINE, id: 'AO-NEW-P1', productId: 'PROD-002' },
+      ],
+      interActivityOrderList: [CHARGE],
+    }),
+  ],
+  [
+    'a new order’s charge line',
+    '/orva/activityOrder/insert',
+    'interActivityOrderList',
+    () => ({
+      ...NEW_ORDER,
+      orderItemList: [LINE],
+      interActivityOrderList: [
+        { ...CHARGE, id: 'AO-NEW-A1' },
+        { ...CHARGE, id: 'AO-NEW-A1' },
+      ],
+    }),
+  ],
+  [
+    'a saved order’s product line kept and deleted',
+    '/orva/activityOrder/update',
+    'orderItemList',
+    (backend) => {
+      const line = backend.store.byId(ActivityCollections.productLines, 'AO-SEED-NEW-P1')!;
+      return {
+        id: 'AO-SEED-NEW',
+        status: 'New',
+        orderItemList: [
+          { ...line, unitPrice: 0 },
+          { ...line, dataOperationType: 'del' },
+        ],
+        interActivityOrderList: [
+          { ...backend.store.byId(ActivityCollections.activityLines, 'AO-SEED-NEW-A1')!, orderPrice: 0 },
+        ],
+      };
+    },
+  ],
+  [
+    'a saved order’s charge line kept and deleted',
+    '/orva/activityOrder/update',
+    'interActivityOrderList',
+    (backend) => {
+      const line = backend.store.byId(ActivityCollections.productLines, 'AO-SEED-NEW-P1')!;
+      const charge = backend.store.byId(ActivityCollections.activityLines, 'AO-SEED-NEW-A1')!;
+      return {
+        id: 'AO-SEED-NEW',
+        status: 'New',
+        orderItemList: [{ ...line, unitPrice: 0 }],
+        interActivityOrderList: [
+          { ...charge, orderPrice: 0, dataOperationType: 'update' },
+          { ...charge, dataOperationType: 'del' },
+        ],
+      };
+    },
+  ],
+  [
+    'a submitted order’s charge line resubmitted',
+    '/orva/activityOrder/saveOrderOnly',
+    'interActivityOrderList',
+    chargeKeptAndDeleted('AO-SEED-SUB'),
+  ],
+  [
+    'a closed order’s charge line resubmitted',
+    '/orva/activityOrder/closeAppSingle',
+    'interActivityOrderList',
+    chargeKeptAndDeleted('AO-SEED-CLOSED'),
+  ],
+];
+
+/** The body with its list's second line under no id yet: the same save, its lines apart. */
+function apart(body: DemoRecord, list: RepeatCase[2]): DemoRecord {
+  const [first, second, ...rest] = body[list] as DemoRecord[];
+  return { ...body, [list]: [first, { ...second, id: '' }, ...rest] };
+}
+
+describe('an activity order sending one line id twice in a list', () => {
+  test.each(REPEAT_CASES)('%s is refused and changes nothing', async (_name, path, list, body) => {
+    const backend = createDemoBackend();
+    const send = await sendAs(backend, 'TAVRIN01');
+    const before = snapshot(backend, ACTIVITY_ORDERS);
+    const reply = await send('POST', path, body(backend));
+    expect({ status: reply.status, success: reply.success, message: reply.message }).toEqual({
+      status: 400,
+      success: false,
+      message: existsMessage(`${list}[1].id`),
+    });
+    expect(snapshot(backend, ACTIVITY_ORDERS)).toBe(before);
+  });
+
+  test.each(REPEAT_CASES)('%s under two ids is saved', async (_name, path, list, body) => {
+    const backend = createDemoBackend();
+    const send = await sendAs(backend, 'TAVRIN01');
+    const reply = await send('POST', path, apart(body(backend), list));
+    expect([reply.status, reply.success, reply.message]).toEqual([200, true, undefined]);
+  });
+});
