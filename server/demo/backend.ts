@@ -13,6 +13,7 @@ import {
 } from './signing';
 import {
   bodyShape,
+  checkAmounts,
   checkParams,
   MAX_BODY_DEPTH,
   MAX_TEXT_LENGTH,
@@ -121,6 +122,9 @@ export function createDemoBackend(options: DemoBackendOptions = {}): DemoBackend
       const { status, ...refusal } = notOwned;
       return json(status, { success: false, ...refusal });
     }
+    // After the owner rules: the kind may be read from a named record, which must be the user's to read.
+    const unsigned = route.amounts ? checkAmounts(params, store, route.amounts) : undefined;
+    if (unsigned) return json(PARAM_REFUSED_STATUS, { success: false, message: unsigned });
     const result = await route.handle(route.listed ? { ...ctx, store: listedStore(ctx, route.listed) } : ctx);
     return isReply(result) ? result : json(200, result);
   }

@@ -1,4 +1,5 @@
 import { text } from './params';
+import type { DemoStore } from './store';
 
 /**
  * The parameters a route reads, declared beside it: a request that lacks a
@@ -246,6 +247,38 @@ export function checkParams(
     if (refused) return refused;
   }
   return undefined;
+}
+
+/** Where a request's kind is read: its own field, or that field of the record stored under the id `via.param` names. */
+export interface KindField {
+  field: string;
+  /** The collections the named record is looked up in, the first holding it read. */
+  via?: { param: string; collections: readonly string[] };
+}
+
+/**
+ * Amounts whose sign follows the request's kind: held to `spec` (counts,
+ * never below zero) for every kind but those that pay money back.
+ */
+export interface SignedAmounts {
+  spec: ParamSpec;
+  kind: KindField;
+  negativeFor: readonly string[];
+}
+
+/** The refusal of the first amount whose sign the request's kind does not allow; none when all hold. */
+export function checkAmounts(
+  params: Readonly<Record<string, unknown>>,
+  store: Pick<DemoStore, 'byId'>,
+  rule: SignedAmounts,
+): string | undefined {
+  const { field, via } = rule.kind;
+  const id = via ? text(params[via.param]) : '';
+  const head = via
+    ? via.collections.map((collection) => store.byId(collection, id)).find((record) => record !== undefined)
+    : params;
+  if (rule.negativeFor.includes(text(head?.[field]))) return undefined;
+  return checkParams(params, rule.spec);
 }
 
 /** A paged list query: the row offset and the page size, each finite when sent (absent, the first page). */

@@ -1,7 +1,7 @@
 import type { DemoStore } from './store';
 import type { Session, Sessions } from './session';
 import type { DemoReply, DemoRequest, ResponseEnvelope } from './types';
-import type { ParamSpec } from './paramRules';
+import type { ParamSpec, SignedAmounts } from './paramRules';
 import type { OwnedVia, OwnerRule } from './ownership';
 
 export interface HandlerContext {
@@ -29,6 +29,8 @@ export interface Route {
   params?: ParamSpec;
   /** The records the request names and whose they must be; another user's answers 403. */
   owner?: readonly OwnerRule[];
+  /** Amounts a sale never sends below zero, checked once the records named are the user's: a return's may be. */
+  amounts?: SignedAmounts;
   /** A read of lists: these collections' rows that are not the user's are left out of what it answers. */
   listed?: readonly OwnedVia[];
   /** Carries photos: its body may exceed the size of a JSON request and its texts any length. */

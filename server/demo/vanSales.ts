@@ -1,14 +1,12 @@
 import type { Route, HandlerContext } from './routes';
-import type { DemoRecord, DemoReply, ResponseEnvelope } from './types';
+import type { DemoRecord, ResponseEnvelope } from './types';
 import { chinaDate, chinaDateTime } from './chinaTime';
 import { queryPage } from './generic';
 import { text } from './params';
 import { pricedProducts } from './salesOrders';
 import { Collections } from './seed/collections';
 import { VanCollections } from './seed/vanSales';
-import { checkParams, PARAM_REFUSED_STATUS, type ParamSpec } from './paramRules';
-import { json } from './reply';
-import { VanOrderTypes } from '../../src/core/vanSales';
+import type { ParamSpec } from './paramRules';
 import type { OwnedVia } from './ownership';
 
 /** One generation's collections and how its lines find their stock row. */
@@ -370,14 +368,3 @@ export function insertCheck(ctx: HandlerContext, gen: VanGeneration) {
 
 /** The routes of one path family of van sales, for one generation. */
 export type VanRoutes = (family: string, gen: VanGeneration) => Route[];
-
-/** The amounts a sale's order or receipt never sends below zero; a return's pays money back and may. */
-export function saleAmountsRefusal(
-  ctx: HandlerContext,
-  spec: ParamSpec,
-  orderType: unknown,
-): DemoReply | undefined {
-  if (text(orderType) === VanOrderTypes.returnSale) return undefined;
-  const refused = checkParams(ctx.params, spec);
-  return refused ? json(PARAM_REFUSED_STATUS, { success: false, message: refused }) : undefined;
-}

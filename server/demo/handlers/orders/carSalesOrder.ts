@@ -1,6 +1,6 @@
 import { VanOrderTypes } from '../../../../src/core/vanSales';
 import type { Route } from '../../routes';
-import { CODE, PAGED, REMARK, type ParamSpec } from '../../paramRules';
+import { CODE, PAGED, REMARK, type ParamSpec, type SignedAmounts } from '../../paramRules';
 import { VAN, type OwnerRule } from '../../ownership';
 import {
   deleteOrderLine,
@@ -9,7 +9,6 @@ import {
   updateOrder,
   keepRequest,
   orderPage,
-  saleAmountsRefusal,
   salesSummary,
   vanOrderOwner,
   VanGenerations,
@@ -41,7 +40,11 @@ const HEAD_AMOUNTS: ParamSpec = {
   rebateMoney: 'number?',
 };
 /** A return's collected amounts are sent below zero, a sale's never. */
-const SALE_AMOUNTS: ParamSpec = { actualAmount: 'count?', afterAmount: 'count?' };
+const SALE_AMOUNTS: SignedAmounts = {
+  spec: { actualAmount: 'count?', afterAmount: 'count?' },
+  kind: { field: 'orderType' },
+  negativeFor: [VanOrderTypes.returnSale],
+};
 const VAN_ORDER: ParamSpec = {
   id: CODE,
   orderStatus: CODE,
@@ -72,14 +75,16 @@ function orderRoutes(family: string, gen: VanGeneration): Route[] {
       method: 'POST',
       params: VAN_ORDER,
       owner: savedOrderOwner(gen),
-      handle: (ctx) => saleAmountsRefusal(ctx, SALE_AMOUNTS, ctx.params.orderType) ?? insertOrder(ctx, gen),
+      amounts: SALE_AMOUNTS,
+      handle: (ctx) => insertOrder(ctx, gen),
     },
     {
       path: `/${family}/update`,
       method: 'POST',
       params: VAN_ORDER,
       owner: savedOrderOwner(gen),
-      handle: (ctx) => saleAmountsRefusal(ctx, SALE_AMOUNTS, ctx.params.orderType) ?? updateOrder(ctx, gen),
+      amounts: SALE_AMOUNTS,
+      handle: (ctx) => updateOrder(ctx, gen),
     },
     {
       path: `/${family}/queryByExamplePage`,

@@ -1,19 +1,14 @@
 import { unknownRecordMessage, type OwnedVia, type OwnerRule } from '../../ownership';
 import type { DemoRecord } from '../../types';
+import { VanOrderTypes } from '../../../../src/core/vanSales';
 import type { Route } from '../../routes';
 import { text } from '../../params';
-import {
-  insertReceipt,
-  saleAmountsRefusal,
-  vanOrderOwner,
-  VanGenerations,
-  type VanGeneration,
-} from '../../vanSales';
+import { insertReceipt, vanOrderOwner, VanGenerations, type VanGeneration } from '../../vanSales';
 import {
   PAGED,
   PARAM_REFUSED_STATUS,
   notAllowedMessage,
-  type ParamSpec,
+  type SignedAmounts,
   type TextRule,
 } from '../../paramRules';
 import { FUND_RECEIPT, RECEIVABLE_OUTLET, receiptById, receiptList, receivableOwner } from '../../funds';
@@ -42,11 +37,14 @@ const STORE_ORDER: OwnedVia = {
 const ownOrders = (gen: VanGeneration, param: string): OwnerRule[] =>
   gen === VanGenerations.first ? [ownOrder(gen, param), { param, ...STORE_ORDER }] : [ownOrder(gen, param)];
 
-/** The order a receipt names, of the generation's van orders or, for the first, the store orders. */
+/** Where the order a receipt names is kept: the generation's van orders or, for the first, the store orders too. */
+const orderCollections = (gen: VanGeneration) => ownOrders(gen, 'orderId').map((rule) => rule.collection);
+
+/** The order a receipt names. */
 function orderNamed(ctx: HandlerContext, gen: VanGeneration): DemoRecord | undefined {
   const id = text(ctx.params.orderId);
-  return ownOrders(gen, 'orderId')
-    .map((rule) => ctx.store.byId(rule.collection, id))
+  return orderCollections(gen)
+    .map((collection) => ctx.store.byId(collection, id))
     .find((order) => order !== undefined);
 }
 
@@ -70,19 +68,14 @@ const receiptOwner = (gen: VanGeneration): OwnedVia => ({
 
 /**
  * A receipt's amounts as the funds screen and a van sale take them: its
- * typing keeps no minus sign. Only a return's receipt pays money back.
+ * typing keeps no minus sign. Only a return's receipt pays money back: its
+ * sign is its order's, the order named by the receipt.
  */
-const PAID_AMOUNTS: ParamSpec = { receiptAmount: 'count', payAmount: 'count' };
-
-/** A receipt's sign is its order's, the order named by the receipt. */
-function receiptInsert(ctx: HandlerContext, gen: VanGeneration) {
-  const order = orderNamed(ctx, gen);
-  return (
-    orderRefusal(ctx, gen) ??
-    saleAmountsRefusal(ctx, PAID_AMOUNTS, order?.orderType) ??
-    insertReceipt(ctx, gen)
-  );
-}
+const paidAmounts = (gen: VanGeneration): SignedAmounts => ({
+  spec: { receiptAmount: 'count', payAmount: 'count' },
+  kind: { field: 'orderType', via: { param: 'orderId', collections: orderCollections(gen) } },
+  negativeFor: [VanOrderTypes.returnSale],
+});
 
 /** Money receipts of outlets: stored with their number, read back by order. */
 function receiptRoutes(family: string, gen: VanGeneration): Route[] {
@@ -106,7 +99,8 @@ function receiptRoutes(family: string, gen: VanGeneration): Route[] {
         receivableOwner('storeId'),
         { param: 'id', ...receiptOwner(gen), insert: true },
       ],
-      handle: (ctx) => receiptInsert(ctx, gen),
+      amounts: paidAmounts(gen),
+      handle: (ctx) => orderRefusal(ctx, gen) ?? insertReceipt(ctx, gen),
     },
     {
       path: `/${family}/queryAll`,
