@@ -3,6 +3,11 @@ import type { DemoBackend } from './backend';
 import { ownerRefusedMessage } from './ownership';
 import type { sendAs } from './testing';
 import type { DemoRecord } from './types';
+import { ActivityCollections } from './activityOrders';
+import { DIRECT_ORDER_OWNER } from './directOrders';
+import { OfflineCollections } from './seed/offline';
+
+export { DIRECT_LINE } from './routeTable.support.test';
 
 type Method = 'GET' | 'POST';
 
@@ -24,6 +29,23 @@ export type Send = Awaited<ReturnType<typeof sendAs>>;
 
 export const snapshot = (backend: DemoBackend, collections: readonly string[]) =>
   JSON.stringify(collections.map((c) => backend.store.rows(c)));
+
+/** The direct orders' heads and lines. */
+export const DIRECT_ORDERS = [OfflineCollections.directOrders, OfflineCollections.directOrderItems];
+/** The activity orders' heads, kept with the direct ones, and their two lists of lines. */
+export const ACTIVITY_ORDERS = [
+  DIRECT_ORDER_OWNER.collection,
+  ActivityCollections.activityLines,
+  ActivityCollections.productLines,
+];
+/** A direct order of TAVRIN02's at his own store, as its editor saves it. */
+export const DIRECT_MINE = {
+  id: 'DO-MINE',
+  acctId: 'ACC-KS101',
+  orderNum: '09',
+  status: 'New',
+  comments: '',
+};
 
 export const refused = (field: string) => ({ status: 403, message: ownerRefusedMessage(field) });
 

@@ -1,18 +1,17 @@
 import { describe, expect, test } from 'vitest';
 import { ActivityCollections } from './activityOrders';
-import { createDemoBackend, type DemoBackend } from './backend';
+import { createDemoBackend } from './backend';
 import { existsMessage, ownerRefusedMessage } from './ownership';
 import { ROUTES, saveVanOrder } from './routeTable.support.test';
+import { DIRECT_LINE, DIRECT_MINE, snapshot } from './refusalCases.support.test';
 import { OfflineCollections } from './seed/offline';
 import { VanCollections } from './seed/vanSales';
 import { sendAs } from './testing';
 import type { DemoRecord } from './types';
 
-const DIRECT_LINE = { prodId: 'PROD-001', prodNum: 1, prodSubNum: 0, price: 5 };
 /** A product line whose amount is nought, so an order of no charges adds up. */
 const ACTIVITY_LINE = { productId: 'PROD-001', bigUnitNum: 1, orderQuantity: 1, unitPrice: 0 };
 
-const DIRECT_MINE = { id: 'DO-MINE', acctId: 'ACC-KS101', orderNum: '09', status: 'New', comments: '' };
 const ACTIVITY_MINE = { id: 'AO-MINE', storeId: 'ST-1', status: 'New', comments: '' };
 
 /** The stores of orders and lines a refused save must leave as they were. */
@@ -22,8 +21,6 @@ const ORDER_STORES = [
   ActivityCollections.productLines,
   ActivityCollections.activityLines,
 ];
-const snapshot = (backend: DemoBackend) =>
-  JSON.stringify(ORDER_STORES.map((name) => backend.store.rows(name)));
 
 /** A backend where the second representative holds an order of each family of his own. */
 async function withOwnOrders() {
@@ -110,14 +107,14 @@ const LINE_CASES: readonly LineCase[] = [
 describe('a line id sent with an order', () => {
   test.each(LINE_CASES)('%s is refused and changes nothing', async (_name, path, sent, status, message) => {
     const { backend, send } = await withOwnOrders();
-    const before = snapshot(backend);
+    const before = snapshot(backend, ORDER_STORES);
     const reply = await send('POST', path, sent);
     expect({ status: reply.status, success: reply.success, message: reply.message }).toEqual({
       status,
       success: false,
       message,
     });
-    expect(snapshot(backend)).toBe(before);
+    expect(snapshot(backend, ORDER_STORES)).toBe(before);
   });
 
   test('the owner still deletes and replaces his own order’s lines', async () => {

@@ -1,17 +1,10 @@
 import { describe, expect, test } from 'vitest';
 import { createDemoBackend, type DemoBackend } from './backend';
 import { ActivityCollections } from './activityOrders';
-import { DIRECT_ORDER_OWNER } from './directOrders';
 import { existsMessage } from './paramRules';
-import { snapshot } from './refusalCases.support.test';
+import { ACTIVITY_ORDERS, snapshot } from './refusalCases.support.test';
 import { sendAs } from './testing';
 import type { DemoRecord } from './types';
-
-const ACTIVITY_ORDERS = [
-  DIRECT_ORDER_OWNER.collection,
-  ActivityCollections.productLines,
-  ActivityCollections.activityLines,
-];
 
 /** TAVRIN01's store and one of its approved activities. */
 const STORE = 'KA-DO-001';

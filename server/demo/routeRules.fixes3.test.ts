@@ -25,8 +25,7 @@ import { ACTIVITY_COMMENTS } from './handlers/orders/activityOrder';
 import { RECEIPT_COMMENTS } from './handlers/orders/receipt';
 import { ORDER_PROD_MOVED_MESSAGE } from './handlers/orders/orderProd';
 import { body, sendAs, signIn } from './testing';
-
-const snapshot = (backend: DemoBackend, collection: string) => JSON.stringify(backend.store.rows(collection));
+import { snapshot } from './refusalCases.support.test';
 
 describe('an order’s product lines are sent back by the order’s owner, as its editor sends them', () => {
   const LINE = { id: 'OP-001', prodId: 'PROD-001', qty: 3 };
@@ -68,14 +67,14 @@ describe('an order’s product lines are sent back by the order’s owner, as it
     ],
   ] as const)('%s is refused and nothing changes', async (_name, login, sent, status, message) => {
     const backend = createDemoBackend();
-    const before = snapshot(backend, Collections.orderProds);
+    const before = snapshot(backend, [Collections.orderProds]);
     const send = await sendAs(backend, login);
     expect(await send('POST', '/mobile/orderProd/update', sent)).toMatchObject({
       status,
       success: false,
       message,
     });
-    expect(snapshot(backend, Collections.orderProds)).toBe(before);
+    expect(snapshot(backend, [Collections.orderProds])).toBe(before);
   });
 
   test('the owner’s whole list is saved, lines kept on their order', async () => {
@@ -110,7 +109,7 @@ describe('the outlets are served by their own routes only', () => {
     '/qj/accnt/%s by %s is no path of the back end',
     async (op, login) => {
       const backend = createDemoBackend();
-      const before = snapshot(backend, Collections.outlets);
+      const before = snapshot(backend, [Collections.outlets]);
       const send = await sendAs(backend, login);
       const path = `/qj/accnt/${op}`;
       const sent = REQUESTS[op] ?? { id: 'ACC-S001' };
@@ -119,7 +118,7 @@ describe('the outlets are served by their own routes only', () => {
         status: 404,
         message: `未知的请求路径: /action${path}`,
       });
-      expect(snapshot(backend, Collections.outlets)).toBe(before);
+      expect(snapshot(backend, [Collections.outlets])).toBe(before);
     },
   );
 });
@@ -168,7 +167,7 @@ describe('only the upload routes take a form of files', () => {
     ],
   ] as const)('an order saved as %s is refused and kept', async (_name, query, size, status, message) => {
     const backend = createDemoBackend();
-    const before = snapshot(backend, OfflineCollections.directOrders);
+    const before = snapshot(backend, [OfflineCollections.directOrders]);
     expect(await postMultipart(backend, 'TAVRIN01', '/mobile/directOrder/update', query, size)).toMatchObject(
       {
         status,
@@ -176,7 +175,7 @@ describe('only the upload routes take a form of files', () => {
         message,
       },
     );
-    expect(snapshot(backend, OfflineCollections.directOrders)).toBe(before);
+    expect(snapshot(backend, [OfflineCollections.directOrders])).toBe(before);
   });
 
   const PHOTO = {

@@ -6,6 +6,7 @@ import { Collections } from './seed/collections';
 import { ActivityCollections } from './activityOrders';
 import { VanCollections } from './seed/vanSales';
 import { sendAs } from './testing';
+import { DIRECT_LINE, DIRECT_MINE, snapshot } from './refusalCases.support.test';
 import type { DemoRecord } from './types';
 
 const VAN_DOCUMENTS = [
@@ -41,9 +42,6 @@ const END_CASES: readonly EndCase[] = [
   ['moved on with', 'updateTransfer', { warehouseId: OTHER_DEALERS, storageStatus: 'Refer' }, 'warehouseId'],
 ];
 
-const snapshot = (backend: DemoBackend, ...collections: string[]) =>
-  JSON.stringify(collections.map((c) => backend.store.rows(c)));
-
 describe.each(VAN_DOCUMENTS)(
   'a stock document naming a fixed warehouse, %s generation',
   (_gen, family, documents, stock) => {
@@ -51,13 +49,13 @@ describe.each(VAN_DOCUMENTS)(
       const backend = createDemoBackend();
       const send = await sendAs(backend, 'VAN01');
       if (action !== 'insert') expect((await send('POST', `${family}/insert`, LOADING)).status).toBe(200);
-      const before = snapshot(backend, documents, stock);
+      const before = snapshot(backend, [documents, stock]);
       const reply = await send('POST', `${family}/${action}`, { ...LOADING, ...ends });
       expect({ status: reply.status, message: reply.message }).toEqual({
         status: 403,
         message: ownerRefusedMessage(field),
       });
-      expect(snapshot(backend, documents, stock)).toBe(before);
+      expect(snapshot(backend, [documents, stock])).toBe(before);
     });
 
     test('the Binjiang van’s user still loads from his own dealer’s warehouse', async () => {
@@ -95,8 +93,6 @@ describe('the warehouse pick offers the fixed warehouses of the dealers the user
   });
 });
 
-const DIRECT_LINE = { prodId: 'PROD-001', prodNum: 1, prodSubNum: 0, price: 5 };
-const DIRECT_MINE = { id: 'DO-MINE', acctId: 'ACC-KS101', orderNum: '09', status: 'New', comments: '' };
 const SALES_LINE = { prodId: 'PROD-001', prodNum: 1, prodSubNum: 0, qty: 24, price: 3 };
 const sales = (...salesOrderItem: DemoRecord[]) => ({ body: [{ tempId: 'T-1', salesOrderItem }] });
 const SALES_UPLOAD = '/mobile/order/offlineOrderInsert';
@@ -191,10 +187,10 @@ async function withOwnDirectOrder(login: string) {
 describe('an order’s line ids are its own and sent once', () => {
   test.each(LINE_ID_CASES)('$name is refused whole', async ({ login, path, sent, status, named }) => {
     const { backend, send } = await withOwnDirectOrder(login);
-    const before = snapshot(backend, ...ORDER_STORES);
+    const before = snapshot(backend, ORDER_STORES);
     const message = status === 403 ? ownerRefusedMessage(named) : existsMessage(named);
     expect(await send('POST', path, sent)).toMatchObject({ status, message });
-    expect(snapshot(backend, ...ORDER_STORES)).toBe(before);
+    expect(snapshot(backend, ORDER_STORES)).toBe(before);
   });
 
   test.each<[string, string, string, DemoRecord]>([
@@ -316,7 +312,7 @@ describe('another user’s record named by the user’s own request', () => {
   test.each(RECORD_CASES)('$name is refused', async (row) => {
     const backend = createDemoBackend();
     row.setup?.(backend);
-    const before = snapshot(backend, row.collection);
+    const before = snapshot(backend, [row.collection]);
     const send = await sendAs(backend, row.login);
     const reply = await send(row.method ?? 'POST', row.path, row.sent);
     expect({ status: reply.status, message: reply.message, result: reply.result }).toEqual({
@@ -324,7 +320,7 @@ describe('another user’s record named by the user’s own request', () => {
       message: ownerRefusedMessage(row.named),
       result: undefined,
     });
-    expect(snapshot(backend, row.collection)).toBe(before);
+    expect(snapshot(backend, [row.collection])).toBe(before);
   });
 
   test.each<[string, string, 'GET' | 'POST', string, DemoRecord]>([

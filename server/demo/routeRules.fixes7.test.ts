@@ -1,11 +1,12 @@
 import { describe, expect, test } from 'vitest';
-import { createDemoBackend, type DemoBackend } from './backend';
+import { createDemoBackend } from './backend';
 import { ownerRefusedMessage } from './ownership';
 import { missingMessage } from './paramRules';
 import { Collections } from './seed/collections';
 import { FundOutlets } from './seed/funds';
 import { VanCollections } from './seed/vanSales';
 import { sendAs } from './testing';
+import { snapshot } from './refusalCases.support.test';
 import {
   byId,
   describeRouteTable,
@@ -160,20 +161,17 @@ ROUTES.push(
 
 describeRouteTable('a visit step, receipt or document names only its owner’s records', ROUTES);
 
-const snapshot = (backend: DemoBackend, ...collections: string[]) =>
-  JSON.stringify(collections.map((c) => backend.store.rows(c)));
-
 describe('a visit’s inventory stays in its visit', () => {
   test('saved under another user’s inventory id from one’s own visit, it is refused', async () => {
     const backend = createDemoBackend();
-    const before = snapshot(backend, Collections.storeInventories);
+    const before = snapshot(backend, [Collections.storeInventories]);
     const send = await sendAs(backend, 'QJ03');
     const reply = await send('POST', '/mobile/inventory/upsert', { ...INVENTORY, visitId: 'VIS-Q1' });
     expect({ status: reply.status, message: reply.message }).toEqual({
       status: 403,
       message: ownerRefusedMessage('id'),
     });
-    expect(snapshot(backend, Collections.storeInventories)).toBe(before);
+    expect(snapshot(backend, [Collections.storeInventories])).toBe(before);
   });
 
   test.each([
@@ -192,14 +190,14 @@ describe('an audit’s competitor entries are records, each of its own outlet', 
     ['a batch row that is no record', [{ ...AUDIT_ENTRY, batchList: [null] }], 'body[0].batchList[0]'],
   ])('%s is refused by name', async (_name, sent, field) => {
     const backend = createDemoBackend();
-    const before = snapshot(backend, Collections.auditCompeting);
+    const before = snapshot(backend, [Collections.auditCompeting]);
     const send = await sendAs(backend, 'QJ01');
     const reply = await send('POST', '/qj/auditBatch/auditBatchListInsert', sent as unknown as DemoRecord);
     expect({ status: reply.status, message: reply.message }).toEqual({
       status: 400,
       message: `参数类型错误: ${field} 应为记录`,
     });
-    expect(snapshot(backend, Collections.auditCompeting)).toBe(before);
+    expect(snapshot(backend, [Collections.auditCompeting])).toBe(before);
   });
 });
 
@@ -270,13 +268,13 @@ describe.each(DOCUMENT_FAMILIES)('a stock document at %s names its van', (family
       const stored = await send('POST', `${family}/insert`, { ...VANLESS, carId: 'CAR-001' });
       expect(stored.success).toBe(true);
     }
-    const before = snapshot(backend, documents, stock);
+    const before = snapshot(backend, [documents, stock]);
     const reply = await send('POST', `${family}/${action}`, { ...VANLESS, ...sent });
     expect({ status: reply.status, message: reply.message }).toEqual({
       status: 400,
       message: missingMessage('carId'),
     });
-    expect(snapshot(backend, documents, stock)).toBe(before);
+    expect(snapshot(backend, [documents, stock])).toBe(before);
   });
 
   test('the van’s own document is taken, and stays its own', async () => {

@@ -1,14 +1,19 @@
 import { describe, expect, test } from 'vitest';
 import { createDemoBackend, type DemoBackend } from './backend';
-import { expectRefused, refused, type RefusalCase, type Send } from './refusalCases.support.test';
+import {
+  ACTIVITY_ORDERS,
+  DIRECT_LINE,
+  DIRECT_ORDERS,
+  expectRefused,
+  refused,
+  type RefusalCase,
+  type Send,
+} from './refusalCases.support.test';
 import { Collections } from './seed/collections';
 import { sendAs } from './testing';
 import type { DemoRecord } from './types';
-import { ActivityCollections } from './activityOrders';
-import { DIRECT_ORDER_OWNER } from './directOrders';
 import { foreignActivityMessage } from './handlers/orders/activityOrder';
 import { notAllowedMessage } from './paramRules';
-import { OfflineCollections } from './seed/offline';
 import { missingMessage } from './paramRules';
 import { ShiftCollections } from './handlers/visit/guideSchedule';
 
@@ -28,11 +33,6 @@ const TV01_STORE = 'KA-DO-001';
 const TV02_POSITION = 'POSTN-TV02';
 const ACCOUNTS = [Collections.accounts];
 
-const ACTIVITY_ORDERS = [
-  DIRECT_ORDER_OWNER.collection,
-  ActivityCollections.activityLines,
-  ActivityCollections.productLines,
-];
 /** An activity order charging nothing yet of one activity: the store and the activity are the cases'. */
 const activityOrder = (storeId: string, giftActivityId: string, id = 'AO-NEW') => ({
   id,
@@ -45,8 +45,6 @@ const foreignActivity = {
   message: foreignActivityMessage('interActivityOrderList[0].giftActivityId'),
 };
 
-const DIRECT_ORDERS = [OfflineCollections.directOrders, OfflineCollections.directOrderItems];
-const DIRECT_LINE = { prodId: 'PROD-001', prodNum: 1, prodSubNum: 0, price: 5 };
 const directOrder = (acctId: string, status = 'New') => ({
   id: 'DO-NEW',
   acctId,

@@ -1,14 +1,19 @@
 import { describe, expect, test } from 'vitest';
 import { createDemoBackend } from './backend';
 import { unknownRecordMessage } from './ownership';
-import { expectRefused, refused, type RefusalCase } from './refusalCases.support.test';
+import {
+  ACTIVITY_ORDERS,
+  DIRECT_LINE,
+  DIRECT_ORDERS,
+  expectRefused,
+  refused,
+  type RefusalCase,
+} from './refusalCases.support.test';
 import { sendAs } from './testing';
 import type { DemoRecord } from './types';
 import { FundCollections } from './seed/funds';
 import { VanCollections } from './seed/vanSales';
-import { OfflineCollections } from './seed/offline';
 import { Collections } from './seed/collections';
-import { ActivityCollections } from './activityOrders';
 import { DIRECT_ORDER_OWNER } from './directOrders';
 import { notAllowedMessage } from './paramRules';
 
@@ -31,8 +36,6 @@ const receipt = (orderId: string, storeId: string) => ({
 /** TAVRIN01's and TAVRIN02's directly ordering stores. */
 const TV01_STORE = 'KA-DO-001';
 const TV02_STORE = 'ACC-KS101';
-const DIRECT_ORDERS = [OfflineCollections.directOrders, OfflineCollections.directOrderItems];
-const DIRECT_LINE = { prodId: 'PROD-001', prodNum: 1, prodSubNum: 0, price: 5 };
 /** Quick record's orders at TAVRIN02's store, the groups as the case gives them. */
 const fast = (group: DemoRecord) => ({
   acctId: TV02_STORE,
@@ -73,11 +76,6 @@ function directOrderCases(): RefusalCase[] {
   ]);
 }
 
-const ACTIVITY_ORDERS = [
-  DIRECT_ORDER_OWNER.collection,
-  ActivityCollections.activityLines,
-  ActivityCollections.productLines,
-];
 /** TAVRIN01's new activity order at his own store, charging nothing yet of its activity. */
 const activityOrder = (status: string, id = 'AO-NEW') => ({
   id,
