@@ -1,14 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { createDemoBackend, type DemoBackend } from './backend';
-import {
-  ACTIVITY_ORDERS,
-  DIRECT_LINE,
-  DIRECT_ORDERS,
-  expectRefused,
-  refused,
-  type RefusalCase,
-  type Send,
-} from './refusalCases.support.test';
+import { expectRefused, refused, type RefusalCase, type Send } from './refusalCases.support.test';
+import { ACTIVITY_ORDERS, DIRECT_LINE, DIRECT_ORDERS } from './refusalCases.support.test';
 import { Collections } from './seed/collections';
 import { sendAs } from './testing';
 import type { DemoRecord } from './types';

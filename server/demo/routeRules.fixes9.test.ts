@@ -1,14 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { createDemoBackend } from './backend';
 import { unknownRecordMessage } from './ownership';
-import {
-  ACTIVITY_ORDERS,
-  DIRECT_LINE,
-  DIRECT_ORDERS,
-  expectRefused,
-  refused,
-  type RefusalCase,
-} from './refusalCases.support.test';
+import { expectRefused, refused, type RefusalCase } from './refusalCases.support.test';
+import { ACTIVITY_ORDERS, DIRECT_LINE, DIRECT_ORDERS } from './refusalCases.support.test';
 import { sendAs } from './testing';
 import type { DemoRecord } from './types';
 import { FundCollections } from './seed/funds';
