@@ -2,7 +2,9 @@ import { describe, expect, test } from 'vitest';
 import { createDemoBackend, type DemoBackend } from './backend';
 import { ActivityCollections } from './activityOrders';
 import { existsMessage } from './paramRules';
-import { ACTIVITY_ORDERS, snapshot } from './refusalCases.support.test';
+import { ACTIVITY_ORDERS, refused, snapshot } from './refusalCases.support.test';
+import { saveVanOrder, VAN_ORDER } from './routeTable.support.test';
+import { VanCollections } from './seed/vanSales';
 import { sendAs } from './testing';
 import type { DemoRecord } from './types';
 
@@ -150,4 +152,38 @@ describe('an activity order sending one line id twice in a list', () => {
     const reply = await send('POST', path, apart(body(backend), list));
     expect([reply.status, reply.success, reply.message]).toEqual([200, true, undefined]);
   });
+});
+
+type SignCase = readonly [path: string, orders: string, sent: DemoRecord, named: string];
+
+/** VAN01's sale order, and a receipt of it, sent by another user with amounts only a return's take. */
+const NEGATIVE_RECEIPT = {
+  id: 'RC-NEW',
+  orderId: VAN_ORDER.id,
+  storeId: VAN_ORDER.dotId,
+  payMethod: 'Cash',
+  receiptAmount: -100,
+  payAmount: -100,
+};
+const NEGATIVE_ORDER = { ...VAN_ORDER, actualAmount: -60, afterAmount: -60 };
+const SIGN_CASES: readonly SignCase[] = [
+  ['/qj/receipt/insert', VanCollections.orders, NEGATIVE_RECEIPT, 'orderId'],
+  ['/orva/receiptNew/insert', VanCollections.orders2, NEGATIVE_RECEIPT, 'orderId'],
+  ['/qj/carSalesOrder/update', VanCollections.orders, NEGATIVE_ORDER, 'id'],
+  ['/orva/carSalesOrderNew/update', VanCollections.orders2, NEGATIVE_ORDER, 'id'],
+];
+
+describe('a sale’s amounts below zero on another user’s order', () => {
+  test.each(SIGN_CASES)(
+    'at %s answer the owner refusal, not what kind the order is',
+    async (path, orders, sent, named) => {
+      const backend = createDemoBackend();
+      saveVanOrder(orders)(backend);
+      const send = await sendAs(backend, 'QJ01');
+      const before = snapshot(backend, [orders, VanCollections.receipts, VanCollections.receipts2]);
+      const reply = await send('POST', path, sent);
+      expect({ status: reply.status, message: reply.message }).toEqual(refused(named));
+      expect(snapshot(backend, [orders, VanCollections.receipts, VanCollections.receipts2])).toBe(before);
+    },
+  );
 });
