@@ -64,10 +64,10 @@ import { createKaBaiduDevController, KaProspectTexts } from '@/controllers/kaSto
 import { prospectPlaceRows } from '../../server/demo/seed/baiDu';
 import { createKaStoreItemController, kaStoreItemDeps } from '@/controllers/kaStore/kaStoreItemMain';
 import { CollectPaths } from '@/services/collect/collectApi';
-import { ItemTexts, type OutletItemCtx } from '@/controllers/dot/items/outletItem';
+import { ItemTexts, type OutletItemCtx } from '@/app/outlet/outletItem';
 import { createSalesItemController } from '@/controllers/dot/items/salesItem';
 import { createBatchItemController } from '@/controllers/dot/items/batchItem';
-import { createStoreBatchItemController } from '@/controllers/dot/items/storeBatchItem';
+import { createStoreBatchItemController } from '@/controllers/kaStore/storeBatchItem';
 import {
   createNewKaStoreController,
   newKaStoreDeps,
@@ -575,7 +575,7 @@ function outletScreens(watch: Watch): Screen[] {
     ),
     {
       name: 'key-account store batch item save',
-      file: 'controllers/dot/items/storeBatchItem.ts',
+      file: 'controllers/kaStore/storeBatchItem.ts',
       prefix: ItemTexts.updateFailed,
       transport: ItemTexts.updateFailed,
       async run(reply, expected) {

@@ -86,7 +86,7 @@ const NOT_YET: Readonly<Record<string, string>> = {
   'html/dotOffLine': 'batch.list dot.item order.list stock.list',
   'html/kaDealer': 'activity.list addr.list dot.list kaDealer.item order.list stock.list',
   'html/kaStore':
-    'SOS.item SOS.list activity.list batch.item batch.list device.item device.list ' +
+    'SOS.item SOS.list activity.list batch.list device.item device.list ' +
     'distribution.item distribution.list dot.baidu dot.baidu.dev.map dot.baidu.introduce ' +
     'dot.baidu.item.map dot.baidu.list.map dot.baidu.new.map dot.map kaStore kaStore.photo ' +
     'members.list product.item product.list stock.item tag.list',

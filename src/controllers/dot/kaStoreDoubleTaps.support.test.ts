@@ -8,8 +8,8 @@ import { visitWorld } from '@/controllers/visit/visitWorld.support.test';
 import { OfflineCollections } from '../../../server/demo/seed/offline';
 import { createKaStoreItemController, kaStoreItemDeps } from '../kaStore/kaStoreItemMain';
 import { kaStoreWorld, KaStoreIds, KaUsers } from './kaStoreWorld.support.test';
-import type { OutletItemCtx } from './items/outletItem';
-import { createStoreBatchItemController } from './items/storeBatchItem';
+import type { OutletItemCtx } from '@/app/outlet/outletItem';
+import { createStoreBatchItemController } from '@/controllers/kaStore/storeBatchItem';
 import { createStockItemController, STORE_STOCK_ITEM, StockItemTexts } from './stock/stockItem';
 import type { OutletPageData } from './stock/outletStock';
 

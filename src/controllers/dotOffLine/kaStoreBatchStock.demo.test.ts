@@ -9,7 +9,7 @@ import {
   createStoreBatchItemController,
   OFFLINE_STORE_BATCH,
   type StoreBatchCtx,
-} from '@/controllers/dot/items/storeBatchItem';
+} from '@/controllers/kaStore/storeBatchItem';
 import {
   createStockHistoryController,
   OFFLINE_KA_STOCK_HISTORY,
