@@ -10,7 +10,8 @@ import { createKaStoreItemController, kaStoreItemDeps } from '../kaStore/kaStore
 import { kaStoreWorld, KaStoreIds, KaUsers } from './kaStoreWorld.support.test';
 import type { OutletItemCtx } from '@/app/outlet/outletItem';
 import { createStoreBatchItemController } from '@/controllers/kaStore/storeBatchItem';
-import { createStockItemController, STORE_STOCK_ITEM, StockItemTexts } from './stock/stockItem';
+import { createStockItemController, StockItemTexts } from './stock/stockItem';
+import { STORE_STOCK_ITEM } from '@/controllers/kaStore/stockItem';
 import type { OutletPageData } from './stock/outletStock';
 
 interface Opened {
