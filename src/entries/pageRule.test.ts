@@ -89,7 +89,7 @@ const NOT_YET: Readonly<Record<string, string>> = {
     'SOS.item SOS.list activity.list batch.list device.item device.list ' +
     'distribution.item distribution.list dot.baidu dot.baidu.dev.map dot.baidu.introduce ' +
     'dot.baidu.item.map dot.baidu.list.map dot.baidu.new.map dot.map kaStore kaStore.photo ' +
-    'members.list product.item product.list tag.list',
+    'members.list product.item product.list',
 };
 
 const srcRoot = resolve(__dirname, '..');
