@@ -34,7 +34,12 @@ import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
 import type { AccountRecord } from '@/services/account/accountRecord';
 import { AccountPaths, KaAccountPaths, OutletTabPaths } from '@/services/account/accountApi';
 import { createDmsNewDotController } from '@/controllers/dot/dms/dmsDotItemNew';
-import { kaBaiDuWorld, kaStoreWorld, KaStoreIds, KaUsers } from '@/controllers/dot/kaStoreWorld.support.test';
+import {
+  kaBaiDuWorld,
+  kaStoreWorld,
+  KaStoreIds,
+  KaUsers,
+} from '@/controllers/kaStore/kaStoreWorld.support.test';
 import { Navigator } from '@/platform/screen/navigator';
 import { createScreenContext, type AppContext } from '@/core/appContext';
 import { demoWorld } from '@/services/testing/demoWorld.support.test';

@@ -28,7 +28,7 @@ import {
   KaStoreIds,
   KaUsers,
   type KaStoreWorld,
-} from '@/controllers/dot/kaStoreWorld.support.test';
+} from '@/controllers/kaStore/kaStoreWorld.support.test';
 
 let world: KaStoreWorld;
 /** TAVRIN01's directly supplied store, with a new and an approving direct order. */

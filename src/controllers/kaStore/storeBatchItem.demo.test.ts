@@ -1,11 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { createKaStoreItemController, kaStoreItemDeps } from './kaStoreItemMain';
-import {
-  kaStoreWorld,
-  KaStoreIds,
-  KaUsers,
-  type KaStoreWorld,
-} from '@/controllers/dot/kaStoreWorld.support.test';
+import { kaStoreWorld, KaStoreIds, KaUsers, type KaStoreWorld } from './kaStoreWorld.support.test';
 import type { OutletItemCtx } from '@/app/outlet/outletItem';
 import { createStoreBatchItemController } from './storeBatchItem';
 import { CollectPaths } from '@/services/collect/collectApi';

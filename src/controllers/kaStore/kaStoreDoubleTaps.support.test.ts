@@ -6,13 +6,13 @@ import type { VisitRecord } from '@/services/visit/visitTypes';
 import { createVisitDetailStepDepotController } from '@/controllers/visit/collectSteps';
 import { visitWorld } from '@/controllers/visit/visitWorld.support.test';
 import { OfflineCollections } from '../../../server/demo/seed/offline';
-import { createKaStoreItemController, kaStoreItemDeps } from '../kaStore/kaStoreItemMain';
+import { createKaStoreItemController, kaStoreItemDeps } from './kaStoreItemMain';
 import { kaStoreWorld, KaStoreIds, KaUsers } from './kaStoreWorld.support.test';
 import type { OutletItemCtx } from '@/app/outlet/outletItem';
-import { createStoreBatchItemController } from '@/controllers/kaStore/storeBatchItem';
-import { createStockItemController, StockItemTexts } from './stock/stockItem';
-import { STORE_STOCK_ITEM } from '@/controllers/kaStore/stockItem';
-import type { OutletPageData } from './stock/outletStock';
+import { createStoreBatchItemController } from './storeBatchItem';
+import { createStockItemController, StockItemTexts } from '@/controllers/dot/stock/stockItem';
+import { STORE_STOCK_ITEM } from './stockItem';
+import type { OutletPageData } from '@/controllers/dot/stock/outletStock';
 
 interface Opened {
   ui: RecordingUi;
