@@ -141,4 +141,4 @@ export function createKaBaiduDevController(
 export type KaBaiduDevController = ReturnType<typeof createKaBaiduDevController>;
 
 /** The prospect screen, for the pages of its tab bodies, which run in its state. */
-export const useProspectTabs = (): KaBaiduDevController => useTabHost<KaBaiduDevController>();
+export const useProspectTab = (): KaBaiduDevController => useTabHost<KaBaiduDevController>();
