@@ -46,7 +46,7 @@ import { ACTIVITY_DOUBLE_TAPS } from '@/controllers/activityOrder/activityPushed
 import { FORECAST_DOUBLE_TAPS } from '@/controllers/directForecast/forecastPushedPages.support.test';
 import { ASSIST_DOUBLE_TAPS } from '@/controllers/assistVisit/assistPushedPages.support.test';
 import { ASSIST_SIGN_DOUBLE_TAPS } from '@/controllers/assistVisit/assistSignDoubleTaps.support.test';
-import { KA_STORE_DOUBLE_TAPS } from '@/controllers/dot/kaStoreDoubleTaps.support.test';
+import { KA_STORE_DOUBLE_TAPS } from '@/controllers/kaStore/kaStoreDoubleTaps.support.test';
 import { QUICK_DOUBLE_TAPS } from '@/controllers/quickRecord/quickPushedPages.support.test';
 import { ASSIST_ITEM_DOUBLE_TAPS } from '@/controllers/assistVisit/assistStepItem.support.test';
 import { OFFLINE_DIRECT_DOUBLE_TAPS } from '@/controllers/directOrder/offline/offlineDirectDoubleTaps.support.test';
@@ -56,7 +56,7 @@ import { createDotBaiduDevController } from '@/controllers/dot/map/dotBaiduDev';
 import { createDotBaiduNewController } from '@/controllers/dot/map/dotBaiduNew';
 import { prospectPlaceRows } from '../../server/demo/seed/baiDu';
 import { createDotListController } from '@/controllers/dot/dot';
-import { kaStoreWorld, KaStoreIds } from '@/controllers/dot/kaStoreWorld.support.test';
+import { kaStoreWorld, KaStoreIds } from '@/controllers/kaStore/kaStoreWorld.support.test';
 import { createKaStoreItemController } from '@/controllers/kaStore/kaStoreItemMain';
 import { createNewKaStoreController } from '@/controllers/kaStore/kaStoreNew';
 import { KaAccountPaths } from '@/services/account/accountApi';

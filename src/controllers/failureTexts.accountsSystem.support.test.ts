@@ -24,7 +24,7 @@ import { FundTexts, fundWorld } from './fundManage/fundWorld.support.test';
 import { scriptedReplies } from './product/productWorld.support.test';
 import { createPaymentAccountItemController } from './dealer1/paymentAccountItem';
 import { createKaStoreItemController, kaStoreItemDeps } from './kaStore/kaStoreItemMain';
-import { kaStoreWorld, KaStoreIds } from './dot/kaStoreWorld.support.test';
+import { kaStoreWorld, KaStoreIds } from './kaStore/kaStoreWorld.support.test';
 import { createAddKaProductListPsiCxController, KA_PSI_CX_ADD_REFUSED } from './kaStore/addProductListPsi';
 import { createRegistration, RegistrationMessages } from './login/registration';
 import { createPassController } from './system/password';

@@ -34,7 +34,12 @@ import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
 import type { AccountRecord } from '@/services/account/accountRecord';
 import { AccountPaths, KaAccountPaths, OutletTabPaths } from '@/services/account/accountApi';
 import { createDmsNewDotController } from '@/controllers/dot/dms/dmsDotItemNew';
-import { kaBaiDuWorld, kaStoreWorld, KaStoreIds, KaUsers } from '@/controllers/dot/kaStoreWorld.support.test';
+import {
+  kaBaiDuWorld,
+  kaStoreWorld,
+  KaStoreIds,
+  KaUsers,
+} from '@/controllers/kaStore/kaStoreWorld.support.test';
 import { Navigator } from '@/platform/screen/navigator';
 import { createScreenContext, type AppContext } from '@/core/appContext';
 import { demoWorld } from '@/services/testing/demoWorld.support.test';
@@ -64,10 +69,10 @@ import { createKaBaiduDevController, KaProspectTexts } from '@/controllers/kaSto
 import { prospectPlaceRows } from '../../server/demo/seed/baiDu';
 import { createKaStoreItemController, kaStoreItemDeps } from '@/controllers/kaStore/kaStoreItemMain';
 import { CollectPaths } from '@/services/collect/collectApi';
-import { ItemTexts, type OutletItemCtx } from '@/controllers/dot/items/outletItem';
+import { ItemTexts, type OutletItemCtx } from '@/app/outlet/outletItem';
 import { createSalesItemController } from '@/controllers/dot/items/salesItem';
 import { createBatchItemController } from '@/controllers/dot/items/batchItem';
-import { createStoreBatchItemController } from '@/controllers/dot/items/storeBatchItem';
+import { createStoreBatchItemController } from '@/controllers/kaStore/storeBatchItem';
 import {
   createNewKaStoreController,
   newKaStoreDeps,
@@ -575,7 +580,7 @@ function outletScreens(watch: Watch): Screen[] {
     ),
     {
       name: 'key-account store batch item save',
-      file: 'controllers/dot/items/storeBatchItem.ts',
+      file: 'controllers/kaStore/storeBatchItem.ts',
       prefix: ItemTexts.updateFailed,
       transport: ItemTexts.updateFailed,
       async run(reply, expected) {

@@ -15,7 +15,7 @@ import { ApprovalPaths } from '@/services/approval/approvalApi';
 import { BRAND_FAILED, BRAND_REFUSED_PREFIX, createBrandPickController } from './pick/product/brandPick';
 import { createOrderTypeBigPickController, REFUSED_PREFIX, SYSTEM_ERROR } from './pick/value/classPicks';
 import { createDeviceItemController, DeviceItemTexts } from './dot/items/deviceItem';
-import { outletItemDeps, type OutletItemCtx, type OutletItemHost } from './dot/items/outletItem';
+import { outletItemDeps, type OutletItemCtx, type OutletItemHost } from '@/app/outlet/outletItem';
 import { page, pickFixture } from './pick/pickFixture.support.test';
 import { createDotPickController, REQUEST_BROKEN, REQUEST_REFUSED } from './pick/account/dotPick';
 import { AccountPaths } from '@/services/account/accountApi';
@@ -311,7 +311,7 @@ const screens: Screen[] = [
   },
   {
     name: 'outlet device item correction',
-    file: 'controllers/dot/items/outletItem.ts',
+    file: 'app/outlet/outletItem.ts',
     prefix: DeviceItemTexts.failed,
     transport: DeviceItemTexts.systemError,
     async run(reply, expected) {

@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { FUND_OWNERS } from './fundManage/fundTables.support.test';
-import { kaBaiDuWorld, kaStoreWorld, KaStoreIds } from '@/controllers/dot/kaStoreWorld.support.test';
+import { kaBaiDuWorld, kaStoreWorld, KaStoreIds } from '@/controllers/kaStore/kaStoreWorld.support.test';
 import { createKaStoreItemController } from '@/controllers/kaStore/kaStoreItemMain';
 import { createKaBaiduDevController } from '@/controllers/kaStore/kaBaiduDev';
 import { join, resolve } from 'node:path';

@@ -19,6 +19,8 @@ const CONTROLLER_FOLDERS: Readonly<Record<string, readonly string[]>> = {
   menu: ['pick'],
   // The phone-call dialog is the contact screens' dialog.
   template: ['contact'],
+  // The promoter search is the employee pick's schedule edition.
+  guideSchedule: ['pick'],
   // The dealer edition's copies of the field-sales screens: the same controllers, other records.
   'DMS/dealer1': ['dealer1'],
   'DMS/dot': ['dot'],
@@ -82,19 +84,12 @@ const NOT_YET: Readonly<Record<string, string>> = {
     'distribution.list dot.item dot.photo order.list product.list psi.list sales.list ' +
     'stock.list tag.list',
   'html/dotOffLine': 'batch.list dot.item order.list stock.list',
-  'html/guideSchedule': 'guide.search.list',
   'html/kaDealer': 'activity.list addr.list dot.list kaDealer.item order.list stock.list',
   'html/kaStore':
-    'SOS.item SOS.list activity.list batch.item batch.list batch.list2 device.item ' +
-    'device.list distribution.item distribution.list dot.baidu dot.baidu.dev.list ' +
-    'dot.baidu.dev.map dot.baidu.deved.list dot.baidu.introduce dot.baidu.item.map ' +
-    'dot.baidu.list.map dot.baidu.new.map dot.map kaStore kaStore.item ' +
-    'kaStore.item.edit kaStore.photo members.list order.list product.item ' +
-    'product.list psi.cx.list psi.list shelf.identification stock.item tag.list',
-  'html/kaStoreOffLine': 'batch.list kaStore.item order.list psi.list stock.list',
-  'html/pick': 'addr.filter.dialog',
-  'html/store': 'store.design.list store.inspect.list store.item',
-  'html/system': 'common.question.detail',
+    'SOS.item SOS.list activity.list batch.list device.item device.list ' +
+    'distribution.item distribution.list dot.baidu dot.baidu.dev.map dot.baidu.introduce ' +
+    'dot.baidu.item.map dot.baidu.list.map dot.baidu.new.map dot.map kaStore kaStore.photo ' +
+    'members.list product.item product.list',
 };
 
 const srcRoot = resolve(__dirname, '..');

@@ -88,7 +88,7 @@ import { PROMOTER_OPENINGS } from '@/controllers/visit/promoterPushedPages.suppo
 import { ASSIST_OPENINGS } from '@/controllers/assistVisit/assistPushedPages.support.test';
 import { DEVELOPMENT_OPENINGS } from '@/controllers/visit/developmentPushedPages.support.test';
 import { SCHEDULE_OPENINGS } from '@/controllers/guideSchedule/schedulePushedPages.support.test';
-import { kaBaiDuWorld, kaStoreWorld, KaStoreIds } from '@/controllers/dot/kaStoreWorld.support.test';
+import { kaBaiDuWorld, kaStoreWorld, KaStoreIds } from '@/controllers/kaStore/kaStoreWorld.support.test';
 import { createKaStoreItemController, kaStoreItemDeps } from '@/controllers/kaStore/kaStoreItemMain';
 import { createVisitDetailStepPsiController } from '@/controllers/visit/visitDetailStepPsi';
 import type { PsiDailyCount } from '@/services/saleStorage/saleStorageApi';

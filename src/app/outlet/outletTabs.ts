@@ -19,6 +19,24 @@ type Row = Record<string, unknown>;
 /** Which outlet detail the tabs belong to: the field sales' detail or the dealer edition's. */
 export type OutletEdition = 'field' | 'dealer';
 
+/** One figure of the tag tab: its caption and the field of the first tag row it shows. */
+export interface TagFigure {
+  caption: string;
+  field: string;
+}
+
+/** What the outlet's tag tab takes of the first tag row and shows above the tags. */
+export const OUTLET_TAG_FIGURES: readonly TagFigure[] = [
+  { caption: '网点等级', field: 'acctLevel' },
+  { caption: '同类网点数', field: 'sameAcctNum' },
+  { caption: '男', field: 'male' },
+  { caption: '女', field: 'female' },
+];
+
+/** The figures' fields of the first tag row, empty where it has none: the page shows what the query took. */
+export const tagFiguresOf = (figures: readonly TagFigure[], first: Row): Row =>
+  Object.fromEntries(figures.map(({ field }) => [field, first[field] ?? '']));
+
 export const OutletTabTexts = {
   systemError: '系统错误！',
   noDoorPhoto: '请上传图片！',
@@ -423,13 +441,7 @@ export function useOutletTabs(options: OutletTabOptions) {
     if (reply.requestFailure) return deps.showAlert(OutletTabTexts.systemError);
     const rows = Array.isArray(reply.result) ? reply.result : [];
     state.tagInfo = rows;
-    const first = rows[0] ?? {};
-    state.tagFigures = {
-      acctLevel: first.acctLevel ?? '',
-      sameAcctNum: first.sameAcctNum ?? '',
-      male: first.male ?? '',
-      female: first.female ?? '',
-    };
+    state.tagFigures = tagFiguresOf(OUTLET_TAG_FIGURES, rows[0] ?? {});
   }
 
   return {

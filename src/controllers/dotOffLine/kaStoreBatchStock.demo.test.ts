@@ -9,14 +9,15 @@ import {
   createStoreBatchItemController,
   OFFLINE_STORE_BATCH,
   type StoreBatchCtx,
-} from '@/controllers/dot/items/storeBatchItem';
+} from '@/controllers/kaStore/storeBatchItem';
 import {
   createStockHistoryController,
   OFFLINE_KA_STOCK_HISTORY,
   STOCK_HISTORY_SEARCH_MODEL,
 } from '@/controllers/dot/stock/stockHistory';
 import type { OutletPageData } from '@/controllers/dot/stock/outletStock';
-import { createStockItemController, OFFLINE_KA_STOCK_ITEM } from '@/controllers/dot/stock/stockItem';
+import { createStockItemController } from '@/controllers/dot/stock/stockItem';
+import { OFFLINE_KA_STOCK_ITEM } from '@/controllers/kaStore/stockItem';
 import { OfflineCollections } from '../../../server/demo/seed/offline';
 import { createOfflineKaItemController, OfflineKaPages, type OfflineKaDeps } from './kaStoreItemMain';
 import { OFFLINE_LIST_HOST } from './dot';

@@ -12,6 +12,7 @@ import type { AppContext } from '@/core/appContext';
 import type { OfflineQueries, OfflineRecord } from '@/services/offline/offlineQueries';
 import { getlov } from '@/services/lov/lookup';
 import type { TabItem } from '@/widgets/ovqTab/types';
+import { useTabHost } from '@/widgets/ovqTab/tabHost';
 import { NO_ROWS, OFFLINE_LIST_HOST, offlineEndLine, storeErrorText } from './dot';
 import { byProduct, countAliveDays, type ProductRows } from './dotItemMain';
 import { KA_PSI_ROW_HOST } from '@/app/psi/psiHost';
@@ -268,3 +269,6 @@ export type OfflineKaItemController = ReturnType<typeof createOfflineKaItemContr
 
 /** The offline key-account store detail, for the pages it pushes. */
 export const OFFLINE_KA_ITEM_HOST = hostKey<OfflineKaItemController>('offlineKaItem');
+
+/** The offline key-account store detail, for the pages of its tab bodies, which run in its state. */
+export const useOfflineKaTab = (): OfflineKaItemController => useTabHost<OfflineKaItemController>();

@@ -6,7 +6,7 @@ import { KaAccountPaths } from '@/services/account/accountApi';
 import { BaiDuPaths, type ProspectPlace } from '@/services/baiDu/baiDuApi';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import { STAND_IN } from '@/controllers/dot/dotWorld.support.test';
-import { kaBaiDuWorld, KaStoreIds, KaUsers } from '@/controllers/dot/kaStoreWorld.support.test';
+import { kaBaiDuWorld, KaStoreIds, KaUsers } from '@/controllers/kaStore/kaStoreWorld.support.test';
 import { createDotBaiduController } from '@/controllers/dot/map/dotBaidu';
 import { createDotBaiduIntroduceController } from '@/controllers/dot/map/dotBaiduIntroduce';
 import { createDotBaiduListMapController } from '@/controllers/dot/map/dotBaiduListMap';

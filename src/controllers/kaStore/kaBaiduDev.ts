@@ -8,6 +8,7 @@ import { ownNavigator } from '@/app/shell/pageHosting';
 import { BaiDuPaths, DevelopmentStatus, type ProspectPlace } from '@/services/baiDu/baiDuApi';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import type { TabItem } from '@/widgets/ovqTab/types';
+import { useTabHost } from '@/widgets/ovqTab/tabHost';
 import { baiDuDeps, type BaiDuDeps } from '@/app/map/baiDuDeps';
 import { KaBaiDuPages } from '@/app/map/baiDuEditions';
 import { PROSPECT_TABS_HOST, type DevMapData, type ProspectTab } from '@/app/map/baiDuEditions';
@@ -138,3 +139,6 @@ export function createKaBaiduDevController(
 }
 
 export type KaBaiduDevController = ReturnType<typeof createKaBaiduDevController>;
+
+/** The prospect screen, for the pages of its tab bodies, which run in its state. */
+export const useProspectTab = (): KaBaiduDevController => useTabHost<KaBaiduDevController>();

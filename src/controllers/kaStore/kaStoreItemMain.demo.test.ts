@@ -16,6 +16,7 @@ import {
 } from './kaStoreItemMain';
 import { Collections } from '../../../server/demo/seed/collections';
 import { OfflineCollections } from '../../../server/demo/seed/offline';
+import { accountTagRows } from '../../../server/demo/seed/baiDu';
 import { KaStoreTabPaths, type KaStoreTabsApi } from '@/services/account/kaStoreTabsApi';
 import { KaStoreTabPages, MUST_HAVE_PRODUCTS, shelfMarks } from './kaStoreTabs';
 import { CollectPaths } from '@/services/collect/collectApi';
@@ -27,7 +28,7 @@ import {
   KaStoreIds,
   KaUsers,
   type KaStoreWorld,
-} from '@/controllers/dot/kaStoreWorld.support.test';
+} from '@/controllers/kaStore/kaStoreWorld.support.test';
 
 let world: KaStoreWorld;
 /** TAVRIN01's directly supplied store, with a new and an approving direct order. */
@@ -793,6 +794,13 @@ describe('the store detail tabs', () => {
       terminalType: detail.state.dotItem.terminalType,
       marketingCenter: world.app.user!.marketingCenter,
       distributorErpAddrId: 'ERP-9',
+    });
+    const [first] = accountTagRows(KaStoreIds.wenEr, '');
+    const { acctLevel, sameAcctNum, male, female } = first!;
+    const { theMonthCost, lastMonthCost, theMonthSales, lastMonthSales } = first!;
+    expect(detail.tabs.tagFigures).toEqual({
+      ...{ acctLevel, sameAcctNum, male, female },
+      ...{ theMonthCost, lastMonthCost, theMonthSales, lastMonthSales },
     });
   });
 

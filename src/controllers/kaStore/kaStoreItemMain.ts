@@ -21,6 +21,7 @@ import { getlov } from '@/services/lov/lookup';
 import { replyTo } from '@/services/pickService';
 import { inNormalSalesCentre, kaStoreCollectsBatches } from '@/core/tenantRules';
 import type { TabItem } from '@/widgets/ovqTab/types';
+import { useTabHost } from '@/widgets/ovqTab/tabHost';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import { outletDeps, type OutletDeps } from '@/app/outlet/outletDeps';
 import { outletTabDeps, useOutletTabs, type OutletTabDeps } from '@/app/outlet/outletTabs';
@@ -433,3 +434,6 @@ export type KaStoreItemController = ReturnType<typeof createKaStoreItemControlle
 
 /** The key-account store detail, for its tab pages. */
 export const KA_STORE_ITEM_HOST = hostKey<KaStoreItemController>('kaStoreItem');
+
+/** The key-account store detail, for the pages of its tab bodies, which run in its state. */
+export const useKaStoreTab = (): KaStoreItemController => useTabHost<KaStoreItemController>();

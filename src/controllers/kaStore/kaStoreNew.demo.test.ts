@@ -11,7 +11,7 @@ import {
   NewKaStoreTexts,
   type NewKaStoreEdition,
 } from './kaStoreNew';
-import { kaStoreWorld, type KaStoreWorld } from '@/controllers/dot/kaStoreWorld.support.test';
+import { kaStoreWorld, type KaStoreWorld } from '@/controllers/kaStore/kaStoreWorld.support.test';
 import { Collections } from '../../../server/demo/seed/collections';
 
 let world: KaStoreWorld;

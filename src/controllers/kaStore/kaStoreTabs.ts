@@ -16,8 +16,18 @@ import { OWN_PRODUCT_INVENTORY, type PsiDailyCount } from '@/services/saleStorag
 import type { IdResult } from '@/services/base/idPool';
 import { COLLECT_VIEW_PAGE, keepCollectRow } from '@/app/outlet/collectRow';
 import { OUTLET_EDITOR_KIND } from '@/app/visit/collectEditorKind';
+import { OUTLET_TAG_FIGURES, tagFiguresOf, type TagFigure } from '@/app/outlet/outletTabs';
 
 type Row = Record<string, unknown>;
+
+/** A key-account store's tag tab takes and shows this and last month's cost and sales too. */
+export const KA_STORE_TAG_FIGURES: readonly TagFigure[] = [
+  ...OUTLET_TAG_FIGURES,
+  { caption: '本月费用', field: 'theMonthCost' },
+  { caption: '上月费用', field: 'lastMonthCost' },
+  { caption: '本月销量', field: 'theMonthSales' },
+  { caption: '上月销量', field: 'lastMonthSales' },
+];
 
 export const KaStoreTabTexts = {
   systemError: '系统错误！',
@@ -384,11 +394,7 @@ export function useKaStoreTabs(options: KaStoreTabOptions) {
     const rows = Array.isArray(reply.result) ? reply.result : [];
     if (!rows.length) return;
     state.tagInfo = rows;
-    const first = rows[0]!;
-    const figures = ['acctLevel', 'sameAcctNum', 'male', 'female', 'theMonthCost', 'lastMonthCost'];
-    state.tagFigures = Object.fromEntries(
-      [...figures, 'theMonthSales', 'lastMonthSales'].map((f) => [f, first[f] ?? '']),
-    );
+    state.tagFigures = tagFiguresOf(KA_STORE_TAG_FIGURES, rows[0]!);
   }
 
   function psiPick(kind: 'own' | 'promotion'): void {

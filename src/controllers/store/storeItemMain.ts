@@ -19,6 +19,7 @@ import {
   type StoreTabRecord,
 } from '@/services/store/storeApi';
 import type { TabItem } from '@/widgets/ovqTab/types';
+import { useTabHost } from '@/widgets/ovqTab/tabHost';
 import { STORE_LIST_HOST, STORE_MENU, StorePages } from './store';
 import { failedTabCheck, STORE_TAB_KINDS, StoreTabTexts, type StoreTabKind } from './storeRecordTabs';
 import { hostIfOffered } from '@/platform/screen/hostKey';
@@ -377,3 +378,6 @@ export type StoreItemMainController = ReturnType<typeof createStoreItemMainContr
 
 /** The store detail, for its record pages on either tab's stack. */
 export const STORE_ITEM_HOST = hostKey<StoreItemMainController>('storeItem');
+
+/** The store detail, for the pages of its tab bodies, which run in its state. */
+export const useStoreTab = (): StoreItemMainController => useTabHost<StoreItemMainController>();

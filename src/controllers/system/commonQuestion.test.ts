@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { createQaController, QUESTION_ANSWERS, QUESTION_DETAIL_PAGE } from './commonQuestion';
+import { createCommonQuestionDetailController } from './commonQuestionDetail';
 import { systemFixture } from './systemFixture.support.test';
 
 function start() {
@@ -30,6 +31,18 @@ describe('help answers', () => {
         questionAnswer: QUESTION_ANSWERS.password!.questionAnswer,
       },
     });
+  });
+
+  test('the detail page shows the answer it was opened with and goes back to the topics', () => {
+    const f = start();
+    f.qa.ToCommonQuestionDetail('fuzzySearch');
+    const detail = createCommonQuestionDetailController(f.context());
+    expect(detail).toMatchObject({
+      title: '模糊查询客户、联系人',
+      paragraphs: QUESTION_ANSWERS.fuzzySearch!.questionAnswer,
+    });
+    detail.back();
+    expect(f.navigator.top!.path).toBe('html/system/common.question');
   });
 
   test('an unknown code opens the page with the answer shown before', () => {

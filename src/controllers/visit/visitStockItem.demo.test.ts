@@ -2,11 +2,8 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Navigator } from '@/platform/screen/navigator';
 import type { VisitRecord } from '@/services/visit/visitTypes';
 import { CollectPaths } from '@/services/collect/collectApi';
-import {
-  createStockItemController,
-  STORE_STOCK_ITEM,
-  StockItemTexts,
-} from '@/controllers/dot/stock/stockItem';
+import { createStockItemController, StockItemTexts } from '@/controllers/dot/stock/stockItem';
+import { STORE_STOCK_ITEM } from '@/controllers/kaStore/stockItem';
 import type { OutletPageData } from '@/controllers/dot/stock/outletStock';
 import { OfflineCollections } from '../../../server/demo/seed/offline';
 import { failing, visitWorld, type VisitWorld } from './visitWorld.support.test';

@@ -12,7 +12,7 @@ import {
   OUTLET_ITEM_HOST,
   type OutletItemCtx,
   type OutletItemDeps,
-} from './outletItem';
+} from '@/app/outlet/outletItem';
 import { saveCollectRecord } from '@/app/visit/saveCollectRecord';
 import { CollectTexts } from '@/app/visit/collectTexts';
 

@@ -5,7 +5,12 @@ import { createScreenContext } from '@/core/appContext';
 import { Navigator } from '@/platform/screen/navigator';
 import type { CollectApi } from '@/services/collect/collectApi';
 import { appFixture } from '@/services/testing/appFixture.support.test';
-import { ItemTexts, OUTLET_ITEM_HOST, type OutletItemDeps, type OutletItemHost } from './outletItem';
+import {
+  ItemTexts,
+  OUTLET_ITEM_HOST,
+  type OutletItemDeps,
+  type OutletItemHost,
+} from '@/app/outlet/outletItem';
 import { createProductItemController, ProductItemTexts } from './productItem';
 import { createSosItemController, SosItemTexts } from './sosItem';
 

@@ -4,7 +4,7 @@ import type { ResponseEnvelope } from '@/services/http/types';
 import type { createDotItemController } from '@/controllers/dot/dotItemMain';
 import type { createDmsDotItemController } from '@/controllers/dot/dms/dmsDotItemMain';
 import { openedOutletDetail, type DotWorld } from '@/controllers/dot/dotWorld.support.test';
-import { outletItemDeps, type ItemRow, type OutletItemDeps } from './outletItem';
+import { outletItemDeps, type ItemRow, type OutletItemDeps } from '@/app/outlet/outletItem';
 import { createSalesItemController, SalesItemTexts } from './salesItem';
 import { createSosItemController, SosItemTexts } from './sosItem';
 import {

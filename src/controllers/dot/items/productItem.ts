@@ -12,7 +12,7 @@ import {
   OUTLET_ITEM_HOST,
   type OutletItemCtx,
   type OutletItemDeps,
-} from './outletItem';
+} from '@/app/outlet/outletItem';
 import { CollectTexts } from '@/app/visit/collectTexts';
 
 export const ProductItemTexts = {

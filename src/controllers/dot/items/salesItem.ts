@@ -11,7 +11,7 @@ import {
   SALES_ITEM_HOST,
   type OutletItemCtx,
   type OutletItemDeps,
-} from './outletItem';
+} from '@/app/outlet/outletItem';
 import { saveCollectRecord } from '@/app/visit/saveCollectRecord';
 import { CollectTexts } from '@/app/visit/collectTexts';
 

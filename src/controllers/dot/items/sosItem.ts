@@ -17,7 +17,7 @@ import {
   OUTLET_ITEM_HOST,
   type OutletItemCtx,
   type OutletItemDeps,
-} from './outletItem';
+} from '@/app/outlet/outletItem';
 import { CollectTexts } from '@/app/visit/collectTexts';
 
 export const SosItemTexts = {

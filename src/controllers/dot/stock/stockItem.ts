@@ -16,6 +16,7 @@ import { checkOnlyNum, minusNumber, plusNumber } from './stockCounts';
 import { signedDecimalTyping, stepDecimal } from '@/app/visit/collectRules';
 import { countsInSmallestUnit } from '@/core/tenantRules';
 import { maskedRequest } from '@/app/screens/maskedRequest';
+import type { StockItemRules } from '@/app/outlet/stockItemRules';
 
 export const StockItemTexts = {
   done: '操作成功!',
@@ -33,19 +34,7 @@ export interface StockItemDeps {
   api: StockApi;
 }
 
-/** How a stock item screen opens its counts and what its save refuses. */
-export interface StockItemRules {
-  /** The whole counts open on the last counted ones: always, or only where the row has none. */
-  startFromStored: 'always' | 'whenMissing';
-  /** Tenant tavrin's count is a new one, entered and never taken over from the row. */
-  clearsSmallest: boolean;
-  /** Refused as no quantity: an empty `minimumUnitNum` of tavrin only, or the empty text for every tenant. */
-  emptyRefused: 'smallestUnitOnly' | 'everyTenant';
-  /** The account's field that holds its id: an outlet's own record, or a visit's `acctId`. */
-  accountId: 'id' | 'acctId';
-  /** Minus and plus of a whole count: an unreadable one counts 0, or is told and stays; or the opener's own. */
-  wholeSteps: 'unreadableIsZero' | 'unreadableTold' | 'opener';
-}
+export type { StockItemRules } from '@/app/outlet/stockItemRules';
 
 export const OUTLET_STOCK_ITEM: StockItemRules = {
   startFromStored: 'always',
@@ -54,18 +43,6 @@ export const OUTLET_STOCK_ITEM: StockItemRules = {
   accountId: 'id',
   wholeSteps: 'unreadableIsZero',
 };
-
-/** The correction of one stock row, opened from a visit's stock step: the row's counts as they stand. */
-export const STORE_STOCK_ITEM: StockItemRules = {
-  startFromStored: 'whenMissing',
-  clearsSmallest: false,
-  emptyRefused: 'everyTenant',
-  accountId: 'acctId',
-  wholeSteps: 'unreadableTold',
-};
-
-/** The key-account store's entry under an offline detail: its whole counts step as the detail's do. */
-export const OFFLINE_KA_STOCK_ITEM: StockItemRules = { ...STORE_STOCK_ITEM, wholeSteps: 'opener' };
 
 const missing = (value: unknown) => value === undefined || value === null || value === '';
 /** A count that reads as no number at all; an emptied field reads as 0. */

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { createKaStoreItemController, kaStoreItemDeps } from '../kaStore/kaStoreItemMain';
+import { createKaStoreItemController, kaStoreItemDeps } from './kaStoreItemMain';
 import { kaStoreWorld, KaStoreIds, KaUsers, type KaStoreWorld } from './kaStoreWorld.support.test';
-import type { OutletItemCtx } from './items/outletItem';
-import { createStoreBatchItemController } from './items/storeBatchItem';
+import type { OutletItemCtx } from '@/app/outlet/outletItem';
+import { createStoreBatchItemController } from './storeBatchItem';
 import { CollectPaths } from '@/services/collect/collectApi';
 import { REQUEST_FAILED_TEXT } from '@/services/pageService';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';

@@ -6,12 +6,13 @@ import type { VisitRecord } from '@/services/visit/visitTypes';
 import { createVisitDetailStepDepotController } from '@/controllers/visit/collectSteps';
 import { visitWorld } from '@/controllers/visit/visitWorld.support.test';
 import { OfflineCollections } from '../../../server/demo/seed/offline';
-import { createKaStoreItemController, kaStoreItemDeps } from '../kaStore/kaStoreItemMain';
+import { createKaStoreItemController, kaStoreItemDeps } from './kaStoreItemMain';
 import { kaStoreWorld, KaStoreIds, KaUsers } from './kaStoreWorld.support.test';
-import type { OutletItemCtx } from './items/outletItem';
-import { createStoreBatchItemController } from './items/storeBatchItem';
-import { createStockItemController, STORE_STOCK_ITEM, StockItemTexts } from './stock/stockItem';
-import type { OutletPageData } from './stock/outletStock';
+import type { OutletItemCtx } from '@/app/outlet/outletItem';
+import { createStoreBatchItemController } from './storeBatchItem';
+import { createStockItemController, StockItemTexts } from '@/controllers/dot/stock/stockItem';
+import { STORE_STOCK_ITEM } from './stockItem';
+import type { OutletPageData } from '@/controllers/dot/stock/outletStock';
 
 interface Opened {
   ui: RecordingUi;

@@ -22,7 +22,7 @@ import { firstPageCount, moreMayFollow, newPageInfo, nextPageCount } from '@/ser
 import { OFFLINE_TEXT, REQUEST_FAILED_TEXT } from '@/services/pageService';
 import { replyTo, type SelectRow } from '@/services/pickService';
 import type { ScreenContext } from '@/core/appContext';
-import { UpdateTexts, outletItemDeps, type ItemRow } from './outletItem';
+import { UpdateTexts, outletItemDeps, type ItemRow } from '@/app/outlet/outletItem';
 import { STORE_BATCH_HOST, type StoreBatchHost } from '@/app/outlet/outletHosts';
 
 /** The value list a batch letter can also be chosen from. */
