@@ -68,23 +68,8 @@ const CONTROLLER_FOLDERS: Readonly<Record<string, readonly string[]>> = {
  * only shrinks. Names are parted by white space.
  */
 const NOT_YET: Readonly<Record<string, string>> = {
-  'html/DMS/dealer1':
-    'activity.item activity.list addr.item addr.list dealer1.item dot.list order.list ' +
-    'payaccount.manage product.list receiving.account.list stock.list stock.location ' +
-    'target.list',
-  'html/DMS/dot':
-    'SOS.list activity.list batch.list cost.feedback.list cost.list device.list ' +
-    'distribution.list dot.item order.list product.list sales.list stock.list ' +
-    'visit.cj.result',
-  'html/dealer1':
-    'activity.item activity.list addr.item addr.list dealer1.item dot.list order.list ' +
-    'stock.list stock.location target.list',
-  'html/dot':
-    'SOS.list activity.list batch.list cost.feedback.list cost.list device.list ' +
-    'distribution.list dot.item dot.photo order.list product.list psi.list sales.list ' +
-    'stock.list tag.list',
-  'html/dotOffLine': 'batch.list dot.item order.list stock.list',
-  'html/kaDealer': 'activity.list addr.list dot.list kaDealer.item order.list stock.list',
+  'html/DMS/dealer1': 'activity.item addr.item',
+  'html/dealer1': 'activity.item addr.item',
   'html/kaStore':
     'SOS.item SOS.list activity.list batch.list device.item device.list ' +
     'distribution.item distribution.list dot.baidu dot.baidu.dev.map dot.baidu.introduce ' +

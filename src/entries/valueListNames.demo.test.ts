@@ -7,18 +7,23 @@ import { createScreenContext, type AppContext } from '@/core/appContext';
 import type { Navigator } from '@/platform/screen/navigator';
 import { provideScreen } from '@/platform/screen/useScreen';
 import { provideTabHost } from '@/widgets/ovqTab/tabHost';
+import type { HostKeys } from '@/platform/screen/hostKey';
 import { pageRegistry } from '@/entries/pages';
 import { installFormDirectives } from '@/widgets/directives/install';
 import { installClientWidgets } from '@/widgets/clientWidgets';
 import { getlov, getlovName } from '@/services/lov/lookup';
 import { dotWorld } from '@/controllers/dot/dotWorld.support.test';
 import { createDotListController, DmsDotPages } from '@/controllers/dot/dot';
-import { createDotItemController } from '@/controllers/dot/dotItemMain';
+import { createDotItemController, DOT_ITEM_TAB_KEYS } from '@/controllers/dot/dotItemMain';
 import { orderWorld } from '@/controllers/order/orderWorld.support.test';
 import { createOrderListController } from '@/controllers/order/order';
 import { createOrder2ListController } from '@/controllers/order/second/order';
 import { createOfflineOrderListController } from '@/controllers/order/offline/order';
-import { createDmsDotItemController, dmsDotItemDeps } from '@/controllers/dot/dms/dmsDotItemMain';
+import {
+  createDmsDotItemController,
+  DMS_DOT_ITEM_TAB_KEYS,
+  dmsDotItemDeps,
+} from '@/controllers/dot/dms/dmsDotItemMain';
 import { checkedInPlan, openList, openPlan, visitWorld } from '@/controllers/visit/visitWorld.support.test';
 import { createCollectStep } from '@/controllers/visit/collectSteps';
 import CollectStepMain from '@/html/visit/CollectStepMain.vue';
@@ -26,7 +31,7 @@ import ScheduleList from '@/html/schedule/ScheduleList.vue';
 import type { SalesOrder } from '@/core/salesOrder';
 import PlanDetailMain from '@/html/visit/PlanDetailMain.vue';
 import { Navigator as Stack } from '@/platform/screen/navigator';
-import { createOfflineDotItemController } from '@/controllers/dotOffLine/dotItemMain';
+import { createOfflineDotItemController, OFFLINE_DOT_ITEM_HOST } from '@/controllers/dotOffLine/dotItemMain';
 import { createTbdStoreController } from '@/controllers/tbdStore/tbdStore';
 import { tbdStoreWorld } from '@/controllers/tbdStore/tbdStoreWorld.support.test';
 import { Collections } from '../../server/demo/seed/collections';
@@ -141,11 +146,17 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** A detail provided to its tab pages under the keys its tab set gives. */
+const inTabs =
+  <T>(keys: HostKeys<NoInfer<T>>, detail: T) =>
+  () =>
+    provideTabHost(keys, detail);
+
 /** Draws the page on top of the navigator through the page registry, inside the tab set's screen. */
 async function draw(
   app: AppContext,
   navigator: Navigator,
-  tabHost?: unknown,
+  tabHost?: () => void,
   own?: Component,
 ): Promise<string> {
   Object.assign(app.services, { pageRegistry });
@@ -157,7 +168,7 @@ async function draw(
     defineComponent({
       setup() {
         provideScreen(ctx);
-        if (tabHost) provideTabHost(tabHost);
+        tabHost?.();
         return () => h(page!);
       },
     }),
@@ -207,7 +218,7 @@ describe('coded fields are drawn by their value-list names', () => {
     const tabs = detail.tabs as unknown as Record<string, { list: unknown[] }>;
     await vi.waitFor(() => expect(tabs[info]!.list.length).toBeGreaterThan(0));
     world.content.push(path);
-    const text = await draw(world.app, world.content, detail);
+    const text = await draw(world.app, world.content, inTabs(DOT_ITEM_TAB_KEYS, detail));
     expect(misses).toEqual([]);
     expect(codesIn(text).filter((code) => !keptOn(path).includes(code))).toEqual([]);
   });
@@ -240,7 +251,8 @@ describe('coded fields are drawn by their value-list names', () => {
 interface OpenedDetail {
   world: { app: AppContext; ui: { wait: { visible: boolean } } };
   navigator: Navigator;
-  host?: unknown;
+  /** Provides the detail to the page the way the detail's tab set does. */
+  host?: () => void;
   /** The page's own first view, where the page is a stack of its own. */
   page?: Component;
 }
@@ -417,7 +429,7 @@ const DETAILS: [name: string, open: () => Promise<OpenedDetail>][] = [
     async () => {
       const { world, detail } = await outletDetail();
       world.content.push('html/dot/dot.item');
-      return { world, navigator: world.content, host: detail };
+      return { world, navigator: world.content, host: inTabs(DOT_ITEM_TAB_KEYS, detail) };
     },
   ],
   [
@@ -425,7 +437,7 @@ const DETAILS: [name: string, open: () => Promise<OpenedDetail>][] = [
     async () => {
       const { world, detail } = await dealerOutletDetail();
       world.content.push('html/DMS/dot/dot.item');
-      return { world, navigator: world.content, host: detail };
+      return { world, navigator: world.content, host: inTabs(DMS_DOT_ITEM_TAB_KEYS, detail) };
     },
   ],
   ["an outlet's device", outletRow('queryDevice', 'devicePageInfo', 'device')],
@@ -513,7 +525,7 @@ const DETAILS: [name: string, open: () => Promise<OpenedDetail>][] = [
       detail.queryStock();
       await vi.waitFor(() => expect(detail.state.stockPageInfo.list.length).toBeGreaterThan(0));
       world.content.push('html/dot/stock.list');
-      return { world, navigator: world.content, host: detail };
+      return { world, navigator: world.content, host: inTabs(DOT_ITEM_TAB_KEYS, detail) };
     },
   ],
   [
@@ -523,7 +535,7 @@ const DETAILS: [name: string, open: () => Promise<OpenedDetail>][] = [
       detail.queryBatch();
       await vi.waitFor(() => expect(detail.tabs.batchPageInfo.list.length).toBeGreaterThan(0));
       world.content.push('html/dot/batch.list');
-      return { world, navigator: world.content, host: detail };
+      return { world, navigator: world.content, host: inTabs(DOT_ITEM_TAB_KEYS, detail) };
     },
   ],
   [
@@ -534,7 +546,7 @@ const DETAILS: [name: string, open: () => Promise<OpenedDetail>][] = [
       const tabs = detail.tabs as unknown as Record<string, { list: unknown[] }>;
       await vi.waitFor(() => expect(tabs.visitInfo!.list.length).toBeGreaterThan(0));
       world.content.push('html/DMS/dot/visit.cj.result');
-      return { world, navigator: world.content, host: detail };
+      return { world, navigator: world.content, host: inTabs(DMS_DOT_ITEM_TAB_KEYS, detail) };
     },
   ],
   [
@@ -543,7 +555,7 @@ const DETAILS: [name: string, open: () => Promise<OpenedDetail>][] = [
       const { world, navigator, detail } = await offlineOutlet();
       await detail.queryStock();
       navigator.push('html/dotOffLine/stock.list');
-      return { world, navigator, host: detail };
+      return { world, navigator, host: inTabs(OFFLINE_DOT_ITEM_HOST, detail) };
     },
   ],
   [
@@ -552,7 +564,7 @@ const DETAILS: [name: string, open: () => Promise<OpenedDetail>][] = [
       const { world, navigator, detail } = await offlineOutlet();
       await detail.queryStock();
       detail.goItemPage(detail.state.stockPageInfo.list[0]!, 'stock');
-      return { world, navigator, host: detail };
+      return { world, navigator, host: inTabs(OFFLINE_DOT_ITEM_HOST, detail) };
     },
   ],
   [
@@ -561,7 +573,7 @@ const DETAILS: [name: string, open: () => Promise<OpenedDetail>][] = [
       const { world, navigator, detail } = await offlineOutlet();
       await detail.queryBatch();
       navigator.push('html/dotOffLine/batch.list');
-      return { world, navigator, host: detail };
+      return { world, navigator, host: inTabs(OFFLINE_DOT_ITEM_HOST, detail) };
     },
   ],
   [
@@ -570,7 +582,7 @@ const DETAILS: [name: string, open: () => Promise<OpenedDetail>][] = [
       const { world, navigator, detail } = await offlineOutlet();
       await detail.queryBatch();
       detail.goItemPage(detail.state.batchPageInfo.list[0]!, 'batch');
-      return { world, navigator, host: detail };
+      return { world, navigator, host: inTabs(OFFLINE_DOT_ITEM_HOST, detail) };
     },
   ],
   [
@@ -579,7 +591,7 @@ const DETAILS: [name: string, open: () => Promise<OpenedDetail>][] = [
       const { world, navigator, detail } = await offlineOutlet();
       await detail.queryOrder();
       navigator.push('html/dotOffLine/order.list');
-      return { world, navigator, host: detail };
+      return { world, navigator, host: inTabs(OFFLINE_DOT_ITEM_HOST, detail) };
     },
   ],
   [
@@ -606,7 +618,7 @@ const DETAILS: [name: string, open: () => Promise<OpenedDetail>][] = [
     async () => {
       const { world, navigator, detail } = await offlineOutlet();
       navigator.push('html/dotOffLine/dot.item');
-      return { world, navigator, host: detail };
+      return { world, navigator, host: inTabs(OFFLINE_DOT_ITEM_HOST, detail) };
     },
   ],
   [
@@ -617,7 +629,7 @@ const DETAILS: [name: string, open: () => Promise<OpenedDetail>][] = [
       await vi.waitFor(() => expect(detail.state.orderPageInfo.list.length).toBeGreaterThan(0));
       detail.goItemPage(detail.state.orderPageInfo.list[0]!, 'order');
       await settle(world);
-      return { world, navigator, host: detail };
+      return { world, navigator, host: inTabs(OFFLINE_DOT_ITEM_HOST, detail) };
     },
   ],
   [

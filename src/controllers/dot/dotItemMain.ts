@@ -1,5 +1,5 @@
 import { reactive, toRaw } from 'vue';
-import { hostOf } from '@/platform/screen/hostKey';
+import { hostKey, hostOf } from '@/platform/screen/hostKey';
 import type { AppContext, ScreenContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
 import { deepCopy } from '@/core/helpers';
@@ -33,7 +33,7 @@ import { outletDeps, type OutletDeps } from '@/app/outlet/outletDeps';
 import { openPositionScreen, useOutletFields, watchOutletRecord } from '@/app/outlet/outletFields';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import { COLLECT_HOST } from '@/app/visit/collectHost';
-import { OUTLET_DETAIL_KEYS } from './tabHost';
+import { DOOR_PHOTO_HOST, OUTLET_DETAIL_KEYS, OUTLET_TAB_KEYS, OUTLET_TAG_HOST } from './tabHost';
 import { underMask } from '@/app/screens/maskedRequest';
 import {
   DotItemTexts,
@@ -299,3 +299,14 @@ export function createDotItemController(
 }
 
 export type DotItemController = ReturnType<typeof createDotItemController>;
+
+/** The field sales' outlet detail, for its basic tab. */
+export const DOT_ITEM_HOST = hostKey<DotItemController>('dotItem');
+
+/** The keys the detail's tab set provides it under, one per shape its tab pages read. */
+export const DOT_ITEM_TAB_KEYS = [
+  DOT_ITEM_HOST,
+  ...OUTLET_TAB_KEYS,
+  OUTLET_TAG_HOST,
+  DOOR_PHOTO_HOST,
+] as const;

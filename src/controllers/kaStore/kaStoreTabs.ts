@@ -1,4 +1,3 @@
-import { reactive } from 'vue';
 import type { AppContext } from '@/core/appContext';
 import { deepCopy } from '@/core/helpers';
 import { accountKindOf } from '@/core/accountKinds';
@@ -214,7 +213,7 @@ export interface KaStoreTabDeps {
   newId(): Promise<IdResult>;
 }
 
-export interface KaStoreTabOptions {
+export interface KaStoreTabOptions<Into extends object> {
   app: AppContext;
   root: { __URL__: string; IP: string };
   navigator: Navigator;
@@ -223,17 +222,17 @@ export interface KaStoreTabOptions {
   currentType: () => unknown;
   deps: KaStoreTabDeps;
   /** The reactive tab state of the outlet tabs the detail also shows; these lists join it. */
-  into?: object;
+  into: Into;
 }
 
 const whole = (value: unknown) => Math.trunc(Number(value) || 0);
 
 /** The key-account store detail's collection tabs: their queries, row and add routing, and the return with refresh. */
-export function useKaStoreTabs(options: KaStoreTabOptions) {
+export function useKaStoreTabs<Into extends object>(options: KaStoreTabOptions<Into>) {
   const { app, root, navigator, store, deps } = options;
   const lists = {} as Record<KaTabListName, PageInfo<Row>>;
   for (const name of KA_TAB_LISTS) lists[name] = newPageInfo<Row>();
-  const state = Object.assign(options.into ?? reactive({}), {
+  const state = Object.assign(options.into, {
     ...lists,
     batchItemPageInfo: {} as Row,
     collectItem: {} as Row,

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { defineComponent, h, reactive } from 'vue';
 import { AppEvents } from '@/core/appEvents';
 import { provideTabHost } from '@/widgets/ovqTab/tabHost';
+import { DOT_ITEM_HOST, type DotItemController } from '@/controllers/dot/dotItemMain';
 import { mountInScreen } from '@/widgets/testing/screenHost.support.test';
 import DotItem from './dot.item.vue';
 
@@ -22,7 +23,8 @@ test('the cells drawn once the page is idle are announced as a finished list, fo
   };
   const InTab = defineComponent({
     setup() {
-      provideTabHost(host);
+      // Only what the first drawing reads of the detail.
+      provideTabHost(DOT_ITEM_HOST, host as unknown as DotItemController);
       return () => h(DotItem);
     },
   });

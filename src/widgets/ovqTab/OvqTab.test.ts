@@ -1,10 +1,12 @@
 // @vitest-environment happy-dom
+/* eslint-disable vue/one-component-per-file -- stand-in tab pages, by no key and by a key */
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { defineComponent, h, nextTick, reactive } from 'vue';
 import { createPageRegistry } from '@/platform/screen/registry';
 import { mountInScreen } from '@/widgets/testing/screenHost.support.test';
 import OvqHeaderTab from './OvqHeaderTab.vue';
 import OvqTab from './OvqTab.vue';
+import { hostKey } from '@/platform/screen/hostKey';
 import { useTabHost } from './tabHost';
 import type { ClientType } from '@/core/root';
 import type { CarouselHandle, OvqHeaderTabHost, OvqTabHost, TabItem } from './types';
@@ -185,6 +187,30 @@ test('lazy heads: a touch on the header draws every head at once, for the drag i
   expect(wrapper.findAll('.ovq-tab')).toHaveLength(3);
   await wrapper.find('.ovq-tab-header').trigger('touchstart', { touches: [{ clientX: 200 }] });
   expect(wrapper.findAll('.ovq-tab')).toHaveLength(7);
+});
+
+test('the set hands its host to its body pages under the keys it is given', async () => {
+  const CAR = hostKey<{ carNo: string }>('car');
+  const KeyedPage = defineComponent({
+    setup() {
+      const host = useTabHost(CAR);
+      return () => h('p', { class: 'body-page' }, host.carNo);
+    },
+  });
+  const pages = createPageRegistry({
+    modules: { '../html/demo/tab.vue': () => Promise.resolve({ default: KeyedPage }) },
+    root: '../html',
+  });
+  await pages.load('html/demo/tab');
+  const host = reactive<OvqTabHost & { carNo: string }>({
+    OvqItemTabInfo: [tab('车销概况', '')],
+    carNo: '沪A12345',
+  });
+  const { wrapper } = mountInScreen(OvqTab, {
+    props: { host, keys: CAR },
+    services: { pageRegistry: pages },
+  });
+  expect(wrapper.find('.body-page').text()).toBe('沪A12345');
 });
 
 test('a header strip underlines caption 0 after 200 ms and tells the screen the chosen caption', async () => {

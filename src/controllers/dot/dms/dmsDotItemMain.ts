@@ -1,5 +1,5 @@
 import { reactive, toRaw } from 'vue';
-import { hostOf } from '@/platform/screen/hostKey';
+import { hostKey, hostOf } from '@/platform/screen/hostKey';
 import type { AppContext, ScreenContext } from '@/core/appContext';
 import type { Navigator } from '@/platform/screen/navigator';
 import { DISABLED_TEXT } from '@/app/screens/tapGuard';
@@ -18,7 +18,7 @@ import { outletDeps, type OutletDeps } from '@/app/outlet/outletDeps';
 import { openPositionScreen, useOutletFields, watchOutletRecord } from '@/app/outlet/outletFields';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import { COLLECT_HOST } from '@/app/visit/collectHost';
-import { OUTLET_DETAIL_KEYS } from '../tabHost';
+import { OUTLET_DETAIL_KEYS, OUTLET_TAB_KEYS } from '../tabHost';
 import {
   dmsDotTabs,
   outletTabDeps,
@@ -171,3 +171,9 @@ export function createDmsDotItemController(
 }
 
 export type DmsDotItemController = ReturnType<typeof createDmsDotItemController>;
+
+/** The dealer edition's outlet detail, for its basic and visit tabs. */
+export const DMS_DOT_ITEM_HOST = hostKey<DmsDotItemController>('dmsDotItem');
+
+/** The keys the detail's tab set provides it under, one per shape its tab pages read. */
+export const DMS_DOT_ITEM_TAB_KEYS = [DMS_DOT_ITEM_HOST, ...OUTLET_TAB_KEYS] as const;

@@ -3,6 +3,7 @@ import { expect, test } from 'vitest';
 import { defineComponent, h, reactive, type Component } from 'vue';
 import { mount } from '@vue/test-utils';
 import { provideTabHost } from '@/widgets/ovqTab/tabHost';
+import { OUTLET_TAG_HOST } from '@/controllers/dot/tabHost';
 import OutletTagList from '@/html/dot/tag.list.vue';
 import KaTagList from './tag.list.vue';
 
@@ -23,7 +24,7 @@ function cells(page: Component): string[][] {
   const wrapper = mount(
     defineComponent({
       setup() {
-        provideTabHost(host);
+        provideTabHost(OUTLET_TAG_HOST, host);
         return () => h(page);
       },
     }),
