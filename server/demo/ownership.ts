@@ -22,7 +22,8 @@ import { CAR_KIND } from './seed/warehouses';
  * people of the organisations it works for), a key-account customer alone, or
  * a record of another collection whose field names its owner.
  */
-export type OwnerKind = 'user' | 'position' | 'organisation' | 'customer' | 'keyAccount' | OwnedVia;
+export type OwnerKind =
+  'user' | 'position' | 'organisation' | 'customer' | 'keyAccount' | OwnedVia | OwnedByKind;
 
 /** A record's owner field and what it names. */
 export interface OwnerField {
@@ -44,6 +45,23 @@ export interface OwnedVia extends OwnerFields {
   collection: string;
   /** The field of the other collection's records that the value names; their id when absent. */
   key?: string;
+}
+
+/** A parent record whose collection another field of the record names (a photo's, its module). */
+export interface OwnedByKind {
+  /** The record's field whose value picks the parent's collections. */
+  kindField: string;
+  /** Where a parent of each kind is kept, looked through in order; a kind not here names no stored parent. */
+  parents: Readonly<Record<string, readonly OwnedVia[]>>;
+}
+
+/** The stored parent a record's field names, in the collections its kind field picks. */
+function parentOf(ctx: HandlerContext, record: DemoRecord, value: string, kind: OwnedByKind) {
+  for (const via of kind.parents[text(record[kind.kindField])] ?? []) {
+    const parent = recordBy(ctx, via.collection, value, via.key);
+    if (parent) return { parent, via };
+  }
+  return undefined;
 }
 
 /** The record of `collection` whose `key` field (its id when none) holds `value`. */
@@ -252,6 +270,10 @@ export function ownsRecord(
   // An account's further serving positions own it as its primary one does.
   if (kind === 'position')
     return positionsOf(record, field).some((positionId) => covers(ctx.store, user, { positionId }));
+  if ('kindField' in kind) {
+    const found = parentOf(ctx, record, value, kind);
+    return found === undefined ? unknownOwns : ownedBy(ctx, found.parent, found.via);
+  }
   const next = recordBy(ctx, kind.collection, value, kind.key);
   return next === undefined ? unknownOwns : ownedBy(ctx, next, kind);
 }
@@ -493,3 +515,15 @@ export const visitRowOwner = (collection: string, param = 'id'): OwnerRule => ({
   param,
   ...visitRow(collection),
 });
+
+/**
+ * The refusal of rules a handler runs itself, after the checks of what the
+ * body carries: an insert's id already stored is looked up once the body is
+ * known to be well formed, as the route's own rules answer.
+ */
+export function ownerRefusal(ctx: HandlerContext, rules: readonly OwnerRule[]): DemoReply | undefined {
+  const refused = checkOwners(ctx, rules);
+  if (!refused) return undefined;
+  const { status, ...envelope } = refused;
+  return refusedReply(status, { success: false, ...envelope });
+}

@@ -1,7 +1,7 @@
 import { VanOrderTypes } from '../../../../src/core/vanSales';
 import type { Route } from '../../routes';
 import { CODE, PAGED, REMARK, type ParamSpec } from '../../paramRules';
-import { VAN, type OwnerRule } from '../../ownership';
+import { ACCOUNT, ownerRefusal, VAN, type OwnerRule } from '../../ownership';
 import {
   deleteOrderLine,
   insertOrder,
@@ -64,6 +64,11 @@ const savedOrderOwner = (gen: VanGeneration): OwnerRule[] => [
   { param: 'repertoryId', ...VAN },
 ];
 
+/** An order's outlet is one the user serves, as the outlet lists or the receivables keep it. */
+const OWN_OUTLET: OwnerRule[] = [{ param: 'dotId', ...ACCOUNT }, receivableOwner('dotId')];
+/** A new order is never stored under an id already held, even by the user's own order: that is an update. */
+const insertOver = (gen: VanGeneration): OwnerRule[] => [{ ...ownOrderBy(gen, 'id'), insert: true }];
+
 /** Van orders: saved and submitted, listed, summed per day, their prints counted. */
 function orderRoutes(family: string, gen: VanGeneration): Route[] {
   return [
@@ -71,14 +76,17 @@ function orderRoutes(family: string, gen: VanGeneration): Route[] {
       path: `/${family}/insert`,
       method: 'POST',
       params: VAN_ORDER,
-      owner: savedOrderOwner(gen),
-      handle: (ctx) => saleAmountsRefusal(ctx, SALE_AMOUNTS, ctx.params.orderType) ?? insertOrder(ctx, gen),
+      owner: [...savedOrderOwner(gen), ...OWN_OUTLET],
+      handle: (ctx) =>
+        saleAmountsRefusal(ctx, SALE_AMOUNTS, ctx.params.orderType) ??
+        ownerRefusal(ctx, insertOver(gen)) ??
+        insertOrder(ctx, gen),
     },
     {
       path: `/${family}/update`,
       method: 'POST',
       params: VAN_ORDER,
-      owner: savedOrderOwner(gen),
+      owner: [...savedOrderOwner(gen), ...OWN_OUTLET],
       handle: (ctx) => saleAmountsRefusal(ctx, SALE_AMOUNTS, ctx.params.orderType) ?? updateOrder(ctx, gen),
     },
     {
