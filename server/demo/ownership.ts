@@ -106,6 +106,8 @@ export interface OwnerRule extends OwnerFields {
   sent?: true;
   /** The value names a parent that must be stored: one naming none is refused, not taken as nobody's. */
   known?: true;
+  /** Further collections the value may name a record of, looked through in order when `collection` holds none. */
+  orIn?: readonly OwnedVia[];
 }
 
 /** The record the rule's value names: by its id, or the one holding the line of that id. */
@@ -117,6 +119,21 @@ function namedRecord(ctx: HandlerContext, rule: OwnerRule, value: string): DemoR
     const lines = record[within];
     return Array.isArray(lines) && lines.some((line) => text((line as DemoRecord | null)?.id) === value);
   });
+}
+
+/** The stored record a rule's value names, and how it is owned: in the rule's collection, or the first further one holding it. */
+function storedRecord(
+  ctx: HandlerContext,
+  rule: OwnerRule,
+  value: string,
+): [DemoRecord | undefined, OwnerFields] {
+  const record = namedRecord(ctx, rule, value);
+  if (record || value === '') return [record, rule];
+  for (const via of rule.orIn ?? []) {
+    const other = recordBy(ctx, via.collection, value, via.key);
+    if (other) return [other, via];
+  }
+  return [undefined, rule];
 }
 
 /** A dealer's record (its orders, its paying accounts): the dealer account's, and so its staff's and serving positions'. */
@@ -255,6 +272,7 @@ export function ownsRecord(
   field: string,
   kind: OwnerKind,
   unknownOwns = true,
+  listing = false,
 ): boolean {
   const user = ctx.session?.user ?? {};
   const dealers = dealersOf(ctx);
@@ -272,25 +290,30 @@ export function ownsRecord(
     return positionsOf(record, field).some((positionId) => covers(ctx.store, user, { positionId }));
   if ('kindField' in kind) {
     const found = parentOf(ctx, record, value, kind);
-    return found === undefined ? unknownOwns : ownedBy(ctx, found.parent, found.via);
+    return found === undefined ? unknownOwns : ownedBy(ctx, found.parent, found.via, listing);
   }
   const next = recordBy(ctx, kind.collection, value, kind.key);
-  return next === undefined ? unknownOwns : ownedBy(ctx, next, kind);
+  return next === undefined ? unknownOwns : ownedBy(ctx, next, kind, listing);
 }
 
 /**
  * Whether a record belongs to the user by any of its owner fields that names
  * someone, or is shared with him. Of several fields, one naming a record the
  * store lacks owns nothing: else any order naming an unknown dealer would be
- * everyone's.
+ * everyone's. A list (`listing`) shows no one a row whose owner is not stored.
  */
-export function ownedBy(ctx: HandlerContext, record: DemoRecord, owner: OwnerFields): boolean {
+export function ownedBy(
+  ctx: HandlerContext,
+  record: DemoRecord,
+  owner: OwnerFields,
+  listing = false,
+): boolean {
   const fields = [owner, ...(owner.orBy ?? [])];
   const naming = fields.filter((f) => text(record[f.field]) !== '');
   if (naming.length === 0) return ownsRecord(ctx, record, owner.field, owner.names);
-  const single = fields.length === 1;
+  const single = fields.length === 1 && !listing;
   return (
-    naming.some((f) => ownsRecord(ctx, record, f.field, f.names, single)) ||
+    naming.some((f) => ownsRecord(ctx, record, f.field, f.names, single, listing)) ||
     owner.sharedWith?.(ctx, record) === true
   );
 }
@@ -303,10 +326,10 @@ export function checkOwners(
   for (const rule of rules) {
     if (!ctx.store.has(rule.collection)) continue;
     for (const [name, value] of namedBy(ctx, rule)) {
-      const record = rule.sent ? sentRecord(ctx, rule) : namedRecord(ctx, rule, value);
+      const [record, owner] = rule.sent ? [sentRecord(ctx, rule), rule] : storedRecord(ctx, rule, value);
       if (!record && rule.known && value !== '') return { status: 400, message: unknownRecordMessage(name) };
       if (!record) continue;
-      if (!ownedBy(ctx, record, rule))
+      if (!ownedBy(ctx, record, owner))
         return {
           status: OWNER_REFUSED_STATUS,
           message: ownerRefusedMessage(name),
@@ -327,7 +350,7 @@ export function listedStore(ctx: HandlerContext, listed: readonly OwnedVia[]): D
   view.rows = (name) => {
     const rows = ctx.store.rows(name);
     const rule = listed.find((r) => r.collection === name);
-    return rule ? rows.filter((row) => ownedBy(ctx, row, rule)) : rows;
+    return rule ? rows.filter((row) => ownedBy(ctx, row, rule, true)) : rows;
   };
   return view;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { createDemoBackend, type DemoBackend } from './backend';
-import { existsMessage } from './ownership';
+import { existsMessage, unknownRecordMessage } from './ownership';
 import { expectRefused, refused, type RefusalCase } from './refusalCases.support.test';
 import { VAN_ORDER } from './routeTable.support.test';
 import { sendAs } from './testing';
@@ -30,6 +30,7 @@ const objectPhoto = (id: string, module: string, parentid: string) => ({
   source: 'app',
 });
 const PHOTOS = [Collections.images];
+const unknown = (field: string) => ({ status: 400, message: unknownRecordMessage(field) });
 
 /** QJ01's outlet and its answer to a configured question; QJ03's outlet. */
 const QJ01_OUTLET = 'ACC-S001';
@@ -250,4 +251,126 @@ describe('a van order is placed at the van’s user’s own outlets, once', () =
       expect(kept.map((o) => o.comments)).toEqual(['改过']);
     },
   );
+});
+
+/** One competitor entry of an audit at the outlet the case names, in the visit it names. */
+const auditEntries = (acctId: string, visitId: string) => ({
+  body: [
+    {
+      acctId,
+      visitId,
+      prodId: 'KIB-001',
+      prodName: '蒙甸纯牛奶250ml',
+      batchList: [{ dailyPrice: '65.00', productDate: '2026-02-20' }],
+    },
+  ],
+});
+/** QJ01's store to be developed, and a development visit of his at it. */
+const QJ01_TBD = 'TBD-001';
+const TBD_VISIT = { id: 'V-TBD', acctId: QJ01_TBD, acctType: 'DKFStore', visitType: 'YXDKFWDBF' };
+const AUDITS = [Collections.auditCompeting];
+
+const PARENT_CASES: readonly RefusalCase[] = [
+  {
+    name: 'audit entries at an outlet that does not exist',
+    login: 'QJ01',
+    method: 'POST',
+    path: '/qj/auditBatch/auditBatchListInsert',
+    sent: auditEntries('NO-SUCH-OUTLET', 'VIS-T1'),
+    ...unknown('body[0].acctId'),
+    kept: AUDITS,
+  },
+  {
+    name: 'audit entries at another’s store to be developed',
+    login: 'QJ03',
+    method: 'POST',
+    path: '/qj/auditBatch/auditBatchListInsert',
+    sent: auditEntries(QJ01_TBD, 'V-NEW'),
+    ...refused('body[0].acctId'),
+    kept: AUDITS,
+  },
+  {
+    name: 'the latest audit entries of an outlet that does not exist',
+    login: 'QJ01',
+    method: 'GET',
+    path: '/qj/auditBatch/queryLatestRecordCompeting',
+    sent: { acctId: 'NO-SUCH-OUTLET', visitId: 'VIS-T1' },
+    ...unknown('acctId'),
+    kept: AUDITS,
+  },
+  ...VAN_FAMILIES.flatMap(([family, orders]): RefusalCase[] => [
+    ...(['insert', 'update'] as const).map((action): RefusalCase => ({
+      name: `${family}/${action}: an order at an outlet that does not exist`,
+      login: 'VAN01',
+      method: 'POST',
+      path: `${family}/${action}`,
+      sent: { ...VAN_ORDER, dotId: 'NO-SUCH-OUTLET' },
+      ...unknown('dotId'),
+      kept: [orders],
+    })),
+    {
+      name: `${family}/insert: a new order from a van that does not exist`,
+      login: 'VAN01',
+      method: 'POST',
+      path: `${family}/insert`,
+      sent: { ...VAN_ORDER, repertoryId: 'NO-SUCH-VAN' },
+      ...unknown('repertoryId'),
+      kept: [orders],
+    },
+  ]),
+];
+
+describe('a record names parents that are stored', () => {
+  test.each(PARENT_CASES)('$name', async (row) => {
+    const backend = createDemoBackend();
+    if (row.path.endsWith('/update')) await savedOrder(backend, row.path.slice(0, -'/update'.length));
+    await expectRefused(backend, await sendAs(backend, row.login), row);
+  });
+});
+
+describe('an audit’s competitor entries', () => {
+  test('are still taken and read at the user’s own store to be developed, in his development visit', async () => {
+    const backend = createDemoBackend();
+    const send = await sendAs(backend, 'QJ01');
+    const visit = await send('POST', '/qj/visitRecords/insert', TBD_VISIT);
+    const saved = await send(
+      'POST',
+      '/qj/auditBatch/auditBatchListInsert',
+      auditEntries(QJ01_TBD, TBD_VISIT.id),
+    );
+    const latest = await send('GET', '/qj/auditBatch/queryLatestRecordCompeting', {
+      acctId: QJ01_TBD,
+      visitId: TBD_VISIT.id,
+    });
+    expect([visit, saved, latest].map((r) => [r.status, r.success])).toEqual([
+      [200, true],
+      [200, true],
+      [200, true],
+    ]);
+    expect((latest.result as DemoRecord[]).map((row) => row.prodName)).toEqual(['蒙甸纯牛奶250ml']);
+  });
+});
+
+describe('a stored row whose owner is not stored', () => {
+  test.each(['VAN01', 'QJ01'])('is listed to no one: %s', async (login) => {
+    const backend = createDemoBackend();
+    const send = await sendAs(backend, login);
+    const reply = await send('POST', '/qj/carSalesOrder/insert', { ...VAN_ORDER, id: 'VO-LISTED' });
+    backend.store.upsert(VanCollections.orders, {
+      ...VAN_ORDER,
+      id: 'VO-ORPHAN',
+      repertoryId: 'NO-SUCH-VAN',
+    });
+    const listed = await send('GET', '/qj/carSalesOrder/queryByExamplePage', {
+      repertoryId: '',
+      orderType: '',
+      pageSize: '500',
+    });
+    const ids = (listed.result as DemoRecord[]).map((row) => row.id);
+    expect([listed.status, ids.includes('VO-ORPHAN'), ids.includes('VO-LISTED')]).toEqual([
+      200,
+      false,
+      reply.success === true,
+    ]);
+  });
 });

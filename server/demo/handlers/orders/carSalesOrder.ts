@@ -16,7 +16,7 @@ import {
   type VanGeneration,
 } from '../../vanSales';
 import type { DemoRecord } from '../../types';
-import { periodOrders, receivableOwner } from '../../funds';
+import { periodOrders, RECEIVABLE_OUTLET, receivableOwner } from '../../funds';
 
 /**
  * A line's counts are never below zero; its quantity is below zero in a
@@ -64,8 +64,10 @@ const savedOrderOwner = (gen: VanGeneration): OwnerRule[] => [
   { param: 'repertoryId', ...VAN },
 ];
 
-/** An order's outlet is one the user serves, as the outlet lists or the receivables keep it. */
-const OWN_OUTLET: OwnerRule[] = [{ param: 'dotId', ...ACCOUNT }, receivableOwner('dotId')];
+/** An order's outlet is a stored one the user serves, as the outlet lists or the receivables keep it. */
+const OWN_OUTLET: OwnerRule[] = [{ param: 'dotId', ...ACCOUNT, orIn: [RECEIVABLE_OUTLET], known: true }];
+/** A new order sells from a stored van: the screens pick it from the user's vans. */
+const NEW_ORDER_VAN: OwnerRule = { param: 'repertoryId', ...VAN, known: true };
 /** A new order is never stored under an id already held, even by the user's own order: that is an update. */
 const insertOver = (gen: VanGeneration): OwnerRule[] => [{ ...ownOrderBy(gen, 'id'), insert: true }];
 
@@ -76,7 +78,7 @@ function orderRoutes(family: string, gen: VanGeneration): Route[] {
       path: `/${family}/insert`,
       method: 'POST',
       params: VAN_ORDER,
-      owner: [...savedOrderOwner(gen), ...OWN_OUTLET],
+      owner: [...savedOrderOwner(gen), ...OWN_OUTLET, NEW_ORDER_VAN],
       handle: (ctx) =>
         saleAmountsRefusal(ctx, SALE_AMOUNTS, ctx.params.orderType) ??
         ownerRefusal(ctx, insertOver(gen)) ??
