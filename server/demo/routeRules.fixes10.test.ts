@@ -320,6 +320,48 @@ const PARENT_CASES: readonly RefusalCase[] = [
   ]),
 ];
 
+const VAN_KEPT = [VanCollections.stock, VanCollections.orders, VanCollections.cashChecks];
+const NO_VAN = 'NO-SUCH-VAN';
+/** A van's day named by the date field the route reads. */
+const vanDay = (date: string, sent: DemoRecord = {}) => ({
+  [date]: '2026-12-01',
+  repertoryId: NO_VAN,
+  ...sent,
+});
+/** A van's reads and its day's check naming a van or order no collection holds: [path, method, request, field]. */
+const UNKNOWN_VAN_READS = [
+  ['/qj/carStock/queryAll', 'GET', { headId: NO_VAN }, 'headId'],
+  ['/orva/carStockNew/queryByExamplePage', 'GET', { headId: NO_VAN }, 'headId'],
+  ['/qj/CarSalesDaily/queryCarSalesDaily', 'GET', vanDay('datePicker'), 'repertoryId'],
+  ['/orva/CarSalesDailyNew/countByDaily', 'GET', vanDay('dateCheck'), 'repertoryId'],
+  [
+    '/qj/CarSalesDaily/insert',
+    'POST',
+    vanDay('dateCheck', { orderTotalAmount: 0, totalCashReceipts: 0 }),
+    'repertoryId',
+  ],
+  ['/qj/carSalesOrderItem/queryAll', 'GET', { orderId: 'NO-SUCH-ORDER', stockId: 'CAR-001' }, 'orderId'],
+  ['/orva/carSalesOrderNewItem/queryAll', 'GET', { orderId: VAN_ORDER.id, stockId: NO_VAN }, 'stockId'],
+] as const;
+
+const VAN_READ_CASES = UNKNOWN_VAN_READS.map(([path, method, sent, field]): RefusalCase => ({
+  name: `${path} naming a ${field} that is not stored`,
+  login: 'VAN01',
+  method,
+  path,
+  sent,
+  ...unknown(field),
+  kept: VAN_KEPT,
+}));
+
+describe('a van’s reads name a stored van and order', () => {
+  test.each(VAN_READ_CASES)('$name', async (row) => {
+    const backend = createDemoBackend();
+    await savedOrder(backend, '/orva/carSalesOrderNew');
+    await expectRefused(backend, await sendAs(backend, row.login), row);
+  });
+});
+
 describe('a record names parents that are stored', () => {
   test.each(PARENT_CASES)('$name', async (row) => {
     const backend = createDemoBackend();

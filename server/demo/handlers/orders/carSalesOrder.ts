@@ -133,7 +133,11 @@ function lineRoutes(family: string, gen: VanGeneration): Route[] {
       path: `/${family}/queryAll`,
       method: 'GET',
       params: { orderId: 'text', stockId: 'text?' },
-      owner: [ownOrderBy(gen, 'orderId'), { param: 'stockId', ...VAN }],
+      // The lines are read of a stored order, priced from a stored van.
+      owner: [
+        { ...ownOrderBy(gen, 'orderId'), known: true },
+        { param: 'stockId', ...VAN, known: true },
+      ],
       handle: (ctx) => orderLines(ctx, gen),
     },
     {
