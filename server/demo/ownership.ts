@@ -20,7 +20,8 @@ import { CAR_KIND } from './seed/warehouses';
  * What an owner field names: a user, a position, an organisation (its own
  * people's, and its managers' above it), a dealer or key-account customer (the
  * people of the organisations it works for), a key-account customer alone, or
- * a record of another collection whose field names its owner.
+ * a record of another collection whose field names its owner, or of the
+ * collection another of the record's fields picks.
  */
 export type OwnerKind =
   'user' | 'position' | 'organisation' | 'customer' | 'keyAccount' | OwnedVia | OwnedByKind;
@@ -39,6 +40,8 @@ export interface OwnerFields extends OwnerField {
   orBy?: readonly OwnerField[];
   /** Whom else the record is shared with, as other records say: a user it names owns the record too. */
   sharedWith?: SharedWith;
+  /** A list shows a row whose owner is not stored yet: its screen saves it before the record owning it. */
+  listsUnstored?: true;
 }
 
 export interface OwnedVia extends OwnerFields {
@@ -350,7 +353,7 @@ export function listedStore(ctx: HandlerContext, listed: readonly OwnedVia[]): D
   view.rows = (name) => {
     const rows = ctx.store.rows(name);
     const rule = listed.find((r) => r.collection === name);
-    return rule ? rows.filter((row) => ownedBy(ctx, row, rule, true)) : rows;
+    return rule ? rows.filter((row) => ownedBy(ctx, row, rule, rule.listsUnstored !== true)) : rows;
   };
   return view;
 }
