@@ -21,16 +21,17 @@ import type { DemoStore } from './store';
  * insert or update route.
  */
 interface GenericCollection {
-  owner?: { field: string; names: OwnerKind };
+  owner?: { field: string; names: OwnerKind; listsUnstored?: true };
   ops: readonly GenericOp[];
 }
 
 const OF_ACCOUNT = { field: 'acctId', names: ACCOUNT };
 const OF_VISIT = { field: 'visitId', names: VISIT };
-/** A store is its position's. */
+/** A store is its position's; a new store's designs and inspections are saved before the store. */
 const OF_STORE = {
   field: 'acctId',
   names: { collection: Collections.stores, field: 'postnId', names: 'position' },
+  listsUnstored: true,
 } as const satisfies GenericCollection['owner'];
 
 export const GENERIC_COLLECTIONS: Readonly<Record<string, GenericCollection>> = {

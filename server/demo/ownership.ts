@@ -22,9 +22,11 @@ import { CAR_KIND } from './seed/warehouses';
  * What an owner field names: a user, a position, an organisation (its own
  * people's, and its managers' above it), a dealer or key-account customer (the
  * people of the organisations it works for), a key-account customer alone, or
- * a record of another collection whose field names its owner.
+ * a record of another collection whose field names its owner, or of the
+ * collection another of the record's fields picks.
  */
-export type OwnerKind = 'user' | 'position' | 'organisation' | 'customer' | 'keyAccount' | OwnedVia;
+export type OwnerKind =
+  'user' | 'position' | 'organisation' | 'customer' | 'keyAccount' | OwnedVia | OwnedByKind;
 
 /** A record's owner field and what it names. */
 export interface OwnerField {
@@ -40,12 +42,31 @@ export interface OwnerFields extends OwnerField {
   orBy?: readonly OwnerField[];
   /** Whom else the record is shared with, as other records say: a user it names owns the record too. */
   sharedWith?: SharedWith;
+  /** A list shows a row whose owner is not stored yet: its screen saves it before the record owning it. */
+  listsUnstored?: true;
 }
 
 export interface OwnedVia extends OwnerFields {
   collection: string;
   /** The field of the other collection's records that the value names; their id when absent. */
   key?: string;
+}
+
+/** A parent record whose collection another field of the record names (a photo's, its module). */
+export interface OwnedByKind {
+  /** The record's field whose value picks the parent's collections. */
+  kindField: string;
+  /** Where a parent of each kind is kept, looked through in order; a kind not here names no stored parent. */
+  parents: Readonly<Record<string, readonly OwnedVia[]>>;
+}
+
+/** The stored parent a record's field names, in the collections its kind field picks. */
+function parentOf(ctx: HandlerContext, record: DemoRecord, value: string, kind: OwnedByKind) {
+  for (const via of kind.parents[text(record[kind.kindField])] ?? []) {
+    const parent = recordBy(ctx, via.collection, value, via.key);
+    if (parent) return { parent, via };
+  }
+  return undefined;
 }
 
 /** The record of `collection` whose `key` field (its id when none) holds `value`. */
@@ -90,6 +111,8 @@ export interface OwnerRule extends OwnerFields {
   sent?: true;
   /** The value names a parent that must be stored: one naming none is refused, not taken as nobody's. */
   known?: true;
+  /** Further collections the value may name a record of, looked through in order when `collection` holds none. */
+  orIn?: readonly OwnedVia[];
 }
 
 /** The record the rule's value names: by its id, or the one holding the line of that id. */
@@ -101,6 +124,21 @@ function namedRecord(ctx: HandlerContext, rule: OwnerRule, value: string): DemoR
     const lines = record[within];
     return Array.isArray(lines) && lines.some((line) => text((line as DemoRecord | null)?.id) === value);
   });
+}
+
+/** The stored record a rule's value names, and how it is owned: in the rule's collection, or the first further one holding it. */
+function storedRecord(
+  ctx: HandlerContext,
+  rule: OwnerRule,
+  value: string,
+): [DemoRecord | undefined, OwnerFields] {
+  const record = namedRecord(ctx, rule, value);
+  if (record || value === '') return [record, rule];
+  for (const via of rule.orIn ?? []) {
+    const other = recordBy(ctx, via.collection, value, via.key);
+    if (other) return [other, via];
+  }
+  return [undefined, rule];
 }
 
 /** A dealer's record (its orders, its paying accounts): the dealer account's, and so its staff's and serving positions'. */
@@ -239,6 +277,7 @@ export function ownsRecord(
   field: string,
   kind: OwnerKind,
   unknownOwns = true,
+  listing = false,
 ): boolean {
   const user = ctx.session?.user ?? {};
   const dealers = dealersOf(ctx);
@@ -254,23 +293,32 @@ export function ownsRecord(
   // An account's further serving positions own it as its primary one does.
   if (kind === 'position')
     return positionsOf(record, field).some((positionId) => covers(ctx.store, user, { positionId }));
+  if ('kindField' in kind) {
+    const found = parentOf(ctx, record, value, kind);
+    return found === undefined ? unknownOwns : ownedBy(ctx, found.parent, found.via, listing);
+  }
   const next = recordBy(ctx, kind.collection, value, kind.key);
-  return next === undefined ? unknownOwns : ownedBy(ctx, next, kind);
+  return next === undefined ? unknownOwns : ownedBy(ctx, next, kind, listing);
 }
 
 /**
  * Whether a record belongs to the user by any of its owner fields that names
  * someone, or is shared with him. Of several fields, one naming a record the
  * store lacks owns nothing: else any order naming an unknown dealer would be
- * everyone's.
+ * everyone's. A list (`listing`) shows no one a row whose owner is not stored.
  */
-export function ownedBy(ctx: HandlerContext, record: DemoRecord, owner: OwnerFields): boolean {
+export function ownedBy(
+  ctx: HandlerContext,
+  record: DemoRecord,
+  owner: OwnerFields,
+  listing = false,
+): boolean {
   const fields = [owner, ...(owner.orBy ?? [])];
   const naming = fields.filter((f) => text(record[f.field]) !== '');
   if (naming.length === 0) return ownsRecord(ctx, record, owner.field, owner.names);
-  const single = fields.length === 1;
+  const single = fields.length === 1 && !listing;
   return (
-    naming.some((f) => ownsRecord(ctx, record, f.field, f.names, single)) ||
+    naming.some((f) => ownsRecord(ctx, record, f.field, f.names, single, listing)) ||
     owner.sharedWith?.(ctx, record) === true
   );
 }
@@ -283,10 +331,10 @@ export function checkOwners(
   for (const rule of rules) {
     if (!ctx.store.has(rule.collection)) continue;
     for (const [name, value] of namedBy(ctx, rule)) {
-      const record = rule.sent ? sentRecord(ctx, rule) : namedRecord(ctx, rule, value);
+      const [record, owner] = rule.sent ? [sentRecord(ctx, rule), rule] : storedRecord(ctx, rule, value);
       if (!record && rule.known && value !== '') return { status: 400, message: unknownRecordMessage(name) };
       if (!record) continue;
-      if (!ownedBy(ctx, record, rule))
+      if (!ownedBy(ctx, record, owner))
         return {
           status: OWNER_REFUSED_STATUS,
           message: ownerRefusedMessage(name),
@@ -308,7 +356,9 @@ export function listedStore(ctx: HandlerContext, listed: readonly OwnedVia[]): D
   view.rows = (name) => {
     const rows = ctx.store.rows(name);
     const rules = listed.filter((r) => r.collection === name);
-    return rules.length ? rows.filter((row) => rules.every((rule) => ownedBy(ctx, row, rule))) : rows;
+    return rules.length
+      ? rows.filter((row) => rules.every((rule) => ownedBy(ctx, row, rule, rule.listsUnstored !== true)))
+      : rows;
   };
   return view;
 }
@@ -487,3 +537,15 @@ export const visitRowOwner = (collection: string, param = 'id'): OwnerRule => ({
   param,
   ...visitRow(collection),
 });
+
+/**
+ * The refusal of rules a handler runs itself, after the checks of what the
+ * body carries: an insert's id already stored is looked up once the body is
+ * known to be well formed, as the route's own rules answer.
+ */
+export function ownerRefusal(ctx: HandlerContext, rules: readonly OwnerRule[]): DemoReply | undefined {
+  const refused = checkOwners(ctx, rules);
+  if (!refused) return undefined;
+  const { status, ...envelope } = refused;
+  return refusedReply(status, { success: false, ...envelope });
+}

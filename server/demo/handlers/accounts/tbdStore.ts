@@ -7,7 +7,7 @@ import { Collections } from '../../seed/collections';
 import { chinaDateTime } from '../../chinaTime';
 
 /** A store to be developed is its position's: the maker's, or the outlet's it came from. */
-const TBD_STORE: OwnedVia = { collection: Collections.tbdStores, field: 'postnId', names: 'position' };
+export const TBD_STORE: OwnedVia = { collection: Collections.tbdStores, field: 'postnId', names: 'position' };
 export const tbdOwner = (param: string): OwnerRule => ({ param, ...TBD_STORE });
 
 function queryStores(ctx: HandlerContext) {

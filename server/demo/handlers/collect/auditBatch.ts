@@ -3,6 +3,7 @@ import { chinaDateTime } from '../../chinaTime';
 import { text } from '../../params';
 import { accountOwner, visitOwner, type OwnerRule } from '../../ownership';
 import { Collections } from '../../seed/collections';
+import { TBD_STORE } from '../accounts/tbdStore';
 import type { DemoRecord } from '../../types';
 
 const asRows = (value: unknown): DemoRecord[] =>
@@ -21,8 +22,14 @@ function refusal(entry: DemoRecord): string | undefined {
   return undefined;
 }
 
-/** An audit's entries are its outlet's, and its visit's when the visit is kept. */
-const AUDIT_OWNER: readonly OwnerRule[] = [accountOwner('acctId'), visitOwner('visitId')];
+/**
+ * An audit's entries are its outlet's, and its visit's when the visit is kept.
+ * The outlet is a stored one: a development visit's is its store to be developed.
+ */
+const AUDIT_OWNER: readonly OwnerRule[] = [
+  { ...accountOwner('acctId'), orIn: [TBD_STORE], known: true },
+  visitOwner('visitId'),
+];
 
 /** Competitor products recorded on audits: the save of the editor, and the visit's latest entries. */
 export const auditBatchRoutes: Route[] = [

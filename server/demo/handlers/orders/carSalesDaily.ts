@@ -2,9 +2,9 @@ import { VAN, VAN_DAY, type OwnerRule } from '../../ownership';
 import type { Route } from '../../routes';
 import { countChecks, dailyReport, insertCheck, VanGenerations, type VanGeneration } from '../../vanSales';
 
-/** A van's day is checked by its van's position; its report is read by the van's office too. */
-const OWN_VAN: OwnerRule[] = [{ param: 'repertoryId', ...VAN }];
-const VAN_OFFICE: OwnerRule[] = [{ param: 'repertoryId', ...VAN_DAY }];
+/** A stored van's day is checked by its van's position; its report is read by the van's office too. */
+const OWN_VAN: OwnerRule[] = [{ param: 'repertoryId', ...VAN, known: true }];
+const VAN_OFFICE: OwnerRule[] = [{ param: 'repertoryId', ...VAN_DAY, known: true }];
 
 /** The daily sales report of a van and its cash check. */
 function dailyRoutes(family: string, gen: VanGeneration): Route[] {

@@ -1,7 +1,7 @@
 import { VanOrderTypes } from '../../../../src/core/vanSales';
 import type { Route } from '../../routes';
 import { CODE, PAGED, REMARK, type ParamSpec, type SignedAmounts } from '../../paramRules';
-import { VAN, type OwnerRule } from '../../ownership';
+import { ACCOUNT, ownerRefusal, VAN, type OwnerRule } from '../../ownership';
 import {
   deleteOrderLine,
   insertOrder,
@@ -15,7 +15,7 @@ import {
   type VanGeneration,
 } from '../../vanSales';
 import type { DemoRecord } from '../../types';
-import { periodOrders, receivableOwner } from '../../funds';
+import { periodOrders, RECEIVABLE_OUTLET, receivableOwner } from '../../funds';
 
 /**
  * A line's counts are never below zero; its quantity is below zero in a
@@ -67,6 +67,13 @@ const savedOrderOwner = (gen: VanGeneration): OwnerRule[] => [
   { param: 'repertoryId', ...VAN },
 ];
 
+/** An order's outlet is a stored one the user serves, as the outlet lists or the receivables keep it. */
+const OWN_OUTLET: OwnerRule[] = [{ param: 'dotId', ...ACCOUNT, orIn: [RECEIVABLE_OUTLET], known: true }];
+/** A new order sells from a stored van: the screens pick it from the user's vans. */
+const NEW_ORDER_VAN: OwnerRule = { param: 'repertoryId', ...VAN, known: true };
+/** A new order is never stored under an id already held, even by the user's own order: that is an update. */
+const insertOver = (gen: VanGeneration): OwnerRule[] => [{ ...ownOrderBy(gen, 'id'), insert: true }];
+
 /** Van orders: saved and submitted, listed, summed per day, their prints counted. */
 function orderRoutes(family: string, gen: VanGeneration): Route[] {
   return [
@@ -74,15 +81,15 @@ function orderRoutes(family: string, gen: VanGeneration): Route[] {
       path: `/${family}/insert`,
       method: 'POST',
       params: VAN_ORDER,
-      owner: savedOrderOwner(gen),
+      owner: [...savedOrderOwner(gen), ...OWN_OUTLET, NEW_ORDER_VAN],
       amounts: SALE_AMOUNTS,
-      handle: (ctx) => insertOrder(ctx, gen),
+      handle: (ctx) => ownerRefusal(ctx, insertOver(gen)) ?? insertOrder(ctx, gen),
     },
     {
       path: `/${family}/update`,
       method: 'POST',
       params: VAN_ORDER,
-      owner: savedOrderOwner(gen),
+      owner: [...savedOrderOwner(gen), ...OWN_OUTLET],
       amounts: SALE_AMOUNTS,
       handle: (ctx) => updateOrder(ctx, gen),
     },
@@ -128,7 +135,11 @@ function lineRoutes(family: string, gen: VanGeneration): Route[] {
       path: `/${family}/queryAll`,
       method: 'GET',
       params: { orderId: 'text', stockId: 'text?' },
-      owner: [ownOrderBy(gen, 'orderId'), { param: 'stockId', ...VAN }],
+      // The lines are read of a stored order, priced from a stored van.
+      owner: [
+        { ...ownOrderBy(gen, 'orderId'), known: true },
+        { param: 'stockId', ...VAN, known: true },
+      ],
       handle: (ctx) => orderLines(ctx, gen),
     },
     {

@@ -5,7 +5,8 @@ import { text } from '../../params';
 import { PAGED } from '../../paramRules';
 import { STOCK_PARAMS, stockOf, VanGenerations, type VanGeneration } from '../../vanSales';
 
-const STOCK_OWNER: OwnerRule[] = [{ param: 'headId', ...VAN }];
+/** The stock read is of a stored van or warehouse: the screens name one they listed. */
+const STOCK_OWNER: OwnerRule[] = [{ param: 'headId', ...VAN, known: true }];
 
 /** The stock of a van or a fixed warehouse; with a store, priced for it. */
 function stockRoutes(family: string, gen: VanGeneration, paged: boolean): Route[] {

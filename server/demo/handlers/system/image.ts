@@ -2,6 +2,7 @@ import type { HandlerContext, Route } from '../../routes';
 import { blank, text } from '../../params';
 import { chinaDateTime } from '../../chinaTime';
 import { Collections } from '../../seed/collections';
+import { ACCOUNT, CONTACT, type OwnedByKind, type OwnerFields, type OwnerRule } from '../../ownership';
 
 const ID_BATCH = 10;
 
@@ -25,6 +26,46 @@ function photosOf({ params, store }: HandlerContext) {
       .reverse()
   );
 }
+
+/** A collection record of an outlet or key-account store (its photos' parent): its account's. */
+const collected = (collection: string) => ({ collection, field: 'acctId', names: ACCOUNT });
+
+/**
+ * Where a photo's parent is kept, by the photo's module: it is owned as its
+ * parent is. A parent not stored yet (the screens take photos before they
+ * save the record) or of another module leaves the photo its uploader's.
+ */
+const PHOTO_PARENT: OwnedByKind = {
+  kindField: 'module',
+  parents: {
+    DoorPhoto: [ACCOUNT],
+    GuideConfigPhoto: [{ collection: Collections.accountAnswers, field: 'accntId', names: ACCOUNT }],
+    contact: [CONTACT],
+    ...Object.fromEntries(
+      ['SOS', 'devicePhotos', 'pavingPhotos', 'competingGoods'].map((module) => [
+        module,
+        [collected(Collections.collectInfo), collected(Collections.kaCollectInfo)],
+      ]),
+    ),
+  },
+};
+
+/** A stored photo: its parent's, or its uploader's. */
+const PHOTO: OwnerFields = {
+  field: 'parentid',
+  names: PHOTO_PARENT,
+  orBy: [{ field: 'createdBy', names: 'user' }],
+};
+const STORED_PHOTO: OwnerRule = { param: 'id', collection: Collections.images, ...PHOTO };
+/** The parent a request names by its module and parentid must be the user's. */
+const NAMED_PARENT: OwnerRule = {
+  param: 'parentid',
+  collection: Collections.images,
+  field: 'parentid',
+  names: PHOTO_PARENT,
+  sent: true,
+};
+const uploader = (ctx: HandlerContext) => text(ctx.session?.user.id);
 
 const incomplete = (params: Record<string, unknown>) =>
   blank(params.id) || blank(params.parentid) || blank(params.module);
@@ -53,7 +94,9 @@ const photoRoutes: Route[] = [
     path: '/mobile/image/upsert',
     upload: true,
     method: 'POST',
-    handle({ params, store, now }) {
+    owner: [STORED_PHOTO, NAMED_PARENT],
+    handle(ctx) {
+      const { params, store, now } = ctx;
       if (params.dataOperationType === 'update') {
         const row = store.byId(Collections.images, text(params.id));
         if (!row) return { success: false, message: '图片不存在' };
@@ -74,6 +117,7 @@ const photoRoutes: Route[] = [
         storeName: text(params.storeName),
         imgdesc: '',
         created: chinaDateTime(now()),
+        createdBy: uploader(ctx),
       });
       return { success: true };
     },
@@ -82,7 +126,9 @@ const photoRoutes: Route[] = [
     path: '/mobile/image/insert',
     upload: true,
     method: 'POST',
-    handle({ params, store, now }) {
+    owner: [STORED_PHOTO, NAMED_PARENT],
+    handle(ctx) {
+      const { params, store, now } = ctx;
       if (incomplete(params) || blank(params.url)) return { success: false, message: '图片参数不完整' };
       store.upsert(Collections.images, {
         id: text(params.id),
@@ -97,12 +143,14 @@ const photoRoutes: Route[] = [
         storeName: text(params.storeName),
         imgdesc: '',
         created: chinaDateTime(now()),
+        createdBy: uploader(ctx),
       });
       return { success: true };
     },
   },
   {
     path: '/mobile/image/deleteById',
+    owner: [STORED_PHOTO],
     handle: ({ params, store }) =>
       store.remove(Collections.images, text(params.id))
         ? { success: true }

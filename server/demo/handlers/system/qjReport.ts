@@ -3,12 +3,15 @@ import { queryPage } from '../../generic';
 import { Collections } from '../../seed/collections';
 import { PAGED } from '../../paramRules';
 import { text } from '../../params';
+import { ACCOUNT } from '../../ownership';
 
 export const qjReportRoutes: Route[] = [
   {
     path: '/mobile/QjReport/queryVisitImagePage',
     method: 'GET',
     params: PAGED,
+    // A visit's photos are its outlet's: the list holds the user's own outlets' visits.
+    listed: [{ collection: Collections.visitImages, field: 'acctId', names: ACCOUNT }],
     handle: ({ params, store }) => queryPage(store.rows(Collections.visitImages), params),
   },
   {
