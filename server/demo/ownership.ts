@@ -547,5 +547,5 @@ export function ownerRefusal(ctx: HandlerContext, rules: readonly OwnerRule[]): 
   const refused = checkOwners(ctx, rules);
   if (!refused) return undefined;
   const { status, ...envelope } = refused;
-  return refusedReply(status, { success: false, ...envelope });
+  return json(status, { success: false, ...envelope });
 }
