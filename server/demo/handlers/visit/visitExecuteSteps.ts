@@ -223,7 +223,8 @@ export const visitExecuteStepsRoutes: Route[] = [
       signType: OPTIONAL_CODE,
       assistId: OPTIONAL_CODE,
     },
-    owner: [visitOwner('visitId')],
+    // A sign under a plan is of a stored plan the user takes part in.
+    owner: [visitOwner('visitId'), { param: 'assistId', ...ASSIST_PLAN, known: true }],
     handle: insertVisitSign,
   },
 ];
