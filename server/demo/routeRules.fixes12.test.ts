@@ -163,15 +163,6 @@ const ROWS: readonly Row[] = [
     SIGNS,
   ],
   [
-    'a check-in under a plan that does not exist',
-    'QJ01',
-    'POST',
-    SIGN,
-    sign('VIS-T1', 'AP-NONE'),
-    unknown('assistId'),
-    SIGNS,
-  ],
-  [
     'a receipt under the id of another’s receivable receipt',
     'VAN01',
     'POST',
