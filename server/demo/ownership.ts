@@ -19,8 +19,9 @@ import { CAR_KIND } from './seed/warehouses';
 /**
  * What an owner field names: a user, a position, an organisation (its own
  * people's, and its managers' above it), a dealer or key-account customer (the
- * people of the organisations it works for), a key-account customer alone, or
- * a record of another collection whose field names its owner.
+ * people of the organisations it works for), a key-account customer alone,
+ * a record of another collection whose field names its owner, or a value the
+ * back end offers the user to pick.
  */
 export type OwnerKind =
   'user' | 'position' | 'organisation' | 'customer' | 'keyAccount' | OwnedVia | PickedFrom;

@@ -299,6 +299,15 @@ const ROWS: readonly Row[] = [
     ORDERS,
   ],
   [
+    'the dealer’s own sales order moved to another’s outlet',
+    'DMS01',
+    'POST',
+    '/mobile/order/upsert',
+    { id: 'SO-DMS-2', dotId: 'ACC-S024', salesOrderItem: [] },
+    refused('dotId'),
+    ORDERS,
+  ],
+  [
     'a contact placed at another’s outlet',
     'QJ03',
     'POST',
