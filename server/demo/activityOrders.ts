@@ -288,6 +288,10 @@ function keepLines(ctx: HandlerContext, collection: string, headId: string, sent
 
 const listOf = (value: unknown): DemoRecord[] => (Array.isArray(value) ? (value as DemoRecord[]) : []);
 
+/** An order's total as the back end works it out from its product lines, whatever total is sent. */
+const totalOf = (lines: DemoRecord[]) =>
+  (lines.reduce((s, l) => s + cents(num(l.orderQuantity) * num(l.unitPrice)), 0) / 100).toFixed(2);
+
 export function insertActivityOrder(ctx: HandlerContext): ResponseEnvelope {
   recordActivityRequest(ctx);
   const { orderItemList, interActivityOrderList, ...head } = ctx.params as DemoRecord;
@@ -307,9 +311,7 @@ export function insertActivityOrder(ctx: HandlerContext): ResponseEnvelope {
     createdBy: text(ctx.session?.user.id),
     submitter: text(ctx.session?.user.name),
     created: stamp,
-    totalPrice: (lines.reduce((s, l) => s + cents(num(l.orderQuantity) * num(l.unitPrice)), 0) / 100).toFixed(
-      2,
-    ),
+    totalPrice: totalOf(lines),
   };
   ctx.store.rows(HEADS).push(stored);
   keepLines(ctx, ActivityCollections.productLines, id, lines);
@@ -357,6 +359,7 @@ export function updateActivityOrder(
     });
     keepLines(ctx, ActivityCollections.productLines, text(stored.id), lines);
     keepLines(ctx, ActivityCollections.activityLines, text(stored.id), acts);
+    stored.totalPrice = totalOf(linesOf(ctx, ActivityCollections.productLines, text(stored.id)));
   }
   return { success: true, result: { ...stored } };
 }

@@ -104,9 +104,9 @@ export function settleUploadedDirectOrder(
   lines: DemoRecord[],
   previous?: DemoRecord,
 ): void {
-  if (text(head.orderNo) === '')
-    head.orderNo =
-      text(previous?.orderNo) || nextOrderNo(ctx, chinaDateTime(ctx.now()), directHeads(ctx).length - 1);
+  // The number is the back end's: one the phone sends is not kept.
+  head.orderNo =
+    text(previous?.orderNo) || nextOrderNo(ctx, chinaDateTime(ctx.now()), directHeads(ctx).length - 1);
   const total = lines.reduce((sum, line) => {
     const units = unitCountOf(line);
     const qty =
@@ -138,6 +138,33 @@ function numberTaken(ctx: HandlerContext, head: DemoRecord): boolean {
   );
 }
 
+/**
+ * What the back end sets on a direct order, never the editor: its number,
+ * total, maker and time, and the marks of an activity order (`actOrderFlag`,
+ * `recieptStatus`, `submitter`), so no direct save makes or remakes one.
+ */
+const SERVER_SET = [
+  'orderNo',
+  'totalPrice',
+  'created',
+  'createdBy',
+  'last_upd',
+  'actOrderFlag',
+  'recieptStatus',
+  'submitter',
+] as const;
+
+/** The fields of a sent head or group the order keeps: all but those the back end sets. */
+function editorFields(sent: DemoRecord): DemoRecord {
+  const kept = { ...sent };
+  for (const field of SERVER_SET) delete kept[field];
+  return kept;
+}
+
+/** The server-set fields of a stored order, as they stay through an update. */
+const serverSet = (stored: DemoRecord): DemoRecord =>
+  Object.fromEntries(SERVER_SET.filter((field) => field in stored).map((field) => [field, stored[field]]));
+
 export const NUMBER_TAKEN = '该门店该发货日期已有此订单号，请选择其他订单号';
 
 /** A new order with its lines; the lines marked "del" are not kept. */
@@ -151,7 +178,7 @@ export function insertDirectOrder(ctx: HandlerContext): HandlerResult {
   const foreign = foreignLineRefusal(ctx, DIRECT_LINES, id, orderItemList);
   if (foreign) return foreign;
   const stored: DemoRecord = {
-    ...head,
+    ...editorFields(head),
     id,
     orderNo: nextOrderNo(ctx, stamp),
     createdBy: text(ctx.session?.user.id),
@@ -178,7 +205,7 @@ export function updateDirectOrder(ctx: HandlerContext): HandlerResult {
   if (foreign) return foreign;
   if (numberTaken(ctx, { ...stored, ...head })) return { success: false, message: NUMBER_TAKEN };
   const stamp = chinaDateTime(ctx.now());
-  Object.assign(stored, head, { id, created: stored.created, createdBy: stored.createdBy, last_upd: stamp });
+  Object.assign(stored, editorFields(head), serverSet(stored), { id, last_upd: stamp });
   const lines = ctx.store.rows(LINES);
   for (const line of (Array.isArray(orderItemList) ? orderItemList : []) as DemoRecord[]) {
     const at = lines.findIndex((kept) => text(kept.id) === text(line.id) && text(line.id) !== '');
@@ -265,8 +292,8 @@ export function fastInsertDirectOrders(ctx: HandlerContext): HandlerResult {
     const { orderItemList, ...type } = group;
     const id = ids[at]!;
     const order: DemoRecord = {
-      ...head,
-      ...type,
+      ...editorFields(head),
+      ...editorFields(type),
       id,
       orderNo: nextOrderNo(ctx, stamp),
       createdBy: text(ctx.session?.user.id),

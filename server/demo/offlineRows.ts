@@ -4,10 +4,11 @@ import type { Handler, HandlerContext } from './routes';
 import { PriceListIds } from './seed/ids';
 import { OfflineCollections, seedTime } from './seed/offline';
 import type { DemoRecord } from './types';
-import { SIGNED_ORDER_LINES, type ParamSpec } from './paramRules';
+import { SIGNED_ORDER_LINES, type ParamSpec, type RowsRule } from './paramRules';
 import { settleUploadedOrder } from './salesOrders';
 import { DIRECT_LINES, settleUploadedDirectOrder } from './directOrders';
-import { foreignLineRefusal, repeatedIdRefusal, SALES_ORDER, type LinesOf } from './ownership';
+import { existsMessage, foreignLineRefusal, repeatedIdRefusal, SALES_ORDER, type LinesOf } from './ownership';
+import { json } from './reply';
 import { accountsInSight } from './handlers/accounts/accounts';
 
 /** Rows changed after the time asked for (every row for an empty time); times are "yyyy-MM-dd HH:mm:ss". */
@@ -73,6 +74,8 @@ interface UploadShape {
   settle?: (ctx: HandlerContext, head: DemoRecord, lines: DemoRecord[], previous?: DemoRecord) => void;
   /** Where the stored lines say their order, when a sent line id must be its own order's or a new one. */
   lineOwner?: LinesOf;
+  /** The statuses in which a stored order may be replaced by its resent copy: one gone further is kept. */
+  replaceable?: readonly string[];
 }
 
 export const SALE_UPLOAD: UploadShape = {
@@ -98,9 +101,13 @@ export const DIRECT_UPLOAD: UploadShape = {
 };
 
 /** An upload: a list of order heads, each with its lines under the shape's field, and the head rules given. */
-export function uploadParams(shape: UploadShape, head: ParamSpec = {}): ParamSpec {
+export function uploadParams(
+  shape: UploadShape,
+  head: ParamSpec = {},
+  lines: RowsRule = SIGNED_ORDER_LINES,
+): ParamSpec {
   return {
-    body: { rows: { ...head, tempId: 'text?', [shape.lineField]: SIGNED_ORDER_LINES } },
+    body: { rows: { ...head, tempId: 'text?', [shape.lineField]: lines } },
   };
 }
 
@@ -123,6 +130,9 @@ function uploadRefusal(ctx: HandlerContext, shape: UploadShape, sent: DemoRecord
     const previous = tempId
       ? heads.find((h) => text(h.tempId) === tempId && text(h.createdBy) === userId)
       : undefined;
+    const replaceable = shape.replaceable;
+    if (previous && replaceable && !replaceable.includes(text(previous.status)))
+      return json(400, { success: false, message: existsMessage(`body[${i}].tempId`) });
     const list = { ...owner, list: `body[${i}].${shape.lineField}` };
     const foreign = foreignLineRefusal(ctx, list, text(previous?.id), order[shape.lineField]);
     if (foreign) return foreign;

@@ -21,12 +21,18 @@ import { CAR_KIND } from './seed/warehouses';
 /**
  * What an owner field names: a user, a position, an organisation (its own
  * people's, and its managers' above it), a dealer or key-account customer (the
- * people of the organisations it works for), a key-account customer alone, or
+ * people of the organisations it works for), a key-account customer alone,
  * a record of another collection whose field names its owner, or of the
- * collection another of the record's fields picks.
+ * collection another of the record's fields picks, or a value the back end
+ * offers the user to pick.
  */
 export type OwnerKind =
-  'user' | 'position' | 'organisation' | 'customer' | 'keyAccount' | OwnedVia | OwnedByKind;
+  'user' | 'position' | 'organisation' | 'customer' | 'keyAccount' | OwnedVia | OwnedByKind | PickedFrom;
+
+/** A value the user may only take from what the back end offers him, such as the people his pickers list. */
+export interface PickedFrom {
+  offered: (ctx: HandlerContext, value: string) => boolean;
+}
 
 /** A record's owner field and what it names. */
 export interface OwnerField {
@@ -113,6 +119,8 @@ export interface OwnerRule extends OwnerFields {
   known?: true;
   /** Further collections the value may name a record of, looked through in order when `collection` holds none. */
   orIn?: readonly OwnedVia[];
+  /** Only records this holds for are the route's own kind: another kind's record answers as unknown. */
+  ofKind?: (record: DemoRecord) => boolean;
 }
 
 /** The record the rule's value names: by its id, or the one holding the line of that id. */
@@ -152,9 +160,13 @@ export const dealerOwner = (param: string, collection: string): OwnerRule => ({
 /** The records of an account (an outlet's or a store's counts): the account's. */
 export const accountOwner = (param: string): OwnerRule => ({ param, ...ACCOUNT });
 
-/** The request as the record it would store, when it names an owner at all. */
-const sentRecord = (ctx: HandlerContext, rule: OwnerRule) =>
-  text(ctx.params[rule.field]) === '' ? undefined : (ctx.params as DemoRecord);
+/** The request, or the row `at` of its list, as the record it would store, when it names an owner at all. */
+function sentRecord(ctx: HandlerContext, rule: OwnerRule, at: number): DemoRecord | undefined {
+  const list = rule.rows === undefined ? undefined : ctx.params[rule.rows];
+  const sent: unknown = Array.isArray(list) ? list[at] : ctx.params;
+  if (typeof sent !== 'object' || sent === null) return undefined;
+  return text((sent as DemoRecord)[rule.field]) === '' ? undefined : (sent as DemoRecord);
+}
 
 /** A record whose owner field is never set: nobody's, so only an insert's id is checked. */
 export const NOBODY = { field: '', names: 'user' } as const satisfies Pick<OwnerRule, 'field' | 'names'>;
@@ -279,6 +291,7 @@ export function ownsRecord(
   unknownOwns = true,
   listing = false,
 ): boolean {
+  if (typeof kind === 'object' && 'offered' in kind) return kind.offered(ctx, text(record[field]));
   const user = ctx.session?.user ?? {};
   const dealers = dealersOf(ctx);
   // A dealer's staff own the records of their dealer and of the dealers it supplies, and the outlets they supply.
@@ -330,8 +343,8 @@ export function checkOwners(
 ): { status: number; message: string; [RECORD_REFUSED_FIELD]?: true } | undefined {
   for (const rule of rules) {
     if (!ctx.store.has(rule.collection)) continue;
-    for (const [name, value] of namedBy(ctx, rule)) {
-      const [record, owner] = rule.sent ? [sentRecord(ctx, rule), rule] : storedRecord(ctx, rule, value);
+    for (const [at, [name, value]] of namedBy(ctx, rule).entries()) {
+      const [record, owner] = rule.sent ? [sentRecord(ctx, rule, at), rule] : storedRecord(ctx, rule, value);
       if (!record && rule.known && value !== '') return { status: 400, message: unknownRecordMessage(name) };
       if (!record) continue;
       if (!ownedBy(ctx, record, owner))
@@ -340,6 +353,7 @@ export function checkOwners(
           message: ownerRefusedMessage(name),
           [RECORD_REFUSED_FIELD]: true,
         };
+      if (rule.ofKind && !rule.ofKind(record)) return { status: 400, message: unknownRecordMessage(name) };
       if (rule.insert) return { status: 400, message: existsMessage(name) };
     }
   }

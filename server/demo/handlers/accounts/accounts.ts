@@ -9,6 +9,7 @@ import { Collections } from '../../seed/collections';
 import { orgWithin } from '../../seed/orgs';
 import { areaReply } from '../../areaCounts';
 import { PAGED } from '../../paramRules';
+import { tbdOwner } from './tbdStore';
 
 /** A dealer user's own dealer and the dealers it supplies (empty for other users). */
 export function dealersInSight(ctx: Pick<HandlerContext, 'session' | 'store'>): Set<string> {
@@ -109,13 +110,16 @@ function insertDot(ctx: HandlerContext) {
 }
 
 /** An outlet's answers are its own: an edit names only answers of the edited outlet, or new ones. */
-const OUTLET_ANSWERS: OwnerRule = {
+export const OUTLET_ANSWERS: OwnerRule = {
   param: 'id',
   rows: 'guideConfigContentList',
   collection: Collections.accountAnswers,
   field: 'accntId',
   names: ACCOUNT,
 };
+
+/** The outlet an answer sent names, when it names one, is the user's as well. */
+const ANSWERS_OUTLET: OwnerRule = { param: 'accntId', rows: 'guideConfigContentList', ...ACCOUNT };
 
 /** The first answer sent that is stored for an outlet other than the edited one. */
 function foreignAnswer(ctx: HandlerContext) {
@@ -148,12 +152,15 @@ function updateDot(ctx: HandlerContext) {
     edits.acctStatus = 'BA';
   }
   store.upsert(Collections.accounts, { ...found, ...edits, id: found.id });
-  saveAnswers(store, guideConfigContentList, true);
+  saveAnswers(store, guideConfigContentList, true, text(found.id));
   return { success: true, message: '' };
 }
 
-/** A changed answer to an answered question waits for approval; a first answer stands at once. */
-function saveAnswers(store: HandlerContext['store'], list: unknown, approve: boolean): void {
+/**
+ * A changed answer to an answered question waits for approval; a first answer stands at once, given
+ * to the outlet edited when there is one.
+ */
+function saveAnswers(store: HandlerContext['store'], list: unknown, approve: boolean, outlet?: string): void {
   if (!Array.isArray(list)) return;
   for (const given of list as DemoRecord[]) {
     if (!given || typeof given !== 'object' || !text(given.id)) continue;
@@ -164,7 +171,7 @@ function saveAnswers(store: HandlerContext['store'], list: unknown, approve: boo
     } else {
       store.upsert(Collections.accountAnswers, {
         id: text(given.id),
-        accntId: text(given.accntId),
+        accntId: outlet ?? text(given.accntId),
         configItemId: text(given.configItemId),
         answer,
       });
@@ -216,11 +223,12 @@ export const accountsRoutes: Route[] = [
       return { success: true, message: '' };
     },
   },
-  { path: '/qj/accounts/insertDot', method: 'POST', handle: insertDot },
+  // A store to be developed that a new outlet converts is one of the user's position.
+  { path: '/qj/accounts/insertDot', method: 'POST', owner: [tbdOwner('attr2')], handle: insertDot },
   {
     path: '/qj/accounts/updateDot',
     method: 'POST',
-    owner: [{ param: 'id', ...ACCOUNT }, OUTLET_ANSWERS],
+    owner: [{ param: 'id', ...ACCOUNT }, OUTLET_ANSWERS, ANSWERS_OUTLET],
     handle: updateDot,
   },
   {
@@ -260,7 +268,7 @@ export const accountsRoutes: Route[] = [
   {
     path: '/qj/accounts/updateDotByTbdStore',
     method: 'POST',
-    owner: [{ param: 'id', ...ACCOUNT }],
+    owner: [{ param: 'id', ...ACCOUNT }, tbdOwner('attr2')],
     handle: updateDotByTbdStore,
   },
   { path: '/qj/accounts/queryMapList', method: 'GET', handle: (ctx) => accountsOfArea(ctx, 'Store') },

@@ -4,11 +4,29 @@ import { text } from '../../params';
 import { queryPage } from '../../generic';
 import { CODE, NAME, OPTIONAL_CODE, PAGED } from '../../paramRules';
 import { Collections } from '../../seed/collections';
-import { CONTACT, type OwnedVia, type OwnerRule } from '../../ownership';
+import { ACCOUNT, CONTACT, ownedBy, type OwnedVia, type OwnerRule, type PickedFrom } from '../../ownership';
+import { orgWithin } from '../../seed/orgs';
 
 /** A scanned card is its scanner's. */
 const CARD: OwnedVia = { collection: Collections.contactCards, field: 'createdBy', names: 'user' };
 const OWN_CARD: OwnerRule[] = [{ param: 'id', ...CARD }];
+
+/** The outlets the user's outlet list shows him: his own, and in its team view those of his organisation and below. */
+const TEAM_OUTLET: PickedFrom = {
+  offered(ctx, id) {
+    const outlet = ctx.store.byId(Collections.accounts, id);
+    const org = text(ctx.session?.user.org_id);
+    if (!outlet) return false;
+    return ownedBy(ctx, outlet, ACCOUNT) || (org !== '' && orgWithin(text(outlet.orgId), org));
+  },
+};
+/** A new contact is placed at an outlet of those. */
+const CONTACT_OUTLET: OwnerRule = {
+  param: 'acctId',
+  collection: Collections.accounts,
+  field: 'id',
+  names: TEAM_OUTLET,
+};
 
 export const contactRoutes: Route[] = [
   {
@@ -22,8 +40,8 @@ export const contactRoutes: Route[] = [
       mobilePhone: OPTIONAL_CODE,
       fixedPhone: OPTIONAL_CODE,
     },
-    // A contact is its outlet's; one saved over another's outlet's contact is refused.
-    owner: [{ param: 'id', ...CONTACT }],
+    // A contact is its outlet's; one saved over another's outlet's contact, or at another's outlet, is refused.
+    owner: [{ param: 'id', ...CONTACT }, CONTACT_OUTLET],
     handle({ params, store }) {
       if (!text(params.contactsName).trim()) return { success: false, message: '联系人名称不能为空' };
       return {

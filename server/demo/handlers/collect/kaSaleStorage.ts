@@ -5,7 +5,7 @@ import { queryPage } from '../../generic';
 import { blank, text } from '../../params';
 import { chinaDate, chinaDateTime } from '../../chinaTime';
 import { OfflineCollections } from '../../seed/offline';
-import { CODE, LIST_OF_RECORDS, offlineDownloadParams, OPTIONAL_CODE, ACCOUNT_ID } from '../../paramRules';
+import { CODE, offlineDownloadParams, OPTIONAL_CODE, ACCOUNT_ID, type ParamSpec } from '../../paramRules';
 import { ACCOUNT, accountOwner } from '../../ownership';
 
 /** An account's counts are the account's owner's. */
@@ -132,6 +132,20 @@ function latestDays(ctx: HandlerContext) {
   return queryPage([...latest.values()].map(withDayFields), ctx.params);
 }
 
+/** A new counted product's opening counts: finite, below zero too, as a key-account count is. */
+const NEW_COUNT: ParamSpec = {
+  ...ACCOUNT_ID,
+  prodId: OPTIONAL_CODE,
+  inventoryType: OPTIONAL_CODE,
+  yesStock: 'number?',
+  todayStock: 'number?',
+  todayIn: 'number?',
+  todayOut: 'number?',
+  quantityIn: 'number?',
+  quantityOut: 'number?',
+  quantityStock: 'number?',
+};
+
 /** The outlets' daily purchase-sales-stock counts, and the key-account download. */
 export const kaSaleStorageRoutes: Route[] = [
   {
@@ -181,7 +195,7 @@ export const kaSaleStorageRoutes: Route[] = [
   {
     path: '/qj/kaSaleStorage/batchInsert',
     method: 'POST',
-    params: LIST_OF_RECORDS,
+    params: { body: { rows: NEW_COUNT, optional: true } },
     owner: [{ ...accountOwner('acctId'), rows: 'body' }],
     handle: batchInsert,
   },

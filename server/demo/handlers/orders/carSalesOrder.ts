@@ -10,12 +10,12 @@ import {
   keepRequest,
   orderPage,
   salesSummary,
-  vanOrderOwner,
   VanGenerations,
   type VanGeneration,
 } from '../../vanSales';
 import type { DemoRecord } from '../../types';
 import { periodOrders, RECEIVABLE_OUTLET, receivableOwner } from '../../funds';
+import { receiptOrder } from './receipt';
 
 /**
  * A line's counts are never below zero; its quantity is below zero in a
@@ -60,7 +60,8 @@ const VAN_ORDER: ParamSpec = {
   },
 };
 
-const ownOrderBy = (gen: VanGeneration, param: string): OwnerRule => ({ param, ...vanOrderOwner(gen) });
+/** A van order is its maker's, and one the seed made without a maker its outlet's, as its receipts' is. */
+const ownOrderBy = (gen: VanGeneration, param: string): OwnerRule => ({ param, ...receiptOrder(gen) });
 /** A saved order is its maker's; the van it sells from its position's. */
 const savedOrderOwner = (gen: VanGeneration): OwnerRule[] => [
   ownOrderBy(gen, 'id'),

@@ -6,6 +6,7 @@ import {
   offlineDownloadParams,
   OPTIONAL_CODE,
   REMARK,
+  SIGNED_ORDER_LINES,
   type ChoiceRule,
   type ParamSpec,
 } from '../../paramRules';
@@ -24,7 +25,15 @@ import {
   updateDirectOrder,
 } from '../../directOrders';
 
-const DIRECT_LINE: ParamSpec = { prodId: 'text', prodNum: 'count?', prodSubNum: 'count?', price: 'count?' };
+/** A line's units: how many of the smallest each holds, as the product row gives it. */
+const UNITS: ParamSpec = { transfer: 'count?', subTransfer: 'count?' };
+const DIRECT_LINE: ParamSpec = {
+  prodId: 'text',
+  prodNum: 'count?',
+  prodSubNum: 'count?',
+  price: 'count?',
+  ...UNITS,
+};
 /** The statuses the order editors save and submit with; approval is the back end's own step. */
 const SAVED_STATUSES: ChoiceRule = { oneOf: ['New', 'Submitted'], optional: true };
 /** An order kept on the phone goes up as saved there: a retracted one waits in its status too. */
@@ -37,6 +46,7 @@ const DIRECT_HEAD: ParamSpec = {
   status: SAVED_STATUSES,
   comments: REMARK,
   orderItemList: { rows: DIRECT_LINE, optional: true },
+  orderType: OPTIONAL_CODE,
 };
 
 /** An order saved with its lines: each line id sent once, as no editor sends one twice. */
@@ -47,16 +57,20 @@ const SAVED_ORDER: ParamSpec = {
 
 /** A quick record group: its own type and lines; a store and status it names are ruled as the head's. */
 const FAST_GROUP: ParamSpec = {
-  id: 'text?',
+  id: OPTIONAL_CODE,
   acctId: OPTIONAL_CODE,
   status: SAVED_STATUSES,
   orderItemList: { rows: DIRECT_LINE },
+  orderType: OPTIONAL_CODE,
 };
 
 /** A new order may not take an id already held. */
 const OWN_ORDER: OwnerRule = { param: 'id', ...DIRECT_ORDER_OWNER };
 /** An order's store, when sent, is one of the user's: no order is placed at another's store. */
 const OWN_STORE: OwnerRule = { ...accountOwner('acctId'), known: true };
+
+/** A stored direct order, not an activity order kept among them: that one is saved by its own routes. */
+const DIRECT_ONLY: OwnerRule = { ...OWN_ORDER, ofKind: (order) => order.actOrderFlag !== 'Y' };
 
 /** Deleting and retracting: only an order in these statuses may go that way. */
 const DELETABLE = new Set(['New', 'Retract']);
@@ -84,9 +98,15 @@ export const directOrderRoutes: Route[] = [
     path: '/mobile/directOrder/offlineInsert',
     method: 'POST',
     // Each uploaded order is at one of the user's stores, in a status its editor saves, or still retracted.
-    params: uploadParams(DIRECT_UPLOAD, { acctId: OPTIONAL_CODE, status: UPLOADED_STATUSES }),
+    params: uploadParams(
+      DIRECT_UPLOAD,
+      { acctId: OPTIONAL_CODE, status: UPLOADED_STATUSES },
+      { ...SIGNED_ORDER_LINES, rows: { ...SIGNED_ORDER_LINES.rows, ...UNITS } },
+    ),
     owner: [{ ...OWN_STORE, rows: 'body' }],
-    handle: offlineUpload(DIRECT_UPLOAD),
+    // A resent order replaces its stored copy only while that waits as uploaded (with no status, too):
+    // an approved one stays.
+    handle: offlineUpload({ ...DIRECT_UPLOAD, replaceable: ['', ...UPLOADED_STATUSES.oneOf] }),
   },
   {
     path: '/mobile/directOrder/queryByExamplePage',
@@ -157,14 +177,14 @@ export const directOrderRoutes: Route[] = [
     path: '/mobile/directOrder/update',
     method: 'POST',
     params: { ...SAVED_ORDER, id: 'text' },
-    owner: [OWN_ORDER, OWN_STORE],
+    owner: [DIRECT_ONLY, OWN_STORE],
     handle: updateDirectOrder,
   },
   {
     path: '/mobile/directOrder/deleteById',
     method: 'GET',
     params: { id: 'text' },
-    owner: [OWN_ORDER],
+    owner: [DIRECT_ONLY],
     handle: (ctx) => {
       const heads = directHeads(ctx);
       const at = heads.findIndex((h) => text(h.id) === text(ctx.params.id));
@@ -181,7 +201,7 @@ export const directOrderRoutes: Route[] = [
     path: '/mobile/directOrder/retractOrder',
     method: 'GET',
     params: { id: 'text' },
-    owner: [OWN_ORDER],
+    owner: [DIRECT_ONLY],
     handle: (ctx) => {
       const head = directHeads(ctx).find((h) => text(h.id) === text(ctx.params.id));
       if (!head) return { success: false, message: '订单不存在' };

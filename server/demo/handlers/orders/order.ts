@@ -6,6 +6,8 @@ import { queryPage } from '../../generic';
 import { insertOrder, insertOrder2, orderRowsOf, updateOrder } from '../../salesOrders';
 import { submitForApproval } from '../system/approvalFlow';
 import { goodsApprovalRoutes, insertHeadOnly } from '../../goodsApplications';
+import { accountOwner } from '../../ownership';
+import { READ_ORDER } from './orderItem';
 import {
   COUNTED_ORDER_LINES,
   offlineDownloadParams,
@@ -20,7 +22,12 @@ const ORDER: ParamSpec = { salesOrderItem: SIGNED_ORDER_LINES };
 const ORDER2: ParamSpec = { salesOrderItem: COUNTED_ORDER_LINES };
 
 export const orderRoutes: Route[] = [
-  { path: '/mobile/order/orderCommitUpdate', method: 'POST', handle: submitForApproval(Collections.orders) },
+  {
+    path: '/mobile/order/orderCommitUpdate',
+    method: 'POST',
+    owner: [{ ...READ_ORDER, param: 'id' }],
+    handle: submitForApproval(Collections.orders),
+  },
   {
     path: '/mobile/order/queryAll',
     method: 'GET',
@@ -42,7 +49,14 @@ export const orderRoutes: Route[] = [
   },
   { path: '/mobile/order/insertOrder', method: 'POST', params: ORDER2, handle: insertOrder2(true) },
   { path: '/mobile/order/insertReturnOrder', method: 'POST', params: ORDER2, handle: insertOrder2(false) },
-  { path: '/mobile/order/upsert', method: 'POST', params: ORDER, handle: (ctx) => updateOrder(ctx) },
+  {
+    path: '/mobile/order/upsert',
+    method: 'POST',
+    params: ORDER,
+    // A stored order is changed by those who work on it, and stays at an outlet of theirs.
+    owner: [{ ...READ_ORDER, param: 'id' }, accountOwner('dotId')],
+    handle: (ctx) => updateOrder(ctx),
+  },
   {
     path: '/mobile/order/queryByExamplePage',
     method: 'GET',

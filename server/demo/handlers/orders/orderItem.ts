@@ -16,7 +16,7 @@ const OWN_LINE: OwnerRule = { param: 'id', collection: Collections.orderItems, .
  * and its dealer's (that dealer's staff, and the staff of the dealer supplying
  * it): the order, outlet and dealer screens each read it.
  */
-const READ_ORDER: OwnerRule = {
+export const READ_ORDER: OwnerRule = {
   param: 'orderId',
   ...SALES_ORDER,
   orBy: [

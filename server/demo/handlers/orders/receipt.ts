@@ -5,6 +5,8 @@ import type { Route } from '../../routes';
 import { text } from '../../params';
 import { insertReceipt, vanOrderOwner, VanGenerations, type VanGeneration } from '../../vanSales';
 import {
+  CODE,
+  OPTIONAL_CODE,
   PAGED,
   PARAM_REFUSED_STATUS,
   notAllowedMessage,
@@ -24,7 +26,7 @@ export const RECEIPT_COMMENTS: TextRule = { maxLength: 120, optional: true };
  * without a maker its outlet's, as the receivables decide; a store order is
  * its outlet's. One taken without an order is its outlet's.
  */
-const receiptOrder = (gen: VanGeneration): OwnedVia => ({
+export const receiptOrder = (gen: VanGeneration): OwnedVia => ({
   ...vanOrderOwner(gen),
   orBy: [{ field: 'dotId', names: RECEIVABLE_OUTLET }],
 });
@@ -84,13 +86,14 @@ function receiptRoutes(family: string, gen: VanGeneration): Route[] {
       path: `/${family}/insert`,
       method: 'POST',
       params: {
-        id: 'text',
-        storeId: 'text',
+        id: CODE,
+        storeId: CODE,
+        orderId: OPTIONAL_CODE,
         receiptAmount: 'number',
         payAmount: 'number',
         // Taken off as the amounts typed leave it: below zero when more is paid than received.
         reliefAmount: 'number?',
-        payMethod: 'text',
+        payMethod: CODE,
         comments: RECEIPT_COMMENTS,
       },
       // A receipt is stored once: its id taken again, the user's own too, is refused.
@@ -98,6 +101,8 @@ function receiptRoutes(family: string, gen: VanGeneration): Route[] {
         ...ownOrders(gen, 'orderId'),
         receivableOwner('storeId'),
         { param: 'id', ...receiptOwner(gen), insert: true },
+        // The receivables' own receipts share the ids: one held there is held.
+        { param: 'id', ...FUND_RECEIPT, insert: true },
       ],
       amounts: paidAmounts(gen),
       handle: (ctx) => orderRefusal(ctx, gen) ?? insertReceipt(ctx, gen),

@@ -3,6 +3,7 @@ import { OfflineCollections } from '../../seed/offline';
 import type { HandlerContext, Route } from '../../routes';
 import { filterRows, paged, queryPage } from '../../generic';
 import { text, without } from '../../params';
+import type { DemoRecord } from '../../types';
 import { dealerRows } from '../../seed/accounts';
 import { orgRows, orgWithin } from '../../seed/orgs';
 import { employeeRows, teamRows } from '../../seed/people';
@@ -27,11 +28,16 @@ function queryDealers({ params, session }: HandlerContext) {
   return queryPage(rows, without(params, 'acctType', 'attr1', 'newDealerId'));
 }
 
-function visitEmployees({ params }: HandlerContext) {
-  const root = text(params.orgId);
+/** The employees of an organisation and below, as the visit employee pick lists them; every one without it. */
+export function visitEmployeeRows(root: string): DemoRecord[] {
   // The assist team's group lies outside the organisation tree: it is listed only when asked for.
   const team = root ? assistTeamRows() : [];
-  const rows = [...employeeRows(), ...team].filter((r) => !root || orgWithin(text(r.orgId), root));
+  return [...employeeRows(), ...team].filter((r) => !root || orgWithin(text(r.orgId), root));
+}
+
+function visitEmployees({ params }: HandlerContext) {
+  const root = text(params.orgId);
+  const rows = visitEmployeeRows(root);
   // "notOneEmp": everyone but the position named.
   if (text(params.filterType) === 'notOneEmp') {
     const left = rows.filter((r) => text(r.postnId) !== text(params.postnId));

@@ -3,11 +3,15 @@ import { text } from '../../params';
 import { Collections } from '../../seed/collections';
 import { kaStoreQuestionRows, outletQuestionRows } from '../../seed/questions';
 import type { DemoRecord } from '../../types';
+import { accountOwner, type OwnerRule } from '../../ownership';
+import { OUTLET_ANSWERS } from '../accounts/accounts';
 
 const QUESTIONS_BY_TYPE: Record<string, () => ReturnType<typeof outletQuestionRows>> = {
   Store: outletQuestionRows,
   KAStore: kaStoreQuestionRows,
 };
+
+const OWN_ANSWERS: OwnerRule = { ...OUTLET_ANSWERS, rows: 'body' };
 
 /** The configured questions of an account type, each with the account's stored answer. */
 export const guideConfigContentRoutes: Route[] = [
@@ -34,6 +38,8 @@ export const guideConfigContentRoutes: Route[] = [
     path: '/qj/guideConfigContent/batchUpsert',
     method: 'POST',
     params: { body: { rows: { id: 'text', accntId: 'text', configItemId: 'text' } } },
+    // An answer is its stored outlet's, and the outlet it is sent for is the user's too.
+    owner: [OWN_ANSWERS, { ...accountOwner('accntId'), rows: 'body' }],
     handle({ params, store }) {
       const list = params.body as DemoRecord[];
       for (const given of list) {

@@ -6,8 +6,9 @@ import { PAGED } from '../../paramRules';
 import { AssistCollections } from '../../seed/assistPlans';
 import { Collections } from '../../seed/collections';
 import { orgWithin } from '../../seed/orgs';
-import type { OwnedVia, OwnerRule } from '../../ownership';
+import type { OwnedVia, OwnerRule, PickedFrom } from '../../ownership';
 import { ASSIST_PLAN, PLAN } from '../../ownership';
+import { visitEmployeeRows } from '../products/picker';
 
 const paging = (params: Record<string, unknown>) => ({
   currentCount: params.currentCount,
@@ -158,6 +159,31 @@ const PARTICIPANT: OwnerRule = {
   names: PLAN_BY_ASSISTED,
 };
 
+/**
+ * The people a plan names, the assisted and its participants: positions the
+ * plan's employee pick offers its maker, those of his organisation and below.
+ */
+const OFFERED_POSITION: PickedFrom = {
+  offered: (ctx, position) =>
+    position !== '' &&
+    visitEmployeeRows(text(ctx.session?.user.org_id)).some((row) => text(row.postnId) === position),
+};
+const NAMED_ASSISTED: OwnerRule = {
+  param: 'assisterPostnId',
+  collection: AssistCollections.plans,
+  field: 'assisterPostnId',
+  names: OFFERED_POSITION,
+  sent: true,
+};
+const NAMED_PARTICIPANTS: OwnerRule = {
+  param: 'postnId',
+  rows: 'body',
+  collection: AssistCollections.participants,
+  field: 'postnId',
+  names: OFFERED_POSITION,
+  sent: true,
+};
+
 /** Assist and help-defend plans and their participants. */
 export const visitAssistRoutes: Route[] = [
   {
@@ -196,7 +222,7 @@ export const visitAssistRoutes: Route[] = [
       assisterId: 'text',
       assisterPostnId: 'text',
     },
-    owner: [{ param: 'id', ...PLAN, insert: true }],
+    owner: [{ param: 'id', ...PLAN, insert: true }, NAMED_ASSISTED],
     handle: insertPlan,
   },
   {
@@ -215,7 +241,7 @@ export const visitAssistRoutes: Route[] = [
     path: '/qj/visitAssist/batchInsertParticipants',
     method: 'POST',
     params: { body: { rows: PARTICIPANT_ROW } },
-    owner: [PARTICIPANTS_PLAN, { ...PARTICIPANT, rows: 'body' }],
+    owner: [PARTICIPANTS_PLAN, { ...PARTICIPANT, rows: 'body' }, NAMED_PARTICIPANTS],
     handle: insertParticipants,
   },
   {

@@ -223,7 +223,8 @@ export const visitExecuteStepsRoutes: Route[] = [
       signType: OPTIONAL_CODE,
       assistId: OPTIONAL_CODE,
     },
-    owner: [visitOwner('visitId')],
+    // A sign under a plan is under one the user takes part in; a scope of another kind names no plan.
+    owner: [visitOwner('visitId'), { param: 'assistId', ...ASSIST_PLAN }],
     handle: insertVisitSign,
   },
 ];

@@ -4,7 +4,7 @@ import { queryPage } from '../../generic';
 import { text } from '../../params';
 import { Collections } from '../../seed/collections';
 import { CODE, missingMessage, OPTIONAL_CODE, PAGED, REMARK } from '../../paramRules';
-import { accountOwner, VISIT, visitOwner } from '../../ownership';
+import { accountOwner, ASSIST_PLAN, VISIT, visitOwner } from '../../ownership';
 import { AssistCollections } from '../../seed/assistPlans';
 import { chinaDate, chinaDateTime } from '../../chinaTime';
 import { orgWithin } from '../../seed/orgs';
@@ -335,7 +335,8 @@ export const visitRecordsRoutes: Route[] = [
       signStatus: OPTIONAL_CODE,
       endDt: OPTIONAL_CODE,
     },
-    owner: [visitOwner('id')],
+    // A plan's check-out is its own people's, at a visit the plan shares with them.
+    owner: [visitOwner('id'), { param: 'id', ...ASSIST_PLAN }, visitOwner('visitId')],
     handle: updateVisitStatus,
   },
   {
