@@ -33,6 +33,11 @@ export interface Route {
   amounts?: SignedAmounts;
   /** A read of lists: these collections' rows that are not the user's are left out of what it answers. */
   listed?: readonly OwnedVia[];
+  /**
+   * Why a signed-in route needs no owner rule: it names no one's record (a catalogue, a lookup, the
+   * user's own session). Every route has owner rules, listed collections or this reason.
+   */
+  unowned?: string;
   /** Carries photos: its body may exceed the size of a JSON request and its texts any length. */
   upload?: boolean;
   handle: Handler;
