@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { ORDER_STATUS_LOV, ORDER_TYPE_LOV, type SalesOrder } from '@/core/salesOrder';
 import { orderListFields, useOrderList } from '@/app/order/orderList';
+import { everyStatus } from '@/app/order/statusTabs';
 import { ALL_STATUSES } from '@/core/directOrderChecks';
 import { copyText } from '@/app/screens/copyText';
 import { rawNavigator } from '@/services/pickService';
@@ -43,7 +44,7 @@ export function createOrderListController(
     orderStatus: '',
   });
   const statusRows = () => deps.lovRows(ORDER_STATUS_LOV);
-  const tabTexts = () => [ALL_STATUSES, ...statusRows().map((row) => row.name)];
+  const tabTexts = () => everyStatus(statusRows());
 
   const { list, selectTab } = useOrderList(
     ctx,

@@ -79,7 +79,6 @@ export function createQuickAddProductController(
         for (const row of list) clearStoredRow(row, prices);
         fillFromOrder(list);
       },
-      done: (list, endMessage) => Object.assign(picker.state.orderProdPageInfo, { list, endMessage }),
       failed: (error) => deps.showAlert(storeError(error)),
       // The gift items' read failing is written to the console only.
       giftsFailed: (error) => console.error(error),

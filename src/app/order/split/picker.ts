@@ -69,11 +69,16 @@ export interface PageQuery<Row> {
   sorted?(rows: Row[]): void;
 }
 
-/** A picker's rows as one read of the phone's store: the kind's reads and what the family does with them. */
+/**
+ * A picker's rows as one read of the phone's store: the kind's reads and what
+ * the family does with them. The picker lists the rows it reads (as `held`
+ * makes them); `listed` runs after a read that ends with its end line.
+ */
 export interface StoredQuery<Row> {
   kind: StoredKind;
   reads: StoredReads<Row>;
-  on: StoredLoad<Row>;
+  on: Omit<StoredLoad<Row>, 'done'> & { listed?(rows: Row[]): void };
+  held?(rows: Row[]): Row[];
 }
 
 /** Where a picker's rows come from: pages of a query, or one read of the phone's store (no search, no next page). */
@@ -285,15 +290,29 @@ export function useSplitPicker<Row extends SortableRow, Extra extends object = o
     sortByRule(info.list);
     if (!keep) query.sorted?.(info.list);
   };
-  // Read once at the opening: the family writes the rows when the read ends.
-  const readStored = ({ kind, reads, on }: StoredQuery<Row>) =>
-    kind.load(reads, {
+  // Read once at the opening; the rows are listed when the read ends, also when the gift prices failed.
+  const readStored = ({ kind, reads, on, held = (list) => list }: StoredQuery<Row>) => {
+    const list = (rows: Row[], endMessage: string) =>
+      Object.assign(state.orderProdPageInfo, { list: held(rows), endMessage });
+    const told = on.pricesFailed;
+    return kind.load(reads, {
       ...on,
-      prepare(list, prices) {
-        on.prepare(list, prices);
-        sortByRule(list);
+      prepare(rows, prices) {
+        on.prepare(rows, prices);
+        sortByRule(rows);
       },
+      done(rows, endMessage) {
+        list(rows, endMessage);
+        on.listed?.(rows);
+      },
+      pricesFailed: told
+        ? (error, rows) => {
+            list(rows, '');
+            told(error, rows);
+          }
+        : undefined,
     });
+  };
 
   function load(query: PageQuery<Row>): void {
     const info = state.orderProdPageInfo;

@@ -3,8 +3,9 @@ import type { ScreenContext } from '@/core/appContext';
 import { ORDER_STATUS2_LOV, ORDER_TYPE2_LOV } from '@/core/orderBatches';
 import type { SalesOrder } from '@/core/salesOrder';
 import { rawNavigator } from '@/services/pickService';
-import { ALL_STATUSES, ORDER_SEARCH_MODEL, shortTypeName } from '@/controllers/order/order';
+import { ORDER_SEARCH_MODEL, shortTypeName } from '@/controllers/order/order';
 import { orderListFields, useOrderList } from '@/app/order/orderList';
+import { everyStatus } from '@/app/order/statusTabs';
 import { OrderPaths } from '@/services/order/orderApi';
 import { lovName, orderDeps, type OrderDeps } from '@/controllers/order/orderDeps';
 import { showsFieldSalesOrders } from '@/core/tenantRules';
@@ -41,7 +42,7 @@ export function createOrder2ListController(ctx: ListCtx, deps: OrderDeps = order
     orderStatus: '',
   });
   const statusRows = () => deps.lovRows(ORDER_STATUS2_LOV);
-  const tabTexts = () => [ALL_STATUSES, ...statusRows().map((row) => row.name)];
+  const tabTexts = () => everyStatus(statusRows());
 
   const { list, selectTab } = useOrderList(
     ctx,
