@@ -1,4 +1,4 @@
-import { reactive, toRaw, type UnwrapNestedRefs } from 'vue';
+import { computed, reactive, toRaw, type UnwrapNestedRefs } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { AppEvents } from '@/core/appEvents';
 import { getOnlyDate } from '@/core/dates';
@@ -220,6 +220,8 @@ export interface SplitPickerState<Row> {
   /** The id of the row tapped last. */
   lastTapped: string;
   prodItemInfo: ProductOrderFigures | undefined;
+  /** "counted/listed" of the rows (a family's state may count otherwise). */
+  orderProdCount: string;
 }
 
 /** The figures of an ordinary order ride on the rows for a user who orders by all. */
@@ -263,6 +265,8 @@ export function useSplitPicker<Row extends SortableRow, Extra extends object = o
 ) {
   const app = ctx.app;
   const host = ctx.data.orderHost;
+  const rows = () => state.orderProdPageInfo.list;
+  const orderProdCount = () => `${rows().filter(setup.counted).length}/${rows().length}`;
   const state = reactive({
     currentvalue: '',
     security: 'my',
@@ -273,6 +277,7 @@ export function useSplitPicker<Row extends SortableRow, Extra extends object = o
     /** The id of the row tapped last. */
     lastTapped: '',
     prodItemInfo: setup.noFigures?.(),
+    orderProdCount: computed(orderProdCount),
     ...extra,
   }) as SplitPickerState<Row> & UnwrapNestedRefs<Extra>;
   const counts = usePickerCounts(app, deps.showAlert);
@@ -280,7 +285,6 @@ export function useSplitPicker<Row extends SortableRow, Extra extends object = o
   const pages = setup.stored ? undefined : setup.pages;
   const searches = pages !== undefined && !setup.searchless;
   if (searches) useBasicController(ctx, state);
-  const rows = () => state.orderProdPageInfo.list;
   // The tenant's rule sorts the rows however they came: pages or the store.
   const sortByRule = (list: Row[]) => {
     if (sortsDirectProducts(app.marketingRuleType)) sortProductRows(list);
@@ -397,7 +401,7 @@ export function useSplitPicker<Row extends SortableRow, Extra extends object = o
     markUnpicked,
     idsFor,
     savePicked,
-    orderProdCount: () => `${rows().filter(setup.counted).length}/${rows().length}`,
+    orderProdCount,
     unitName: (code: unknown) => unitName(deps, code),
     /** The day of the ship date n days before, "5日". */
     arrivalDay: (n: number) => getOnlyDate(deps.clock, -n, host.order.shipDate ?? null),
