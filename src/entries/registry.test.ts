@@ -132,3 +132,14 @@ test('a first-screen page loaded before the map came is still at hand once the m
   expect(registry.loaded?.('html/main/main')).toBe(Home);
   expect(registry.loaded?.('html/visit/visit.detail')).toBeUndefined();
 });
+
+test('the order families share frames, never pages: no page lives in the shared order folder', () => {
+  expect(pageRegistry.paths().filter((path) => path.startsWith('html/orderShared/'))).toEqual([]);
+  // The pages drawn on those frames are pages still.
+  for (const path of [
+    'html/directOrder/direct.order.new',
+    'html/activityOrder/activity.order',
+    'html/orderOffline/order',
+  ])
+    expect(pageRegistry.has(path), path).toBe(true);
+});

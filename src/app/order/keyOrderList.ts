@@ -1,8 +1,8 @@
 import type { ScreenContext } from '@/core/appContext';
-import { ALL_STATUSES } from '@/core/directOrderChecks';
 import type { LovItem } from '@/services/lov/types';
 import type { PageService } from '@/services/pageService';
 import { useOrderList, type OrderListState } from './orderList';
+import { everyStatus } from './statusTabs';
 
 /**
  * A key-account family's order list, as its row holds it: the list's path
@@ -25,8 +25,6 @@ export interface KeyOrderListOwn {
 }
 
 type ListCtx = Pick<ScreenContext, 'app' | 'root' | 'on'>;
-
-const everyStatus = (rows: LovItem[]) => [ALL_STATUSES, ...rows.map((row) => String(row.name ?? ''))];
 
 /**
  * The key-account families' order list over their row: the status and the

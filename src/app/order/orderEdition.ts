@@ -47,13 +47,20 @@ export interface SubmitStep<Run = unknown> {
 
 /**
  * Where a family's requests go, named from its area's API module (where every
- * path lives): the module's request factory, or the record of paths its
- * screens send to; a family's row type names which.
+ * path lives): the module's request factory over the HTTP client, or the
+ * record of paths its screens send to (a record, never a function).
  */
-export type OrderRequests = ((http: HttpClient) => object) | object;
+export type OrderRequests =
+  ((http: HttpClient) => object) | (object & { readonly apply?: never; readonly call?: never });
 
-/** Works a family's line amounts and its head's totals out again; each row names its own rule's. */
-export type OrderTotals = (order: never, lines: never) => void;
+/**
+ * Works a family's line amounts and its head's totals out again, over the
+ * row's own order and line shapes; a further argument is optional.
+ */
+export type OrderTotals<Head extends object = never, Line extends object = never> = (
+  order: Head,
+  lines: Line[],
+) => void;
 
 /**
  * One order family as a row: its pages, the menus it returns to, the
@@ -61,7 +68,7 @@ export type OrderTotals = (order: never, lines: never) => void;
  * totals, its line rule, its save chain and what its detail offers. Members a family
  * has no use for stay out; a screen reads only what it needs.
  */
-export interface OrderEdition {
+export interface OrderEdition<Head extends object = never, Line extends object = never> {
   name: string;
   pages: OrderPages;
   /** The menu a saved order returns to. */
@@ -70,15 +77,22 @@ export interface OrderEdition {
   texts?: Readonly<Record<string, string>>;
   lineRule?: OrderLineRule;
   requests: OrderRequests;
-  totals: OrderTotals;
+  totals: OrderTotals<Head, Line>;
   submit?: readonly SubmitStep[];
   /** The whole-order actions the detail offers besides save and submit. */
   detailOffers?: readonly ('delete' | 'retract')[];
 }
 
 /**
- * A family's row, its paths kept literal. Members the seam does not read
- * (a family's own search models, answer events, menus) stay on the row as
- * written, for the family's screens.
+ * A family's row, its paths kept literal; its totals are held to the order
+ * and line shapes they take. Members the seam does not read (a family's own
+ * search models, answer events, menus) stay on the row as written, for the
+ * family's screens.
  */
-export const orderEdition = <const E extends OrderEdition>(edition: E): E => edition;
+export const orderEdition = <
+  Head extends object,
+  Line extends object,
+  const E extends OrderEdition<Head, Line>,
+>(
+  edition: E & { totals: OrderTotals<Head, Line> },
+): E => edition;

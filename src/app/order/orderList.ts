@@ -2,12 +2,12 @@ import { watch } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { AppEvents } from '@/core/appEvents';
 import { isEmpty } from '@/core/empty';
-import { ALL_STATUSES } from '@/core/directOrderChecks';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import type { LovItem } from '@/services/lov/types';
 import type { PageService } from '@/services/pageService';
 import { useBasicList, type PageInfoKey } from '@/app/screens/basicList';
 import type { BasicState } from '@/app/screens/basicController';
+import { tabStatus } from './statusTabs';
 
 /** What an order list's state holds whatever its family: the orders, the ship-date field, the status tab. */
 export interface OrderListState<Row> extends BasicState {
@@ -107,11 +107,7 @@ export function useOrderList<Row, S extends OrderListState<Row>>(
     /** A status tab: "全部" (every status) or a status by its shown name. */
     selectTab(index: number): void {
       state.statusTab = index;
-      const caption = status.captions()[index];
-      (state as Record<string, unknown>)[status.field] =
-        caption === undefined || caption === ALL_STATUSES
-          ? ''
-          : String(status.rows().find((row) => row.name === caption)?.val ?? caption);
+      (state as Record<string, unknown>)[status.field] = tabStatus(status.rows(), status.captions()[index]);
       setParams(holds === 'kept' ? state.requiredDate : '');
       list.initData();
     },

@@ -2,6 +2,18 @@ import type { Count } from '@/core/directOrder';
 import type { SqliteService } from '@/services/offline/sqliteService';
 import { storedEndLine, storeError } from '@/app/order/orderDeps';
 
+/** What every direct-order screen of the phone reads and writes: stores, heads and lines, the price list. */
+export type DirectOrderStore = Pick<
+  SqliteService,
+  | 'queryAccntData'
+  | 'queryDirectOrderData'
+  | 'queryDirectOrderItemData'
+  | 'saveDirectOrderData'
+  | 'saveDirectOrderItemData'
+  | 'queryPriceListItemData'
+  | 'queryPriceListItemData2'
+>;
+
 /** What every stored product row carries that a picker clears or prices. */
 export interface StoredRowFields {
   prodId?: string;

@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { ORDER_STATUS_LOV, ORDER_TYPE_LOV, type SalesOrder } from '@/core/salesOrder';
 import { orderListFields, useOrderList } from '@/app/order/orderList';
+import { everyStatus } from '@/app/order/statusTabs';
 import { ALL_STATUSES } from '@/core/directOrderChecks';
 import { copyText } from '@/app/screens/copyText';
 import { rawNavigator } from '@/services/pickService';
@@ -27,36 +28,43 @@ export function rowAmount(row: SalesOrder): number {
 
 type ListCtx = Pick<ScreenContext, 'app' | 'root' | 'navigator' | 'on'>;
 
-/** The order list of either edition (`orderController`, `dmsOrderController`). */
-export function createOrderListController(
-  ctx: ListCtx,
-  editionName: TwoUnitEditionName,
-  deps: OrderDeps = orderDeps(ctx.app),
-) {
+/** What tells one generation's sales order list from the other's: its value lists, detail page and query. */
+export interface SalesListRow {
+  statusLov: string;
+  typeLov: string;
+  item: string;
+  /** The generation's own fields of the query, beside the status, the creator and the day. */
+  params(): Record<string, unknown>;
+}
+
+/**
+ * The sales order list of either generation by status tab and day, with the
+ * row's status and type names; `orderNavigator` is the list's own (item
+ * pages cover the shell).
+ */
+export function useSalesOrderList(ctx: ListCtx, row: SalesListRow, deps: OrderDeps) {
   const app = ctx.app;
   const user = app.user ?? {};
-  const edition = twoUnitEdition(editionName);
-  const pages = edition.pages;
   const state = reactive({
     ...orderListFields<SalesOrder>(),
     saleOrderItem: undefined as SalesOrder | undefined,
     orderStatus: '',
   });
-  const statusRows = () => deps.lovRows(ORDER_STATUS_LOV);
-  const tabTexts = () => [ALL_STATUSES, ...statusRows().map((row) => row.name)];
+  const statusRows = () => deps.lovRows(row.statusLov);
+  const tabTexts = () => everyStatus(statusRows());
 
   const { list, selectTab } = useOrderList(
     ctx,
     {
       state,
-      item: ['saleOrderItem', pages.item],
+      item: ['saleOrderItem', row.item],
       query: [OrderPaths.page, ORDER_SEARCH_MODEL],
       // The query's fixed parameters with the status filter; the date only where a pick asks for it.
       params: (requiredDate) => ({
         orderStatus: state.orderStatus,
         createdBy: user.id ?? '',
         requiredDate,
-        ...edition.listScope(user),
+        ...row.params(),
       }),
       status: { field: 'orderStatus', rows: statusRows, captions: tabTexts },
       date: { param: 'requiredDate', holds: 'once' },
@@ -64,22 +72,48 @@ export function createOrderListController(
     deps,
   );
 
-  // The list's own navigator: item pages cover the shell.
-  const orderNavigator = () => rawNavigator(app.navigators.homepageNavigator ?? ctx.navigator);
+  return {
+    orderNavigator: () => rawNavigator(app.navigators.homepageNavigator ?? ctx.navigator),
+    screen: {
+      state,
+      tabs: list.tabs,
+      searchModel: ORDER_SEARCH_MODEL,
+      tabTexts,
+      hidePrice: user.hidePriceFlag === 'Y',
+      statusName: (order: SalesOrder) => lovName(deps, order.orderStatus, row.statusLov),
+      typeName: (order: SalesOrder) => shortTypeName(lovName(deps, order.orderType, row.typeLov)),
+      searchMore: list.searchMore,
+      /** A status tab: "全部" or a status's name. */
+      initOrder: selectTab,
+    },
+  };
+}
+
+/** The order list of either edition (`orderController`, `dmsOrderController`). */
+export function createOrderListController(
+  ctx: ListCtx,
+  editionName: TwoUnitEditionName,
+  deps: OrderDeps = orderDeps(ctx.app),
+) {
+  const user = ctx.app.user ?? {};
+  const edition = twoUnitEdition(editionName);
+  const pages = edition.pages;
+  const { orderNavigator, screen } = useSalesOrderList(
+    ctx,
+    {
+      statusLov: ORDER_STATUS_LOV,
+      typeLov: ORDER_TYPE_LOV,
+      item: pages.item,
+      params: () => edition.listScope(user),
+    },
+    deps,
+  );
+  const { state } = screen;
 
   return {
-    state,
+    ...screen,
     edition,
-    tabs: list.tabs,
-    searchModel: ORDER_SEARCH_MODEL,
-    tabTexts,
-    hidePrice: user.hidePriceFlag === 'Y',
-    statusName: (row: SalesOrder) => lovName(deps, row.orderStatus, ORDER_STATUS_LOV),
-    typeName: (row: SalesOrder) => shortTypeName(lovName(deps, row.orderType, ORDER_TYPE_LOV)),
     rowAmount,
-    searchMore: list.searchMore,
-    /** A status tab: "全部" or a status's name. */
-    initOrder: selectTab,
     addOrder() {
       orderNavigator().push(pages.newPage, { animation: false, data: { fromOrderList: true } });
     },

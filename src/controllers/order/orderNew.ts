@@ -30,7 +30,9 @@ import {
 } from './orderDeps';
 import {
   twoUnitEdition,
+  type FromOrderList,
   type OrderNewData,
+  type TwoUnitEdition,
   type TwoUnitEditionName,
 } from '@/app/order/editions/salesEdition';
 
@@ -114,108 +116,59 @@ export function newOrderProblem(
   return undefined;
 }
 
-type NewCtx = Pick<ScreenContext<OrderNewData | undefined>, 'app' | 'navigator' | 'on' | 'data'>;
+/** The status a save gives the head: a guide's submit stays new, any other submit is dated. */
+export function setSaveStatus(order: SalesOrder, status: string, deps: Pick<OrderDeps, 'clock'>): void {
+  const guide = order.isGuideFlag === 'Y';
+  const submitting = status === OrderStatuses.submitted;
+  order.orderStatus = guide && submitting ? OrderStatuses.new : status;
+  if (!guide && submitting) order.submitDate = getNowDateLong(deps.clock);
+}
 
-/** The new-order screen of either edition (`orderNewController`, `dmsOrderNewController`). */
-export function createOrderNewController(
-  ctx: NewCtx,
-  editionName: TwoUnitEditionName,
-  deps: OrderDeps = orderDeps(ctx.app),
-  options: OrderNewOptions = {},
+/**
+ * What the two-unit new orders, online and on the phone, share over the
+ * head and its lines: the lines host the pickers change, the pick pages'
+ * navigator, and (with the screen's own outlet answer) the status strip,
+ * names, count controls, way home and head picks.
+ */
+export function useTwoUnitNewOrder(
+  ctx: Pick<ScreenContext<FromOrderList | undefined>, 'app' | 'navigator' | 'on' | 'data'>,
+  edition: TwoUnitEdition,
+  deps: OrderDeps,
+  state: { orderItem: SalesOrder },
+  lines: () => SalesOrderLine[],
 ) {
   const app = ctx.app;
-  const edition = twoUnitEdition(editionName);
   const fromList = ctx.data?.fromOrderList === true;
-
-  const order = newSalesOrder(ctx, deps);
-  const visited = ctx.data?.accntItem;
-  if (visited) Object.assign(order, outletFields(visited));
-  if (ctx.data?.lineVisitType) order.lineVisitType = ctx.data.lineVisitType;
-
-  const state = reactive({
-    orderItem: order,
-    salesOrderItem: [] as SalesOrderLine[],
-    /** The status strip's current item, from 1. */
-    statusPosition: storeStatusPosition(order.orderStatus, 1),
-  });
   const statuses = () => deps.lovRows(ORDER_STATUS_LOV);
-  watch(
-    () => state.orderItem.orderStatus,
-    (status) => (state.statusPosition = storeStatusPosition(status, state.statusPosition)),
-  );
-
-  const linesChanged = () => edition.totals(state.orderItem, state.salesOrderItem);
+  const linesChanged = () => edition.totals(state.orderItem, lines());
   const host: TwoUnitLinesHost = {
     edition,
     get order() {
       return state.orderItem;
     },
     get lines() {
-      return state.salesOrderItem;
+      return lines();
     },
     linesChanged,
   };
   // Pick pages cover the shell, as every pick page of the app does.
   const pickNavigator = () => rawNavigator(app.navigators.homepageNavigator ?? ctx.navigator);
 
-  function takeOutlet(outlet: OrderOutlet | null | undefined): void {
-    const empty = !outlet || Object.values(outlet).every((v) => isEmpty(v));
-    if (empty) {
-      Object.assign(state.orderItem, outletFields(undefined));
-      state.salesOrderItem.splice(0);
-    } else if (outlet.id !== state.orderItem.dotId) {
-      Object.assign(state.orderItem, outletFields(outlet));
-      state.salesOrderItem.splice(0);
-    }
-    linesChanged();
-  }
-
-  async function saveOrder(status: string): Promise<void> {
-    const o = state.orderItem;
-    const problem = newOrderProblem(o, state.salesOrderItem, getNowDateNum(deps.clock));
-    if (problem) return deps.showAlert(problem);
-    const guide = o.isGuideFlag === 'Y';
-    const submitting = status === OrderStatuses.submitted;
-    o.orderStatus = guide && submitting ? OrderStatuses.new : status;
-    if (!guide && submitting) o.submitDate = getNowDateLong(deps.clock);
-    linesChanged();
-    o.salesOrderItem = state.salesOrderItem;
-    const reply = await underMask(deps.waitMask, () => deps.api.insert(o));
-    const saving = status === OrderStatuses.new;
-    const failed = saveFailure(reply, saving ? OrderNewTexts.saveFailed : OrderNewTexts.submitFailed);
-    if (failed !== undefined) return deps.showAlert(failed);
-    if (options.afterSave) options.afterSave();
-    else app.gotoMenu(edition.listMenu);
-    deps.showAlert(saving ? OrderNewTexts.saved : OrderNewTexts.submitted);
-  }
-
-  const counts = countControls(deps.showAlert, linesChanged);
-  const sending = sendingActions(app, { saveOrder });
-
-  return {
-    state,
-    edition,
-    host,
-    /** What the post-to-forum menu reads of the screen: the kind of record and the order itself. */
-    modelType: 'order' as const,
-    get modelObj(): Record<string, unknown> {
-      return state.orderItem;
-    },
+  const screen = (takeOutlet: (outlet: OrderOutlet | null | undefined) => void) => ({
     /** Opened by an order list (else it is the main page). */
     fromList,
     statuses,
     itemWidth: () => statusItemWidth(statuses().length ? statuses() : undefined),
     unitName: (code: unknown) => unitName(deps, code),
     typeName: () => lovName(deps, state.orderItem.orderType, ORDER_TYPE_LOV),
-    ...counts,
-    saveOrder: sending.saveOrder,
+    ...countControls(deps.showAlert, linesChanged),
     goHome() {
       if (fromList) ctx.navigator.pop();
       else app.goHome?.();
     },
     selectOrderType() {
       const data: OrderTypePickData = {
-        orderType: state.orderItem.orderType ?? '',
+        orderType: String(state.orderItem.orderType ?? ''),
         // The sign of every line follows the type.
         choose(type) {
           state.orderItem.orderType = type;
@@ -233,6 +186,88 @@ export function createOrderNewController(
       const data: PageData = { ...ticket, currentSelectDot: state.orderItem.dotId };
       pickNavigator().push(DOT_PICK_PAGE, { animation: false, data });
     },
+    /** Taken by the test of the outlet answer and by the visit's own entry. */
+    takeOutlet,
+  });
+  return { host, linesChanged, pickNavigator, screen };
+}
+
+type NewCtx = Pick<ScreenContext<OrderNewData | undefined>, 'app' | 'navigator' | 'on' | 'data'>;
+
+/** The new-order screen of either edition (`orderNewController`, `dmsOrderNewController`). */
+export function createOrderNewController(
+  ctx: NewCtx,
+  editionName: TwoUnitEditionName,
+  deps: OrderDeps = orderDeps(ctx.app),
+  options: OrderNewOptions = {},
+) {
+  const app = ctx.app;
+  const edition = twoUnitEdition(editionName);
+  const order = newSalesOrder(ctx, deps);
+  const visited = ctx.data?.accntItem;
+  if (visited) Object.assign(order, outletFields(visited));
+  if (ctx.data?.lineVisitType) order.lineVisitType = ctx.data.lineVisitType;
+
+  const state = reactive({
+    orderItem: order,
+    salesOrderItem: [] as SalesOrderLine[],
+    /** The status strip's current item, from 1. */
+    statusPosition: storeStatusPosition(order.orderStatus, 1),
+  });
+  watch(
+    () => state.orderItem.orderStatus,
+    (status) => (state.statusPosition = storeStatusPosition(status, state.statusPosition)),
+  );
+
+  const { host, linesChanged, pickNavigator, screen } = useTwoUnitNewOrder(
+    ctx,
+    edition,
+    deps,
+    state,
+    () => state.salesOrderItem,
+  );
+
+  function takeOutlet(outlet: OrderOutlet | null | undefined): void {
+    const empty = !outlet || Object.values(outlet).every((v) => isEmpty(v));
+    if (empty) {
+      Object.assign(state.orderItem, outletFields(undefined));
+      state.salesOrderItem.splice(0);
+    } else if (outlet.id !== state.orderItem.dotId) {
+      Object.assign(state.orderItem, outletFields(outlet));
+      state.salesOrderItem.splice(0);
+    }
+    linesChanged();
+  }
+
+  async function saveOrder(status: string): Promise<void> {
+    const o = state.orderItem;
+    const problem = newOrderProblem(o, state.salesOrderItem, getNowDateNum(deps.clock));
+    if (problem) return deps.showAlert(problem);
+    setSaveStatus(o, status, deps);
+    linesChanged();
+    o.salesOrderItem = state.salesOrderItem;
+    const reply = await underMask(deps.waitMask, () => deps.api.insert(o));
+    const saving = status === OrderStatuses.new;
+    const failed = saveFailure(reply, saving ? OrderNewTexts.saveFailed : OrderNewTexts.submitFailed);
+    if (failed !== undefined) return deps.showAlert(failed);
+    if (options.afterSave) options.afterSave();
+    else app.gotoMenu(edition.listMenu);
+    deps.showAlert(saving ? OrderNewTexts.saved : OrderNewTexts.submitted);
+  }
+
+  const sending = sendingActions(app, { saveOrder });
+
+  return {
+    state,
+    edition,
+    host,
+    /** What the post-to-forum menu reads of the screen: the kind of record and the order itself. */
+    modelType: 'order' as const,
+    get modelObj(): Record<string, unknown> {
+      return state.orderItem;
+    },
+    ...screen(takeOutlet),
+    saveOrder: sending.saveOrder,
     addProduct() {
       openProductPick(pickNavigator(), edition.pages.add, host, deps.showAlert);
     },
@@ -245,8 +280,6 @@ export function createOrderNewController(
       () => state.salesOrderItem,
       linesChanged,
     ),
-    /** Taken by the test of the outlet answer and by the visit's own entry. */
-    takeOutlet,
   };
 }
 

@@ -1,4 +1,3 @@
-import { computed, type ComputedRef } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import {
   carryCounts,
@@ -41,8 +40,6 @@ export const QuickPickerKinds = {
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value as string));
 
 interface QuickPickState {
-  /** "counted/listed" of the rows. */
-  orderProdCount: ComputedRef<string>;
   currentSelectProdInfo: QuickProductRow | undefined;
 }
 
@@ -71,20 +68,21 @@ export function createQuickAddProductController(
     }
   }
 
-  const stored: StoredQuery<QuickProductRow> = {
-    kind: kind.stored,
-    reads: priceListReads(deps.store, () => host.order),
-    on: {
-      prepare(list, prices) {
-        for (const row of list) clearStoredRow(row, prices);
-        fillFromOrder(list);
-      },
-      done: (list, endMessage) => Object.assign(picker.state.orderProdPageInfo, { list, endMessage }),
-      failed: (error) => deps.showAlert(storeError(error)),
-      // The gift items' read failing is written to the console only.
-      giftsFailed: (error) => console.error(error),
-    },
-  };
+  const stored: StoredQuery<QuickProductRow> | undefined = deps.offline
+    ? {
+        kind: kind.stored,
+        reads: priceListReads(deps.store, () => host.order),
+        on: {
+          prepare(list, prices) {
+            for (const row of list) clearStoredRow(row, prices);
+            fillFromOrder(list);
+          },
+          failed: (error) => deps.showAlert(storeError(error)),
+          // The gift items' read failing is written to the console only.
+          giftsFailed: (error) => console.error(error),
+        },
+      }
+    : undefined;
 
   const picker = useSplitPicker<QuickProductRow, QuickPickState>(
     ctx,
@@ -109,10 +107,10 @@ export function createQuickAddProductController(
         },
       },
       counted: hasCount,
-      stored: offline ? stored : undefined,
+      stored,
       noFigures: (): ProductOrderFigures => ({}),
     },
-    { orderProdCount: computed((): string => picker.orderProdCount()), currentSelectProdInfo: undefined },
+    { currentSelectProdInfo: undefined },
   );
   const { state, rows } = picker;
 

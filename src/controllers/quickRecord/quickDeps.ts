@@ -1,26 +1,24 @@
 import type { AppContext } from '@/core/appContext';
 import { readOfflineFlag } from '@/app/startup/entryPage';
-import type { SqliteService } from '@/services/offline/sqliteService';
 import { QuickRecordEdition } from '@/app/order/editions/quickEdition';
 import { splitDeps, type SplitDeps } from '@/app/order/split/splitDeps';
-import { DIRECT_STORE_MEMBERS, storeMembers } from '@/app/order/storeMembers';
+import type { DirectOrderStore } from '@/app/order/storedRows';
 
 /** What quick record reads and writes of the offline store. */
-export type QuickOfflineStore = Pick<SqliteService, (typeof DIRECT_STORE_MEMBERS)[number]>;
+export type QuickOfflineStore = DirectOrderStore;
 
-/** What the quick record screens use of the app; the mode is fixed when a screen is created. */
-export interface QuickDeps extends SplitDeps {
-  /** True after an offline sign-in: the screens read the offline store only. */
-  offline: boolean;
-  store: QuickOfflineStore;
-}
+/** The mode, fixed when a screen is created: after an offline sign-in the screens read the offline store only, online none. */
+type QuickMode = { offline: true; store: QuickOfflineStore } | { offline: false; store?: undefined };
+
+/** What the quick record screens use of the app. */
+export type QuickDeps = SplitDeps & QuickMode;
 
 export function quickDeps(app: AppContext): QuickDeps {
-  return {
-    ...splitDeps(app, QuickRecordEdition.requests),
-    offline: readOfflineFlag(app.storage) === 'N',
-    store: storeMembers(app, DIRECT_STORE_MEMBERS),
-  };
+  const mode: QuickMode =
+    readOfflineFlag(app.storage) === 'N'
+      ? { offline: true, store: { ...app.services.sqliteService } }
+      : { offline: false };
+  return { ...splitDeps(app, QuickRecordEdition.requests), ...mode };
 }
 
 export { storeError, SYSTEM_ERROR } from '@/app/order/orderDeps';

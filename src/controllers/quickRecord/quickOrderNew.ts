@@ -10,7 +10,7 @@ import { ownNavigator } from '@/app/shell/pageHosting';
 import { QuickRecordEdition } from '@/app/order/editions/quickEdition';
 import { linesHost, type OrderLinesHost, type ProductPickData } from '@/app/order/orderLines';
 import { fillComments, productPickData, toldSave } from '@/app/order/split/editor';
-import { quickDeps, storeError, type QuickDeps } from './quickDeps';
+import { quickDeps, storeError, type QuickDeps, type QuickOfflineStore } from './quickDeps';
 import { QUICK_RECORD_HOST, type QuickRecordController } from './quickRecord';
 import { QUICK_ORDERS_HOST } from './quickRecordOrder';
 import {
@@ -112,7 +112,7 @@ export function createQuickRecordOrderNewController(ctx: NewCtx, deps: QuickDeps
   }
 
   /** Each group one stored head, then its lines, strictly one after the other. */
-  async function saveOffline(body: QuickOrderBody): Promise<void> {
+  async function saveOffline(body: QuickOrderBody, phone: QuickOfflineStore): Promise<void> {
     try {
       for (let position = 0; position < body.fastList.length; position++) {
         const now = deps.clock.phoneNow();
@@ -123,8 +123,8 @@ export function createQuickRecordOrderNewController(ctx: NewCtx, deps: QuickDeps
           stamp: now,
           created: phoneMoment(now),
         });
-        await deps.store.saveDirectOrderData(order.head);
-        await deps.store.saveDirectOrderItemData(order.lines);
+        await phone.saveDirectOrderData(order.head);
+        await phone.saveDirectOrderItemData(order.lines);
       }
     } catch (error) {
       return deps.showAlert(storeError(error));
@@ -137,7 +137,7 @@ export function createQuickRecordOrderNewController(ctx: NewCtx, deps: QuickDeps
   function saveOrder(status: string): Promise<void> {
     const body = prepared();
     if (!body) return Promise.resolve(deps.showAlert(QuickNewTexts.noProducts));
-    return deps.offline ? saveOffline(body) : saveOnline(status, body);
+    return deps.offline ? saveOffline(body, deps.store) : saveOnline(status, body);
   }
 
   const controller = {

@@ -98,16 +98,12 @@ export function createQuickRecordProdListController(ctx: ListCtx, deps: QuickDep
             reads: priceListReads<QuickProductRow>(deps.store, () => head),
             on: {
               prepare: (rows, prices) => rows.forEach((row) => clearStoredRow(row, prices)),
-              done(rows, endMessage) {
-                Object.assign(picker.state.orderProdPageInfo, { list: rows, endMessage });
+              listed(rows) {
                 if (rows.length > 0) void ensureGroup(rows);
               },
               failed: told,
               giftsFailed: told,
-              pricesFailed(error, rows) {
-                Object.assign(picker.state.orderProdPageInfo, { list: rows, endMessage: '' });
-                told(error);
-              },
+              pricesFailed: told,
             },
           }
         : undefined,

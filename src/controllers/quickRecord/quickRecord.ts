@@ -13,7 +13,7 @@ import { DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { QuickRecordEdition } from '@/app/order/editions/quickEdition';
 import { dayFrom } from '@/app/order/orderDeps';
 import { storedList } from '@/app/order/storedRows';
-import { quickDeps, SYSTEM_ERROR, type QuickDeps } from './quickDeps';
+import { quickDeps, SYSTEM_ERROR, type QuickDeps, type QuickOfflineStore } from './quickDeps';
 
 const EDITION = QuickRecordEdition;
 
@@ -57,11 +57,11 @@ export function createQuickRecordStoreListController(ctx: EntryCtx, deps: QuickD
   // last one asked of each counts, so a date switch never drops the list still being read.
   const listReads = { asked: 0 };
   const figureReads = { asked: 0 };
-  async function readOffline(filter: Record<string, unknown>, reads = listReads) {
+  async function readOffline(phone: QuickOfflineStore, filter: Record<string, unknown>, reads = listReads) {
     const read = ++reads.asked;
     const latest = () => read === reads.asked;
     const rows = await storedList<AccountRecord>(
-      () => deps.store.queryAccntData(filter),
+      () => phone.queryAccntData(filter),
       (message) => (latest() ? deps.showAlert(message) : undefined),
     );
     return latest() ? rows : undefined;
@@ -73,7 +73,11 @@ export function createQuickRecordStoreListController(ctx: EntryCtx, deps: QuickD
       state.dotPageInfo = deps.pageService.queryPageInfo(storeQuery(searchText));
       return;
     }
-    const rows = await readOffline({ acctType: EDITION.storeType, shipDate: state.recordDate, searchText });
+    const rows = await readOffline(deps.store, {
+      acctType: EDITION.storeType,
+      shipDate: state.recordDate,
+      searchText,
+    });
     // Every stored store at once: the list untracked, each row reactive in its own fields (the day's figures).
     if (rows) state.dotPageInfo = { ...rows, list: editableRows(rows.list) };
   }
@@ -94,6 +98,7 @@ export function createQuickRecordStoreListController(ctx: EntryCtx, deps: QuickD
   async function searchData(): Promise<void> {
     if (deps.offline) {
       const rows = await readOffline(
+        deps.store,
         { acctType: EDITION.storeType, shipDate: state.recordDate },
         figureReads,
       );

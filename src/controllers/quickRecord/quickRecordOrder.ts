@@ -8,7 +8,7 @@ import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { QuickRecordEdition } from '@/app/order/editions/quickEdition';
 import { storedList } from '@/app/order/storedRows';
-import { quickDeps, type QuickDeps } from './quickDeps';
+import { quickDeps, type QuickDeps, type QuickOfflineStore } from './quickDeps';
 import { QUICK_RECORD_HOST } from './quickRecord';
 
 const EDITION = QuickRecordEdition;
@@ -34,9 +34,9 @@ export function createQuickRecordOrderController(ctx: OrderCtx, deps: QuickDeps 
     state.orderPageInfo = deps.pageService.queryPageInfo({ ...newPageInfo<DirectOrder>(), url, params });
   }
 
-  async function queryOffline(): Promise<void> {
+  async function queryOffline(phone: QuickOfflineStore): Promise<void> {
     const read = await storedList<DirectOrder>(
-      () => deps.store.queryDirectOrderData({ shipDate, acctId: store.id }),
+      () => phone.queryDirectOrderData({ shipDate, acctId: store.id }),
       deps.showAlert,
     );
     if (read) state.orderPageInfo = read;
@@ -51,7 +51,7 @@ export function createQuickRecordOrderController(ctx: OrderCtx, deps: QuickDeps 
     state,
     entry,
     /** Settles once the offline read is in; the online query fills the list as it answers. */
-    loaded: deps.offline ? queryOffline() : Promise.resolve(queryOnline()),
+    loaded: deps.offline ? queryOffline(deps.store) : Promise.resolve(queryOnline()),
     gotoOrderDetail,
     addOrder: () => ctx.navigator.push(EDITION.pages.newOrder, { animation: false }),
     bactToPre: () => ctx.navigator.pop(),

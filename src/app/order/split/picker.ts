@@ -1,4 +1,4 @@
-import { reactive, toRaw, type UnwrapNestedRefs } from 'vue';
+import { computed, reactive, toRaw, type UnwrapNestedRefs } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { AppEvents } from '@/core/appEvents';
 import { getOnlyDate } from '@/core/dates';
@@ -69,11 +69,16 @@ export interface PageQuery<Row> {
   sorted?(rows: Row[]): void;
 }
 
-/** A picker's rows as one read of the phone's store: the kind's reads and what the family does with them. */
+/**
+ * A picker's rows as one read of the phone's store: the kind's reads and what
+ * the family does with them. The picker lists the rows it reads (as `held`
+ * makes them); `listed` runs after a read that ends with its end line.
+ */
 export interface StoredQuery<Row> {
   kind: StoredKind;
   reads: StoredReads<Row>;
-  on: StoredLoad<Row>;
+  on: Omit<StoredLoad<Row>, 'done'> & { listed?(rows: Row[]): void };
+  held?(rows: Row[]): Row[];
 }
 
 /** Where a picker's rows come from: pages of a query, or one read of the phone's store (no search, no next page). */
@@ -215,6 +220,8 @@ export interface SplitPickerState<Row> {
   /** The id of the row tapped last. */
   lastTapped: string;
   prodItemInfo: ProductOrderFigures | undefined;
+  /** "counted/listed" of the rows (a family's state may count otherwise). */
+  orderProdCount: string;
 }
 
 /** The figures of an ordinary order ride on the rows for a user who orders by all. */
@@ -258,6 +265,8 @@ export function useSplitPicker<Row extends SortableRow, Extra extends object = o
 ) {
   const app = ctx.app;
   const host = ctx.data.orderHost;
+  const rows = () => state.orderProdPageInfo.list;
+  const orderProdCount = () => `${rows().filter(setup.counted).length}/${rows().length}`;
   const state = reactive({
     currentvalue: '',
     security: 'my',
@@ -268,6 +277,7 @@ export function useSplitPicker<Row extends SortableRow, Extra extends object = o
     /** The id of the row tapped last. */
     lastTapped: '',
     prodItemInfo: setup.noFigures?.(),
+    orderProdCount: computed(orderProdCount),
     ...extra,
   }) as SplitPickerState<Row> & UnwrapNestedRefs<Extra>;
   const counts = usePickerCounts(app, deps.showAlert);
@@ -275,7 +285,6 @@ export function useSplitPicker<Row extends SortableRow, Extra extends object = o
   const pages = setup.stored ? undefined : setup.pages;
   const searches = pages !== undefined && !setup.searchless;
   if (searches) useBasicController(ctx, state);
-  const rows = () => state.orderProdPageInfo.list;
   // The tenant's rule sorts the rows however they came: pages or the store.
   const sortByRule = (list: Row[]) => {
     if (sortsDirectProducts(app.marketingRuleType)) sortProductRows(list);
@@ -285,15 +294,29 @@ export function useSplitPicker<Row extends SortableRow, Extra extends object = o
     sortByRule(info.list);
     if (!keep) query.sorted?.(info.list);
   };
-  // Read once at the opening: the family writes the rows when the read ends.
-  const readStored = ({ kind, reads, on }: StoredQuery<Row>) =>
-    kind.load(reads, {
+  // Read once at the opening; the rows are listed when the read ends, also when the gift prices failed.
+  const readStored = ({ kind, reads, on, held = (list) => list }: StoredQuery<Row>) => {
+    const list = (rows: Row[], endMessage: string) =>
+      Object.assign(state.orderProdPageInfo, { list: held(rows), endMessage });
+    const told = on.pricesFailed;
+    return kind.load(reads, {
       ...on,
-      prepare(list, prices) {
-        on.prepare(list, prices);
-        sortByRule(list);
+      prepare(rows, prices) {
+        on.prepare(rows, prices);
+        sortByRule(rows);
       },
+      done(rows, endMessage) {
+        list(rows, endMessage);
+        on.listed?.(rows);
+      },
+      pricesFailed: told
+        ? (error, rows) => {
+            list(rows, '');
+            told(error, rows);
+          }
+        : undefined,
     });
+  };
 
   function load(query: PageQuery<Row>): void {
     const info = state.orderProdPageInfo;
@@ -378,7 +401,7 @@ export function useSplitPicker<Row extends SortableRow, Extra extends object = o
     markUnpicked,
     idsFor,
     savePicked,
-    orderProdCount: () => `${rows().filter(setup.counted).length}/${rows().length}`,
+    orderProdCount,
     unitName: (code: unknown) => unitName(deps, code),
     /** The day of the ship date n days before, "5日". */
     arrivalDay: (n: number) => getOnlyDate(deps.clock, -n, host.order.shipDate ?? null),

@@ -11,6 +11,7 @@ import { directNavigator, lovName } from '@/controllers/directOrder/directDeps';
 import { OfflineDirectOrderEdition } from '@/app/order/editions/directEdition';
 import type { DirectItemData } from '@/controllers/directOrder/directOrderItem';
 import { storedList } from '@/app/order/storedRows';
+import { everyStatus, tabStatus } from '@/app/order/statusTabs';
 import { offlineDirectDeps, type OfflineDirectDeps } from './offlineDirectDeps';
 
 const PAGES = OfflineDirectOrderEdition.pages;
@@ -55,7 +56,7 @@ export function createOfflineDirectOrderListController(
   });
   const statusRows = () => deps.lovRows(DIRECT_ORDER_STATUS_LOV);
   const security = menuSecurity(app.user, deps.lovRows(MENU_OAUTH_LOV), OfflineDirectOrderEdition.listMenu);
-  const OvqHeaderTabItem = [ALL_STATUSES, ...statusRows().map((row) => String(row.name ?? ''))];
+  const OvqHeaderTabItem = everyStatus(statusRows());
 
   /** Today's orders and every order still waiting for its upload, whatever day it was taken: by store name. */
   const defaultRows = async (status: string) =>
@@ -74,12 +75,7 @@ export function createOfflineDirectOrderListController(
   }
 
   function initOrder(caption?: string, date = ''): Promise<void> {
-    if (caption !== undefined) {
-      state.orderStatus =
-        caption === ALL_STATUSES
-          ? ''
-          : String(statusRows().find((row) => row.name === caption)?.val ?? caption);
-    }
+    if (caption !== undefined) state.orderStatus = tabStatus(statusRows(), caption);
     return load(date);
   }
 

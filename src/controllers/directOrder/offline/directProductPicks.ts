@@ -60,13 +60,8 @@ function createStoredPicker(ctx: PickCtx, kind: StoredKind, deps: OfflineDirectD
   const read: StoredQuery<StoredPickRow> = {
     kind,
     reads: priceListReads(deps.store, head),
-    on: {
-      prepare,
-      done(list, endMessage) {
-        Object.assign(picker.state.orderProdPageInfo, { list: editableRows(list), endMessage });
-      },
-      failed: (error) => deps.showAlert(storeError(error)),
-    },
+    on: { prepare, failed: (error) => deps.showAlert(storeError(error)) },
+    held: editableRows,
   };
   const picker = useSplitPicker<StoredPickRow, { tappedRow: StoredPickRow | undefined }>(
     ctx,

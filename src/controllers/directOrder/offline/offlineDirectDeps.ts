@@ -2,12 +2,11 @@ import type { AppContext } from '@/core/appContext';
 import { createOfflineApi, type OfflineApi } from '@/services/offline/offlineApi';
 import type { SqliteService } from '@/services/offline/sqliteService';
 import { directDeps, type DirectDeps } from '@/controllers/directOrder/directDeps';
-import { DIRECT_STORE_MEMBERS, storeMembers } from '@/app/order/storeMembers';
-
-const STORE_MEMBERS = [...DIRECT_STORE_MEMBERS, 'uploadOrders', 'markUploaded', 'downAllData'] as const;
+import type { DirectOrderStore } from '@/app/order/storedRows';
 
 /** What the offline direct-order screens read and write of the offline store. */
-export type OfflineDirectStore = Pick<SqliteService, (typeof STORE_MEMBERS)[number]>;
+export type OfflineDirectStore = DirectOrderStore &
+  Pick<SqliteService, 'uploadOrders' | 'markUploaded' | 'downAllData'>;
 
 /** What the offline direct-order screens use of the app: the direct order's, the offline store, the upload. */
 export interface OfflineDirectDeps extends DirectDeps {
@@ -21,7 +20,8 @@ export interface OfflineDirectDeps extends DirectDeps {
 export function offlineDirectDeps(app: AppContext): OfflineDirectDeps {
   return {
     ...directDeps(app),
-    store: storeMembers(app, STORE_MEMBERS),
+    // The screens' own record of the store's members: one given another member leaves the app's store as it is.
+    store: { ...app.services.sqliteService },
     upload: createOfflineApi(app.services.http).upload,
     debug: (what, error) => console.warn(what, error),
     readStored: (key) => app.storage.getItem(key),

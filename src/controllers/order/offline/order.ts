@@ -6,10 +6,11 @@ import { ORDER_STATUS_LOV, ORDER_TYPE_LOV } from '@/core/salesOrder';
 import { offlineListUpload } from '@/app/order/offlineUpload';
 import { OFFLINE_ORDER_KINDS } from '@/services/offline/offlineOrderKinds';
 import { rawNavigator } from '@/services/pickService';
-import { ALL_STATUSES } from '@/controllers/order/order';
+import { everyStatus, tabStatus } from '@/app/order/statusTabs';
 import { lovName } from '@/controllers/order/orderDeps';
 import { OrderEditions } from '@/app/order/editions/salesEdition';
-import { endLine, offlineOrderDeps, storeError, type OfflineOrderDeps } from './offlineDeps';
+import { storedList } from '@/app/order/storedRows';
+import { offlineOrderDeps, type OfflineOrderDeps } from './offlineDeps';
 
 export const OFFLINE_STATUS_LOV = 'DIRECT_ORDER_STATUS';
 
@@ -52,34 +53,27 @@ export function createOfflineOrderListController(
   });
   const security = offlineSecurity(app);
   const statusRows = () => deps.lovRows(OFFLINE_STATUS_LOV);
-  const tabTexts = () => [ALL_STATUSES, ...statusRows().map((row) => row.name)];
+  const tabTexts = () => everyStatus(statusRows());
 
-  /** Today's orders, and every order still waiting for its upload, whatever day it was taken: newest first. */
-  const defaultRows = async () => (await deps.store.querySaleOrderData({ waiting: true })) as SalesOrder[];
+  // Else today's orders, and every order still waiting for its upload, whatever day it was taken: newest first.
+  const query = (date: string) =>
+    state.orderStatus ? { status: state.orderStatus } : date ? { requiredDate: date } : { waiting: true };
 
   async function load(date = ''): Promise<void> {
-    let rows: SalesOrder[];
-    try {
-      if (state.orderStatus)
-        rows = (await deps.store.querySaleOrderData({ status: state.orderStatus })) as SalesOrder[];
-      else if (date) rows = (await deps.store.querySaleOrderData({ requiredDate: date })) as SalesOrder[];
-      else rows = await defaultRows();
-    } catch (error) {
-      return deps.showAlert(storeError(error));
-    }
+    const read = await storedList<SalesOrder>(
+      () => deps.store.querySaleOrderData(query(date)),
+      deps.showAlert,
+    );
+    if (!read) return;
     // Only read on the list: the rows are held as they came, not made deeply reactive.
-    state.orderList = markRaw(rows);
-    state.endMessage = endLine(rows.length);
+    state.orderList = markRaw(read.list);
+    state.endMessage = read.endMessage;
   }
 
   function initOrder(index?: number): Promise<void> {
     if (index !== undefined) {
       state.statusTab = index;
-      const text = tabTexts()[index];
-      state.orderStatus =
-        text === undefined || text === ALL_STATUSES
-          ? ''
-          : String(statusRows().find((row) => row.name === text)?.val ?? text);
+      state.orderStatus = tabStatus(statusRows(), tabTexts()[index]);
     }
     return load();
   }

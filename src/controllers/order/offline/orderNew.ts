@@ -1,35 +1,23 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
-import { getNowDateLong, getNowDateNum } from '@/core/dates';
+import { getNowDateNum } from '@/core/dates';
 import { isEmpty } from '@/core/empty';
-import {
-  OrderStatuses,
-  outletFields,
-  type OrderOutlet,
-  type SalesOrder,
-  type SalesOrderLine,
-} from '@/core/salesOrder';
+import { outletFields, type OrderOutlet, type SalesOrder, type SalesOrderLine } from '@/core/salesOrder';
 import { sendingActions } from '@/app/screens/guardedActions';
-import type { PageData, PagesFor } from '@/platform/screen/navigator';
-import { rawNavigator, replyTo } from '@/services/pickService';
+import type { PagesFor } from '@/platform/screen/navigator';
 import {
-  DOT_PICK_PAGE,
   newOrderProblem,
   newSalesOrder,
-  ORDER_SELECT_DOT,
+  setSaveStatus,
+  useTwoUnitNewOrder,
 } from '@/controllers/order/orderNew';
 import {
-  countControls,
-  lovName,
   NO_DOT_FOR_PRODUCTS,
-  unitName,
   type TwoUnitLinesHost,
   type OrderPickData,
   type FromOrderList,
 } from '@/controllers/order/orderDeps';
-import type { OrderTypePickData } from '@/controllers/order/selectOrderType';
-import { ORDER_STATUS_LOV, ORDER_TYPE_LOV } from '@/core/salesOrder';
-import { statusItemWidth, storeStatusPosition } from '@/core/orderRules';
+import { storeStatusPosition } from '@/core/orderRules';
 import type { Navigator } from '@/platform/screen/navigator';
 import { OrderEditions } from '@/app/order/editions/salesEdition';
 import { offlineOrderDeps, phoneMoment, storeError, type OfflineOrderDeps } from './offlineDeps';
@@ -75,8 +63,6 @@ export function createOfflineOrderNewController(
   deps: OfflineOrderDeps = offlineOrderDeps(ctx.app),
 ) {
   const app = ctx.app;
-  const fromList = ctx.data?.fromOrderList === true;
-
   const order = newSalesOrder(ctx, deps);
   delete order.lineVisitType;
   order.id = String(deps.clock.phoneNow());
@@ -92,19 +78,7 @@ export function createOfflineOrderNewController(
     statusPosition: storeStatusPosition(order.orderStatus, 1),
   });
   const lines = (): SalesOrderLine[] => state.salesOrderItem;
-  const statuses = () => deps.lovRows(ORDER_STATUS_LOV);
-  const linesChanged = () => OFFLINE.totals(state.orderItem, lines());
-  const host: TwoUnitLinesHost = {
-    edition: OFFLINE,
-    get order() {
-      return state.orderItem;
-    },
-    get lines() {
-      return lines();
-    },
-    linesChanged,
-  };
-  const pickNavigator = () => rawNavigator(app.navigators.homepageNavigator ?? ctx.navigator);
+  const { host, linesChanged, pickNavigator, screen } = useTwoUnitNewOrder(ctx, OFFLINE, deps, state, lines);
 
   function takeOutlet(outlet: OrderOutlet | null | undefined): void {
     const empty = !outlet || Object.values(outlet).every((v) => isEmpty(v));
@@ -119,10 +93,7 @@ export function createOfflineOrderNewController(
     const o = state.orderItem;
     const problem = newOrderProblem(o, lines(), getNowDateNum(deps.clock));
     if (problem) return deps.showAlert(problem);
-    const guide = o.isGuideFlag === 'Y';
-    const submitting = status === OrderStatuses.submitted;
-    o.orderStatus = guide && submitting ? OrderStatuses.new : status;
-    if (!guide && submitting) o.submitDate = getNowDateLong(deps.clock);
+    setSaveStatus(o, status, deps);
     linesChanged();
     const failed = await storeOrder(o, lines(), deps);
     if (failed) return deps.showAlert(failed);
@@ -134,42 +105,14 @@ export function createOfflineOrderNewController(
   return {
     state,
     host,
-    fromList,
-    statuses,
-    itemWidth: () => statusItemWidth(statuses().length ? statuses() : undefined),
-    ...countControls(deps.showAlert, linesChanged),
-    unitName: (code: unknown) => unitName(deps, code),
-    typeName: () => lovName(deps, state.orderItem.orderType, ORDER_TYPE_LOV),
+    ...screen(takeOutlet),
     saveOrder: sending.saveOrder,
-    goHome() {
-      if (fromList) ctx.navigator.pop();
-      else app.goHome?.();
-    },
-    selectOrderType() {
-      const data: OrderTypePickData = {
-        orderType: String(state.orderItem.orderType ?? ''),
-        choose(type) {
-          state.orderItem.orderType = type;
-          linesChanged();
-        },
-      };
-      ctx.navigator.push(OFFLINE.pages.typePage, { animation: false, data });
-    },
-    orderSelectDot() {
-      const ticket = deps.pickService.request(
-        ORDER_SELECT_DOT,
-        replyTo(ctx, (value) => takeOutlet(value as OrderOutlet | null | undefined)),
-      );
-      const data: PageData = { ...ticket, currentSelectDot: state.orderItem.dotId };
-      pickNavigator().push(DOT_PICK_PAGE, { animation: false, data });
-    },
     addProduct: () => openOfflinePick(pickNavigator(), OFFLINE.pages.add, host, deps.showAlert),
     goAutoCreate: () => openOfflinePick(pickNavigator(), OFFLINE.pages.auto, host, deps.showAlert),
     deleteOneOrder(index: number) {
       lines().splice(index, 1);
       linesChanged();
     },
-    takeOutlet,
   };
 }
 

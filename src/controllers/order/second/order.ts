@@ -1,12 +1,8 @@
-import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { ORDER_STATUS2_LOV, ORDER_TYPE2_LOV } from '@/core/orderBatches';
 import type { SalesOrder } from '@/core/salesOrder';
-import { rawNavigator } from '@/services/pickService';
-import { ALL_STATUSES, ORDER_SEARCH_MODEL, shortTypeName } from '@/controllers/order/order';
-import { orderListFields, useOrderList } from '@/app/order/orderList';
-import { OrderPaths } from '@/services/order/orderApi';
-import { lovName, orderDeps, type OrderDeps } from '@/controllers/order/orderDeps';
+import { useSalesOrderList } from '@/controllers/order/order';
+import { orderDeps, type OrderDeps } from '@/controllers/order/orderDeps';
 import { showsFieldSalesOrders } from '@/core/tenantRules';
 import { OrderEditions } from '@/app/order/editions/salesEdition';
 
@@ -35,53 +31,27 @@ export function createOrder2ListController(ctx: ListCtx, deps: OrderDeps = order
   const app = ctx.app;
   const user = app.user ?? {};
   const fieldSales = showsFieldSalesOrders(user);
-  const state = reactive({
-    ...orderListFields<SalesOrder>(),
-    saleOrderItem: undefined as SalesOrder | undefined,
-    orderStatus: '',
-  });
-  const statusRows = () => deps.lovRows(ORDER_STATUS2_LOV);
-  const tabTexts = () => [ALL_STATUSES, ...statusRows().map((row) => row.name)];
-
-  const { list, selectTab } = useOrderList(
+  const { orderNavigator, screen } = useSalesOrderList(
     ctx,
     {
-      state,
-      item: ['saleOrderItem', Order2Pages.itemPage],
-      query: [OrderPaths.page, ORDER_SEARCH_MODEL],
-      params: (requiredDate) => ({
-        orderStatus: state.orderStatus,
-        createdBy: user.id ?? '',
-        requiredDate,
-        acctId: fieldSales ? '' : (user.acctId ?? ''),
-        attr1: 'Normal',
-      }),
-      status: { field: 'orderStatus', rows: statusRows, captions: tabTexts },
-      date: { param: 'requiredDate', holds: 'once' },
+      statusLov: ORDER_STATUS2_LOV,
+      typeLov: ORDER_TYPE2_LOV,
+      item: Order2Pages.itemPage,
+      params: () => ({ acctId: fieldSales ? '' : (user.acctId ?? ''), attr1: 'Normal' }),
     },
     deps,
   );
 
-  const orderNavigator = () => rawNavigator(app.navigators.homepageNavigator ?? ctx.navigator);
-
   return {
-    state,
-    tabs: list.tabs,
-    searchModel: ORDER_SEARCH_MODEL,
-    tabTexts,
+    ...screen,
     fieldSales,
-    hidePrice: user.hidePriceFlag === 'Y',
-    statusName: (row: SalesOrder) => lovName(deps, row.orderStatus, ORDER_STATUS2_LOV),
-    typeName: (row: SalesOrder) => shortTypeName(lovName(deps, row.orderType, ORDER_TYPE2_LOV)),
     rowAmount: rowAmount2,
-    searchMore: list.searchMore,
     goHome: () => app.goHome?.(),
-    initOrder: selectTab,
     addOrder() {
       orderNavigator().push(Order2Pages.newPage, { animation: false });
     },
     gotoOrderDetail(row: SalesOrder) {
-      state.saleOrderItem = row;
+      screen.state.saleOrderItem = row;
       const data: OrderItem2Data = { orderItem: row };
       orderNavigator().push(Order2Pages.itemPage, { animation: false, data });
     },
