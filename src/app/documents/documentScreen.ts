@@ -19,10 +19,12 @@ import { sendingActions } from '@/app/screens/guardedActions';
 import { newPageInfo } from '@/services/pageInfo';
 import type { ResponseEnvelope } from '@/services/http/types';
 import { rawNavigator, replyTo } from '@/services/pickService';
-import { documentDeps, DocumentTexts, isNumeric, type DocumentDeps } from './documentDeps';
+import { documentDeps, DocumentTexts, type DocumentDeps } from './documentDeps';
+import { stepField, type StepBound } from './countSteps';
 import { mayConfirm, type DocumentHost, type DocumentKind } from './documentKinds';
 import { STOCK_PICK_ANSWER, type StockPickRow } from './documentPicker';
 import { documentRowsOf, type DocumentRowKind } from './documentRows';
+import { onlyDigits } from '@/app/screens/countEntry';
 
 export const StockDocTexts = {
   noDealer: '请选择经销商',
@@ -250,6 +252,9 @@ export function createDocumentScreen<Kind extends DocumentKind>(
   }
 
   let remembered: unknown;
+  // A count up to the line's stock.
+  const overStock: StepBound<StockDocLine> = (line, field) =>
+    twoUnitTotal(line, field, 1) > toNum(line.stockNum) ? 'refused' : undefined;
   const capped = getModifyOrderCount(showAlert, STOCK_NAME, NUM_NAMES, TRANSFER_NAMES);
 
   function checkData(): boolean {
@@ -412,25 +417,16 @@ export function createDocumentScreen<Kind extends DocumentKind>(
       line.dataOperationType = 'del';
     },
     plusNumber(line: StockDocLine, field: string): void {
-      const value = line[field];
-      if (!isNumeric(value)) return showAlert(DocumentTexts.numberError);
-      if (twoUnitTotal(line, field, 1) > toNum(line.stockNum)) return showAlert(OVER_STOCK_MESSAGE);
-      line[field] = Math.trunc(Number(value)) + 1;
-      normaliseTwoUnits(line);
+      if (stepField(showAlert, line, field, true, overStock)) normaliseTwoUnits(line);
     },
-    minusNumber(line: StockDocLine, field: string): void {
-      const value = line[field];
-      if (!isNumeric(value)) return showAlert(DocumentTexts.numberError);
-      const n = Math.trunc(Number(value));
-      line[field] = n <= 0 ? 0 : n - 1;
-    },
+    minusNumber: (line: StockDocLine, field: string) => void stepField(showAlert, line, field, false),
     checkKeydown(line: StockDocLine, field: string): void {
       remembered = line[field];
     },
     checkOnlyNum(line: StockDocLine, field: string): void {
       const typed = text(line[field]);
       if (typed !== '') {
-        const digits = typed.replace(/\D/g, '');
+        const digits = onlyDigits(typed);
         line[field] = digits === '' ? '' : Number(digits);
       }
       if (twoUnitTotal(line) > toNum(line.stockNum)) {

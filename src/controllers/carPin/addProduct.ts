@@ -11,8 +11,9 @@ import type { VanPickRow } from '@/app/order/editions/vanLines';
 
 export type { VanPickRow } from '@/app/order/editions/vanLines';
 import { captionOf, vanDeps, type VanDeps } from './carPinDeps';
-import { stepCount, type StepBound } from '@/app/documents/countSteps';
+import { stepField, type StepBound } from '@/app/documents/countSteps';
 import { useStockPickList } from '@/app/documents/stockPickList';
+import { onlyDigits } from '@/app/screens/countEntry';
 
 export const CAR_PROD_SEARCH = 'carProdPageList';
 
@@ -133,11 +134,11 @@ export function createVanAddProductController(ctx: PickCtx, deps?: VanDeps) {
     },
     selectProdItem: list.selectProdItem,
     minusNumber: (row: VanPickRow, field: 'maxCount' | 'minCount') =>
-      void stepCount(showAlert, row, field, false),
+      void stepField(showAlert, row, field, false),
     plusNumber: (row: VanPickRow, field: 'maxCount' | 'minCount') =>
-      void stepCount(showAlert, row, field, true, overStock),
+      void stepField(showAlert, row, field, true, overStock),
     checkOnlyNum(row: VanPickRow, field: 'maxCount' | 'minCount'): void {
-      const typed = wholeCount(String(row[field] ?? '').replace(/\D/g, '') || '0');
+      const typed = wholeCount(onlyDigits(row[field]) || '0');
       if (capped(row, rowTotal(row, field, typed))) {
         row[field] = 0;
         return showAlert(OVER_STOCK_MESSAGE);

@@ -22,6 +22,7 @@ import * as Editing from './vanOrderEditing';
 import { confirmedLineDelete } from '@/app/order/lineDelete';
 import { VAN_LINE_COUNTS_HOST, VAN_LOOK_HOST, VAN_ORDER_NEW_HOST, VAN_ORDER_TYPE_HOST } from './vanHosts';
 import { DOT_PICK_HOST } from '@/app/pick/pickHosts';
+import { onlyDigits } from '@/app/screens/countEntry';
 
 export const ORDER_SELECT_CAR = 'orderSelectCar';
 export const ORDER_SELECT_DOT = 'orderSelectDot';
@@ -153,7 +154,7 @@ export function createCarOrderNewController(ctx: NewCtx, deps?: VanDeps) {
   }
 
   function checkOnlyNum(record: Record<string, unknown>, field: string): void {
-    const digits = String(record[field] ?? '').replace(/\D/g, '');
+    const digits = onlyDigits(record[field]);
     record[field] = digits === '' ? 0 : Number(digits);
     linesChanged();
   }

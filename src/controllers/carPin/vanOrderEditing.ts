@@ -15,7 +15,7 @@ import type { AppContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
 import type { Receipt } from '@/core/vanSales';
 import { sendingActions } from '@/app/screens/guardedActions';
-import { chainedSteps, stepCount, type StepBound } from '@/app/documents/countSteps';
+import { chainedSteps, stepField, type StepBound } from '@/app/documents/countSteps';
 import { runSubmitSteps } from '@/app/order/submitSteps';
 import { receiptSteps, type VanSubmitScreen } from '@/app/order/editions/vanSubmit';
 import { ownNavigator } from '@/app/shell/pageHosting';
@@ -224,7 +224,7 @@ export function vanOrderScreen<State extends VanScreenState>(
     /** One down: counts whole, amounts to two decimals, neither below 0. */
     minusNumber(record: Record<string, unknown>, field: string): void {
       if (!DECIMAL_FIELDS.has(field)) {
-        if (stepCount(d.showAlert, record, field, false)) stepped(record);
+        if (stepField(d.showAlert, record, field, false)) stepped(record);
         return;
       }
       if (!isNumeric(record[field])) return d.showAlert(VanTexts.numberError);
@@ -235,7 +235,7 @@ export function vanOrderScreen<State extends VanScreenState>(
     /** One up: a count as far as the line's stock, an amount by 1.00. */
     plusNumber(record: Record<string, unknown>, field: string): void {
       if (!DECIMAL_FIELDS.has(field)) {
-        if (stepCount(d.showAlert, record, field, true, overStock)) stepped(record);
+        if (stepField(d.showAlert, record, field, true, overStock)) stepped(record);
         return;
       }
       const value = record[field];
