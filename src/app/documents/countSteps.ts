@@ -1,6 +1,6 @@
 import { getModifyOrderCount, modifyCount, OVER_STOCK_MESSAGE, type QuantityRecord } from '@/core/units';
 import { NUM_NAMES, TRANSFER_NAMES } from '@/core/vanSales';
-import { onlyDigits, stepCount } from '@/app/screens/countEntry';
+import { onlyDigits, stepCount, type CountControls } from '@/app/screens/countEntry';
 
 /** A step up against the row's stock, given the count it would reach: taken, refused with the stock message, or stopped quietly. */
 export type StepBound<R = Record<string, unknown>> = (
@@ -34,14 +34,12 @@ export function stepField<R extends Record<string, unknown>>(
 }
 
 /** The count fields of the van home and the vehicle screens: steps with no bound, a typed count kept as its digits. */
-export function countSteps(showAlert: (message: string) => void) {
+export function countSteps(showAlert: (message: string) => void): CountControls<Record<string, unknown>> {
   return {
-    minusNumber: (record: Record<string, unknown>, field: string) =>
-      void stepField(showAlert, record, field, false),
-    plusNumber: (record: Record<string, unknown>, field: string) =>
-      void stepField(showAlert, record, field, true),
+    minusNumber: (record, field) => stepField(showAlert, record, field, false),
+    plusNumber: (record, field) => stepField(showAlert, record, field, true),
     /** Every character that is not a digit goes; the field stays text. */
-    checkOnlyNum(record: Record<string, unknown>, field: string): void {
+    checkOnlyNum(record, field) {
       record[field] = onlyDigits(record[field]);
     },
   };

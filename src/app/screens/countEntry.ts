@@ -21,3 +21,10 @@ export function stepCount(value: unknown, delta: 1 | -1, floor = 0): Stepped {
   if (delta < 0) return { value: whole <= floor ? floor : whole - 1 };
   return { value: whole + 1 };
 }
+
+/** The count controls a page calls on a row's count field: a step down, a step up, the typed count kept. */
+export interface CountControls<R, F extends string = string> {
+  minusNumber(row: R, field: F): unknown;
+  plusNumber(row: R, field: F): unknown;
+  checkOnlyNum(row: R, field: F): unknown;
+}

@@ -3,6 +3,7 @@ import type { ScreenContext } from '@/core/appContext';
 import { toNum } from '@/core/numbers';
 import { wholeCount } from '@/core/salesOrder';
 import { OVER_STOCK_MESSAGE } from '@/core/units';
+import { isLineOf, StockRowKeys } from '@/core/vanStockRows';
 import { otherTypeQty, VanOrderTypes, VanProdTypes, type VanOrderLine } from '@/core/vanSales';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import type { ProductPickData } from '@/app/order/orderLines';
@@ -39,14 +40,14 @@ export function createVanAddProductController(ctx: PickCtx, deps?: VanDeps) {
   const currentType = () => host.order.prodType;
   /** The row's line of the current kind of goods. */
   const lineOf = (row: VanPickRow) =>
-    host.lines.find((l) => kind.lineKey(l) === kind.rowKey(row) && l.itemType === currentType());
+    host.lines.find((l) => isLineOf(kind.cells, l, row) && l.itemType === currentType());
   const caption = (value: unknown, type: string) => captionOf(d, value, type);
 
   function transferData(rows: VanPickRow[]): void {
     for (const row of rows) {
       kind.open(row, caption);
       for (const line of host.lines) {
-        if (kind.lineKey(line) !== kind.rowKey(row) || line.itemType !== currentType()) continue;
+        if (!isLineOf(kind.cells, line, row) || line.itemType !== currentType()) continue;
         row.selectedFlag = true;
         kind.take(row, line);
       }
@@ -105,7 +106,7 @@ export function createVanAddProductController(ctx: PickCtx, deps?: VanDeps) {
     const lines = host.lines;
     const hadLines = lines.length > 0;
     for (const row of ticked) {
-      if (!hadLines && kind.rowKey(row) === undefined) continue;
+      if (!hadLines && StockRowKeys[kind.cells].row(row) === undefined) continue;
       const line = hadLines ? lineOf(row) : undefined;
       const fields = kind.fields(row, priceOf(row), kind.units(row));
       if (line) {
