@@ -1,7 +1,7 @@
 import { markRaw, reactive, watch } from 'vue';
 import dayjs from 'dayjs';
 import type { ScreenContext } from '@/core/appContext';
-import { isEmpty } from '@/core/empty';
+import { isEmpty, textOf } from '@/core/empty';
 import { toNum } from '@/core/numbers';
 import { statusItemWidth } from '@/core/orderRules';
 import { getModifyOrderCount, modifyCount, OVER_STOCK_MESSAGE, type QuantityRecord } from '@/core/units';
@@ -57,7 +57,6 @@ export const FIXED_WAREHOUSE = 'Dealer Fixed Werehouse';
 
 type DocCtx = Pick<ScreenContext, 'app' | 'root' | 'navigator' | 'on'>;
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v as string));
 const whole = (value: unknown) => Math.trunc(Number(value)) || 0;
 
 /** A line made from a picked or a van stock row; `keepsRow`: with the row's code and the stock it may take. */
@@ -122,7 +121,7 @@ export function createDocumentScreen<Kind extends DocumentKind>(
   };
   const statuses = d.lovRows(STOCK_STATUS_LOV);
   const storedTitle = (type: unknown) =>
-    kind.storedTitles ? (kind.storedTitles[text(type)] ?? '') : kind.titles[1];
+    kind.storedTitles ? (kind.storedTitles[textOf(type)] ?? '') : kind.titles[1];
 
   const state = reactive({
     doc: undefined as (StockDocument & { invTransferItem: StockDocLine[] }) | undefined,
@@ -143,7 +142,7 @@ export function createDocumentScreen<Kind extends DocumentKind>(
 
   function backToList(): void {
     // The kind chosen on a document whose kind is not fixed.
-    app.broadcast(kind.listEvent, { type: text(state.doc?.storageType ?? kind.type) });
+    app.broadcast(kind.listEvent, { type: textOf(state.doc?.storageType ?? kind.type) });
     host.backToList();
   }
 
@@ -178,10 +177,10 @@ export function createDocumentScreen<Kind extends DocumentKind>(
     doc.dataOperationType = 'old';
     doc.acctId = van?.acctId;
     doc.acctName = van?.acctName;
-    if (rule.datedTo === 'day') doc.expTradingTime = text(doc.expTradingTime).slice(0, 10);
+    if (rule.datedTo === 'day') doc.expTradingTime = textOf(doc.expTradingTime).slice(0, 10);
     state.doc = doc;
     state.stored = true;
-    setStatus(text(doc.storageStatus));
+    setStatus(textOf(doc.storageStatus));
     loadLines(doc);
   }
 
@@ -190,7 +189,7 @@ export function createDocumentScreen<Kind extends DocumentKind>(
     const id = await d.newId();
     const doc: StockDocument & { invTransferItem: StockDocLine[] } = {
       id,
-      ownerName: text(app.user?.name),
+      ownerName: textOf(app.user?.name),
       carId: van?.id,
       carNumber: van?.carNumber,
       carCode: van?.carCode,
@@ -224,7 +223,7 @@ export function createDocumentScreen<Kind extends DocumentKind>(
         },
       );
     if (kind.startsWithStock !== true) return;
-    const reply = await underMask(d.waitMask, () => api.stock(text(van?.id)));
+    const reply = await underMask(d.waitMask, () => api.stock(textOf(van?.id)));
     if (reply.success !== true)
       return showAlert(
         failureText(reply, { refused: StockDocTexts.stockRefused, failed: StockDocTexts.stockFailed })!,
@@ -232,7 +231,7 @@ export function createDocumentScreen<Kind extends DocumentKind>(
     const held = (reply.result ?? []).filter((row) => toNum(row.totalNum) !== 0);
     for (const row of held) {
       // Through the screen's state, so the page sees each line come.
-      state.doc?.invTransferItem.push(lineFromRow(rows, rows.fromStock(row), await d.newId(), text(id)));
+      state.doc?.invTransferItem.push(lineFromRow(rows, rows.fromStock(row), await d.newId(), textOf(id)));
     }
   }
 
@@ -246,7 +245,7 @@ export function createDocumentScreen<Kind extends DocumentKind>(
       if (line) rows.takeCounts(line, row);
       else {
         const id = await d.newId();
-        doc.invTransferItem.push(lineFromRow(rows, row, id, text(doc.id), rule.linesKnowStock));
+        doc.invTransferItem.push(lineFromRow(rows, row, id, textOf(doc.id), rule.linesKnowStock));
       }
     }
   }
@@ -311,8 +310,8 @@ export function createDocumentScreen<Kind extends DocumentKind>(
     if (rule.clearsCheckFlag) doc.isInventoryCheck = '';
     setStatus(status);
     if (rule.namesEnds) {
-      const fixed = [text(doc.warehouseId), text(doc.warehouseName)];
-      const vanSide = [text(doc.carId), text(doc.carName)];
+      const fixed = [textOf(doc.warehouseId), textOf(doc.warehouseName)];
+      const vanSide = [textOf(doc.carId), textOf(doc.carName)];
       const [out, into] = fromVan(doc) ? [vanSide, fixed] : [fixed, vanSide];
       [doc.outWarehouseId, doc.outWarehouseName] = out;
       [doc.inWarehouseId, doc.inWarehouseName] = into;
@@ -323,7 +322,7 @@ export function createDocumentScreen<Kind extends DocumentKind>(
   async function update(status: string): Promise<void> {
     const doc = state.doc;
     if (!doc) return;
-    const before = text(doc.storageStatus);
+    const before = textOf(doc.storageStatus);
     if (!checkData()) return;
     if (!totalsSet(true, false)) return;
     if (rule.clearsCheckFlag) doc.isInventoryCheck = '';
@@ -331,14 +330,14 @@ export function createDocumentScreen<Kind extends DocumentKind>(
     await send(
       (body) => api.updateDocument(body),
       before,
-      status === StockDocStatuses.cancel ? () => void openStored(text(doc.id)) : undefined,
+      status === StockDocStatuses.cancel ? () => void openStored(textOf(doc.id)) : undefined,
     );
   }
 
   async function updateTransfer(status: string): Promise<void> {
     const doc = state.doc;
     if (!doc) return;
-    const before = text(doc.storageStatus);
+    const before = textOf(doc.storageStatus);
     if (rule.clearsCheckFlag) doc.isInventoryCheck = '';
     setStatus(status);
     await send((body) => api.documentStatus(body), before);
@@ -360,7 +359,7 @@ export function createDocumentScreen<Kind extends DocumentKind>(
       ? openNew()
       : givenHead
         ? Promise.resolve(takeStored(givenHead))
-        : openStored(text(applyId)),
+        : openStored(textOf(applyId)),
     selectWarehouse(): void {
       const doc = state.doc;
       if (!doc || state.readOnly) return;
@@ -375,7 +374,7 @@ export function createDocumentScreen<Kind extends DocumentKind>(
       };
       app.services.pickService.pickWarehouse(
         replyTo(ctx, answer),
-        { id: text(doc.acctId), inventoryType: FIXED_WAREHOUSE, status: 'In Use' },
+        { id: textOf(doc.acctId), inventoryType: FIXED_WAREHOUSE, status: 'In Use' },
         doc.warehouseId,
       );
     },
@@ -398,7 +397,7 @@ export function createDocumentScreen<Kind extends DocumentKind>(
         animation: false,
         data: {
           ...ticket,
-          pickListParamAccountId: text(source),
+          pickListParamAccountId: textOf(source),
           currentSelectProdList: JSON.parse(JSON.stringify(doc.invTransferItem)) as StockDocLine[],
         },
       });
@@ -424,7 +423,7 @@ export function createDocumentScreen<Kind extends DocumentKind>(
       remembered = line[field];
     },
     checkOnlyNum(line: StockDocLine, field: string): void {
-      const typed = text(line[field]);
+      const typed = textOf(line[field]);
       if (typed !== '') {
         const digits = onlyDigits(typed);
         line[field] = digits === '' ? '' : Number(digits);

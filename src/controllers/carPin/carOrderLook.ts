@@ -1,6 +1,7 @@
 import { markRaw, reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { hostOf } from '@/platform/screen/hostKey';
+import { printPage } from '@/platform/printer';
 import { isEmpty } from '@/core/empty';
 import { UNIT_LOV_TYPE } from '@/core/units';
 import { VAN_ORDER_TYPE_LOV, type Receipt, type VanOrder } from '@/core/vanSales';
@@ -66,18 +67,14 @@ export function createCarOrderLookController(ctx: LookCtx, deps?: VanDeps) {
       host.home.backToList();
     },
     printOrder(): void {
-      const { elements, height } = job();
-      const entity = d.printer.printEntity;
-      entity.height = height;
-      entity.skipToNextPart = false;
-      entity.printInVertical = true;
-      entity.print(
-        elements,
+      printPage(
+        d.printer,
+        job(),
         () => {
           d.showAlert(VanTexts.printed);
           void printingTimesUpdate();
         },
-        (error) => d.showAlert(String(error instanceof Error ? error.message : error)),
+        d.showAlert,
       );
     },
     printingTimesUpdate,

@@ -1,6 +1,6 @@
 import { reactive, watch } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
-import { isEmpty } from '@/core/empty';
+import { isEmpty, textOf } from '@/core/empty';
 import { toNum } from '@/core/numbers';
 import {
   pendingReceipt,
@@ -175,10 +175,9 @@ export function createCarOrderNewController(ctx: NewCtx, deps?: VanDeps) {
       return;
     }
     if (store.id === order.dotId) return;
-    const text = (v: unknown) => (v === undefined || v === null ? '' : String(v as string));
-    for (const [field, from] of Object.entries(STORE_HEAD)) order[field] = text(store[from]);
+    for (const [field, from] of Object.entries(STORE_HEAD)) order[field] = textOf(store[from]);
     order.address = outletAddress(store);
-    for (const field of receiptFields) cash[field] = text(store[STORE_RECEIPT[field]]);
+    for (const field of receiptFields) cash[field] = textOf(store[STORE_RECEIPT[field]]);
     state.salesOrderItem.splice(0);
     linesChanged();
   }
@@ -195,8 +194,7 @@ export function createCarOrderNewController(ctx: NewCtx, deps?: VanDeps) {
         if (problem) return problem;
         order.orderItemList = state.salesOrderItem;
         if (order.orderType === VanOrderTypes.returnSale) {
-          order.actualAmount = -Math.abs(toNum(order.actualAmount));
-          order.afterAmount = -Math.abs(toNum(order.afterAmount));
+          Editing.signAmounts(order, -1);
           order.isEffective = 'Y';
         }
         return undefined;

@@ -84,6 +84,12 @@ export function collectedAmount(last?: number) {
   };
 }
 
+/** A return's amounts: negative as it is sent, positive as the screen shows them. */
+export function signAmounts(order: VanOrder, sign: 1 | -1): void {
+  order.actualAmount = sign * Math.abs(toNum(order.actualAmount));
+  order.afterAmount = sign * Math.abs(toNum(order.afterAmount));
+}
+
 /** The head fields a stored order answers with, copied onto the order. */
 export function takeStored<F extends keyof VanOrder>(
   order: VanOrder,
