@@ -9,6 +9,7 @@ import { vanReceiptJob } from '@/core/vanReceipt';
 import type { VanEdition } from '@/app/order/editions/vanEdition';
 import { captionOf, vanDeps, VanTabs, VanTexts, type VanDeps } from './carPinDeps';
 import { VAN_LOOK_HOST } from './vanHosts';
+import type { CarPinController } from './carPin';
 
 /** What the order view is pushed with. */
 export interface VanOrderLookData {
@@ -20,12 +21,7 @@ export interface VanOrderLookData {
 /** The screen that opened the view, and through it the van sales home. */
 export interface VanLookHost {
   edition: VanEdition;
-  home: {
-    state: { currentTitle: string };
-    queryCarPin(): unknown;
-    queryCarSalesList(day?: string): unknown;
-    backToList(): void;
-  };
+  home: Pick<CarPinController, 'state' | 'queryCarPin' | 'queryCarSalesList' | 'backToList'>;
 }
 
 type LookCtx = Pick<ScreenContext<VanOrderLookData>, 'app' | 'data' | 'hosted' | 'path'>;
