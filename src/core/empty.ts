@@ -50,3 +50,8 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   const proto = Object.getPrototypeOf(value) as unknown;
   return proto === Object.prototype || proto === null;
 }
+
+/** A value as text, blank when absent. */
+export function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}

@@ -45,6 +45,12 @@ export const StockRowKeys = {
   chained: { row: (row: StockRow) => row.id, line: (line: StockRow) => line.batchItemId },
 } as const satisfies Record<StockUnitModel, { row(row: StockRow): unknown; line(line: StockRow): unknown }>;
 
+/** Whether a line is of a stock row, in a model. */
+export function isLineOf(model: StockUnitModel, line: StockRow, row: StockRow): boolean {
+  const keys = StockRowKeys[model];
+  return keys.line(line) === keys.row(row);
+}
+
 /** A batch row's three counts copied onto a line or a row, as numbers. */
 export function takeBatchCounts(target: StockRow, from: StockRow): void {
   for (const name of NUM_NAMES) target[name] = toNum(from[name]);

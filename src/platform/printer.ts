@@ -29,6 +29,22 @@ export interface QRPrinter {
   readonly printEntity: PrintEntity;
 }
 
+/** Prints one upright page of the given height; a failure is told by its message. */
+export function printPage(
+  printer: QRPrinter,
+  page: { elements: PrintElement[]; height: number },
+  printed: () => void,
+  tell: (message: string) => void,
+): void {
+  const entity = printer.printEntity;
+  entity.height = page.height;
+  entity.skipToNextPart = false;
+  entity.printInVertical = true;
+  entity.print(page.elements, printed, (error) =>
+    tell(String(error instanceof Error ? error.message : error)),
+  );
+}
+
 /** A job as it was given: its elements and the entity's settings at the time. */
 export interface PrintJob {
   elements: PrintElement[];

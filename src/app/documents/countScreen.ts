@@ -17,7 +17,8 @@ import { newPageInfo } from '@/services/pageInfo';
 import { replyTo } from '@/services/pickService';
 import type { Navigator } from '@/platform/screen/navigator';
 import type { Van } from '@/core/vanSales';
-import { documentDeps, DocumentTexts, isNumeric, type DocumentDeps } from './documentDeps';
+import { documentDeps, DocumentTexts, type DocumentDeps } from './documentDeps';
+import { stepField } from './countSteps';
 import type { DocumentEdition, DocumentKind, DocumentPickerPage } from './documentKinds';
 import { STOCK_PICK_ANSWER, type StockPickRow } from './documentPicker';
 import { documentRowsOf } from './documentRows';
@@ -229,17 +230,8 @@ export function createCountController(
     },
     save: sending.save,
     backToList,
-    minusNumber(line: StockDocLine, field: string): void {
-      const value = line[field];
-      if (!isNumeric(value)) return showAlert(DocumentTexts.numberError);
-      const n = Math.trunc(Number(value));
-      line[field] = n <= 0 ? 0 : n - 1;
-    },
-    plusNumber(line: StockDocLine, field: string): void {
-      const value = line[field];
-      if (!isNumeric(value)) return showAlert(DocumentTexts.numberError);
-      line[field] = Math.trunc(Number(value)) + 1;
-    },
+    minusNumber: (line: StockDocLine, field: string) => void stepField(showAlert, line, field, false),
+    plusNumber: (line: StockDocLine, field: string) => void stepField(showAlert, line, field, true),
     modifyCount(line: StockDocLine, field: string, step: number, isInt = true): void {
       modifyCount(line as QuantityRecord, field, step, isInt);
     },

@@ -1,6 +1,6 @@
 import { getModifyOrderCount, modifyCount, OVER_STOCK_MESSAGE, type QuantityRecord } from '@/core/units';
 import { NUM_NAMES, TRANSFER_NAMES } from '@/core/vanSales';
-import { DocumentTexts, isNumeric } from './documentDeps';
+import { onlyDigits, stepCount, type CountControls } from '@/app/screens/countEntry';
 
 /** A step up against the row's stock, given the count it would reach: taken, refused with the stock message, or stopped quietly. */
 export type StepBound<R = Record<string, unknown>> = (
@@ -10,47 +10,37 @@ export type StepBound<R = Record<string, unknown>> = (
 ) => 'refused' | 'quietly' | undefined;
 
 /**
- * One step of a whole count, as every van screen and stock picker steps one:
- * a count that is no number is refused; down stops at 0; up stops at the
- * bound. Whether the count moved.
+ * One step of a whole count on a record's field, as every van screen and
+ * stock picker steps one: the shared step (a count that is no number
+ * refused, down to 0), up stopping at the bound. Whether the count moved.
  */
-export function stepCount<R extends Record<string, unknown>>(
+export function stepField<R extends Record<string, unknown>>(
   showAlert: (message: string) => void,
   record: R,
   field: string,
   up: boolean,
   bound?: StepBound<R>,
 ): boolean {
-  const value = record[field];
-  if (!isNumeric(value)) {
-    showAlert(DocumentTexts.numberError);
+  const stepped = stepCount(record[field], up ? 1 : -1);
+  if (stepped.error) {
+    showAlert(stepped.error);
     return false;
   }
-  const n = Math.trunc(Number(value));
-  if (!up) {
-    (record as Record<string, unknown>)[field] = n <= 0 ? 0 : n - 1;
-    return true;
-  }
-  const stop = bound?.(record, field, n + 1);
+  const stop = up ? bound?.(record, field, stepped.value) : undefined;
   if (stop === 'refused') showAlert(OVER_STOCK_MESSAGE);
   if (stop) return false;
-  (record as Record<string, unknown>)[field] = n + 1;
+  (record as Record<string, unknown>)[field] = stepped.value;
   return true;
 }
 
 /** The count fields of the van home and the vehicle screens: steps with no bound, a typed count kept as its digits. */
-export function countSteps(showAlert: (message: string) => void) {
+export function countSteps(showAlert: (message: string) => void): CountControls<Record<string, unknown>> {
   return {
-    minusNumber: (record: Record<string, unknown>, field: string) =>
-      void stepCount(showAlert, record, field, false),
-    plusNumber: (record: Record<string, unknown>, field: string) =>
-      void stepCount(showAlert, record, field, true),
+    minusNumber: (record, field) => stepField(showAlert, record, field, false),
+    plusNumber: (record, field) => stepField(showAlert, record, field, true),
     /** Every character that is not a digit goes; the field stays text. */
-    checkOnlyNum(record: Record<string, unknown>, field: string): void {
-      record[field] = String(record[field] ?? '').replace(/\D/g, '');
-    },
-    deleteProd(list: unknown[], index: number): void {
-      list.splice(index, 1);
+    checkOnlyNum(record, field) {
+      record[field] = onlyDigits(record[field]);
     },
   };
 }

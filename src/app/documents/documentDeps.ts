@@ -3,12 +3,13 @@ import type { LovItem } from '@/services/lov/types';
 import type { PageService } from '@/services/pageService';
 import type { PickService } from '@/services/pickService';
 import type { WaitMask } from '@/services/waitMask';
+import { NUMBER_ERROR } from '@/app/screens/countEntry';
 import { createVanSalesApi, type VanPaths, type VanSalesApi } from '@/services/carPin/carPinApi';
 
 /** The texts the document screens share with the van's other screens. */
 export const DocumentTexts = {
   systemError: '系统错误！',
-  numberError: '数字输入错误',
+  numberError: NUMBER_ERROR,
   noneTicked: '请至少选择一条产品信息',
 } as const;
 

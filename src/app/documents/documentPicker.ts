@@ -6,10 +6,11 @@ import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { pickAnswerer, type PickPageData } from '@/services/pickService';
 import { VanSalesPaths } from '@/services/carPin/carPinApi';
 import { captionOf, documentDeps, type DocumentDeps } from './documentDeps';
-import { stepCount, type StepBound } from './countSteps';
+import { stepField, type StepBound } from './countSteps';
 import { useStockPickList } from './stockPickList';
 import type { DocumentEdition } from './documentKinds';
 import { documentRowsOf } from './documentRows';
+import { onlyDigits } from '@/app/screens/countEntry';
 
 /** The answer every stock picker gives its document. */
 export const STOCK_PICK_ANSWER = 'carPinProdListAddProd';
@@ -100,9 +101,9 @@ export function twoUnitStockSteps(showAlert: (message: string) => void, capped: 
       };
   return {
     minusNumber: (record: Record<string, unknown>, field: string) =>
-      void stepCount(showAlert, record, field, false),
+      void stepField(showAlert, record, field, false),
     plusNumber(record: Record<string, unknown>, field: string): void {
-      if (stepCount(showAlert, record, field, true, bound) && capped === true)
+      if (stepField(showAlert, record, field, true, bound) && capped === true)
         normaliseCounts(record as StockPickRow);
     },
     checkKeydown(record: Record<string, unknown>, field: string): void {
@@ -110,7 +111,7 @@ export function twoUnitStockSteps(showAlert: (message: string) => void, capped: 
     },
     checkOnlyNum(record: Record<string, unknown>, field: string): void {
       const typed = String((record[field] as string | number | undefined) ?? '');
-      const digits = typed.replace(/\D/g, '');
+      const digits = onlyDigits(typed);
       if (!capped || capped === 'quietly') {
         record[field] = digits === '' ? '' : Number(digits);
         return;

@@ -5,6 +5,7 @@ import {
   batchFields,
   batchStockText,
   catalogueRowUnits,
+  isLineOf,
   StockRowKeys,
   stockRowUnits,
   takeBatchCounts,
@@ -94,9 +95,8 @@ export interface DocumentRowKind {
 }
 
 const catalogueUnits = (row: StockPickRow) => row.unitList ?? [];
-const batchKeys = StockRowKeys.chained;
 const twoUnitLineOf = (lines: readonly StockDocLine[], row: StockPickRow) =>
-  lines.find((l) => StockRowKeys.twoUnit.line(l) === StockRowKeys.twoUnit.row(row));
+  lines.find((l) => isLineOf('twoUnit', l, row));
 
 export const DocumentRows = {
   /** First generation: a product's big and small counts. */
@@ -190,9 +190,7 @@ export const DocumentRows = {
       if (catalogue || row.selectedFlag === undefined) row.selectedFlag = false;
       for (const name of NUM_NAMES) row[name] = 0;
       row.stockText = batchStockText(row, caption);
-      const line = lines.find(
-        (l) => batchKeys.line(l) === batchKeys.row(row) && (!catalogue || notDeleted(l)),
-      );
+      const line = lines.find((l) => isLineOf('chained', l, row) && (!catalogue || notDeleted(l)));
       if (!line) return;
       takeBatchCounts(row, line);
       row.selectedFlag = true;
@@ -200,7 +198,7 @@ export const DocumentRows = {
     lineFields: batchFields,
     fromStock: (row) => ({ ...row }),
     picked: (row) => row,
-    lineOf: (lines, row) => lines.find((l) => batchKeys.line(l) === batchKeys.row(row)),
+    lineOf: (lines, row) => lines.find((l) => isLineOf('chained', l, row)),
     takeCounts: takeBatchCounts,
     loaded: countsFromMinNum,
     copyCounts: () => undefined,
@@ -218,7 +216,7 @@ export const DocumentRows = {
     },
     countAdded: batchFields,
     adjustmentOf: (row) => ({ batchItemId: row.id }),
-    countKey: batchKeys.line,
+    countKey: StockRowKeys.chained.line,
     takeCounted: takeBatchCounts,
     countTotal: chainedTotal,
     bookTotal: (_line, kept) => kept ?? 0,

@@ -1,7 +1,7 @@
 import { markRaw, reactive, watch } from 'vue';
 import dayjs from 'dayjs';
 import type { ScreenContext } from '@/core/appContext';
-import { isEmpty } from '@/core/empty';
+import { isEmpty, textOf } from '@/core/empty';
 import { toNum } from '@/core/numbers';
 import { statusItemWidth } from '@/core/orderRules';
 import { getModifyOrderCount, modifyCount, OVER_STOCK_MESSAGE, type QuantityRecord } from '@/core/units';
@@ -19,10 +19,12 @@ import { sendingActions } from '@/app/screens/guardedActions';
 import { newPageInfo } from '@/services/pageInfo';
 import type { ResponseEnvelope } from '@/services/http/types';
 import { rawNavigator, replyTo } from '@/services/pickService';
-import { documentDeps, DocumentTexts, isNumeric, type DocumentDeps } from './documentDeps';
+import { documentDeps, DocumentTexts, type DocumentDeps } from './documentDeps';
+import { stepField, type StepBound } from './countSteps';
 import { mayConfirm, type DocumentHost, type DocumentKind } from './documentKinds';
 import { STOCK_PICK_ANSWER, type StockPickRow } from './documentPicker';
 import { documentRowsOf, type DocumentRowKind } from './documentRows';
+import { onlyDigits } from '@/app/screens/countEntry';
 
 export const StockDocTexts = {
   noDealer: '请选择经销商',
@@ -55,7 +57,6 @@ export const FIXED_WAREHOUSE = 'Dealer Fixed Werehouse';
 
 type DocCtx = Pick<ScreenContext, 'app' | 'root' | 'navigator' | 'on'>;
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v as string));
 const whole = (value: unknown) => Math.trunc(Number(value)) || 0;
 
 /** A line made from a picked or a van stock row; `keepsRow`: with the row's code and the stock it may take. */
@@ -120,7 +121,7 @@ export function createDocumentScreen<Kind extends DocumentKind>(
   };
   const statuses = d.lovRows(STOCK_STATUS_LOV);
   const storedTitle = (type: unknown) =>
-    kind.storedTitles ? (kind.storedTitles[text(type)] ?? '') : kind.titles[1];
+    kind.storedTitles ? (kind.storedTitles[textOf(type)] ?? '') : kind.titles[1];
 
   const state = reactive({
     doc: undefined as (StockDocument & { invTransferItem: StockDocLine[] }) | undefined,
@@ -141,7 +142,7 @@ export function createDocumentScreen<Kind extends DocumentKind>(
 
   function backToList(): void {
     // The kind chosen on a document whose kind is not fixed.
-    app.broadcast(kind.listEvent, { type: text(state.doc?.storageType ?? kind.type) });
+    app.broadcast(kind.listEvent, { type: textOf(state.doc?.storageType ?? kind.type) });
     host.backToList();
   }
 
@@ -176,10 +177,10 @@ export function createDocumentScreen<Kind extends DocumentKind>(
     doc.dataOperationType = 'old';
     doc.acctId = van?.acctId;
     doc.acctName = van?.acctName;
-    if (rule.datedTo === 'day') doc.expTradingTime = text(doc.expTradingTime).slice(0, 10);
+    if (rule.datedTo === 'day') doc.expTradingTime = textOf(doc.expTradingTime).slice(0, 10);
     state.doc = doc;
     state.stored = true;
-    setStatus(text(doc.storageStatus));
+    setStatus(textOf(doc.storageStatus));
     loadLines(doc);
   }
 
@@ -188,7 +189,7 @@ export function createDocumentScreen<Kind extends DocumentKind>(
     const id = await d.newId();
     const doc: StockDocument & { invTransferItem: StockDocLine[] } = {
       id,
-      ownerName: text(app.user?.name),
+      ownerName: textOf(app.user?.name),
       carId: van?.id,
       carNumber: van?.carNumber,
       carCode: van?.carCode,
@@ -222,7 +223,7 @@ export function createDocumentScreen<Kind extends DocumentKind>(
         },
       );
     if (kind.startsWithStock !== true) return;
-    const reply = await underMask(d.waitMask, () => api.stock(text(van?.id)));
+    const reply = await underMask(d.waitMask, () => api.stock(textOf(van?.id)));
     if (reply.success !== true)
       return showAlert(
         failureText(reply, { refused: StockDocTexts.stockRefused, failed: StockDocTexts.stockFailed })!,
@@ -230,7 +231,7 @@ export function createDocumentScreen<Kind extends DocumentKind>(
     const held = (reply.result ?? []).filter((row) => toNum(row.totalNum) !== 0);
     for (const row of held) {
       // Through the screen's state, so the page sees each line come.
-      state.doc?.invTransferItem.push(lineFromRow(rows, rows.fromStock(row), await d.newId(), text(id)));
+      state.doc?.invTransferItem.push(lineFromRow(rows, rows.fromStock(row), await d.newId(), textOf(id)));
     }
   }
 
@@ -244,12 +245,15 @@ export function createDocumentScreen<Kind extends DocumentKind>(
       if (line) rows.takeCounts(line, row);
       else {
         const id = await d.newId();
-        doc.invTransferItem.push(lineFromRow(rows, row, id, text(doc.id), rule.linesKnowStock));
+        doc.invTransferItem.push(lineFromRow(rows, row, id, textOf(doc.id), rule.linesKnowStock));
       }
     }
   }
 
   let remembered: unknown;
+  // A count up to the line's stock.
+  const overStock: StepBound<StockDocLine> = (line, field) =>
+    twoUnitTotal(line, field, 1) > toNum(line.stockNum) ? 'refused' : undefined;
   const capped = getModifyOrderCount(showAlert, STOCK_NAME, NUM_NAMES, TRANSFER_NAMES);
 
   function checkData(): boolean {
@@ -306,8 +310,8 @@ export function createDocumentScreen<Kind extends DocumentKind>(
     if (rule.clearsCheckFlag) doc.isInventoryCheck = '';
     setStatus(status);
     if (rule.namesEnds) {
-      const fixed = [text(doc.warehouseId), text(doc.warehouseName)];
-      const vanSide = [text(doc.carId), text(doc.carName)];
+      const fixed = [textOf(doc.warehouseId), textOf(doc.warehouseName)];
+      const vanSide = [textOf(doc.carId), textOf(doc.carName)];
       const [out, into] = fromVan(doc) ? [vanSide, fixed] : [fixed, vanSide];
       [doc.outWarehouseId, doc.outWarehouseName] = out;
       [doc.inWarehouseId, doc.inWarehouseName] = into;
@@ -318,7 +322,7 @@ export function createDocumentScreen<Kind extends DocumentKind>(
   async function update(status: string): Promise<void> {
     const doc = state.doc;
     if (!doc) return;
-    const before = text(doc.storageStatus);
+    const before = textOf(doc.storageStatus);
     if (!checkData()) return;
     if (!totalsSet(true, false)) return;
     if (rule.clearsCheckFlag) doc.isInventoryCheck = '';
@@ -326,14 +330,14 @@ export function createDocumentScreen<Kind extends DocumentKind>(
     await send(
       (body) => api.updateDocument(body),
       before,
-      status === StockDocStatuses.cancel ? () => void openStored(text(doc.id)) : undefined,
+      status === StockDocStatuses.cancel ? () => void openStored(textOf(doc.id)) : undefined,
     );
   }
 
   async function updateTransfer(status: string): Promise<void> {
     const doc = state.doc;
     if (!doc) return;
-    const before = text(doc.storageStatus);
+    const before = textOf(doc.storageStatus);
     if (rule.clearsCheckFlag) doc.isInventoryCheck = '';
     setStatus(status);
     await send((body) => api.documentStatus(body), before);
@@ -355,7 +359,7 @@ export function createDocumentScreen<Kind extends DocumentKind>(
       ? openNew()
       : givenHead
         ? Promise.resolve(takeStored(givenHead))
-        : openStored(text(applyId)),
+        : openStored(textOf(applyId)),
     selectWarehouse(): void {
       const doc = state.doc;
       if (!doc || state.readOnly) return;
@@ -370,7 +374,7 @@ export function createDocumentScreen<Kind extends DocumentKind>(
       };
       app.services.pickService.pickWarehouse(
         replyTo(ctx, answer),
-        { id: text(doc.acctId), inventoryType: FIXED_WAREHOUSE, status: 'In Use' },
+        { id: textOf(doc.acctId), inventoryType: FIXED_WAREHOUSE, status: 'In Use' },
         doc.warehouseId,
       );
     },
@@ -393,7 +397,7 @@ export function createDocumentScreen<Kind extends DocumentKind>(
         animation: false,
         data: {
           ...ticket,
-          pickListParamAccountId: text(source),
+          pickListParamAccountId: textOf(source),
           currentSelectProdList: JSON.parse(JSON.stringify(doc.invTransferItem)) as StockDocLine[],
         },
       });
@@ -412,25 +416,16 @@ export function createDocumentScreen<Kind extends DocumentKind>(
       line.dataOperationType = 'del';
     },
     plusNumber(line: StockDocLine, field: string): void {
-      const value = line[field];
-      if (!isNumeric(value)) return showAlert(DocumentTexts.numberError);
-      if (twoUnitTotal(line, field, 1) > toNum(line.stockNum)) return showAlert(OVER_STOCK_MESSAGE);
-      line[field] = Math.trunc(Number(value)) + 1;
-      normaliseTwoUnits(line);
+      if (stepField(showAlert, line, field, true, overStock)) normaliseTwoUnits(line);
     },
-    minusNumber(line: StockDocLine, field: string): void {
-      const value = line[field];
-      if (!isNumeric(value)) return showAlert(DocumentTexts.numberError);
-      const n = Math.trunc(Number(value));
-      line[field] = n <= 0 ? 0 : n - 1;
-    },
+    minusNumber: (line: StockDocLine, field: string) => void stepField(showAlert, line, field, false),
     checkKeydown(line: StockDocLine, field: string): void {
       remembered = line[field];
     },
     checkOnlyNum(line: StockDocLine, field: string): void {
-      const typed = text(line[field]);
+      const typed = textOf(line[field]);
       if (typed !== '') {
-        const digits = typed.replace(/\D/g, '');
+        const digits = onlyDigits(typed);
         line[field] = digits === '' ? '' : Number(digits);
       }
       if (twoUnitTotal(line) > toNum(line.stockNum)) {

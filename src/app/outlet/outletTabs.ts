@@ -13,6 +13,7 @@ import type { OutletDeps } from './outletDeps';
 import { COLLECT_VIEW_PAGE, keepCollectRow } from './collectRow';
 import { maskedRequest, underMask } from '@/app/screens/maskedRequest';
 import { OUTLET_EDITOR_KIND } from '@/app/visit/collectEditorKind';
+import { onlyDigits } from '@/app/screens/countEntry';
 
 type Row = Record<string, unknown>;
 
@@ -267,10 +268,6 @@ export function stepWhole(row: Row, field: string, delta: 1 | -1, showAlert: (m:
   if (!Number.isFinite(n)) return showAlert(OutletTabTexts.notANumber);
   row[field] = Math.max(0, Math.trunc(n) + delta);
 }
-
-/** Only the digits of a typed text. */
-export const onlyDigits = (value: unknown): string =>
-  value === undefined || value === null ? '' : String(value).replace(/\D/g, '');
 
 /** The tab lists of an outlet detail, their row and add routing and the return with refresh. */
 export function useOutletTabs(options: OutletTabOptions) {

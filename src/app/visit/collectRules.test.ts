@@ -9,10 +9,9 @@ import {
   distributionTotal,
   greaterThan,
   livePercent,
-  onlyDigits,
   savedPercent,
-  stepCount,
 } from './collectRules';
+import { onlyDigits, stepCount } from '@/app/screens/countEntry';
 
 describe('number fields of the collection editors', () => {
   test.each([

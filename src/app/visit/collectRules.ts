@@ -3,7 +3,6 @@ import { isNumber, isNumberPoint } from '@/core/validators';
 import { wholePart } from '@/core/salesOrder';
 import type { UserRecord } from '@/core/userRecord';
 import type { CollectFamily } from '@/services/collect/collectApi';
-import { NUMBER_ERROR } from './stepRows';
 import { isDirectTenant, pathFamilyOf } from '@/core/tenantRules';
 
 /** Each user lists, saves, corrects and deletes in one path family: qj in the outlet one. */
@@ -12,11 +11,6 @@ export function collectFamily(user: UserRecord | undefined): CollectFamily {
 }
 
 export const isTavrin = (user: UserRecord | undefined) => isDirectTenant(user);
-
-/** Keeps the digits of a typed value; the value stays text. */
-export function onlyDigits(value: unknown): string {
-  return String(value ?? '').replace(/[^0-9]/g, '');
-}
 
 /** The two-decimal filter of a length or area while typed. */
 export function clearNoNum(value: unknown): string | number {
@@ -41,22 +35,6 @@ export function addZero(value: unknown): string {
   if (decimals === 0) return `${text}00`;
   if (decimals === 1) return `${text}0`;
   return text;
-}
-
-export interface Stepped {
-  value: number;
-  /** Shown when the value was not a number; the value then stays. */
-  error?: string;
-}
-
-/** The minus and plus of a whole count: the whole-number part moved by one, never below `floor`. */
-export function stepCount(value: unknown, delta: 1 | -1, floor = 0): Stepped {
-  const text = String(value ?? '').trim();
-  const n = Number(text);
-  if (text === '' || !Number.isFinite(n)) return { value: 0, error: NUMBER_ERROR };
-  const whole = Math.trunc(n);
-  if (delta < 0) return { value: whole <= floor ? floor : whole - 1 };
-  return { value: whole + 1 };
 }
 
 const asNumber = (value: unknown) => {

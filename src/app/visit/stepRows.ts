@@ -1,5 +1,6 @@
 import { isNumberInter, isNumberPoint } from '@/core/validators';
 import type { VisitDailyData, VisitStepDetail } from '@/services/visit/visitTypes';
+import { NUMBER_ERROR } from '@/app/screens/countEntry';
 
 /** The answer groups in the order the screen shows and saves them. */
 export const STEP_GROUPS = [
@@ -37,8 +38,6 @@ export const VALUE_FIELD = {
   bigText: 'text',
   photoFlag: 'photoFlag',
 } as const satisfies Record<StepGroup, keyof VisitDailyData>;
-
-export const NUMBER_ERROR = '数字输入错误';
 
 export interface StepRow {
   id: string;

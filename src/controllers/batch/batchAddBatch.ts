@@ -8,7 +8,8 @@ import { sendingActions } from '@/app/screens/guardedActions';
 import { isNormalSales } from '@/app/visit/batchRules';
 import { usePageAnswer } from '@/app/visit/pageAnswer';
 import { createRowPhotos, type RowPhoto } from '@/app/visit/rowPhotos';
-import { onlyDigits, phoneDay, phoneTime, stepCount } from '@/app/visit/collectRules';
+import { phoneDay, phoneTime } from '@/app/visit/collectRules';
+import { onlyDigits, stepCount } from '@/app/screens/countEntry';
 import {
   belowZero,
   checkStockProduct,

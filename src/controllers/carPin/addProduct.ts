@@ -3,6 +3,7 @@ import type { ScreenContext } from '@/core/appContext';
 import { toNum } from '@/core/numbers';
 import { wholeCount } from '@/core/salesOrder';
 import { OVER_STOCK_MESSAGE } from '@/core/units';
+import { isLineOf, StockRowKeys } from '@/core/vanStockRows';
 import { otherTypeQty, VanOrderTypes, VanProdTypes, type VanOrderLine } from '@/core/vanSales';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import type { ProductPickData } from '@/app/order/orderLines';
@@ -11,8 +12,9 @@ import type { VanPickRow } from '@/app/order/editions/vanLines';
 
 export type { VanPickRow } from '@/app/order/editions/vanLines';
 import { captionOf, vanDeps, type VanDeps } from './carPinDeps';
-import { stepCount, type StepBound } from '@/app/documents/countSteps';
+import { stepField, type StepBound } from '@/app/documents/countSteps';
 import { useStockPickList } from '@/app/documents/stockPickList';
+import { onlyDigits } from '@/app/screens/countEntry';
 
 export const CAR_PROD_SEARCH = 'carProdPageList';
 
@@ -38,14 +40,14 @@ export function createVanAddProductController(ctx: PickCtx, deps?: VanDeps) {
   const currentType = () => host.order.prodType;
   /** The row's line of the current kind of goods. */
   const lineOf = (row: VanPickRow) =>
-    host.lines.find((l) => kind.lineKey(l) === kind.rowKey(row) && l.itemType === currentType());
+    host.lines.find((l) => isLineOf(kind.cells, l, row) && l.itemType === currentType());
   const caption = (value: unknown, type: string) => captionOf(d, value, type);
 
   function transferData(rows: VanPickRow[]): void {
     for (const row of rows) {
       kind.open(row, caption);
       for (const line of host.lines) {
-        if (kind.lineKey(line) !== kind.rowKey(row) || line.itemType !== currentType()) continue;
+        if (!isLineOf(kind.cells, line, row) || line.itemType !== currentType()) continue;
         row.selectedFlag = true;
         kind.take(row, line);
       }
@@ -104,7 +106,7 @@ export function createVanAddProductController(ctx: PickCtx, deps?: VanDeps) {
     const lines = host.lines;
     const hadLines = lines.length > 0;
     for (const row of ticked) {
-      if (!hadLines && kind.rowKey(row) === undefined) continue;
+      if (!hadLines && StockRowKeys[kind.cells].row(row) === undefined) continue;
       const line = hadLines ? lineOf(row) : undefined;
       const fields = kind.fields(row, priceOf(row), kind.units(row));
       if (line) {
@@ -133,11 +135,11 @@ export function createVanAddProductController(ctx: PickCtx, deps?: VanDeps) {
     },
     selectProdItem: list.selectProdItem,
     minusNumber: (row: VanPickRow, field: 'maxCount' | 'minCount') =>
-      void stepCount(showAlert, row, field, false),
+      void stepField(showAlert, row, field, false),
     plusNumber: (row: VanPickRow, field: 'maxCount' | 'minCount') =>
-      void stepCount(showAlert, row, field, true, overStock),
+      void stepField(showAlert, row, field, true, overStock),
     checkOnlyNum(row: VanPickRow, field: 'maxCount' | 'minCount'): void {
-      const typed = wholeCount(String(row[field] ?? '').replace(/\D/g, '') || '0');
+      const typed = wholeCount(onlyDigits(row[field]) || '0');
       if (capped(row, rowTotal(row, field, typed))) {
         row[field] = 0;
         return showAlert(OVER_STOCK_MESSAGE);

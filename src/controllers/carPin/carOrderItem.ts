@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
-import { isEmpty } from '@/core/empty';
+import { isEmpty, textOf } from '@/core/empty';
 import { toNum } from '@/core/numbers';
 import {
   pendingReceipt,
@@ -25,7 +25,6 @@ export const VanItemTexts = {
 } as const;
 
 const PROD_TYPE_LOV = 'QJ_SALES_ORDER_PROD_TYPE';
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v as string));
 const isReturnOrder = (order: VanOrder) => order.orderType === VanOrderTypes.returnSale;
 
 /** The receipt being prepared for a stored "New" order. */
@@ -37,8 +36,8 @@ export function detailReceipt(order: VanOrder): Receipt {
     storeName: order.dotName,
     storeAddr: order.address,
     dealerId: order.acctId,
-    dealerCode: text(order.acctCode),
-    dealerName: text(order.acctName),
+    dealerCode: textOf(order.acctCode),
+    dealerName: textOf(order.acctName),
     payAmount: '0',
   };
 }
@@ -117,8 +116,7 @@ export function createCarOrderItemController(ctx: ItemCtx, deps?: VanDeps) {
       }
     }
     if (order.orderType !== VanOrderTypes.sale) {
-      order.actualAmount = Math.abs(toNum(order.actualAmount));
-      order.afterAmount = Math.abs(toNum(order.afterAmount));
+      Editing.signAmounts(order, 1);
     }
     const query =
       order.orderType === VanOrderTypes.sale
@@ -150,8 +148,7 @@ export function createCarOrderItemController(ctx: ItemCtx, deps?: VanDeps) {
         if (lines.length === 0) return VanTexts.noLines;
         if (isEmpty(order.payMethod)) return VanTexts.noPayMethod;
         if (isReturnOrder(order)) {
-          order.actualAmount = -Math.abs(toNum(order.actualAmount));
-          order.afterAmount = -Math.abs(toNum(order.afterAmount));
+          Editing.signAmounts(order, -1);
         }
         if (lines.some(edition.countsZero)) return VanTexts.zeroCounts;
         order.orderItemList = lines;
@@ -219,9 +216,9 @@ export function createCarOrderItemController(ctx: ItemCtx, deps?: VanDeps) {
     checkOnlyNum: screen.typed,
     deleteOneOrder,
     goCarLook(): void {
-      order.acctParentName = text(order.acctName);
+      order.acctParentName = textOf(order.acctName);
       order.orderItemList = state.salesOrderItem;
-      screen.openLook({ receiptNo: text(order.receiptNo) });
+      screen.openLook({ receiptNo: textOf(order.receiptNo) });
     },
   });
   screen.hostAs(controller, [VAN_ORDER_ITEM_HOST, VAN_LINE_COUNTS_HOST, VAN_LOOK_HOST]);

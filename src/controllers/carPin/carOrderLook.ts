@@ -1,6 +1,7 @@
 import { markRaw, reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { hostOf } from '@/platform/screen/hostKey';
+import { printPage } from '@/platform/printer';
 import { isEmpty } from '@/core/empty';
 import { UNIT_LOV_TYPE } from '@/core/units';
 import { VAN_ORDER_TYPE_LOV, type Receipt, type VanOrder } from '@/core/vanSales';
@@ -8,6 +9,7 @@ import { vanReceiptJob } from '@/core/vanReceipt';
 import type { VanEdition } from '@/app/order/editions/vanEdition';
 import { captionOf, vanDeps, VanTabs, VanTexts, type VanDeps } from './carPinDeps';
 import { VAN_LOOK_HOST } from './vanHosts';
+import type { CarPinController } from './carPin';
 
 /** What the order view is pushed with. */
 export interface VanOrderLookData {
@@ -19,12 +21,7 @@ export interface VanOrderLookData {
 /** The screen that opened the view, and through it the van sales home. */
 export interface VanLookHost {
   edition: VanEdition;
-  home: {
-    state: { currentTitle: string };
-    queryCarPin(): unknown;
-    queryCarSalesList(day?: string): unknown;
-    backToList(): void;
-  };
+  home: Pick<CarPinController, 'state' | 'queryCarPin' | 'queryCarSalesList' | 'backToList'>;
 }
 
 type LookCtx = Pick<ScreenContext<VanOrderLookData>, 'app' | 'data' | 'hosted' | 'path'>;
@@ -66,18 +63,14 @@ export function createCarOrderLookController(ctx: LookCtx, deps?: VanDeps) {
       host.home.backToList();
     },
     printOrder(): void {
-      const { elements, height } = job();
-      const entity = d.printer.printEntity;
-      entity.height = height;
-      entity.skipToNextPart = false;
-      entity.printInVertical = true;
-      entity.print(
-        elements,
+      printPage(
+        d.printer,
+        job(),
         () => {
           d.showAlert(VanTexts.printed);
           void printingTimesUpdate();
         },
-        (error) => d.showAlert(String(error instanceof Error ? error.message : error)),
+        d.showAlert,
       );
     },
     printingTimesUpdate,

@@ -1,6 +1,6 @@
 import { reactive, watch } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
-import { isEmpty } from '@/core/empty';
+import { isEmpty, textOf } from '@/core/empty';
 import { toNum } from '@/core/numbers';
 import {
   pendingReceipt,
@@ -22,6 +22,7 @@ import * as Editing from './vanOrderEditing';
 import { confirmedLineDelete } from '@/app/order/lineDelete';
 import { VAN_LINE_COUNTS_HOST, VAN_LOOK_HOST, VAN_ORDER_NEW_HOST, VAN_ORDER_TYPE_HOST } from './vanHosts';
 import { DOT_PICK_HOST } from '@/app/pick/pickHosts';
+import { onlyDigits } from '@/app/screens/countEntry';
 
 export const ORDER_SELECT_CAR = 'orderSelectCar';
 export const ORDER_SELECT_DOT = 'orderSelectDot';
@@ -153,7 +154,7 @@ export function createCarOrderNewController(ctx: NewCtx, deps?: VanDeps) {
   }
 
   function checkOnlyNum(record: Record<string, unknown>, field: string): void {
-    const digits = String(record[field] ?? '').replace(/\D/g, '');
+    const digits = onlyDigits(record[field]);
     record[field] = digits === '' ? 0 : Number(digits);
     linesChanged();
   }
@@ -174,10 +175,9 @@ export function createCarOrderNewController(ctx: NewCtx, deps?: VanDeps) {
       return;
     }
     if (store.id === order.dotId) return;
-    const text = (v: unknown) => (v === undefined || v === null ? '' : String(v as string));
-    for (const [field, from] of Object.entries(STORE_HEAD)) order[field] = text(store[from]);
+    for (const [field, from] of Object.entries(STORE_HEAD)) order[field] = textOf(store[from]);
     order.address = outletAddress(store);
-    for (const field of receiptFields) cash[field] = text(store[STORE_RECEIPT[field]]);
+    for (const field of receiptFields) cash[field] = textOf(store[STORE_RECEIPT[field]]);
     state.salesOrderItem.splice(0);
     linesChanged();
   }
@@ -194,8 +194,7 @@ export function createCarOrderNewController(ctx: NewCtx, deps?: VanDeps) {
         if (problem) return problem;
         order.orderItemList = state.salesOrderItem;
         if (order.orderType === VanOrderTypes.returnSale) {
-          order.actualAmount = -Math.abs(toNum(order.actualAmount));
-          order.afterAmount = -Math.abs(toNum(order.afterAmount));
+          Editing.signAmounts(order, -1);
           order.isEffective = 'Y';
         }
         return undefined;

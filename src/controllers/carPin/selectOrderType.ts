@@ -2,13 +2,10 @@ import type { ScreenContext } from '@/core/appContext';
 import { hostOf } from '@/platform/screen/hostKey';
 import { VanOrderTypes } from '@/core/vanSales';
 import { VAN_ORDER_TYPE_HOST } from './vanHosts';
+import type { CarOrderNewController } from './carOrderNew';
 
 /** The order screen under the picker: its head's type, and how a new one is taken. */
-export interface VanOrderTypeHost {
-  orderItem: { orderType: string };
-  setOrderType(type: string): void;
-  navigator: { pop(): void };
-}
+export type VanOrderTypeHost = Pick<CarOrderNewController, 'orderItem' | 'setOrderType' | 'navigator'>;
 
 export const VAN_ORDER_TYPE_ROWS = [
   { orderType: VanOrderTypes.sale, orderTypeVal: '车销订单' },

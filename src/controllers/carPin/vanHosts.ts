@@ -1,4 +1,5 @@
 import { hostKey } from '@/platform/screen/hostKey';
+import type { CountControls } from '@/app/screens/countEntry';
 import type { CarPinController } from './carPin';
 import type { CarOrderItemController } from './carOrderItem';
 import type { CarOrderNewController } from './carOrderNew';
@@ -15,13 +16,9 @@ export const VAN_HOME_HOST = hostKey<CarPinController>('vanHome');
 export const VAN_ORDER_NEW_HOST = hostKey<CarOrderNewController>('vanOrderNew');
 export const VAN_ORDER_ITEM_HOST = hostKey<CarOrderItemController>('vanOrderItem');
 /** An order screen for the counts of its lines. */
-export const VAN_LINE_COUNTS_HOST =
-  hostKey<
-    Pick<
-      CarOrderNewController,
-      'edition' | 'minusNumber' | 'plusNumber' | 'checkOnlyNum' | 'modifyOrderCount'
-    >
-  >('vanLineCounts');
+export const VAN_LINE_COUNTS_HOST = hostKey<
+  Pick<CarOrderNewController, 'edition' | 'modifyOrderCount'> & CountControls<Record<string, unknown>>
+>('vanLineCounts');
 /** An order screen for the order view it opens. */
 export const VAN_LOOK_HOST = hostKey<VanLookHost>('vanLook');
 /** The new order for its type picker. */

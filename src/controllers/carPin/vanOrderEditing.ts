@@ -15,7 +15,7 @@ import type { AppContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
 import type { Receipt } from '@/core/vanSales';
 import { sendingActions } from '@/app/screens/guardedActions';
-import { chainedSteps, stepCount, type StepBound } from '@/app/documents/countSteps';
+import { chainedSteps, stepField, type StepBound } from '@/app/documents/countSteps';
 import { runSubmitSteps } from '@/app/order/submitSteps';
 import { receiptSteps, type VanSubmitScreen } from '@/app/order/editions/vanSubmit';
 import { ownNavigator } from '@/app/shell/pageHosting';
@@ -82,6 +82,12 @@ export function collectedAmount(last?: number) {
       last = Math.abs(toNum(order.actualAmount));
     },
   };
+}
+
+/** A return's amounts: negative as it is sent, positive as the screen shows them. */
+export function signAmounts(order: VanOrder, sign: 1 | -1): void {
+  order.actualAmount = sign * Math.abs(toNum(order.actualAmount));
+  order.afterAmount = sign * Math.abs(toNum(order.afterAmount));
 }
 
 /** The head fields a stored order answers with, copied onto the order. */
@@ -172,6 +178,25 @@ export function vanOrderScreen<State extends VanScreenState>(
     stepped(record);
   }
 
+  /** A count steps whole, up to the line's stock; an amount by 1.00, not below 0, up to a capped actual. */
+  function step(record: Record<string, unknown>, field: string, up: boolean): void {
+    if (!DECIMAL_FIELDS.has(field)) {
+      if (stepField(d.showAlert, record, field, up, overStock)) stepped(record);
+      return;
+    }
+    const value = record[field];
+    if (!isNumeric(value)) return d.showAlert(VanTexts.numberError);
+    if (up) {
+      const toActual = field === 'afterAmount' && rules.capsCollected;
+      const raised = numAdd(value, '1.00');
+      record[field] = twoDecimals(toActual ? Math.min(raised, toNum(order.actualAmount)) : raised);
+    } else {
+      const n = twoDecimals(toNum(value));
+      record[field] = toNum(n) <= 1 ? 0 : twoDecimals(numSub(n, '1.00'));
+    }
+    stepped(record);
+  }
+
   function openLook(receipt: Partial<Receipt> | ''): void {
     controller.currentNavInsert = navigator;
     navigator.push(edition.pages.look, {
@@ -221,30 +246,8 @@ export function vanOrderScreen<State extends VanScreenState>(
       order.payMethod = choice.type;
       rules.payChosen?.(choice);
     },
-    /** One down: counts whole, amounts to two decimals, neither below 0. */
-    minusNumber(record: Record<string, unknown>, field: string): void {
-      if (!DECIMAL_FIELDS.has(field)) {
-        if (stepCount(d.showAlert, record, field, false)) stepped(record);
-        return;
-      }
-      if (!isNumeric(record[field])) return d.showAlert(VanTexts.numberError);
-      const n = twoDecimals(toNum(record[field]));
-      record[field] = toNum(n) <= 1 ? 0 : twoDecimals(numSub(n, '1.00'));
-      stepped(record);
-    },
-    /** One up: a count as far as the line's stock, an amount by 1.00. */
-    plusNumber(record: Record<string, unknown>, field: string): void {
-      if (!DECIMAL_FIELDS.has(field)) {
-        if (stepCount(d.showAlert, record, field, true, overStock)) stepped(record);
-        return;
-      }
-      const value = record[field];
-      if (!isNumeric(value)) return d.showAlert(VanTexts.numberError);
-      const raised = numAdd(value, '1.00');
-      const toActual = field === 'afterAmount' && rules.capsCollected;
-      record[field] = twoDecimals(toActual ? Math.min(raised, toNum(order.actualAmount)) : raised);
-      stepped(record);
-    },
+    minusNumber: (record: Record<string, unknown>, field: string) => step(record, field, false),
+    plusNumber: (record: Record<string, unknown>, field: string) => step(record, field, true),
     /** The second generation's chained counts, held to the line's stock, and its collected amount's steps. */
     ...chainedSteps(d.showAlert, STOCK_NAME, stepped),
     /** The product picker over the order's van: its stock for a sale, the catalogue for a return. */

@@ -132,11 +132,4 @@ describe('the older van record', () => {
     w.record[op](row, 'adjustBigNum');
     expect(row.adjustBigNum).toBe(next);
   });
-
-  test('removing from a list takes the entry out at once', async () => {
-    const w = await open();
-    const rows = [{ id: 'a' }, { id: 'b' }];
-    w.record.deleteProd(rows, 0);
-    expect(rows).toEqual([{ id: 'b' }]);
-  });
 });

@@ -1,5 +1,5 @@
 import type { ScreenContext } from '@/core/appContext';
-import { isEmpty } from '@/core/empty';
+import { isEmpty, textOf } from '@/core/empty';
 import { STOCK_DEAL_TYPE_LOV } from '@/core/vanSales';
 import { DocumentRules, StockDocTypes } from '@/core/vanStockDocs';
 import { ownNavigator } from '@/app/shell/pageHosting';
@@ -44,8 +44,6 @@ type DocCtx = Pick<
   ScreenContext<VehiclePageData>,
   'app' | 'root' | 'navigator' | 'on' | 'path' | 'hosted' | 'data'
 >;
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v as string));
 
 /**
  * The older van record's stock document (`inventoryTransactionItemController`):
@@ -107,7 +105,7 @@ export function createVehicleDocumentController(ctx: DocCtx, deps?: VanDeps) {
           doc.warehouseId = answer.id;
           doc.warehouseName = answer.warehouseName;
         }),
-        { id: text(doc.acctId), inventoryType: FIXED_WAREHOUSE, status: '' },
+        { id: textOf(doc.acctId), inventoryType: FIXED_WAREHOUSE, status: '' },
         doc.warehouseId,
       );
     },
@@ -117,7 +115,7 @@ export function createVehicleDocumentController(ctx: DocCtx, deps?: VanDeps) {
     plusNumber: record.plusNumber,
     checkOnlyNum: record.checkOnlyNum,
     /** The status strip's names, in the value list's order. */
-    statusNames: () => screen.statuses.map((row) => text(row.name)),
+    statusNames: () => screen.statuses.map((row) => textOf(row.name)),
   });
   owned.host(controller, VEHICLE_DOCUMENT_HOST);
   return controller;

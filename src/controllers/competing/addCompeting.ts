@@ -5,7 +5,8 @@ import { rootClock } from '@/core/dates';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import { sendingAction } from '@/app/screens/guardedActions';
 import { usePageAnswer } from '@/app/visit/pageAnswer';
-import { aliveDays, onlyDigits, phoneDay, stepCount } from '@/app/visit/collectRules';
+import { aliveDays, phoneDay } from '@/app/visit/collectRules';
+import { onlyDigits, stepCount } from '@/app/screens/countEntry';
 import {
   checkEntry,
   COMPETING_PHOTO_LIMIT,

@@ -7,7 +7,7 @@ import type { Navigator } from '@/platform/screen/navigator';
 import { useBasicItem } from '@/app/screens/basicItem';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import { hostIfOffered, hostKey } from '@/platform/screen/hostKey';
-import { onlyDigits, stepCount } from '@/app/visit/collectRules';
+import { onlyDigits, stepCount } from '@/app/screens/countEntry';
 import type { AppContext } from '@/core/appContext';
 import type { OfflineQueries, OfflineRecord } from '@/services/offline/offlineQueries';
 import { getlov } from '@/services/lov/lookup';

@@ -1,5 +1,6 @@
 import type { ScreenContext } from '@/core/appContext';
 import { hostKey, hostOf } from '@/platform/screen/hostKey';
+import { printPage } from '@/platform/printer';
 import { voucherPage, VOUCHER_PAGE_HEIGHT } from '@/core/fundVoucher';
 import type { Receipt } from '@/core/vanSales';
 import { failureText, underMask } from '@/app/screens/maskedRequest';
@@ -43,15 +44,8 @@ export function createReceiptVoucherController(ctx: VoucherCtx) {
   function printOrder(): void {
     const receipt = shown();
     if (!receipt) return;
-    const entity = deps.printer.printEntity;
-    entity.height = VOUCHER_PAGE_HEIGHT;
-    entity.skipToNextPart = false;
-    entity.printInVertical = true;
-    entity.print(
-      voucherPage(receipt, payMethodName()),
-      () => deps.showAlert(texts.printed),
-      (error) => deps.showAlert(String(error instanceof Error ? error.message : error)),
-    );
+    const page = { elements: voucherPage(receipt, payMethodName()), height: VOUCHER_PAGE_HEIGHT };
+    printPage(deps.printer, page, () => deps.showAlert(texts.printed), deps.showAlert);
   }
 
   const controller = {

@@ -12,14 +12,13 @@ import {
   aliveDays,
   BATCH_LETTERS,
   isTavrin,
-  onlyDigits,
   phoneDay,
   phoneDayDigits,
   phoneTime,
   signedDecimalTyping,
-  stepCount,
   stepDecimal,
 } from '@/app/visit/collectRules';
+import { onlyDigits, stepCount } from '@/app/screens/countEntry';
 import { createCollectApi, type CollectFamily } from '@/services/collect/collectApi';
 import type { BatchRow, StockBatchRecord } from '@/services/collect/collectTypes';
 import {

@@ -1,13 +1,7 @@
 import { reactive, watch } from 'vue';
 import { sendingAction } from '@/app/screens/guardedActions';
-import {
-  addZero,
-  clearNoNum,
-  greaterThan,
-  livePercent,
-  savedPercent,
-  stepCount,
-} from '@/app/visit/collectRules';
+import { addZero, clearNoNum, greaterThan, livePercent, savedPercent } from '@/app/visit/collectRules';
+import { stepCount } from '@/app/screens/countEntry';
 import { createCollectApi } from '@/services/collect/collectApi';
 import { CollectTypes, type CollectRecord } from '@/services/collect/collectTypes';
 import {

@@ -1,13 +1,7 @@
 import { reactive } from 'vue';
 import { sendingAction } from '@/app/screens/guardedActions';
-import {
-  isPieceCount,
-  isTavrin,
-  onlyDigits,
-  signedDecimalTyping,
-  stepCount,
-  stepDecimal,
-} from '@/app/visit/collectRules';
+import { isPieceCount, isTavrin, signedDecimalTyping, stepDecimal } from '@/app/visit/collectRules';
+import { onlyDigits, stepCount } from '@/app/screens/countEntry';
 import { CollectPaths, createCollectApi } from '@/services/collect/collectApi';
 import { newPageInfo } from '@/services/pageInfo';
 import type { OutletStockCount, OutletStockLine, ProductPickRow } from '@/services/collect/collectTypes';

@@ -1,6 +1,7 @@
 import { reactive, watch } from 'vue';
 import { sendingAction } from '@/app/screens/guardedActions';
-import { clearNoNum, distributionTotal, onlyDigits, stepCount } from '@/app/visit/collectRules';
+import { clearNoNum, distributionTotal } from '@/app/visit/collectRules';
+import { onlyDigits, stepCount } from '@/app/screens/countEntry';
 import { createCollectApi } from '@/services/collect/collectApi';
 import { CollectTypes, type CollectRecord } from '@/services/collect/collectTypes';
 import { VisitStatus } from '@/services/visit/visitTypes';

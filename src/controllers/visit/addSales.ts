@@ -1,7 +1,8 @@
 import { reactive } from 'vue';
 import { rootClock } from '@/core/dates';
 import { sendingAction } from '@/app/screens/guardedActions';
-import { collectFamily, isPieceCount, onlyDigits, phoneDay, stepCount } from '@/app/visit/collectRules';
+import { collectFamily, isPieceCount, phoneDay } from '@/app/visit/collectRules';
+import { onlyDigits, stepCount } from '@/app/screens/countEntry';
 import { wholeCount } from '@/core/salesOrder';
 import { createCollectApi } from '@/services/collect/collectApi';
 import type { PickUnit, ProductPickRow, SalesVolumeRecord } from '@/services/collect/collectTypes';

@@ -7,13 +7,12 @@ import {
   aliveDays,
   BATCH_LETTERS,
   isTavrin,
-  onlyDigits,
   phoneDay,
   phoneDayDigits,
   phoneTime,
   signedDecimalTyping,
-  stepCount,
 } from '@/app/visit/collectRules';
+import { onlyDigits, stepCount } from '@/app/screens/countEntry';
 import { createCollectApi, CollectPaths } from '@/services/collect/collectApi';
 import type { BatchRow, StockBatchRecord } from '@/services/collect/collectTypes';
 import { newPageInfo } from '@/services/pageInfo';

@@ -9,9 +9,8 @@ import {
   isDecimal,
   isPieceCount,
   livePercent,
-  onlyDigits,
-  stepCount,
 } from '@/app/visit/collectRules';
+import { onlyDigits, stepCount } from '@/app/screens/countEntry';
 import { createCollectApi } from '@/services/collect/collectApi';
 import type { CollectRecord } from '@/services/collect/collectTypes';
 import type { ResponseEnvelope } from '@/services/http/types';

@@ -3,7 +3,6 @@ import { chainedFactor, NUM_NAMES, type VanOrderLine } from '@/core/vanSales';
 import {
   batchStockText,
   catalogueRowUnits,
-  StockRowKeys,
   stockRowUnits,
   takeBatchCounts,
   type StockRowUnits,
@@ -18,13 +17,10 @@ import { newTwoUnitFields, pickedBatchFields, pickedTwoUnitFields, type VanPickR
  * for a return; the picker and its page follow the kind.
  */
 export interface VanPickKind {
-  /** The count cells the page draws for a row: two steppers, or the chained units with the product date. */
+  /** The count cells the page draws for a row (two steppers, or the chained units with the product date), and what a row and its lines pair by. */
   cells: StockUnitModel;
   /** The row's big and small unit with their conversions. */
   units(row: VanPickRow): StockRowUnits;
-  /** What a row and the lines of it pair by. */
-  rowKey(row: VanPickRow): unknown;
-  lineKey(line: VanOrderLine): unknown;
   /** The row as the picker lists it, before the order's lines mark it; `caption` names a unit code. */
   open(row: VanPickRow, caption: LovLookup): void;
   /** A row with a line on the order takes the line's counts. */
@@ -38,8 +34,6 @@ export interface VanPickKind {
 
 const twoUnits = {
   cells: 'twoUnit',
-  rowKey: StockRowKeys.twoUnit.row,
-  lineKey: StockRowKeys.twoUnit.line,
   open(row) {
     row.selectedFlag = false;
     row.maxCount = 0;
@@ -73,8 +67,6 @@ export const VanPickKinds = {
   batch: {
     cells: 'chained',
     units: stockRowUnits,
-    rowKey: StockRowKeys.chained.row,
-    lineKey: StockRowKeys.chained.line,
     open(row, caption) {
       // A missing or unreadable conversion count counts as 1, in the text and in the stepper alike.
       row.maxTransferCount = chainedFactor(row.maxTransferCount);

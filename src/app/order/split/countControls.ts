@@ -1,5 +1,6 @@
 import { resplitLine, stepLineCount, type DirectOrderLine } from '@/core/directOrder';
 import { digitsOnly } from '@/core/orderRules';
+import type { CountControls } from '@/app/screens/countEntry';
 
 type CountField = 'prodNum' | 'prodSubNum';
 
@@ -21,15 +22,15 @@ export function splitCountControls(
   rule: CountRule,
   showAlert: (message: string) => void,
   linesChanged: () => void,
-) {
+): CountControls<DirectOrderLine, CountField> {
   const step = (line: DirectOrderLine, field: CountField, by: 1 | -1) => {
     if (stepLineCount(line, field, by, showAlert) && rule.resplits) resplitLine(line);
     linesChanged();
   };
   return {
-    plusNumber: (line: DirectOrderLine, field: CountField) => step(line, field, 1),
-    minusNumber: (line: DirectOrderLine, field: CountField) => step(line, field, -1),
-    checkOnlyNum(line: DirectOrderLine, field: CountField) {
+    plusNumber: (line, field) => step(line, field, 1),
+    minusNumber: (line, field) => step(line, field, -1),
+    checkOnlyNum(line, field) {
       line[field] = rule.typed(line[field]);
       linesChanged();
     },

@@ -1,7 +1,7 @@
 import { isEmpty } from '@/core/empty';
 import { hostOf } from '@/platform/screen/hostKey';
 import { isNumber } from '@/core/validators';
-import { onlyDigits, stepCount } from '@/app/visit/collectRules';
+import { onlyDigits, stepCount } from '@/app/screens/countEntry';
 import { sendingAction } from '@/app/screens/guardedActions';
 import {
   UpdateTexts,

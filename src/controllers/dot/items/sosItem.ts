@@ -1,13 +1,7 @@
 import { watch } from 'vue';
 import { hostOf } from '@/platform/screen/hostKey';
-import {
-  addZero,
-  clearNoNum,
-  greaterThan,
-  livePercent,
-  onlyDigits,
-  stepCount,
-} from '@/app/visit/collectRules';
+import { addZero, clearNoNum, greaterThan, livePercent } from '@/app/visit/collectRules';
+import { onlyDigits, stepCount } from '@/app/screens/countEntry';
 import { sendingAction } from '@/app/screens/guardedActions';
 import {
   outletItemDeps,

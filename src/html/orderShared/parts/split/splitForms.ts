@@ -1,9 +1,10 @@
 import type { DirectOrder, DirectOrderLine } from '@/core/directOrder';
+import type { CountControls } from '@/app/screens/countEntry';
 
 type CountField = 'prodNum' | 'prodSubNum';
 
 /** What the split-line new order's form draws and calls; the online and the offline new order both give it. */
-export interface SplitNewFormScreen {
+export interface SplitNewFormScreen extends CountControls<DirectOrderLine, CountField> {
   state: { orderItem: DirectOrder };
   unitName: (code: unknown) => string;
   goHome(): unknown;
@@ -11,16 +12,13 @@ export interface SplitNewFormScreen {
   goSelectNum(): unknown;
   goSelectType(): unknown;
   orderSelectShip(): unknown;
-  plusNumber(line: DirectOrderLine, field: CountField): unknown;
-  minusNumber(line: DirectOrderLine, field: CountField): unknown;
-  checkOnlyNum(line: DirectOrderLine, field: CountField): unknown;
   deleteOneOrder(index: number): unknown;
   addProduct(): unknown;
   saveOrder(status: string): unknown;
 }
 
 /** What the split-line order's detail form draws and calls; the online and the offline detail both give it. */
-export interface SplitItemFormScreen {
+export interface SplitItemFormScreen extends CountControls<DirectOrderLine, CountField> {
   state: {
     orderItem: DirectOrder;
     currentIndex: number;
@@ -32,8 +30,5 @@ export interface SplitItemFormScreen {
   statuses(): { name: string }[];
   unitName: (code: unknown) => string;
   backToOrderList(): unknown;
-  plusNumber(line: DirectOrderLine, field: CountField): unknown;
-  minusNumber(line: DirectOrderLine, field: CountField): unknown;
-  checkOnlyNum(line: DirectOrderLine, field: CountField): unknown;
   deleteOneOrder(index: number, line: DirectOrderLine): unknown;
 }
