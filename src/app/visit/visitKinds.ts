@@ -510,7 +510,8 @@ export type CollectStepName = 'competing' | 'sos' | 'paving' | 'depot' | 'batch'
 
 export interface CollectStepPlaces {
   navigator: string;
-  editor: PagesLike<'html/visit/add.sos'>;
+  /** The collection editors, or the count page the key-account stock step opens. */
+  editor: PagesLike<'html/visit/add.sos'> | PagesLike<'html/kaStore/add.product.list.psi'>;
   /** The item view a tapped row opens, if any. */
   item?: PagesLike<'html/visit/SOS.item'> | PagesLike<'html/kaStore/stock.item'>;
 }

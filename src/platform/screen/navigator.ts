@@ -27,14 +27,34 @@ export type PageDataOf<P extends string> = P extends DeclaredPage ? PageDataMap[
 /** What a declared page that reads no data is pushed with: nothing, or an empty record. */
 export type NoPageData = Readonly<Record<string, never>>;
 
+/** The member names a data type spells out, of each of a union's types; an index signature names none. */
+type NamedMembers<T> = T extends unknown
+  ? keyof { [K in keyof T as string extends K ? never : number extends K ? never : K]: 0 }
+  : never;
+
+/** Every member name some declared page reads. */
+type PageMemberName = { [P in DeclaredPage]: NamedMembers<PageDataMap[P]> }[DeclaredPage];
+
+/**
+ * `Data` refusing the members other pages read: all-optional data types
+ * accept each other where they share one name, and a page's data must not
+ * pass for another's.
+ */
+export type OnlyPageData<Data> = Data extends unknown
+  ? Data & { readonly [K in Exclude<PageMemberName, NamedMembers<Data>>]?: never }
+  : never;
+
+/** What a push of the page `P` takes: a declared page its own members only. */
+type PushedData<P extends string> = P extends DeclaredPage ? OnlyPageData<PageDataMap[P]> : PageData;
+
 /**
  * The declared pages that take exactly `Data`, for a record's page: a push
  * through the record is checked against that page's type, not against any
  * page that would also accept `Data`.
  */
 export type PagesTaking<Data> = {
-  [P in DeclaredPage]: [Data] extends [PageDataMap[P]]
-    ? [PageDataMap[P]] extends [Data]
+  [P in DeclaredPage]: [Data] extends [OnlyPageData<PageDataMap[P]>]
+    ? [PageDataMap[P]] extends [OnlyPageData<Data>]
       ? P
       : never
     : never;
@@ -45,7 +65,7 @@ export type PagesLike<P extends DeclaredPage> = PagesTaking<PageDataMap[P]>;
 
 /** The declared pages that take `Data`, for a screen that opens one of several such pages. */
 export type PagesFor<Data> = {
-  [P in DeclaredPage]: [Data] extends [PageDataMap[P]] ? P : never;
+  [P in DeclaredPage]: [Data] extends [OnlyPageData<PageDataMap[P]>] ? P : never;
 }[DeclaredPage];
 
 export interface PushOptions<Data extends object = PageData> {
@@ -58,13 +78,13 @@ export interface PushOptions<Data extends object = PageData> {
 export type PushArgs<P extends string> =
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- "needs no member"
   {} extends PageDataOf<P>
-    ? [options?: PushOptions<PageDataOf<P>>]
-    : [options: PushOptions<PageDataOf<P>> & { data: PageDataOf<P> }];
+    ? [options?: PushOptions<PushedData<P>>]
+    : [options: PushOptions<PushedData<P>> & { data: PushedData<P> }];
 
 /** A helper's data argument for the page `P`: optional while the page's data needs no member. */
 export type PageDataArg<P extends string> =
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- "needs no member"
-  {} extends PageDataOf<P> ? [data?: PageDataOf<P>] : [data: PageDataOf<P>];
+  {} extends PageDataOf<P> ? [data?: PushedData<P>] : [data: PushedData<P>];
 
 export interface PageEntry {
   /** Unique per push, so the same page pushed twice gets two screens. */
