@@ -147,4 +147,10 @@ export function checkedPushes(): void {
   // @ts-expect-error nor the count pages
   const countPage: PagesTaking<PageDataOf<'html/visit/add.sos'>> = 'html/kaStore/psi.report';
   void [editor, stepPage, countPage];
+
+  // A path known only at run time opens without data; one written here that needs data does not.
+  navigator.openByPath(String(order.id), 'push');
+  navigator.openByPath('html/system/system', 'reset', { animation: false });
+  // @ts-expect-error the detail opened by its path, without the order it needs
+  navigator.openByPath('html/DMS/orderNew/order.item', 'push');
 }

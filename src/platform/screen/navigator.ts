@@ -86,6 +86,10 @@ export type PageDataArg<P extends string> =
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- "needs no member"
   {} extends PageDataOf<P> ? [data?: PushedData<P>] : [data: PushedData<P>];
 
+/** A path that may be opened without data: any but a declared page that needs a member. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- "needs no member"
+type OpenedBare<P extends string> = P extends DeclaredPage ? ({} extends PageDataMap[P] ? P : never) : P;
+
 export interface PageEntry {
   /** Unique per push, so the same page pushed twice gets two screens. */
   key: number;
@@ -132,10 +136,7 @@ export class Navigator {
   }
 
   push<P extends string>(path: P, ...[options]: PushArgs<P>): PageEntry {
-    const entry = makeEntry(path, options);
-    this.pages.push(entry);
-    this.emitChange();
-    return entry;
+    return this.add(path, options);
   }
 
   /** Pops the top page; the first page of a stack stays. */
@@ -167,12 +168,34 @@ export class Navigator {
 
   /** Empties the stack and starts it anew with one page. */
   reset<P extends string>(path: P, ...[options]: PushArgs<P>): PageEntry {
-    const old = this.pages.splice(0, this.pages.length);
-    for (const entry of old.reverse()) this.emitLeave(entry);
-    const entry = makeEntry(path, options);
-    this.pages.push(entry);
-    this.emitChange();
-    return entry;
+    return this.start(path, options);
+  }
+
+  /**
+   * Empties the stack and starts it anew with its first page, with the data that page had
+   * (`keepData`) or none; nothing on an empty stack.
+   */
+  restart(options: { animation?: boolean; keepData?: boolean } = {}): PageEntry | undefined {
+    const first = this.pages[0];
+    if (!first) return undefined;
+    return this.start(first.path, {
+      ...(options.animation === undefined ? {} : { animation: options.animation }),
+      ...(options.keepData ? { data: first.data } : {}),
+    });
+  }
+
+  /**
+   * Pushes, or starts the stack anew with, a page whose path is known only at run time (a menu
+   * row's page from the back end, an address the deployment configures): always without data,
+   * so no page is handed data it does not declare. A path written in the code that names a
+   * declared page needing data does not compile. The one way a plain string reaches a stack.
+   */
+  openByPath<P extends string>(
+    path: OpenedBare<P>,
+    how: 'push' | 'reset',
+    options: { animation?: boolean } = {},
+  ): PageEntry {
+    return how === 'push' ? this.add(path, options) : this.start(path, options);
   }
 
   /**
@@ -196,6 +219,22 @@ export class Navigator {
   onChange(listener: ChangeListener): () => void {
     this.changeListeners.add(listener);
     return () => this.changeListeners.delete(listener);
+  }
+
+  private add(path: string, options: PushOptions<object> | undefined): PageEntry {
+    const entry = makeEntry(path, options);
+    this.pages.push(entry);
+    this.emitChange();
+    return entry;
+  }
+
+  private start(path: string, options: PushOptions<object> | undefined): PageEntry {
+    const old = this.pages.splice(0, this.pages.length);
+    for (const entry of old.reverse()) this.emitLeave(entry);
+    const entry = makeEntry(path, options);
+    this.pages.push(entry);
+    this.emitChange();
+    return entry;
   }
 
   private emitChange(): void {
