@@ -867,6 +867,12 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
     ),
   ...OFFLINE_DETAIL_OPENINGS,
   ...OFFLINE_KA_OPENINGS,
+  'html/kaStoreOffLine/psi.history': {
+    notOpenedHere: "reads the store's counts online; the stored store staged here is none of the demo's",
+  },
+  'html/kaStoreOffLine/stock.history': {
+    notOpenedHere: "reads the store's counts online; the stored store staged here is none of the demo's",
+  },
   ...OFFLINE_OUTLET_OPENINGS,
   ...KA_COUNT_OPENINGS,
   ...SCHEDULE_OPENINGS,

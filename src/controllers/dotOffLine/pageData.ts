@@ -14,6 +14,15 @@ declare module '@/platform/screen/navigator' {
     'html/dotOffLine/stock.item': NoPageData;
     'html/dotOffLine/batch.item': NoPageData;
     'html/dotOffLine/order.item': NoPageData;
+    // Its count pages are pushed with the stored outlet, as the store detail's are with the store.
+    'html/dotOffLine/stock.history': { accntItem: OfflineRecord };
+    'html/dotOffLine/psi.history': { accntItem: OfflineRecord };
+    'html/dotOffLine/psi.report': { accntItem: OfflineRecord };
+    // The offline store detail's row pages read the row from the detail, their host.
+    'html/kaStoreOffLine/psi.history': NoPageData;
+    'html/kaStoreOffLine/stock.history': NoPageData;
+    'html/kaStoreOffLine/batch.item': NoPageData;
+    'html/kaStoreOffLine/order.item': NoPageData;
   }
 }
 
