@@ -654,6 +654,28 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   },
   'html/dot/dot.item.new': () => fromOutletList((list) => list.goCreateDot()),
   'html/dot/dot.item.main': () => fromOutletList((list) => list.openItem({ id: 'ACC-S002' })),
+  ...notOpened(
+    "a name the scanner document's sign-in navigator swaps to; the scanner document is not staged here",
+    'login-page',
+    'scan.index',
+  ),
+  ...notOpened(
+    'the version check opens it; the version service is not staged here',
+    'html/system/version.dialog',
+    'html/system/version.dialog.small',
+  ),
+  ...notOpened(
+    "the settings screen pushes it; that screen's platform services (the credentials) are not staged here",
+    'html/system/login.way',
+    'html/system/feedback',
+    'html/system/common.question',
+    'html/system/workspace',
+    'html/system/log',
+    'html/system/system.map',
+    'html/system/photo.update.type',
+    'html/system/baidu.map',
+    'html/system/offLine.data.set',
+  ),
   'html/system/common.question.detail': async () => {
     const world = await demoWorld();
     const system = new Stack('systemNavigator', 'html/system/common.question');
@@ -754,6 +776,8 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
     'html/forum/forum.order.item',
     'html/forum/forum.agreement.item',
     'html/system/address.book.detail',
+    'html/system/message',
+    'html/system/system.tools',
     'html/common/flow.up',
     'html/map/location.baidu',
     'html/accnt/qixinbao/qixinbao',
