@@ -70,7 +70,7 @@ import {
 import { developmentList } from '@/controllers/visit/developmentVisitWorld.support.test';
 import { PRODUCT_STORE_OPENINGS } from './pushedPages.productsStores.support.test';
 import { LIST_OPENINGS } from './pushedPages.lists.support.test';
-import { PICK_OPENINGS } from './pushedPages.picks.support.test';
+import { PICK_OPENINGS, SERVICE_PICK_OPENINGS } from './pushedPages.picks.support.test';
 import {
   DEALER_VISIT,
   dealerCheckedIn,
@@ -906,6 +906,16 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   ...OUTLET_ROW_OPENINGS,
   ...LIST_OPENINGS,
   ...PICK_OPENINGS,
+  ...SERVICE_PICK_OPENINGS,
+  ...notOpened('no page is built for it: the registry draws its placeholder', 'html/stock/stock.near'),
+  ...notOpened(
+    "the pick reads the phone's position or its stored accounts; those services are not staged here",
+    'html/pick/dot.with.manual.pick',
+    'html/pick/dot.near',
+    'html/pick/dot.near.dot',
+    'html/pick/three.dot.near',
+    'html/pick/accnt.near',
+  ),
   'html/pick/dot.pick': async () => {
     const opened = await orderEditor('store', (e) => e.orderSelectDot());
     // The pick reads the stored outlets offline: the start-up composes the phone's store.
