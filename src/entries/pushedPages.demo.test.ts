@@ -907,7 +907,11 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   ...LIST_OPENINGS,
   ...PICK_OPENINGS,
   ...SERVICE_PICK_OPENINGS,
-  ...notOpened('no page is built for it: the registry draws its placeholder', 'html/stock/stock.near'),
+  ...notOpened(
+    'no page is built for it: the registry draws its placeholder',
+    'html/stock/stock.near',
+    'html/manualStore/manual.store.new',
+  ),
   ...notOpened(
     "the pick reads the phone's position or its stored accounts; those services are not staged here",
     'html/pick/dot.with.manual.pick',

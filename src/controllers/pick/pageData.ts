@@ -23,7 +23,7 @@ import type { DealerPickData } from './account/dealerPick';
 import type { AccntPickRequest } from './account/accntPick';
 import type { OrgMultiRequest } from './people/orgTreePick';
 import type { ContactPickData } from './people/contactPick';
-import type { PublicPickSettings } from './value/publicPick';
+import type { PublicPickNewData, PublicPickSettings } from './value/publicPick';
 
 /** The product-side picks' request: the product kind's and the account's. */
 type ProductPicksData = PickPageData<ProductPickRequest & AccountIdPickRequest> & PickRequest2Data;
@@ -47,6 +47,8 @@ declare module '@/platform/screen/navigator' {
     'html/pick/contacts.pick': ContactsPickRequest;
     'html/pick/change.price.qty': ChangePriceQtyRequest;
     'html/pick/public.pick': { options?: PublicPickSettings };
+    // The configurable pick's new-record page; none is built yet.
+    'html/manualStore/manual.store.new': PublicPickNewData;
     // The outlet name pick reads the new outlet's form, its host.
     'html/pick/accntName.pick': NoPageData;
     'html/pick/lov.pick': PickPageData<LovPickData>;
