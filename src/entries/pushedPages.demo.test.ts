@@ -676,6 +676,11 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
     'html/system/baidu.map',
     'html/system/offLine.data.set',
   ),
+  ...notOpened(
+    "the positioning service opens it; the position map reads the phone's position, not staged here",
+    'html/map/location.baidu.maps',
+    'html/map/location.newdot.maps',
+  ),
   'html/system/common.question.detail': async () => {
     const world = await demoWorld();
     const system = new Stack('systemNavigator', 'html/system/common.question');

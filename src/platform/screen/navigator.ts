@@ -38,10 +38,12 @@ type PageMemberName = { [P in DeclaredPage]: NamedMembers<PageDataMap[P]> }[Decl
 /**
  * `Data` refusing the members other pages read: all-optional data types
  * accept each other where they share one name, and a page's data must not
- * pass for another's.
+ * pass for another's. A page that declares an open record takes any member.
  */
 export type OnlyPageData<Data> = Data extends unknown
-  ? Data & { readonly [K in Exclude<PageMemberName, NamedMembers<Data>>]?: never }
+  ? string extends keyof Data
+    ? Data
+    : Data & { readonly [K in Exclude<PageMemberName, NamedMembers<Data>>]?: never }
   : never;
 
 /** What a push of the page `P` takes: a declared page its own members only. */
