@@ -3,7 +3,7 @@
  * push the type check must refuse, so the check fails once one compiles.
  */
 import type { SalesOrder } from '@/core/salesOrder';
-import type { Navigator } from '@/platform/screen/navigator';
+import type { Navigator, PageDataOf, PagesLike, PagesTaking } from '@/platform/screen/navigator';
 import { openProductPick, type TwoUnitLinesHost } from '@/controllers/order/orderDeps';
 import { OrderEditions, twoUnitEdition } from '@/app/order/editions/salesEdition';
 import type { VisitRecord } from '@/services/visit/visitTypes';
@@ -23,6 +23,9 @@ declare const documents: DocumentEdition;
 declare const stockPick: StockPickData;
 declare const dealers: DealerEdition;
 declare const kind: VisitKind;
+declare const collectData: PageDataOf<'html/visit/add.sos'>;
+declare const newOrder: PageDataOf<'html/order/order.new'>;
+declare const countData: PageDataOf<'html/kaStore/psi.report'>;
 
 export function checkedPushes(): void {
   // The page's own data, and pages that need none, compile.
@@ -128,4 +131,26 @@ export function checkedPushes(): void {
   navigator.push(`${dealers.pages.folder}order.item`, { animation: false });
   // @ts-expect-error an edition's row page given the row it reads from its host
   navigator.push(`${dealers.pages.folder}stock.item`, { data: { stockItem: {} } });
+
+  // Data of all-optional members passes for no other page's, though the two share a member.
+  navigator.push('html/kaStore/add.product.list.psi', { data: countData });
+  // @ts-expect-error an editor's data, with the rules it reads, given the count page that reads only the account
+  navigator.push('html/kaStore/add.product.list.psi', { data: collectData });
+  // @ts-expect-error a new order's data given the visit's order form, which reads only the outlet
+  navigator.push('html/visit/order.new', { data: newOrder });
+  // @ts-expect-error nor does it pass for a page that reads no data
+  navigator.push('html/system/system', { data: countData });
+  // @ts-expect-error a record field of the editors' role holding the count page
+  const editor: PagesLike<'html/visit/add.sos'> = 'html/kaStore/add.product.list.psi';
+  // @ts-expect-error the pages taking an editor's data hold no order form
+  const stepPage: PagesTaking<PageDataOf<'html/visit/add.sos'>> = 'html/order/order.new';
+  // @ts-expect-error nor the count pages
+  const countPage: PagesTaking<PageDataOf<'html/visit/add.sos'>> = 'html/kaStore/psi.report';
+  void [editor, stepPage, countPage];
+
+  // A path known only at run time opens without data; one written here that needs data does not.
+  navigator.openByPath(String(order.id), 'push');
+  navigator.openByPath('html/system/system', 'reset', { animation: false });
+  // @ts-expect-error the detail opened by its path, without the order it needs
+  navigator.openByPath('html/DMS/orderNew/order.item', 'push');
 }

@@ -70,7 +70,7 @@ import {
 import { developmentList } from '@/controllers/visit/developmentVisitWorld.support.test';
 import { PRODUCT_STORE_OPENINGS } from './pushedPages.productsStores.support.test';
 import { LIST_OPENINGS } from './pushedPages.lists.support.test';
-import { PICK_OPENINGS } from './pushedPages.picks.support.test';
+import { PICK_OPENINGS, SERVICE_PICK_OPENINGS } from './pushedPages.picks.support.test';
 import {
   DEALER_VISIT,
   dealerCheckedIn,
@@ -654,6 +654,33 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   },
   'html/dot/dot.item.new': () => fromOutletList((list) => list.goCreateDot()),
   'html/dot/dot.item.main': () => fromOutletList((list) => list.openItem({ id: 'ACC-S002' })),
+  ...notOpened(
+    "a name the scanner document's sign-in navigator swaps to; the scanner document is not staged here",
+    'login-page',
+    'scan.index',
+  ),
+  ...notOpened(
+    'the version check opens it; the version service is not staged here',
+    'html/system/version.dialog',
+    'html/system/version.dialog.small',
+  ),
+  ...notOpened(
+    "the settings screen pushes it; that screen's platform services (the credentials) are not staged here",
+    'html/system/login.way',
+    'html/system/feedback',
+    'html/system/common.question',
+    'html/system/workspace',
+    'html/system/log',
+    'html/system/system.map',
+    'html/system/photo.update.type',
+    'html/system/baidu.map',
+    'html/system/offLine.data.set',
+  ),
+  ...notOpened(
+    "the positioning service opens it; the position map reads the phone's position, not staged here",
+    'html/map/location.baidu.maps',
+    'html/map/location.newdot.maps',
+  ),
   'html/system/common.question.detail': async () => {
     const world = await demoWorld();
     const system = new Stack('systemNavigator', 'html/system/common.question');
@@ -754,6 +781,8 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
     'html/forum/forum.order.item',
     'html/forum/forum.agreement.item',
     'html/system/address.book.detail',
+    'html/system/message',
+    'html/system/system.tools',
     'html/common/flow.up',
     'html/map/location.baidu',
     'html/accnt/qixinbao/qixinbao',
@@ -867,6 +896,12 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
     ),
   ...OFFLINE_DETAIL_OPENINGS,
   ...OFFLINE_KA_OPENINGS,
+  'html/kaStoreOffLine/psi.history': {
+    notOpenedHere: "reads the store's counts online; the stored store staged here is none of the demo's",
+  },
+  'html/kaStoreOffLine/stock.history': {
+    notOpenedHere: "reads the store's counts online; the stored store staged here is none of the demo's",
+  },
   ...OFFLINE_OUTLET_OPENINGS,
   ...KA_COUNT_OPENINGS,
   ...SCHEDULE_OPENINGS,
@@ -876,6 +911,20 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   ...OUTLET_ROW_OPENINGS,
   ...LIST_OPENINGS,
   ...PICK_OPENINGS,
+  ...SERVICE_PICK_OPENINGS,
+  ...notOpened(
+    'no page is built for it: the registry draws its placeholder',
+    'html/stock/stock.near',
+    'html/manualStore/manual.store.new',
+  ),
+  ...notOpened(
+    "the pick reads the phone's position or its stored accounts; those services are not staged here",
+    'html/pick/dot.with.manual.pick',
+    'html/pick/dot.near',
+    'html/pick/dot.near.dot',
+    'html/pick/three.dot.near',
+    'html/pick/accnt.near',
+  ),
   'html/pick/dot.pick': async () => {
     const opened = await orderEditor('store', (e) => e.orderSelectDot());
     // The pick reads the stored outlets offline: the start-up composes the phone's store.

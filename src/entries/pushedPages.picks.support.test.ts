@@ -8,6 +8,9 @@ import { storeTab } from './pushedPages.productsStores.support.test';
 import { ContactPages, createContactController } from '@/controllers/contact/contact';
 import { createContactItemController } from '@/controllers/contact/contactItem';
 import { FakePhoneContacts } from '@/platform/phoneContacts';
+import { demoWorld } from '@/services/testing/demoWorld.support.test';
+import { replyTo, type PickReply } from '@/services/pickService';
+import { createPickers, type LovPickType } from '@/app/pick/pickers';
 
 type Opening = () => Promise<{ world: { app: AppContext }; navigator: Navigator }>;
 
@@ -44,6 +47,50 @@ async function fromContact(act: (item: ReturnType<typeof createContactItemContro
   await act(record);
   return { world, navigator: world.content };
 }
+
+type Picks = AppContext['services']['pickService'];
+
+/** A pick page the pick service opens on the main navigator, asked for as a screen asks. */
+async function fromPicks(open: (picks: Picks, reply: PickReply, app: AppContext) => void) {
+  const world = await demoWorld();
+  const home = world.app.navigators.homepageNavigator!;
+  open(
+    world.app.services.pickService,
+    replyTo(world.screen(home), () => undefined),
+    world.app,
+  );
+  return { world, navigator: home };
+}
+
+/** A value-list or area pick opened on the main navigator for the field `target`. */
+const lovPick = (type: LovPickType, target: string) =>
+  fromPicks((pickService, _, app) =>
+    createPickers(app, { pickService }).lovPick(type, app.navigators.homepageNavigator!, [], '选择', target),
+  );
+
+/** The pick pages the pick service opens, each as its service call opens it. */
+export const SERVICE_PICK_OPENINGS = {
+  'html/pick/lov.pick': () => lovPick('lov', 'record.type'),
+  'html/pick/address.pick': () => lovPick('address', 'record.area'),
+  'html/pick/address.one.pick': () => lovPick('addressOne', 'record.province'),
+  'html/pick/warehouse.pick': () =>
+    fromPicks((p, r) => p.pickWarehouse(r, { id: 'ACC-D001', inventoryType: '', status: '' })),
+  'html/pick/org.pick': () => fromPicks((p, r) => p.pickOrg(r)),
+  'html/pick/team.list.multi.pick': () => fromPicks((p, r) => p.pickTeamList(r)),
+  'html/pick/visit.emp.pick': () => fromPicks((p, r) => p.pickVisitEmployee(r, 'POSTN-QJ01', {})),
+  'html/pick/employee.pick': () => fromPicks((p, r) => p.pickEmployee(r, undefined)),
+  'html/pick/postn.emp.pick': () => fromPicks((p, r) => p.pickPostnEmployee(r, undefined)),
+  'html/pick/price.table.pick': () => fromPicks((p, r) => p.pickPrice(r, 'ACC-S001')),
+  'html/pick/product.pick': () => fromPicks((p, r) => p.pickProduct(r, undefined)),
+  'html/pick/order.pick': () => fromPicks((p, r) => p.pickOrder(r, 'ACC-S001')),
+  'html/pick/order.type.big.pick': () => fromPicks((p, r) => p.pickOrderTypeBig(r, undefined)),
+  'html/pick/order.type.small.pick': () => fromPicks((p, r) => p.pickOrderTypeSmall(r, undefined)),
+  'html/pick/order.type.pick': () => fromPicks((p, r) => p.pickOrderType(r, undefined)),
+  'html/pick/select.pick': () =>
+    fromPicks((p, r) => p.selectPick(r, '1', [{ name: '一', val: '1' }], 'pickOne')),
+  'html/DMS/orderNew/accnt.postn.emp.pick': () =>
+    fromPicks((p, r) => p.pickAccntPostnEmployee(r, undefined, { id: 'ACC-S001' })),
+} satisfies Partial<Record<DeclaredPage, Opening>>;
 
 /** The pick pages the product, store and contact records open. */
 export const PICK_OPENINGS = {

@@ -1,6 +1,6 @@
 import type { AppContext } from '@/core/appContext';
-import type { Navigator, PageData } from '@/platform/screen/navigator';
-import { rawNavigator, type PickReply, type PickService } from './pickService';
+import type { Navigator, PageDataOf } from '@/platform/screen/navigator';
+import { rawNavigator, type PickReply, type PickRequestOf, type PickService } from './pickService';
 
 export const MorePickPages = {
   product: 'html/pick/product.pick',
@@ -10,6 +10,9 @@ export const MorePickPages = {
   orderType: 'html/pick/order.type.pick',
   contacts: 'html/pick/contacts.pick',
 } as const;
+
+/** The pages these picks open on the main navigator; the contacts pick opens on its own way. */
+type MorePickPage = (typeof MorePickPages)[Exclude<keyof typeof MorePickPages, 'contacts'>];
 
 /** The product pick: the product marked as current. */
 export interface ProductPickRequest {
@@ -72,12 +75,19 @@ export interface MorePicksDeps {
 export function createMorePicks({ app, pickService, homeNavigator }: MorePicksDeps) {
   const home = homeNavigator ?? (() => app.navigators.homepageNavigator);
 
-  function open(selectType: string, reply: PickReply, page: string, request: PageData): void {
+  function open<P extends MorePickPage>(
+    selectType: string,
+    reply: PickReply,
+    page: P,
+    request: PickRequestOf<P>,
+  ): void {
     const found = home();
     if (!found) throw new Error('homepageNavigator is not set up');
     const navigator = rawNavigator(found);
     const ticket = pickService.request(selectType, reply);
-    navigator.push(page, { animation: false, data: { ...request, ...ticket } });
+    // The request was checked against the page's own type at the call.
+    const pushed: PageDataOf<MorePickPage> = { ...request, ...ticket };
+    navigator.push<MorePickPage>(page, { animation: false, data: pushed });
   }
 
   function contact(selectType: string, reply: PickReply, accountId: unknown, contactId: unknown): void {

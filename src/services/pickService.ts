@@ -3,7 +3,7 @@ import type { AppContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
 import { deepCopy } from '@/core/helpers';
 import type { EventHandler } from '@/platform/events';
-import type { Navigator, PageData } from '@/platform/screen/navigator';
+import type { Navigator, PageDataOf } from '@/platform/screen/navigator';
 
 /** The warehouse query of the warehouse pick. */
 export interface WarehouseQuery {
@@ -159,6 +159,12 @@ export const PickPages = {
   storeWithManual: 'html/pick/dot.with.manual.pick',
 } as const;
 
+/** The pick pages the service opens on the main navigator with a ticket; the configurable one has its own way. */
+type TicketPage = (typeof PickPages)[Exclude<keyof typeof PickPages, 'publicPick'>];
+
+/** What a pick page is pushed with beside its ticket. */
+export type PickRequestOf<P extends string> = Omit<PageDataOf<P>, keyof PickTicket>;
+
 export const DEFAULT_DEALER_LIST_NAME = '经销商';
 
 export interface PickServiceDeps {
@@ -264,15 +270,27 @@ export function createPickService({ app: context, homeNavigator }: PickServiceDe
     return ticket;
   }
 
-  function open(selectType: string, reply: PickReply, page: string, data: PageData = {}): void {
+  function open<P extends TicketPage>(
+    selectType: string,
+    reply: PickReply,
+    page: P,
+    data: PickRequestOf<P>,
+  ): void {
     const found = home();
     if (!found) throw new Error('homepageNavigator is not set up');
     const navigator = rawNavigator(found);
     const ticket = request(selectType, reply);
-    navigator.push(page, { animation: false, data: { ...data, ...ticket } });
+    // The request was checked against the page's own type at the call.
+    const pushed: PageDataOf<TicketPage> = { ...data, ...ticket };
+    navigator.push<TicketPage>(page, { animation: false, data: pushed });
   }
 
-  function nearby(reply: PickReply, query: NearbyQuery, eventName: string, page: string): void {
+  function nearby(
+    reply: PickReply,
+    query: NearbyQuery,
+    eventName: string,
+    page: (typeof PickPages)['nearDot' | 'nearDotDot' | 'threeNearDot' | 'nearAccnt' | 'nearStock'],
+  ): void {
     // A copy: later changes of the caller's query do not reach the open pick page.
     const request: NearDotPickRequest = { queryDotParams: deepCopy(query) };
     open(eventName, reply, page, { ...request });
@@ -297,7 +315,7 @@ export function createPickService({ app: context, homeNavigator }: PickServiceDe
       const request: OrgPickRequest = { currentSelectOrgId: current };
       open('pickOrg', reply, PickPages.org, { ...request });
     },
-    pickTeamList: (reply) => open('pickTeamList', reply as PickReply, PickPages.teamList),
+    pickTeamList: (reply) => open('pickTeamList', reply as PickReply, PickPages.teamList, {}),
     pickPrice(reply, accountId) {
       const request: AccountIdPickRequest = { currentSelectAccntId: accountId };
       open('pickPrice', reply, PickPages.price, { ...request });

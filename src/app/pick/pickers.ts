@@ -151,7 +151,7 @@ export function createPickers(context: AppContext, { pickService }: PickerDeps):
     required?: boolean,
     small?: boolean,
   ): void {
-    let page: string;
+    let page: (typeof LovPickPages)[LovPickType];
     let offered: LovItem[] | AddressItem[];
     if (type === 'address' || type === 'addressOne') {
       offered = areaRows(rows as AddressItem[], parent);

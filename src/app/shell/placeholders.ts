@@ -25,6 +25,7 @@ export const PLACEHOLDER_PAGES: readonly string[] = [
   'html/forum/forum.order.item',
   'html/forum/forum.posted',
   'html/forum/forum.service.item',
+  'html/manualStore/manual.store.new',
   'html/message/message.list',
   'html/notice/notice.list',
   'html/opty/opty.item.main',

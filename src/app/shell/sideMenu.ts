@@ -37,7 +37,8 @@ export function createSideMenu(homeurl: string): SideMenu {
       return state.open;
     },
     setMainPage(page, options) {
-      content.reset(page, { animation: false });
+      // A menu row's page comes from the back end.
+      content.openByPath(page, 'reset', { animation: false });
       if (options?.closeMenu) state.open = false;
     },
     toggle() {

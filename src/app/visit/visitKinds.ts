@@ -136,8 +136,8 @@ export interface DayListRules {
 export interface PlanDetailRules {
   /** The check-in's tests, each in its order: a shared one by name, or the family's own. */
   checkInSteps: readonly CheckInGate[];
-  /** The security modes of the list under which check-in and check-out are offered; `null`: every mode. */
-  checksUnder: readonly string[] | null;
+  /** Check-in and check-out are offered only under the list's own mode ("my"); else under every mode. */
+  checksOnlyMine: boolean;
   /** The check-out of an outlet asks for its order of the day (where the tenant wants one). */
   orderCheck: boolean;
   /** The fields of the outlet's step-set query the family does not send. */
@@ -197,12 +197,6 @@ export type StepSetField = 'storeType' | 'ifOrg';
 /** The outlet's store type and the user's `ifOrg`, which the other families' step-set queries leave out. */
 export const STORE_STEP_SET_FIELDS: readonly StepSetField[] = ['storeType', 'ifOrg'];
 
-/** A test of the step screen's save. */
-export type StepSaveCheck = 'uploadWait';
-
-/** What follows a step's save. */
-export type StepAfterSave = 'shelfRecognition';
-
 /** The plan detail's entries held to the visit's day: the steps, the collection entries. */
 export type AnyDayEntry = 'steps' | 'collection';
 
@@ -240,10 +234,10 @@ export interface TempRules {
 export interface StepRules {
   /** Whether the step screen scores the user's answers (the outlet's: where the tenant does so). */
   scoring(user: UserRecord): boolean;
-  /** The save's tests before it sends, in order: no photo still uploading. */
-  saveChecks: readonly StepSaveCheck[];
-  /** What follows a save, in order: a step named for shelf recognition sends its photo to the recognition service. */
-  afterSave: readonly StepAfterSave[];
+  /** The save waits while a photo still uploads. */
+  waitsForUploads: boolean;
+  /** After a save, a step named for shelf recognition sends its photo to the recognition service. */
+  shelfRecognition: boolean;
   /** How the step screen reads a typed number: the text as typed (the outlet's) or its number first. */
   numbers: StepNumbers;
   /** The step screen's plus on a value that is not a number: it becomes 0, or it stays and the message shows. */
@@ -309,8 +303,6 @@ export const pushMotion = (kind: Pick<VisitKind, 'rules'>, push: StillPush): { a
 
 /** The plan detail's opening of the stock batch editor. */
 export interface StockBatchOpening {
-  /** The editor's `fromPath`. */
-  from: string;
   /**
    * 0: the latest collections are read under the wait mask and the editor opens on the reply;
    * else they are read without it, and the editor opens that many ms later under the mask.
@@ -365,7 +357,7 @@ export const OUTLET_RULES: VisitKindRules = {
   refusalReasons: true,
   planDetail: {
     checkInSteps: ['today', 'stepSet', 'position', 'underWay', 'visitTarget'],
-    checksUnder: ['my'],
+    checksOnlyMine: true,
     orderCheck: true,
     stepSetLeavesOut: [],
     costStoreField: 'linkStoreId',
@@ -377,7 +369,7 @@ export const OUTLET_RULES: VisitKindRules = {
     postClockIns: [],
     anyDayEntries: [],
     idlessEntries: [],
-    stockBatch: { from: 'vistInit', wait: 0, marksVisit: false },
+    stockBatch: { wait: 0, marksVisit: false },
     stepSetFailureReply: false,
     opening: ['costApplies', 'takeId'],
   },
@@ -389,8 +381,8 @@ export const OUTLET_RULES: VisitKindRules = {
   },
   steps: {
     scoring: scoresDailyStep,
-    saveChecks: ['uploadWait'],
-    afterSave: ['shelfRecognition'],
+    waitsForUploads: true,
+    shelfRecognition: true,
     numbers: TYPED_NUMBERS,
     plusOnText: 'zero',
   },
@@ -429,8 +421,8 @@ export type KindRules = Partial<Omit<VisitKindRules, RuleGroup>> & {
 /** The step screen of a family without scores, upload wait or shelf recognition; a plus on a non-number leaves it. */
 const PLAIN_STEPS = {
   scoring: () => false,
-  saveChecks: [],
-  afterSave: [],
+  waitsForUploads: false,
+  shelfRecognition: false,
   numbers: CONVERTED_NUMBERS,
   plusOnText: 'keep',
 } as const satisfies Partial<StepRules>;
@@ -510,7 +502,8 @@ export type CollectStepName = 'competing' | 'sos' | 'paving' | 'depot' | 'batch'
 
 export interface CollectStepPlaces {
   navigator: string;
-  editor: PagesLike<'html/visit/add.sos'>;
+  /** The collection editors, or the count page the key-account stock step opens. */
+  editor: PagesLike<'html/visit/add.sos'> | PagesLike<'html/kaStore/add.product.list.psi'>;
   /** The item view a tapped row opens, if any. */
   item?: PagesLike<'html/visit/SOS.item'> | PagesLike<'html/kaStore/stock.item'>;
 }
@@ -917,7 +910,7 @@ const dealer = {
       checkInSteps: ['today', 'position', 'underWay'],
       opening: ['costApplies'],
       orderCheck: false,
-      checksUnder: null,
+      checksOnlyMine: false,
       stepSetLeavesOut: STORE_STEP_SET_FIELDS,
       costStoreField: 'orvaStoreId',
       costAppliesMasked: true,
@@ -1030,7 +1023,7 @@ const promoter = {
     planDetail: {
       checkInSteps: ['today', 'stepSet', 'position', 'underWay'],
       orderCheck: false,
-      checksUnder: null,
+      checksOnlyMine: false,
       stepSetLeavesOut: STORE_STEP_SET_FIELDS,
       costAppliesMasked: true,
       checkOutSteps: {
@@ -1040,7 +1033,7 @@ const promoter = {
       postClockIns: ['leaveWork', 'backWork'],
       anyDayEntries: ['steps', 'collection'],
       idlessEntries: ['createFeedback', 'goStepStock', 'goStepBatch', 'goStepPaving'],
-      stockBatch: { from: 'guideInit', wait: 1000, marksVisit: true },
+      stockBatch: { wait: 1000, marksVisit: true },
     },
     sign: {
       firstSignOutToMenu: false,
@@ -1128,7 +1121,7 @@ const development = {
     planDetail: {
       checkInSteps: ['today', 'stepSet', 'position', 'underWay'],
       orderCheck: false,
-      checksUnder: null,
+      checksOnlyMine: false,
       opening: [],
       stepSetLeavesOut: STORE_STEP_SET_FIELDS,
       stockBatch: null,
@@ -1153,7 +1146,7 @@ const development = {
     checkMap: OWN_CHECK_MAP,
     steps: {
       scoring: () => false,
-      saveChecks: [],
+      waitsForUploads: false,
       numbers: CONVERTED_NUMBERS,
     },
     stillPushes: ['dayList', 'tempPlan', 'checkIn'],

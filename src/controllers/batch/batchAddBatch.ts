@@ -44,8 +44,6 @@ export interface BatchEditorData {
   prodList?: StockBatchRecord[];
   collectType?: string;
   collectTypeName?: string;
-  /** The screen that opened it, as that screen names itself; the editor reads nothing by it. */
-  fromPath?: string;
 }
 
 type CountField = 'unit1Count' | 'unit2Count';

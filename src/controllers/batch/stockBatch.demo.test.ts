@@ -382,7 +382,7 @@ describe('from the plan detail', () => {
     await plan.goStepBatch();
     const top = plan.visitPlanDetailNavigator.top!;
     expect(top.path).toBe('html/batch/add.batch');
-    expect(top.data).toMatchObject({ fromPath: 'vistInit', accntItem: { id: 'VIS-T1' } });
+    expect(top.data).toMatchObject({ accntItem: { id: 'VIS-T1' } });
     const products = top.data.prodList as StockBatchRecord[];
     expect(products.map((p) => [p.prodId, p.visitId])).toEqual([
       ['PROD-005', 'VIS-T1'],

@@ -180,7 +180,7 @@ export function createOfflineDotItemController(
     void (state.psiPageInfo = online<PsiDailyCount>(SaleStoragePaths.counts, { acctId: record.id }));
 
   /** The pages of the outlet's counts address it as an account. */
-  function pushForOutlet(page: (typeof OfflineItemPages)[keyof typeof OfflineItemPages]): void {
+  function pushForOutlet(page: (typeof OfflineItemPages)['stockHistory' | 'psiHistory' | 'psiReport']): void {
     record.acctId = record.id;
     navigator.push(page, { animation: false, data: { accntItem: record } });
   }

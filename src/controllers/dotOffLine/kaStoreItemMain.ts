@@ -3,7 +3,7 @@ import { STOCK_HISTORY_HOST, STOCK_ITEM_HOST, STORE_BATCH_HOST } from '@/app/out
 import { PSI_PICK_HOST } from '@/app/psi/psiHost';
 
 import type { ScreenContext } from '@/core/appContext';
-import type { Navigator } from '@/platform/screen/navigator';
+import type { Navigator, PageDataArg } from '@/platform/screen/navigator';
 import { useBasicItem } from '@/app/screens/basicItem';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import { hostIfOffered, hostKey } from '@/platform/screen/hostKey';
@@ -27,6 +27,8 @@ export const OfflineKaPages = {
   batchItem: 'html/kaStoreOffLine/batch.item',
   orderItem: 'html/kaStoreOffLine/order.item',
 } as const;
+
+type OfflineKaPushed = (typeof OfflineKaPages)[Exclude<keyof typeof OfflineKaPages, 'item'>];
 
 export const OfflineKaTexts = {
   notBuilt: '此功能还未开发！',
@@ -158,8 +160,9 @@ export function createOfflineKaItemController(
     return { ...row, list, endMessage: offlineEndLine(list.length) };
   }
 
-  const push = (page: (typeof OfflineKaPages)[keyof typeof OfflineKaPages], data?: Record<string, unknown>) =>
-    navigator.push(page, data ? { animation: false, data } : { animation: false });
+  // The basic fields are a tab, never pushed; each pushed page's data fits the union's, so its own type is checked at the call.
+  const push = <P extends OfflineKaPushed>(page: P, ...[data]: PageDataArg<P>) =>
+    navigator.push<OfflineKaPushed>(page, { animation: false, ...(data ? { data } : {}) });
 
   function goItemPage(row: OfflineRecord, kind: RowKind | string): void {
     if (kind === 'psi') {

@@ -43,6 +43,8 @@ export const OFFLINE_KA_OPENINGS = {
     fromDetail((detail) => detail.goReport(detail.state.psiPageInfo.list[0]!)),
   'html/kaStoreOffLine/stock.item': () =>
     fromDetail((detail) => detail.goItemPage(detail.state.stockPageInfo.list[0]!, 'stock')),
+  'html/kaStoreOffLine/batch.item': () => fromDetail((detail) => detail.goItemPage({ ...ROW }, 'batch')),
+  'html/kaStoreOffLine/order.item': () => fromDetail((detail) => detail.goItemPage({ ...ROW }, 'order')),
 } satisfies Record<string, Opening>;
 
 const OUTLET: OfflineRecord = { id: 'ACC-S001', acctCode: 'S00001', acctName: '文三路便利店1号' };
@@ -73,4 +75,7 @@ export const OFFLINE_OUTLET_OPENINGS = {
   'html/dotOffLine/stock.item': () => fromOutletDetail((detail) => detail.goItemPage({ ...ROW }, 'stock')),
   'html/dotOffLine/batch.item': () => fromOutletDetail((detail) => detail.goItemPage({ ...ROW }, 'batch')),
   'html/dotOffLine/order.item': () => fromOutletDetail((detail) => detail.goItemPage({ ...ROW }, 'order')),
+  'html/dotOffLine/stock.history': () => fromOutletDetail((detail) => detail.goStockHistory()),
+  'html/dotOffLine/psi.history': () => fromOutletDetail((detail) => detail.goPsiHistory({ ...ROW })),
+  'html/dotOffLine/psi.report': () => fromOutletDetail((detail) => detail.goReport({ ...ROW })),
 } satisfies Record<string, Opening>;

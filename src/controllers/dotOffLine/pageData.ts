@@ -1,20 +1,23 @@
 import type { NoPageData } from '@/platform/screen/navigator';
 import type { OfflineRecord } from '@/services/offline/offlineQueries';
 
-// What the offline key-account store detail pushes its count and stock pages with: the store.
+/** The pages the offline details push with the stored outlet or store: their count and stock pages. */
+type OfflineCountPage =
+  | `html/kaStoreOffLine/${'add.product.list.psi' | 'psi.report' | 'stock.item'}`
+  | `html/dotOffLine/${'stock.history' | 'psi.history' | 'psi.report'}`;
+
+/**
+ * The pages that read what they show from the screen that opened them, their host: the offline
+ * details (from their list) and the details' row pages (from the detail).
+ */
+type OfflineHostedPage =
+  | `html/${'dotOffLine/dot' | 'kaStoreOffLine/kaStore'}.item.main`
+  | `html/dotOffLine/${'stock' | 'batch' | 'order'}.item`
+  | `html/kaStoreOffLine/${'psi.history' | 'stock.history' | 'batch.item' | 'order.item'}`;
+
 declare module '@/platform/screen/navigator' {
-  interface PageDataMap {
-    'html/kaStoreOffLine/add.product.list.psi': { accntItem: OfflineRecord };
-    'html/kaStoreOffLine/psi.report': { accntItem: OfflineRecord };
-    'html/kaStoreOffLine/stock.item': { accntItem: OfflineRecord };
-    // The offline details read the tapped row from their list, their host.
-    'html/dotOffLine/dot.item.main': NoPageData;
-    'html/kaStoreOffLine/kaStore.item.main': NoPageData;
-    // The offline outlet detail's row pages read the tapped row from the detail, their host.
-    'html/dotOffLine/stock.item': NoPageData;
-    'html/dotOffLine/batch.item': NoPageData;
-    'html/dotOffLine/order.item': NoPageData;
-  }
+  interface PageDataMap
+    extends Record<OfflineCountPage, { accntItem: OfflineRecord }>, Record<OfflineHostedPage, NoPageData> {}
 }
 
 export {};

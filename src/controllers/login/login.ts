@@ -132,7 +132,7 @@ export function createLoginController(ctx: ScreenContext) {
   function gotoResetpasswd(): void {
     const url = `${root.__CRM_URL__ ?? ''}${RESET_PASSWORD_PAGE}`;
     if (!doc.browser) {
-      ctx.navigator.push(url, { animation: false });
+      ctx.navigator.openByPath(url, 'push', { animation: false });
       return;
     }
     const page = doc.browser.openInApp(url, { location: false });

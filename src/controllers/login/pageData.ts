@@ -12,5 +12,8 @@ declare module '@/platform/screen/navigator' {
     'html/text/yszc': NoPageData;
     'html/weixin/success': NoPageData;
     'html/binduser.jsp': NoPageData;
+    // The names the scanner document's sign-in navigator swaps between.
+    'login-page': NoPageData;
+    'scan.index': NoPageData;
   }
 }

@@ -45,7 +45,8 @@ export function createMobileCarPinController(ctx: HomeCtx) {
     /** The van sales menu entries shown. */
     menus: (): MenuItem[] => app.WORKSPACE_MOBILECARPIN_ITEMS ?? [],
     goToMobileCarPinMenu(path: string): void {
-      navigator.push(path, { animation: false });
+      // The van sales menu's rows come from the back end.
+      navigator.openByPath(path, 'push', { animation: false });
     },
     backToMobileCarPin: () => navigator.pop(),
     /** The carousel tells which image it shows after every turn. */

@@ -4,6 +4,7 @@ import type { OrderItemData } from './orderItem';
 import type { OrderNewData } from './orderNew';
 import type { OrderTypePickData } from './selectOrderType';
 import type { VisitOrderNewData } from './visitOrderNew';
+import type { AccntPostnEmployeeRequest, PickPageData } from '@/services/pickService';
 import type { OrderItem2Data } from './second/order';
 import type { OrderNew2Data, OrderProduct2Data } from './second/orderNew';
 import type { OfflineItemData } from './offline/order';
@@ -34,6 +35,7 @@ declare module '@/platform/screen/navigator' {
     'html/orderOffline/order.prodList': OrderProdHost;
     'html/visit/order.new': VisitOrderNewData;
     'html/visit/select.order.type': OrderTypePickData;
+    'html/DMS/orderNew/accnt.postn.emp.pick': PickPageData<AccntPostnEmployeeRequest>;
     // The older goods application's own product page.
     'html/mobileCarPin/add.product': OrderPickData;
     // The lists the menu opens read nothing they are pushed with.

@@ -1,5 +1,19 @@
 import type { NoPageData } from '@/platform/screen/navigator';
-import type { PickPageData, AccountIdPickRequest, AccountPickRequest } from '@/services/pickService';
+import type {
+  PickPageData,
+  AccountIdPickRequest,
+  AccountPickRequest,
+  WarehousePickRequest,
+  OrderTypeBigPickRequest,
+  OrderTypeSmallPickRequest,
+  SelectPickRequest,
+} from '@/services/pickService';
+import type { OrderTypePickRequest } from '@/services/morePicks';
+import type { LovPickData } from './value/lovPick';
+import type { AreaPickData } from './area/addressOnePick';
+import type { OrgPickData } from './people/orgPick';
+import type { EmployeePicksData } from './people/employeePicks';
+import type { NearPickData } from './account/nearPicks';
 import type { AddressLevelPickRequest } from '@/services/addressPick';
 import type { ContactsPickRequest, ProductPickRequest } from '@/services/morePicks';
 import type { ChangePriceQtyRequest } from '@/app/pick/pickers';
@@ -9,7 +23,7 @@ import type { DealerPickData } from './account/dealerPick';
 import type { AccntPickRequest } from './account/accntPick';
 import type { OrgMultiRequest } from './people/orgTreePick';
 import type { ContactPickData } from './people/contactPick';
-import type { PublicPickSettings } from './value/publicPick';
+import type { PublicPickNewData, PublicPickSettings } from './value/publicPick';
 
 /** The product-side picks' request: the product kind's and the account's. */
 type ProductPicksData = PickPageData<ProductPickRequest & AccountIdPickRequest> & PickRequest2Data;
@@ -33,7 +47,32 @@ declare module '@/platform/screen/navigator' {
     'html/pick/contacts.pick': ContactsPickRequest;
     'html/pick/change.price.qty': ChangePriceQtyRequest;
     'html/pick/public.pick': { options?: PublicPickSettings };
+    // The configurable pick's new-record page; none is built yet.
+    'html/manualStore/manual.store.new': PublicPickNewData;
     // The outlet name pick reads the new outlet's form, its host.
     'html/pick/accntName.pick': NoPageData;
+    'html/pick/lov.pick': PickPageData<LovPickData>;
+    'html/pick/address.pick': PickPageData<LovPickData>;
+    'html/pick/address.one.pick': PickPageData<AreaPickData>;
+    'html/pick/warehouse.pick': PickPageData<WarehousePickRequest>;
+    'html/pick/org.pick': OrgPickData;
+    'html/pick/team.list.multi.pick': EmployeePicksData;
+    'html/pick/visit.emp.pick': EmployeePicksData;
+    'html/pick/employee.pick': EmployeePicksData;
+    'html/pick/postn.emp.pick': EmployeePicksData;
+    'html/pick/price.table.pick': ProductPicksData;
+    'html/pick/product.pick': ProductPicksData;
+    'html/pick/order.pick': PickRequest2Data & AccountIdPickRequest;
+    'html/pick/order.type.big.pick': PickPageData<OrderTypeBigPickRequest>;
+    'html/pick/order.type.small.pick': PickPageData<OrderTypeSmallPickRequest>;
+    'html/pick/order.type.pick': PickPageData<OrderTypePickRequest>;
+    'html/pick/select.pick': PickPageData<SelectPickRequest>;
+    'html/pick/dot.with.manual.pick': DotPickData;
+    'html/pick/dot.near': NearPickData;
+    'html/pick/dot.near.dot': NearPickData;
+    'html/pick/three.dot.near': NearPickData;
+    'html/pick/accnt.near': NearPickData;
+    // No page is built for the nearby stores yet; the service opens it as the other nearby picks.
+    'html/stock/stock.near': NearPickData;
   }
 }

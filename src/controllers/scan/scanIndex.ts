@@ -103,8 +103,7 @@ export function createScanAppController(ctx: ScreenContext): ScanAppController {
  * The stack goes with the session: the page `reset` leaves in it is never drawn.
  */
 function leaveAll(stack: Navigator): void {
-  const first = stack.pages[0];
-  if (first) stack.reset(first.path, { animation: false });
+  stack.restart({ animation: false });
 }
 
 declare module '@/core/appContext' {

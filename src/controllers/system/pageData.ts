@@ -1,5 +1,6 @@
 import type { NoPageData } from '@/platform/screen/navigator';
 import type { QuestionAnswer } from './commonQuestion';
+import type { SystemPages } from './system';
 
 // What the help answers push their detail with: the topic's title and paragraphs.
 declare module '@/platform/screen/navigator' {
@@ -12,7 +13,12 @@ declare module '@/platform/screen/navigator' {
     'html/system/position': NoPageData;
     'html/system/feedback.detail': NoPageData;
     'html/system/password': NoPageData;
+    // The version dialogs read the version check's answer from the app.
+    'html/system/version.dialog': NoPageData;
+    'html/system/version.dialog.small': NoPageData;
   }
+  // The settings screen's own pages, pushed with nothing.
+  interface PageDataMap extends Record<(typeof SystemPages)[keyof typeof SystemPages], NoPageData> {}
 }
 
 export {};

@@ -10,7 +10,7 @@ import { createAddDepotController } from './addDepot';
 import { createVisitCheckMapController } from './visitCheckMap';
 import { createVisitDailyStepController } from './visitDailyStep';
 import { createVisitPlanDetailController } from './visitPlanDetail';
-import type { CollectCtx } from './collectShared';
+import type { CollectCtx, CollectPageData } from './collectShared';
 import { visitWorld, type VisitWorld } from './visitWorld.support.test';
 
 // An audit of an outlet, written here and nowhere else: its own pages, words, step set and scope (the
@@ -154,9 +154,11 @@ describe('an audit-like visit family with a scope, defined by its record alone',
     expect(world.app.navigators.auditDepotNavigator).toBe(stock.navigator);
     stock.goAdd();
     expect(stock.navigator.top?.path).toBe(AUDIT('audit.add.depot'));
+    const { editorKind } = stock.navigator.top!.data as CollectPageData;
+    expect(editorKind).toBeDefined();
     const editor = createAddDepotController(world.screen(stock.navigator) as CollectCtx);
     editor.goProductList();
-    expect(stock.navigator.top?.data).toEqual({ accntItem: plan.visitData, editorKind: stock.editorKind });
+    expect(stock.navigator.top?.data).toEqual({ accntItem: plan.visitData, editorKind });
     plan.visitPlanDetailNavigator.pop();
 
     // A step's answers are read and saved under the task.

@@ -194,8 +194,6 @@ export function collectStepParts(
     state,
     visitData,
     collectFamily: collectFamilyOfUser,
-    /** What the editors, item views and pick lists above take of the visit family. */
-    editorKind,
     navigator,
     get currentItemNavigator() {
       return navigator;

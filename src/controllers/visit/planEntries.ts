@@ -74,12 +74,7 @@ function stockBatchOpening(deps: PlanEntryDeps): (batch: StockBatchOpening) => P
     const prodList = batch.marksVisit
       ? prepared.map((product) => ({ ...product, visitIdChange: visitData.id }))
       : prepared;
-    const open = () =>
-      deps.push(kind.entries.stockBatch, 'collectStep', {
-        prodList,
-        accntItem: visitData,
-        fromPath: batch.from,
-      });
+    const open = () => deps.push(kind.entries.stockBatch, 'collectStep', { prodList, accntItem: visitData });
     if (batch.wait <= 0) return open();
     await underMask(services.waitMask, () => new Promise<void>((done) => setTimeout(done, batch.wait)));
     open();

@@ -439,7 +439,7 @@ describe('the promoter batch step of a NormalSalesCenter user', () => {
       expect(world.ui.wait.visible).toBe(false);
       const top = plan.visitPlanDetailNavigator.top!;
       expect(top.path).toBe('html/batch/add.batch');
-      expect(top.data).toMatchObject({ fromPath: 'guideInit' });
+      expect(top.data).toMatchObject({ accntItem: { id: plan.visitData.id } });
       const rows = (
         top.data as { prodList: { visitIdChange: unknown; batchList: { id: string; attr5: string }[] }[] }
       ).prodList;

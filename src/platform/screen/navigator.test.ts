@@ -48,4 +48,41 @@ describe('Navigator', () => {
     const nav = new Navigator('loginNavigator', 'html/login/login');
     expect(nav.push('html/login/auth.apply', { animation: false }).animation).toBe(false);
   });
+
+  test.each([
+    { name: 'with the data its first page had', keepData: true, data: { id: 'V1' } },
+    { name: 'with none', keepData: false, data: {} },
+  ])('restart empties the stack and starts it anew at its first page, $name', ({ keepData, data }) => {
+    const nav = new Navigator('n', 'a', { id: 'V1' });
+    const firstKey = nav.pages[0]!.key;
+    nav.push('b');
+    const gone: string[] = [];
+    nav.onLeave((entry) => gone.push(entry.path));
+    const entry = nav.restart({ animation: false, keepData });
+    expect(gone).toEqual(['b', 'a']);
+    expect(paths(nav)).toEqual(['a']);
+    expect(entry).toMatchObject({ path: 'a', data, animation: false });
+    expect(entry!.key).not.toBe(firstKey);
+  });
+
+  test('restart leaves an empty stack empty', () => {
+    const nav = new Navigator('n');
+    expect(nav.restart()).toBeUndefined();
+    expect(paths(nav)).toEqual([]);
+  });
+
+  test.each([
+    { how: 'push' as const, left: [], after: ['a', 'b', 'html/x'] },
+    { how: 'reset' as const, left: ['b', 'a'], after: ['html/x'] },
+  ])('a path known at run time is opened by $how, without data', ({ how, left, after }) => {
+    const nav = new Navigator('n', 'a');
+    nav.push('b');
+    const gone: string[] = [];
+    nav.onLeave((entry) => gone.push(entry.path));
+    const path: string = 'html/x';
+    const entry = nav.openByPath(path, how, { animation: false });
+    expect(gone).toEqual(left);
+    expect(paths(nav)).toEqual(after);
+    expect(entry).toMatchObject({ data: {}, animation: false });
+  });
 });

@@ -27,14 +27,36 @@ export type PageDataOf<P extends string> = P extends DeclaredPage ? PageDataMap[
 /** What a declared page that reads no data is pushed with: nothing, or an empty record. */
 export type NoPageData = Readonly<Record<string, never>>;
 
+/** The member names a data type spells out, of each of a union's types; an index signature names none. */
+type NamedMembers<T> = T extends unknown
+  ? keyof { [K in keyof T as string extends K ? never : number extends K ? never : K]: 0 }
+  : never;
+
+/** Every member name some declared page reads. */
+type PageMemberName = { [P in DeclaredPage]: NamedMembers<PageDataMap[P]> }[DeclaredPage];
+
+/**
+ * `Data` refusing the members other pages read: all-optional data types
+ * accept each other where they share one name, and a page's data must not
+ * pass for another's. A page that declares an open record takes any member.
+ */
+export type OnlyPageData<Data> = Data extends unknown
+  ? string extends keyof Data
+    ? Data
+    : Data & { readonly [K in Exclude<PageMemberName, NamedMembers<Data>>]?: never }
+  : never;
+
+/** What a push of the page `P` takes: a declared page its own members only. */
+type PushedData<P extends string> = P extends DeclaredPage ? OnlyPageData<PageDataMap[P]> : PageData;
+
 /**
  * The declared pages that take exactly `Data`, for a record's page: a push
  * through the record is checked against that page's type, not against any
  * page that would also accept `Data`.
  */
 export type PagesTaking<Data> = {
-  [P in DeclaredPage]: [Data] extends [PageDataMap[P]]
-    ? [PageDataMap[P]] extends [Data]
+  [P in DeclaredPage]: [Data] extends [OnlyPageData<PageDataMap[P]>]
+    ? [PageDataMap[P]] extends [OnlyPageData<Data>]
       ? P
       : never
     : never;
@@ -45,7 +67,7 @@ export type PagesLike<P extends DeclaredPage> = PagesTaking<PageDataMap[P]>;
 
 /** The declared pages that take `Data`, for a screen that opens one of several such pages. */
 export type PagesFor<Data> = {
-  [P in DeclaredPage]: [Data] extends [PageDataMap[P]] ? P : never;
+  [P in DeclaredPage]: [Data] extends [OnlyPageData<PageDataMap[P]>] ? P : never;
 }[DeclaredPage];
 
 export interface PushOptions<Data extends object = PageData> {
@@ -58,13 +80,17 @@ export interface PushOptions<Data extends object = PageData> {
 export type PushArgs<P extends string> =
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- "needs no member"
   {} extends PageDataOf<P>
-    ? [options?: PushOptions<PageDataOf<P>>]
-    : [options: PushOptions<PageDataOf<P>> & { data: PageDataOf<P> }];
+    ? [options?: PushOptions<PushedData<P>>]
+    : [options: PushOptions<PushedData<P>> & { data: PushedData<P> }];
 
 /** A helper's data argument for the page `P`: optional while the page's data needs no member. */
 export type PageDataArg<P extends string> =
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- "needs no member"
-  {} extends PageDataOf<P> ? [data?: PageDataOf<P>] : [data: PageDataOf<P>];
+  {} extends PageDataOf<P> ? [data?: PushedData<P>] : [data: PushedData<P>];
+
+/** A path that may be opened without data: any but a declared page that needs a member. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- "needs no member"
+type OpenedBare<P extends string> = P extends DeclaredPage ? ({} extends PageDataMap[P] ? P : never) : P;
 
 export interface PageEntry {
   /** Unique per push, so the same page pushed twice gets two screens. */
@@ -112,10 +138,7 @@ export class Navigator {
   }
 
   push<P extends string>(path: P, ...[options]: PushArgs<P>): PageEntry {
-    const entry = makeEntry(path, options);
-    this.pages.push(entry);
-    this.emitChange();
-    return entry;
+    return this.add(path, options);
   }
 
   /** Pops the top page; the first page of a stack stays. */
@@ -147,12 +170,34 @@ export class Navigator {
 
   /** Empties the stack and starts it anew with one page. */
   reset<P extends string>(path: P, ...[options]: PushArgs<P>): PageEntry {
-    const old = this.pages.splice(0, this.pages.length);
-    for (const entry of old.reverse()) this.emitLeave(entry);
-    const entry = makeEntry(path, options);
-    this.pages.push(entry);
-    this.emitChange();
-    return entry;
+    return this.start(path, options);
+  }
+
+  /**
+   * Empties the stack and starts it anew with its first page, with the data that page had
+   * (`keepData`) or none; nothing on an empty stack.
+   */
+  restart(options: { animation?: boolean; keepData?: boolean } = {}): PageEntry | undefined {
+    const first = this.pages[0];
+    if (!first) return undefined;
+    return this.start(first.path, {
+      ...(options.animation === undefined ? {} : { animation: options.animation }),
+      ...(options.keepData ? { data: first.data } : {}),
+    });
+  }
+
+  /**
+   * Pushes, or starts the stack anew with, a page whose path is known only at run time (a menu
+   * row's page from the back end, an address the deployment configures): always without data,
+   * so no page is handed data it does not declare. A path written in the code that names a
+   * declared page needing data does not compile. The one way a plain string reaches a stack.
+   */
+  openByPath<P extends string>(
+    path: OpenedBare<P>,
+    how: 'push' | 'reset',
+    options: { animation?: boolean } = {},
+  ): PageEntry {
+    return how === 'push' ? this.add(path, options) : this.start(path, options);
   }
 
   /**
@@ -176,6 +221,22 @@ export class Navigator {
   onChange(listener: ChangeListener): () => void {
     this.changeListeners.add(listener);
     return () => this.changeListeners.delete(listener);
+  }
+
+  private add(path: string, options: PushOptions<object> | undefined): PageEntry {
+    const entry = makeEntry(path, options);
+    this.pages.push(entry);
+    this.emitChange();
+    return entry;
+  }
+
+  private start(path: string, options: PushOptions<object> | undefined): PageEntry {
+    const old = this.pages.splice(0, this.pages.length);
+    for (const entry of old.reverse()) this.emitLeave(entry);
+    const entry = makeEntry(path, options);
+    this.pages.push(entry);
+    this.emitChange();
+    return entry;
   }
 
   private emitChange(): void {

@@ -55,10 +55,8 @@ export function runToolbarButton(
     case 'mypoppagebutton':
       navigator?.pop();
       break;
-    case 'mybackbutton': {
-      const entry = navigator?.pages[0];
-      if (entry) navigator.reset(entry.path, { data: entry.data });
+    case 'mybackbutton':
+      navigator?.restart({ keepData: true });
       break;
-    }
   }
 }

@@ -10,7 +10,7 @@ import { orderTotals, type OrderLine2 } from '@/core/orderBatches';
 import { createOrderApi, type OrderApi } from '@/services/order/orderApi';
 import type { HttpClient } from '@/services/http/types';
 import type { OrderOutlet, SalesOrder, SalesOrderLine } from '@/core/salesOrder';
-import type { DeclaredPage, NoPageData, PagesFor, PagesTaking } from '@/platform/screen/navigator';
+import type { DeclaredPage, NoPageData, PagesFor, PagesLike, PagesTaking } from '@/platform/screen/navigator';
 import type { OrderEdition, OrderLineRule, OrderPages } from '../orderEdition';
 import type { OrderLinesHost, ProductPickData } from '../orderLines';
 
@@ -62,7 +62,8 @@ export interface OrderEditionPages extends OrderPages {
 
 /** The two-unit editions' pages take the same data in every edition. */
 export interface TwoUnitEditionPages extends OrderEditionPages {
-  newPage: PagesFor<OrderNewData>;
+  /** The visit's order form reads only the outlet: it is never opened from a list. */
+  newPage: PagesFor<OrderNewData> | PagesLike<'html/visit/order.new'>;
   /** The detail takes the order and the list's security. */
   item: PagesFor<Required<OrderItemData>>;
   add: PagesFor<OrderPickData>;

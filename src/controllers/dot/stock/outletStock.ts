@@ -88,8 +88,11 @@ export function useOutletStock<S extends object = object>(
     outlet.acctId = outlet.id;
     return { accntItem: outlet };
   };
-  const push = (page: (typeof paths)[keyof typeof paths], data?: OutletPageData) =>
-    options.navigator().push(page, { animation: false, ...(data ? { data } : {}) });
+  // The lists are tabs, never pushed.
+  const push = (
+    page: (typeof paths)[Exclude<keyof typeof paths, 'stockList' | 'psiList'>],
+    data?: OutletPageData,
+  ) => options.navigator().push(page, { animation: false, ...(data ? { data } : {}) });
 
   function queryStock(): void {
     const info = {

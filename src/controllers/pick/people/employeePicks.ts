@@ -9,10 +9,11 @@ import type { EmployeePickRequest } from '@/services/morePicks';
 import type { PickPageData, VisitEmployeePickRequest } from '@/services/pickService';
 
 /** The employee and position-employee picks carry the employee marked; the visiting-employee pick its position and query. */
-type Ctx = Pick<
-  ScreenContext<PickPageData<EmployeePickRequest & VisitEmployeePickRequest> & PickRequest2Data>,
-  'app' | 'root' | 'navigator' | 'on' | 'data'
->;
+/** What the people picks read of their request. */
+export type EmployeePicksData = PickPageData<EmployeePickRequest & VisitEmployeePickRequest> &
+  PickRequest2Data;
+
+type Ctx = Pick<ScreenContext<EmployeePicksData>, 'app' | 'root' | 'navigator' | 'on' | 'data'>;
 
 /** A person row: an employee, a visiting employee, a position's holder or an address-book entry. */
 export interface PersonRow extends LetterRow {

@@ -1,6 +1,6 @@
 import type { ScreenContext } from '@/core/appContext';
 import { AppEvents } from '@/core/appEvents';
-import type { Navigator } from '@/platform/screen/navigator';
+import type { Navigator, PagesTaking } from '@/platform/screen/navigator';
 import { newPageInfo } from '@/services/pageInfo';
 import type { PublicPickOptions } from '@/services/pickService';
 import {
@@ -32,7 +32,8 @@ export interface PublicPickSettings extends PublicPickOptions {
   pickMaping?: unknown;
   pickMapingKey?: string;
   showNoSelect?: boolean;
-  newItemPagePath?: string;
+  /** The page a new record is made on, pushed with what `PublicPickNewData` holds. */
+  newItemPagePath?: PagesTaking<PublicPickNewData>;
   newItemDefault?: unknown;
   conform?: (row: unknown) => void;
 }
