@@ -15,7 +15,7 @@ import {
   type VisitStepSet,
 } from '@/services/visit/visitTypes';
 import { addVisitControls, drawVisitScene, pointOf, START_VIEW, type VisitMapScene } from './visitMaps';
-import { OWN_SCOPE, type CheckAt, type SignBase } from './checkMapRules';
+import { OWN_SCOPE, type CheckAt, type SignBase, type SignInLookup } from './checkMapRules';
 import {
   attendanceFor,
   backToPost,
@@ -93,6 +93,10 @@ export function createVisitCheckMapController(
   const queryExistsAssistSign = async () => {
     const exists = await planSignExists(services, scope);
     if (exists !== undefined) state.isExistsAssistSign = exists;
+  };
+  const SIGN_IN_LOOKUPS: Record<SignInLookup, () => Promise<unknown>> = {
+    firstSign: queryFirstVisitSignFlag,
+    planSign: queryExistsAssistSign,
   };
 
   const searchVisitSignOut = () =>
@@ -196,7 +200,7 @@ export function createVisitCheckMapController(
       if (clockInMode) return createMap();
       const lookups = checkOut
         ? searchVisitSignOut()
-        : Promise.all([queryFirstVisitSignFlag(), family.looksUpPlanSign && queryExistsAssistSign()]);
+        : Promise.all(family.signInLookups.map((lookup) => SIGN_IN_LOOKUPS[lookup]()));
       await Promise.all([lookups, createMap()]);
     },
   };

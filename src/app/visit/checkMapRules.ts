@@ -40,6 +40,9 @@ export interface SignOutLookup {
   needsSignId: boolean;
 }
 
+/** A lookup of a check map opened for a check-in. */
+export type SignInLookup = 'firstSign' | 'planSign';
+
 /** A check map's steps that differ by family, each supplied by the family's row. */
 export interface CheckMapRules {
   signOutLookup: SignOutLookup;
@@ -55,8 +58,8 @@ export interface CheckMapRules {
   ): VisitStatusUpdate | PlanCheckOutUpdate;
   /** A sign moves the visit's head (its status and step set); a plan's signs leave it alone. */
   movesVisit: boolean;
-  /** A check-in looks up, beside the visit's first sign, whether the scope's plan has a sign already (`isExistsAssistSign`). */
-  looksUpPlanSign: boolean;
+  /** What a check-in looks up as the map opens: the visit's first sign, whether the scope's plan has a sign already (`isExistsAssistSign`). */
+  signInLookups: readonly SignInLookup[];
   /** A locating that cannot start gives the configured default position (`locateForCheck`). */
   locatesOrDefault: boolean;
   /** The attendance entry's comment of a check-out; absent: the visit's own. */
@@ -113,7 +116,7 @@ export const OUTLET_CHECK_MAP: CheckMapRules = {
   signOutRecord: ownSignOut,
   repeatUpdate: ownUpdate,
   movesVisit: true,
-  looksUpPlanSign: false,
+  signInLookups: ['firstSign'],
   locatesOrDefault: false,
   repeatSignOutFrom: 'failedStep',
 };
@@ -173,7 +176,7 @@ export const PLAN_CHECK_MAP: CheckMapRules = {
     endDt,
   }),
   movesVisit: false,
-  looksUpPlanSign: true,
+  signInLookups: ['firstSign', 'planSign'],
   locatesOrDefault: true,
   checkOutComment: '协访签退',
   repeatSignOutFrom: 'attendance',

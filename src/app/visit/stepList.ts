@@ -209,7 +209,8 @@ export function createStepList<Extra extends object>(
     visitInitStepList,
     /** The check cells; only under the own mode where the kind says so. */
     async checkType(mode: 'checkIn' | 'checkOut' | 'leaveWork' | 'backWork'): Promise<void> {
-      if (state.unusable || (rules.planDetail.checksOnlyMine && seat.security() !== 'my')) return;
+      const under = rules.planDetail.checksUnder;
+      if (state.unusable || (under && !under.includes(seat.security()))) return;
       if (mode === 'leaveWork' || mode === 'backWork') {
         if (rules.planDetail.postClockIns.includes(mode)) await checks.clockIn(mode);
         return;

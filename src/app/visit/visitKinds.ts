@@ -136,8 +136,8 @@ export interface DayListRules {
 export interface PlanDetailRules {
   /** The check-in's tests, each in its order: a shared one by name, or the family's own. */
   checkInSteps: readonly CheckInGate[];
-  /** Check-in and check-out are offered only under the list's own mode ("my"); else under every mode. */
-  checksOnlyMine: boolean;
+  /** The security modes of the list under which check-in and check-out are offered; `null`: every mode. */
+  checksUnder: readonly string[] | null;
   /** The check-out of an outlet asks for its order of the day (where the tenant wants one). */
   orderCheck: boolean;
   /** The fields of the outlet's step-set query the family does not send. */
@@ -197,6 +197,12 @@ export type StepSetField = 'storeType' | 'ifOrg';
 /** The outlet's store type and the user's `ifOrg`, which the other families' step-set queries leave out. */
 export const STORE_STEP_SET_FIELDS: readonly StepSetField[] = ['storeType', 'ifOrg'];
 
+/** A test of the step screen's save. */
+export type StepSaveCheck = 'uploadWait';
+
+/** What follows a step's save. */
+export type StepAfterSave = 'shelfRecognition';
+
 /** The plan detail's entries held to the visit's day: the steps, the collection entries. */
 export type AnyDayEntry = 'steps' | 'collection';
 
@@ -234,10 +240,10 @@ export interface TempRules {
 export interface StepRules {
   /** Whether the step screen scores the user's answers (the outlet's: where the tenant does so). */
   scoring(user: UserRecord): boolean;
-  /** The save waits while a photo still uploads. */
-  waitsForUploads: boolean;
-  /** After a save, a step named for shelf recognition sends its photo to the recognition service. */
-  shelfRecognition: boolean;
+  /** The save's tests before it sends, in order: no photo still uploading. */
+  saveChecks: readonly StepSaveCheck[];
+  /** What follows a save, in order: a step named for shelf recognition sends its photo to the recognition service. */
+  afterSave: readonly StepAfterSave[];
   /** How the step screen reads a typed number: the text as typed (the outlet's) or its number first. */
   numbers: StepNumbers;
   /** The step screen's plus on a value that is not a number: it becomes 0, or it stays and the message shows. */
@@ -357,7 +363,7 @@ export const OUTLET_RULES: VisitKindRules = {
   refusalReasons: true,
   planDetail: {
     checkInSteps: ['today', 'stepSet', 'position', 'underWay', 'visitTarget'],
-    checksOnlyMine: true,
+    checksUnder: ['my'],
     orderCheck: true,
     stepSetLeavesOut: [],
     costStoreField: 'linkStoreId',
@@ -381,8 +387,8 @@ export const OUTLET_RULES: VisitKindRules = {
   },
   steps: {
     scoring: scoresDailyStep,
-    waitsForUploads: true,
-    shelfRecognition: true,
+    saveChecks: ['uploadWait'],
+    afterSave: ['shelfRecognition'],
     numbers: TYPED_NUMBERS,
     plusOnText: 'zero',
   },
@@ -421,8 +427,8 @@ export type KindRules = Partial<Omit<VisitKindRules, RuleGroup>> & {
 /** The step screen of a family without scores, upload wait or shelf recognition; a plus on a non-number leaves it. */
 const PLAIN_STEPS = {
   scoring: () => false,
-  waitsForUploads: false,
-  shelfRecognition: false,
+  saveChecks: [],
+  afterSave: [],
   numbers: CONVERTED_NUMBERS,
   plusOnText: 'keep',
 } as const satisfies Partial<StepRules>;
@@ -910,7 +916,7 @@ const dealer = {
       checkInSteps: ['today', 'position', 'underWay'],
       opening: ['costApplies'],
       orderCheck: false,
-      checksOnlyMine: false,
+      checksUnder: null,
       stepSetLeavesOut: STORE_STEP_SET_FIELDS,
       costStoreField: 'orvaStoreId',
       costAppliesMasked: true,
@@ -1023,7 +1029,7 @@ const promoter = {
     planDetail: {
       checkInSteps: ['today', 'stepSet', 'position', 'underWay'],
       orderCheck: false,
-      checksOnlyMine: false,
+      checksUnder: null,
       stepSetLeavesOut: STORE_STEP_SET_FIELDS,
       costAppliesMasked: true,
       checkOutSteps: {
@@ -1121,7 +1127,7 @@ const development = {
     planDetail: {
       checkInSteps: ['today', 'stepSet', 'position', 'underWay'],
       orderCheck: false,
-      checksOnlyMine: false,
+      checksUnder: null,
       opening: [],
       stepSetLeavesOut: STORE_STEP_SET_FIELDS,
       stockBatch: null,
@@ -1146,7 +1152,7 @@ const development = {
     checkMap: OWN_CHECK_MAP,
     steps: {
       scoring: () => false,
-      waitsForUploads: false,
+      saveChecks: [],
       numbers: CONVERTED_NUMBERS,
     },
     stillPushes: ['dayList', 'tempPlan', 'checkIn'],

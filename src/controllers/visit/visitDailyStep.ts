@@ -4,7 +4,15 @@ import { hostOf } from '@/platform/screen/hostKey';
 import { STEP_LIST_HOST } from '@/app/visit/visitHosts';
 import { sendingAction } from '@/app/screens/guardedActions';
 import '@/app/visit/visitMembers';
-import { OUTLET_VISIT, VisitKinds, refusalText, rulesOf, type DailyStepKind } from '@/app/visit/visitKinds';
+import {
+  OUTLET_VISIT,
+  VisitKinds,
+  refusalText,
+  rulesOf,
+  type DailyStepKind,
+  type StepAfterSave,
+  type StepSaveCheck,
+} from '@/app/visit/visitKinds';
 import {
   amountScore,
   applyPhotoEntries,
@@ -149,22 +157,30 @@ export function createVisitDailyStepController(
     if (!readOnly) run();
   };
 
-  /** The shelf recognition of a shelf step's photo, after its save where the kind says so. */
-  function recognizeShelf(groups: Parameters<typeof counterCheckFields>[0]): void {
-    if (!rules.steps.shelfRecognition || step.stepName !== SHELF_STEP_NAME) return;
-    app.uploadingBaiduCounterCheckFlag = true;
-    void api
-      .counterCheck({
-        visitId: String(visit.id),
-        imgModule: 'visitExecuteDetail',
-        ...counterCheckFields(groups),
-      })
-      .finally(() => (app.uploadingBaiduCounterCheckFlag = false));
-  }
+  /** What follows a save where the kind says so. */
+  const AFTER_SAVE: Record<StepAfterSave, (groups: Parameters<typeof counterCheckFields>[0]) => void> = {
+    shelfRecognition(groups) {
+      if (step.stepName !== SHELF_STEP_NAME) return;
+      app.uploadingBaiduCounterCheckFlag = true;
+      void api
+        .counterCheck({
+          visitId: String(visit.id),
+          imgModule: 'visitExecuteDetail',
+          ...counterCheckFields(groups),
+        })
+        .finally(() => (app.uploadingBaiduCounterCheckFlag = false));
+    },
+  };
 
   async function submitVisitData(): Promise<void> {
     if (readOnly) return showAlert(texts.readOnly);
-    if (rules.steps.waitsForUploads && state.imageGoing) return showAlert(texts.uploading);
+    const saveCheck: Record<StepSaveCheck, () => string | undefined> = {
+      uploadWait: () => (state.imageGoing ? texts.uploading : undefined),
+    };
+    for (const check of rules.steps.saveChecks) {
+      const refusal = saveCheck[check]();
+      if (refusal !== undefined) return showAlert(refusal);
+    }
     // Answers already stored but not read back would go in again as new rows.
     if (!state.answersRead) return showAlert(texts.answersUnread);
     const groups = state.stepDetailList;
@@ -185,7 +201,7 @@ export function createVisitDailyStepController(
     state.list = list;
     const reply = await underMask(services.waitMask, () => api.saveStepData(list));
     if (!reply.success) return showAlert(reply.requestFailure ? texts.saveFailed : texts.saveRefused);
-    recognizeShelf(groups);
+    for (const after of rules.steps.afterSave) AFTER_SAVE[after](groups);
     ctx.navigator.pop();
     app.broadcast(VisitEvents.stepDataSubmit);
     showAlert(texts.saved);
