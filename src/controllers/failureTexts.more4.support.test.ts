@@ -1,0 +1,568 @@
+import { expect, vi } from 'vitest';
+import { createScreenContext, type ScreenContext } from '@/core/appContext';
+import type { ResponseEnvelope } from '@/services/http/types';
+import { LoginPaths } from '@/services/login/loginApi';
+import { VisitPaths } from '@/services/visit/visitApi';
+import { CompetingPaths } from '@/services/competing/competingApi';
+import { loginFixture } from '@/services/testing/loginFixture.support.test';
+import { CompetingTexts } from '@/app/visit/competingRules';
+import { VanEditions } from '@/app/order/editions/vanEdition';
+import { AuthApplyMessages, createAuthApplyController } from './login/authApply';
+import { createVisitDetailStepShelfController, SHELF_LOAD_FAILED } from './visit/visitDetailStepShelf';
+import { createVisitDetailStepCompetingController } from './competing/visitDetailStepCompeting';
+import { createDirectForecastItemController } from './directForecast/directForecastItem';
+import { createProductTypeController } from './directForecast/productType';
+import {
+  forecastDeps,
+  LOAD_FAILED,
+  SYSTEM_ERROR as FORECAST_SYSTEM_ERROR,
+} from './directForecast/forecastDeps';
+import { createCarOrderLookController, type VanOrderLookData } from './carPin/carOrderLook';
+import { vanDeps, VanTexts } from './carPin/carPinDeps';
+import { vanWorld } from './carPin/vanWorld.support.test';
+import { pickFixture } from './pick/pickFixture.support.test';
+import {
+  NO_DIALOG,
+  scriptedRow,
+  type Label,
+  type Screen,
+  type Watch,
+} from './failureTexts.productsStores.support.test';
+import { provideHost } from '@/platform/screen/hostKey';
+import { Navigator } from '@/platform/screen/navigator';
+import { KA_PSI_HOST, KA_PSI_ROW_HOST } from '@/app/psi/psiHost';
+import { PSI_HOST } from '@/app/outlet/outletHosts';
+import { ClockInPaths } from '@/services/clockIn/clockInApi';
+import { demoWorld } from '@/services/testing/demoWorld.support.test';
+import type { SaleStorageApi } from '@/services/saleStorage/saleStorageApi';
+import { createPsiKaController, PsiKaTexts } from './kaStore/psiReport';
+import { createOfflinePsiKaController } from './kaStore/psiReportOffline';
+import { createPsiController, PsiReportTexts } from './dot/stock/psiReport';
+import { VISIT_PLAN_DETAIL_HOST } from './visit/visitPlanDetail';
+import { createLeavePostController } from './visit/visitLeavePost';
+import { VisitKinds } from '@/app/visit/visitKinds';
+import { BaiDuPaths } from '@/services/baiDu/baiDuApi';
+import { PhotoPaths } from '@/services/photo/photoApi';
+import type { BaiDuDeps } from '@/app/map/baiDuDeps';
+import type { MapProvider } from '@/platform/map';
+import { createBaiDuApi } from '@/services/baiDu/baiDuApi';
+import {
+  createDotBaiduIntroduceController,
+  SYSTEM_ERROR as MAP_SYSTEM_ERROR,
+} from './dot/map/dotBaiduIntroduce';
+import { createDotBaiduItemMapController } from './dot/map/dotBaiduItemMap';
+import type { OutletMapData } from './dot/map/dotBaidu';
+import { OUTLET_VISIT, rulesOf } from '@/app/visit/visitKinds';
+import { createVisitMapRoadController } from './visit/visitMapRoad';
+import { createQuickRecordStoreListController } from './quickRecord/quickRecord';
+import { SYSTEM_ERROR as QUICK_SYSTEM_ERROR } from './quickRecord/quickDeps';
+import { flush, quickWorld } from './quickRecord/quickWorld.support.test';
+import { createActivityPlanDetailController, VisitPlanTexts } from './dot/activityPlanDetail';
+import { noUnfinishedPlan } from '@/app/visit/assistedSteps';
+import { AssistStepTexts } from '@/app/visit/assistVisitTexts';
+import { AssistVisitPaths } from '@/services/assist/assistApi';
+import { loadOrderTypes } from '@/app/order/split/headPicks';
+import { SYSTEM_ERROR as ORDER_SYSTEM_ERROR } from '@/app/order/orderDeps';
+import { fixedClock } from '@/core/dates';
+import { PsiPickTexts } from '@/app/psi/psiProductPick';
+import { createSaleStorageApi } from '@/services/saleStorage/saleStorageApi';
+import { createOfflineKaProductListPsiController } from './kaStore/addProductListPsi';
+import { KaStoreTabTexts, useKaStoreTabs, type KaStoreTabs } from './kaStore/kaStoreTabs';
+
+type OutletMapCtx = ScreenContext<OutletMapData>;
+
+/** A request of the screen's api answered with the broken reply, whatever it was asked. */
+const answering = (reply: ResponseEnvelope) => async () => reply as never;
+
+/** A day's count read as stored, its save answered with the broken reply. */
+const countSavedAs = (reply: ResponseEnvelope) => {
+  const stored = async () =>
+    ({ success: true, rows: [{ id: 'PSI-1', yesStock: 5, todayStock: 5 }] }) as never;
+  return {
+    queryKindStorage: stored,
+    querySaleStorage: stored,
+    insertOrUpdateSaleStorage: answering(reply),
+  } as never as SaleStorageApi;
+};
+
+/** A count page over its opener, which must stay open when the save fails. */
+function countRow(
+  watch: Watch,
+  label: Pick<Screen, 'name' | 'file' | 'prefix' | 'transport'>,
+  host: (navigator: Navigator, queryPsi: () => void) => unknown,
+  open: (ctx: never, api: SaleStorageApi) => { opened: Promise<unknown>; save(): Promise<unknown> },
+): Screen {
+  return {
+    ...label,
+    reason: false,
+    async run(reply, expected) {
+      let reloaded = 0;
+      const under = new Navigator('kaStoreItemMainNavigator', 'html/kaStore/kaStore.item.main');
+      const f = pickFixture({ page: 'html/kaStore/psi.report', host: host(under, () => void reloaded++) });
+      under.push('html/kaStore/psi.report');
+      const screen = open(f.ctx as never, countSavedAs(reply));
+      await screen.opened;
+      watch(f.ui, expected);
+      await screen.save();
+      expect({ reloaded, pages: under.pages.length }).toEqual({ reloaded: 0, pages: 2 });
+      return f.ui.alerts;
+    },
+  };
+}
+
+/** The key-account store detail's tabs over a store, both their requests answered with the broken reply. */
+function kaTabRow(watch: Watch, label: Label, act: (tabs: KaStoreTabs) => Promise<unknown>): Screen {
+  return {
+    ...label,
+    async run(reply, expected) {
+      const f = pickFixture({ page: 'html/kaStore/kaStore.item.main' });
+      const tabs = useKaStoreTabs({
+        app: f.app,
+        root: { __URL__: f.root.__URL__, IP: 'http://demo.local' },
+        navigator: f.navigator,
+        store: () => ({ id: 'KA-1' }),
+        currentType: () => 'KAStore',
+        deps: {
+          api: { queryOrderLines: answering(reply), queryTags: answering(reply) } as never,
+          pageService: f.pageService,
+          showAlert: f.alerts.showAlert,
+          waitMask: f.waitMask,
+          newId: async () => ({ ok: true, id: 'ID-1' }) as never,
+        },
+      });
+      watch(f.ui, expected);
+      await act(tabs);
+      return f.ui.alerts;
+    },
+  };
+}
+
+/** An outlet's map pages, their loads answered; `act` sends one request again over the broken reply, on `path`. */
+function mapRow(
+  watch: Watch,
+  label: Label,
+  path: string,
+  act: (ctx: OutletMapCtx, deps: BaiDuDeps) => Promise<unknown>,
+): Screen {
+  return {
+    ...label,
+    async run(reply, expected) {
+      const f = pickFixture({ page: 'html/dot/dot.baidu.introduce', data: { dotMapInfo: { id: 'ACC-1' } } });
+      for (const answered of [BaiDuPaths.accountTags, BaiDuPaths.doorImage, PhotoPaths.byAccount])
+        f.http.on(answered, { success: true, result: [] });
+      f.http.on(`${f.root.__URL__}${BaiDuPaths.shelfChecks}`, { success: true, result: [] });
+      f.http.once(path, reply);
+      watch(f.ui, expected);
+      // Only what the profile and the map read: no locating, no outlet requests.
+      const deps: BaiDuDeps = {
+        api: createBaiDuApi(f.http),
+        http: f.http,
+        pageService: f.pageService,
+        showAlert: f.alerts.showAlert,
+        waitMask: f.waitMask,
+        outlets: {} as BaiDuDeps['outlets'],
+        location: {} as BaiDuDeps['location'],
+        lovPickCtx: () => {
+          throw new Error('no value pick on these pages');
+        },
+      };
+      await act(f.ctx as never, deps);
+      await f.settle();
+      return f.ui.alerts;
+    },
+  };
+}
+
+/** Loads and saves whose failures show a fixed text, or nothing, each over a broken reply. */
+export function moreScreens4(watch: Watch): Screen[] {
+  const psiItem = { acctId: 'KA-1', prodId: 'PROD-1' };
+  const mapLoad = { prefix: '', quiet: 'refusals', transport: MAP_SYSTEM_ERROR } as const;
+  return [
+    {
+      name: 'dealer outlet visit steps',
+      file: 'controllers/dot/activityPlanDetail.ts',
+      prefix: VisitPlanTexts.stepsFailed,
+      reason: false,
+      async run(reply) {
+        const f = pickFixture({ page: 'html/DMS/dot/activity.plan.detail' });
+        const alerts: string[] = [];
+        const view = createActivityPlanDetailController(
+          { app: f.app, navigator: f.navigator, data: { id: 'V-1', setId: 'SET-1' } },
+          {
+            api: { queryVisitSteps: answering(reply) },
+            refreshServerTime: async () => undefined,
+            serverNow: () => new Date(2026, 11, 20, 10, 0, 0),
+            waitMask: f.waitMask,
+            alert: async (message) => void alerts.push(message),
+            every: () => () => undefined,
+          },
+        );
+        await view.opened;
+        expect(f.navigator.pages).toHaveLength(1);
+        return alerts;
+      },
+    },
+    {
+      name: 'assisted visit check-in, unfinished visits',
+      file: 'app/visit/assistedSteps.ts',
+      prefix: AssistStepTexts.unfinishedFailed,
+      reason: false,
+      async run(reply, expected) {
+        const f = pickFixture();
+        watch(f.ui, expected);
+        f.http.on(AssistVisitPaths.existAssisting, reply);
+        const tools = {
+          mask: f.waitMask,
+          services: f.ctx.services,
+          app: f.app,
+          user: () => ({ postn_id: 'POSTN-M1' }),
+          clock: fixedClock(0),
+          kind: { stepSetVisitType: 'Assistance' },
+          showAlert: f.alerts.showAlert,
+        };
+        expect(await noUnfinishedPlan(tools as never)).toBe(false);
+        return f.ui.alerts;
+      },
+    },
+    {
+      name: 'split order type pick',
+      file: 'app/order/split/headPicks.ts',
+      prefix: '',
+      quiet: 'refusals',
+      transport: ORDER_SYSTEM_ERROR,
+      async run(reply, expected) {
+        const f = pickFixture();
+        watch(f.ui, expected);
+        const into = { rows: [] };
+        await loadOrderTypes(
+          f.app,
+          {
+            api: { orderTypes: answering(reply) } as never,
+            waitMask: f.waitMask,
+            showAlert: f.alerts.showAlert,
+          },
+          'ACC-1',
+          into,
+        );
+        expect(into.rows).toEqual([]);
+        return f.ui.alerts;
+      },
+    },
+    {
+      name: 'offline key-account product add, counted check',
+      file: 'app/psi/psiProductPick.ts',
+      prefix: '',
+      quiet: 'refusals',
+      transport: PsiPickTexts.systemError,
+      async run(reply, expected) {
+        const world = await demoWorld({ login: 'TAVRIN02' });
+        const navigator = new Navigator('kaStoreItemMainNavigator', 'html/kaStore/kaStore.item.main');
+        const store = { acctId: 'ACC-KS101', orgId: 'ORG-GS' };
+        const ctx = world.screen<{ accntItem: typeof store }>(
+          navigator,
+          'html/kaStore/add.product.list.psi2',
+          {
+            accntItem: store,
+          },
+        );
+        const api = createSaleStorageApi(world.http);
+        const pick = createOfflineKaProductListPsiController(ctx, {
+          api: { ...api, countByProd: answering(reply) },
+        });
+        await vi.waitFor(() => expect(pick.state.prodListPageInfo.list.length).toBeGreaterThan(0));
+        pick.selectProdItem(pick.state.prodListPageInfo.list[0]!);
+        watch(world.ui, expected);
+        await pick.addProduct();
+        expect(navigator.pages).toHaveLength(2);
+        return world.ui.alerts;
+      },
+    },
+    {
+      name: 'visit route map switch',
+      file: 'controllers/visit/visitMapRoad.ts',
+      prefix: '',
+      quiet: 'refusals',
+      transport: OUTLET_VISIT.texts.road.failed,
+      async run(reply, expected) {
+        const f = pickFixture({ page: 'html/visit/visit.map.road', data: { currentDate: '2026-12-01' } });
+        watch(f.ui, expected);
+        f.http.on(rulesOf(OUTLET_VISIT).visitPaths.dayAll, reply);
+        const road = createVisitMapRoadController(f.ctx as never);
+        await road.changeMap('visitFailed');
+        expect(road.state.addrPoints).toEqual([]);
+        return f.ui.alerts;
+      },
+    },
+    {
+      name: 'quick record store read again',
+      file: 'controllers/quickRecord/quickRecord.ts',
+      prefix: '',
+      quiet: 'refusals',
+      transport: QUICK_SYSTEM_ERROR,
+      async run(reply, expected) {
+        // The world settles on real turns of the event loop; only the clock stays fake.
+        vi.useFakeTimers({ toFake: ['Date'] });
+        const world = await quickWorld();
+        const row = world.entry.state.dotPageInfo.list[0]!;
+        const shown = { ...row };
+        const entry = createQuickRecordStoreListController(world.top(), {
+          ...world.deps,
+          api: { ...world.deps.api, storeById: answering(reply) },
+        });
+        await flush();
+        watch(world.ui, expected);
+        const before = world.ui.alerts.length;
+        await entry.back(row);
+        expect(entry.state.dotPageInfo.list[0]).toEqual(shown);
+        return world.ui.alerts.slice(before);
+      },
+    },
+    ...(
+      [
+        ['outlet profile tags', BaiDuPaths.accountTags, 'outlet'],
+        ['outlet profile door photos', PhotoPaths.byAccount, 'outlet'],
+        ['key-account store profile tags', BaiDuPaths.accountTags, 'keyAccount'],
+        ['key-account store profile door photo', BaiDuPaths.doorImage, 'keyAccount'],
+      ] as const
+    ).map(([name, path, edition]) =>
+      mapRow(
+        watch,
+        { name, file: 'controllers/dot/map/dotBaiduIntroduce.ts', ...mapLoad },
+        path,
+        async (ctx, deps) => createDotBaiduIntroduceController(ctx, deps, undefined, edition),
+      ),
+    ),
+    ...(['outlet', 'keyAccount'] as const).map((edition) =>
+      mapRow(
+        watch,
+        { name: `${edition} single map tags`, file: 'controllers/dot/map/dotBaiduItemMap.ts', ...mapLoad },
+        BaiDuPaths.accountTags,
+        async (ctx, deps) => {
+          const map = createDotBaiduItemMapController(ctx, deps, {} as MapProvider, edition);
+          await map.queryTag();
+        },
+      ),
+    ),
+    kaTabRow(
+      watch,
+      {
+        name: 'key-account store order lines',
+        file: 'controllers/kaStore/kaStoreTabs.ts',
+        prefix: KaStoreTabTexts.orderLinesFailed,
+        reason: false,
+        transport: KaStoreTabTexts.orderLinesError,
+      },
+      async (tabs) => {
+        await tabs.queryOrderLines({ id: 'ORD-1' });
+        expect(tabs.tabs.orderItemPageInfo.prodList).toEqual([]);
+      },
+    ),
+    kaTabRow(
+      watch,
+      {
+        name: 'key-account store tags',
+        file: 'controllers/kaStore/kaStoreTabs.ts',
+        prefix: '',
+        quiet: 'refusals',
+        transport: KaStoreTabTexts.systemError,
+      },
+      async (tabs) => {
+        await tabs.queryTag();
+        expect(tabs.tabs.tagInfo).toEqual([]);
+      },
+    ),
+    countRow(
+      watch,
+      {
+        name: 'key-account count save',
+        file: 'controllers/kaStore/psiReport.ts',
+        prefix: PsiKaTexts.failed,
+        transport: PsiKaTexts.systemError,
+      },
+      (navigator, queryPsi) =>
+        provideHost(KA_PSI_HOST, {
+          psiItem,
+          queryPsi,
+          currentItemNavigator: navigator,
+          backNavigator: navigator,
+        } as never),
+      (ctx, api) => createPsiKaController(ctx, { api }),
+    ),
+    countRow(
+      watch,
+      {
+        name: 'offline key-account count save',
+        file: 'controllers/kaStore/psiReportOffline.ts',
+        prefix: PsiKaTexts.failed,
+        transport: PsiKaTexts.systemError,
+      },
+      (navigator, queryPsi) =>
+        provideHost(KA_PSI_ROW_HOST, { psiItem, queryPsi, currentItemNavigator: navigator }),
+      (ctx, api) => createOfflinePsiKaController(ctx, { api }),
+    ),
+    countRow(
+      watch,
+      {
+        name: 'outlet count save',
+        file: 'controllers/dot/stock/psiReport.ts',
+        prefix: PsiReportTexts.failed,
+        transport: PsiReportTexts.systemError,
+      },
+      (navigator, queryPsi) =>
+        provideHost(PSI_HOST, { state: { psiItem }, queryPsi, navigator: () => navigator }),
+      (ctx, api) => createPsiController(ctx, { api }),
+    ),
+    scriptedRow(
+      watch,
+      {
+        name: 'promoter leave post',
+        file: 'controllers/visit/visitLeavePost.ts',
+        prefix: VisitKinds.promoter.texts.post!.leaveRefused,
+        reason: false,
+        transport: NO_DIALOG,
+      },
+      [ClockInPaths.insert, (http) => demoWorld({ login: 'GP01', http })],
+      async (world) => {
+        const plan = new Navigator('visitPlanDetailNavigator', 'html/guideVisit/guide.plan.detail');
+        plan.hosted = provideHost(VISIT_PLAN_DETAIL_HOST, {
+          visitData: { id: 'V-1', acctId: 'ACC-1' },
+          currentItemNavigator: plan,
+        } as never);
+        plan.push('html/guideVisit/guide.leavework.apply');
+        const leave = createLeavePostController(world.screen(plan));
+        await leave.ready();
+        Object.assign(leave.state.leaveBackWorkItem, { leaveType: '用餐', absenceReason: '午饭' });
+        world.ui.answerChoice(0);
+        world.camera.queuePicture('QUJD');
+        await leave.photos!.OvqgetPhoto();
+        await vi.waitFor(() => expect(leave.photos!.state.list.length).toBe(1));
+        return async () => {
+          await leave.leaveWorkeSave('Out');
+          expect(plan.top?.path).toBe('html/guideVisit/guide.leavework.apply');
+        };
+      },
+    ),
+    {
+      name: 'device binding request',
+      file: 'controllers/login/authApply.ts',
+      prefix: AuthApplyMessages.refused,
+      reason: false,
+      transport: NO_DIALOG,
+      async run(reply, expected) {
+        const t = loginFixture({ state: { p_username: 'QJ02' } });
+        t.http.on(LoginPaths.getId, { success: true, result: ['R1', 'R2'] });
+        await t.loginService.downloadMoreId();
+        const entry = t.loginNavigator.push('html/login/auth.apply', { data: { deviceUUID: 'DEV-9' } });
+        const apply = createAuthApplyController(createScreenContext(t.app, t.loginNavigator, entry));
+        await apply.ready;
+        watch(t.ui, expected);
+        t.http.on(LoginPaths.submitRandomCodeReq, reply);
+        apply.authApplyItem.modifyReason = '换了手机';
+        await apply.authApplySave();
+        expect(t.loginNavigator.top).toBe(entry);
+        return t.ui.alerts;
+      },
+    },
+    {
+      name: 'visit shelf recognition',
+      file: 'controllers/visit/visitDetailStepShelf.ts',
+      prefix: SHELF_LOAD_FAILED,
+      reason: false,
+      async run(reply, expected) {
+        const f = pickFixture({
+          page: 'html/visit/visit.detail.step.shelf',
+          data: { accntItem: { id: 'V-1' } },
+        });
+        watch(f.ui, expected);
+        f.http.on(VisitPaths.counterCheckContent, reply);
+        createVisitDetailStepShelfController(f.ctx);
+        await f.settle();
+        return f.ui.alerts;
+      },
+    },
+    {
+      name: 'visit competitor products',
+      file: 'controllers/competing/visitDetailStepCompeting.ts',
+      prefix: CompetingTexts.loadFailed,
+      reason: false,
+      quiet: 'refusals with a message',
+      transport: NO_DIALOG,
+      async run(reply, expected) {
+        const f = pickFixture({
+          page: 'html/visit/visit.detail.step.competing',
+          data: { accntItem: { id: 'V-1', acctId: 'ACC-1' } },
+        });
+        watch(f.ui, expected);
+        f.http.on(CompetingPaths.latest, reply);
+        await createVisitDetailStepCompetingController(f.ctx).ready;
+        return f.ui.alerts;
+      },
+    },
+    {
+      name: 'forecast detail lines',
+      file: 'controllers/directForecast/directForecastItem.ts',
+      prefix: '',
+      quiet: 'refusals',
+      transport: LOAD_FAILED,
+      async run(reply, expected) {
+        const f = pickFixture({
+          page: 'html/directForecast/direct.forecast.item',
+          data: { forecastItem: {} },
+        });
+        watch(f.ui, expected);
+        const deps = forecastDeps(f.ctx.app);
+        const ctx = f.ctx as never as Parameters<typeof createDirectForecastItemController>[0];
+        const item = createDirectForecastItemController(ctx, {
+          ...deps,
+          api: { ...deps.api, storedLines: answering(reply) },
+        });
+        await item.ready;
+        expect(item.lines()).toEqual([]);
+        return f.ui.alerts;
+      },
+    },
+    {
+      name: 'forecast product type pick',
+      file: 'controllers/directForecast/productType.ts',
+      prefix: '',
+      quiet: 'refusals',
+      transport: FORECAST_SYSTEM_ERROR,
+      async run(reply, expected) {
+        const f = pickFixture({ page: 'html/directForecast/product.type', data: { forecastHead: {} } });
+        watch(f.ui, expected);
+        const deps = forecastDeps(f.ctx.app);
+        const ctx = f.ctx as never as Parameters<typeof createProductTypeController>[0];
+        const pick = createProductTypeController(ctx, {
+          ...deps,
+          api: { ...deps.api, productTypes: answering(reply) },
+        });
+        await pick.ready;
+        expect(pick.state.rows).toEqual([]);
+        return f.ui.alerts;
+      },
+    },
+    {
+      name: 'van order print count',
+      file: 'controllers/carPin/carOrderLook.ts',
+      prefix: '',
+      quiet: 'refusals',
+      transport: VanTexts.systemError2,
+      async run(reply, expected) {
+        const world = await vanWorld();
+        const view = world.newOrder().navigator;
+        view.push(VanEditions.first.pages.look, {
+          data: { orderItem: { id: 'CO-1', orderItemList: [] } as never, rereceiptItem: '' },
+        });
+        const deps = vanDeps(world.app, VanEditions.first);
+        const look = createCarOrderLookController(world.screen<VanOrderLookData>(view), {
+          ...deps,
+          api: { ...deps.api, printingTimes: answering(reply) },
+        });
+        watch(world.ui, expected);
+        const before = world.ui.alerts.length;
+        await look.printingTimesUpdate();
+        return world.ui.alerts.slice(before);
+      },
+    },
+  ];
+}
