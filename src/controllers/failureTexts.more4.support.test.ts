@@ -21,6 +21,7 @@ import { createCarOrderLookController, type VanOrderLookData } from './carPin/ca
 import { vanDeps, VanTexts } from './carPin/carPinDeps';
 import { vanWorld } from './carPin/vanWorld.support.test';
 import { pickFixture } from './pick/pickFixture.support.test';
+import { appFixture } from '@/services/testing/appFixture.support.test';
 import {
   NO_DIALOG,
   scriptedRow,
@@ -67,6 +68,18 @@ import { fixedClock } from '@/core/dates';
 import { PsiPickTexts } from '@/app/psi/psiProductPick';
 import { createSaleStorageApi } from '@/services/saleStorage/saleStorageApi';
 import { createOfflineKaProductListPsiController } from './kaStore/addProductListPsi';
+import { createPayOnlineGate } from '@/app/money/payOnlineGate';
+import { createHomePageApi, HomePagePaths } from '@/services/home/homeApi';
+import { FakeBrowser } from '@/platform/browser';
+import { APP_INFO_PATH, createVersionService, VersionMessages } from '@/services/device/version';
+import { FakeHotUpdate } from '@/platform/hotUpdate';
+import { openMemoryDatabase } from '@/platform/sql/memorySql';
+import { createSqliteService, UploadTexts } from '@/services/offline/sqliteService';
+import { ACCOUNT_FAILURE } from '@/services/offline/offlineDownloads';
+import type { OfflineApi } from '@/services/offline/offlineApi';
+import { FakePageBridge } from '@/platform/pageBridge';
+import { createWeixinService, WeixinTexts } from '@/services/weixin/weixinService';
+import { createWeixinApi, WeixinPaths } from '@/services/weixin/weixinApi';
 import { KaStoreTabTexts, useKaStoreTabs, type KaStoreTabs } from './kaStore/kaStoreTabs';
 
 type OutletMapCtx = ScreenContext<OutletMapData>;
@@ -173,11 +186,163 @@ function mapRow(
   };
 }
 
+/** A lost request's dialog of the dealer's payment gate: its text, then the failure's JSON. */
+const lostAsJson = (text: string) => ({
+  lost: {
+    status500: text + JSON.stringify({ success: false, requestFailure: { kind: 'status', status: 500 } }),
+    noAnswer: text + JSON.stringify({ success: false, requestFailure: { kind: 'network' } }),
+  },
+});
+
+/** The dealer's way to the payment page, its requests answered as given; the page must stay closed. */
+function gateRow(
+  watch: Watch,
+  label: Label,
+  answers: (reply: ResponseEnvelope) => Record<string, ResponseEnvelope>,
+): Screen {
+  return {
+    ...label,
+    async run(reply, expected) {
+      const f = pickFixture();
+      for (const [path, answer] of Object.entries(answers(reply))) f.http.on(path, answer);
+      watch(f.ui, expected);
+      const opened: string[] = [];
+      const gate = createPayOnlineGate({
+        api: createHomePageApi(f.http, f.root),
+        ui: f.ui,
+        showAlert: f.alerts.showAlert,
+        waitMask: f.waitMask,
+        setMainPage: (page) => void opened.push(page),
+        browser: new FakeBrowser(),
+        dealerId: () => 'ACC-D001',
+        platform: () => 'android',
+        offerSigning: false,
+      });
+      await gate.queryPaymentLimitTimeAction();
+      if (expected !== undefined) expect(opened).toEqual([]);
+      return f.ui.alerts;
+    },
+  };
+}
+
+/** The offline store over a fresh database, its requests to the back end answered with the broken reply. */
+async function offlineStore(reply: ResponseEnvelope) {
+  const db = await openMemoryDatabase();
+  const alerts: string[] = [];
+  const api = { download: answering(reply), upload: answering(reply) } as never as OfflineApi;
+  const sqlite = createSqliteService({
+    connection: () => db,
+    api,
+    user: () => ({ id: 'U-QJ', login: 'QJ01', appId: 'qj' }),
+    clock: fixedClock(Date.UTC(2026, 11, 26, 10, 0, 0)),
+    showAlert: (text) => void alerts.push(text),
+    waitMask: { showWaitModal: () => undefined, hideWaitModal: () => undefined },
+    debug: () => undefined,
+  });
+  await sqlite.initDataBase();
+  return { sqlite, alerts };
+}
+
 /** Loads and saves whose failures show a fixed text, or nothing, each over a broken reply. */
 export function moreScreens4(watch: Watch): Screen[] {
   const psiItem = { acctId: 'KA-1', prodId: 'PROD-1' };
   const mapLoad = { prefix: '', quiet: 'refusals', transport: MAP_SYSTEM_ERROR } as const;
+  const letter = { success: true, payShuExistFlag: true };
   return [
+    gateRow(
+      watch,
+      {
+        name: 'payment gate letter check',
+        file: 'app/money/payOnlineGate.ts',
+        prefix: '',
+        quiet: 'refusals',
+        transport: lostAsJson('获取委托书信息失败：'),
+      },
+      (reply) => ({ [HomePagePaths.checkPayShu]: reply }),
+    ),
+    gateRow(
+      watch,
+      {
+        name: 'payment gate time limit',
+        file: 'app/money/payOnlineGate.ts',
+        prefix: '查询打款时间限制出现失败',
+        reason: false,
+        transport: lostAsJson('查询打款时间限制出现错误：'),
+      },
+      (reply) => ({ [HomePagePaths.checkPayShu]: letter, [HomePagePaths.paymentTimeLimit]: reply }),
+    ),
+    {
+      name: 'manual version check',
+      file: 'services/device/version.ts',
+      prefix: VersionMessages.checkFailed,
+      async run(reply) {
+        const f = appFixture({
+          root: { CLIENT_TYPE: 'android', __ONLINE__: true, APP_ID: 'com.orvanta.qj' },
+        });
+        const service = createVersionService({
+          app: f.app,
+          http: f.http,
+          alerts: f.alerts,
+          waitMask: f.waitMask,
+          dialogs: { open: () => undefined, close: () => undefined },
+          hotUpdate: new FakeHotUpdate(),
+          whenPageReady: (run) => run(),
+          debug: () => undefined,
+        });
+        f.http.on(APP_INFO_PATH, reply);
+        await service.updateVersion(true);
+        // A phone tells its messages as toasts.
+        expect(f.ui.alerts).toEqual([]);
+        return f.ui.toasts;
+      },
+    },
+    {
+      name: 'offline outlet download',
+      file: 'services/offline/offlineDownloads.ts',
+      prefix: ACCOUNT_FAILURE,
+      transport: '系统错误！',
+      async run(reply) {
+        const { sqlite, alerts } = await offlineStore(reply);
+        await sqlite.download('downAccntData', { type: 'Store', lastUpdated: '' });
+        return alerts;
+      },
+    },
+    {
+      name: 'offline order upload',
+      file: 'services/offline/sqliteService.ts',
+      prefix: UploadTexts.refused,
+      transport: UploadTexts.failed,
+      async run(reply) {
+        const { sqlite, alerts } = await offlineStore(reply);
+        const head = { id: 'T1', tempId: 'T1', created: '2026-12-26 09:00:00', upd_status: 'N' };
+        await sqlite.saveSaleOrderData({ ...head, orderStatus: 'New', dotId: 'ACC-S001' });
+        const told = await sqlite.uploadOrders('sale');
+        expect(alerts).toEqual([]);
+        return [told];
+      },
+    },
+    {
+      name: 'messaging client page signature',
+      file: 'services/weixin/weixinService.ts',
+      prefix: '',
+      quiet: 'refusals',
+      transport: WeixinTexts.systemError,
+      async run(reply, expected) {
+        const f = pickFixture();
+        watch(f.ui, expected);
+        f.http.on(WeixinPaths.signature, reply);
+        const bridge = new FakePageBridge();
+        createWeixinService({
+          api: createWeixinApi(f.http),
+          bridge,
+          settings: () => ({ ogId: '', appId: 'wx1', timestamp: 0, nonceStr: 'n' }),
+          showAlert: f.alerts.showAlert,
+        }).getSingure();
+        await f.settle();
+        expect(bridge.configs).toEqual([]);
+        return f.ui.alerts;
+      },
+    },
     {
       name: 'dealer outlet visit steps',
       file: 'controllers/dot/activityPlanDetail.ts',

@@ -493,14 +493,7 @@ const FIXED_DIALOG =
 const showsFailure = (text: string) => FAILURE_DIALOG.test(text) || FIXED_DIALOG.test(text);
 
 /** Screens whose failure dialogs have no row yet; a row added takes its file off the list. */
-const NOT_YET_TABLED: readonly string[] = [
-  'app/money/payOnlineGate.ts',
-  'services/device/version.ts',
-  'services/device/webLocation.ts',
-  'services/offline/offlineDownloads.ts',
-  'services/offline/sqliteService.ts',
-  'services/weixin/weixinService.ts',
-];
+const NOT_YET_TABLED: readonly string[] = [];
 
 /** The failure text itself and the helpers that only hand a screen's texts on: their dialogs are the calling screens' rows. */
 const HANDING_ON: readonly string[] = [
