@@ -271,6 +271,21 @@ export function moreScreens4(watch: Watch): Screen[] {
       },
       (reply) => ({ [HomePagePaths.checkPayShu]: letter, [HomePagePaths.paymentTimeLimit]: reply }),
     ),
+    gateRow(
+      watch,
+      {
+        name: 'payment gate server time',
+        file: 'app/money/payOnlineGate.ts',
+        prefix: '',
+        quiet: 'refusals',
+        transport: lostAsJson('查找服务器时间错误：'),
+      },
+      (reply) => ({
+        [HomePagePaths.checkPayShu]: letter,
+        [HomePagePaths.paymentTimeLimit]: { success: true, result: false },
+        [HomePagePaths.timeParams]: reply,
+      }),
+    ),
     {
       name: 'manual version check',
       file: 'services/device/version.ts',
