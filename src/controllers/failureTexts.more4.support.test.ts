@@ -16,11 +16,12 @@ import {
   forecastDeps,
   LOAD_FAILED,
   SYSTEM_ERROR as FORECAST_SYSTEM_ERROR,
+  type ForecastDeps,
 } from './directForecast/forecastDeps';
 import { createCarOrderLookController, type VanOrderLookData } from './carPin/carOrderLook';
 import { vanDeps, VanTexts } from './carPin/carPinDeps';
 import { vanWorld } from './carPin/vanWorld.support.test';
-import { pickFixture } from './pick/pickFixture.support.test';
+import { pickFixture, type PickFixture } from './pick/pickFixture.support.test';
 import { appFixture } from '@/services/testing/appFixture.support.test';
 import {
   NO_DIALOG,
@@ -243,6 +244,38 @@ async function offlineStore(reply: ResponseEnvelope) {
   return { sqlite, alerts };
 }
 
+/** A screen over the pick fixture's app: its request on `answered` gets the broken reply, or `act` hands the reply to the screen's api. */
+function fixtureRow(
+  watch: Watch,
+  label: Label,
+  { answered, ...options }: { answered?: string } & NonNullable<Parameters<typeof pickFixture>[0]>,
+  act: (f: PickFixture, reply: ResponseEnvelope) => Promise<unknown>,
+): Screen {
+  return {
+    ...label,
+    async run(reply, expected) {
+      const f = pickFixture(options);
+      watch(f.ui, expected);
+      if (answered !== undefined) f.http.on(answered, reply);
+      await act(f, reply);
+      return f.ui.alerts;
+    },
+  };
+}
+
+/** A forecast page whose load, by the api's `request`, gets the broken reply: a refusal leaves it empty and says nothing. */
+function forecastRow(
+  watch: Watch,
+  label: Pick<Label, 'name' | 'file' | 'transport'>,
+  [request, options]: [keyof ForecastDeps['api'], Parameters<typeof pickFixture>[0]],
+  open: (ctx: never, deps: ForecastDeps) => Promise<unknown>,
+): Screen {
+  return fixtureRow(watch, { ...label, prefix: '', quiet: 'refusals' }, options ?? {}, async (f, reply) => {
+    const deps = forecastDeps(f.ctx.app);
+    await open(f.ctx as never, { ...deps, api: { ...deps.api, [request]: answering(reply) } });
+  });
+}
+
 /** Loads and saves whose failures show a fixed text, or nothing, each over a broken reply. */
 export function moreScreens4(watch: Watch): Screen[] {
   const psiItem = { acctId: 'KA-1', prodId: 'PROD-1' };
@@ -336,16 +369,17 @@ export function moreScreens4(watch: Watch): Screen[] {
         return [told];
       },
     },
-    {
-      name: 'messaging client page signature',
-      file: 'services/weixin/weixinService.ts',
-      prefix: '',
-      quiet: 'refusals',
-      transport: WeixinTexts.systemError,
-      async run(reply, expected) {
-        const f = pickFixture();
-        watch(f.ui, expected);
-        f.http.on(WeixinPaths.signature, reply);
+    fixtureRow(
+      watch,
+      {
+        name: 'messaging client page signature',
+        file: 'services/weixin/weixinService.ts',
+        prefix: '',
+        quiet: 'refusals',
+        transport: WeixinTexts.systemError,
+      },
+      { answered: WeixinPaths.signature },
+      async (f) => {
         const bridge = new FakePageBridge();
         createWeixinService({
           api: createWeixinApi(f.http),
@@ -355,9 +389,8 @@ export function moreScreens4(watch: Watch): Screen[] {
         }).getSingure();
         await f.settle();
         expect(bridge.configs).toEqual([]);
-        return f.ui.alerts;
       },
-    },
+    ),
     {
       name: 'dealer outlet visit steps',
       file: 'controllers/dot/activityPlanDetail.ts',
@@ -382,15 +415,16 @@ export function moreScreens4(watch: Watch): Screen[] {
         return alerts;
       },
     },
-    {
-      name: 'assisted visit check-in, unfinished visits',
-      file: 'app/visit/assistedSteps.ts',
-      prefix: AssistStepTexts.unfinishedFailed,
-      reason: false,
-      async run(reply, expected) {
-        const f = pickFixture();
-        watch(f.ui, expected);
-        f.http.on(AssistVisitPaths.existAssisting, reply);
+    fixtureRow(
+      watch,
+      {
+        name: 'assisted visit check-in, unfinished visits',
+        file: 'app/visit/assistedSteps.ts',
+        prefix: AssistStepTexts.unfinishedFailed,
+        reason: false,
+      },
+      { answered: AssistVisitPaths.existAssisting },
+      async (f) => {
         const tools = {
           mask: f.waitMask,
           services: f.ctx.services,
@@ -401,33 +435,29 @@ export function moreScreens4(watch: Watch): Screen[] {
           showAlert: f.alerts.showAlert,
         };
         expect(await noUnfinishedPlan(tools as never)).toBe(false);
-        return f.ui.alerts;
       },
-    },
-    {
-      name: 'split order type pick',
-      file: 'app/order/split/headPicks.ts',
-      prefix: '',
-      quiet: 'refusals',
-      transport: ORDER_SYSTEM_ERROR,
-      async run(reply, expected) {
-        const f = pickFixture();
-        watch(f.ui, expected);
+    ),
+    fixtureRow(
+      watch,
+      {
+        name: 'split order type pick',
+        file: 'app/order/split/headPicks.ts',
+        prefix: '',
+        quiet: 'refusals',
+        transport: ORDER_SYSTEM_ERROR,
+      },
+      {},
+      async (f, reply) => {
         const into = { rows: [] };
-        await loadOrderTypes(
-          f.app,
-          {
-            api: { orderTypes: answering(reply) } as never,
-            waitMask: f.waitMask,
-            showAlert: f.alerts.showAlert,
-          },
-          'ACC-1',
-          into,
-        );
+        const deps = {
+          api: { orderTypes: answering(reply) } as never,
+          waitMask: f.waitMask,
+          showAlert: f.alerts.showAlert,
+        };
+        await loadOrderTypes(f.app, deps, 'ACC-1', into);
         expect(into.rows).toEqual([]);
-        return f.ui.alerts;
       },
-    },
+    ),
     {
       name: 'offline key-account product add, counted check',
       file: 'app/psi/psiProductPick.ts',
@@ -457,22 +487,26 @@ export function moreScreens4(watch: Watch): Screen[] {
         return world.ui.alerts;
       },
     },
-    {
-      name: 'visit route map switch',
-      file: 'controllers/visit/visitMapRoad.ts',
-      prefix: '',
-      quiet: 'refusals',
-      transport: OUTLET_VISIT.texts.road.failed,
-      async run(reply, expected) {
-        const f = pickFixture({ page: 'html/visit/visit.map.road', data: { currentDate: '2026-12-01' } });
-        watch(f.ui, expected);
-        f.http.on(rulesOf(OUTLET_VISIT).visitPaths.dayAll, reply);
+    fixtureRow(
+      watch,
+      {
+        name: 'visit route map switch',
+        file: 'controllers/visit/visitMapRoad.ts',
+        prefix: '',
+        quiet: 'refusals',
+        transport: OUTLET_VISIT.texts.road.failed,
+      },
+      {
+        answered: rulesOf(OUTLET_VISIT).visitPaths.dayAll,
+        page: 'html/visit/visit.map.road',
+        data: { currentDate: '2026-12-01' },
+      },
+      async (f) => {
         const road = createVisitMapRoadController(f.ctx as never);
         await road.changeMap('visitFailed');
         expect(road.state.addrPoints).toEqual([]);
-        return f.ui.alerts;
       },
-    },
+    ),
     {
       name: 'quick record store read again',
       file: 'controllers/quickRecord/quickRecord.ts',
@@ -643,84 +677,69 @@ export function moreScreens4(watch: Watch): Screen[] {
         return t.ui.alerts;
       },
     },
-    {
-      name: 'visit shelf recognition',
-      file: 'controllers/visit/visitDetailStepShelf.ts',
-      prefix: SHELF_LOAD_FAILED,
-      reason: false,
-      async run(reply, expected) {
-        const f = pickFixture({
-          page: 'html/visit/visit.detail.step.shelf',
-          data: { accntItem: { id: 'V-1' } },
-        });
-        watch(f.ui, expected);
-        f.http.on(VisitPaths.counterCheckContent, reply);
+    fixtureRow(
+      watch,
+      {
+        name: 'visit shelf recognition',
+        file: 'controllers/visit/visitDetailStepShelf.ts',
+        prefix: SHELF_LOAD_FAILED,
+        reason: false,
+      },
+      {
+        answered: VisitPaths.counterCheckContent,
+        page: 'html/visit/visit.detail.step.shelf',
+        data: { accntItem: { id: 'V-1' } },
+      },
+      async (f) => {
         createVisitDetailStepShelfController(f.ctx);
         await f.settle();
-        return f.ui.alerts;
       },
-    },
-    {
-      name: 'visit competitor products',
-      file: 'controllers/competing/visitDetailStepCompeting.ts',
-      prefix: CompetingTexts.loadFailed,
-      reason: false,
-      quiet: 'refusals with a message',
-      transport: NO_DIALOG,
-      async run(reply, expected) {
-        const f = pickFixture({
-          page: 'html/visit/visit.detail.step.competing',
-          data: { accntItem: { id: 'V-1', acctId: 'ACC-1' } },
-        });
-        watch(f.ui, expected);
-        f.http.on(CompetingPaths.latest, reply);
-        await createVisitDetailStepCompetingController(f.ctx).ready;
-        return f.ui.alerts;
+    ),
+    fixtureRow(
+      watch,
+      {
+        name: 'visit competitor products',
+        file: 'controllers/competing/visitDetailStepCompeting.ts',
+        prefix: CompetingTexts.loadFailed,
+        reason: false,
+        quiet: 'refusals with a message',
+        transport: NO_DIALOG,
       },
-    },
-    {
-      name: 'forecast detail lines',
-      file: 'controllers/directForecast/directForecastItem.ts',
-      prefix: '',
-      quiet: 'refusals',
-      transport: LOAD_FAILED,
-      async run(reply, expected) {
-        const f = pickFixture({
-          page: 'html/directForecast/direct.forecast.item',
-          data: { forecastItem: {} },
-        });
-        watch(f.ui, expected);
-        const deps = forecastDeps(f.ctx.app);
-        const ctx = f.ctx as never as Parameters<typeof createDirectForecastItemController>[0];
-        const item = createDirectForecastItemController(ctx, {
-          ...deps,
-          api: { ...deps.api, storedLines: answering(reply) },
-        });
+      {
+        answered: CompetingPaths.latest,
+        page: 'html/visit/visit.detail.step.competing',
+        data: { accntItem: { id: 'V-1', acctId: 'ACC-1' } },
+      },
+      async (f) => void (await createVisitDetailStepCompetingController(f.ctx).ready),
+    ),
+    forecastRow(
+      watch,
+      {
+        name: 'forecast detail lines',
+        file: 'controllers/directForecast/directForecastItem.ts',
+        transport: LOAD_FAILED,
+      },
+      ['storedLines', { page: 'html/directForecast/direct.forecast.item', data: { forecastItem: {} } }],
+      async (ctx, deps) => {
+        const item = createDirectForecastItemController(ctx, deps);
         await item.ready;
         expect(item.lines()).toEqual([]);
-        return f.ui.alerts;
       },
-    },
-    {
-      name: 'forecast product type pick',
-      file: 'controllers/directForecast/productType.ts',
-      prefix: '',
-      quiet: 'refusals',
-      transport: FORECAST_SYSTEM_ERROR,
-      async run(reply, expected) {
-        const f = pickFixture({ page: 'html/directForecast/product.type', data: { forecastHead: {} } });
-        watch(f.ui, expected);
-        const deps = forecastDeps(f.ctx.app);
-        const ctx = f.ctx as never as Parameters<typeof createProductTypeController>[0];
-        const pick = createProductTypeController(ctx, {
-          ...deps,
-          api: { ...deps.api, productTypes: answering(reply) },
-        });
+    ),
+    forecastRow(
+      watch,
+      {
+        name: 'forecast product type pick',
+        file: 'controllers/directForecast/productType.ts',
+        transport: FORECAST_SYSTEM_ERROR,
+      },
+      ['productTypes', { page: 'html/directForecast/product.type', data: { forecastHead: {} } }],
+      async (ctx, deps) => {
+        const pick = createProductTypeController(ctx, deps);
         await pick.ready;
         expect(pick.state.rows).toEqual([]);
-        return f.ui.alerts;
       },
-    },
+    ),
     {
       name: 'van order print count',
       file: 'controllers/carPin/carOrderLook.ts',
