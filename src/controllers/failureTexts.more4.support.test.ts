@@ -200,12 +200,15 @@ function gateRow(
   watch: Watch,
   label: Label,
   answers: (reply: ResponseEnvelope) => Record<string, ResponseEnvelope>,
+  /** Without a valid letter the user is asked to sign one, and agrees. */
+  signing = false,
 ): Screen {
   return {
     ...label,
     async run(reply, expected) {
       const f = pickFixture();
       for (const [path, answer] of Object.entries(answers(reply))) f.http.on(path, answer);
+      if (signing) f.ui.answerConfirm(true);
       watch(f.ui, expected);
       const opened: string[] = [];
       const gate = createPayOnlineGate({
@@ -217,7 +220,7 @@ function gateRow(
         browser: new FakeBrowser(),
         dealerId: () => 'ACC-D001',
         platform: () => 'android',
-        offerSigning: false,
+        offerSigning: signing,
       });
       await gate.queryPaymentLimitTimeAction();
       if (expected !== undefined) expect(opened).toEqual([]);
@@ -303,6 +306,17 @@ export function moreScreens4(watch: Watch): Screen[] {
         transport: lostAsJson('查询打款时间限制出现错误：'),
       },
       (reply) => ({ [HomePagePaths.checkPayShu]: letter, [HomePagePaths.paymentTimeLimit]: reply }),
+    ),
+    gateRow(
+      watch,
+      {
+        name: 'payment gate letter signing',
+        file: 'app/money/payOnlineGate.ts',
+        prefix: '',
+        transport: lostAsJson('签署委托书错误：'),
+      },
+      (reply) => ({ [HomePagePaths.checkPayShu]: { success: true }, [HomePagePaths.signPayShu]: reply }),
+      true,
     ),
     gateRow(
       watch,
