@@ -31,6 +31,8 @@ export interface Screen {
   reason?: false;
   /** What the screen shows when the request itself failed; absent: the prefix with its reason. */
   transport?: Transport;
+  /** Refusals that show no dialog: every one, or only one that says why (the screen stays as it was). */
+  quiet?: 'refusals' | 'refusals with a message';
   /** Runs the screen's failing action over the reply, the alert it should show declared (none: undefined); answers the alerts shown. */
   run(reply: ResponseEnvelope, expected: string | undefined): Promise<string[]>;
 }
@@ -48,7 +50,7 @@ export interface LostBy {
 export const NO_DIALOG = Symbol('no dialog');
 
 /** What names a row and the texts it expects. */
-export type Label = Pick<Screen, 'name' | 'file' | 'prefix' | 'reason' | 'transport'>;
+export type Label = Pick<Screen, 'name' | 'file' | 'prefix' | 'reason' | 'transport' | 'quiet'>;
 
 export type Watch = (ui: RecordingUi, expected: string | undefined) => void;
 

@@ -35,6 +35,7 @@ import { orderScreens } from './failureTexts.orders.support.test';
 import { moreScreens2 } from './failureTexts.more2.support.test';
 import { moreScreens1 } from './failureTexts.more1.support.test';
 import { moreScreens3 } from './failureTexts.more3.support.test';
+import { moreScreens4 } from './failureTexts.more4.support.test';
 import { fixedClock } from '@/core/dates';
 import { createDirectOrderApi, DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { createDirectStoreListController, StoreListTexts } from './directOrder/directStoreList';
@@ -393,6 +394,7 @@ const screens: Screen[] = [
   ...moreScreens2(watch),
   ...moreScreens1(watch),
   ...moreScreens3(watch),
+  ...moreScreens4(watch),
 ];
 
 /** The dialog a screen should show over a broken reply; undefined for none. */
@@ -405,6 +407,8 @@ function expectedOf(screen: Screen, broken: Broken): string | undefined {
       return broken === 'no answer' ? transport.lost.noAnswer : transport.lost.status500;
     return transport.withReason + ReasonOf[broken];
   }
+  if (screen.quiet === 'refusals' && !isTransport(broken)) return undefined;
+  if (screen.quiet === 'refusals with a message' && broken === 'a refusal with a message') return undefined;
   return screen.reason === false ? screen.prefix : screen.prefix + ReasonOf[broken];
 }
 
@@ -489,33 +493,7 @@ const FIXED_DIALOG =
 const showsFailure = (text: string) => FAILURE_DIALOG.test(text) || FIXED_DIALOG.test(text);
 
 /** Screens whose failure dialogs have no row yet; a row added takes its file off the list. */
-const NOT_YET_TABLED: readonly string[] = [
-  'controllers/carPin/carOrderLook.ts',
-  'controllers/competing/visitDetailStepCompeting.ts',
-  'controllers/directForecast/directForecastItem.ts',
-  'controllers/directForecast/productType.ts',
-  'controllers/dot/activityPlanDetail.ts',
-  'controllers/kaStore/kaStoreTabs.ts',
-  'controllers/kaStore/psiReport.ts',
-  'controllers/kaStore/psiReportOffline.ts',
-  'controllers/login/authApply.ts',
-  'controllers/quickRecord/quickRecord.ts',
-  'controllers/visit/visitDetailStepShelf.ts',
-  'controllers/visit/visitLeavePost.ts',
-  'controllers/visit/visitMapRoad.ts',
-  'controllers/dot/map/dotBaiduIntroduce.ts',
-  'controllers/dot/map/dotBaiduItemMap.ts',
-  'controllers/dot/stock/psiReport.ts',
-  'app/money/payOnlineGate.ts',
-  'app/psi/psiProductPick.ts',
-  'app/visit/assistedSteps.ts',
-  'app/order/split/headPicks.ts',
-  'services/device/version.ts',
-  'services/device/webLocation.ts',
-  'services/offline/offlineDownloads.ts',
-  'services/offline/sqliteService.ts',
-  'services/weixin/weixinService.ts',
-];
+const NOT_YET_TABLED: readonly string[] = [];
 
 /** The failure text itself and the helpers that only hand a screen's texts on: their dialogs are the calling screens' rows. */
 const HANDING_ON: readonly string[] = [

@@ -46,7 +46,7 @@ export interface WebLocationDeps {
 }
 
 /** A position request's failure in the user's words. */
-export function failureText(error: unknown): string {
+export function positionFailureText(error: unknown): string {
   switch ((error as GeolocationFailure | null)?.code) {
     case 1:
       return LocateMessages.denied;
@@ -111,7 +111,7 @@ export function createWebLocationService(
           return { addressMess: result, lat: location.lat, lnt: location.lng };
         },
         (error) => {
-          throw failureText(error);
+          throw positionFailureText(error);
         },
       );
     },

@@ -47,7 +47,7 @@ interface DownloadDef {
   masked?: boolean;
 }
 
-const ACCOUNT_FAILURE = '客户获取失败:';
+export const ACCOUNT_FAILURE = '客户获取失败:';
 
 export const DownloadTexts = {
   /** After a price-list line download of its own, or a whole run in which every download succeeded. */
