@@ -1,4 +1,5 @@
 import { expect, vi } from 'vitest';
+import { reactive } from 'vue';
 import { createScreenContext, type ScreenContext } from '@/core/appContext';
 import type { ResponseEnvelope } from '@/services/http/types';
 import { LoginPaths } from '@/services/login/loginApi';
@@ -136,6 +137,7 @@ function kaTabRow(watch: Watch, label: Label, act: (tabs: KaStoreTabs) => Promis
         navigator: f.navigator,
         store: () => ({ id: 'KA-1' }),
         currentType: () => 'KAStore',
+        into: reactive({}),
         deps: {
           api: { queryOrderLines: answering(reply), queryTags: answering(reply) } as never,
           pageService: f.pageService,
