@@ -26,6 +26,8 @@ export interface AccountKind {
   offlineCaption?: string;
   /** The normal-sales centre's organisation users collect its batches from its latest records. */
   latestBatches: boolean;
+  /** A stock point: its stock batch collections start from its own latest ones, of the stock batch type. */
+  stockPoint: boolean;
 }
 
 /** Any type no row names (stores to be confirmed among them). */
@@ -38,6 +40,7 @@ const PLAIN_ACCOUNT: AccountKind = {
   orderBeforeCheckOut: false,
   tempVisitSecurity: 'my',
   latestBatches: false,
+  stockPoint: false,
 };
 
 export const ACCOUNT_KINDS = {
@@ -60,6 +63,8 @@ export const ACCOUNT_KINDS = {
   KA: { ...PLAIN_ACCOUNT, keyAccountPosition: true },
   /** A store to be confirmed (the development visit's). */
   DKFStore: PLAIN_ACCOUNT,
+  /** A stock point. */
+  Stock: { ...PLAIN_ACCOUNT, stockPoint: true },
 } as const satisfies Record<string, AccountKind>;
 
 export type AccountType = keyof typeof ACCOUNT_KINDS;

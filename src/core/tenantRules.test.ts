@@ -405,7 +405,7 @@ const TENANT_RULES = [
   // An edition's application identifier, as a table of them would hold it.
   /'com\.orvanta\./,
 ];
-const ACCOUNT_TYPES = 'Store|KAStore|Dealer|KA|DKFStore';
+const ACCOUNT_TYPES = 'Store|KAStore|Dealer|KA|DKFStore|Stock';
 const ACCOUNT_RULES = [
   new RegExp(`[!=]==?\\s*'(${ACCOUNT_TYPES})'`),
   new RegExp(`'(${ACCOUNT_TYPES})'\\s*[!=]==?`),

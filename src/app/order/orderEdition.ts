@@ -2,23 +2,6 @@ import type { HttpClient } from '@/services/http/types';
 import type { DeclaredPage, NoPageData, PagesTaking } from '@/platform/screen/navigator';
 
 /**
- * How an order family counts its lines. The screens that work lines out ask
- * the rule, never the family's name; a family whose lines follow none of
- * these adds a kind here.
- */
-export type OrderLineRule =
-  /** A big and a small unit per line (the store, dealer and offline orders); `minUnitPrice`: a line made from a product row carries the price of one small unit. */
-  | { kind: 'twoUnit'; minUnitPrice: boolean }
-  /** Three-level counts by batch (the second generation). */
-  | { kind: 'batch' }
-  /** Whole and part counts re-split by the line's conversion, in smallest units (direct orders and quick record). */
-  | { kind: 'split' }
-  /** Counts charged against the store's gift-activity budgets. */
-  | { kind: 'activity' }
-  /** Counts held against the van's own stock. */
-  | { kind: 'vanStock' };
-
-/**
  * The pages of an order family, by role. A record keeps its paths literal
  * (`as const`), so a page it pushes is a declared page whose data the type
  * check holds to the page's own.
@@ -65,17 +48,15 @@ export type OrderTotals<Head extends object = never, Line extends object = never
 /**
  * One order family as a row: its pages, the menus it returns to, the
  * navigators it names, its texts, its requests (the area's API module), its
- * totals, its line rule, its save chain and what its detail offers. Members a family
- * has no use for stay out; a screen reads only what it needs.
+ * totals, its save chain and what its detail offers. Members a family has no
+ * use for stay out; a screen reads only what it needs.
  */
 export interface OrderEdition<Head extends object = never, Line extends object = never> {
-  name: string;
   pages: OrderPages;
   /** The menu a saved order returns to. */
   listMenu?: string;
   navigators?: Readonly<Record<string, string>>;
   texts?: Readonly<Record<string, string>>;
-  lineRule?: OrderLineRule;
   requests: OrderRequests;
   totals: OrderTotals<Head, Line>;
   submit?: readonly SubmitStep[];

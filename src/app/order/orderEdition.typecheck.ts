@@ -6,7 +6,7 @@ import { recomputeDirectOrder, type DirectOrder, type DirectOrderLine } from '@/
 import { createDirectOrderApi, DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { orderEdition } from './orderEdition';
 
-const row = { name: 'sample', pages: {} } as const;
+const row = { pages: {} } as const;
 
 export function checkedRows(): void {
   // A request factory or the area's paths, and totals over the row's order and lines, compile.

@@ -1,4 +1,5 @@
 import type { UserRecord } from '@/core/userRecord';
+import { accountKindOf } from '@/core/accountKinds';
 import type { LatestBatchQuery } from '@/services/collect/collectApi';
 import type { BatchRow, StockBatchRecord } from '@/services/collect/collectTypes';
 import { BatchTexts } from './batchRules';
@@ -69,7 +70,7 @@ export interface StockBatchStepSet {
   signOutTime?: string;
 }
 
-const stockOf = (stepSet: StockBatchStepSet | undefined) => stepSet?.acctType === 'Stock';
+const stockOf = (stepSet: StockBatchStepSet | undefined) => accountKindOf(stepSet?.acctType).stockPoint;
 
 /** The query of the latest collections: a stock point's own, or the account's. */
 export function latestQuery(

@@ -14,16 +14,11 @@ import { sendingActions } from '@/app/screens/guardedActions';
 import { maskedRequest } from '@/app/screens/maskedRequest';
 import type { SubmitStep } from '@/app/order/orderEdition';
 import { CHECK_STEP, runSubmitSteps, type CheckedScreen, type SubmitRun } from '@/app/order/submitSteps';
+import { orderScreenDeps, type OrderScreenDeps } from '@/app/order/orderDeps';
 import type { Navigator } from '@/platform/screen/navigator';
 import type { ResponseEnvelope } from '@/services/http/types';
-import {
-  countControls,
-  orderDeps,
-  SYSTEM_ERROR,
-  unitName,
-  type OrderDeps,
-  type TwoUnitLinesHost,
-} from './orderDeps';
+import type { OrderApi } from '@/services/order/orderApi';
+import { countControls, SYSTEM_ERROR, unitName, type TwoUnitLinesHost } from './orderDeps';
 import { OrderEditions } from '@/app/order/editions/salesEdition';
 import {
   GoodsApplicationEdition,
@@ -31,15 +26,15 @@ import {
   type GoodsFormName,
 } from '@/app/order/editions/goodsEdition';
 
-export interface GoodsAppDeps extends OrderDeps {
-  newId: () => Promise<string>;
+export interface GoodsAppDeps extends Omit<OrderScreenDeps, 'pickService'> {
+  api: OrderApi;
 }
 
 type FormCtx = Pick<ScreenContext, 'app' | 'root' | 'navigator' | 'on'>;
 
 function goodsAppDeps(app: FormCtx['app']): GoodsAppDeps {
   return {
-    ...orderDeps(app),
+    ...orderScreenDeps(app, GoodsApplicationEdition.requests),
     newId: async () => {
       const taken = await app.services.baseService.getId();
       return taken.ok ? taken.id : '';

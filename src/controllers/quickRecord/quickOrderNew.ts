@@ -33,7 +33,7 @@ export const QuickNewTexts = {
 
 /** The product list's page by the user's unit mode. */
 export const productListPage = (unitMode: unknown) =>
-  EDITION.unitModePages[unitMode as keyof typeof EDITION.unitModePages] ?? EDITION.pages.prodList;
+  EDITION.pages[EDITION.unitModePages[unitMode as keyof typeof EDITION.unitModePages] ?? 'prodList'];
 
 /**
  * What the new order offers its product list: the head, the lines of the head's order type (none until

@@ -11,9 +11,7 @@ import { SPLIT_TEXTS } from '@/app/order/split/splitDeps';
 
 /** The activity order's pages, the menus its screens go to and its texts. */
 export const ActivityOrderEdition = orderEdition({
-  name: 'activity',
   listMenu: 'activityOrder',
-  lineRule: { kind: 'activity' },
   requests: createActivityOrderApi,
   /** The head's total of the counts a new order orders, or those a stored one's adjustment holds. */
   totals(head: ActivityOrder, lines: readonly ActivityOrderLine[], counts?: CountsUsed) {

@@ -20,9 +20,7 @@ const DIRECT_PICKS = {
  * text of their own page path.
  */
 export const DirectOrderEdition = orderEdition({
-  name: 'direct',
   listMenu: 'directOrder',
-  lineRule: { kind: 'split' },
   detailOffers: ['delete', 'retract'],
   texts: SPLIT_TEXTS,
   requests: createDirectOrderApi,
@@ -56,9 +54,7 @@ export type DirectOrderPages = typeof DirectOrderEdition.pages;
 
 /** The same order taken on the phone after an offline sign-in; its menu is the offline set's entry. */
 export const OfflineDirectOrderEdition = orderEdition({
-  name: 'directOffline',
   listMenu: 'directOrder',
-  lineRule: { kind: 'split' },
   // The phone's order is removed line by line; the whole order is never deleted from its detail.
   detailOffers: [],
   texts: SPLIT_TEXTS,
@@ -78,3 +74,11 @@ export const OfflineDirectOrderEdition = orderEdition({
     datePick: 'html/pick/date.pick',
   },
 });
+
+/** The direct order's editions by the name a page that draws the other's shared page gives. */
+export const DirectEditions = {
+  direct: DirectOrderEdition,
+  directOffline: OfflineDirectOrderEdition,
+} as const;
+
+export type DirectEditionName = keyof typeof DirectEditions;

@@ -4,15 +4,14 @@ import { orderEdition } from '@/app/order/orderEdition';
 
 /**
  * The goods applications of the older mobile van sales as an order family:
- * the store order list a save returns to, their texts and lines, and their
- * four forms (the goods application, the new goods application, the van's
- * out and in sheets), which share one behaviour and differ only in the
- * product page they open.
+ * the store order list a save returns to, the order area's requests their
+ * deps send, their texts and totals, and their four forms (the goods
+ * application, the new goods application, the van's out and in sheets), which
+ * share one behaviour and differ only in the product page they open. The
+ * product choice works their lines by the store order's row.
  */
 export const GoodsApplicationEdition = orderEdition({
-  name: 'goodsApplication',
   listMenu: 'order',
-  lineRule: { kind: 'twoUnit', minUnitPrice: false },
   requests: createOrderApi,
   totals: recomputeGoodsApplication,
   texts: {

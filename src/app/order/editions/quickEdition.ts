@@ -9,8 +9,6 @@ import { StoreListTexts } from '@/app/order/storeList';
  * chosen once per screen, when it is created, from the sign-in's mode.
  */
 export const QuickRecordEdition = orderEdition({
-  name: 'quickRecord',
-  lineRule: { kind: 'split' },
   detailOffers: ['delete'],
   requests: createDirectOrderApi,
   totals: recomputeDirectOrder,
@@ -42,11 +40,8 @@ export const QuickRecordEdition = orderEdition({
   storeType: 'KAStore',
   /** The event the order type picker answers the product list with. */
   typeAnswer: 'orderSelectType',
-  /** The product list's page of a unit mode other than both units. */
-  unitModePages: {
-    MIN: 'html/quickRecord/quick.record.prod.list.min',
-    MAX: 'html/quickRecord/quick.record.prod.list.max',
-  },
+  /** The product list's page (of `pages`) of a unit mode other than both units. */
+  unitModePages: { MIN: 'prodListMin', MAX: 'prodListMax' },
 });
 
 /** The entry's store tap checks the logistics line as the key-account store lists do. */

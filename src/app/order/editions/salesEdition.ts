@@ -11,7 +11,7 @@ import { createOrderApi, type OrderApi } from '@/services/order/orderApi';
 import type { HttpClient } from '@/services/http/types';
 import type { OrderOutlet, SalesOrder, SalesOrderLine } from '@/core/salesOrder';
 import type { DeclaredPage, NoPageData, PagesFor, PagesLike, PagesTaking } from '@/platform/screen/navigator';
-import type { OrderEdition, OrderLineRule, OrderPages } from '../orderEdition';
+import type { OrderEdition, OrderPages } from '../orderEdition';
 import type { OrderLinesHost, ProductPickData } from '../orderLines';
 
 /** The mark an order list gives the new order it opens, so the new order's back control returns to it. */
@@ -97,7 +97,8 @@ export interface TwoUnitEdition extends SalesEdition {
   listScope(user: Partial<UserRecord>): Record<string, string>;
   /** The list offers a new order and the copy of an order number. */
   listOffersNew: boolean;
-  lineRule: Extract<OrderLineRule, { kind: 'twoUnit' }>;
+  /** A line made from a product row carries the price of one small unit. */
+  lineRule: { minUnitPrice: boolean };
   /** The new order's line amounts and head totals; the detail's are its own (`detail.recompute`). */
   totals: (order: SalesOrder, lines: SalesOrderLine[]) => void;
   detail: OrderDetailRules;
@@ -112,7 +113,6 @@ const storeDetail: OrderDetailRules = {
 };
 
 const STORE = {
-  name: 'store',
   pages: {
     list: 'html/order/order',
     newPage: 'html/order/order.new',
@@ -124,14 +124,13 @@ const STORE = {
   listMenu: 'order',
   listScope: () => ({}),
   listOffersNew: true,
-  lineRule: { kind: 'twoUnit', minUnitPrice: false },
+  lineRule: { minUnitPrice: false },
   requests: createOrderApi,
   totals: recomputeNewOrder,
   detail: storeDetail,
 } satisfies TwoUnitEdition;
 
 const DEALER = {
-  name: 'dealer',
   pages: {
     list: 'html/DMS/order/order',
     newPage: 'html/DMS/order/order.new',
@@ -143,7 +142,7 @@ const DEALER = {
   listMenu: 'dmsOrder',
   listScope: (user) => ({ acctId: user.acctId ?? '' }),
   listOffersNew: false,
-  lineRule: { kind: 'twoUnit', minUnitPrice: true },
+  lineRule: { minUnitPrice: true },
   requests: createOrderApi,
   totals: recomputeNewOrder,
   detail: {
@@ -157,13 +156,11 @@ const DEALER = {
 
 const VISIT = {
   ...STORE,
-  name: 'visit',
   pages: { ...STORE.pages, newPage: 'html/visit/order.new', typePage: 'html/visit/select.order.type' },
 } satisfies TwoUnitEdition;
 
 const OFFLINE = {
   ...STORE,
-  name: 'offline',
   pages: {
     list: 'html/orderOffline/order',
     newPage: 'html/orderOffline/order.new',
@@ -184,7 +181,6 @@ const OFFLINE = {
 } satisfies TwoUnitEdition;
 
 const SECOND = {
-  name: 'second',
   pages: {
     list: 'html/DMS/orderNew/order',
     newPage: 'html/DMS/orderNew/order.new',
@@ -193,7 +189,6 @@ const SECOND = {
     add: 'html/DMS/orderNew/order.add.product',
   },
   listMenu: 'orderNew',
-  lineRule: { kind: 'batch' },
   requests: createOrderApi,
   /** The head's amounts from its lines' batches. */
   totals: (head: object, lines: readonly OrderLine2[]) => Object.assign(head, orderTotals(lines)),
@@ -218,9 +213,9 @@ export const OrderEditions = {
 
 export type OrderEditionName = keyof typeof OrderEditions;
 
-/** The editions the two-unit screens serve: those whose lines follow the two-unit rule. */
+/** The editions the two-unit screens serve: those whose rows are two-unit rows. */
 export type TwoUnitEditionName = {
-  [K in OrderEditionName]: (typeof OrderEditions)[K]['lineRule']['kind'] extends 'twoUnit' ? K : never;
+  [K in OrderEditionName]: (typeof OrderEditions)[K] extends TwoUnitEdition ? K : never;
 }[OrderEditionName];
 
 /** The record of a two-unit edition, by the name its page gives; its pages are the records' own paths. */

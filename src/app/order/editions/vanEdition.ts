@@ -57,11 +57,9 @@ export const VanNavigators = {
  * read the record, never the generation's name.
  */
 export interface VanEdition extends OrderEdition {
-  name: 'first' | 'second';
   pages: VanPages;
   navigators: typeof VanNavigators;
   texts: typeof VanTexts;
-  lineRule: { kind: 'vanStock' };
   /** The new order's and the detail's save, step by step. */
   submit: readonly VanSubmitStep[];
   /** The detail offers no whole-order action besides save and submit. */
@@ -112,7 +110,6 @@ function pagesOf<F extends VanFolder>(folder: F) {
 const vanOrderRow = {
   navigators: VanNavigators,
   texts: VanTexts,
-  lineRule: { kind: 'vanStock' },
   submit: VAN_SUBMIT,
   detailOffers: [],
 } as const;
@@ -121,7 +118,6 @@ export const VanEditions = {
   /** Two units per product, paths under /qj/. */
   first: orderEdition({
     ...vanOrderRow,
-    name: 'first',
     pages: pagesOf('carPin'),
     requests: VanSalesPaths.first,
     overviewRow,
@@ -138,7 +134,6 @@ export const VanEditions = {
   /** Stock by batch in three chained units, paths under /orva/. */
   second: orderEdition({
     ...vanOrderRow,
-    name: 'second',
     pages: pagesOf('carPinNew'),
     requests: VanSalesPaths.second,
     overviewRow: overviewRow2,

@@ -12,7 +12,7 @@ import type { OrderLinesHost, ProductPickData } from '@/app/order/orderLines';
 /**
  * The split-line orders: a head with lines counted in whole and part units,
  * re-split by each line's conversion (`core/directOrder.ts`). Their editor,
- * detail and pickers serve every family whose record has the split line rule.
+ * detail and pickers serve every family whose row is a `SplitEdition`.
  */
 
 /** What the split-line screens use of the app: the shared services and the direct-order area's requests. */
@@ -58,7 +58,6 @@ export interface SplitItemData {
 /** A split-line family's row: the pages its editor and detail push, the menu a save returns to, its texts. */
 export interface SplitEdition extends OrderEdition {
   listMenu: string;
-  lineRule: { kind: 'split' };
   pages: {
     storeList: PagesTaking<NoPageData>;
     newPage: PagesFor<SplitNewData>;
