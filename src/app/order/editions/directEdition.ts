@@ -75,7 +75,7 @@ export const OfflineDirectOrderEdition = orderEdition({
   },
 });
 
-/** The direct order's editions by the name a page that draws the other's shared page gives. */
+/** The direct order's editions by name: the name a page gives the shared page it draws. */
 export const DirectEditions = {
   direct: DirectOrderEdition,
   directOffline: OfflineDirectOrderEdition,
