@@ -71,10 +71,8 @@ const NOT_YET: Readonly<Record<string, string>> = {
   'html/DMS/dealer1': 'activity.item addr.item',
   'html/dealer1': 'activity.item addr.item',
   'html/kaStore':
-    'SOS.item SOS.list activity.list batch.list device.item device.list ' +
-    'distribution.item distribution.list dot.baidu dot.baidu.dev.map dot.baidu.introduce ' +
-    'dot.baidu.item.map dot.baidu.list.map dot.baidu.new.map dot.map kaStore kaStore.photo ' +
-    'members.list product.item product.list',
+    'SOS.item device.item distribution.item dot.baidu dot.baidu.dev.map dot.baidu.introduce ' +
+    'dot.baidu.item.map dot.baidu.list.map dot.baidu.new.map dot.map kaStore product.item',
 };
 
 const srcRoot = resolve(__dirname, '..');

@@ -6,7 +6,7 @@ import { renderToString } from 'vue/server-renderer';
 import { createScreenContext, type AppContext } from '@/core/appContext';
 import type { Navigator } from '@/platform/screen/navigator';
 import { provideScreen } from '@/platform/screen/useScreen';
-import { provideTabHost } from '@/widgets/ovqTab/tabHost';
+import { provideTabHost } from '@/platform/screen/tabHost';
 import type { HostKeys } from '@/platform/screen/hostKey';
 import { pageRegistry } from '@/entries/pages';
 import { installFormDirectives } from '@/widgets/directives/install';

@@ -1,4 +1,4 @@
-import { reactive, toRaw } from 'vue';
+import { reactive, toRaw, type Raw } from 'vue';
 import { OUTLET_ITEM_HOST, STORE_BATCH_HOST } from '@/app/outlet/outletHosts';
 import { hostKey, hostOf } from '@/platform/screen/hostKey';
 import type { AppContext, ScreenContext } from '@/core/appContext';
@@ -21,7 +21,7 @@ import { getlov } from '@/services/lov/lookup';
 import { replyTo } from '@/services/pickService';
 import { inNormalSalesCentre, kaStoreCollectsBatches } from '@/core/tenantRules';
 import type { TabItem } from '@/widgets/ovqTab/types';
-import { useTabHost } from '@/widgets/ovqTab/tabHost';
+import { useTabHost } from '@/platform/screen/tabHost';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import { outletDeps, type OutletDeps } from '@/app/outlet/outletDeps';
 import { outletTabDeps, useOutletTabs, type OutletTabDeps } from '@/app/outlet/outletTabs';
@@ -167,7 +167,8 @@ export function createKaStoreItemController(
   deps: KaStoreItemDeps = kaStoreItemDeps(ctx.app),
 ) {
   const app = ctx.app;
-  const navigator: Navigator = ctx.navigator;
+  // A navigator marks itself raw, so the tab set's reactive proxy of this detail hands it out as it is.
+  const navigator: Raw<Navigator> = ctx.navigator;
   const list = hostOf(ctx, OUTLET_LIST_HOST);
   const user = app.user;
   const record = (list.state.dotItem ?? ({ id: '' } as AccountRecord)) as AccountRecord;
@@ -436,4 +437,4 @@ export type KaStoreItemController = ReturnType<typeof createKaStoreItemControlle
 export const KA_STORE_ITEM_HOST = hostKey<KaStoreItemController>('kaStoreItem');
 
 /** The key-account store detail, for the pages of its tab bodies, which run in its state. */
-export const useKaStoreTab = (): KaStoreItemController => useTabHost<KaStoreItemController>();
+export const useKaStoreTab = (): KaStoreItemController => useTabHost(KA_STORE_ITEM_HOST);
