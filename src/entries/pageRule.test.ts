@@ -68,11 +68,19 @@ const CONTROLLER_FOLDERS: Readonly<Record<string, readonly string[]>> = {
  * only shrinks. Names are parted by white space.
  */
 const NOT_YET: Readonly<Record<string, string>> = {
-  'html/DMS/dealer1': 'activity.item addr.item',
-  'html/dealer1': 'activity.item addr.item',
   'html/kaStore':
     'SOS.item device.item distribution.item dot.baidu dot.baidu.dev.map dot.baidu.introduce ' +
     'dot.baidu.item.map dot.baidu.list.map dot.baidu.new.map dot.map kaStore product.item',
+};
+
+/**
+ * Pages no screen opens and no controller runs, kept for their paths: the dealer folders' visit page and
+ * address form, which show an empty record whose controls do nothing. They name no controller because
+ * none runs them; each must stay so, running no screen logic of its own or through the view it draws.
+ */
+const EMPTY_PAGES: Readonly<Record<string, string>> = {
+  'html/DMS/dealer1': 'activity.item addr.item',
+  'html/dealer1': 'activity.item addr.item',
 };
 
 const srcRoot = resolve(__dirname, '..');
@@ -166,6 +174,25 @@ function runsSharedScreen(view: PageFile): boolean {
   );
 }
 
+/** The screen logic a page runs, itself or through the views it draws: controllers, shared machinery, services, its screen. */
+function logicRun(page: PageFile): string[] {
+  const logic = (file: PageFile) => [
+    ...importedFiles(file)
+      .map((target) => relative(srcRoot, target))
+      .filter((inside) => /^(controllers|app|services)\//.test(inside)),
+    ...(/\buseScreen\s*[<(]/.test(file.source) ? ['its screen'] : []),
+  ];
+  const views = [...page.source.matchAll(/import\s+[A-Z][A-Za-z0-9]*\s+from\s+'([^']+\.vue)'/g)].map(
+    ([, spec]) => {
+      const file = spec!.startsWith('@/')
+        ? resolve(srcRoot, spec!.slice(2))
+        : resolve(dirname(page.file), spec!);
+      return { ...page, file, source: readFileSync(file, 'utf8') };
+    },
+  );
+  return [page, ...views].flatMap(logic);
+}
+
 function breaksTheRule(page: PageFile): string | undefined {
   // The registry takes one area folder out of a path; a second one stays in it.
   if (page.path.includes('(')) return `${page.path}: more than one area folder below its page folder`;
@@ -179,9 +206,12 @@ function breaksTheRule(page: PageFile): string | undefined {
 }
 
 const pages = Object.keys(pageModules).flatMap((key) => pageFileOf(key) ?? []);
-const notYet = new Set(
-  Object.entries(NOT_YET).flatMap(([folder, names]) => names.split(/\s+/).map((n) => `${folder}/${n}`)),
-);
+const pathsOf = (table: Readonly<Record<string, string>>) =>
+  new Set(
+    Object.entries(table).flatMap(([folder, names]) => names.split(/\s+/).map((n) => `${folder}/${n}`)),
+  );
+const notYet = pathsOf(NOT_YET);
+const emptyPages = pathsOf(EMPTY_PAGES);
 
 describe('every page names its controller one step from its path', () => {
   test('the walk finds the pages of every folder, area folders included', () => {
@@ -206,8 +236,37 @@ describe('every page names its controller one step from its path', () => {
 
   test('each page follows the rule', () => {
     expect(
-      pages.filter((page) => !notYet.has(page.path)).flatMap((page) => breaksTheRule(page) ?? []),
+      pages
+        .filter((page) => !notYet.has(page.path) && !emptyPages.has(page.path))
+        .flatMap((page) => breaksTheRule(page) ?? []),
     ).toEqual([]);
+  });
+
+  test('each page listed as empty is a page that runs no screen logic', () => {
+    const listed = pages.filter((page) => emptyPages.has(page.path));
+    expect(listed.map((page) => page.path).sort()).toEqual([...emptyPages].sort());
+    expect(listed.flatMap((page) => logicRun(page).map((logic) => `${page.path}: ${logic}`))).toEqual([]);
+  });
+
+  test.each([
+    {
+      source:
+        "import { Button } from 'vant';\nimport type { X } from '@/controllers/dealer1/dealerEditions';",
+      logic: [],
+    },
+    { source: "import { x } from '@/controllers/dealer1/dealer1';", logic: ['controllers/dealer1/dealer1'] },
+    {
+      source: "import { useOutletRowTab } from '@/app/outlet/outletTabHost';",
+      logic: ['app/outlet/outletTabHost'],
+    },
+    { source: "import { failureText } from '@/services/http/failures';", logic: ['services/http/failures'] },
+    { source: 'const ctx = useScreen<ScreenContext>();', logic: ['its screen'] },
+    {
+      source: "import Page from '@/html/dot/parts/SosList.vue';",
+      logic: ['app/outlet/outletTabHost'],
+    },
+  ])('an empty page with $source runs $logic', ({ source, logic }) => {
+    expect(logicRun(pageFileOf('../html/dealer1/addr.item.vue', source)!)).toEqual(logic);
   });
 
   test('a page listed as not following the rule yet is a page that breaks it', () => {
