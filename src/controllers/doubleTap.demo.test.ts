@@ -114,8 +114,8 @@ import { createVisitDetailStepPsiController } from '@/controllers/visit/visitDet
 import { createPsiKaController } from '@/controllers/kaStore/psiReport';
 import { createAddKaProductListPsiController } from '@/controllers/kaStore/addProductListPsi';
 import { createInventoryDetailController } from '@/controllers/inventory/inventoryDetail';
-import { createSosItemController } from '@/controllers/dot/items/sosItem';
-import { createDeviceItemController as createOutletDeviceItemController } from '@/controllers/dot/items/deviceItem';
+import { createSosItemController } from '@/app/outlet/items/sosItem';
+import { createDeviceItemController as createOutletDeviceItemController } from '@/app/outlet/items/deviceItem';
 import { TbdStorePaths } from '@/services/tbdStore/tbdStoreApi';
 import { OrderPaths } from '@/services/order/orderApi';
 import { LogPaths } from '@/services/log/logApi';

@@ -69,8 +69,8 @@ const CONTROLLER_FOLDERS: Readonly<Record<string, readonly string[]>> = {
  */
 const NOT_YET: Readonly<Record<string, string>> = {
   'html/kaStore':
-    'SOS.item device.item distribution.item dot.baidu dot.baidu.dev.map dot.baidu.introduce ' +
-    'dot.baidu.item.map dot.baidu.list.map dot.baidu.new.map dot.map kaStore product.item',
+    'dot.baidu dot.baidu.dev.map dot.baidu.introduce dot.baidu.item.map dot.baidu.list.map ' +
+    'dot.baidu.new.map dot.map kaStore',
 };
 
 /**

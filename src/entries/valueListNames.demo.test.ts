@@ -132,10 +132,10 @@ vi.mock('@/controllers/order/second/orderItem', async (real) => made.keepFirst(a
 vi.mock('@/controllers/order/offline/orderItem', async (real) => made.keepFirst(await real()));
 vi.mock('@/controllers/visit/visitPlanDetail', async (real) => made.keepFirst(await real()));
 vi.mock('@/controllers/dot/activityPlanDetail', async (real) => made.keepFirst(await real()));
-vi.mock('@/controllers/dot/items/deviceItem', async (real) => made.keepFirst(await real()));
-vi.mock('@/controllers/dot/items/sosItem', async (real) => made.keepFirst(await real()));
-vi.mock('@/controllers/dot/items/productItem', async (real) => made.keepFirst(await real()));
-vi.mock('@/controllers/dot/items/distributionItem', async (real) => made.keepFirst(await real()));
+vi.mock('@/app/outlet/items/deviceItem', async (real) => made.keepFirst(await real()));
+vi.mock('@/app/outlet/items/sosItem', async (real) => made.keepFirst(await real()));
+vi.mock('@/app/outlet/items/productItem', async (real) => made.keepFirst(await real()));
+vi.mock('@/app/outlet/items/distributionItem', async (real) => made.keepFirst(await real()));
 vi.mock('@/controllers/dot/items/salesItem', async (real) => made.keepFirst(await real()));
 vi.mock('@/controllers/dot/items/batchItem', async (real) => made.keepFirst(await real()));
 
