@@ -30,7 +30,7 @@ import { createTbdStoreController } from '@/controllers/tbdStore/tbdStore';
 import { createDotListController, DmsDotPages } from '@/controllers/dot/dot';
 import { createDotItemController } from '@/controllers/dot/dotItemMain';
 import { createDmsDotItemController, dmsDotItemDeps } from '@/controllers/dot/dms/dmsDotItemMain';
-import { createDotBaiduController } from '@/controllers/dot/map/dotBaidu';
+import { createDotBaiduController } from '@/app/map/dotBaidu';
 import { createDotBaiduDevController } from '@/controllers/dot/map/dotBaiduDev';
 import { createSystemController } from '@/controllers/system/system';
 import { visitWorld } from '@/controllers/visit/visitWorld.support.test';

@@ -68,9 +68,7 @@ const CONTROLLER_FOLDERS: Readonly<Record<string, readonly string[]>> = {
  * only shrinks. Names are parted by white space.
  */
 const NOT_YET: Readonly<Record<string, string>> = {
-  'html/kaStore':
-    'dot.baidu dot.baidu.dev.map dot.baidu.introduce dot.baidu.item.map dot.baidu.list.map ' +
-    'dot.baidu.new.map dot.map kaStore',
+  'html/kaStore': 'kaStore',
 };
 
 /**

@@ -32,7 +32,7 @@ import { failureText, underMask } from '@/app/screens/maskedRequest';
 import { NEW_OUTLET_LIST_HOST, OUTLET_LIST_HOST } from '@/app/outlet/outletSave';
 import { AREA_LIST_HOST, POSITION_HOST } from '@/app/map/mapOpeners';
 import { NEW_DOT_LIST_HOST } from './dotItemNew';
-import { OUTLET_HOLDER_HOST } from './outletHolder';
+import { OUTLET_HOLDER_HOST } from '@/app/outlet/outletHolder';
 
 export const DotPages = {
   list: 'html/dot/dot',
