@@ -55,7 +55,7 @@ import { baiDuWorld, dotWorld } from '@/controllers/dot/dotWorld.support.test';
 import { createDotBaiduDevController } from '@/controllers/dot/map/dotBaiduDev';
 import { createDotBaiduNewController } from '@/controllers/dot/map/dotBaiduNew';
 import { prospectPlaceRows } from '../../server/demo/seed/baiDu';
-import { createDotListController } from '@/controllers/dot/dot';
+import { createDotListController } from '@/app/outlet/dotList';
 import { kaStoreWorld, KaStoreIds } from '@/controllers/kaStore/kaStoreWorld.support.test';
 import { createKaStoreItemController } from '@/controllers/kaStore/kaStoreItemMain';
 import { createNewKaStoreController } from '@/controllers/kaStore/kaStoreNew';

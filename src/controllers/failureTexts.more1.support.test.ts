@@ -80,7 +80,7 @@ import {
 } from '@/controllers/kaStore/kaStoreNew';
 import { OutletTabTexts } from '@/app/outlet/outletTabs';
 import { dotWorld, type DotWorld, type DotWorldOptions } from '@/controllers/dot/dotWorld.support.test';
-import { createDotListController, DmsDotPages, DotPages } from '@/controllers/dot/dot';
+import { createDotListController, DmsDotPages, DotPages } from '@/app/outlet/dotList';
 import { createDotItemController, dotItemDeps, DotItemTexts } from '@/controllers/dot/dotItemMain';
 import { createNewDotController, NewDotTexts, type NewDotData } from '@/controllers/dot/dotItemNew';
 import { VisitPaths } from '@/services/visit/visitApi';

@@ -60,18 +60,6 @@ const CONTROLLER_FOLDERS: Readonly<Record<string, readonly string[]>> = {
 };
 
 /**
- * Pages that do not follow the rule yet, by folder: they draw a shared view whose controller
- * reaches them through their host and name none themselves (a type-only import of the host's
- * shape runs nothing), or draw a view with no row prop written, or run another folder's
- * controller (the key-account store's pages that draw the outlet detail's shared views, whose
- * controllers are still in `controllers/dot/`), or no controller at all. A page that comes to follow the rule leaves this list; it
- * only shrinks. Names are parted by white space.
- */
-const NOT_YET: Readonly<Record<string, string>> = {
-  'html/kaStore': 'kaStore',
-};
-
-/**
  * Pages no screen opens and no controller runs, kept for their paths: the dealer folders' visit page and
  * address form, which show an empty record whose controls do nothing. They name no controller because
  * none runs them; each must stay so, running no screen logic of its own or through the view it draws.
@@ -208,7 +196,6 @@ const pathsOf = (table: Readonly<Record<string, string>>) =>
   new Set(
     Object.entries(table).flatMap(([folder, names]) => names.split(/\s+/).map((n) => `${folder}/${n}`)),
   );
-const notYet = pathsOf(NOT_YET);
 const emptyPages = pathsOf(EMPTY_PAGES);
 
 describe('every page names its controller one step from its path', () => {
@@ -234,9 +221,7 @@ describe('every page names its controller one step from its path', () => {
 
   test('each page follows the rule', () => {
     expect(
-      pages
-        .filter((page) => !notYet.has(page.path) && !emptyPages.has(page.path))
-        .flatMap((page) => breaksTheRule(page) ?? []),
+      pages.filter((page) => !emptyPages.has(page.path)).flatMap((page) => breaksTheRule(page) ?? []),
     ).toEqual([]);
   });
 
@@ -265,11 +250,6 @@ describe('every page names its controller one step from its path', () => {
     },
   ])('an empty page with $source runs $logic', ({ source, logic }) => {
     expect(logicRun(pageFileOf('../html/dealer1/addr.item.vue', source)!)).toEqual(logic);
-  });
-
-  test('a page listed as not following the rule yet is a page that breaks it', () => {
-    const broken = new Set(pages.filter((page) => breaksTheRule(page)).map((page) => page.path));
-    expect([...notYet].filter((path) => !broken.has(path))).toEqual([]);
   });
 
   test('each entry of the folder table is a page folder whose pages name controllers there', () => {

@@ -40,7 +40,7 @@ import { createDotBaiduController } from '@/app/map/dotBaidu';
 import { createDotBaiduDevController } from '@/controllers/dot/map/dotBaiduDev';
 import { createDotBaiduIntroduceController } from '@/app/map/dotBaiduIntroduce';
 import { baiDuWorld, dotWorld } from '@/controllers/dot/dotWorld.support.test';
-import { createDotListController } from '@/controllers/dot/dot';
+import { createDotListController } from '@/app/outlet/dotList';
 import { createDmsDotItemController } from '@/controllers/dot/dms/dmsDotItemMain';
 import { createQaController } from '@/controllers/system/commonQuestion';
 import { demoWorld } from '@/services/testing/demoWorld.support.test';

@@ -13,7 +13,7 @@ import { installFormDirectives } from '@/widgets/directives/install';
 import { installClientWidgets } from '@/widgets/clientWidgets';
 import { getlov, getlovName } from '@/services/lov/lookup';
 import { dotWorld } from '@/controllers/dot/dotWorld.support.test';
-import { createDotListController, DmsDotPages } from '@/controllers/dot/dot';
+import { createDotListController, DmsDotPages } from '@/app/outlet/dotList';
 import { createDotItemController, DOT_ITEM_TAB_KEYS } from '@/controllers/dot/dotItemMain';
 import { orderWorld } from '@/controllers/order/orderWorld.support.test';
 import { createOrderListController } from '@/controllers/order/order';
@@ -122,7 +122,7 @@ const made = vi.hoisted(() => {
   return { instances, keepFirst };
 });
 vi.mock('@/controllers/order/orderItem', async (real) => made.keepFirst(await real()));
-vi.mock('@/controllers/dot/dot', async (real) => made.keepFirst(await real()));
+vi.mock('@/app/outlet/dotList', async (real) => made.keepFirst(await real()));
 vi.mock('@/controllers/tbdStore/tbdStore', async (real) => made.keepFirst(await real()));
 vi.mock('@/controllers/order/offline/order', async (real) => made.keepFirst(await real()));
 vi.mock('@/controllers/visit/visitActivity', async (real) => made.keepFirst(await real()));

@@ -6,7 +6,7 @@ import { AccountPaths, KaAccountPaths, OutletTabPaths, type AccountApi } from '@
 import { HomePaths } from '@/services/base/baseApi';
 import { KaStoreTexts } from '@/services/account/kaStoreRecord';
 import { OutletFieldTexts } from '@/app/outlet/outletFields';
-import { KaStorePages } from '@/controllers/dot/dot';
+import { KaStorePages } from '@/app/outlet/dotList';
 import {
   createKaStoreItemController,
   kaStoreItemDeps,
