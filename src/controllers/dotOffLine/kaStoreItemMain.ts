@@ -86,8 +86,9 @@ export function createOfflineKaItemController(
   deps: OfflineKaDeps = offlineKaDeps(ctx.app),
 ) {
   const app = ctx.app;
+  const navigator: Navigator = ctx.navigator;
   // A navigator marks itself raw, so the tab set's reactive proxy of this detail hands it out as it is.
-  const navigator: Raw<Navigator> = ctx.navigator;
+  const rawNavigator: Raw<Navigator> = navigator;
   const record = hostIfOffered(ctx, OFFLINE_LIST_HOST)?.state.dotItem ?? { id: '' };
   app.ItemPageIsReadOnly = true;
 
@@ -236,10 +237,10 @@ export function createOfflineKaItemController(
     },
     /** The count pages go back on the detail's navigator. */
     get currentItemNavigator() {
-      return navigator;
+      return rawNavigator;
     },
     get backNavigator() {
-      return navigator;
+      return rawNavigator;
     },
     // The count operations the pages may offer, as the online detail's.
     minusNumber: (row: CountRow, field: string) => step(row, field, -1),

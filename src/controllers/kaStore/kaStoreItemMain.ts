@@ -167,8 +167,9 @@ export function createKaStoreItemController(
   deps: KaStoreItemDeps = kaStoreItemDeps(ctx.app),
 ) {
   const app = ctx.app;
+  const navigator: Navigator = ctx.navigator;
   // A navigator marks itself raw, so the tab set's reactive proxy of this detail hands it out as it is.
-  const navigator: Raw<Navigator> = ctx.navigator;
+  const rawNavigator: Raw<Navigator> = navigator;
   const list = hostOf(ctx, OUTLET_LIST_HOST);
   const user = app.user;
   const record = (list.state.dotItem ?? ({ id: '' } as AccountRecord)) as AccountRecord;
@@ -381,7 +382,7 @@ export function createKaStoreItemController(
     collectFamily: 'keyAccount' as const,
     security: () => String(list.state.security ?? ''),
     /** The batch collection editor goes back on the detail's navigator. */
-    navigatorPop: navigator,
+    navigatorPop: rawNavigator,
     // What the count pages read of their opener.
     get psiPageInfo() {
       return kaTabs.tabs.psiPageInfo;
@@ -395,8 +396,8 @@ export function createKaStoreItemController(
     get psiCxItem() {
       return kaTabs.tabs.psiCxItem;
     },
-    currentItemNavigator: navigator,
-    backNavigator: navigator,
+    currentItemNavigator: rawNavigator,
+    backNavigator: rawNavigator,
     ...sendingActions(app, {
       saveNewDot,
       saveNewDotWar,
