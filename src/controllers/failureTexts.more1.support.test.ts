@@ -61,10 +61,10 @@ import {
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { BaiDuPaths } from '@/services/baiDu/baiDuApi';
 import { baiDuWorld, type BaiDuWorld } from '@/controllers/dot/dotWorld.support.test';
-import { createDotBaiduDevController, DotBaiDuPages, ProspectTexts } from '@/controllers/dot/map/dotBaiduDev';
+import { createDotBaiduDevController } from '@/controllers/dot/map/dotBaiduDev';
 import { createDotBaiduNewController, NewDotTexts as NewPlaceTexts } from '@/controllers/dot/map/dotBaiduNew';
-import type { NewDotData as NewPlaceData } from '@/controllers/dot/map/dotBaiduNewMap';
-import { KaBaiDuPages } from '@/app/map/baiDuEditions';
+import type { NewDotData as NewPlaceData } from '@/app/map/dotBaiduNewMap';
+import { DotBaiDuPages, KaBaiDuPages, ProspectTexts } from '@/app/map/baiDuEditions';
 import { createKaBaiduDevController, KaProspectTexts } from '@/controllers/kaStore/kaBaiduDev';
 import { prospectPlaceRows } from '../../server/demo/seed/baiDu';
 import { createKaStoreItemController, kaStoreItemDeps } from '@/controllers/kaStore/kaStoreItemMain';
@@ -80,7 +80,7 @@ import {
 } from '@/controllers/kaStore/kaStoreNew';
 import { OutletTabTexts } from '@/app/outlet/outletTabs';
 import { dotWorld, type DotWorld, type DotWorldOptions } from '@/controllers/dot/dotWorld.support.test';
-import { createDotListController, DmsDotPages, DotPages } from '@/controllers/dot/dot';
+import { createDotListController, DmsDotPages, DotPages } from '@/app/outlet/dotList';
 import { createDotItemController, dotItemDeps, DotItemTexts } from '@/controllers/dot/dotItemMain';
 import { createNewDotController, NewDotTexts, type NewDotData } from '@/controllers/dot/dotItemNew';
 import { VisitPaths } from '@/services/visit/visitApi';

@@ -65,7 +65,7 @@ import { systemFixture } from './system/systemFixture.support.test';
 import { createSystemController } from './system/system';
 import { DebugTexts, UNLOCK_TAPS } from './system/debugUnlock';
 import { createSystemMapController, SystemMapTexts } from './system/systemMap';
-import { DetailTexts, openOutletDetail } from './dot/outletHolder';
+import { DetailTexts, openOutletDetail } from '@/app/outlet/outletHolder';
 import type { ResponseEnvelope } from '@/services/http/types';
 import { createHttpClient } from '@/services/http/client';
 import { scriptedTransport } from '@/platform/http';
@@ -600,7 +600,7 @@ export function moreScreens2(watch: Watch): Screen[] {
     })),
     {
       name: 'outlet detail opening from a map',
-      file: 'controllers/dot/outletHolder.ts',
+      file: 'app/outlet/outletHolder.ts',
       prefix: DetailTexts.refused,
       transport: DetailTexts.failed,
       async run(reply) {

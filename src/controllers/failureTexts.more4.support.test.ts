@@ -52,9 +52,9 @@ import { createBaiDuApi } from '@/services/baiDu/baiDuApi';
 import {
   createDotBaiduIntroduceController,
   SYSTEM_ERROR as MAP_SYSTEM_ERROR,
-} from './dot/map/dotBaiduIntroduce';
-import { createDotBaiduItemMapController } from './dot/map/dotBaiduItemMap';
-import type { OutletMapData } from './dot/map/dotBaidu';
+} from '@/app/map/dotBaiduIntroduce';
+import { createDotBaiduItemMapController } from '@/app/map/dotBaiduItemMap';
+import type { OutletMapData } from '@/app/map/dotBaidu';
 import { OUTLET_VISIT, rulesOf } from '@/app/visit/visitKinds';
 import { createVisitMapRoadController } from './visit/visitMapRoad';
 import { createQuickRecordStoreListController } from './quickRecord/quickRecord';
@@ -555,17 +555,14 @@ export function moreScreens4(watch: Watch): Screen[] {
         ['key-account store profile door photo', BaiDuPaths.doorImage, 'keyAccount'],
       ] as const
     ).map(([name, path, edition]) =>
-      mapRow(
-        watch,
-        { name, file: 'controllers/dot/map/dotBaiduIntroduce.ts', ...mapLoad },
-        path,
-        async (ctx, deps) => createDotBaiduIntroduceController(ctx, deps, undefined, edition),
+      mapRow(watch, { name, file: 'app/map/dotBaiduIntroduce.ts', ...mapLoad }, path, async (ctx, deps) =>
+        createDotBaiduIntroduceController(ctx, deps, undefined, edition),
       ),
     ),
     ...(['outlet', 'keyAccount'] as const).map((edition) =>
       mapRow(
         watch,
-        { name: `${edition} single map tags`, file: 'controllers/dot/map/dotBaiduItemMap.ts', ...mapLoad },
+        { name: `${edition} single map tags`, file: 'app/map/dotBaiduItemMap.ts', ...mapLoad },
         BaiDuPaths.accountTags,
         async (ctx, deps) => {
           const map = createDotBaiduItemMapController(ctx, deps, {} as MapProvider, edition);

@@ -2,7 +2,7 @@ import { expect, vi } from 'vitest';
 import type { ResponseEnvelope } from '@/services/http/types';
 import { createTbdStoreApi, TbdStorePaths } from '@/services/tbdStore/tbdStoreApi';
 import { AccountPaths, createAccountApi } from '@/services/account/accountApi';
-import { createDotListController, DotListTexts, type DotListDeps } from '@/controllers/dot/dot';
+import { createDotListController, DotListTexts, type DotListDeps } from '@/app/outlet/dotList';
 import { createTbdStoreController, TbdStoreTexts } from '@/controllers/tbdStore/tbdStore';
 import { systemFixture } from '@/controllers/system/systemFixture.support.test';
 import type { RecordingUi } from '@/platform/ui/recordingUi';
@@ -204,7 +204,7 @@ export function productStoreScreens(watch: Watch): Screen[] {
     rowOpening(
       {
         name: 'outlet list row opening',
-        file: 'controllers/dot/dot.ts',
+        file: 'app/outlet/dotList.ts',
         prefix: DotListTexts.openFailed,
         transport: DotListTexts.openError,
       },

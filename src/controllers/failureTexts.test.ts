@@ -14,7 +14,7 @@ import { PickPaths } from '@/services/pick/pickApi';
 import { ApprovalPaths } from '@/services/approval/approvalApi';
 import { BRAND_FAILED, BRAND_REFUSED_PREFIX, createBrandPickController } from './pick/product/brandPick';
 import { createOrderTypeBigPickController, REFUSED_PREFIX, SYSTEM_ERROR } from './pick/value/classPicks';
-import { createDeviceItemController, DeviceItemTexts } from './dot/items/deviceItem';
+import { createDeviceItemController, DeviceItemTexts } from '@/app/outlet/items/deviceItem';
 import { outletItemDeps, type OutletItemCtx, type OutletItemHost } from '@/app/outlet/outletItem';
 import { page, pickFixture } from './pick/pickFixture.support.test';
 import { createDotPickController, REQUEST_BROKEN, REQUEST_REFUSED } from './pick/account/dotPick';

@@ -27,10 +27,10 @@ import { createBatchVisitDetailStepBatchController } from '@/controllers/batch/b
 import { createBatchAddBatchController } from '@/controllers/batch/batchAddBatch';
 import { createDeviceController } from '@/controllers/device/deviceList';
 import { createTbdStoreController } from '@/controllers/tbdStore/tbdStore';
-import { createDotListController, DmsDotPages } from '@/controllers/dot/dot';
+import { createDotListController, DmsDotPages } from '@/app/outlet/dotList';
 import { createDotItemController } from '@/controllers/dot/dotItemMain';
 import { createDmsDotItemController, dmsDotItemDeps } from '@/controllers/dot/dms/dmsDotItemMain';
-import { createDotBaiduController } from '@/controllers/dot/map/dotBaidu';
+import { createDotBaiduController } from '@/app/map/dotBaidu';
 import { createDotBaiduDevController } from '@/controllers/dot/map/dotBaiduDev';
 import { createSystemController } from '@/controllers/system/system';
 import { visitWorld } from '@/controllers/visit/visitWorld.support.test';

@@ -60,21 +60,13 @@ const CONTROLLER_FOLDERS: Readonly<Record<string, readonly string[]>> = {
 };
 
 /**
- * Pages that do not follow the rule yet, by folder: they draw a shared view whose controller
- * reaches them through their host and name none themselves (a type-only import of the host's
- * shape runs nothing), or draw a view with no row prop written, or run another folder's
- * controller (the key-account store's pages that draw the outlet detail's shared views, whose
- * controllers are still in `controllers/dot/`), or no controller at all. A page that comes to follow the rule leaves this list; it
- * only shrinks. Names are parted by white space.
+ * Pages no screen opens and no controller runs, kept for their paths: the dealer folders' visit page and
+ * address form, which show an empty record whose controls do nothing. They name no controller because
+ * none runs them; each must stay so, running no screen logic of its own or through the view it draws.
  */
-const NOT_YET: Readonly<Record<string, string>> = {
+const EMPTY_PAGES: Readonly<Record<string, string>> = {
   'html/DMS/dealer1': 'activity.item addr.item',
   'html/dealer1': 'activity.item addr.item',
-  'html/kaStore':
-    'SOS.item SOS.list activity.list batch.list device.item device.list ' +
-    'distribution.item distribution.list dot.baidu dot.baidu.dev.map dot.baidu.introduce ' +
-    'dot.baidu.item.map dot.baidu.list.map dot.baidu.new.map dot.map kaStore kaStore.photo ' +
-    'members.list product.item product.list',
 };
 
 const srcRoot = resolve(__dirname, '..');
@@ -168,6 +160,25 @@ function runsSharedScreen(view: PageFile): boolean {
   );
 }
 
+/** The screen logic a page runs, itself or through the views it draws: controllers, shared machinery, services, its screen. */
+function logicRun(page: PageFile): string[] {
+  const logic = (file: PageFile) => [
+    ...importedFiles(file)
+      .map((target) => relative(srcRoot, target))
+      .filter((inside) => /^(controllers|app|services)\//.test(inside)),
+    ...(/\buseScreen\s*[<(]/.test(file.source) ? ['its screen'] : []),
+  ];
+  const views = [...page.source.matchAll(/import\s+[A-Z][A-Za-z0-9]*\s+from\s+'([^']+\.vue)'/g)].map(
+    ([, spec]) => {
+      const file = spec!.startsWith('@/')
+        ? resolve(srcRoot, spec!.slice(2))
+        : resolve(dirname(page.file), spec!);
+      return { ...page, file, source: readFileSync(file, 'utf8') };
+    },
+  );
+  return [page, ...views].flatMap(logic);
+}
+
 function breaksTheRule(page: PageFile): string | undefined {
   // The registry takes one area folder out of a path; a second one stays in it.
   if (page.path.includes('(')) return `${page.path}: more than one area folder below its page folder`;
@@ -181,9 +192,11 @@ function breaksTheRule(page: PageFile): string | undefined {
 }
 
 const pages = Object.keys(pageModules).flatMap((key) => pageFileOf(key) ?? []);
-const notYet = new Set(
-  Object.entries(NOT_YET).flatMap(([folder, names]) => names.split(/\s+/).map((n) => `${folder}/${n}`)),
-);
+const pathsOf = (table: Readonly<Record<string, string>>) =>
+  new Set(
+    Object.entries(table).flatMap(([folder, names]) => names.split(/\s+/).map((n) => `${folder}/${n}`)),
+  );
+const emptyPages = pathsOf(EMPTY_PAGES);
 
 describe('every page names its controller one step from its path', () => {
   test('the walk finds the pages of every folder, area folders included', () => {
@@ -208,13 +221,35 @@ describe('every page names its controller one step from its path', () => {
 
   test('each page follows the rule', () => {
     expect(
-      pages.filter((page) => !notYet.has(page.path)).flatMap((page) => breaksTheRule(page) ?? []),
+      pages.filter((page) => !emptyPages.has(page.path)).flatMap((page) => breaksTheRule(page) ?? []),
     ).toEqual([]);
   });
 
-  test('a page listed as not following the rule yet is a page that breaks it', () => {
-    const broken = new Set(pages.filter((page) => breaksTheRule(page)).map((page) => page.path));
-    expect([...notYet].filter((path) => !broken.has(path))).toEqual([]);
+  test('each page listed as empty is a page that runs no screen logic', () => {
+    const listed = pages.filter((page) => emptyPages.has(page.path));
+    expect(listed.map((page) => page.path).sort()).toEqual([...emptyPages].sort());
+    expect(listed.flatMap((page) => logicRun(page).map((logic) => `${page.path}: ${logic}`))).toEqual([]);
+  });
+
+  test.each([
+    {
+      source:
+        "import { Button } from 'vant';\nimport type { X } from '@/controllers/dealer1/dealerEditions';",
+      logic: [],
+    },
+    { source: "import { x } from '@/controllers/dealer1/dealer1';", logic: ['controllers/dealer1/dealer1'] },
+    {
+      source: "import { useOutletRowTab } from '@/app/outlet/outletTabHost';",
+      logic: ['app/outlet/outletTabHost'],
+    },
+    { source: "import { failureText } from '@/services/http/failures';", logic: ['services/http/failures'] },
+    { source: 'const ctx = useScreen<ScreenContext>();', logic: ['its screen'] },
+    {
+      source: "import Page from '@/html/dot/parts/SosList.vue';",
+      logic: ['app/outlet/outletTabHost'],
+    },
+  ])('an empty page with $source runs $logic', ({ source, logic }) => {
+    expect(logicRun(pageFileOf('../html/dealer1/addr.item.vue', source)!)).toEqual(logic);
   });
 
   test('each entry of the folder table is a page folder whose pages name controllers there', () => {

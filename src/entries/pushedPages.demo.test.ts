@@ -36,11 +36,11 @@ import { tbdStoreWorld } from '@/controllers/tbdStore/tbdStoreWorld.support.test
 import { getlov, getlovName } from '@/services/lov/lookup';
 import { createVisitDeviceController } from '@/controllers/visit/visitDevice';
 import { createVisitOrderNewController } from '@/controllers/order/visitOrderNew';
-import { createDotBaiduController } from '@/controllers/dot/map/dotBaidu';
+import { createDotBaiduController } from '@/app/map/dotBaidu';
 import { createDotBaiduDevController } from '@/controllers/dot/map/dotBaiduDev';
-import { createDotBaiduIntroduceController } from '@/controllers/dot/map/dotBaiduIntroduce';
+import { createDotBaiduIntroduceController } from '@/app/map/dotBaiduIntroduce';
 import { baiDuWorld, dotWorld } from '@/controllers/dot/dotWorld.support.test';
-import { createDotListController } from '@/controllers/dot/dot';
+import { createDotListController } from '@/app/outlet/dotList';
 import { createDmsDotItemController } from '@/controllers/dot/dms/dmsDotItemMain';
 import { createQaController } from '@/controllers/system/commonQuestion';
 import { demoWorld } from '@/services/testing/demoWorld.support.test';
@@ -92,7 +92,7 @@ import { kaBaiDuWorld, kaStoreWorld, KaStoreIds } from '@/controllers/kaStore/ka
 import { createKaStoreItemController, kaStoreItemDeps } from '@/controllers/kaStore/kaStoreItemMain';
 import { createVisitDetailStepPsiController } from '@/controllers/visit/visitDetailStepPsi';
 import type { PsiDailyCount } from '@/services/saleStorage/saleStorageApi';
-import { createDotBaiduNewMapController } from '@/controllers/dot/map/dotBaiduNewMap';
+import { createDotBaiduNewMapController } from '@/app/map/dotBaiduNewMap';
 import { createKaBaiduDevController } from '@/controllers/kaStore/kaBaiduDev';
 import { OFFLINE_DETAIL_OPENINGS } from '@/controllers/directOrder/offline/offlineDetailPushedPages.support.test';
 import { GOODS_APP_OPENINGS } from '@/controllers/order/goodsAppPushedPages.support.test';

@@ -24,6 +24,27 @@ export const KaBaiDuPages = {
   devMap: 'html/kaStore/dot.baidu.dev.map',
 } as const;
 
+/** The field sales' map-service pages a prospect map opens. */
+export const DotBaiDuPages = {
+  newDot: 'html/dot/dot.baidu.new',
+  devMap: 'html/dot/dot.baidu.dev.map',
+} as const;
+
+/** The field sales' prospect screen's texts, its maps' titles among them. */
+export const ProspectTexts = {
+  title: '待开拓网点',
+  toDevTab: '待开拓网点',
+  devedTab: '开拓中网点',
+  noneToClaim: '请先选择待开拓的网点',
+  noneClaimed: '请先选择开拓中的网点',
+  onlyOne: '只能选择一条网点数据',
+  claimed: '认领成功',
+  claimFailed: '认领失败',
+  givenUp: '请求成功',
+  giveUpFailed: '请求失败',
+  requestFailed: '请求异常',
+} as const;
+
 /** The prospect screen's two lists: places to claim, places being developed. */
 export type ProspectTab = 'toDotBaiDuInfo' | 'devedDotBaiDuInfo';
 

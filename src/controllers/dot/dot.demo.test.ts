@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { AppEvents } from '@/core/appEvents';
-import { createDotListController, DotListTexts, DotPages } from './dot';
+import { createDotListController, DotListTexts, DotPages } from '@/app/outlet/dotList';
 import { dotWorld, type DotWorld } from './dotWorld.support.test';
 import { AccountPaths } from '@/services/account/accountApi';
 

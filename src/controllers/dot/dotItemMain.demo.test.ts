@@ -3,7 +3,7 @@ import { DISABLED_TEXT } from '@/app/screens/tapGuard';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import { AccountTexts, type AccountRecord } from '@/services/account/accountRecord';
 import type { StepDetailList } from '@/services/account/accountQuestions';
-import { createDotListController, DotPages } from './dot';
+import { createDotListController, DotPages } from '@/app/outlet/dotList';
 import { createDotItemController, dotItemDeps, DotItemTexts, dotTabs } from './dotItemMain';
 import { dotWorld, type DotWorld } from './dotWorld.support.test';
 import { AccountPaths } from '@/services/account/accountApi';

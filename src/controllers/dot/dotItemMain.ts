@@ -33,7 +33,8 @@ import { outletDeps, type OutletDeps } from '@/app/outlet/outletDeps';
 import { openPositionScreen, useOutletFields, watchOutletRecord } from '@/app/outlet/outletFields';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import { COLLECT_HOST } from '@/app/visit/collectHost';
-import { DOOR_PHOTO_HOST, OUTLET_DETAIL_KEYS, OUTLET_TAB_KEYS, OUTLET_TAG_HOST } from './tabHost';
+import { DOOR_PHOTO_HOST, OUTLET_TEAM_HOST } from '@/app/outlet/outletTabHost';
+import { OUTLET_DETAIL_KEYS, OUTLET_TAB_KEYS, OUTLET_TAG_HOST } from './tabHost';
 import { underMask } from '@/app/screens/maskedRequest';
 import {
   DotItemTexts,
@@ -309,4 +310,5 @@ export const DOT_ITEM_TAB_KEYS = [
   ...OUTLET_TAB_KEYS,
   OUTLET_TAG_HOST,
   DOOR_PHOTO_HOST,
+  OUTLET_TEAM_HOST,
 ] as const;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { AppEvents } from '@/core/appEvents';
 import { AccountTexts, type AccountRecord } from '@/services/account/accountRecord';
-import { createDotListController, DotPages } from './dot';
+import { createDotListController, DotPages } from '@/app/outlet/dotList';
 import { createNewDotController, NewDotTexts, type NewDotData } from './dotItemNew';
 import { dotWorld, type DotWorld } from './dotWorld.support.test';
 import { OutletFieldTexts } from '@/app/outlet/outletFields';

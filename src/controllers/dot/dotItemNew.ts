@@ -28,7 +28,8 @@ import {
   type PickedLevel,
 } from '@/app/outlet/outletFields';
 import { maskedRequest, underMask } from '@/app/screens/maskedRequest';
-import { hostIfOffered, hostKey } from '@/platform/screen/hostKey';
+import { hostIfOffered } from '@/platform/screen/hostKey';
+import { NEW_DOT_LIST_HOST } from '@/app/outlet/dotList';
 import { POSITION_HOST } from '@/app/map/mapOpeners';
 import { NEW_DOT_NAME_HOST } from '@/app/pick/pickHosts';
 
@@ -45,14 +46,6 @@ export const NewDotTexts = {
   systemError: '系统错误！',
   nothingChosen: NOTHING_CHOSEN,
 } as const;
-
-/** What the form reads of the outlet list beneath it. */
-export interface NewDotListHost {
-  state: { newDotLocateFirst: boolean; currentType?: string };
-  backToList(): void;
-}
-
-export const NEW_DOT_LIST_HOST = hostKey<NewDotListHost>('newDotList');
 
 export interface NewDotData {
   /** Locate first: the position taken on the map before the form. */

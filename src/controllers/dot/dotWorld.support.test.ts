@@ -15,7 +15,7 @@ import type { LocationService } from '@/services/device/location';
 import { demoWorld } from '@/services/testing/demoWorld.support.test';
 import { useOutletStock, type OutletPageData, type OutletStock, type StockOutlet } from './stock/outletStock';
 import { baiDuDeps } from '@/app/map/baiDuDeps';
-import { createDotListController, DmsDotPages } from './dot';
+import { createDotListController, DmsDotPages } from '@/app/outlet/dotList';
 import { createDotItemController, dotItemDeps } from './dotItemMain';
 import { createDmsDotItemController, dmsDotItemDeps } from './dms/dmsDotItemMain';
 import { PSI_HOST, STOCK_HISTORY_HOST, STOCK_ITEM_HOST } from '@/app/outlet/outletHosts';

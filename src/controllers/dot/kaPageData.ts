@@ -1,7 +1,7 @@
 import type { NoPageData } from '@/platform/screen/navigator';
-import type { OutletMapData } from './map/dotBaidu';
+import type { OutletMapData } from '@/app/map/dotBaidu';
 import type { DevMapData } from './map/dotBaiduDev';
-import type { NewDotData as ProspectMapFormData } from './map/dotBaiduNewMap';
+import type { NewDotData as ProspectMapFormData } from '@/app/map/dotBaiduNewMap';
 import type { VisitRecord } from '@/services/visit/visitTypes';
 import type { PsiPageData } from '@/app/psi/psiHost';
 

@@ -3,7 +3,7 @@ import { DISABLED_TEXT } from '@/app/screens/tapGuard';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import { AccountTexts, type AccountRecord } from '@/services/account/accountRecord';
 import { parseScreenCall } from '@/widgets/ovqTab/screenCall';
-import { createDotListController, DmsDotPages } from './dot';
+import { createDotListController, DmsDotPages } from '@/app/outlet/dotList';
 import { createDotItemController, dotItemDeps, dotTabs } from './dotItemMain';
 import { createDmsDotItemController, dmsDotItemDeps } from './dms/dmsDotItemMain';
 import { createDmsNewDotController } from './dms/dmsDotItemNew';

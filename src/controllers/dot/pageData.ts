@@ -1,8 +1,8 @@
 import type { ActivityPlanData } from './activityPlanDetail';
 import type { NoPageData } from '@/platform/screen/navigator';
-import type { OutletMapData } from './map/dotBaidu';
+import type { OutletMapData } from '@/app/map/dotBaidu';
 import type { DevMapData } from './map/dotBaiduDev';
-import type { NewDotData as ProspectFormData } from './map/dotBaiduNewMap';
+import type { NewDotData as ProspectFormData } from '@/app/map/dotBaiduNewMap';
 import type { NewDotData } from './dotItemNew';
 import type { OutletPageData } from './stock/outletStock';
 

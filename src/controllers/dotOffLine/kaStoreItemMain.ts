@@ -1,4 +1,4 @@
-import { markRaw, reactive } from 'vue';
+import { markRaw, reactive, type Raw } from 'vue';
 import { STOCK_HISTORY_HOST, STOCK_ITEM_HOST, STORE_BATCH_HOST } from '@/app/outlet/outletHosts';
 import { PSI_PICK_HOST } from '@/app/psi/psiHost';
 
@@ -12,7 +12,7 @@ import type { AppContext } from '@/core/appContext';
 import type { OfflineQueries, OfflineRecord } from '@/services/offline/offlineQueries';
 import { getlov } from '@/services/lov/lookup';
 import type { TabItem } from '@/widgets/ovqTab/types';
-import { useTabHost } from '@/widgets/ovqTab/tabHost';
+import { useTabHost } from '@/platform/screen/tabHost';
 import { NO_ROWS, OFFLINE_LIST_HOST, offlineEndLine, storeErrorText } from './dot';
 import { byProduct, countAliveDays, type ProductRows } from './dotItemMain';
 import { KA_PSI_ROW_HOST } from '@/app/psi/psiHost';
@@ -89,6 +89,8 @@ export function createOfflineKaItemController(
 ) {
   const app = ctx.app;
   const navigator: Navigator = ctx.navigator;
+  // A navigator marks itself raw, so the tab set's reactive proxy of this detail hands it out as it is.
+  const rawNavigator: Raw<Navigator> = navigator;
   const record = hostIfOffered(ctx, OFFLINE_LIST_HOST)?.state.dotItem ?? { id: '' };
   app.ItemPageIsReadOnly = true;
 
@@ -238,10 +240,10 @@ export function createOfflineKaItemController(
     },
     /** The count pages go back on the detail's navigator. */
     get currentItemNavigator() {
-      return navigator;
+      return rawNavigator;
     },
     get backNavigator() {
-      return navigator;
+      return rawNavigator;
     },
     // The count operations the pages may offer, as the online detail's.
     minusNumber: (row: CountRow, field: string) => step(row, field, -1),
@@ -270,8 +272,8 @@ export function createOfflineKaItemController(
 
 export type OfflineKaItemController = ReturnType<typeof createOfflineKaItemController>;
 
-/** The offline key-account store detail, for the pages it pushes. */
+/** The offline key-account store detail, for the pages it pushes and the pages of its tab bodies. */
 export const OFFLINE_KA_ITEM_HOST = hostKey<OfflineKaItemController>('offlineKaItem');
 
 /** The offline key-account store detail, for the pages of its tab bodies, which run in its state. */
-export const useOfflineKaTab = (): OfflineKaItemController => useTabHost<OfflineKaItemController>();
+export const useOfflineKaTab = (): OfflineKaItemController => useTabHost(OFFLINE_KA_ITEM_HOST);

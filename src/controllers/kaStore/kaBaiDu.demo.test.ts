@@ -7,13 +7,13 @@ import { BaiDuPaths, type ProspectPlace } from '@/services/baiDu/baiDuApi';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import { STAND_IN } from '@/controllers/dot/dotWorld.support.test';
 import { kaBaiDuWorld, KaStoreIds, KaUsers } from '@/controllers/kaStore/kaStoreWorld.support.test';
-import { createDotBaiduController } from '@/controllers/dot/map/dotBaidu';
-import { createDotBaiduIntroduceController } from '@/controllers/dot/map/dotBaiduIntroduce';
-import { createDotBaiduListMapController } from '@/controllers/dot/map/dotBaiduListMap';
-import { createDotBaiduNewMapController } from '@/controllers/dot/map/dotBaiduNewMap';
+import { createDotBaiduController } from '@/app/map/dotBaidu';
+import { createDotBaiduIntroduceController } from '@/app/map/dotBaiduIntroduce';
+import { createDotBaiduListMapController } from '@/app/map/dotBaiduListMap';
+import { createDotBaiduNewMapController } from '@/app/map/dotBaiduNewMap';
 import { KaBaiDuPages } from '@/app/map/baiDuEditions';
 import { createKaBaiduDevController, KaProspectTexts } from '@/controllers/kaStore/kaBaiduDev';
-import { createDotBaiduDevMapController } from '@/controllers/dot/map/dotBaiduDevMap';
+import { createDotBaiduDevMapController } from '@/app/map/dotBaiduDevMap';
 import { Collections } from '../../../server/demo/seed/collections';
 
 let world: Awaited<ReturnType<typeof kaBaiDuWorld>>;

@@ -2,13 +2,14 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { deepCopy } from '@/core/helpers';
 import { useBasicController } from '@/app/screens/basicController';
+import { hostKey } from '@/platform/screen/hostKey';
 import { sendingActions } from '@/app/screens/guardedActions';
 import { maskedRequest } from '@/app/screens/maskedRequest';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import { BaiDuPaths, DevelopmentStatus, type ProspectPlace } from '@/services/baiDu/baiDuApi';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import type { TabItem } from '@/widgets/ovqTab/types';
-import { useTabHost } from '@/widgets/ovqTab/tabHost';
+import { useTabHost } from '@/platform/screen/tabHost';
 import { baiDuDeps, type BaiDuDeps } from '@/app/map/baiDuDeps';
 import { KaBaiDuPages } from '@/app/map/baiDuEditions';
 import { PROSPECT_TABS_HOST, type DevMapData, type ProspectTab } from '@/app/map/baiDuEditions';
@@ -140,5 +141,8 @@ export function createKaBaiduDevController(
 
 export type KaBaiduDevController = ReturnType<typeof createKaBaiduDevController>;
 
+/** The prospect screen, for the pages of its tab bodies. */
+export const PROSPECT_TAB_HOST = hostKey<KaBaiduDevController>('prospectTab');
+
 /** The prospect screen, for the pages of its tab bodies, which run in its state. */
-export const useProspectTab = (): KaBaiduDevController => useTabHost<KaBaiduDevController>();
+export const useProspectTab = (): KaBaiduDevController => useTabHost(PROSPECT_TAB_HOST);

@@ -6,7 +6,7 @@ import { AccountPaths, KaAccountPaths, OutletTabPaths, type AccountApi } from '@
 import { HomePaths } from '@/services/base/baseApi';
 import { KaStoreTexts } from '@/services/account/kaStoreRecord';
 import { OutletFieldTexts } from '@/app/outlet/outletFields';
-import { KaStorePages } from '@/controllers/dot/dot';
+import { KaStorePages } from '@/app/outlet/dotList';
 import {
   createKaStoreItemController,
   kaStoreItemDeps,
@@ -20,9 +20,9 @@ import { accountTagRows } from '../../../server/demo/seed/baiDu';
 import { KaStoreTabPaths, type KaStoreTabsApi } from '@/services/account/kaStoreTabsApi';
 import { KaStoreTabPages, MUST_HAVE_PRODUCTS, shelfMarks } from './kaStoreTabs';
 import { CollectPaths } from '@/services/collect/collectApi';
-import { createDeviceItemController } from '@/controllers/dot/items/deviceItem';
-import { createProductItemController } from '@/controllers/dot/items/productItem';
-import { createSosItemController } from '@/controllers/dot/items/sosItem';
+import { createDeviceItemController } from '@/app/outlet/items/deviceItem';
+import { createProductItemController } from '@/app/outlet/items/productItem';
+import { createSosItemController } from '@/app/outlet/items/sosItem';
 import {
   kaStoreWorld,
   KaStoreIds,

@@ -1,4 +1,4 @@
-import { reactive, toRaw } from 'vue';
+import { reactive, toRaw, type Raw } from 'vue';
 import { OUTLET_ITEM_HOST, STORE_BATCH_HOST } from '@/app/outlet/outletHosts';
 import { hostKey, hostOf } from '@/platform/screen/hostKey';
 import type { AppContext, ScreenContext } from '@/core/appContext';
@@ -21,7 +21,7 @@ import { getlov } from '@/services/lov/lookup';
 import { replyTo } from '@/services/pickService';
 import { inNormalSalesCentre, kaStoreCollectsBatches } from '@/core/tenantRules';
 import type { TabItem } from '@/widgets/ovqTab/types';
-import { useTabHost } from '@/widgets/ovqTab/tabHost';
+import { useTabHost } from '@/platform/screen/tabHost';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import { outletDeps, type OutletDeps } from '@/app/outlet/outletDeps';
 import { outletTabDeps, useOutletTabs, type OutletTabDeps } from '@/app/outlet/outletTabs';
@@ -168,6 +168,8 @@ export function createKaStoreItemController(
 ) {
   const app = ctx.app;
   const navigator: Navigator = ctx.navigator;
+  // A navigator marks itself raw, so the tab set's reactive proxy of this detail hands it out as it is.
+  const rawNavigator: Raw<Navigator> = navigator;
   const list = hostOf(ctx, OUTLET_LIST_HOST);
   const user = app.user;
   const record = (list.state.dotItem ?? ({ id: '' } as AccountRecord)) as AccountRecord;
@@ -380,7 +382,7 @@ export function createKaStoreItemController(
     collectFamily: 'keyAccount' as const,
     security: () => String(list.state.security ?? ''),
     /** The batch collection editor goes back on the detail's navigator. */
-    navigatorPop: navigator,
+    navigatorPop: rawNavigator,
     // What the count pages read of their opener.
     get psiPageInfo() {
       return kaTabs.tabs.psiPageInfo;
@@ -394,8 +396,8 @@ export function createKaStoreItemController(
     get psiCxItem() {
       return kaTabs.tabs.psiCxItem;
     },
-    currentItemNavigator: navigator,
-    backNavigator: navigator,
+    currentItemNavigator: rawNavigator,
+    backNavigator: rawNavigator,
     ...sendingActions(app, {
       saveNewDot,
       saveNewDotWar,
@@ -436,4 +438,4 @@ export type KaStoreItemController = ReturnType<typeof createKaStoreItemControlle
 export const KA_STORE_ITEM_HOST = hostKey<KaStoreItemController>('kaStoreItem');
 
 /** The key-account store detail, for the pages of its tab bodies, which run in its state. */
-export const useKaStoreTab = (): KaStoreItemController => useTabHost<KaStoreItemController>();
+export const useKaStoreTab = (): KaStoreItemController => useTabHost(KA_STORE_ITEM_HOST);

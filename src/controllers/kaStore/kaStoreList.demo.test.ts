@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { AppEvents } from '@/core/appEvents';
 import { KaAccountPaths } from '@/services/account/accountApi';
-import { DotListTexts, KaStorePages } from '@/controllers/dot/dot';
+import { DotListTexts, KaStorePages } from '@/app/outlet/dotList';
 import { kaStoreWorld, KaStoreIds, type KaStoreWorld } from './kaStoreWorld.support.test';
 
 let world: KaStoreWorld;

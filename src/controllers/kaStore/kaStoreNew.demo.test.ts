@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { KaAccountPaths } from '@/services/account/accountApi';
 import { AccountTexts, type AccountRecord } from '@/services/account/accountRecord';
 import type { ProspectPlace } from '@/services/baiDu/baiDuApi';
-import { KaStorePages } from '@/controllers/dot/dot';
+import { KaStorePages } from '@/app/outlet/dotList';
 import { KaBaiDuPages } from '@/app/map/baiDuEditions';
 import { OutletFieldTexts } from '@/app/outlet/outletFields';
 import {

@@ -1,7 +1,7 @@
 import { Navigator } from '@/platform/screen/navigator';
 import { aMenuItem } from '@/app/shell/menuItems.support.test';
 import { createMapOpeners } from '@/app/map/mapOpeners';
-import { createDotListController, dotListDeps } from '@/controllers/dot/dot';
+import { createDotListController, dotListDeps } from '@/app/outlet/dotList';
 import { baiDuWorld, dotWorld } from '@/controllers/dot/dotWorld.support.test';
 import { baiDuDeps } from '@/app/map/baiDuDeps';
 import { KaStoreIds } from '../../../server/demo/seed/kaStores';

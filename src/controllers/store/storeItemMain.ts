@@ -1,4 +1,4 @@
-import { reactive } from 'vue';
+import { reactive, type Raw } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
 import { submitsStores } from '@/core/tenantRules';
@@ -9,6 +9,7 @@ import { sendingActions } from '@/app/screens/guardedActions';
 import { maskedRequest } from '@/app/screens/maskedRequest';
 import { newId } from '@/app/screens/recordIds';
 import { ownNavigator } from '@/app/shell/pageHosting';
+import type { Navigator } from '@/platform/screen/navigator';
 import { hostKey } from '@/platform/screen/hostKey';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { PickPages, replyTo } from '@/services/pickService';
@@ -19,7 +20,7 @@ import {
   type StoreTabRecord,
 } from '@/services/store/storeApi';
 import type { TabItem } from '@/widgets/ovqTab/types';
-import { useTabHost } from '@/widgets/ovqTab/tabHost';
+import { useTabHost } from '@/platform/screen/tabHost';
 import { STORE_LIST_HOST, STORE_MENU, StorePages } from './store';
 import { failedTabCheck, STORE_TAB_KINDS, StoreTabTexts, type StoreTabKind } from './storeRecordTabs';
 import { hostIfOffered } from '@/platform/screen/hostKey';
@@ -156,6 +157,8 @@ export function createStoreItemMainController(ctx: Ctx, deps: StoreItemDeps = st
     inspect: ownNavigator(ctx, 'storeInspectNavigator', { firstPage: `${StorePages.inspectList}:main` }),
   } as const;
   const tabNavigator = (kind: StoreTabKind) => tabStacks[kind.key].navigator;
+  // A navigator marks itself raw, so the tab set's reactive proxy of this detail hands it out as it is.
+  const rawStack = (kind: keyof typeof tabStacks): Raw<Navigator> => tabStacks[kind].navigator;
 
   const fromOutside = () => state.otherModelToAccntFlag || list === undefined;
   const toMenu = () => app.gotoMenu?.(STORE_MENU);
@@ -365,8 +368,8 @@ export function createStoreItemMainController(ctx: Ctx, deps: StoreItemDeps = st
     addInspect: () => openTabRecord(inspect, inspect.newRecord(state.storeItem), false),
     /** The record page's back: pops its tab's stack. */
     back: (key: StoreTabKind['key']) => tabNavigator(STORE_TAB_KINDS[key]).pop(),
-    designNavigator: tabStacks.design.navigator,
-    inspectNavigator: tabStacks.inspect.navigator,
+    designNavigator: rawStack('design'),
+    inspectNavigator: rawStack('inspect'),
   };
   tabStacks.design.host(controller, STORE_ITEM_HOST);
   tabStacks.inspect.host(controller, STORE_ITEM_HOST);
@@ -380,4 +383,4 @@ export type StoreItemMainController = ReturnType<typeof createStoreItemMainContr
 export const STORE_ITEM_HOST = hostKey<StoreItemMainController>('storeItem');
 
 /** The store detail, for the pages of its tab bodies, which run in its state. */
-export const useStoreTab = (): StoreItemMainController => useTabHost<StoreItemMainController>();
+export const useStoreTab = (): StoreItemMainController => useTabHost(STORE_ITEM_HOST);

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { defineComponent, h, reactive } from 'vue';
 import { AppEvents } from '@/core/appEvents';
-import { provideTabHost } from '@/widgets/ovqTab/tabHost';
+import { provideTabHost } from '@/platform/screen/tabHost';
 import { DOT_ITEM_HOST, type DotItemController } from '@/controllers/dot/dotItemMain';
 import { mountInScreen } from '@/widgets/testing/screenHost.support.test';
 import DotItem from './dot.item.vue';

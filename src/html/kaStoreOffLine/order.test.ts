@@ -3,7 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { defineComponent, h, reactive, type Component } from 'vue';
 import { flushPromises, mount, type DOMWrapper } from '@vue/test-utils';
 import { provideScreen } from '@/platform/screen/useScreen';
-import { provideTabHost } from '@/widgets/ovqTab/tabHost';
+import { provideTabHost } from '@/platform/screen/tabHost';
 import type { ProvidedHost } from '@/platform/screen/hostKey';
 import { OFFLINE_DOT_ITEM_HOST } from '@/controllers/dotOffLine/dotItemMain';
 import { OFFLINE_KA_ITEM_HOST } from '@/controllers/dotOffLine/kaStoreItemMain';
@@ -46,10 +46,10 @@ function drawn(page: Component, host: object, as: 'page' | 'tab') {
   return mount(
     defineComponent({
       setup() {
-        // As the offline details provide themselves to the pages they push.
+        // As the offline details provide themselves to the pages they push and to their tab pages.
         const hosted: ProvidedHost = { keys: [OFFLINE_KA_ITEM_HOST, OFFLINE_DOT_ITEM_HOST], value: host };
         if (as === 'page') provideScreen({ hosted, path: 'html/kaStoreOffLine/order.item' });
-        else provideTabHost(host);
+        else provideTabHost(hosted.keys, hosted.value as never);
         return () => h(page);
       },
     }),

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-/* eslint-disable vue/one-component-per-file -- stand-in tab pages, by no key and by a key */
+/* eslint-disable vue/one-component-per-file -- stand-in tab pages, each reading its host by a key */
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { defineComponent, h, nextTick, reactive } from 'vue';
 import { createPageRegistry } from '@/platform/screen/registry';
@@ -7,7 +7,7 @@ import { mountInScreen } from '@/widgets/testing/screenHost.support.test';
 import OvqHeaderTab from './OvqHeaderTab.vue';
 import OvqTab from './OvqTab.vue';
 import { hostKey } from '@/platform/screen/hostKey';
-import { useTabHost } from './tabHost';
+import { useTabHost } from '@/platform/screen/tabHost';
 import type { ClientType } from '@/core/root';
 import type { CarouselHandle, OvqHeaderTabHost, OvqTabHost, TabItem } from './types';
 
@@ -17,9 +17,10 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
+const CAR_HOST = hostKey<{ carNo: string }>('carScreen');
 const BodyPage = defineComponent({
   setup() {
-    const host = useTabHost<{ carNo: string }>();
+    const host = useTabHost(CAR_HOST);
     return () => h('p', { class: 'body-page' }, host.carNo);
   },
 });
@@ -58,7 +59,7 @@ function mountTabs(
   });
   const heard: unknown[] = [];
   const mounted = mountInScreen(OvqTab, {
-    props: { host, tabnum: 3, lazyBodies, lazyHeads },
+    props: { host, keys: CAR_HOST, tabnum: 3, lazyBodies, lazyHeads },
     services: { pageRegistry: pages },
     root: { CLIENT_TYPE: clientType },
   });

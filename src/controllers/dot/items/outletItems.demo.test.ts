@@ -6,19 +6,19 @@ import type { createDmsDotItemController } from '@/controllers/dot/dms/dmsDotIte
 import { openedOutletDetail, type DotWorld } from '@/controllers/dot/dotWorld.support.test';
 import { outletItemDeps, type ItemRow, type OutletItemDeps } from '@/app/outlet/outletItem';
 import { createSalesItemController, SalesItemTexts } from './salesItem';
-import { createSosItemController, SosItemTexts } from './sosItem';
+import { createSosItemController, SosItemTexts } from '@/app/outlet/items/sosItem';
 import {
   createDeviceItemController,
   createDeviceItemController2,
   DeviceItemTexts,
   deviceProblem,
-} from './deviceItem';
-import { createProductItemController, ProductItemTexts } from './productItem';
+} from '@/app/outlet/items/deviceItem';
+import { createProductItemController, ProductItemTexts } from '@/app/outlet/items/productItem';
 import {
   createDistributionItemController,
   DistributionItemTexts,
   distributionProblem,
-} from './distributionItem';
+} from '@/app/outlet/items/distributionItem';
 import { BatchItemTexts, createBatchItemController } from './batchItem';
 import { createStockItemController } from '@/controllers/dot/stock/stockItem';
 import type { OutletPageData } from '@/controllers/dot/stock/outletStock';

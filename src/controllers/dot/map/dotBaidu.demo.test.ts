@@ -3,9 +3,9 @@ import { Navigator } from '@/platform/screen/navigator';
 import { createMapOpeners } from '@/app/map/mapOpeners';
 import type { PageInfo } from '@/services/pageInfo';
 import { baiDuWorld, STAND_IN, type BaiDuWorld } from '@/controllers/dot/dotWorld.support.test';
-import { createDotBaiduController, DotBaiDuListPages } from './dotBaidu';
-import { createDotBaiduIntroduceController } from './dotBaiduIntroduce';
-import { OUTLET_DETAIL_PAGE } from '@/controllers/dot/outletHolder';
+import { createDotBaiduController, DotBaiDuListPages } from '@/app/map/dotBaidu';
+import { createDotBaiduIntroduceController } from '@/app/map/dotBaiduIntroduce';
+import { OUTLET_DETAIL_PAGE } from '@/app/outlet/outletHolder';
 import { AccountPaths, OutletTabPaths } from '@/services/account/accountApi';
 
 let world: BaiDuWorld;

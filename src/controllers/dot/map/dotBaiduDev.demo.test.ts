@@ -4,7 +4,8 @@ import { AppEvents } from '@/core/appEvents';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import { Collections } from '../../../../server/demo/seed/collections';
 import { baiDuWorld, type BaiDuWorld } from '@/controllers/dot/dotWorld.support.test';
-import { createDotBaiduDevController, DotBaiDuPages, type ProspectTab } from './dotBaiduDev';
+import { createDotBaiduDevController, type ProspectTab } from './dotBaiduDev';
+import { DotBaiDuPages } from '@/app/map/baiDuEditions';
 import { BaiDuPaths } from '@/services/baiDu/baiDuApi';
 
 let world: BaiDuWorld;

@@ -6,35 +6,16 @@ import { useBasicController } from '@/app/screens/basicController';
 import { sendingAction } from '@/app/screens/guardedActions';
 import { BaiDuPaths, DevelopmentStatus, type ProspectPlace } from '@/services/baiDu/baiDuApi';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
-import { chooseAddressLevel, listAddressChain, type AddressLevel } from '@/controllers/dot/addressCascade';
+import { chooseAddressLevel, listAddressChain, type AddressLevel } from '@/app/outlet/addressCascade';
 import { baiDuDeps, type BaiDuDeps } from '@/app/map/baiDuDeps';
 import type { DevMapData, ProspectTab } from '@/app/map/baiDuEditions';
 
 export type { DevMapData, ProspectTab };
 import { ownNavigator } from '@/app/shell/pageHosting';
 import { failureText, underMask } from '@/app/screens/maskedRequest';
-import { PROSPECT_TABS_HOST } from '@/app/map/baiDuEditions';
-
-export const DotBaiDuPages = {
-  newDot: 'html/dot/dot.baidu.new',
-  devMap: 'html/dot/dot.baidu.dev.map',
-} as const;
+import { DotBaiDuPages, PROSPECT_TABS_HOST, ProspectTexts } from '@/app/map/baiDuEditions';
 
 export const DOT_BAIDU_NAVIGATOR = 'dotBaiDuNavigator';
-
-export const ProspectTexts = {
-  title: '待开拓网点',
-  toDevTab: '待开拓网点',
-  devedTab: '开拓中网点',
-  noneToClaim: '请先选择待开拓的网点',
-  noneClaimed: '请先选择开拓中的网点',
-  onlyOne: '只能选择一条网点数据',
-  claimed: '认领成功',
-  claimFailed: '认领失败',
-  givenUp: '请求成功',
-  giveUpFailed: '请求失败',
-  requestFailed: '请求异常',
-} as const;
 
 /** Each tab's status; the being-developed map is tagged "Developed" in its page data. */
 const TAB_STATUS: Record<ProspectTab, string> = {

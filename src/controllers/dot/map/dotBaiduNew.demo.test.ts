@@ -5,8 +5,8 @@ import { Collections } from '../../../../server/demo/seed/collections';
 import { createMapOpeners } from '@/app/map/mapOpeners';
 import { baiDuWorld, STAND_IN, type BaiDuWorld } from '@/controllers/dot/dotWorld.support.test';
 import { createDotBaiduNewController } from './dotBaiduNew';
-import type { NewDotData } from './dotBaiduNewMap';
-import { DotBaiDuPages } from './dotBaiduDev';
+import type { NewDotData } from '@/app/map/dotBaiduNewMap';
+import { DotBaiDuPages } from '@/app/map/baiDuEditions';
 import { AccountPaths } from '@/services/account/accountApi';
 
 let world: BaiDuWorld;

@@ -8,7 +8,7 @@ import { sendingAction } from '@/app/screens/guardedActions';
 import type { ProspectPlace } from '@/services/baiDu/baiDuApi';
 import { newOutletRecord, outletFieldProblem, type AccountRecord } from '@/services/account/accountRecord';
 import { baiDuDeps, hasPoint, locate, type BaiDuDeps } from '@/app/map/baiDuDeps';
-import type { NewDotData } from './dotBaiduNewMap';
+import type { NewDotData } from '@/app/map/dotBaiduNewMap';
 import {
   hostPagesAbove,
   rememberPosition,
@@ -16,7 +16,7 @@ import {
   watchOutletRecord,
   type PickedLevel,
 } from '@/app/outlet/outletFields';
-import './nearbyQuery';
+import '@/app/map/nearbyQuery';
 import { needsDoorPhoto } from '@/core/tenantRules';
 import { failureText, underMask } from '@/app/screens/maskedRequest';
 import { POSITION_HOST } from '@/app/map/mapOpeners';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { tap } from '@/controllers/tbdStore/tbdStoreWorld.support.test';
 import { outletDetailWorld, type OutletDetailWorld } from '@/controllers/dot/dotWorld.support.test';
-import { createDotListController } from '@/controllers/dot/dot';
+import { createDotListController } from '@/app/outlet/dotList';
 import { createDotItemController, dotTabs } from '@/controllers/dot/dotItemMain';
 import { OutletStockPages, type OutletPageData } from './outletStock';
 import { createStockHistoryController } from './stockHistory';

@@ -2,7 +2,7 @@
 import { expect, test } from 'vitest';
 import { defineComponent, h, reactive, type Component } from 'vue';
 import { mount } from '@vue/test-utils';
-import { provideTabHost } from '@/widgets/ovqTab/tabHost';
+import { provideTabHost } from '@/platform/screen/tabHost';
 import { OUTLET_TAG_HOST } from '@/controllers/dot/tabHost';
 import OutletTagList from '@/html/dot/tag.list.vue';
 import KaTagList from './tag.list.vue';

@@ -5,11 +5,10 @@ import { createMapToolkit, zoomDistance } from '@/app/map/mapToolkit';
 import { BaiDuPaths, type ProspectPlace } from '@/services/baiDu/baiDuApi';
 import { newPageInfo } from '@/services/pageInfo';
 import { baiDuDeps, type BaiDuDeps } from '@/app/map/baiDuDeps';
-import { DotBaiDuPages } from './dotBaiduDev';
 import { MAP_START } from './dotBaiduListMap';
 import { pointOf } from '@/app/map/mapKit';
 import './nearbyQuery';
-import { KaBaiDuPages, type BaiDuEdition } from '@/app/map/baiDuEditions';
+import { DotBaiDuPages, KaBaiDuPages, type BaiDuEdition } from '@/app/map/baiDuEditions';
 
 export const PROSPECT_MAP_ZOOM = 17;
 /** The radius sent while the query has none. */

@@ -1,4 +1,5 @@
 import { reactive, watch } from 'vue';
+import { hostKey } from '@/platform/screen/hostKey';
 import type { ScreenContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
 import type { Navigator, NoPageData, PagesTaking } from '@/platform/screen/navigator';
@@ -31,8 +32,7 @@ import { outletAcctTypeOf } from '@/core/tenantRules';
 import { failureText, underMask } from '@/app/screens/maskedRequest';
 import { NEW_OUTLET_LIST_HOST, OUTLET_LIST_HOST } from '@/app/outlet/outletSave';
 import { AREA_LIST_HOST, POSITION_HOST } from '@/app/map/mapOpeners';
-import { NEW_DOT_LIST_HOST } from './dotItemNew';
-import { OUTLET_HOLDER_HOST } from './outletHolder';
+import { OUTLET_HOLDER_HOST } from '@/app/outlet/outletHolder';
 
 export const DotPages = {
   list: 'html/dot/dot',
@@ -55,6 +55,14 @@ export const KaStorePages = {
   /** The one-store map of a row's locate control. */
   map: 'html/kaStore/dot.map',
 } as const;
+
+/** What the new-outlet form reads of the outlet list beneath it. */
+export interface NewDotListHost {
+  state: { newDotLocateFirst: boolean; currentType?: string };
+  backToList(): void;
+}
+
+export const NEW_DOT_LIST_HOST = hostKey<NewDotListHost>('newDotList');
 
 export type DotListEdition = 'field' | 'dealer' | 'keyAccount';
 

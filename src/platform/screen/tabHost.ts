@@ -1,11 +1,5 @@
 import { inject, provide, type InjectionKey } from 'vue';
-import {
-  hostIfOffered,
-  provideHost,
-  type HostKey,
-  type HostKeys,
-  type ProvidedHost,
-} from '@/platform/screen/hostKey';
+import { hostIfOffered, provideHost, type HostKey, type HostKeys, type ProvidedHost } from './hostKey';
 
 const TAB_HOST: InjectionKey<ProvidedHost> = Symbol('tabHost');
 
@@ -13,11 +7,8 @@ const TAB_HOST: InjectionKey<ProvidedHost> = Symbol('tabHost');
  * The tab set hands its screen to the pages of its bodies, which run in that screen's state: under the
  * keys of the shapes those pages read, so the type check refuses a key whose shape the screen lacks.
  */
-export function provideTabHost<T>(keys: HostKeys<NoInfer<T>>, host: T): void;
-/** A screen whose tab pages read it by no key yet: they take it in the shape they name. */
-export function provideTabHost(host: unknown): void;
-export function provideTabHost<T>(...args: [keys: HostKeys<NoInfer<T>>, host: T] | [host: T]): void {
-  provide(TAB_HOST, args.length === 2 ? provideHost<T>(args[0], args[1]) : { keys: [], value: args[0] });
+export function provideTabHost<T>(keys: HostKeys<NoInfer<T>>, host: T): void {
+  provide(TAB_HOST, provideHost<T>(keys, host));
 }
 
 function tabHosted(): ProvidedHost {
@@ -30,12 +21,8 @@ function tabHosted(): ProvidedHost {
  * The screen a tab page runs in, by the key of the shape it reads; throws naming the key when the tab set
  * is another screen's, which offers no such shape.
  */
-export function useTabHost<T>(key: HostKey<T>): T;
-/** The screen a tab page runs in, read by no key: unchecked, for the pages that do not name one yet. */
-export function useTabHost<T>(): T;
-export function useTabHost<T>(key?: HostKey<T>): T {
+export function useTabHost<T>(key: HostKey<T>): T {
   const hosted = tabHosted();
-  if (!key) return hosted.value as T;
   const host = hostIfOffered({ hosted }, key);
   if (host !== undefined) return host;
   const offered = hosted.keys.map((k) => k.name).join(', ') || 'no key';

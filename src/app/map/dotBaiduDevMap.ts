@@ -3,14 +3,17 @@ import type { ScreenContext } from '@/core/appContext';
 import type { MapProvider, MapView, MapViewOptions } from '@/platform/map';
 import type { ProspectPlace } from '@/services/baiDu/baiDuApi';
 import { baiDuDeps, locate, type BaiDuDeps } from '@/app/map/baiDuDeps';
-import { ProspectTexts, type DevMapData } from './dotBaiduDev';
 import { DotBaiDuTexts } from './dotBaidu';
 import { MAP_START } from './dotBaiduListMap';
 import { addLocateMe, drawAroundUser, pointOf } from '@/app/map/mapKit';
 import { underMask } from '@/app/screens/maskedRequest';
-import type { BaiDuEdition } from '@/app/map/baiDuEditions';
 import { hostIfOffered } from '@/platform/screen/hostKey';
-import { PROSPECT_TABS_HOST } from '@/app/map/baiDuEditions';
+import {
+  PROSPECT_TABS_HOST,
+  ProspectTexts,
+  type BaiDuEdition,
+  type DevMapData,
+} from '@/app/map/baiDuEditions';
 
 export const DEV_MAP_ZOOM = 16;
 

@@ -5,16 +5,16 @@ import { AccountPaths, KaAccountPaths } from '@/services/account/accountApi';
 import { KaBaiDuPages, type BaiDuEdition } from '@/app/map/baiDuEditions';
 import type { AccountRecord } from '@/services/account/accountRecord';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
-import { chooseAddressLevel, listAddressChain, type AddressLevel } from '@/controllers/dot/addressCascade';
+import { chooseAddressLevel, listAddressChain, type AddressLevel } from '@/app/outlet/addressCascade';
 import { baiDuDeps, hasPoint, locate, type BaiDuDeps } from '@/app/map/baiDuDeps';
-import { outletListParams, type FilterChoice } from '@/controllers/dot/dotListFilters';
+import { outletListParams, type FilterChoice } from '@/app/outlet/dotListFilters';
 import type { NearbyQuery } from './nearbyQuery';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import { outletAcctTypeOf } from '@/core/tenantRules';
 import { hostKey } from '@/platform/screen/hostKey';
 import { OUTLET_LIST_HOST } from '@/app/outlet/outletSave';
 import { AREA_LIST_HOST } from '@/app/map/mapOpeners';
-import { OUTLET_HOLDER_HOST } from '@/controllers/dot/outletHolder';
+import { OUTLET_HOLDER_HOST } from '@/app/outlet/outletHolder';
 
 export const DotBaiDuListPages = {
   item: 'html/dot/dot.item.main',

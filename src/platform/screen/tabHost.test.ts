@@ -45,7 +45,7 @@ test.each([
   },
   {
     provided: 'no key',
-    provide: () => provideTabHost(screen),
+    provide: () => provideTabHost([], screen),
     key: CAR,
     got: 'a tab page reads the host car, but its tab set provides no key',
   },

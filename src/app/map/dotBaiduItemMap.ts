@@ -9,7 +9,7 @@ import type { OutletMapData } from './dotBaidu';
 import { SYSTEM_ERROR } from './dotBaiduIntroduce';
 import { MAP_START, OUTLET_ZOOM } from './dotBaiduListMap';
 import { addLocateMe, MapIcons, nameLabel, pointOf } from '@/app/map/mapKit';
-import { OUTLET_HOLDER_HOST, openOutletDetail } from '@/controllers/dot/outletHolder';
+import { OUTLET_HOLDER_HOST, openOutletDetail } from '@/app/outlet/outletHolder';
 import { KaBaiDuPages, type BaiDuEdition } from '@/app/map/baiDuEditions';
 import { hostIfOffered } from '@/platform/screen/hostKey';
 

@@ -7,7 +7,7 @@ import { accountPhotos, type StoredPhoto } from '@/services/photo/photoApi';
 import type { AccountRecord } from '@/services/account/accountRecord';
 import { baiDuDeps, type BaiDuDeps } from '@/app/map/baiDuDeps';
 import type { OutletMapData } from './dotBaidu';
-import { OUTLET_HOLDER_HOST, openOutletDetail } from '@/controllers/dot/outletHolder';
+import { OUTLET_HOLDER_HOST, openOutletDetail } from '@/app/outlet/outletHolder';
 import { underMask } from '@/app/screens/maskedRequest';
 import { KaBaiDuPages, type BaiDuEdition } from '@/app/map/baiDuEditions';
 import { hostIfOffered } from '@/platform/screen/hostKey';
