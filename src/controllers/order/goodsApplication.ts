@@ -16,14 +16,7 @@ import type { SubmitStep } from '@/app/order/orderEdition';
 import { CHECK_STEP, runSubmitSteps, type CheckedScreen, type SubmitRun } from '@/app/order/submitSteps';
 import type { Navigator } from '@/platform/screen/navigator';
 import type { ResponseEnvelope } from '@/services/http/types';
-import {
-  countControls,
-  orderDeps,
-  SYSTEM_ERROR,
-  unitName,
-  type OrderDeps,
-  type TwoUnitLinesHost,
-} from './orderDeps';
+import { countControls, orderDeps, SYSTEM_ERROR, unitName, type OrderDeps, twoUnitHost } from './orderDeps';
 import { OrderEditions } from '@/app/order/editions/salesEdition';
 import {
   GoodsApplicationEdition,
@@ -104,16 +97,12 @@ export function createGoodsAppFormController(
   const done = { head: false, lines: false, approval: false };
 
   const linesChanged = () => GoodsApplicationEdition.totals(state.defaultItemInfo, state.salesOrderItem);
-  const host: TwoUnitLinesHost = {
-    edition: OrderEditions.store,
-    get order() {
-      return state.defaultItemInfo;
-    },
-    get lines() {
-      return state.salesOrderItem;
-    },
+  const host = twoUnitHost(
+    OrderEditions.store,
+    () => state.defaultItemInfo,
+    () => state.salesOrderItem,
     linesChanged,
-  };
+  );
 
   async function open(): Promise<void> {
     state.defaultItemInfo.id = await deps.newId();

@@ -5,7 +5,7 @@ import { OrderStatuses, ORDER_STATUS_LOV, ORDER_TYPE_LOV, type SalesOrderLine } 
 import { sendingActions } from '@/app/screens/guardedActions';
 import { rawNavigator } from '@/services/pickService';
 import { detailProblem } from '@/controllers/order/orderItem';
-import { countControls, lovName, unitName, type TwoUnitLinesHost } from '@/controllers/order/orderDeps';
+import { countControls, lovName, twoUnitHost, unitName } from '@/controllers/order/orderDeps';
 import { OrderEditions } from '@/app/order/editions/salesEdition';
 import { endLine, offlineOrderDeps, storeError, type OfflineOrderDeps } from './offlineDeps';
 import type { OfflineItemData } from './order';
@@ -33,16 +33,7 @@ export function createOfflineOrderItemController(
   const lines = (): SalesOrderLine[] => (state.orderItem.salesOrderItem ??= []);
   const linesChanged = () => rules.recompute(state.orderItem, lines());
   watch(() => state.orderItem.salesOrderItem, linesChanged, { deep: true });
-  const host: TwoUnitLinesHost = {
-    edition: OFFLINE,
-    get order() {
-      return state.orderItem;
-    },
-    get lines() {
-      return lines();
-    },
-    linesChanged,
-  };
+  const host = twoUnitHost(OFFLINE, () => state.orderItem, lines, linesChanged);
 
   async function loadLines(): Promise<void> {
     state.orderItem.salesOrderItem = [];
