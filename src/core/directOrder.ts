@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { toNum } from './numbers';
+import { NUMBER_ERROR, toNum } from './numbers';
 import { twoDecimals, wholeCount, type ProductPriceItem, type UnitCount } from './salesOrder';
 
 /**
@@ -218,8 +218,6 @@ export function resplitLine(line: DirectOrderLine): void {
   line.prodSubNum = small > 0 ? Math.floor((qty % big) / small) : 0;
 }
 
-export const NOT_A_NUMBER = '数字输入错误';
-
 const readsAsNumber = (value: unknown) =>
   isEmptyCount(value) || (String(value as string).trim() === '' ? true : !Number.isNaN(Number(value)));
 
@@ -236,7 +234,7 @@ export function stepLineCount(
 ): boolean {
   const value = line[field];
   if (!readsAsNumber(value)) {
-    showAlert(NOT_A_NUMBER);
+    showAlert(NUMBER_ERROR);
     return false;
   }
   const count = isEmptyCount(value) ? 0 : Math.trunc(Number(value));

@@ -1,3 +1,11 @@
+/** The refusal of a count that is no number. */
+export const NUMBER_ERROR = '数字输入错误';
+
+/** Keeps the digits of a typed value; the value stays text. */
+export function onlyDigits(value: unknown): string {
+  return String(value ?? '').replace(/[^0-9]/g, '');
+}
+
 /** The largest whole number a double holds exactly: "no limit" for an absent stock. */
 export const NO_LIMIT = Number.MAX_SAFE_INTEGER;
 

@@ -1,11 +1,11 @@
 import { describe, expect, test, vi } from 'vitest';
+import { NUMBER_ERROR as NOT_A_NUMBER } from './numbers';
 import {
   dealerActions,
   dealerStatusPosition,
   dealerTargetStatus,
   digitsOnly,
   minusCount,
-  NOT_A_NUMBER,
   plusCount,
   priceKey,
   statusItemWidth,

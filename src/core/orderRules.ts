@@ -1,4 +1,4 @@
-import { numAdd } from './numbers';
+import { numAdd, NUMBER_ERROR, onlyDigits } from './numbers';
 import { OrderStatuses, type SalesOrder } from './salesOrder';
 import { centreShipsOrders } from './tenantRules';
 
@@ -6,8 +6,6 @@ import { centreShipsOrders } from './tenantRules';
  * The rules around a sales order's screens: the count and price fields'
  * controls, the status strip, and which status action a user may take.
  */
-
-export const NOT_A_NUMBER = '数字输入错误';
 
 type Field = Record<string, unknown>;
 
@@ -21,19 +19,19 @@ const wholeOf = (value: unknown): number => Math.trunc(Number(String(value ?? ''
 
 /** Minus on a count: one fewer, never below 0; a field that is not a number is refused with the message. */
 export function minusCount(record: Field, field: string, showAlert: (message: string) => void): void {
-  if (!isNumberText(record[field])) return showAlert(NOT_A_NUMBER);
+  if (!isNumberText(record[field])) return showAlert(NUMBER_ERROR);
   record[field] = Math.max(wholeOf(record[field]) - 1, 0);
 }
 
 /** Plus on a count: one more, without limit. */
 export function plusCount(record: Field, field: string, showAlert: (message: string) => void): void {
-  if (!isNumberText(record[field])) return showAlert(NOT_A_NUMBER);
+  if (!isNumberText(record[field])) return showAlert(NUMBER_ERROR);
   record[field] = wholeOf(record[field]) + 1;
 }
 
 /** After each key in a count field: digits only, written as the plain number ("007" → "7"). */
 export function digitsOnly(value: unknown, emptyStays = false): string {
-  const digits = String(value ?? '').replace(/\D/g, '');
+  const digits = onlyDigits(value);
   if (digits === '') return emptyStays ? '' : '0';
   return String(Number(digits));
 }

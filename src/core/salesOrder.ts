@@ -1,3 +1,4 @@
+import { textOf } from './empty';
 import { toNum } from './numbers';
 
 /**
@@ -240,30 +241,27 @@ export function recomputeDealerDetail(order: SalesOrder, lines: SalesOrderLine[]
   order.rebateMoney = lines.length ? twoDecimals(Number(total) - Number(actual)) : 0;
 }
 
-const text = (value: unknown): string =>
-  value === undefined || value === null ? '' : typeof value === 'string' ? value : String(value as number);
-
 /** Province, city, district and street joined without separators; an absent part adds nothing. */
 export function outletAddress(outlet: OrderOutlet): string {
-  return [outlet.province, outlet.city, outlet.district, outlet.address].map(text).join('');
+  return [outlet.province, outlet.city, outlet.district, outlet.address].map(textOf).join('');
 }
 
 /** The thirteen outlet fields of an order head, from the outlet, or all empty. */
 export function outletFields(outlet?: OrderOutlet): Partial<SalesOrder> {
   const o = outlet ?? {};
   return {
-    dotId: text(o.id),
-    dotNo: text(o.acctCode),
-    dotName: text(o.acctName),
-    acctId: text(o.acctParentId),
-    acctCode: text(o.acctParentCode),
-    acctName: text(o.acctParentName),
-    acctType: text(o.acctType),
-    priceListId: text(o.priceListId),
-    selectUserId: text(o.primaryPostnId),
-    stockHistoryStatus: text(o.stockHistoryStatus),
-    contactName: text(o.fstContactName),
-    contactTel: text(o.fstContactPhone),
+    dotId: textOf(o.id),
+    dotNo: textOf(o.acctCode),
+    dotName: textOf(o.acctName),
+    acctId: textOf(o.acctParentId),
+    acctCode: textOf(o.acctParentCode),
+    acctName: textOf(o.acctParentName),
+    acctType: textOf(o.acctType),
+    priceListId: textOf(o.priceListId),
+    selectUserId: textOf(o.primaryPostnId),
+    stockHistoryStatus: textOf(o.stockHistoryStatus),
+    contactName: textOf(o.fstContactName),
+    contactTel: textOf(o.fstContactPhone),
     address: outlet ? outletAddress(o) : '',
   };
 }

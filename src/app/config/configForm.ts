@@ -1,5 +1,6 @@
 import type { ExtConfigItem } from '@/services/config/types';
-import { activeRowsInOrder, textOf } from './extConfig';
+import { textOf } from '@/core/empty';
+import { activeRowsInOrder } from './extConfig';
 import { fieldRowOf, requiredFieldsOf, type FieldRow, type RequiredField } from './fieldRows';
 import { buttonOf, withMoreButton, type ToolbarButton } from './toolbar';
 

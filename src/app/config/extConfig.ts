@@ -22,8 +22,3 @@ export function rowsInOrder(rows: readonly ExtConfigItem[]): ExtConfigItem[] {
 export function activeRowsInOrder(rows: readonly ExtConfigItem[]): ExtConfigItem[] {
   return rowsInOrder(rows.filter((row) => row?.active === 'Y'));
 }
-
-/** A configured text, blank when absent. */
-export function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}

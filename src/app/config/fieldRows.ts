@@ -1,6 +1,5 @@
-import { isEmpty } from '@/core/empty';
+import { isEmpty, textOf } from '@/core/empty';
 import type { ExtConfigItem, ExtRecord } from '@/services/config/types';
-import { textOf } from './extConfig';
 
 export const FIELD_KINDS = ['text', 'lov', 'date', 'number', 'toggle', 'textarea', 'address'] as const;
 export type FieldKind = (typeof FIELD_KINDS)[number] | 'other';

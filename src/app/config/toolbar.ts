@@ -1,5 +1,5 @@
 import type { ExtConfigItem } from '@/services/config/types';
-import { textOf } from './extConfig';
+import { textOf } from '@/core/empty';
 
 export type ButtonKind = 'save' | 'delete' | 'writeFollowUp' | 'more' | 'other';
 

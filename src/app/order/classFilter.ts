@@ -1,4 +1,4 @@
-import { isEmpty } from '@/core/empty';
+import { isEmpty, textOf } from '@/core/empty';
 import { replyTo, type PickService } from '@/services/pickService';
 
 /** The classes a product list is filtered by: a big class, then a small class within it. */
@@ -6,8 +6,6 @@ export interface ClassFilterState {
   descLogisBill: string;
   descTypeBill: string;
 }
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value as string));
 
 /**
  * A product list's class filter over the app's class pickers: a new big
@@ -28,7 +26,7 @@ export function useClassFilter(
     selectOrderTypeBig() {
       deps.pickService.pickOrderTypeBig(
         replyTo(screen, (value) => {
-          filter.descLogisBill = text((value as { descLogisBill?: string } | undefined)?.descLogisBill);
+          filter.descLogisBill = textOf((value as { descLogisBill?: string } | undefined)?.descLogisBill);
           filter.descTypeBill = '';
           void reload();
         }),
@@ -39,7 +37,7 @@ export function useClassFilter(
       if (isEmpty(filter.descLogisBill)) return deps.showAlert(noBigClass);
       deps.pickService.pickOrderTypeSmall(
         replyTo(screen, (value) => {
-          filter.descTypeBill = text((value as { descTypeBill?: string } | undefined)?.descTypeBill);
+          filter.descTypeBill = textOf((value as { descTypeBill?: string } | undefined)?.descTypeBill);
           void reload();
         }),
         filter.descTypeBill,

@@ -13,7 +13,7 @@ import type { OutletDeps } from './outletDeps';
 import { COLLECT_VIEW_PAGE, keepCollectRow } from './collectRow';
 import { maskedRequest, underMask } from '@/app/screens/maskedRequest';
 import { OUTLET_EDITOR_KIND } from '@/app/visit/collectEditorKind';
-import { onlyDigits } from '@/app/screens/countEntry';
+import { NUMBER_ERROR, onlyDigits } from '@/app/screens/countEntry';
 
 type Row = Record<string, unknown>;
 
@@ -45,7 +45,7 @@ export const OutletTabTexts = {
   doorPhotoFailed: '提交失败',
   orderLinesFailed: '获取详情失败',
   orderLinesError: '获取详情异常',
-  notANumber: '数字输入错误',
+  notANumber: NUMBER_ERROR,
 } as const;
 
 export const DOOR_PHOTO_MODULE = 'DoorPhoto';

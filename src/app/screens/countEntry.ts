@@ -1,10 +1,7 @@
-/** The refusal of a count that is no number. */
-export const NUMBER_ERROR = '数字输入错误';
+import { NUMBER_ERROR } from '@/core/numbers';
 
-/** Keeps the digits of a typed value; the value stays text. */
-export function onlyDigits(value: unknown): string {
-  return String(value ?? '').replace(/[^0-9]/g, '');
-}
+// Both live in core so that the record rules below the screens refuse and filter counts alike.
+export { NUMBER_ERROR, onlyDigits } from '@/core/numbers';
 
 export interface Stepped {
   value: number;

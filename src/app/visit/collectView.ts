@@ -7,8 +7,7 @@ import type { PageService } from '@/services/pageService';
 import type { BatchRow, StockBatchRecord } from '@/services/collect/collectTypes';
 import { twoUnitText } from './stockBatch';
 import { isInspector } from '@/core/tenantRules';
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+import { textOf } from '@/core/empty';
 
 /**
  * The first page of one of the batch views (a product's collections, one
@@ -30,12 +29,13 @@ export function useBatchRowsQuery(app: AppContext, pageService: PageService) {
 
 /** How a batch view names a product and its quantity. */
 export function batchShowing(app: AppContext) {
-  const unit = (code: unknown) => text(app.getlov(code, 'QJ_FORC_UNIT_TYPE'));
+  const unit = (code: unknown) => textOf(app.getlov(code, 'QJ_FORC_UNIT_TYPE'));
   return {
     unit,
     quantity: (row: BatchRow | StockBatchRecord) => twoUnitText(row, unit),
-    name: (row: BatchRow | StockBatchRecord) => text(row.abbreviation) || text(row.prodName),
-    collectTypeName: (row: BatchRow | StockBatchRecord) => text(app.getlov(row.collectType, 'COLLECT_TYPE')),
+    name: (row: BatchRow | StockBatchRecord) => textOf(row.abbreviation) || textOf(row.prodName),
+    collectTypeName: (row: BatchRow | StockBatchRecord) =>
+      textOf(app.getlov(row.collectType, 'COLLECT_TYPE')),
     jhy: isInspector(app.user),
   };
 }

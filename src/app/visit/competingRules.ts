@@ -1,6 +1,7 @@
 import type { CompetingEntry, CompetingPriceRow, KeyItemBrand } from '@/services/competing/competingTypes';
 import { isDecimal } from './collectRules';
 import { CollectTexts } from './collectTexts';
+import { textOf } from '@/core/empty';
 
 export const CompetingTexts = {
   loadFailed: '数据加载失败',
@@ -25,8 +26,6 @@ export const CompetingTexts = {
 export const COMPETING_PHOTO_LIMIT = 9;
 export const COMPETING_PHOTO_MODULE = 'competingPhotos';
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
 /** A new competitor entry of the audited account for a chosen brand, without price rows yet. */
 export function entryOf(brand: KeyItemBrand, visit: { id?: unknown; acctId?: unknown }): CompetingEntry {
   return {
@@ -36,11 +35,11 @@ export function entryOf(brand: KeyItemBrand, visit: { id?: unknown; acctId?: unk
     recordTime: '',
     dataSource: 'App',
     showmore: true,
-    prodId: text(brand.id),
-    prodName: text(brand.prodName),
-    unit1Name: text(brand.prodUnit),
-    unit1Transfer: text(brand.batchName),
-    unit2Name: text(brand.prodType),
+    prodId: textOf(brand.id),
+    prodName: textOf(brand.prodName),
+    unit1Name: textOf(brand.prodUnit),
+    unit1Transfer: textOf(brand.batchName),
+    unit2Name: textOf(brand.prodType),
     dailyPrice: '',
     activityPrice: '',
     collectType: 'JH',
@@ -62,17 +61,17 @@ export function checkEntry(entry: Pick<CompetingEntry, 'prodId' | 'batchList'>):
   const seen = new Set<string>();
   for (const row of rows) {
     // Two rows without a date repeat the empty date too.
-    const date = text(row.productDate);
+    const date = textOf(row.productDate);
     if (seen.has(date)) return CompetingTexts.repeatedDate(date);
     seen.add(date);
   }
   for (const row of rows) {
-    const daily = text(row.dailyPrice).trim();
+    const daily = textOf(row.dailyPrice).trim();
     if (daily === '') return CompetingTexts.noDailyPrice;
     if (!isDecimal(daily)) return CompetingTexts.badDailyPrice;
-    const activity = text(row.activityPrice).trim();
+    const activity = textOf(row.activityPrice).trim();
     if (activity !== '' && !isDecimal(activity)) return CompetingTexts.badActivityPrice;
-    if (text(row.productDate) === '') return CompetingTexts.noDate;
+    if (textOf(row.productDate) === '') return CompetingTexts.noDate;
   }
   return undefined;
 }

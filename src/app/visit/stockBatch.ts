@@ -5,6 +5,7 @@ import type { BatchRow, StockBatchRecord } from '@/services/collect/collectTypes
 import { BatchTexts } from './batchRules';
 import { isDecimal } from './collectRules';
 import { CollectTexts } from './collectTexts';
+import { textOf } from '@/core/empty';
 
 export const StockBatchTexts = {
   title: '库存批次采集',
@@ -23,9 +24,7 @@ export const StockBatchTexts = {
 /** A batch row holds at most this many photos. */
 export const ROW_PHOTO_MAX = 9;
 export const COLLECT_TYPE_LOV = 'COLLECT_TYPE';
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-const blank = (value: unknown) => text(value).trim() === '';
+const blank = (value: unknown) => textOf(value).trim() === '';
 
 /** Ids of rows made on the phone: the drawn id, "-" and a running number from 1. */
 export function tempIdSeries(base: string): () => string {
@@ -47,8 +46,8 @@ export function twoUnitText(
   },
   unitName: (code: unknown) => string,
 ): string {
-  const quantity = Number(text(row.attr2));
-  const per = Number(text(row.attr3));
+  const quantity = Number(textOf(row.attr2));
+  const per = Number(textOf(row.attr3));
   if (blank(row.attr2) || blank(row.attr3) || !quantity || !per) return '';
   const rest = quantity % per;
   const big = `${Math.trunc(quantity / per)}${unitName(row.unit1Name)}`;
@@ -80,15 +79,15 @@ export function latestQuery(
 ): LatestBatchQuery {
   const stock = stockOf(stepSet);
   return {
-    stockId: stock ? text(visit.acctId) : '',
-    acctId: text(visit.acctId),
+    stockId: stock ? textOf(visit.acctId) : '',
+    acctId: textOf(visit.acctId),
     batchType: stock ? 'Stock' : '',
     collectType: collectType ?? '',
-    attr4: text(visit.source),
+    attr4: textOf(visit.source),
   };
 }
 
-const whole = (value: unknown) => Math.trunc(Number(text(value)) || 0);
+const whole = (value: unknown) => Math.trunc(Number(textOf(value)) || 0);
 
 /**
  * The latest collections made ready for a new one in this visit: one from
@@ -103,12 +102,12 @@ export function prepareProducts(
 ): StockBatchRecord[] {
   const { visit, stepSet, user } = at;
   return records.map((record) => {
-    const own = text(record.visitId) !== '' && text(record.visitId) === text(visit.id);
+    const own = textOf(record.visitId) !== '' && textOf(record.visitId) === textOf(visit.id);
     const { stockId: _stock, ...kept } = record;
     const rows = Array.isArray(record.batchDtailList) ? (record.batchDtailList as BatchRow[]) : [];
     return {
       ...kept,
-      ...(stockOf(stepSet) ? { stockId: text(visit.acctId) } : {}),
+      ...(stockOf(stepSet) ? { stockId: textOf(visit.acctId) } : {}),
       acctId: visit.acctId,
       visitId: visit.id,
       attr1: own ? record.attr1 : undefined,
@@ -139,7 +138,7 @@ export function checkStockProduct(product: StockBatchRecord): string | undefined
   if (rows.length === 0) return BatchTexts.noRows;
   const seen = new Set<string>();
   for (const row of rows) {
-    const date = text(row.productDate);
+    const date = textOf(row.productDate);
     if (seen.has(date)) return BatchTexts.sameDate(date);
     seen.add(date);
   }

@@ -15,14 +15,13 @@ import type { AccountRecord } from '@/services/account/accountRecord';
 import { activityDeps, type ActivityDeps } from './activityDeps';
 import { ActivityOrderEdition } from '@/app/order/editions/activityEdition';
 import { activityEditing } from './activityEditing';
+import { textOf } from '@/core/empty';
 
 export const ActivityNewTexts = ActivityOrderEdition.texts;
 
 export interface ActivityOrderNewData {
   selectOrderDot?: AccountRecord;
 }
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value as string));
 
 export function newActivityHead(
   user: Partial<UserRecord>,
@@ -32,16 +31,16 @@ export function newActivityHead(
   return {
     id: '',
     orderNum: '01',
-    acctId: text(store?.parentAcctId),
-    storeId: text(store?.id),
-    submitPostnId: text(user.postn_id),
-    postnId: text(user.postn_id),
-    orgId: text(user.org_id),
+    acctId: textOf(store?.parentAcctId),
+    storeId: textOf(store?.id),
+    submitPostnId: textOf(user.postn_id),
+    postnId: textOf(user.postn_id),
+    orgId: textOf(user.org_id),
     status: ActivityStatuses.new,
     comments: '',
     shipDate,
-    address: text(store?.address),
-    acctName: text(store?.acctName),
+    address: textOf(store?.address),
+    acctName: textOf(store?.acctName),
     orderTypeVal: ACTIVITY_TYPE_VAL,
     orderMainType: ACTIVITY_MAIN_TYPE,
   };
@@ -78,7 +77,7 @@ export function createActivityOrderNewController(ctx: NewCtx, deps: ActivityDeps
     ctx,
     deps,
     state,
-    () => ({ id: text(store?.id), distributorErpAddrId: text(store?.distributorErpAddrId) }),
+    () => ({ id: textOf(store?.id), distributorErpAddrId: textOf(store?.distributorErpAddrId) }),
     linesChanged,
     {
       total: (head) => Number(head.totalPrice),

@@ -28,6 +28,7 @@ import {
 } from '@/services/collect/collectTypes';
 import type { VisitRecord } from '@/services/visit/visitTypes';
 import { maskedRequest, underMask } from '@/app/screens/maskedRequest';
+import { textOf } from '@/core/empty';
 
 export const BatchPages = {
   list: 'html/batch/visit.detail.step.batch',
@@ -47,7 +48,6 @@ export interface BatchEditorData {
 }
 
 type CountField = 'unit1Count' | 'unit2Count';
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /**
  * The stock batch editor: several products at once, each with its batch
@@ -65,8 +65,8 @@ export function createBatchAddBatchController(ctx: ScreenContext<BatchEditorData
   const accntItem = data.accntItem ?? {};
   const opener = hostIfOffered(ctx, BATCH_OPENER_HOST);
   const visitData = opener?.visitData ?? (accntItem as VisitRecord);
-  const collectType = text(data.collectType);
-  const collectTypeName = text(data.collectTypeName);
+  const collectType = textOf(data.collectType);
+  const collectTypeName = textOf(data.collectTypeName);
   app.ItemPageIsReadOnly = false;
 
   const owned = ownNavigator(ctx, 'batchAddBatchNavigator', { firstPage: `${ctx.path}:main` });
@@ -80,7 +80,7 @@ export function createBatchAddBatchController(ctx: ScreenContext<BatchEditorData
 
   let nextId: (() => string) | undefined;
   const idsReady = services.baseService.getId().then((taken) => {
-    if (taken.ok && text(taken.id) !== '') nextId = tempIdSeries(text(taken.id));
+    if (taken.ok && textOf(taken.id) !== '') nextId = tempIdSeries(textOf(taken.id));
     else {
       state.unusable = true;
       showAlert(StockBatchTexts.noId);
@@ -97,14 +97,14 @@ export function createBatchAddBatchController(ctx: ScreenContext<BatchEditorData
       attr5: id,
       productDate: phoneDay(clock.phoneNow()),
       batchNum: '',
-      visitId: text(accntItem.id),
+      visitId: textOf(accntItem.id),
       prodId: product.prodId,
-      unit1Id: text(product.unit1Id),
+      unit1Id: textOf(product.unit1Id),
       unit1Transfer: product.unit1Transfer as number | string,
-      unit1Name: text(product.unit1Name),
-      unit2Id: text(product.unit2Id),
+      unit1Name: textOf(product.unit1Name),
+      unit2Id: textOf(product.unit2Id),
       unit2Transfer: product.unit2Transfer as number | string,
-      unit2Name: text(product.unit2Name),
+      unit2Name: textOf(product.unit2Name),
       unit1Count: '0',
       unit2Count: '0',
       minUnitCount: '0',
@@ -158,12 +158,12 @@ export function createBatchAddBatchController(ctx: ScreenContext<BatchEditorData
       prodId: row.prodId,
       prodCode: row.prodCode,
       prodName: row.prodName,
-      abbreviation: text(row.abbreviation),
-      unit1Id: text(unit1.id),
-      unit1Name: text(unit1.unitName),
+      abbreviation: textOf(row.abbreviation),
+      unit1Id: textOf(unit1.id),
+      unit1Name: textOf(unit1.unitName),
       unit1Transfer: unit1.transferCount ?? '',
-      unit2Id: text(unit2.id),
-      unit2Name: text(unit2.unitName),
+      unit2Id: textOf(unit2.id),
+      unit2Name: textOf(unit2.unitName),
       unit2Transfer: unit2.transferCount ?? '',
       collectType,
       // The product's photo list hangs on it: a parent of its own from the start.
@@ -231,7 +231,7 @@ export function createBatchAddBatchController(ctx: ScreenContext<BatchEditorData
   const rowPhotos = createRowPhotos(ctx, {
     module: BATCH_PHOTO_MODULE,
     limit: ROW_PHOTO_MAX,
-    storeName: text(accntItem.acctName),
+    storeName: textOf(accntItem.acctName),
   });
   /** A row's photos; a row without a list gets an empty one. */
   function photosOf(row: BatchRow): RowPhoto[] {
@@ -256,8 +256,8 @@ export function createBatchAddBatchController(ctx: ScreenContext<BatchEditorData
     collectType,
     collectTypeName,
     title: collectTypeName ? `新建${collectTypeName}` : '新建批次采集',
-    withPrice: text(visitData.source ?? accntItem.source) === 'inspection',
-    acctName: text(accntItem.acctName),
+    withPrice: textOf(visitData.source ?? accntItem.source) === 'inspection',
+    acctName: textOf(accntItem.acctName),
     navigator,
     /** The opener's navigator: the list pushed after a save leaves through it. */
     get navigatorPop() {

@@ -5,6 +5,7 @@ import { sendingAction } from '@/app/screens/guardedActions';
 import { CollectPaths } from '@/services/collect/collectApi';
 import { CollectEvents, type ProductPickRow } from '@/services/collect/collectTypes';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
+import { textOf } from '@/core/empty';
 
 export const PROD_LIST_SEARCH_MODEL = 'prodListPage';
 export const BatchPickTexts = { none: '请选择商品', effective: '有效', ineffective: '无效' } as const;
@@ -14,8 +15,6 @@ export interface BatchPickData {
   accntItem?: { acctId?: unknown };
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
 /**
  * The stock batch editor's product pick list: several products at once;
  * those already in the editor come marked and locked.
@@ -24,7 +23,7 @@ export function createBatchAddProductListController(ctx: ScreenContext<BatchPick
   const app = ctx.app;
   const services = ctx.services;
   const user = app.user ?? {};
-  const inEditor = new Set((ctx.data?.prodIdList ?? []).map(text));
+  const inEditor = new Set((ctx.data?.prodIdList ?? []).map(textOf));
   const state = reactive({
     security: 'my',
     prodListPageInfo: newPageInfo<ProductPickRow>() as PageInfo<ProductPickRow>,
@@ -32,7 +31,7 @@ export function createBatchAddProductListController(ctx: ScreenContext<BatchPick
 
   const lock = (filled: PageInfo<ProductPickRow>) => {
     for (const row of filled.list) {
-      if (!inEditor.has(text(row.id))) continue;
+      if (!inEditor.has(textOf(row.id))) continue;
       row.selectedFlag = true;
       row.disSelect = true;
     }
@@ -42,10 +41,10 @@ export function createBatchAddProductListController(ctx: ScreenContext<BatchPick
     const info = newPageInfo<ProductPickRow>();
     info.url = `${app.root.__URL__}${CollectPaths.pickerProds}`;
     info.params = {
-      acctId: text(ctx.data?.accntItem?.acctId),
+      acctId: textOf(ctx.data?.accntItem?.acctId),
       isEffective: 'Y',
-      userId: text(user.id),
-      orgId: text(user.org_id),
+      userId: textOf(user.id),
+      orgId: textOf(user.org_id),
     };
     if (searchText !== undefined) Object.assign(info.params, { searchText, security: state.security });
     state.prodListPageInfo = services.pageService.queryPageInfo(info, lock);
@@ -74,13 +73,13 @@ export function createBatchAddProductListController(ctx: ScreenContext<BatchPick
       (state.prodListPageInfo = services.pageService.queryNextPageInfo(state.prodListPageInfo, lock)),
     proAddBack: () => void ctx.navigator.pop(),
     category(row: ProductPickRow): string {
-      const code = text(row.prodBigCategory);
+      const code = textOf(row.prodBigCategory);
       if (code === '' || code === 'null') return '';
-      return text(app.getlov(code, 'QJ_BIG_PRO'));
+      return textOf(app.getlov(code, 'QJ_BIG_PRO'));
     },
     effectiveText: (row: ProductPickRow) =>
       row.isEffective === 'Y' ? BatchPickTexts.effective : BatchPickTexts.ineffective,
-    name: (row: ProductPickRow) => text(row.abbreviation) || text(row.prodName),
+    name: (row: ProductPickRow) => textOf(row.abbreviation) || textOf(row.prodName),
   };
 }
 

@@ -5,8 +5,7 @@ import { CollectPaths } from '@/services/collect/collectApi';
 import { BATCH_PHOTO_MODULE } from './batchAddBatch';
 import { hostOf } from '@/platform/screen/hostKey';
 import { BATCH_VIEW_HOST } from './batchCollectItem';
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+import { textOf } from '@/core/empty';
 
 /** One collection's batch rows, read-only, with the collection's photos. */
 export function createBatchBatchItemController(
@@ -19,7 +18,7 @@ export function createBatchBatchItemController(
 
   function initBatchItem(): void {
     query.load(CollectPaths.batchPage.outlet, {
-      attr1: text(ctx.data?.attr1),
+      attr1: textOf(ctx.data?.attr1),
       prodId: batchItem.prodId,
       acctId: collectItem.acctId,
     });
@@ -30,9 +29,9 @@ export function createBatchBatchItemController(
     batchItem,
     ...batchShowing(ctx.app),
     /** Prices are collected on audits only. */
-    withPrice: text(ctx.data?.accntItem?.source) === 'inspection',
+    withPrice: textOf(ctx.data?.accntItem?.source) === 'inspection',
     photoModule: BATCH_PHOTO_MODULE,
-    photoParent: text(batchItem.attr5),
+    photoParent: textOf(batchItem.attr5),
     /** When the page is ready: the rows anew. */
     ready: initBatchItem,
     initBatchItem,

@@ -5,6 +5,7 @@ import { useCollectView } from '@/app/visit/collectView';
 import type { StockBatchVisit } from '@/app/visit/stockBatch';
 import type { StockBatchRecord } from '@/services/collect/collectTypes';
 import { BatchPages } from './batchAddBatch';
+import { textOf } from '@/core/empty';
 
 /** What the collect view and the detail read of the stock batch list. */
 export interface BatchViewHost {
@@ -16,8 +17,6 @@ export interface BatchViewHost {
 /** The stock batch list, for the collect view and the detail pushed on its navigator. */
 export const BATCH_VIEW_HOST = hostKey<BatchViewHost>('batchView');
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
 /** The collections of one product at the account, one line each, asked by the visit the list chose. */
 export function createBatchCollectItemController(ctx: ScreenContext<{ accntItem?: StockBatchVisit }>) {
   const host = hostOf(ctx, BATCH_VIEW_HOST);
@@ -27,8 +26,8 @@ export function createBatchCollectItemController(ctx: ScreenContext<{ accntItem?
     params: {
       prodId: collectItem.prodId,
       acctId: collectItem.acctId,
-      visitId: text(host.state.ChangeVisitid),
-      attr1: text(collectItem.attr1),
+      visitId: textOf(host.state.ChangeVisitid),
+      attr1: textOf(collectItem.attr1),
     },
     itemPage: BatchPages.batchItem,
     itemNavigator: () => host.navigator,

@@ -22,10 +22,9 @@ import { BATCH_VIEW_HOST } from './batchCollectItem';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import { choosesCollectType, isInspector, isNormalSalesRuleType } from '@/core/tenantRules';
 import { underMask } from '@/app/screens/maskedRequest';
+import { textOf } from '@/core/empty';
 
 export const BATCH_LIST_SEARCH_MODEL = 'batchList';
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /**
  * The stock batch collection list of an account: the latest collection of
@@ -69,7 +68,7 @@ export function createBatchVisitDetailStepBatchController(
   });
 
   const ruleNormal = () => isNormalSalesRuleType(app.marketingRuleType);
-  const beforeCheckOut = () => text(stepSet()?.signOutTime) === '';
+  const beforeCheckOut = () => textOf(stepSet()?.signOutTime) === '';
 
   function load(params: Record<string, unknown>): void {
     const info = state.batchPageInfo;
@@ -80,14 +79,14 @@ export function createBatchVisitDetailStepBatchController(
   const queryBatch = () => load({ acctId: visitData.acctId, visitId: visitData.id });
   /** The account's latest collections; a warehouse is told by the visit record's own account type. */
   function historyQueryBatch(): void {
-    const { stockId, acctId, batchType } = latestQuery(visitData, { acctType: text(visitData.acctType) });
+    const { stockId, acctId, batchType } = latestQuery(visitData, { acctType: textOf(visitData.acctType) });
     load({ stockId, acctId, batchType });
   }
 
   let nextId: (() => string) | undefined;
   const idsReady = services.baseService.getId().then((taken) => {
-    if (taken.ok && text(taken.id) !== '') {
-      nextId = tempIdSeries(text(taken.id));
+    if (taken.ok && textOf(taken.id) !== '') {
+      nextId = tempIdSeries(textOf(taken.id));
       if (ruleNormal() && beforeCheckOut()) historyQueryBatch();
       else queryBatch();
     } else {
@@ -116,11 +115,13 @@ export function createBatchVisitDetailStepBatchController(
     const rows = app.lov?.[COLLECT_TYPE_LOV] ?? [];
     const index = await app.ui.actionSheet({
       title: StockBatchTexts.collectTypeTitle,
-      actions: rows.map((row) => ({ name: text(row.name) })),
+      actions: rows.map((row) => ({ name: textOf(row.name) })),
       cancelText: '取消',
     });
     const row = rows[index];
-    return index >= 0 && row ? { collectType: text(row.val), collectTypeName: text(row.name) } : undefined;
+    return index >= 0 && row
+      ? { collectType: textOf(row.val), collectTypeName: textOf(row.name) }
+      : undefined;
   }
 
   async function goAddBatch(): Promise<void> {
@@ -161,14 +162,14 @@ export function createBatchVisitDetailStepBatchController(
     },
     backToStep: () => void popTo.pop(),
     goBatchItem(row: StockBatchRecord): void {
-      state.ChangeVisitid = text(ruleNormal() ? row.visitId : visitData.id);
+      state.ChangeVisitid = textOf(ruleNormal() ? row.visitId : visitData.id);
       state.collectItem = Object.assign(row, { source: 'visit' });
       state.batchItem = row;
       navigator.push(BatchPages.collectItem, { data: { accntItem: visitData }, animation: false });
     },
     quantity: (row: StockBatchRecord) =>
-      twoUnitText(row, (code) => text(app.getlov(code, 'QJ_FORC_UNIT_TYPE'))),
-    collectTypeName: (row: StockBatchRecord) => text(app.getlov(row.collectType, COLLECT_TYPE_LOV)),
+      twoUnitText(row, (code) => textOf(app.getlov(code, 'QJ_FORC_UNIT_TYPE'))),
+    collectTypeName: (row: StockBatchRecord) => textOf(app.getlov(row.collectType, COLLECT_TYPE_LOV)),
     idsReady,
   };
   owned.host(markRaw(controller), [BATCH_STEP_HOST, BATCH_VIEW_HOST, BATCH_OPENER_HOST]);

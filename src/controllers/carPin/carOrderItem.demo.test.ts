@@ -268,7 +268,6 @@ describe('save and submit', () => {
     expect(receipt!.receiptAmount).toBe(detail.orderItem.afterAmount);
     expect(receipt!.id).not.toBe('');
     expect(detail.navigator.top?.path).toBe(VanEditions.first.pages.look);
-    expect(detail.currentNavInsert).toBe(detail.navigator);
     const data = detail.navigator.top?.data as { rereceiptItem: { receiptNo: string } };
     expect(data.rereceiptItem.receiptNo).toMatch(/^SK/);
     expect(Number(world.stockOf('CAR-001', String(milk.prodId)))).toBe(before - 51);

@@ -192,7 +192,6 @@ describe('a new van order', () => {
     ]);
     expect(head.orderNo).toMatch(/^CX20261227\d{4}$/);
     expect(head.carNumber).toBe('浙A·D3721');
-    expect(order.currentNavInsert).toBe(order.navigator);
     expect(order.navigator.top?.path).toBe(VanEditions.first.pages.look);
     const data = order.navigator.top?.data as { orderItem: VanOrder; rereceiptItem: { receiptNo: string } };
     expect(data.orderItem.acctName).toBe('杭州恒丰商贸有限公司');

@@ -325,26 +325,4 @@ describe('the home’s pages', () => {
     expect(home.navigator.top?.path).toBe(pages.out);
     expect(home.state.applyItem).toBeUndefined();
   });
-
-  test.each([
-    { name: 'minus on 1', field: 1, op: 'minusNumber', want: 0 },
-    { name: 'minus on 0', field: 0, op: 'minusNumber', want: 0 },
-    { name: 'plus on 2.7', field: 2.7, op: 'plusNumber', want: 3 },
-  ] as const)('count operation: $name', async ({ field, op, want }) => {
-    world = await vanWorld();
-    const record = { n: field };
-    world.home[op](record, 'n');
-    expect(record.n).toBe(want);
-  });
-
-  test('a count that is no number is refused; typed text keeps its digits', async () => {
-    world = await vanWorld();
-    const record: Record<string, unknown> = { n: 'a' };
-    world.ui.expectAlert(VanTexts.numberError);
-    world.home.plusNumber(record, 'n');
-    expect(record.n).toBe('a');
-    record.n = '1a2';
-    world.home.checkOnlyNum(record, 'n');
-    expect(record.n).toBe('12');
-  });
 });

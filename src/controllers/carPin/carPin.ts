@@ -25,7 +25,6 @@ import {
 } from '@/app/documents/documentKinds';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import { VAN_HOME_HOST } from './vanHosts';
-import { countSteps } from '@/app/documents/countSteps';
 import { sendingActions } from '@/app/screens/guardedActions';
 import { rawNavigator, replyTo } from '@/services/pickService';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
@@ -330,7 +329,6 @@ export function createCarPinController(
     backToList(): void {
       navigator.pop();
     },
-    ...countSteps(showAlert),
     formatClass,
   };
   owned.host(markRaw(controller), VAN_HOME_HOST);

@@ -198,7 +198,6 @@ export function vanOrderScreen<State extends VanScreenState>(
   }
 
   function openLook(receipt: Partial<Receipt> | ''): void {
-    controller.currentNavInsert = navigator;
     navigator.push(edition.pages.look, {
       animation: false,
       data: { orderItem: rules.looked(), rereceiptItem: receipt },
@@ -228,7 +227,6 @@ export function vanOrderScreen<State extends VanScreenState>(
     state,
     /** The screen's own navigator, the one its order view was pushed on, the one its product picker is on. */
     navigator,
-    currentNavInsert: undefined as Navigator | undefined,
     currentNavigator: navigator,
     get orderItem() {
       return order;

@@ -120,9 +120,12 @@ describe('the older van record', () => {
 
   test.each([
     { op: 'minusNumber', value: 0, next: 0 },
+    { op: 'minusNumber', value: 1, next: 0 },
+    { op: 'plusNumber', value: 2.7, next: 3 },
     { op: 'plusNumber', value: 999, next: 1000 },
     { op: 'minusNumber', value: '7.9', next: 6 },
     { op: 'plusNumber', value: '12a', next: '12a', alert: VehicleTexts.numberError },
+    { op: 'plusNumber', value: 'a', next: 'a', alert: VehicleTexts.numberError },
     { op: 'checkOnlyNum', value: '1a2', next: '12' },
   ] as const)('$op on $value gives $next', async ({ op, value, next, ...rest }) => {
     const w = await open();

@@ -6,6 +6,7 @@ import type { VisitDeviceRow, VisitRecord } from '@/services/visit/visitTypes';
 import { maskedRequest } from '@/app/screens/maskedRequest';
 import { hostIfOffered } from '@/platform/screen/hostKey';
 import { DEVICE_ITEM_HOST, type DeviceItemHost } from '@/app/visit/deviceHost';
+import { textOf } from '@/core/empty';
 
 export const DeviceItemTexts = {
   noBrand: '请输入品牌！',
@@ -28,11 +29,9 @@ export type { DeviceItemHost };
 
 export type DeviceItemCtx = ScreenContext<DeviceItemPageData | undefined>;
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
 async function poolId(ctx: DeviceItemCtx): Promise<string> {
   const taken = await ctx.services.baseService.getId();
-  return taken.ok ? text(taken.id) : '';
+  return taken.ok ? textOf(taken.id) : '';
 }
 
 /**
@@ -55,11 +54,11 @@ export function createDeviceItemController(ctx: DeviceItemCtx) {
     ? opened
     : reactive<FreezerRecord>({
         id: '',
-        accntName: text(visit.acctName),
-        acctId: text(visit.acctId),
-        accntCode: text(visit.acctNo),
-        userName: text(user.name),
-        userId: text(user.id),
+        accntName: textOf(visit.acctName),
+        acctId: textOf(visit.acctId),
+        accntCode: textOf(visit.acctNo),
+        userName: textOf(user.name),
+        userId: textOf(user.id),
         deviceBrand: '',
         deviceType: '',
         contactPhone: '',
@@ -90,8 +89,8 @@ export function createDeviceItemController(ctx: DeviceItemCtx) {
       deviceBrand: entry.deviceBrand,
       propertyCode: entry.propertyCode,
       deviceId: entry.id,
-      visitId: text(visit.id),
-      accntId: text(visit.acctId),
+      visitId: textOf(visit.id),
+      accntId: textOf(visit.acctId),
     });
     ctx.navigator.pop();
   }

@@ -12,6 +12,7 @@ import {
   type ForecastDeps,
 } from './forecastDeps';
 import type { ForecastItemData } from './directForecastList';
+import { textOf } from '@/core/empty';
 
 type ItemCtx = Pick<ScreenContext<ForecastItemData>, 'app' | 'navigator' | 'data'>;
 
@@ -24,12 +25,11 @@ export function createDirectForecastItemController(ctx: ItemCtx, deps: ForecastD
     todayDate: forecastDay(deps, 0),
     showmore: true,
   });
-  const text = (value: unknown) => (value === undefined || value === null ? '' : String(value as string));
   const ready = underMask(deps.waitMask, () =>
     deps.api.storedLines({
-      created: text(row.created),
-      deliveryDate: text(row.deliveryDate),
-      submitter: text(row.submitter),
+      created: textOf(row.created),
+      deliveryDate: textOf(row.deliveryDate),
+      submitter: textOf(row.submitter),
     }),
   ).then((reply) => {
     if (reply.requestFailure) return deps.showAlert(LOAD_FAILED);

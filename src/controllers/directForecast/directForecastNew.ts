@@ -8,6 +8,7 @@ import {
   type ForecastProductRow,
   type StoredForecastLine,
 } from '@/core/directForecast';
+import { NUMBER_ERROR, onlyDigits } from '@/core/numbers';
 import { isFreshSalesRuleType, isNormalSalesRuleType } from '@/core/tenantRules';
 import { sendingActions } from '@/app/screens/guardedActions';
 import { popToShell } from '@/app/shell/sideMenu';
@@ -23,9 +24,10 @@ import {
   SYSTEM_ERROR,
   type ForecastDeps,
 } from './forecastDeps';
+import { textOf } from '@/core/empty';
 
 export const ForecastNewTexts = {
-  notANumber: '数字输入错误',
+  notANumber: NUMBER_ERROR,
   submitted: '提交成功',
   submitFailed: '提交失败：',
   hintRefused: '请求失败：',
@@ -70,7 +72,6 @@ type NewCtx = Pick<ScreenContext, 'app' | 'root' | 'navigator' | 'on'>;
 const noHints = (): ForecastHints => ({ yesForecast: '', astWeekForecast: '', avgWeekForecast: '' });
 const isZero = (value: unknown) =>
   value === undefined || value === null || value === '' || Number(value) === 0;
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value as string));
 
 /** The new forecast (`directForecastNewController`). */
 export function createDirectForecastNewController(ctx: NewCtx, deps: ForecastDeps = forecastDeps(ctx.app)) {
@@ -98,7 +99,7 @@ export function createDirectForecastNewController(ctx: NewCtx, deps: ForecastDep
       deps.api.storedLines({
         created: head.forecastDate,
         deliveryDate: head.deliveryDate,
-        submitter: text(user().name),
+        submitter: textOf(user().name),
       }),
     );
     if (reply.requestFailure) return deps.showAlert(LOAD_FAILED);
@@ -129,7 +130,7 @@ export function createDirectForecastNewController(ctx: NewCtx, deps: ForecastDep
     info.url = `${ctx.root.__URL__}${DirectForecastPaths.products}`;
     info.params = {
       descTypeBill: state.forecastItem.descTypeBill,
-      marketingCenter: text(user().marketingCenterType),
+      marketingCenter: textOf(user().marketingCenterType),
     };
     state.forecastProdPageInfo = deps.pageService.queryPageInfo(info, pageCame);
   }
@@ -142,7 +143,7 @@ export function createDirectForecastNewController(ctx: NewCtx, deps: ForecastDep
     if (last) carryUnits(last);
     state.lastProdId = row.id;
     const reply = await underMask(deps.waitMask, () =>
-      deps.api.hints(text(row.id), state.forecastItem.deliveryDate),
+      deps.api.hints(textOf(row.id), state.forecastItem.deliveryDate),
     );
     state.forecastProductInfo = noHints();
     const failed = failureText(reply, {
@@ -165,7 +166,7 @@ export function createDirectForecastNewController(ctx: NewCtx, deps: ForecastDep
 
   /** The field as a whole number, an empty one as 0; undefined (after its message) when it is no number. */
   function wholeOf(row: ForecastProductRow, field: CountField): number | undefined {
-    const value = text(row[field]).trim();
+    const value = textOf(row[field]).trim();
     const n = value === '' ? 0 : Number(value);
     if (!Number.isFinite(n)) {
       deps.showAlert(ForecastNewTexts.notANumber);
@@ -200,7 +201,7 @@ export function createDirectForecastNewController(ctx: NewCtx, deps: ForecastDep
     },
   );
   ctx.on(FORECAST_TYPE_EVENT, (type) => {
-    state.forecastItem.descTypeBill = text(type);
+    state.forecastItem.descTypeBill = textOf(type);
     initProd();
   });
   initProd();
@@ -228,7 +229,7 @@ export function createDirectForecastNewController(ctx: NewCtx, deps: ForecastDep
       if (n !== undefined) row[field] = n - 1 <= 0 ? 0 : n - 1;
     },
     checkOnlyNum(row: ForecastProductRow, field: CountField) {
-      row[field] = text(row[field]).replace(/\D/g, '');
+      row[field] = onlyDigits(row[field]);
     },
     searchMore() {
       state.forecastProdPageInfo = deps.pageService.queryNextPageInfo(state.forecastProdPageInfo, pageCame);

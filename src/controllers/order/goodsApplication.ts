@@ -18,7 +18,7 @@ import { orderScreenDeps, type OrderScreenDeps } from '@/app/order/orderDeps';
 import type { Navigator } from '@/platform/screen/navigator';
 import type { ResponseEnvelope } from '@/services/http/types';
 import type { OrderApi } from '@/services/order/orderApi';
-import { countControls, SYSTEM_ERROR, unitName, type TwoUnitLinesHost } from './orderDeps';
+import { countControls, SYSTEM_ERROR, twoUnitHost, unitName } from './orderDeps';
 import { OrderEditions } from '@/app/order/editions/salesEdition';
 import {
   GoodsApplicationEdition,
@@ -99,16 +99,12 @@ export function createGoodsAppFormController(
   const done = { head: false, lines: false, approval: false };
 
   const linesChanged = () => GoodsApplicationEdition.totals(state.defaultItemInfo, state.salesOrderItem);
-  const host: TwoUnitLinesHost = {
-    edition: OrderEditions.store,
-    get order() {
-      return state.defaultItemInfo;
-    },
-    get lines() {
-      return state.salesOrderItem;
-    },
+  const host = twoUnitHost(
+    OrderEditions.store,
+    () => state.defaultItemInfo,
+    () => state.salesOrderItem,
     linesChanged,
-  };
+  );
 
   async function open(): Promise<void> {
     state.defaultItemInfo.id = await deps.newId();

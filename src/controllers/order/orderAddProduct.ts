@@ -7,6 +7,7 @@ import {
   lineFromSuggestion,
   updateLineFromProductRow,
   type ProductPriceItem,
+  type SalesOrderLine,
   type SuggestionRow,
 } from '@/core/salesOrder';
 import { useBasicList } from '@/app/screens/basicList';
@@ -28,7 +29,13 @@ export type SuggestionPickRow = SuggestionRow & { selectedFlag?: boolean };
 
 type PickCtx = Pick<ScreenContext<OrderPickData>, 'app' | 'root' | 'navigator' | 'on' | 'data'>;
 
-function usePickList<Row>(ctx: PickCtx, path: string, deps: OrderDeps, params: Record<string, unknown>) {
+/** A paged product list under the pickers' search model, asked on `path` with `params`. */
+export function usePickList<Row>(
+  ctx: Pick<ScreenContext, 'app' | 'root' | 'on'>,
+  path: string,
+  deps: Pick<OrderDeps, 'pageService'>,
+  params: Record<string, unknown>,
+) {
   const state = reactive({
     currentvalue: '',
     security: 'my',
@@ -47,7 +54,34 @@ function usePickList<Row>(ctx: PickCtx, path: string, deps: OrderDeps, params: R
   return { state, list };
 }
 
-/** What both pickers offer: paging, the count controls, marks, and the save of the marked rows. */
+/** What every sales-order picker offers on its rows: the count controls, unit names, marks, and the way back. */
+export function markControls<Row extends { selectedFlag?: boolean }>(
+  ctx: Pick<PickCtx, 'navigator'>,
+  deps: Pick<OrderDeps, 'showAlert' | 'lovRows'>,
+) {
+  return {
+    ...countControls(deps.showAlert),
+    unitName: (code: unknown) => unitName(deps, code),
+    selectProdItem(row: Row) {
+      row.selectedFlag = !row.selectedFlag;
+    },
+    backToOrderNew: () => ctx.navigator.pop(),
+  };
+}
+
+/** The rows the order already has as lines marked with their counts, every other row back to 0. */
+export function markFromLines<
+  Row extends { prodNum?: number | string; prodSubNum?: number | string; selectedFlag?: boolean },
+>(rows: readonly Row[], lines: readonly SalesOrderLine[], idOf: (row: Row) => string | undefined): void {
+  for (const row of rows) {
+    const line = lastLineOf(lines, idOf(row));
+    row.prodNum = line ? line.prodNum : 0;
+    row.prodSubNum = line ? line.prodSubNum : 0;
+    row.selectedFlag = Boolean(line);
+  }
+}
+
+/** What both pickers offer: paging, the row controls, and the save of the marked rows. */
 function pickActions<Row extends { selectedFlag?: boolean }>(
   ctx: PickCtx,
   deps: OrderDeps,
@@ -59,12 +93,7 @@ function pickActions<Row extends { selectedFlag?: boolean }>(
   return {
     searchModel: PRODUCT_SEARCH_MODEL,
     searchMore,
-    ...countControls(deps.showAlert),
-    unitName: (code: unknown) => unitName(deps, code),
-    selectProdItem(row: Row) {
-      row.selectedFlag = !row.selectedFlag;
-    },
-    backToOrderNew: () => ctx.navigator.pop(),
+    ...markControls<Row>(ctx, deps),
     /** The marked rows become lines or change them; unmarked rows leave their lines as they are. */
     saveProd() {
       const marked = rows().filter((row) => row.selectedFlag);
@@ -83,18 +112,10 @@ export function createOrderAddProductController(ctx: PickCtx, deps: OrderDeps = 
     dotId: ctx.data.dotId,
   });
 
-  /** After every answer: the order's lines marked with their counts, every other row back to 0. */
-  function markFromLines(): void {
-    for (const row of state.orderProdPageInfo.list) {
-      const line = lastLineOf(host.lines, row.id);
-      row.prodNum = line ? line.prodNum : 0;
-      row.prodSubNum = line ? line.prodSubNum : 0;
-      row.selectedFlag = Boolean(line);
-    }
-  }
+  // After every answer.
   watch(
     () => [state.orderProdPageInfo, state.orderProdPageInfo.list, state.orderProdPageInfo.list.length],
-    markFromLines,
+    () => markFromLines(state.orderProdPageInfo.list, host.lines, (row) => row.id),
   );
   list.initData();
 

@@ -5,7 +5,8 @@ import type { Navigator, PagesFor } from '@/platform/screen/navigator';
 import { createOrderApi, type OrderApi } from '@/services/order/orderApi';
 import type { PickService } from '@/services/pickService';
 import { orderScreenDeps, type OrderScreenDeps } from '@/app/order/orderDeps';
-import type { TwoUnitLinesHost, OrderPickData } from '@/app/order/editions/salesEdition';
+import type { SalesOrder, SalesOrderLine } from '@/core/salesOrder';
+import type { TwoUnitEdition, TwoUnitLinesHost, OrderPickData } from '@/app/order/editions/salesEdition';
 
 export type { FromOrderList, TwoUnitLinesHost, OrderPickData } from '@/app/order/editions/salesEdition';
 
@@ -54,4 +55,23 @@ export function openProductPick(
   if (!host.order.dotId) return showAlert(NO_DOT_FOR_PRODUCTS);
   const data: OrderPickData = { dotId: host.order.dotId, orderHost: host };
   navigator.push(page, { animation: false, data });
+}
+
+/** A two-unit screen's lines host over its head and lines, both read as they change. */
+export function twoUnitHost(
+  edition: TwoUnitEdition,
+  order: () => SalesOrder,
+  lines: () => SalesOrderLine[],
+  linesChanged: () => void,
+): TwoUnitLinesHost {
+  return {
+    edition,
+    get order() {
+      return order();
+    },
+    get lines() {
+      return lines();
+    },
+    linesChanged,
+  };
 }

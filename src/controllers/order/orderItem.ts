@@ -32,7 +32,7 @@ import {
   orderDeps,
   SYSTEM_ERROR,
   type OrderDeps,
-  type TwoUnitLinesHost,
+  twoUnitHost,
 } from './orderDeps';
 import {
   twoUnitEdition,
@@ -100,16 +100,7 @@ export function createOrderItemController(
     (status) => (state.statusPosition = position(status)),
   );
 
-  const host: TwoUnitLinesHost = {
-    edition,
-    get order() {
-      return state.orderItem;
-    },
-    get lines() {
-      return lines();
-    },
-    linesChanged,
-  };
+  const host = twoUnitHost(edition, () => state.orderItem, lines, linesChanged);
 
   async function loadLines(): Promise<void> {
     state.orderItem.salesOrderItem = [];

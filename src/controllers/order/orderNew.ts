@@ -26,7 +26,7 @@ import {
   openProductPick,
   orderDeps,
   type OrderDeps,
-  type TwoUnitLinesHost,
+  twoUnitHost,
 } from './orderDeps';
 import {
   twoUnitEdition,
@@ -141,16 +141,7 @@ export function useTwoUnitNewOrder(
   const fromList = ctx.data?.fromOrderList === true;
   const statuses = () => deps.lovRows(ORDER_STATUS_LOV);
   const linesChanged = () => edition.totals(state.orderItem, lines());
-  const host: TwoUnitLinesHost = {
-    edition,
-    get order() {
-      return state.orderItem;
-    },
-    get lines() {
-      return lines();
-    },
-    linesChanged,
-  };
+  const host = twoUnitHost(edition, () => state.orderItem, lines, linesChanged);
   // Pick pages cover the shell, as every pick page of the app does.
   const pickNavigator = () => rawNavigator(app.navigators.homepageNavigator ?? ctx.navigator);
 

@@ -22,6 +22,7 @@ import { quickDeps, storeError, type QuickDeps } from './quickDeps';
 import { prepareOnlineRow, type QuickProductRow } from './quickOrders';
 import { productParams, productsPath, tapFigures } from './quickProducts';
 import type { QuickAddProductData } from './quickRecordOrderItem';
+import { textOf } from '@/core/empty';
 
 /** The add product and the add gift product picker: what differs between them. */
 export interface QuickPickerKind {
@@ -36,8 +37,6 @@ export const QuickPickerKinds = {
   product: { gift: false, stored: StoredKinds.ordinary, onlineValues: productRowValues },
   gift: { gift: true, stored: StoredKinds.gift, onlineValues: giftRowValues },
 } as const satisfies Record<string, QuickPickerKind>;
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value as string));
 
 interface QuickPickState {
   currentSelectProdInfo: QuickProductRow | undefined;
@@ -132,7 +131,7 @@ export function createQuickAddProductController(
         values: (row, counts) =>
           offline ? storedLineValues(row, counts) : kind.onlineValues(row as DirectProductRow, counts),
         newLine(row, values, at, id) {
-          const product = { ...row, prodId: text(productOf(row)) };
+          const product = { ...row, prodId: textOf(productOf(row)) };
           if (offline) return storedPickedLine(`${stamp}${at}`, order, product, values);
           return newPickedLine(id, order, product, values);
         },
@@ -148,7 +147,7 @@ export function createQuickAddProductController(
     /** The row tapped before carries its counts; online a gift row's mark turns and another row's figures show. */
     selectProdItem(item: QuickProductRow): Promise<void> | undefined {
       state.currentSelectProdInfo = item;
-      const id = text(item.id);
+      const id = textOf(item.id);
       if (!offline && kind.gift) item.selectedFlag = !item.selectedFlag;
       if (!offline && (!id || id === state.lastTapped)) return;
       initProdNum(state.lastTapped);

@@ -14,6 +14,7 @@ import { twoDecimals, wholeCount } from '@/core/salesOrder';
 import { toNum } from '@/core/numbers';
 import type { UserRecord } from '@/core/userRecord';
 import type { AccountRecord } from '@/services/account/accountRecord';
+import { textOf } from '@/core/empty';
 
 /** One order type's lines: at the save it becomes one direct order. */
 export interface OrderTypeGroup {
@@ -36,13 +37,11 @@ export interface QuickSaveRecord extends DirectOrder {
   fastList: OrderTypeGroup[];
   params: Partial<QuickOrderBody>;
 }
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value as string));
 const XATTRS = ['xattr1', 'xattr2', 'xattr3', 'xattr4', 'xattr5', 'xattr6', 'xattr7'] as const;
 
 /** The user's and the store's fields a quick order head copies; the parent account under either of its names. */
 function partyFields(user: Partial<UserRecord>, store: AccountRecord, parentAcctId: unknown): DirectOrder {
-  const head: DirectOrder = { ...directHeadParties(user, store), parentAcctId: text(parentAcctId) };
+  const head: DirectOrder = { ...directHeadParties(user, store), parentAcctId: textOf(parentAcctId) };
   for (const field of XATTRS) head[field] = store[field];
   return head;
 }
@@ -88,21 +87,21 @@ export function offlineQuickOrder(
   const head: DirectOrder = {
     id,
     tempId: id,
-    orderNum: text(body.orderNum) || '01',
+    orderNum: textOf(body.orderNum) || '01',
     status: DirectStatuses.new,
     orderBigCategory: '',
-    comments: text(body.comments),
+    comments: textOf(body.comments),
     totalPrice: '',
     orderMainType: group.orderMainType,
     orderType: group.orderType,
     orderTypeVal: group.orderTypeVal,
     orderTypeId: group.orderTypeId,
-    marketCenter: text(user.marketingCenter),
+    marketCenter: textOf(user.marketingCenter),
     // Offline account rows name the parent `acctParentId`.
     ...partyFields(user, store, store.acctParentId),
     shipDate: context.shipDate,
-    submitter: text(user.name),
-    createdBy: text(user.id),
+    submitter: textOf(user.name),
+    createdBy: textOf(user.id),
     upd_status: 'N',
     created: context.created,
   };
@@ -123,9 +122,9 @@ export function offlineQuickOrder(
       prodNum,
       prodSubNum,
       minUnit: entered.prodSubUnit,
-      acctType: text(store.acctType),
-      acctId: text(store.id),
-      orgId: text(user.org_id),
+      acctType: textOf(store.acctType),
+      acctId: textOf(store.id),
+      orgId: textOf(user.org_id),
       dataOperationType: LineMarks.new,
     };
     applyDirectLine(line);
@@ -232,7 +231,7 @@ export function prepareQuickBody(save: QuickSaveRecord, user: Partial<UserRecord
       const lines = group.orderItemList.filter((l) => !bothZero(l));
       for (const l of lines) {
         const qty = directLineQty(l);
-        l.orgId = text(user.org_id);
+        l.orgId = textOf(user.org_id);
         l.orderStatus = DirectStatuses.new;
         l.dataOperationType = LineMarks.new;
         l.orderQty = qty;

@@ -25,10 +25,9 @@ import {
 } from './quickOrders';
 import type { QuickTypePickData } from './quickPicks';
 import { productParams, productsPath, tapFigures } from './quickProducts';
+import { textOf } from '@/core/empty';
 
 const EDITION = QuickRecordEdition;
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value as string));
 
 interface QuickListState {
   orderProdCount: ComputedRef<string>;
@@ -131,8 +130,8 @@ export function createQuickRecordProdListController(ctx: ListCtx, deps: QuickDep
     const line = host.lines.find((l) => l.prodId === prodId);
     if (!line) return;
     carryCounts(line, line.transfer, line.subTransfer);
-    line.prodNum = text(line.prodNum);
-    line.prodSubNum = text(line.prodSubNum);
+    line.prodNum = textOf(line.prodNum);
+    line.prodSubNum = textOf(line.prodSubNum);
   }
 
   ctx.on(EDITION.typeAnswer, (payload) => {
@@ -164,7 +163,7 @@ export function createQuickRecordProdListController(ctx: ListCtx, deps: QuickDep
     /** The product tapped before carries its counts; online another product's figures show. */
     async selectProdItem(item: QuickProductRow): Promise<void> {
       state.currentSelectProdInfo = item;
-      const prodId = text(item.prodId);
+      const prodId = textOf(item.prodId);
       if (!prodId || prodId === state.lastTapped) return;
       initProdNum(state.lastTapped);
       state.lastTapped = prodId;
@@ -178,7 +177,7 @@ export function createQuickRecordProdListController(ctx: ListCtx, deps: QuickDep
     goSelectType() {
       const data: QuickTypePickData = {
         selectType: EDITION.typeAnswer,
-        acctId: text(head.acctId),
+        acctId: textOf(head.acctId),
         current: head.orderType,
       };
       ctx.navigator.push(EDITION.pages.typePick, { animation: false, data });

@@ -1,6 +1,6 @@
 import { reactive, type Raw } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
-import { isEmpty } from '@/core/empty';
+import { isEmpty, textOf } from '@/core/empty';
 import { submitsStores } from '@/core/tenantRules';
 import type { UserRecord } from '@/core/userRecord';
 import { pageServiceOf } from '@/app/screens/basicList';
@@ -86,7 +86,6 @@ export function storeItemDeps(ctx: Pick<ScreenContext, 'services' | 'root'>): St
 }
 
 /** A picked value as the record's text field. */
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 type Ctx = ScreenContext<StoreItemData>;
 
@@ -227,8 +226,8 @@ export function createStoreItemMainController(ctx: Ctx, deps: StoreItemDeps = st
   function selectOrg(): void {
     ctx.services.pickService.pickOrg(
       replyTo<{ id?: unknown; orgName?: unknown }>(ctx, (org) => {
-        state.storeItem.orgId = text(org?.id);
-        state.storeItem.orgName = text(org?.orgName);
+        state.storeItem.orgId = textOf(org?.id);
+        state.storeItem.orgName = textOf(org?.orgName);
       }),
       state.storeItem.orgId,
     );
@@ -237,9 +236,9 @@ export function createStoreItemMainController(ctx: Ctx, deps: StoreItemDeps = st
   function accountSelectContact(): void {
     ctx.services.pickService.pickContact(
       replyTo<{ id?: unknown; contactsName?: unknown; mobilePhone?: unknown }>(ctx, (contact) => {
-        state.storeItem.contactId = text(contact?.id);
-        state.storeItem.contactName = text(contact?.contactsName);
-        state.storeItem.mobilePhone = text(contact?.mobilePhone);
+        state.storeItem.contactId = textOf(contact?.id);
+        state.storeItem.contactName = textOf(contact?.contactsName);
+        state.storeItem.mobilePhone = textOf(contact?.mobilePhone);
       }),
       state.storeItem.id,
       state.storeItem.contactId,
@@ -252,10 +251,10 @@ export function createStoreItemMainController(ctx: Ctx, deps: StoreItemDeps = st
       replyTo<{ id?: unknown; acctName?: unknown; xAttr61?: unknown; mobilePhone1?: unknown }>(
         ctx,
         (dealer) => {
-          state.storeItem.acctParentId = text(dealer?.id);
-          state.storeItem.acctParentName = text(dealer?.acctName);
-          state.storeItem.xAttr61_bak = text(dealer?.xAttr61);
-          state.storeItem.mobile_bak = text(dealer?.mobilePhone1);
+          state.storeItem.acctParentId = textOf(dealer?.id);
+          state.storeItem.acctParentName = textOf(dealer?.acctName);
+          state.storeItem.xAttr61_bak = textOf(dealer?.xAttr61);
+          state.storeItem.mobile_bak = textOf(dealer?.mobilePhone1);
         },
       ),
     );

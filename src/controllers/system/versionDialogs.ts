@@ -3,6 +3,7 @@ import type { AppContext, ScreenContext } from '@/core/appContext';
 import { sendingAction } from '@/app/screens/guardedActions';
 import { VersionPages, type AppVersionInfo } from '@/services/device/version';
 import '@/services/login/loginDocument';
+import { textOf } from '@/core/empty';
 
 export const VersionDialogTexts = {
   largeTitle: '发现新版本',
@@ -39,8 +40,6 @@ export function versionDialogDeps(app: AppContext): VersionDialogDeps {
   };
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
 /** The record the version check left for the dialog it opened. */
 function versionRecord(app: AppContext) {
   return computed<AppVersionInfo>(() => app.appVersionUpdateData ?? {});
@@ -65,12 +64,12 @@ export function createVersionDialog(
   const record = versionRecord(app);
   const notes = computed(() => {
     const tips = record.value.updateTips;
-    if (Array.isArray(tips)) return tips.map(text).filter((note) => note !== '');
-    return text(tips) ? [text(tips)] : [];
+    if (Array.isArray(tips)) return tips.map(textOf).filter((note) => note !== '');
+    return textOf(tips) ? [textOf(tips)] : [];
   });
   return {
-    served: computed(() => text(record.value.appLV)),
-    own: computed(() => text(app.current_version_number_large)),
+    served: computed(() => textOf(record.value.appLV)),
+    own: computed(() => textOf(app.current_version_number_large)),
     notes,
     download(): void {
       const url = app.root.DOWNLOAD_URL;
@@ -87,11 +86,11 @@ export function createVersionDialogSmall(ctx: ScreenContext<unknown>) {
   const app = ctx.app;
   const record = versionRecord(app);
   return {
-    served: computed(() => [record.value.appLV, record.value.appMV].map(text).filter(Boolean).join('.')),
-    own: computed(() => `${text(app.root.VERSION)}.${text(app.root.MINI_VERSION)}`),
+    served: computed(() => [record.value.appLV, record.value.appMV].map(textOf).filter(Boolean).join('.')),
+    own: computed(() => `${textOf(app.root.VERSION)}.${textOf(app.root.MINI_VERSION)}`),
     notes: computed(() => {
       const tips = record.value.updateTips;
-      return Array.isArray(tips) ? tips.map(text).join('；') : text(tips);
+      return Array.isArray(tips) ? tips.map(textOf).join('；') : textOf(tips);
     }),
     // The update hides this dialog itself before it fetches.
     update: sendingAction(app, 'update()', async () => {

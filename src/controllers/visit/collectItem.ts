@@ -4,6 +4,7 @@ import { useCollectView } from '@/app/visit/collectView';
 import type { StockBatchRecord } from '@/services/collect/collectTypes';
 import { CollectEditorPages } from './collectSteps';
 import { collectHostOf } from './collectShared';
+import { textOf } from '@/core/empty';
 
 /**
  * What the collect view reads of its opener: the visit's batch step list, or
@@ -24,8 +25,6 @@ export interface CollectViewData {
   item?: { attr1?: unknown };
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
 /** The batch collections of one product at the account, one line per collection number. */
 export function createCollectItemController(ctx: ScreenContext<CollectViewData>) {
   const host = collectHostOf(ctx);
@@ -37,7 +36,7 @@ export function createCollectItemController(ctx: ScreenContext<CollectViewData>)
       prodId: collectItem.prodId,
       acctId: collectItem.acctId,
       attr6: '',
-      attr1: text(ctx.data?.item?.attr1),
+      attr1: textOf(ctx.data?.item?.attr1),
     },
     itemPage: CollectEditorPages.batchItem,
     itemNavigator,

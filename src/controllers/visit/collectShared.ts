@@ -62,7 +62,7 @@ export function unitsOf(row: ProductPickRow, qjUnits: boolean): [PickUnit, PickU
   return [units[0] ?? {}, units[1] ?? {}];
 }
 
-export const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+export { textOf } from '@/core/empty';
 
 /** The path family an editor saves in: the step list's own when a visit opened it, else the account's kind. */
 export function familyOf(ctx: { data: CollectPageData; readonly hosted: ProvidedHost | undefined }) {

@@ -1,4 +1,5 @@
 import { isEmpty } from '@/core/empty';
+import { NUMBER_ERROR } from '@/core/numbers';
 
 /** One configured question of an account type, with the account's stored answer when it has one. */
 export interface ConfiguredQuestion {
@@ -69,7 +70,7 @@ export const QuestionTexts = {
   /** The key-account store's own wording. */
   kaMissing: '没有数据',
   noPhoto: '请添加图片！',
-  badNumber: '数字输入错误',
+  badNumber: NUMBER_ERROR,
   zeroConfirm: '存在为0的数据，确认提交吗？',
 } as const;
 

@@ -9,16 +9,15 @@ import {
   type OfflineOrderKind,
   type OrderKindMembers,
 } from './offlineOrderKinds';
+import { textOf } from '@/core/empty';
 
 export type OfflineRecord = Record<string, unknown>;
 type Filter = Record<string, unknown> | undefined | null;
 type KindReads = 'lines' | 'heads';
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
 /** Reads a date, with or without its time, as the moment it names; NaN when unreadable. */
 export function dateMoment(value: unknown): number {
-  const t = text(value).trim();
+  const t = textOf(value).trim();
   if (!t) return NaN;
   const parsed = dayjs(t.replace(/\//g, '-'));
   return parsed.isValid() ? parsed.valueOf() : NaN;
@@ -29,7 +28,7 @@ export function validOn(line: OfflineRecord, shipDate: unknown): boolean {
   const day = dateMoment(shipDate);
   const start = dateMoment(line.startDate);
   if (Number.isNaN(day) || Number.isNaN(start) || start > day) return false;
-  if (text(line.endDate).trim() === '') return true;
+  if (textOf(line.endDate).trim() === '') return true;
   const end = dateMoment(line.endDate);
   return !Number.isNaN(end) && end >= day;
 }
@@ -79,9 +78,9 @@ export function orderKindReads(core: OfflineCore, kind: OfflineOrderKind) {
     heads(filter?: OfflineHeadFilter): Promise<SqlRow[]> {
       // The upload set: every head still waiting, whatever the day it was taken.
       if (filter === undefined || filter === null) return waiting();
-      const status = text(filter.status);
-      const date = text(filter[kind.dateColumn]);
-      const account = text(filter.acctId);
+      const status = textOf(filter.status);
+      const date = textOf(filter[kind.dateColumn]);
+      const account = textOf(filter.acctId);
       // Taken today; with `waiting`, also every head still waiting, in the same statement, so the rows come in order.
       const [day, dayArgs] =
         filter.waiting === true
@@ -101,9 +100,9 @@ export function orderKindReads(core: OfflineCore, kind: OfflineOrderKind) {
       return read(`select * from "${t.head}" where ${where}${order}`, args);
     },
     lines(order: OfflineRecord, flag?: string): Promise<SqlRow[]> {
-      const byId = text(order.id) !== '';
+      const byId = textOf(order.id) !== '';
       const sql = `select * from "${t.line}" where "${byId ? t.lineHead : t.lineTempHead}" = ?`;
-      const key = byId ? text(order.id) : text(order.tempId);
+      const key = byId ? textOf(order.id) : textOf(order.tempId);
       return flag
         ? read(`${sql} and coalesce(dataOperationType, '') <> ?`, [key, kind.removedLineMark])
         : read(sql, [key]);
@@ -116,7 +115,7 @@ export function offlineQueries(core: OfflineCore): OfflineQueries {
   const readWith = transactionReader(core);
   const today = () => dayjs(core.clock.phoneNow()).format('YYYY-MM-DD');
   const byAcct = (table: string) => (record: OfflineRecord) =>
-    read(`select * from "${table}" where acctId = ?`, [text(record.acctId)]);
+    read(`select * from "${table}" where acctId = ?`, [textOf(record.acctId)]);
 
   async function dayFigures(accounts: SqlRow[], shipDate: string): Promise<OfflineRecord[]> {
     const dayCondition = shipDate ? 'o.shipDate = ?' : 'o.created like ?';
@@ -129,17 +128,17 @@ export function offlineQueries(core: OfflineCore): OfflineQueries {
     const count = new Map<string, number>();
     const amount = new Map<string, number>();
     for (const line of lines) {
-      const acct = text(line.acctId);
+      const acct = textOf(line.acctId);
       count.set(acct, (count.get(acct) ?? 0) + 1);
-      if (!text(line.orderType).includes('Ordinary Order')) continue;
+      if (!textOf(line.orderType).includes('Ordinary Order')) continue;
       const qty = Number(line.orderQty);
       const add = qty ? (Number(line.afterAmount) * Number(line.shipQty)) / qty : 0;
       amount.set(acct, (amount.get(acct) ?? 0) + (Number.isFinite(add) ? add : 0));
     }
     return accounts.map((a) => ({
       ...a,
-      acctDiretOrederCount: count.get(text(a.id)) ?? 0,
-      orderStoreAmount: amount.get(text(a.id)) ?? null,
+      acctDiretOrederCount: count.get(textOf(a.id)) ?? 0,
+      orderStoreAmount: amount.get(textOf(a.id)) ?? null,
     }));
   }
 
@@ -148,17 +147,17 @@ export function offlineQueries(core: OfflineCore): OfflineQueries {
     queryUserData: () => read('select * from "ovq_user_data"', []),
     async queryAccntData(filter) {
       const f = filter ?? {};
-      const rows = text(f.acctId)
-        ? await read('select * from "ovq_accnt" where id = ?', [text(f.acctId)])
+      const rows = textOf(f.acctId)
+        ? await read('select * from "ovq_accnt" where id = ?', [textOf(f.acctId)])
         : await readWith((tx) =>
             accountsInNameOrder(tx, {
-              acctType: text(f.acctType),
-              searchText: text(f.searchText),
+              acctType: textOf(f.acctType),
+              searchText: textOf(f.searchText),
               offset: typeof f.offset === 'number' ? f.offset : undefined,
               limit: typeof f.limit === 'number' ? f.limit : undefined,
             }),
           );
-      return core.isTavrin() ? dayFigures(rows, text(f.shipDate)) : rows;
+      return core.isTavrin() ? dayFigures(rows, textOf(f.shipDate)) : rows;
     },
     queryBatchData: byAcct('ovq_batch'),
     querykaBatchData: byAcct('ovq_kaBatch'),
@@ -171,7 +170,7 @@ export function offlineQueries(core: OfflineCore): OfflineQueries {
       const lines = await read(
         `select l.* from "ovq_price_list_item" l where l.priceListId =
           (select a.priceListId from "ovq_accnt" a where a.id = ? limit 1)${tavrin ? PRICE_LINE_ORDER : ''}`,
-        [text(tavrin ? order.acctId : order.dotId)],
+        [textOf(tavrin ? order.acctId : order.dotId)],
       );
       return tavrin ? lines.filter((line) => validOn(line, order.shipDate)) : lines;
     },

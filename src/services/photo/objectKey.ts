@@ -1,5 +1,6 @@
 import { format } from '@/core/dateFormat';
 import { GetStrNum } from '@/core/valueExtensions';
+import { textOf } from '@/core/empty';
 
 export interface ObjectKeyInputs {
   /** The user's folder in object storage (`attr2`). */
@@ -12,12 +13,10 @@ export interface ObjectKeyInputs {
   digit: number;
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
 /** "folder/module/yyyyMMdd/" then the login's letters and digits, the time in ms, a digit and ".jpg". */
 export function objectKey({ folder, module, login, now, digit }: ObjectKeyInputs): string {
-  const dir = `${text(folder)}/${text(module)}/${format(now, 'yyyyMMdd')}/`;
-  return `${dir}${GetStrNum(text(login))}${now.getTime()}${digit}.jpg`;
+  const dir = `${textOf(folder)}/${textOf(module)}/${format(now, 'yyyyMMdd')}/`;
+  return `${dir}${GetStrNum(textOf(login))}${now.getTime()}${digit}.jpg`;
 }
 
 /** The part after the last "/". */

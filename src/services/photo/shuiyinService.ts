@@ -1,6 +1,7 @@
 import { GetStrNumCN } from '@/core/valueExtensions';
 import type { PictureCanvas, PictureSource } from '@/platform/canvas';
 import { DEFAULT_QUALITY, STAMP_COLOUR, STAMP_FONT, stampLines, stampTime, targetSize } from './stampLayout';
+import { textOf } from '@/core/empty';
 
 export const WATERMARK_FAILED = '添加水印失败！';
 
@@ -19,8 +20,6 @@ export interface ShuiyinDeps {
   now(): Date;
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
 /** Shrinks, stamps and re-encodes a photo before it leaves the phone. */
 export function createShuiyinService({ canvas, user, now }: ShuiyinDeps) {
   return {
@@ -37,7 +36,7 @@ export function createShuiyinService({ canvas, user, now }: ShuiyinDeps) {
       ratio?: number,
     ): Promise<Compressed> {
       const signedIn = user();
-      const who = isWaterMark ? GetStrNumCN(text(signedIn?.name)) : text(signedIn?.acctName);
+      const who = isWaterMark ? GetStrNumCN(textOf(signedIn?.name)) : textOf(signedIn?.acctName);
       let size = 0;
       try {
         const url = await canvas.draw(imgData, (natural) => {

@@ -1,7 +1,7 @@
 import { reactive, watch } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { getNowDateShortn } from '@/core/dates';
-import { isEmpty } from '@/core/empty';
+import { isEmpty, textOf } from '@/core/empty';
 import {
   DirectMainTypes,
   DirectStatuses,
@@ -56,23 +56,22 @@ export function directHeadParties(
   user: Partial<UserRecord> | Record<string, unknown>,
   store: AccountRecord | undefined,
 ) {
-  const text = (value: unknown) => (value === undefined || value === null ? '' : String(value as string));
   return {
-    postnId: text(user.postn_id),
-    submitPostnId: text(user.postn_id),
-    postnType: text(user.postnType),
-    postnName: text(user.postn_name),
-    orgId: text(user.org_id),
-    orgName: text(user.org_name),
-    marketingCenterType: text(user.marketingCenterType),
-    acctId: text(store?.id),
-    acctNo: text(store?.acctCode),
-    acctName: text(store?.acctName),
-    acctType: text(store?.acctType),
-    address: text(store?.address),
-    primaryPostnId: text(store?.primaryPostnId),
-    principalId: text(store?.primaryPostnId),
-    distributorErpAddrId: text(store?.distributorErpAddrId),
+    postnId: textOf(user.postn_id),
+    submitPostnId: textOf(user.postn_id),
+    postnType: textOf(user.postnType),
+    postnName: textOf(user.postn_name),
+    orgId: textOf(user.org_id),
+    orgName: textOf(user.org_name),
+    marketingCenterType: textOf(user.marketingCenterType),
+    acctId: textOf(store?.id),
+    acctNo: textOf(store?.acctCode),
+    acctName: textOf(store?.acctName),
+    acctType: textOf(store?.acctType),
+    address: textOf(store?.address),
+    primaryPostnId: textOf(store?.primaryPostnId),
+    principalId: textOf(store?.primaryPostnId),
+    distributorErpAddrId: textOf(store?.distributorErpAddrId),
   };
 }
 
@@ -104,12 +103,11 @@ export function newDirectHead(
   types: readonly { orderTypeCode?: string; orderTypeVal?: string }[] | undefined,
   shipDate: string,
 ): DirectOrder {
-  const text = (value: unknown) => (value === undefined || value === null ? '' : String(value as string));
   const head: DirectOrder = {
     ...newHeadStart(types),
     totalPrice: '',
     ...directHeadParties(user, store),
-    parentAcctId: text(store?.parentAcctId),
+    parentAcctId: textOf(store?.parentAcctId),
     shipDate,
   };
   for (const field of STORE_COPIES) head[field] = store?.[field];

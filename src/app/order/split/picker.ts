@@ -2,7 +2,7 @@ import { computed, reactive, toRaw, type UnwrapNestedRefs } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { AppEvents } from '@/core/appEvents';
 import { getOnlyDate } from '@/core/dates';
-import { isEmpty } from '@/core/empty';
+import { isEmpty, textOf } from '@/core/empty';
 import {
   DirectMainTypes,
   lastLineOf,
@@ -229,7 +229,6 @@ export const figuresOnRows = (order: { orderMainType?: unknown }, user: { dorder
   order.orderMainType === DirectMainTypes.ordinary && user.dordermet === 'all';
 
 const figuresTexts = { refused: PickerTexts.figuresRefused, failed: ACTION_FAILED };
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value as string));
 
 /** A product's figures at a store on a ship date; undefined when the request failed (and said so). */
 export async function requestFigures(
@@ -238,10 +237,10 @@ export async function requestFigures(
   query: { prodId: unknown; acctId: string; shipDate: unknown },
 ): Promise<{ figures: ProductOrderFigures | undefined } | undefined> {
   const reply = await deps.api.figures({
-    prodId: text(query.prodId),
+    prodId: textOf(query.prodId),
     acctId: query.acctId,
-    shipDate: text(query.shipDate),
-    marketCenter: text(user.marketingCenterType),
+    shipDate: textOf(query.shipDate),
+    marketCenter: textOf(user.marketingCenterType),
   });
   const failed = failureText(reply, figuresTexts);
   if (failed !== undefined) {

@@ -11,7 +11,7 @@ import {
 } from '@/core/directOrder';
 import { offlineNewDirectOrderProblem } from '@/core/directOrderChecks';
 import { startOrderTypes, storedOrderTypes } from '@/core/directOrderTypes';
-import { toNum } from '@/core/numbers';
+import { onlyDigits, toNum } from '@/core/numbers';
 import type { AccountRecord } from '@/services/account/accountRecord';
 import { directNavigator } from '@/controllers/directOrder/directDeps';
 import type { StoreChosen } from '@/app/order/storeList';
@@ -22,12 +22,13 @@ import { directHeadParties } from '@/controllers/directOrder/directOrderNew';
 import { typeChoice, type HeadPickData } from '@/controllers/directOrder/headPicks';
 import { storedList } from '@/app/order/storedRows';
 import { offlineDirectDeps, storeError, type OfflineDirectDeps } from './offlineDirectDeps';
+import { textOf } from '@/core/empty';
 
 const PAGES = OfflineDirectOrderEdition.pages;
 /** A step leaves the other count as it is; a typed count keeps its digits, leading zeros too. */
 const OFFLINE_COUNTS: CountRule = {
   resplits: false,
-  typed: (value) => String(value ?? '').replace(/\D/g, ''),
+  typed: onlyDigits,
 };
 
 const TEXTS = OfflineDirectOrderEdition.texts;
@@ -36,8 +37,6 @@ export { ORDER_SELECT_SHIP } from '@/app/order/split/editor';
 
 /** The new order's page data: the stored store tapped in the store list. */
 export type OfflineDirectNewData = StoreChosen;
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value as string));
 const XATTRS = ['xattr1', 'xattr2', 'xattr3', 'xattr4', 'xattr5', 'xattr6', 'xattr7'] as const;
 
 /** The stored key-account stores a new offline order is started for (`directStoreListController2`). */
@@ -88,16 +87,16 @@ export function newOfflineDirectHead(
     // Named ordinary even where the stored types lack it.
     orderTypeVal: ORDINARY_TYPE_NAME,
     ...directHeadParties(user, store),
-    parentAcctId: text(store?.acctParentId),
+    parentAcctId: textOf(store?.acctParentId),
     shipDate,
     totalPrice: '',
-    marketCenter: text(user.marketingCenter),
-    submitter: text(user.name),
-    createdBy: text(user.id),
+    marketCenter: textOf(user.marketingCenter),
+    submitter: textOf(user.name),
+    createdBy: textOf(user.id),
     created: '',
     orderItemList: [],
   };
-  for (const field of XATTRS) head[field] = text(store?.[field]);
+  for (const field of XATTRS) head[field] = textOf(store?.[field]);
   return head;
 }
 
@@ -113,7 +112,7 @@ export function createOfflineDirectOrderNewController(
 
   /** Checked and stored on the phone; a line's ship quantity stays the one its picker gave. */
   async function save(order: DirectOrder, all: DirectOrderLine[], status: string): Promise<void> {
-    for (const line of all) line.tempHeadId = text(order.tempId);
+    for (const line of all) line.tempHeadId = textOf(order.tempId);
     const problem = offlineNewDirectOrderProblem(
       order,
       all,
@@ -124,7 +123,7 @@ export function createOfflineDirectOrderNewController(
     order.status = status;
     for (const line of all) {
       line.orderStatus = lineStatusFor(status);
-      line.orgId = text(user.org_id);
+      line.orgId = textOf(user.org_id);
       const qty = directLineQty(line);
       line.orderQty = qty;
       line.afterAmount = toNum(line.price, 0) * qty;

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
+import { NUMBER_ERROR as NOT_A_NUMBER } from '@/core/numbers';
 import {
-  NOT_A_NUMBER,
   psiMinus,
   psiPlus,
   salesWithinStock,

@@ -1,3 +1,4 @@
+import { NUMBER_ERROR } from '@/core/numbers';
 import { isNumber } from '@/core/validators';
 import { wholeOf } from './stockCounts';
 
@@ -14,8 +15,6 @@ export interface PsiCounts {
 }
 
 export type PsiCountField = 'maxInCount' | 'minInCount' | 'maxOutCount' | 'minOutCount';
-
-export const NOT_A_NUMBER = '数字输入错误';
 
 /** A pair of counts in the smallest unit; an emptied count is none. */
 export function pairTotal(
@@ -37,13 +36,13 @@ export type StepResult = { ok: true; value: number } | { ok: false; message: str
 
 /** One less, not below 0. */
 export function psiMinus(report: PsiCounts, field: PsiCountField): StepResult {
-  if (!isNumber(report[field])) return { ok: false, message: NOT_A_NUMBER };
+  if (!isNumber(report[field])) return { ok: false, message: NUMBER_ERROR };
   return { ok: true, value: Math.max(0, wholeOf(report[field]) - 1) };
 }
 
 /** One more; a sales count stays where one more would sell beyond the day's stock. */
 export function psiPlus(report: PsiCounts, field: PsiCountField): StepResult {
-  if (!isNumber(report[field])) return { ok: false, message: NOT_A_NUMBER };
+  if (!isNumber(report[field])) return { ok: false, message: NUMBER_ERROR };
   const now = wholeOf(report[field]);
   if (field === 'maxInCount' || field === 'minInCount') return { ok: true, value: now + 1 };
   const candidate = { ...report, [field]: now + 1 };

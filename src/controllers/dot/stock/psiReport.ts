@@ -18,7 +18,7 @@ import {
   type PsiCountField,
   type PsiCounts,
 } from './psiCounts';
-import { checkOnlyNum } from './stockCounts';
+import { onlyDigits } from '@/core/numbers';
 import { underMask } from '@/app/screens/maskedRequest';
 
 export const PsiReportTexts = {
@@ -153,7 +153,7 @@ export function createPsiController(
     opened,
     plus: (field: PsiCountField) => step(field, psiPlus),
     minus: (field: PsiCountField) => step(field, psiMinus),
-    typed: (field: PsiCountField) => (reportPsi[field] = checkOnlyNum(reportPsi[field])),
+    typed: (field: PsiCountField) => (reportPsi[field] = onlyDigits(reportPsi[field])),
     save: sendingAction(app, 'save()', save),
     back: () => host.navigator().pop(),
   };

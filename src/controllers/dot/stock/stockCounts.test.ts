@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { checkOnlyNum, minusNumber, plusNumber } from './stockCounts';
+import { onlyDigits as checkOnlyNum } from '@/core/numbers';
+import { minusNumber, plusNumber } from './stockCounts';
 
 describe('whole-number counts', () => {
   test.each([

@@ -6,11 +6,6 @@ export function wholeOf(value: unknown): number {
   return Number.isNaN(whole) ? 0 : whole;
 }
 
-/** Digits only: every other character is dropped as it is typed. */
-export function checkOnlyNum(value: unknown): string {
-  return String(value ?? '').replace(/[^0-9]/g, '');
-}
-
 /** One less, never below 0. */
 export function minusNumber(value: unknown): number {
   return Math.max(0, wholeOf(value) - 1);

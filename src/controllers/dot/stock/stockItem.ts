@@ -12,7 +12,8 @@ import {
 import { newId } from '@/app/screens/recordIds';
 import { StockRefreshKeys, type OutletPageData } from './outletStock';
 import { STOCK_ITEM_HOST, type StockItemHost } from '@/app/outlet/outletHosts';
-import { checkOnlyNum, minusNumber, plusNumber } from './stockCounts';
+import { minusNumber, plusNumber } from './stockCounts';
+import { NUMBER_ERROR, onlyDigits } from '@/core/numbers';
 import { signedDecimalTyping, stepDecimal } from '@/app/visit/collectRules';
 import { countsInSmallestUnit } from '@/core/tenantRules';
 import { maskedRequest } from '@/app/screens/maskedRequest';
@@ -23,7 +24,7 @@ export const StockItemTexts = {
   failed: '操作失败:',
   systemError: '系统错误！',
   noQuantity: '产品数量不能为空！',
-  notANumber: '数字输入错误',
+  notANumber: NUMBER_ERROR,
 } as const;
 
 export { STOCK_ITEM_HOST, type StockItemHost } from '@/app/outlet/outletHosts';
@@ -159,7 +160,7 @@ export function createStockItemController(
     typed(field: WholeField): void {
       const own = openers('checkOnlyNum');
       if (own) own(entry() as Record<string, unknown>, field);
-      else entry()[field] = checkOnlyNum(entry()[field]);
+      else entry()[field] = onlyDigits(entry()[field]);
     },
     /** One less or more; an empty count is 0, and there is no floor. */
     minusSmallest: () => (entry().minimumUnitNum = stepDecimal(entry().minimumUnitNum, -1)),

@@ -10,12 +10,16 @@ import {
   type SalesOrderLine,
   type SuggestionRow,
 } from '@/core/salesOrder';
-import { useBasicList } from '@/app/screens/basicList';
 import { editableRows } from '@/app/screens/editableRows';
-import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { OrderPaths } from '@/services/order/orderApi';
-import { NOTHING_MARKED, PRODUCT_SEARCH_MODEL } from '@/controllers/order/orderAddProduct';
-import { countControls, unitName, type OrderPickData } from '@/controllers/order/orderDeps';
+import {
+  markControls,
+  markFromLines,
+  NOTHING_MARKED,
+  PRODUCT_SEARCH_MODEL,
+  usePickList,
+} from '@/controllers/order/orderAddProduct';
+import type { OrderPickData } from '@/controllers/order/orderDeps';
 import { endLine, offlineOrderDeps, storeError, type OfflineOrderDeps } from './offlineDeps';
 import { offlineSecurity } from './order';
 
@@ -90,12 +94,7 @@ export function createOfflineAddProductController(
     } catch (error) {
       return deps.showAlert(storeError(error));
     }
-    for (const row of rows) {
-      const line = lastLineOf(host.lines, row.prodId);
-      row.prodNum = line ? line.prodNum : 0;
-      row.prodSubNum = line ? line.prodSubNum : 0;
-      row.selectedFlag = Boolean(line);
-    }
+    markFromLines(rows, host.lines, (row) => row.prodId);
     state.rows = editableRows(rows);
     state.endMessage = endLine(rows.length);
   }
@@ -104,12 +103,7 @@ export function createOfflineAddProductController(
   return {
     state,
     loaded,
-    ...countControls(deps.showAlert),
-    unitName: (code: unknown) => unitName(deps, code),
-    selectProdItem(row: PriceListPickRow) {
-      row.selectedFlag = !row.selectedFlag;
-    },
-    backToOrderNew: () => ctx.navigator.pop(),
+    ...markControls<PriceListPickRow>(ctx, deps),
     saveProd() {
       saveMarked(state.rows, ctx, deps, (row, line, position, stamp) => {
         if (line) return takePriceRow(line, row, host.order.orderType);
@@ -137,20 +131,8 @@ export function createOfflineAutoAddProductController(
   deps: OfflineOrderDeps = offlineOrderDeps(ctx.app),
 ) {
   const host = ctx.data.orderHost;
-  const state = reactive({
-    currentvalue: '',
-    security: 'my',
-    orderProdPageInfo: newPageInfo<SuggestionPickRow>() as PageInfo<SuggestionPickRow>,
-  });
-  state.orderProdPageInfo.url = `${ctx.root.__URL__}${OrderPaths.suggestions}`;
-  state.orderProdPageInfo.params = { dotId: ctx.data.dotId };
-  const list = useBasicList(ctx, {
-    state,
-    currentDataVar: 'orderProdPageInfo',
-    currentItemDataVar: 'currentvalue',
-    ItemPagePath: '',
-    currentsearchModel: PRODUCT_SEARCH_MODEL,
-    pageService: deps.pageService,
+  const { state, list } = usePickList<SuggestionPickRow>(ctx, OrderPaths.suggestions, deps, {
+    dotId: ctx.data.dotId,
   });
   // Asked under the offline list's mode, not under the current menu's first tab.
   state.security = offlineSecurity(ctx.app);
@@ -161,12 +143,7 @@ export function createOfflineAutoAddProductController(
     title: '建议订单',
     searchModel: PRODUCT_SEARCH_MODEL,
     searchMore: list.searchMore,
-    unitName: (code: unknown) => unitName(deps, code),
-    ...countControls(deps.showAlert),
-    selectProdItem(row: SuggestionPickRow) {
-      row.selectedFlag = !row.selectedFlag;
-    },
-    backToOrderNew: () => ctx.navigator.pop(),
+    ...markControls<SuggestionPickRow>(ctx, deps),
     saveProd() {
       saveMarked(state.orderProdPageInfo.list, ctx, deps, (row, line, position, stamp) => {
         if (line) return addSuggestionToLine(line, row);

@@ -1,15 +1,15 @@
 import { reactive, watch } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
-import { getNowDateLong } from '@/core/dates';
-import { OrderStatuses, ORDER_STATUS_LOV, ORDER_TYPE_LOV, type SalesOrderLine } from '@/core/salesOrder';
+import { ORDER_STATUS_LOV, ORDER_TYPE_LOV, type SalesOrderLine } from '@/core/salesOrder';
 import { sendingActions } from '@/app/screens/guardedActions';
 import { rawNavigator } from '@/services/pickService';
 import { detailProblem } from '@/controllers/order/orderItem';
-import { countControls, lovName, unitName, type TwoUnitLinesHost } from '@/controllers/order/orderDeps';
+import { countControls, lovName, twoUnitHost, unitName } from '@/controllers/order/orderDeps';
 import { OrderEditions } from '@/app/order/editions/salesEdition';
 import { endLine, offlineOrderDeps, storeError, type OfflineOrderDeps } from './offlineDeps';
 import type { OfflineItemData } from './order';
-import { openOfflinePick, SAVED_OFFLINE, storeOrder } from './orderNew';
+import { openOfflinePick, storeAndLeave } from './orderNew';
+import { setSaveStatus } from '@/controllers/order/orderNew';
 import { guideFlagOf } from '@/core/tenantRules';
 
 export const DELETE_FAILED = '删除失败';
@@ -33,16 +33,7 @@ export function createOfflineOrderItemController(
   const lines = (): SalesOrderLine[] => (state.orderItem.salesOrderItem ??= []);
   const linesChanged = () => rules.recompute(state.orderItem, lines());
   watch(() => state.orderItem.salesOrderItem, linesChanged, { deep: true });
-  const host: TwoUnitLinesHost = {
-    edition: OFFLINE,
-    get order() {
-      return state.orderItem;
-    },
-    get lines() {
-      return lines();
-    },
-    linesChanged,
-  };
+  const host = twoUnitHost(OFFLINE, () => state.orderItem, lines, linesChanged);
 
   async function loadLines(): Promise<void> {
     state.orderItem.salesOrderItem = [];
@@ -60,14 +51,8 @@ export function createOfflineOrderItemController(
     const o = state.orderItem;
     const problem = detailProblem(o, lines());
     if (problem) return deps.showAlert(problem);
-    const guide = o.isGuideFlag === 'Y';
-    const submitting = status === OrderStatuses.submitted;
-    o.orderStatus = guide && submitting ? OrderStatuses.new : status;
-    if (!guide && submitting) o.submitDate = getNowDateLong(deps.clock);
-    const failed = await storeOrder(o, lines(), deps);
-    if (failed) return deps.showAlert(failed);
-    deps.showAlert(SAVED_OFFLINE);
-    app.gotoMenu(OFFLINE.listMenu);
+    setSaveStatus(o, status, deps);
+    await storeAndLeave(app, o, lines(), deps);
   }
 
   async function deleteOneOrder(index: number, line: SalesOrderLine): Promise<void> {

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import type { ScreenContext } from '@/core/appContext';
+import type { AppContext, ScreenContext } from '@/core/appContext';
 import { getNowDateNum } from '@/core/dates';
 import { isEmpty } from '@/core/empty';
 import { outletFields, type OrderOutlet, type SalesOrder, type SalesOrderLine } from '@/core/salesOrder';
@@ -27,7 +27,7 @@ export const SAVED_OFFLINE = '操作成功';
 const OFFLINE = OrderEditions.offline;
 
 /** Stores an order and its lines on the phone, marked for upload; the store's error text when it fails. */
-export async function storeOrder(
+async function storeOrder(
   order: SalesOrder,
   lines: SalesOrderLine[],
   deps: OfflineOrderDeps,
@@ -41,6 +41,19 @@ export async function storeOrder(
     return storeError(error);
   }
   return undefined;
+}
+
+/** A save's end on the phone: the order stored, said, and the offline order list opened; a failed store is said. */
+export async function storeAndLeave(
+  app: Pick<AppContext, 'gotoMenu'>,
+  order: SalesOrder,
+  lines: SalesOrderLine[],
+  deps: OfflineOrderDeps,
+): Promise<void> {
+  const failed = await storeOrder(order, lines, deps);
+  if (failed) return deps.showAlert(failed);
+  deps.showAlert(SAVED_OFFLINE);
+  app.gotoMenu(OFFLINE.listMenu);
 }
 
 /** Pushes an offline product choice over the order's lines; refused until an outlet is chosen. */
@@ -95,10 +108,7 @@ export function createOfflineOrderNewController(
     if (problem) return deps.showAlert(problem);
     setSaveStatus(o, status, deps);
     linesChanged();
-    const failed = await storeOrder(o, lines(), deps);
-    if (failed) return deps.showAlert(failed);
-    deps.showAlert(SAVED_OFFLINE);
-    app.gotoMenu(OFFLINE.listMenu);
+    await storeAndLeave(app, o, lines(), deps);
   }
 
   const sending = sendingActions(app, { saveOrder });

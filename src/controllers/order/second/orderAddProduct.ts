@@ -1,4 +1,4 @@
-import { reactive, watch } from 'vue';
+import { watch } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import {
   checkRowCount,
@@ -8,11 +8,9 @@ import {
   type CountField,
   type SalesProductRow,
 } from '@/core/orderBatches';
-import { useBasicList } from '@/app/screens/basicList';
 import { stockFilter } from '@/filters/lov';
-import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { OrderPaths } from '@/services/order/orderApi';
-import { PRODUCT_SEARCH_MODEL, NOTHING_MARKED } from '@/controllers/order/orderAddProduct';
+import { PRODUCT_SEARCH_MODEL, NOTHING_MARKED, usePickList } from '@/controllers/order/orderAddProduct';
 import { lovName, orderDeps, unitName, UNIT_LOV, type OrderDeps } from '@/controllers/order/orderDeps';
 import type { OrderProduct2Data } from './orderNew';
 
@@ -30,24 +28,10 @@ export function stockTextOf(row: SalesProductRow, deps: Pick<OrderDeps, 'lovRows
 export function createOrderAddProduct2Controller(ctx: PickCtx, deps: OrderDeps = orderDeps(ctx.app)) {
   const data = ctx.data;
   const sale = isSalesOrder2(data.orderType);
-  const state = reactive({
-    currentvalue: '',
-    security: 'my',
-    orderProdPageInfo: newPageInfo<SalesProductRow>() as PageInfo<SalesProductRow>,
-  });
-  state.orderProdPageInfo.url = `${ctx.root.__URL__}${OrderPaths.salesProducts}`;
-  state.orderProdPageInfo.params = {
+  const { state, list } = usePickList<SalesProductRow>(ctx, OrderPaths.salesProducts, deps, {
     salePriceListId: data.salePriceListId,
     stockId: data.stockId,
     stockType: sale ? data.stockType : '',
-  };
-  const list = useBasicList(ctx, {
-    state,
-    currentDataVar: 'orderProdPageInfo',
-    currentItemDataVar: 'currentvalue',
-    ItemPagePath: '',
-    currentsearchModel: PRODUCT_SEARCH_MODEL,
-    pageService: deps.pageService,
   });
 
   /** After every answer: free stock, counts back to 0, and the order's products marked with their counts. */

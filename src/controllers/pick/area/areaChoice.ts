@@ -1,6 +1,7 @@
 import { StorageKeys } from '@/core/storageKeys';
 import type { KeyValueStorage } from '@/platform/storage';
 import type { AddressItem } from '@/services/lov/types';
+import { textOf } from '@/core/empty';
 
 /** Three area names; a level not chosen is "未选择" on screen and "" in what is sent. */
 export interface AreaChoice {
@@ -44,12 +45,10 @@ export function sentArea(area: AreaChoice): AreaChoice {
 const sameArea = (a: AreaChoice, b: AreaChoice) =>
   a.province === b.province && a.city === b.city && a.county === b.county;
 
-const text = (value: unknown) => (typeof value === 'string' ? value : value == null ? '' : String(value));
-
 function readEntry(value: unknown): AreaChoice | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
   const entry = value as Record<string, unknown>;
-  return { province: text(entry.province), city: text(entry.city), county: text(entry.county) };
+  return { province: textOf(entry.province), city: textOf(entry.city), county: textOf(entry.county) };
 }
 
 /** The stored recent areas; text that is not a list of areas is removed and none are offered. */
