@@ -13,6 +13,8 @@ import { VanEditions } from '@/app/order/editions/vanEdition';
 import { DirectOrderEdition } from '@/app/order/editions/directEdition';
 import type { StockPickData } from '@/app/documents/documentPicker';
 import { DEALER_EDITIONS, type DealerEdition } from '@/controllers/dealer1/dealerEditions';
+import { useBasicItem } from '@/app/screens/basicItem';
+import type { ScreenContext } from '@/core/appContext';
 
 declare const navigator: Navigator;
 declare const order: SalesOrder;
@@ -26,6 +28,8 @@ declare const kind: VisitKind;
 declare const collectData: PageDataOf<'html/visit/add.sos'>;
 declare const newOrder: PageDataOf<'html/order/order.new'>;
 declare const countData: PageDataOf<'html/kaStore/psi.report'>;
+declare const screen: Pick<ScreenContext, 'app' | 'root' | 'on'>;
+declare const itemState: { item?: object };
 
 export function checkedPushes(): void {
   // The page's own data, and pages that need none, compile.
@@ -147,6 +151,14 @@ export function checkedPushes(): void {
   // @ts-expect-error nor the count pages
   const countPage: PagesTaking<PageDataOf<'html/visit/add.sos'>> = 'html/kaStore/psi.report';
   void [editor, stepPage, countPage];
+
+  // The list and item bases push their page with nothing: a page that reads no required member.
+  const rowPage = 'html/directForecast/direct.forecast.item';
+  useBasicItem(screen, { state: itemState, currentItemDataVar: 'item', ItemPagePath: 'html/ext/ext.item' });
+  // @ts-expect-error a base given a page that needs its row, which the base does not push
+  useBasicItem(screen, { state: itemState, currentItemDataVar: 'item', ItemPagePath: rowPage });
+  // @ts-expect-error a base that names no page offers no item push
+  useBasicItem(screen, { state: itemState, currentItemDataVar: 'item' }).gotoItemPage(navigator, {});
 
   // A path known only at run time opens without data; one written here that needs data does not.
   navigator.openByPath(String(order.id), 'push');

@@ -28,11 +28,10 @@ export function rowAmount(row: SalesOrder): number {
 
 type ListCtx = Pick<ScreenContext, 'app' | 'root' | 'navigator' | 'on'>;
 
-/** What tells one generation's sales order list from the other's: its value lists, detail page and query. */
+/** What tells one generation's sales order list from the other's: its value lists and query. */
 export interface SalesListRow {
   statusLov: string;
   typeLov: string;
-  item: string;
   /** The generation's own fields of the query, beside the status, the creator and the day. */
   params(): Record<string, unknown>;
 }
@@ -57,7 +56,6 @@ export function useSalesOrderList(ctx: ListCtx, row: SalesListRow, deps: OrderDe
     ctx,
     {
       state,
-      item: ['saleOrderItem', row.item],
       query: [OrderPaths.page, ORDER_SEARCH_MODEL],
       // The query's fixed parameters with the status filter; the date only where a pick asks for it.
       params: (requiredDate) => ({
@@ -103,7 +101,6 @@ export function createOrderListController(
     {
       statusLov: ORDER_STATUS_LOV,
       typeLov: ORDER_TYPE_LOV,
-      item: pages.item,
       params: () => edition.listScope(user),
     },
     deps,

@@ -39,8 +39,6 @@ function usePickList<Row>(ctx: PickCtx, path: string, deps: OrderDeps, params: R
   const list = useBasicList(ctx, {
     state,
     currentDataVar: 'orderProdPageInfo',
-    currentItemDataVar: 'currentvalue',
-    ItemPagePath: '',
     currentsearchModel: PRODUCT_SEARCH_MODEL,
     pageService: deps.pageService,
   });

@@ -147,8 +147,6 @@ export function createOfflineAutoAddProductController(
   const list = useBasicList(ctx, {
     state,
     currentDataVar: 'orderProdPageInfo',
-    currentItemDataVar: 'currentvalue',
-    ItemPagePath: '',
     currentsearchModel: PRODUCT_SEARCH_MODEL,
     pageService: deps.pageService,
   });

@@ -44,8 +44,6 @@ export function createOrderAddProduct2Controller(ctx: PickCtx, deps: OrderDeps =
   const list = useBasicList(ctx, {
     state,
     currentDataVar: 'orderProdPageInfo',
-    currentItemDataVar: 'currentvalue',
-    ItemPagePath: '',
     currentsearchModel: PRODUCT_SEARCH_MODEL,
     pageService: deps.pageService,
   });
