@@ -14,6 +14,7 @@ import { DirectOrderEdition } from '@/app/order/editions/directEdition';
 import type { StockPickData } from '@/app/documents/documentPicker';
 import { DEALER_EDITIONS, type DealerEdition } from '@/controllers/dealer1/dealerEditions';
 import { useBasicItem } from '@/app/screens/basicItem';
+import { createOrderListController } from '@/controllers/order/order';
 import type { ScreenContext } from '@/core/appContext';
 
 declare const navigator: Navigator;
@@ -29,6 +30,7 @@ declare const collectData: PageDataOf<'html/visit/add.sos'>;
 declare const newOrder: PageDataOf<'html/order/order.new'>;
 declare const countData: PageDataOf<'html/kaStore/psi.report'>;
 declare const screen: Pick<ScreenContext, 'app' | 'root' | 'on'>;
+declare const listScreen: ScreenContext;
 declare const itemState: { item?: object };
 
 export function checkedPushes(): void {
@@ -112,6 +114,13 @@ export function checkedPushes(): void {
   places.editor = 'html/visit/visit.plan.detail';
   // @ts-expect-error and an item view at one that reads its host
   places.item = 'html/visit/visit.check.map';
+  const editorRules = { editorKind: collectData.editorKind };
+  navigator.push(kind.collectSteps.psi.counts, { data: { accntItem: countData.accntItem } });
+  // @ts-expect-error the stock count step's page given the rules only the editors read
+  navigator.push(kind.collectSteps.psi.counts, { data: editorRules });
+  // @ts-expect-error the visit's order form is no order list's edition: it reads no list's mark
+  createOrderListController(listScreen, 'visit');
+  createOrderListController(listScreen, 'dealer');
 
   // A document kind's pickers take the pick ticket and the lines, whichever edition draws them.
   navigator.push(documents.pages.pickLoad, { animation: false, data: stockPick });

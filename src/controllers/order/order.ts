@@ -8,7 +8,7 @@ import { copyText } from '@/app/screens/copyText';
 import { rawNavigator } from '@/services/pickService';
 import { OrderPaths } from '@/services/order/orderApi';
 import { lovName, orderDeps, type OrderDeps } from './orderDeps';
-import { twoUnitEdition, type TwoUnitEditionName } from '@/app/order/editions/salesEdition';
+import { OrderEditions, twoUnitEdition, type ListedEditionName } from '@/app/order/editions/salesEdition';
 import type { OrderItemData } from './orderItem';
 
 export const ORDER_SEARCH_MODEL = 'saleOrderList';
@@ -90,12 +90,13 @@ export function useSalesOrderList(ctx: ListCtx, row: SalesListRow, deps: OrderDe
 /** The order list of either edition (`orderController`, `dmsOrderController`). */
 export function createOrderListController(
   ctx: ListCtx,
-  editionName: TwoUnitEditionName,
+  editionName: ListedEditionName,
   deps: OrderDeps = orderDeps(ctx.app),
 ) {
   const user = ctx.app.user ?? {};
   const edition = twoUnitEdition(editionName);
   const pages = edition.pages;
+  const newPage = OrderEditions[editionName].pages.newPage;
   const { orderNavigator, screen } = useSalesOrderList(
     ctx,
     {
@@ -112,7 +113,7 @@ export function createOrderListController(
     edition,
     rowAmount,
     addOrder() {
-      orderNavigator().push(pages.newPage, { animation: false, data: { fromOrderList: true } });
+      orderNavigator().push(newPage, { animation: false, data: { fromOrderList: true } });
     },
     /** Copies the row's order number; one copy and one message per tap. */
     goCopy: (row: SalesOrder) => copyText(deps.clipboard, deps.showAlert, String(row.orderNo ?? '')),
