@@ -13,6 +13,9 @@ import { VanEditions } from '@/app/order/editions/vanEdition';
 import { DirectOrderEdition } from '@/app/order/editions/directEdition';
 import type { StockPickData } from '@/app/documents/documentPicker';
 import { DEALER_EDITIONS, type DealerEdition } from '@/controllers/dealer1/dealerEditions';
+import { useBasicItem } from '@/app/screens/basicItem';
+import { createOrderListController } from '@/controllers/order/order';
+import type { ScreenContext } from '@/core/appContext';
 
 declare const navigator: Navigator;
 declare const order: SalesOrder;
@@ -26,6 +29,9 @@ declare const kind: VisitKind;
 declare const collectData: PageDataOf<'html/visit/add.sos'>;
 declare const newOrder: PageDataOf<'html/order/order.new'>;
 declare const countData: PageDataOf<'html/kaStore/psi.report'>;
+declare const screen: Pick<ScreenContext, 'app' | 'root' | 'on'>;
+declare const listScreen: ScreenContext;
+declare const itemState: { item?: object };
 
 export function checkedPushes(): void {
   // The page's own data, and pages that need none, compile.
@@ -108,6 +114,13 @@ export function checkedPushes(): void {
   places.editor = 'html/visit/visit.plan.detail';
   // @ts-expect-error and an item view at one that reads its host
   places.item = 'html/visit/visit.check.map';
+  const editorRules = { editorKind: collectData.editorKind };
+  navigator.push(kind.collectSteps.psi.counts, { data: { accntItem: countData.accntItem } });
+  // @ts-expect-error the stock count step's page given the rules only the editors read
+  navigator.push(kind.collectSteps.psi.counts, { data: editorRules });
+  // @ts-expect-error the visit's order form is no order list's edition: it reads no list's mark
+  createOrderListController(listScreen, 'visit');
+  createOrderListController(listScreen, 'dealer');
 
   // A document kind's pickers take the pick ticket and the lines, whichever edition draws them.
   navigator.push(documents.pages.pickLoad, { animation: false, data: stockPick });
@@ -147,6 +160,14 @@ export function checkedPushes(): void {
   // @ts-expect-error nor the count pages
   const countPage: PagesTaking<PageDataOf<'html/visit/add.sos'>> = 'html/kaStore/psi.report';
   void [editor, stepPage, countPage];
+
+  // The list and item bases push their page with nothing: a page that reads no required member.
+  const rowPage = 'html/directForecast/direct.forecast.item';
+  useBasicItem(screen, { state: itemState, currentItemDataVar: 'item', ItemPagePath: 'html/ext/ext.item' });
+  // @ts-expect-error a base given a page that needs its row, which the base does not push
+  useBasicItem(screen, { state: itemState, currentItemDataVar: 'item', ItemPagePath: rowPage });
+  // @ts-expect-error a base that names no page offers no item push
+  useBasicItem(screen, { state: itemState, currentItemDataVar: 'item' }).gotoItemPage(navigator, {});
 
   // A path known only at run time opens without data; one written here that needs data does not.
   navigator.openByPath(String(order.id), 'push');

@@ -6,13 +6,12 @@ import { everyStatus } from './statusTabs';
 
 /**
  * A key-account family's order list, as its row holds it: the list's path
- * (from the family's API module) and search model, the list state's fields
- * of the order opened and of the status tab, and the status value list.
+ * (from the family's API module) and search model, the list state's field
+ * of the status tab, and the status value list.
  */
 export interface KeyOrderListRow {
   path: string;
   searchModel: string;
-  opened: string;
   status: string;
   statusLov: string;
 }
@@ -34,10 +33,7 @@ type ListCtx = Pick<ScreenContext, 'app' | 'root' | 'on'>;
 export function useKeyOrderList<Row, S extends OrderListState<Row>>(
   ctx: ListCtx,
   state: S,
-  edition: {
-    pages: { item: string };
-    list: KeyOrderListRow & { opened: keyof S & string; status: keyof S & string };
-  },
+  edition: { list: KeyOrderListRow & { status: keyof S & string } },
   own: KeyOrderListOwn,
   deps: { pageService: PageService; lovRows(type: string): LovItem[] },
 ) {
@@ -48,7 +44,6 @@ export function useKeyOrderList<Row, S extends OrderListState<Row>>(
     ctx,
     {
       state,
-      item: [row.opened, edition.pages.item],
       query: [row.path, row.searchModel],
       params: (shipDate) => ({
         status: state[row.status],

@@ -30,8 +30,6 @@ export const orderListFields = <Row>() => ({
 
 export interface OrderListSetup<Row, S extends OrderListState<Row>> {
   state: S;
-  /** The field that holds the order last opened, and the detail page. */
-  item: [field: keyof S & string, page: string];
   /** The list's path, from the family's API module, and its search model. */
   query: [path: string, searchModel: string];
   /** The family's query for a ship date (empty for any). */
@@ -59,7 +57,6 @@ export function useOrderList<Row, S extends OrderListState<Row>>(
   deps: { pageService: PageService },
 ) {
   const { state, status } = setup;
-  const [itemVar, itemPage] = setup.item;
   const [path, searchModel] = setup.query;
   const setParams = (shipDate = '') => (state.saleOrderPageInfo.params = setup.params(shipDate));
   state.saleOrderPageInfo.url = `${ctx.root.__URL__}${path}`;
@@ -84,8 +81,6 @@ export function useOrderList<Row, S extends OrderListState<Row>>(
     state,
     // Every order list state holds its orders here (`OrderListState`).
     currentDataVar: 'saleOrderPageInfo' as PageInfoKey<S>,
-    currentItemDataVar: itemVar,
-    ItemPagePath: itemPage,
     currentsearchModel: searchModel,
     pageService: deps.pageService,
   });

@@ -55,8 +55,6 @@ export function useOrderStoreList(ctx: StoreCtx, setup: StoreListSetup) {
   const list = useBasicList(ctx, {
     state,
     currentDataVar: 'dotPageInfo',
-    currentItemDataVar: 'selectOrderDot',
-    ItemPagePath: '',
     currentsearchModel: STORE_SEARCH_MODEL,
     pageService: deps.pageService,
   });

@@ -2,7 +2,7 @@ import type { AppContext, ScreenContext } from '@/core/appContext';
 import type { HeaderTabValue } from '@/core/appEvents';
 import { isEmpty } from '@/core/empty';
 import { hideIfShown, type SharedPopover } from '@/core/popover';
-import type { Navigator } from '@/platform/screen/navigator';
+import type { Navigator, PagesOpenedBare } from '@/platform/screen/navigator';
 import type { MenuItem } from '@/app/shell/menus';
 
 /** One security tab of a list screen: its caption, the mode sent with the query, the back end's order number. */
@@ -67,7 +67,13 @@ export function closeSortBar(app: AppContext): void {
   hideIfShown(app.filterDialog);
 }
 
-export function pushItemPage(navigator: Navigator, path: string): void {
+/**
+ * The page the list and item bases push, with nothing: it reads the current
+ * item from the screen that opened it, so a page that needs its row is refused.
+ */
+export type ItemPage = PagesOpenedBare;
+
+export function pushItemPage(navigator: Navigator, path: ItemPage): void {
   navigator.push(path, { animation: false });
 }
 

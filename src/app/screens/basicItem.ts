@@ -2,24 +2,30 @@ import type { ScreenContext } from '@/core/appContext';
 import { AppEvents } from '@/core/appEvents';
 import { isEmpty } from '@/core/empty';
 import type { Navigator } from '@/platform/screen/navigator';
-import { pushItemPage } from './basicController';
+import { pushItemPage, type ItemPage } from './basicController';
+
+type ItemCtx = Pick<ScreenContext, 'app' | 'root' | 'on'>;
 
 export interface BasicItemOptions<S extends object> {
   state: S;
   /** The field of `state` that holds the current item. */
   currentItemDataVar: keyof S & string;
-  ItemPagePath: string;
+  /** The page a new item and a chosen row open; a screen that opens none names none. */
+  ItemPagePath?: ItemPage;
   /** A new record with the screen's defaults. */
   defaultItemInfo?: () => unknown;
   /** False: the screen's pages are never drawn read-only by this behaviour (its fields stay editable). */
   marksReadOnly?: boolean;
 }
 
-export interface BasicItem {
-  gotoItemPage(navigator: Navigator, row: unknown): void;
-  newItemPage(navigator: Navigator): void;
+export interface ItemReadOnly {
   /** The read-only routine when the screen was set up read-only; absent otherwise. */
   ItemReadOnlyFun: (() => void) | undefined;
+}
+
+export interface BasicItem extends ItemReadOnly {
+  gotoItemPage(navigator: Navigator, row: unknown): void;
+  newItemPage(navigator: Navigator): void;
 }
 
 /**
@@ -31,9 +37,11 @@ export interface BasicItem {
  * pages pushed on its navigators, the pages beneath one that left).
  */
 export function useBasicItem<S extends object>(
-  ctx: Pick<ScreenContext, 'app' | 'root' | 'on'>,
-  options: BasicItemOptions<S>,
-): BasicItem {
+  ctx: ItemCtx,
+  options: BasicItemOptions<S> & { ItemPagePath: ItemPage },
+): BasicItem;
+export function useBasicItem<S extends object>(ctx: ItemCtx, options: BasicItemOptions<S>): ItemReadOnly;
+export function useBasicItem<S extends object>(ctx: ItemCtx, options: BasicItemOptions<S>): ItemReadOnly {
   const app = ctx.app;
   const record = options.state as Record<string, unknown>;
   const key = options.currentItemDataVar;
@@ -48,16 +56,19 @@ export function useBasicItem<S extends object>(
     ctx.on(AppEvents.pageShown, ItemReadOnlyFun);
   }
 
-  return {
+  const page = options.ItemPagePath;
+  if (!page) return { ItemReadOnlyFun };
+  const item: BasicItem = {
     ItemReadOnlyFun,
     gotoItemPage(navigator, row) {
       record[key] = row;
-      pushItemPage(navigator, options.ItemPagePath);
+      pushItemPage(navigator, page);
     },
     newItemPage(navigator) {
       // A fresh record each time, never the one of the previous new item.
       record[key] = defaultItemInfo?.();
-      pushItemPage(navigator, options.ItemPagePath);
+      pushItemPage(navigator, page);
     },
   };
+  return item;
 }

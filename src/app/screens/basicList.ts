@@ -7,6 +7,7 @@ import {
   closeSortBar,
   pushItemPage,
   useBasicController,
+  type ItemPage,
   type BasicState,
   type SecurityTab,
 } from './basicController';
@@ -24,22 +25,31 @@ export interface BasicListOptions<S extends BasicState> {
   state: S;
   /** The field of `state` that holds the list's PageInfo. */
   currentDataVar: PageInfoKey<S>;
-  /** The field of `state` that holds the current item. */
-  currentItemDataVar: keyof S & string;
-  ItemPagePath: string;
   /** Search model and header tab mode; a screen without one hears no search and no tab choice. */
   currentsearchModel?: string;
   pageService: PageService;
 }
 
-export interface BasicList {
+/** The item page a list opens, for a list that opens one from a row or for a new item. */
+export interface ListItemPage<S> {
+  /** The field of `state` that holds the current item. */
+  currentItemDataVar: keyof S & string;
+  ItemPagePath: ItemPage;
+}
+
+export interface PagedList {
   tabs: SecurityTab[];
   /** First page with the current security and no search text. */
   initData(): void;
   searchMore(): void;
+}
+
+export interface BasicList extends PagedList {
   gotoItemPage(navigator: Navigator, row: unknown): void;
   newItemPage(navigator: Navigator): void;
 }
+
+type ListCtx = Pick<ScreenContext, 'app' | 'on'>;
 
 export function pageServiceOf(app: AppContext): PageService {
   return app.services.pageService;
@@ -51,9 +61,14 @@ export function pageServiceOf(app: AppContext): PageService {
  * its state first, then calls initData when it is ready.
  */
 export function useBasicList<S extends BasicState>(
-  ctx: Pick<ScreenContext, 'app' | 'on'>,
-  options: BasicListOptions<S>,
-): BasicList {
+  ctx: ListCtx,
+  options: BasicListOptions<S> & ListItemPage<S>,
+): BasicList;
+export function useBasicList<S extends BasicState>(ctx: ListCtx, options: BasicListOptions<S>): PagedList;
+export function useBasicList<S extends BasicState>(
+  ctx: ListCtx,
+  options: BasicListOptions<S> & Partial<ListItemPage<S>>,
+): PagedList {
   const app = ctx.app;
   const { state, currentDataVar, currentsearchModel, pageService } = options;
   const tabs = useBasicController(ctx, state);
@@ -83,19 +98,25 @@ export function useBasicList<S extends BasicState>(
     query('');
   });
 
-  return {
+  const paged: PagedList = {
     tabs,
     initData: () => query(''),
     searchMore: () => setPageInfo(pageService.queryNextPageInfo(pageInfo())),
+  };
+  const { currentItemDataVar: itemVar, ItemPagePath: page } = options;
+  if (!itemVar || !page) return paged;
+  const list: BasicList = {
+    ...paged,
     gotoItemPage(navigator, row) {
       // The row itself, so that changes on the item page show in the list.
-      record[options.currentItemDataVar] = row;
-      pushItemPage(navigator, options.ItemPagePath);
+      record[itemVar] = row;
+      pushItemPage(navigator, page);
     },
     newItemPage(navigator) {
       closeSortBar(app);
-      record[options.currentItemDataVar] = undefined;
-      pushItemPage(navigator, options.ItemPagePath);
+      record[itemVar] = undefined;
+      pushItemPage(navigator, page);
     },
   };
+  return list;
 }

@@ -52,7 +52,7 @@ export interface VisitKind {
   /** The pages the plan detail's entries open. */
   entries: PlanEntryPages;
   /** The collection steps' navigators, editors and item views. */
-  collectSteps: Record<CollectStepName, CollectStepPlaces>;
+  collectSteps: CollectStepsPlaces;
   /** The views a tapped batch row opens: the collect view (stock batches) or the plain batch view. */
   batchViews: {
     collectItem: PagesLike<'html/visit/collect.item'> | PagesLike<'html/visit/batch.item'>;
@@ -508,11 +508,23 @@ export type CollectStepName = 'competing' | 'sos' | 'paving' | 'depot' | 'batch'
 
 export interface CollectStepPlaces {
   navigator: string;
-  /** The collection editors, or the count page the key-account stock step opens. */
-  editor: PagesLike<'html/visit/add.sos'> | PagesLike<'html/kaStore/add.product.list.psi'>;
+  /** The collection editor the add opens, given the visit and its family's rules. */
+  editor: PagesLike<'html/visit/add.sos'>;
   /** The item view a tapped row opens, if any. */
   item?: PagesLike<'html/visit/SOS.item'> | PagesLike<'html/kaStore/stock.item'>;
 }
+
+/** The key-account stock step's places: its add opens the count page, which reads the account alone. */
+export interface CountStepPlaces {
+  navigator: string;
+  counts: PagesLike<'html/kaStore/add.product.list.psi'>;
+  item?: never;
+}
+
+/** Each collection step's places: the stock counts' own, the editors' for the others. */
+export type CollectStepsPlaces = Record<Exclude<CollectStepName, 'psi'>, CollectStepPlaces> & {
+  psi: CountStepPlaces;
+};
 
 /** The plan detail's entries a collection cell may open. */
 export type PlanEntryName =
@@ -788,7 +800,7 @@ const outlet = {
       item: 'html/kaStore/stock.item',
     },
     batch: { navigator: 'visitDetailStepBatchNavigator', editor: OUTLET_COLLECT_PAGES.batch },
-    psi: { navigator: 'visitDetailStepPsiNavigator', editor: 'html/kaStore/add.product.list.psi' },
+    psi: { navigator: 'visitDetailStepPsiNavigator', counts: 'html/kaStore/add.product.list.psi' },
   },
   batchViews: { collectItem: OUTLET_COLLECT_PAGES.collectItem, batchItem: OUTLET_COLLECT_PAGES.batchItem },
   cells: [

@@ -51,8 +51,6 @@ export function createDirectForecastListController(ctx: ListCtx, deps: ForecastD
   const list = useBasicList(ctx, {
     state,
     currentDataVar: 'directForecastPageInfo',
-    currentItemDataVar: 'forecastItem',
-    ItemPagePath: ForecastPages.item,
     currentsearchModel: FORECAST_SEARCH_MODEL,
     pageService: deps.pageService,
   });

@@ -156,7 +156,7 @@ export function createDotItemController(
     list: [] as ConfiguredFieldAnswer[],
     OvqItemTabInfo: dotTabs(list.state.pageSource, app.dotNewOrder === true),
   });
-  const item = useBasicItem(ctx, { state, currentItemDataVar: 'dotItem', ItemPagePath: 'html/dot/dot.item' });
+  const item = useBasicItem(ctx, { state, currentItemDataVar: 'dotItem' });
   const questions = useAccountQuestions(deps, 'detail');
   const readOnly = () => app.ItemPageIsReadOnly === true;
   const fields = useOutletFields(ctx, navigator, () => record, deps, readOnly);

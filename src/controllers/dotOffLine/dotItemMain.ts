@@ -106,11 +106,7 @@ export function createOfflineDotItemController(
     psiPageInfo: newPageInfo<PsiDailyCount>(),
     psiItem: undefined as PsiDailyCount | undefined,
   });
-  const item = useBasicItem(ctx, {
-    state,
-    currentItemDataVar: 'dotItem',
-    ItemPagePath: 'html/dotOffLine/dot.item',
-  });
+  const item = useBasicItem(ctx, { state, currentItemDataVar: 'dotItem' });
 
   const outlet = () => ({ acctId: record.id });
 

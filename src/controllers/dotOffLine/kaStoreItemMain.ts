@@ -109,7 +109,7 @@ export function createOfflineKaItemController(
     orderItemPageInfo: { prodList: [], endMessage: NO_ROWS } as OfflineRecord,
     psiItem: undefined as OfflineRecord | undefined,
   });
-  const item = useBasicItem(ctx, { state, currentItemDataVar: 'dotItem', ItemPagePath: OfflineKaPages.item });
+  const item = useBasicItem(ctx, { state, currentItemDataVar: 'dotItem' });
 
   const store = () => ({ acctId: record.id });
 

@@ -190,11 +190,7 @@ export function createKaStoreItemController(
     answerNullFlag: false,
     answerZeroFlag: false,
   });
-  const item = useBasicItem(ctx, {
-    state,
-    currentItemDataVar: 'dotItem',
-    ItemPagePath: KaStoreItemPages.basic,
-  });
+  const item = useBasicItem(ctx, { state, currentItemDataVar: 'dotItem' });
   const readOnly = () => app.ItemPageIsReadOnly === true;
 
   async function queryNotOrgCnfigList(): Promise<void> {

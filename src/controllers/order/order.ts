@@ -8,7 +8,7 @@ import { copyText } from '@/app/screens/copyText';
 import { rawNavigator } from '@/services/pickService';
 import { OrderPaths } from '@/services/order/orderApi';
 import { lovName, orderDeps, type OrderDeps } from './orderDeps';
-import { twoUnitEdition, type TwoUnitEditionName } from '@/app/order/editions/salesEdition';
+import { OrderEditions, twoUnitEdition, type ListedEditionName } from '@/app/order/editions/salesEdition';
 import type { OrderItemData } from './orderItem';
 
 export const ORDER_SEARCH_MODEL = 'saleOrderList';
@@ -28,11 +28,10 @@ export function rowAmount(row: SalesOrder): number {
 
 type ListCtx = Pick<ScreenContext, 'app' | 'root' | 'navigator' | 'on'>;
 
-/** What tells one generation's sales order list from the other's: its value lists, detail page and query. */
+/** What tells one generation's sales order list from the other's: its value lists and query. */
 export interface SalesListRow {
   statusLov: string;
   typeLov: string;
-  item: string;
   /** The generation's own fields of the query, beside the status, the creator and the day. */
   params(): Record<string, unknown>;
 }
@@ -57,7 +56,6 @@ export function useSalesOrderList(ctx: ListCtx, row: SalesListRow, deps: OrderDe
     ctx,
     {
       state,
-      item: ['saleOrderItem', row.item],
       query: [OrderPaths.page, ORDER_SEARCH_MODEL],
       // The query's fixed parameters with the status filter; the date only where a pick asks for it.
       params: (requiredDate) => ({
@@ -92,18 +90,18 @@ export function useSalesOrderList(ctx: ListCtx, row: SalesListRow, deps: OrderDe
 /** The order list of either edition (`orderController`, `dmsOrderController`). */
 export function createOrderListController(
   ctx: ListCtx,
-  editionName: TwoUnitEditionName,
+  editionName: ListedEditionName,
   deps: OrderDeps = orderDeps(ctx.app),
 ) {
   const user = ctx.app.user ?? {};
   const edition = twoUnitEdition(editionName);
   const pages = edition.pages;
+  const newPage = OrderEditions[editionName].pages.newPage;
   const { orderNavigator, screen } = useSalesOrderList(
     ctx,
     {
       statusLov: ORDER_STATUS_LOV,
       typeLov: ORDER_TYPE_LOV,
-      item: pages.item,
       params: () => edition.listScope(user),
     },
     deps,
@@ -115,7 +113,7 @@ export function createOrderListController(
     edition,
     rowAmount,
     addOrder() {
-      orderNavigator().push(pages.newPage, { animation: false, data: { fromOrderList: true } });
+      orderNavigator().push(newPage, { animation: false, data: { fromOrderList: true } });
     },
     /** Copies the row's order number; one copy and one message per tap. */
     goCopy: (row: SalesOrder) => copyText(deps.clipboard, deps.showAlert, String(row.orderNo ?? '')),

@@ -46,8 +46,6 @@ export function usePickList<Row>(
   const list = useBasicList(ctx, {
     state,
     currentDataVar: 'orderProdPageInfo',
-    currentItemDataVar: 'currentvalue',
-    ItemPagePath: '',
     currentsearchModel: PRODUCT_SEARCH_MODEL,
     pageService: deps.pageService,
   });

@@ -87,7 +87,7 @@ export function createOrderItemController(
     editable,
     statusPosition: 1,
   });
-  useBasicItem(ctx, { state, currentItemDataVar: 'orderItem', ItemPagePath: '' });
+  useBasicItem(ctx, { state, currentItemDataVar: 'orderItem' });
 
   const lines = (): SalesOrderLine[] => (state.orderItem.salesOrderItem ??= []);
   const linesChanged = () => rules.recompute(state.orderItem, lines());

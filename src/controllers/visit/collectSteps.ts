@@ -203,6 +203,11 @@ export function collectStepParts(
     lines: (row: Row) => kind.lines(row, (value, type) => app.getlov(value, type)).filter(Boolean),
     tappable: step === 'batch' || places.item !== undefined,
     goAdd(): void {
+      // The count page reads the account alone; an editor, the family's rules too.
+      if ('counts' in places) {
+        navigator.push(places.counts, { data: { accntItem: visitData }, animation: false });
+        return;
+      }
       navigator.push(places.editor, { data: { accntItem: visitData, editorKind }, animation: false });
     },
     goItem(row: Row): void {

@@ -92,6 +92,9 @@ export type PageDataArg<P extends string> =
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- "needs no member"
 type OpenedBare<P extends string> = P extends DeclaredPage ? ({} extends PageDataMap[P] ? P : never) : P;
 
+/** The declared pages that may be pushed with nothing, for a helper that pushes its page without data. */
+export type PagesOpenedBare = OpenedBare<DeclaredPage>;
+
 export interface PageEntry {
   /** Unique per push, so the same page pushed twice gets two screens. */
   key: number;

@@ -21,7 +21,6 @@ export const ActivityOrderEdition = orderEdition({
   list: {
     path: ActivityOrderPaths.page,
     searchModel: 'activityOrderList',
-    opened: 'orderItem',
     status: 'status',
     statusLov: DIRECT_ORDER_STATUS_LOV,
   },

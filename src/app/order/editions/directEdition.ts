@@ -29,7 +29,6 @@ export const DirectOrderEdition = orderEdition({
   list: {
     path: DirectOrderPaths.page,
     searchModel: 'saleOrderList',
-    opened: 'saleOrderItem',
     status: 'orderStatus',
     statusLov: DIRECT_ORDER_STATUS_LOV,
   },

@@ -218,6 +218,13 @@ export type TwoUnitEditionName = {
   [K in OrderEditionName]: (typeof OrderEditions)[K] extends TwoUnitEdition ? K : never;
 }[OrderEditionName];
 
+/** The editions a store order list serves: their new order page reads the list's mark, as the visit's form does not. */
+export type ListedEditionName = {
+  [K in TwoUnitEditionName]: (typeof OrderEditions)[K]['pages']['newPage'] extends PagesFor<OrderNewData>
+    ? K
+    : never;
+}[TwoUnitEditionName];
+
 /** The record of a two-unit edition, by the name its page gives; its pages are the records' own paths. */
 export const twoUnitEdition = (
   name: TwoUnitEditionName,

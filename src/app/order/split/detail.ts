@@ -155,7 +155,7 @@ export function useSplitDetailCore<E extends OfferingEdition>(
     (status) => (state.currentIndex = directStatusStep(statuses(), status)),
   );
 
-  const markReadOnly = () => useBasicItem(ctx, { state, currentItemDataVar: 'orderItem', ItemPagePath: '' });
+  const markReadOnly = () => useBasicItem(ctx, { state, currentItemDataVar: 'orderItem' });
 
   function ruleRuns(): void {
     const today = phoneToday(deps.clock.phoneNow());

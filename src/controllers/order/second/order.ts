@@ -36,7 +36,6 @@ export function createOrder2ListController(ctx: ListCtx, deps: OrderDeps = order
     {
       statusLov: ORDER_STATUS2_LOV,
       typeLov: ORDER_TYPE2_LOV,
-      item: Order2Pages.itemPage,
       params: () => ({ acctId: fieldSales ? '' : (user.acctId ?? ''), attr1: 'Normal' }),
     },
     deps,

@@ -39,7 +39,7 @@ export function createOrderItem2Controller(
   // Set for good: leaving the detail does not set it back.
   app.ItemPageIsReadOnly = true;
   const state = reactive({ orderItem: order, orderList: [] as DetailLine2[], loading: true });
-  useBasicItem(ctx, { state, currentItemDataVar: 'orderItem', ItemPagePath: '' });
+  useBasicItem(ctx, { state, currentItemDataVar: 'orderItem' });
   const statuses = () => deps.lovRows(ORDER_STATUS2_LOV);
 
   async function loadLines(): Promise<void> {
