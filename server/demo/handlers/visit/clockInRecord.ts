@@ -138,5 +138,10 @@ export const clockInRecordRoutes: Route[] = [
 ];
 
 export const guideCheckRoutes: Route[] = [
-  { path: '/orva/guideCheck/signOutCheck', method: 'POST', handle: signOutCheck },
+  {
+    path: '/orva/guideCheck/signOutCheck',
+    unowned: "the end of the user's own working day, named by his session",
+    method: 'POST',
+    handle: signOutCheck,
+  },
 ];
