@@ -596,3 +596,18 @@ export const orgPositionOwner = (param: string): OwnerRule => ({
   field: 'id',
   names: 'organisation',
 });
+
+/** A value the request sends under `param`, taken only when `offered` holds for it. */
+export const sentPick = (
+  param: string,
+  collection: string,
+  offered: PickedFrom['offered'],
+  rows?: string,
+): OwnerRule => ({
+  param,
+  collection,
+  field: param,
+  names: { offered },
+  sent: true,
+  ...(rows ? { rows } : {}),
+});

@@ -49,7 +49,18 @@ const applied = (backend: ReturnType<typeof createDemoBackend>) => {
     accntId: 'ACC-SP1',
     status: 'Underway',
   });
+  backend.store.upsert(Collections.feedback, { id: 'FB-1', suggest: '建议', login: 'QJ01' });
 };
+/** A meal break's clock-out. */
+const OUT = { signTime: '2026-12-29 09:00:00', signType: 'Out', leaveType: 'Meal', absenceReason: '午饭' };
+/** The promoter GP01's clock-out at his visit GP-T1, at its store. */
+const clockOut = (fields: DemoRecord) => ({
+  id: 'CI-NEW',
+  visitId: 'GP-T1',
+  storeId: 'ACC-GP2',
+  ...OUT,
+  ...fields,
+});
 const clockIn = { id: 'ATT-NEW', dataOperationType: 'new', type: 'sign in', signDate: '2026-12-29 09:00:00' };
 
 type Refusal = Pick<RefusalCase, 'status' | 'message'>;
@@ -158,6 +169,69 @@ const ROWS: readonly Row[] = [
     feedback,
     refused('visitId'),
     FEEDBACK,
+  ],
+  [
+    'a cost feedback amount below zero',
+    'QJ01',
+    'POST',
+    '/qj/costFeedback/insert',
+    { ...feedback, amount: -5 },
+    { status: 400, message: negativeMessage('amount') },
+    FEEDBACK,
+  ],
+  [
+    'a cost feedback amount that is no number',
+    'QJ01',
+    'POST',
+    '/qj/costFeedback/insert',
+    { ...feedback, amount: 'abc' },
+    notFinite('amount'),
+    FEEDBACK,
+  ],
+  [
+    'a clock-in at a store other than its visit’s',
+    'GP01',
+    'POST',
+    '/qj/clockInRecord/insert',
+    clockOut({ storeId: 'ACC-S013' }),
+    refused('storeId'),
+    [Collections.clockIns],
+  ],
+  [
+    'a position proposed for another organisation',
+    'QJ04',
+    'GET',
+    '/mobile/user/orgTempPosUp',
+    { org_id: 'ORG-XH', orgTempLng: '120.1', orgTempLat: '30.2' },
+    refused('org_id'),
+    [Collections.orgPositions],
+  ],
+  [
+    'another organisation’s position sent for approval',
+    'QJ04',
+    'GET',
+    '/mobile/user/createOrgPositionApproval',
+    { recordId: 'ORG-XH', postnId: 'POSTN-QJ04' },
+    refused('recordId'),
+    [Collections.orgPositions, Collections.orgPositionApprovals],
+  ],
+  [
+    'another’s feedback deleted',
+    'QJ04',
+    'GET',
+    '/mobile/system/deleteById',
+    { id: 'FB-1' },
+    refused('id'),
+    [Collections.feedback],
+  ],
+  [
+    'a feedback under the id of another’s',
+    'QJ04',
+    'POST',
+    '/mobile/system/insert',
+    { id: 'FB-1', suggest: '改' },
+    refused('id'),
+    [Collections.feedback],
   ],
   [
     'another’s schedule days read',
@@ -332,6 +406,13 @@ const OWN = [
     'GET /mobile/image/queryByAccntId',
     { parentid: 'ACC-AS4' },
   ),
+  own('a clock-out at the visit’s store', 'GP01', 'POST /qj/clockInRecord/insert', clockOut({})),
+  own('the organisation’s own position proposed', 'QJ01', 'GET /mobile/user/orgTempPosUp', {
+    org_id: 'ORG-XH',
+    orgTempLng: '120.1',
+    orgTempLat: '30.2',
+  }),
+  own('the user’s own feedback deleted', 'QJ01', 'GET /mobile/system/deleteById', { id: 'FB-1' }),
   own('a clock-in', 'QJ01', 'POST /mobile/attendance/upsert', clockIn),
 ];
 
@@ -366,4 +447,20 @@ test('a cost feedback listed by visit is its visit’s only', async () => {
   )('POST', '/qj/costFeedback/insert', feedback);
   const other = await (await sendAs(backend, 'TAVRIN03'))('GET', '/qj/costFeedback/queryAll', {});
   expect(ids(other)).not.toContain('CF-2');
+});
+
+test('another dealer’s deposit messages stay unread', async () => {
+  const backend = createDemoBackend();
+  await (
+    await sendAs(backend, 'DMS45')
+  )('POST', '/mobile/notice/setMessageReadedUpdate', {
+    idList: ['MSG-DEP-001'],
+  });
+  expect(backend.store.byId(Collections.depositNotices, 'MSG-DEP-001')?.isRead).toBe(false);
+  await (
+    await sendAs(backend, 'DMS01')
+  )('POST', '/mobile/notice/setMessageReadedUpdate', {
+    idList: ['MSG-DEP-001'],
+  });
+  expect(backend.store.byId(Collections.depositNotices, 'MSG-DEP-001')?.isRead).toBe(true);
 });

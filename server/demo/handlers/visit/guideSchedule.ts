@@ -5,7 +5,7 @@ import { text, without } from '../../params';
 import { queryPage } from '../../generic';
 import { PAGED } from '../../paramRules';
 import { ShiftCollections, shiftEmployeeRows } from '../../seed/shiftUsers';
-import { accountOwner, type OwnerRule, type PickedFrom } from '../../ownership';
+import { accountOwner, sentPick, type OwnerRule, type PickedFrom } from '../../ownership';
 
 const MONTH = /^(\d{4})-(\d{2})$/;
 const LEAVES = ['Annual', 'Personal', 'Sick'];
@@ -259,26 +259,16 @@ const SCHEDULE_OF: PickedFrom = {
   },
 };
 /** The schedule's position the request names. */
-const NAMED_SCHEDULE: OwnerRule = {
-  param: 'selectPostnId',
-  collection: ShiftCollections.days,
-  field: 'selectPostnId',
-  names: SCHEDULE_OF,
-  sent: true,
-};
+const NAMED_SCHEDULE = sentPick('selectPostnId', ShiftCollections.days, SCHEDULE_OF.offered);
 /** The schedule a request names by its user, when it names no position. */
-const NAMED_SCHEDULE_USER: OwnerRule = {
-  param: 'userId',
-  collection: ShiftCollections.days,
-  field: 'userId',
-  names: {
-    offered: (ctx, userId) =>
-      userId === text(ctx.session?.user.id) ||
-      text(ctx.params.selectPostnId) !== '' ||
-      SCHEDULE_OF.offered(ctx, text(shiftEmployeeRows().find((e) => e.id === userId)?.postnId) || userId),
-  },
-  sent: true,
-};
+const NAMED_SCHEDULE_USER = sentPick(
+  'userId',
+  ShiftCollections.days,
+  (ctx, userId) =>
+    userId === text(ctx.session?.user.id) ||
+    text(ctx.params.selectPostnId) !== '' ||
+    SCHEDULE_OF.offered(ctx, text(shiftEmployeeRows().find((e) => e.id === userId)?.postnId) || userId),
+);
 
 /** A promoter's shift schedule, its application, approval and deletion. */
 export const guideScheduleRoutes: Route[] = [

@@ -1,4 +1,4 @@
-import { ACCOUNT, ownedBy, visitOwner, type OwnerRule, type PickedFrom } from '../../ownership';
+import { ACCOUNT, ownedBy, sentPick, visitOwner, type OwnerRule, type PickedFrom } from '../../ownership';
 import type { HandlerContext, Route } from '../../routes';
 import type { DemoRecord } from '../../types';
 import { blank, text } from '../../params';
@@ -74,13 +74,7 @@ const VISITED_OUTLET: PickedFrom = {
 };
 
 /** The outlet the device step's query names. */
-const NAMED_OUTLET: OwnerRule = {
-  param: 'accntId',
-  collection: Collections.visits,
-  field: 'accntId',
-  names: VISITED_OUTLET,
-  sent: true,
-};
+const NAMED_OUTLET = sentPick('accntId', Collections.visits, VISITED_OUTLET.offered);
 
 /** A freezer tied to a visit stands at that visit's outlet, or at one of the user's own. */
 const TIED_FREEZER: OwnerRule = {
