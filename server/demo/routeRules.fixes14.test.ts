@@ -117,6 +117,15 @@ const ROWS: readonly Row[] = [
     FOLLOW_UPS,
   ],
   [
+    'the follow-ups of another’s customer read',
+    'QJ04',
+    'GET',
+    '/mobile/flowUp/queryFlowUpList',
+    { accntId: 'CFU-001' },
+    refused('accntId'),
+    [Collections.flowUps],
+  ],
+  [
     'the freezers of another’s outlet listed',
     'TAVRIN03',
     'GET',
@@ -361,6 +370,9 @@ const OWN = [
     position({ tempAddr: '石祥路' }),
   ),
   own('the user’s own follow-up deleted', 'QJ01', 'GET /qj/custFollowUp/deleteById', { id: 'CFU-001' }),
+  own('the follow-ups of the user’s customer', 'QJ01', 'GET /mobile/flowUp/queryFlowUpList', {
+    accntId: 'CFU-001',
+  }),
   own('the freezers of the user’s outlet', 'QJ01', 'GET /qj/freezerDataIZs/queryByExamplePage', {
     acctId: 'ACC-S013',
   }),

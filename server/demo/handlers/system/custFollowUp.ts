@@ -7,7 +7,7 @@ import { FollowUpPaths } from '../../seed/config';
 import { ACCOUNT, type OwnedVia } from '../../ownership';
 
 /** A follow-up is its customer's, and its following position's. */
-const FOLLOW_UP: OwnedVia = {
+export const FOLLOW_UP: OwnedVia = {
   collection: Collections.followUps,
   field: 'acctId',
   names: ACCOUNT,
