@@ -50,7 +50,7 @@ export const GENERIC_COLLECTIONS: Readonly<Record<string, GenericCollection>> = 
   [Collections.collectInfo]: { owner: OF_ACCOUNT, ops: ['update', 'deleteById'] },
   [Collections.kaCollectInfo]: { owner: OF_ACCOUNT, ops: ['update', 'deleteById'] },
   [Collections.costApplies]: { ops: [] },
-  [Collections.costFeedbacks]: { ops: ['queryAll', 'insert'] },
+  [Collections.costFeedbacks]: { owner: OF_VISIT, ops: ['queryAll', 'insert'] },
   [Collections.stock]: { owner: OF_ACCOUNT, ops: [] },
   'qj/custFollowUp': { owner: OF_ACCOUNT, ops: [] },
   [Collections.freezers]: { owner: OF_ACCOUNT, ops: [] },

@@ -563,3 +563,51 @@ export function ownerRefusal(ctx: HandlerContext, rules: readonly OwnerRule[]): 
   const { status, ...envelope } = refused;
   return json(status, { success: false, ...envelope });
 }
+
+/**
+ * An outlet or store, shared as its visits are: a user assisting a visit at
+ * it sees what the visit shows of it (its photos).
+ */
+export const VISITED_ACCOUNT: OwnedVia = {
+  ...ACCOUNT,
+  sharedWith: (ctx, account) => {
+    const id = text(account.id);
+    return (
+      id !== '' &&
+      ctx.store
+        .rows(Collections.visits)
+        .some((visit) => text(visit.acctId) === id && VISIT.sharedWith?.(ctx, visit) === true)
+    );
+  },
+};
+
+/** A value that must be the user's own login name, as his records of himself keep it. */
+export const OWN_LOGIN: PickedFrom = {
+  offered: (ctx, login) => login !== '' && login === text(ctx.session?.user.login),
+};
+
+/** A value that must be the user's own dealer, or one his dealer supplies. */
+export const OWN_DEALER: PickedFrom = { offered: (ctx, acctId) => dealersOf(ctx).has(acctId) };
+
+/** An organisation's position record, kept under the organisation's id: the organisation's. */
+export const orgPositionOwner = (param: string): OwnerRule => ({
+  param,
+  collection: Collections.orgPositions,
+  field: 'id',
+  names: 'organisation',
+});
+
+/** A value the request sends under `param`, taken only when `offered` holds for it. */
+export const sentPick = (
+  param: string,
+  collection: string,
+  offered: PickedFrom['offered'],
+  rows?: string,
+): OwnerRule => ({
+  param,
+  collection,
+  field: param,
+  names: { offered },
+  sent: true,
+  ...(rows ? { rows } : {}),
+});

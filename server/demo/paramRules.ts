@@ -372,3 +372,9 @@ export function bodyShape(
   }
   return { tooDeep: false, longText };
 }
+
+/**
+ * A route that takes one record: a JSON list sent whole arrives as `body`,
+ * which no such route reads, so a list (`[null]`, `[1]`) is refused by name.
+ */
+export const ONE_RECORD: ParamSpec = { body: { oneOf: [], optional: true } };

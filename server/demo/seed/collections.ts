@@ -62,7 +62,7 @@ import { recognitionRows } from './recognition';
 import { auditCompetingRows, keyItemBrandRows } from './competingProducts';
 import { withDirectOrderSeed } from './directOrderStores';
 import { withActivityOrderSeed } from '../activityOrders';
-import { shiftStoreRows } from './shiftUsers';
+import { ShiftCollections, shiftStoreRows } from './shiftUsers';
 import { withForecastSeed } from '../directForecasts';
 import {
   dealerAccountRows,
@@ -303,6 +303,7 @@ function demoCollectionsBefore(): Record<string, DemoRecord[]> {
           [Collections.keyItemBrands]: keyItemBrandRows(),
           [Collections.auditCompeting]: auditCompetingRows(),
           [Collections.storeInventories]: storeInventoryRows(),
+          ...Object.fromEntries(Object.values(ShiftCollections).map((name) => [name, []])),
         }),
       ),
     ),

@@ -121,3 +121,13 @@ export function shiftAccounts(base: () => DemoAccount['user']): Record<string, D
     },
   };
 }
+
+/**
+ * The kept schedule days, their outlet lines and the deletions waiting for the superior: held from
+ * the start, empty, so the schedule routes' owner rules run before anyone applied for a shift.
+ */
+export const ShiftCollections = {
+  days: 'kept:shiftDays',
+  lines: 'kept:shiftLines',
+  deletions: 'kept:shiftDeletions',
+} as const;

@@ -3,9 +3,14 @@ import { queryPage } from '../../generic';
 import { text } from '../../params';
 import { Collections } from '../../seed/collections';
 import type { DemoRecord } from '../../types';
-import { LIST_OF_RECORDS, PAGED } from '../../paramRules';
+import { PAGED, REMARK, type ParamSpec } from '../../paramRules';
 import { ACCOUNT, accountOwner } from '../../ownership';
 import { SALES_VOLUME } from '../../collectRows';
+
+/** The lines of a sales volume as its item saves them: whole counts in digits, and the group's note. */
+const SALES_LINES: ParamSpec = {
+  body: { rows: { unit1Count: 'count?', unit2Count: 'count?', remark: REMARK }, optional: true },
+};
 
 export const saleVolumeRoutes: Route[] = [
   {
@@ -25,7 +30,7 @@ export const saleVolumeRoutes: Route[] = [
   {
     path: '/qj/saleVolume/batchUpdate',
     method: 'POST',
-    params: LIST_OF_RECORDS,
+    params: SALES_LINES,
     // A line is its account's.
     owner: [
       { rows: 'body', param: 'id', collection: Collections.salesLines, field: 'acctId', names: ACCOUNT },

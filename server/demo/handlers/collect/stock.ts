@@ -4,7 +4,11 @@ import { proposePosition } from '../../positionProposals';
 import { queryPage } from '../../generic';
 import { text } from '../../params';
 import { dealersInSight } from '../accounts/accounts';
-import { PAGED } from '../../paramRules';
+import { LATITUDE, LONGITUDE, OPTIONAL_CODE, PAGED, REMARK } from '../../paramRules';
+import { WAREHOUSE, type OwnedVia } from '../../ownership';
+
+/** A dealer's warehouse: its dealer's people's, and the sales force's that works with the dealer. */
+const STOCK_PLACE: OwnedVia = { ...WAREHOUSE, collection: Collections.stock };
 
 /**
  * Dealers' warehouses: a dealer's staff see their own dealer's and those of the dealers it supplies only,
@@ -15,6 +19,8 @@ export const stockRoutes: Route[] = [
     path: '/qj/stock/queryByExamplePage',
     method: 'GET',
     params: PAGED,
+    // A warehouse is its dealer's: the list holds those of the dealers the user works with.
+    listed: [STOCK_PLACE],
     handle: (ctx) => {
       const dealers = dealersInSight(ctx);
       const rows = ctx.store.rows(Collections.stock);
@@ -24,6 +30,16 @@ export const stockRoutes: Route[] = [
   {
     path: '/qj/stock/updatePosition',
     method: 'POST',
+    params: {
+      id: OPTIONAL_CODE,
+      tempLng: LONGITUDE,
+      tempLat: LATITUDE,
+      longitude: LONGITUDE,
+      latitude: LATITUDE,
+      tempAddr: REMARK,
+    },
+    // Proposed by those who may see the warehouse: the dealer detail's map opens it for the sales force.
+    owner: [{ param: 'id', ...STOCK_PLACE }],
     handle: (ctx) =>
       proposePosition(ctx, Collections.stock, ctx.params.id, {
         tempLng: ctx.params.tempLng,

@@ -213,6 +213,7 @@ export const giftActivityRoutes: Route[] = [
 export const activityProductRoutes: Route[] = [
   {
     path: '/qj/product/queryByActivityProdPage',
+    unowned: 'the product catalogue, the same for everyone',
     method: 'POST',
     params: {
       descLogisBill: 'text?',

@@ -61,6 +61,7 @@ export const directForecastRoutes: Route[] = [
 export const forecastProductRoutes: Route[] = [
   {
     path: '/qj/product/queryForecastProdPage',
+    unowned: 'the product catalogue, the same for everyone',
     method: 'GET',
     params: { descTypeBill: 'text?', marketingCenter: 'text?' },
     handle: (ctx) => {

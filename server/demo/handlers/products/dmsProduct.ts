@@ -5,6 +5,12 @@ import { PAGED } from '../../paramRules';
 import type { DemoRecord } from '../../types';
 import { Collections } from '../../seed/collections';
 import { productRows } from '../../seed/products';
+import { OWN_DEALER, type PickedFrom } from '../../ownership';
+
+/** The dealer's account name the in-use rows are sent under: the user's own. */
+const OWN_USERNAME: PickedFrom = {
+  offered: (ctx, name) => name !== '' && name === text(ctx.session?.user.username),
+};
 
 const usedBy = (ctx: HandlerContext, acctId: string) =>
   new Set(
@@ -60,6 +66,15 @@ function submitInUse(ctx: HandlerContext) {
 export const dmsProductRoutes: Route[] = [
   {
     path: '/qj/product/queryDmsShowProdPage',
+    owner: [
+      {
+        param: 'acctId',
+        collection: Collections.dealerProductUse,
+        field: 'acctId',
+        names: OWN_DEALER,
+        sent: true,
+      },
+    ],
     method: 'GET',
     params: { priceListId: 'text', salePriceListId: 'text', acctId: 'text', userId: 'text', ...PAGED },
     handle: dealerProducts,
@@ -67,6 +82,16 @@ export const dmsProductRoutes: Route[] = [
   {
     // The whole set of the dealer's products in use; a product left out is no longer used.
     path: '/qj/product/qjProductListUpsert',
+    owner: [
+      {
+        param: 'acctId',
+        rows: 'body',
+        collection: Collections.dealerProductUse,
+        field: 'acctId',
+        names: OWN_USERNAME,
+        sent: true,
+      },
+    ],
     method: 'POST',
     params: {
       body: { rows: { prodId: 'text', useStatus: 'text', acctId: 'text', userId: 'text' }, optional: true },

@@ -11,6 +11,7 @@ import { assistTeamRows } from '../../seed/assistPlans';
 import { pickProductRows, priceListRows } from '../../seed/products';
 import { monthRows } from '../../seed/warehouses';
 import { offlineDownloadParams } from '../../paramRules';
+import { ACCOUNT } from '../../ownership';
 
 function queryDealers({ params, session }: HandlerContext) {
   const userOrg = text(session?.user.org_id);
@@ -48,10 +49,16 @@ function visitEmployees({ params }: HandlerContext) {
 
 /** The organisation, dealer, price list, month, employee and team pickers of the sales force. */
 export const pickerRoutes: Route[] = [
-  { path: '/qj/picker/queryPickerOrgs', method: 'GET', handle: paged(orgRows) },
+  {
+    path: '/qj/picker/queryPickerOrgs',
+    unowned: 'the organisation picker, the same for everyone',
+    method: 'GET',
+    handle: paged(orgRows),
+  },
   {
     // The sub-organisations of the one named.
     path: '/qj/picker/queryReportPickerOrgs',
+    unowned: 'the organisation picker, the same for everyone',
     method: 'GET',
     handle: ({ params }) =>
       queryPage(
@@ -62,6 +69,7 @@ export const pickerRoutes: Route[] = [
   {
     // The whole tree, also the levels above the user's own: the page starts from the user's organisation.
     path: '/qj/picker/treeOrgnizationList',
+    unowned: 'the organisation tree, the same for everyone',
     method: 'GET',
     handle: ({ params }) => ({
       success: true,
@@ -72,29 +80,53 @@ export const pickerRoutes: Route[] = [
       })),
     }),
   },
-  { path: '/qj/picker/queryDealer', method: 'GET', handle: queryDealers },
-  { path: '/qj/picker/queryPickerPriceLists', method: 'GET', handle: paged(priceListRows) },
+  {
+    path: '/qj/picker/queryDealer',
+    unowned: 'the dealer picker: names and codes offered for a pick',
+    method: 'GET',
+    handle: queryDealers,
+  },
+  {
+    path: '/qj/picker/queryPickerPriceLists',
+    unowned: 'the price lists, the same for everyone',
+    method: 'GET',
+    handle: paged(priceListRows),
+  },
   {
     path: '/qj/picker/queryMonthList',
+    unowned: 'the months a picker offers',
     method: 'GET',
     handle: ({ params, now }) => queryPage(monthRows(now()), params),
   },
-  { path: '/qj/picker/queryPickerEmpList', method: 'GET', handle: visitEmployees },
-  { path: '/qj/picker/queryPickTeamlist', method: 'GET', handle: paged(teamRows) },
+  {
+    path: '/qj/picker/queryPickerEmpList',
+    unowned: 'the employee picker: a lookup of people',
+    method: 'GET',
+    handle: visitEmployees,
+  },
+  {
+    path: '/qj/picker/queryPickTeamlist',
+    unowned: 'the team picker, the same for everyone',
+    method: 'GET',
+    handle: paged(teamRows),
+  },
   {
     path: '/qj/picker/queryAllCustomer',
+    listed: [ACCOUNT],
     method: 'GET',
     params: offlineDownloadParams('lastUpdated', true),
     handle: accountDownload,
   },
   {
     path: '/qj/picker/queryPriceList',
+    unowned: 'the price lists, the same for everyone',
     method: 'GET',
     params: offlineDownloadParams('lastUpdated', false),
     handle: offlineDownload(OfflineCollections.priceLists),
   },
   {
     path: '/qj/picker/queryPriceListItem',
+    unowned: "the price lists' products and prices, the same for everyone",
     method: 'GET',
     params: { ...offlineDownloadParams('lastUpdated', false), priceListId: 'text?', appId: 'text' },
     handle: priceListItemDownload,
@@ -102,6 +134,7 @@ export const pickerRoutes: Route[] = [
   {
     // The products offered to an account in the collection steps.
     path: '/qj/picker/queryPickerProds',
+    unowned: 'the product catalogue offered at an outlet, the same for every outlet',
     method: 'GET',
     handle: ({ params }) =>
       text(params.acctId) === ''

@@ -6,11 +6,13 @@ import { pickProductRows, prodCategoryRows, promotionProductRows } from '../../s
 import { without } from '../../params';
 import { directProductRows, giftProductRows } from '../../seed/directOrderStores';
 import { FORECAST_TYPES } from '../../directForecasts';
+import { WAREHOUSE } from '../../ownership';
 
 export const productRoutes: Route[] = [
   {
     // The promotional items a store may count.
     path: '/qj/product/queryPromotionProd',
+    unowned: 'the promotional items, the same for everyone',
     method: 'GET',
     params: { dotId: 'text', userId: 'text', inventoryType: 'text' },
     handle: ({ params }) =>
@@ -18,6 +20,7 @@ export const productRoutes: Route[] = [
   },
   {
     path: '/qj/product/queryProdCategory',
+    unowned: 'the product categories, the same for everyone',
     method: 'GET',
     handle: ({ params }) => {
       // The forecast's type picker asks by the logistics word, and lists the forecast types.
@@ -30,6 +33,7 @@ export const productRoutes: Route[] = [
   {
     // The outlet's products at the prices of its price list.
     path: '/qj/product/queryByExamplePage',
+    unowned: "the product catalogue at a price list's prices, the same for everyone",
     method: 'GET',
     handle: (ctx) => {
       const dotId = text(ctx.params.dotId);
@@ -40,6 +44,7 @@ export const productRoutes: Route[] = [
   {
     // A price list's products with their free stock in a warehouse.
     path: '/qj/product/querySalesProdPage',
+    owner: [{ param: 'stockId', ...WAREHOUSE }],
     method: 'GET',
     handle: (ctx) =>
       queryPage(salesProducts(ctx), {
@@ -53,6 +58,7 @@ export const productRoutes: Route[] = [
     // The active products of an outlet for the other tenants' collection steps; a key-account
     // store's direct order gets them with the price of one smallest unit for the ship date.
     path: '/qj/product/queryByProdPage',
+    unowned: 'the product catalogue, the same for everyone',
     method: 'GET',
     handle: ({ params }) => {
       if (text(params.dotId) === '') return { success: false, message: '网点不能为空' };
@@ -74,6 +80,7 @@ export const productRoutes: Route[] = [
   {
     // The gifts a key-account store may be given: boxes and smallest units at the gift price.
     path: '/qj/product/queryGiftProdPage',
+    unowned: 'the gift catalogue, the same for everyone',
     method: 'GET',
     params: { dotId: 'text', shipDate: 'text?', acctType: 'text?', orgId: 'text?', userId: 'text?' },
     handle: ({ params }) =>

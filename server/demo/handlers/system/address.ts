@@ -13,5 +13,9 @@ function addresses(): DemoRecord[] {
 }
 
 export const addressRoutes: Route[] = [
-  { path: '/base/address/queryAddress', handle: () => ({ success: true, result: addresses() }) },
+  {
+    path: '/base/address/queryAddress',
+    unowned: 'the address tree the app ships, the same for everyone',
+    handle: () => ({ success: true, result: addresses() }),
+  },
 ];

@@ -3,6 +3,7 @@ import type { Route } from '../../routes';
 export const appInfoRoutes: Route[] = [
   {
     path: '/mobile/appInfo/query',
+    unowned: "the app's newest version",
     signInPage: true,
     handle: ({ params }) =>
       params.appId

@@ -20,6 +20,7 @@ export function submitForApproval(collection: string): Route['handle'] {
 export const approvalFlowRoutes: Route[] = [
   {
     path: '/mobile/approvalFlow/queryApprovalFlowPendList',
+    listed: [{ collection: Collections.approvals, field: 'approverId', names: 'user' }],
     handle({ store, session, params }) {
       const mine = store
         .rows(Collections.approvals)
@@ -34,6 +35,7 @@ export const approvalFlowRoutes: Route[] = [
   {
     // `userId` is the submitter, which the list does not depend on.
     path: '/mobile/approvalFlow/queryUserSelectPage',
+    unowned: 'the approvers a flow node offers, the same for every submitter',
     method: 'GET',
     handle({ params }) {
       if (text(params.nodeId) === '') return { success: false, message: '审批节点不存在' };

@@ -4,17 +4,32 @@ import { queryPage } from '../../generic';
 import { text, without } from '../../params';
 import { Collections } from '../../seed/collections';
 import { FollowUpPaths } from '../../seed/config';
+import { ACCOUNT, type OwnedVia } from '../../ownership';
+
+/** A follow-up is its customer's, and its following position's. */
+export const FOLLOW_UP: OwnedVia = {
+  collection: Collections.followUps,
+  field: 'acctId',
+  names: ACCOUNT,
+  orBy: [{ field: 'postnId', names: 'position' }],
+};
 
 /** The customer follow-up records the demo configuration saves, deletes and lists. */
 export const custFollowUpRoutes: Route[] = [
   {
     path: FollowUpPaths.page,
     method: 'GET',
+    listed: [FOLLOW_UP],
     handle: ({ store, params }) => queryPage(store.rows(Collections.followUps), params),
   },
   {
     path: FollowUpPaths.save,
     method: 'POST',
+    // A save names a stored follow-up of the user's, or a new one for a customer of his.
+    owner: [
+      { param: 'id', ...FOLLOW_UP },
+      { param: 'acctId', ...ACCOUNT },
+    ],
     handle({ store, params }) {
       if (text(params.acctName).trim() === '') return { success: false, message: '客户名称不能为空' };
       // Once stored, the record is no longer new.
@@ -25,6 +40,7 @@ export const custFollowUpRoutes: Route[] = [
   {
     path: FollowUpPaths.remove,
     method: 'GET',
+    owner: [{ param: 'id', ...FOLLOW_UP }],
     handle({ store, params }) {
       return store.remove(Collections.followUps, text(params.id))
         ? { success: true }

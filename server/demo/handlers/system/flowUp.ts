@@ -1,11 +1,29 @@
 import type { Route } from '../../routes';
 import { text } from '../../params';
 import { Collections } from '../../seed/collections';
+import { ACCOUNT, ownedBy, type OwnedVia } from '../../ownership';
+import { FOLLOW_UP } from './custFollowUp';
+
+/** What a follow-up is of: a customer follow-up record, or an account. */
+const FOLLOWED: OwnedVia = {
+  collection: Collections.flowUps,
+  field: 'accntId',
+  names: {
+    offered: (ctx, id) => {
+      const followUp = ctx.store.byId(Collections.followUps, id);
+      if (followUp) return ownedBy(ctx, followUp, FOLLOW_UP);
+      const account = ctx.store.byId(Collections.accounts, id);
+      return account !== undefined && ownedBy(ctx, account, ACCOUNT);
+    },
+  },
+};
 
 /** Follow-ups of one account, service, opportunity or lead. */
 export const flowUpRoutes: Route[] = [
   {
     path: '/mobile/flowUp/queryFlowUpList',
+    listed: [FOLLOWED],
+    owner: [{ param: 'accntId', ...FOLLOW_UP, orIn: [ACCOUNT] }],
     method: 'GET',
     handle({ store, params }) {
       const key = ['accntId', 'serviceId', 'optyId', 'clueId'].find((name) => text(params[name]) !== '');

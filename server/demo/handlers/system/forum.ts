@@ -6,6 +6,7 @@ import { Collections } from '../../seed/collections';
 export const forumRoutes: Route[] = [
   {
     path: '/mobile/forum/contactsInsert',
+    unowned: "the readers of a discussion group: the demo keeps no group, so none is anyone's",
     method: 'POST',
     handle({ params, store }) {
       const noteId = text(params.noteId);

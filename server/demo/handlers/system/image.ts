@@ -2,7 +2,14 @@ import type { HandlerContext, Route } from '../../routes';
 import { blank, text } from '../../params';
 import { chinaDateTime } from '../../chinaTime';
 import { Collections } from '../../seed/collections';
-import { ACCOUNT, CONTACT, type OwnedByKind, type OwnerFields, type OwnerRule } from '../../ownership';
+import {
+  ACCOUNT,
+  CONTACT,
+  VISITED_ACCOUNT,
+  type OwnedByKind,
+  type OwnerFields,
+  type OwnerRule,
+} from '../../ownership';
 
 const ID_BATCH = 10;
 
@@ -65,6 +72,27 @@ const NAMED_PARENT: OwnerRule = {
   names: PHOTO_PARENT,
   sent: true,
 };
+/** The outlet a photo's parent stands at, as its module says; none for a parent not stored. */
+function parentOutlet(ctx: HandlerContext, module: string, parentid: string): string {
+  for (const via of PHOTO_PARENT.parents[module] ?? []) {
+    const parent = ctx.store.byId(via.collection, parentid);
+    if (parent) return via === ACCOUNT ? parentid : text(parent[via.field]);
+  }
+  return '';
+}
+
+/** A list of a parent's photos: the parent is the user's, or stands at an outlet shared with him by a visit. */
+const READ_PARENT: OwnerRule = {
+  ...NAMED_PARENT,
+  sharedWith: (ctx, sent) => {
+    const outlet = ctx.store.byId(
+      Collections.accounts,
+      parentOutlet(ctx, text(sent.module), text(sent.parentid)),
+    );
+    return outlet !== undefined && VISITED_ACCOUNT.sharedWith?.(ctx, outlet) === true;
+  },
+};
+
 const uploader = (ctx: HandlerContext) => text(ctx.session?.user.id);
 
 const incomplete = (params: Record<string, unknown>) =>
@@ -75,6 +103,7 @@ const photoRoutes: Route[] = [
   {
     path: '/mobile/image/queryByAccntId',
     params: { parentid: 'text' },
+    owner: [{ param: 'parentid', ...VISITED_ACCOUNT }],
     handle: ({ params, store }) => ({
       success: true,
       result: [...store.rows(Collections.doorPhotos), ...store.rows(Collections.images)]
@@ -84,10 +113,12 @@ const photoRoutes: Route[] = [
   },
   {
     path: '/mobile/image/queryByExamplePage',
+    owner: [READ_PARENT],
     handle: (ctx) => ({ success: true, result: photosOf(ctx) }),
   },
   {
     path: '/mobile/image/queryImageList',
+    owner: [READ_PARENT],
     handle: (ctx) => ({ success: true, result: photosOf(ctx) }),
   },
   {
@@ -164,15 +195,18 @@ export const imageRoutes: Route[] = [
   {
     path: '/mobile/image/getId',
     method: 'POST',
+    unowned: 'fresh ids for photos not taken yet',
     handle: ({ store }) => ({ success: true, result: store.newIds(ID_BATCH) }),
   },
   {
     path: '/mobile/image/getProdCode',
     method: 'POST',
+    unowned: 'fresh product codes, no record yet',
     handle: ({ store }) => ({ success: true, result: store.newIds(ID_BATCH).map((id) => `P${id}`) }),
   },
   {
     path: '/mobile/image/queryIndexCarouselImage',
+    unowned: 'the home banner, the same for everyone of a tenant',
     handle: ({ params }) => ({
       success: true,
       result:

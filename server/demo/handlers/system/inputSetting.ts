@@ -5,6 +5,7 @@ import { inputRuleRows } from '../../seed/home';
 export const inputSettingRoutes: Route[] = [
   {
     path: '/mobile/inputSetting/queryAll',
+    unowned: "a marketing centre's input rules, the same for everyone",
     method: 'GET',
     handle: ({ params }) => ({
       success: true,

@@ -6,6 +6,7 @@ import { Collections } from '../../seed/collections';
 export const logRoutes: Route[] = [
   {
     path: '/mobile/log/createLoginLog',
+    unowned: 'the sign-in log the app writes about its own session',
     method: 'POST',
     handle({ params, session, store, now }) {
       const record = store.upsert(Collections.loginLogs, {
@@ -23,6 +24,7 @@ export const logRoutes: Route[] = [
   },
   {
     path: '/mobile/log/insert',
+    unowned: "the phone's error log the app writes about itself",
     method: 'POST',
     handle({ params, session, store, now }) {
       const text = params.localLogInfo;

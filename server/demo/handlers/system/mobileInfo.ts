@@ -5,6 +5,7 @@ import { Collections } from '../../seed/collections';
 export const mobileInfoRoutes: Route[] = [
   {
     path: '/mobile/mobileInfo/collectMobile',
+    unowned: "the phone's own description, kept by its device id, not a user's record",
     method: 'POST',
     handle({ store, params }) {
       const id = text(params.uuid) || text(params.imei);

@@ -11,10 +11,12 @@ const LATEST_BATCH_ORGS: readonly string[] = [OrgIds.gs1];
 export const notOrgCnfigRoutes: Route[] = [
   {
     path: '/qj/notOrgCnfig/queryDealerHasPicCode',
+    unowned: "a flag of the user's own tenant",
     handle: ({ session }) => ({ success: true, result: session?.user.appId === 'dms' }),
   },
   {
     path: '/qj/notOrgCnfig/queryNotOrgCnfigList',
+    unowned: "settings of the user's own organisation",
     handle({ session, params }) {
       const org = text(session?.user.org_id);
       const configured =

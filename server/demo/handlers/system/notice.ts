@@ -4,6 +4,14 @@ import { text } from '../../params';
 import { Collections } from '../../seed/collections';
 import { noticeRows } from '../../seed/notices';
 import { keepPushMessage } from '../visit/visitAssist';
+import { OWN_DEALER, type OwnedVia } from '../../ownership';
+
+/** A deposit message is its dealer's: only the dealer's own people read it or mark it read. */
+export const OWN_DEALER_NOTICES: OwnedVia = {
+  collection: Collections.depositNotices,
+  field: 'dealerId',
+  names: OWN_DEALER,
+};
 
 /** Unread counters by tenant: the dealers see their finance documents, the sales force its complaints. */
 const UNREAD: Record<string, DemoRecord> = {
@@ -43,10 +51,12 @@ const UNREAD: Record<string, DemoRecord> = {
 export const noticeRoutes: Route[] = [
   {
     path: '/mobile/notice/queryNotReadMessageCount',
+    unowned: "the tenant's unread counters, fixed",
     handle: ({ session }) => ({ success: true, ...UNREAD[text(session?.user.appId)] }),
   },
   {
     path: '/mobile/notice/setMessageReadedUpdate',
+    listed: [OWN_DEALER_NOTICES],
     method: 'POST',
     handle({ store, params }) {
       const ids = Array.isArray(params.idList) ? params.idList.map(text) : [];
@@ -58,6 +68,7 @@ export const noticeRoutes: Route[] = [
   },
   {
     path: '/mobile/notice/queryIndexNoticeList',
+    unowned: 'the home notices, the same for everyone',
     method: 'GET',
     handle: () => ({
       success: true,
@@ -72,6 +83,7 @@ export const noticeRoutes: Route[] = [
   {
     // Push messages, each kept for its receiver.
     path: '/mobile/notice/insertMessage',
+    unowned: 'push messages the user sends, each kept for its receiver: no stored record is read or changed',
     method: 'POST',
     params: { body: { rows: { type: 'text', pushNote: 'text', login: 'text' } } },
     handle(ctx) {

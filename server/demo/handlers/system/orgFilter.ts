@@ -15,6 +15,7 @@ export const orgFilterRoutes: Route[] = [
     // The first level is the user's own organisation; each later level the children of the tapped one.
     // Only organisations at or below the signed-in user's are answered, whatever the request names.
     path: '/mobile/OrgFilter/queryAll',
+    unowned: "the organisation levels at and below the user's own, cut by the handler: a lookup",
     method: 'GET',
     params: PAGED,
     handle({ params, session }) {

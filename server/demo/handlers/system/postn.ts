@@ -33,6 +33,7 @@ function positionRow(position: DemoPosition, user: DemoRecord): DemoRecord {
 export const postnRoutes: Route[] = [
   {
     path: '/mobile/postn/queryPostn',
+    unowned: 'the positions the user holds himself',
     method: 'GET',
     handle(ctx) {
       const user = ctx.session?.user ?? {};
@@ -42,6 +43,7 @@ export const postnRoutes: Route[] = [
   },
   {
     path: '/mobile/postn/changeLoginPostn',
+    unowned: "the user's own session: the handler takes only a position he holds",
     method: 'POST',
     handle({ params, session }) {
       if (!session) return { success: false, message: '未登录' };
@@ -55,6 +57,7 @@ export const postnRoutes: Route[] = [
   },
   {
     path: '/mobile/postn/treelist',
+    unowned: 'the team chart, the same for everyone',
     method: 'GET',
     handle: () => teamTree() as ResponseEnvelope,
   },

@@ -3,7 +3,7 @@ import { queryPage } from '../../generic';
 import { Collections } from '../../seed/collections';
 import { PAGED } from '../../paramRules';
 import { text } from '../../params';
-import { ACCOUNT } from '../../ownership';
+import { ACCOUNT, VISITED_ACCOUNT } from '../../ownership';
 
 export const qjReportRoutes: Route[] = [
   {
@@ -19,6 +19,8 @@ export const qjReportRoutes: Route[] = [
     path: '/mobile/QjReport/queryDoorImage',
     method: 'GET',
     params: { acctId: 'text' },
+    // A store's door photo is read by whoever may read the store, or assists a visit there.
+    owner: [{ param: 'acctId', ...VISITED_ACCOUNT }],
     handle: ({ params, store }) => {
       const photo = store
         .rows(Collections.doorPhotos)

@@ -1,11 +1,13 @@
 import type { Route } from '../../routes';
 import { dealerOf } from '../../params';
 import { Collections } from '../../seed/collections';
+import { OWN_DEALER_NOTICES } from './notice';
 
 /** The first unread deposit message of the dealer, with the count of unread ones. */
 export const recordNotifyRoutes: Route[] = [
   {
     path: '/orva/recordNotify/queryNotifyByPushMsg',
+    listed: [OWN_DEALER_NOTICES],
     method: 'POST',
     handle(ctx) {
       const dealer = dealerOf(ctx);

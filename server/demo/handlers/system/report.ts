@@ -54,6 +54,7 @@ function queryReport({ params }: HandlerContext): ResponseEnvelope {
 export const reportRoutes: Route[] = [
   {
     path: '/mobile/report/queryOptyTop10Report',
+    unowned: 'fixed figures of the home reports',
     method: 'GET',
     handle: () => ({
       success: true,
@@ -62,6 +63,7 @@ export const reportRoutes: Route[] = [
   },
   {
     path: '/mobile/report/queryAccntTypeReport',
+    unowned: 'fixed figures of the home reports',
     method: 'GET',
     handle: () => ({
       success: true,
@@ -75,6 +77,7 @@ export const reportRoutes: Route[] = [
   },
   {
     path: '/mobile/report/queryOptyStageReport',
+    unowned: 'fixed figures of the home reports',
     method: 'GET',
     handle: () => ({
       success: true,
@@ -87,9 +90,15 @@ export const reportRoutes: Route[] = [
       ],
     }),
   },
-  { path: '/mobile/report/queryReport', method: 'GET', handle: queryReport },
+  {
+    path: '/mobile/report/queryReport',
+    unowned: 'fixed figures of the home reports',
+    method: 'GET',
+    handle: queryReport,
+  },
   {
     path: '/mobile/report/saleForecastAll',
+    unowned: 'fixed figures of the home reports',
     method: 'GET',
     handle: ({ params }) => {
       const team = params.security === 'team' ? 3.4 : 1;

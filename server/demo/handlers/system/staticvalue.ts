@@ -7,6 +7,7 @@ import { SCANNER_LOV_TYPES } from '../../seed/lov';
 export const staticvalueRoutes: Route[] = [
   {
     path: '/base/staticvalue/queryLovGroupByTypes',
+    unowned: 'the value lists, the same for everyone',
     handle({ store, params }) {
       const scanner = params.scanAppFlag === 'Y';
       const grouped: Record<string, DemoRecord[]> = {};

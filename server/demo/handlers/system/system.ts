@@ -5,6 +5,10 @@ import { chinaDateTime } from '../../chinaTime';
 import { Collections } from '../../seed/collections';
 import { BASE_DATA_UPDATED } from '../../seed/lov';
 import { currentPassword } from './user';
+import { OWN_LOGIN, type OwnedVia } from '../../ownership';
+
+/** The user's feedback is his own, kept under his login name. */
+const OWN_FEEDBACK: OwnedVia = { collection: Collections.feedback, field: 'login', names: OWN_LOGIN };
 
 /** The same rule the app checks before it sends a change. */
 const NEW_PASSWORD = /^(?=.*[A-Za-z])(?=.*[0-9]).{8,16}$/;
@@ -13,9 +17,14 @@ const loginOf = (ctx: HandlerContext) => text(ctx.session?.user.login);
 
 /** Settings: the base-data flag, the password change and the user's own feedback. */
 export const systemRoutes: Route[] = [
-  { path: '/mobile/system/getLoadDataFlag', handle: () => ({ success: true, result: BASE_DATA_UPDATED }) },
+  {
+    path: '/mobile/system/getLoadDataFlag',
+    unowned: 'the time the base data last changed',
+    handle: () => ({ success: true, result: BASE_DATA_UPDATED }),
+  },
   {
     path: '/mobile/system/modifyPassword',
+    unowned: "the user's own password, named by his session",
     method: 'POST',
     handle(ctx) {
       const { params, store } = ctx;
@@ -32,6 +41,7 @@ export const systemRoutes: Route[] = [
   },
   {
     path: '/mobile/system/insert',
+    owner: [{ param: 'id', ...OWN_FEEDBACK, insert: true }],
     method: 'POST',
     handle(ctx) {
       const suggest = text(ctx.params.suggest);
@@ -48,6 +58,7 @@ export const systemRoutes: Route[] = [
   },
   {
     path: '/mobile/system/queryByExamplePage',
+    listed: [OWN_FEEDBACK],
     method: 'GET',
     handle(ctx) {
       const mine = ctx.store.rows(Collections.feedback).filter((r) => r.login === loginOf(ctx));
@@ -56,6 +67,7 @@ export const systemRoutes: Route[] = [
   },
   {
     path: '/mobile/system/deleteById',
+    owner: [{ param: 'id', ...OWN_FEEDBACK }],
     method: 'GET',
     handle(ctx) {
       const row = ctx.store.byId(Collections.feedback, text(ctx.params.id));

@@ -3,6 +3,8 @@ import type { Route } from '../../routes';
 import type { DemoStore } from '../../store';
 import type { DemoRecord } from '../../types';
 import { text } from '../../params';
+import { orgPositionOwner } from '../../ownership';
+import { LATITUDE, LONGITUDE, REMARK } from '../../paramRules';
 import { chinaDateTime } from '../../chinaTime';
 import { Collections } from '../../seed/collections';
 import { DEMO_DEBUG_CODE } from '../../seed/system';
@@ -52,10 +54,19 @@ export const userRoutes: Route[] = [
       };
     },
   },
-  { path: '/mobile/user/getServiceTime', handle: ({ now }) => ({ success: true, result: now() }) },
-  { path: '/mobile/user/currentTime', handle: ({ now }) => ({ success: true, result: now() }) },
+  {
+    path: '/mobile/user/getServiceTime',
+    unowned: 'the server clock',
+    handle: ({ now }) => ({ success: true, result: now() }),
+  },
+  {
+    path: '/mobile/user/currentTime',
+    unowned: 'the server clock',
+    handle: ({ now }) => ({ success: true, result: now() }),
+  },
   {
     path: '/mobile/user/checkDebugCode',
+    unowned: 'the debug code, the same for everyone',
     method: 'POST',
     handle({ params }) {
       return text(params.code) === DEMO_DEBUG_CODE
@@ -65,6 +76,7 @@ export const userRoutes: Route[] = [
   },
   {
     path: '/mobile/user/queryCurrentOrgPosition',
+    owner: [orgPositionOwner('org_id')],
     method: 'GET',
     handle({ params, store }) {
       const record = orgPosition(store, text(params.org_id));
@@ -73,6 +85,8 @@ export const userRoutes: Route[] = [
   },
   {
     path: '/mobile/user/orgTempPosUp',
+    owner: [orgPositionOwner('org_id')],
+    params: { orgTempLng: LONGITUDE, orgTempLat: LATITUDE, orgAddress: REMARK },
     method: 'GET',
     handle({ params, store }) {
       const orgId = text(params.org_id);
@@ -93,6 +107,7 @@ export const userRoutes: Route[] = [
   },
   {
     path: '/mobile/user/createOrgPositionApproval',
+    owner: [orgPositionOwner('recordId')],
     method: 'GET',
     handle({ params, store, session, now }) {
       const orgId = text(params.recordId);
@@ -114,6 +129,7 @@ export const userRoutes: Route[] = [
   {
     // The messaging client's page signature, over the fixed time stamp and nonce the app is configured with.
     path: '/mobile/user/getSignature',
+    unowned: "the messaging client's page signature over the page address sent",
     method: 'GET',
     handle({ params }) {
       const jsUrl = text(params.jsUrl);
@@ -125,6 +141,7 @@ export const userRoutes: Route[] = [
   {
     // The map service's reverse geocoding, relayed as its JSON text.
     path: '/mobile/user/getLocationfrombaidu',
+    unowned: 'an address looked up for the coordinates sent',
     method: 'GET',
     handle({ params }) {
       const lat = Number(params.lat);

@@ -1,4 +1,4 @@
-import { LATITUDE, LONGITUDE, REMARK } from '../../paramRules';
+import { LATITUDE, LONGITUDE, ONE_RECORD, REMARK } from '../../paramRules';
 import type { HandlerContext, Route } from '../../routes';
 import { text } from '../../params';
 import { Collections } from '../../seed/collections';
@@ -25,6 +25,8 @@ export const attendanceRoutes: Route[] = [
     path: '/mobile/attendance/countTimeConflict',
     method: 'GET',
     params: { startTime: 'text', endTime: 'text' },
+    // The user's own leave: the handler counts his rows only.
+    listed: [{ collection: Collections.attendance, field: 'userId', names: 'user' }],
     handle({ params, store, session }) {
       const day = text(params.startTime);
       const total = store
@@ -43,6 +45,7 @@ export const attendanceRoutes: Route[] = [
     path: '/mobile/attendance/queryFirstSignForVisit',
     method: 'GET',
     params: { signDate: 'text' },
+    listed: [{ collection: Collections.attendance, field: 'userId', names: 'user' }],
     handle({ params, store, session }) {
       const day = text(params.signDate);
       const total = store
@@ -60,6 +63,7 @@ export const attendanceRoutes: Route[] = [
     path: '/mobile/attendance/upsert',
     method: 'POST',
     params: {
+      ...ONE_RECORD,
       longitude: LONGITUDE,
       latitude: LATITUDE,
       address: REMARK,

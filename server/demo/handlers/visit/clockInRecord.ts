@@ -1,4 +1,4 @@
-import { visitOwner, type OwnedVia } from '../../ownership';
+import { sentPick, visitOwner, type OwnedVia } from '../../ownership';
 import type { HandlerContext, Route } from '../../routes';
 import type { DemoRecord } from '../../types';
 import { queryPage } from '../../generic';
@@ -86,6 +86,13 @@ function signOutCheck(ctx: HandlerContext) {
 /** A clock-in is its position's. */
 const CLOCK_IN: OwnedVia = { collection: Collections.clockIns, field: 'postnId', names: 'position' };
 
+/** A clock-in is taken at its visit's store: the check-in screen sends the visit's outlet. */
+const VISIT_STORE = sentPick(
+  'storeId',
+  Collections.clockIns,
+  (ctx, storeId) => text(ctx.store.byId(Collections.visits, text(ctx.params.visitId))?.acctId) === storeId,
+);
+
 export const clockInRecordRoutes: Route[] = [
   {
     path: '/qj/clockInRecord/insert',
@@ -103,6 +110,7 @@ export const clockInRecordRoutes: Route[] = [
       visitOwner('visitId'),
       // The id sent again is the user's own clock-in, never another's.
       { param: 'id', ...CLOCK_IN },
+      VISIT_STORE,
     ],
     handle: insert,
   },
@@ -138,5 +146,10 @@ export const clockInRecordRoutes: Route[] = [
 ];
 
 export const guideCheckRoutes: Route[] = [
-  { path: '/orva/guideCheck/signOutCheck', method: 'POST', handle: signOutCheck },
+  {
+    path: '/orva/guideCheck/signOutCheck',
+    unowned: "the end of the user's own working day, named by his session",
+    method: 'POST',
+    handle: signOutCheck,
+  },
 ];

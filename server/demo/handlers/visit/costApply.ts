@@ -4,6 +4,15 @@ import { Collections } from '../../seed/collections';
 import { queryPage } from '../../generic';
 import { PAGED } from '../../paramRules';
 import type { DemoRecord } from '../../types';
+import { ACCOUNT, accountOwner, type OwnedVia } from '../../ownership';
+
+/** A cost application is its outlet's, named as the linked store or as the dealer visit's store. */
+const COST_APPLY: OwnedVia = {
+  collection: Collections.costApplies,
+  field: 'linkStoreId',
+  names: ACCOUNT,
+  orBy: [{ field: 'orvaStoreId', names: ACCOUNT }],
+};
 
 /** The query's text "null" for the end date asks for the applications with none: those still running. */
 function runningAsked(params: DemoRecord): boolean {
@@ -19,6 +28,8 @@ export const costApplyRoutes: Route[] = [
     path: '/qj/costApply/queryAll',
     method: 'GET',
     params: { linkStoreId: 'text?', orvaStoreId: 'text?' },
+    owner: [accountOwner('linkStoreId'), accountOwner('orvaStoreId')],
+    listed: [COST_APPLY],
     handle: ({ params, store }) => {
       const field = params.orvaStoreId === undefined ? 'linkStoreId' : 'orvaStoreId';
       if (params[field] === undefined) return { success: false, message: '缺少参数: linkStoreId' };
@@ -32,6 +43,7 @@ export const costApplyRoutes: Route[] = [
     path: '/qj/costApply/queryByExamplePage',
     method: 'GET',
     params: PAGED,
+    listed: [COST_APPLY],
     handle: ({ params, store }) => {
       const { activityEndDate: _end, ...rest } = params;
       const rows = store.rows(Collections.costApplies);

@@ -1,10 +1,10 @@
-import { ACCOUNT, accountOwner, type OwnerRule } from '../../ownership';
+import { ACCOUNT, accountOwner, type OwnedVia, type OwnerRule } from '../../ownership';
 import type { HandlerContext, Route } from '../../routes';
 import type { DemoRecord } from '../../types';
 import { blank, text, without } from '../../params';
 import { queryPage } from '../../generic';
 import { Collections } from '../../seed/collections';
-import { MAX_TEXT_LENGTH } from '../../paramRules';
+import { ACCOUNT_ID, CODE } from '../../paramRules';
 
 /** "my" entries are those the signed-in user registered. */
 function queryByExamplePage(ctx: HandlerContext) {
@@ -46,7 +46,7 @@ function update({ params, store }: HandlerContext) {
 }
 
 /** A freezer is its outlet's, and its registering user's. */
-const FREEZER: OwnerRule = {
+const FREEZER: OwnerRule & OwnedVia = {
   param: 'id',
   collection: Collections.freezers,
   field: 'acctId',
@@ -55,12 +55,20 @@ const FREEZER: OwnerRule = {
 };
 
 export const freezerDataIZsRoutes: Route[] = [
-  { path: '/qj/freezerDataIZs/queryByExamplePage', method: 'GET', handle: queryByExamplePage },
+  {
+    path: '/qj/freezerDataIZs/queryByExamplePage',
+    method: 'GET',
+    params: ACCOUNT_ID,
+    // The outlet named is the user's, as its collection records' list asks; unnamed, his own freezers.
+    owner: [accountOwner('acctId')],
+    listed: [FREEZER],
+    handle: queryByExamplePage,
+  },
   {
     path: '/qj/freezerDataIZs/insert',
     method: 'POST',
     // A freezer stands at an outlet: one registered at none would be nobody's.
-    params: { acctId: { maxLength: MAX_TEXT_LENGTH, nonEmpty: true } },
+    params: { acctId: { ...CODE, nonEmpty: true } },
     // Placed only at an outlet of the user's.
     owner: [FREEZER, accountOwner('acctId')],
     handle: insert,

@@ -18,6 +18,8 @@ export const guideConfigContentRoutes: Route[] = [
   {
     path: '/qj/guideConfigContent/queryAllContent',
     method: 'POST',
+    // An outlet's answers are read by whoever may read the outlet.
+    owner: [accountOwner('accntId')],
     handle({ params, store }) {
       const accntId = text(params.accntId);
       const questions = Object.hasOwn(QUESTIONS_BY_TYPE, text(params.accntType))

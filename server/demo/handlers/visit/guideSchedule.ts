@@ -4,8 +4,8 @@ import { daysInMonth } from '../../chinaTime';
 import { text, without } from '../../params';
 import { queryPage } from '../../generic';
 import { PAGED } from '../../paramRules';
-import { shiftEmployeeRows } from '../../seed/shiftUsers';
-import type { OwnerRule } from '../../ownership';
+import { ShiftCollections, shiftEmployeeRows } from '../../seed/shiftUsers';
+import { accountOwner, sentPick, type OwnerRule, type PickedFrom } from '../../ownership';
 
 const MONTH = /^(\d{4})-(\d{2})$/;
 const LEAVES = ['Annual', 'Personal', 'Sick'];
@@ -32,12 +32,7 @@ function scheduleDays(year: number, month: number): DemoRecord[] {
   }).filter((row): row is NonNullable<typeof row> => row !== undefined);
 }
 
-/** The kept schedule days, their outlet lines and the deletions waiting for the superior. */
-export const ShiftCollections = {
-  days: 'kept:shiftDays',
-  lines: 'kept:shiftLines',
-  deletions: 'kept:shiftDeletions',
-} as const;
+export { ShiftCollections };
 
 /** The people whose schedule is only what they applied for; everyone else has the pattern above beneath it. */
 const OWN_SCHEDULE = new Set(shiftEmployeeRows().map((e) => e.postnId));
@@ -251,6 +246,30 @@ const OWN_DAY: OwnerRule = {
   names: 'position',
 };
 
+/**
+ * Whose schedule a user may read or decide: his own position's, or one whose
+ * superior he is, as the approval decides it; a position of no shift employee
+ * keeps the pattern every position has.
+ */
+const SCHEDULE_OF: PickedFrom = {
+  offered: (ctx, postnId) => {
+    const own = text(ctx.session?.user.postn_id);
+    const person = shiftEmployeeRows().find((e) => e.postnId === postnId);
+    return postnId === own || person === undefined || person.superiorPostnId === own;
+  },
+};
+/** The schedule's position the request names. */
+const NAMED_SCHEDULE = sentPick('selectPostnId', ShiftCollections.days, SCHEDULE_OF.offered);
+/** The schedule a request names by its user, when it names no position. */
+const NAMED_SCHEDULE_USER = sentPick(
+  'userId',
+  ShiftCollections.days,
+  (ctx, userId) =>
+    userId === text(ctx.session?.user.id) ||
+    text(ctx.params.selectPostnId) !== '' ||
+    SCHEDULE_OF.offered(ctx, text(shiftEmployeeRows().find((e) => e.id === userId)?.postnId) || userId),
+);
+
 /** A promoter's shift schedule, its application, approval and deletion. */
 export const guideScheduleRoutes: Route[] = [
   {
@@ -264,10 +283,12 @@ export const guideScheduleRoutes: Route[] = [
       attr1: 'text?',
       securityModel: 'text?',
     },
+    owner: [NAMED_SCHEDULE, NAMED_SCHEDULE_USER],
     handle: guideSchedule,
   },
   {
     path: '/orva/guideSchedule/scheduleInsert',
+    owner: [{ ...accountOwner('accntId'), rows: 'list' }],
     method: 'POST',
     params: {
       list: { rows: { accntId: 'text', acctCode: 'text', startDate: 'text', endDate: 'text' } },
@@ -280,6 +301,7 @@ export const guideScheduleRoutes: Route[] = [
     path: '/orva/guideSchedule/scheduleApprove',
     method: 'POST',
     params: { approveStatus: 'text', selectPostnId: 'text', selectDayList: 'list' },
+    owner: [NAMED_SCHEDULE],
     handle: scheduleApprove,
   },
   {
@@ -306,6 +328,7 @@ export const guideScheduleItemRoutes: Route[] = [
       attr1: 'text?',
       BasicAppId: 'text?',
     },
+    owner: [NAMED_SCHEDULE],
     handle: scheduleLines,
   },
 ];
@@ -314,6 +337,7 @@ export const guideScheduleItemRoutes: Route[] = [
 export const schedulePickerRoutes: Route[] = [
   {
     path: '/qj/picker/queryEmpBySchedule',
+    unowned: "the schedule picker's people: a lookup of positions",
     method: 'GET',
     params: { postnId: 'text' },
     handle: ({ params }) => {
@@ -323,6 +347,7 @@ export const schedulePickerRoutes: Route[] = [
   },
   {
     path: '/qj/picker/queryPickerEmpListSchedule',
+    unowned: "the schedule picker's people: a lookup of positions",
     method: 'GET',
     params: { ...PAGED, postnId: 'text', isEffective: 'text?', orgId: 'text?', attr3: 'text?' },
     handle: ({ params }) => {

@@ -1,4 +1,4 @@
-import { visitOwner } from '../../ownership';
+import { ACCOUNT, ownedBy, sentPick, visitOwner, type OwnerRule, type PickedFrom } from '../../ownership';
 import type { HandlerContext, Route } from '../../routes';
 import type { DemoRecord } from '../../types';
 import { blank, text } from '../../params';
@@ -52,12 +52,45 @@ function batchUpsert({ params, store }: HandlerContext) {
   return { success: true };
 }
 
+/** The outlets of the visits a request names: the request's own visit, or every visit its rows name. */
+function visitOutlets(ctx: HandlerContext): Set<string> {
+  const sent = Array.isArray(ctx.params.body) ? (ctx.params.body as unknown[]) : [ctx.params];
+  const outlets = new Set<string>();
+  for (const row of sent) {
+    const visitId = typeof row === 'object' && row !== null ? text((row as DemoRecord).visitId) : '';
+    const visit = visitId === '' ? undefined : ctx.store.byId(Collections.visits, visitId);
+    if (visit) outlets.add(text(visit.acctId));
+  }
+  return outlets;
+}
+
+/** An outlet a device step may name: its visit's, or one of the user's own. */
+const VISITED_OUTLET: PickedFrom = {
+  offered: (ctx, acctId) => {
+    if (visitOutlets(ctx).has(acctId)) return true;
+    const outlet = ctx.store.byId(Collections.accounts, acctId);
+    return outlet !== undefined && ownedBy(ctx, outlet, ACCOUNT);
+  },
+};
+
+/** The outlet the device step's query names. */
+const NAMED_OUTLET = sentPick('accntId', Collections.visits, VISITED_OUTLET.offered);
+
+/** A freezer tied to a visit stands at that visit's outlet, or at one of the user's own. */
+const TIED_FREEZER: OwnerRule = {
+  param: 'deviceId',
+  rows: 'body',
+  collection: Collections.freezers,
+  field: 'acctId',
+  names: VISITED_OUTLET,
+};
+
 export const visitDeviceRoutes: Route[] = [
   {
     path: '/qj/visitDevice/queryAll',
     method: 'GET',
     params: { accntId: 'text', visitId: 'text' },
-    owner: [visitOwner('visitId')],
+    owner: [visitOwner('visitId'), NAMED_OUTLET],
     handle: queryAll,
   },
   {
@@ -65,7 +98,7 @@ export const visitDeviceRoutes: Route[] = [
     method: 'POST',
     // A list of records, each checked by the handler.
     params: LIST_OF_RECORDS,
-    owner: [{ ...visitOwner('visitId'), rows: 'body' }],
+    owner: [{ ...visitOwner('visitId'), rows: 'body' }, TIED_FREEZER],
     handle: batchUpsert,
   },
   {

@@ -4,6 +4,7 @@ import type { Route } from '../../routes';
 export const visitLevelConfigRoutes: Route[] = [
   {
     path: '/portal/visitLevelConfig/visitTargetAchieve',
+    unowned: 'a fixed answer: no outlet of the demo reached its target',
     method: 'GET',
     handle: () => ({ success: true, result: false }),
   },

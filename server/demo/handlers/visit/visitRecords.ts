@@ -266,6 +266,7 @@ const REMARK_TEXT = { maxLength: REMARK.maxLength };
 export const visitRecordsRoutes: Route[] = [
   {
     path: '/qj/visitRecords/selectToVisitCount',
+    listed: [VISIT],
     method: 'POST',
     handle: (ctx) => ({ success: true, result: toVisitCount(ctx) }),
   },

@@ -5,6 +5,7 @@ import { Collections } from '../../seed/collections';
 export const visitStepDetailRoutes: Route[] = [
   {
     path: '/qj/visitStepDetail/queryAll',
+    unowned: "a visit step's configured questions, the same for everyone",
     method: 'GET',
     params: { headId: 'text' },
     handle: ({ params, store }) => ({
