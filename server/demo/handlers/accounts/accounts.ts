@@ -1,4 +1,11 @@
-import { ACCOUNT, isMine, ownerRefusedMessage, OWNER_REFUSED_STATUS, type OwnerRule } from '../../ownership';
+import {
+  ACCOUNT,
+  ACCOUNT_IN_SIGHT,
+  isMine,
+  ownerRefusedMessage,
+  OWNER_REFUSED_STATUS,
+  type OwnerRule,
+} from '../../ownership';
 import { json } from '../../reply';
 import type { HandlerContext, Route } from '../../routes';
 import type { DemoRecord } from '../../types';
@@ -260,6 +267,7 @@ export const accountsRoutes: Route[] = [
     path: '/qj/accounts/queryById',
     method: 'GET',
     params: { id: 'text' },
+    owner: [{ param: 'id', ...ACCOUNT_IN_SIGHT }],
     handle({ params, store }) {
       const found = store.byId(Collections.accounts, text(params.id));
       return found ? { success: true, result: found } : { success: false, message: '客户不存在' };

@@ -6,7 +6,7 @@ import { queryPage } from '../../generic';
 import { insertOrder, insertOrder2, orderRowsOf, updateOrder } from '../../salesOrders';
 import { submitForApproval } from '../system/approvalFlow';
 import { goodsApprovalRoutes, insertHeadOnly } from '../../goodsApplications';
-import { accountOwner } from '../../ownership';
+import { accountOwner, OUTLET_IN_SIGHT, SALES_ORDER, type OwnedVia } from '../../ownership';
 import { READ_ORDER } from './orderItem';
 import {
   COUNTED_ORDER_LINES,
@@ -20,6 +20,9 @@ import {
 const ORDER: ParamSpec = { salesOrderItem: SIGNED_ORDER_LINES };
 /** The second generation sends a return's quantities above zero: its route names the sign. */
 const ORDER2: ParamSpec = { salesOrderItem: COUNTED_ORDER_LINES };
+
+/** A list of orders shows his own, his dealer's, and those of the outlets his outlet lists show. */
+const LISTED_ORDER: OwnedVia = { ...SALES_ORDER, names: OUTLET_IN_SIGHT, orBy: READ_ORDER.orBy };
 
 export const orderRoutes: Route[] = [
   {
@@ -61,6 +64,7 @@ export const orderRoutes: Route[] = [
     path: '/mobile/order/queryByExamplePage',
     method: 'GET',
     params: PAGED,
+    listed: [LISTED_ORDER],
     handle: (ctx) => queryPage(orderRowsOf(ctx), ctx.params),
   },
   ...goodsApprovalRoutes,
