@@ -256,13 +256,20 @@ export const accountsRoutes: Route[] = [
   {
     path: '/qj/accounts/validPostnType',
     method: 'GET',
+    unowned: 'whether a type of position waits for approval, the same for everyone',
     params: { type: 'text', postnType: 'text' },
     handle: ({ params }) => ({
       success: true,
       result: text(params.postnType) === 'Dot UpdateSubmit' && APPROVED_EDITORS.has(text(params.type)),
     }),
   },
-  { path: '/qj/accounts/queryAllAcctPage', method: 'GET', params: PAGED, handle: queryOutlets },
+  {
+    path: '/qj/accounts/queryAllAcctPage',
+    method: 'GET',
+    params: PAGED,
+    listed: [ACCOUNT_IN_SIGHT],
+    handle: queryOutlets,
+  },
   {
     path: '/qj/accounts/queryById',
     method: 'GET',
@@ -279,5 +286,10 @@ export const accountsRoutes: Route[] = [
     owner: [{ param: 'id', ...ACCOUNT }, tbdOwner('attr2')],
     handle: updateDotByTbdStore,
   },
-  { path: '/qj/accounts/queryMapList', method: 'GET', handle: (ctx) => accountsOfArea(ctx, 'Store') },
+  {
+    path: '/qj/accounts/queryMapList',
+    method: 'GET',
+    listed: [ACCOUNT_IN_SIGHT],
+    handle: (ctx) => accountsOfArea(ctx, 'Store'),
+  },
 ];

@@ -7,7 +7,7 @@ import { insertOrder, insertOrder2, orderRowsOf, updateOrder } from '../../sales
 import { submitForApproval } from '../system/approvalFlow';
 import { goodsApprovalRoutes, insertHeadOnly } from '../../goodsApplications';
 import { accountOwner, OUTLET_IN_SIGHT, SALES_ORDER, type OwnedVia } from '../../ownership';
-import { READ_ORDER } from './orderItem';
+import { MADE_ORDER, READ_ORDER } from './orderItem';
 import {
   COUNTED_ORDER_LINES,
   offlineDownloadParams,
@@ -35,23 +35,39 @@ export const orderRoutes: Route[] = [
     path: '/mobile/order/queryAll',
     method: 'GET',
     params: offlineDownloadParams('lastUpdated', false),
+    listed: [MADE_ORDER],
     handle: offlineDownload(OfflineCollections.saleOrders, { mine: true }),
   },
   {
     path: '/mobile/order/offlineOrderInsert',
     method: 'POST',
     params: uploadParams(SALE_UPLOAD),
+    owner: [{ ...accountOwner('dotId'), rows: 'body' }],
     handle: offlineUpload(SALE_UPLOAD),
   },
   {
     path: '/mobile/order/insert',
     method: 'POST',
     params: ORDER,
+    // A goods application's id already held is the handler's refusal; another user's is not his to reach.
+    owner: [{ ...READ_ORDER, param: 'id' }, accountOwner('dotId')],
     // A head sent alone is a goods application, whose lines follow by batch.
     handle: (ctx) => ('salesOrderItem' in ctx.params ? insertOrder(ctx) : insertHeadOnly(ctx)),
   },
-  { path: '/mobile/order/insertOrder', method: 'POST', params: ORDER2, handle: insertOrder2(true) },
-  { path: '/mobile/order/insertReturnOrder', method: 'POST', params: ORDER2, handle: insertOrder2(false) },
+  {
+    path: '/mobile/order/insertOrder',
+    method: 'POST',
+    params: ORDER2,
+    owner: [accountOwner('dotId')],
+    handle: insertOrder2(true),
+  },
+  {
+    path: '/mobile/order/insertReturnOrder',
+    method: 'POST',
+    params: ORDER2,
+    owner: [accountOwner('dotId')],
+    handle: insertOrder2(false),
+  },
   {
     path: '/mobile/order/upsert',
     method: 'POST',
