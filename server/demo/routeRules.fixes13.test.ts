@@ -6,6 +6,7 @@ import { sendAs } from './testing';
 import type { DemoRecord } from './types';
 import { Collections } from './seed/collections';
 import { storeRows } from './seed/stores';
+import { ForecastCollections } from './directForecasts';
 import { existsMessage, missingMessage } from './paramRules';
 
 const unknown = (field: string) => ({ status: 400, message: unknownRecordMessage(field) });
@@ -35,6 +36,18 @@ const store = (fields: DemoRecord) => ({
   acctName: '改名',
   ...fields,
 });
+/** A forecast line as the forecast editor sends it. */
+const FORECAST = {
+  prodId: 'PROD-001',
+  transfer: 12,
+  maxCount: 1,
+  minCount: 0,
+  forecastNum: 12,
+  deliveryDate: '2026-12-30',
+  dataOperationType: 'new',
+  postnId: 'POSTN-QJ01',
+  submitter: '某人',
+};
 const TARGETS: string[] = [Collections.dealerTargets];
 const STORES: string[] = [Collections.stores];
 const CHECKS: string[] = [Collections.counterChecks];
@@ -234,6 +247,123 @@ const ROWS: readonly Row[] = [
     missing('visitId'),
     CHECKS,
   ],
+  [
+    'another position’s forecast line changed',
+    'QJ01',
+    'POST',
+    '/mobile/directForecast/batchInsert',
+    { body: [{ ...FORECAST, id: 'FC-SEED-1', dataOperationType: 'update' }] },
+    refused('body[0].id'),
+    [ForecastCollections.lines],
+  ],
+  [
+    'a forecast line made for another position',
+    'QJ01',
+    'POST',
+    '/mobile/directForecast/batchInsert',
+    { body: [{ ...FORECAST, postnId: 'POSTN-TV01' }] },
+    refused('body[0].postnId'),
+    [ForecastCollections.lines],
+  ],
+  [
+    'another user’s personal product list read',
+    'QJ04',
+    'GET',
+    '/mobile/personalProduct/queryAll',
+    { userId: 'EMP-QJ01', currentCount: '0', pageSize: '10' },
+    refused('userId'),
+    [],
+  ],
+  [
+    'another position’s opportunity submitted',
+    'QJ04',
+    'POST',
+    '/mobile/opty/optySubmitUpdate',
+    { id: 'OPTY-ID-1', userId: 'EMP-QJ02' },
+    refused('id'),
+    [Collections.opportunities],
+  ],
+  [
+    'a payment letter signed for another dealer',
+    'DMS45',
+    'POST',
+    '/portal/payshu/sign',
+    { dealerId: 'ACC-D001' },
+    refused('dealerId'),
+    [Collections.payShu],
+  ],
+  [
+    'another dealer’s signed contract read',
+    'DMS45',
+    'POST',
+    '/orva/paymentAccount/getContractUrl',
+    { acctId: 'ACC-D001', bestSignId: 'BS-1' },
+    refused('acctId'),
+    [],
+  ],
+  [
+    'another position’s store to be developed written over',
+    'QJ04',
+    'POST',
+    '/qj/tbdStore/insert',
+    { id: 'TBD-001', storeName: '改名' },
+    refused('id'),
+    [Collections.tbdStores],
+  ],
+  [
+    'a key-account store made over another position’s',
+    'QJ01',
+    'POST',
+    '/qj/kaAccounts/insertKAStore',
+    { id: 'ACC-KS101', acctName: '改名' },
+    refused('id'),
+    [Collections.accounts],
+  ],
+  [
+    'an account from a card made over a stored one',
+    'QJ01',
+    'POST',
+    '/mobile/account/cardScanNewAccount',
+    { accntId: 'ACC-S001', accntName: '改名', contactsName: '某人' },
+    exists('accntId'),
+    [Collections.accounts, Collections.contacts],
+  ],
+  [
+    'a goods application of another user sent for approval',
+    'QJ04',
+    'GET',
+    '/mobile/order/createOrderApproval',
+    { recordId: 'SO-DMS-1', subStrUrl: 'x' },
+    refused('recordId'),
+    [Collections.orders],
+  ],
+  [
+    'an order at another organisation’s outlet',
+    'QJ04',
+    'POST',
+    '/mobile/order/insertOrder',
+    { dotId: 'ACC-S001', salesOrderItem: [] },
+    refused('dotId'),
+    [Collections.orders, Collections.orderItems],
+  ],
+  [
+    'the product figures of another position’s store',
+    'QJ04',
+    'GET',
+    '/mobile/directOrderItem/queryOrderProductData',
+    { prodId: 'PROD-001', acctId: 'ACC-KS101' },
+    refused('acctId'),
+    [],
+  ],
+  [
+    'the contacts of another organisation’s outlet picked',
+    'TAVRIN03',
+    'GET',
+    '/mobile/pick/queryContact',
+    { accntId: 'ACC-S001' },
+    refused('accntId'),
+    [],
+  ],
 ];
 
 /** The same requests from the records' owners, answered. */
@@ -285,6 +415,7 @@ describe('a list shows only the user’s own records', () => {
     ['the orders of another dealer', 'DMS45', '/mobile/order/queryByExamplePage', 'SO-DMS-1'],
     ['the orders of another organisation', 'QJ04', '/mobile/order/queryByExamplePage', 'SO-DMS-1'],
     ['the stores of another position', 'QJ01', '/mobile/account/queryStoreList', 'STO-001'],
+    ['the outlets of another organisation', 'TAVRIN03', '/qj/accounts/queryAllAcctPage', 'ACC-S001'],
   ])('%s', async (_name, login, path, foreign) => {
     const backend = createDemoBackend();
     const reply = await (await sendAs(backend, login))('GET', path, { pageSize: 100 });
