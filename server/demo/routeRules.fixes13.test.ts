@@ -384,6 +384,22 @@ const OWNS: readonly [name: string, login: string, method: 'GET' | 'POST', path:
       { visitId: 'VIS-T1' },
     ],
     ['an own visit’s shelf check', 'QJ01', 'POST', '/qj/baiduCounterCheck/counterCheck', check('VIS-T1')],
+    ['an own forecast line', 'QJ01', 'POST', '/mobile/directForecast/batchInsert', { body: [FORECAST] }],
+    [
+      'an own personal product list',
+      'QJ01',
+      'GET',
+      '/mobile/personalProduct/queryAll',
+      { userId: 'EMP-QJ01', currentCount: '0', pageSize: '10' },
+    ],
+    ['an own outlet’s contacts picked', 'QJ01', 'GET', '/mobile/pick/queryContact', { accntId: 'ACC-S001' }],
+    [
+      'a new account from a card',
+      'QJ01',
+      'POST',
+      '/mobile/account/cardScanNewAccount',
+      { accntId: 'ACC-CARD-1', accntName: '新客户', contactsName: '某人' },
+    ],
   ];
 
 /** Records the refusals need beside the seed: QJ01's bank account. */
@@ -409,27 +425,29 @@ describe('the record’s owner is answered', () => {
   });
 });
 
-describe('a list shows only the user’s own records', () => {
+/** Around the first outlets, wide enough to hold them all. */
+const NEAR = { myLongitude: '120.13', myLatitude: '30.28', distance: '50' };
+const ORDERS = '/mobile/order/queryByExamplePage';
+const OUTLETS = '/qj/accounts/queryAllAcctPage';
+const NEARBY = '/qj/acctAddr/queryNearbyAccountsPage';
+const STORE_LIST = '/mobile/account/queryStoreList';
+
+describe('a list shows the user’s own records and no one else’s', () => {
   const ids = (rows: unknown) => ((rows as DemoRecord[] | undefined) ?? []).map((r) => r.id);
   test.each([
-    ['the orders of another dealer', 'DMS45', '/mobile/order/queryByExamplePage', 'SO-DMS-1'],
-    ['the orders of another organisation', 'QJ04', '/mobile/order/queryByExamplePage', 'SO-DMS-1'],
-    ['the stores of another position', 'QJ01', '/mobile/account/queryStoreList', 'STO-001'],
-    ['the outlets of another organisation', 'TAVRIN03', '/qj/accounts/queryAllAcctPage', 'ACC-S001'],
-  ])('%s', async (_name, login, path, foreign) => {
+    ['another dealer’s orders', 'DMS45', ORDERS, {}, 'SO-DMS-1', false],
+    ['another organisation’s orders', 'QJ04', ORDERS, {}, 'SO-DMS-1', false],
+    ['the dealer’s own orders', 'DMS01', ORDERS, {}, 'SO-DMS-1', true],
+    ['another position’s stores', 'QJ01', STORE_LIST, {}, 'STO-001', false],
+    ['the position’s own stores', 'QJ46', STORE_LIST, {}, 'STO-001', true],
+    ['another organisation’s outlets', 'TAVRIN03', OUTLETS, {}, 'ACC-S001', false],
+    ['the user’s own outlets', 'QJ01', OUTLETS, {}, 'ACC-S001', true],
+    ['another organisation’s outlets nearby', 'TAVRIN03', NEARBY, NEAR, 'ACC-S001', false],
+    ['the user’s own outlets nearby', 'QJ01', NEARBY, NEAR, 'ACC-S001', true],
+  ])('%s', async (_name, login, path, query, id, shown) => {
     const backend = createDemoBackend();
-    const reply = await (await sendAs(backend, login))('GET', path, { pageSize: 100 });
-    expect(reply.status).toBe(200);
-    expect(ids(reply.result)).not.toContain(foreign);
-  });
-
-  test('the dealer’s own orders stay in his list', async () => {
-    const backend = createDemoBackend();
-    const reply = await (
-      await sendAs(backend, 'DMS01')
-    )('GET', '/mobile/order/queryByExamplePage', {
-      pageSize: 100,
-    });
-    expect(ids(reply.result)).toContain('SO-DMS-1');
+    const reply = await (await sendAs(backend, login))('GET', path, { ...query, pageSize: '100' });
+    expect([reply.status, reply.success]).toEqual([200, true]);
+    expect(ids(reply.result).includes(id)).toBe(shown);
   });
 });
