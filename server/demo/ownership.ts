@@ -567,11 +567,13 @@ export function ownerRefusal(ctx: HandlerContext, rules: readonly OwnerRule[]): 
 /**
  * An outlet or store as the outlet lists show it: its positions', and the
  * organisation's it sits in, or one below it, as the team's list shows; a
- * dealer's staff see only their dealer's outlets.
+ * dealer's staff see only their dealer's outlets. An outlet the user's own
+ * visits are at is his as well.
  */
 export const OUTLET_IN_SIGHT: OwnedVia = {
   ...ACCOUNT,
   sharedWith: (ctx, account) => {
+    if (visitedBy(ctx).has(text(account.id))) return true;
     const org = text(ctx.session?.user.org_id);
     if (org === '' || text(account.orgId) === '' || dealersOf(ctx).size > 0) return false;
     return orgWithin(text(account.orgId), org);
@@ -597,4 +599,29 @@ export const ACCOUNT_IN_SIGHT: OwnedVia = {
   orBy: DEALER_ACCOUNT.orBy,
   sharedWith: (ctx, account) =>
     OUTLET_IN_SIGHT.sharedWith?.(ctx, account) === true || DEALER_ACCOUNT.sharedWith?.(ctx, account) === true,
+};
+
+const visitedSeen = new WeakMap<HandlerContext, ReadonlySet<string>>();
+
+/** The outlets the user's position's visits are at, once per request: a list's rows each ask. */
+function visitedBy(ctx: HandlerContext): ReadonlySet<string> {
+  const known = visitedSeen.get(ctx);
+  if (known) return known;
+  const position = userPosition(ctx);
+  const outlets = new Set(
+    position === ''
+      ? []
+      : ctx.store
+          .rows(Collections.visits)
+          .filter((visit) => text(visit.postnId) === position)
+          .map((visit) => text(visit.acctId)),
+  );
+  visitedSeen.set(ctx, outlets);
+  return outlets;
+}
+
+/** An outlet an order is placed at: the user's own, or one his visits are at, as a visit takes its order there. */
+export const ORDER_OUTLET: OwnedVia = {
+  ...ACCOUNT,
+  sharedWith: (ctx, account) => visitedBy(ctx).has(text(account.id)),
 };

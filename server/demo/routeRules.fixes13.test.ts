@@ -392,6 +392,7 @@ const OWNS: readonly [name: string, login: string, method: 'GET' | 'POST', path:
       '/mobile/personalProduct/queryAll',
       { userId: 'EMP-QJ01', currentCount: '0', pageSize: '10' },
     ],
+    ['an outlet the user’s own visit is at', 'QJ03', 'GET', '/qj/accounts/queryById', { id: 'ACC-S019' }],
     ['an own outlet’s contacts picked', 'QJ01', 'GET', '/mobile/pick/queryContact', { accntId: 'ACC-S001' }],
     [
       'a new account from a card',

@@ -6,7 +6,14 @@ import { queryPage } from '../../generic';
 import { insertOrder, insertOrder2, orderRowsOf, updateOrder } from '../../salesOrders';
 import { submitForApproval } from '../system/approvalFlow';
 import { goodsApprovalRoutes, insertHeadOnly } from '../../goodsApplications';
-import { accountOwner, OUTLET_IN_SIGHT, SALES_ORDER, type OwnedVia } from '../../ownership';
+import {
+  accountOwner,
+  ORDER_OUTLET,
+  OUTLET_IN_SIGHT,
+  SALES_ORDER,
+  type OwnedVia,
+  type OwnerRule,
+} from '../../ownership';
 import { MADE_ORDER, READ_ORDER } from './orderItem';
 import {
   COUNTED_ORDER_LINES,
@@ -23,6 +30,9 @@ const ORDER2: ParamSpec = { salesOrderItem: COUNTED_ORDER_LINES };
 
 /** A list of orders shows his own, his dealer's, and those of the outlets his outlet lists show. */
 const LISTED_ORDER: OwnedVia = { ...SALES_ORDER, names: OUTLET_IN_SIGHT, orBy: READ_ORDER.orBy };
+
+/** A new order's outlet, its `dotId`. */
+const ORDER_AT: OwnerRule = { param: 'dotId', ...ORDER_OUTLET };
 
 export const orderRoutes: Route[] = [
   {
@@ -42,7 +52,7 @@ export const orderRoutes: Route[] = [
     path: '/mobile/order/offlineOrderInsert',
     method: 'POST',
     params: uploadParams(SALE_UPLOAD),
-    owner: [{ ...accountOwner('dotId'), rows: 'body' }],
+    owner: [{ ...ORDER_AT, rows: 'body' }],
     handle: offlineUpload(SALE_UPLOAD),
   },
   {
@@ -50,7 +60,7 @@ export const orderRoutes: Route[] = [
     method: 'POST',
     params: ORDER,
     // A goods application's id already held is the handler's refusal; another user's is not his to reach.
-    owner: [{ ...READ_ORDER, param: 'id' }, accountOwner('dotId')],
+    owner: [{ ...READ_ORDER, param: 'id' }, ORDER_AT],
     // A head sent alone is a goods application, whose lines follow by batch.
     handle: (ctx) => ('salesOrderItem' in ctx.params ? insertOrder(ctx) : insertHeadOnly(ctx)),
   },
@@ -58,14 +68,14 @@ export const orderRoutes: Route[] = [
     path: '/mobile/order/insertOrder',
     method: 'POST',
     params: ORDER2,
-    owner: [accountOwner('dotId')],
+    owner: [ORDER_AT],
     handle: insertOrder2(true),
   },
   {
     path: '/mobile/order/insertReturnOrder',
     method: 'POST',
     params: ORDER2,
-    owner: [accountOwner('dotId')],
+    owner: [ORDER_AT],
     handle: insertOrder2(false),
   },
   {
