@@ -75,6 +75,8 @@ export const goodsApprovalRoutes: Route[] = [
     path: '/mobile/order/createOrderApproval',
     method: 'GET',
     params: { subStrUrl: 'text', recordId: 'text', postnId: 'text?', selectUserId: 'text?' },
+    // A goods application goes for approval by the user who made it, as its lines are his to add.
+    owner: [{ param: 'recordId', collection: Collections.orders, field: 'createdBy', names: 'user' }],
     handle: createOrderApproval,
   },
 ];

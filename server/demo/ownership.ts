@@ -611,3 +611,65 @@ export const sentPick = (
   sent: true,
   ...(rows ? { rows } : {}),
 });
+
+/**
+ * An outlet or store as the outlet lists show it: its positions', and the
+ * organisation's it sits in, or one below it, as the team's list shows; a
+ * dealer's staff see only their dealer's outlets. An outlet the user's own
+ * visits are at is his as well.
+ */
+export const OUTLET_IN_SIGHT: OwnedVia = {
+  ...ACCOUNT,
+  sharedWith: (ctx, account) => {
+    if (visitedBy(ctx).has(text(account.id))) return true;
+    const org = text(ctx.session?.user.org_id);
+    if (org === '' || text(account.orgId) === '' || dealersOf(ctx).size > 0) return false;
+    return orgWithin(text(account.orgId), org);
+  },
+};
+
+/**
+ * A dealer or key-account customer named by its account: its own staff's, its
+ * serving positions', and the people of the organisations it works for.
+ */
+export const DEALER_ACCOUNT: OwnedVia = {
+  ...ACCOUNT,
+  orBy: [{ field: 'id', names: 'customer' }],
+  sharedWith: (ctx, account) => dealersOf(ctx).has(text(account.id)),
+};
+
+/** An older screen's store (an account of the type "STORE"): the position that made it. */
+export const STORE: OwnedVia = { collection: Collections.stores, field: 'postnId', names: 'position' };
+
+/** Any account as its detail reads it: an outlet in sight, or a dealer or customer of the user's. */
+export const ACCOUNT_IN_SIGHT: OwnedVia = {
+  ...ACCOUNT,
+  orBy: DEALER_ACCOUNT.orBy,
+  sharedWith: (ctx, account) =>
+    OUTLET_IN_SIGHT.sharedWith?.(ctx, account) === true || DEALER_ACCOUNT.sharedWith?.(ctx, account) === true,
+};
+
+const visitedSeen = new WeakMap<HandlerContext, ReadonlySet<string>>();
+
+/** The outlets the user's position's visits are at, once per request: a list's rows each ask. */
+function visitedBy(ctx: HandlerContext): ReadonlySet<string> {
+  const known = visitedSeen.get(ctx);
+  if (known) return known;
+  const position = userPosition(ctx);
+  const outlets = new Set(
+    position === ''
+      ? []
+      : ctx.store
+          .rows(Collections.visits)
+          .filter((visit) => text(visit.postnId) === position)
+          .map((visit) => text(visit.acctId)),
+  );
+  visitedSeen.set(ctx, outlets);
+  return outlets;
+}
+
+/** An outlet an order is placed at: the user's own, or one his visits are at, as a visit takes its order there. */
+export const ORDER_OUTLET: OwnedVia = {
+  ...ACCOUNT,
+  sharedWith: (ctx, account) => visitedBy(ctx).has(text(account.id)),
+};

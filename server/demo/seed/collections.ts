@@ -5,7 +5,7 @@ import type { OfflineAccount } from '../../../src/services/offline/offlineAccoun
 import type { DemoRecord } from '../types';
 import { brandRows, lovRows } from './lov';
 import { noticeRows, pendingApprovalRows } from './notices';
-import { stockRows } from './sales';
+import { bankOptyRows, optyRows, SalesCollections, stockRows } from './sales';
 import { kaStoreRows, outletAccounts } from './accounts';
 import { kaDoorPhotoRows, kaProspectRows, kaShelfCheckRows, tavrinKaStoreRows } from './kaStores';
 import { FOLLOW_UP_COLLECTION, followUpRows } from './config';
@@ -239,6 +239,8 @@ function demoCollectionsBefore(): Record<string, DemoRecord[]> {
           [Collections.images]: [],
           [Collections.doorPhotos]: [...doorPhotoRows(outlets().map((o) => o.id)), ...kaDoorPhotoRows()],
           [Collections.prospects]: [...prospectPlaceRows(), ...kaProspectRows()],
+          [Collections.opportunities]: optyRows(),
+          [SalesCollections.bankOpportunities]: bankOptyRows(),
           [Collections.stores]: storeRows(),
           [Collections.storeDesigns]: storeDesignRows(),
           [Collections.storeInspects]: storeInspectRows(),

@@ -3,6 +3,9 @@ import type { DemoRecord } from '../types';
 import { AcctIds, EmpIds, PostnIds } from './ids';
 import { FIXED_KIND } from './warehouses';
 
+/** Where the bank-financing opportunities are kept. */
+export const SalesCollections = { bankOpportunities: 'kept:bankOpportunities' } as const;
+
 /** Sales opportunities of the Hangzhou sales force; `postnId` is the owning position. */
 export function optyRows(): DemoRecord[] {
   const rows: [string, string, string, string, string, string][] = [

@@ -1,7 +1,13 @@
 import type { HandlerContext, Route } from '../../routes';
 import type { DemoRecord } from '../../types';
 import { blank, text } from '../../params';
-import { bySecurity } from '../../ownership';
+import { ACCOUNT, bySecurity, STORE, type OwnerRule } from '../../ownership';
+
+/** A store saved is one of the user's position, or a new one he makes for it. */
+const OWN_STORE: readonly OwnerRule[] = [
+  { param: 'id', ...STORE },
+  { param: 'postnId', ...STORE, sent: true },
+];
 import { queryPage } from '../../generic';
 import { PAGED } from '../../paramRules';
 import { chinaDateTime } from '../../chinaTime';
@@ -12,6 +18,7 @@ export const accountRoutes: Route[] = [
     // A new account with its first contact, both from a scanned card.
     path: '/mobile/account/cardScanNewAccount',
     method: 'POST',
+    owner: [{ param: 'accntId', ...ACCOUNT, insert: true }],
     handle({ params, store }) {
       const accntName = text(params.accntName).trim();
       if (!accntName) return { success: false, message: '客户名称不能为空' };
@@ -105,12 +112,14 @@ accountRoutes.push(
       filterParms: 'text?',
       ...PAGED,
     },
+    listed: [STORE],
     handle: storeList,
   },
   {
     path: '/mobile/account/upsert',
     method: 'POST',
     params: { id: 'text', acctType: 'text' },
+    owner: OWN_STORE,
     handle(ctx) {
       const store = ctx.params as DemoRecord;
       const refused = refusedStore(store);
@@ -130,6 +139,7 @@ accountRoutes.push(
     path: '/mobile/account/commitAccount',
     method: 'POST',
     params: { id: 'text', acctType: 'text' },
+    owner: OWN_STORE,
     handle(ctx) {
       if (text(ctx.session?.user.postnType) !== 'Regional Manager')
         return { success: false, message: '无提交审核权限' };
@@ -153,6 +163,7 @@ accountRoutes.push(
     path: '/mobile/account/deleteById',
     method: 'GET',
     params: { id: 'text' },
+    owner: [{ param: 'id', ...STORE }],
     handle: ({ params, store }) =>
       store.remove(Collections.stores, text(params.id))
         ? { success: true }

@@ -1,4 +1,11 @@
-import { ACCOUNT, isMine, ownerRefusedMessage, OWNER_REFUSED_STATUS, type OwnerRule } from '../../ownership';
+import {
+  ACCOUNT,
+  ACCOUNT_IN_SIGHT,
+  isMine,
+  ownerRefusedMessage,
+  OWNER_REFUSED_STATUS,
+  type OwnerRule,
+} from '../../ownership';
 import { json } from '../../reply';
 import type { HandlerContext, Route } from '../../routes';
 import type { DemoRecord } from '../../types';
@@ -249,17 +256,25 @@ export const accountsRoutes: Route[] = [
   {
     path: '/qj/accounts/validPostnType',
     method: 'GET',
+    unowned: 'whether a type of position waits for approval, the same for everyone',
     params: { type: 'text', postnType: 'text' },
     handle: ({ params }) => ({
       success: true,
       result: text(params.postnType) === 'Dot UpdateSubmit' && APPROVED_EDITORS.has(text(params.type)),
     }),
   },
-  { path: '/qj/accounts/queryAllAcctPage', method: 'GET', params: PAGED, handle: queryOutlets },
+  {
+    path: '/qj/accounts/queryAllAcctPage',
+    method: 'GET',
+    params: PAGED,
+    listed: [ACCOUNT_IN_SIGHT],
+    handle: queryOutlets,
+  },
   {
     path: '/qj/accounts/queryById',
     method: 'GET',
     params: { id: 'text' },
+    owner: [{ param: 'id', ...ACCOUNT_IN_SIGHT }],
     handle({ params, store }) {
       const found = store.byId(Collections.accounts, text(params.id));
       return found ? { success: true, result: found } : { success: false, message: '客户不存在' };
@@ -271,5 +286,10 @@ export const accountsRoutes: Route[] = [
     owner: [{ param: 'id', ...ACCOUNT }, tbdOwner('attr2')],
     handle: updateDotByTbdStore,
   },
-  { path: '/qj/accounts/queryMapList', method: 'GET', handle: (ctx) => accountsOfArea(ctx, 'Store') },
+  {
+    path: '/qj/accounts/queryMapList',
+    method: 'GET',
+    listed: [ACCOUNT_IN_SIGHT],
+    handle: (ctx) => accountsOfArea(ctx, 'Store'),
+  },
 ];

@@ -1,4 +1,4 @@
-import { ACCOUNT } from '../../ownership';
+import { ACCOUNT, ACCOUNT_IN_SIGHT } from '../../ownership';
 import type { HandlerContext, Route } from '../../routes';
 import type { DemoRecord } from '../../types';
 import { queryPage } from '../../generic';
@@ -63,9 +63,19 @@ function nearby(ctx: HandlerContext) {
 
 /** Accounts near a point, for the map pickers, and the accounts' position proposals. */
 export const acctAddrRoutes: Route[] = [
-  { path: '/qj/acctAddr/queryNearbyAccountsPage', method: 'GET', handle: nearby },
-  { path: '/qj/acctAddr/queryThreeNearbyAccountsPage', method: 'GET', handle: nearby },
-  { path: '/qj/acctAddr/queryMarketPatrolNearbyAccountsPage', method: 'GET', handle: nearby },
+  { path: '/qj/acctAddr/queryNearbyAccountsPage', method: 'GET', listed: [ACCOUNT_IN_SIGHT], handle: nearby },
+  {
+    path: '/qj/acctAddr/queryThreeNearbyAccountsPage',
+    method: 'GET',
+    listed: [ACCOUNT_IN_SIGHT],
+    handle: nearby,
+  },
+  {
+    path: '/qj/acctAddr/queryMarketPatrolNearbyAccountsPage',
+    method: 'GET',
+    listed: [ACCOUNT_IN_SIGHT],
+    handle: nearby,
+  },
   accountPositionRoute('/qj/acctAddr/updatePosition'),
   {
     // An account's addresses.

@@ -7,6 +7,7 @@ export const addressBookRoutes: Route[] = [
   {
     path: '/mobile/addressBook/queryAddressBookList',
     method: 'GET',
+    unowned: "the company's address book, the same for everyone",
     handle({ params }) {
       const rows = addressBookRows();
       // The settings address book asks for every row at once; the pickers page it.

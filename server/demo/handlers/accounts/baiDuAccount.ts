@@ -73,14 +73,17 @@ function updateProspects(ctx: HandlerContext) {
   return { success: true };
 }
 
+const PLACES = "the map service's places, a pool the tenant's representatives all claim from";
+
 /** Prospect places: the two tabs' pages, the status changes and the places near a point. */
 export const baiDuAccountRoutes: Route[] = [
-  { path: '/qj/baiDuAccount/queryBaiDuAccountPage', method: 'GET', handle: prospectPage },
-  { path: '/qj/baiDuAccount/queryBaiDuAccount', method: 'GET', handle: prospectsNear },
+  { path: '/qj/baiDuAccount/queryBaiDuAccountPage', method: 'GET', unowned: PLACES, handle: prospectPage },
+  { path: '/qj/baiDuAccount/queryBaiDuAccount', method: 'GET', unowned: PLACES, handle: prospectsNear },
   {
     path: '/qj/baiDuAccount/batchBaiDuAccountUpdate',
     method: 'POST',
     params: LIST_OF_RECORDS,
+    unowned: PLACES,
     handle: updateProspects,
   },
 ];

@@ -2,12 +2,16 @@ import type { Route } from '../../routes';
 import { queryPage } from '../../generic';
 import { Collections } from '../../seed/collections';
 import { text } from '../../params';
+import { ACCOUNT, visitOwner } from '../../ownership';
+import { CODE, OPTIONAL_CODE, REMARK } from '../../paramRules';
 
 /** Shelf-recognition checks: those a visit sends, and the outlets' collections, newest first as seeded. */
 export const baiduCounterCheckRoutes: Route[] = [
   {
     path: '/qj/baiduCounterCheck/counterCheck',
     method: 'POST',
+    params: { visitId: CODE, imgModule: OPTIONAL_CODE, collectContentId: OPTIONAL_CODE, msg: REMARK },
+    owner: [{ ...visitOwner('visitId'), known: true }],
     handle({ params, store }) {
       store.upsert(Collections.counterChecks, { ...params });
       return { success: true };
@@ -16,12 +20,14 @@ export const baiduCounterCheckRoutes: Route[] = [
   {
     path: '/qj/baiduCounterCheck/visitCounterByExamplePage',
     method: 'GET',
+    listed: [{ collection: Collections.shelfChecks, field: 'acctId', names: ACCOUNT }],
     handle: ({ params, store }) => queryPage(store.rows(Collections.shelfChecks), params),
   },
   {
     // A visit without a result gets an empty one: nothing was recognised.
     path: '/qj/baiduCounterCheck/queryCounterCheckContent',
     method: 'POST',
+    owner: [visitOwner('visitId')],
     handle({ params, store }) {
       const visitId = text(params.visitId);
       const found = store.rows(Collections.recognitions).find((row) => row.visitId === visitId);

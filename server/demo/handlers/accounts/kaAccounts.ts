@@ -6,7 +6,7 @@ import { Collections } from '../../seed/collections';
 import { PAGED } from '../../paramRules';
 import { accountsInSight, accountsOfArea, inUse } from './accounts';
 import { storeDayFigures } from '../../directOrders';
-import { ACCOUNT, type OwnerRule } from '../../ownership';
+import { ACCOUNT, ACCOUNT_IN_SIGHT, type OwnerRule } from '../../ownership';
 
 const KA_STORE = 'KAStore';
 
@@ -110,16 +110,28 @@ function insertStore(ctx: HandlerContext) {
 
 /** The key-account stores: list, record, changes, disable request, creation; the directly ordering ones. */
 export const kaAccountsRoutes: Route[] = [
-  { path: '/qj/kaAccounts/queryMapList', method: 'GET', handle: (ctx) => accountsOfArea(ctx, 'KAStore') },
+  {
+    path: '/qj/kaAccounts/queryMapList',
+    method: 'GET',
+    listed: [ACCOUNT_IN_SIGHT],
+    handle: (ctx) => accountsOfArea(ctx, 'KAStore'),
+  },
   {
     path: '/qj/kaAccounts/queryDirectByExamplePage',
     method: 'GET',
+    listed: [ACCOUNT_IN_SIGHT],
     handle(ctx) {
       const rows = inUse(accountsInSight(ctx), ctx.params.acctStatus).filter((r) => r.acctType === 'KAStore');
       return queryPage(rows, without(ctx.params, 'acctStatus', 'acctType'));
     },
   },
-  { path: '/qj/kaAccounts/queryAllAcctPage', method: 'GET', params: PAGED, handle: queryStores },
+  {
+    path: '/qj/kaAccounts/queryAllAcctPage',
+    method: 'GET',
+    params: PAGED,
+    listed: [ACCOUNT_IN_SIGHT],
+    handle: queryStores,
+  },
   {
     path: '/qj/kaAccounts/queryById',
     method: 'GET',
@@ -136,10 +148,17 @@ export const kaAccountsRoutes: Route[] = [
       };
     },
   },
-  { path: '/qj/kaAccounts/queryDirectAll', method: 'GET', params: QUICK_STORES, handle: quickStores },
+  {
+    path: '/qj/kaAccounts/queryDirectAll',
+    method: 'GET',
+    params: QUICK_STORES,
+    listed: [ACCOUNT_IN_SIGHT],
+    handle: quickStores,
+  },
   {
     path: '/qj/kaAccounts/validPostnType',
     method: 'GET',
+    unowned: 'whether a type of position waits for approval, the same for everyone',
     params: { type: 'text', postnType: 'text' },
     handle: ({ params }) => ({
       success: true,
@@ -153,7 +172,14 @@ export const kaAccountsRoutes: Route[] = [
     owner: [kaOwner('id')],
     handle: updateStore,
   },
-  { path: '/qj/kaAccounts/insertKAStore', method: 'POST', params: { id: 'text' }, handle: insertStore },
+  // A store already held is the handler's refusal; another position's is not the user's to overwrite.
+  {
+    path: '/qj/kaAccounts/insertKAStore',
+    method: 'POST',
+    params: { id: 'text' },
+    owner: [{ param: 'id', ...ACCOUNT }],
+    handle: insertStore,
+  },
   {
     path: '/qj/kaAccounts/createDotDisableApproval',
     method: 'GET',

@@ -1,20 +1,24 @@
 import type { Route } from '../../routes';
 import { queryPage } from '../../generic';
-import { bySecurity } from '../../ownership';
+import { bySecurity, type OwnedVia } from '../../ownership';
 import { Collections } from '../../seed/collections';
-import { optyRows } from '../../seed/sales';
 import { submitForApproval } from '../system/approvalFlow';
+
+/** An opportunity is its position's. */
+const OPPORTUNITY: OwnedVia = { collection: Collections.opportunities, field: 'postnId', names: 'position' };
 
 /** Sales opportunities: the list ("my" ones are the user's position's) and the submission for approval. */
 export const optyRoutes: Route[] = [
   {
     path: '/mobile/opty/queryByExamplePage',
     method: 'GET',
-    handle: (ctx) => queryPage(bySecurity(optyRows(), ctx), ctx.params),
+    listed: [OPPORTUNITY],
+    handle: (ctx) => queryPage(bySecurity(ctx.store.rows(Collections.opportunities), ctx), ctx.params),
   },
   {
     path: '/mobile/opty/optySubmitUpdate',
     method: 'POST',
+    owner: [{ param: 'id', ...OPPORTUNITY }],
     handle: submitForApproval(Collections.opportunities),
   },
 ];

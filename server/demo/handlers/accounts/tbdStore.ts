@@ -103,6 +103,7 @@ export const tbdStoreRoutes: Route[] = [
   {
     path: '/qj/tbdStore/insert',
     method: 'POST',
+    owner: [tbdOwner('id')],
     // An id already held, the user's own too, is the handler's refusal, as the form's test pins it.
     handle({ params, store, now, session }) {
       const missing = REQUIRED.find(([field]) => blank(params[field]));

@@ -7,6 +7,7 @@ export const contractCreatProductItemRoutes: Route[] = [
   {
     path: '/orva/contractCreatProductItem/getProductListPage',
     method: 'POST',
+    unowned: 'the contract products, a catalogue the same for everyone',
     handle({ params }) {
       const codes = text(params.productCode)
         .split(',')

@@ -7,8 +7,18 @@ import {
   forecastHints,
   forecastProductRows,
   forecastSummaries,
+  ForecastCollections,
   storedLines,
 } from '../../directForecasts';
+import type { OwnedVia, OwnerRule } from '../../ownership';
+
+/** A forecast line is its position's. */
+const FORECAST: OwnedVia = { collection: ForecastCollections.lines, field: 'postnId', names: 'position' };
+/** A forecast sent changes only the position's own lines, and names the user's position for new ones. */
+const OWN_FORECASTS: readonly OwnerRule[] = [
+  { param: 'id', rows: 'body', ...FORECAST },
+  { param: 'postnId', rows: 'body', ...FORECAST, sent: true },
+];
 
 const FORECAST_LINE: ParamSpec = {
   prodId: 'text',
@@ -31,6 +41,7 @@ export const directForecastRoutes: Route[] = [
     path: '/mobile/directForecast/queryDirectForecast',
     method: 'GET',
     params: { deliveryDate: 'text?', securityModel: 'text?', security: 'text?', searchText: 'text?' },
+    listed: [FORECAST],
     handle: (ctx) =>
       queryPage(forecastSummaries(ctx), {
         searchText: ctx.params.searchText,
@@ -42,18 +53,21 @@ export const directForecastRoutes: Route[] = [
     path: '/mobile/directForecast/queryDirectProd',
     method: 'GET',
     params: { created: 'text', deliveryDate: 'text', submitter: 'text' },
+    listed: [FORECAST],
     handle: storedLines,
   },
   {
     path: '/mobile/directForecast/queryDirectForecastIndex',
     method: 'GET',
     params: { prodId: 'text', deliveryDate: 'text' },
+    listed: [FORECAST],
     handle: forecastHints,
   },
   {
     path: '/mobile/directForecast/batchInsert',
     method: 'POST',
     params: { body: { rows: FORECAST_LINE } },
+    owner: OWN_FORECASTS,
     handle: batchInsertForecast,
   },
 ];

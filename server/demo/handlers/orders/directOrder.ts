@@ -80,6 +80,7 @@ export const directOrderRoutes: Route[] = [
   {
     // The centre's types; the normal-sales centre may leave the gift types out.
     path: '/mobile/directOrder/queryOrderType',
+    unowned: 'the order types, a list of values',
     params: { marketCenter: 'text?', acctId: 'text?', filterGiftOrderFlag: 'text?' },
     handle: ({ params }) => {
       const normal = text(params.marketCenter) === 'NormalSalesCenter';
@@ -92,6 +93,7 @@ export const directOrderRoutes: Route[] = [
     path: '/mobile/directOrder/queryAll',
     method: 'GET',
     params: offlineDownloadParams('lastUpdated', false),
+    listed: [DIRECT_ORDER_OWNER],
     handle: offlineDownload(OfflineCollections.directOrders, { mine: true }),
   },
   {
@@ -134,6 +136,7 @@ export const directOrderRoutes: Route[] = [
     // A delivery address with no line on record answers none; without an address the query is refused.
     path: '/mobile/directOrder/queryLogisticsLine',
     method: 'GET',
+    unowned: 'the logistics lines of a delivery address code, a lookup',
     params: { distributorErpAddrId: 'text?' },
     handle: ({ params }) => {
       const addr = text(params.distributorErpAddrId);
@@ -216,6 +219,8 @@ export const directOrderRoutes: Route[] = [
     path: '/mobile/directOrder/upsert',
     method: 'POST',
     params: { status: 'text?', createdBy: 'text?' },
+    // It settles the user's own new orders, whatever the body names.
+    listed: [DIRECT_ORDER_OWNER],
     handle: (ctx) => {
       recordDirectRequest(ctx);
       const userId = text(ctx.session?.user.id);

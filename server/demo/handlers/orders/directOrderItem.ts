@@ -13,6 +13,7 @@ export const directOrderItemRoutes: Route[] = [
   {
     path: '/mobile/directOrderItem/queryLogisBill',
     method: 'GET',
+    unowned: 'the logistics bill types, a list of values',
     handle: () => ({ success: true, result: logisBillRows() }),
   },
   {
@@ -20,6 +21,10 @@ export const directOrderItemRoutes: Route[] = [
     path: '/mobile/directOrderItem/queryAllDirectItem',
     method: 'GET',
     params: offlineDownloadParams('lastUpdated', false),
+    listed: [
+      DIRECT_ORDER_OWNER,
+      { collection: OfflineCollections.directOrderItems, field: 'headId', names: DIRECT_ORDER_OWNER },
+    ],
     handle: ownLinesDownload(OfflineCollections.directOrders, OfflineCollections.directOrderItems, 'headId'),
   },
   {
@@ -62,6 +67,7 @@ export const directOrderItemRoutes: Route[] = [
     path: '/mobile/directOrderItem/queryOrderProductData',
     method: 'GET',
     params: { prodId: 'text', acctId: 'text', shipDate: 'text?', marketCenter: 'text?' },
+    owner: [accountOwner('acctId')],
     handle: ({ params }) => {
       const rows = directProductRows();
       const at = rows.findIndex((row) => text(row.id) === text(params.prodId));

@@ -6,8 +6,15 @@ import { queryPage } from '../../generic';
 import { insertOrder, insertOrder2, orderRowsOf, updateOrder } from '../../salesOrders';
 import { submitForApproval } from '../system/approvalFlow';
 import { goodsApprovalRoutes, insertHeadOnly } from '../../goodsApplications';
-import { accountOwner } from '../../ownership';
-import { READ_ORDER } from './orderItem';
+import {
+  accountOwner,
+  ORDER_OUTLET,
+  OUTLET_IN_SIGHT,
+  SALES_ORDER,
+  type OwnedVia,
+  type OwnerRule,
+} from '../../ownership';
+import { MADE_ORDER, READ_ORDER } from './orderItem';
 import {
   COUNTED_ORDER_LINES,
   offlineDownloadParams,
@@ -21,6 +28,12 @@ const ORDER: ParamSpec = { salesOrderItem: SIGNED_ORDER_LINES };
 /** The second generation sends a return's quantities above zero: its route names the sign. */
 const ORDER2: ParamSpec = { salesOrderItem: COUNTED_ORDER_LINES };
 
+/** A list of orders shows his own, his dealer's, and those of the outlets his outlet lists show. */
+const LISTED_ORDER: OwnedVia = { ...SALES_ORDER, names: OUTLET_IN_SIGHT, orBy: READ_ORDER.orBy };
+
+/** A new order's outlet, its `dotId`. */
+const ORDER_AT: OwnerRule = { param: 'dotId', ...ORDER_OUTLET };
+
 export const orderRoutes: Route[] = [
   {
     path: '/mobile/order/orderCommitUpdate',
@@ -32,23 +45,39 @@ export const orderRoutes: Route[] = [
     path: '/mobile/order/queryAll',
     method: 'GET',
     params: offlineDownloadParams('lastUpdated', false),
+    listed: [MADE_ORDER],
     handle: offlineDownload(OfflineCollections.saleOrders, { mine: true }),
   },
   {
     path: '/mobile/order/offlineOrderInsert',
     method: 'POST',
     params: uploadParams(SALE_UPLOAD),
+    owner: [{ ...ORDER_AT, rows: 'body' }],
     handle: offlineUpload(SALE_UPLOAD),
   },
   {
     path: '/mobile/order/insert',
     method: 'POST',
     params: ORDER,
+    // A goods application's id already held is the handler's refusal; another user's is not his to reach.
+    owner: [{ ...READ_ORDER, param: 'id' }, ORDER_AT],
     // A head sent alone is a goods application, whose lines follow by batch.
     handle: (ctx) => ('salesOrderItem' in ctx.params ? insertOrder(ctx) : insertHeadOnly(ctx)),
   },
-  { path: '/mobile/order/insertOrder', method: 'POST', params: ORDER2, handle: insertOrder2(true) },
-  { path: '/mobile/order/insertReturnOrder', method: 'POST', params: ORDER2, handle: insertOrder2(false) },
+  {
+    path: '/mobile/order/insertOrder',
+    method: 'POST',
+    params: ORDER2,
+    owner: [ORDER_AT],
+    handle: insertOrder2(true),
+  },
+  {
+    path: '/mobile/order/insertReturnOrder',
+    method: 'POST',
+    params: ORDER2,
+    owner: [ORDER_AT],
+    handle: insertOrder2(false),
+  },
   {
     path: '/mobile/order/upsert',
     method: 'POST',
@@ -61,6 +90,7 @@ export const orderRoutes: Route[] = [
     path: '/mobile/order/queryByExamplePage',
     method: 'GET',
     params: PAGED,
+    listed: [LISTED_ORDER],
     handle: (ctx) => queryPage(orderRowsOf(ctx), ctx.params),
   },
   ...goodsApprovalRoutes,

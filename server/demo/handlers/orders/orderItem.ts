@@ -7,7 +7,14 @@ import { text } from '../../params';
 import { linesOf, suggestions } from '../../salesOrders';
 import { offlineDownloadParams, PAGED } from '../../paramRules';
 import { goodsLineRoutes } from '../../goodsApplications';
-import { ACCOUNT, accountOwner, SALES_ORDER, SALES_ORDER_LINE, type OwnerRule } from '../../ownership';
+import {
+  ACCOUNT,
+  accountOwner,
+  SALES_ORDER,
+  SALES_ORDER_LINE,
+  type OwnedVia,
+  type OwnerRule,
+} from '../../ownership';
 
 const OWN_LINE: OwnerRule = { param: 'id', collection: Collections.orderItems, ...SALES_ORDER_LINE };
 
@@ -25,11 +32,15 @@ export const READ_ORDER: OwnerRule = {
   ],
 };
 
+/** An order the user made, as his offline downloads keep them with their lines. */
+export const MADE_ORDER: OwnedVia = { collection: Collections.orders, field: 'createdBy', names: 'user' };
+
 export const orderItemRoutes: Route[] = [
   {
     path: '/mobile/orderItem/queryAllSaleOrderItem',
     method: 'GET',
     params: offlineDownloadParams('lastUpdated', false),
+    listed: [MADE_ORDER, { collection: Collections.orderItems, field: 'orderId', names: MADE_ORDER }],
     handle: ownLinesDownload(OfflineCollections.saleOrders, OfflineCollections.saleOrderItems, 'orderId'),
   },
   {

@@ -5,7 +5,7 @@ import { Collections } from '../../seed/collections';
 import { LOAN_BALANCES } from '../../seed/home';
 import { CODE, NAME, OPTIONAL_CODE, PAGED } from '../../paramRules';
 import { dealersInSight } from '../accounts/accounts';
-import { ACCOUNT, dealerOwner } from '../../ownership';
+import { ACCOUNT, DEALER_ACCOUNT, dealerOwner } from '../../ownership';
 
 /** Where the signing service keeps the signed documents. */
 export const SIGNED_DOCUMENT_ROOT = 'https://esign.lanchuan-demo.cn/contract/';
@@ -22,6 +22,7 @@ export const paymentAccountRoutes: Route[] = [
   {
     path: '/orva/paymentAccount/queryLoanBalance',
     method: 'POST',
+    unowned: "the signed-in dealer's own balance, found by the session",
     handle: (ctx) => ({ success: true, loanBalance: LOAN_BALANCES[dealerOf(ctx)] ?? '' }),
   },
   {
@@ -53,6 +54,7 @@ export const paymentAccountRoutes: Route[] = [
     path: '/orva/paymentAccount/getContractUrl',
     method: 'POST',
     params: { acctId: CODE, bestSignId: CODE },
+    owner: [{ param: 'acctId', ...DEALER_ACCOUNT }],
     handle: (ctx) => {
       const signId = text(ctx.params.bestSignId);
       const account = ctx.store
@@ -68,6 +70,7 @@ export const paymentAccountRoutes: Route[] = [
     path: '/orva/paymentAccount/queryReceivablesByViewPage',
     method: 'POST',
     params: { filterParm1: NAME },
+    unowned: "the producer's receiving accounts for the signed-in dealer, found by the session",
     handle: (ctx) => {
       const keyword = text(ctx.params.filterParm1).trim();
       const rows = ctx.store

@@ -14,6 +14,7 @@ export const paymentTimeLimitRoutes: Route[] = [
   {
     path: '/dms/paymentTimeLimit/checkPayShu',
     method: 'POST',
+    unowned: "whether the signed-in dealer's own letter is signed, found by the session",
     handle: (ctx) => ({
       success: true,
       payShuExistFlag: ctx.store
@@ -24,6 +25,7 @@ export const paymentTimeLimitRoutes: Route[] = [
   {
     path: '/dms/paymentTimeLimit/queryLimitTimeByOrgId',
     method: 'POST',
+    unowned: 'whether the books close today, the same for everyone',
     handle: ({ now }) =>
       isLastDayOfMonth(now())
         ? { success: true, result: true, desc: '每月最后一天系统结账，暂停在线打款，请次日再试。' }

@@ -4,6 +4,7 @@ import type { DemoStore } from '../../store';
 import type { DemoRecord, DemoReply } from '../../types';
 import { dealerOf, text } from '../../params';
 import { Collections } from '../../seed/collections';
+import { DEALER_ACCOUNT } from '../../ownership';
 
 const TOKEN = /^[0-9a-f]{24}$/;
 
@@ -33,6 +34,7 @@ export const payshuRoutes: Route[] = [
   {
     path: '/portal/payshu/sign',
     method: 'POST',
+    owner: [{ param: 'dealerId', ...DEALER_ACCOUNT }],
     handle(ctx) {
       const dealer = dealerOf(ctx);
       if (!dealer || text(ctx.params.dealerId) !== dealer) {

@@ -52,12 +52,14 @@ export const mobileProductRoutes: Route[] = [
       prodSelectPms: 'text?',
       ...PAGED,
     },
+    unowned: 'the product catalogue, the same for everyone',
     handle: cataloguePage,
   },
   {
     path: '/mobile/product/upsert',
     method: 'POST',
     params: { prodName: 'text?', prodCode: 'text?' },
+    unowned: "the product catalogue: the company's, kept by its product screen, no one's own",
     handle: upsertProduct,
   },
 ];

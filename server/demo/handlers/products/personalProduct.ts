@@ -7,6 +7,12 @@ import type { DemoRecord } from '../../types';
 import { Collections } from '../../seed/collections';
 import { OfflineCollections } from '../../seed/offline';
 import { productRows } from '../../seed/products';
+import type { OwnedVia, OwnerRule } from '../../ownership';
+
+/** A personal product list is its user's. */
+const PERSONAL: OwnedVia = { collection: Collections.personalProducts, field: 'userId', names: 'user' };
+/** The user the request names is the signed-in one. */
+const OWN_LIST: OwnerRule = { param: 'userId', ...PERSONAL, sent: true };
 
 const giftDownload = offlineDownload(OfflineCollections.giftProducts, {});
 
@@ -32,6 +38,8 @@ export const personalProductRoutes: Route[] = [
     path: '/mobile/personalProduct/queryAll',
     method: 'GET',
     params: { userId: 'text', ...PAGED },
+    owner: [OWN_LIST],
+    listed: [PERSONAL],
     handle: (ctx) => (ctx.params.currentCount === undefined ? giftDownload(ctx) : personalPage(ctx)),
   },
   {
@@ -39,6 +47,7 @@ export const personalProductRoutes: Route[] = [
     path: '/mobile/personalProduct/insertProduct',
     method: 'POST',
     params: { userId: 'text', postnType: 'text?' },
+    owner: [OWN_LIST],
     handle(ctx) {
       const userId = text(ctx.params.userId);
       if (userId !== text(ctx.session?.user.id)) return { success: false, message: '只能同步本人的产品' };
@@ -64,6 +73,10 @@ export const personalProductRoutes: Route[] = [
     params: {
       body: { rows: { id: 'text', prodId: 'text', userId: 'text', selectStatus: 'text' }, optional: true },
     },
+    owner: [
+      { param: 'id', rows: 'body', ...PERSONAL },
+      { param: 'userId', rows: 'body', ...PERSONAL, sent: true },
+    ],
     handle(ctx) {
       const ticks = ctx.params.body;
       if (!Array.isArray(ticks)) return { success: false, message: '请求内容应为产品列表' };
