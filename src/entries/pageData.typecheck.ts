@@ -7,7 +7,12 @@ import type { Navigator, PageDataOf, PagesLike, PagesTaking } from '@/platform/s
 import { openProductPick, type TwoUnitLinesHost } from '@/controllers/order/orderDeps';
 import { OrderEditions, twoUnitEdition } from '@/app/order/editions/salesEdition';
 import type { VisitRecord } from '@/services/visit/visitTypes';
-import { VisitKinds, type CollectStepPlaces, type VisitKind } from '@/app/visit/visitKinds';
+import {
+  VisitKinds,
+  type CollectRules,
+  type CollectStepPlaces,
+  type VisitKind,
+} from '@/app/visit/visitKinds';
 import type { DocumentEdition } from '@/app/documents/documentKinds';
 import { VanEditions } from '@/app/order/editions/vanEdition';
 import { DirectOrderEdition } from '@/app/order/editions/directEdition';
@@ -147,6 +152,25 @@ export function checkedPushes(): void {
   // @ts-expect-error nor the count pages
   const countPage: PagesTaking<PageDataOf<'html/visit/add.sos'>> = 'html/kaStore/psi.report';
   void [editor, stepPage, countPage];
+
+  // A family's collection editor pages: each replaces a page an editor pushes, with one taking the same data.
+  const familyPages: CollectRules['editorPages'] = {
+    'html/visit/select.sos': 'html/dealerVisit/dealer.select.sos',
+    'html/visit/add.product.list': 'html/dealerVisit/dealer.add.product.list',
+  };
+  const wrongPage: CollectRules['editorPages'] = {
+    // @ts-expect-error the sos chooser replaced by the order detail, which takes other data
+    'html/visit/select.sos': 'html/order/order.item',
+  };
+  const noSuchPage: CollectRules['editorPages'] = {
+    // @ts-expect-error a page no editor pushes, replaced by a page nobody declared
+    'html/visit/nonexistent': 'html/nowhere/x',
+  };
+  const silentPick: CollectRules['editorPages'] = {
+    // @ts-expect-error a pick list replaced by a page taking its data that answers with no rows
+    'html/visit/add.product.list': 'html/audit/audit.add.depot',
+  };
+  void [familyPages, wrongPage, noSuchPage, silentPick];
 
   // A path known only at run time opens without data; one written here that needs data does not.
   navigator.openByPath(String(order.id), 'push');
