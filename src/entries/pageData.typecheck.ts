@@ -162,15 +162,15 @@ export function checkedPushes(): void {
     // @ts-expect-error the sos chooser replaced by the order detail, which takes other data
     'html/visit/select.sos': 'html/order/order.item',
   };
-  const noSuchPage: CollectRules['editorPages'] = {
-    // @ts-expect-error a page no editor pushes, replaced by a page nobody declared
-    'html/visit/nonexistent': 'html/nowhere/x',
+  const notAnEditorsPage: CollectRules['editorPages'] = {
+    // @ts-expect-error a page no editor pushes (the editor itself), replaced all the same
+    'html/visit/add.sos': 'html/dealerVisit/dealer.add.sos',
   };
   const silentPick: CollectRules['editorPages'] = {
     // @ts-expect-error a pick list replaced by a page taking its data that answers with no rows
-    'html/visit/add.product.list': 'html/audit/audit.add.depot',
+    'html/visit/add.product.list': 'html/visit/add.depot',
   };
-  void [familyPages, wrongPage, noSuchPage, silentPick];
+  void [familyPages, wrongPage, notAnEditorsPage, silentPick];
 
   // A path known only at run time opens without data; one written here that needs data does not.
   navigator.openByPath(String(order.id), 'push');
