@@ -1,4 +1,8 @@
+import { expect, vi } from 'vitest';
 import { AssistPaths } from '@/services/assist/assistApi';
+import { newPageInfo } from '@/services/pageInfo';
+import { NEXT_PAGE_REFUSED_TEXT, REQUEST_FAILED_TEXT } from '@/services/pageService';
+import { createOwnPager } from '@/widgets/ovqSearchMore/utils';
 import type { ResponseEnvelope } from '@/services/http/types';
 import { ActivityPickTexts, createActivityProductController } from './activityOrder/activityPicks';
 import type { ActivityProductData } from './activityOrder/activityHost';
@@ -12,6 +16,33 @@ import { assistWorld, flush, openReadOnlyList, planRow } from './assistVisit/ass
 /** Screens whose refusals show a fixed text of their own, each over a broken reply. */
 export function moreScreens3(watch: Watch): Screen[] {
   return [
+    {
+      name: 'load-more pager next page',
+      file: 'widgets/ovqSearchMore/utils.ts',
+      prefix: NEXT_PAGE_REFUSED_TEXT,
+      reason: false,
+      transport: REQUEST_FAILED_TEXT,
+      async run(reply) {
+        const alerts: string[] = [];
+        const pager = createOwnPager({
+          http: { get: async <T>() => reply as ResponseEnvelope<T> },
+          waitMask: { showWaitModal: () => undefined, hideWaitModal: () => undefined },
+          markListQuery: () => undefined,
+          showAlert: (message) => void alerts.push(String(message)),
+          on: () => () => undefined,
+        });
+        const rows = Array.from({ length: 20 }, (_, id) => ({ id }));
+        const next = pager.queryNextPageInfo({
+          ...newPageInfo(),
+          url: 'http://s/action/qj/store/queryPage',
+          list: rows,
+          currentCount: 20,
+          count: '57',
+        });
+        await vi.waitFor(() => expect(next.isLoadingFlag).toBe(false));
+        return alerts;
+      },
+    },
     {
       name: 'activity order product pick',
       file: 'controllers/activityOrder/activityPicks.ts',

@@ -472,28 +472,97 @@ const sourcesOf = (folder: string) =>
     .map((file) => `${folder}/${file}`)
     .filter((file) => file.endsWith('.ts') && !file.endsWith('.test.ts'));
 
+/** The folders whose sources may show a failure dialog. */
+const SCANNED = ['controllers', 'app', 'services', 'widgets'];
+const scanned = SCANNED.flatMap(sourcesOf).map((file) => ({
+  file,
+  text: readFileSync(join(src, file), 'utf8'),
+}));
+
 test('no screen shows a reply message that may be empty, nor builds a failure text by hand', () => {
-  const found = ['controllers', 'app', 'services'].flatMap((folder) =>
-    sourcesOf(folder).flatMap((file) =>
-      readFileSync(join(src, file), 'utf8')
-        .split('\n')
-        .flatMap((line, index) =>
-          faulty(line) && !AS_IT_CAME[file]?.includes(line.trim()) ? [`${file}:${index + 1}`] : [],
-        ),
-    ),
+  const found = scanned.flatMap(({ file, text }) =>
+    text
+      .split('\n')
+      .flatMap((line, index) =>
+        faulty(line) && !AS_IT_CAME[file]?.includes(line.trim()) ? [`${file}:${index + 1}`] : [],
+      ),
   );
   expect(found).toEqual([]);
 });
 
-/** A screen that tells a failed reply: it builds the failure text, or hands a request the texts to show. */
-const FAILURE_DIALOG = /\b(failureText|maskedRequest|refusalText|saveCollectRecord)\(|\bReplyMessage\b/;
-/** A refusal or a lost request answered with a dialog of the screen's own, within a few lines of its test. */
-const FIXED_DIALOG =
-  /(!\s*\w+(\.\w+)*\.success\b|\.requestFailure\b|\.success\s*[!=]==)[^\n]*(\n[^\n]*){0,3}\b(showAlert|alert)\(/;
-const showsFailure = (text: string) => FAILURE_DIALOG.test(text) || FIXED_DIALOG.test(text);
+/** A helper handed a reply that shows it (`tell(reply, prefix)`): a call to it is a dialog of its caller. */
+const DIALOG_HELPER =
+  /\b(\w+)\s*(?:=\s*(?:async\s*)?)?\(\s*\w+\??: ResponseEnvelope\b[^)]*\)[^{;\n]*(?:=>|\{)(?:[^\n]*\n){0,2}[^\n]*\b(?:showAlert|alert)\(/g;
+const dialogHelpers = [
+  ...new Set(scanned.flatMap(({ text }) => [...text.matchAll(DIALOG_HELPER)].map((m) => m[1]!))),
+];
 
-/** Screens whose failure dialogs have no row yet; a row added takes its file off the list. */
-const NOT_YET_TABLED: readonly string[] = [];
+/** A screen that tells a failed reply: it builds the failure text, or hands a request the texts to show. */
+const FAILURE_DIALOG = /\b(failureText|maskedRequest|refusalText|saveCollectRecord)\(|\bReplyMessage\b/g;
+/** A refusal or a lost request answered with a dialog of the screen's own (or a helper's), within a few lines of its test. */
+const FIXED_DIALOG = new RegExp(
+  String.raw`(!\s*\w+(\.\w+)*\.success\b|\.requestFailure\b|\.success\s*[!=]==)[^\n]*(\n[^\n]*){0,3}?\b(${['showAlert', 'alert', ...dialogHelpers].join('|')})\(`,
+  'g',
+);
+/** The places in a file that show a failed reply, each a row's to drive. */
+const dialogSites = (text: string) => {
+  const lineOf = (at: number) => text.slice(0, at).split('\n').length;
+  const lines = [
+    ...[...text.matchAll(FAILURE_DIALOG)].map((m) => lineOf(m.index)),
+    ...[...text.matchAll(FIXED_DIALOG)].map((m) => lineOf(m.index + m[0].length)),
+  ];
+  return new Set(lines).size;
+};
+
+/** Screens with more dialog sites than rows, by the sites still without one; a row added lowers its count. */
+const NOT_YET_TABLED: Readonly<Record<string, number>> = {
+  'app/config/configRecordActions.ts': 2,
+  'app/documents/countScreen.ts': 1,
+  'app/documents/documentScreen.ts': 2,
+  'app/documents/documentView.ts': 1,
+  'app/order/editions/vanSubmit.ts': 2,
+  'app/outlet/outletItem.ts': 1,
+  'app/outlet/outletTabs.ts': 3,
+  'app/outlet/questions.ts': 1,
+  'app/photo/photoList.ts': 2,
+  'app/visit/checkMapParts.ts': 1,
+  'app/visit/planChecks.ts': 8,
+  'app/visit/stepList.ts': 2,
+  'controllers/activityOrder/activityOrderItem.ts': 2,
+  'controllers/assistVisit/assistEmpPick.ts': 2,
+  'controllers/assistVisit/assistVisitDetail.ts': 4,
+  'controllers/batch/batchAddBatch.ts': 1,
+  'controllers/carPin/carPin.ts': 6,
+  'controllers/common/cardResult.ts': 1,
+  'controllers/contact/contactItem.ts': 1,
+  'controllers/dealer1/dealer1.ts': 1,
+  'controllers/dealer1/dealer1ItemMain.ts': 2,
+  'controllers/dealer1/paymentAccounts.ts': 2,
+  'controllers/device/deviceItem.ts': 1,
+  'controllers/directForecast/directForecastNew.ts': 1,
+  'controllers/directOrder/directOrder.ts': 2,
+  'controllers/fundManage/customerReconciliation.ts': 1,
+  'controllers/fundManage/receiptVoucher.ts': 1,
+  'controllers/guideSchedule/guideScheduleApply.ts': 3,
+  'controllers/guideSchedule/scheduleViews.ts': 5,
+  'controllers/kaStore/kaStoreItemMain.ts': 1,
+  'controllers/login/authApply.ts': 1,
+  'controllers/login/authApplyList.ts': 1,
+  'controllers/login/registration.ts': 3,
+  'controllers/main/main.ts': 1,
+  'controllers/menu/itemPopMenu.ts': 2,
+  'controllers/order/orderItem.ts': 1,
+  'controllers/product/personProduct.ts': 1,
+  'controllers/product/productDetail.ts': 3,
+  'controllers/store/storeItemMain.ts': 4,
+  'controllers/system/password.ts': 1,
+  'controllers/visit/addBatch.ts': 1,
+  'controllers/visit/addDepot.ts': 1,
+  'controllers/visit/planEntries.ts': 7,
+  'controllers/visit/visitDailyStep.ts': 1,
+  'controllers/visit/visitTempNew.ts': 3,
+  'services/pageService.ts': 3,
+};
 
 /** The failure text itself and the helpers that only hand a screen's texts on: their dialogs are the calling screens' rows. */
 const HANDING_ON: readonly string[] = [
@@ -501,15 +570,21 @@ const HANDING_ON: readonly string[] = [
   'app/visit/saveCollectRecord.ts',
   'app/order/orderDeps.ts',
   'app/visit/visitKinds.ts',
+  'controllers/visit/visitPage.ts',
   'services/http/failures.ts',
 ];
 
 test('every screen that shows a failure dialog has its rows in the table', () => {
-  const showing = ['controllers', 'app', 'services']
-    .flatMap(sourcesOf)
-    .filter((file) => !HANDING_ON.includes(file) && showsFailure(readFileSync(join(src, file), 'utf8')));
-  const tabled = new Set(screens.map((screen) => screen.file));
-  expect(showing.filter((file) => !tabled.has(file) && !NOT_YET_TABLED.includes(file))).toEqual([]);
-  expect(NOT_YET_TABLED.filter((file) => tabled.has(file) || !showing.includes(file))).toEqual([]);
-  expect([...tabled, ...HANDING_ON].filter((file) => !existsSync(join(src, file)))).toEqual([]);
+  const showing = new Map(
+    scanned
+      .filter(({ file }) => !HANDING_ON.includes(file))
+      .map(({ file, text }) => [file, dialogSites(text)] as const)
+      .filter(([, sites]) => sites > 0),
+  );
+  const rows = new Map<string, number>();
+  for (const screen of screens) rows.set(screen.file, (rows.get(screen.file) ?? 0) + 1);
+  const unrowed = (file: string) => (showing.get(file) ?? 0) - (rows.get(file) ?? 0);
+  const short = [...showing.keys()].filter((file) => unrowed(file) > (NOT_YET_TABLED[file] ?? 0));
+  expect(Object.fromEntries(short.map((file) => [file, unrowed(file)]))).toEqual({});
+  expect([...rows.keys(), ...HANDING_ON].filter((file) => !existsSync(join(src, file)))).toEqual([]);
 });

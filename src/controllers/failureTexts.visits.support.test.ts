@@ -16,7 +16,8 @@ import {
   type VisitWorld,
 } from './visit/visitWorld.support.test';
 import type { VisitPlanDetailController } from './visit/visitPlanDetail';
-import { createVisitActivityController, ActivityTexts } from './visit/visitActivity';
+import { createVisitActivityController } from './visit/visitActivity';
+import { createVisitDeviceController } from './visit/visitDevice';
 import { createVisitTempNewController } from './visit/visitTempNew';
 import { createVisitDetailStepCompetingGoodsController } from './visit/collectSteps';
 import { CgItemTexts, createProductCgItemController } from './visit/collectItems';
@@ -206,24 +207,41 @@ export function visitScreens(watch: Watch): Screen[] {
       },
       true,
     ),
-    onPlan(
-      {
-        name: 'visit activities save',
-        file: 'controllers/visit/visitPage.ts',
-        prefix: ActivityTexts.refused,
-        transport: VisitPageTexts.failed,
-      },
-      VisitPaths.visitActivityUpsert,
-      async (plan, world) => {
-        plan.goVisitActivity();
-        const screen = createVisitActivityController(
-          world.screen(plan.visitPlanDetailNavigator) as VisitPageCtx,
-        );
-        await screen.ready();
-        later();
-        return screen.submitActivity();
-      },
-      true,
+    // The visit's activity and freezer lists, each read when opened and saved as one list.
+    ...(
+      [
+        ['visit activities read', 'controllers/visit/visitActivity.ts', VisitPaths.visitActivityAll, 'read'],
+        [
+          'visit activities save',
+          'controllers/visit/visitActivity.ts',
+          VisitPaths.visitActivityUpsert,
+          'save',
+        ],
+        ['visit freezers read', 'controllers/visit/visitDevice.ts', VisitPaths.visitDeviceAll, 'read'],
+        ['visit freezers save', 'controllers/visit/visitDevice.ts', VisitPaths.visitDeviceUpsert, 'save'],
+      ] as const
+    ).map(([name, file, path, step]) =>
+      onPlan(
+        {
+          name,
+          file,
+          prefix: step === 'read' ? VisitPageTexts.queryRefused : VisitPageTexts.refused,
+          transport: VisitPageTexts.failed,
+        },
+        path,
+        async (plan, world) => {
+          const activities = file.endsWith('visitActivity.ts');
+          if (activities) plan.goVisitActivity();
+          else plan.goVisitDevice();
+          const ctx = world.screen(plan.visitPlanDetailNavigator) as VisitPageCtx;
+          const screen = activities ? createVisitActivityController(ctx) : createVisitDeviceController(ctx);
+          if (step === 'read') return screen.ready();
+          await screen.ready();
+          later();
+          return 'submitActivity' in screen ? screen.submitActivity() : screen.submitDevice();
+        },
+        true,
+      ),
     ),
     {
       name: 'visit sign at a first check-out',

@@ -7,7 +7,12 @@ import type { Navigator, PageDataOf, PagesLike, PagesTaking } from '@/platform/s
 import { openProductPick, type TwoUnitLinesHost } from '@/controllers/order/orderDeps';
 import { OrderEditions, twoUnitEdition } from '@/app/order/editions/salesEdition';
 import type { VisitRecord } from '@/services/visit/visitTypes';
-import { VisitKinds, type CollectStepPlaces, type VisitKind } from '@/app/visit/visitKinds';
+import {
+  VisitKinds,
+  type CollectRules,
+  type CollectStepPlaces,
+  type VisitKind,
+} from '@/app/visit/visitKinds';
 import type { DocumentEdition } from '@/app/documents/documentKinds';
 import { VanEditions } from '@/app/order/editions/vanEdition';
 import { DirectOrderEdition } from '@/app/order/editions/directEdition';
@@ -168,6 +173,25 @@ export function checkedPushes(): void {
   useBasicItem(screen, { state: itemState, currentItemDataVar: 'item', ItemPagePath: rowPage });
   // @ts-expect-error a base that names no page offers no item push
   useBasicItem(screen, { state: itemState, currentItemDataVar: 'item' }).gotoItemPage(navigator, {});
+
+  // A family's collection editor pages: each replaces a page an editor pushes, with one taking the same data.
+  const familyPages: CollectRules['editorPages'] = {
+    'html/visit/select.sos': 'html/dealerVisit/dealer.select.sos',
+    'html/visit/add.product.list': 'html/dealerVisit/dealer.add.product.list',
+  };
+  const wrongPage: CollectRules['editorPages'] = {
+    // @ts-expect-error the sos chooser replaced by the order detail, which takes other data
+    'html/visit/select.sos': 'html/order/order.item',
+  };
+  const notAnEditorsPage: CollectRules['editorPages'] = {
+    // @ts-expect-error a page no editor pushes (the editor itself), replaced all the same
+    'html/visit/add.sos': 'html/dealerVisit/dealer.add.sos',
+  };
+  const silentPick: CollectRules['editorPages'] = {
+    // @ts-expect-error a pick list replaced by a page taking its data that answers with no rows
+    'html/visit/add.product.list': 'html/visit/add.depot',
+  };
+  void [familyPages, wrongPage, notAnEditorsPage, silentPick];
 
   // A path known only at run time opens without data; one written here that needs data does not.
   navigator.openByPath(String(order.id), 'push');

@@ -1,5 +1,25 @@
 import type { CollectFamily } from '@/services/collect/collectApi';
+import type { PagesLike } from '@/platform/screen/navigator';
+import type { AnsweringPage } from './pageAnswer';
 import type { VisitKindName } from './visitKinds';
+
+/** The outlet visit's pick and choice pages a collection editor pushes, which a visit family may replace. */
+export type CollectEditorPage =
+  | 'html/visit/add.product.list'
+  | 'html/visit/add.product.list.more'
+  | 'html/visit/select.competing.goods'
+  | 'html/visit/select.sos';
+
+/** A family's page in place of the outlet's `P`: it takes what `P` takes, and answers with rows where `P` does. */
+type FamilyPageOf<P extends CollectEditorPage> = P extends AnsweringPage
+  ? Extract<PagesLike<P>, AnsweringPage>
+  : PagesLike<P>;
+
+/** A family's own page in place of each outlet page it replaces. */
+export type CollectEditorPages = { readonly [P in CollectEditorPage]?: FamilyPageOf<P> };
+
+/** The page an editor pushes for the outlet's `P`: that page, or its family's own. */
+export type FamilyPage<P extends CollectEditorPage> = P | NonNullable<CollectEditorPages[P]>;
 
 /**
  * What a visit family's collection step tells the editors, item views and pick
@@ -15,7 +35,7 @@ export interface CollectEditorKind {
   /** The item display editor is read-only (and sets the app's flag) for a finished or another's visit. */
   pavingReadOnly: boolean;
   /** The family's pick and choice pages in place of the outlet visit's, by the outlet's path. */
-  editorPages?: Readonly<Record<string, string>>;
+  editorPages?: CollectEditorPages;
   /** The editors take the tenant's variants; else every user collects by the family's one rule. */
   tenantVariants: boolean;
   /** The competitor view asks before it deletes. */

@@ -1,4 +1,5 @@
 import type { NoPageData, PagesLike, PagesTaking } from '@/platform/screen/navigator';
+import type { CollectEditorPages } from './collectEditorKind';
 import type { AssistPlan } from '@/services/assist/assistTypes';
 import type { UserRecord } from '@/core/userRecord';
 import { accountKindOf } from '@/core/accountKinds';
@@ -271,7 +272,7 @@ export interface CollectRules {
   /** What the item display's length or area becomes when its field is left. */
   pavingSizesLeft(sizes: unknown): unknown;
   /** The editors' pick and choice pages in place of the outlet visit's, by the outlet's path. */
-  editorPages?: Readonly<Record<string, string>>;
+  editorPages?: CollectEditorPages;
   /**
    * The collection editors and pick lists take the tenant's and the sales centre's variants
    * (smallest-unit counts, numbered batches, the product list's filters); else every user

@@ -1,7 +1,12 @@
 import type { ScreenContext } from '@/core/appContext';
 import { accountKindOf } from '@/core/accountKinds';
 import { usePageAnswer } from '@/app/visit/pageAnswer';
-import { OUTLET_EDITOR_KIND, type CollectEditorKind } from '@/app/visit/collectEditorKind';
+import {
+  OUTLET_EDITOR_KIND,
+  type CollectEditorKind,
+  type CollectEditorPage,
+  type FamilyPage,
+} from '@/app/visit/collectEditorKind';
 import type { ProvidedHost } from '@/platform/screen/hostKey';
 import { collectHostOf } from '@/app/visit/collectHost';
 import { CollectEvents, type PickUnit, type ProductPickRow } from '@/services/collect/collectTypes';
@@ -37,8 +42,8 @@ export const CollectPickPages = {
 } as const;
 
 /** The page a visit family opens in place of the outlet visit's: the step list names its family's. */
-export function familyPage<P extends string>(kind: CollectEditorKind, page: P): P {
-  return (kind.editorPages?.[page] ?? page) as P;
+export function familyPage<P extends CollectEditorPage>(kind: CollectEditorKind, page: P): FamilyPage<P> {
+  return kind.editorPages?.[page] ?? page;
 }
 
 export const accountOf = (ctx: { data: CollectPageData }): CollectAccount => ctx.data?.accntItem ?? {};
