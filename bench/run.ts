@@ -9,7 +9,10 @@ import { offlineStore } from './offlineStore';
 import { offlineBrowser } from './offlineBrowser';
 import { offlineList } from './offlineList';
 import { productChoice } from './productChoice';
+import { productList } from './productList';
 import { quickRecordCount } from './quickRecord';
+import { orderEditors, warmScreens } from './screens';
+import { summary } from './figures';
 
 /**
  * npm run bench: each module prints its figures; the run fails when one is over its budget.
@@ -20,10 +23,13 @@ const benches: Record<string, Bench> = {
   longList: ({ stack }) => printLongListFigures(stack).then(() => true),
   photo: photoBench,
   outletDetail,
+  warmScreens,
+  orderEditors,
   offlineStore,
   offlineBrowser,
   offlineList,
   productChoice,
+  productList,
   quickRecordCount,
 };
 
@@ -45,6 +51,7 @@ async function main(): Promise<void> {
     await browser.close();
     await stack.stop();
   }
+  console.log(summary());
   if (!ok) process.exitCode = 1;
 }
 
