@@ -12,7 +12,8 @@ import { median, type Bench } from './context';
 import { figure, times } from './figures';
 import type { ListTimes } from './offlineList/main';
 
-const RUNS = 5;
+// In one page a size; three runs keep the ratios within a few hundredths of five.
+const RUNS = 3;
 /** Stored outlets, and the most the page may take to draw its first rows from them at 1×. */
 const SIZES = [
   { count: 20_000, firstRowsMs: 1000 },

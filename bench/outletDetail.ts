@@ -21,8 +21,8 @@ import {
  * script round trips and the rounds of its back-end requests.
  */
 // Single opens spread by 2× and the feedback page's by more; the CPU slowed only for the opens leaves
-// room for 25 in the run.
-const RUNS = 25;
+// room for 21 in the run.
+const RUNS = 21;
 const WARM_BUDGET = 2.5;
 const MAX_ROUND_TRIPS = 1;
 /** The request delay of the first open, in ms. */

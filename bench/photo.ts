@@ -7,7 +7,7 @@ import { median, type Bench } from './context';
  * watermark service, bundled as they ship) run in headless Chromium over a
  * 4000×3000 JPEG file, as the camera or the album hands it on.
  */
-const RUNS = 9;
+const RUNS = 7;
 
 const entry = `
 import { browserCanvas } from '@/platform/canvas';

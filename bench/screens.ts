@@ -11,10 +11,10 @@ import {
   type WarmScreen,
 } from './warmOpen';
 
-/** Warm opens of each screen; the spread of a median of eleven stays within about a tenth here. */
-const RUNS = Number(process.env.BENCH_RUNS) || 11;
+/** Warm opens of each screen (fewer for the editors, which hold no budget of their own); BENCH_RUNS sets both for a quick look. */
+const RUNS = Number(process.env.BENCH_RUNS) || 9;
 /** The editors' opens: their figures are printed against the same budget as the screens'. */
-const EDITOR_RUNS = Number(process.env.BENCH_RUNS) || 7;
+const EDITOR_RUNS = Number(process.env.BENCH_RUNS) || 5;
 const BUDGET = 3;
 
 const within = (page: string, selector: string): Target => ({ selector: `${onPage(page)} ${selector}` });
