@@ -54,6 +54,8 @@ export const SCREENS: readonly WarmScreen[] = [
     entry: 'qj',
     login: 'VAN01',
     ready: (page) => page.getByLabel('菜单').first().click(),
+    // Opened from the menu, it goes back to the main page: the menu opened again.
+    restore: (page) => page.getByLabel('菜单').first().click({ timeout: 5_000 }),
     tap: { selector: '.main-shell__panel *', text: '车销' },
     screen: onPage(VAN_HOME),
     drawn: within(VAN_HOME, '[data-current-van]'),

@@ -39,7 +39,7 @@ export interface WarmScreen {
   screen: string;
   /** In the document once the screen is drawn. */
   drawn: Target;
-  /** Where the back arrow lands without the tap (a list that lost its search): the way back to it; `ready` unless told. */
+  /** Where the back arrow lands without the tap (a list that lost its search, the main page): the way back to it. */
   restore?(page: Page): Promise<void>;
 }
 
@@ -147,15 +147,15 @@ async function again(opened: Opened): Promise<void> {
   const { page, screen } = opened;
   const reached = (way: Promise<void>) =>
     way
-      .then(() => locate(page, screen.tap).waitFor({ timeout: 5_000 }))
+      // In the document is enough: the tap is the page's own click on the first match.
+      .then(() => locate(page, screen.tap).waitFor({ state: 'attached', timeout: 5_000 }))
       .then(
         () => true,
         () => false,
       );
   // The screen under it may ask for its rows again when it is back on top: let that start first.
   if (await reached(back(page, screen.screen).then(() => page.waitForTimeout(300)))) return;
-  // A screen opened from the menu lands on the main page: the way from there to the tap again.
-  if (await reached((screen.restore ?? screen.ready)(page))) return;
+  if (screen.restore && (await reached(screen.restore(page)))) return;
   // Its code is loaded again here: the next open is counted, but it is not quite warm.
   opened.reloads += 1;
   await page.goto(opened.mainUrl);
