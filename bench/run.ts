@@ -12,7 +12,7 @@ import { productChoice } from './productChoice';
 import { productList } from './productList';
 import { quickRecordCount } from './quickRecord';
 import { orderEditors, warmScreens } from './screens';
-import { summary } from './figures';
+import { failed, summary } from './figures';
 
 /**
  * npm run bench: each module prints its figures; the run fails when one is over its budget.
@@ -33,11 +33,11 @@ const benches: Record<string, Bench> = {
   quickRecordCount,
 };
 
-function chosen(names: readonly string[]): Bench[] {
+function chosen(names: readonly string[]): [string, Bench][] {
   const unknown = names.filter((name) => !(name in benches));
   if (unknown.length)
     throw new Error(`No bench named ${unknown.join(', ')}; the benches: ${Object.keys(benches).join(', ')}`);
-  return names.length ? names.map((name) => benches[name]!) : Object.values(benches);
+  return names.length ? names.map((name) => [name, benches[name]!]) : Object.entries(benches);
 }
 
 async function main(): Promise<void> {
@@ -46,7 +46,13 @@ async function main(): Promise<void> {
   const browser = await launch();
   let ok = true;
   try {
-    for (const bench of run) ok = (await bench({ stack, browser })) && ok;
+    for (const [name, bench] of run) {
+      // A bench that cannot finish is a missed figure; the rest still run.
+      const within = await bench({ stack, browser }).catch((error: Error) =>
+        failed(name, 'runs to its end', error.message.split('\n')[0]!),
+      );
+      ok = within && ok;
+    }
   } finally {
     await browser.close();
     await stack.stop();
