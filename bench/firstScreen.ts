@@ -2,16 +2,18 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext } from 'playwright-core';
 import { serveBarePage } from './barePage';
 import { kb, median, type Bench } from './context';
+import { figure } from './figures';
+import { throttle } from './warmOpen';
 import { scriptRoundTrips, type LoadedFile } from './roundTrips';
 
 const LOADS = 10;
 const RATES = [1, 4] as const;
 const PHONE = { viewport: { width: 390, height: 780 }, locale: 'zh-CN' } as const;
 
-const SIGN_IN_KB = 90;
-const MAIN_KB = 110;
-const MAIN_DRAWN_RATIO_AT_4X = 2.5;
-const SIGN_IN_DRAWN_RATIO_AT_4X = 2.5;
+const SIGN_IN_KB = 85;
+const MAIN_KB = 100;
+const MAIN_DRAWN_RATIO_AT_4X = 2.2;
+const SIGN_IN_DRAWN_RATIO_AT_4X = 2.2;
 const MAX_ROUND_TRIPS = 2;
 /** The request delay of the loads that count the round trips, in ms, and how many of them. */
 const LATENCY = 150;
@@ -102,17 +104,7 @@ async function coldLoad(browser: Browser, screen: Screen, { rate, latency }: Con
   try {
     await context.addInitScript(watchScript(screen.text));
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    if (latency) {
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency,
-        downloadThroughput: -1,
-        uploadThroughput: -1,
-      });
-    }
+    await throttle(context, page, rate, latency);
     await page.goto(screen.url, { waitUntil: 'commit' });
     const seen = await page.evaluate(
       () =>
@@ -205,8 +197,6 @@ async function measure(browser: Browser, screens: readonly Screen[]): Promise<Ma
   return figures;
 }
 
-const verdict = (within: boolean, budget: string) => `${within ? 'within' : 'OVER'} budget ${budget}`;
-
 /** What each document loads before its first screen and how soon its text is drawn, beside a bare Vue page. */
 export const firstScreen: Bench = async ({ stack, browser }) => {
   const loginUrl = stack.loginUrls.qj!;
@@ -235,11 +225,9 @@ export const firstScreen: Bench = async ({ stack, browser }) => {
     console.log(`First screen, medians of ${LOADS} cold loads in headless Chromium at 390×780:`);
     for (const [name, f] of results) {
       const budget = budgets[name];
-      const line = (figure: string, value: string, rel: string, check?: [boolean, string]) => {
-        if (check) ok &&= check[0];
-        console.log(
-          `  ${name.padEnd(13)} ${figure.padEnd(30)} ${value.padStart(9)}  ${rel.padEnd(11)} ${check ? verdict(...check) : ''}`,
-        );
+      const line = (what: string, value: string, rel: string, check?: [boolean, string]) => {
+        if (check) ok = figure(`${name}, ${what}`, `${value} ${rel}`, check[1], check[0]) && ok;
+        else console.log(`  ${`${name}, ${what}`.padEnd(44)} ${`${value} ${rel}`.padStart(20)}`);
       };
       line(
         `scripts+styles before drawn`,

@@ -12,11 +12,13 @@ import { readStatic } from '../server/static';
 import { chromiumPath } from '../tests/e2e/browser';
 import { listenOnFreePort } from './barePage';
 import { median, type Bench } from './context';
+import { failed, figure } from './figures';
 import { ACCOUNTS, PRICE_LINES, benchAccounts } from './offlineRows';
 import { QUERY_COUNT, type OfflineFigures } from './offlineRuns';
 
-const BUDGET = 1.3;
-const RUNS = 5;
+const BUDGET = 1.15;
+// Three runs each: the ratio's spread between runs stays within a few hundredths.
+const RUNS = 3;
 /** The app's store first: its figures decide the budget. */
 const STORES = ['opfs-sahpool', 'opfs'] as const;
 
@@ -116,18 +118,23 @@ export const offlineBrowser: Bench = async () => {
         // The download and the direct inserts take turns going first.
         for (let i = 0; i < RUNS; i++) runs.push(await runOnce(served.url, store, i % 2 === 1));
       } catch (error) {
-        console.log(`  ${store.padEnd(13)} failed: ${(error as Error).message.split('\n')[0]}`);
-        if (store === STORES[0]) ok = false;
+        const why = (error as Error).message.split('\n')[0]!;
+        if (store === STORES[0]) ok = failed(`offline download, ${store}`, `≤ ${BUDGET}× raw inserts`, why);
+        else console.log(`  ${store.padEnd(13)} failed: ${why}`);
         continue;
       }
       const download = median(runs.map((r) => r.download));
       const inserts = median(runs.map((r) => r.inserts));
       const ratio = median(runs.map((r) => r.download / r.inserts));
-      const within = ratio <= BUDGET;
-      if (store === STORES[0]) ok &&= within;
+      const search = `outlet list with a search: median ${median(runs.map((r) => r.query)).toFixed(1)} ms over ${QUERY_COUNT}`;
+      const value = `${ratio.toFixed(2)}× inserts`;
       console.log(
-        `  ${store.padEnd(13)} download ${download.toFixed(0)} ms; direct inserts ${inserts.toFixed(0)} ms (${ratio.toFixed(2)}×${store === STORES[0] ? `, ${within ? 'within' : 'OVER'} budget ${BUDGET}×` : ''}); outlet list with a search: median ${median(runs.map((r) => r.query)).toFixed(1)} ms over ${QUERY_COUNT}`,
+        `  ${store}: download ${download.toFixed(0)} ms; direct inserts ${inserts.toFixed(0)} ms; ${search}`,
       );
+      // The package's other store is printed for reference; the app's own store holds the budget.
+      if (store === STORES[0])
+        ok = figure(`offline download, ${store}`, value, `≤ ${BUDGET}× raw inserts`, ratio <= BUDGET) && ok;
+      else console.log(`  ${`offline download, ${store}`.padEnd(44)} ${value.padStart(20)}`);
     }
   } finally {
     await served.stop();

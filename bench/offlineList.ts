@@ -9,16 +9,20 @@ import { readStatic } from '../server/static';
 import { chromiumPath } from '../tests/e2e/browser';
 import { listenOnFreePort } from './barePage';
 import { median, type Bench } from './context';
+import { figure, times } from './figures';
 import type { ListTimes } from './offlineList/main';
 
-const RUNS = 5;
+// In one page a size; three runs keep the ratios within a few hundredths of five.
+const RUNS = 3;
 /** Stored outlets, and the most the page may take to draw its first rows from them at 1×. */
 const SIZES = [
   { count: 20_000, firstRowsMs: 1000 },
   { count: 100_000, firstRowsMs: 3000 },
 ] as const;
-/** The list beside a raw sorted select of the same rows, the search beside a raw LIKE and sort of its hits. */
+/** The list beside a raw sorted select of the same rows. */
 const RATIO_BUDGET = 3;
+/** The search beside a raw LIKE and sort of its hits. */
+const SEARCH_BUDGET = 1.5;
 
 /** The bench page: the app's offline outlet page over the app's worker store, built on its own. */
 async function serveListPage() {
@@ -99,14 +103,23 @@ export const offlineList: Bench = async () => {
       // Every row read to the end line is held to the same ratio as the first rows.
       const allRatio = median(runs.map((r) => r.all / r.raw));
       const listOk = list <= firstRowsMs && listRatio <= RATIO_BUDGET && allRatio <= RATIO_BUDGET;
-      const searchOk = searchRatio <= RATIO_BUDGET;
-      ok &&= listOk && searchOk;
       console.log(
-        `  ${count} outlets: first rows drawn ${ms(list)} (${runs[0]?.shown} rows drawn), every row read and the end line ${ms(all)}; raw sorted select ${ms(raw)} (${listRatio.toFixed(2)}× and ${allRatio.toFixed(2)}×; ${listOk ? 'within' : 'OVER'} budget ${firstRowsMs} ms and ${RATIO_BUDGET}×)`,
+        `  ${count} outlets: first rows drawn ${ms(list)} (${runs[0]?.shown} rows drawn), every row read and the end line ${ms(all)}; raw sorted select ${ms(raw)}; search (${runs[0]?.hits} hits) ${ms(search)}; raw LIKE + sort ${ms(rawSearch)}`,
       );
-      console.log(
-        `  ${count} outlets: search (${runs[0]?.hits} hits) ${ms(search)}; raw LIKE + sort ${ms(rawSearch)} (${searchRatio.toFixed(2)}×; ${searchOk ? 'within' : 'OVER'} budget ${RATIO_BUDGET}×)`,
-      );
+      ok =
+        figure(
+          `offline list, ${count} outlets, first rows`,
+          `${ms(list)} ${times(listRatio)}, all ${times(allRatio)}`,
+          `≤ ${firstRowsMs} ms, ${RATIO_BUDGET}× raw`,
+          listOk,
+        ) && ok;
+      ok =
+        figure(
+          `offline list, ${count} outlets, search`,
+          `${ms(search)} ${times(searchRatio)}`,
+          `≤ ${SEARCH_BUDGET}× raw LIKE`,
+          searchRatio <= SEARCH_BUDGET,
+        ) && ok;
     }
   } finally {
     await served.stop();

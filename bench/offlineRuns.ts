@@ -88,6 +88,10 @@ export async function runOffline(run: OfflineRun): Promise<OfflineFigures> {
   });
   let inserts = run.insertsFirst ? await directInserts(run) : NaN;
   const downloaded = await download(sqlite);
+  // A download that stored nothing would pass for a fast one: count the accounts it stored (a no-op update).
+  const { changes } = await run.db.execute('UPDATE ovq_accnt SET id = id', []);
+  if (changes !== run.accounts.length)
+    throw new Error(`the download stored ${changes} of ${run.accounts.length} accounts`);
   if (!run.insertsFirst) inserts = await directInserts(run);
   return { download: downloaded, inserts, query: median(await searchTimes(sqlite, run.queries ?? QUERIES)) };
 }

@@ -11,7 +11,7 @@ import { QUERY_COUNT, runOffline, type OfflineFigures } from './offlineRuns';
 import { ACCOUNTS, PRICE_LINES, SIGN_IN_PATH, benchAccounts, signInForm } from './offlineRows';
 
 /** Downloads and direct inserts in turns, each pair on fresh databases; the first in each pair alternates. */
-const RUNS = 5;
+const RUNS = 3;
 
 /**
  * A signed-in client straight onto the demo back end: requests and replies

@@ -1,13 +1,14 @@
 import { resolve } from 'node:path';
 import { build } from 'esbuild';
 import { median, type Bench } from './context';
+import { figure } from './figures';
 
 /**
  * The app's own stamping and compression (the browser canvas and the
  * watermark service, bundled as they ship) run in headless Chromium over a
  * 4000×3000 JPEG file, as the camera or the album hands it on.
  */
-const RUNS = 9;
+const RUNS = 7;
 
 const entry = `
 import { browserCanvas } from '@/platform/canvas';
@@ -99,11 +100,15 @@ export const photoBench: Bench = async ({ browser }) => {
     const app = median(times.app);
     const bare = median(times.bare);
     const ratio = app / bare;
-    const within = ratio <= BUDGET;
     console.log(`Photo 4000×3000 → 1500×1125, medians of ${RUNS} runs in turns at ${RATE}× CPU:`);
-    console.log(`  bare chain (createImageBitmap + drawImage + toBlob)  ${bare.toFixed(0).padStart(6)} ms`);
     console.log(
-      `  app chain (stamped, JPEG data address)              ${app.toFixed(0).padStart(6)} ms  ${ratio.toFixed(2)}× bare  ${within ? 'within' : 'OVER'} budget ≤ ${BUDGET}× bare`,
+      `  ${'bare chain (createImageBitmap + drawImage + toBlob)'.padEnd(44)} ${`${bare.toFixed(0)} ms`.padStart(20)}`,
+    );
+    const within = figure(
+      'photo, app chain (stamped, JPEG data address)',
+      `${app.toFixed(0)} ms ${ratio.toFixed(2)}×`,
+      `≤ ${BUDGET}× bare`,
+      ratio <= BUDGET,
     );
     return within;
   } finally {

@@ -9,7 +9,10 @@ import { offlineStore } from './offlineStore';
 import { offlineBrowser } from './offlineBrowser';
 import { offlineList } from './offlineList';
 import { productChoice } from './productChoice';
+import { productList } from './productList';
 import { quickRecordCount } from './quickRecord';
+import { orderEditors, warmScreens } from './screens';
+import { failed, summary } from './figures';
 
 /**
  * npm run bench: each module prints its figures; the run fails when one is over its budget.
@@ -20,18 +23,21 @@ const benches: Record<string, Bench> = {
   longList: ({ stack }) => printLongListFigures(stack).then(() => true),
   photo: photoBench,
   outletDetail,
+  warmScreens,
+  orderEditors,
   offlineStore,
   offlineBrowser,
   offlineList,
   productChoice,
+  productList,
   quickRecordCount,
 };
 
-function chosen(names: readonly string[]): Bench[] {
+function chosen(names: readonly string[]): [string, Bench][] {
   const unknown = names.filter((name) => !(name in benches));
   if (unknown.length)
     throw new Error(`No bench named ${unknown.join(', ')}; the benches: ${Object.keys(benches).join(', ')}`);
-  return names.length ? names.map((name) => benches[name]!) : Object.values(benches);
+  return names.length ? names.map((name) => [name, benches[name]!]) : Object.entries(benches);
 }
 
 async function main(): Promise<void> {
@@ -40,11 +46,18 @@ async function main(): Promise<void> {
   const browser = await launch();
   let ok = true;
   try {
-    for (const bench of run) ok = (await bench({ stack, browser })) && ok;
+    for (const [name, bench] of run) {
+      // A bench that cannot finish is a missed figure; the rest still run.
+      const within = await bench({ stack, browser }).catch((error: Error) =>
+        failed(name, 'runs to its end', error.message.split('\n')[0]!),
+      );
+      ok = within && ok;
+    }
   } finally {
     await browser.close();
     await stack.stop();
   }
+  console.log(summary());
   if (!ok) process.exitCode = 1;
 }
 

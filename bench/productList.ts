@@ -1,0 +1,222 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { Browser, Page } from 'playwright-core';
+import { directProductRows } from '../server/demo/seed/directOrderStores';
+import type { Stack } from '../scripts/stack';
+import { median, type Bench } from './context';
+import { failed, figure, times } from './figures';
+import {
+  PHONE,
+  RATE,
+  locate,
+  onPage,
+  openMenu,
+  signedInPage,
+  tapUntilDrawn,
+  warmOpens,
+  type WarmScreen,
+} from './warmOpen';
+
+/**
+ * The direct order's product list (its ordinary picker) answered with 5,000
+ * products beside the same list with 50: warm opens in turns at 4× until the
+ * first rows are drawn; then, at 1×, a scroll from the top to the end of the
+ * long list, a screen a frame, counting the list's rows in the document and
+ * the longest gap between frames. The product query is sent on to a server of
+ * the bench's own that answers the whole list in one reply, as the back end
+ * does, so the demo back end keeps its small seed.
+ */
+const SIZES = [50, 5000] as const;
+/** A long list's open takes seconds at 4×; its spread is small beside its size. */
+const RUNS = 3;
+const FIRST_ROWS_BUDGET = 2;
+const MOST_ROWS = 60;
+const LONGEST_FRAME_MS = 50;
+const PRODUCTS_PATH = '/qj/product/queryByProdPage';
+const LIST = onPage('html/directOrder/direct.order');
+const STORES = onPage('html/directOrder/direct.store.list');
+const EDITOR = onPage('html/directOrder/direct.order.new');
+const PICKER = onPage('html/directOrder/direct.order.add.product');
+const ROW = `${PICKER} [data-prod-code]`;
+const STORE = '物美超市(拱墅万达店)';
+
+/** The demo's direct products again and again under new ids and codes, `count` of them. */
+export function manyProducts(count: number): Record<string, unknown>[] {
+  const seed = directProductRows();
+  return Array.from({ length: count }, (_, i) => {
+    const id = `BENCH-P${i}`;
+    return {
+      ...seed[i % seed.length]!,
+      id,
+      prodId: id,
+      prodCode: `B${String(i).padStart(5, '0')}`,
+      prodName: `测试产品${i}号`,
+      abbreviation: `测试${i}`,
+    };
+  });
+}
+
+/** Answers a first page with the whole list of the size the path names, any later page with none. */
+async function productServer(): Promise<{ server: Server; host: string }> {
+  const bodies = new Map(
+    SIZES.map((n) => [n, JSON.stringify({ success: true, result: manyProducts(n) })] as const),
+  );
+  const empty = JSON.stringify({ success: true, result: [] });
+  const server = createServer((request, response) => {
+    const url = new URL(request.url ?? '/', 'http://bench');
+    const size = Number(url.pathname.split('/').pop()) as (typeof SIZES)[number];
+    const later = Number(url.searchParams.get('currentCount') ?? 0) > 0;
+    response.writeHead(200, { 'Content-Type': 'application/json;charset=UTF-8' });
+    response.end(later ? empty : (bodies.get(size) ?? empty));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return { server, host: `127.0.0.1:${(server.address() as AddressInfo).port}` };
+}
+
+const routed = new WeakSet<Page>();
+
+/** The picker's screen: a new direct order's editor, its product query sent on to the bench's server. */
+const pickerOf = (size: number, host: string): WarmScreen => ({
+  name: `direct order's product list, ${size} products`,
+  entry: 'tavrin',
+  login: 'TAVRIN01',
+  ready: async (page) => {
+    if (!routed.has(page)) {
+      routed.add(page);
+      await page.route(`**${PRODUCTS_PATH}**`, (route) => {
+        const url = new URL(route.request().url());
+        url.protocol = 'http:';
+        url.host = host;
+        url.pathname = `/products/${size}`;
+        return route.continue({ url: url.toString() });
+      });
+    }
+    await openMenu(page, '直供订单');
+    await page.locator(LIST).last().getByLabel('新建直供订单').click();
+    await page.locator(STORES).getByText(STORE, { exact: true }).click();
+    await page.locator(`${EDITOR} [data-field="orderNum"]`).waitFor();
+  },
+  tap: { selector: `${EDITOR} button`, text: '添加产品' },
+  screen: PICKER,
+  drawn: { selector: ROW },
+});
+
+interface Scrolled {
+  mostRows: number;
+  longestFrame: number;
+  longestTask: number;
+  frames: number;
+  reachedEnd: boolean;
+}
+
+/**
+ * In the page, at 1×: scrolls the list that holds the rows from its top to its end a screen a frame,
+ * counting the rows in the document after each frame, the longest gap between frames and the longest
+ * task. Source text, for the reason given at the warm opens.
+ */
+const SCROLL = `async ({ row, last }) => {
+  const first = document.querySelector(row);
+  let box = first.parentElement;
+  while (box && !(box.scrollHeight > box.clientHeight && /auto|scroll/.test(getComputedStyle(box).overflowY)))
+    box = box.parentElement;
+  const tasks = [];
+  const observer = new PerformanceObserver((list) => list.getEntries().forEach((e) => tasks.push(e.duration)));
+  observer.observe({ type: 'longtask' });
+  const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now())));
+  let mostRows = document.querySelectorAll(row).length;
+  let longestFrame = 0;
+  let frames = 0;
+  let at = await frame();
+  let still = 0;
+  box.scrollTop = 0;
+  while (frames < 20000 && still < 10) {
+    const before = box.scrollTop;
+    box.scrollTop = before + box.clientHeight;
+    const now = await frame();
+    longestFrame = Math.max(longestFrame, now - at);
+    at = now;
+    frames += 1;
+    mostRows = Math.max(mostRows, document.querySelectorAll(row).length);
+    still = box.scrollTop === before ? still + 1 : 0;
+  }
+  observer.disconnect();
+  return {
+    mostRows,
+    longestFrame,
+    longestTask: Math.max(0, ...tasks),
+    frames,
+    reachedEnd: !!document.querySelector(last),
+  };
+}`;
+
+async function scrollLongList(
+  browser: Browser,
+  stack: Pick<Stack, 'loginUrls'>,
+  host: string,
+): Promise<Scrolled> {
+  const screen = pickerOf(SIZES[1], host);
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await signedInPage(context, stack.loginUrls[screen.entry]!, screen.login);
+    await screen.ready(page);
+    await locate(page, screen.tap).waitFor();
+    await tapUntilDrawn(page, screen.tap, screen.drawn);
+    const last = `${PICKER} [data-prod-code="B${String(SIZES[1] - 1).padStart(5, '0')}"]`;
+    return (await page.evaluate(`(${SCROLL})(${JSON.stringify({ row: ROW, last })})`)) as Scrolled;
+  } finally {
+    await context.close();
+  }
+}
+
+export const productList: Bench = async ({ stack, browser }) => {
+  const { server, host } = await productServer();
+  try {
+    const [short, long] = SIZES.map((size) => pickerOf(size, host));
+    console.log(
+      `Direct order's product list, ${SIZES.join(' and ')} products (medians of ${RUNS} warm opens in turns at ${RATE}×; the scroll at 1×):`,
+    );
+    const warm = await warmOpens(browser, stack, [short!, long!], RUNS);
+    const [a, b] = [short!, long!].map((s) => warm.get(s.name)!);
+    let ok = true;
+    const firstRows = `first rows drawn, ${SIZES[1]} products`;
+    const limit = `≤ ${FIRST_ROWS_BUDGET}× ${SIZES[0]} products`;
+    if (a!.error || b!.error) ok = failed(firstRows, limit, (a!.error ?? b!.error)!);
+    else {
+      const [m50, m5000] = [median(a!.times), median(b!.times)];
+      console.log(
+        `  ${`first rows drawn, ${SIZES[0]} products`.padEnd(44)} ${`${m50.toFixed(0)} ms`.padStart(20)}`,
+      );
+      ok = figure(
+        firstRows,
+        `${m5000.toFixed(0)} ms ${times(m5000 / m50)}`,
+        limit,
+        m5000 / m50 <= FIRST_ROWS_BUDGET,
+      );
+    }
+    const rowsName = `rows in the document scrolling ${SIZES[1]}`;
+    const frameName = `longest frame scrolling ${SIZES[1]} at 1×`;
+    try {
+      const scrolled = await scrollLongList(browser, stack, host);
+      ok =
+        figure(rowsName, `${scrolled.mostRows} rows`, `≤ ${MOST_ROWS}`, scrolled.mostRows <= MOST_ROWS) && ok;
+      ok =
+        figure(
+          frameName,
+          `${scrolled.longestFrame.toFixed(0)} ms`,
+          `≤ ${LONGEST_FRAME_MS} ms`,
+          scrolled.longestFrame <= LONGEST_FRAME_MS && scrolled.reachedEnd,
+        ) && ok;
+      console.log(
+        `  scroll: ${scrolled.frames} frames, the last product ${scrolled.reachedEnd ? '' : 'not '}reached, longest task ${scrolled.longestTask.toFixed(0)} ms`,
+      );
+    } catch (error) {
+      const why = (error as Error).message.split('\n')[0]!;
+      failed(rowsName, `≤ ${MOST_ROWS}`, why);
+      failed(frameName, `≤ ${LONGEST_FRAME_MS} ms`, why);
+      ok = false;
+    }
+    return ok;
+  } finally {
+    await new Promise((resolve) => server.close(resolve));
+  }
+};

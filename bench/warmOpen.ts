@@ -1,0 +1,260 @@
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { signIn } from '../tests/e2e/session';
+import type { Stack } from '../scripts/stack';
+import { median } from './context';
+import { failed, figure, times } from './figures';
+
+/**
+ * Warm opens of screens in turns with the feedback page opened from the
+ * settings page, each in a signed-in page of its own at 4× CPU: each screen
+ * opened once unmeasured first, so its code is in.
+ */
+export const RATE = 4;
+// The demo's visits are dated in China time, as on a phone there.
+export const PHONE = {
+  viewport: { width: 390, height: 780 },
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+} as const;
+
+/** The element of a page of the page stack, by the page's path. */
+export const onPage = (page: string) => `[data-page="${page}"]`;
+
+/** The first element under `selector` whose text is `text` (any, without one). */
+export interface Target {
+  selector: string;
+  text?: string;
+}
+
+/** A screen opened by one tap, and how the page gets to where that tap is. */
+export interface WarmScreen {
+  name: string;
+  /** The sign-in entry and the demo user. */
+  entry: string;
+  login: string;
+  /** From the main page to where the tap opens the screen. */
+  ready(page: Page): Promise<void>;
+  tap: Target;
+  /** The screen's own element, which its back arrow takes out of the document. */
+  screen: string;
+  /** In the document once the screen is drawn. */
+  drawn: Target;
+  /** Where the back arrow lands without the tap (a list that lost its search, the main page): the way back to it. */
+  restore?(page: Page): Promise<void>;
+}
+
+/**
+ * In the page: taps the target, resolves with the time to the frame after the wanted target is in the
+ * document. Source text: the bench runner's transform would wrap a function handed to the page with
+ * helpers the page does not have.
+ */
+const TAP_UNTIL_DRAWN = `({ tap, wanted }) => new Promise((resolve, reject) => {
+  const find = ({ selector, text }) =>
+    Array.from(document.querySelectorAll(selector)).find((el) => text === undefined || el.textContent.trim() === text);
+  const target = find(tap);
+  if (!target) return reject(new Error('nothing to tap at ' + tap.selector + ' ' + (tap.text || '')));
+  const t0 = performance.now();
+  const check = () => {
+    if (find(wanted)) requestAnimationFrame(() => resolve(performance.now() - t0));
+    else if (performance.now() - t0 > 60000) reject(new Error('not drawn: ' + wanted.selector));
+    else requestAnimationFrame(check);
+  };
+  target.click();
+  check();
+})`;
+
+export function tapUntilDrawn(page: Page, tap: Target, wanted: Target): Promise<number> {
+  return page.evaluate(`(${TAP_UNTIL_DRAWN})(${JSON.stringify({ tap, wanted })})`) as Promise<number>;
+}
+
+export async function openMenu(page: Page, caption: string): Promise<void> {
+  await page.getByLabel('菜单').first().click();
+  await page.locator('.main-shell__panel').getByText(caption, { exact: true }).click();
+}
+
+/** A locator of the target, for waiting on it. */
+export const locate = (page: Page, { selector, text }: Target) =>
+  text === undefined
+    ? page.locator(selector).first()
+    : page.locator(selector).getByText(text, { exact: true }).first();
+
+export async function back(page: Page, from: string): Promise<void> {
+  await page.locator(`${from} .van-nav-bar__left`).last().click({ timeout: 5_000 });
+  await page.locator(from).last().waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+/** Slows the page's CPU by `rate` and, with a latency, every request; for as long as the answered session lives. */
+export async function throttle(
+  context: BrowserContext,
+  page: Page,
+  rate: number,
+  latency = 0,
+): Promise<CDPSession> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  if (!latency) return cdp;
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+  return cdp;
+}
+
+export async function signedInPage(context: BrowserContext, loginUrl: string, login: string): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(loginUrl);
+  await page.locator('.login-title').waitFor();
+  await signIn(page, login);
+  await page.waitForURL(/\/index\.html$/);
+  return page;
+}
+
+/** The feedback page from the settings page: the screen every warm open is held against. */
+const SETTINGS = '[data-page="html/system/system"]';
+const FEEDBACK = '[data-page="html/system/feedback"]';
+export const FEEDBACK_SCREEN: WarmScreen = {
+  name: 'feedback page',
+  entry: 'qj',
+  login: 'QJ01',
+  ready: async (page) => {
+    await openMenu(page, '设置');
+    await page.locator(SETTINGS).getByText('意见反馈', { exact: true }).waitFor();
+  },
+  tap: { selector: `${SETTINGS} *`, text: '意见反馈' },
+  screen: FEEDBACK,
+  drawn: { selector: `${FEEDBACK} .feedback textarea` },
+};
+
+interface Opened {
+  screen: WarmScreen;
+  context: BrowserContext;
+  page: Page;
+  cdp?: CDPSession;
+  mainUrl: string;
+  times: number[];
+  reloads: number;
+  error?: string;
+}
+
+/**
+ * Back to where the tap is: the back arrow, and where that does not bring the tap back (a page opened
+ * from the menu, a list that lost the row), the main page loaded again and the way to the tap walked.
+ */
+async function again(opened: Opened): Promise<void> {
+  const { page, screen } = opened;
+  const reached = (way: Promise<void>) =>
+    way
+      // In the document is enough: the tap is the page's own click on the first match.
+      .then(() => locate(page, screen.tap).waitFor({ state: 'attached', timeout: 5_000 }))
+      .then(
+        () => true,
+        () => false,
+      );
+  // The screen under it may ask for its rows again when it is back on top: let that start first.
+  if (await reached(back(page, screen.screen).then(() => page.waitForTimeout(300)))) return;
+  if (screen.restore && (await reached(screen.restore(page)))) return;
+  // Its code is loaded again here: the next open is counted, but it is not quite warm.
+  opened.reloads += 1;
+  await page.goto(opened.mainUrl);
+  await screen.ready(page);
+  await locate(page, screen.tap).waitFor();
+}
+
+async function open(browser: Browser, stack: Pick<Stack, 'loginUrls'>, screen: WarmScreen): Promise<Opened> {
+  const context = await browser.newContext(PHONE);
+  const loginUrl = stack.loginUrls[screen.entry]!;
+  const opened: Opened = {
+    screen,
+    context,
+    page: undefined as unknown as Page,
+    mainUrl: loginUrl.replace(/[^/]*$/, 'index.html'),
+    times: [],
+    reloads: 0,
+  };
+  try {
+    opened.page = await signedInPage(context, loginUrl, screen.login);
+    await screen.ready(opened.page);
+    await locate(opened.page, screen.tap).waitFor();
+    // Once unmeasured, so its code is in.
+    await tapUntilDrawn(opened.page, screen.tap, screen.drawn);
+    await again(opened);
+  } catch (error) {
+    opened.error = (error as Error).message.split('\n')[0];
+  }
+  return opened;
+}
+
+/** Each screen's warm opens, the feedback page's first, or why a screen could not be opened. */
+export type WarmTimes = Map<string, { times: number[]; reloads: number; error?: string }>;
+
+/**
+ * The feedback page and the screens opened in turns, `runs` times each. Only the tap and the draw
+ * run at 4×: the way back to the tap runs at 1×, so the turns take less of the run.
+ */
+export async function warmOpens(
+  browser: Browser,
+  stack: Pick<Stack, 'loginUrls'>,
+  screens: readonly WarmScreen[],
+  runs: number,
+): Promise<WarmTimes> {
+  const all: Opened[] = [];
+  try {
+    for (const screen of [FEEDBACK_SCREEN, ...screens]) all.push(await open(browser, stack, screen));
+    for (let i = 0; i < runs; i++) {
+      for (const opened of all) {
+        if (opened.error) continue;
+        try {
+          opened.cdp ??= await opened.context.newCDPSession(opened.page);
+          await opened.cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
+          const time = await tapUntilDrawn(opened.page, opened.screen.tap, opened.screen.drawn);
+          await opened.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+          opened.times.push(time);
+          await again(opened);
+        } catch (error) {
+          opened.error = (error as Error).message.split('\n')[0];
+        }
+      }
+    }
+  } finally {
+    await Promise.all(all.map((opened) => opened.context.close()));
+  }
+  return new Map(
+    all.map((o) => [
+      o.screen.name,
+      { times: o.times, reloads: o.reloads, ...(o.error ? { error: o.error } : {}) },
+    ]),
+  );
+}
+
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+
+/**
+ * Prints each screen's median warm open beside the feedback page's and holds each ratio to `budget`;
+ * answers whether every screen was opened within it.
+ */
+export function printRatios(measured: WarmTimes, screens: readonly WarmScreen[], budget: number): boolean {
+  const feedback = measured.get(FEEDBACK_SCREEN.name)!;
+  const base = median(feedback.times);
+  const limit = `≤ ${budget}× feedback`;
+  if (feedback.error || !feedback.times.length) {
+    return screens
+      .map((s) => failed(s.name, limit, `the feedback page: ${feedback.error ?? 'no opens'}`))
+      .every(Boolean);
+  }
+  console.log(`  ${FEEDBACK_SCREEN.name.padEnd(44)} ${ms(base).padStart(20)}`);
+  let ok = true;
+  for (const screen of screens) {
+    const { times: opens, reloads, error } = measured.get(screen.name)!;
+    if (reloads)
+      console.log(`  ${screen.name}: the page was loaded again ${reloads} time(s) to get back to the tap`);
+    if (error) ok = failed(screen.name, limit, error) && ok;
+    else {
+      const value = median(opens);
+      ok = figure(screen.name, `${ms(value)} ${times(value / base)}`, limit, value / base <= budget) && ok;
+    }
+  }
+  return ok;
+}
