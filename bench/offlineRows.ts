@@ -1,9 +1,10 @@
 import type { DemoRecord } from '../server/demo/types';
+import { PostnIds } from '../server/demo/seed/ids';
 
 export const ACCOUNTS = 20_000;
 export const PRICE_LINES = 100_000;
 
-/** The accounts both offline benches download: outlets with a name, code and address to search. */
+/** The accounts both offline benches download: the signed-in representative's outlets, with a name, code and address to search. */
 export const benchAccounts = (): DemoRecord[] =>
   Array.from({ length: ACCOUNTS }, (_, i) => ({
     id: `BENCH-${i}`,
@@ -12,6 +13,7 @@ export const benchAccounts = (): DemoRecord[] =>
     acctType: 'Store',
     address: `浙江省杭州市西湖区文三路${i}号`,
     priceListId: 'PL-SALE-01',
+    primaryPostnId: PostnIds.qj01,
     visitedCount: i % 9,
   }));
 

@@ -5,6 +5,7 @@ import { createSqliteService } from '../src/services/offline/sqliteService';
 import { createDemoBackend, type DemoBackend } from '../server/demo/backend';
 import type { HttpClient } from '../src/services/http/types';
 import { Collections } from '../server/demo/seed/collections';
+import { MESSAGING_CLIENT_AGENT } from '../server/demo/testing';
 import { OfflineCollections, priceListItemRows } from '../server/demo/seed/offline';
 import { median, type Bench } from './context';
 import { QUERY_COUNT, runOffline, type OfflineFigures } from './offlineRuns';
@@ -16,7 +17,7 @@ const RUNS = 3;
 /**
  * A signed-in client straight onto the demo back end: requests and replies
  * go as text, as over the socket, without the page's signing (the bench runs
- * outside the app build).
+ * outside the app build), so it signs in as the messaging client does.
  */
 async function demoClient(
   backend: DemoBackend,
@@ -25,7 +26,8 @@ async function demoClient(
     method: 'POST',
     path: SIGN_IN_PATH,
     query: {},
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    // Signed in as the messaging client, whose sessions send unsigned requests.
+    headers: { 'content-type': 'application/x-www-form-urlencoded', 'user-agent': MESSAGING_CLIENT_AGENT },
     body: signInForm().toString(),
   });
   const cookie = String(signIn.headers['Set-Cookie'] ?? '').split(';')[0] ?? '';
