@@ -100,9 +100,16 @@ export function createDemoBackend(options: DemoBackendOptions = {}): DemoBackend
     }
     // Only the routes the app sends files to are uploads, whatever type another request claims.
     const upload = route.upload === true;
-    if (!upload && Buffer.byteLength(req.body) > MAX_REQUEST_BYTES)
+    const photoFields = route.photos;
+    const bytes = Buffer.byteLength(req.body);
+    if (!upload && !photoFields && bytes > MAX_REQUEST_BYTES)
       return json(413, { success: false, message: TOO_LARGE_MESSAGE });
     const read = readParams(req, upload);
+    const photoShape =
+      photoFields && read.ok ? bodyShape(read.params, { depthLimit: Infinity, photoFields }) : undefined;
+    // A save carrying photos inline is held to the size of what it carries besides them.
+    if (photoFields && bytes - (photoShape?.photoLength ?? 0) > MAX_REQUEST_BYTES)
+      return json(413, { success: false, message: TOO_LARGE_MESSAGE });
     if (!read.ok) return json(read.status ?? 400, { success: false, message: read.message });
     const { params } = read;
     const signature = checkSignature(req, signingKeys, signingUserKey(path, session?.user, params));
@@ -113,7 +120,7 @@ export function createDemoBackend(options: DemoBackendOptions = {}): DemoBackend
     const refused = route.params ? checkParams(params, route.params) : undefined;
     if (refused) return json(PARAM_REFUSED_STATUS, { success: false, message: refused });
     // An upload's body may carry a photo's text; its query is held to the limit all the same.
-    const long = upload ? queryLongText(req) : read.longText;
+    const long = upload ? queryLongText(req) : photoShape ? photoShape.longText : read.longText;
     if (long)
       return json(PARAM_REFUSED_STATUS, { success: false, message: tooLongMessage(long, MAX_TEXT_LENGTH) });
     const ctx: HandlerContext = { req, params, session, store, sessions, now };

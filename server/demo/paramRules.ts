@@ -343,6 +343,8 @@ export interface BodyShape {
   tooDeep: boolean;
   /** The first text longer than the text limit, named by its path. */
   longText?: string;
+  /** The characters of the photos in the photo fields, which the text limit leaves alone. */
+  photoLength: number;
 }
 
 /**
@@ -352,26 +354,39 @@ export interface BodyShape {
  */
 export function bodyShape(
   value: unknown,
-  { textLimit = MAX_TEXT_LENGTH, depthLimit = MAX_BODY_DEPTH, depth = 0 } = {},
+  {
+    textLimit = MAX_TEXT_LENGTH,
+    depthLimit = MAX_BODY_DEPTH,
+    depth = 0,
+    photoFields = [] as readonly string[],
+  } = {},
 ): BodyShape {
   let longText: string | undefined;
-  const stack: [unknown, string, number][] = [[value, '', depth]];
+  let photoLength = 0;
+  const stack: [unknown, string, number, boolean][] = [[value, '', depth, false]];
   while (stack.length) {
-    const [item, at, level] = stack.pop()!;
+    const [item, at, level, photo] = stack.pop()!;
     if (typeof item === 'string') {
-      if (longText === undefined && longerThan(item, textLimit)) longText = at || 'body';
+      if (photo && isPhotoData(item)) photoLength += item.length;
+      else if (longText === undefined && longerThan(item, textLimit)) longText = at || 'body';
       continue;
     }
     if (typeof item !== 'object' || item === null) continue;
-    if (level + 1 > depthLimit) return { tooDeep: true, longText };
+    if (level + 1 > depthLimit) return { tooDeep: true, longText, photoLength };
     const entries = Array.isArray(item) ? item.map((v, i) => [`[${i}]`, v] as const) : Object.entries(item);
     for (const [key, child] of entries) {
       const name = Array.isArray(item) ? `${at || 'body'}${key}` : at ? `${at}.${key}` : key;
-      stack.push([child, name, level + 1]);
+      stack.push([child, name, level + 1, !Array.isArray(item) && photoFields.includes(key)]);
     }
   }
-  return { tooDeep: false, longText };
+  return { tooDeep: false, longText, photoLength };
 }
+
+/** A row's photos, as an editor's rows keep them when taken: the picture itself under both names. */
+export const ROW_PHOTO_FIELDS: readonly string[] = ['url', 'bigurl'];
+
+/** A picture sent inline, as the camera's JPEG is: only the data itself, in base64, follows the type. */
+export const isPhotoData = (value: string) => /^data:image\/[\w.+-]+;base64,[A-Za-z0-9+/=\s]*$/.test(value);
 
 /**
  * A route that takes one record: a JSON list sent whole arrives as `body`,

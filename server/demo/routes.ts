@@ -40,6 +40,12 @@ export interface Route {
   unowned?: string;
   /** Carries photos: its body may exceed the size of a JSON request and its texts any length. */
   upload?: boolean;
+  /**
+   * Fields that carry a photo as an image data address ("data:image/…;base64,…"), at any depth:
+   * such an address may run past the text limit and the body past a JSON request's size; every
+   * other text keeps the limit.
+   */
+  photos?: readonly string[];
   handle: Handler;
 }
 

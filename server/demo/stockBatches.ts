@@ -4,7 +4,7 @@ import { text, without } from './params';
 import type { HandlerContext, Route } from './routes';
 import { ACCOUNT, accountOwner } from './ownership';
 import type { DemoRecord } from './types';
-import { BATCH_ROW } from './paramRules';
+import { BATCH_ROW, ROW_PHOTO_FIELDS } from './paramRules';
 
 const num = (value: unknown) => {
   const n = Number(text(value));
@@ -74,6 +74,8 @@ export function stockBatchRoutes(family: string, rowsOf: string, heads: string, 
       path: `/${family}/batchListUpsert`,
       method: 'POST',
       params: { body: { rows: { batchList: { rows: BATCH_ROW, optional: true } } } },
+      // Each batch row's photos travel inline, as taken.
+      photos: ROW_PHOTO_FIELDS,
       // Each product is of an outlet of the user's, and replaces only a collection of the user's.
       owner: [
         { ...accountOwner('acctId'), rows: 'body' },

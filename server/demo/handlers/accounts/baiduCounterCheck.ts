@@ -2,7 +2,7 @@ import type { Route } from '../../routes';
 import { queryPage } from '../../generic';
 import { Collections } from '../../seed/collections';
 import { text } from '../../params';
-import { ACCOUNT, visitOwner } from '../../ownership';
+import { ACCOUNT, NOBODY, visitOwner } from '../../ownership';
 import { CODE, OPTIONAL_CODE, REMARK } from '../../paramRules';
 
 /** Shelf-recognition checks: those a visit sends, and the outlets' collections, newest first as seeded. */
@@ -11,7 +11,11 @@ export const baiduCounterCheckRoutes: Route[] = [
     path: '/qj/baiduCounterCheck/counterCheck',
     method: 'POST',
     params: { visitId: CODE, imgModule: OPTIONAL_CODE, collectContentId: OPTIONAL_CODE, msg: REMARK },
-    owner: [{ ...visitOwner('visitId'), known: true }],
+    owner: [
+      { ...visitOwner('visitId'), known: true },
+      // The app sends no id: one sent never replaces a kept check.
+      { param: 'id', collection: Collections.counterChecks, ...NOBODY, insert: true },
+    ],
     handle({ params, store }) {
       store.upsert(Collections.counterChecks, { ...params });
       return { success: true };

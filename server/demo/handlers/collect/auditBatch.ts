@@ -1,6 +1,7 @@
 import type { Route } from '../../routes';
 import { chinaDateTime } from '../../chinaTime';
 import { text } from '../../params';
+import { ROW_PHOTO_FIELDS } from '../../paramRules';
 import { accountOwner, visitOwner, type OwnerRule } from '../../ownership';
 import { Collections } from '../../seed/collections';
 import { TBD_STORE } from '../accounts/tbdStore';
@@ -39,6 +40,8 @@ export const auditBatchRoutes: Route[] = [
     // A JSON array of entries, each with its products' batch rows.
     params: { body: { rows: { batchList: { rows: {}, optional: true } }, optional: true } },
     owner: AUDIT_OWNER.map((rule) => ({ ...rule, rows: 'body' })),
+    // Each batch row's photos travel inline, as taken.
+    photos: ROW_PHOTO_FIELDS,
     handle({ params, store, session, now }) {
       // A JSON array arrives as the body itself.
       const entries = asRows(Array.isArray(params) ? params : params.body);

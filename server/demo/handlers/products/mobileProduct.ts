@@ -58,8 +58,16 @@ export const mobileProductRoutes: Route[] = [
   {
     path: '/mobile/product/upsert',
     method: 'POST',
-    params: { prodName: 'text?', prodCode: 'text?' },
+    params: {
+      prodName: 'text?',
+      prodCode: 'text?',
+      factoryPrice: 'count?',
+      price: 'count?',
+      promoPrice: 'count?',
+    },
     unowned: "the product catalogue: the company's, kept by its product screen, no one's own",
+    // The picture is taken and saved at once, inline.
+    photos: ['prodImgUrl'],
     handle: upsertProduct,
   },
 ];
