@@ -79,9 +79,13 @@ describe('a dismissible question', () => {
     const { ui } = createVantUi();
     let answer: boolean | undefined;
     const asked = ui.confirm({ message: '确认当日款项无误?', dismissible }).then((value) => (answer = value));
-    await vi.waitFor(() => expect(document.querySelector('.van-overlay')).not.toBeNull());
+    // The dialog's code loads on first use; a loaded machine takes a while to fetch it.
+    await vi.waitFor(() => expect(document.querySelector('.van-overlay')).not.toBeNull(), {
+      timeout: 10_000,
+    });
     last('.van-overlay').click();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    if (answered === undefined) await new Promise((resolve) => setTimeout(resolve, 50));
+    else await vi.waitFor(() => expect(answer).toBe(answered), { timeout: 10_000 });
     expect(answer).toBe(answered);
     if (answered === undefined) {
       last('.van-dialog__cancel').click();
