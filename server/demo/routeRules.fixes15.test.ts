@@ -164,3 +164,47 @@ describe('a list route’s view writes to the store itself', () => {
     expect(backend.store.newId()).not.toBe(first);
   });
 });
+
+/** A record handed in for approval under another owner's fields stays its own. */
+test.each([
+  [
+    'an opportunity',
+    'QJ01',
+    '/mobile/opty/optySubmitUpdate',
+    Collections.opportunities,
+    'OPTY-ID-1',
+    { postnId: 'POSTN-QJ03' },
+  ],
+  [
+    'a sales order’s outlet',
+    'DMS01',
+    '/mobile/order/orderCommitUpdate',
+    Collections.orders,
+    'SO-DMS-2',
+    { dotId: 'ACC-S010' },
+  ],
+  [
+    'a sales order’s maker',
+    'DMS01',
+    '/mobile/order/orderCommitUpdate',
+    Collections.orders,
+    'SO-DMS-2',
+    { createdBy: 'QJ03' },
+  ],
+  [
+    'a sales order’s account',
+    'DMS01',
+    '/mobile/order/orderCommitUpdate',
+    Collections.orders,
+    'SO-DMS-2',
+    { acctId: 'ACC-S003' },
+  ],
+] as const)('%s sent for approval keeps whose it is', async (_name, login, path, collection, id, fields) => {
+  const backend = createDemoBackend();
+  const before = backend.store.byId(collection, id)!;
+  const reply = await (await sendAs(backend, login))('POST', path, { id, userId: 'EMP-QJ02', ...fields });
+  expect(reply.status).toBe(200);
+  const after = backend.store.byId(collection, id)!;
+  const [field] = Object.keys(fields) as [string];
+  expect([after[field], after.approvalStatus]).toEqual([before[field], 'Approving']);
+});
