@@ -75,14 +75,13 @@ export function routeTable(routes: readonly Route[]): Map<string, Route> {
 
 /**
  * The collections a caller adds that the back end knows nothing of: no seed,
- * row or route of its own. Their generic paths take every op, as nobody's records.
+ * row or route of its own (a test's routes over them aside). Their generic paths take every op, as nobody's records.
  */
 function openCollections(
   given: Record<string, DemoRecord[]>,
   seed: Record<string, DemoRecord[]>,
-  routes: ReadonlyMap<string, Route>,
 ): ReadonlySet<string> {
-  const routed = new Set([...routes.keys()].map((path) => path.split('/').slice(1, 3).join('/')));
+  const routed = new Set(allRoutes.map((route) => route.path.split('/').slice(1, 3).join('/')));
   return new Set(
     Object.keys(given).filter(
       (name) => !(name in seed) && !(name in GENERIC_COLLECTIONS) && !routed.has(name),
@@ -97,7 +96,7 @@ export function createDemoBackend(options: DemoBackendOptions = {}): DemoBackend
   const sessions = new Sessions(options.sessionIdleMs ?? 30 * 60_000, now);
   const signingKeys = options.signingKeys ?? deploymentKeys();
   const routes = routeTable([...allRoutes, ...(options.routes ?? [])]);
-  const open = openCollections(options.collections ?? {}, seed, routes);
+  const open = openCollections(options.collections ?? {}, seed);
   const origins = new Set(options.allowedOrigins ?? defaultOrigins());
 
   async function answer(req: DemoRequest): Promise<DemoReply> {
