@@ -1,6 +1,6 @@
 import { DemoStore } from './store';
 import { Sessions } from './session';
-import { genericRoute } from './genericRules';
+import { GENERIC_COLLECTIONS, genericRoute } from './genericRules';
 import { isReply, type HandlerContext, type Route } from './routes';
 import { allRoutes } from './handlers/index';
 import {
@@ -73,6 +73,22 @@ export function routeTable(routes: readonly Route[]): Map<string, Route> {
   return table;
 }
 
+/**
+ * The collections a caller adds that the back end knows nothing of: no seed,
+ * row or route of its own (a test's routes over them aside). Their generic paths take every op, as nobody's records.
+ */
+function openCollections(
+  given: Record<string, DemoRecord[]>,
+  seed: Record<string, DemoRecord[]>,
+): ReadonlySet<string> {
+  const routed = new Set(allRoutes.map((route) => route.path.split('/').slice(1, 3).join('/')));
+  return new Set(
+    Object.keys(given).filter(
+      (name) => !(name in seed) && !(name in GENERIC_COLLECTIONS) && !routed.has(name),
+    ),
+  );
+}
+
 export function createDemoBackend(options: DemoBackendOptions = {}): DemoBackend {
   const now = options.now ?? Date.now;
   const seed = options.withoutSeed ? {} : demoCollections();
@@ -80,6 +96,7 @@ export function createDemoBackend(options: DemoBackendOptions = {}): DemoBackend
   const sessions = new Sessions(options.sessionIdleMs ?? 30 * 60_000, now);
   const signingKeys = options.signingKeys ?? deploymentKeys();
   const routes = routeTable([...allRoutes, ...(options.routes ?? [])]);
+  const open = openCollections(options.collections ?? {}, seed);
   const origins = new Set(options.allowedOrigins ?? defaultOrigins());
 
   async function answer(req: DemoRequest): Promise<DemoReply> {
@@ -88,7 +105,7 @@ export function createDemoBackend(options: DemoBackendOptions = {}): DemoBackend
     }
     const path = actionPath(req.path);
     if (path === undefined) return notFound(req.path);
-    const route = routes.get(path) ?? genericRoute(path, store, routes);
+    const route = routes.get(path) ?? genericRoute(path, store, routes, open);
     if (!route) return notFound(req.path);
     if (route.method && route.method !== req.method) {
       return json(405, { success: false, message: `不支持的请求方法 ${req.method}` });

@@ -74,6 +74,8 @@ export const GENERIC_COLLECTIONS: Readonly<Record<string, GenericCollection>> = 
   [Collections.orderProds]: { owner: SALES_ORDER_LINE, ops: ['deleteById'] },
   // The outlets: each is the account of its id; the app reads and saves them through their own routes.
   [Collections.outlets]: { owner: { field: 'id', names: ACCOUNT }, ops: [] },
+  // A forum post opens the opportunity it is about by id: the opportunity is its position's.
+  [Collections.opportunities]: { owner: { field: 'postnId', names: 'position' }, ops: ['queryById'] },
 };
 
 const LISTS: readonly GenericOp[] = ['queryAll', 'queryByExamplePage'];
@@ -105,12 +107,14 @@ function numberRules(collection: string, op: GenericOp, routes: ReadonlyMap<stri
 
 /**
  * The route a generic path stands for, e.g. `/qj/accnt/queryByExamplePage`
- * over a seeded collection; none when the back end has no such path.
+ * over a seeded collection with its row; none when the back end has no such path.
+ * An open collection (one a caller adds that the back end knows nothing of) takes every op.
  */
 export function genericRoute(
   path: string,
   store: DemoStore,
   routes: ReadonlyMap<string, Route>,
+  open: ReadonlySet<string> = new Set(),
 ): Route | undefined {
   const parts = path.split('/').filter(Boolean);
   if (parts.length !== 3) return undefined;
@@ -119,9 +123,10 @@ export function genericRoute(
   const op = opName as GenericOp;
   if (!GENERIC_OPS.includes(op) || !store.has(collection)) return undefined;
   const handle: Route['handle'] = (ctx) => runGeneric(op, collection, ctx);
+  if (open.has(collection)) return { path, handle };
+  // A collection without its row is served by its own routes only.
   const known = GENERIC_COLLECTIONS[collection];
-  if (!known) return { path, handle };
-  if (!known.ops.includes(op)) return undefined;
+  if (!known?.ops.includes(op)) return undefined;
   const params = numberRules(collection, op, routes);
   // A list answers the user's own rows only, whatever owner it names or leaves out.
   const listed = known.owner && LISTS.includes(op) ? { listed: [{ collection, ...known.owner }] } : {};

@@ -361,12 +361,33 @@ export function checkOwners(
 }
 
 /**
+ * A sent record over its stored one, with the stored record's owner fields:
+ * an update changes a record, never whose it is.
+ */
+export function keptOwner(
+  store: DemoStore,
+  collection: string,
+  sent: DemoRecord,
+  fields: readonly string[],
+): DemoRecord {
+  const stored = store.byId(collection, text(sent.id));
+  if (!stored) return sent;
+  const kept: DemoRecord = { ...sent };
+  for (const field of fields) if (field in stored) kept[field] = stored[field];
+  return kept;
+}
+
+/**
  * The store as a list route reads it: each listed collection holds only the
  * user's own rows, so its pages and counts leave other users' records out.
  * A collection listed under several rules holds the rows every one of them allows.
  */
 export function listedStore(ctx: HandlerContext, listed: readonly OwnedVia[]): DemoStore {
   const view = Object.create(ctx.store) as DemoStore;
+  // Writes and new ids go to the store itself: only reads see the user's rows.
+  view.upsert = (name, record) => ctx.store.upsert(name, record);
+  view.remove = (name, id) => ctx.store.remove(name, id);
+  view.newId = () => ctx.store.newId();
   view.rows = (name) => {
     const rows = ctx.store.rows(name);
     const rules = listed.filter((r) => r.collection === name);

@@ -19,6 +19,6 @@ export const optyRoutes: Route[] = [
     path: '/mobile/opty/optySubmitUpdate',
     method: 'POST',
     owner: [{ param: 'id', ...OPPORTUNITY }],
-    handle: submitForApproval(Collections.opportunities),
+    handle: submitForApproval(Collections.opportunities, [OPPORTUNITY.field]),
   },
 ];

@@ -4,8 +4,11 @@ import { text } from '../../params';
 import { Collections } from '../../seed/collections';
 import type { DemoRecord } from '../../types';
 import { PAGED, REMARK, type ParamSpec } from '../../paramRules';
-import { ACCOUNT, accountOwner } from '../../ownership';
+import { ACCOUNT, accountOwner, keptOwner } from '../../ownership';
 import { SALES_VOLUME } from '../../collectRows';
+
+/** What makes a sales line its account's: the account and the group it was counted in. */
+const LINE_OWNER = ['acctId', 'uniqueVolumeId'] as const;
 
 /** The lines of a sales volume as its item saves them: whole counts in digits, and the group's note. */
 const SALES_LINES: ParamSpec = {
@@ -41,7 +44,9 @@ export const saleVolumeRoutes: Route[] = [
       if (lines.length === 0) return { success: false, result: '数据格式错误' };
       if (lines.some((line) => !store.byId(Collections.salesLines, text(line.id))))
         return { success: false, result: '记录不存在' };
-      for (const line of lines) store.upsert(Collections.salesLines, line);
+      // A line stays its account's and its group's, whatever the body names.
+      for (const line of lines)
+        store.upsert(Collections.salesLines, keptOwner(store, Collections.salesLines, line, LINE_OWNER));
       return { success: true, result: '' };
     },
   },

@@ -31,6 +31,9 @@ const ORDER2: ParamSpec = { salesOrderItem: COUNTED_ORDER_LINES };
 /** A list of orders shows his own, his dealer's, and those of the outlets his outlet lists show. */
 const LISTED_ORDER: OwnedVia = { ...SALES_ORDER, names: OUTLET_IN_SIGHT, orBy: READ_ORDER.orBy };
 
+/** The fields naming whose a sales order is. */
+const ORDER_OWNERS = [SALES_ORDER.field, ...(READ_ORDER.orBy ?? []).map((by) => by.field)];
+
 /** A new order's outlet, its `dotId`. */
 const ORDER_AT: OwnerRule = { param: 'dotId', ...ORDER_OUTLET };
 
@@ -39,7 +42,8 @@ export const orderRoutes: Route[] = [
     path: '/mobile/order/orderCommitUpdate',
     method: 'POST',
     owner: [{ ...READ_ORDER, param: 'id' }],
-    handle: submitForApproval(Collections.orders),
+    // The order stays its outlet's, maker's and account's.
+    handle: submitForApproval(Collections.orders, ORDER_OWNERS),
   },
   {
     path: '/mobile/order/queryAll',

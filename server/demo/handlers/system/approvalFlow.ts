@@ -4,14 +4,19 @@ import { queryPage } from '../../generic';
 import { text, without } from '../../params';
 import { Collections } from '../../seed/collections';
 import { approverRows } from '../../seed/sales';
+import { keptOwner } from '../../ownership';
 
-/** A record handed in for approval: kept with the chosen approver, refused without one. */
-export function submitForApproval(collection: string): Route['handle'] {
+/**
+ * A record handed in for approval: kept with the chosen approver, refused
+ * without one. The fields naming its owner stay as stored, whatever the body says.
+ */
+export function submitForApproval(collection: string, owners: readonly string[] = []): Route['handle'] {
   return ({ params, store }: HandlerContext) => {
     const approver = text(params.userId);
     if (approver === '') return { success: false, message: '未选择审批人' };
     if (!approverRows().some((r) => r.id === approver)) return { success: false, message: '审批人不存在' };
-    const saved = store.upsert(collection, { ...(params as DemoRecord), approvalStatus: 'Approving' });
+    const sent = keptOwner(store, collection, params as DemoRecord, owners);
+    const saved = store.upsert(collection, { ...sent, approvalStatus: 'Approving' });
     return { success: true, result: saved };
   };
 }
