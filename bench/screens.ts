@@ -11,7 +11,7 @@ import {
   type WarmScreen,
 } from './warmOpen';
 
-/** Warm opens of each screen (fewer for the editors, which hold no budget of their own); BENCH_RUNS sets both for a quick look. */
+/** Warm opens of each screen (fewer for the editors, held to the same budget); BENCH_RUNS sets both for a quick look. */
 const RUNS = Number(process.env.BENCH_RUNS) || 9;
 /** The editors' opens: their figures are printed against the same budget as the screens'. */
 const EDITOR_RUNS = Number(process.env.BENCH_RUNS) || 5;
@@ -173,7 +173,7 @@ export const warmScreens: Bench = async ({ stack, browser }) => {
   return printRatios(await warmOpens(browser, stack, SCREENS, RUNS), SCREENS, BUDGET);
 };
 
-/** One warm open of each order family's editor from its list, held to the screens' budget. */
+/** `EDITOR_RUNS` warm opens of each order family's editor from its list, held to the screens' budget. */
 export const orderEditors: Bench = async ({ stack, browser }) => {
   console.log(
     `Order editors, medians of ${EDITOR_RUNS} warm opens in turns with the feedback page at ${RATE}× CPU:`,

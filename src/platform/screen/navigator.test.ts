@@ -61,7 +61,8 @@ describe('Navigator', () => {
     const entry = nav.restart({ animation: false, keepData });
     expect(gone).toEqual(['b', 'a']);
     expect(paths(nav)).toEqual(['a']);
-    expect(entry).toMatchObject({ path: 'a', data, animation: false });
+    expect(entry).toMatchObject({ path: 'a', animation: false });
+    expect(entry!.data).toEqual(data);
     expect(entry!.key).not.toBe(firstKey);
   });
 
@@ -83,6 +84,7 @@ describe('Navigator', () => {
     const entry = nav.openByPath(path, how, { animation: false });
     expect(gone).toEqual(left);
     expect(paths(nav)).toEqual(after);
-    expect(entry).toMatchObject({ data: {}, animation: false });
+    expect(entry).toMatchObject({ animation: false });
+    expect(entry.data).toEqual({});
   });
 });

@@ -2,16 +2,16 @@ import type { HandlerContext, Route } from '../../routes';
 import type { DemoRecord } from '../../types';
 import { blank, text } from '../../params';
 import { ACCOUNT, bySecurity, STORE, type OwnerRule } from '../../ownership';
+import { queryPage } from '../../generic';
+import { PAGED } from '../../paramRules';
+import { chinaDateTime } from '../../chinaTime';
+import { Collections } from '../../seed/collections';
 
 /** A store saved is one of the user's position, or a new one he makes for it. */
 const OWN_STORE: readonly OwnerRule[] = [
   { param: 'id', ...STORE },
   { param: 'postnId', ...STORE, sent: true },
 ];
-import { queryPage } from '../../generic';
-import { PAGED } from '../../paramRules';
-import { chinaDateTime } from '../../chinaTime';
-import { Collections } from '../../seed/collections';
 
 export const accountRoutes: Route[] = [
   {

@@ -72,7 +72,7 @@ export interface PageQuery<Row> {
 /**
  * A picker's rows as one read of the phone's store: the kind's reads and what
  * the family does with them. The picker lists the rows it reads (as `held`
- * makes them); `listed` runs after a read that ends with its end line.
+ * makes them); `listed` runs whenever they are listed (not after a price failure the family handles itself).
  */
 export interface StoredQuery<Row> {
   kind: StoredKind;
