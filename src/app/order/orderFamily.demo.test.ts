@@ -133,11 +133,10 @@ function createSampleOrderApi(http: HttpClient): DirectOrderApi {
  * A family no controller was written for: its row alone, with pages of its
  * own (declared above as pages of the direct order's data) and an API
  * module of its own, whose paths the back end answers from its collections.
+ * Its line rule is its row's kind, a split-line row, and its totals.
  */
 const SAMPLE_ORDERS = orderEdition({
-  name: 'sample',
   listMenu: 'sampleOrder',
-  lineRule: { kind: 'split' },
   detailOffers: ['delete', 'retract'],
   requests: createSampleOrderApi,
   picks: { products: SamplePaths.products, gifts: SamplePaths.gifts, suggestions: SamplePaths.suggestions },
