@@ -20,7 +20,7 @@ import {
   PARAM_REFUSED_STATUS,
   tooLongMessage,
 } from './paramRules';
-import { checkOwners, listedStore } from './ownership';
+import { listedStore, ownerRefusal } from './ownership';
 import type { DemoRecord, DemoReply, DemoRequest } from './types';
 import { json } from './reply';
 import { demoCollections } from './seed/collections';
@@ -141,11 +141,8 @@ export function createDemoBackend(options: DemoBackendOptions = {}): DemoBackend
     if (long)
       return json(PARAM_REFUSED_STATUS, { success: false, message: tooLongMessage(long, MAX_TEXT_LENGTH) });
     const ctx: HandlerContext = { req, params, session, store, sessions, now };
-    const notOwned = route.owner ? checkOwners(ctx, route.owner) : undefined;
-    if (notOwned) {
-      const { status, ...refusal } = notOwned;
-      return json(status, { success: false, ...refusal });
-    }
+    const notOwned = route.owner ? ownerRefusal(ctx, route.owner) : undefined;
+    if (notOwned) return notOwned;
     // After the owner rules: the kind may be read from a named record, which must be the user's to read.
     const unsigned = route.amounts ? checkAmounts(params, store, route.amounts) : undefined;
     if (unsigned) return json(PARAM_REFUSED_STATUS, { success: false, message: unsigned });

@@ -114,7 +114,7 @@ export function genericRoute(
   path: string,
   store: DemoStore,
   routes: ReadonlyMap<string, Route>,
-  open: ReadonlySet<string> = new Set(),
+  open: ReadonlySet<string>,
 ): Route | undefined {
   const parts = path.split('/').filter(Boolean);
   if (parts.length !== 3) return undefined;

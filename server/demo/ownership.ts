@@ -506,11 +506,8 @@ export function foreignLineRefusal(
  * moves another user's row onto the user's visit.
  */
 export const visitRowsOwner = (collection: string): OwnerRule => ({
-  param: 'id',
+  ...visitRowOwner(collection),
   rows: 'body',
-  collection,
-  field: 'visitId',
-  names: VISIT,
 });
 
 /** The first id sent twice in one request answers 400: one request never stores two records under one id. */

@@ -383,11 +383,13 @@ export function createDocumentScreen<Kind extends DocumentKind>(
       if (!doc || state.readOnly) return;
       if (isEmpty(doc.storageType)) return showAlert(StockDocTexts.noTypeToPick);
       // A kind with no picker has no warehouse the goods could come from.
-      const picker = kindOf(doc)?.picker;
-      if (picker === undefined || (!fromVan(doc) && isEmpty(doc.warehouseId)))
+      const docKind = kindOf(doc);
+      const picker = docKind?.picker;
+      const leavesVan = docKind?.source === 'van';
+      if (picker === undefined || (!leavesVan && isEmpty(doc.warehouseId)))
         return showAlert(StockDocTexts.noWarehouseToPick);
       // The picker lists the stock the goods leave: the van's, or the chosen warehouse's.
-      const source = fromVan(doc) ? doc.carId : doc.warehouseId;
+      const source = leavesVan ? doc.carId : doc.warehouseId;
       const ticket = d.pickService.request(
         STOCK_PICK_ANSWER,
         replyTo<StockPickRow[]>(ctx, (rows) => void takePicked(rows)),

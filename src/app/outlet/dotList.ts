@@ -289,12 +289,13 @@ export function createDotListController(
     dotsFlag: true,
   });
 
+  const pageService = pageServiceOf(app);
   const list = useBasicList(ctx, {
     state,
     currentDataVar: 'dotPageInfo',
     currentItemDataVar: 'dotItem',
     ItemPagePath: pages.item,
-    pageService: pageServiceOf(app),
+    pageService,
   });
 
   /** The address levels the queries send: none before the first address change. */
@@ -314,7 +315,6 @@ export function createDotListController(
     return params;
   }
 
-  const pageService = pageServiceOf(app);
   function query(searchText: string): void {
     state.searchText = searchText;
     state.dotPageInfo.params = { ...filterParams(), searchText, security: state.security };

@@ -53,7 +53,6 @@ function pageFailure(reply: ResponseEnvelope): string | undefined {
   return reply.requestFailure.kind === 'offline' ? OFFLINE_TEXT : REQUEST_FAILED_TEXT;
 }
 
-export { STORE_BATCH_HOST, type StoreBatchHost } from '@/app/outlet/outletHosts';
 
 export type StoreBatchCtx = ScreenContext<Record<string, unknown>>;
 

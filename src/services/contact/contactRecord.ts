@@ -3,9 +3,7 @@ import { isPhoneNumber } from '@/core/validators';
 import type { PhoneContact } from '@/platform/phoneContacts';
 
 /** The digits of a phone number: "+86 138-0571-2301" is "8613805712301"; no number, no digits. */
-export function phoneDigits(number: unknown): string {
-  return onlyDigits(number);
-}
+export const phoneDigits: (number: unknown) => string = onlyDigits;
 
 /** A mobile number: 1, then 3 to 9, then nine digits. */
 export const isMobileNumber = (value: unknown): boolean => !isPhoneNumber(value);

@@ -6,10 +6,10 @@ export const ForumPaths = {
   storeReaders: '/mobile/forum/contactsInsert',
 } as const;
 
-/** Where the record a discussion post is about is read, and the page that shows it. */
 /** The pages a post's linked record opens on. */
 type ForumItemPage = `html/forum/forum.${'opty' | 'service' | 'order' | 'agreement'}.item`;
 
+/** Where the record a discussion post is about is read, and the page that shows it. */
 export const FORUM_MODEL_ITEMS: ReadonlyMap<string, { path: string; page: ForumItemPage }> = new Map([
   ['opty', { path: '/mobile/opty/queryById', page: 'html/forum/forum.opty.item' }],
   ['service', { path: '/mobile/service/queryById', page: 'html/forum/forum.service.item' }],

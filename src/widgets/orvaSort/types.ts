@@ -70,7 +70,7 @@ export const OPEN_COLOUR = '#469CE7';
 export const CLOSED_COLOUR = '#999999';
 
 /** The filter pages of the current toolbar. */
-export const FILTER_PAGES = {
+const FILTER_PAGES = {
   [ADDR_FILTER]: 'html/menu/address.filter',
   [ORG_FILTER]: 'html/menu/org.filter',
 } as const satisfies Readonly<Record<string, string>>;

@@ -11,7 +11,6 @@ import { wholeOf } from './stockCounts';
 
 export const STOCK_HISTORY_SEARCH_MODEL = 'stockHistory';
 
-export { STOCK_HISTORY_HOST, type StockHistoryHost } from '@/app/outlet/outletHosts';
 
 type StockHistoryCtx = ScreenContext<OutletPageData>;
 

@@ -27,7 +27,6 @@ export const StockItemTexts = {
   notANumber: NUMBER_ERROR,
 } as const;
 
-export { STOCK_ITEM_HOST, type StockItemHost } from '@/app/outlet/outletHosts';
 
 type CountControl = NonNullable<StockItemHost['checkOnlyNum']>;
 
