@@ -53,7 +53,6 @@ function pageFailure(reply: ResponseEnvelope): string | undefined {
   return reply.requestFailure.kind === 'offline' ? OFFLINE_TEXT : REQUEST_FAILED_TEXT;
 }
 
-
 export type StoreBatchCtx = ScreenContext<Record<string, unknown>>;
 
 /** How a store's batch screen loads, adds, filters and checks its rows. */

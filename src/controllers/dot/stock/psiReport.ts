@@ -29,7 +29,6 @@ export const PsiReportTexts = {
   stockUnknown: '未取得今日库存，暂不能提交，请返回后重新进入',
 } as const;
 
-
 export interface PsiReportDeps {
   api: SaleStorageApi;
 }

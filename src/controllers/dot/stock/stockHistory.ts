@@ -11,7 +11,6 @@ import { wholeOf } from './stockCounts';
 
 export const STOCK_HISTORY_SEARCH_MODEL = 'stockHistory';
 
-
 type StockHistoryCtx = ScreenContext<OutletPageData>;
 
 /** Which changes a stock history asks for, and for which account. */

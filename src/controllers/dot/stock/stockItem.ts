@@ -27,7 +27,6 @@ export const StockItemTexts = {
   notANumber: NUMBER_ERROR,
 } as const;
 
-
 type CountControl = NonNullable<StockItemHost['checkOnlyNum']>;
 
 export interface StockItemDeps {
