@@ -350,7 +350,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
   })),
   // The step list of a covered visit.
   ...[AssistKinds.assist, AssistKinds.helpDefend].map((kind) => ({
-    name: kind.step.navigator,
+    name: kind.step.navigators.plan,
     open: async () => {
       const world = await assistWorld({ menu: kind.menuCode });
       const list = await openPlanList(world, kind);

@@ -2,8 +2,10 @@ import { getNowDateShort } from '@/core/dates';
 import type { UserRecord } from '@/core/userRecord';
 import { underMask } from '@/app/screens/maskedRequest';
 import { createAssistApi, type AssistStepSetQuery } from '@/services/assist/assistApi';
+import type { AssistPlan } from '@/services/assist/assistTypes';
 import type { VisitRecord } from '@/services/visit/visitTypes';
-import type { VisitScope } from './checkMapRules';
+import { hostKey, hostOf } from '@/platform/screen/hostKey';
+import type { ScopeOpener, VisitScope } from './checkMapRules';
 import type { PlanGateTools } from './planChecks';
 import { AssistStepTexts } from './assistVisitTexts';
 
@@ -15,6 +17,20 @@ export interface StepSetFacts {
   /** The visit type the query asks with. */
   visitType: string;
 }
+
+/** What an assisted step list reads of the covered visits beneath it. */
+export interface AssistStepHost {
+  readonly security: string;
+  readonly beAssister: AssistPlan;
+}
+
+/** A plan's covered visits, for a visit's step list. */
+export const ASSIST_STEP_HOST = hostKey<AssistStepHost>('assistStep');
+
+/** The assisted visits' signs and answers are the plan's: the one of the covered visits the step list was opened from. */
+export const planScope = (_visit: VisitRecord, opener: ScopeOpener): VisitScope => ({
+  assistId: String(hostOf(opener, ASSIST_STEP_HOST).beAssister?.id ?? ''),
+});
 
 /** The assisted visits' step-set query: under the plan, with the manager's position, no outlet fields. */
 export const planStepSetQuery = ({ visit, user, scope, visitType }: StepSetFacts): AssistStepSetQuery => ({

@@ -1,17 +1,25 @@
 import { createAssistApi } from '@/services/assist/assistApi';
 import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
+import type { ProvidedHost } from '@/platform/screen/hostKey';
 import { createVisitApi, type PlanCheckOutUpdate, type VisitStatusUpdate } from '@/services/visit/visitApi';
 import type { SignRange, VisitRecord, VisitSignRecord, VisitStepSet } from '@/services/visit/visitTypes';
 
 /**
- * Whose signs a check map writes and reads: a plan's (a manager's assisted
- * visit, by the plan's id) or the visit's own (`assistId` empty).
+ * Whose signs and answers a visit's screens write and read: a plan's or a task's (by its id) or the
+ * visit's own (`assistId` empty). The step-set query and every sign record carry `assistId`; a step's
+ * answers are read and saved under it only where it names one.
  */
 export interface VisitScope {
   assistId: string;
 }
 
 export const OWN_SCOPE: VisitScope = { assistId: '' };
+
+/** The screen a step list was opened from, which a kind's scope may read (a plan's covered visits). */
+export interface ScopeOpener {
+  readonly hosted: ProvidedHost | undefined;
+  readonly path: string;
+}
 
 /** What the family's steps of a check map see: the visit, its step set, the scope and the phone's token. */
 export interface CheckAt {

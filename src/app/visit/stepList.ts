@@ -26,7 +26,7 @@ import {
   type VisitKindRules,
 } from './visitKinds';
 import type { StepSetFacts } from './assistedSteps';
-import type { VisitScope } from './checkMapRules';
+import { OWN_SCOPE, type VisitScope } from './checkMapRules';
 import { createPlanChecks } from './planChecks';
 import {
   BATCH_OPENER_HOST,
@@ -41,8 +41,14 @@ import {
 export interface StepListSeat {
   /** The security mode of the list beneath. */
   security(): string;
-  /** Whose signs and answers the list shows. */
-  scope(): VisitScope;
+}
+
+/** Where a family's step screen works on another's records than the salesperson's own visit. */
+export interface DailyStepScope {
+  /** The plan whose answers these are: read and saved under it. */
+  assistId?: string;
+  /** The family's own read-only rule, in place of a finished visit or another mode than "my". */
+  readOnly?: boolean;
 }
 
 export interface PhotoAnswer {
@@ -92,6 +98,8 @@ export function createStepList<Extra extends object>(
   const showAlert = (message?: string) => services.alerts.showAlert(message);
   const mask = services.waitMask;
 
+  // Whose signs and answers: the kind's scope (a plan's, a task's), else the visit's own.
+  const scope: VisitScope = kind.scope?.(ctx.data, ctx) ?? OWN_SCOPE;
   const owned = ownNavigator(ctx, kind.navigators.plan, { firstPage: kind.pages.planMain });
   const navigator = owned.navigator;
   const visitData = reactive(ctx.data) as VisitRecord;
@@ -125,7 +133,7 @@ export function createStepList<Extra extends object>(
     const facts: StepSetFacts = {
       visit: visitData,
       user: app.user ?? {},
-      scope: seat.scope(),
+      scope,
       visitType: kind.stepSetVisitType,
     };
     return rules.planDetail.stepSetQuery
@@ -161,23 +169,25 @@ export function createStepList<Extra extends object>(
   }
 
   const parts = { ctx, kind, api, visitData, state, signedFlag: () => signedFlag.value, push };
+  const finishedVisit = () => (rules.planDetail.finishedVisit ?? visitedStatus)(visitData, state);
+  // A step's answers go under the scope only where it names one.
+  const answersUnder: { assistId?: string } = scope.assistId ? { assistId: scope.assistId } : {};
   const checks = createPlanChecks(parts);
 
   async function gotoStepDetail(step: VisitStep): Promise<void> {
     if (state.unusable) return;
     if (!signedFlag.value) return showAlert(texts.signInFirst);
-    const finished = (rules.planDetail.finishedVisit ?? visitedStatus)(visitData, state);
+    const finished = finishedVisit();
     if (!rules.planDetail.anyDayEntries.includes('steps') && !state.todayVisitFlag && !finished)
       return showAlert(texts.notTodaySteps);
     if (finished && step.dataFlag !== 'Y') return;
     state.dailyStepItem = step;
-    const assistId = seat.scope().assistId;
     const reply = await underMask(mask, () =>
       api.stepContent(
         String(visitData.id ?? ''),
         String(state.visitStepList.id ?? ''),
         String(step.id),
-        assistId || undefined,
+        answersUnder.assistId,
       ),
     );
     if (!reply.success && !reply.requestFailure) {
@@ -219,7 +229,12 @@ export function createStepList<Extra extends object>(
     },
     gotoStepDetail,
     /** The scope of the signs the check map writes. */
-    scope: (): VisitScope => seat.scope(),
+    scope: (): VisitScope => scope,
+    /** How a step item works here: under the scope, read-only once the visit is finished or under another mode than "my". */
+    itemScope: (): DailyStepScope => ({
+      ...answersUnder,
+      readOnly: finishedVisit() || seat.security() !== 'my',
+    }),
     /**
      * Hosts the screen's controller on the list's navigator, under the keys of the shapes every
      * step list offers its pages and of its own pages' shapes, and reads the step set.

@@ -3,7 +3,7 @@ import type { CollectEditorPages } from './collectEditorKind';
 import type { AssistPlan } from '@/services/assist/assistTypes';
 import type { UserRecord } from '@/core/userRecord';
 import { accountKindOf } from '@/core/accountKinds';
-import { isFreshSalesCentre, scoresDailyStep } from '@/core/tenantRules';
+import { inNormalSalesCentre, isFreshSalesCentre, scoresDailyStep } from '@/core/tenantRules';
 import type { VisitRecord, VisitStepSet } from '@/services/visit/visitTypes';
 import type { ResponseEnvelope } from '@/services/http/types';
 import { failureText } from '@/app/screens/maskedRequest';
@@ -18,6 +18,7 @@ import {
   OWN_CHECK_MAP,
   PLAN_CHECK_MAP,
   type CheckMapRules,
+  type ScopeOpener,
   type VisitScope,
 } from './checkMapRules';
 import { AssistSignChainTexts, AssistStepTexts } from './assistVisitTexts';
@@ -26,7 +27,14 @@ import { addZero } from './collectRules';
 import { AssistVisitPaths, type AssistStepSetQuery } from '@/services/assist/assistApi';
 import type { StepSetQuery } from '@/services/visit/visitApi';
 import type { PlanGateTools } from './planChecks';
-import { checkedOutInRange, noUnfinishedPlan, planStepSetQuery, type StepSetFacts } from './assistedSteps';
+import { StockBatchTexts } from './stockBatch';
+import {
+  checkedOutInRange,
+  noUnfinishedPlan,
+  planScope,
+  planStepSetQuery,
+  type StepSetFacts,
+} from './assistedSteps';
 
 /**
  * What makes one visit family: its visit type, pages, navigators, texts and
@@ -71,9 +79,10 @@ export interface VisitKind {
   rules?: KindRules;
   /**
    * Whose signs and answers a visit's step list, check map and steps write and read (the step set asked
-   * under it too); absent: the visit's own. The assisted visits' step list takes its plan's.
+   * under it too), from the visit and the screen the step list was opened from; absent: the visit's own.
+   * The assisted visits' is the plan of the covered visits beneath.
    */
-  scope?(visit: VisitRecord): VisitScope;
+  scope?(visit: VisitRecord, opener: ScopeOpener): VisitScope;
 }
 
 /** The sign chain's words; an empty text shows nothing. */
@@ -545,8 +554,8 @@ export type PlanEntryName =
 export interface PlanCell {
   title: string;
   entry: PlanEntryName;
-  /** Shown only for such visits. */
-  shown?(visit: VisitRecord): boolean;
+  /** Shown only for such visits (and users). */
+  shown?(visit: VisitRecord, user: UserRecord): boolean;
 }
 
 export type RequiredCollection = 'batch' | 'freezer';
@@ -1212,6 +1221,8 @@ interface AssistedTwin {
   stepSets: string;
   /** A refused step-set read shows the reply's message (else the fixed text). */
   stepSetFailureReply: boolean;
+  /** The step list's collection cells (the batch list, its one entry). */
+  cells: readonly PlanCell[];
 }
 
 /**
@@ -1238,6 +1249,8 @@ const assisted = (twin: AssistedTwin) =>
       recordList: twin.pages.list,
     },
     ...STEPS_ONLY,
+    entries: { ...outlet.entries, batch: 'html/batch/visit.detail.step.batch' },
+    cells: twin.cells,
     texts: {
       plan: {
         ...OUTLET_PLAN_TEXTS,
@@ -1288,6 +1301,7 @@ const assisted = (twin: AssistedTwin) =>
       },
       stillPushes: ['checkIn', 'checkOut', 'step'],
     },
+    scope: planScope,
   }) as const satisfies VisitKind;
 
 /** A twin's pages: `<prefix>.step`, `.sign` and `.step.item` in its folder, and its covered-visit list. */
@@ -1306,6 +1320,14 @@ const assist = assisted({
   pages: twinPages('assistVisit', 'assist.visit', 'assist.visitrecord.list'),
   stepSets: VisitPaths.stepSetAll,
   stepSetFailureReply: false,
+  // The batch collection, for users of the normal-sales centre only.
+  cells: [
+    {
+      title: StockBatchTexts.title,
+      entry: 'goStepBatch',
+      shown: (_visit, user) => inNormalSalesCentre(user),
+    },
+  ],
 });
 
 const helpDefend = assisted({
@@ -1315,6 +1337,7 @@ const helpDefend = assisted({
   pages: twinPages('helpDefend', 'help.defend', 'help.defend.record.list'),
   stepSets: AssistVisitPaths.tbdStepSetAll,
   stepSetFailureReply: true,
+  cells: [],
 });
 
 /** Every visit family built; the outlet visit is the first. */

@@ -3,7 +3,7 @@ import { AssistPaths } from '@/services/assist/assistApi';
 import type { AssistPlan } from '@/services/assist/assistTypes';
 import type { VisitRecord } from '@/services/visit/visitTypes';
 import { VisitPaths } from '@/services/visit/visitApi';
-import { VisitKinds, type DailyStepKind, type VisitKind } from '@/app/visit/visitKinds';
+import { VisitKinds, type VisitKind } from '@/app/visit/visitKinds';
 
 /** A manager's plan family: assist plans or help-defend plans. */
 export interface AssistKind {
@@ -27,20 +27,8 @@ export interface AssistKind {
     /** The assisted step list of one covered visit. */
     step: PagesTaking<VisitRecord>;
   };
-  /** The step list of a covered visit and the pages it opens. */
-  step: AssistStepKind;
-}
-
-/** The assisted step list's own members beside the twin's row of the visit kinds. */
-export interface AssistStepKind {
-  /** The twin's row of the visit kinds: the step list, the check map and the step item run with it. */
-  visit: VisitKind;
-  navigator: string;
-  /** The step set path of a visit without `setId`. */
-  setAllPath: string;
-  signPage: PagesTaking<NoPageData>;
-  /** The batch collection entry (and `currentItemNavigator` once ready). */
-  batchEntry: boolean;
+  /** The twin's row of the visit kinds: a covered visit's step list, its check map and step item run with it. */
+  step: VisitKind;
 }
 
 export const AssistKinds = {
@@ -62,13 +50,7 @@ export const AssistKinds = {
       recordList: 'html/assistVisit/assist.visitrecord.list',
       step: 'html/assistVisit/assist.visit.step',
     },
-    step: {
-      visit: VisitKinds.assist,
-      navigator: VisitKinds.assist.navigators.plan,
-      setAllPath: VisitKinds.assist.rules.visitPaths.stepSets,
-      signPage: VisitKinds.assist.pages.checkMap,
-      batchEntry: true,
-    },
+    step: VisitKinds.assist,
   },
   helpDefend: {
     menuCode: 'helpDefend',
@@ -88,21 +70,9 @@ export const AssistKinds = {
       recordList: 'html/helpDefend/help.defend.record.list',
       step: 'html/helpDefend/help.defend.step',
     },
-    step: {
-      visit: VisitKinds.helpDefend,
-      navigator: VisitKinds.helpDefend.navigators.plan,
-      setAllPath: VisitKinds.helpDefend.rules.visitPaths.stepSets,
-      signPage: VisitKinds.helpDefend.pages.checkMap,
-      batchEntry: false,
-    },
+    step: VisitKinds.helpDefend,
   },
 } as const satisfies Record<string, AssistKind>;
-
-/**
- * The step item of a covered visit, on the shared step screen, for both twins (their rows share it): no
- * scores, no wait for uploads, no shelf recognition, and a plus on a value that is not a number leaves it.
- */
-export const ASSIST_STEP_ITEM: DailyStepKind = VisitKinds.assist;
 
 /** Whose plans a read-only list shows: those the user is assisted in, or those the user takes part in. */
 export type PlanRole = 'assisted' | 'participant';

@@ -33,10 +33,10 @@ export const ASSIST_SIGN_DOUBLE_TAPS: {
       );
       await flush();
       steps.state.isChecked = 'checkOut';
-      void steps.navigator.push(AssistKinds.assist.step.signPage, { animation: false });
+      void steps.navigator.push(AssistKinds.assist.step.pages.checkMap, { animation: false });
       const sign = createVisitCheckMapController(
         world.screen<Record<string, unknown>>(steps.navigator),
-        AssistKinds.assist.step.visit,
+        AssistKinds.assist.step,
       );
       const ready = sign.ready();
       await flush();

@@ -3,7 +3,7 @@ import type { VisitRecord } from '@/services/visit/visitTypes';
 import type { RecordingUi } from '@/platform/ui/recordingUi';
 import { createVisitDailyStepController } from '../visit/visitDailyStep';
 import { Collections } from '../../../server/demo/seed/collections';
-import { ASSIST_STEP_ITEM, AssistKinds, type AssistKind } from './assistKinds';
+import { AssistKinds, type AssistKind } from './assistKinds';
 import { createAssistVisitStepController, type AssistVisitStepController } from './assistVisitStep';
 import {
   assistWorld,
@@ -83,7 +83,7 @@ export async function stepList({
 export async function openItem(world: AssistWorld, steps: AssistVisitStepController) {
   const item = createVisitDailyStepController(
     world.screen<Record<string, unknown>>(steps.navigator),
-    ASSIST_STEP_ITEM,
+    steps.kind.step,
     steps.itemScope(),
   );
   await item.ready();

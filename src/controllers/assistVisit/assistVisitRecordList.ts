@@ -7,7 +7,7 @@ import type { AssistPlan } from '@/services/assist/assistTypes';
 import type { VisitRecord } from '@/services/visit/visitTypes';
 import type { AssistKind } from './assistKinds';
 import { createBeAssistVisitController, MANAGER_TABS } from './beAssistVisit';
-import { ASSIST_STEP_HOST } from './assistVisitStep';
+import { ASSIST_STEP_HOST } from '@/app/visit/assistedSteps';
 
 /**
  * The manager's covered visits of a plan (`assistVisitRecordListController`, `helpDefendRecordListController`):

@@ -106,12 +106,12 @@ async function signScreen(opened: Opened, mode: 'checkIn' | 'checkOut', arrive =
   else {
     // The step list's own check-out gates are its tests'; here the screen is pushed as they let it.
     steps.state.isChecked = 'checkOut';
-    void steps.navigator.push(kind.step.signPage, { animation: false });
+    void steps.navigator.push(kind.step.pages.checkMap, { animation: false });
   }
-  expect(steps.navigator.top?.path).toBe(kind.step.signPage);
+  expect(steps.navigator.top?.path).toBe(kind.step.pages.checkMap);
   const sign = createVisitCheckMapController(
     world.screen<Record<string, unknown>>(steps.navigator),
-    kind.step.visit,
+    kind.step,
   );
   const ready = sign.ready();
   if (arrive) await ready;
@@ -360,7 +360,7 @@ describe('check-out', () => {
 
     refuse = false;
     const { sign } = await signScreen(opened, 'checkOut');
-    expect(opened.steps.navigator.top?.path).toBe(AssistKinds.assist.step.signPage);
+    expect(opened.steps.navigator.top?.path).toBe(AssistKinds.assist.step.pages.checkMap);
     opened.world.ui.expectAlert('已签退');
     await tap(() => sign.signSave('signOut'));
     expect(lastBody(opened.world, VisitPaths.visitSignInsert)).toMatchObject({ signType: 'signOut' });
@@ -400,6 +400,6 @@ describe('what a failure shows', () => {
     await tap(() => sign.signSave(mode === 'checkIn' ? 'signIn' : 'signOut'));
     expect(opened.world.ui.alerts).toEqual(message ? [message] : []);
     // The screen stays.
-    expect(opened.steps.navigator.top?.path).toBe(AssistKinds.assist.step.signPage);
+    expect(opened.steps.navigator.top?.path).toBe(AssistKinds.assist.step.pages.checkMap);
   });
 });

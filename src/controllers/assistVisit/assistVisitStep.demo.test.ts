@@ -164,7 +164,10 @@ describe('loading the step set of a covered visit', () => {
     '%s: the step set not read says so and opens the plan list',
     async (_, kind, plan, visitId, reply, message) => {
       const opened = await coveredVisit(
-        { menu: kind.menuCode, http: failing(kind.step.setAllPath, 1, reply as Record<string, unknown>) },
+        {
+          menu: kind.menuCode,
+          http: failing(kind.step.rules.visitPaths.stepSets, 1, reply as Record<string, unknown>),
+        },
         kind,
         plan,
         visitId,
@@ -320,4 +323,29 @@ describe('opening a step', () => {
     expect(steps.navigator.top?.data).toEqual({ accntItem: steps.visitData });
     expect(opened.world.app.navigatorPop).toBe(steps.navigator);
   });
+
+  test.each([
+    [
+      'assist, normal-sales centre',
+      AssistKinds.assist,
+      'AP-1',
+      'AV-03-1',
+      'NormalSalesCenter',
+      ['库存批次采集'],
+    ],
+    ['assist, another centre', AssistKinds.assist, 'AP-1', 'AV-03-1', 'FreshCenter', []],
+    ['help-defend, normal-sales centre', AssistKinds.helpDefend, 'HD-1', 'AV-03-3', 'NormalSalesCenter', []],
+  ] as const)(
+    '%s: the collection cells offered, and a batch tap opens only an offered one',
+    async (_, kind, plan, visitId, centre, titles) => {
+      const opened = await coveredVisit({ menu: kind.menuCode }, kind, plan, visitId);
+      const steps = await openSteps(opened);
+      opened.world.app.user!.marketingCenter = centre;
+      const cells = steps.collectionCells();
+      expect(cells.map((c) => c.title)).toEqual(titles);
+      const before = steps.navigator.top?.path;
+      steps.goStepBatch();
+      expect(steps.navigator.top?.path).toBe(cells.length ? 'html/batch/visit.detail.step.batch' : before);
+    },
+  );
 });

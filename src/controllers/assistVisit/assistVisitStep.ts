@@ -1,86 +1,63 @@
 import type { ScreenContext } from '@/core/appContext';
-import { inNormalSalesCentre } from '@/core/tenantRules';
 import '@/app/visit/visitMembers';
 import { createStepList } from '@/app/visit/stepList';
-import type { VisitScope } from '@/app/visit/checkMapRules';
+import { ASSIST_STEP_HOST } from '@/app/visit/assistedSteps';
+import type { PlanCell, PlanEntryName } from '@/app/visit/visitKinds';
 import type { AssistPlan } from '@/services/assist/assistTypes';
 import type { VisitRecord } from '@/services/visit/visitTypes';
-import type { Navigator } from '@/platform/screen/navigator';
 import type { AssistKind } from './assistKinds';
-import { StockBatchTexts } from '@/app/visit/stockBatch';
 import { hostKey, hostOf } from '@/platform/screen/hostKey';
-
-/** The collection steps' batch list, opened with the visit. */
-export const ASSIST_BATCH_PAGE = 'html/batch/visit.detail.step.batch';
-
-/** What the step list reads of the covered visits beneath it. */
-export interface AssistStepHost {
-  readonly security: string;
-  readonly beAssister: AssistPlan;
-}
-
-/** The covered visits, for a visit's step list. */
-export const ASSIST_STEP_HOST = hostKey<AssistStepHost>('assistStep');
 
 /**
  * The step list of one covered visit (`assistVisitStepController`, `helpDefendStepController`): the shared
- * step list with the twin's row, under the plan's id; the batch entry is the assisted visits' own.
+ * step list with the twin's row, under its scope (the plan's id); the row's cells are its collection entries.
  */
 export function createAssistVisitStepController(ctx: ScreenContext<VisitRecord>, kind: AssistKind) {
-  const step = kind.step;
+  const row = kind.step;
   const app = ctx.app;
   const host = hostOf(ctx, ASSIST_STEP_HOST);
-  const plan = () => host.beAssister ?? {};
-  const assistId = () => String(plan().id ?? '');
-  const list = createStepList(
-    ctx,
-    step.visit,
-    { security: () => host.security, scope: () => ({ assistId: assistId() }) },
-    {},
-  );
+  const list = createStepList(ctx, row, { security: () => host.security }, {});
   const { state, visitData, navigator } = list;
 
-  let itemNavigator: Navigator | undefined;
+  /** The row's cells this visit and user are offered, in their order. */
+  const collectionCells = (): PlanCell[] =>
+    row.cells.filter((cell) => cell.shown?.(visitData, app.user ?? {}) ?? true);
+  const offered = (entry: PlanEntryName) => collectionCells().some((cell) => cell.entry === entry);
+  function goStepBatch(): void {
+    if (!offered('goStepBatch')) return;
+    app.navigatorPop = navigator;
+    void navigator.push(row.entries.batch, { animation: false, data: { accntItem: visitData } });
+  }
+  const entries: Partial<Record<PlanEntryName, () => void>> = { goStepBatch };
+
   const controller = {
     kind,
     state,
     visitData,
     navigator,
-    /** The twin's step list words, and the batch entry's title. */
-    texts: { ...step.visit.texts.plan, batchEntry: StockBatchTexts.title },
+    /** The twin's step list words. */
+    texts: row.texts.plan,
     get beAssister(): AssistPlan {
-      return plan();
+      return host.beAssister ?? {};
     },
     get security(): string {
       return host.security;
     },
-    get currentItemNavigator() {
-      return itemNavigator;
-    },
-    /** The batch collection entry: assisted visits of the normal-sales centre only. */
-    get batchOffered(): boolean {
-      return step.batchEntry && inNormalSalesCentre(app.user ?? {});
-    },
+    currentItemNavigator: navigator,
+    collectionCells,
+    openCell: (cell: PlanCell): void => entries[cell.entry]?.(),
+    goStepBatch,
     visitInitStepList: list.visitInitStepList,
     /** Check-in only under the own mode; so is check-out, or another manager's plan could be checked out. */
     checkType: (mode: 'checkIn' | 'checkOut'): Promise<void> => list.checkType(mode),
     gotoStepDetail: list.gotoStepDetail,
-    /** Whose signs the check screen writes and reads: the plan's. */
-    scope: (): VisitScope => list.scope(),
-    /** How a step item works here: under the plan, read-only after an in-range check-out or under another mode. */
-    itemScope(): { assistId: string; readOnly: boolean } {
-      return { assistId: assistId(), readOnly: state.signOutInrangeFlag || host.security !== 'my' };
-    },
-    goStepBatch(): void {
-      if (!controller.batchOffered) return;
-      app.navigatorPop = navigator;
-      itemNavigator = navigator;
-      void navigator.push(ASSIST_BATCH_PAGE, { animation: false, data: { accntItem: visitData } });
-    },
+    /** Whose signs the check screen writes and reads: the row's scope, the plan's. */
+    scope: list.scope,
+    /** How a step item works here: under the plan, read-only once checked out in range or under another mode. */
+    itemScope: list.itemScope,
     back: () => void ctx.navigator.pop(),
-    /** When the page is ready: the item navigator (assisted visits) and the server-time offset. */
+    /** When the page is ready: the server-time offset. */
     ready(): void {
-      if (step.batchEntry) itemNavigator = navigator;
       void ctx.services.baseService.getServiceTime();
     },
   };

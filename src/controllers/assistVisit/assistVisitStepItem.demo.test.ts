@@ -4,7 +4,7 @@ import { VisitEvents } from '@/services/visit/visitTypes';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import { failing } from '../visit/visitWorld.support.test';
 import { Collections } from '../../../server/demo/seed/collections';
-import { ASSIST_STEP_ITEM, AssistKinds } from './assistKinds';
+import { AssistKinds } from './assistKinds';
 import { bodyRows } from './assistWorld.support.test';
 import { openItem, OUT, OWN_ANSWER, PLAN_ANSWER, SIGNED_IN, stepList } from './assistStepItem.support.test';
 
@@ -83,7 +83,7 @@ describe('the step item of an assisted visit', () => {
     });
     const item = await openItem(world, steps);
     expect(item.state.stepDetailList.text[0]).toMatchObject({ text: '', dataOperationType: 'new' });
-    world.ui.expectAlert(ASSIST_STEP_ITEM.texts.step.answersUnread);
+    world.ui.expectAlert(AssistKinds.assist.step.texts.step.answersUnread);
     await item.submitVisitData();
     expect(world.sent(VisitPaths.stepDataUpsert)).toHaveLength(0);
   });

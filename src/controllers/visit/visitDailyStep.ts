@@ -2,6 +2,7 @@ import { reactive, watch } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { hostOf } from '@/platform/screen/hostKey';
 import { STEP_LIST_HOST } from '@/app/visit/visitHosts';
+import type { DailyStepScope } from '@/app/visit/stepList';
 import { sendingAction } from '@/app/screens/guardedActions';
 import '@/app/visit/visitMembers';
 import {
@@ -36,14 +37,6 @@ import type { ResponseEnvelope } from '@/services/http/types';
 export const StepTexts = VisitKinds.outlet.texts.step;
 
 export const SHELF_STEP_NAME = '货架识别照片采集';
-
-/** Where a family's step screen works on another's records than the salesperson's own visit. */
-export interface DailyStepScope {
-  /** The plan whose answers these are: read and saved under it. */
-  assistId?: string;
-  /** The family's own read-only rule, in place of a finished visit or another mode than "my". */
-  readOnly?: boolean;
-}
 
 /** The configurable step data screen of a visit family (`visitDailyStepController`). */
 export function createVisitDailyStepController(

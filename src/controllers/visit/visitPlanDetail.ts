@@ -12,9 +12,7 @@ import {
 } from '@/app/visit/visitKinds';
 import type { VisitRecord } from '@/services/visit/visitTypes';
 import { createPlanEntries } from './planEntries';
-import { OWN_SCOPE, type VisitScope } from '@/app/visit/checkMapRules';
 import { createStepList } from '@/app/visit/stepList';
-import type { DailyStepScope } from './visitDailyStep';
 import { DEVICE_ITEM_HOST } from '@/app/visit/deviceHost';
 
 export type { PhotoAnswer } from '@/app/visit/stepList';
@@ -44,12 +42,10 @@ export function createVisitPlanDetailController(
     scheduleNavigator.removeBelowTop();
   }
 
-  // Whose signs and answers: the kind's scope of the visit (a plan's, a task's), else the visit's own.
-  const scope: VisitScope = kind.scope?.(ctx.data) ?? OWN_SCOPE;
   const list = createStepList(
     ctx,
     kind,
-    { security: (): string => list.state.security, scope: () => scope },
+    { security: (): string => list.state.security },
     {
       signOutItem: {} as Record<string, unknown>,
       security: visitList?.state.security ?? 'my',
@@ -81,8 +77,7 @@ export function createVisitPlanDetailController(
     checkType: list.checkType,
     gotoStepDetail: list.gotoStepDetail,
     scope: list.scope,
-    /** How the step item works here: under the scope's id, where the kind has one. */
-    itemScope: (): DailyStepScope => (scope.assistId ? { assistId: scope.assistId } : {}),
+    itemScope: list.itemScope,
     backToStep: () => void visitPlanDetailNavigator.pop(),
     addBack: () => void visitPlanDetailNavigator.pop(),
     /** The page's back control: the visit list pops this page and reloads. */
@@ -96,7 +91,8 @@ export function createVisitPlanDetailController(
     },
     ...entries,
     /** The kind's collection cells this visit shows, in their order. */
-    collectionCells: (): PlanCell[] => kind.cells.filter((cell) => cell.shown?.(visitData) ?? true),
+    collectionCells: (): PlanCell[] =>
+      kind.cells.filter((cell) => cell.shown?.(visitData, app.user ?? {}) ?? true),
     /** A collection cell's tap: the entry it names. */
     openCell: (cell: PlanCell): void | Promise<void> => entries[cell.entry](),
   };
