@@ -1,4 +1,5 @@
 import { expect, vi } from 'vitest';
+import { OUTLET_EDITOR_KIND } from '@/app/visit/collectEditorKind';
 import { COLLECT_HOST } from '@/app/visit/collectHost';
 import { Navigator } from '@/platform/screen/navigator';
 import type { VisitRecord } from '@/services/visit/visitTypes';
@@ -1015,7 +1016,10 @@ export function moreScreens2(watch: Watch): Screen[] {
         const back: string[] = [];
         plan.hosted = provideHost(COLLECT_HOST, { addBack: (kind: string) => back.push(kind) });
         plan.push('html/visit/add.sales', {
-          data: { accntItem: { id: 'ACC-S013', acctId: 'ACC-S013', acctName: '门店' } },
+          data: {
+            accntItem: { id: 'ACC-S013', acctId: 'ACC-S013', acctName: '门店' },
+            editorKind: OUTLET_EDITOR_KIND,
+          },
         });
         const editor = createAddSalesController(collectCtx(world, plan));
         editor.goProductList();

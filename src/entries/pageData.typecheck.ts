@@ -120,6 +120,14 @@ export function checkedPushes(): void {
   // @ts-expect-error and an item view at one that reads its host
   places.item = 'html/visit/visit.check.map';
   const editorRules = { editorKind: collectData.editorKind };
+  // A step's editor, item view and the collect view take the family's rules with the account.
+  navigator.push(kind.collectSteps.sos.editor, { data: { ...editorRules, accntItem: visit } });
+  // @ts-expect-error a step's editor given the account without its family's rules
+  navigator.push(kind.collectSteps.sos.editor, { data: { accntItem: visit } });
+  // @ts-expect-error an item view pushed with nothing
+  navigator.push('html/visit/SOS.item', { animation: false });
+  // @ts-expect-error and so is the collect view
+  navigator.push(kind.batchViews.collectItem, { data: { accntItem: visit } });
   navigator.push(kind.collectSteps.psi.counts, { data: { accntItem: countData.accntItem } });
   // @ts-expect-error the stock count step's page given the rules only the editors read
   navigator.push(kind.collectSteps.psi.counts, { data: editorRules });

@@ -356,7 +356,7 @@ export function useOutletTabs(options: OutletTabOptions) {
     }
     if (kind === 'collect') {
       keepCollectRow(state, row);
-      push(COLLECT_VIEW_PAGE);
+      push(COLLECT_VIEW_PAGE, { editorKind: OUTLET_EDITOR_KIND });
       return;
     }
     const target = ROW_PAGES[kind];
@@ -451,7 +451,11 @@ export function useOutletTabs(options: OutletTabOptions) {
     detailBack: () => void navigator.pop(),
     goStockHistory: () => push(`${folder}stock.history`),
     goCostHistory: () => push(`${folder}cost.history`),
-    goProductList: (stack: Navigator) => stack.push('html/visit/add.product.list', { animation: false }),
+    goProductList: (stack: Navigator) =>
+      stack.push('html/visit/add.product.list', {
+        animation: false,
+        data: { editorKind: OUTLET_EDITOR_KIND },
+      }),
     queryOrderDetail,
     querySalesDetail,
     newOrderTypes: () => app.dotNewOrder === true,

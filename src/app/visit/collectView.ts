@@ -1,6 +1,5 @@
 import { reactive } from 'vue';
 import type { AppContext, ScreenContext } from '@/core/appContext';
-import type { Navigator, PagesFor } from '@/platform/screen/navigator';
 import { CollectPaths } from '@/services/collect/collectApi';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import type { PageService } from '@/services/pageService';
@@ -40,18 +39,20 @@ export function batchShowing(app: AppContext) {
   };
 }
 
-export interface CollectViewOptions {
+export interface CollectViewOptions<Account> {
   collectItem: StockBatchRecord;
   /** The query of the product's collections. */
   params: Record<string, unknown>;
-  /** The page a collection opens (with its number and the view's visit), and the stack it goes on. */
-  itemPage: PagesFor<{ attr1: unknown }>;
-  itemNavigator(): Navigator;
+  /** Opens a collection's rows: its number and the view's account, on the opener's page and stack. */
+  openRows(data: { attr1: unknown; accntItem?: Account }): void;
   back(): void;
 }
 
 /** A collect view: the collections of one product, one line each, each opening its rows. */
-export function useCollectView(ctx: ScreenContext<{ accntItem?: unknown }>, options: CollectViewOptions) {
+export function useCollectView<Account>(
+  ctx: ScreenContext<{ accntItem?: Account }>,
+  options: CollectViewOptions<Account>,
+) {
   const query = useBatchRowsQuery(ctx.app, ctx.services.pageService);
   const initCollectItem = () => query.load(CollectPaths.batchByNo, options.params);
   return {
@@ -62,10 +63,7 @@ export function useCollectView(ctx: ScreenContext<{ accntItem?: unknown }>, opti
     ready: initCollectItem,
     initCollectItem,
     goBatchItem2(row: BatchRow): void {
-      options.itemNavigator().push(options.itemPage, {
-        data: { attr1: row.attr1, accntItem: ctx.data?.accntItem },
-        animation: false,
-      });
+      options.openRows({ attr1: row.attr1, accntItem: ctx.data?.accntItem });
     },
     back: options.back,
   };

@@ -29,8 +29,7 @@ export function createBatchCollectItemController(ctx: ScreenContext<{ accntItem?
       visitId: textOf(host.state.ChangeVisitid),
       attr1: textOf(collectItem.attr1),
     },
-    itemPage: BatchPages.batchItem,
-    itemNavigator: () => host.navigator,
+    openRows: (data) => void host.navigator.push(BatchPages.batchItem, { data, animation: false }),
     back: () => host.addBack('batch'),
   });
 }

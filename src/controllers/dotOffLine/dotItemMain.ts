@@ -4,6 +4,7 @@ import { PSI_HOST, STOCK_HISTORY_HOST } from '@/app/outlet/outletHosts';
 import dayjs from 'dayjs';
 import type { ScreenContext } from '@/core/appContext';
 import type { Navigator } from '@/platform/screen/navigator';
+import { OUTLET_EDITOR_KIND } from '@/app/visit/collectEditorKind';
 import { useBasicItem } from '@/app/screens/basicItem';
 import { hostPagesAbove } from '@/app/shell/pageHosting';
 import { hostIfOffered, hostKey } from '@/platform/screen/hostKey';
@@ -216,7 +217,11 @@ export function createOfflineDotItemController(
       state.psiItem = row;
       pushForOutlet(OfflineItemPages.psiReport);
     },
-    goProductList: (stack: Navigator) => stack.push(OfflineItemPages.productPick, { animation: false }),
+    goProductList: (stack: Navigator) =>
+      stack.push(OfflineItemPages.productPick, {
+        animation: false,
+        data: { editorKind: OUTLET_EDITOR_KIND },
+      }),
     /** Back from a page that saved: the list of its key anew, then the page off the stack. */
     addBack(key: string): void {
       if (Object.hasOwn(refreshers, key)) void refreshers[key]!();

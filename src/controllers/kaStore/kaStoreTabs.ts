@@ -309,7 +309,7 @@ export function useKaStoreTabs<Into extends object>(options: KaStoreTabOptions<I
       return;
     }
     if (kind === 'collect') {
-      push(KaStoreTabPages.collectItem, { item: keepCollectRow(state, row) });
+      push(KaStoreTabPages.collectItem, { item: keepCollectRow(state, row), editorKind: OUTLET_EDITOR_KIND });
       return;
     }
     const target = KA_ROW_PAGES[kind];
@@ -427,7 +427,8 @@ export function useKaStoreTabs<Into extends object>(options: KaStoreTabOptions<I
     goPsiCxHistory: (row: PsiDailyCount) => openCount(KaStoreTabPages.psiCxHistory, row, true, false),
     goReport: (row: PsiDailyCount) => openCount(KaStoreTabPages.psiReport, row, false, true),
     goCxReport: (row: PsiDailyCount) => openCount(KaStoreTabPages.psiCxReport, row, true, true),
-    goProductList: (stack: Navigator) => stack.push(KaStoreTabPages.productList, { animation: false }),
+    goProductList: (stack: Navigator) =>
+      stack.push(KaStoreTabPages.productList, { animation: false, data: { editorKind: OUTLET_EDITOR_KIND } }),
   };
 }
 

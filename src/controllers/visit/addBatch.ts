@@ -29,7 +29,6 @@ import {
   textOf,
   unitsOf,
   usePickAnswer,
-  editorKindOf,
   type CollectCtx,
 } from './collectShared';
 import { type CollectEditorKind } from '@/app/visit/collectEditorKind';
@@ -120,7 +119,7 @@ function newBatchRow(
  */
 export function createAddBatchController(
   ctx: CollectCtx,
-  editorKind: CollectEditorKind = editorKindOf(ctx.data),
+  editorKind: CollectEditorKind = ctx.data.editorKind,
 ) {
   const app = ctx.app;
   const services = ctx.services;

@@ -12,7 +12,6 @@ import {
   NO_ID_TEXT,
   takeId,
   textOf,
-  editorKindOf,
   type CollectCtx,
 } from './collectShared';
 import { type CollectEditorKind } from '@/app/visit/collectEditorKind';
@@ -41,7 +40,7 @@ export const CgLov = { category: 'QJ_VIS_PRO_PET', saleForm: 'QJ_VIS_SALE_TPYE' 
 /** The competitor goods editor: a new VIE record at the account. */
 export function createAddCompetingGoodsController(
   ctx: CollectCtx,
-  editorKind: CollectEditorKind = editorKindOf(ctx.data),
+  editorKind: CollectEditorKind = ctx.data.editorKind,
 ) {
   const app = ctx.app;
   const services = ctx.services;

@@ -14,7 +14,6 @@ import {
   textOf,
   unitsOf,
   usePickAnswer,
-  editorKindOf,
   type CollectCtx,
 } from './collectShared';
 import { type CollectEditorKind } from '@/app/visit/collectEditorKind';
@@ -76,7 +75,7 @@ export function depotCheck(
  */
 export function createAddDepotController(
   ctx: CollectCtx,
-  editorKind: CollectEditorKind = editorKindOf(ctx.data),
+  editorKind: CollectEditorKind = ctx.data.editorKind,
 ) {
   const app = ctx.app;
   const services = ctx.services;

@@ -1,9 +1,10 @@
 import { reactive, watch } from 'vue';
+import type { ScreenContext } from '@/core/appContext';
 import { sendingAction } from '@/app/screens/guardedActions';
 import { clearNoNum, isDecimal, isPieceCount } from '@/app/visit/collectRules';
 import { createCollectApi } from '@/services/collect/collectApi';
 import { CollectTypes, type CollectRecord } from '@/services/collect/collectTypes';
-import { accountOf, collectHostOf, NO_ID_TEXT, takeId, textOf, type CollectCtx } from './collectShared';
+import { accountOf, collectHostOf, NO_ID_TEXT, takeId, textOf, type CollectPageData } from './collectShared';
 import { saveCollectRecord } from '@/app/visit/saveCollectRecord';
 import { CollectTexts } from '@/app/visit/collectTexts';
 
@@ -23,7 +24,7 @@ export const DeviceStatuses = [
 ] as const;
 
 /** The display-device editor: a new device record at the account. */
-export function createAddDeviceController(ctx: CollectCtx) {
+export function createAddDeviceController(ctx: ScreenContext<Pick<CollectPageData, 'accntItem'>>) {
   const app = ctx.app;
   const services = ctx.services;
   const api = createCollectApi(services.http);

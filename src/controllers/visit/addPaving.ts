@@ -16,7 +16,6 @@ import {
   textOf,
   unitsOf,
   usePickAnswer,
-  editorKindOf,
   type CollectCtx,
 } from './collectShared';
 import { type CollectEditorKind } from '@/app/visit/collectEditorKind';
@@ -36,7 +35,7 @@ type PavingCount = 'counts' | 'length' | 'sizes' | 'pliesNum';
 /** The item distribution editor: a new ITEM record of one product at the account. */
 export function createAddPavingController(
   ctx: CollectCtx,
-  editorKind: CollectEditorKind = editorKindOf(ctx.data),
+  editorKind: CollectEditorKind = ctx.data.editorKind,
 ) {
   const app = ctx.app;
   const services = ctx.services;

@@ -15,7 +15,6 @@ import {
   textOf,
   unitsOf,
   usePickAnswer,
-  editorKindOf,
   type CollectCtx,
 } from './collectShared';
 import { type CollectEditorKind } from '@/app/visit/collectEditorKind';
@@ -50,7 +49,7 @@ export function salesCheck(lines: readonly ProductPickRow[], qjUnits: boolean): 
 /** The sales volume editor: what the outlet sold of each product in a date range. */
 export function createAddSalesController(
   ctx: CollectCtx,
-  editorKind: CollectEditorKind = editorKindOf(ctx.data),
+  editorKind: CollectEditorKind = ctx.data.editorKind,
 ) {
   const app = ctx.app;
   const services = ctx.services;

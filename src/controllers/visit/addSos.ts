@@ -14,7 +14,6 @@ import {
   takeId,
   textOf,
   usePickAnswer,
-  editorKindOf,
   type CollectCtx,
 } from './collectShared';
 import { type CollectEditorKind } from '@/app/visit/collectEditorKind';
@@ -36,10 +35,7 @@ export const SosTexts = {
 } as const;
 
 /** The share-of-shelf editor: a new SOS record at the account. */
-export function createAddSOSController(
-  ctx: CollectCtx,
-  editorKind: CollectEditorKind = editorKindOf(ctx.data),
-) {
+export function createAddSOSController(ctx: CollectCtx, editorKind: CollectEditorKind = ctx.data.editorKind) {
   const app = ctx.app;
   const services = ctx.services;
   const api = createCollectApi(services.http);

@@ -154,7 +154,7 @@ describe('an audit-like visit family with a scope, defined by its record alone',
     expect(world.app.navigators.auditDepotNavigator).toBe(stock.navigator);
     stock.goAdd();
     expect(stock.navigator.top?.path).toBe(AUDIT('audit.add.depot'));
-    const { editorKind } = stock.navigator.top!.data as CollectPageData;
+    const { editorKind } = stock.navigator.top!.data as Partial<CollectPageData>;
     expect(editorKind).toBeDefined();
     const editor = createAddDepotController(world.screen(stock.navigator) as CollectCtx);
     editor.goProductList();

@@ -17,7 +17,7 @@ import { createCollectApi, CollectPaths } from '@/services/collect/collectApi';
 import type { BatchRow, StockBatchRecord } from '@/services/collect/collectTypes';
 import { newPageInfo } from '@/services/pageInfo';
 import { hostOf } from '@/platform/screen/hostKey';
-import { COLLECT_HOST, editorKindOf, takeId, textOf } from './collectShared';
+import { COLLECT_HOST, takeId, textOf } from './collectShared';
 import { type CollectEditorKind } from '@/app/visit/collectEditorKind';
 import { saveCollectRecord } from '@/app/visit/saveCollectRecord';
 import { CollectTexts } from '@/app/visit/collectTexts';
@@ -39,8 +39,8 @@ export interface BatchItemHost {
 
 /** The batch rows of one product at the account: added, corrected and saved together. */
 export function createBatchItemController(
-  ctx: ScreenContext<{ attr1?: string; editorKind?: CollectEditorKind }>,
-  editorKind: CollectEditorKind = editorKindOf(ctx.data),
+  ctx: ScreenContext<{ attr1?: string; editorKind: CollectEditorKind }>,
+  editorKind: CollectEditorKind = ctx.data.editorKind,
 ) {
   const host = hostOf(ctx, COLLECT_HOST);
   const app = ctx.app;

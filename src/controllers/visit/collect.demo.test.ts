@@ -24,6 +24,7 @@ import { createBatchItemController } from './batchItem';
 import { createSelectCgController, createSelectSOSController } from './collectChoosers';
 import { createAddProductListController, createAddProductListMoreController } from './collectPicks';
 import type { CollectCtx } from './collectShared';
+import { OUTLET_EDITOR_KIND } from '@/app/visit/collectEditorKind';
 import { CollectPaths } from '@/services/collect/collectApi';
 
 let world: VisitWorld;
@@ -320,7 +321,9 @@ describe('the product pick lists', () => {
     );
     const asking = openEditor(step, createAddSOSController);
     const other = new Navigator('otherNavigator', 'html/visit/other:main');
-    other.push('html/visit/add.sos', { data: { accntItem: { acctId: 'ACC-S001' } } });
+    other.push('html/visit/add.sos', {
+      data: { accntItem: { acctId: 'ACC-S001' }, editorKind: OUTLET_EDITOR_KIND },
+    });
     const bystander = createAddSOSController(top(other) as CollectCtx);
     world.ui.expectAlert('请选择商品');
     asking.goProductList();
@@ -467,7 +470,10 @@ describe('sales volume', () => {
     const back: string[] = [];
     plan.hosted = provideHost(COLLECT_HOST, { addBack: (kind: string) => back.push(kind) });
     plan.push('html/visit/add.sales', {
-      data: { accntItem: { id: 'ACC-S013', acctId: 'ACC-S013', acctName: '门店' } },
+      data: {
+        accntItem: { id: 'ACC-S013', acctId: 'ACC-S013', acctName: '门店' },
+        editorKind: OUTLET_EDITOR_KIND,
+      },
     });
     const editor = createAddSalesController(top(plan) as CollectCtx);
     editor.goProductList();

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { provideHost } from '@/platform/screen/hostKey';
 import { COLLECT_HOST } from '@/app/visit/collectHost';
+import { OUTLET_EDITOR_KIND } from '@/app/visit/collectEditorKind';
 import { reactive } from 'vue';
 import { createScreenContext } from '@/core/appContext';
 import { Navigator } from '@/platform/screen/navigator';
@@ -30,6 +31,7 @@ function screen(currentItem?: CollectRecord) {
   current = f;
   const navigator = new Navigator('collectNavigator', 'html/visit/add.SOS', {
     accntItem: { acctId: 'ACC-1', acctName: '文三路便利店' },
+    editorKind: OUTLET_EDITOR_KIND,
   });
   navigator.hosted = currentItem
     ? provideHost(COLLECT_HOST, { state: { currentItem: reactive(currentItem) } })

@@ -9,6 +9,7 @@ import { createVisitDetailStepBatchController } from './collectSteps';
 import { createCollectItemController, type CollectViewHost } from './collectItem';
 import { createBatchItemController, type BatchItemHost } from './batchItem';
 import { CollectPaths } from '@/services/collect/collectApi';
+import { OUTLET_EDITOR_KIND } from '@/app/visit/collectEditorKind';
 
 let world: VisitWorld;
 afterEach(() => {
@@ -61,7 +62,7 @@ describe('the batch collection view of a product', () => {
     };
     detailStack.hosted = provideHost(COLLECT_HOST, host);
     detailStack.push('html/visit/collect.item', {
-      data: { accntItem: { id: 'ACC-S013' }, item: { attr1: 'SBC-2' } },
+      data: { accntItem: { id: 'ACC-S013' }, item: { attr1: 'SBC-2' }, editorKind: OUTLET_EDITOR_KIND },
     });
     const view = createCollectItemController(top(detailStack));
     view.ready();

@@ -5,6 +5,7 @@ import type { StockBatchRecord } from '@/services/collect/collectTypes';
 import { CollectEditorPages } from './collectSteps';
 import { collectHostOf } from './collectShared';
 import { textOf } from '@/core/empty';
+import type { CollectEditorKind } from '@/app/visit/collectEditorKind';
 
 /**
  * What the collect view reads of its opener: the visit's batch step list, or
@@ -21,6 +22,8 @@ export interface CollectViewHost {
 
 export interface CollectViewData {
   accntItem?: Record<string, unknown>;
+  /** The rules the batch rows it opens collect by: the visit family's, or the account detail's. */
+  editorKind: CollectEditorKind;
   /** The key-account store detail passes the tapped row: its collection number narrows the view. */
   item?: { attr1?: unknown };
 }
@@ -38,8 +41,11 @@ export function createCollectItemController(ctx: ScreenContext<CollectViewData>)
       attr6: '',
       attr1: textOf(ctx.data?.item?.attr1),
     },
-    itemPage: CollectEditorPages.batchItem,
-    itemNavigator,
+    openRows: (data) =>
+      void itemNavigator().push(CollectEditorPages.batchItem, {
+        data: { ...data, editorKind: ctx.data.editorKind },
+        animation: false,
+      }),
     back: () => (host?.addBack ? host.addBack('batch') : void ctx.navigator.pop()),
   });
 }

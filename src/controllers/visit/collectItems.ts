@@ -14,14 +14,7 @@ import { onlyDigits, stepCount } from '@/app/screens/countEntry';
 import { createCollectApi } from '@/services/collect/collectApi';
 import type { CollectRecord } from '@/services/collect/collectTypes';
 import type { ResponseEnvelope } from '@/services/http/types';
-import {
-  collectHostOf,
-  editorKindOf,
-  familyOf,
-  textOf,
-  type CollectOpener,
-  type CollectPageData,
-} from './collectShared';
+import { collectHostOf, familyOf, textOf, type CollectOpener, type CollectPageData } from './collectShared';
 import { type CollectEditorKind } from '@/app/visit/collectEditorKind';
 import { CgCategories } from './addCompetingGoods';
 import { saveCollectRecord, type CollectSaveTexts } from '@/app/visit/saveCollectRecord';
@@ -122,7 +115,7 @@ const sizeFilters = (record: CollectRecord) => ({
 /** A competitor goods record corrected or deleted. */
 export function createProductCgItemController(
   ctx: CollectItemCtx,
-  editorKind: CollectEditorKind = editorKindOf(ctx.data),
+  editorKind: CollectEditorKind = ctx.data.editorKind,
 ) {
   const item = useCollectItem(ctx);
   const { record } = item;
@@ -222,7 +215,7 @@ export function pavingItemCheck(record: CollectRecord): string | undefined {
 /** An item distribution record corrected. */
 export function createPavingItemController(
   ctx: CollectItemCtx,
-  editorKind: CollectEditorKind = editorKindOf(ctx.data),
+  editorKind: CollectEditorKind = ctx.data.editorKind,
 ) {
   const item = useCollectItem(ctx);
   const { record } = item;

@@ -5,7 +5,7 @@ import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { CollectPaths } from '@/services/collect/collectApi';
 import { CollectEvents, type ProductPickRow } from '@/services/collect/collectTypes';
 import { accountOf, textOf, type CollectCtx } from './collectShared';
-import { OUTLET_EDITOR_KIND, type CollectEditorKind } from '@/app/visit/collectEditorKind';
+import type { CollectEditorKind } from '@/app/visit/collectEditorKind';
 import { usesOutletFamily } from '@/core/tenantRules';
 
 export const PICK_SEARCH_MODEL = 'prodListPage';
@@ -88,11 +88,9 @@ function createProductPick(ctx: CollectCtx, single: boolean, kind: CollectEditor
   };
 }
 
-/** The editor that opened a pick list hands it its visit family's rules with the account. */
-const pickKindOf = (ctx: CollectCtx) => ctx.data?.editorKind ?? OUTLET_EDITOR_KIND;
-
-export const createAddProductListController = (ctx: CollectCtx, kind = pickKindOf(ctx)) =>
+// The editor that opened a pick list hands it its visit family's rules with the account.
+export const createAddProductListController = (ctx: CollectCtx, kind = ctx.data.editorKind) =>
   createProductPick(ctx, true, kind);
-export const createAddProductListMoreController = (ctx: CollectCtx, kind = pickKindOf(ctx)) =>
+export const createAddProductListMoreController = (ctx: CollectCtx, kind = ctx.data.editorKind) =>
   createProductPick(ctx, false, kind);
 export type ProductPickController = ReturnType<typeof createProductPick>;

@@ -2,7 +2,6 @@ import type { ScreenContext } from '@/core/appContext';
 import { accountKindOf } from '@/core/accountKinds';
 import { usePageAnswer } from '@/app/visit/pageAnswer';
 import {
-  OUTLET_EDITOR_KIND,
   type CollectEditorKind,
   type CollectEditorPage,
   type FamilyPage,
@@ -24,15 +23,11 @@ export interface CollectAccount {
 
 export interface CollectPageData {
   accntItem?: CollectAccount;
-  /** The rules of the visit family whose step list opened the editor, item view or pick list. */
-  editorKind?: CollectEditorKind;
+  /** The rules of the visit family (or the outlet's tab) that opened the editor, item view or pick list. */
+  editorKind: CollectEditorKind;
 }
 
 export { COLLECT_HOST, collectHostOf, type CollectHost, type CollectOpener } from '@/app/visit/collectHost';
-
-/** The collection rules the opener gave in the page's data; a page opened bare collects as the outlet visit. */
-export const editorKindOf = (data: Pick<CollectPageData, 'editorKind'> | undefined): CollectEditorKind =>
-  data?.editorKind ?? OUTLET_EDITOR_KIND;
 
 export type CollectCtx = ScreenContext<CollectPageData>;
 
@@ -46,7 +41,8 @@ export function familyPage<P extends CollectEditorPage>(kind: CollectEditorKind,
   return kind.editorPages?.[page] ?? page;
 }
 
-export const accountOf = (ctx: { data: CollectPageData }): CollectAccount => ctx.data?.accntItem ?? {};
+export const accountOf = (ctx: { data: Pick<CollectPageData, 'accntItem'> }): CollectAccount =>
+  ctx.data?.accntItem ?? {};
 
 /** Opens a pick list on the editor's navigator; only this editor takes its `addProduct` answer. */
 export function usePickAnswer(

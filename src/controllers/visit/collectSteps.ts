@@ -216,7 +216,7 @@ export function collectStepParts(
         state.collectItem = Object.assign(row, { source: 'visit' });
         const normal = rulesOf(visitKind).collect.tenantVariants && isNormalSales(app.user);
         navigator.push(normal ? visitKind.batchViews.collectItem : visitKind.batchViews.batchItem, {
-          data: normal ? { accntItem: visitData } : { editorKind },
+          data: normal ? { accntItem: visitData, editorKind } : { editorKind },
           ...pushMotion(visitKind, 'collectPages'),
         });
         return;

@@ -17,8 +17,8 @@ interface StepData {
 interface BatchRowsData {
   attr1?: unknown;
   accntItem?: unknown;
-  /** Opened from a visit's step list: the rules of its family. */
-  editorKind?: CollectEditorKind;
+  /** The rules of the family whose step list, or collect view, opened it. */
+  editorKind: CollectEditorKind;
 }
 
 // What each visit page is pushed with.
@@ -37,7 +37,8 @@ declare module '@/platform/screen/navigator' {
     'html/visit/add.paving': CollectPageData;
     'html/visit/add.depot': CollectPageData;
     'html/visit/add.batch': CollectPageData;
-    'html/visit/add.device': CollectPageData;
+    // The freezer editor collects by no family's rules: the account alone.
+    'html/visit/add.device': Pick<CollectPageData, 'accntItem'>;
     'html/visit/add.sales': CollectPageData;
     // The editors' pick lists: the visited account and the editor's rules.
     'html/visit/add.product.list': CollectPageData;

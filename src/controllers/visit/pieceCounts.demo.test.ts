@@ -1,4 +1,5 @@
 import { afterEach, expect, test, vi } from 'vitest';
+import { OUTLET_EDITOR_KIND } from '@/app/visit/collectEditorKind';
 import { provideHost, type ProvidedHost } from '@/platform/screen/hostKey';
 import { COLLECT_HOST } from '@/app/visit/collectHost';
 import { Navigator } from '@/platform/screen/navigator';
@@ -39,7 +40,7 @@ const account = { id: 'ACC-S013', acctId: 'ACC-S013', acctName: '文三路便利
 function page<Data>(
   path: string,
   host?: unknown,
-  data: unknown = { accntItem: account },
+  data: unknown = { accntItem: account, editorKind: OUTLET_EDITOR_KIND },
   hosted?: ProvidedHost,
 ) {
   const nav = new Navigator('itemNavigator', 'html/visit/step:main');
@@ -105,7 +106,12 @@ const EDITORS: { name: string; tenant: keyof typeof TENANTS; floor: number; open
     open() {
       const host = { state: { batchItem: { batchList: [] } } };
       const item = createBatchItemController(
-        page('html/visit/batch.item', undefined, {}, provideHost(COLLECT_HOST, host)),
+        page(
+          'html/visit/batch.item',
+          undefined,
+          { editorKind: OUTLET_EDITOR_KIND },
+          provideHost(COLLECT_HOST, host),
+        ),
       );
       const row: BatchRow = { unit1Count: 1 };
       return field(row, 'unit1Count', item);
@@ -173,7 +179,12 @@ const DECIMAL_EDITORS: {
     open() {
       const host = { state: { batchItem: { batchList: [] } } };
       const item = createBatchItemController(
-        page('html/visit/batch.item', undefined, {}, provideHost(COLLECT_HOST, host)),
+        page(
+          'html/visit/batch.item',
+          undefined,
+          { editorKind: OUTLET_EDITOR_KIND },
+          provideHost(COLLECT_HOST, host),
+        ),
       );
       const row: BatchRow = { minUnitCount: 1 };
       return field(row, 'minUnitCount', item);
