@@ -107,7 +107,7 @@ export function createVisitCheckMapController(
 
   const createMap = checkLocating({
     services,
-    locatesOrDefault: family.locatesOrDefault,
+    locate: family.locate,
     visit,
     limit,
     within: kind.signDistance.within,
@@ -254,10 +254,7 @@ function signSaving(parts: SigningParts) {
         family.signInRecord(parts.signBase(id), at(), attendance.signDate, state.isExistsAssistSign);
       if (!(await chain.run(attendance, { kind: 'signIn', sign }))) return;
       parts.showAlert(texts.signedIn);
-      if (family.movesVisit) {
-        visit.status = VisitStatus.visitting;
-        visit.setId = String(stepSet().id ?? '');
-      }
+      family.moveHead(visit, VisitStatus.visitting, stepSet());
       stepSet().signInTime = attendance.signDate;
       parts.leaveToPlan();
       return;
@@ -271,7 +268,7 @@ function signSaving(parts: SigningParts) {
       );
       if (!(await chain.run(attendance, plan))) return;
       parts.showAlert(range === 'Outrange' ? texts.firstOutFail : texts.firstOutDone);
-      if (family.movesVisit) visit.status = outcome;
+      family.moveHead(visit, outcome);
       stepSet().signOutTime = attendance.signDate;
       if (rules.sign.firstSignOutToMenu) parts.gotoMenu();
       else parts.leaveToPlan();
@@ -283,7 +280,7 @@ function signSaving(parts: SigningParts) {
     };
     if (!(await chain.run(attendance, plan))) return;
     parts.showAlert(range === 'Outrange' ? texts.repeatOutFail : texts.repeatOutDone);
-    if (family.movesVisit) visit.status = outcome;
+    family.moveHead(visit, outcome);
     stepSet().signOutTime = attendance.signDate;
     parts.leaveToPlan();
   };

@@ -9,37 +9,23 @@ import type { MapView } from '@/platform/map';
 import type { Navigator, NoPageData, PagesTaking } from '@/platform/screen/navigator';
 import { createVisitApi } from '@/services/visit/visitApi';
 import { createTbdStoreApi } from '@/services/tbdStore/tbdStoreApi';
-import { createSignChain, freshAttendance } from './signChain';
+import { createSignChain, freshAttendance, type SignPlan } from './signChain';
 import { signRange, wholeMetres } from './signRules';
 import { LOCATE_FAILED } from './nearbyPick';
 import { checkScene, drawVisitScene, positionAddress, type VisitMapScene } from './visitMaps';
-import type { LocationService } from '@/services/device/location';
-import { locateForCheck } from './checkScreen';
-import type { CheckAt, CheckMapRules, SignOutLookup, VisitScope } from './checkMapRules';
-import type { PostClockIn, PostTexts, SignDistanceRule, VisitKindRules, VisitKindTexts } from './visitKinds';
+import type { CheckAt, CheckLocating, CheckMapRules, SignOutLookup, VisitScope } from './checkMapRules';
+import type {
+  FirstSignOutUpdate,
+  PostClockIn,
+  PostTexts,
+  SignDistanceRule,
+  VisitKindRules,
+  VisitKindTexts,
+} from './visitKinds';
 
 type CheckTexts = VisitKindTexts['check'];
 
 type Services = Pick<ScreenServices, 'http' | 'waitMask' | 'errorLog' | 'alerts' | 'baseService'>;
-
-/**
- * The phone's position for a check map, the family's way: the configured default
- * when a locating cannot start (`orDefault`), or only the phone's; none when it failed.
- */
-export async function locatePhone(
-  location: Pick<LocationService, 'queryLocationByPosition'>,
-  orDefault: boolean,
-): Promise<Record<string, unknown> | undefined> {
-  if (orDefault) {
-    const answer = await locateForCheck(location);
-    return answer.ok ? answer.position : undefined;
-  }
-  try {
-    return JSON.parse(await location.queryLocationByPosition()) as Record<string, unknown>;
-  } catch {
-    return undefined;
-  }
-}
 
 /**
  * The first locating of a check map and each later one: the phone's position on
@@ -47,7 +33,7 @@ export async function locatePhone(
  */
 export function checkLocating(deps: {
   services: Pick<ScreenServices, 'location' | 'maps' | 'alerts'>;
-  locatesOrDefault: boolean;
+  locate: CheckLocating;
   visit: VisitRecord;
   limit: number;
   within: SignDistanceRule['within'];
@@ -72,7 +58,7 @@ export function checkLocating(deps: {
   }
 
   async function locate(): Promise<void> {
-    const position = await locatePhone(services.location, deps.locatesOrDefault);
+    const position = await deps.locate(services.location);
     if (!position) {
       services.alerts.showAlert(LOCATE_FAILED);
       state.attendanceItem.status = 'Outrange';
@@ -99,25 +85,33 @@ export const signChainFor = (services: Services, rules: VisitKindRules) =>
     showAlert: (message) => services.alerts.showAlert(message),
     log: (...args) => services.errorLog.addLogToArray(args.map((a) => JSON.stringify(a)).join(' ')),
     texts: rules.sign.texts,
-    reasons: rules.sign.reasons ?? rules.refusalReasons,
+    refusalWording: rules.sign.refusalWording ?? rules.refusalWording,
     lastVisitApi: createTbdStoreApi(services.http),
   });
 
-/** A first check-out's chain: the sign, and the family's hand-over and last-visit updates of the store. */
+type FirstSignOut = Extract<SignPlan, { kind: 'firstSignOut' }>;
+
+/** Each store update of a first check-out, by its name: what it adds to the chain's plan. */
+const FIRST_SIGN_OUT_UPDATES: Record<
+  FirstSignOutUpdate,
+  (visit: VisitRecord) => Pick<FirstSignOut, 'tbdStore' | 'lastVisit'>
+> = {
+  // The hand-over to development of an outlet tagged after a three-month absence.
+  tbdStore: (visit) =>
+    visit.visitTag === 'THREE'
+      ? { tbdStore: { acctId: String(visit.acctId ?? ''), attr2: visit.tagTime, attr1: String(visit.id) } }
+      : {},
+  lastVisit: (visit) => ({
+    lastVisit: { acctId: String(visit.acctId ?? ''), created: String(visit.created ?? '') },
+  }),
+};
+
+/** A first check-out's chain: the sign, and the family's store updates in their order. */
 export function firstSignOutPlan(rules: VisitKindRules, visit: VisitRecord, sign: () => VisitSignRecord) {
-  const tbdStore =
-    rules.sign.firstSignOutUpdates.includes('tbdStore') && visit.visitTag === 'THREE'
-      ? { acctId: String(visit.acctId ?? ''), attr2: visit.tagTime, attr1: String(visit.id) }
-      : undefined;
-  const lastVisit = rules.sign.firstSignOutUpdates.includes('lastVisit')
-    ? { acctId: String(visit.acctId ?? ''), created: String(visit.created ?? '') }
-    : undefined;
-  return {
-    kind: 'firstSignOut' as const,
-    sign,
-    ...(tbdStore ? { tbdStore } : {}),
-    ...(lastVisit ? { lastVisit } : {}),
-  };
+  const plan: FirstSignOut = { kind: 'firstSignOut', sign };
+  for (const update of rules.sign.firstSignOutUpdates)
+    Object.assign(plan, FIRST_SIGN_OUT_UPDATES[update](visit));
+  return plan;
 }
 
 /** Whether the scope's plan has a sign already; a lost lookup is logged and answers nothing. */

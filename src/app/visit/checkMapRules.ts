@@ -3,6 +3,8 @@ import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
 import type { ProvidedHost } from '@/platform/screen/hostKey';
 import { createVisitApi, type PlanCheckOutUpdate, type VisitStatusUpdate } from '@/services/visit/visitApi';
 import type { SignRange, VisitRecord, VisitSignRecord, VisitStepSet } from '@/services/visit/visitTypes';
+import type { LocationService } from '@/services/device/location';
+import { locateForCheck } from './checkScreen';
 
 /**
  * Whose signs and answers a visit's screens write and read: a plan's or a task's (by its id) or the
@@ -64,12 +66,12 @@ export interface CheckMapRules {
     outcome: string,
     endDt: string,
   ): VisitStatusUpdate | PlanCheckOutUpdate;
-  /** A sign moves the visit's head (its status and step set); a plan's signs leave it alone. */
-  movesVisit: boolean;
+  /** What a sign does to the visit's head: `movesHead` (its status and step set), or a plan's `keepsHead`. */
+  moveHead: HeadMove;
   /** What a check-in looks up as the map opens: the visit's first sign, whether the scope's plan has a sign already (`isExistsAssistSign`). */
   signInLookups: readonly SignInLookup[];
-  /** A locating that cannot start gives the configured default position (`locateForCheck`). */
-  locatesOrDefault: boolean;
+  /** The phone's position: `phoneOnly`, or `phoneOrDefault` (the configured one when a locating cannot start). */
+  locate: CheckLocating;
   /** The attendance entry's comment of a check-out; absent: the visit's own. */
   checkOutComment?: string;
   /**
@@ -78,6 +80,37 @@ export interface CheckMapRules {
    */
   repeatSignOutFrom: 'failedStep' | 'attendance';
 }
+
+/** What a sign does to the visit's head: the status it now has, and at a check-in the step set it was made on. */
+export type HeadMove = (visit: VisitRecord, status: string, set?: VisitStepSet) => void;
+
+export const movesHead: HeadMove = (visit, status, set) => {
+  visit.status = status;
+  if (set) visit.setId = String(set.id ?? '');
+};
+
+/** A plan's signs leave the visit's head alone. */
+export const keepsHead: HeadMove = () => undefined;
+
+/** The phone's position for a check map; none when the locating failed. */
+export type CheckLocating = (
+  location: Pick<LocationService, 'queryLocationByPosition'>,
+) => Promise<Record<string, unknown> | undefined>;
+
+/** The phone's own position alone. */
+export const phoneOnly: CheckLocating = async (location) => {
+  try {
+    return JSON.parse(await location.queryLocationByPosition()) as Record<string, unknown>;
+  } catch {
+    return undefined;
+  }
+};
+
+/** The configured default position when a locating cannot start (`locateForCheck`). */
+export const phoneOrDefault: CheckLocating = async (location) => {
+  const answer = await locateForCheck(location);
+  return answer.ok ? answer.position : undefined;
+};
 
 const ownSignIn = (base: SignBase, at: CheckAt, signInTime: string): VisitSignRecord => ({
   ...base,
@@ -123,9 +156,9 @@ export const OUTLET_CHECK_MAP: CheckMapRules = {
   signInRecord: ownSignIn,
   signOutRecord: ownSignOut,
   repeatUpdate: ownUpdate,
-  movesVisit: true,
+  moveHead: movesHead,
   signInLookups: ['firstSign'],
-  locatesOrDefault: false,
+  locate: phoneOnly,
   repeatSignOutFrom: 'failedStep',
 };
 
@@ -183,9 +216,9 @@ export const PLAN_CHECK_MAP: CheckMapRules = {
     token: at.token,
     endDt,
   }),
-  movesVisit: false,
+  moveHead: keepsHead,
   signInLookups: ['firstSign', 'planSign'],
-  locatesOrDefault: true,
+  locate: phoneOrDefault,
   checkOutComment: '协访签退',
   repeatSignOutFrom: 'attendance',
 };

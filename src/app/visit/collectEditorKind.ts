@@ -2,6 +2,8 @@ import type { CollectFamily } from '@/services/collect/collectApi';
 import type { PagesLike } from '@/platform/screen/navigator';
 import type { AnsweringPage } from './pageAnswer';
 import type { VisitKindName } from './visitKinds';
+import type { UiService } from '@/platform/ui/types';
+import { VisitStatus } from '@/services/visit/visitTypes';
 
 /** The outlet visit's pick and choice pages a collection editor pushes, which a visit family may replace. */
 export type CollectEditorPage =
@@ -32,14 +34,14 @@ export interface CollectEditorKind {
   fixedFamily?: CollectFamily;
   /** The fields of the outlet visit's records this family's records do not carry. */
   leavesOut?: readonly string[];
-  /** The item display editor is read-only (and sets the app's flag) for a finished or another's visit. */
-  pavingReadOnly: boolean;
+  /** Whether the item display editor opens read-only: `closedReadOnly`, or the family's own. */
+  pavingAccess: PavingAccess;
   /** The family's pick and choice pages in place of the outlet visit's, by the outlet's path. */
   editorPages?: CollectEditorPages;
   /** The editors take the tenant's variants; else every user collects by the family's one rule. */
   tenantVariants: boolean;
-  /** The competitor view asks before it deletes. */
-  deleteAsks: boolean;
+  /** The competitor view's step before it deletes: `askFirst`, or the family's own. */
+  confirmDelete: DeleteConfirm;
   /** The pick pages (by the outlet's path) the editors push without the slide. */
   stillPicks: readonly string[];
   /** The item display's field of the count in the big unit. */
@@ -48,10 +50,32 @@ export interface CollectEditorKind {
   pavingSizesLeft(sizes: unknown): unknown;
 }
 
+/** Whether the item display editor opens read-only, as it opens on the step list's visit under its security. */
+export type PavingAccess = (
+  app: { ItemPageIsReadOnly?: boolean },
+  at: { security: string; visit?: { status?: unknown } },
+) => boolean;
+
+/** Read-only for a finished visit or another's, and the app's flag says so. */
+export const closedReadOnly: PavingAccess = (app, { security, visit }) =>
+  (app.ItemPageIsReadOnly = security !== 'my' || visit?.status === VisitStatus.visited);
+
+/** Never read-only; the app's flag is left as it is. */
+export const alwaysEditable: PavingAccess = () => false;
+
+/** Whether a delete goes on. */
+export type DeleteConfirm = (ui: Pick<UiService, 'confirm'>, message: string) => boolean | Promise<boolean>;
+
+/** The question first; the delete goes on when it is confirmed. */
+export const askFirst: DeleteConfirm = (ui, message) => ui.confirm({ message });
+
+/** The delete goes on at once. */
+export const deleteAtOnce: DeleteConfirm = () => true;
+
 export const OUTLET_EDITOR_KIND: CollectEditorKind = {
-  pavingReadOnly: true,
+  pavingAccess: closedReadOnly,
   tenantVariants: true,
-  deleteAsks: true,
+  confirmDelete: askFirst,
   stillPicks: [],
   pavingBigUnitField: 'counts',
   pavingSizesLeft: (sizes) => sizes,

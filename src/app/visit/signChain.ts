@@ -4,6 +4,7 @@ import type { AttendanceRecord, SignRange, VisitSignRecord } from '@/services/vi
 import type { WaitMask } from '@/services/waitMask';
 import type { LastVisitUpdate, TbdStoreApi } from '@/services/tbdStore/tbdStoreApi';
 import { failureText, ReplyMessage, underMask } from '@/app/screens/maskedRequest';
+import { withReason, type FailureWording } from '@/services/http/failures';
 
 export const SignTexts = {
   attendanceRefused: '签到失败，请联系管理员:',
@@ -41,8 +42,8 @@ export interface SignChainDeps {
   log(...args: unknown[]): void;
   /** The family's words (an empty text shows nothing); the outlet visit's when left out. */
   texts?: { readonly [K in keyof typeof SignTexts]: string };
-  /** A refusal's text is followed by the reply's reason (the outlet visit's way when left out). */
-  reasons?: boolean;
+  /** How a refusal's text is worded (followed by the reply's reason when left out, the outlet visit's way). */
+  refusalWording?: FailureWording;
 }
 
 /**
@@ -55,17 +56,13 @@ export interface SignChainDeps {
 export function createSignChain(deps: SignChainDeps) {
   const done = { attendance: false, sign: false, tbdStore: false, lastVisit: false };
   const T = deps.texts ?? SignTexts;
-  const reasons = deps.reasons ?? true;
+  const wording = deps.refusalWording ?? withReason;
 
   const send = <T>(request: Promise<ResponseEnvelope<T>>) => underMask(deps.waitMask, () => request);
 
   function refuse(reply: ResponseEnvelope, refused: string, failed: string): false {
     if (reply.requestFailure) deps.log('sign request failed', reply);
-    const text = reply.requestFailure
-      ? failed
-      : refused && reasons
-        ? failureText(reply, { refused })
-        : refused;
+    const text = reply.requestFailure ? failed : refused && wording(refused, reply);
     if (text) deps.showAlert(text);
     else deps.log('sign request refused', reply);
     return false;

@@ -5,7 +5,7 @@ import { isEmpty, isEmptyObject } from '@/core/empty';
 import { getNowDateShort, rootClock } from '@/core/dates';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import type { HostKey } from '@/platform/screen/hostKey';
-import { failureText, ReplyMessage, underMask } from '@/app/screens/maskedRequest';
+import { underMask } from '@/app/screens/maskedRequest';
 import { createVisitApi, type StepSetQuery } from '@/services/visit/visitApi';
 import type { ResponseEnvelope } from '@/services/http/types';
 import {
@@ -148,9 +148,7 @@ export function createStepList<Extra extends object>(
       byId ? api.stepSet(query) : api.stepSets(query, rules.visitPaths.stepSets),
     );
     if (!reply.success) {
-      showAlert(
-        rules.planDetail.stepSetFailureReply ? failureText(reply, ReplyMessage) : texts.stepSetFailed,
-      );
+      showAlert(rules.planDetail.stepSetFailure(texts.stepSetFailed, reply));
       app.gotoMenu(kind.menu);
       return;
     }
@@ -178,7 +176,7 @@ export function createStepList<Extra extends object>(
     if (state.unusable) return;
     if (!signedFlag.value) return showAlert(texts.signInFirst);
     const finished = finishedVisit();
-    if (!rules.planDetail.anyDayEntries.includes('steps') && !state.todayVisitFlag && !finished)
+    if (!rules.planDetail.entryDays.steps({ today: state.todayVisitFlag, finished }))
       return showAlert(texts.notTodaySteps);
     if (finished && step.dataFlag !== 'Y') return;
     state.dailyStepItem = step;

@@ -131,6 +131,16 @@ export function prepareProducts(
   });
 }
 
+/** The editor's lines a plan detail opens it with, made of the prepared products, the family's way. */
+export type StockBatchLines = (prepared: StockBatchRecord[], visit: StockBatchVisit) => StockBatchRecord[];
+
+/** The prepared products as they are. */
+export const preparedLines: StockBatchLines = (prepared) => prepared;
+
+/** The prepared products, each also naming the visit it is opened in (the promoter's). */
+export const visitMarkedLines: StockBatchLines = (prepared, visit) =>
+  prepared.map((product) => ({ ...product, visitIdChange: visit.id }));
+
 /** The checks of one product of the editor, in their order; answers the first refusal. */
 export function checkStockProduct(product: StockBatchRecord): string | undefined {
   if (blank(product.prodId)) return BatchTexts.noProduct;

@@ -1,12 +1,28 @@
 import type { NoPageData, PagesLike, PagesTaking } from '@/platform/screen/navigator';
-import type { CollectEditorPages } from './collectEditorKind';
+import {
+  alwaysEditable,
+  askFirst,
+  closedReadOnly,
+  deleteAtOnce,
+  type CollectEditorPages,
+  type DeleteConfirm,
+  type PavingAccess,
+} from './collectEditorKind';
 import type { AssistPlan } from '@/services/assist/assistTypes';
 import type { UserRecord } from '@/core/userRecord';
 import { accountKindOf } from '@/core/accountKinds';
 import { inNormalSalesCentre, isFreshSalesCentre, scoresDailyStep } from '@/core/tenantRules';
 import type { VisitRecord, VisitStepSet } from '@/services/visit/visitTypes';
 import type { ResponseEnvelope } from '@/services/http/types';
-import { failureText } from '@/app/screens/maskedRequest';
+import { replyAlone, textAlone, withReason, type FailureWording } from '@/services/http/failures';
+import {
+  costAppliesAfresh,
+  costAppliesKept,
+  onAnyDay,
+  onVisitDay,
+  type CostAppliesRead,
+  type EntryDay,
+} from './planEntryRules';
 import { atMost, distanceLimit } from './signRules';
 import { SignTexts } from './signChain';
 import { outletCopyText } from './visitDayList';
@@ -27,7 +43,7 @@ import { addZero } from './collectRules';
 import { AssistVisitPaths, type AssistStepSetQuery } from '@/services/assist/assistApi';
 import type { StepSetQuery } from '@/services/visit/visitApi';
 import type { PlanGateTools } from './planChecks';
-import { StockBatchTexts } from './stockBatch';
+import { StockBatchTexts, preparedLines, visitMarkedLines, type StockBatchLines } from './stockBatch';
 import {
   checkedOutInRange,
   noUnfinishedPlan,
@@ -90,8 +106,8 @@ export type SignChainTexts = { readonly [K in keyof typeof SignTexts]: string };
 
 /** The choices of the shared screens that differ between families (the outlet visit's in `OUTLET_RULES`). */
 export interface VisitKindRules {
-  /** A refusal's text is followed by the reply's reason. */
-  refusalReasons: boolean;
+  /** How a refusal's text is worded: `withReason` (followed by the reply's reason) or `textAlone`. */
+  refusalWording: FailureWording;
   /** The check map's steps of the family (sign-out lookup, sign records, the visit head, locating). */
   checkMap: CheckMapRules;
   /** The pushes of the shared screens made without the slide; every other push slides. */
@@ -154,14 +170,14 @@ export interface PlanDetailRules {
   stepSetLeavesOut: readonly StepSetField[];
   /** The cost applications' field naming the account, sent as the query's parameter too. */
   costStoreField: 'linkStoreId' | 'orvaStoreId';
-  /** The cost applications are read afresh under the wait mask. */
-  costAppliesMasked: boolean;
+  /** How the cost applications are read: `costAppliesKept` (no mask), `costAppliesAfresh` (emptied, under the mask). */
+  costApplies: CostAppliesRead;
   /** The check-out's tests: those of the tap, then those of `nextMiddle`, each in its order. */
   checkOutSteps: { gate: readonly CheckOutStep[]; middle: readonly CheckOutStep[] };
   /** The clock-ins the plan detail offers (the promoter's leave post and back to post), each a mode of the check map. */
   postClockIns: readonly PostClockIn[];
-  /** The entries that, once checked in, open whatever the visit's day; the others only on its day until it is visited. */
-  anyDayEntries: readonly AnyDayEntry[];
+  /** On which days of the visit the steps and the collection entries open once checked in: `onVisitDay` (until it is finished) or `onAnyDay`. */
+  entryDays: Readonly<Record<DayEntry, EntryDay>>;
   /** The plan detail's entries still offered when the id pool gave it no id at opening. */
   idlessEntries: readonly string[];
   /**
@@ -169,8 +185,8 @@ export interface PlanDetailRules {
    * family has no such editor, and the entry opens the batch list.
    */
   stockBatch: StockBatchOpening | null;
-  /** A failed step-set read shows the reply's own message (else the family's fixed text). */
-  stepSetFailureReply: boolean;
+  /** How a failed step-set read words the family's text: `textAlone`, or the reply's message (`replyAlone`). */
+  stepSetFailure: FailureWording;
   /** The step-set query of a visit; absent: the outlet's (less `stepSetLeavesOut`, with `stepSetAcctType`). */
   stepSetQuery?(facts: StepSetFacts): StepSetQuery | AssistStepSetQuery;
   /** A visit past which only the steps holding data open, on any day; absent: one of status "visited". */
@@ -186,8 +202,8 @@ export interface SignRules {
   /** A first check-out opens the menu; else it returns to the plan detail. */
   firstSignOutToMenu: boolean;
   texts: SignChainTexts;
-  /** The sign chain follows a refusal's text with the reply's reason; absent: as `refusalReasons`. */
-  reasons?: boolean;
+  /** How the sign chain words a refusal's text; absent: as `refusalWording`. */
+  refusalWording?: FailureWording;
   /** The store updates a first check-out sends with its sign: the hand-over to development of an outlet tagged after a three-month absence, the store's last visit time. */
   firstSignOutUpdates: readonly FirstSignOutUpdate[];
 }
@@ -213,8 +229,8 @@ export type StepSaveCheck = 'uploadWait';
 /** What follows a step's save. */
 export type StepAfterSave = 'shelfRecognition';
 
-/** The plan detail's entries held to the visit's day: the steps, the collection entries. */
-export type AnyDayEntry = 'steps' | 'collection';
+/** The plan detail's entries held to days of the visit: the steps, the collection entries. */
+export type DayEntry = 'steps' | 'collection';
 
 /** A step of the temporary visit's opening. */
 export type TempOpening = 'firstPage' | 'oneAttempt';
@@ -274,8 +290,8 @@ export interface CollectRules {
   family?: 'outlet' | 'keyAccount';
   /** Fields of the outlet visit's new collection records that the family's records do not carry. */
   leavesOut?: Readonly<Partial<Record<CollectStepName, readonly string[]>>>;
-  /** The item display editor is read-only (and sets the app's flag) for a finished or another's visit. */
-  pavingReadOnly: boolean;
+  /** Whether the item display editor opens read-only: `closedReadOnly` (it sets the app's flag), or the family's own. */
+  pavingAccess: PavingAccess;
   /** The item display's field of the count in the big unit (the other one counts the small unit). */
   pavingBigUnitField: 'counts' | 'length';
   /** What the item display's length or area becomes when its field is left. */
@@ -288,8 +304,8 @@ export interface CollectRules {
    * collects by the family's one rule.
    */
   tenantVariants: boolean;
-  /** The competitor view asks before it deletes its record. */
-  deleteAsks: boolean;
+  /** The competitor view's step before it deletes its record: `askFirst`, or the family's own. */
+  confirmDelete: DeleteConfirm;
 }
 
 /** A push of the shared visit screens that a family may make without the slide. */
@@ -324,8 +340,8 @@ export interface StockBatchOpening {
    * else they are read without it, and the editor opens that many ms later under the mask.
    */
   wait: number;
-  /** The prepared products also name this visit as `visitIdChange`. */
-  marksVisit: boolean;
+  /** The editor's lines made of the prepared products: `preparedLines`, or the family's own. */
+  lines: StockBatchLines;
 }
 
 /** One test of a check-in; each stops the check-in with its message when it fails. */
@@ -370,23 +386,23 @@ export type CheckOutStep =
   | 'workingTime';
 
 export const OUTLET_RULES: VisitKindRules = {
-  refusalReasons: true,
+  refusalWording: withReason,
   planDetail: {
     checkInSteps: ['today', 'stepSet', 'position', 'underWay', 'visitTarget'],
     checksUnder: ['my'],
     orderCheck: true,
     stepSetLeavesOut: [],
     costStoreField: 'linkStoreId',
-    costAppliesMasked: false,
+    costApplies: costAppliesKept,
     checkOutSteps: {
       gate: ['signedIn', 'today', 'outletPosition', 'requiredCollection'],
       middle: ['minimumLength', 'requiredSteps', 'orderCheck'],
     },
     postClockIns: [],
-    anyDayEntries: [],
+    entryDays: { steps: onVisitDay, collection: onVisitDay },
     idlessEntries: [],
-    stockBatch: { wait: 0, marksVisit: false },
-    stepSetFailureReply: false,
+    stockBatch: { wait: 0, lines: preparedLines },
+    stepSetFailure: textAlone,
     opening: ['costApplies', 'takeId'],
   },
   checkMap: OUTLET_CHECK_MAP,
@@ -408,11 +424,11 @@ export const OUTLET_RULES: VisitKindRules = {
     opening: [],
   },
   collect: {
-    pavingReadOnly: true,
+    pavingAccess: closedReadOnly,
     pavingBigUnitField: 'counts',
     pavingSizesLeft: (sizes) => sizes,
     tenantVariants: true,
-    deleteAsks: true,
+    confirmDelete: askFirst,
   },
   stillPushes: [],
   dayList: {
@@ -460,12 +476,9 @@ export const rulesOf = (kind: Pick<VisitKind, 'rules'>): VisitKindRules => {
   };
 };
 
-/** A refusal's text as the kind words it: with or without the reply's reason; a success without its record counts as refused. */
+/** A refusal's text as the kind words it; a success without its record counts as refused. */
 export const refusalText = (kind: Pick<VisitKind, 'rules'>, text: string, reply: ResponseEnvelope): string =>
-  failureText(
-    { ...reply, success: false },
-    { refused: text, reason: rulesOf(kind).refusalReasons ? undefined : false },
-  ) ?? text;
+  rulesOf(kind).refusalWording(text, reply);
 
 /** A stack's own first entry, the screen that draws it: never pushed, so it names no page's data. */
 export type StackMark = `html/${string}:${'list' | 'main'}`;
@@ -933,7 +946,7 @@ const dealer = {
     road: { ...OUTLET_ROAD_TEXTS, plan: '地图模式', actual: '拜访轨迹' },
   },
   rules: {
-    refusalReasons: false,
+    refusalWording: textAlone,
     planDetail: {
       checkInSteps: ['today', 'position', 'underWay'],
       opening: ['costApplies'],
@@ -941,7 +954,7 @@ const dealer = {
       checksUnder: null,
       stepSetLeavesOut: STORE_STEP_SET_FIELDS,
       costStoreField: 'orvaStoreId',
-      costAppliesMasked: true,
+      costApplies: costAppliesAfresh,
       stockBatch: null,
     },
     checkMap: LOOSE_CHECK_MAP,
@@ -967,7 +980,7 @@ const dealer = {
       outletList: { path: VisitPaths.outletPage, acctType: 'dot' },
     },
     collect: {
-      pavingReadOnly: false,
+      pavingAccess: alwaysEditable,
       pavingBigUnitField: 'length',
       pavingSizesLeft: addZero,
       leavesOut: {
@@ -977,7 +990,7 @@ const dealer = {
       },
       family: 'outlet',
       tenantVariants: false,
-      deleteAsks: false,
+      confirmDelete: deleteAtOnce,
       editorPages: {
         'html/visit/add.product.list': DEALER('dealer.add.product.list'),
         'html/visit/add.product.list.more': DEALER('dealer.add.product.list.more'),
@@ -1047,21 +1060,21 @@ const promoter = {
     post: PROMOTER_POST_TEXTS,
   },
   rules: {
-    refusalReasons: false,
+    refusalWording: textAlone,
     planDetail: {
       checkInSteps: ['today', 'stepSet', 'position', 'underWay'],
       orderCheck: false,
       checksUnder: null,
       stepSetLeavesOut: STORE_STEP_SET_FIELDS,
-      costAppliesMasked: true,
+      costApplies: costAppliesAfresh,
       checkOutSteps: {
         gate: ['signedIn'],
         middle: ['postState', 'outletPosition', 'minimumLength', 'requiredSteps', 'workingTime'],
       },
       postClockIns: ['leaveWork', 'backWork'],
-      anyDayEntries: ['steps', 'collection'],
+      entryDays: { steps: onAnyDay, collection: onAnyDay },
       idlessEntries: ['createFeedback', 'goStepStock', 'goStepBatch', 'goStepPaving'],
-      stockBatch: { wait: 1000, marksVisit: true },
+      stockBatch: { wait: 1000, lines: visitMarkedLines },
     },
     sign: {
       firstSignOutToMenu: false,
@@ -1157,12 +1170,12 @@ const development = {
         gate: ['signedIn', 'today', 'outletPosition'],
         middle: ['minimumLength', 'requiredSteps'],
       },
-      stepSetFailureReply: true,
+      stepSetFailure: replyAlone,
       stepSetAcctType: 'DKFStore',
     },
     sign: {
       firstSignOutUpdates: ['lastVisit'],
-      reasons: false,
+      refusalWording: textAlone,
       texts: {
         ...SignTexts,
         attendanceRefused: '签到失败，请联系管理员',
@@ -1219,8 +1232,8 @@ interface AssistedTwin {
     dailyStep: PagesTaking<NoPageData>;
   };
   stepSets: string;
-  /** A refused step-set read shows the reply's message (else the fixed text). */
-  stepSetFailureReply: boolean;
+  /** How a refused step-set read words the fixed text. */
+  stepSetFailure: FailureWording;
   /** The step list's collection cells (the batch list, its one entry). */
   cells: readonly PlanCell[];
 }
@@ -1279,9 +1292,9 @@ const assisted = (twin: AssistedTwin) =>
       road: OUTLET_ROAD_TEXTS,
     },
     rules: {
-      refusalReasons: false,
+      refusalWording: textAlone,
       sign: {
-        reasons: true,
+        refusalWording: withReason,
         texts: AssistSignChainTexts,
         firstSignOutToMenu: false,
         firstSignOutUpdates: [],
@@ -1290,7 +1303,7 @@ const assisted = (twin: AssistedTwin) =>
       steps: PLAIN_STEPS,
       visitPaths: { ...OUTLET_RULES.visitPaths, stepSets: twin.stepSets },
       planDetail: {
-        stepSetFailureReply: twin.stepSetFailureReply,
+        stepSetFailure: twin.stepSetFailure,
         stepSetQuery: planStepSetQuery,
         checkInSteps: ['today', 'position', noUnfinishedPlan],
         checkOutSteps: {
@@ -1319,7 +1332,7 @@ const assist = assisted({
   menu: 'assistVisit',
   pages: twinPages('assistVisit', 'assist.visit', 'assist.visitrecord.list'),
   stepSets: VisitPaths.stepSetAll,
-  stepSetFailureReply: false,
+  stepSetFailure: textAlone,
   // The batch collection, for users of the normal-sales centre only.
   cells: [
     {
@@ -1336,7 +1349,7 @@ const helpDefend = assisted({
   menu: 'helpDefend',
   pages: twinPages('helpDefend', 'help.defend', 'help.defend.record.list'),
   stepSets: AssistVisitPaths.tbdStepSetAll,
-  stepSetFailureReply: true,
+  stepSetFailure: replyAlone,
   cells: [],
 });
 

@@ -177,8 +177,9 @@ describe('check-in', () => {
     });
     expect(steps.state.visitStepList.signInTime).toBe(time);
     expect(steps.navigator.top?.path).toBe(AssistKinds.assist.pages.step);
-    // The salesperson's visit is untouched by the manager's check-in.
+    // The salesperson's visit is untouched by the manager's check-in, here as on the back end.
     expect(world.backend.store.byId(Collections.visits, 'AV-03-1')?.status).toBe('notVisit');
+    expect(steps.visitData.status).toBe('notVisit');
   });
 
   test('outside the circle, or before the first locating has answered, nothing is sent', async () => {

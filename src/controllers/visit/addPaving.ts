@@ -4,7 +4,6 @@ import { clearNoNum, distributionTotal } from '@/app/visit/collectRules';
 import { onlyDigits, stepCount } from '@/app/screens/countEntry';
 import { createCollectApi } from '@/services/collect/collectApi';
 import { CollectTypes, type CollectRecord } from '@/services/collect/collectTypes';
-import { VisitStatus } from '@/services/visit/visitTypes';
 import {
   collectHostOf,
   accountOf,
@@ -45,11 +44,7 @@ export function createAddPavingController(
   const account = accountOf(ctx);
   const visit = collectHostOf(ctx)?.visitData;
   const security = collectHostOf(ctx)?.state?.security ?? 'my';
-  // A visit family whose display editor keeps no read-only state leaves the app's flag alone.
-  const keepsReadOnly = editorKind.pavingReadOnly;
-  const readOnly =
-    keepsReadOnly && (security !== 'my' || (visit !== undefined && visit.status === VisitStatus.visited));
-  if (keepsReadOnly) app.ItemPageIsReadOnly = readOnly;
+  const readOnly = editorKind.pavingAccess(app, { security, visit });
 
   const record = reactive<CollectRecord>({
     id: '',

@@ -142,9 +142,7 @@ export function createProductCgItemController(
   }
 
   async function remove(): Promise<void> {
-    // A visit family whose view deletes at once says so through its step list.
-    const asks = editorKind.deleteAsks;
-    if (asks && !(await ctx.app.ui.confirm({ message: CgItemTexts.deleteAsk }))) return;
+    if (!(await editorKind.confirmDelete(ctx.app.ui, CgItemTexts.deleteAsk))) return;
     await item.save(
       () => item.api.deleteCollect(item.family, textOf(record.id)),
       {

@@ -127,10 +127,10 @@ export function editorKindFor(visitKind: VisitKind, step: CollectStep): CollectE
     visitKind: visitKindNameOf(visitKind),
     fixedFamily: rules.collect.family,
     leavesOut: rules.collect.leavesOut?.[step],
-    pavingReadOnly: rules.collect.pavingReadOnly,
+    pavingAccess: rules.collect.pavingAccess,
     editorPages: rules.collect.editorPages,
     tenantVariants: rules.collect.tenantVariants,
-    deleteAsks: rules.collect.deleteAsks,
+    confirmDelete: rules.collect.confirmDelete,
     stillPicks: [
       ...(rules.stillPushes.includes('productList') ? [SINGLE_PICK] : []),
       ...(rules.stillPushes.includes('collectPages') ? [MULTI_PICK] : []),

@@ -153,6 +153,55 @@ describe('the pushes of the shared visit screens, by family', () => {
   );
 });
 
+describe('the plan detail of a visit of another day still under way, by family', () => {
+  test.each([
+    { family: 'outlet', opens: false },
+    { family: 'dealer', opens: false },
+    { family: 'promoter', opens: true },
+    { family: 'development', opens: false },
+  ] as const)('$family: a step and a fixed collection step open (opens: $opens)', async (row) => {
+    const opened = await FAMILIES[row.family].checkedIn();
+    world = opened.world;
+    const { plan } = opened;
+    const kind = FAMILIES[row.family].kind;
+    const navigator = plan.visitPlanDetailNavigator;
+    plan.state.todayVisitFlag = false;
+    const main = navigator.top?.path;
+    if (!row.opens) world.ui.expectAlert(kind.texts.plan.notTodaySteps);
+    await plan.gotoStepDetail(plan.state.visitStepList.steps![0]!);
+    expect(navigator.top?.path).toBe(row.opens ? kind.pages.dailyStep : main);
+    if (row.opens) navigator.pop();
+    if (row.family === 'development') return;
+    if (!row.opens) world.ui.expectAlert(kind.texts.entries.notTodayCollect);
+    plan.goStepPaving();
+    expect(navigator.top?.path).toBe(row.opens ? kind.entries.paving : main);
+  });
+});
+
+describe('the plan detail reads the cost applications again', () => {
+  test.each([
+    { family: 'outlet', afresh: false },
+    { family: 'dealer', afresh: true },
+    { family: 'promoter', afresh: true },
+  ] as const)(
+    '$family: emptied and under the mask (afresh: $afresh); a refusal leaves what is left',
+    async (row) => {
+      const refused = failing(VisitPaths.costApplyAll, 1, { success: false, message: '拒绝' }, 1);
+      const opened = await FAMILIES[row.family].checkedIn({ http: refused });
+      world = opened.world;
+      const { plan } = opened;
+      await vi.waitFor(() => expect(world!.sent(VisitPaths.costApplyAll)).toHaveLength(1));
+      await vi.waitFor(() => expect(world!.ui.wait.visible).toBe(false));
+      plan.costApplyList.splice(0, plan.costApplyList.length, { id: 'CA-KEPT' });
+      const read = plan.queryAllCostApply();
+      expect([plan.costApplyList.length, world.ui.wait.visible]).toEqual(row.afresh ? [0, true] : [1, false]);
+      await read;
+      expect(plan.costApplyList.map((a) => a.id)).toEqual(row.afresh ? [] : ['CA-KEPT']);
+      expect(world.ui.wait.visible).toBe(false);
+    },
+  );
+});
+
 /** The step screen of the family's first required step, its items as the scripted reply gives them. */
 async function stepOf(family: 'dealer' | 'promoter' | 'development', items?: Record<string, unknown>[]) {
   const http = items ? failing(VisitPaths.stepDetails, 1, { success: true, result: items }) : undefined;

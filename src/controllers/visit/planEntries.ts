@@ -71,9 +71,7 @@ function stockBatchOpening(deps: PlanEntryDeps): (batch: StockBatchOpening) => P
       { visit: { ...visitData, source: undefined }, stepSet: state.visitStepList, user: app.user },
       nextTempId,
     );
-    const prodList = batch.marksVisit
-      ? prepared.map((product) => ({ ...product, visitIdChange: visitData.id }))
-      : prepared;
+    const prodList = batch.lines(prepared, visitData);
     const open = () => deps.push(kind.entries.stockBatch, 'collectStep', { prodList, accntItem: visitData });
     if (batch.wait <= 0) return open();
     await underMask(services.waitMask, () => new Promise<void>((done) => setTimeout(done, batch.wait)));
@@ -153,8 +151,8 @@ export function createPlanEntries(deps: PlanEntryDeps) {
       showAlert(texts.signInFirst);
       return false;
     }
-    const dayBound = !rules.planDetail.anyDayEntries.includes('collection');
-    if (dayBound && !state.todayVisitFlag && visitData.status !== VisitStatus.visited) {
+    const finished = visitData.status === VisitStatus.visited;
+    if (!rules.planDetail.entryDays.collection({ today: state.todayVisitFlag, finished })) {
       showAlert(texts.notTodayCollect);
       return false;
     }
@@ -184,11 +182,7 @@ export function createPlanEntries(deps: PlanEntryDeps) {
     createFeedback: sendingAction(app, 'createFeedback(apply)', createFeedback),
     async queryAllCostApply(): Promise<void> {
       const ask = () => api.costApplies(String(visitData.acctId ?? ''), rules.planDetail.costStoreField);
-      if (rules.planDetail.costAppliesMasked) costApplyList.splice(0, costApplyList.length);
-      const reply = rules.planDetail.costAppliesMasked
-        ? await underMask(services.waitMask, ask)
-        : await ask();
-      if (reply.success) costApplyList.splice(0, costApplyList.length, ...(reply.result ?? []));
+      await rules.planDetail.costApplies(costApplyList, ask, services.waitMask);
     },
     goStepStock: collect('goStepStock', pages.stock),
     goStepBatch(): void | Promise<void> {

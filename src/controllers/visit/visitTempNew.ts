@@ -12,6 +12,7 @@ import {
   pushMotion,
   refusalText,
   rulesOf,
+  type TempChoice,
   type TempOpening,
   type TempTool,
   type VisitKind,
@@ -37,6 +38,66 @@ export interface TempVisitData {
 
 type Outlet = Record<string, unknown>;
 
+/** A step of a tapped outlet's choice: the outlet to go on with, or whether the choice ended in a visit. */
+type ChoiceStep = (outlet: Outlet) => Promise<Outlet | boolean>;
+
+/** The steps a family's `temp.choose` names, each run on the tapped outlet in the family's order. */
+function tempChoiceSteps(parts: {
+  ctx: ScreenContext<TempVisitData>;
+  kind: VisitKind;
+  state: { maskShowFlag: boolean };
+  /** The user reads outlets in the outlet family. */
+  qj: boolean;
+  openPlanDetail(visit: VisitRecord): void;
+}): Record<TempChoice, ChoiceStep> {
+  const { ctx, kind, state } = parts;
+  const { app, services } = ctx;
+  const texts = kind.texts.temp;
+  const rules = rulesOf(kind);
+  const api = createVisitApi(services.http);
+  const showAlert = (message?: string) => services.alerts.showAlert(message);
+  return {
+    /** The tapped outlet read afresh. */
+    async readOutlet(row) {
+      const id = String(row.id ?? '');
+      const read = await underMask<ResponseEnvelope<Outlet>>(services.waitMask, () =>
+        rules.temp.stores ? createTbdStoreApi(services.http).queryById(id) : api.account(!parts.qj, id),
+      );
+      if (!read.success || !read.result) {
+        showAlert(
+          failureText({ ...read, success: false }, { refused: texts.readRefused, failed: texts.readFailed }),
+        );
+        return false;
+      }
+      return read.result;
+    },
+    /** Today's visit of the outlet, opened where there is one. */
+    async lookUpToday(outlet) {
+      state.maskShowFlag = true;
+      const today = await underMask(services.waitMask, () =>
+        api.visits(
+          {
+            assistId: '',
+            securityModel: 'my',
+            currentDate: getNowDateShort(rootClock(app.root)),
+            visitType: kind.visitType,
+            acctId: String(outlet.id ?? ''),
+          },
+          rules.visitPaths.dayAll,
+        ),
+      );
+      if (!today.success) {
+        showAlert(today.requestFailure ? texts.lookupFailed : texts.lookupRefused);
+        return false;
+      }
+      const existing = today.result?.[0];
+      if (!existing) return outlet;
+      parts.openPlanDetail(existing);
+      return true;
+    },
+  };
+}
+
 /** The temporary visit of a visit family (`visitTempNewController`). */
 export function createVisitTempNewController(
   ctx: ScreenContext<TempVisitData>,
@@ -46,7 +107,6 @@ export function createVisitTempNewController(
   const app = ctx.app;
   const services = ctx.services;
   const api = createVisitApi(services.http);
-  const storeApi = createTbdStoreApi(services.http);
   const showAlert = (message?: string) => services.alerts.showAlert(message);
   const rules = rulesOf(kind);
   const qj = usesOutletFamily(app.user);
@@ -139,49 +199,18 @@ export function createVisitTempNewController(
     return true;
   }
 
-  /** The tapped outlet as the visit is made of it: read afresh where the family does so. */
-  async function outletOf(row: Outlet): Promise<Outlet | undefined> {
-    if (!rules.temp.choose.includes('readOutlet')) return row;
-    const id = String(row.id ?? '');
-    const read = await underMask<ResponseEnvelope<Outlet>>(services.waitMask, () =>
-      stores ? storeApi.queryById(id) : api.account(!qj, id),
-    );
-    if (!read.success || !read.result) {
-      showAlert(
-        failureText({ ...read, success: false }, { refused: texts.readRefused, failed: texts.readFailed }),
-      );
-      return undefined;
-    }
-    return read.result;
-  }
+  const choiceSteps = tempChoiceSteps({ ctx, kind, state, qj, openPlanDetail });
 
+  /** The family's choice steps in their order, then a new visit of the outlet they end with. */
   async function chooseOutlet(row: Outlet): Promise<boolean> {
-    const outlet = await outletOf(row);
-    if (!outlet) return false;
-    state.maskShowFlag = true;
     try {
-      if (!rules.temp.choose.includes('lookUpToday')) return await newVisit(outlet);
-      const today = await underMask(services.waitMask, () =>
-        api.visits(
-          {
-            assistId: '',
-            securityModel: 'my',
-            currentDate: getNowDateShort(rootClock(app.root)),
-            visitType: kind.visitType,
-            acctId: String(outlet.id ?? ''),
-          },
-          rules.visitPaths.dayAll,
-        ),
-      );
-      if (!today.success) {
-        showAlert(today.requestFailure ? texts.lookupFailed : texts.lookupRefused);
-        return false;
+      let outlet = row;
+      for (const step of rules.temp.choose) {
+        const next = await choiceSteps[step](outlet);
+        if (typeof next === 'boolean') return next;
+        outlet = next;
       }
-      const existing = today.result?.[0];
-      if (existing) {
-        openPlanDetail(existing);
-        return true;
-      }
+      state.maskShowFlag = true;
       return await newVisit(outlet);
     } finally {
       state.maskShowFlag = false;

@@ -121,6 +121,20 @@ export function failureText<R extends ResponseEnvelope<unknown>>(
   return texts.refused + replyReason(reply, reason);
 }
 
+/** How a screen family words a reply that did not succeed, given the screen's own text for it. */
+export type FailureWording = (text: string, reply: ResponseEnvelope) => string;
+
+/** The text, followed by the reply's reason. */
+export const withReason: FailureWording = (text, reply) =>
+  failureText({ ...reply, success: false }, { refused: text }) ?? text;
+
+/** The text alone. */
+export const textAlone: FailureWording = (text) => text;
+
+/** The reply's own message in place of the text (the failure in words when it gave none). */
+export const replyAlone: FailureWording = (text, reply) =>
+  failureText({ ...reply, success: false }, ReplyMessage) ?? text;
+
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
