@@ -955,6 +955,8 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   'html/audit/audit.record.list': { notOpenedHere: "a test family's page" },
   'html/audit/audit.add.depot': { notOpenedHere: "a test family's page" },
   'html/patrol/patrol.record.list': { notOpenedHere: "a test family's page" },
+  'html/patrol/stock': { notOpenedHere: "a test family's page" },
+  'html/patrol/add.depot': { notOpenedHere: "a test family's page" },
   'html/trialFunds/fund.manage': { notOpenedHere: "a test edition's page" },
 };
 
