@@ -60,7 +60,7 @@ import {
 } from '@/controllers/common/cardResult';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { BaiDuPaths } from '@/services/baiDu/baiDuApi';
-import { baiDuWorld, type BaiDuWorld } from '@/controllers/dot/dotWorld.support.test';
+import { baiDuWorld, type BaiDuWorld } from '@/app/map/baiDuWorld.support.test';
 import { createDotBaiduDevController } from '@/controllers/dot/map/dotBaiduDev';
 import { createDotBaiduNewController, NewDotTexts as NewPlaceTexts } from '@/controllers/dot/map/dotBaiduNew';
 import type { NewDotData as NewPlaceData } from '@/app/map/dotBaiduNewMap';
