@@ -51,7 +51,8 @@ import { QUICK_DOUBLE_TAPS } from '@/controllers/quickRecord/quickPushedPages.su
 import { ASSIST_ITEM_DOUBLE_TAPS } from '@/controllers/assistVisit/assistStepItem.support.test';
 import { OFFLINE_DIRECT_DOUBLE_TAPS } from '@/controllers/directOrder/offline/offlineDirectDoubleTaps.support.test';
 import { SCHEDULE_DOUBLE_TAPS } from '@/controllers/guideSchedule/scheduleDoubleTaps.support.test';
-import { baiDuWorld, dotWorld } from '@/controllers/dot/dotWorld.support.test';
+import { baiDuWorld } from '@/app/map/baiDuWorld.support.test';
+import { dotWorld } from '@/controllers/dot/dotWorld.support.test';
 import { createDotBaiduDevController } from '@/controllers/dot/map/dotBaiduDev';
 import { createDotBaiduNewController } from '@/controllers/dot/map/dotBaiduNew';
 import { prospectPlaceRows } from '../../server/demo/seed/baiDu';

@@ -60,7 +60,7 @@ import {
 } from '@/controllers/common/cardResult';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { BaiDuPaths } from '@/services/baiDu/baiDuApi';
-import { baiDuWorld, type BaiDuWorld } from '@/controllers/dot/dotWorld.support.test';
+import { baiDuWorld, type BaiDuWorld } from '@/app/map/baiDuWorld.support.test';
 import { createDotBaiduDevController } from '@/controllers/dot/map/dotBaiduDev';
 import { createDotBaiduNewController, NewDotTexts as NewPlaceTexts } from '@/controllers/dot/map/dotBaiduNew';
 import type { NewDotData as NewPlaceData } from '@/app/map/dotBaiduNewMap';
@@ -69,7 +69,7 @@ import { createKaBaiduDevController, KaProspectTexts } from '@/controllers/kaSto
 import { prospectPlaceRows } from '../../server/demo/seed/baiDu';
 import { createKaStoreItemController, kaStoreItemDeps } from '@/controllers/kaStore/kaStoreItemMain';
 import { CollectPaths } from '@/services/collect/collectApi';
-import { ItemTexts, type OutletItemCtx } from '@/app/outlet/outletItem';
+import { ItemTexts } from '@/app/outlet/outletItem';
 import { createSalesItemController } from '@/controllers/dot/items/salesItem';
 import { createBatchItemController } from '@/controllers/dot/items/batchItem';
 import { createStoreBatchItemController } from '@/controllers/kaStore/storeBatchItem';
@@ -595,9 +595,7 @@ function outletScreens(watch: Watch): Screen[] {
           { prodId: 'PROD-KBT', prodName: '测试批次奶', acctId: KaStoreIds.qingChun },
           'batch',
         );
-        const batch = createStoreBatchItemController(
-          w.screen<Record<string, unknown>>(w.content) as unknown as OutletItemCtx,
-        );
+        const batch = createStoreBatchItemController(w.screen<Record<string, unknown>>(w.content));
         batch.ready();
         await vi.waitFor(() => expect(batch.state.loaded).toBe(true));
         // The key-account back end gives its reason in the result, before the message.

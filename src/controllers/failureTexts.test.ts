@@ -4,7 +4,9 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { defaultRoot } from '@/core/root';
 import type { RecordingUi } from '@/platform/ui/recordingUi';
 import { scriptedTransport, type ScriptedReply } from '@/platform/http';
-import { createSignChain, freshAttendance, SignTexts, type SignChainDeps } from '@/app/visit/signChain';
+import { createSignChain, freshAttendance, SignTexts } from '@/app/visit/signChain';
+import { signApi, type SignRequest } from '@/app/visit/signApi.support.test';
+import { givenOnly } from '@/services/testing/givenOnly.support.test';
 import { createHttpClient } from '@/services/http/client';
 import { FailureReasons } from '@/services/http/failures';
 import type { ResponseEnvelope } from '@/services/http/types';
@@ -84,19 +86,8 @@ function watch(ui: RecordingUi, expected: string | undefined): void {
 }
 
 /** The sign chain's requests, each answered as given; one not given is never reached. */
-const visitApi = (replies: Partial<Record<keyof SignChainDeps['api'], ResponseEnvelope>>) =>
-  Object.fromEntries(
-    (['upsertAttendance', 'insertVisitSign', 'updateVisitStatus', 'tbdStoreByNotVisit'] as const).map(
-      (name) => [
-        name,
-        async () => {
-          const reply = replies[name];
-          if (!reply) throw new Error(`${name} was not expected`);
-          return reply;
-        },
-      ],
-    ),
-  ) as unknown as SignChainDeps['api'];
+const visitApi = (replies: Partial<Record<SignRequest, ResponseEnvelope>>) =>
+  signApi((name) => replies[name]);
 beforeEach(() => void vi.useFakeTimers());
 afterEach(() => {
   const pending = checks;
@@ -316,17 +307,23 @@ const screens: Screen[] = [
     prefix: DeviceItemTexts.failed,
     transport: DeviceItemTexts.systemError,
     async run(reply, expected) {
-      const host = {
+      const host: OutletItemHost = {
         state: { dotItem: { id: 'ACC-1' } },
-        tabs: { deviceItemPageInfo: { id: 'COL-1', existsFlag: 'Y', counts: '2', length: '1.5' } },
+        tabs: {
+          deviceItemPageInfo: { id: 'COL-1', existsFlag: 'Y', counts: '2', length: '1.5' },
+          SOSItemPageInfo: {},
+          batchItemPageInfo: {},
+          productItemPageInfo: {},
+          distributionItemPageInfo: {},
+        },
         addBack: vi.fn(),
         detailBack: vi.fn(),
         readOnly: () => false,
         security: () => 'my',
-      } as unknown as OutletItemHost;
+      };
       const f = pickFixture({ page: 'html/dot/device.item', host: provideHost(OUTLET_ITEM_HOST, host) });
       watch(f.ui, expected);
-      const ctx = f.ctx as unknown as OutletItemCtx;
+      const ctx: OutletItemCtx = f.ctx;
       f.http.on(CollectPaths.collectUpdate.outlet, reply);
       await createDeviceItemController(ctx, outletItemDeps(ctx)).submit();
       expect(host.addBack).not.toHaveBeenCalled();
@@ -376,7 +373,7 @@ const screens: Screen[] = [
         api,
         pageService: f.deps.pages,
         location: f.deps.location,
-        mapOpeners: { goToListMap: vi.fn() } as unknown as MapOpeners,
+        mapOpeners: givenOnly<MapOpeners>({ goToListMap: vi.fn() }, 'the map openers'),
         showAlert: f.alerts.showAlert,
         waitMask: f.waitMask,
       });

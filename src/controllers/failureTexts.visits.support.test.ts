@@ -2,7 +2,8 @@ import { expect, vi } from 'vitest';
 import type { ResponseEnvelope } from '@/services/http/types';
 import type { VisitRecord } from '@/services/visit/visitTypes';
 import { VisitPaths } from '@/services/visit/visitApi';
-import { createSignChain, freshAttendance, SignTexts, type SignChainDeps } from '@/app/visit/signChain';
+import { createSignChain, freshAttendance, SignTexts } from '@/app/visit/signChain';
+import { signApi, type SignRequest } from '@/app/visit/signApi.support.test';
 import { rulesOf, VisitKinds, type VisitKind } from '@/app/visit/visitKinds';
 import { createScheduleController } from './schedule/schedule';
 import { createVisitPlanDetailController } from './visit/visitPlanDetail';
@@ -34,20 +35,19 @@ import {
 
 /** A sign chain whose requests answer in order: those before the last succeed, the last with the reply. */
 async function chainAlerts(
-  steps: readonly (keyof SignChainDeps['api'])[],
+  steps: readonly SignRequest[],
   reply: ResponseEnvelope,
   plan: Parameters<ReturnType<typeof createSignChain>['run']>[1],
   record = freshAttendance('ATT-1', 'EMP-1', true),
 ) {
   const alerts: string[] = [];
-  const answers = Object.fromEntries(
-    steps.map((name, i) => [
-      name,
-      async () => (i === steps.length - 1 ? reply : { success: true, result: { id: 'ATT-1' } }),
-    ]),
-  );
+  const answer = (name: SignRequest): ResponseEnvelope | undefined => {
+    const at = steps.lastIndexOf(name);
+    if (at < 0) return undefined;
+    return at === steps.length - 1 ? reply : { success: true, result: { id: 'ATT-1' } };
+  };
   const chain = createSignChain({
-    api: answers as unknown as SignChainDeps['api'],
+    api: signApi(answer),
     waitMask: { showWaitModal: () => undefined, hideWaitModal: () => undefined },
     showAlert: (message) => void alerts.push(String(message)),
     log: () => undefined,

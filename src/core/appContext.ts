@@ -94,7 +94,8 @@ export function createAppContext({ root, ui, storage }: AppContextDeps): AppCont
       return services;
     },
   });
-  const app = reactive(base) as unknown as AppContext;
+  // The core's members only: the families' own are installed by the start-up run (see above).
+  const app = reactive(base) as AppContext;
   servicesSetters.set(app, (composed) => {
     if (services) throw new Error('services are composed once per document');
     services = markRaw(composed);

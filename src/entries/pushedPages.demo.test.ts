@@ -39,7 +39,8 @@ import { createVisitOrderNewController } from '@/controllers/order/visitOrderNew
 import { createDotBaiduController } from '@/app/map/dotBaidu';
 import { createDotBaiduDevController } from '@/controllers/dot/map/dotBaiduDev';
 import { createDotBaiduIntroduceController } from '@/app/map/dotBaiduIntroduce';
-import { baiDuWorld, dotWorld } from '@/controllers/dot/dotWorld.support.test';
+import { baiDuWorld } from '@/app/map/baiDuWorld.support.test';
+import { dotWorld } from '@/controllers/dot/dotWorld.support.test';
 import { createDotListController } from '@/app/outlet/dotList';
 import { createDmsDotItemController } from '@/controllers/dot/dms/dmsDotItemMain';
 import { createQaController } from '@/controllers/system/commonQuestion';
@@ -955,6 +956,8 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   'html/audit/audit.record.list': { notOpenedHere: "a test family's page" },
   'html/audit/audit.add.depot': { notOpenedHere: "a test family's page" },
   'html/patrol/patrol.record.list': { notOpenedHere: "a test family's page" },
+  'html/patrol/stock': { notOpenedHere: "a test family's page" },
+  'html/patrol/add.depot': { notOpenedHere: "a test family's page" },
   'html/trialFunds/fund.manage': { notOpenedHere: "a test edition's page" },
 };
 

@@ -60,7 +60,7 @@ export interface StepRow {
 export type StepGroups = Record<StepGroup, StepRow[]>;
 
 export function emptyGroups(): StepGroups {
-  return Object.fromEntries(STEP_GROUPS.map((g) => [g, []])) as unknown as StepGroups;
+  return { selected: [], judge: [], mark: [], amount: [], decimal: [], text: [], bigText: [], photoFlag: [] };
 }
 
 export function groupOfName(name: unknown): StepGroup | undefined {

@@ -396,10 +396,10 @@ describe('the order’s choices and amounts', () => {
     ['cashItem', ['storeId', 'storeCode', 'storeName', 'storeAddr', 'dealerId', 'dealerCode', 'dealerName']],
   ] as const)('no store empties the %s’s store fields', async (part, fields) => {
     const order = await orderForStore();
-    const record = order.state[part] as unknown as Record<string, unknown>;
-    expect(fields.filter((field) => record[field] === '')).toEqual([]);
+    const record: object = order.state[part];
+    expect(fields.filter((field) => Reflect.get(record, field) === '')).toEqual([]);
     order.takeStore(undefined);
-    expect(Object.fromEntries(fields.map((field) => [field, record[field]]))).toEqual(
+    expect(Object.fromEntries(fields.map((field) => [field, Reflect.get(record, field)]))).toEqual(
       Object.fromEntries(fields.map((field) => [field, ''])),
     );
   });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { VanSalesPaths } from '@/services/carPin/carPinApi';
-import type { StockPickData } from '@/app/documents/documentPicker';
+import { pushedData } from '@/services/testing/pushedData.support.test';
 import { VanDocumentKinds, type DocumentPickerPage } from '@/app/documents/documentKinds';
 import { createCountController, StockCountTexts } from './stockCount';
 import { createVehicleCountController, VehicleEdition, VehiclePages, type VehiclePageData } from './vehicle';
@@ -86,7 +86,7 @@ describe('the older van stock check', () => {
     expect(w.app.navigators.carPinItemNavigator).toBe(check.navigator);
     check.goProductList();
     expect(check.navigator.top?.path).toBe(VehiclePages.pickCatalogue);
-    const data = check.navigator.top?.data as unknown as StockPickData;
+    const data = pushedData(check.navigator.top, VehiclePages.pickCatalogue);
     expect(data.pickListParamAccountId).toBe(w.van.acctId);
     expect(data.currentSelectProdList).toHaveLength(check.state.count.invTransferItem.length);
   });

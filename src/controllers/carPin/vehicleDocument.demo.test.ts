@@ -2,7 +2,8 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { VanSalesPaths } from '@/services/carPin/carPinApi';
 import { VanCollections } from '../../../server/demo/seed/vanSales';
 import { StockDocTexts } from './stockDocument';
-import type { StockPickData, StockPickRow } from '@/app/documents/documentPicker';
+import type { StockPickRow } from '@/app/documents/documentPicker';
+import { pushedData } from '@/services/testing/pushedData.support.test';
 import type { VehiclePageData } from './vehicle';
 import { VehiclePages } from './vehicle';
 import { createVehicleDocumentController, NEW_DOCUMENT_TITLE } from './vehicleDocument';
@@ -65,7 +66,7 @@ describe('the older stock document, new', () => {
     await vi.waitFor(() => expect(d.invTransferItem).toEqual([]));
     doc.goProductList();
     expect(doc.navigator.top?.path).toBe(VehiclePages.pickStock);
-    expect((doc.navigator.top?.data as unknown as StockPickData).pickListParamAccountId).toBe('CAR-001');
+    expect(pushedData(doc.navigator.top, VehiclePages.pickStock).pickListParamAccountId).toBe('CAR-001');
     expect(doc.filterNewDealType({ val: 'CHECK' })).toBe(false);
     expect(doc.filterNewDealType({ val: 'CAR OUT' })).toBe(true);
     // The kinds offered are the value list's loading and unloading rows.

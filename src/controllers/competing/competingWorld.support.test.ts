@@ -10,7 +10,7 @@ import { createCompetingAddProductListController } from './addCompetingProductLi
 
 export const STEP_PAGE = 'html/competing/visit.detail.step.competing';
 export const STAMPED = 'data:image/jpeg;base64,STAMPED';
-export const AUDIT = { ...SEEDED_AUDIT, source: 'inspection' } as unknown as VisitRecord;
+export const AUDIT: VisitRecord = { ...SEEDED_AUDIT, source: 'inspection' };
 
 /** A tap guard drops a second tap of one action within the same second: the next tap comes later. */
 export const later = () => vi.setSystemTime(Date.now() + 2000);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi, type Mock } from 'vitest';
 import { Collections } from '../../../server/demo/seed/collections';
 import { FakePhoneContacts, type PhoneContact } from '@/platform/phoneContacts';
 import type { CardScanService } from '@/services/cardScan/cardScan';
@@ -23,10 +23,10 @@ import { createContactRelationSchameController, MAX_LEVELS, relationChart } from
 
 type World = Awaited<ReturnType<typeof contentWorld>>;
 let world: World;
-let getPhoto: ReturnType<typeof vi.fn>;
+let getPhoto: Mock<CardScanService['getPhoto']>;
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
-  getPhoto = vi.fn();
+  getPhoto = vi.fn<CardScanService['getPhoto']>();
 });
 afterEach(() => {
   world?.ui.assertNoUnexpectedAlerts();
@@ -38,7 +38,7 @@ async function worldOf(page: string, login = 'QJ46', person?: PhoneContact) {
     login,
     services: {
       phoneContacts: new FakePhoneContacts(person),
-      cardScan: { getPhoto } as unknown as CardScanService,
+      cardScan: { getPhoto },
     },
   });
 }

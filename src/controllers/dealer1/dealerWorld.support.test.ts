@@ -7,6 +7,7 @@ import { Navigator } from '@/platform/screen/navigator';
 import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
 import type { LocationService } from '@/services/device/location';
 import { demoWorld } from '@/services/testing/demoWorld.support.test';
+import { givenOnly } from '@/services/testing/givenOnly.support.test';
 import type { OneImagePickService } from '@/app/photo/oneImagePick';
 import { createDealerListController, type DealerListController } from './dealer1';
 import { createDealerItemController } from './dealer1ItemMain';
@@ -70,10 +71,11 @@ export interface DealerWorldOptions {
 export async function dealerWorld(options: DealerWorldOptions = {}) {
   const phone = new PhoneSpot();
   const browser = new FakeBrowser();
-  const gallery: { list: unknown[]; at: number; field: string }[] = [];
-  const oneImagePick = {
-    showListImgNew: (list: unknown[], at: number, field: string) => void gallery.push({ list, at, field }),
-  } as unknown as OneImagePickService;
+  const gallery: { list: readonly unknown[]; at: number; field: string }[] = [];
+  const oneImagePick = givenOnly<OneImagePickService>(
+    { showListImgNew: (list, at, field) => void gallery.push({ list, at, field }) },
+    'the picture service',
+  );
   const edition = DEALER_EDITIONS[options.edition ?? 'dms'];
   const world = await demoWorld({
     login: options.login ?? 'DMS01',

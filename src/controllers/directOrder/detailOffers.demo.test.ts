@@ -1,15 +1,9 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import type { ScreenContext } from '@/core/appContext';
 import type { DirectOrder } from '@/core/directOrder';
 import { DirectOrderEdition } from '@/app/order/editions/directEdition';
-import { QuickRecordEdition } from '@/app/order/editions/quickEdition';
 import { quickWorld } from '@/controllers/quickRecord/quickWorld.support.test';
 import { createQuickRecordOrderItemController } from '@/controllers/quickRecord/quickRecordOrderItem';
-import {
-  QUICK_ORDERS_HOST,
-  type QuickRecordOrderController,
-} from '@/controllers/quickRecord/quickRecordOrder';
-import { provideHost } from '@/platform/screen/hostKey';
+import { createQuickRecordOrderController } from '@/controllers/quickRecord/quickRecordOrder';
 import { createDirectOrderItemController, type DirectItemData } from './directOrderItem';
 import { directWorld, NOW } from './directWorld.support.test';
 import { offlineDirectWorld } from './offline/offlineDetailWorld.support.test';
@@ -45,13 +39,11 @@ async function quickRecord(mode: 'online' | 'offline') {
     status: 'New',
     orderMainType: 'Ordinary Order',
   };
-  const host = {
-    entry: { back: () => undefined, state: {} },
-    state: { orderItem: order },
-  } as unknown as QuickRecordOrderController;
-  w.home.push(QuickRecordEdition.pages.item);
-  const ctx = { ...w.top(), hosted: provideHost(QUICK_ORDERS_HOST, host) } as ScreenContext<unknown>;
-  const item = createQuickRecordOrderItemController(ctx, w.deps);
+  await w.entry.click(w.row('KA-DO-002')!);
+  const list = createQuickRecordOrderController(w.top<unknown>(), w.deps);
+  await list.loaded;
+  list.gotoOrderDetail(order);
+  const item = createQuickRecordOrderItemController(w.top<unknown>(), w.deps);
   await item.loaded.catch(() => undefined);
   return item;
 }

@@ -236,9 +236,6 @@ describe('the outlet detail', () => {
 });
 
 describe('the tab set', () => {
-  afterEach(() => {
-    world = undefined as unknown as DotWorld;
-  });
   test.each([
     { source: 'QJ', dotNewOrder: false, count: 14, stock: true },
     { source: 'QJ', dotNewOrder: true, count: 13, stock: false },

@@ -1,20 +1,16 @@
 import { expect, vi } from 'vitest';
 import { provideHost } from '@/platform/screen/hostKey';
-import { readFileSync } from 'node:fs';
 import type { HttpClient } from '@/services/http/types';
 import { createScreenContext } from '@/core/appContext';
 import { Navigator } from '@/platform/screen/navigator';
-import type { NativePosition } from '@/platform/geolocation';
 import { installPickers } from '@/app/pick/pickers';
 import { aMenuItem } from '@/app/shell/menuItems.support.test';
 import { createMapOpeners } from '@/app/map/mapOpeners';
-import { splitAddressTree } from '@/services/lov/address';
 import type { AddressItem, AddressLevel } from '@/services/lov/types';
 import type { InputRule } from '@/services/home/homeApi';
 import type { LocationService } from '@/services/device/location';
 import { demoWorld } from '@/services/testing/demoWorld.support.test';
 import { useOutletStock, type OutletPageData, type OutletStock, type StockOutlet } from './stock/outletStock';
-import { baiDuDeps } from '@/app/map/baiDuDeps';
 import { createDotListController, DmsDotPages } from '@/app/outlet/dotList';
 import { createDotItemController, dotItemDeps } from './dotItemMain';
 import { createDmsDotItemController, dmsDotItemDeps } from './dms/dmsDotItemMain';
@@ -137,46 +133,3 @@ export async function outletDetailWorld(
 }
 
 export type OutletDetailWorld = Awaited<ReturnType<typeof outletDetailWorld>>;
-
-/** The demo phone's stand-in position. */
-export const STAND_IN: NativePosition = {
-  longitude: 120.129684,
-  latitude: 30.280388,
-  addr: '浙江省杭州市西湖区文三路90号',
-  country: '中国',
-  province: '浙江省',
-  city: '杭州市',
-  district: '西湖区',
-};
-
-const addressTree = JSON.parse(
-  readFileSync(new URL('../../../config/address.json', import.meta.url), 'utf8'),
-) as AddressItem[];
-
-/**
- * The demo world as the map-service outlet screens have it: the whole address
- * tree, the pickers, and a phone whose next answer the test sets.
- */
-export async function baiDuWorld(options: { login?: string; appId?: string } = {}) {
-  /** What the phone answers next: a position, or an Error for a refusal. */
-  const phone = { answer: STAND_IN as NativePosition | Error };
-  const location: LocationService = {
-    queryLocationByPosition: async () => {
-      if (phone.answer instanceof Error) throw phone.answer;
-      return JSON.stringify(phone.answer);
-    },
-  };
-  const world = await demoWorld({
-    login: options.login ?? 'QJ01',
-    appId: options.appId ?? 'com.orvanta.qj',
-    homePage: 'html/main/main',
-    idPrefix: 'NEW-',
-    state: splitAddressTree(addressTree),
-    // A browser has no app launcher.
-    services: { location, appLauncher: undefined },
-  });
-  installPickers(world.app, { pickService: world.services.pickService });
-  return { ...world, deps: baiDuDeps(world.app), phone };
-}
-
-export type BaiDuWorld = Awaited<ReturnType<typeof baiDuWorld>>;

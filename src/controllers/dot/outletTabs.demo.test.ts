@@ -58,9 +58,6 @@ async function dealerDetail(id = 'ACC-S001') {
 }
 
 describe('the tab sets', () => {
-  afterEach(() => {
-    world = undefined as unknown as DotWorld;
-  });
   test.each([
     {
       edition: 'field sales, qj',

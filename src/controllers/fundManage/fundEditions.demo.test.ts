@@ -1,10 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import {
-  FundEditions,
-  type FundEdition,
-  type FundEditionTexts,
-  type FundPage,
-} from '@/app/money/fundEditions';
+import { FundEditions, type FundEdition, type FundPage } from '@/app/money/fundEditions';
 import { createFundsApi } from '@/services/funds/fundsApi';
 import { FundOutlets } from '../../../server/demo/seed/funds';
 import { createRegistrationReceiptsController } from './registrationReceipts';
@@ -21,6 +16,7 @@ declare module '@/platform/screen/navigator' {
 const store = FundEditions.store;
 // Pages no file draws: a push is all these tests read of them.
 const page = (path: string) => path as FundPage;
+const trial = (text: string) => `试用${text}`;
 
 /** An edition of its own, written only here: no controller knows it. */
 const TRIAL: FundEdition = {
@@ -40,9 +36,18 @@ const TRIAL: FundEdition = {
     orderReceipt: 'trialOrderReceiptNavigator',
     voucher: 'trialVoucherNavigator',
   },
-  texts: Object.fromEntries(
-    Object.entries(store.texts).map(([key, text]) => [key, `试用${text}`]),
-  ) as unknown as FundEditionTexts,
+  texts: {
+    caption: trial(store.texts.caption),
+    headFailed: trial(store.texts.headFailed),
+    systemError: trial(store.texts.systemError),
+    loadFailed: trial(store.texts.loadFailed),
+    needReceipt: trial(store.texts.needReceipt),
+    needPay: trial(store.texts.needPay),
+    needPayType: trial(store.texts.needPayType),
+    saved: trial(store.texts.saved),
+    saveRefused: trial(store.texts.saveRefused),
+    printed: trial(store.texts.printed),
+  },
   api: (http) => ({
     ...createFundsApi(http),
     totals: () =>

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { demoWorld, type DemoWorld } from '@/services/testing/demoWorld.support.test';
+import { pushedData } from '@/services/testing/pushedData.support.test';
 import { GuideSchedulePaths, type ShiftEntry } from '@/services/guideSchedule/guideScheduleApi';
 import { PickPaths, SchedulePickPaths } from '@/services/pick/pickApi';
 import { AppEvents } from '@/core/appEvents';
@@ -340,7 +341,7 @@ describe('the schedule table', () => {
     table.goSearch();
     const entry = table.tableNavigator.top!;
     expect(entry.path).toBe(GuideSchedulePages.search);
-    const data = entry.data as unknown as GuideSearchData;
+    const data = pushedData(entry, GuideSchedulePages.search);
     expect(data).toMatchObject({ isApproval: false, currentSelectPostn: ShiftPostnIds.superior });
     const pick = createScheduleEmpPickController(superior.screen<GuideSearchData>(table.tableNavigator));
     await vi.waitFor(() => expect(pick.state.pageInfo.list).toHaveLength(2));

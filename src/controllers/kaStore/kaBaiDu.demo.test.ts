@@ -5,7 +5,7 @@ import type { PageInfo } from '@/services/pageInfo';
 import { KaAccountPaths } from '@/services/account/accountApi';
 import { BaiDuPaths, type ProspectPlace } from '@/services/baiDu/baiDuApi';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
-import { STAND_IN } from '@/controllers/dot/dotWorld.support.test';
+import { STAND_IN } from '@/app/map/baiDuWorld.support.test';
 import { kaBaiDuWorld, KaStoreIds, KaUsers } from '@/controllers/kaStore/kaStoreWorld.support.test';
 import { createDotBaiduController } from '@/app/map/dotBaidu';
 import { createDotBaiduIntroduceController } from '@/app/map/dotBaiduIntroduce';

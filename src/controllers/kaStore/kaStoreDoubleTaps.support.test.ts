@@ -47,7 +47,7 @@ export const KA_STORE_DOUBLE_TAPS: { name: string; open: () => Promise<Opened> }
       await detail.approvalAsked;
       await detail.orgAsked;
       detail.goItemPage({ ...product }, 'batch');
-      const ctx = w.screen<Record<string, unknown>>(w.content) as unknown as OutletItemCtx;
+      const ctx: OutletItemCtx = w.screen<Record<string, unknown>>(w.content);
       const batch = createStoreBatchItemController(ctx);
       batch.ready();
       await until(() => batch.state.loaded);

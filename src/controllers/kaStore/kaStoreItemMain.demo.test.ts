@@ -12,8 +12,9 @@ import {
   kaStoreItemDeps,
   KaStoreItemTexts,
   kaStoreTabs,
-  type KaStoreItemController,
+  KA_STORE_ITEM_HOST,
 } from './kaStoreItemMain';
+import { hostIfOffered } from '@/platform/screen/hostKey';
 import { Collections } from '../../../server/demo/seed/collections';
 import { OfflineCollections } from '../../../server/demo/seed/offline';
 import { accountTagRows } from '../../../server/demo/seed/baiDu';
@@ -632,11 +633,11 @@ describe('the store detail tabs', () => {
       page: 'html/kaStore/shelf.identification.item',
       itself: true,
     },
-  ])('a $kind row opens $page (the row itself: $itself)', async ({ kind, keep, page, itself }) => {
+  ] as const)('a $kind row opens $page (the row itself: $itself)', async ({ kind, keep, page, itself }) => {
     const { detail } = await detailWith();
     const row = { id: 'R-1', remark: 'x' };
     detail.goItemPage(row, kind);
-    const kept = (detail.tabs as unknown as Record<string, unknown>)[keep];
+    const kept = detail.tabs[keep];
     expect(kept).toEqual(row);
     expect(toRaw(kept) === row).toBe(itself);
     expect(paths().at(-1)).toBe(page);
@@ -673,7 +674,7 @@ describe('the store detail tabs', () => {
         },
       },
     });
-    const detail = world.content.hosted?.value as unknown as KaStoreItemController;
+    const detail = hostIfOffered(world.content, KA_STORE_ITEM_HOST)!;
     world.ui.expectAlert('获取详情失败');
     detail.goItemPage({ id: 'DO-1', acctId: KaStoreIds.wenEr, orderMainType: 'Ordinary Order' }, 'order');
     expect(paths().at(-1)).toBe(KaStoreTabPages.orderItem);
@@ -690,7 +691,7 @@ describe('the store detail tabs', () => {
           new Promise((resolve) => replies.push((result) => resolve({ success: true, result }))),
       },
     });
-    const detail = world.content.hosted?.value as unknown as KaStoreItemController;
+    const detail = hostIfOffered(world.content, KA_STORE_ITEM_HOST)!;
     detail.goItemPage({ id: 'DO-1', acctId: KaStoreIds.wenEr }, 'order');
     const first = detail.tabs.orderItemPageInfo;
     detail.goItemPage({ id: 'DO-2', acctId: KaStoreIds.wenEr }, 'order');

@@ -2,7 +2,8 @@ import { Navigator } from '@/platform/screen/navigator';
 import { aMenuItem } from '@/app/shell/menuItems.support.test';
 import { createMapOpeners } from '@/app/map/mapOpeners';
 import { createDotListController, dotListDeps } from '@/app/outlet/dotList';
-import { baiDuWorld, dotWorld } from '@/controllers/dot/dotWorld.support.test';
+import { baiDuWorld } from '@/app/map/baiDuWorld.support.test';
+import { dotWorld } from '@/controllers/dot/dotWorld.support.test';
 import { baiDuDeps } from '@/app/map/baiDuDeps';
 import { KaStoreIds } from '../../../server/demo/seed/kaStores';
 

@@ -46,7 +46,7 @@ async function openBatch(count: number, wrap?: (http: HttpClient) => HttpClient)
   await detail.orgAsked;
   detail.goItemPage({ ...PRODUCT }, 'batch');
   expect(world.content.top?.path).toBe('html/kaStore/batch.item');
-  const ctx = world.screen<Record<string, unknown>>(world.content) as unknown as OutletItemCtx;
+  const ctx: OutletItemCtx = world.screen<Record<string, unknown>>(world.content);
   const services = wrap
     ? Object.assign(Object.create(ctx.services), { http: wrap(ctx.services.http) })
     : ctx.services;

@@ -7,6 +7,7 @@ import type { RootConfig } from '@/core/root';
 import { FakeBrowser } from '@/platform/browser';
 import { Navigator } from '@/platform/screen/navigator';
 import { appFixture, TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
+import { FakeHttp } from '@/services/testing/fakeHttp.support.test';
 import { createHomePageApi, HomePagePaths } from '@/services/home/homeApi';
 import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
 import { createHomeController, TOP_NOTICE_KEY, type HomeAppState } from './main';
@@ -168,7 +169,7 @@ describe('input rules', () => {
 
   test('are asked of the server address itself, never from a cache', async () => {
     const get = vi.fn<HttpClient['get']>(async () => ({ success: true }));
-    const api = createHomePageApi({ get } as unknown as HttpClient, { IP: 'http://10.0.0.8:8080' });
+    const api = createHomePageApi(Object.assign(new FakeHttp(), { get }), { IP: 'http://10.0.0.8:8080' });
     await api.queryInputRules('MC');
     expect(get).toHaveBeenCalledWith(
       HomePagePaths.inputRules,

@@ -3,7 +3,7 @@ import { provideHost } from '@/platform/screen/hostKey';
 import { FakeMapView } from '@/platform/map';
 import { Navigator } from '@/platform/screen/navigator';
 import { createScreenContext, type ScreenContext } from '@/core/appContext';
-import { baiDuWorld, STAND_IN, type BaiDuWorld } from '@/controllers/dot/dotWorld.support.test';
+import { baiDuWorld, STAND_IN, type BaiDuWorld } from '@/app/map/baiDuWorld.support.test';
 import { createListBaiduMapsController } from './listBaiduMaps';
 import { AccountPaths } from '@/services/account/accountApi';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';

@@ -2,6 +2,7 @@ import type { AppContext } from '@/core/appContext';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { createScreenContext } from '@/core/appContext';
 import { Navigator } from '@/platform/screen/navigator';
+import type { LovItem, LovMap } from '@/services/lov/types';
 import { createPageService } from '@/services/pageService';
 import { appFixture } from '@/services/testing/appFixture.support.test';
 import { createOrgFilterPickController } from './orgFilter';
@@ -133,21 +134,25 @@ describe('organisation filter', () => {
   });
 });
 
-const lov = () => ({
-  OPTY_STATUS: [
+/** A value list's rows as the back end sends them, each naming its list. */
+const rowsOf = (type: string, rows: { id?: string; name: string; val: string }[]): LovItem[] =>
+  rows.map((row) => ({ type, ...row }));
+
+const lov = (): LovMap => ({
+  OPTY_STATUS: rowsOf('OPTY_STATUS', [
     { id: 's1', name: '跟进中', val: 'Following' },
     { id: 's2', name: '已赢单', val: 'Won' },
-  ],
-  OPTY_SOURCE: [{ id: 'f1', name: '展会', val: 'Fair' }],
-  SALES_AREA: [
+  ]),
+  OPTY_SOURCE: rowsOf('OPTY_SOURCE', [{ id: 'f1', name: '展会', val: 'Fair' }]),
+  SALES_AREA: rowsOf('SALES_AREA', [
     { id: 'a1', name: '华东', val: 'East' },
     { id: 'a2', name: '华南', val: 'South' },
-  ],
+  ]),
 });
 
 describe('opportunity filters', () => {
   test('a tap moves the mark; tapping the marked row again leaves none and confirm says so', () => {
-    const w = world({ lov: lov() } as unknown as Partial<AppContext>);
+    const w = world({ lov: lov() });
     w.ui.expectAlert('请选择状态!');
     const state = createOptyStateController({ app: w.app }, w.deps);
     const [first, second] = state.rows;
@@ -193,7 +198,7 @@ describe('opportunity filters', () => {
       event: ['optyRateFilter', { optyRateFilterVar: '0' }],
     },
   ])('$name answers, closes the dialog and leaves the filter', ({ open, event }) => {
-    const w = world({ lov: lov() } as unknown as Partial<AppContext>);
+    const w = world({ lov: lov() });
     open(w)();
     expect(w.heard).toHaveBeenCalledWith(...event);
     expect(w.filterDialog.hide).toHaveBeenCalledOnce();
@@ -201,7 +206,7 @@ describe('opportunity filters', () => {
   });
 
   test('value-list marks stay for the next opening; the win rates open unmarked', () => {
-    const w = world({ lov: lov() } as unknown as Partial<AppContext>);
+    const w = world({ lov: lov() });
     const area = createSaleAreaController({ app: w.app }, w.deps);
     area.chooseArea(area.rows[1]!);
     const rate = createWinRateController({ app: w.app }, w.deps);
@@ -223,12 +228,12 @@ describe('opportunity filters', () => {
   test('rows the value list sends without ids still keep a single mark', () => {
     const w = world({
       lov: {
-        SALES_AREA: [
+        SALES_AREA: rowsOf('SALES_AREA', [
           { name: '华东', val: 'East' },
           { name: '华南', val: 'South' },
-        ],
+        ]),
       },
-    } as unknown as Partial<AppContext>);
+    });
     const area = createSaleAreaController({ app: w.app }, w.deps);
     area.chooseArea(area.rows[0]!);
     area.chooseArea(area.rows[1]!);

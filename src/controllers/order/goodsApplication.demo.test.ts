@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import type { ResponseEnvelope } from '@/services/http/types';
+import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
 import { OrderPaths } from '@/services/order/orderApi';
 import { GoodsAppTexts, type GoodsFormName } from '@/app/order/editions/goodsEdition';
 import { createGoodsAppFormController } from './goodsApplication';
@@ -149,7 +149,7 @@ describe('the goods application form', () => {
     {
       path: OrderPaths.batchInsertLines,
       guide: false,
-      reply: { success: false, requestFailure: { kind: 'network' } },
+      reply: { success: false, requestFailure: { kind: 'network' as const } },
       shown: SYSTEM_ERROR,
     },
     {
@@ -161,7 +161,7 @@ describe('the goods application form', () => {
     {
       path: OrderPaths.createApproval,
       guide: true,
-      reply: { success: false, requestFailure: { kind: 'network' } },
+      reply: { success: false, requestFailure: { kind: 'network' as const } },
       shown: SYSTEM_ERROR,
     },
   ])(
@@ -169,7 +169,7 @@ describe('the goods application form', () => {
     async ({ path, guide, reply, shown }) => {
       const w = await form({ guide });
       await w.choose({ 'PROD-001': [1, 0] });
-      const failOnce = failing(w, path, reply as ResponseEnvelope);
+      const failOnce = failing(w, path, reply);
       w.ui.expectAlert(shown);
       await w.f.saveOrder('Submitted');
       expect(w.gotoMenu).not.toHaveBeenCalled();
@@ -191,15 +191,13 @@ describe('the goods application form', () => {
 type Form = Awaited<ReturnType<typeof form>>['f'];
 
 /** The request on `path` answered with `reply` instead of going to the back end, until turned off. */
-function failing(w: World, path: string, reply: ResponseEnvelope) {
-  const http = w.app.services.http as unknown as Record<
-    'get' | 'post',
-    (p: string, ...rest: unknown[]) => unknown
-  >;
+function failing(w: World, path: string, reply: ResponseEnvelope<never>) {
+  const http: HttpClient = w.app.services.http;
   const own = { get: http.get, post: http.post };
-  for (const method of ['get', 'post'] as const)
-    http[method] = (p: string, ...rest: unknown[]) =>
-      p === path ? Promise.resolve(reply) : own[method].call(w.app.services.http, p, ...rest);
+  // The other requests go on through the client's own methods.
+  const through = { get: http.get.bind(http), post: http.post.bind(http) };
+  http.get = (p, params, options) => (p === path ? Promise.resolve(reply) : through.get(p, params, options));
+  http.post = (p, body, options) => (p === path ? Promise.resolve(reply) : through.post(p, body, options));
   return {
     off() {
       http.get = own.get;

@@ -3,7 +3,7 @@ import { nextTick } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { MemoryClipboard } from '@/platform/clipboard';
 import { COPIED, createOrderListController, NOT_COPIED, shortTypeName } from './order';
-import type { OrderItemData } from './orderItem';
+import { pushedData } from '@/services/testing/pushedData.support.test';
 import { flush, orderWorld } from './orderWorld.support.test';
 import { OutletTabPaths } from '@/services/account/accountApi';
 
@@ -78,8 +78,9 @@ describe('dealer order list', () => {
     const row = d.list.state.saleOrderPageInfo.list[0]!;
     d.list.gotoOrderDetail(row);
     expect(d.home.top!.path).toBe('html/DMS/order/order.item');
-    expect((d.home.top!.data as unknown as OrderItemData).orderItem).toBe(row);
-    expect((d.home.top!.data as unknown as OrderItemData).security).toBe('my');
+    const data = pushedData(d.home.top, 'html/DMS/order/order.item');
+    expect(data.orderItem).toBe(row);
+    expect(data.security).toBe('my');
   });
 });
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { reactive } from 'vue';
 import { Collections } from '../../../server/demo/seed/collections';
 import { StorePaths, type StoreRecord } from '@/services/store/storeApi';
 import { PickPages } from '@/services/pickService';
@@ -76,7 +77,9 @@ describe('the store list', () => {
 
   test('the sort bar: by creation always descending, by name ascending and then descending', async () => {
     const list = await openList();
-    const bar = createSortBar(world.app, list.state as unknown as SortHost, 'orvaSort');
+    // The store page hands the bar its state as a reactive record too.
+    const host: SortHost = reactive(list.state);
+    const bar = createSortBar(world.app, host, 'orvaSort');
     const [byName, , byCreation] = STORE_SORTS;
     const sent = () => listQueries().at(-1);
     bar.selectOrderByItem(byName!);

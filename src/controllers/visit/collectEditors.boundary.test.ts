@@ -8,6 +8,7 @@ import { Navigator } from '@/platform/screen/navigator';
 import type { BaseService } from '@/services/base/baseService';
 import { CollectTypes, type CollectRecord } from '@/services/collect/collectTypes';
 import { appFixture, type AppFixture } from '@/services/testing/appFixture.support.test';
+import { givenOnly } from '@/services/testing/givenOnly.support.test';
 import { CgCategories, CgTexts, createAddCompetingGoodsController } from './addCompetingGoods';
 import { createAddSOSController, SosTexts } from './addSos';
 import {
@@ -25,7 +26,10 @@ function screen(currentItem?: CollectRecord) {
   const f = appFixture({
     state: { user: { id: 'U-1', appId: 'qj', name: '王建国' } },
     services: {
-      baseService: { getId: async () => ({ ok: true, id: 'ID-1' }) } as unknown as BaseService,
+      baseService: givenOnly<BaseService>(
+        { getId: async () => ({ ok: true, id: 'ID-1' }) },
+        'the base service',
+      ),
     },
   });
   current = f;

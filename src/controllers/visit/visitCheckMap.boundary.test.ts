@@ -8,6 +8,7 @@ import { Navigator } from '@/platform/screen/navigator';
 import type { BaseService } from '@/services/base/baseService';
 import { createLocationService } from '@/services/device/location';
 import { appFixture, type AppFixture } from '@/services/testing/appFixture.support.test';
+import { givenOnly } from '@/services/testing/givenOnly.support.test';
 import { VisitPaths } from '@/services/visit/visitApi';
 import type { VisitRecord, VisitStepSet } from '@/services/visit/visitTypes';
 import { CheckTexts, createVisitCheckMapController, type CheckMapHost } from './visitCheckMap';
@@ -31,10 +32,10 @@ async function checkMap(mode: 'checkIn' | 'checkOut', metres: number, scope: unk
       location: createLocationService(new FakePositioning(PHONE)),
       maps,
       errorLog: { addLogToArray: () => undefined } as never,
-      baseService: {
-        getId: async () => ({ ok: true, id: 'ID-1' }),
-        getServiceTime: async () => undefined,
-      } as unknown as BaseService,
+      baseService: givenOnly<BaseService>(
+        { getId: async () => ({ ok: true, id: 'ID-1' }), getServiceTime: async () => undefined },
+        'the base service',
+      ),
     },
   });
   current = f;

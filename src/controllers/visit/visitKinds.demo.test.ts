@@ -26,11 +26,13 @@ declare module '@/platform/screen/navigator' {
     'html/patrol/patrol.check.map': PageDataMap['html/visit/visit.check.map'];
     'html/patrol/patrol.daily.step': PageDataMap['html/visit/visit.daily.step'];
     'html/patrol/patrol.record.list': PageDataMap['html/schedule/visit.record.list'];
+    'html/patrol/stock': PageDataMap['html/visit/visit.detail.step.depot'];
+    'html/patrol/add.depot': PageDataMap['html/visit/add.depot'];
   }
 }
 
-// A second visit family, written here and nowhere else: its own visit type,
-// pages, navigators, texts, cells and rules, served by the outlet visit's controllers.
+// A second visit family, written here and nowhere else: its own visit type, plan
+// pages, stock entry, navigators, texts, cells and rules, served by the outlet visit's controllers.
 type TextSet = Record<string, string | ((...args: never[]) => string)>;
 const reworded = <T extends TextSet>(texts: T): T =>
   Object.fromEntries(
@@ -41,23 +43,25 @@ const reworded = <T extends TextSet>(texts: T): T =>
         : `巡店·${text}`,
     ]),
   ) as T;
-const patrolTexts = Object.fromEntries(
-  Object.entries(VisitKinds.outlet.texts).map(([set, texts]) => [set, reworded(texts as TextSet)]),
-) as unknown as VisitKindTexts;
-const patrolEntries = Object.fromEntries(
-  Object.keys(VisitKinds.outlet.entries).map((entry) => [entry, `html/patrol/${entry}`]),
-) as unknown as PlanEntryPages;
-
-const patrolSteps = Object.fromEntries(
-  Object.entries(OUTLET_VISIT.collectSteps).map(([step, places]) => [
-    step,
-    {
-      navigator: `patrol.${step}Navigator`,
-      editor: `html/patrol/add.${step}`,
-      ...(places.item ? { item: `html/patrol/${step}.item` } : {}),
-    },
-  ]),
-) as unknown as VisitKind['collectSteps'];
+const outlet = VisitKinds.outlet;
+const patrolTexts: VisitKindTexts = {
+  plan: reworded(outlet.texts.plan),
+  entries: reworded(outlet.texts.entries),
+  check: reworded(outlet.texts.check),
+  temp: reworded(outlet.texts.temp),
+  step: reworded(outlet.texts.step),
+  road: reworded(outlet.texts.road),
+};
+// The stock entry and its editor are the patrol's own; the other entries and steps are the outlet visit's.
+const patrolEntries: PlanEntryPages = { ...outlet.entries, stock: 'html/patrol/stock' };
+const patrolSteps: VisitKind['collectSteps'] = {
+  ...OUTLET_VISIT.collectSteps,
+  depot: {
+    ...OUTLET_VISIT.collectSteps.depot,
+    navigator: 'patrol.depotNavigator',
+    editor: 'html/patrol/add.depot',
+  },
+};
 
 const PATROL: VisitKind = {
   visitType: 'Patrol',

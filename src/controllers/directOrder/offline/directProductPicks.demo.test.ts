@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { DirectOrder, DirectOrderLine } from '@/core/directOrder';
 import type { DirectPickData } from '@/controllers/directOrder/directDeps';
 import type { SplitLinesHost } from '@/app/order/split/splitDeps';
+import type { SqlRow } from '@/platform/sql/types';
 import { OfflineDirectOrderEdition } from '@/app/order/editions/directEdition';
 import { NOW } from '../directWorld.support.test';
 import { OfflineItemTexts } from './directOrderItem';
@@ -51,18 +52,12 @@ async function picker(kind: Kind, lines: DirectOrderLine[] = [], head: Partial<D
 }
 
 /** The store's reads replaced by a small fixture. */
-function storeReads(
-  w: OfflineDirectWorld,
-  items: () => Promise<unknown[]>,
-  gifts?: () => Promise<unknown[]>,
-) {
-  const read = vi.fn(items) as unknown as OfflineDirectWorld['store']['queryPriceListItemData'];
+function storeReads(w: OfflineDirectWorld, items: () => Promise<SqlRow[]>, gifts?: () => Promise<SqlRow[]>) {
+  const read = vi.fn<OfflineDirectWorld['store']['queryPriceListItemData']>(items);
   w.deps.store = {
     ...w.store,
     queryPriceListItemData: read,
-    ...(gifts
-      ? { queryPriceListItemData2: gifts as OfflineDirectWorld['store']['queryPriceListItemData2'] }
-      : {}),
+    ...(gifts ? { queryPriceListItemData2: gifts } : {}),
   };
   return read;
 }
@@ -139,8 +134,8 @@ describe('opening the gift offline picker', () => {
     },
   ];
   async function gifts(
-    items: () => Promise<unknown[]>,
-    stored: () => Promise<unknown[]> = () => Promise.resolve(GIFTS.map((g) => ({ ...g }))),
+    items: () => Promise<SqlRow[]>,
+    stored: () => Promise<SqlRow[]> = () => Promise.resolve(GIFTS.map((g) => ({ ...g }))),
   ) {
     const w = await offlineDirectWorld();
     worlds.push(w);

@@ -3,7 +3,7 @@ import { Navigator } from '@/platform/screen/navigator';
 import { AppEvents } from '@/core/appEvents';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import { Collections } from '../../../../server/demo/seed/collections';
-import { baiDuWorld, type BaiDuWorld } from '@/controllers/dot/dotWorld.support.test';
+import { baiDuWorld, type BaiDuWorld } from '@/app/map/baiDuWorld.support.test';
 import { createDotBaiduDevController, type ProspectTab } from './dotBaiduDev';
 import { DotBaiDuPages } from '@/app/map/baiDuEditions';
 import { BaiDuPaths } from '@/services/baiDu/baiDuApi';

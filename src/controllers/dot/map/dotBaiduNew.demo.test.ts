@@ -3,7 +3,7 @@ import { Navigator } from '@/platform/screen/navigator';
 import { prospectPlaceRows } from '../../../../server/demo/seed/baiDu';
 import { Collections } from '../../../../server/demo/seed/collections';
 import { createMapOpeners } from '@/app/map/mapOpeners';
-import { baiDuWorld, STAND_IN, type BaiDuWorld } from '@/controllers/dot/dotWorld.support.test';
+import { baiDuWorld, STAND_IN, type BaiDuWorld } from '@/app/map/baiDuWorld.support.test';
 import { createDotBaiduNewController } from './dotBaiduNew';
 import type { NewDotData } from '@/app/map/dotBaiduNewMap';
 import { DotBaiDuPages } from '@/app/map/baiDuEditions';

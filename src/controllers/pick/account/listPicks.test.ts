@@ -40,8 +40,8 @@ interface Page {
 }
 
 /** A pick page over the main navigator, pushed with its request (and the caller's values on the app context), and a fake back end. */
-function open(
-  make: (ctx: Ctx, deps: DotPickDeps) => Page,
+function open<P = Page>(
+  make: (ctx: Ctx, deps: DotPickDeps) => P,
   options: { request?: Record<string, unknown>; data?: PageData; host?: DotPickHost; rows?: object[] },
 ) {
   const f = appFixture({ root: { __URL__: ROOT } });
@@ -242,9 +242,9 @@ describe('organisation tree', () => {
   ];
 
   test('the first page feeds the tree from the user organisation; a search leaves it', async () => {
-    const w = open(createOrgTreePickController as never, {});
+    const w = open(createOrgTreePickController, {});
     w.f.http.on(`${ROOT}/qj/picker/treeOrgnizationList`, { success: true, result: rows });
-    const pick = w.make() as unknown as ReturnType<typeof createOrgTreePickController>;
+    const pick = w.make();
     await flush();
     expect(pick.nodes.value!.map((n) => [n.id, n.pid])).toEqual([
       ['ORG-HZ', 'ORG-EAST'],
@@ -262,9 +262,9 @@ describe('organisation tree', () => {
   });
 
   test('a node without id is refused', async () => {
-    const w = open(createOrgTreePickController as never, {});
+    const w = open(createOrgTreePickController, {});
     w.f.http.on(`${ROOT}/qj/picker/treeOrgnizationList`, { success: true, result: rows });
-    const pick = w.make() as unknown as ReturnType<typeof createOrgTreePickController>;
+    const pick = w.make();
     await flush();
     w.f.ui.expectAlert('请选择您所需要的数据.');
     pick.chooseNode('', '西湖一组');
@@ -285,10 +285,10 @@ describe('outlet record fetch', () => {
       alert: '请求异常',
     },
   ])('$name keeps the page open with the choice as tapped', async ({ reply, alert }) => {
-    const w = open(createDotPickController as never, { data: { selectType: 'orderSelectDot' } });
+    const w = open(createDotPickController, { data: { selectType: 'orderSelectDot' } });
     w.f.http.on(LIST, { success: true, result: [account] });
     w.f.http.on(BY_ID, reply);
-    const pick = w.make() as unknown as ReturnType<typeof createDotPickController>;
+    const pick = w.make();
     await flush();
     w.f.ui.expectAlert(alert);
     await pick.click('ACC-S001');
@@ -299,10 +299,10 @@ describe('outlet record fetch', () => {
   });
 
   test('back while the record is on its way: the late record answers nothing', async () => {
-    const w = open(createDotPickController as never, { data: { selectType: 'orderSelectDot' } });
+    const w = open(createDotPickController, { data: { selectType: 'orderSelectDot' } });
     w.f.http.on(LIST, { success: true, result: [account] });
     const release = w.f.http.hold(BY_ID);
-    const pick = w.make() as unknown as ReturnType<typeof createDotPickController>;
+    const pick = w.make();
     await flush();
     const chosen = pick.click('ACC-S001');
     pick.back();
@@ -314,16 +314,16 @@ describe('outlet record fetch', () => {
 
   test('a failing offline store shows its text and leaves the list empty without an end line', async () => {
     const w = open(
-      ((ctx: Ctx, deps: DotPickDeps) =>
+      (ctx: Ctx, deps: DotPickDeps) =>
         createDotPickController(ctx, {
           ...deps,
           offline: true,
           offlineAccounts: memoryOfflineAccounts([], '数据库未打开'),
-        })) as never,
+        }),
       {},
     );
     w.f.ui.expectAlert('数据库未打开');
-    const pick = w.make() as unknown as ReturnType<typeof createDotPickController>;
+    const pick = w.make();
     await flush();
     expect(pick.state.pageInfo.list).toEqual([]);
     expect(pick.state.pageInfo.endMessage).toBe('');

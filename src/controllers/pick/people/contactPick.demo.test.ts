@@ -3,10 +3,11 @@ import { createScreenContext } from '@/core/appContext';
 import { Navigator, type PageData } from '@/platform/screen/navigator';
 import { FakePhoneContacts } from '@/platform/phoneContacts';
 import { demoWorld, type DemoWorld } from '@/services/testing/demoWorld.support.test';
+import { pushedData } from '@/services/testing/pushedData.support.test';
 import { replyTo, type PickReply } from '@/services/pickService';
 import type { MorePicks } from '@/services/morePicks';
 import { ContactPaths } from '@/services/contact/contactApi';
-import { createContactPickController, type ContactItemFromPick, type ContactPickData } from './contactPick';
+import { CONTACT_ITEM_PAGE, createContactPickController, type ContactPickData } from './contactPick';
 import { createCarPickController } from '@/controllers/pick/product/stockPickPages';
 import type { AppContext } from '@/core/appContext';
 import { createDemoBackend } from '../../../../server/demo/backend';
@@ -72,7 +73,7 @@ describe('pick pages against the demo back end', () => {
     // What the contact page does with the record it was given: save, run the callback, leave.
     const saved = await p.http.post(ContactPaths.insertOrUpdate, item.data.contactItem);
     expect(saved.success).toBe(true);
-    (item.data as unknown as ContactItemFromPick).initContactCallback();
+    pushedData(item, CONTACT_ITEM_PAGE).initContactCallback!();
     p.navigator.pop();
     await vi.runAllTimersAsync();
     expect(p.answers).toEqual([

@@ -3,8 +3,9 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { FakePhoneContacts, type PhoneContact } from '@/platform/phoneContacts';
 import type { CardScanService } from '@/services/cardScan/cardScan';
 import { NONE_CHOSEN } from '@/app/pick/pickPage';
-import { createContactPickController, type ContactItemFromPick, type ContactPickData } from './contactPick';
+import { CONTACT_ITEM_PAGE, createContactPickController, type ContactPickData } from './contactPick';
 import { page, pickFixture, type PickFixture } from '@/controllers/pick/pickFixture.support.test';
+import { pushedData } from '@/services/testing/pushedData.support.test';
 
 const CONTACTS = 'http://demo.local/action/mobile/pick/queryContact';
 const ZHANG = { id: 'CON-010', contactsName: '张伟', mobilePhone: '13805712301' };
@@ -110,7 +111,7 @@ describe('contact creation from the picker', () => {
     await f.settle();
     f.http.once(CONTACTS, page(rows));
     // The contact page runs the callback after its save, then leaves.
-    (f.navigator.top!.data as unknown as ContactItemFromPick).initContactCallback();
+    pushedData(f.navigator.top, CONTACT_ITEM_PAGE).initContactCallback!();
     f.navigator.pop();
     await f.settle();
     // The re-query drops the parent filter.

@@ -1,18 +1,14 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Navigator } from '@/platform/screen/navigator';
-import { createMapOpeners } from '@/app/map/mapOpeners';
-import type { PageInfo } from '@/services/pageInfo';
-import { baiDuWorld, STAND_IN, type BaiDuWorld } from '@/controllers/dot/dotWorld.support.test';
-import { createDotBaiduController, DotBaiDuListPages } from '@/app/map/dotBaidu';
-import { createDotBaiduIntroduceController } from '@/app/map/dotBaiduIntroduce';
+import { createMapOpeners } from './mapOpeners';
+import { baiDuWorld, loaded, STAND_IN, type BaiDuWorld } from './baiDuWorld.support.test';
+import { createDotBaiduController, DotBaiDuListPages } from './dotBaidu';
+import { createDotBaiduIntroduceController } from './dotBaiduIntroduce';
 import { OUTLET_DETAIL_PAGE } from '@/app/outlet/outletHolder';
 import { AccountPaths, OutletTabPaths } from '@/services/account/accountApi';
 
 let world: BaiDuWorld;
 afterEach(() => world?.ui.assertNoUnexpectedAlerts());
-
-const loaded = (info: () => PageInfo) =>
-  vi.waitFor(() => expect(!info().isLoadingFlag && info().endMessage !== '').toBe(true));
 
 async function outletList(options: { login?: string; appId?: string } = {}) {
   world = await baiDuWorld(options);
