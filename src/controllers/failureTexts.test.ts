@@ -36,6 +36,7 @@ import { moreScreens2 } from './failureTexts.more2.support.test';
 import { moreScreens1 } from './failureTexts.more1.support.test';
 import { moreScreens3 } from './failureTexts.more3.support.test';
 import { moreScreens4 } from './failureTexts.more4.support.test';
+import { moreScreens7 } from './failureTexts.more7.support.test';
 import { fixedClock } from '@/core/dates';
 import { createDirectOrderApi, DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { createDirectStoreListController, StoreListTexts } from './directOrder/directStoreList';
@@ -395,6 +396,7 @@ const screens: Screen[] = [
   ...moreScreens1(watch),
   ...moreScreens3(watch),
   ...moreScreens4(watch),
+  ...moreScreens7(watch),
 ];
 
 /** The dialog a screen should show over a broken reply; undefined for none. */
@@ -552,9 +554,6 @@ const NOT_YET_TABLED: Readonly<Record<string, number>> = {
   'controllers/main/main.ts': 1,
   'controllers/menu/itemPopMenu.ts': 2,
   'controllers/order/orderItem.ts': 1,
-  'controllers/product/personProduct.ts': 1,
-  'controllers/product/productDetail.ts': 3,
-  'controllers/store/storeItemMain.ts': 4,
   'controllers/system/password.ts': 1,
   'controllers/visit/addBatch.ts': 1,
   'controllers/visit/addDepot.ts': 1,
