@@ -8,7 +8,37 @@ import { createProductDetailController, ProductDetailTexts } from './product/pro
 import { createStoreController, StorePages } from './store/store';
 import { createStoreItemMainController, StoreItemTexts } from './store/storeItemMain';
 import { STORE_TAB_KINDS, StoreTabTexts } from './store/storeRecordTabs';
-import { type Label, type Screen, type Watch } from './failureTexts.productsStores.support.test';
+import { GuideSchedulePaths } from '@/services/guideSchedule/guideScheduleApi';
+import { SchedulePickPaths } from '@/services/pick/pickApi';
+import { demoWorld, flush, type DemoWorld } from '@/services/testing/demoWorld.support.test';
+import { LoginPaths } from '@/services/login/loginApi';
+import { loginFixture } from '@/services/testing/loginFixture.support.test';
+import { ForumPaths } from '@/services/forum/forumApi';
+import { CollectPaths } from '@/services/collect/collectApi';
+import { VisitPaths } from '@/services/visit/visitApi';
+import { REQUEST_FAILED_TEXT, NEXT_PAGE_REFUSED_TEXT } from '@/services/pageService';
+import { newPageInfo } from '@/services/pageInfo';
+import type { SalesOrder } from '@/core/salesOrder';
+import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
+import { Navigator } from '@/platform/screen/navigator';
+import { OUTLET_VISIT, rulesOf, VisitKinds } from '@/app/visit/visitKinds';
+import { SYSTEM_ERROR as ORDER_SYSTEM_ERROR } from '@/app/order/orderDeps';
+import { createGuideScheduleApplyController } from './guideSchedule/guideScheduleApply';
+import {
+  createGuideScheduleApprovalController,
+  createGuideScheduleTableController,
+} from './guideSchedule/scheduleViews';
+import { GuideSchedulePages } from './guideSchedule/pageData';
+import { ShiftTexts } from './guideSchedule/shiftRules';
+import { createRegistration, MesuCaptions, RegistrationMessages } from './login/registration';
+import { createOrderItemController, OrderItemTexts, type OrderItemData } from './order/orderItem';
+import { orderWorld } from './order/orderWorld.support.test';
+import { forumMenuRow } from './failureTexts.more2.support.test';
+import { createVisitDetailStepBatchController } from './visit/collectSteps';
+import { AddBatchTexts, createAddBatchController } from './visit/addBatch';
+import { openStep, visitWorld } from './visit/visitWorld.support.test';
+import { onPlanOf, openTempNew } from './failureTexts.visits.support.test';
+import { scriptedRow, type Label, type Screen, type Watch } from './failureTexts.productsStores.support.test';
 
 type ContentWorld = Awaited<ReturnType<typeof contentWorld>>;
 
@@ -205,7 +235,247 @@ function productStoreRows(watch: Watch): Screen[] {
 type ProductDetail = ReturnType<typeof createProductDetailController>;
 type StoreRecordScreen = Awaited<ReturnType<typeof storeRecord>>;
 
+/** The shift screens of the demo's promoter or superior on 10 May 2030, their requests scripted. */
+const shiftWorld = (login: string) => (http: (inner: HttpClient) => HttpClient) => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2030, 4, 10, 10, 0, 0));
+  return demoWorld({ login, http });
+};
+
+/** The shift screens, each as its page opens. */
+const SHIFT_SCREENS = {
+  apply: createGuideScheduleApplyController,
+  table: createGuideScheduleTableController,
+  approval: createGuideScheduleApprovalController,
+};
+
+/** The shift screens' loads as they open: a refusal leaves them empty and says nothing. */
+function shiftRows(watch: Watch): Screen[] {
+  const opened = (world: DemoWorld, page: keyof typeof SHIFT_SCREENS) =>
+    SHIFT_SCREENS[page](world.screen(world.home, GuideSchedulePages[page]));
+  return (
+    [
+      [
+        'shift application month',
+        'guideScheduleApply',
+        GuideSchedulePaths.days,
+        'SP01',
+        'apply',
+        ShiftTexts.monthFailed,
+      ],
+      [
+        'shift table month',
+        'scheduleViews',
+        GuideSchedulePaths.days,
+        'SP01',
+        'table',
+        ShiftTexts.monthFailed,
+      ],
+      [
+        'shift approval first employee',
+        'scheduleViews',
+        SchedulePickPaths.firstEmployee,
+        'SS01',
+        'approval',
+        ShiftTexts.employeeFailed,
+      ],
+    ] as const
+  ).map(([name, file, path, login, page, transport]) =>
+    scriptedRow(
+      watch,
+      { name, file: `controllers/guideSchedule/${file}.ts`, prefix: '', quiet: 'refusals', transport },
+      [path, shiftWorld(login)],
+      async (world) => async () => {
+        const screen = opened(world, page);
+        await flush();
+        // Nothing came in: no days (the approval, no employee to ask them for).
+        expect(screen.state.guideScheduleHead).toEqual([]);
+      },
+    ),
+  );
+}
+
+/** The binding page's binding over the reply; the page stays as it was, its caption back to 绑定. */
+async function bindOver(watch: Watch, reply: ResponseEnvelope, expected: string | undefined) {
+  const t = loginFixture();
+  const registration = createRegistration({ ...t, closeWindow: () => undefined });
+  // The binding page's own element sets the caption before asking.
+  registration.state.user_mesu = MesuCaptions.binding;
+  t.http.on(LoginPaths.register, reply);
+  watch(t.ui, expected);
+  await registration.binguser('张三', 'QJ09', 'a');
+  expect([registration.state.user_mesu, t.loginNavigator.pages.length]).toEqual([MesuCaptions.bind, 1]);
+  return t.ui.alerts;
+}
+
+/** Account binding, the dealer's order moves and the forum menu's new post, each over a broken reply. */
+function sendRows(watch: Watch): Screen[] {
+  return [
+    {
+      name: 'account binding',
+      file: 'controllers/login/registration.ts',
+      prefix: '',
+      transport: RegistrationMessages.systemError,
+      run: (reply, expected) => bindOver(watch, reply, expected),
+    },
+    {
+      name: 'dealer order move',
+      file: 'controllers/order/orderItem.ts',
+      prefix: OrderItemTexts.dealerFailed,
+      reason: false,
+      transport: ORDER_SYSTEM_ERROR,
+      async run(reply, expected) {
+        const w = await orderWorld('DMS01');
+        watch(w.ui, expected);
+        const row = { ...w.orders().find((o) => o.orderStatus === 'Submitted')! } as SalesOrder;
+        w.home.push('html/order/order.item', { data: { orderItem: row, security: 'my' } });
+        const deps = {
+          ...w.deps,
+          api: { ...w.deps.api, dealerMove: async () => reply as ResponseEnvelope<SalesOrder> },
+        };
+        const item = createOrderItemController(w.top<OrderItemData>(), 'dealer', deps);
+        await item.loaded;
+        w.ui.answerConfirm(true);
+        await item.runDealerAction('confirm');
+        expect(w.gotoMenu).not.toHaveBeenCalled();
+        return w.ui.alerts;
+      },
+    },
+    forumMenuRow(
+      watch,
+      {
+        name: 'forum post menu, a new post',
+        file: 'controllers/menu/itemPopMenu.ts',
+        prefix: '',
+        // Without a title to start from the post is not begun, silently.
+        quiet: 'refusals',
+        transport: '系统错误!',
+      },
+      [ForumPaths.preSuffix, 'CreateForum'],
+    ),
+  ];
+}
+
+/** The visit screens' further loads and saves, each over a broken reply. */
+function visitRows(watch: Watch): Screen[] {
+  const onPlan = onPlanOf(watch);
+  const outlet = VisitKinds.outlet.texts;
+  return [
+    scriptedRow(
+      watch,
+      {
+        name: 'batch editor stored batches',
+        file: 'controllers/visit/addBatch.ts',
+        prefix: '',
+        quiet: 'refusals',
+        transport: AddBatchTexts.loadFailed,
+      },
+      [CollectPaths.batchAll.outlet, (http) => visitWorld({ http })],
+      async (world) => {
+        const plan = new Navigator('visitPlanDetailNavigator', 'html/visit/visit.plan.detail:main');
+        plan.push('html/visit/visit.detail.step.batch', {
+          data: { accntItem: { id: 'VIS-T1', acctId: 'ACC-S013', status: 'visitting' } },
+        });
+        const step = createVisitDetailStepBatchController(world.screen(plan));
+        await vi.waitFor(() => expect(step.state.pageInfo.endMessage).not.toBe(''));
+        step.goAdd();
+        const editor = createAddBatchController(world.screen(step.navigator));
+        return async () => {
+          await editor.initBatchItem();
+          expect(editor.batchItem.batchList ?? []).toEqual([]);
+        };
+      },
+    ),
+    onPlan(
+      {
+        name: 'visit step items save',
+        file: 'controllers/visit/visitDailyStep.ts',
+        prefix: outlet.step.saveRefused,
+        reason: false,
+        transport: outlet.step.saveFailed,
+      },
+      VisitPaths.stepDataUpsert,
+      async (plan, world) => {
+        const step = await openStep(world, plan);
+        await step.submitVisitData();
+        expect(plan.visitPlanDetailNavigator.pages).toHaveLength(2);
+      },
+      true,
+    ),
+    ...(
+      [
+        [
+          'temporary visit outlet read',
+          VisitPaths.outletById,
+          outlet.temp.readRefused,
+          outlet.temp.readFailed,
+          undefined,
+        ],
+        [
+          'temporary visit of today lookup',
+          rulesOf(OUTLET_VISIT).visitPaths.dayAll,
+          outlet.temp.lookupRefused,
+          outlet.temp.lookupFailed,
+          false,
+        ],
+      ] as const
+    ).map(([name, path, prefix, transport, reason]) =>
+      scriptedRow(
+        watch,
+        {
+          name,
+          file: 'controllers/visit/visitTempNew.ts',
+          prefix,
+          transport,
+          ...(reason === false ? { reason } : {}),
+        },
+        [path, (http) => visitWorld({ http })],
+        async (world) => {
+          const { list, temp } = await openTempNew(world);
+          return async () => {
+            await temp.goVisitPlanDetail({ id: 'ACC-S002' });
+            expect(list.scheduleNavigator.top?.path).toBe(VisitKinds.outlet.pages.tempNew);
+          };
+        },
+      ),
+    ),
+  ];
+}
+
+/** A list's next page read by the page service: a refusal shows its own text. */
+const nextPageRow = (watch: Watch) =>
+  scriptedRow(
+    watch,
+    {
+      name: 'list next page',
+      file: 'services/pageService.ts',
+      prefix: NEXT_PAGE_REFUSED_TEXT,
+      reason: false,
+      transport: REQUEST_FAILED_TEXT,
+    },
+    [VisitPaths.visitAll, (http) => demoWorld({ http })],
+    async (w) => async () => {
+      const rows = Array.from({ length: 20 }, (_, id) => ({ id }));
+      const info = {
+        ...newPageInfo(),
+        url: `${w.root.__URL__}${VisitPaths.visitAll}`,
+        list: rows,
+        currentCount: 20,
+        count: '57',
+      };
+      const page = w.services.pageService.queryNextPageInfo(info);
+      await vi.waitFor(() => expect(page.isLoadingFlag).toBe(false));
+      expect(page.list).toHaveLength(20);
+    },
+  );
+
 /** The second half of the screens' failure dialogs not tabled elsewhere, each over a broken reply. */
 export function moreScreens7(watch: Watch): Screen[] {
-  return [...productStoreRows(watch)];
+  return [
+    ...productStoreRows(watch),
+    ...shiftRows(watch),
+    ...sendRows(watch),
+    ...visitRows(watch),
+    nextPageRow(watch),
+  ];
 }
