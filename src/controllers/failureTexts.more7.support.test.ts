@@ -38,6 +38,9 @@ import { createVisitDetailStepBatchController } from './visit/collectSteps';
 import { AddBatchTexts, createAddBatchController } from './visit/addBatch';
 import { openStep, visitWorld } from './visit/visitWorld.support.test';
 import { onPlanOf, openTempNew } from './failureTexts.visits.support.test';
+import { createPlanEntries } from './visit/planEntries';
+import type { VisitApi } from '@/services/visit/visitApi';
+import type { VisitRecord } from '@/services/visit/visitTypes';
 import { scriptedRow, type Label, type Screen, type Watch } from './failureTexts.productsStores.support.test';
 
 type ContentWorld = Awaited<ReturnType<typeof contentWorld>>;
@@ -442,6 +445,103 @@ function visitRows(watch: Watch): Screen[] {
   ];
 }
 
+/** A request of the screen's api answered with the broken reply, whatever it was asked. */
+const answering = (reply: ResponseEnvelope) => async () => reply as never;
+/** A request of the screen's api that succeeds with the result. */
+const succeeding = (result: unknown) => async () => ({ success: true, result }) as never;
+
+/**
+ * The plan detail's entries over QJ01's visit under way today, checked in:
+ * `api` answers their requests; a failure opens nothing.
+ */
+function entriesRow(
+  watch: Watch,
+  label: Label,
+  api: (reply: ResponseEnvelope) => Partial<VisitApi>,
+  act: (entries: ReturnType<typeof createPlanEntries>) => Promise<unknown>,
+): Screen {
+  return {
+    ...label,
+    async run(reply, expected) {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      const world = await demoWorld({ login: 'QJ01' });
+      const navigator = new Navigator('visitPlanDetailNavigator', 'html/visit/visit.plan.detail:main');
+      const pushed: string[] = [];
+      const entries = createPlanEntries({
+        ctx: world.screen<VisitRecord>(navigator),
+        kind: VisitKinds.outlet,
+        api: api(reply) as VisitApi,
+        visitData: { id: 'VIS-T1', acctId: 'ACC-S013', status: 'visitting' } as VisitRecord,
+        state: { todayVisitFlag: true, security: 'my', unusable: false },
+        signedFlag: () => true,
+        push: (...[page]: [string, ...unknown[]]) => void pushed.push(page),
+        showAlert: world.alerts.showAlert,
+      });
+      watch(world.ui, expected);
+      later();
+      await act(entries);
+      expect(pushed).toEqual([]);
+      return world.ui.alerts;
+    },
+  };
+}
+
+/** The plan detail's cost feedback and direct order entries, each over a broken reply. */
+function planEntryRows(watch: Watch): Screen[] {
+  const texts = VisitKinds.outlet.texts.entries;
+  const file = 'controllers/visit/planEntries.ts';
+  const keyAccount = { id: 'ACC-S013', xattr15: 'Y', distributorErpAddrId: 'ERP-ADDR-1' };
+  const feedback = (entries: ReturnType<typeof createPlanEntries>) =>
+    entries.createFeedback({ id: 'CA-001' });
+  return [
+    entriesRow(
+      watch,
+      {
+        name: 'visit cost feedback lookup',
+        file,
+        prefix: texts.feedbackLookupRefused,
+        transport: texts.feedbackLookupFailed,
+      },
+      (reply) => ({ costFeedbacks: answering(reply) }),
+      feedback,
+    ),
+    entriesRow(
+      watch,
+      {
+        name: 'visit cost feedback creation',
+        file,
+        prefix: texts.feedbackRefused,
+        reason: false,
+        transport: texts.feedbackFailed,
+      },
+      (reply) => ({ costFeedbacks: succeeding([]), insertCostFeedback: answering(reply) }),
+      feedback,
+    ),
+    entriesRow(
+      watch,
+      {
+        name: 'visit direct order store read',
+        file,
+        prefix: texts.outletRefused,
+        transport: texts.outletFailed,
+      },
+      (reply) => ({ account: answering(reply) }),
+      (entries) => entries.goNewDirectOrder(),
+    ),
+    entriesRow(
+      watch,
+      {
+        name: 'visit direct order logistics lines',
+        file,
+        prefix: texts.logisticsRefused,
+        transport: texts.logisticsFailed,
+      },
+      (reply) => ({ account: succeeding(keyAccount), logisticsLines: answering(reply) }),
+      (entries) => entries.goNewDirectOrder(),
+    ),
+  ];
+}
+
 /** A list's next page read by the page service: a refusal shows its own text. */
 const nextPageRow = (watch: Watch) =>
   scriptedRow(
@@ -476,6 +576,7 @@ export function moreScreens7(watch: Watch): Screen[] {
     ...shiftRows(watch),
     ...sendRows(watch),
     ...visitRows(watch),
+    ...planEntryRows(watch),
     nextPageRow(watch),
   ];
 }

@@ -555,7 +555,7 @@ const NOT_YET_TABLED: Readonly<Record<string, number>> = {
   'controllers/menu/itemPopMenu.ts': 1,
   'controllers/system/password.ts': 1,
   'controllers/visit/addDepot.ts': 1,
-  'controllers/visit/planEntries.ts': 7,
+  'controllers/visit/planEntries.ts': 3,
   'controllers/visit/visitTempNew.ts': 1,
   'services/pageService.ts': 2,
 };
