@@ -50,6 +50,7 @@ import { createForumApi, FORUM_MODEL_ITEMS, ForumPaths } from '@/services/forum/
 import {
   createItemPopoverController,
   ITEM_POPOVER_HOST,
+  type ItemMenuCode,
   type ItemPopoverAppState,
   type ItemPopoverParent,
 } from './menu/itemPopMenu';
@@ -236,6 +237,44 @@ function homePage(development: boolean, path: string, reply: ResponseEnvelope) {
     development,
   });
   return { ...f, home };
+}
+
+/** The forum post menu over a deal's post: `method` sends its request on `path`, answered by the reply; the deal's page stays on top. */
+export function forumMenuRow(watch: Watch, label: Label, [path, method]: [string, ItemMenuCode]): Screen {
+  return {
+    ...label,
+    async run(reply, expected) {
+      const f = appFixture<ItemPopoverAppState>({
+        root: { __URL__: 'http://demo.local/action' },
+        state: { user: { id: 'EMP-1', name: '王建国' }, platform: 'android' },
+      });
+      watch(f.ui, expected);
+      const modelNavigator = new Navigator('serviceItemNavigator', 'html/service/serviceItem');
+      const parent: ItemPopoverParent = {
+        modelType: 'opty',
+        modelObj: { id: 'OPTY-1' },
+        modelNavigator,
+        forumItem: { id: 'NOTE-1', createdBy: 'EMP-1', modelId: 'OPTY-1', modelType: 'opty' },
+        menuPopover: { hide: () => undefined },
+      };
+      modelNavigator.hosted = provideHost(ITEM_POPOVER_HOST, parent);
+      const menu = createItemPopoverController(
+        createScreenContext(f.app, modelNavigator, modelNavigator.top!),
+        {
+          api: createForumApi(f.http),
+          pages: { queryPageInfo: (info) => info },
+          showAlert: f.alerts.showAlert,
+          waitMask: f.waitMask,
+        },
+      );
+      f.http.on(path, reply);
+      menu.callMenuMethod(method);
+      await vi.waitFor(() => expect(f.http.callsTo(path)).toHaveLength(1));
+      await vi.runAllTimersAsync();
+      expect(modelNavigator.top?.path).toBe('html/service/serviceItem');
+      return f.ui.alerts;
+    },
+  };
 }
 
 /** The visit collection editors' failure dialogs, each over a broken reply. */
@@ -463,50 +502,22 @@ export function moreScreens2(watch: Watch): Screen[] {
         return f.ui.alerts;
       },
     })),
-    {
-      name: 'forum post menu, the record it is about',
-      file: 'controllers/menu/itemPopMenu.ts',
-      prefix: '',
-      // A lost request shows the error reply itself.
-      transport: {
-        lost: {
-          status500: '{"success":false,"requestFailure":{"kind":"status","status":500}}',
-          noAnswer: '{"success":false,"requestFailure":{"kind":"network"}}',
+    forumMenuRow(
+      watch,
+      {
+        name: 'forum post menu, the record it is about',
+        file: 'controllers/menu/itemPopMenu.ts',
+        prefix: '',
+        // A lost request shows the error reply itself.
+        transport: {
+          lost: {
+            status500: '{"success":false,"requestFailure":{"kind":"status","status":500}}',
+            noAnswer: '{"success":false,"requestFailure":{"kind":"network"}}',
+          },
         },
       },
-      async run(reply, expected) {
-        const f = appFixture<ItemPopoverAppState>({
-          root: { __URL__: 'http://demo.local/action' },
-          state: { user: { id: 'EMP-1', name: '王建国' }, platform: 'android' },
-        });
-        watch(f.ui, expected);
-        const modelNavigator = new Navigator('serviceItemNavigator', 'html/service/serviceItem');
-        const parent: ItemPopoverParent = {
-          modelType: 'opty',
-          modelObj: { id: 'OPTY-1' },
-          modelNavigator,
-          forumItem: { id: 'NOTE-1', createdBy: 'EMP-1', modelId: 'OPTY-1', modelType: 'opty' },
-          menuPopover: { hide: () => undefined },
-        };
-        modelNavigator.hosted = provideHost(ITEM_POPOVER_HOST, parent);
-        const menu = createItemPopoverController(
-          createScreenContext(f.app, modelNavigator, modelNavigator.top!),
-          {
-            api: createForumApi(f.http),
-            pages: { queryPageInfo: (info) => info },
-            showAlert: f.alerts.showAlert,
-            waitMask: f.waitMask,
-          },
-        );
-        const optyPath = FORUM_MODEL_ITEMS.get('opty')!.path;
-        f.http.on(optyPath, reply);
-        menu.callMenuMethod('GotoModelItem');
-        await vi.waitFor(() => expect(f.http.callsTo(optyPath)).toHaveLength(1));
-        await vi.runAllTimersAsync();
-        expect(modelNavigator.top?.path).toBe('html/service/serviceItem');
-        return f.ui.alerts;
-      },
-    },
+      [FORUM_MODEL_ITEMS.get('opty')!.path, 'GotoModelItem'],
+    ),
     ...(['insert', 'batchInsertLines'] as const).map((request): Screen => ({
       name: `goods application save, ${request}`,
       file: 'controllers/order/goodsApplication.ts',

@@ -38,6 +38,7 @@ import { moreScreens2 } from './failureTexts.more2.support.test';
 import { moreScreens1 } from './failureTexts.more1.support.test';
 import { moreScreens3 } from './failureTexts.more3.support.test';
 import { moreScreens4 } from './failureTexts.more4.support.test';
+import { moreScreens7 } from './failureTexts.more7.support.test';
 import { fixedClock } from '@/core/dates';
 import { createDirectOrderApi, DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { createDirectStoreListController, StoreListTexts } from './directOrder/directStoreList';
@@ -392,6 +393,7 @@ const screens: Screen[] = [
   ...moreScreens1(watch),
   ...moreScreens3(watch),
   ...moreScreens4(watch),
+  ...moreScreens7(watch),
 ];
 
 /** The dialog a screen should show over a broken reply; undefined for none. */
@@ -540,25 +542,19 @@ const NOT_YET_TABLED: Readonly<Record<string, number>> = {
   'controllers/directOrder/directOrder.ts': 2,
   'controllers/fundManage/customerReconciliation.ts': 1,
   'controllers/fundManage/receiptVoucher.ts': 1,
-  'controllers/guideSchedule/guideScheduleApply.ts': 3,
-  'controllers/guideSchedule/scheduleViews.ts': 5,
+  'controllers/guideSchedule/guideScheduleApply.ts': 2,
+  'controllers/guideSchedule/scheduleViews.ts': 3,
   'controllers/kaStore/kaStoreItemMain.ts': 1,
   'controllers/login/authApply.ts': 1,
   'controllers/login/authApplyList.ts': 1,
-  'controllers/login/registration.ts': 3,
+  'controllers/login/registration.ts': 2,
   'controllers/main/main.ts': 1,
-  'controllers/menu/itemPopMenu.ts': 2,
-  'controllers/order/orderItem.ts': 1,
-  'controllers/product/personProduct.ts': 1,
-  'controllers/product/productDetail.ts': 3,
-  'controllers/store/storeItemMain.ts': 4,
+  'controllers/menu/itemPopMenu.ts': 1,
   'controllers/system/password.ts': 1,
-  'controllers/visit/addBatch.ts': 1,
   'controllers/visit/addDepot.ts': 1,
-  'controllers/visit/planEntries.ts': 7,
-  'controllers/visit/visitDailyStep.ts': 1,
-  'controllers/visit/visitTempNew.ts': 3,
-  'services/pageService.ts': 3,
+  'controllers/visit/planEntries.ts': 3,
+  'controllers/visit/visitTempNew.ts': 1,
+  'services/pageService.ts': 2,
 };
 
 /** The failure text itself and the helpers that only hand a screen's texts on: their dialogs are the calling screens' rows. */

@@ -62,6 +62,17 @@ const TEMP_TEXTS = VisitKinds.outlet.texts.temp;
 /** A tap guard drops a second tap of one action within the same second: the next tap comes later. */
 const later = () => vi.setSystemTime(Date.now() + 2000);
 
+/** The temporary visit's outlet list, opened from the visit list's first outlet, its outlets in. */
+export async function openTempNew(world: VisitWorld) {
+  const list = createScheduleController(world.screen(world.content));
+  await vi.waitFor(() => expect(list.state.selectAcct.length).toBeGreaterThan(0));
+  list.selectItem(list.state.selectAcct[0]!);
+  const temp = createVisitTempNewController(world.screen(list.scheduleNavigator));
+  temp.ready();
+  await vi.waitFor(() => expect(temp.state.visitDotListPageInfo.list).not.toEqual([]));
+  return { list, temp };
+}
+
 /**
  * Today's first visit on its plan detail, checked in when `signed`; the
  * reply answers the next request on `path`, which `act` sends.
@@ -149,12 +160,7 @@ export function visitScreens(watch: Watch): Screen[] {
       },
       VisitPaths.visitInsert,
       async (world) => {
-        const list = createScheduleController(world.screen(world.content));
-        await vi.waitFor(() => expect(list.state.selectAcct.length).toBeGreaterThan(0));
-        list.selectItem(list.state.selectAcct[0]!);
-        const temp = createVisitTempNewController(world.screen(list.scheduleNavigator));
-        temp.ready();
-        await vi.waitFor(() => expect(temp.state.visitDotListPageInfo.list).not.toEqual([]));
+        const { temp } = await openTempNew(world);
         return async () => {
           await temp.goVisitPlanDetail({ id: 'ACC-S002' });
           expect(world.rows('visits').filter((v) => v.isTemp === 'Y')).toEqual([]);
