@@ -30,6 +30,9 @@ const seeded = createDemoBackend().store;
 const seededId = (collection: string, holds: (row: DemoRecord) => boolean) =>
   String(seeded.rows(collection).find(holds)!.id);
 
+/** A freezer in place at the dealer visit DV-T2's outlet. */
+const DV3_FREEZER = { id: 'FRZ-DV3', acctId: 'ACC-DV3', deviceBrand: '海尔', freezerStatus: 'Y' };
+
 const DOCUMENT_LINE = { prodId: 'PROD-001', minNum: 240, adjustMinNum: 0 };
 const DOCUMENT = {
   id: 'DOC-T1',
@@ -195,6 +198,13 @@ const OWNER_ROUTES: RouteRow[] = [
     owner: 'TAVRIN01',
     intruder: 'TAVRIN02',
     request: ACTIVITY_ORDER,
+    // A new order at the store of the seeded one, its 5.00 charged to the store's activity.
+    own: {
+      ...ACTIVITY_ORDER,
+      id: 'AO-NEW',
+      storeId: seeded.byId(OfflineCollections.directOrders, ACTIVITY_ORDER.id)!.storeId,
+      interActivityOrderList: [{ giftActivityId: 'GA-001', orderPrice: '5.00' }],
+    },
     kept: rows(OfflineCollections.directOrders),
     count: 'orderItemList.0.bigUnitNum',
     negative: true,
@@ -260,6 +270,12 @@ const OWNER_ROUTES: RouteRow[] = [
       status: 'New',
       comments: '',
       fastList: [{ id: 'DO-SEED-2', orderItemList: [DIRECT_LINE] }],
+    },
+    own: {
+      acctId: 'KA-DO-001',
+      status: 'New',
+      comments: '',
+      fastList: [{ id: 'DO-NEW', orderItemList: [DIRECT_LINE] }],
     },
     kept: rows(OfflineCollections.directOrders),
     count: 'fastList.0.orderItemList.0.prodNum',
@@ -392,14 +408,14 @@ const OWNER_ROUTES: RouteRow[] = [
         'activities saved',
         'POST',
         '/qj/visitActivity/batchUpsert',
-        [{ id: 'VA-T1', visitId: 'DV-T2' }],
+        [{ id: 'VA-T1', visitId: 'DV-T2', activityType: 'Display', dataOperationType: 'new' }],
         'body[0].visitId',
       ],
       [
         'devices saved',
         'POST',
         '/qj/visitDevice/batchUpsert',
-        [{ id: 'VD-T1', visitId: 'DV-T2' }],
+        [{ id: 'VD-T1', visitId: 'DV-T2', deviceId: DV3_FREEZER.id }],
         'body[0].visitId',
       ],
       ['made', 'POST', '/qj/visitRecords/insert', { id: 'V-T1', acctId: 'ACC-DV3' }, 'acctId'],
@@ -412,6 +428,7 @@ const OWNER_ROUTES: RouteRow[] = [
     owner: 'DV01',
     intruder: 'QJ01',
     request: request as RouteRow['request'],
+    setup: (backend) => void backend.store.upsert(Collections.freezers, DV3_FREEZER),
     kept: byId(Collections.visits, 'DV-T2'),
     ...(path.endsWith('/insert') ? { code: 'acctId' } : {}),
   })),
@@ -476,6 +493,14 @@ const OWNER_ROUTES: RouteRow[] = [
           },
           AssistCollections.plans,
         ),
+        own: {
+          id: 'PLAN-NEW',
+          assistedId: 'PLAN-NEW-P',
+          visitType: String(plan.visitType),
+          schedule: '2026-12-29',
+          assisterId: 'EMP-AS03',
+          assisterPostnId: 'POSTN-AS03',
+        },
         insertOver: 'id',
       },
       row(
