@@ -3,7 +3,8 @@ import { join } from 'node:path';
 import { describe, expect, test } from 'vitest';
 import { createDemoBackend, type DemoBackend } from './backend';
 import { expectRefused, refused, snapshot, type RefusalCase } from './refusalCases.support.test';
-import { appSession } from './routeTable.support.test';
+import { appSession, describeRouteTable } from './routeTable.support.test';
+import { FIXES18_ROUTES } from './routeRules.fixes18.support.test';
 import { sendAs } from './testing';
 import type { DemoRecord } from './types';
 import { existsMessage, MAX_TEXT_LENGTH, tooLongMessage } from './paramRules';
@@ -171,6 +172,8 @@ const CASES: readonly RefusalCase[] = [
     ...refused('id'),
   },
 ];
+
+describeRouteTable('a visit’s feedback, inventory and photos are its owner’s', FIXES18_ROUTES);
 
 describe('what another user keeps is refused, and nothing changes', () => {
   test.each(CASES)('$name', async (row) => {

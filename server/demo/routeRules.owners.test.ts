@@ -24,6 +24,7 @@ import { CAR_KIND, IN_USE } from './seed/warehouses';
 import type { DemoRecord } from './types';
 import { RECEIPT_COMMENTS } from './handlers/orders/receipt';
 import { FIXES2_ROUTES } from './routeRules.fixes2.support.test';
+import { FIXES18_ROUTES } from './routeRules.fixes18.support.test';
 
 /** The seed's first record of a collection that `holds`, by id. */
 const seeded = createDemoBackend().store;
@@ -748,6 +749,9 @@ const FAMILIES = {
     'qj/clockInRecord',
     'orva/guideCheck',
     'mobile/attendance',
+    'qj/costFeedback',
+    'mobile/inventory',
+    'mobile/image',
   ],
   receipts: ['qj/receipt', 'orva/receiptNew', 'qj/Receivable'],
   dealers: ['dms/saleorder', 'mobile/orderItem', 'orva/paymentAccount', 'qj/acctAddr', 'qj/kaAcctAddr'],
@@ -759,6 +763,11 @@ const REFERENCE = 'reads the catalogue, types or rules every user is given alike
 const OWN_LIST = 'a list whose answer keeps to the user’s own rows';
 /** Why a route needs no owner row: it finds its records by the signed-in user, and names none of another's. */
 const OWN_SESSION = 'reads or changes only the signed-in user’s own records, found by his session';
+
+/** Why a route needs no row: it hands out fresh ids, naming no record yet. */
+const FRESH = 'hands out fresh ids, no record’s yet';
+/** Why a route needs no row: the sign-in pages' photos, taken before anyone signs in, are no user's records. */
+const SIGN_IN_PAGE = 'keeps the sign-in pages’ photos, of no signed-in user';
 
 const NEEDS_NONE: Readonly<Record<string, string>> = {
   '/mobile/directOrder/queryOrderType': REFERENCE,
@@ -779,7 +788,6 @@ const NEEDS_NONE: Readonly<Record<string, string>> = {
   '/orva/carInfoNew/queryByExamplePage': OWN_LIST,
   '/qj/kaStockItem/queryByExamplePage': OWN_LIST,
   '/mobile/directOrder/queryAll': OWN_SESSION,
-  '/mobile/directOrder/offlineInsert': OWN_SESSION,
   '/mobile/directOrder/upsert': OWN_SESSION,
   '/mobile/orderItem/queryAllSaleOrderItem': OWN_SESSION,
   '/mobile/directOrderItem/queryAllDirectItem': OWN_SESSION,
@@ -804,6 +812,14 @@ const NEEDS_NONE: Readonly<Record<string, string>> = {
   '/qj/acctAddr/queryByExamplePage': OWN_LIST,
   '/qj/kaAcctAddr/queryByExamplePage': OWN_LIST,
   '/qj/clockInRecord/queryByExamplePage': OWN_LIST,
+  '/qj/costFeedback/queryByExamplePage': OWN_LIST,
+  '/mobile/inventory/queryByExamplePage': OWN_LIST,
+  '/mobile/image/getId': FRESH,
+  '/mobile/image/getProdCode': FRESH,
+  '/mobile/image/loginGetId': FRESH,
+  '/mobile/image/queryIndexCarouselImage': REFERENCE,
+  '/mobile/image/loginUpsert': SIGN_IN_PAGE,
+  '/mobile/image/loginDeleteById': SIGN_IN_PAGE,
 };
 
 /** Routes of the families that have no row yet. */
@@ -822,7 +838,8 @@ describe('every route of the owned families has its row of the table', () => {
   });
 
   test('the routes without a row are the ones listed, and none has a row and a reason at once', () => {
-    const rowed = new Set([...ROUTES, ...OWNER_ROUTES, ...FIXES2_ROUTES].map((row) => row.path));
+    const tables = [...ROUTES, ...OWNER_ROUTES, ...FIXES2_ROUTES, ...FIXES18_ROUTES];
+    const rowed = new Set(tables.map((row) => row.path));
     const without = familyPaths.filter((path) => !rowed.has(path) && !(path in NEEDS_NONE));
     expect(without).toEqual(WITHOUT_ROW);
     expect(Object.keys(NEEDS_NONE).filter((path) => rowed.has(path) || !familyPaths.includes(path))).toEqual(

@@ -6,7 +6,16 @@ import { createDemoBackend, MAX_REQUEST_BYTES, type DemoBackend } from './backen
 import { ownerRefusedMessage, existsMessage } from './ownership';
 import { ACTIVITY_COMMENTS } from './handlers/orders/activityOrder';
 import { RECEIPT_COMMENTS } from './handlers/orders/receipt';
-import { CODE, NAME, negativeMessage, notFiniteMessage, outOfRangeMessage, REMARK } from './paramRules';
+import {
+  CODE,
+  MAX_TEXT_LENGTH,
+  NAME,
+  negativeMessage,
+  notFiniteMessage,
+  outOfRangeMessage,
+  REMARK,
+  tooLongMessage,
+} from './paramRules';
 import { OfflineCollections } from './seed/offline';
 import { ActivityCollections } from './activityOrders';
 import { Collections } from './seed/collections';
@@ -105,6 +114,8 @@ export interface RouteRow {
   code?: string;
   /** An insert under an id already held. */
   insertOver?: string;
+  /** An upload: a body past a JSON request's size is taken, its texts but the picture keep their limit. */
+  upload?: true;
   /** The owner's own request as the app sends it, where `request` names a record already kept. */
   own?: Sent;
   /** What the owner's own request answers where it is not a plain success, by the route's design. */
@@ -948,7 +959,7 @@ export function describeRouteTable(title: string, routes: readonly RouteRow[]) {
         'null line': [400, `参数类型错误: ${row.lines}[0] 应为记录`],
         'long text': [400, `参数过长: ${row.remark} 不能超过 ${limit} 个字符`],
         'long code': [400, `参数过长: ${row.code} 不能超过 ${CODE.maxLength} 个字符`],
-        'huge text': [413, '请求内容过大'],
+        'huge text': row.upload ? [400, tooLongMessage('note', MAX_TEXT_LENGTH)] : [413, '请求内容过大'],
         'insert over': [400, existsMessage(row.insertOver!)],
       };
       const reply = await sends[kase]();
