@@ -282,6 +282,26 @@ test('every photo module the app stores under a record names where its parent is
   expect(modules.filter((module) => !(module in PHOTO_PARENT.parents))).toEqual([]);
 });
 
+test('a sign-in page’s photo keeps its texts to the limit, its picture aside', async () => {
+  const backend = createDemoBackend();
+  const upload = (fields: DemoRecord) =>
+    backend.handle({
+      method: 'POST',
+      path: '/action/mobile/image/loginUpsert',
+      query: {},
+      headers: { 'content-type': 'application/json;charset=UTF-8' },
+      body: JSON.stringify({ id: 'IMG-SIGN', module: 'loginAuthApply', parentid: 'APPLY-1', ...fields }),
+    });
+  const long = await upload({ url: picture(200_000), storeName: 'x'.repeat(MAX_TEXT_LENGTH + 1) });
+  expect({ status: long.status, message: (JSON.parse(long.body) as { message: string }).message }).toEqual({
+    status: 400,
+    message: tooLongMessage('storeName', MAX_TEXT_LENGTH),
+  });
+  expect(backend.store.rows(Collections.loginImages)).toEqual([]);
+  expect((await upload({ url: picture(200_000), storeName: '店' })).status).toBe(200);
+  expect(backend.store.byId(Collections.loginImages, 'IMG-SIGN')).toMatchObject({ parentid: 'APPLY-1' });
+});
+
 test('a signed save takes what its signature covers, never a query beside it', async () => {
   const backend = createDemoBackend();
   const send = await appSession(backend, 'TAVRIN01');

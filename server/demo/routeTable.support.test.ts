@@ -118,8 +118,6 @@ export interface RouteRow {
   upload?: true;
   /** The owner's own request as the app sends it, where `request` names a record already kept. */
   own?: Sent;
-  /** What the owner's own request answers where it is not a plain success, by the route's design. */
-  answers?: { status: number; success: boolean; message?: string };
 }
 
 export const rows = (name: string) => (backend: DemoBackend) => backend.store.rows(name);
@@ -979,7 +977,7 @@ export function describeRouteTable(title: string, routes: readonly RouteRow[]) {
         row.method === 'GET'
           ? await owner('GET', row.path, { query: request as DemoRecord })
           : await owner('POST', row.path, { text: JSON.stringify(request) });
-      expect(reply).toMatchObject(row.answers ?? { status: 200, success: true });
+      expect(reply).toMatchObject({ status: 200, success: true });
     });
   });
 }

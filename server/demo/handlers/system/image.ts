@@ -237,6 +237,7 @@ export const imageRoutes: Route[] = [
   {
     path: '/mobile/image/loginUpsert',
     upload: true,
+    photos: IMAGE_FIELDS,
     method: 'POST',
     public: true,
     handle({ params, store, now }) {
