@@ -121,11 +121,12 @@ export function createDemoBackend(options: DemoBackendOptions = {}): DemoBackend
     const bytes = Buffer.byteLength(req.body);
     if (!upload && !photoFields && bytes > MAX_REQUEST_BYTES)
       return json(413, { success: false, message: TOO_LARGE_MESSAGE });
-    const read = readParams(req, upload);
+    // A signed POST's signature covers its body alone: a query beside it is not taken.
+    const read = readParams(req.method === 'POST' && isSigned(req) ? { ...req, query: {} } : req, upload);
     const photoShape =
       photoFields && read.ok ? bodyShape(read.params, { depthLimit: Infinity, photoFields }) : undefined;
     // A save carrying photos inline is held to the size of what it carries besides them.
-    if (photoFields && bytes - (photoShape?.photoLength ?? 0) > MAX_REQUEST_BYTES)
+    if (photoFields && !upload && bytes - (photoShape?.photoLength ?? 0) > MAX_REQUEST_BYTES)
       return json(413, { success: false, message: TOO_LARGE_MESSAGE });
     if (!read.ok) return json(read.status ?? 400, { success: false, message: read.message });
     const { params } = read;
@@ -136,8 +137,9 @@ export function createDemoBackend(options: DemoBackendOptions = {}): DemoBackend
       return json(BAD_SIGNATURE_STATUS, { success: false, message: UNSIGNED_MESSAGE });
     const refused = route.params ? checkParams(params, route.params) : undefined;
     if (refused) return json(PARAM_REFUSED_STATUS, { success: false, message: refused });
-    // An upload's body may carry a photo's text; its query is held to the limit all the same.
-    const long = upload ? queryLongText(req) : photoShape ? photoShape.longText : read.longText;
+    // An upload's body may carry a photo's text; its query is held to the limit all the same,
+    // and so are its body's texts but the photos when the route names its photo fields.
+    const long = photoShape ? photoShape.longText : upload ? queryLongText(req) : read.longText;
     if (long)
       return json(PARAM_REFUSED_STATUS, { success: false, message: tooLongMessage(long, MAX_TEXT_LENGTH) });
     const ctx: HandlerContext = { req, params, session, store, sessions, now };

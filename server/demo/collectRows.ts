@@ -16,10 +16,19 @@ import {
   STOCK_COUNT,
   type ParamSpec,
 } from './paramRules';
-import { ACCOUNT, accountOwner } from './ownership';
+import { ACCOUNT, accountOwner, type OwnerRule } from './ownership';
 
 /** A collection names its account, whose position owns what is collected there. */
 const OWN_ACCOUNT = [accountOwner('acctId')];
+
+/** An insert's id is a fresh one: a record already kept under it is never replaced. */
+export const freshId = (collection: string): OwnerRule => ({
+  param: 'id',
+  collection,
+  field: 'acctId',
+  names: ACCOUNT,
+  insert: true,
+});
 
 /** What every collection the app sends carries back once stored: who collected it, and when. */
 function stamped(ctx: HandlerContext, record: DemoRecord): DemoRecord {
@@ -52,7 +61,7 @@ export function collectRecordRoutes(family: string, collection: string): Route[]
     {
       path: `/${family}/insert`,
       method: 'POST',
-      owner: OWN_ACCOUNT,
+      owner: [...OWN_ACCOUNT, freshId(collection)],
       params: ACCOUNT_ID,
       handle: (ctx) => {
         const record = ctx.params;
@@ -151,7 +160,7 @@ export function saleVolumeRoutes(family: string, collection: string): Route[] {
       path: `/${family}/insert`,
       method: 'POST',
       params: SALES_VOLUME,
-      owner: [accountOwner('acctId')],
+      owner: [accountOwner('acctId'), freshId(collection)],
       handle: (ctx) => {
         const record = ctx.params as DemoRecord;
         if (text(record.acctId) === '' || !Array.isArray(record.prodList))

@@ -56,6 +56,8 @@ export interface OwnedVia extends OwnerFields {
   collection: string;
   /** The field of the other collection's records that the value names; their id when absent. */
   key?: string;
+  /** The value names a line kept in this list field: the record holding the line is the one named. */
+  within?: string;
 }
 
 /** A parent record whose collection another field of the record names (a photo's, its module). */
@@ -69,10 +71,25 @@ export interface OwnedByKind {
 /** The stored parent a record's field names, in the collections its kind field picks. */
 function parentOf(ctx: HandlerContext, record: DemoRecord, value: string, kind: OwnedByKind) {
   for (const via of kind.parents[text(record[kind.kindField])] ?? []) {
-    const parent = recordBy(ctx, via.collection, value, via.key);
+    const parent = viaRecord(ctx, via, value);
     if (parent) return { parent, via };
   }
   return undefined;
+}
+
+/** The record of `collection` whose `within` list holds a line of id `value`. */
+function lineHolder(ctx: HandlerContext, collection: string, within: string, value: string) {
+  return ctx.store.rows(collection).find((record) => {
+    const lines = record[within];
+    return Array.isArray(lines) && lines.some((line) => text((line as DemoRecord | null)?.id) === value);
+  });
+}
+
+/** The record of the other collection that the value names. */
+function viaRecord(ctx: HandlerContext, via: Pick<OwnedVia, 'collection' | 'key' | 'within'>, value: string) {
+  return via.within === undefined
+    ? recordBy(ctx, via.collection, value, via.key)
+    : lineHolder(ctx, via.collection, via.within, value);
 }
 
 /** The record of `collection` whose `key` field (its id when none) holds `value`. */
@@ -125,13 +142,7 @@ export interface OwnerRule extends OwnerFields {
 
 /** The record the rule's value names: by its id, or the one holding the line of that id. */
 function namedRecord(ctx: HandlerContext, rule: OwnerRule, value: string): DemoRecord | undefined {
-  if (value === '') return undefined;
-  const within = rule.within;
-  if (within === undefined) return recordBy(ctx, rule.collection, value, rule.key);
-  return ctx.store.rows(rule.collection).find((record) => {
-    const lines = record[within];
-    return Array.isArray(lines) && lines.some((line) => text((line as DemoRecord | null)?.id) === value);
-  });
+  return value === '' ? undefined : viaRecord(ctx, rule, value);
 }
 
 /** The stored record a rule's value names, and how it is owned: in the rule's collection, or the first further one holding it. */
@@ -310,7 +321,7 @@ export function ownsRecord(
     const found = parentOf(ctx, record, value, kind);
     return found === undefined ? unknownOwns : ownedBy(ctx, found.parent, found.via, listing);
   }
-  const next = recordBy(ctx, kind.collection, value, kind.key);
+  const next = viaRecord(ctx, kind, value);
   return next === undefined ? unknownOwns : ownedBy(ctx, next, kind, listing);
 }
 

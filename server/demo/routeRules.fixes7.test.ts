@@ -150,6 +150,7 @@ ROUTES.push(
         owner: 'VAN01',
         intruder: 'QJ01',
         request: PRICED_ORDER,
+        ...(action === 'insert' ? { own: { ...PRICED_ORDER, id: 'VO-NEW' } } : {}),
         setup: saveVanOrder(orders),
         kept: rows(orders),
         count,

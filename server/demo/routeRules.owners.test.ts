@@ -24,11 +24,15 @@ import { CAR_KIND, IN_USE } from './seed/warehouses';
 import type { DemoRecord } from './types';
 import { RECEIPT_COMMENTS } from './handlers/orders/receipt';
 import { FIXES2_ROUTES } from './routeRules.fixes2.support.test';
+import { FIXES18_ROUTES } from './routeRules.fixes18.support.test';
 
 /** The seed's first record of a collection that `holds`, by id. */
 const seeded = createDemoBackend().store;
 const seededId = (collection: string, holds: (row: DemoRecord) => boolean) =>
   String(seeded.rows(collection).find(holds)!.id);
+
+/** A freezer in place at the dealer visit DV-T2's outlet. */
+const DV3_FREEZER = { id: 'FRZ-DV3', acctId: 'ACC-DV3', deviceBrand: '海尔', freezerStatus: 'Y' };
 
 const DOCUMENT_LINE = { prodId: 'PROD-001', minNum: 240, adjustMinNum: 0 };
 const DOCUMENT = {
@@ -195,6 +199,13 @@ const OWNER_ROUTES: RouteRow[] = [
     owner: 'TAVRIN01',
     intruder: 'TAVRIN02',
     request: ACTIVITY_ORDER,
+    // A new order at the store of the seeded one, its 5.00 charged to the store's activity.
+    own: {
+      ...ACTIVITY_ORDER,
+      id: 'AO-NEW',
+      storeId: seeded.byId(OfflineCollections.directOrders, ACTIVITY_ORDER.id)!.storeId,
+      interActivityOrderList: [{ giftActivityId: 'GA-001', orderPrice: '5.00' }],
+    },
     kept: rows(OfflineCollections.directOrders),
     count: 'orderItemList.0.bigUnitNum',
     negative: true,
@@ -260,6 +271,12 @@ const OWNER_ROUTES: RouteRow[] = [
       status: 'New',
       comments: '',
       fastList: [{ id: 'DO-SEED-2', orderItemList: [DIRECT_LINE] }],
+    },
+    own: {
+      acctId: 'KA-DO-001',
+      status: 'New',
+      comments: '',
+      fastList: [{ id: 'DO-NEW', orderItemList: [DIRECT_LINE] }],
     },
     kept: rows(OfflineCollections.directOrders),
     count: 'fastList.0.orderItemList.0.prodNum',
@@ -392,14 +409,14 @@ const OWNER_ROUTES: RouteRow[] = [
         'activities saved',
         'POST',
         '/qj/visitActivity/batchUpsert',
-        [{ id: 'VA-T1', visitId: 'DV-T2' }],
+        [{ id: 'VA-T1', visitId: 'DV-T2', activityType: 'Display', dataOperationType: 'new' }],
         'body[0].visitId',
       ],
       [
         'devices saved',
         'POST',
         '/qj/visitDevice/batchUpsert',
-        [{ id: 'VD-T1', visitId: 'DV-T2' }],
+        [{ id: 'VD-T1', visitId: 'DV-T2', deviceId: DV3_FREEZER.id }],
         'body[0].visitId',
       ],
       ['made', 'POST', '/qj/visitRecords/insert', { id: 'V-T1', acctId: 'ACC-DV3' }, 'acctId'],
@@ -412,6 +429,7 @@ const OWNER_ROUTES: RouteRow[] = [
     owner: 'DV01',
     intruder: 'QJ01',
     request: request as RouteRow['request'],
+    setup: (backend) => void backend.store.upsert(Collections.freezers, DV3_FREEZER),
     kept: byId(Collections.visits, 'DV-T2'),
     ...(path.endsWith('/insert') ? { code: 'acctId' } : {}),
   })),
@@ -476,6 +494,14 @@ const OWNER_ROUTES: RouteRow[] = [
           },
           AssistCollections.plans,
         ),
+        own: {
+          id: 'PLAN-NEW',
+          assistedId: 'PLAN-NEW-P',
+          visitType: String(plan.visitType),
+          schedule: '2026-12-29',
+          assisterId: 'EMP-AS03',
+          assisterPostnId: 'POSTN-AS03',
+        },
         insertOver: 'id',
       },
       row(
@@ -723,6 +749,9 @@ const FAMILIES = {
     'qj/clockInRecord',
     'orva/guideCheck',
     'mobile/attendance',
+    'qj/costFeedback',
+    'mobile/inventory',
+    'mobile/image',
   ],
   receipts: ['qj/receipt', 'orva/receiptNew', 'qj/Receivable'],
   dealers: ['dms/saleorder', 'mobile/orderItem', 'orva/paymentAccount', 'qj/acctAddr', 'qj/kaAcctAddr'],
@@ -734,6 +763,11 @@ const REFERENCE = 'reads the catalogue, types or rules every user is given alike
 const OWN_LIST = 'a list whose answer keeps to the user’s own rows';
 /** Why a route needs no owner row: it finds its records by the signed-in user, and names none of another's. */
 const OWN_SESSION = 'reads or changes only the signed-in user’s own records, found by his session';
+
+/** Why a route needs no row: it hands out fresh ids, naming no record yet. */
+const FRESH = 'hands out fresh ids, no record’s yet';
+/** Why a route needs no row: the sign-in pages' photos, taken before anyone signs in, are no user's records. */
+const SIGN_IN_PAGE = 'keeps the sign-in pages’ photos, of no signed-in user';
 
 const NEEDS_NONE: Readonly<Record<string, string>> = {
   '/mobile/directOrder/queryOrderType': REFERENCE,
@@ -754,7 +788,6 @@ const NEEDS_NONE: Readonly<Record<string, string>> = {
   '/orva/carInfoNew/queryByExamplePage': OWN_LIST,
   '/qj/kaStockItem/queryByExamplePage': OWN_LIST,
   '/mobile/directOrder/queryAll': OWN_SESSION,
-  '/mobile/directOrder/offlineInsert': OWN_SESSION,
   '/mobile/directOrder/upsert': OWN_SESSION,
   '/mobile/orderItem/queryAllSaleOrderItem': OWN_SESSION,
   '/mobile/directOrderItem/queryAllDirectItem': OWN_SESSION,
@@ -779,6 +812,14 @@ const NEEDS_NONE: Readonly<Record<string, string>> = {
   '/qj/acctAddr/queryByExamplePage': OWN_LIST,
   '/qj/kaAcctAddr/queryByExamplePage': OWN_LIST,
   '/qj/clockInRecord/queryByExamplePage': OWN_LIST,
+  '/qj/costFeedback/queryByExamplePage': OWN_LIST,
+  '/mobile/inventory/queryByExamplePage': OWN_LIST,
+  '/mobile/image/getId': FRESH,
+  '/mobile/image/getProdCode': FRESH,
+  '/mobile/image/loginGetId': FRESH,
+  '/mobile/image/queryIndexCarouselImage': REFERENCE,
+  '/mobile/image/loginUpsert': SIGN_IN_PAGE,
+  '/mobile/image/loginDeleteById': SIGN_IN_PAGE,
 };
 
 /** Routes of the families that have no row yet. */
@@ -797,7 +838,8 @@ describe('every route of the owned families has its row of the table', () => {
   });
 
   test('the routes without a row are the ones listed, and none has a row and a reason at once', () => {
-    const rowed = new Set([...ROUTES, ...OWNER_ROUTES, ...FIXES2_ROUTES].map((row) => row.path));
+    const tables = [...ROUTES, ...OWNER_ROUTES, ...FIXES2_ROUTES, ...FIXES18_ROUTES];
+    const rowed = new Set(tables.map((row) => row.path));
     const without = familyPaths.filter((path) => !rowed.has(path) && !(path in NEEDS_NONE));
     expect(without).toEqual(WITHOUT_ROW);
     expect(Object.keys(NEEDS_NONE).filter((path) => rowed.has(path) || !familyPaths.includes(path))).toEqual(

@@ -6,8 +6,18 @@ import { createDemoBackend, MAX_REQUEST_BYTES, type DemoBackend } from './backen
 import { ownerRefusedMessage, existsMessage } from './ownership';
 import { ACTIVITY_COMMENTS } from './handlers/orders/activityOrder';
 import { RECEIPT_COMMENTS } from './handlers/orders/receipt';
-import { CODE, NAME, negativeMessage, notFiniteMessage, outOfRangeMessage, REMARK } from './paramRules';
+import {
+  CODE,
+  MAX_TEXT_LENGTH,
+  NAME,
+  negativeMessage,
+  notFiniteMessage,
+  outOfRangeMessage,
+  REMARK,
+  tooLongMessage,
+} from './paramRules';
 import { OfflineCollections } from './seed/offline';
+import { ActivityCollections } from './activityOrders';
 import { Collections } from './seed/collections';
 import { VanCollections } from './seed/vanSales';
 import { FundCollections, FundOutlets } from './seed/funds';
@@ -104,6 +114,10 @@ export interface RouteRow {
   code?: string;
   /** An insert under an id already held. */
   insertOver?: string;
+  /** An upload: a body past a JSON request's size is taken, its texts but the picture keep their limit. */
+  upload?: true;
+  /** The owner's own request as the app sends it, where `request` names a record already kept. */
+  own?: Sent;
 }
 
 export const rows = (name: string) => (backend: DemoBackend) => backend.store.rows(name);
@@ -148,6 +162,22 @@ export const ACTIVITY_ORDER = {
   orderItemList: [{ productId: 'PROD-001', bigUnitNum: 1, orderQuantity: 1, unitPrice: 5 }],
 };
 
+/** An activity order as its editor sends it back: one line of 5.00, all charged to its activity. */
+const activityOrder = (id: string, gift: string) => ({
+  ...ACTIVITY_ORDER,
+  id,
+  orderItemList: [{ ...ACTIVITY_ORDER.orderItemList[0], id: `${id}-P1` }],
+  interActivityOrderList: [{ id: `${id}-A1`, giftActivityId: gift, orderPrice: '5.00' }],
+});
+/** The order's kept line at the count and price its editor sends, ordered and adjusted alike. */
+const pricedAtFive = (id: string) => (backend: DemoBackend) =>
+  void backend.store.upsert(ActivityCollections.productLines, {
+    id: `${id}-P1`,
+    orderQuantity: 1,
+    adjustingNum: 1,
+    unitPrice: 5,
+  });
+
 export const ROUTES: RouteRow[] = [
   {
     name: 'direct order insert',
@@ -163,6 +193,7 @@ export const ROUTES: RouteRow[] = [
       comments: '',
       orderItemList: [DIRECT_LINE],
     },
+    own: { id: 'DO-NEW', acctId: 'KA-DO-001', status: 'New', comments: '', orderItemList: [DIRECT_LINE] },
     kept: rows(OfflineCollections.directOrders),
     count: 'orderItemList.0.prodNum',
     negative: true,
@@ -205,15 +236,23 @@ export const ROUTES: RouteRow[] = [
     request: { id: 'DO-SEED-2' },
     kept: byId(OfflineCollections.directOrders, 'DO-SEED-2'),
   },
-  ...(['update', 'saveOrderOnly', 'closeAppSingle'] as const).map((action): RouteRow => ({
+  // A resubmission is of an order still open; the closing one of an order closed.
+  ...(
+    [
+      ['update', 'AO-SEED-NEW', 'GA-001'],
+      ['saveOrderOnly', 'AO-SEED-NEW', 'GA-001'],
+      ['closeAppSingle', 'AO-SEED-CLOSED', 'GA-005'],
+    ] as const
+  ).map(([action, id, gift]): RouteRow => ({
     name: `activity order ${action}`,
     named: 'id',
     method: 'POST',
     path: `/orva/activityOrder/${action}`,
     owner: 'TAVRIN01',
     intruder: 'TAVRIN02',
-    request: ACTIVITY_ORDER,
-    kept: byId(OfflineCollections.directOrders, 'AO-SEED-NEW'),
+    request: activityOrder(id, gift),
+    setup: pricedAtFive(id),
+    kept: byId(OfflineCollections.directOrders, id),
     count: 'orderItemList.0.orderQuantity',
     negative: true,
     lines: 'orderItemList',
@@ -245,6 +284,7 @@ export const ROUTES: RouteRow[] = [
     // Of the van's own position, but not the maker of the order.
     intruder: 'QJ01',
     request: VAN_ORDER,
+    own: { ...VAN_ORDER, id: 'VO-NEW' },
     setup: saveVanOrder(orders),
     kept: rows(orders),
     count: 'orderItemList.0.qty',
@@ -252,6 +292,7 @@ export const ROUTES: RouteRow[] = [
     lines: 'orderItemList',
     remark: 'comments',
     code: 'dotId',
+    insertOver: 'id',
   })),
   {
     name: 'van order lines',
@@ -341,8 +382,10 @@ export const ROUTES: RouteRow[] = [
       visitId: 'GP-T1',
       signTime: '2026-12-29 09:00:00',
       storeId: 'ACC-GP2',
-      signType: 'In',
-      absenceReason: '',
+      // On the post: a leave post is the clock-in taken.
+      signType: 'Out',
+      leaveType: 'Meal',
+      absenceReason: '午饭',
     },
     kept: rows(Collections.clockIns),
     remark: 'absenceReason',
@@ -692,7 +735,7 @@ export const ROUTES: RouteRow[] = [
     path: `/qj/clockInRecord/${action}`,
     owner: 'GP01',
     intruder: 'QJ01',
-    request: { visitId: 'GP-T1', signType: 'In' },
+    request: { visitId: 'GP-T1', signType: 'Out' },
     kept: rows(Collections.clockIns),
   })),
   ...(
@@ -729,10 +772,10 @@ export const ROUTES: RouteRow[] = [
     named: 'id',
     method: 'GET',
     path: '/qj/visitRecords/queryTbdVisitById',
-    owner: 'DV01',
+    owner: 'TD01',
     intruder: 'QJ01',
-    request: { id: 'DV-T2' },
-    kept: byId(Collections.visits, 'DV-T2'),
+    request: { id: 'TV-T1' },
+    kept: byId(Collections.visits, 'TV-T1'),
   },
   // Reads of a van's stock and documents: the van named decides.
   ...(
@@ -914,7 +957,7 @@ export function describeRouteTable(title: string, routes: readonly RouteRow[]) {
         'null line': [400, `参数类型错误: ${row.lines}[0] 应为记录`],
         'long text': [400, `参数过长: ${row.remark} 不能超过 ${limit} 个字符`],
         'long code': [400, `参数过长: ${row.code} 不能超过 ${CODE.maxLength} 个字符`],
-        'huge text': [413, '请求内容过大'],
+        'huge text': row.upload ? [400, tooLongMessage('note', MAX_TEXT_LENGTH)] : [413, '请求内容过大'],
         'insert over': [400, existsMessage(row.insertOver!)],
       };
       const reply = await sends[kase]();
@@ -929,12 +972,12 @@ export function describeRouteTable(title: string, routes: readonly RouteRow[]) {
       const backend = createDemoBackend();
       row.setup?.(backend);
       const owner = await appSession(backend, row.owner);
+      const request = row.own ?? row.request;
       const reply =
         row.method === 'GET'
-          ? await owner('GET', row.path, { query: row.request as DemoRecord })
-          : await owner('POST', row.path, { text: JSON.stringify(row.request) });
-      expect(reply.status).not.toBe(403);
-      expect(reply.status).toBeLessThan(500);
+          ? await owner('GET', row.path, { query: request as DemoRecord })
+          : await owner('POST', row.path, { text: JSON.stringify(request) });
+      expect(reply).toMatchObject({ status: 200, success: true });
     });
   });
 }

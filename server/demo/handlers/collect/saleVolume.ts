@@ -5,7 +5,7 @@ import { Collections } from '../../seed/collections';
 import type { DemoRecord } from '../../types';
 import { PAGED, REMARK, type ParamSpec } from '../../paramRules';
 import { ACCOUNT, accountOwner, keptOwner } from '../../ownership';
-import { SALES_VOLUME } from '../../collectRows';
+import { freshId, SALES_VOLUME } from '../../collectRows';
 
 /** What makes a sales line its account's: the account and the group it was counted in. */
 const LINE_OWNER = ['acctId', 'uniqueVolumeId'] as const;
@@ -20,7 +20,7 @@ export const saleVolumeRoutes: Route[] = [
     path: '/qj/saleVolume/insert',
     method: 'POST',
     params: SALES_VOLUME,
-    owner: [accountOwner('acctId')],
+    owner: [accountOwner('acctId'), freshId(Collections.salesGroups)],
     handle: insertVolume,
   },
   {

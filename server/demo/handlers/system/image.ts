@@ -2,10 +2,12 @@ import type { HandlerContext, Route } from '../../routes';
 import { blank, text } from '../../params';
 import { chinaDateTime } from '../../chinaTime';
 import { Collections } from '../../seed/collections';
+import { OfflineCollections } from '../../seed/offline';
 import {
   ACCOUNT,
   CONTACT,
   VISITED_ACCOUNT,
+  visitRow,
   type OwnedByKind,
   type OwnerFields,
   type OwnerRule,
@@ -42,7 +44,7 @@ const collected = (collection: string) => ({ collection, field: 'acctId', names:
  * parent is. A parent not stored yet (the screens take photos before they
  * save the record) or of another module leaves the photo its uploader's.
  */
-const PHOTO_PARENT: OwnedByKind = {
+export const PHOTO_PARENT: OwnedByKind = {
   kindField: 'module',
   parents: {
     DoorPhoto: [ACCOUNT],
@@ -54,6 +56,12 @@ const PHOTO_PARENT: OwnedByKind = {
         [collected(Collections.collectInfo), collected(Collections.kaCollectInfo)],
       ]),
     ),
+    // A visit step's answer and a leave post's clock-in are their visit's.
+    visitExecuteDetail: [visitRow(Collections.visitDailyData)],
+    clockInRecord: [visitRow(Collections.clockIns)],
+    batchPhotos: [collected(OfflineCollections.batch), collected(OfflineCollections.kaBatch)],
+    // A competitor's price row is kept inside its audit entry.
+    competingPhotos: [{ ...collected(Collections.auditCompeting), within: 'batchList' }],
   },
 };
 
@@ -93,6 +101,9 @@ const READ_PARENT: OwnerRule = {
   },
 };
 
+/** The picture itself, the one text of a photo's record past the text limit. */
+const IMAGE_FIELDS = ['url'];
+
 const uploader = (ctx: HandlerContext) => text(ctx.session?.user.id);
 
 const incomplete = (params: Record<string, unknown>) =>
@@ -124,6 +135,7 @@ const photoRoutes: Route[] = [
   {
     path: '/mobile/image/upsert',
     upload: true,
+    photos: IMAGE_FIELDS,
     method: 'POST',
     owner: [STORED_PHOTO, NAMED_PARENT],
     handle(ctx) {
@@ -156,6 +168,7 @@ const photoRoutes: Route[] = [
   {
     path: '/mobile/image/insert',
     upload: true,
+    photos: IMAGE_FIELDS,
     method: 'POST',
     owner: [STORED_PHOTO, NAMED_PARENT],
     handle(ctx) {
@@ -224,6 +237,7 @@ export const imageRoutes: Route[] = [
   {
     path: '/mobile/image/loginUpsert',
     upload: true,
+    photos: IMAGE_FIELDS,
     method: 'POST',
     public: true,
     handle({ params, store, now }) {

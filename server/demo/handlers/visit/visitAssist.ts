@@ -151,6 +151,7 @@ function existAssisting({ params, store }: HandlerContext) {
 }
 
 const PLAN_BY_ASSISTED: OwnedVia = { ...PLAN, key: 'assistedId' };
+const ASSISTED_KEY: OwnerRule = { param: 'assistedId', ...PLAN_BY_ASSISTED, insert: true };
 const PARTICIPANTS_PLAN: OwnerRule = { param: 'assistedId', rows: 'body', ...PLAN_BY_ASSISTED };
 const PARTICIPANT: OwnerRule = {
   param: 'id',
@@ -222,7 +223,8 @@ export const visitAssistRoutes: Route[] = [
       assisterId: 'text',
       assisterPostnId: 'text',
     },
-    owner: [{ param: 'id', ...PLAN, insert: true }, NAMED_ASSISTED],
+    // The participants' key is a fresh one too: a plan never joins another's participants.
+    owner: [{ param: 'id', ...PLAN, insert: true }, NAMED_ASSISTED, ASSISTED_KEY],
     handle: insertPlan,
   },
   {
