@@ -499,16 +499,32 @@ const dialogHelpers = [
 
 /** A screen that tells a failed reply: it builds the failure text, or hands a request the texts to show. */
 const FAILURE_DIALOG = /\b(failureText|maskedRequest|refusalText|saveCollectRecord)\(|\bReplyMessage\b/g;
-/** A refusal or a lost request answered with a dialog of the screen's own (or a helper's), within a few lines of its test. */
+const DIALOGS = ['showAlert', 'alert', ...dialogHelpers].join('|');
+/**
+ * A refusal or a lost request answered with a dialog of the screen's own (or a helper's), within a few lines
+ * of its test, or in the `else` of a test for success.
+ */
 const FIXED_DIALOG = new RegExp(
-  String.raw`(!\s*\w+(\.\w+)*\.success\b|\.requestFailure\b|\.success\s*[!=]==)[^\n]*(\n[^\n]*){0,3}?\b(${['showAlert', 'alert', ...dialogHelpers].join('|')})\(`,
+  String.raw`(!\s*\w+(\.\w+)*\.success\b|\.requestFailure\b|\.success\s*[!=]==|\bif\s*\(\s*\w+(\.\w+)*\.success\s*\)[^\n]*(\n[^\n]*){0,6}?\belse\b)[^\n]*(\n[^\n]*){0,3}?\b(${DIALOGS})\(`,
   'g',
 );
-/** The places in a file that show a failed reply, each a row's to drive. */
-const dialogSites = (text: string) => {
+const DIALOG_CALL = new RegExp(String.raw`\b(${DIALOGS})\s*$`);
+/** Where a failure text given to a dialog's call is shown: that call's opening, else where it is built. */
+const shownAt = (text: string, at: number) => {
+  let depth = 0;
+  for (let i = at - 1; i >= 0 && !';{}'.includes(text[i]!); i--) {
+    if (text[i] === ')') depth++;
+    else if (text[i] === '(' && depth > 0) depth--;
+    else if (text[i] === '(' && DIALOG_CALL.test(text.slice(Math.max(0, i - 30), i))) return i + 1;
+  }
+  return at;
+};
+/** The places in a file that show a failed reply, each a row's to drive; an import shows nothing. */
+const dialogSites = (source: string) => {
+  const text = source.replace(/^import\b[^;]*;/gm, (statement) => statement.replace(/[^\n]/g, ''));
   const lineOf = (at: number) => text.slice(0, at).split('\n').length;
   const lines = [
-    ...[...text.matchAll(FAILURE_DIALOG)].map((m) => lineOf(m.index)),
+    ...[...text.matchAll(FAILURE_DIALOG)].map((m) => lineOf(shownAt(text, m.index))),
     ...[...text.matchAll(FIXED_DIALOG)].map((m) => lineOf(m.index + m[0].length)),
   ];
   return new Set(lines).size;
@@ -518,29 +534,25 @@ const dialogSites = (text: string) => {
 const NOT_YET_TABLED: Readonly<Record<string, number>> = {
   'app/config/configRecordActions.ts': 2,
   'app/documents/countScreen.ts': 1,
-  'app/documents/documentScreen.ts': 2,
+  'app/documents/documentScreen.ts': 1,
   'app/documents/documentView.ts': 1,
   'app/order/editions/vanSubmit.ts': 2,
   'app/outlet/outletItem.ts': 1,
   'app/outlet/outletTabs.ts': 3,
-  'app/outlet/questions.ts': 1,
   'app/photo/photoList.ts': 2,
-  'app/visit/checkMapParts.ts': 1,
-  'app/visit/planChecks.ts': 8,
-  'app/visit/stepList.ts': 2,
+  'app/visit/planChecks.ts': 5,
   'controllers/activityOrder/activityOrderItem.ts': 2,
-  'controllers/assistVisit/assistEmpPick.ts': 2,
+  'controllers/assistVisit/assistEmpPick.ts': 1,
   'controllers/assistVisit/assistVisitDetail.ts': 4,
   'controllers/batch/batchAddBatch.ts': 1,
-  'controllers/carPin/carPin.ts': 6,
+  'controllers/carPin/carPin.ts': 4,
   'controllers/common/cardResult.ts': 1,
   'controllers/contact/contactItem.ts': 1,
-  'controllers/dealer1/dealer1.ts': 1,
-  'controllers/dealer1/dealer1ItemMain.ts': 2,
-  'controllers/dealer1/paymentAccounts.ts': 2,
+  'controllers/dealer1/dealer1ItemMain.ts': 1,
+  'controllers/dealer1/paymentAccounts.ts': 1,
   'controllers/device/deviceItem.ts': 1,
   'controllers/directForecast/directForecastNew.ts': 1,
-  'controllers/directOrder/directOrder.ts': 2,
+  'controllers/directOrder/directOrder.ts': 1,
   'controllers/fundManage/customerReconciliation.ts': 1,
   'controllers/fundManage/receiptVoucher.ts': 1,
   'controllers/guideSchedule/guideScheduleApply.ts': 3,
@@ -561,6 +573,7 @@ const NOT_YET_TABLED: Readonly<Record<string, number>> = {
   'controllers/visit/planEntries.ts': 7,
   'controllers/visit/visitDailyStep.ts': 1,
   'controllers/visit/visitTempNew.ts': 3,
+  'services/lov/lovService.ts': 1,
   'services/pageService.ts': 3,
 };
 
