@@ -36,6 +36,7 @@ import { moreScreens2 } from './failureTexts.more2.support.test';
 import { moreScreens1 } from './failureTexts.more1.support.test';
 import { moreScreens3 } from './failureTexts.more3.support.test';
 import { moreScreens4 } from './failureTexts.more4.support.test';
+import { moreScreens5 } from './failureTexts.more5.support.test';
 import { fixedClock } from '@/core/dates';
 import { createDirectOrderApi, DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { createDirectStoreListController, StoreListTexts } from './directOrder/directStoreList';
@@ -395,6 +396,7 @@ const screens: Screen[] = [
   ...moreScreens1(watch),
   ...moreScreens3(watch),
   ...moreScreens4(watch),
+  ...moreScreens5(watch),
 ];
 
 /** The dialog a screen should show over a broken reply; undefined for none. */
@@ -541,11 +543,10 @@ const NOT_YET_TABLED: Readonly<Record<string, number>> = {
   'app/outlet/outletTabs.ts': 3,
   'app/photo/photoList.ts': 2,
   'app/visit/planChecks.ts': 5,
-  'controllers/activityOrder/activityOrderItem.ts': 2,
   'controllers/assistVisit/assistEmpPick.ts': 1,
-  'controllers/assistVisit/assistVisitDetail.ts': 4,
   'controllers/batch/batchAddBatch.ts': 1,
-  'controllers/carPin/carPin.ts': 4,
+  // The cash check tells a lost reply and a refusal on two lines; its one row drives both.
+  'controllers/carPin/carPin.ts': 1,
   'controllers/common/cardResult.ts': 1,
   'controllers/contact/contactItem.ts': 1,
   'controllers/dealer1/dealer1ItemMain.ts': 1,
