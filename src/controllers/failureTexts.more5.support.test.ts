@@ -74,6 +74,15 @@ function assistScreens(watch: Watch): Screen[] {
     beside(watch, besides, (w) =>
       scriptedRow(w, { ...label, file }, [path, (http) => assistWorld({ http })], open),
     );
+  /** A new plan submitted, AS05 taking part when `participant` is set; the menus opened after it. */
+  const submitted = (participant: boolean, menus: string[]) => async (world: AssistWorld) => {
+    const detail = await newPlan(world, participant);
+    return async () => {
+      await tap(() => detail.submitData());
+      await flush();
+      expect(world.menus).toEqual(menus);
+    };
+  };
   return [
     onDetail(
       {
@@ -99,15 +108,8 @@ function assistScreens(watch: Watch): Screen[] {
         transport: AssistTexts.participantsFailed,
       },
       AssistPaths.insertParticipants,
-      async (world) => {
-        const detail = await newPlan(world, true);
-        return async () => {
-          await tap(() => detail.submitData());
-          await flush();
-          // The plan went in, its participants did not: the menu stays.
-          expect(world.menus).toEqual([]);
-        };
-      },
+      // The plan went in, its participants did not: the menu stays.
+      submitted(true, []),
     ),
     onDetail(
       {
@@ -117,14 +119,7 @@ function assistScreens(watch: Watch): Screen[] {
         transport: AssistTexts.noticeFailed,
       },
       PushPaths.insertMessage,
-      async (world) => {
-        const detail = await newPlan(world, false);
-        return async () => {
-          await tap(() => detail.submitData());
-          await flush();
-          expect(world.menus).toEqual(['assistVisit']);
-        };
-      },
+      submitted(false, ['assistVisit']),
       // Nothing waits for the notice: the plan is made whatever its reply.
       [AssistTexts.created],
     ),
