@@ -1,4 +1,6 @@
-import { expect } from 'vitest';
+import { expect, vi } from 'vitest';
+import type { ResponseEnvelope } from '@/services/http/types';
+import type { RecordingUi } from '@/platform/ui/recordingUi';
 import { AssistPaths } from '@/services/assist/assistApi';
 import { PushPaths } from '@/services/notice/noticeApi';
 import { AssistTexts } from './assistVisit/assistTexts';
@@ -22,7 +24,50 @@ import { VanSalesPaths } from '@/services/carPin/carPinApi';
 import { VanTexts } from './carPin/carPinDeps';
 import { later } from './carPin/vanWorld.support.test';
 import { newSale, onVanHome } from './failureTexts.van.support.test';
+import { Navigator } from '@/platform/screen/navigator';
+import { MemoryContactBook } from '@/platform/phoneContacts';
+import { cardFromReply } from '@/services/cardScan/scannedCard';
+import { createScreenContext } from '@/core/appContext';
+import { demoWorld } from '@/services/testing/demoWorld.support.test';
+import { ContactPaths } from '@/services/contact/contactApi';
+import { FreezerPaths } from '@/services/freezer/freezerApi';
+import { CardResultTexts, cardResultDeps, createCardResultController } from './common/cardResult';
+import { contentWorld } from './product/productWorld.support.test';
+import { ContactPages, createContactController } from './contact/contact';
+import { ContactItemTexts, createContactItemController } from './contact/contactItem';
+import { createDeviceItemController, DeviceItemTexts, type DeviceItemCtx } from './device/deviceItem';
+import { DevicePages } from './device/deviceList';
+import { createVisitDeviceController } from './visit/visitDevice';
+import type { VisitPageCtx } from './visit/visitPage';
+import { onPlanOf } from './failureTexts.visits.support.test';
+import { CollectPaths } from '@/services/collect/collectApi';
+import { StockBatchTexts } from '@/app/visit/stockBatch';
+import { visitWorld } from './visit/visitWorld.support.test';
+import { batchEditor } from './failureTexts.teams.support.test';
+import { DealerPathSets } from '@/services/dealer/dealerApi';
+import { PaymentAccountPaths } from '@/services/bankAccnt/paymentAccountApi';
+import { answering, dealerWorld, type DealerWorld } from './dealer1/dealerWorld.support.test';
+import { DealerItemTexts } from './dealer1/dealer1ItemMain';
+import { PaymentAccountTexts } from './dealer1/paymentAccounts';
+import { createPaymentAccountItemController } from './dealer1/paymentAccountItem';
 import { scriptedRow, type Label, type Screen, type Watch } from './failureTexts.productsStores.support.test';
+
+/** A row over a world made for the reply: `open` brings the screen to its failing action, and gives it. */
+function row(
+  watch: Watch,
+  label: Label,
+  open: (reply: ResponseEnvelope) => Promise<{ ui: RecordingUi; act(): Promise<unknown> }>,
+): Screen {
+  return {
+    ...label,
+    async run(reply, expected) {
+      const { ui, act } = await open(reply);
+      watch(ui, expected);
+      await act();
+      return ui.alerts;
+    },
+  };
+}
 
 /**
  * A row whose action shows the texts `besides` too, whatever the reply (a success told before or beside the
@@ -226,7 +271,181 @@ function vanHomeScreens(watch: Watch): Screen[] {
   ];
 }
 
+/** Failure dialogs of a business card's store, a contact's delete and a visit's new freezer entry. */
+function contactScreens(watch: Watch): Screen[] {
+  const onPlan = onPlanOf(watch);
+  return [
+    {
+      name: 'card scan result card store',
+      file: 'controllers/common/cardResult.ts',
+      prefix: '',
+      // A refused store only goes to the log; the card was saved to the phone's contacts before.
+      quiet: 'refusals',
+      transport: CardResultTexts.systemError,
+      async run(reply, expected) {
+        const home = new Navigator('homepageNavigator', 'html/main/main');
+        const w = await demoWorld({
+          state: { cardScanNavigator: home, cardScanCallback: () => undefined },
+          // The phone's contacts take the card; no scan runs again.
+          services: { contactBook: new MemoryContactBook(), cardScan: {} as never },
+        });
+        w.app.cardScanBackResult = { list: cardFromReply({}, '') };
+        const deps = cardResultDeps(w.app);
+        const log: unknown[] = [];
+        const result = createCardResultController(
+          createScreenContext(w.app, home, home.push('html/common/card.result', { animation: false })),
+          {
+            ...deps,
+            contacts: { ...deps.contacts, storeCard: async () => reply },
+            log: (...line) => log.push(line),
+          },
+        );
+        w.ui.expectAlert(CardResultTexts.saved);
+        watch(w.ui, expected);
+        w.ui.answerChoice(0);
+        await result.button();
+        expect(result.state.fulldata?.id).toBeUndefined();
+        const refused = reply.requestFailure === undefined;
+        expect(log).toHaveLength(refused ? 1 : 0);
+        return w.ui.alerts.filter((alert) => alert !== CardResultTexts.saved);
+      },
+    },
+    row(
+      watch,
+      {
+        name: 'contact delete',
+        file: 'controllers/contact/contactItem.ts',
+        prefix: ContactItemTexts.deleteRefused,
+        transport: ContactItemTexts.deleteFailed,
+      },
+      async (reply) => {
+        const world = await contentWorld(ContactPages.list, { login: 'QJ46' });
+        const list = createContactController(world.screen(world.content));
+        await flush();
+        list.gotoContactItem(list.state.contactPageInfo.list[0]!);
+        const item = createContactItemController(world.screen(world.content));
+        world.replies.next(ContactPaths.deleteById, reply);
+        return {
+          ui: world.ui,
+          async act() {
+            await tap(item.deleteContact);
+            expect(world.content.top?.path).toBe(ContactPages.item);
+          },
+        };
+      },
+    ),
+    scriptedRow(
+      watch,
+      {
+        name: 'stock batch product rows read',
+        file: 'controllers/batch/batchAddBatch.ts',
+        prefix: '',
+        // A refused read leaves the product as it was, silently.
+        quiet: 'refusals',
+        transport: StockBatchTexts.loadFailed,
+      },
+      [CollectPaths.batchAll.outlet, (http) => visitWorld({ http })],
+      async (world) => {
+        const { editor } = await batchEditor(world);
+        const rows = editor.state.prodList[0]!.batchList;
+        return async () => {
+          await editor.initBatchItem(0);
+          expect(editor.state.prodList[0]!.batchList).toBe(rows);
+        };
+      },
+    ),
+    onPlan(
+      {
+        name: 'visit freezer entry insert',
+        file: 'controllers/device/deviceItem.ts',
+        prefix: DeviceItemTexts.refused,
+        transport: DeviceItemTexts.failed,
+      },
+      FreezerPaths.insert,
+      async (plan, world) => {
+        plan.goVisitDevice();
+        const screen = createVisitDeviceController(
+          world.screen(plan.visitPlanDetailNavigator) as VisitPageCtx,
+        );
+        await screen.ready();
+        screen.addDevice();
+        const entry = createDeviceItemController(
+          world.screen(plan.visitPlanDetailNavigator) as DeviceItemCtx,
+        );
+        await vi.waitFor(() => expect(entry.entry.id).not.toBe(''));
+        entry.entry.deviceBrand = '美的';
+        await entry.insertDevice();
+        expect(plan.visitPlanDetailNavigator.top?.path).toBe(DevicePages.item);
+        expect(screen.visitDeviceList.some((row) => row.deviceBrand === '美的')).toBe(false);
+      },
+      true,
+    ),
+  ];
+}
+
+type DealerDetail = Awaited<ReturnType<DealerWorld['detailOf']>>['detail'];
+
+/** Failure dialogs of the supplied dealer's detail: an order's lines and a paying account's signed document. */
+function dealerScreens(watch: Watch): Screen[] {
+  /** The supplied dealer's detail, the requests of `method` to `path` answered with the reply. */
+  const onDealer = (
+    label: Label,
+    [method, path]: ['get' | 'post', string],
+    act: (world: DealerWorld, detail: DealerDetail) => Promise<unknown>,
+  ) =>
+    row(watch, label, async (reply) => {
+      const world = await dealerWorld({ http: answering(method, path, reply) });
+      const { detail } = await world.detailOf('ACC-D005');
+      return { ui: world.ui, act: () => act(world, detail) };
+    });
+  return [
+    onDealer(
+      {
+        name: 'dealer detail order lines',
+        file: 'controllers/dealer1/dealer1ItemMain.ts',
+        prefix: DealerItemTexts.orderLinesFailed,
+        reason: false,
+        transport: DealerItemTexts.orderLinesError,
+      },
+      ['get', DealerPathSets.accounts.orderLines],
+      async (world, detail) => {
+        detail.goToDetailPage({ id: 'SO-D5-1', orderNo: 'SO202612160001' }, 'order');
+        await world.settled();
+        expect(detail.state.orderItemPageInfo.prodList).toEqual([]);
+      },
+    ),
+    onDealer(
+      {
+        name: 'paying-account signed document',
+        file: 'controllers/dealer1/paymentAccounts.ts',
+        // A refusal's reason is its result; none of these carries one, so its message, else the failure in words.
+        prefix: '',
+        transport: PaymentAccountTexts.systemError,
+      },
+      ['post', PaymentAccountPaths.contractUrl],
+      async (world, detail) => {
+        detail.queryPaymentAccount();
+        await world.settled();
+        detail.goToDetailPage(
+          detail.state.paymentAccountPageInfo.list.find((r) => r.id === 'PA-D005-1')!,
+          'payment',
+        );
+        const item = createPaymentAccountItemController(world.page());
+        await item.attachmentsAsked;
+        await item.openSignAttach();
+        expect(world.browser.opened).toEqual([]);
+      },
+    ),
+  ];
+}
+
 /** Failure dialogs of the assist, activity-order, van, card, contact, dealer, freezer, forecast and direct-order screens. */
 export function moreScreens5(watch: Watch): Screen[] {
-  return [...assistScreens(watch), ...activityScreens(watch), ...vanHomeScreens(watch)];
+  return [
+    ...assistScreens(watch),
+    ...activityScreens(watch),
+    ...vanHomeScreens(watch),
+    ...contactScreens(watch),
+    ...dealerScreens(watch),
+  ];
 }
