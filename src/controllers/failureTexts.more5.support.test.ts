@@ -32,7 +32,6 @@ import { demoWorld } from '@/services/testing/demoWorld.support.test';
 import { ContactPaths } from '@/services/contact/contactApi';
 import { FreezerPaths } from '@/services/freezer/freezerApi';
 import { CardResultTexts, cardResultDeps, createCardResultController } from './common/cardResult';
-import { contentWorld } from './product/productWorld.support.test';
 import { ContactPages, createContactController } from './contact/contact';
 import { ContactItemTexts, createContactItemController } from './contact/contactItem';
 import { createDeviceItemController, DeviceItemTexts, type DeviceItemCtx } from './device/deviceItem';
@@ -50,6 +49,12 @@ import { answering, dealerWorld, type DealerWorld } from './dealer1/dealerWorld.
 import { DealerItemTexts } from './dealer1/dealer1ItemMain';
 import { PaymentAccountTexts } from './dealer1/paymentAccounts';
 import { createPaymentAccountItemController } from './dealer1/paymentAccountItem';
+import { PickPaths } from '@/services/pick/pickApi';
+import { NEXT_PAGE_REFUSED_TEXT, REQUEST_FAILED_TEXT } from '@/services/pageService';
+import { DirectForecastPaths } from '@/services/directForecast/directForecastApi';
+import { LOAD_FAILED } from './directForecast/forecastDeps';
+import { forecastWorld, newForecast } from './directForecast/forecastWorld.support.test';
+import { contentWorld, scriptedReplies } from './product/productWorld.support.test';
 import { scriptedRow, type Label, type Screen, type Watch } from './failureTexts.productsStores.support.test';
 
 /** A row over a world made for the reply: `open` brings the screen to its failing action, and gives it. */
@@ -439,6 +444,54 @@ function dealerScreens(watch: Watch): Screen[] {
   ];
 }
 
+/** Failure dialogs of the assist picker's next page and of a new forecast's stored lines. */
+function pagedScreens(watch: Watch): Screen[] {
+  return [
+    row(
+      watch,
+      {
+        name: 'assist employee pick next page',
+        file: 'controllers/assistVisit/assistEmpPick.ts',
+        prefix: NEXT_PAGE_REFUSED_TEXT,
+        reason: false,
+        transport: REQUEST_FAILED_TEXT,
+      },
+      async (reply) => {
+        const replies = scriptedReplies();
+        const world = await assistWorld({ http: replies.wrap });
+        // A first page as full as its size: a next one may follow.
+        const page = ['X6', 'X7'].map((id) => ({ id, name: id, postnId: `POSTN-${id}`, pageSize: 2 }));
+        replies.next(PickPaths.visitEmployee, { success: true, result: page });
+        const pick = await openPicker(world, await openDetail(world, await openPlanList(world)), 'assisted');
+        replies.next(PickPaths.visitEmployee, reply);
+        return {
+          ui: world.ui,
+          async act() {
+            await pick.searchMore();
+            expect(pick.state.pickPageInfo.list).toHaveLength(2);
+          },
+        };
+      },
+    ),
+    scriptedRow(
+      watch,
+      {
+        name: 'new forecast stored lines',
+        file: 'controllers/directForecast/directForecastNew.ts',
+        prefix: '',
+        // A refusal leaves the products without stored counts, silently.
+        quiet: 'refusals',
+        transport: LOAD_FAILED,
+      },
+      [DirectForecastPaths.storedLines, (http) => forecastWorld({ http })],
+      async (world) => async () => {
+        const { ed } = await newForecast(world);
+        expect(ed.state.storedLines).toEqual([]);
+      },
+    ),
+  ];
+}
+
 /** Failure dialogs of the assist, activity-order, van, card, contact, dealer, freezer, forecast and direct-order screens. */
 export function moreScreens5(watch: Watch): Screen[] {
   return [
@@ -447,5 +500,6 @@ export function moreScreens5(watch: Watch): Screen[] {
     ...vanHomeScreens(watch),
     ...contactScreens(watch),
     ...dealerScreens(watch),
+    ...pagedScreens(watch),
   ];
 }

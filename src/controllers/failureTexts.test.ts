@@ -543,10 +543,9 @@ const NOT_YET_TABLED: Readonly<Record<string, number>> = {
   'app/outlet/outletTabs.ts': 3,
   'app/photo/photoList.ts': 2,
   'app/visit/planChecks.ts': 5,
-  'controllers/assistVisit/assistEmpPick.ts': 1,
   // The cash check tells a lost reply and a refusal on two lines; its one row drives both.
   'controllers/carPin/carPin.ts': 1,
-  'controllers/directForecast/directForecastNew.ts': 1,
+  // The new order tells a lost reply and a refusal on two lines; its one row drives both.
   'controllers/directOrder/directOrder.ts': 1,
   'controllers/fundManage/customerReconciliation.ts': 1,
   'controllers/fundManage/receiptVoucher.ts': 1,
