@@ -504,10 +504,10 @@ const FAILURE_DIALOG = /\b(failureText|maskedRequest|refusalText|saveCollectReco
 const DIALOGS = ['showAlert', 'alert', ...dialogHelpers].join('|');
 /**
  * A refusal or a lost request answered with a dialog of the screen's own (or a helper's), within a few lines
- * of its test, or in the `else` of a test for success.
+ * of its test, or in the `else` of a test for success; the message a success opens with is none.
  */
 const FIXED_DIALOG = new RegExp(
-  String.raw`(!\s*\w+(\.\w+)*\.success\b|\.requestFailure\b|\.success\s*[!=]==|\bif\s*\(\s*\w+(\.\w+)*\.success\s*\)[^\n]*(\n[^\n]*){0,6}?\belse\b)[^\n]*(\n[^\n]*){0,3}?\b(${DIALOGS})\(`,
+  String.raw`(!\s*\w+(\.\w+)*\.success\b|\.requestFailure\b|\.success\s*!==|\.success\s*===(?!\s*true\s*\)\s*\{?\s*(return\s+)?[\w.]*\b(${DIALOGS})\()|\bif\s*\(\s*\w+(\.\w+)*\.success(\s*===\s*true)?\s*\)[^\n]*(\n[^\n]*){0,6}?\belse\b)[^\n]*(\n[^\n]*){0,3}?\b(${DIALOGS})\(`,
   'g',
 );
 const DIALOG_CALL = new RegExp(String.raw`\b(${DIALOGS})\s*$`);
@@ -534,10 +534,8 @@ const dialogSites = (source: string) => {
 
 /** Screens with more dialog sites than rows, by the sites still without one; a row added lowers its count. */
 const NOT_YET_TABLED: Readonly<Record<string, number>> = {
+  // Each record action tells a lost reply and a refusal on two lines; its one row drives both.
   'app/config/configRecordActions.ts': 2,
-  'app/documents/countScreen.ts': 1,
-  'app/documents/documentScreen.ts': 1,
-  'app/documents/documentView.ts': 1,
   'app/order/editions/vanSubmit.ts': 2,
   'app/outlet/outletItem.ts': 1,
   'app/outlet/outletTabs.ts': 3,
