@@ -55,7 +55,29 @@ import { DirectForecastPaths } from '@/services/directForecast/directForecastApi
 import { LOAD_FAILED } from './directForecast/forecastDeps';
 import { forecastWorld, newForecast } from './directForecast/forecastWorld.support.test';
 import { contentWorld, scriptedReplies } from './product/productWorld.support.test';
-import { scriptedRow, type Label, type Screen, type Watch } from './failureTexts.productsStores.support.test';
+import { OutletTabPaths } from '@/services/account/accountApi';
+import { ItemTexts } from '@/app/outlet/outletItem';
+import { OutletTabTexts } from '@/app/outlet/outletTabs';
+import { createDeviceItemController as createOutletDeviceItemController } from '@/app/outlet/items/deviceItem';
+import {
+  configuredPhotos,
+  onOutlets,
+  outletDetail,
+  outletItemPage,
+  settledWait,
+} from './failureTexts.more1.support.test';
+import { PhotoTexts, type PhotoChain } from '@/app/photo/photoList';
+import { PhotoPaths } from '@/services/photo/photoApi';
+import { VisitPaths } from '@/services/visit/visitApi';
+import { ClockInPaths } from '@/services/clockIn/clockInApi';
+import { MarketingCentres } from '@/core/tenantRules';
+import { Collections } from '../../server/demo/seed/collections';
+import { chinaDateTime } from '../../server/demo/chinaTime';
+import { VisitKinds } from '@/app/visit/visitKinds';
+import type { VisitPlanDetailController } from './visit/visitPlanDetail';
+import { nextSecond, promoterCheckedIn } from './visit/promoterVisitWorld.support.test';
+import { NO_DIALOG, scriptedRow } from './failureTexts.productsStores.support.test';
+import type { Label, Screen, Watch } from './failureTexts.productsStores.support.test';
 
 /** A row over a world made for the reply: `open` brings the screen to its failing action, and gives it. */
 function row(
@@ -225,7 +247,7 @@ function activityScreens(watch: Watch): Screen[] {
   ];
 }
 
-/** Failure dialogs of the van home's car list, daily report and cash check. */
+/** Failure dialogs of the van home's car list, daily report and cash check, and of a van order's receipt. */
 function vanHomeScreens(watch: Watch): Screen[] {
   const onHome = onVanHome(watch);
   const file = 'controllers/carPin/carPin.ts';
@@ -245,6 +267,23 @@ function vanHomeScreens(watch: Watch): Screen[] {
         };
       },
     ),
+    {
+      ...onHome(
+        ['van order receipt', 'app/order/editions/vanSubmit.ts'],
+        VanTexts.receiptRefused,
+        VanTexts.systemError2,
+        P.receiptInsert,
+        async (w) => {
+          const order = await newSale(w);
+          return async () => {
+            await order.saveOrder('Closed');
+            // The order went in; its receipt is owed, and the look page stays closed.
+            expect(order.navigator.top?.path).not.toBe(w.home.edition.pages.look);
+          };
+        },
+      ),
+      reason: false,
+    },
     {
       ...onHome(['van home daily report', file], '', VanTexts.systemError, P.daily, async (w) => {
         const totals = w.home.state.reportTotals;
@@ -301,7 +340,7 @@ function contactScreens(watch: Watch): Screen[] {
           createScreenContext(w.app, home, home.push('html/common/card.result', { animation: false })),
           {
             ...deps,
-            contacts: { ...deps.contacts, storeCard: async () => reply },
+            contacts: { ...deps.contacts, storeCard: async () => reply as ResponseEnvelope<string> },
             log: (...line) => log.push(line),
           },
         );
@@ -492,6 +531,190 @@ function pagedScreens(watch: Watch): Screen[] {
   ];
 }
 
+/** Failure dialogs of an outlet detail's tabs and of its item pages' delete. */
+function outletScreens(watch: Watch): Screen[] {
+  const file = 'app/outlet/outletTabs.ts';
+  return [
+    onOutlets(
+      watch,
+      {
+        name: 'outlet order lines',
+        file,
+        prefix: OutletTabTexts.orderLinesFailed,
+        reason: false,
+        transport: OutletTabTexts.orderLinesError,
+      },
+      OutletTabPaths.orderLines,
+      async (w) => {
+        const detail = await outletDetail(w, 'ACC-S001');
+        detail.queryOrder();
+        await settledWait(w);
+        const order = detail.tabs.orderPageInfo.list[0]!;
+        return async () => {
+          detail.goItemPage(order, 'order');
+          await settledWait(w);
+          expect(detail.tabs.orderItemPageInfo.prodList).toEqual([]);
+        };
+      },
+    ),
+    ...(
+      [
+        ['outlet door photos read', OutletTabPaths.doorPhotos, 'queryDotImage'],
+        ['outlet tags read', OutletTabPaths.tags, 'queryTag'],
+      ] as const
+    ).map(([name, path, query]) =>
+      onOutlets(
+        watch,
+        // A refusal reads as no rows, silently.
+        { name, file, prefix: '', quiet: 'refusals', transport: OutletTabTexts.systemError },
+        path,
+        async (w) => {
+          const detail = await outletDetail(w, 'ACC-S002');
+          return async () => {
+            await detail[query]();
+            expect(w.ui.wait.visible).toBe(false);
+          };
+        },
+      ),
+    ),
+    onOutlets(
+      watch,
+      {
+        name: 'outlet device item delete',
+        file: 'app/outlet/outletItem.ts',
+        prefix: ItemTexts.deleteFailed,
+        transport: ItemTexts.deleteFailed,
+      },
+      CollectPaths.collectDelete.outlet,
+      async (w) => {
+        const { ctx, top } = await outletItemPage(w, ['queryDevice', 'devicePageInfo', 'device']);
+        const item = createOutletDeviceItemController(ctx as never);
+        return async () => {
+          w.ui.answerConfirm(true);
+          await item.remove();
+          expect(top()).toBe('html/dot/device.item');
+        };
+      },
+    ),
+  ];
+}
+
+/** A user whose photos go to object storage first, every object stored. */
+const OBJECT_FIRST: PhotoChain = {
+  prepare: async (picture) => ({ url: String(picture), size: 1 }),
+  objectFirst: () => true,
+  objectKey: () => 'm/KEY-1',
+  putObject: async () => true,
+  imageRoot: () => 'https://img.demo/',
+};
+
+/** Failure dialogs of a photo stored by object storage: the record of the object sent after it. */
+function photoScreens(watch: Watch): Screen[] {
+  return [
+    scriptedRow(
+      watch,
+      {
+        name: 'configured photo list object record',
+        file: 'app/photo/photoList.ts',
+        prefix: PhotoTexts.saveRefused,
+        transport: PhotoTexts.systemError,
+      },
+      [PhotoPaths.insert, (http) => demoWorld({ http, idPrefix: 'NEW-' })],
+      async (w) => {
+        const list = await configuredPhotos(w, OBJECT_FIRST);
+        await list.ready;
+        w.camera.queuePicture('QUJD');
+        return async () => {
+          await list.fromSource(0);
+          // The stored photo alone: the new one was not recorded.
+          expect(list.state.list).toHaveLength(1);
+        };
+      },
+    ),
+  ];
+}
+
+/** Every step of a checked-in visit left optional and no minimum length: a check-out meets its later checks. */
+function stepsDone(plan: VisitPlanDetailController): void {
+  for (const step of plan.state.visitStepList.steps ?? []) step.requiredFlag = 'N';
+  plan.state.visitStepList.limitTimeLength = '';
+}
+
+/** Failure dialogs of a visit's checks: the check-out's order count and a promoter's clock-in checks. */
+function planCheckScreens(watch: Watch): Screen[] {
+  const file = 'app/visit/planChecks.ts';
+  const outlet = VisitKinds.outlet.texts.plan;
+  const post = VisitKinds.promoter.texts.post!;
+  /** Today's promoter visit checked in; `act` taps over the reply on `path`, and the plan detail stays. */
+  const onPromoter = (
+    label: Omit<Label, 'file'>,
+    path: string,
+    act: (plan: VisitPlanDetailController) => Promise<unknown>,
+  ) =>
+    scriptedRow(
+      watch,
+      { ...label, file },
+      [
+        path,
+        async (http) => {
+          const opened = await promoterCheckedIn({ http });
+          return { ...opened, ui: opened.world.ui };
+        },
+      ],
+      async ({ plan }) => {
+        nextSecond();
+        return async () => {
+          await act(plan);
+          expect(plan.visitPlanDetailNavigator.top?.path).toBe(VisitKinds.promoter.pages.planMain);
+        };
+      },
+    );
+  return [
+    onPlanOf(watch)(
+      {
+        name: 'visit check-out, today’s orders',
+        file,
+        prefix: outlet.orderRefused,
+        transport: { withReason: outlet.orderFailed },
+      },
+      VisitPaths.todayOrderByDot,
+      async (plan, world) => {
+        world.app.user!.marketingCenter = MarketingCentres.normalSales;
+        // The normal-sales centre's stock batch of today is in, so its test passes.
+        world.backend.store.upsert(Collections.batchCollections, {
+          id: 'BC-TODAY',
+          acctId: plan.visitData.acctId,
+          collectDate: chinaDateTime(Date.now()),
+        });
+        stepsDone(plan);
+        await plan.checkType('checkOut');
+        expect(plan.visitPlanDetailNavigator.pages).toHaveLength(1);
+      },
+      true,
+    ),
+    onPromoter(
+      { name: 'promoter check-out, the latest clock-in', prefix: '', transport: post.latestFailed },
+      ClockInPaths.latest,
+      (plan) => plan.checkType('checkOut'),
+    ),
+    onPromoter(
+      // A lost working-time check only goes to the log.
+      { name: 'promoter check-out, the working time', prefix: '', transport: NO_DIALOG },
+      ClockInPaths.signOutCheck,
+      (plan) => {
+        for (const step of plan.state.visitStepList.steps ?? []) step.dataFlag = 'Y';
+        return plan.checkType('checkOut');
+      },
+    ),
+    onPromoter(
+      // A lost clock-in check only goes to the log.
+      { name: 'promoter leave post check', prefix: '', transport: NO_DIALOG },
+      ClockInPaths.check,
+      (plan) => plan.checkType('leaveWork'),
+    ),
+  ];
+}
+
 /** Failure dialogs of the assist, activity-order, van, card, contact, dealer, freezer, forecast and direct-order screens. */
 export function moreScreens5(watch: Watch): Screen[] {
   return [
@@ -501,5 +724,8 @@ export function moreScreens5(watch: Watch): Screen[] {
     ...contactScreens(watch),
     ...dealerScreens(watch),
     ...pagedScreens(watch),
+    ...outletScreens(watch),
+    ...photoScreens(watch),
+    ...planCheckScreens(watch),
   ];
 }

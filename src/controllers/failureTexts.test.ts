@@ -536,11 +536,12 @@ const dialogSites = (source: string) => {
 const NOT_YET_TABLED: Readonly<Record<string, number>> = {
   // Each record action tells a lost reply and a refusal on two lines; its one row drives both.
   'app/config/configRecordActions.ts': 2,
-  'app/order/editions/vanSubmit.ts': 2,
-  'app/outlet/outletItem.ts': 1,
-  'app/outlet/outletTabs.ts': 3,
-  'app/photo/photoList.ts': 2,
-  'app/visit/planChecks.ts': 5,
+  // The stock step's over-stock message follows a stock read that fails silently: no failure dialog.
+  'app/order/editions/vanSubmit.ts': 1,
+  // The refusal's text is built by a helper, a site of its own, and shown from two sites that have rows.
+  'app/photo/photoList.ts': 1,
+  // The latest clock-in tells a lost reply and a refusal on two lines; its one row drives both.
+  'app/visit/planChecks.ts': 1,
   // The cash check tells a lost reply and a refusal on two lines; its one row drives both.
   'controllers/carPin/carPin.ts': 1,
   // The new order tells a lost reply and a refusal on two lines; its one row drives both.
