@@ -503,11 +503,12 @@ const dialogHelpers = [
 const FAILURE_DIALOG = /\b(failureText|maskedRequest|refusalText|saveCollectRecord)\(|\bReplyMessage\b/g;
 const DIALOGS = ['showAlert', 'alert', ...dialogHelpers].join('|');
 /**
- * A refusal or a lost request answered with a dialog of the screen's own (or a helper's), within a few lines
- * of its test, or in the `else` of a test for success; the message a success opens with is none.
+ * A refusal or a lost request answered with a dialog of the screen's own (or a helper's), the nearest within
+ * a few lines of its test, or in the `else` of a test for success. A failure test whose line ends its
+ * statement without a dialog shows none, and the message a success opens with is none.
  */
 const FIXED_DIALOG = new RegExp(
-  String.raw`(!\s*\w+(\.\w+)*\.success\b|\.requestFailure\b|\.success\s*!==|\.success\s*===(?!\s*true\s*\)\s*\{?\s*(return\s+)?[\w.]*\b(${DIALOGS})\()|\bif\s*\(\s*\w+(\.\w+)*\.success(\s*===\s*true)?\s*\)[^\n]*(\n[^\n]*){0,6}?\belse\b)[^\n]*(\n[^\n]*){0,3}?\b(${DIALOGS})\(`,
+  String.raw`((!\s*\w+(\.\w+)*\.success\b|\.requestFailure\b|\.success\s*!==)(?!((?!\b(${DIALOGS})\()[^\n])*;[ \t]*\n)|\.success\s*===(?!\s*true\s*\)\s*\{?\s*(return\s+)?[\w.]*\b(${DIALOGS})\()|\bif\s*\(\s*\w+(\.\w+)*\.success(\s*===\s*true)?\s*\)[^\n]*(\n[^\n]*){0,6}?\belse\b)[^\n]*?(\n[^\n]*?){0,3}?\b(${DIALOGS})\(`,
   'g',
 );
 const DIALOG_CALL = new RegExp(String.raw`\b(${DIALOGS})\s*$`);
@@ -521,31 +522,44 @@ const shownAt = (text: string, at: number) => {
   }
   return at;
 };
-/** The places in a file that show a failed reply, each a row's to drive; an import shows nothing. */
+/** Lines that only end a branch: a brace, a return, a comment. */
+const BRANCH_END = /^\s*(\}|return\b[^;]*;|\/\/.*)?\s*$/;
+/**
+ * The places in a file that show a failed reply, each a row's to drive; an import shows nothing. A refusal
+ * told right after the branch of the same request's loss is that request's failure: one site with it.
+ */
 const dialogSites = (source: string) => {
   const text = source.replace(/^import\b[^;]*;/gm, (statement) => statement.replace(/[^\n]/g, ''));
+  const lines = text.split('\n');
   const lineOf = (at: number) => text.slice(0, at).split('\n').length;
-  const lines = [
+  const fixed: { test: number; shown: number; lost: boolean }[] = [];
+  const joined = new Set<number>();
+  for (const m of text.matchAll(FIXED_DIALOG)) {
+    const site = {
+      test: lineOf(m.index),
+      shown: lineOf(m.index + m[0].length),
+      lost: m[0].startsWith('.requestFailure'),
+    };
+    const last = fixed.at(-1);
+    const after =
+      last &&
+      site.test > last.shown &&
+      lines.slice(last.shown, site.test - 1).every((l) => BRANCH_END.test(l));
+    if (last?.lost && !site.lost && after) joined.add(site.shown);
+    else fixed.push(site);
+  }
+  const shown = new Set([
     ...[...text.matchAll(FAILURE_DIALOG)].map((m) => lineOf(shownAt(text, m.index))),
-    ...[...text.matchAll(FIXED_DIALOG)].map((m) => lineOf(m.index + m[0].length)),
-  ];
-  return new Set(lines).size;
+    ...fixed.map((site) => site.shown),
+  ]);
+  for (const line of joined) shown.delete(line);
+  return shown.size;
 };
 
 /** Screens with more dialog sites than rows, by the sites still without one; a row added lowers its count. */
 const NOT_YET_TABLED: Readonly<Record<string, number>> = {
-  // Each record action tells a lost reply and a refusal on two lines; its one row drives both.
-  'app/config/configRecordActions.ts': 2,
-  // The stock step's over-stock message follows a stock read that fails silently: no failure dialog.
-  'app/order/editions/vanSubmit.ts': 1,
   // The refusal's text is built by a helper, a site of its own, and shown from two sites that have rows.
   'app/photo/photoList.ts': 1,
-  // The latest clock-in tells a lost reply and a refusal on two lines; its one row drives both.
-  'app/visit/planChecks.ts': 1,
-  // The cash check tells a lost reply and a refusal on two lines; its one row drives both.
-  'controllers/carPin/carPin.ts': 1,
-  // The new order tells a lost reply and a refusal on two lines; its one row drives both.
-  'controllers/directOrder/directOrder.ts': 1,
   'controllers/fundManage/customerReconciliation.ts': 1,
   'controllers/fundManage/receiptVoucher.ts': 1,
   'controllers/guideSchedule/guideScheduleApply.ts': 3,
