@@ -101,14 +101,14 @@ function row(
  * failure): they are declared, and only the other alerts are the row's.
  */
 function beside(watch: Watch, besides: readonly string[], make: (watch: Watch) => Screen): Screen {
-  const row = make((ui, expected) => {
+  const inner = make((ui, expected) => {
     if (besides.length > 0) ui.expectAlert(...besides);
     watch(ui, expected);
   });
   return {
-    ...row,
+    ...inner,
     async run(reply, expected) {
-      const alerts = await row.run(reply, expected);
+      const alerts = await inner.run(reply, expected);
       for (const text of besides) {
         const at = alerts.indexOf(text);
         expect(at).toBeGreaterThanOrEqual(0);
@@ -715,7 +715,7 @@ function planCheckScreens(watch: Watch): Screen[] {
   ];
 }
 
-/** Failure dialogs of the assist, activity-order, van, card, contact, dealer, freezer, forecast and direct-order screens. */
+/** Failure dialogs of the assist, activity-order, van, card, contact, batch, freezer, dealer, forecast, outlet, photo and visit-check screens. */
 export function moreScreens5(watch: Watch): Screen[] {
   return [
     ...assistScreens(watch),
