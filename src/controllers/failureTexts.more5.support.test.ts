@@ -48,7 +48,7 @@ import { PaymentAccountPaths } from '@/services/bankAccnt/paymentAccountApi';
 import { answering, dealerWorld, type DealerWorld } from './dealer1/dealerWorld.support.test';
 import { DealerItemTexts } from './dealer1/dealer1ItemMain';
 import { PaymentAccountTexts } from './dealer1/paymentAccounts';
-import { createPaymentAccountItemController } from './dealer1/paymentAccountItem';
+import { paymentAccountPage, type DealerDetail } from './failureTexts.accountsSystem.support.test';
 import { PickPaths } from '@/services/pick/pickApi';
 import { NEXT_PAGE_REFUSED_TEXT, REQUEST_FAILED_TEXT } from '@/services/pageService';
 import { DirectForecastPaths } from '@/services/directForecast/directForecastApi';
@@ -427,8 +427,6 @@ function contactScreens(watch: Watch): Screen[] {
   ];
 }
 
-type DealerDetail = Awaited<ReturnType<DealerWorld['detailOf']>>['detail'];
-
 /** Failure dialogs of the supplied dealer's detail: an order's lines and a paying account's signed document. */
 function dealerScreens(watch: Watch): Screen[] {
   /** The supplied dealer's detail, the requests of `method` to `path` answered with the reply. */
@@ -468,14 +466,7 @@ function dealerScreens(watch: Watch): Screen[] {
       },
       ['post', PaymentAccountPaths.contractUrl],
       async (world, detail) => {
-        detail.queryPaymentAccount();
-        await world.settled();
-        detail.goToDetailPage(
-          detail.state.paymentAccountPageInfo.list.find((r) => r.id === 'PA-D005-1')!,
-          'payment',
-        );
-        const item = createPaymentAccountItemController(world.page());
-        await item.attachmentsAsked;
+        const item = await paymentAccountPage(world, detail, 'PA-D005-1');
         await item.openSignAttach();
         expect(world.browser.opened).toEqual([]);
       },
