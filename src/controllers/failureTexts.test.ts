@@ -522,6 +522,9 @@ const shownAt = (text: string, at: number) => {
   }
   return at;
 };
+/** A helper that makes a reply's failure text (`refusal = (reply: ResponseEnvelope) => failureText(…)`). */
+const TEXT_HELPER =
+  /\b(\w+)\s*(?:=\s*)?\(\s*\w+\??: ResponseEnvelope\b[^)]*\)[^{;\n]*(?:=>\s*|\{\s*return\s+)failureText\(/g;
 /** Lines that only end a branch: a brace, a return, a comment. */
 const BRANCH_END = /^\s*(\}|return\b[^;]*;|\/\/.*)?\s*$/;
 /**
@@ -548,8 +551,17 @@ const dialogSites = (source: string) => {
     if (last?.lost && !site.lost && after) joined.add(site.shown);
     else fixed.push(site);
   }
+  // A text helper's text is shown where a dialog of the file tells it, not where it is made.
+  const told = [...text.matchAll(TEXT_HELPER)].flatMap((m) => {
+    const calls = [...text.matchAll(new RegExp(String.raw`\b(${DIALOGS})\(\s*${m[1]}\(`, 'g'))];
+    return calls.length === 0 ? [] : [{ made: m.index + m[0].length - 'failureText('.length, calls }];
+  });
+  const made = new Set(told.map((helper) => helper.made));
   const shown = new Set([
-    ...[...text.matchAll(FAILURE_DIALOG)].map((m) => lineOf(shownAt(text, m.index))),
+    ...[...text.matchAll(FAILURE_DIALOG)]
+      .filter((m) => !made.has(m.index))
+      .map((m) => lineOf(shownAt(text, m.index))),
+    ...told.flatMap((helper) => helper.calls.map((call) => lineOf(call.index))),
     ...fixed.map((site) => site.shown),
   ]);
   for (const line of joined) shown.delete(line);
@@ -558,8 +570,6 @@ const dialogSites = (source: string) => {
 
 /** Screens with more dialog sites than rows, by the sites still without one; a row added lowers its count. */
 const NOT_YET_TABLED: Readonly<Record<string, number>> = {
-  // The refusal's text is built by a helper, a site of its own, and shown from two sites that have rows.
-  'app/photo/photoList.ts': 1,
   'controllers/fundManage/customerReconciliation.ts': 1,
   'controllers/fundManage/receiptVoucher.ts': 1,
   'controllers/guideSchedule/guideScheduleApply.ts': 3,
