@@ -13,7 +13,7 @@ import { demoWorld } from '@/services/testing/demoWorld.support.test';
 import { loginFixture } from '@/services/testing/loginFixture.support.test';
 import { PsiPickTexts } from '@/app/psi/psiProductPick';
 import { KA_PSI_CX_HOST, type KaPsiCxHost } from '@/app/psi/psiHost';
-import { answering, dealerWorld } from './dealer1/dealerWorld.support.test';
+import { answering, dealerWorld, type DealerWorld } from './dealer1/dealerWorld.support.test';
 import { PaymentAccountTexts } from './dealer1/paymentAccounts';
 import { DealerItemTexts } from './dealer1/dealer1ItemMain';
 import { DealerPathSets } from '@/services/dealer/dealerApi';
@@ -44,6 +44,21 @@ async function dealerDetail(
   const { detail } = await world.detailOf(DEALER);
   watch(world.ui, expected);
   return { world, detail };
+}
+
+export type DealerDetail = Awaited<ReturnType<DealerWorld['detailOf']>>['detail'];
+
+/** A paying account of the dealer's detail opened on its page, its attachments asked. */
+export async function paymentAccountPage(world: DealerWorld, detail: DealerDetail, id: string) {
+  detail.queryPaymentAccount();
+  await world.settled();
+  detail.goToDetailPage(
+    detail.state.paymentAccountPageInfo.list.find((r) => r.id === id)!,
+    'payment',
+  );
+  const item = createPaymentAccountItemController(world.page());
+  await item.attachmentsAsked;
+  return item;
 }
 
 /** A key-account store's detail over scripted account requests, its questions loaded. */
@@ -134,14 +149,7 @@ export function accountSystemScreens(watch: Watch): Screen[] {
       transport: PaymentAccountTexts.systemError,
       async run(reply, expected) {
         const { world, detail } = await dealerDetail(PaymentAccountPaths.attachments, reply, watch, expected);
-        detail.queryPaymentAccount();
-        await world.settled();
-        detail.goToDetailPage(
-          detail.state.paymentAccountPageInfo.list.find((r) => r.id === 'PA-D005-2')!,
-          'payment',
-        );
-        const item = createPaymentAccountItemController(world.page());
-        await item.attachmentsAsked;
+        const item = await paymentAccountPage(world, detail, 'PA-D005-2');
         expect(item.state.attachmentList).toEqual([]);
         return world.ui.alerts;
       },

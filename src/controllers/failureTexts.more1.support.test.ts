@@ -49,7 +49,7 @@ import { createBankAccntApi } from '@/services/bankAccnt/bankAccntApi';
 import type { ScannedCard } from '@/services/cardScan/scannedCard';
 import { MemoryContactBook } from '@/platform/phoneContacts';
 import { PhotoPaths, storeCardPicture } from '@/services/photo/photoApi';
-import { PhotoTexts } from '@/app/photo/photoList';
+import { PhotoTexts, type PhotoChain } from '@/app/photo/photoList';
 import { createPhotoList as createConfiguredPhotoList } from '@/app/config/photoList';
 import type { PictureSettings } from '@/app/config/configForm';
 import { createRowPhotos, type RowPhoto } from '@/app/visit/rowPhotos';
@@ -368,7 +368,7 @@ function answeredOnce(http: HttpClient, path: string, reply: ResponseEnvelope): 
 }
 
 /** A row over the outlet world: `prepare` brings the screen up to its request on `path` and gives the action that sends it. */
-function onOutlets(
+export function onOutlets(
   watch: Watch,
   label: Label,
   path: string,
@@ -389,10 +389,10 @@ function onOutlets(
   };
 }
 
-const settledWait = (w: DotWorld) => vi.waitFor(() => expect(w.ui.wait.visible).toBe(false));
+export const settledWait = (w: DotWorld) => vi.waitFor(() => expect(w.ui.wait.visible).toBe(false));
 
 /** An outlet's detail opened from the list of QJ01, its questions answered. */
-async function outletDetail(w: DotWorld, id: string) {
+export async function outletDetail(w: DotWorld, id: string) {
   const list = createDotListController(w.screen(w.content));
   list.initData();
   await settledWait(w);
@@ -410,9 +410,12 @@ async function outletDetail(w: DotWorld, id: string) {
 }
 
 /** A row of an outlet detail's tab tapped: its item page on top, hosted by the detail. */
-async function outletItemPage(
+export async function outletItemPage(
   w: DotWorld,
-  [query, list, kind]: ['querySales', 'salesPageInfo', 'sales'] | ['queryBatch', 'batchPageInfo', 'batch'],
+  [query, list, kind]:
+    | ['querySales', 'salesPageInfo', 'sales']
+    | ['queryBatch', 'batchPageInfo', 'batch']
+    | ['queryDevice', 'devicePageInfo', 'device'],
 ) {
   const detail = await outletDetail(w, 'ACC-S017');
   detail[query]();
@@ -883,8 +886,8 @@ type PhotoWorld = Awaited<ReturnType<typeof demoWorld>>;
 type ConfigItem = ReturnType<typeof useConfigItem>;
 type ConfiguredPhotos = Awaited<ReturnType<typeof configuredPhotos>>;
 
-/** A configured item page's photo list of one record, holding one stored photo. */
-async function configuredPhotos(w: PhotoWorld) {
+/** A configured item page's photo list of one record, holding one stored photo; its photos stored by `photoChain`'s routes when given. */
+export async function configuredPhotos(w: PhotoWorld, photoChain?: PhotoChain) {
   await w.http.post(PhotoPaths.upsert, {
     dataOperationType: 'new',
     module: 'm',
@@ -909,6 +912,7 @@ async function configuredPhotos(w: PhotoWorld) {
     waitMask: w.waitMask,
     navigator: new Navigator('n', 'html/ext/ext.item'),
     log: () => undefined,
+    ...(photoChain ? { photoChain } : {}),
   });
   return list;
 }

@@ -22,7 +22,7 @@ import { FreezerPaths } from '@/services/freezer/freezerApi';
 import { CompetingPaths } from '@/services/competing/competingApi';
 import { CompetingTexts } from '@/app/visit/competingRules';
 import { aMenuItem } from '@/app/shell/menuItems.support.test';
-import { visitWorld } from './visit/visitWorld.support.test';
+import { visitWorld, type VisitWorld } from './visit/visitWorld.support.test';
 import { createDeviceController, DevicePages } from './device/deviceList';
 import { createDeviceItemController, DeviceItemTexts, type DeviceItemCtx } from './device/deviceItem';
 import { competingWorld, later } from './competing/competingWorld.support.test';
@@ -40,6 +40,26 @@ import { LoginPaths } from '@/services/login/loginApi';
 import { loginFixture } from '@/services/testing/loginFixture.support.test';
 import { AuthApplyListMessages, createAuthApplyListController } from './login/authApplyList';
 import { scriptedRow, type Label, type Screen, type Watch } from './failureTexts.productsStores.support.test';
+
+/** A visit's stock batch editor, opened from its step's list, its products as stored. */
+export async function batchEditor(world: VisitWorld) {
+  // The rule type the editor reads; the user, outside the normal sales centre, saves without photos.
+  world.app.marketingRuleType = 'NormalSalesCenter';
+  const visit = { id: 'VIS-T1', acctId: 'ACC-S013', acctParentId: 'ACC-D001', status: 'visitting' };
+  const plan = new Navigator('visitPlanDetailNavigator', 'html/visit/visit.plan.detail:main');
+  plan.hosted = provideHost(BATCH_OPENER_HOST, {
+    visitData: visit as VisitRecord,
+    state: { visitStepList: { acctType: 'Store', signOutTime: '' } },
+    addBack: () => plan.pop(),
+  });
+  plan.push('html/batch/visit.detail.step.batch', { data: { accntItem: visit } });
+  const list = createBatchVisitDetailStepBatchController(world.screen(plan));
+  await vi.waitFor(() => expect(list.state.batchPageInfo.endMessage).not.toBe(''));
+  await list.goAddBatch();
+  const editor = createBatchAddBatchController(world.screen(list.navigator));
+  await editor.ready();
+  return { list, editor };
+}
 
 /** Failure dialogs of the visit teams' editors, the forecast, contact, freezer and login screens, each over a broken reply. */
 export function teamScreens(watch: Watch): Screen[] {
@@ -190,21 +210,7 @@ export function teamScreens(watch: Watch): Screen[] {
       },
       [CollectPaths.batchListUpsert, (http) => visitWorld({ http })],
       async (world) => {
-        // The rule type the editor reads; the user, outside the normal sales centre, saves without photos.
-        world.app.marketingRuleType = 'NormalSalesCenter';
-        const visit = { id: 'VIS-T1', acctId: 'ACC-S013', acctParentId: 'ACC-D001', status: 'visitting' };
-        const plan = new Navigator('visitPlanDetailNavigator', 'html/visit/visit.plan.detail:main');
-        plan.hosted = provideHost(BATCH_OPENER_HOST, {
-          visitData: visit as VisitRecord,
-          state: { visitStepList: { acctType: 'Store', signOutTime: '' } },
-          addBack: () => plan.pop(),
-        });
-        plan.push('html/batch/visit.detail.step.batch', { data: { accntItem: visit } });
-        const list = createBatchVisitDetailStepBatchController(world.screen(plan));
-        await vi.waitFor(() => expect(list.state.batchPageInfo.endMessage).not.toBe(''));
-        await list.goAddBatch();
-        const editor = createBatchAddBatchController(world.screen(list.navigator));
-        await editor.ready();
+        const { list, editor } = await batchEditor(world);
         return async () => {
           later();
           await editor.addSave();

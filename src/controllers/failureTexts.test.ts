@@ -39,6 +39,7 @@ import { moreScreens1 } from './failureTexts.more1.support.test';
 import { moreScreens3 } from './failureTexts.more3.support.test';
 import { moreScreens4 } from './failureTexts.more4.support.test';
 import { moreScreens7 } from './failureTexts.more7.support.test';
+import { moreScreens5 } from './failureTexts.more5.support.test';
 import { fixedClock } from '@/core/dates';
 import { createDirectOrderApi, DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { createDirectStoreListController, StoreListTexts } from './directOrder/directStoreList';
@@ -394,6 +395,7 @@ const screens: Screen[] = [
   ...moreScreens3(watch),
   ...moreScreens4(watch),
   ...moreScreens7(watch),
+  ...moreScreens5(watch),
 ];
 
 /** The dialog a screen should show over a broken reply; undefined for none. */
@@ -498,63 +500,79 @@ const dialogHelpers = [
 
 /** A screen that tells a failed reply: it builds the failure text, or hands a request the texts to show. */
 const FAILURE_DIALOG = /\b(failureText|maskedRequest|refusalText|saveCollectRecord)\(|\bReplyMessage\b/g;
-/** A refusal or a lost request answered with a dialog of the screen's own (or a helper's), within a few lines of its test. */
+const DIALOGS = ['showAlert', 'alert', ...dialogHelpers].join('|');
+/**
+ * A refusal or a lost request answered with a dialog of the screen's own (or a helper's), the nearest within
+ * a few lines of its test, or in the `else` of a test for success. A failure test whose line ends its
+ * statement without a dialog shows none, and the message a success opens with is none.
+ */
 const FIXED_DIALOG = new RegExp(
-  String.raw`(!\s*\w+(\.\w+)*\.success\b|\.requestFailure\b|\.success\s*[!=]==)[^\n]*(\n[^\n]*){0,3}?\b(${['showAlert', 'alert', ...dialogHelpers].join('|')})\(`,
+  String.raw`((!\s*\w+(\.\w+)*\.success\b|\.requestFailure\b|\.success\s*!==)(?!((?!\b(${DIALOGS})\()[^\n])*;[ \t]*\n)|\.success\s*===(?!\s*true\s*\)\s*\{?\s*(return\s+)?[\w.]*\b(${DIALOGS})\()|\bif\s*\(\s*\w+(\.\w+)*\.success(\s*===\s*true)?\s*\)[^\n]*(\n[^\n]*){0,6}?\belse\b)[^\n]*?(\n[^\n]*?){0,3}?\b(${DIALOGS})\(`,
   'g',
 );
-/** The places in a file that show a failed reply, each a row's to drive. */
-const dialogSites = (text: string) => {
+const DIALOG_CALL = new RegExp(String.raw`\b(${DIALOGS})\s*$`);
+/** Where a failure text given to a dialog's call is shown: that call's opening, else where it is built. */
+const shownAt = (text: string, at: number) => {
+  let depth = 0;
+  for (let i = at - 1; i >= 0 && !';{}'.includes(text[i]!); i--) {
+    if (text[i] === ')') depth++;
+    else if (text[i] === '(' && depth > 0) depth--;
+    else if (text[i] === '(' && DIALOG_CALL.test(text.slice(Math.max(0, i - 30), i))) return i + 1;
+  }
+  return at;
+};
+/** A helper that makes a reply's failure text (`refusal = (reply: ResponseEnvelope) => failureText(…)`). */
+const TEXT_HELPER =
+  /\b(\w+)\s*(?:=\s*)?\(\s*\w+\??: ResponseEnvelope\b[^)]*\)[^{;\n]*(?:=>\s*|\{\s*return\s+)failureText\(/g;
+/** Lines that only end a branch: a brace, a return, a comment. */
+const BRANCH_END = /^\s*(\}|return\b[^;]*;|\/\/.*)?\s*$/;
+/**
+ * The places in a file that show a failed reply, each a row's to drive; an import shows nothing. A refusal
+ * told right after the branch of the same request's loss is that request's failure: one site with it.
+ */
+const dialogSites = (source: string) => {
+  const text = source.replace(/^import\b[^;]*;/gm, (statement) => statement.replace(/[^\n]/g, ''));
+  const lines = text.split('\n');
   const lineOf = (at: number) => text.slice(0, at).split('\n').length;
-  const lines = [
-    ...[...text.matchAll(FAILURE_DIALOG)].map((m) => lineOf(m.index)),
-    ...[...text.matchAll(FIXED_DIALOG)].map((m) => lineOf(m.index + m[0].length)),
-  ];
-  return new Set(lines).size;
+  const fixed: { test: number; shown: number; lost: boolean }[] = [];
+  const joined = new Set<number>();
+  for (const m of text.matchAll(FIXED_DIALOG)) {
+    const site = {
+      test: lineOf(m.index),
+      shown: lineOf(m.index + m[0].length),
+      lost: m[0].startsWith('.requestFailure'),
+    };
+    const last = fixed.at(-1);
+    const after =
+      last &&
+      site.test > last.shown &&
+      lines.slice(last.shown, site.test - 1).every((l) => BRANCH_END.test(l));
+    if (last?.lost && !site.lost && after) joined.add(site.shown);
+    else fixed.push(site);
+  }
+  // A text helper's text is shown where a dialog of the file tells it, not where it is made.
+  const told = [...text.matchAll(TEXT_HELPER)].flatMap((m) => {
+    const calls = [...text.matchAll(new RegExp(String.raw`\b(${DIALOGS})\(\s*${m[1]}\(`, 'g'))];
+    return calls.length === 0 ? [] : [{ made: m.index + m[0].length - 'failureText('.length, calls }];
+  });
+  const made = new Set(told.map((helper) => helper.made));
+  const shown = new Set([
+    ...[...text.matchAll(FAILURE_DIALOG)]
+      .filter((m) => !made.has(m.index))
+      .map((m) => lineOf(shownAt(text, m.index))),
+    ...told.flatMap((helper) => helper.calls.map((call) => lineOf(call.index))),
+    ...fixed.map((site) => site.shown),
+  ]);
+  for (const line of joined) shown.delete(line);
+  return shown.size;
 };
 
 /** Screens with more dialog sites than rows, by the sites still without one; a row added lowers its count. */
 const NOT_YET_TABLED: Readonly<Record<string, number>> = {
-  'app/config/configRecordActions.ts': 2,
-  'app/documents/countScreen.ts': 1,
-  'app/documents/documentScreen.ts': 2,
-  'app/documents/documentView.ts': 1,
-  'app/order/editions/vanSubmit.ts': 2,
-  'app/outlet/outletItem.ts': 1,
-  'app/outlet/outletTabs.ts': 3,
-  'app/outlet/questions.ts': 1,
-  'app/photo/photoList.ts': 2,
-  'app/visit/checkMapParts.ts': 1,
-  'app/visit/planChecks.ts': 8,
-  'app/visit/stepList.ts': 2,
-  'controllers/activityOrder/activityOrderItem.ts': 2,
-  'controllers/assistVisit/assistEmpPick.ts': 2,
-  'controllers/assistVisit/assistVisitDetail.ts': 4,
-  'controllers/batch/batchAddBatch.ts': 1,
-  'controllers/carPin/carPin.ts': 6,
-  'controllers/common/cardResult.ts': 1,
-  'controllers/contact/contactItem.ts': 1,
-  'controllers/dealer1/dealer1.ts': 1,
-  'controllers/dealer1/dealer1ItemMain.ts': 2,
-  'controllers/dealer1/paymentAccounts.ts': 2,
-  'controllers/device/deviceItem.ts': 1,
-  'controllers/directForecast/directForecastNew.ts': 1,
-  'controllers/directOrder/directOrder.ts': 2,
-  'controllers/fundManage/customerReconciliation.ts': 1,
-  'controllers/fundManage/receiptVoucher.ts': 1,
-  'controllers/guideSchedule/guideScheduleApply.ts': 2,
-  'controllers/guideSchedule/scheduleViews.ts': 3,
-  'controllers/kaStore/kaStoreItemMain.ts': 1,
-  'controllers/login/authApply.ts': 1,
-  'controllers/login/authApplyList.ts': 1,
-  'controllers/login/registration.ts': 2,
-  'controllers/main/main.ts': 1,
-  'controllers/menu/itemPopMenu.ts': 1,
-  'controllers/system/password.ts': 1,
-  'controllers/visit/addDepot.ts': 1,
-  'controllers/visit/planEntries.ts': 3,
-  'controllers/visit/visitTempNew.ts': 1,
-  'services/pageService.ts': 2,
+  'controllers/guideSchedule/scheduleViews.ts': 1,
+  'controllers/login/registration.ts': 1,
+  'services/lov/lovService.ts': 1,
+  'services/pageService.ts': 1,
 };
 
 /** The failure text itself and the helpers that only hand a screen's texts on: their dialogs are the calling screens' rows. */
