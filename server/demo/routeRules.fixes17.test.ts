@@ -1,0 +1,254 @@
+import { describe, expect, test } from 'vitest';
+import { createDemoBackend, type DemoBackend } from './backend';
+import { expectRefused, snapshot, type RefusalCase } from './refusalCases.support.test';
+import { sendAs } from './testing';
+import type { DemoRecord } from './types';
+import { Collections } from './seed/collections';
+import { OfflineCollections } from './seed/offline';
+import { GENERIC_COLLECTIONS } from './genericRules';
+import { allRoutes } from './handlers/index';
+import { wrongTypeMessage } from './paramRules';
+
+const untyped = (field: string) => ({ status: 400, message: wrongTypeMessage(field, 'text') });
+
+/** QJ01's own leave entry and a shelf check of another user's visit, beside the seed. */
+function kept(backend: DemoBackend): void {
+  backend.store.upsert(Collections.attendance, { id: 'ATT-1', userId: 'EMP-QJ01', type: 'leave' });
+  backend.store.upsert(Collections.counterChecks, { id: 'CHK-OTHER', visitId: 'VIS-OTHER', msg: '他人的' });
+  backend.store.upsert(Collections.agreements, { id: 'AGR-1', postnId: 'POSTN-QJ02', agrName: 'QJ02的' });
+}
+
+/** A sales order line at QJ01's outlet, as the order editor sends it. */
+const ORDER_LINE = { prodId: 'PROD-001', qty: 1, price: 10 };
+
+type Row = [
+  name: string,
+  login: string,
+  path: string,
+  sent: DemoRecord | DemoRecord[],
+  refusal: ReturnType<typeof untyped>,
+  kept: readonly string[],
+];
+
+/** An id or owner field sent as a list: each once let a record be found as nobody's and filed under another's id. */
+const ROWS: readonly Row[] = [
+  [
+    'another’s leave entry under a listed id',
+    'QJ03',
+    '/mobile/attendance/upsert',
+    { id: ['ATT-1'], type: 'HACK' },
+    untyped('id'),
+    [Collections.attendance],
+  ],
+  [
+    'another’s inventory under a listed id',
+    'QJ03',
+    '/mobile/inventory/upsert',
+    { id: ['INV-T1-1'], visitId: 'VIS-Q1', prodList: [{ prodId: 'PROD-001', qty: 1 }] },
+    untyped('id'),
+    [Collections.storeInventories],
+  ],
+  [
+    'another’s opportunity under a listed id',
+    'QJ01',
+    '/mobile/opty/optySubmitUpdate',
+    { id: ['OPTY-ID-4'], userId: 'EMP-MGR01', postnId: 'POSTN-QJ01', optyName: 'HACK' },
+    untyped('id'),
+    [Collections.opportunities],
+  ],
+  [
+    'another’s order submitted under a listed id',
+    'QJ01',
+    '/mobile/order/orderCommitUpdate',
+    { id: ['SO-DMS-2'], userId: 'EMP-QJ02', dotId: 'ACC-S001', remark: 'HACK' },
+    untyped('id'),
+    [Collections.orders],
+  ],
+  [
+    'another’s follow-up under a listed id',
+    'QJ03',
+    '/qj/custFollowUp/save',
+    { id: ['CFU-001'], acctName: 'HACK' },
+    untyped('id'),
+    [Collections.followUps],
+  ],
+  [
+    'another’s shelf check under a listed id',
+    'QJ01',
+    '/qj/baiduCounterCheck/counterCheck',
+    { id: ['CHK-OTHER'], visitId: 'VIS-T1', msg: 'HACK' },
+    untyped('id'),
+    [Collections.counterChecks],
+  ],
+  [
+    'another’s store design under a listed id',
+    'QJ01',
+    '/mobile/storeDesign/upsert',
+    { id: ['SD-001'], designAddr: 'HACK' },
+    untyped('id'),
+    [Collections.storeDesigns],
+  ],
+  [
+    'another’s store inspection under a listed id',
+    'QJ01',
+    '/mobile/storeInspect/upsert',
+    { id: ['SI-001'], inspectResult: 'HACK' },
+    untyped('id'),
+    [Collections.storeInspects],
+  ],
+  [
+    'another’s agreement under a listed id',
+    'QJ01',
+    '/mobile/agreement/agrCommit',
+    { id: ['AGR-1'], userId: 'EMP-MGR01', postnId: 'POSTN-QJ01', agrName: 'HACK' },
+    untyped('id'),
+    [Collections.agreements],
+  ],
+  [
+    'an id sent as a record',
+    'QJ03',
+    '/qj/custFollowUp/save',
+    { id: { id: 'CFU-001' }, acctName: 'HACK' },
+    untyped('id'),
+    [Collections.followUps],
+  ],
+  [
+    'a batch collection for a listed outlet',
+    'QJ01',
+    '/qj/batch/batchUpdate',
+    [{ acctId: ['ACC-S003'], prodId: 'PROD-001' }],
+    untyped('body[0].acctId'),
+    [OfflineCollections.batch, Collections.batchCollections],
+  ],
+  [
+    'a key-account batch collection for a listed outlet',
+    'QJ01',
+    '/qj/kaBatch/batchUpdate',
+    [{ acctId: ['ACC-S003'], prodId: 'PROD-001' }],
+    untyped('body[0].acctId'),
+    [Collections.kaBatchCollections],
+  ],
+  [
+    'a follow-up for a listed customer',
+    'QJ01',
+    '/qj/custFollowUp/save',
+    { id: 'CFU-NEW', acctId: ['ACC-S003'], acctName: 'HACK' },
+    untyped('acctId'),
+    [Collections.followUps],
+  ],
+  [
+    'a follow-up for a listed position',
+    'QJ01',
+    '/qj/custFollowUp/save',
+    { id: 'CFU-NEW', acctId: 'ACC-S001', postnId: ['POSTN-QJ03'], acctName: 'HACK' },
+    untyped('postnId'),
+    [Collections.followUps],
+  ],
+  [
+    'an order at a listed outlet',
+    'QJ01',
+    '/mobile/order/insert',
+    { id: 'SO-NEW', dotId: ['ACC-S003'], orderType: 'Sales Order', salesOrderItem: [ORDER_LINE] },
+    untyped('dotId'),
+    [Collections.orders],
+  ],
+  [
+    'an offline order at a listed outlet',
+    'QJ01',
+    '/mobile/order/offlineOrderInsert',
+    [{ id: 'SO-NEW', dotId: ['ACC-S003'], orderType: 'Sales Order' }],
+    untyped('body[0].dotId'),
+    [Collections.orders],
+  ],
+  [
+    'a visit’s activity row of a listed visit',
+    'QJ01',
+    '/qj/visitActivity/batchUpsert',
+    [{ id: 'VA-NEW', visitId: ['VIS-T1'] }],
+    untyped('body[0].visitId'),
+    [Collections.visitActivities],
+  ],
+  [
+    'a visit’s activity row under a listed id',
+    'QJ01',
+    '/qj/visitActivity/batchUpsert',
+    [{ id: ['VA-NEW'], visitId: 'VIS-T1' }],
+    untyped('body[0].id'),
+    [Collections.visitActivities],
+  ],
+];
+
+const asCase = ([name, login, path, sent, refusal, collections]: Row): RefusalCase & { body: unknown } => ({
+  name,
+  login,
+  method: 'POST',
+  path,
+  sent: {},
+  body: sent,
+  ...refusal,
+  kept: collections,
+});
+
+describe('an id or owner field that is no text is refused before anything is stored', () => {
+  test.each(ROWS.map(asCase))('$name', async (row) => {
+    const backend = createDemoBackend();
+    kept(backend);
+    const send = await sendAs(backend, row.login);
+    await expectRefused(backend, (method, path) => send(method, path, row.body as DemoRecord), row);
+  });
+});
+
+/** The owners' own plain requests of the same routes. */
+const OWN: readonly [name: string, login: string, path: string, sent: DemoRecord | DemoRecord[]][] = [
+  ['the user’s own leave entry', 'QJ01', '/mobile/attendance/upsert', { id: 'ATT-1', type: 'leave' }],
+  ['the user’s own follow-up', 'QJ01', '/qj/custFollowUp/save', { id: 'CFU-001', acctName: '改过' }],
+  [
+    'a follow-up for the user’s own customer',
+    'QJ01',
+    '/qj/custFollowUp/save',
+    { id: 'CFU-NEW', acctId: 'ACC-S001', acctName: '文三路便利店1号' },
+  ],
+  [
+    'a batch collection at the user’s own outlet',
+    'QJ01',
+    '/qj/batch/batchUpdate',
+    [{ acctId: 'ACC-S001', prodId: 'PROD-001' }],
+  ],
+  ['the user’s own store design', 'QJ46', '/mobile/storeDesign/upsert', { id: 'SD-001', designAddr: '改' }],
+];
+
+describe('the owner’s own plain request still goes through', () => {
+  test.each(OWN)('%s', async (_name, login, path, sent) => {
+    const backend = createDemoBackend();
+    kept(backend);
+    const reply = await (await sendAs(backend, login))('POST', path, sent as DemoRecord);
+    expect([reply.status, reply.success]).toEqual([200, true]);
+  });
+});
+
+/** Every collection's rows of the id `id`. */
+const filedUnder = (backend: DemoBackend, id: string) =>
+  [...Object.values(Collections), ...Object.keys(GENERIC_COLLECTIONS)].flatMap((name) =>
+    backend.store.rows(name).filter((row) => String(row.id) === id),
+  );
+
+/** Each route that takes a body, and each generic collection's save. */
+const SAVES = [
+  ...allRoutes.filter((route) => route.method !== 'GET').map((route) => route.path),
+  ...Object.keys(GENERIC_COLLECTIONS).map((name) => `/${name}/upsert`),
+];
+
+test('no route files a record under a listed id, nor fails on one', async () => {
+  const backend = createDemoBackend();
+  const send = await sendAs(backend, 'QJ01');
+  const before = snapshot(backend, Object.values(Collections));
+  const failed: string[] = [];
+  for (const path of SAVES)
+    for (const sent of [{ id: ['SWEEP-1'] }, [{ id: ['SWEEP-1'] }]]) {
+      const reply = await send('POST', path, sent as DemoRecord);
+      if (reply.status === 500 || reply.success === true) failed.push(path);
+    }
+  expect(failed).toEqual([]);
+  expect(filedUnder(backend, 'SWEEP-1')).toEqual([]);
+  expect(snapshot(backend, Object.values(Collections))).toBe(before);
+});
