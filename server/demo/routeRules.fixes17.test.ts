@@ -1,13 +1,15 @@
 import { describe, expect, test } from 'vitest';
 import { createDemoBackend, type DemoBackend } from './backend';
-import { expectRefused, snapshot, type RefusalCase } from './refusalCases.support.test';
+import { expectRefused, refused, snapshot, type RefusalCase } from './refusalCases.support.test';
 import { sendAs } from './testing';
 import type { DemoRecord } from './types';
 import { Collections } from './seed/collections';
 import { OfflineCollections } from './seed/offline';
 import { GENERIC_COLLECTIONS } from './genericRules';
 import { allRoutes } from './handlers/index';
-import { wrongTypeMessage } from './paramRules';
+import { notAllowedMessage, wrongTypeMessage } from './paramRules';
+import { VanGenerations } from './vanSales';
+import { statusRefusedMessage } from './vanDocuments';
 
 const untyped = (field: string) => ({ status: 400, message: wrongTypeMessage(field, 'text') });
 
@@ -251,4 +253,162 @@ test('no route files a record under a listed id, nor fails on one', async () => 
   expect(failed).toEqual([]);
   expect(filedUnder(backend, 'SWEEP-1')).toEqual([]);
   expect(snapshot(backend, Object.values(Collections))).toBe(before);
+});
+
+/** Each generation's document paths, with the stock and documents it keeps. */
+const VAN_FAMILIES = (['first', 'second'] as const).map(
+  (gen) =>
+    [
+      gen,
+      gen === 'first' ? '/qj/invTransfer' : '/orva/invTransferNew',
+      VanGenerations[gen].stock,
+      VanGenerations[gen].documents,
+    ] as const,
+);
+
+/** VAN01 loading his van CAR-001 from his dealer's warehouse WH-001, as his document screen stores it. */
+const LOAD = {
+  id: 'DOC-X',
+  carId: 'CAR-001',
+  storageType: 'CAR TAKE',
+  outWarehouseId: 'WH-001',
+  inWarehouseId: 'CAR-001',
+  storageStatus: 'New',
+  invTransferItem: [{ prodId: 'PROD-001', batchItemId: 'BI-PROD-001-1', minNum: 5, totalNum: 5 }],
+};
+
+const neverSent = { status: 400, message: notAllowedMessage('storageStatus') };
+const notHis = { status: 403, message: statusRefusedMessage('storageStatus') };
+
+/** A status change of a stored document: [what, sender, the document's status then, the action, the status sent, refusal]. */
+const STATUS_CASES: readonly [string, string, string, string, string, typeof neverSent][] = [
+  ['the van confirming his own document', 'VAN01', 'New', 'updateTransfer', 'Confirmed', neverSent],
+  ['the van confirming his own document', 'VAN01', 'New', 'updateBill', 'Confirmed', neverSent],
+  ['the van answering for the dealer', 'VAN01', 'Refer', 'updateTransfer', 'CONFIRM', notHis],
+  ['a change saved with the dealer’s answer', 'VAN01', 'Refer', 'updateBill', 'CONFIRM', neverSent],
+  ['the van refusing for the dealer', 'VAN01', 'Refer', 'updateTransfer', 'REFUSE', notHis],
+  ['the dealer withdrawing the van’s document', 'DMS01', 'Refer', 'updateTransfer', 'CANCEL', notHis],
+  ['the dealer submitting the van’s document', 'DMS01', 'New', 'updateBill', 'Refer', notHis],
+  [
+    'the dealer answering with a status no screen sends',
+    'DMS01',
+    'Refer',
+    'updateTransfer',
+    'Confirmed',
+    neverSent,
+  ],
+  ['a new document stored as confirmed', 'VAN01', '', 'insert', 'Confirmed', neverSent],
+  ['a new document stored with the dealer’s answer', 'VAN01', '', 'insert', 'CONFIRM', neverSent],
+];
+
+/** The backend with LOAD stored in `status` (none when empty), and its sender. */
+async function withDocument(family: string, status: string) {
+  const backend = createDemoBackend();
+  const van = await sendAs(backend, 'VAN01');
+  if (status !== '')
+    expect((await van('POST', `${family}/insert`, { ...LOAD, storageStatus: status })).success).toBe(true);
+  return backend;
+}
+
+/** The stock of PROD-001 in WH-001 and in CAR-001. */
+const held = (backend: DemoBackend, stock: string) =>
+  ['WH-001', 'CAR-001'].map(
+    (place) =>
+      backend.store.rows(stock).find((row) => row.headId === place && row.prodId === 'PROD-001')?.totalNum,
+  );
+
+describe.each(VAN_FAMILIES)('a stock document’s status, %s generation', (_gen, family, stock, documents) => {
+  test.each(STATUS_CASES)(
+    '%s (%s, %s, %s %s) is refused',
+    async (name, login, status, action, sent, refusal) => {
+      const backend = await withDocument(family, status);
+      const row: RefusalCase = {
+        name,
+        login,
+        method: 'POST',
+        path: `${family}/${action}`,
+        sent: { ...LOAD, storageStatus: sent },
+        ...refusal,
+        kept: [stock, documents],
+      };
+      await expectRefused(backend, await sendAs(backend, login), row);
+    },
+  );
+
+  test('the van submits, the dealer confirms, and the goods move from the warehouse into the van', async () => {
+    const backend = await withDocument(family, 'Refer');
+    const [warehouse, van] = held(backend, stock).map(Number);
+    const dealer = await sendAs(backend, 'DMS01');
+    const reply = await dealer('POST', `${family}/updateTransfer`, { ...LOAD, storageStatus: 'CONFIRM' });
+    expect([reply.status, reply.success]).toEqual([200, true]);
+    expect(held(backend, stock)).toEqual([warehouse! - 5, van! + 5]);
+    expect(backend.store.byId(documents, 'DOC-X')?.storageStatus).toBe('CONFIRM');
+  });
+
+  test.each([
+    ['the dealer refuses a submitted document', 'DMS01', 'Refer', 'updateTransfer', 'REFUSE'],
+    ['the van withdraws his document', 'VAN01', 'New', 'updateTransfer', 'CANCEL'],
+    ['the van submits his changed document', 'VAN01', 'New', 'updateBill', 'Refer'],
+  ])('%s: its status is kept, no goods move', async (_name, login, status, action, sent) => {
+    const backend = await withDocument(family, status);
+    const before = held(backend, stock);
+    const reply = await (
+      await sendAs(backend, login)
+    )('POST', `${family}/${action}`, {
+      ...LOAD,
+      storageStatus: sent,
+    });
+    expect([reply.status, reply.success]).toEqual([200, true]);
+    expect(backend.store.byId(documents, 'DOC-X')?.storageStatus).toBe(sent);
+    expect(held(backend, stock)).toEqual(before);
+  });
+
+  test('the dealer’s answer to a document not submitted moves nothing', async () => {
+    const backend = await withDocument(family, 'New');
+    const before = snapshot(backend, [stock, documents]);
+    const dealer = await sendAs(backend, 'DMS01');
+    const reply = await dealer('POST', `${family}/updateTransfer`, { ...LOAD, storageStatus: 'CONFIRM' });
+    expect([reply.status, reply.success]).toEqual([200, false]);
+    expect(snapshot(backend, [stock, documents])).toBe(before);
+  });
+});
+
+const SERVICE_REG = '/mobile/serviceReg/serviceRegCommitUpdate';
+/** A service registration handed in for approval to the manager MGR01. */
+const registration = (fields: DemoRecord) => ({ id: 'SR-1', userId: 'EMP-MGR01', ...fields });
+
+describe('a service registration is its registering user’s', () => {
+  async function registeredByQj01() {
+    const backend = createDemoBackend();
+    const own = await sendAs(backend, 'QJ01');
+    expect((await own('POST', SERVICE_REG, registration({ title: 'QJ01的' }))).success).toBe(true);
+    return { backend, own };
+  }
+
+  test.each([
+    ['saved over', registration({ title: 'HACK' })],
+    ['taken over by naming its maker', registration({ title: 'HACK', createdBy: 'EMP-QJ03' })],
+  ])('another user’s %s is refused and changes nothing', async (name, sent) => {
+    const { backend } = await registeredByQj01();
+    const row: RefusalCase = {
+      name,
+      login: 'QJ03',
+      method: 'POST',
+      path: SERVICE_REG,
+      sent,
+      ...refused('id'),
+      kept: [Collections.serviceRegs],
+    };
+    await expectRefused(backend, await sendAs(backend, 'QJ03'), row);
+  });
+
+  test('it keeps who registered it, whatever the body names, and its maker saves it again', async () => {
+    const { backend, own } = await registeredByQj01();
+    const again = await own('POST', SERVICE_REG, registration({ title: '改过', createdBy: 'EMP-QJ03' }));
+    expect([again.status, again.success]).toEqual([200, true]);
+    expect(backend.store.byId(Collections.serviceRegs, 'SR-1')).toMatchObject({
+      title: '改过',
+      createdBy: 'EMP-QJ01',
+    });
+  });
 });
