@@ -7,7 +7,7 @@ import { Collections } from './seed/collections';
 import { OfflineCollections } from './seed/offline';
 import { GENERIC_COLLECTIONS } from './genericRules';
 import { allRoutes } from './handlers/index';
-import { notAllowedMessage, wrongTypeMessage } from './paramRules';
+import { MAX_TEXT_LENGTH, notAllowedMessage, tooLongMessage, wrongTypeMessage } from './paramRules';
 import { VanGenerations } from './vanSales';
 import { statusRefusedMessage } from './vanDocuments';
 
@@ -410,5 +410,118 @@ describe('a service registration is its registering user’s', () => {
       title: '改过',
       createdBy: 'EMP-QJ01',
     });
+  });
+});
+
+const PLACES = '/qj/baiDuAccount/batchBaiDuAccountUpdate';
+const PLACE_PAGE = '/qj/baiDuAccount/queryBaiDuAccountPage';
+
+/** Seeded open places as the to-develop tab lists them, given the status an action sends. */
+async function placesAs(send: Awaited<ReturnType<typeof sendAs>>, status: string) {
+  const page = await send('GET', PLACE_PAGE, { developmentStatus: status, pageSize: '100' });
+  return (page.rows ?? page.result) as DemoRecord[];
+}
+
+describe('a claimed map place is its claimer’s', () => {
+  /** QJ01 has claimed the open place BDA-001. */
+  async function claimedByQj01() {
+    const backend = createDemoBackend();
+    const qj01 = await sendAs(backend, 'QJ01');
+    const open = backend.store.byId(Collections.prospects, 'BDA-001')!;
+    expect(open.developmentStatus).toBe('Unreclaim');
+    const claim = await qj01('POST', PLACES, [
+      { ...open, developmentStatus: 'Reclaim', checkStatus: true },
+    ] as unknown as DemoRecord);
+    expect([claim.status, claim.success]).toEqual([200, true]);
+    const place = backend.store.byId(Collections.prospects, 'BDA-001')!;
+    return { backend, qj01, qj03: await sendAs(backend, 'QJ03'), place };
+  }
+
+  test.each(['Claimed', 'Developed', 'Reclaim'])(
+    'another representative’s change to %s is refused and changes nothing',
+    async (status) => {
+      const { backend, qj03, place } = await claimedByQj01();
+      const row: RefusalCase = {
+        name: status,
+        login: 'QJ03',
+        method: 'POST',
+        path: PLACES,
+        sent: {},
+        ...refused('body[0].id'),
+        kept: [Collections.prospects],
+      };
+      const sent = [{ ...place, developmentStatus: status, checkStatus: true }];
+      await expectRefused(backend, (method, path) => qj03(method, path, sent as unknown as DemoRecord), row);
+    },
+  );
+
+  test('only the claimer lists it as being developed', async () => {
+    const { qj01, qj03 } = await claimedByQj01();
+    const ids = async (send: typeof qj01) => (await placesAs(send, 'Reclaim')).map((row) => row.id);
+    expect(await ids(qj01)).toContain('BDA-001');
+    expect(await ids(qj03)).not.toContain('BDA-001');
+  });
+
+  test('given up by its claimer it is free again for another to claim', async () => {
+    const { backend, qj01, qj03, place } = await claimedByQj01();
+    const giveUp = await qj01('POST', PLACES, [
+      { ...place, developmentStatus: 'Claimed', checkStatus: true },
+    ] as unknown as DemoRecord);
+    const freed = backend.store.byId(Collections.prospects, 'BDA-001')!;
+    const claim = await qj03('POST', PLACES, [
+      { ...freed, developmentStatus: 'Reclaim', checkStatus: true },
+    ] as unknown as DemoRecord);
+    expect([giveUp, claim].map((r) => [r.status, r.success])).toEqual([
+      [200, true],
+      [200, true],
+    ]);
+    expect(backend.store.byId(Collections.prospects, 'BDA-001')?.developmentStatus).toBe('Reclaim');
+  });
+});
+
+/** A camera picture inline, past the text limit every field but a photo keeps. */
+const PICTURE = `data:image/jpeg;base64,${'A'.repeat(MAX_TEXT_LENGTH + 1000)}`;
+/** A batch collection of QJ01's outlet whose batch row's photo list holds the picture. */
+const batchWithPhoto = (fields: DemoRecord, row: DemoRecord = {}) => [
+  {
+    acctId: 'ACC-S001',
+    prodId: 'PROD-001',
+    ...fields,
+    batchList: [
+      { batchNum: 'B-T1', unit1Count: 1, picList: [{ id: 'PIC-1', url: PICTURE, bigurl: PICTURE }], ...row },
+    ],
+  },
+];
+const BATCH_SAVES = [OfflineCollections.batch, Collections.batchCollections, Collections.stockBatchLists];
+
+describe('only the photo lists’ fields may hold a picture past the text limit', () => {
+  test.each([
+    ['on the product itself', batchWithPhoto({ url: PICTURE }), 'body[0].url'],
+    ['on the batch row itself', batchWithPhoto({}, { bigurl: PICTURE }), 'body[0].batchList[0].bigurl'],
+  ])('a picture %s is refused', async (name, sent, field) => {
+    const backend = createDemoBackend();
+    const send = await sendAs(backend, 'QJ01');
+    const row: RefusalCase = {
+      name,
+      login: 'QJ01',
+      method: 'POST',
+      path: '/qj/batch/batchListUpsert',
+      sent: {},
+      status: 400,
+      message: tooLongMessage(field, MAX_TEXT_LENGTH),
+      kept: BATCH_SAVES,
+    };
+    await expectRefused(backend, (method, path) => send(method, path, sent as unknown as DemoRecord), row);
+  });
+
+  test('the row’s own photo list still carries it', async () => {
+    const backend = createDemoBackend();
+    const send = await sendAs(backend, 'QJ01');
+    const reply = await send(
+      'POST',
+      '/qj/batch/batchListUpsert',
+      batchWithPhoto({}) as unknown as DemoRecord,
+    );
+    expect([reply.status, reply.success]).toEqual([200, true]);
   });
 });
