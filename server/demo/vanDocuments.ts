@@ -263,10 +263,14 @@ export const DocumentStatuses = {
 
 export const statusRefusedMessage = (name: string) => `无权设置此单据状态: ${name}`;
 
+/** The fields of a document naming its van and its ends. */
+const PLACES_NAMED = ['carId', 'warehouseId', 'outWarehouseId', 'inWarehouseId'] as const;
+
 /**
  * The refusal of a status the sender's side may not set: the other side's
- * answers 403, one neither side sends 400. The side is read from the van the
- * stored document names, else the one the request names.
+ * answers 403, one neither side sends 400. The side is read from the places
+ * the stored document names, else the request: the van's own user, or the
+ * staff of the dealer whose van or warehouse it names.
  */
 function statusRefusal(
   ctx: HandlerContext,
@@ -275,12 +279,15 @@ function statusRefusal(
 ): DemoReply | undefined {
   const status = text(ctx.params.storageStatus);
   const stored = ctx.store.byId(gen.documents, text(ctx.params.id));
-  const van = ctx.store.byId(Collections.cars, text(stored?.carId ?? ctx.params.carId));
+  const placeOf = (field: (typeof PLACES_NAMED)[number]) =>
+    ctx.store.byId(Collections.cars, text(stored?.[field]) || text(ctx.params[field]));
+  const van = placeOf('carId');
+  const dealers = PLACES_NAMED.map((field) => placeOf(field)?.acctId);
   const user = ctx.session?.user ?? {};
   const side: keyof StatusesBySide | undefined =
     van && covers(ctx.store, user, { positionId: text(van.postnId) })
       ? 'van'
-      : van && dealersOf(ctx).has(text(van.acctId))
+      : dealers.some((dealer) => dealersOf(ctx).has(text(dealer)))
         ? 'dealer'
         : undefined;
   if (side && statuses[side].includes(status)) return undefined;
