@@ -1,8 +1,9 @@
 import { describe, expect, test } from 'vitest';
 import { createDemoBackend, type DemoBackend } from './backend';
 import { expectRefused, refused, snapshot, type RefusalCase } from './refusalCases.support.test';
-import { sendAs } from './testing';
+import { sendAs, signIn } from './testing';
 import type { DemoRecord } from './types';
+import type { OwnedVia } from './ownership';
 import { Collections } from './seed/collections';
 import { OfflineCollections } from './seed/offline';
 import { GENERIC_COLLECTIONS } from './genericRules';
@@ -240,16 +241,30 @@ const SAVES = [
   ...Object.keys(GENERIC_COLLECTIONS).map((name) => `/${name}/upsert`),
 ];
 
+/** Each save as its own signed-in session sends it (a sign-out among them ends only its own), answered raw. */
+async function sendEach(backend: DemoBackend, login: string, sent: readonly unknown[]) {
+  const replies: [path: string, status: number, body: string][] = [];
+  for (const path of SAVES) {
+    const cookie = await signIn(backend, login);
+    for (const body of sent) {
+      const reply = await backend.handle({
+        method: 'POST',
+        path: `/action${path}`,
+        query: {},
+        headers: { cookie, 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      replies.push([path, reply.status, reply.body]);
+    }
+  }
+  return replies;
+}
+
 test('no route files a record under a listed id, nor fails on one', async () => {
   const backend = createDemoBackend();
-  const send = await sendAs(backend, 'QJ01');
   const before = snapshot(backend, Object.values(Collections));
-  const failed: string[] = [];
-  for (const path of SAVES)
-    for (const sent of [{ id: ['SWEEP-1'] }, [{ id: ['SWEEP-1'] }]]) {
-      const reply = await send('POST', path, sent as DemoRecord);
-      if (reply.status === 500 || reply.success === true) failed.push(path);
-    }
+  const replies = await sendEach(backend, 'QJ01', [{ id: ['SWEEP-1'] }, [{ id: ['SWEEP-1'] }]]);
+  const failed = replies.filter(([, status, body]) => status === 500 || /"success":\s*true/.test(body));
   expect(failed).toEqual([]);
   expect(filedUnder(backend, 'SWEEP-1')).toEqual([]);
   expect(snapshot(backend, Object.values(Collections))).toBe(before);
@@ -524,4 +539,37 @@ describe('only the photo lists’ fields may hold a picture past the text limit'
     );
     expect([reply.status, reply.success]).toEqual([200, true]);
   });
+});
+
+/** The fields each collection's owner and list rules read of its records. */
+function ruleFields(): Map<string, Set<string>> {
+  const fields = new Map<string, Set<string>>();
+  const owners: OwnedVia[] = [
+    ...allRoutes.flatMap((route) => [...(route.owner ?? []), ...(route.listed ?? [])]),
+    ...Object.entries(GENERIC_COLLECTIONS).flatMap(([collection, row]) =>
+      row.owner ? [{ collection, ...row.owner }] : [],
+    ),
+  ];
+  for (const owner of owners) {
+    const held = fields.get(owner.collection) ?? new Set<string>();
+    for (const { field } of [owner, ...(owner.orBy ?? [])]) if (field !== '') held.add(field);
+    fields.set(owner.collection, held);
+  }
+  return fields;
+}
+
+test('no save stores a list in a field its collection’s owner or list rules read, nor fails on one', async () => {
+  const fields = ruleFields();
+  const every = [...new Set([...fields.values()].flatMap((held) => [...held]))];
+  const sent = every.flatMap((field) => [{ [field]: ['ACC-S003'] }, [{ [field]: ['ACC-S003'] }]]);
+  const found: string[] = [];
+  for (const login of ['QJ01', 'VAN01']) {
+    const backend = createDemoBackend();
+    for (const [path, status] of await sendEach(backend, login, sent))
+      if (status === 500) found.push(`${path}: 500`);
+    for (const [collection, held] of fields)
+      for (const row of backend.store.rows(collection))
+        for (const field of held) if (Array.isArray(row[field])) found.push(`${collection}.${field}`);
+  }
+  expect(found).toEqual([]);
 });
