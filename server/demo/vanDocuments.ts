@@ -4,10 +4,9 @@ import { chinaDate, chinaDateTime } from './chinaTime';
 import { queryPage } from './generic';
 import { text } from './params';
 import type { ParamSpec } from './paramRules';
-import { CODE, PAGED, REMARK } from './paramRules';
+import { CODE, notAllowedMessage, PAGED, REMARK } from './paramRules';
 import { covers, dealersOf, RECORD_REFUSED_FIELD, VAN, type OwnerRule } from './ownership';
 import { json } from './reply';
-import { notAllowedMessage } from './paramRules';
 import { Collections } from './seed/collections';
 import { keepRequest, type VanGeneration } from './vanSales';
 
