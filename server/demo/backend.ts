@@ -20,7 +20,7 @@ import {
   PARAM_REFUSED_STATUS,
   tooLongMessage,
 } from './paramRules';
-import { listedStore, ownerRefusal } from './ownership';
+import { listedStore, ownerRefusal, sentTypeRefusal } from './ownership';
 import type { DemoRecord, DemoReply, DemoRequest } from './types';
 import { json } from './reply';
 import { demoCollections } from './seed/collections';
@@ -143,6 +143,9 @@ export function createDemoBackend(options: DemoBackendOptions = {}): DemoBackend
     if (long)
       return json(PARAM_REFUSED_STATUS, { success: false, message: tooLongMessage(long, MAX_TEXT_LENGTH) });
     const ctx: HandlerContext = { req, params, session, store, sessions, now };
+    // Every route's ids, owned or not, are texts: the store files a record under its id's text.
+    const untyped = sentTypeRefusal(params, []);
+    if (untyped) return json(PARAM_REFUSED_STATUS, { success: false, message: untyped });
     const notOwned = route.owner ? ownerRefusal(ctx, route.owner) : undefined;
     if (notOwned) return notOwned;
     // After the owner rules: the kind may be read from a named record, which must be the user's to read.

@@ -3,7 +3,7 @@ import type { DemoRecord, DemoReply } from './types';
 import { json } from './reply';
 import type { DemoStore } from './store';
 import { text } from './params';
-import { existsMessage } from './paramRules';
+import { checkParams, existsMessage, type ParamSpec } from './paramRules';
 import { orgWithin } from './seed/orgs';
 import { Collections } from './seed/collections';
 import { dealerIndex, orgIndex } from './seedIndex';
@@ -352,6 +352,8 @@ export function checkOwners(
   ctx: HandlerContext,
   rules: readonly OwnerRule[],
 ): { status: number; message: string; [RECORD_REFUSED_FIELD]?: true } | undefined {
+  const untyped = sentTypeRefusal(ctx.params, rules);
+  if (untyped) return { status: 400, message: untyped };
   for (const rule of rules) {
     if (!ctx.store.has(rule.collection)) continue;
     for (const [at, [name, value]] of namedBy(ctx, rule).entries()) {
@@ -702,3 +704,47 @@ export const ORDER_OUTLET: OwnedVia = {
   ...ACCOUNT,
   sharedWith: (ctx, account) => visitedBy(ctx).has(text(account.id)),
 };
+
+/** The fields a rule reads of a sent record: the one naming the record, its id, its owner fields and the kind picking a parent. */
+function fieldsRead(rule: OwnerRule): string[] {
+  const owners = [rule, ...(rule.orBy ?? [])].flatMap((owner) =>
+    typeof owner.names === 'object' && 'kindField' in owner.names
+      ? [owner.field, owner.names.kindField]
+      : [owner.field],
+  );
+  return [...new Set([rule.param, 'id', ...owners])].filter((field) => field !== '');
+}
+
+/** Every request's id, and every id of a list sent whole: the store files a record under its id's text. */
+const SENT_IDS: readonly [list: string | undefined, fields: readonly string[]][] = [
+  [undefined, ['id']],
+  ['body', ['id']],
+];
+
+/**
+ * The first value an id or owner rule reads that is sent as neither a text nor a
+ * number: a list (`['X']`) reads as naming nothing, so no stored record would be
+ * found and checked, yet would be stored under or as its text ("X").
+ */
+export function sentTypeRefusal(
+  params: Readonly<Record<string, unknown>>,
+  rules: readonly OwnerRule[],
+): string | undefined {
+  const reads = [...SENT_IDS, ...rules.map((rule) => [rule.rows, fieldsRead(rule)] as const)];
+  for (const [list, fields] of reads) {
+    const spec: ParamSpec = Object.fromEntries(fields.map((field) => [field, 'text?']));
+    if (list === undefined) {
+      const refused = checkParams(params, spec);
+      if (refused) return refused;
+      continue;
+    }
+    const rows = params[list];
+    if (!Array.isArray(rows)) continue;
+    for (const [i, row] of (rows as unknown[]).entries()) {
+      if (typeof row !== 'object' || row === null || Array.isArray(row)) continue;
+      const refused = checkParams(row as Record<string, unknown>, spec, `${list}[${i}].`);
+      if (refused) return refused;
+    }
+  }
+  return undefined;
+}

@@ -363,9 +363,11 @@ export function bodyShape(
 ): BodyShape {
   let longText: string | undefined;
   let photoLength = 0;
-  const stack: [unknown, string, number, boolean][] = [[value, '', depth, false]];
+  // Each item's path, and the same path with its list indices as "[]", which the photo fields name.
+  const stack: [unknown, string, number, string][] = [[value, '', depth, '']];
   while (stack.length) {
-    const [item, at, level, photo] = stack.pop()!;
+    const [item, at, level, shape] = stack.pop()!;
+    const photo = shape !== '' && photoFields.includes(shape);
     if (typeof item === 'string') {
       if (photo && isPhotoData(item)) photoLength += item.length;
       else if (longText === undefined && longerThan(item, textLimit)) longText = at || 'body';
@@ -376,14 +378,22 @@ export function bodyShape(
     const entries = Array.isArray(item) ? item.map((v, i) => [`[${i}]`, v] as const) : Object.entries(item);
     for (const [key, child] of entries) {
       const name = Array.isArray(item) ? `${at || 'body'}${key}` : at ? `${at}.${key}` : key;
-      stack.push([child, name, level + 1, !Array.isArray(item) && photoFields.includes(key)]);
+      const path = Array.isArray(item) ? `${shape || 'body'}[]` : shape ? `${shape}.${key}` : key;
+      stack.push([child, name, level + 1, path]);
     }
   }
   return { tooDeep: false, longText, photoLength };
 }
 
-/** A row's photos, as an editor's rows keep them when taken: the picture itself under both names. */
-export const ROW_PHOTO_FIELDS: readonly string[] = ['url', 'bigurl'];
+/**
+ * A batch row's photos, as an editor's rows keep them when taken: the picture
+ * itself under both names, in the row's photo list; a field of that name
+ * anywhere else is a text like any other.
+ */
+export const ROW_PHOTO_FIELDS: readonly string[] = [
+  'body[].batchList[].picList[].url',
+  'body[].batchList[].picList[].bigurl',
+];
 
 /** A picture sent inline, as the camera's JPEG is: only the data itself, in base64, follows the type. */
 export const isPhotoData = (value: string) => /^data:image\/[\w.+-]+;base64,[A-Za-z0-9+/=\s]*$/.test(value);

@@ -202,14 +202,17 @@ describe.each(VAN_DOCUMENTS)('a stock document’s ends, %s generation', (_gen, 
     expect(JSON.stringify(backend.store.rows(stock))).toBe(before);
   });
 
-  test('the van’s user still loads his van from his dealer’s warehouse and confirms it', async () => {
+  test('the van’s user still loads his van from his dealer’s warehouse, and the dealer confirms it', async () => {
     const backend = createDemoBackend();
     const send = await sendAs(backend, 'VAN01');
     const ends = { warehouseId: 'WH-001', outWarehouseId: 'WH-001', inWarehouseId: 'CAR-001' };
     const doc = { ...LOADING, id: 'DOC-VAN01', carId: 'CAR-001', ...ends };
     const inserted = await send('POST', `${family}/insert`, doc);
-    const confirmed = await send('POST', `${family}/updateBill`, { ...doc, storageStatus: 'Confirmed' });
-    expect([inserted, confirmed].map((r) => [r.status, r.success])).toEqual([
+    const submitted = await send('POST', `${family}/updateBill`, { ...doc, storageStatus: 'Refer' });
+    const answer = { ...doc, storageStatus: 'CONFIRM' };
+    const confirmed = await (await sendAs(backend, 'DMS01'))('POST', `${family}/updateTransfer`, answer);
+    expect([inserted, submitted, confirmed].map((r) => [r.status, r.success])).toEqual([
+      [200, true],
       [200, true],
       [200, true],
     ]);

@@ -41,9 +41,9 @@ export interface Route {
   /** Carries photos: its body may exceed the size of a JSON request and its texts any length. */
   upload?: boolean;
   /**
-   * Fields that carry a photo as an image data address ("data:image/…;base64,…"), at any depth:
-   * such an address may run past the text limit and the body past a JSON request's size; every
-   * other text keeps the limit.
+   * The paths of the fields that carry a photo as an image data address ("data:image/…;base64,…"),
+   * list indices written "[]" (`body[].batchList[].picList[].url`): such an address may run past
+   * the text limit and the body past a JSON request's size; every other text keeps the limit.
    */
   photos?: readonly string[];
   handle: Handler;

@@ -41,6 +41,9 @@ export class DemoStore {
 
   /** Inserts or replaces by id; a record without id gets one. */
   upsert(name: string, record: DemoRecord): DemoRecord {
+    // A list's text ("X" of ['X']) would file the record under another's id; the routes refuse one first.
+    if (typeof record.id === 'object' && record.id !== null)
+      throw new Error(`演示后端不能以非文本的编号保存记录: ${name}`);
     const rows = this.rows(name);
     const id = record.id === undefined || record.id === '' ? this.newId() : String(record.id);
     const saved = { ...record, id };

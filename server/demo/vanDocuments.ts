@@ -1,11 +1,13 @@
 import type { HandlerContext } from './routes';
-import type { DemoRecord, ResponseEnvelope } from './types';
+import type { DemoRecord, DemoReply, ResponseEnvelope } from './types';
 import { chinaDate, chinaDateTime } from './chinaTime';
 import { queryPage } from './generic';
 import { text } from './params';
 import type { ParamSpec } from './paramRules';
-import { CODE, PAGED, REMARK } from './paramRules';
-import { VAN, type OwnerRule } from './ownership';
+import { CODE, notAllowedMessage, PAGED, REMARK } from './paramRules';
+import { covers, dealersOf, RECORD_REFUSED_FIELD, VAN, type OwnerRule } from './ownership';
+import { json } from './reply';
+import { Collections } from './seed/collections';
 import { keepRequest, type VanGeneration } from './vanSales';
 
 const num = (value: unknown) => {
@@ -45,7 +47,7 @@ export const documentOwner = (gen: VanGeneration, param: string): OwnerRule => (
 });
 export const DOCUMENT_LINE_PARAMS: ParamSpec = { ...PAGED, headId: 'text', storageType: 'text?' };
 
-/** The status in which the dealer's answer moves the goods. */
+/** A count stands confirmed from its insert: it books the van's stock at once. */
 const CONFIRMED = 'Confirmed';
 const EDITABLE = 'New';
 
@@ -154,8 +156,14 @@ function bookCount(ctx: HandlerContext, gen: VanGeneration, count: DemoRecord): 
 }
 
 /** A new document stored under its id; a count books the van's stock at once. */
-export function insertDocument(ctx: HandlerContext, gen: VanGeneration): ResponseEnvelope {
+export function insertDocument(
+  ctx: HandlerContext,
+  gen: VanGeneration,
+  statuses: StatusesBySide,
+): ResponseEnvelope | DemoReply {
   const body = ctx.params as DemoRecord;
+  const refused = statusRefusal(ctx, gen, statuses);
+  if (refused) return refused;
   keepRequest(ctx, body);
   const id = text(body.id) || ctx.store.newId();
   if (ctx.store.byId(gen.documents, id)) return { success: false, message: '单据已存在' };
@@ -179,23 +187,35 @@ export function insertDocument(ctx: HandlerContext, gen: VanGeneration): Respons
   return { success: true };
 }
 
-/** A stored document changed and given a status; only a "New" one may change. */
-export function updateDocument(ctx: HandlerContext, gen: VanGeneration, lines: boolean): ResponseEnvelope {
+/**
+ * A stored document changed and given a status: a "New" one by the van's
+ * screens, one waiting in "Refer" by the dealer's answer, whose confirmation
+ * moves the goods.
+ */
+export function updateDocument(
+  ctx: HandlerContext,
+  gen: VanGeneration,
+  lines: boolean,
+  statuses: StatusesBySide,
+): ResponseEnvelope | DemoReply {
   const body = ctx.params as DemoRecord;
+  const refused = statusRefusal(ctx, gen, statuses);
+  if (refused) return refused;
   keepRequest(ctx, body);
   const before = ctx.store.byId(gen.documents, text(body.id));
   if (!before) return { success: false, message: '单据不存在' };
   const status = text(body.storageStatus);
-  if (
-    text(before.storageStatus) !== EDITABLE &&
-    !(status === CONFIRMED && text(before.storageStatus) === 'Refer')
-  )
+  const answer = DEALER_ANSWERS.includes(status);
+  if (answer && text(before.storageStatus) !== WAITING)
+    return { success: false, message: '单据不在待确认状态，不能确认或拒绝' };
+  if (!answer && text(before.storageStatus) !== EDITABLE)
     return { success: false, message: '单据已提交，不能再修改' };
   const kept = linesOf(lines ? body : before).filter((line) => text(line.dataOperationType) !== 'del');
   const next = { ...before, ...(lines ? body : {}), storageStatus: status, invTransferItem: kept };
-  if (status === CONFIRMED && overSource(ctx, gen, next)) return { success: false, message: '库存不足' };
+  if (status === DEALER_CONFIRMS && overSource(ctx, gen, next))
+    return { success: false, message: '库存不足' };
   const stored = ctx.store.upsert(gen.documents, next);
-  if (status === CONFIRMED) moveGoods(ctx, gen, stored);
+  if (status === DEALER_CONFIRMS) moveGoods(ctx, gen, stored);
   return { success: true };
 }
 
@@ -210,4 +230,72 @@ export function documentLines(ctx: HandlerContext, gen: VanGeneration): Response
     linesOf(doc).map((line) => ({ ...line })),
     { ...ctx.params, headId: undefined, storageType: undefined },
   );
+}
+
+/** The statuses a save of a document may set, by whose side sends it. */
+export interface StatusesBySide {
+  /** The van's own user (or a manager over its position): what the van's screens send. */
+  van: readonly string[];
+  /** The staff of the van's dealer, whose warehouse the goods come from or go to: its answers. */
+  dealer: readonly string[];
+}
+
+/** A document waiting for the dealer's answer. */
+const WAITING = 'Refer';
+/** The dealer's answer that moves the goods. */
+const DEALER_CONFIRMS = 'CONFIRM';
+/** The dealer's answers to a document waiting in "Refer". */
+const DEALER_ANSWERS: readonly string[] = [DEALER_CONFIRMS, 'REFUSE'];
+/** What the van's screens set: kept to edit ("New"), submitted ("Refer") or withdrawn ("CANCEL"). */
+const VAN_STATUSES: readonly string[] = [EDITABLE, WAITING, 'CANCEL'];
+
+/**
+ * The statuses of each save, by side: the van's screens store a new document
+ * kept or submitted (a count names none), change one or withdraw it; only the
+ * dealer answers one waiting for it.
+ */
+export const DocumentStatuses = {
+  insert: { van: ['', EDITABLE, WAITING], dealer: [] },
+  updateBill: { van: VAN_STATUSES, dealer: [] },
+  updateTransfer: { van: VAN_STATUSES, dealer: DEALER_ANSWERS },
+} as const satisfies Record<string, StatusesBySide>;
+
+export const statusRefusedMessage = (name: string) => `无权设置此单据状态: ${name}`;
+
+/** The fields of a document naming its van and its ends. */
+const PLACES_NAMED = ['carId', 'warehouseId', 'outWarehouseId', 'inWarehouseId'] as const;
+
+/**
+ * The refusal of a status the sender's side may not set: the other side's
+ * answers 403, one neither side sends 400. The side is read from the places
+ * the stored document names, else the request: the van's own user, or the
+ * staff of the dealer whose van or warehouse it names.
+ */
+function statusRefusal(
+  ctx: HandlerContext,
+  gen: VanGeneration,
+  statuses: StatusesBySide,
+): DemoReply | undefined {
+  const status = text(ctx.params.storageStatus);
+  const stored = ctx.store.byId(gen.documents, text(ctx.params.id));
+  const placeOf = (field: (typeof PLACES_NAMED)[number]) =>
+    ctx.store.byId(Collections.cars, text(stored?.[field]) || text(ctx.params[field]));
+  const van = placeOf('carId');
+  const dealers = PLACES_NAMED.map((field) => placeOf(field)?.acctId);
+  const user = ctx.session?.user ?? {};
+  const side: keyof StatusesBySide | undefined =
+    van && covers(ctx.store, user, { positionId: text(van.postnId) })
+      ? 'van'
+      : dealers.some((dealer) => dealersOf(ctx).has(text(dealer)))
+        ? 'dealer'
+        : undefined;
+  if (side && statuses[side].includes(status)) return undefined;
+  const known = [...statuses.van, ...statuses.dealer].includes(status);
+  return known
+    ? json(403, {
+        success: false,
+        message: statusRefusedMessage('storageStatus'),
+        [RECORD_REFUSED_FIELD]: true,
+      })
+    : json(400, { success: false, message: notAllowedMessage('storageStatus') });
 }

@@ -4,6 +4,7 @@ import { queryPage } from '../../generic';
 import { text, without } from '../../params';
 import { Collections } from '../../seed/collections';
 import { LIST_OF_RECORDS } from '../../paramRules';
+import type { OwnedVia } from '../../ownership';
 
 /**
  * The status changes a representative may make, by the status each comes from: claim an open place
@@ -14,6 +15,9 @@ const ALLOWED: Readonly<Record<string, readonly string[]>> = {
   Claimed: ['Reclaim'],
   Developed: ['Reclaim'],
 };
+
+/** A place is its claiming position's; one no one has claimed names none, so it stays everyone's. */
+const PLACE: OwnedVia = { collection: Collections.prospects, field: 'claimPostnId', names: 'position' };
 
 const EARTH_KM = 6371;
 
@@ -69,21 +73,32 @@ function updateProspects(ctx: HandlerContext) {
     found.push([row, next]);
   }
   for (const [row, next] of found)
-    ctx.store.upsert(Collections.prospects, { ...row, developmentStatus: next });
+    ctx.store.upsert(Collections.prospects, { ...row, developmentStatus: next, ...claimer(ctx, next) });
   return { success: true };
 }
 
-const PLACES = "the map service's places, a pool the tenant's representatives all claim from";
+/**
+ * A claimed place is its claimer's: a claim stamps the claiming position, a
+ * give-up frees the place again, and developing it keeps who claimed it.
+ */
+function claimer(ctx: HandlerContext, next: string): DemoRecord {
+  if (next === 'Reclaim') return { [PLACE.field]: text(ctx.session?.user.postn_id) };
+  return next === 'Claimed' ? { [PLACE.field]: '' } : {};
+}
 
-/** Prospect places: the two tabs' pages, the status changes and the places near a point. */
+/**
+ * Prospect places: the two tabs' pages, the status changes and the places near
+ * a point. The map service's places are a pool the tenant's representatives
+ * all claim from; a claimed one is listed and changed by its claimer only.
+ */
 export const baiDuAccountRoutes: Route[] = [
-  { path: '/qj/baiDuAccount/queryBaiDuAccountPage', method: 'GET', unowned: PLACES, handle: prospectPage },
-  { path: '/qj/baiDuAccount/queryBaiDuAccount', method: 'GET', unowned: PLACES, handle: prospectsNear },
+  { path: '/qj/baiDuAccount/queryBaiDuAccountPage', method: 'GET', listed: [PLACE], handle: prospectPage },
+  { path: '/qj/baiDuAccount/queryBaiDuAccount', method: 'GET', listed: [PLACE], handle: prospectsNear },
   {
     path: '/qj/baiDuAccount/batchBaiDuAccountUpdate',
     method: 'POST',
     params: LIST_OF_RECORDS,
-    unowned: PLACES,
+    owner: [{ param: 'id', rows: 'body', ...PLACE }],
     handle: updateProspects,
   },
 ];

@@ -7,6 +7,7 @@ import { VanGenerations, type VanGeneration } from '../../vanSales';
 import {
   DOCUMENT_LINE_PARAMS,
   DOCUMENT_PARAMS,
+  DocumentStatuses,
   documentById,
   documentOwner,
   documentLines,
@@ -59,21 +60,21 @@ function documentRoutes(family: string, gen: VanGeneration): Route[] {
       method: 'POST',
       params: DOCUMENT_PARAMS,
       owner: [documentOwner(gen, 'id'), DOCUMENT_VAN, ...countedRows(gen), ...ENDS, ...FIXED_ENDS],
-      handle: (ctx) => insertDocument(ctx, gen),
+      handle: (ctx) => insertDocument(ctx, gen, DocumentStatuses.insert),
     },
     {
       path: `/${family}/updateBill`,
       method: 'POST',
       params: { ...DOCUMENT_PARAMS, storageStatus: 'text' },
       owner: [documentOwner(gen, 'id'), DOCUMENT_VAN, ...ENDS, ...FIXED_ENDS],
-      handle: (ctx) => updateDocument(ctx, gen, true),
+      handle: (ctx) => updateDocument(ctx, gen, true, DocumentStatuses.updateBill),
     },
     {
       path: `/${family}/updateTransfer`,
       method: 'POST',
       params: { ...DOCUMENT_PARAMS, storageStatus: 'text' },
       owner: [documentOwner(gen, 'id'), DOCUMENT_VAN, ...ENDS, ...FIXED_ENDS],
-      handle: (ctx) => updateDocument(ctx, gen, false),
+      handle: (ctx) => updateDocument(ctx, gen, false, DocumentStatuses.updateTransfer),
     },
   ];
 }

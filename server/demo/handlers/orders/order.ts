@@ -16,6 +16,7 @@ import {
 } from '../../ownership';
 import { MADE_ORDER, READ_ORDER } from './orderItem';
 import {
+  ACCOUNT_ID,
   COUNTED_ORDER_LINES,
   offlineDownloadParams,
   PAGED,
@@ -55,7 +56,8 @@ export const orderRoutes: Route[] = [
   {
     path: '/mobile/order/offlineOrderInsert',
     method: 'POST',
-    params: uploadParams(SALE_UPLOAD),
+    // An uploaded order's dealer is one of its owner fields: a text, as the order lists read it.
+    params: uploadParams(SALE_UPLOAD, ACCOUNT_ID),
     owner: [{ ...ORDER_AT, rows: 'body' }],
     handle: offlineUpload(SALE_UPLOAD),
   },

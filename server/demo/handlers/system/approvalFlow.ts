@@ -8,14 +8,21 @@ import { keptOwner } from '../../ownership';
 
 /**
  * A record handed in for approval: kept with the chosen approver, refused
- * without one. The fields naming its owner stay as stored, whatever the body says.
+ * without one. The fields naming its owner stay as stored, whatever the body says;
+ * a record whose maker no body names keeps him in `madeBy`, the signed-in user.
  */
-export function submitForApproval(collection: string, owners: readonly string[] = []): Route['handle'] {
-  return ({ params, store }: HandlerContext) => {
+export function submitForApproval(
+  collection: string,
+  owners: readonly string[] = [],
+  madeBy?: string,
+): Route['handle'] {
+  return ({ params, store, session }: HandlerContext) => {
     const approver = text(params.userId);
     if (approver === '') return { success: false, message: '未选择审批人' };
     if (!approverRows().some((r) => r.id === approver)) return { success: false, message: '审批人不存在' };
-    const sent = keptOwner(store, collection, params as DemoRecord, owners);
+    const made = madeBy === undefined ? params : { ...params, [madeBy]: text(session?.user.id) };
+    const kept = madeBy === undefined ? owners : [...owners, madeBy];
+    const sent = keptOwner(store, collection, made as DemoRecord, kept);
     const saved = store.upsert(collection, { ...sent, approvalStatus: 'Approving' });
     return { success: true, result: saved };
   };

@@ -23,7 +23,14 @@ export const costFeedbackRoutes: Route[] = [
     // No screen lets an amount be typed below zero: a feedback reports what was spent.
     path: '/qj/costFeedback/insert',
     method: 'POST',
-    params: { id: OPTIONAL_CODE, visitId: OPTIONAL_CODE, applyId: OPTIONAL_CODE, amount: 'count?' },
+    params: {
+      id: OPTIONAL_CODE,
+      visitId: OPTIONAL_CODE,
+      applyId: OPTIONAL_CODE,
+      amount: 'count?',
+      // The outlet its list is read by.
+      storeId: OPTIONAL_CODE,
+    },
     // Given at a visit of the user's, under an id not yet stored.
     owner: [{ ...visitRowOwner(Collections.costFeedbacks), insert: true }, visitOwner('visitId')],
     handle: (ctx) => runGeneric('insert', Collections.costFeedbacks, ctx),
