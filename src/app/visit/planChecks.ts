@@ -176,11 +176,7 @@ function checkOutTestsOf(t: Tools): Tests<CheckOutStep> {
   }
 
   async function orderChecked(): Promise<boolean> {
-    if (!(
-      rules.planDetail.orderCheck &&
-      accountKindOf(visitData.acctType).orderBeforeCheckOut &&
-      needsOrderBeforeCheckOut(user())
-    )) {
+    if (!(accountKindOf(visitData.acctType).orderBeforeCheckOut && needsOrderBeforeCheckOut(user()))) {
       return true;
     }
     const orders = await underMask(mask, () =>

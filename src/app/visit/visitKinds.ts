@@ -164,8 +164,6 @@ export interface PlanDetailRules {
   checkInSteps: readonly CheckInGate[];
   /** The security modes of the list under which check-in and check-out are offered; `null`: every mode. */
   checksUnder: readonly string[] | null;
-  /** The check-out of an outlet asks for its order of the day (where the tenant wants one). */
-  orderCheck: boolean;
   /** The fields of the outlet's step-set query the family does not send. */
   stepSetLeavesOut: readonly StepSetField[];
   /** The cost applications' field naming the account, sent as the query's parameter too. */
@@ -390,7 +388,6 @@ export const OUTLET_RULES: VisitKindRules = {
   planDetail: {
     checkInSteps: ['today', 'stepSet', 'position', 'underWay', 'visitTarget'],
     checksUnder: ['my'],
-    orderCheck: true,
     stepSetLeavesOut: [],
     costStoreField: 'linkStoreId',
     costApplies: costAppliesKept,
@@ -950,8 +947,9 @@ const dealer = {
     planDetail: {
       checkInSteps: ['today', 'position', 'underWay'],
       opening: ['costApplies'],
-      orderCheck: false,
       checksUnder: null,
+      // The outlet's check-out less its order of the day.
+      checkOutSteps: { ...OUTLET_RULES.planDetail.checkOutSteps, middle: ['minimumLength', 'requiredSteps'] },
       stepSetLeavesOut: STORE_STEP_SET_FIELDS,
       costStoreField: 'orvaStoreId',
       costApplies: costAppliesAfresh,
@@ -1063,7 +1061,6 @@ const promoter = {
     refusalWording: textAlone,
     planDetail: {
       checkInSteps: ['today', 'stepSet', 'position', 'underWay'],
-      orderCheck: false,
       checksUnder: null,
       stepSetLeavesOut: STORE_STEP_SET_FIELDS,
       costApplies: costAppliesAfresh,
@@ -1161,7 +1158,6 @@ const development = {
   rules: {
     planDetail: {
       checkInSteps: ['today', 'stepSet', 'position', 'underWay'],
-      orderCheck: false,
       checksUnder: null,
       opening: [],
       stepSetLeavesOut: STORE_STEP_SET_FIELDS,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { VisitKinds, type VisitKind } from '@/app/visit/visitKinds';
+import { OUTLET_RULES, VisitKinds, type VisitKind } from '@/app/visit/visitKinds';
 import { VisitPaths } from '@/services/visit/visitApi';
 import type { VisitRecord } from '@/services/visit/visitTypes';
 import { Collections } from '../../../server/demo/seed/collections';
@@ -67,7 +67,7 @@ const AUDIT_KIND: VisitKind = {
   rules: {
     planDetail: {
       checkInSteps: ['today', 'stepSet', 'position'],
-      orderCheck: false,
+      checkOutSteps: { ...OUTLET_RULES.planDetail.checkOutSteps, middle: ['minimumLength', 'requiredSteps'] },
     },
   },
   scope: () => ({ assistId: AUDIT_TASK }),
