@@ -239,7 +239,7 @@ type ProductDetail = ReturnType<typeof createProductDetailController>;
 type StoreRecordScreen = Awaited<ReturnType<typeof storeRecord>>;
 
 /** The shift screens of the demo's promoter or superior on 10 May 2030, their requests scripted. */
-const shiftWorld = (login: string) => (http: (inner: HttpClient) => HttpClient) => {
+export const shiftWorld = (login: string) => (http: (inner: HttpClient) => HttpClient) => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2030, 4, 10, 10, 0, 0));
   return demoWorld({ login, http });

@@ -217,7 +217,7 @@ export function orderScreens(watch: Watch): Screen[] {
       watch,
       [
         'activity order detail save',
-        'controllers/activityOrder/activityOrderItem.ts',
+        'controllers/activityOrder/activityEditing.ts',
         ActivityItemTexts.saveFailed,
         SYSTEM_ERROR,
       ],

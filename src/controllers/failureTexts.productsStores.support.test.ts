@@ -27,8 +27,11 @@ export interface Screen {
   file: string;
   /** The text the reply's reason follows; '' for the reason alone. */
   prefix: string;
-  /** False when a refusal shows the prefix alone, whatever reason the reply gives. */
-  reason?: false;
+  /**
+   * False when a refusal shows the prefix alone, whatever reason the reply gives; 'message, else prefix'
+   * when it shows the reply's message alone, and the prefix only when the reply gave none.
+   */
+  reason?: false | 'message, else prefix';
   /** What the screen shows when the request itself failed; absent: the prefix with its reason. */
   transport?: Transport;
   /** Refusals that show no dialog: every one, or only one that says why (the screen stays as it was). */

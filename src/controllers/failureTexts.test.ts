@@ -40,6 +40,7 @@ import { moreScreens3 } from './failureTexts.more3.support.test';
 import { moreScreens4 } from './failureTexts.more4.support.test';
 import { moreScreens7 } from './failureTexts.more7.support.test';
 import { moreScreens5 } from './failureTexts.more5.support.test';
+import { moreScreens9 } from './failureTexts.more9.support.test';
 import { fixedClock } from '@/core/dates';
 import { createDirectOrderApi, DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { createDirectStoreListController, StoreListTexts } from './directOrder/directStoreList';
@@ -396,6 +397,7 @@ const screens: Screen[] = [
   ...moreScreens4(watch),
   ...moreScreens7(watch),
   ...moreScreens5(watch),
+  ...moreScreens9(watch),
 ];
 
 /** The dialog a screen should show over a broken reply; undefined for none. */
@@ -410,6 +412,8 @@ function expectedOf(screen: Screen, broken: Broken): string | undefined {
   }
   if (screen.quiet === 'refusals' && !isTransport(broken)) return undefined;
   if (screen.quiet === 'refusals with a message' && broken === 'a refusal with a message') return undefined;
+  if (screen.reason === 'message, else prefix')
+    return broken === 'a refusal with a message' ? ReasonOf[broken] : screen.prefix;
   return screen.reason === false ? screen.prefix : screen.prefix + ReasonOf[broken];
 }
 
@@ -498,8 +502,12 @@ const dialogHelpers = [
   ...new Set(scanned.flatMap(({ text }) => [...text.matchAll(DIALOG_HELPER)].map((m) => m[1]!))),
 ];
 
-/** A screen that tells a failed reply: it builds the failure text, or hands a request the texts to show. */
-const FAILURE_DIALOG = /\b(failureText|maskedRequest|refusalText|saveCollectRecord)\(|\bReplyMessage\b/g;
+/**
+ * A screen that tells a failed reply: it builds the failure text, or hands a request the texts to show. The
+ * texts spread into a screen's own are shown where those are.
+ */
+const FAILURE_DIALOG =
+  /\b(failureText|maskedRequest|refusalText|saveCollectRecord)\(|(?<!\.\.\.)\bReplyMessage\b/g;
 const DIALOGS = ['showAlert', 'alert', ...dialogHelpers].join('|');
 /**
  * A refusal or a lost request answered with a dialog of the screen's own (or a helper's), the nearest within
@@ -524,6 +532,8 @@ const shownAt = (text: string, at: number) => {
 /** A helper that makes a reply's failure text (`refusal = (reply: ResponseEnvelope) => failureText(…)`). */
 const TEXT_HELPER =
   /\b(\w+)\s*(?:=\s*)?\(\s*\w+\??: ResponseEnvelope\b[^)]*\)[^{;\n]*(?:=>\s*|\{\s*return\s+)failureText\(/g;
+/** A test of one outcome that tells the reply it names (`if (outcome === 'failed') show(failureText(reply))`). */
+const OUTCOME_TOLD = /^\s*if\s*\([^)]*\)[^\n]*\b(?:failureText|refusalText)\(\s*(\w+)\b/;
 /** Lines that only end a branch: a brace, a return, a comment. */
 const BRANCH_END = /^\s*(\}|return\b[^;]*;|\/\/.*)?\s*$/;
 /**
@@ -563,17 +573,17 @@ const dialogSites = (source: string) => {
     ...told.flatMap((helper) => helper.calls.map((call) => lineOf(call.index))),
     ...fixed.map((site) => site.shown),
   ]);
+  // A request's refusal and its loss, each its outcome's test on consecutive lines, are one site.
+  for (const line of shown) {
+    const reply = OUTCOME_TOLD.exec(lines[line - 1]!)?.[1];
+    if (reply !== undefined && OUTCOME_TOLD.exec(lines[line - 2] ?? '')?.[1] === reply) joined.add(line);
+  }
   for (const line of joined) shown.delete(line);
   return shown.size;
 };
 
 /** Screens with more dialog sites than rows, by the sites still without one; a row added lowers its count. */
-const NOT_YET_TABLED: Readonly<Record<string, number>> = {
-  'controllers/guideSchedule/scheduleViews.ts': 1,
-  'controllers/login/registration.ts': 1,
-  'services/lov/lovService.ts': 1,
-  'services/pageService.ts': 1,
-};
+const NOT_YET_TABLED: Readonly<Record<string, number>> = {};
 
 /** The failure text itself and the helpers that only hand a screen's texts on: their dialogs are the calling screens' rows. */
 const HANDING_ON: readonly string[] = [

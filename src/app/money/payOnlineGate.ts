@@ -61,7 +61,7 @@ export function createPayOnlineGate(deps: PayOnlineGateDeps) {
     const reply = await underMask(waitMask, () => api.signPayShu(deps.dealerId()), '委托书生成中,请稍候...');
     state.signing = false;
     if (isTransportFailure(reply)) return showAlert(`签署委托书错误：${errorText(reply)}`);
-    // A refusal's reason is in its result; none: the failure in words, never an empty dialog.
+    // A refusal's reason: its result, else its message, else the failure in words; never an empty dialog.
     if (!reply.success) return showAlert(failureText(reply, { ...ReplyMessage, reason: (r) => r.result }));
     const url = typeof reply.result === 'object' && reply.result ? reply.result.operateUrl : undefined;
     if (!url) return showAlert('未获取到委托书签署地址,请稍后重试!');

@@ -142,7 +142,7 @@ export function usePaymentAccountItem(app: AppContext, account: PaymentAccount, 
       deps.payments.queryContractUrl(signed.acctId, signed.bestSignId),
     );
     if (reply.requestFailure) return deps.showAlert(systemErrorText(reply));
-    // A refusal's reason is in its result; none: the failure in words, never an empty dialog.
+    // A refusal's reason: its result, else its message, else the failure in words; never an empty dialog.
     if (!reply.success)
       return deps.showAlert(failureText(reply, { ...ReplyMessage, reason: (r) => r.result }));
     if (!isWebAddress(reply.result)) return deps.showAlert(PaymentAccountTexts.systemError);
