@@ -11,12 +11,16 @@ import { installFormDirectives } from '@/widgets/directives/install';
 import { directWorld, openNewOrder } from '@/controllers/directOrder/directWorld.support.test';
 import { newActivityOrder } from '@/controllers/activityOrder/activityWorld.support.test';
 import { vanWorld } from '@/controllers/carPin/vanWorld.support.test';
+import { forecastWorld } from '@/controllers/directForecast/forecastWorld.support.test';
+import { ForecastPages } from '@/controllers/directForecast/forecastDeps';
+import { DirectForecastPaths } from '@/services/directForecast/directForecastApi';
 import { ActivityOrderPaths } from '@/services/activityOrder/activityOrderApi';
 import { DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import DirectAddProduct from '@/html/directOrder/direct.order.add.product.vue';
 import ActivityAddProduct from '@/html/activityOrder/activity.order.add.product.vue';
 import ActivityChoice from '@/html/activityOrder/activity.order.add.activity.vue';
 import VanAddProduct from '@/html/carPin/add.product.vue';
+import ForecastNew from '@/html/directForecast/direct.forecast.new.vue';
 
 // The demo back end reads its signing key part by its module's file address, which this document has none of.
 vi.mock('../../../server/demo/testing', async () => {
@@ -205,6 +209,21 @@ const LISTS: LongList[] = [
     chosen: (row) => input(row, '[data-count="maxCount"]'),
     shown: '1',
     end: '.list-end',
+    pages: true,
+  },
+  {
+    name: "the direct forecast's products",
+    page: ForecastNew,
+    async open() {
+      const world = await forecastWorld({ http: answeredLong({ at: DirectForecastPaths.products }) });
+      world.home.push(ForecastPages.newPage, { animation: false });
+      return { world, navigator: world.home };
+    },
+    row: '.fc-row',
+    choose: (row) => click(row, '[aria-label$="大单位加"]'),
+    chosen: (row) => input(row, 'input[aria-label$="大单位"]'),
+    shown: '1',
+    end: '.fc-end',
     pages: true,
   },
 ];
