@@ -1,39 +1,12 @@
-import { vi } from 'vitest';
 import type { AppContext } from '@/core/appContext';
 import type { Navigator } from '@/platform/screen/navigator';
-import type { ActivityChoiceData } from './activityHost';
 import { ActivityOrderEdition } from '@/app/order/editions/activityEdition';
-import { createActivityOrderNewController } from './activityOrderNew';
 import { createActivityOrderListController, type ActivityItemData } from './activityOrder';
 import { createActivityOrderItemController } from './activityOrderItem';
-import { createActivityChoiceController } from './activityPicks';
-import { createActivityStoreListController } from './activityStoreList';
-import { activityWorld, flush } from './activityWorld.support.test';
+import { activityWorld, newActivityOrder, settle } from './activityWorld.support.test';
 import { ActivityOrderPaths } from '@/services/activityOrder/activityOrderApi';
 
-// The double-tap run fakes every timer: there the demo's replies come as its clock moves.
-const settle = async () => (vi.isFakeTimers() ? vi.advanceTimersByTimeAsync(50) : flush());
-
 type Opening = () => Promise<{ world: { app: AppContext }; navigator: Navigator }>;
-
-/** The new order on KA-DO-001 through the store list, with GA-001 chosen when asked. */
-async function newOrder(withActivity = false) {
-  const world = await activityWorld();
-  world.home.push(ActivityOrderEdition.pages.storeList);
-  const stores = createActivityStoreListController(world.top(), world.deps);
-  await settle();
-  await stores.click(stores.state.dotPageInfo.list.find((r) => r.id === 'KA-DO-001')!);
-  const ed = createActivityOrderNewController(world.top(), world.deps);
-  await ed.ready;
-  if (withActivity) {
-    ed.addActivity();
-    const choice = createActivityChoiceController(world.top<ActivityChoiceData>(), world.deps);
-    await settle();
-    choice.toggle(choice.state.activityPageInfo.list.find((r) => r.id === 'GA-001')!);
-    await choice.confirm();
-  }
-  return { world, ed };
-}
 
 /** The detail of a seeded order, loaded. */
 async function detail(id: string) {
@@ -49,7 +22,7 @@ async function detail(id: string) {
 /** How each activity-order page is pushed by the built screens, for the test of every pushed page. */
 export const ACTIVITY_OPENINGS = {
   'html/activityOrder/activity.order.new': async () => {
-    const { world } = await newOrder();
+    const { world } = await newActivityOrder();
     return { world, navigator: world.home };
   },
   'html/activityOrder/activity.order.item': async () => {
@@ -60,12 +33,12 @@ export const ACTIVITY_OPENINGS = {
     return { world, navigator: world.home };
   },
   'html/activityOrder/activity.order.add.activity': async () => {
-    const { world, ed } = await newOrder();
+    const { world, ed } = await newActivityOrder();
     ed.addActivity();
     return { world, navigator: world.home };
   },
   'html/activityOrder/activity.order.add.product': async () => {
-    const { world, ed } = await newOrder(true);
+    const { world, ed } = await newActivityOrder(true);
     ed.addProduct();
     return { world, navigator: world.home };
   },
@@ -76,7 +49,7 @@ export const ACTIVITY_DOUBLE_TAPS = [
   {
     name: 'new activity order: 保存',
     async open() {
-      const { world, ed } = await newOrder(true);
+      const { world, ed } = await newActivityOrder(true);
       ed.state.salesOrderItem.push({
         id: 'L1',
         productId: 'PROD-001',

@@ -3,21 +3,26 @@ import type { ScreenContext } from '@/core/appContext';
 import { fixedClock, getNowDateShortn } from '@/core/dates';
 import type { ActivityLine, ActivityOrder, ActivityOrderLine } from '@/core/activityOrder';
 import type { PageData } from '@/platform/screen/navigator';
-import { demoWorld, flush } from '@/services/testing/demoWorld.support.test';
+import { demoWorld, flush, type DemoWorldOptions } from '@/services/testing/demoWorld.support.test';
 import { OfflineCollections } from '../../../server/demo/seed/offline';
 import { Collections } from '../../../server/demo/seed/collections';
 import { ActivityCollections } from '../../../server/demo/activityOrders';
 import type { AccountRecord } from '@/services/account/accountRecord';
 import { activityDeps, type ActivityDeps } from './activityDeps';
+import type { ActivityChoiceData } from './activityHost';
+import { createActivityOrderNewController } from './activityOrderNew';
+import { createActivityChoiceController } from './activityPicks';
+import { createActivityStoreListController } from './activityStoreList';
+import { ActivityOrderEdition } from '@/app/order/editions/activityEdition';
 
 export { flush };
 
 export const NOW = Date.now();
 
-/** The tavrin representative's demo world with the activity-order deps on a clock standing at NOW. */
-export async function activityWorld() {
+/** The tavrin representative's demo world with the activity-order deps on a clock standing at NOW (`http`: its client wrapped). */
+export async function activityWorld(options: Pick<DemoWorldOptions, 'http'> = {}) {
   const gotoMenu = vi.fn();
-  const world = await demoWorld({ login: 'TAVRIN01', state: { gotoMenu } });
+  const world = await demoWorld({ ...options, login: 'TAVRIN01', state: { gotoMenu } });
   const clock = fixedClock(NOW);
   const deps: ActivityDeps = { ...activityDeps(world.app), clock };
   const store = world.backend.store;
@@ -46,3 +51,28 @@ export async function activityWorld() {
 }
 
 export type ActivityWorld = Awaited<ReturnType<typeof activityWorld>>;
+
+// The double-tap run fakes every timer: there the demo's replies come as its clock moves.
+export const settle = async () => (vi.isFakeTimers() ? vi.advanceTimersByTimeAsync(50) : flush());
+
+/** The new order on KA-DO-001 through the store list, with GA-001 chosen when asked. */
+export async function newActivityOrder(
+  withActivity = false,
+  options: Parameters<typeof activityWorld>[0] = {},
+) {
+  const world = await activityWorld(options);
+  world.home.push(ActivityOrderEdition.pages.storeList);
+  const stores = createActivityStoreListController(world.top(), world.deps);
+  await settle();
+  await stores.click(stores.state.dotPageInfo.list.find((r) => r.id === 'KA-DO-001')!);
+  const ed = createActivityOrderNewController(world.top(), world.deps);
+  await ed.ready;
+  if (withActivity) {
+    ed.addActivity();
+    const choice = createActivityChoiceController(world.top<ActivityChoiceData>(), world.deps);
+    await settle();
+    choice.toggle(choice.state.activityPageInfo.list.find((r) => r.id === 'GA-001')!);
+    await choice.confirm();
+  }
+  return { world, ed };
+}

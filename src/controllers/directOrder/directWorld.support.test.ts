@@ -5,7 +5,7 @@ import type { DirectOrder, DirectOrderLine } from '@/core/directOrder';
 import type { UserRecord } from '@/core/userRecord';
 import type { PageData } from '@/platform/screen/navigator';
 import { chinaAfternoon } from '@/services/testing/chinaAfternoon.support.test';
-import { demoWorld, flush } from '@/services/testing/demoWorld.support.test';
+import { demoWorld, flush, type DemoWorldOptions } from '@/services/testing/demoWorld.support.test';
 import { Collections } from '../../../server/demo/seed/collections';
 import { OfflineCollections } from '../../../server/demo/seed/offline';
 import { DIRECT_REQUESTS } from '../../../server/demo/directOrders';
@@ -23,11 +23,17 @@ export const NOW = chinaAfternoon();
 /**
  * The demo world of the tavrin representative with the direct-order
  * screens' deps on a clock standing at NOW, the menu moves recorded, and what
- * the back end holds of direct orders; the type list is the start-up's.
+ * the back end holds of direct orders; the type list is the start-up's
+ * (`http`: the client wrapped).
  */
-export async function directWorld(user: Partial<UserRecord> = {}, state: Record<string, unknown> = {}) {
+export async function directWorld(
+  user: Partial<UserRecord> = {},
+  state: Record<string, unknown> = {},
+  options: Pick<DemoWorldOptions, 'http'> = {},
+) {
   const gotoMenu = vi.fn();
   const world = await demoWorld({
+    ...options,
     login: 'TAVRIN01',
     user,
     state: { gotoMenu, directOrderTypeList: DIRECT_ORDER_TYPES, ...state },

@@ -67,6 +67,11 @@ export interface PageQuery<Row> {
   prepare(rows: Row[], keep: boolean): void;
   /** After a first page is prepared and sorted. */
   sorted?(rows: Row[]): void;
+  /**
+   * How the picker holds the rows of every answer (`editableRows`: untracked, each row reactive in its own
+   * fields); they are prepared and sorted raw first. Deeply reactive as they come when absent.
+   */
+  held?(rows: Row[]): Row[];
 }
 
 /**
@@ -289,9 +294,12 @@ export function useSplitPicker<Row extends SortableRow, Extra extends object = o
     if (sortsDirectProducts(app.marketingRuleType)) sortProductRows(list);
   };
   const after = (query: PageQuery<Row>, keep: boolean) => (info: PageInfo<Row>) => {
-    query.prepare(info.list, keep);
-    sortByRule(info.list);
-    if (!keep) query.sorted?.(info.list);
+    // Rows the picker holds itself are prepared before any proxy is made for them, and then listed anew.
+    const list = query.held ? (toRaw(info.list) as Row[]) : info.list;
+    query.prepare(list, keep);
+    sortByRule(list);
+    if (!keep) query.sorted?.(list);
+    if (query.held) info.list = query.held(list);
   };
   // Read once at the opening; the rows are listed when the read ends, also when the gift prices failed.
   const readStored = ({ kind, reads, on, held = (list) => list }: StoredQuery<Row>) => {

@@ -18,6 +18,7 @@ import {
   type ProductOrderFigures,
 } from '@/core/directOrder';
 import { sendingActions } from '@/app/screens/guardedActions';
+import { editableRows } from '@/app/screens/editableRows';
 import { splitDeps, type SplitDeps, type SplitEdition, type SplitPicks } from './splitDeps';
 import { figuresOnRows, pickedAgain, PickerTexts, useSplitPicker, type PickCtx } from './picker';
 
@@ -124,6 +125,8 @@ function createProductPicker(ctx: PickCtx, kind: ProductKind, picks: SplitPicks,
           row.selectedFlag = true;
         }
       },
+      // Counts and marks are the rows' own fields: a long list is held without deep proxies.
+      held: editableRows,
     },
     counted: hasCount,
   });
