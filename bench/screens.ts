@@ -54,8 +54,15 @@ export const SCREENS: readonly WarmScreen[] = [
     entry: 'qj',
     login: 'VAN01',
     ready: (page) => page.getByLabel('菜单').first().click(),
-    // Opened from the menu, it goes back to the main page: the menu opened again.
-    restore: (page) => page.getByLabel('菜单').first().click({ timeout: 5_000 }),
+    // Its left arrow opens the menu, so the van home stays: the home page loaded from the menu, and the menu
+    // opened again, takes it out of the document before the next tap.
+    restore: async (page) => {
+      const panel = page.locator('.main-shell__panel');
+      if (!(await panel.isVisible())) await page.getByLabel('菜单').first().click({ timeout: 5_000 });
+      await panel.getByText('首页', { exact: true }).click({ timeout: 5_000 });
+      await page.locator(onPage(VAN_HOME)).waitFor({ state: 'detached', timeout: 10_000 });
+      await page.getByLabel('菜单').first().click({ timeout: 5_000 });
+    },
     tap: { selector: '.main-shell__panel *', text: '车销' },
     screen: onPage(VAN_HOME),
     drawn: within(VAN_HOME, '[data-current-van]'),

@@ -224,6 +224,28 @@ describe('the key-account store detail', () => {
     expect(kaStoreTabs(undefined, true)).toEqual(kaStoreTabs('QJ', true));
   });
 
+  test('the organisation, approval and configured questions go out once the page is idle, in that order', async () => {
+    const opening = [HomePaths.notOrgConfig, KaAccountPaths.validPostnType, AccountPaths.questions];
+    const sentOfOpening = () =>
+      world.demo.requests.flatMap((r) => opening.filter((path) => r.path.endsWith(path)));
+    world = await kaStoreWorld(KaUsers.normalSales.login);
+    world.list.initData();
+    await settled();
+    await world.list.openItem({ id: KaStoreIds.wenEr });
+    let pageIsIdle = () => {};
+    const detail = createKaStoreItemController(world.screen<Record<string, unknown>>(world.content), {
+      ...kaStoreItemDeps(world.app),
+      pageIdle: () => new Promise<void>((resolve) => (pageIsIdle = resolve)),
+    });
+    const loaded = detail.initStepDetail();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(sentOfOpening()).toEqual([]);
+    expect(world.ui.wait.visible).toBe(false);
+    pageIsIdle();
+    await Promise.all([detail.orgAsked, detail.approvalAsked, loaded]);
+    expect(sentOfOpening()).toEqual(opening);
+  });
+
   test.each([
     { user: KaUsers.normalSales.login, asked: true },
     { user: KaUsers.otherCentre.login, asked: false },

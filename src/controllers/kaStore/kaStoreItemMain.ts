@@ -1,6 +1,7 @@
 import { reactive, toRaw, type Raw } from 'vue';
 import { OUTLET_ITEM_HOST, STORE_BATCH_HOST } from '@/app/outlet/outletHosts';
 import { hostKey, hostOf } from '@/platform/screen/hostKey';
+import { pageIdle } from '@/platform/perf';
 import type { AppContext, ScreenContext } from '@/core/appContext';
 import { deepCopy } from '@/core/helpers';
 import type { Navigator } from '@/platform/screen/navigator';
@@ -146,6 +147,8 @@ export type KaStoreItemDeps = OutletDeps & {
   tabs: OutletTabDeps;
   kaTabs: KaStoreTabDeps;
   gotoMenu(code: string): void;
+  /** Resolves once the page is next idle: the opening's requests wait for its first frame. */
+  pageIdle(): Promise<void>;
 };
 
 export function kaStoreItemDeps(app: AppContext): KaStoreItemDeps {
@@ -158,7 +161,7 @@ export function kaStoreItemDeps(app: AppContext): KaStoreItemDeps {
     waitMask: tabs.waitMask,
     newId: deps.newId,
   };
-  return { ...deps, tabs, kaTabs, gotoMenu: (code) => app.gotoMenu(code) };
+  return { ...deps, tabs, kaTabs, gotoMenu: (code) => app.gotoMenu(code), pageIdle };
 }
 
 /** The key-account store detail: read-only rule, approval question, picks, tabs and the changes it sends. */
@@ -208,8 +211,12 @@ export function createKaStoreItemController(
     state.saveAccntAproInfo = approvalSnapshot(record);
   }
 
-  const orgAsked = inNormalSalesCentre(user) ? queryNotOrgCnfigList() : Promise.resolve();
-  const approvalAsked = queryApprovalFlag();
+  // The first screen shows nothing of these replies: they go out once it is drawn, in the same order.
+  const firstScreenDrawn = deps.pageIdle();
+  const orgAsked = firstScreenDrawn.then(() =>
+    inNormalSalesCentre(user) ? queryNotOrgCnfigList() : undefined,
+  );
+  const approvalAsked = firstScreenDrawn.then(queryApprovalFlag);
 
   const fields = useOutletFields(
     ctx,
@@ -300,6 +307,7 @@ export function createKaStoreItemController(
 
   /** The basic tab's opening: the configured questions with their stored answers, anew each time. */
   async function initStepDetail(): Promise<void> {
+    await firstScreenDrawn;
     const inApproval = await questions.load({
       id: record.id,
       acctType: String(record.acctType ?? ''),

@@ -28,3 +28,32 @@ test('a tap on the arrow reaches the listener, as on the NavBar', async () => {
   await wrapper.find('.van-nav-bar__title').trigger('click');
   expect(taps).toEqual(['back']);
 });
+
+const menu = () => h('span', { 'aria-label': '菜单' }, '☰');
+const plus = () => h('span', { 'data-new-order': '' }, '＋');
+
+test.each([
+  { name: 'a left slot', props: { title: '车销' }, slots: { left: menu } },
+  { name: 'both slots', props: { title: '车销' }, slots: { left: menu, right: plus } },
+  { name: 'an arrow and a right slot', props: { title: '订单', leftArrow: true }, slots: { right: plus } },
+  { name: 'a left slot over the arrow', props: { title: '订单', leftArrow: true }, slots: { left: menu } },
+])('draws what Vant draws with $name', ({ props, slots }) => {
+  const plain = mount(() => h(PlainNavBar, props, slots));
+  const vant = mount(() => h(NavBar, props, slots));
+  expect(markup(plain.element)).toBe(markup(vant.element));
+});
+
+test('a tap on either side reaches its own listener', async () => {
+  const taps: string[] = [];
+  const wrapper = mount(() =>
+    h(
+      PlainNavBar,
+      { title: '车销', onClickLeft: () => taps.push('left'), onClickRight: () => taps.push('right') },
+      { left: menu, right: plus },
+    ),
+  );
+  await wrapper.find('[aria-label="菜单"]').trigger('click');
+  await wrapper.find('[data-new-order]').trigger('click');
+  await wrapper.find('.van-nav-bar__title').trigger('click');
+  expect(taps).toEqual(['left', 'right']);
+});
