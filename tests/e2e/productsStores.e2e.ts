@@ -106,6 +106,18 @@ describe('products, stores and contacts', () => {
       .toEqual([expect.stringContaining('岚川高钙奶')]);
   }, 90_000);
 
+  test('the store list drawn row by row keeps a divider under every row but the last', async () => {
+    await signedIn(page(), 'qj', 'QJ46');
+    await openMenu(page(), '门店');
+    const rows = at('html/store/store').locator('[data-row]');
+    await rows.first().waitFor();
+    const dividers = await rows.evaluateAll((cells) =>
+      cells.map((cell) => getComputedStyle(cell, '::after').display),
+    );
+    expect(dividers.length).toBeGreaterThan(1);
+    expect(dividers).toEqual([...dividers.slice(0, -1).map(() => 'block'), 'none']);
+  }, 60_000);
+
   test('a regional manager creates, saves and submits a store and adds a design record', async () => {
     const errors: string[] = [];
     page().on('console', (message) => {
