@@ -6,6 +6,7 @@ import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
 import { signingKeyPart } from './scripts/buildSettings.ts';
 import { addCompileHints, type HintedBundle } from './scripts/compileHints.ts';
+import { documentChunkName } from './scripts/documentChunks.ts';
 
 const root = import.meta.dirname;
 
@@ -153,6 +154,17 @@ function unlessPhoneBuild(plugins: Plugin[]): Plugin[] {
   }));
 }
 
+const DOCUMENTS = {
+  index: resolve(root, 'index.html'),
+  login: resolve(root, 'login.html'),
+  'scan.login': resolve(root, 'scan.login.html'),
+  // The map demonstration pages, opened directly in a browser.
+  demo2: resolve(root, 'demo2.html'),
+  'html/demo': resolve(root, 'html/demo.html'),
+};
+
+const VANT_INDEX = /[\\/]vant[\\/]es[\\/]index\.mjs$/;
+
 export default defineConfig({
   // Relative, so the same build runs under the development server's /proxy and from the phone shell's files.
   base: './',
@@ -172,13 +184,20 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
     rollupOptions: {
-      input: {
-        index: resolve(root, 'index.html'),
-        login: resolve(root, 'login.html'),
-        'scan.login': resolve(root, 'scan.login.html'),
-        // The map demonstration pages, opened directly in a browser.
-        demo2: resolve(root, 'demo2.html'),
-        'html/demo': resolve(root, 'html/demo.html'),
+      input: DOCUMENTS,
+      output: {
+        codeSplitting: {
+          groups: [
+            {
+              name: documentChunkName(
+                [DOCUMENTS.index, DOCUMENTS.login, DOCUMENTS['scan.login']],
+                VANT_INDEX,
+              ),
+              // The grouping names every module it takes, so none follows another into its chunk.
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
       },
       // A browser build calls no plug-in: their registrations go with the code that is never run.
       ...(process.env.VITE_APP_SHELL === 'phone' ||

@@ -2,7 +2,6 @@ import { browserDocument } from '@/platform/appDocument';
 import { browserBarcodeScanner } from '@/platform/barcode';
 import { noBiometric } from '@/platform/biometric';
 import { windowBrowser } from '@/platform/browser';
-import { browserObjectStorage } from '@/platform/objectStorage';
 import { browserCredentialStore } from '@/platform/credentials.browser';
 import { browserDebugConsole } from '@/platform/debugConsole';
 import { browserGeolocation, browserMapWebService, browserPositioning } from '@/platform/geolocation';
@@ -19,7 +18,7 @@ import { browserCalendar } from '@/platform/deviceCalendar';
 import { browserPageBridge } from '@/platform/pageBridge';
 import { browserPictureFiles } from '@/platform/pictureFile';
 import { browserShareTargets } from '@/platform/shareTargets';
-import { browserPrinter } from '@/platform/printer';
+import { objectStorageOnFirstPut, printerOnFirstJob } from '@/platform/onFirstUse';
 import type { PlatformServices } from '@/app/appServices';
 import { lazyService } from '@/core/lazyService';
 import { capacitorClipboard } from '@/platform/native/clipboard';
@@ -57,7 +56,9 @@ export function browserPlatform(back?: BrowserBack): PlatformServices {
       pickImages: true,
     }),
     canvas: lazyService(() => import('@/platform/canvas').then((m) => m.browserCanvas()), { draw: true }),
-    objectStorage: browserObjectStorage(),
+    objectStorage: objectStorageOnFirstPut(() =>
+      import('@/platform/objectStorage').then((m) => m.browserObjectStorage()),
+    ),
     biometric: noBiometric(),
     debugConsole: browserDebugConsole(),
     maps: lazyMapProvider(
@@ -88,7 +89,8 @@ export function browserPlatform(back?: BrowserBack): PlatformServices {
     datePicker: browserDatePicker(),
     clipboard: browserClipboard(),
     appLauncher: undefined,
-    printer: browserPrinter(),
+    // Receipts are printed long after the first screen: the printer's code comes with the first job.
+    printer: printerOnFirstJob(() => import('@/platform/printer').then((m) => m.browserPrinter())),
   };
 }
 

@@ -1,3 +1,5 @@
+import { afterFirstScreen } from './perf';
+
 /** Where the map library comes from: kept for the stored choice; the library is bundled either way. */
 export type MapScriptSource = 'shipped' | 'vendor';
 
@@ -65,7 +67,8 @@ export function leafletLoader(
     library,
     load(_source, vendor) {
       if (vendor) addScript(vendorScriptUrl(vendorBase, vendor));
-      void library().catch(() => undefined);
+      // The library is large: it is fetched and run once the first screen is drawn, never before it.
+      afterFirstScreen(() => void library().catch(() => undefined));
     },
   };
 }

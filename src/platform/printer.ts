@@ -4,6 +4,8 @@
  * the next job. `print` returns at once and reports through its actions.
  */
 
+import { ENTITY_DEFAULTS } from './onFirstUse';
+
 /** One element of a print job; a receipt page is 600 units wide, `y_start` counted from its top. */
 export interface PrintElement {
   type: 'input_text' | 'line';
@@ -110,8 +112,7 @@ export class BrowserPrinter implements QRPrinter {
   constructor(doc: Document | undefined = globalThis.document) {
     const jobs = this.jobs;
     this.printEntity = {
-      skipToNextPart: true,
-      printInVertical: true,
+      ...ENTITY_DEFAULTS,
       print(elements, ok, fail) {
         const job = jobOf(this, elements);
         jobs.push(job);
@@ -149,8 +150,7 @@ export class MemoryPrinter implements QRPrinter {
       else report();
     };
     this.printEntity = {
-      skipToNextPart: true,
-      printInVertical: true,
+      ...ENTITY_DEFAULTS,
       print(elements, ok, fail) {
         take(jobOf(this, elements), ok, fail);
       },
