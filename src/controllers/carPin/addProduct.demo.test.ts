@@ -4,7 +4,7 @@ import { VanOrderTypes, VanProdTypes } from '@/core/vanSales';
 import { VanSalesPaths } from '@/services/carPin/carPinApi';
 import { flush } from '@/services/testing/demoWorld.support.test';
 import { VanTexts } from './carPinDeps';
-import { vanWorld, type VanWorld } from './vanWorld.support.test';
+import { later, vanWorld, type VanWorld } from './vanWorld.support.test';
 
 let world: VanWorld;
 afterEach(() => {
@@ -238,5 +238,33 @@ describe('the van sale product picker, second generation', () => {
     });
     expect(line!.prodNum).toBeUndefined();
     expect(order.state.orderItem).toMatchObject({ actualAmount: '45.00', afterAmount: '45.00' });
+  });
+});
+
+describe('a further page of the second generation’s picker', () => {
+  test('keeps what the user changed on a row of the order’s line, and the order sends it', async () => {
+    const { order, pick } = await openPicker('second');
+    const batch = pick.state.carProdPageInfo.list.find((r) => r.prodName === MILK)!;
+    batch.selectedFlag = true;
+    pick.modifyOrderCount(batch, 'minUnitNum', 1);
+    await pick.saveProd();
+    const again = await world.picker(order);
+    const row = () => again.state.carProdPageInfo.list.find((r) => r.id === batch.id)!;
+    // A step of the counts: 1 held from the line, 1 more; none, 3 more.
+    again.modifyOrderCount(row(), 'minUnitNum', 1);
+    again.modifyOrderCount(row(), 'minStyleNum', 3);
+    const asked = world.sent(VanSalesPaths.second.saleStock).length;
+    again.searchMore();
+    await flush();
+    expect(world.sent(VanSalesPaths.second.saleStock)).toHaveLength(asked + 1);
+    expect(row()).toMatchObject({ selectedFlag: true, minUnitNum: 2, minStyleNum: 3 });
+    await again.saveProd();
+    later();
+    world.ui.expectAlert(VanTexts.submitted);
+    await order.saveOrder('Closed');
+    const [sent] = world.bodies(VanSalesPaths.second.insert);
+    expect(sent!.orderItemList).toEqual([
+      expect.objectContaining({ batchItemId: batch.id, minUnitNum: 2, minStyleNum: 3, qty: 15 }),
+    ]);
   });
 });
