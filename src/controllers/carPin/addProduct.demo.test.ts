@@ -242,29 +242,35 @@ describe('the van sale product picker, second generation', () => {
 });
 
 describe('a further page of the second generation’s picker', () => {
-  test('keeps what the user changed on a row of the order’s line, and the order sends it', async () => {
+  test('keeps what the user changed on the rows of the order’s lines, and the order sends it', async () => {
     const { order, pick } = await openPicker('second');
-    const batch = pick.state.carProdPageInfo.list.find((r) => r.prodName === MILK)!;
-    batch.selectedFlag = true;
-    pick.modifyOrderCount(batch, 'minUnitNum', 1);
+    const first = (name: string) => pick.state.carProdPageInfo.list.find((r) => r.prodName === name)!;
+    const [milk, calcium] = [first(MILK), first('岚川高钙奶')];
+    for (const batch of [milk, calcium]) {
+      batch.selectedFlag = true;
+      pick.modifyOrderCount(batch, 'minUnitNum', 1);
+    }
     await pick.saveProd();
     const again = await world.picker(order);
-    const row = () => again.state.carProdPageInfo.list.find((r) => r.id === batch.id)!;
-    // A step of the counts: 1 held from the line, 1 more; none, 3 more.
-    again.modifyOrderCount(row(), 'minUnitNum', 1);
-    again.modifyOrderCount(row(), 'minStyleNum', 3);
+    const row = (id: unknown) => again.state.carProdPageInfo.list.find((r) => r.id === id)!;
+    // Steps from the line's counts: one more small unit, three more of the smallest.
+    again.modifyOrderCount(row(milk.id), 'minUnitNum', 1);
+    again.modifyOrderCount(row(milk.id), 'minStyleNum', 3);
+    again.selectProdItem(row(calcium.id));
     const asked = world.sent(VanSalesPaths.second.saleStock).length;
     again.searchMore();
     await flush();
     expect(world.sent(VanSalesPaths.second.saleStock)).toHaveLength(asked + 1);
-    expect(row()).toMatchObject({ selectedFlag: true, minUnitNum: 2, minStyleNum: 3 });
+    expect(row(milk.id)).toMatchObject({ selectedFlag: true, minUnitNum: 2, minStyleNum: 3 });
+    expect(row(calcium.id)).toMatchObject({ selectedFlag: false });
     await again.saveProd();
     later();
     world.ui.expectAlert(VanTexts.submitted);
     await order.saveOrder('Closed');
     const [sent] = world.bodies(VanSalesPaths.second.insert);
     expect(sent!.orderItemList).toEqual([
-      expect.objectContaining({ batchItemId: batch.id, minUnitNum: 2, minStyleNum: 3, qty: 15 }),
+      expect.objectContaining({ batchItemId: milk.id, minUnitNum: 2, minStyleNum: 3, qty: 15 }),
+      expect.objectContaining({ batchItemId: calcium.id, minUnitNum: 1 }),
     ]);
   });
 });
