@@ -176,6 +176,7 @@ export function createStockPickerController(
     },
     // Every row held reset, then given the quantities of the document's line it matches.
     prepare: (listed) => listed.forEach((row) => rows.prepare(row, lines, kind, caption)),
+    nextPageMarks: 'held',
   });
   list.load();
 

@@ -18,7 +18,15 @@ export interface StockPickListSetup<Row, S, K extends keyof S> {
   params(): Record<string, unknown>;
   /** Each answered page's rows, before they are shown. */
   prepare(rows: Row[]): void;
+  /** What a further page prepares: its own rows alone, or every row held again. */
+  nextPageMarks: NextPageMarks;
 }
+
+/**
+ * `new`: a further page's rows are prepared and appended, so what the user set
+ * on the rows held stays; `held`: every row held is prepared again with them.
+ */
+export type NextPageMarks = 'new' | 'held';
 
 /**
  * A van picker's rows as pages of a query, the order's product picker's and
@@ -55,7 +63,10 @@ export function useStockPickList<
   return {
     load,
     searchMore(): void {
-      state[key] = d.pageService.queryNextPageInfo(state[key], prepared) as S[K];
+      const held = state[key].list.length;
+      const appended = (filled: PageInfo<Row>) => setup.prepare(filled.list.slice(held));
+      const marks = setup.nextPageMarks === 'new' ? appended : prepared;
+      state[key] = d.pageService.queryNextPageInfo(state[key], marks) as S[K];
     },
     selectProdItem(row: Row): void {
       row.selectedFlag = !row.selectedFlag;

@@ -4,7 +4,7 @@ import { VanOrderTypes, VanProdTypes } from '@/core/vanSales';
 import { VanSalesPaths } from '@/services/carPin/carPinApi';
 import { flush } from '@/services/testing/demoWorld.support.test';
 import { VanTexts } from './carPinDeps';
-import { vanWorld, type VanWorld } from './vanWorld.support.test';
+import { later, vanWorld, type VanWorld } from './vanWorld.support.test';
 
 let world: VanWorld;
 afterEach(() => {
@@ -238,5 +238,39 @@ describe('the van sale product picker, second generation', () => {
     });
     expect(line!.prodNum).toBeUndefined();
     expect(order.state.orderItem).toMatchObject({ actualAmount: '45.00', afterAmount: '45.00' });
+  });
+});
+
+describe('a further page of the second generation’s picker', () => {
+  test('keeps what the user changed on the rows of the order’s lines, and the order sends it', async () => {
+    const { order, pick } = await openPicker('second');
+    const first = (name: string) => pick.state.carProdPageInfo.list.find((r) => r.prodName === name)!;
+    const [milk, calcium] = [first(MILK), first('岚川高钙奶')];
+    for (const batch of [milk, calcium]) {
+      batch.selectedFlag = true;
+      pick.modifyOrderCount(batch, 'minUnitNum', 1);
+    }
+    await pick.saveProd();
+    const again = await world.picker(order);
+    const row = (id: unknown) => again.state.carProdPageInfo.list.find((r) => r.id === id)!;
+    // Steps from the line's counts: one more small unit, three more of the smallest.
+    again.modifyOrderCount(row(milk.id), 'minUnitNum', 1);
+    again.modifyOrderCount(row(milk.id), 'minStyleNum', 3);
+    again.selectProdItem(row(calcium.id));
+    const asked = world.sent(VanSalesPaths.second.saleStock).length;
+    again.searchMore();
+    await flush();
+    expect(world.sent(VanSalesPaths.second.saleStock)).toHaveLength(asked + 1);
+    expect(row(milk.id)).toMatchObject({ selectedFlag: true, minUnitNum: 2, minStyleNum: 3 });
+    expect(row(calcium.id)).toMatchObject({ selectedFlag: false });
+    await again.saveProd();
+    later();
+    world.ui.expectAlert(VanTexts.submitted);
+    await order.saveOrder('Closed');
+    const [sent] = world.bodies(VanSalesPaths.second.insert);
+    expect(sent!.orderItemList).toEqual([
+      expect.objectContaining({ batchItemId: milk.id, minUnitNum: 2, minStyleNum: 3, qty: 15 }),
+      expect.objectContaining({ batchItemId: calcium.id, minUnitNum: 1 }),
+    ]);
   });
 });

@@ -65,6 +65,7 @@ export function createVanAddProductController(ctx: PickCtx, deps?: VanDeps) {
       ...(isReturn ? { isEffective: 'Y' } : {}),
     }),
     prepare: transferData,
+    nextPageMarks: kind.nextPageMarks,
   });
 
   /** The row's total with one count changed, beside the product's line of the other item type. */

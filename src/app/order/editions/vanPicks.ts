@@ -9,6 +9,7 @@ import {
   type StockUnitModel,
 } from '@/core/vanStockRows';
 import { newTwoUnitFields, pickedBatchFields, pickedTwoUnitFields, type VanPickRow } from './vanLines';
+import type { NextPageMarks } from '@/app/documents/stockPickList';
 
 /**
  * How the van's product picker treats the rows it lists: a stock row of two
@@ -21,6 +22,8 @@ export interface VanPickKind {
   cells: StockUnitModel;
   /** The row's big and small unit with their conversions. */
   units(row: VanPickRow): StockRowUnits;
+  /** Whether a further page marks its own rows alone or every row held again. */
+  nextPageMarks: NextPageMarks;
   /** The row as the picker lists it, before the order's lines mark it; `caption` names a unit code. */
   open(row: VanPickRow, caption: LovLookup): void;
   /** A row with a line on the order takes the line's counts. */
@@ -34,6 +37,8 @@ export interface VanPickKind {
 
 const twoUnits = {
   cells: 'twoUnit',
+  // A further page clears and marks every row held again: ticks and counts set before it are dropped.
+  nextPageMarks: 'held',
   open(row) {
     row.selectedFlag = false;
     row.maxCount = 0;
@@ -66,6 +71,8 @@ export const VanPickKinds = {
   /** A stock batch row in three chained units, paired with its lines by the batch row. */
   batch: {
     cells: 'chained',
+    // What the user set on the rows held survives a further page.
+    nextPageMarks: 'new',
     units: stockRowUnits,
     open(row, caption) {
       // A missing or unreadable conversion count counts as 1, in the text and in the stepper alike.
