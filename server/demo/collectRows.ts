@@ -110,7 +110,8 @@ export function stockRoutes(family: string, items: string, counts: string, small
     {
       path: `/${family}/insertStockInfo`,
       method: 'POST',
-      owner: OWN_ACCOUNT,
+      // A count is kept whole under its id: a new one never replaces one kept before.
+      owner: [...OWN_ACCOUNT, freshId(counts)],
       params: { ...ACCOUNT_ID, ...STOCK_COUNT },
       handle: (ctx) => {
         const count = ctx.params as DemoRecord;
@@ -135,6 +136,8 @@ export function stockRoutes(family: string, items: string, counts: string, small
             acctId: count.acctId,
             ...stamped(ctx, {}),
             last_upd: chinaDateTime(ctx.now()),
+            // A line sent with a `null` id keeps the row's own.
+            id: text(line.id) || earlier?.id,
           });
         }
         return { success: true };
@@ -178,6 +181,8 @@ export function saleVolumeRoutes(family: string, collection: string): Route[] {
  */
 export function batchRoutes(family: string, rowsOf: string, heads: string): Route[] {
   const download = offlineDownload(rowsOf, {});
+  /** A row is its account's, as the account's other lists read it. */
+  const accountRow = { collection: rowsOf, field: 'acctId', names: ACCOUNT } as const;
   const accountRows = (ctx: HandlerContext) =>
     ctx.store.rows(rowsOf).filter((row) => text(row.acctId) === text(ctx.params.acctId));
   function keepRows(ctx: HandlerContext, sent: DemoRecord[], head: DemoRecord): void {
@@ -202,6 +207,8 @@ export function batchRoutes(family: string, rowsOf: string, heads: string): Rout
       method: 'GET',
       owner: OWN_ACCOUNT,
       params: ACCOUNT_ID,
+      // The download without an account holds the rows of the user's own accounts.
+      listed: [accountRow],
       handle: (ctx) => {
         if (text(ctx.params.acctId) === '') return download(ctx);
         // "n": the rows of the visit's own collections, whatever their number.
@@ -285,7 +292,8 @@ export function batchRoutes(family: string, rowsOf: string, heads: string): Rout
     {
       path: `/${family}/insert`,
       method: 'POST',
-      owner: OWN_ACCOUNT,
+      // The head is a fresh record; a row sent again (the account's loaded rows) is the user's own.
+      owner: [...OWN_ACCOUNT, freshId(heads), { ...accountRow, rows: 'batchList', param: 'id' }],
       params: { ...ACCOUNT_ID, batchList: { rows: BATCH_ROW, optional: true } },
       handle: (ctx) => {
         const head = ctx.params as DemoRecord;

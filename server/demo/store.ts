@@ -13,6 +13,11 @@ export class DemoStore {
       );
   }
 
+  /** The names of the collections held, seeded or written since. */
+  names(): string[] {
+    return [...this.collections.keys()];
+  }
+
   has(name: string): boolean {
     return this.collections.has(name);
   }
@@ -45,7 +50,9 @@ export class DemoStore {
     if (typeof record.id === 'object' && record.id !== null)
       throw new Error(`演示后端不能以非文本的编号保存记录: ${name}`);
     const rows = this.rows(name);
-    const id = record.id === undefined || record.id === '' ? this.newId() : String(record.id);
+    // A `null` id, as a JSON body sends an unset one, is no id: never the text "null".
+    const unset = record.id === undefined || record.id === null || record.id === '';
+    const id = unset ? this.newId() : String(record.id);
     const saved = { ...record, id };
     const at = rows.findIndex((r) => String(r.id) === id);
     if (at >= 0) rows[at] = { ...rows[at], ...saved };

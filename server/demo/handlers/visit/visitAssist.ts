@@ -2,7 +2,7 @@ import type { HandlerContext, Route } from '../../routes';
 import type { DemoRecord } from '../../types';
 import { filterRows, queryPage } from '../../generic';
 import { text } from '../../params';
-import { PAGED } from '../../paramRules';
+import { CODE, PAGED } from '../../paramRules';
 import { AssistCollections } from '../../seed/assistPlans';
 import { Collections } from '../../seed/collections';
 import { orgWithin } from '../../seed/orgs';
@@ -217,7 +217,8 @@ export const visitAssistRoutes: Route[] = [
     method: 'POST',
     params: {
       id: 'text',
-      assistedId: 'text',
+      // An empty key would name no participants, and so escape the fresh-key check.
+      assistedId: { ...CODE, nonEmpty: true },
       visitType: 'text',
       schedule: 'text',
       assisterId: 'text',
