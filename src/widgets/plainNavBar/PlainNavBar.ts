@@ -3,9 +3,14 @@ import { h, type FunctionalComponent } from 'vue';
 export interface PlainNavBarProps {
   title?: string;
   leftArrow?: boolean;
+  /** The text of the right control; none is drawn without one. */
+  rightText?: string;
 }
 
-type PlainNavBarEvents = { clickLeft: (event: MouseEvent) => void };
+type PlainNavBarEvents = {
+  clickLeft: (event: MouseEvent) => void;
+  clickRight: (event: MouseEvent) => void;
+};
 
 /**
  * A title bar with a back arrow drawn as the elements and classes Vant's NavBar draws. Vant's bar
@@ -26,7 +31,17 @@ export const PlainNavBar: FunctionalComponent<PlainNavBarProps, PlainNavBarEvent
           )
         : null,
       h('div', { class: ['van-nav-bar__title', 'van-ellipsis'] }, props.title),
+      props.rightText
+        ? h(
+            'div',
+            {
+              class: ['van-nav-bar__right', 'van-haptics-feedback'],
+              onClick: (event: MouseEvent) => emit('clickRight', event),
+            },
+            [h('span', { class: 'van-nav-bar__text' }, props.rightText)],
+          )
+        : null,
     ]),
   ]);
-PlainNavBar.props = { title: String, leftArrow: Boolean };
-PlainNavBar.emits = ['clickLeft'];
+PlainNavBar.props = { title: String, leftArrow: Boolean, rightText: String };
+PlainNavBar.emits = ['clickLeft', 'clickRight'];
