@@ -13,20 +13,29 @@ test.each([
   { title: '网点详情', leftArrow: true },
   { title: '', leftArrow: true },
   { title: '标题', leftArrow: false },
-])('draws what Vant draws for "$title" (arrow $leftArrow)', (props) => {
+  { title: '拜访', leftArrow: true, rightText: '下单' },
+  { title: '拜访', leftArrow: true, rightText: '' },
+])('draws what Vant draws for "$title" (arrow $leftArrow, right "$rightText")', (props) => {
   const plain = mount(() => h(PlainNavBar, props));
   const vant = mount(() => h(NavBar, props));
   expect(markup(plain.element)).toBe(markup(vant.element));
 });
 
-test('a tap on the arrow reaches the listener, as on the NavBar', async () => {
+test('a tap on the arrow or the right text reaches its own listener, as on the NavBar', async () => {
   const taps: string[] = [];
   const wrapper = mount(() =>
-    h(PlainNavBar, { title: '网点详情', leftArrow: true, onClickLeft: () => taps.push('back') }),
+    h(PlainNavBar, {
+      title: '网点详情',
+      leftArrow: true,
+      rightText: '下单',
+      onClickLeft: () => taps.push('back'),
+      onClickRight: () => taps.push('order'),
+    }),
   );
   await wrapper.find('.van-nav-bar__left').trigger('click');
   await wrapper.find('.van-nav-bar__title').trigger('click');
-  expect(taps).toEqual(['back']);
+  await wrapper.find('.van-nav-bar__right').trigger('click');
+  expect(taps).toEqual(['back', 'order']);
 });
 
 const menu = () => h('span', { 'aria-label': '菜单' }, '☰');
