@@ -41,6 +41,7 @@ import { moreScreens4 } from './failureTexts.more4.support.test';
 import { moreScreens7 } from './failureTexts.more7.support.test';
 import { moreScreens5 } from './failureTexts.more5.support.test';
 import { moreScreens9 } from './failureTexts.more9.support.test';
+import { moreScreens10 } from './failureTexts.more10.support.test';
 import { fixedClock } from '@/core/dates';
 import { createDirectOrderApi, DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { createDirectStoreListController, StoreListTexts } from './directOrder/directStoreList';
@@ -398,6 +399,7 @@ const screens: Screen[] = [
   ...moreScreens7(watch),
   ...moreScreens5(watch),
   ...moreScreens9(watch),
+  ...moreScreens10(watch),
 ];
 
 /** The dialog a screen should show over a broken reply; undefined for none. */
@@ -507,7 +509,7 @@ const dialogHelpers = [
  * texts spread into a screen's own are shown where those are.
  */
 const FAILURE_DIALOG =
-  /\b(failureText|maskedRequest|refusalText|saveCollectRecord)\(|(?<!\.\.\.)\bReplyMessage\b/g;
+  /\b(failureText|maskedRequest|refusalText|saveCollectRecord|saveFailure)\(|(?<!\.\.\.)\bReplyMessage\b/g;
 const DIALOGS = ['showAlert', 'alert', ...dialogHelpers].join('|');
 /**
  * A refusal or a lost request answered with a dialog of the screen's own (or a helper's), the nearest within
