@@ -13,6 +13,9 @@ import { chooseProducts, orderWorld } from '@/controllers/order/orderWorld.suppo
 import type { OrderDeps, OrderPickData } from '@/controllers/order/orderDeps';
 import { createOrderNewController, OrderNewTexts, type OrderNewData } from '@/controllers/order/orderNew';
 import { createOrderItemController, type OrderItemData } from '@/controllers/order/orderItem';
+import { quickWorld, type QuickWorld } from '@/controllers/quickRecord/quickWorld.support.test';
+import type { QuickDeps } from '@/controllers/quickRecord/quickDeps';
+import { createQuickRecordOrderNewController, QuickNewTexts } from '@/controllers/quickRecord/quickOrderNew';
 import { Collections } from '../../server/demo/seed/collections';
 import { directDetail, screenOver } from './failureTexts.orders.support.test';
 import type { Screen, Watch } from './failureTexts.productsStores.support.test';
@@ -20,6 +23,12 @@ import type { Screen, Watch } from './failureTexts.productsStores.support.test';
 type OrderWorld = Awaited<ReturnType<typeof orderWorld>>;
 type OrderAct = (w: OrderWorld, deps: OrderDeps) => Promise<void>;
 type DirectAct = (w: DirectWorld, deps: DirectDeps) => Promise<void>;
+
+/** The quick world settles its reads through the event loop. */
+const quickWorldInRealTime = () => {
+  vi.useRealTimers();
+  return quickWorld();
+};
 
 /** The store order screens' product pick settles its reads through the event loop. */
 const orderWorldInRealTime = () => {
@@ -63,17 +72,27 @@ async function orderSubmit(w: OrderWorld, deps: OrderDeps) {
   expect(w.gotoMenu).not.toHaveBeenCalled();
 }
 
-/** A new direct order for a store, submitted: a failed submission stays on the editor. */
-async function directSubmit(w: DirectWorld, deps: DirectDeps) {
+/** A new direct order for a store, sent as `status`: a failed one stays on the editor. */
+const directSend = (status: string) => async (w: DirectWorld, deps: DirectDeps) => {
   const data: DirectOrderNewData = { selectOrderDot: w.storeRow('KA-DO-002') };
   w.home.push(DirectOrderEdition.pages.newPage, { data });
   const editor = createDirectOrderNewController(w.top<DirectOrderNewData>(), deps);
   await editor.ready;
   editor.state.salesOrderItem.push({ prodId: 'PROD-001', prodNum: 1, transfer: 24, price: 3 });
   const depth = w.home.pages.length;
-  await editor.saveOrder('Submitted');
+  await editor.saveOrder(status);
   expect(w.home.pages).toHaveLength(depth);
   expect(w.gotoMenu).not.toHaveBeenCalled();
+};
+
+/** A new quick order of a store with one type group prepared, saved: a failed save stays on the editor. */
+async function quickSave(w: QuickWorld, deps: QuickDeps) {
+  await w.entry.click(w.row('KA-DO-002')!);
+  const order = createQuickRecordOrderNewController(w.top<unknown>(), deps);
+  order.state.orderSavaData.params = { fastList: [{ orderType: 'Ordinary Order', orderItemList: [] }] };
+  const depth = w.home.pages.length;
+  await order.saveOrder('New');
+  expect(w.home.pages).toHaveLength(depth);
 }
 
 /** Today's stored direct order submitted from its detail: a failed submission keeps it New. */
@@ -84,7 +103,7 @@ async function directDetailSubmit(w: DirectWorld, deps: DirectDeps) {
   expect(w.gotoMenu).not.toHaveBeenCalled();
 }
 
-/** The store orders' new and detail saves and the split orders' new and detail submissions, each over a broken reply. */
+/** The store orders' new and detail saves and the split orders' new and detail saves, each over a broken reply. */
 export function moreScreens10(watch: Watch): Screen[] {
   const order = (label: [string, string, string, string], request: keyof OrderDeps['api'], act: OrderAct) =>
     screenOver(watch, label, orderWorldInRealTime, request, act);
@@ -112,7 +131,24 @@ export function moreScreens10(watch: Watch): Screen[] {
     direct(
       ['direct-order new submit', 'app/order/split/editor.ts', DirectNewTexts.submitFailed, SYSTEM_ERROR],
       'insert',
-      directSubmit,
+      directSend('Submitted'),
+    ),
+    direct(
+      ['direct-order new save', 'app/order/split/editor.ts', DirectNewTexts.saveFailed, SYSTEM_ERROR],
+      'insert',
+      directSend('New'),
+    ),
+    screenOver(
+      watch,
+      [
+        'quick record new save',
+        'controllers/quickRecord/quickOrderNew.ts',
+        QuickNewTexts.saveFailed,
+        SYSTEM_ERROR,
+      ],
+      quickWorldInRealTime,
+      'fastInsert',
+      quickSave,
     ),
     direct(
       ['direct-order detail submit', 'app/order/split/detail.ts', DirectItemTexts.actionFailed, SYSTEM_ERROR],

@@ -506,10 +506,10 @@ const dialogHelpers = [
 
 /**
  * A screen that tells a failed reply: it builds the failure text, or hands a request the texts to show. The
- * texts spread into a screen's own are shown where those are.
+ * texts spread into a screen's own are shown where those are; a helper's declaration shows nothing.
  */
 const FAILURE_DIALOG =
-  /\b(failureText|maskedRequest|refusalText|saveCollectRecord|saveFailure)\(|(?<!\.\.\.)\bReplyMessage\b/g;
+  /(?<!\bfunction\s+)\b(failureText|maskedRequest|refusalText|saveCollectRecord|saveFailure|toldSave)\(|(?<!\.\.\.)\bReplyMessage\b/g;
 const DIALOGS = ['showAlert', 'alert', ...dialogHelpers].join('|');
 /**
  * A refusal or a lost request answered with a dialog of the screen's own (or a helper's), the nearest within
