@@ -41,6 +41,7 @@ import { moreScreens4 } from './failureTexts.more4.support.test';
 import { moreScreens7 } from './failureTexts.more7.support.test';
 import { moreScreens5 } from './failureTexts.more5.support.test';
 import { moreScreens9 } from './failureTexts.more9.support.test';
+import { moreScreens10 } from './failureTexts.more10.support.test';
 import { fixedClock } from '@/core/dates';
 import { createDirectOrderApi, DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { createDirectStoreListController, StoreListTexts } from './directOrder/directStoreList';
@@ -398,6 +399,7 @@ const screens: Screen[] = [
   ...moreScreens7(watch),
   ...moreScreens5(watch),
   ...moreScreens9(watch),
+  ...moreScreens10(watch),
 ];
 
 /** The dialog a screen should show over a broken reply; undefined for none. */
@@ -504,10 +506,10 @@ const dialogHelpers = [
 
 /**
  * A screen that tells a failed reply: it builds the failure text, or hands a request the texts to show. The
- * texts spread into a screen's own are shown where those are.
+ * texts spread into a screen's own are shown where those are; a helper's declaration shows nothing.
  */
 const FAILURE_DIALOG =
-  /\b(failureText|maskedRequest|refusalText|saveCollectRecord)\(|(?<!\.\.\.)\bReplyMessage\b/g;
+  /(?<!\bfunction\s+)\b(failureText|maskedRequest|refusalText|saveCollectRecord|saveFailure|toldSave)\(|(?<!\.\.\.)\bReplyMessage\b/g;
 const DIALOGS = ['showAlert', 'alert', ...dialogHelpers].join('|');
 /**
  * A refusal or a lost request answered with a dialog of the screen's own (or a helper's), the nearest within
@@ -515,7 +517,7 @@ const DIALOGS = ['showAlert', 'alert', ...dialogHelpers].join('|');
  * statement without a dialog shows none, and the message a success opens with is none.
  */
 const FIXED_DIALOG = new RegExp(
-  String.raw`((!\s*\w+(\.\w+)*\.success\b|\.requestFailure\b|\.success\s*!==)(?!((?!\b(${DIALOGS})\()[^\n])*;[ \t]*\n)|\.success\s*===(?!\s*true\s*\)\s*\{?\s*(return\s+)?[\w.]*\b(${DIALOGS})\()|\bif\s*\(\s*\w+(\.\w+)*\.success(\s*===\s*true)?\s*\)[^\n]*(\n[^\n]*){0,6}?\belse\b)[^\n]*?(\n[^\n]*?){0,3}?\b(${DIALOGS})\(`,
+  String.raw`((!\s*\w+(\.\w+)*\.success\b|\.requestFailure\b|(?<!!)\bisTransportFailure\(\w+\)|\.success\s*!==)(?!((?!\b(${DIALOGS})\()[^\n])*;[ \t]*\n)|\.success\s*===(?!\s*true\s*\)\s*\{?\s*(return\s+)?[\w.]*\b(${DIALOGS})\()|\bif\s*\(\s*\w+(\.\w+)*\.success(\s*===\s*true)?\s*\)[^\n]*(\n[^\n]*){0,6}?\belse\b)[^\n]*?(\n[^\n]*?){0,3}?\b(${DIALOGS})\(`,
   'g',
 );
 const DIALOG_CALL = new RegExp(String.raw`\b(${DIALOGS})\s*$`);
@@ -534,6 +536,11 @@ const TEXT_HELPER =
   /\b(\w+)\s*(?:=\s*)?\(\s*\w+\??: ResponseEnvelope\b[^)]*\)[^{;\n]*(?:=>\s*|\{\s*return\s+)failureText\(/g;
 /** A test of one outcome that tells the reply it names (`if (outcome === 'failed') show(failureText(reply))`). */
 const OUTCOME_TOLD = /^\s*if\s*\([^)]*\)[^\n]*\b(?:failureText|refusalText)\(\s*(\w+)\b/;
+/** A loss told by its guard (`if (isTransportFailure(reply)) return showAlert(…)`), by the reply it guards. */
+const TRANSPORT_GUARD = /^isTransportFailure\((\w+)\)/;
+/** A refusal's test, by the reply it tests. */
+const REFUSAL_OF = /^!\s*(\w+)\.success\b/;
+const DIALOG_IN = new RegExp(String.raw`\b(${DIALOGS})\(`);
 /** Lines that only end a branch: a brace, a return, a comment. */
 const BRANCH_END = /^\s*(\}|return\b[^;]*;|\/\/.*)?\s*$/;
 /**
@@ -544,20 +551,25 @@ const dialogSites = (source: string) => {
   const text = source.replace(/^import\b[^;]*;/gm, (statement) => statement.replace(/[^\n]/g, ''));
   const lines = text.split('\n');
   const lineOf = (at: number) => text.slice(0, at).split('\n').length;
-  const fixed: { test: number; shown: number; lost: boolean }[] = [];
+  const fixed: { test: number; shown: number; lost: boolean; guarded?: string }[] = [];
   const joined = new Set<number>();
   for (const m of text.matchAll(FIXED_DIALOG)) {
+    const guarded = TRANSPORT_GUARD.exec(m[0])?.[1];
     const site = {
       test: lineOf(m.index),
       shown: lineOf(m.index + m[0].length),
-      lost: m[0].startsWith('.requestFailure'),
+      lost: guarded !== undefined || m[0].startsWith('.requestFailure'),
+      guarded,
     };
     const last = fixed.at(-1);
-    const after =
-      last &&
-      site.test > last.shown &&
-      lines.slice(last.shown, site.test - 1).every((l) => BRANCH_END.test(l));
-    if (last?.lost && !site.lost && after) joined.add(site.shown);
+    const between = last && site.test > last.shown ? lines.slice(last.shown, site.test - 1) : undefined;
+    const after = between?.every((l) => BRANCH_END.test(l));
+    // The same reply's refusal after its loss's guard, with no dialog between, is that request's failure.
+    const sameReply =
+      last?.guarded !== undefined &&
+      REFUSAL_OF.exec(m[0])?.[1] === last.guarded &&
+      between?.every((l) => !DIALOG_IN.test(l));
+    if (last?.lost && !site.lost && (after || sameReply)) joined.add(site.shown);
     else fixed.push(site);
   }
   // A text helper's text is shown where a dialog of the file tells it, not where it is made.
