@@ -10,15 +10,17 @@ export function drawnWhenIdle(after?: () => boolean): Readonly<Ref<boolean>> {
   // Where nothing is drawn (a server render), all of it is there at once.
   const drawn = ref(typeof requestAnimationFrame !== 'function');
   if (drawn.value) return drawn;
-  let asked = false;
-  const draw = () => {
-    if (asked) return;
-    asked = true;
+  const draw = () =>
     whenIdle(() => {
       drawn.value = true;
     });
-  };
-  if (!after) draw();
-  else watch(after, (holds) => holds && draw(), { immediate: true });
+  if (!after || after()) draw();
+  else {
+    const stop = watch(after, (holds) => {
+      if (!holds) return;
+      stop();
+      draw();
+    });
+  }
   return drawn;
 }

@@ -44,9 +44,9 @@ export const PlainCell: FunctionalComponent<PlainCellProps, [], PlainCellSlots> 
   );
 };
 PlainCell.props = {
-  title: { type: String, default: undefined },
-  value: { type: String, default: undefined },
-  label: { type: String, default: undefined },
+  title: String,
+  value: String,
+  label: String,
   required: Boolean,
   isLink: Boolean,
 };
