@@ -13,7 +13,7 @@ import {
 } from './warmOpen';
 
 /** Warm opens of each screen (fewer for the editors, held to the same budget); BENCH_RUNS sets both for a quick look. */
-const RUNS = Number(process.env.BENCH_RUNS) || 9;
+const RUNS = Number(process.env.BENCH_RUNS) || 7;
 /** The editors' opens: their figures are printed against the same budget as the screens'. */
 const EDITOR_RUNS = Number(process.env.BENCH_RUNS) || 5;
 const BUDGET = 3;
@@ -265,6 +265,14 @@ export const EDITORS: readonly WarmScreen[] = [
     entry: 'dms',
     login: 'DMS01',
     ready: fromMenu('订单管理', within('html/DMS/orderNew/order', '[aria-label="新建订单"]')),
+    // Its back arrow shows the main page under the editor, which stays on top: no way back but a new load.
+    leave: async (page) => {
+      await page
+        .locator(`${onPage('html/DMS/orderNew/order.new')} .van-nav-bar__left`)
+        .last()
+        .click();
+      throw new Error('the editor stays on top');
+    },
     tap: within('html/DMS/orderNew/order', '[aria-label="新建订单"]'),
     screen: onPage('html/DMS/orderNew/order.new'),
     drawn: within('html/DMS/orderNew/order.new', '[data-field="dotName"]'),

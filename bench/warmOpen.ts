@@ -237,6 +237,15 @@ export async function warmOpens(
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
 /**
+ * The ratio taken over the odd turns and over the even ones: how far apart they are says whether fewer
+ * turns would do.
+ */
+export function halves(opens: readonly number[], feedback: readonly number[]): string {
+  const half = (values: readonly number[], odd: number) => median(values.filter((_, i) => i % 2 === odd));
+  return [0, 1].map((odd) => times(half(opens, odd) / half(feedback, odd))).join(' / ');
+}
+
+/**
  * Prints each screen's median warm open beside the feedback page's and holds each ratio to `budget`;
  * answers whether every screen was opened within it.
  */
@@ -251,6 +260,7 @@ export function printRatios(measured: WarmTimes, screens: readonly WarmScreen[],
   }
   console.log(`  ${FEEDBACK_SCREEN.name.padEnd(44)} ${ms(base).padStart(20)}`);
   let ok = true;
+  const spread: string[] = [];
   for (const screen of screens) {
     const { times: opens, reloads, error } = measured.get(screen.name)!;
     if (reloads)
@@ -259,7 +269,9 @@ export function printRatios(measured: WarmTimes, screens: readonly WarmScreen[],
     else {
       const value = median(opens);
       ok = figure(screen.name, `${ms(value)} ${times(value / base)}`, limit, value / base <= budget) && ok;
+      spread.push(`${screen.name.replace(/,.*/, '')} ${halves(opens, feedback.times)}`);
     }
   }
+  console.log(`  the odd turns / the even: ${spread.join('; ')}`);
   return ok;
 }
