@@ -269,7 +269,7 @@ export function printRatios(measured: WarmTimes, screens: readonly WarmScreen[],
     else {
       const value = median(opens);
       ok = figure(screen.name, `${ms(value)} ${times(value / base)}`, limit, value / base <= budget) && ok;
-      spread.push(`${screen.name.replace(/,.*/, '')} ${halves(opens, feedback.times)}`);
+      spread.push(`${screen.name} ${halves(opens, feedback.times)}`);
     }
   }
   console.log(`  the odd turns / the even: ${spread.join('; ')}`);
