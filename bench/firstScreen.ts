@@ -6,7 +6,8 @@ import { figure } from './figures';
 import { throttle } from './warmOpen';
 import { scriptRoundTrips, type LoadedFile } from './roundTrips';
 
-const LOADS = 10;
+/** Cold loads at each rate: the budgets are at 4×; the 1× figures, printed for reference, settle in fewer. */
+const LOADS: Record<(typeof RATES)[number], number> = { 1: 5, 4: 10 };
 const RATES = [1, 4] as const;
 const PHONE = { viewport: { width: 390, height: 780 }, locale: 'zh-CN' } as const;
 
@@ -169,7 +170,7 @@ async function measure(browser: Browser, screens: readonly Screen[]): Promise<Ma
   const drawn = new Map<string, Record<number, number>>(screens.map((s) => [s.name, {}]));
   for (const rate of RATES) {
     const atRate = new Map<string, number[]>(screens.map((s) => [s.name, []]));
-    for (let i = 0; i < LOADS; i++) {
+    for (let i = 0; i < LOADS[rate]; i++) {
       for (const screen of screens) {
         const load = await coldLoad(browser, screen, { rate });
         loads.get(screen.name)!.push(load);
@@ -222,7 +223,9 @@ export const firstScreen: Bench = async ({ stack, browser }) => {
       'main page': { kb: MAIN_KB, drawnAt4x: MAIN_DRAWN_RATIO_AT_4X },
     };
     let ok = true;
-    console.log(`First screen, medians of ${LOADS} cold loads in headless Chromium at 390×780:`);
+    console.log(
+      `First screen, medians of ${LOADS[4]} cold loads at 4× and ${LOADS[1]} at 1× in headless Chromium at 390×780:`,
+    );
     for (const [name, f] of results) {
       const budget = budgets[name];
       const line = (what: string, value: string, rel: string, check?: [boolean, string]) => {

@@ -9,6 +9,7 @@ import { readRequest } from '../server/demo/http';
 import { Collections } from '../server/demo/seed/collections';
 import { OfflineCollections, priceListItemRows } from '../server/demo/seed/offline';
 import { readStatic } from '../server/static';
+import { MESSAGING_CLIENT_AGENT } from '../server/demo/testing';
 import { chromiumPath } from '../tests/e2e/browser';
 import { listenOnFreePort } from './barePage';
 import { median, type Bench } from './context';
@@ -17,10 +18,13 @@ import { ACCOUNTS, PRICE_LINES, benchAccounts } from './offlineRows';
 import { QUERY_COUNT, type OfflineFigures } from './offlineRuns';
 
 const BUDGET = 1.15;
-// Three runs each: the ratio's spread between runs stays within a few hundredths.
-const RUNS = 3;
+// Three runs of the app's store: the ratio's spread between runs stays within a few hundredths. The
+// package's other store, printed for reference, once.
 /** The app's store first: its figures decide the budget. */
-const STORES = ['opfs-sahpool', 'opfs'] as const;
+const STORES = [
+  { name: 'opfs-sahpool', runs: 3 },
+  { name: 'opfs', runs: 1 },
+] as const;
 
 // Cross-origin isolated, so the package's "opfs" VFS (which needs SharedArrayBuffer) can run beside the app's.
 const ISOLATED = {
@@ -57,7 +61,11 @@ async function serveOfflinePage() {
     if (path.startsWith('/action/')) {
       void readRequest(req).then(async (request) => {
         if (typeof request === 'string') return send(res, 400, {}, request);
-        const answer = await backend.handle(request);
+        // As the Node bench: a messaging client's session, whose requests go unsigned (the page signs none).
+        const answer = await backend.handle({
+          ...request,
+          headers: { ...request.headers, 'user-agent': MESSAGING_CLIENT_AGENT },
+        });
         send(res, answer.status, answer.headers as Record<string, string>, answer.body);
       });
       return;
@@ -70,7 +78,12 @@ async function serveOfflinePage() {
 }
 
 /** One run in a browser profile of its own on disk, so the store is as durable as on a phone. */
-async function runOnce(url: string, store: string, insertsFirst: boolean): Promise<OfflineFigures> {
+async function runOnce(
+  url: string,
+  store: string,
+  insertsFirst: boolean,
+  queries: number,
+): Promise<OfflineFigures> {
   const profile = mkdtempSync(join(tmpdir(), 'offline-bench-profile-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
@@ -86,11 +99,13 @@ async function runOnce(url: string, store: string, insertsFirst: boolean): Promi
     await page.goto(url);
     await page.waitForFunction(() => 'offlineBench' in window);
     return await page.evaluate(
-      ([name, first]) =>
+      ([name, first, reads]) =>
         (
-          window as unknown as { offlineBench(n: string, insertsFirst: boolean): Promise<OfflineFigures> }
-        ).offlineBench(name, first),
-      [store, insertsFirst] as const,
+          window as unknown as {
+            offlineBench(n: string, insertsFirst: boolean, queries: number): Promise<OfflineFigures>;
+          }
+        ).offlineBench(name, first, reads),
+      [store, insertsFirst, queries] as const,
     );
   } finally {
     await context.close();
@@ -103,36 +118,38 @@ async function runOnce(url: string, store: string, insertsFirst: boolean): Promi
  * HTTP from a demo back end into the app's worker store in headless Chromium,
  * beside the same rows inserted into the same engine directly, and the
  * offline outlet list read with a search; for the app's durable store and
- * the package's other one. Medians of five runs, each in a fresh profile.
+ * the package's other one. Medians of three runs of the app's store (one of the other), each in a fresh profile.
  */
 export const offlineBrowser: Bench = async () => {
   const served = await serveOfflinePage();
   let ok = true;
   try {
     console.log(
-      `Offline store in headless Chromium (${ACCOUNTS} accounts + ${PRICE_LINES} price-list lines, medians of ${RUNS} runs):`,
+      `Offline store in headless Chromium (${ACCOUNTS} accounts + ${PRICE_LINES} price-list lines, medians of ${STORES[0].runs} runs, the searches in the first):`,
     );
-    for (const store of STORES) {
+    for (const { name: store, runs: count } of STORES) {
       const runs: OfflineFigures[] = [];
       try {
-        // The download and the direct inserts take turns going first.
-        for (let i = 0; i < RUNS; i++) runs.push(await runOnce(served.url, store, i % 2 === 1));
+        // The download and the direct inserts take turns going first; the searches read the first run's store.
+        for (let i = 0; i < count; i++)
+          runs.push(await runOnce(served.url, store, i % 2 === 1, i === 0 ? QUERY_COUNT : 0));
       } catch (error) {
         const why = (error as Error).message.split('\n')[0]!;
-        if (store === STORES[0]) ok = failed(`offline download, ${store}`, `≤ ${BUDGET}× raw inserts`, why);
+        if (store === STORES[0].name)
+          ok = failed(`offline download, ${store}`, `≤ ${BUDGET}× raw inserts`, why);
         else console.log(`  ${store.padEnd(13)} failed: ${why}`);
         continue;
       }
       const download = median(runs.map((r) => r.download));
       const inserts = median(runs.map((r) => r.inserts));
       const ratio = median(runs.map((r) => r.download / r.inserts));
-      const search = `outlet list with a search: median ${median(runs.map((r) => r.query)).toFixed(1)} ms over ${QUERY_COUNT}`;
+      const search = `outlet list with a search: median ${runs[0]!.query.toFixed(1)} ms over ${QUERY_COUNT}`;
       const value = `${ratio.toFixed(2)}× inserts`;
       console.log(
         `  ${store}: download ${download.toFixed(0)} ms; direct inserts ${inserts.toFixed(0)} ms; ${search}`,
       );
       // The package's other store is printed for reference; the app's own store holds the budget.
-      if (store === STORES[0])
+      if (store === STORES[0].name)
         ok = figure(`offline download, ${store}`, value, `≤ ${BUDGET}× raw inserts`, ratio <= BUDGET) && ok;
       else console.log(`  ${`offline download, ${store}`.padEnd(44)} ${value.padStart(20)}`);
     }

@@ -6,7 +6,8 @@ import { priceListLine } from '../src/services/offline/offlineDownloads';
 import { createSqliteService, type SqliteService } from '../src/services/offline/sqliteService';
 import { median } from './context';
 
-const QUERIES = 15;
+// Reference reads: the budgeted search is the offline list's.
+const QUERIES = 7;
 
 /** What one engine measured, in ms. */
 export interface OfflineFigures {
@@ -24,7 +25,7 @@ export interface OfflineRun {
   user: Record<string, unknown>;
   accounts: readonly Record<string, unknown>[];
   priceLines: readonly Record<string, unknown>[];
-  /** Outlet list reads with a search to time (15 unless told; 0 skips them). */
+  /** Outlet list reads with a search to time (seven unless told; 0 skips them). */
   queries?: number;
   /** The direct inserts before the download, so runs taken in turns share out the engine's warm-up. */
   insertsFirst?: boolean;

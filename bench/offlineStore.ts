@@ -11,8 +11,11 @@ import { median, type Bench } from './context';
 import { QUERY_COUNT, runOffline, type OfflineFigures } from './offlineRuns';
 import { ACCOUNTS, PRICE_LINES, SIGN_IN_PATH, benchAccounts, signInForm } from './offlineRows';
 
-/** Downloads and direct inserts in turns, each pair on fresh databases; the first in each pair alternates. */
-const RUNS = 3;
+/**
+ * Downloads and direct inserts in turns, each pair on fresh databases; the first in each pair alternates.
+ * One pair: these figures are for reference (three runs spread 1.10× to 1.41×), the budget is the browser's.
+ */
+const RUNS = 1;
 
 /**
  * A signed-in client straight onto the demo back end: requests and replies
@@ -114,7 +117,7 @@ export const offlineStore: Bench = async () => {
   );
   const batchMs = performance.now() - t0;
 
-  console.log(`Offline store (WASM SQLite, in memory, medians of ${RUNS} runs in turns):`);
+  console.log(`Offline store (WASM SQLite, in memory, medians of ${RUNS} run(s) in turns):`);
   console.log(
     `  download ${ACCOUNTS} accounts + ${PRICE_LINES} price-list lines: ${download.toFixed(0)} ms; direct inserts of the same rows ${inserts.toFixed(0)} ms (${ratio.toFixed(2)}×, for reference; runs ${ratios.map((r) => `${r.toFixed(2)}×`).join(' ')})`,
   );

@@ -10,6 +10,7 @@ import {
   signedInPage,
   tapUntilDrawn,
   throttle,
+  halves,
   warmOpens,
   type WarmScreen,
 } from './warmOpen';
@@ -20,9 +21,9 @@ import {
  * The first open of the detail, with every request slowed, counts its
  * script round trips and the rounds of its back-end requests.
  */
-// Single opens spread by 2× and the feedback page's by more; the CPU slowed only for the opens leaves
-// room for 21 in the run.
-const RUNS = 21;
+// Single opens spread by 2× and the feedback page's by more; the median of 13 stays within a tenth of
+// the ratio of 21 (the odd turns' and the even turns' ratios are printed beside it).
+const RUNS = 13;
 const WARM_BUDGET = 2.5;
 const MAX_ROUND_TRIPS = 1;
 /** The request delay of the first open, in ms. */
@@ -134,6 +135,7 @@ export const outletDetail: Bench = async ({ stack, browser }) => {
     `≤ ${WARM_BUDGET}× feedback`,
     opened / base <= WARM_BUDGET,
   );
+  console.log(`  the odd turns / the even: ${halves(detail!.times, feedback!.times)}`);
   const tripsOk = figure(
     `outlet detail, first open, ${LATENCY} ms a request`,
     `${first.roundTrips} round trip(s)`,

@@ -40,17 +40,22 @@ function chosen(names: readonly string[]): [string, Bench][] {
   return names.length ? names.map((name) => [name, benches[name]!]) : Object.entries(benches);
 }
 
+const elapsed = (t0: number) => `${((performance.now() - t0) / 1000).toFixed(0)} s`;
+
 async function main(): Promise<void> {
+  const started = performance.now();
   const run = chosen(process.argv.slice(2));
-  const stack = await startStack({ freePorts: true, quiet: true });
+  const stack = await startStack({ freePorts: true, quiet: true, build: !process.env.BENCH_BUILT });
   const browser = await launch();
   let ok = true;
   try {
     for (const [name, bench] of run) {
+      const t0 = performance.now();
       // A bench that cannot finish is a missed figure; the rest still run.
       const within = await bench({ stack, browser }).catch((error: Error) =>
         failed(name, 'runs to its end', error.message.split('\n')[0]!),
       );
+      console.log(`  (${name}: ${elapsed(t0)})`);
       ok = within && ok;
     }
   } finally {
@@ -58,6 +63,7 @@ async function main(): Promise<void> {
     await stack.stop();
   }
   console.log(summary());
+  console.log(`The whole run, the build included: ${elapsed(started)}`);
   if (!ok) process.exitCode = 1;
 }
 

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { configKeptOffline, dismissAlert, signIn } from '../tests/e2e/session';
 import type { Bench } from './context';
 import {
   RATE,
@@ -12,7 +13,7 @@ import {
 } from './warmOpen';
 
 /** Warm opens of each screen (fewer for the editors, held to the same budget); BENCH_RUNS sets both for a quick look. */
-const RUNS = Number(process.env.BENCH_RUNS) || 9;
+const RUNS = Number(process.env.BENCH_RUNS) || 7;
 /** The editors' opens: their figures are printed against the same budget as the screens'. */
 const EDITOR_RUNS = Number(process.env.BENCH_RUNS) || 5;
 const BUDGET = 3;
@@ -44,6 +45,27 @@ const planDetail = (
   drawn: within(`${detail}:main`, '.plan__steps'),
 });
 
+/** Today's help-defend plan of AS03, made by the manager with the member picked and the plan submitted. */
+const AS03 = '陈浩然|西湖协访组';
+async function newHelpDefendPlan(page: Page): Promise<void> {
+  await page.locator('.assist-list').getByLabel('新建协访').click();
+  const detail = page.locator('.assist-detail');
+  await detail.getByRole('button', { name: '添加被协防人' }).click();
+  const pick = page.locator('.emp-pick');
+  await pick.locator('[data-emp="POSTN-AS03"]').click();
+  // The picker's save may come before the pick is taken: tapped until the picker closes.
+  for (let i = 0; i < 10 && (await pick.count()); i++) {
+    await pick
+      .getByRole('button', { name: '保存' })
+      .click({ timeout: 1_000 })
+      .catch(() => undefined);
+    await page.waitForTimeout(1_000);
+  }
+  await detail.getByRole('button', { name: '提交' }).click();
+  await dismissAlert(page, '你确定要提交吗');
+  await dismissAlert(page, '新建临时协访成功');
+}
+
 const VAN_HOME = 'html/carPin/car.pin';
 const KA_LIST = 'html/kaStore/kaStore';
 const KA_STORE = '物美超市文二路店';
@@ -54,13 +76,14 @@ export const SCREENS: readonly WarmScreen[] = [
     entry: 'qj',
     login: 'VAN01',
     ready: (page) => page.getByLabel('菜单').first().click(),
-    // Its left arrow opens the menu, so the van home stays: the home page loaded from the menu, and the menu
-    // opened again, takes it out of the document before the next tap.
-    restore: async (page) => {
-      const panel = page.locator('.main-shell__panel');
-      if (!(await panel.isVisible())) await page.getByLabel('菜单').first().click({ timeout: 5_000 });
-      await panel.getByText('首页', { exact: true }).click({ timeout: 5_000 });
-      await page.locator(onPage(VAN_HOME)).waitFor({ state: 'detached', timeout: 10_000 });
+    // Its bar's ☰ opens the menu: the main page from there, then the menu again.
+    leave: async (page) => {
+      await page
+        .locator(`${onPage(VAN_HOME)} .van-nav-bar__left`)
+        .last()
+        .click({ timeout: 5_000 });
+      await page.locator('.main-shell__panel').getByText('首页', { exact: true }).click({ timeout: 5_000 });
+      await page.locator(onPage(VAN_HOME)).last().waitFor({ state: 'detached', timeout: 10_000 });
       await page.getByLabel('菜单').first().click({ timeout: 5_000 });
     },
     tap: { selector: '.main-shell__panel *', text: '车销' },
@@ -110,6 +133,26 @@ export const SCREENS: readonly WarmScreen[] = [
     screen: '.assist-step',
     drawn: { selector: '.assist-step [data-step]' },
   },
+  {
+    name: 'plan detail, help-defend visit',
+    entry: 'qj',
+    login: 'AS01',
+    ready: fromMenu(
+      '帮扶计划',
+      { selector: '.assist-list .plan-rows__more, .assist-list .van-empty' },
+      async (page) => {
+        const list = page.locator('.assist-list');
+        // The demo's help-defend plan is of yesterday: today's made as the manager makes one.
+        if (!(await list.locator('.plan-rows__row', { hasText: AS03 }).count()))
+          await newHelpDefendPlan(page);
+        await list.locator('.plan-rows__row', { hasText: AS03 }).first().click();
+        await page.locator('.be-assist-visit [data-visit="AV-03-4"]').waitFor();
+      },
+    ),
+    tap: { selector: '.be-assist-visit [data-visit="AV-03-4"]' },
+    screen: '.assist-step',
+    drawn: { selector: '.assist-step [data-step]' },
+  },
 ];
 
 /** The new order of a family from its list: the store (or outlet) row that opens the editor. */
@@ -117,14 +160,58 @@ const STORE = '物美超市(拱墅万达店)';
 const chinaDay = (days: number) =>
   new Date(Date.now() + 8 * 3_600_000 + days * 86_400_000).toISOString().slice(0, 10);
 
+/**
+ * The offline direct order's list after an offline sign-in, as a representative takes it on the road: the
+ * pages kept by the service worker, the offline data downloaded online, then the network cut and the
+ * representative signed in again without it.
+ */
+const OFFLINE_DIRECT = 'html/directOrderOffLine/direct.order';
+async function offlineDirectList(page: Page, loginUrl?: string): Promise<void> {
+  if (!loginUrl) throw new Error('the offline sign-in needs the sign-in page');
+  for (let i = 0; !(await configKeptOffline(page)).some((f) => f.endsWith('config.json')); i++) {
+    if (i > 60) throw new Error('the service worker kept no pages');
+    await page.waitForTimeout(1_000);
+  }
+  await openMenu(page, '设置');
+  await page.locator(onPage('html/system/system')).getByText('离线数据', { exact: true }).click();
+  await page.locator(`${onPage('html/system/offLine.data.set')} .update-all`).click();
+  await dismissAlert(page, '离线数据更新成功');
+  await page.context().setOffline(true);
+  await page.goto(loginUrl);
+  await page.getByText('离线登录').click();
+  await signIn(page, OFFLINE_LOGIN);
+  await page.waitForURL(/\/index\.html$/);
+  // Without the network a start-up read of the main page fails and says so.
+  await dismissAlert(page, '系统错误!');
+  await openMenu(page, '直供订单');
+  await page.locator(`${onPage(OFFLINE_DIRECT)} [data-end-line]`).waitFor();
+  await newOfflineDirect(page);
+}
+const OFFLINE_LOGIN = 'TAVRIN09';
+const newOfflineDirect = (page: Page) =>
+  page.locator(`${onPage(OFFLINE_DIRECT)} [data-action="addOrder"]`).click({ timeout: 5_000 });
+
+/** An order list's new button, which opens its store list. */
+const newDirect = (page: Page) =>
+  page
+    .locator(onPage('html/directOrder/direct.order'))
+    .last()
+    .getByLabel('新建直供订单')
+    .click({ timeout: 5_000 });
+const newActivity = (page: Page) =>
+  page
+    .locator(onPage('html/activityOrder/activity.order'))
+    .getByLabel('新建活动订单')
+    .click({ timeout: 5_000 });
+
 export const EDITORS: readonly WarmScreen[] = [
   {
     name: 'editor, direct order',
     entry: 'tavrin',
     login: 'TAVRIN01',
-    ready: fromMenu('直供订单', undefined, async (page) => {
-      await page.locator(onPage('html/directOrder/direct.order')).last().getByLabel('新建直供订单').click();
-    }),
+    ready: fromMenu('直供订单', undefined, newDirect),
+    // The editor's back arrow closes the store list too: the list's new button again.
+    restore: newDirect,
     tap: { selector: `${onPage('html/directOrder/direct.store.list')} *`, text: STORE },
     screen: onPage('html/directOrder/direct.order.new'),
     drawn: within('html/directOrder/direct.order.new', '[data-field="orderNum"]'),
@@ -133,12 +220,22 @@ export const EDITORS: readonly WarmScreen[] = [
     name: 'editor, activity order',
     entry: 'tavrin',
     login: 'TAVRIN01',
-    ready: fromMenu('活动订单', undefined, async (page) => {
-      await page.locator(onPage('html/activityOrder/activity.order')).getByLabel('新建活动订单').click();
-    }),
+    ready: fromMenu('活动订单', undefined, newActivity),
+    restore: newActivity,
     tap: { selector: `${onPage('html/activityOrder/activity.store.list')} *`, text: STORE },
     screen: onPage('html/activityOrder/activity.order.new'),
     drawn: within('html/activityOrder/activity.order.new', '[data-action="addActivity"]'),
+  },
+  {
+    name: 'editor, offline direct order',
+    entry: 'tavrin',
+    login: OFFLINE_LOGIN,
+    ready: offlineDirectList,
+    // Back past the store list to the order list.
+    restore: newOfflineDirect,
+    tap: { selector: `${onPage('html/directOrderOffLine/direct.store.list')} [data-store-id="KA-DO-004"]` },
+    screen: onPage('html/directOrderOffLine/direct.order.new'),
+    drawn: within('html/directOrderOffLine/direct.order.new', '[data-field="orderType"]'),
   },
   {
     name: 'editor, quick record',
@@ -168,6 +265,14 @@ export const EDITORS: readonly WarmScreen[] = [
     entry: 'dms',
     login: 'DMS01',
     ready: fromMenu('订单管理', within('html/DMS/orderNew/order', '[aria-label="新建订单"]')),
+    // Its back arrow shows the main page under the editor, which stays on top: no way back but a new load.
+    leave: async (page) => {
+      await page
+        .locator(`${onPage('html/DMS/orderNew/order.new')} .van-nav-bar__left`)
+        .last()
+        .click();
+      throw new Error('the editor stays on top');
+    },
     tap: within('html/DMS/orderNew/order', '[aria-label="新建订单"]'),
     screen: onPage('html/DMS/orderNew/order.new'),
     drawn: within('html/DMS/orderNew/order.new', '[data-field="dotName"]'),

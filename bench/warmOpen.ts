@@ -32,8 +32,8 @@ export interface WarmScreen {
   /** The sign-in entry and the demo user. */
   entry: string;
   login: string;
-  /** From the main page to where the tap opens the screen. */
-  ready(page: Page): Promise<void>;
+  /** From the main page to where the tap opens the screen; the sign-in page's address for a screen that signs in again. */
+  ready(page: Page, loginUrl?: string): Promise<void>;
   tap: Target;
   /** The screen's own element, which its back arrow takes out of the document. */
   screen: string;
@@ -41,6 +41,8 @@ export interface WarmScreen {
   drawn: Target;
   /** Where the back arrow lands without the tap (a list that lost its search, the main page): the way back to it. */
   restore?(page: Page): Promise<void>;
+  /** How the screen is left where its bar's left button is no back arrow (a menu's screen opens the menu there). */
+  leave?(page: Page): Promise<void>;
 }
 
 /**
@@ -133,6 +135,7 @@ interface Opened {
   context: BrowserContext;
   page: Page;
   cdp?: CDPSession;
+  loginUrl: string;
   mainUrl: string;
   times: number[];
   reloads: number;
@@ -154,12 +157,13 @@ async function again(opened: Opened): Promise<void> {
         () => false,
       );
   // The screen under it may ask for its rows again when it is back on top: let that start first.
-  if (await reached(back(page, screen.screen).then(() => page.waitForTimeout(300)))) return;
+  const left = screen.leave ? screen.leave(page) : back(page, screen.screen);
+  if (await reached(left.then(() => page.waitForTimeout(300)))) return;
   if (screen.restore && (await reached(screen.restore(page)))) return;
   // Its code is loaded again here: the next open is counted, but it is not quite warm.
   opened.reloads += 1;
   await page.goto(opened.mainUrl);
-  await screen.ready(page);
+  await screen.ready(page, opened.loginUrl);
   await locate(page, screen.tap).waitFor();
 }
 
@@ -170,13 +174,14 @@ async function open(browser: Browser, stack: Pick<Stack, 'loginUrls'>, screen: W
     screen,
     context,
     page: undefined as unknown as Page,
+    loginUrl,
     mainUrl: loginUrl.replace(/[^/]*$/, 'index.html'),
     times: [],
     reloads: 0,
   };
   try {
     opened.page = await signedInPage(context, loginUrl, screen.login);
-    await screen.ready(opened.page);
+    await screen.ready(opened.page, loginUrl);
     await locate(opened.page, screen.tap).waitFor();
     // Once unmeasured, so its code is in.
     await tapUntilDrawn(opened.page, screen.tap, screen.drawn);
@@ -232,6 +237,15 @@ export async function warmOpens(
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
 /**
+ * The ratio taken over the odd turns and over the even ones: how far apart they are says whether fewer
+ * turns would do.
+ */
+export function halves(opens: readonly number[], feedback: readonly number[]): string {
+  const half = (values: readonly number[], odd: number) => median(values.filter((_, i) => i % 2 === odd));
+  return [0, 1].map((odd) => times(half(opens, odd) / half(feedback, odd))).join(' / ');
+}
+
+/**
  * Prints each screen's median warm open beside the feedback page's and holds each ratio to `budget`;
  * answers whether every screen was opened within it.
  */
@@ -246,6 +260,7 @@ export function printRatios(measured: WarmTimes, screens: readonly WarmScreen[],
   }
   console.log(`  ${FEEDBACK_SCREEN.name.padEnd(44)} ${ms(base).padStart(20)}`);
   let ok = true;
+  const spread: string[] = [];
   for (const screen of screens) {
     const { times: opens, reloads, error } = measured.get(screen.name)!;
     if (reloads)
@@ -254,7 +269,9 @@ export function printRatios(measured: WarmTimes, screens: readonly WarmScreen[],
     else {
       const value = median(opens);
       ok = figure(screen.name, `${ms(value)} ${times(value / base)}`, limit, value / base <= budget) && ok;
+      spread.push(`${screen.name} ${halves(opens, feedback.times)}`);
     }
   }
+  console.log(`  the odd turns / the even: ${spread.join('; ')}`);
   return ok;
 }

@@ -39,7 +39,7 @@ async function signIn(): Promise<Record<string, unknown>> {
   return ((await answer.json()) as { result: Record<string, unknown> }).result;
 }
 
-async function run(storeName: string, insertsFirst = false): Promise<OfflineFigures> {
+async function run(storeName: string, insertsFirst = false, queries?: number): Promise<OfflineFigures> {
   const store = STORES[storeName];
   if (!store) throw new Error(`no store ${storeName}`);
   const user = await signIn();
@@ -56,6 +56,7 @@ async function run(storeName: string, insertsFirst = false): Promise<OfflineFigu
     accounts: rows.accounts,
     priceLines: rows.priceLines,
     insertsFirst,
+    queries,
   });
 }
 
