@@ -20,6 +20,7 @@ import {
   pushMotion,
   refusalText,
   rulesOf,
+  type PlanCell,
   type PlanPushedPage,
   type StillPush,
   type VisitKind,
@@ -226,6 +227,9 @@ export function createStepList<Extra extends object>(
       await (mode === 'checkIn' ? checks.checkIn() : checks.checkOut());
     },
     gotoStepDetail,
+    /** The kind's collection cells this visit and user are offered, in their order. */
+    collectionCells: (): PlanCell[] =>
+      kind.cells.filter((cell) => cell.shown?.(visitData, app.user ?? {}) ?? true),
     /** The scope of the signs the check map writes. */
     scope: (): VisitScope => scope,
     /** How a step item works here: under the scope, read-only once the visit is finished or under another mode than "my". */

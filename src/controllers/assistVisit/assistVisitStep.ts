@@ -19,9 +19,7 @@ export function createAssistVisitStepController(ctx: ScreenContext<VisitRecord>,
   const list = createStepList(ctx, row, { security: () => host.security }, {});
   const { state, visitData, navigator } = list;
 
-  /** The row's cells this visit and user are offered, in their order. */
-  const collectionCells = (): PlanCell[] =>
-    row.cells.filter((cell) => cell.shown?.(visitData, app.user ?? {}) ?? true);
+  const { collectionCells } = list;
   const offered = (entry: PlanEntryName) => collectionCells().some((cell) => cell.entry === entry);
   function goStepBatch(): void {
     if (!offered('goStepBatch')) return;

@@ -91,8 +91,7 @@ export function createVisitPlanDetailController(
     },
     ...entries,
     /** The kind's collection cells this visit shows, in their order. */
-    collectionCells: (): PlanCell[] =>
-      kind.cells.filter((cell) => cell.shown?.(visitData, app.user ?? {}) ?? true),
+    collectionCells: list.collectionCells,
     /** A collection cell's tap: the entry it names. */
     openCell: (cell: PlanCell): void | Promise<void> => entries[cell.entry](),
   };
