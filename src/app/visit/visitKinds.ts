@@ -1122,7 +1122,7 @@ const promoter = {
 } as const satisfies VisitKind;
 
 /** A family with steps only: no collection cells, the outlet's entry pages never opened. */
-const STEPS_ONLY = {
+export const STEPS_ONLY = {
   entries: outlet.entries,
   collectSteps: outlet.collectSteps,
   batchViews: outlet.batchViews,
