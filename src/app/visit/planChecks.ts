@@ -130,7 +130,7 @@ function checkInTestsOf(t: Tools): Tests<CheckInStep> {
 
 /** The check-out's tests by name. */
 function checkOutTestsOf(t: Tools): Tests<CheckOutStep> {
-  const { kind, api, visitData, state, texts, rules, app, clock, showAlert, mask, user } = t;
+  const { kind, api, visitData, state, texts, app, clock, showAlert, mask, user } = t;
   const { log, clockIns, postTexts } = t;
 
   /** The collection the kind and the marketing centre require before a check-out; a failed query skips the test. */
