@@ -42,6 +42,7 @@ import { moreScreens7 } from './failureTexts.more7.support.test';
 import { moreScreens5 } from './failureTexts.more5.support.test';
 import { moreScreens9 } from './failureTexts.more9.support.test';
 import { moreScreens10 } from './failureTexts.more10.support.test';
+import { moreScreens11 } from './failureTexts.more11.support.test';
 import { fixedClock } from '@/core/dates';
 import { createDirectOrderApi, DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { createDirectStoreListController, StoreListTexts } from './directOrder/directStoreList';
@@ -400,6 +401,7 @@ const screens: Screen[] = [
   ...moreScreens5(watch),
   ...moreScreens9(watch),
   ...moreScreens10(watch),
+  ...moreScreens11(watch),
 ];
 
 /** The dialog a screen should show over a broken reply; undefined for none. */
@@ -534,6 +536,18 @@ const shownAt = (text: string, at: number) => {
 /** A helper that makes a reply's failure text (`refusal = (reply: ResponseEnvelope) => failureText(…)`). */
 const TEXT_HELPER =
   /\b(\w+)\s*(?:=\s*)?\(\s*\w+\??: ResponseEnvelope\b[^)]*\)[^{;\n]*(?:=>\s*|\{\s*return\s+)failureText\(/g;
+/** A dialog whose text is a ternary on a reply's success (`showAlert(reply.success ? saved : refused)`). */
+const TERNARY_DIALOG = new RegExp(
+  String.raw`\b(?:${DIALOGS})\(\s*!?\s*\w+(?:\.\w+)*\.success\s*\?([^;]*)`,
+  'g',
+);
+/** A failure text kept in a name; where it is made is already its site. */
+const MADE_TEXT = /\b(?:const|let)\s+(\w+)\s*=\s*(?:failureText|refusalText)\(/g;
+/** The ternary dialogs of a file, by their opening, but for those that show a text made before. */
+const ternaryDialogs = (text: string) => {
+  const made = [...text.matchAll(MADE_TEXT)].map((m) => new RegExp(String.raw`\b${m[1]}\b`));
+  return [...text.matchAll(TERNARY_DIALOG)].filter((m) => !made.some((name) => name.test(m[1]!)));
+};
 /** A test of one outcome that tells the reply it names (`if (outcome === 'failed') show(failureText(reply))`). */
 const OUTCOME_TOLD = /^\s*if\s*\([^)]*\)[^\n]*\b(?:failureText|refusalText)\(\s*(\w+)\b/;
 /** A loss told by its guard (`if (isTransportFailure(reply)) return showAlert(…)`), by the reply it guards. */
@@ -584,6 +598,7 @@ const dialogSites = (source: string) => {
       .map((m) => lineOf(shownAt(text, m.index))),
     ...told.flatMap((helper) => helper.calls.map((call) => lineOf(call.index))),
     ...fixed.map((site) => site.shown),
+    ...ternaryDialogs(text).map((m) => lineOf(m.index)),
   ]);
   // A request's refusal and its loss, each its outcome's test on consecutive lines, are one site.
   for (const line of shown) {

@@ -150,6 +150,7 @@ export function createScreenContext<Data>(
     },
     navigator,
     path: entry.path,
+    // The data its push gave, checked there against the page's declared type (`PageDataMap`); the entry keeps it untyped.
     data: entry.data as Data,
     hosted: navigator.hosted,
     on(name, handler) {

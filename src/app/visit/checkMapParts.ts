@@ -138,10 +138,11 @@ export async function lookUpSignOut(
   const reply = await underMask(services.waitMask, () => lookup.query(services.http, deps.at));
   if (reply.requestFailure) return services.errorLog.addLogToArray(lookup.failedLog);
   if (!reply.success) {
-    if (lookup.refusedLog) return services.errorLog.addLogToArray(lookup.refusedLog);
-    deps.leave();
-    services.alerts.showAlert(failureText(reply, ReplyMessage));
-    return;
+    return lookup.onRefused({
+      tell: () => services.alerts.showAlert(failureText(reply, ReplyMessage)),
+      leave: deps.leave,
+      log: (line) => services.errorLog.addLogToArray(line),
+    });
   }
   const first = reply.result?.[0];
   if (!first) return;

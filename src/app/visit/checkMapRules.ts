@@ -39,13 +39,34 @@ export interface SignBase {
   signId: string;
 }
 
+/** What a refused sign-out lookup may do with the map: log a line, close it, show the reply's message. */
+export interface RefusedSignOutTools {
+  tell(): void;
+  leave(): void;
+  log(line: string): void;
+}
+
+export type OnRefusedSignOut = (tools: RefusedSignOutTools) => void;
+
+/** A refusal closes the map and shows the reply's message. */
+export const closeAndTell: OnRefusedSignOut = ({ leave, tell }) => {
+  leave();
+  tell();
+};
+
+/** A refusal is only logged: the map stays for the check-out, taken as the first one. */
+export const logAndStay =
+  (line: string): OnRefusedSignOut =>
+  ({ log }) =>
+    log(line);
+
 /** The check-out's lookup of an earlier sign-out of the visit. */
 export interface SignOutLookup {
   query(http: HttpClient, at: CheckAt): Promise<ResponseEnvelope<VisitSignRecord[]>>;
   /** The error log's line of a lost lookup (the check-out is then taken as the first one). */
   failedLog: string;
-  /** The log line of a refusal; absent: a refusal closes the map with the reply's message. */
-  refusedLog?: string;
+  /** What a refusal does with the map: `closeAndTell`, or `logAndStay` with its line. */
+  onRefused: OnRefusedSignOut;
   /** An earlier sign-out counts for the attendance entry only when it names one (`signId`). */
   needsSignId: boolean;
 }
@@ -151,6 +172,7 @@ export const OUTLET_CHECK_MAP: CheckMapRules = {
         id: String(set.id ?? ''),
       }),
     failedLog: 'visit sign-out lookup failed',
+    onRefused: closeAndTell,
     needsSignId: true,
   },
   signInRecord: ownSignIn,
@@ -172,7 +194,7 @@ export const LOOSE_CHECK_MAP: CheckMapRules = {
     query: (http, { visit }) =>
       createVisitApi(http).visitSigns({ visitId: String(visit.id), signType: 'signOut' }),
     failedLog: 'visit sign-out lookup failed',
-    refusedLog: 'visit sign-out lookup refused',
+    onRefused: logAndStay('visit sign-out lookup refused'),
     needsSignId: false,
   },
 };
@@ -194,6 +216,7 @@ export const PLAN_CHECK_MAP: CheckMapRules = {
         id: String(set.id ?? ''),
       }),
     failedLog: 'assist sign-out lookup failed',
+    onRefused: closeAndTell,
     needsSignId: false,
   },
   signInRecord: (base, at, signInTime, planSigned) => ({

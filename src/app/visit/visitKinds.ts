@@ -13,7 +13,7 @@ import type { UserRecord } from '@/core/userRecord';
 import { accountKindOf } from '@/core/accountKinds';
 import { inNormalSalesCentre, isFreshSalesCentre, scoresDailyStep } from '@/core/tenantRules';
 import type { VisitRecord, VisitStepSet } from '@/services/visit/visitTypes';
-import type { ResponseEnvelope } from '@/services/http/types';
+import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
 import { replyAlone, textAlone, withReason, type FailureWording } from '@/services/http/failures';
 import {
   costAppliesAfresh,
@@ -26,8 +26,8 @@ import {
 import { atMost, distanceLimit } from './signRules';
 import { SignTexts } from './signChain';
 import { outletCopyText } from './visitDayList';
-import { VisitPaths } from '@/services/visit/visitApi';
-import { TbdStorePaths } from '@/services/tbdStore/tbdStoreApi';
+import { createVisitApi, VisitPaths } from '@/services/visit/visitApi';
+import { createTbdStoreApi, TbdStorePaths } from '@/services/tbdStore/tbdStoreApi';
 import {
   LOOSE_CHECK_MAP,
   OUTLET_CHECK_MAP,
@@ -233,6 +233,9 @@ export type DayEntry = 'steps' | 'collection';
 /** A step of the temporary visit's opening. */
 export type TempOpening = 'firstPage' | 'oneAttempt';
 
+/** An outlet of the temporary visit's list, as it came. */
+export type TempOutlet = Record<string, unknown>;
+
 /** The temporary visit. */
 export interface TempRules {
   /** What a tapped outlet goes through before a new visit is made of it: read afresh, today's visit of it looked up (and opened). */
@@ -246,14 +249,17 @@ export interface TempRules {
    * without a pick); allow one creation per opening (a failed one is not tried again until it is reopened).
    */
   opening: readonly TempOpening[];
+  /** A tapped outlet read afresh: an outlet or a key-account store, by the user's family; a row's own read. */
+  readOutlet(http: HttpClient, id: string, keyAccount: boolean): Promise<ResponseEnvelope<TempOutlet>>;
+  /** A new visit's dealer: the outlet's parent. */
+  dealerOf(outlet: TempOutlet): string;
   /**
-   * The temporary visit works on stores to be confirmed: their list (with its fixed parameters)
-   * and read, the new visit's account type, its security mode, and the read-back of an inserted visit.
+   * The temporary visit works on stores to be confirmed: their list (with its fixed parameters),
+   * the new visit's account type, its security mode, and the read-back of an inserted visit.
    */
   stores?: {
     list: string;
     listParams: Readonly<Record<string, string>>;
-    read: string;
     acctType: string;
     security: string;
     readBack: string;
@@ -419,6 +425,8 @@ export const OUTLET_RULES: VisitKindRules = {
     choose: ['readOutlet', 'lookUpToday'],
     tools: ['nearby', 'filters'],
     opening: [],
+    readOutlet: (http, id, keyAccount) => createVisitApi(http).account(keyAccount, id),
+    dealerOf: (outlet) => String(outlet.acctParentId ?? ''),
   },
   collect: {
     pavingAccess: closedReadOnly,
@@ -1114,7 +1122,7 @@ const promoter = {
 } as const satisfies VisitKind;
 
 /** A family with steps only: no collection cells, the outlet's entry pages never opened. */
-const STEPS_ONLY = {
+export const STEPS_ONLY = {
   entries: outlet.entries,
   collectSteps: outlet.collectSteps,
   batchViews: outlet.batchViews,
@@ -1189,10 +1197,12 @@ const development = {
     stillPushes: ['dayList', 'tempPlan', 'checkIn'],
     temp: {
       tools: ['nearby'],
+      readOutlet: (http, id) => createTbdStoreApi(http).queryById(id),
+      // A store to be confirmed has no dealer of its own yet.
+      dealerOf: () => '',
       stores: {
         list: TbdStorePaths.queryByExamplePage,
         listParams: { effective: 'N', storeStatus: 'Effective', security: 'my' },
-        read: TbdStorePaths.queryById,
         acctType: 'DKFStore',
         security: 'my',
         readBack: VisitPaths.tbdVisitById,

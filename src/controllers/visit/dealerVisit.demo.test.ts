@@ -482,6 +482,24 @@ describe('the dealer visit check screen', () => {
   );
 });
 
+describe('the dealer visit sign-out lookup', () => {
+  test.each([
+    { how: 'in transport', reply: TRANSPORT_FAILURE, line: 'visit sign-out lookup failed' },
+    { how: 'refused', reply: { success: false, message: '忙' }, line: 'visit sign-out lookup refused' },
+  ])('one that fails $how is only logged: the map stays and its check-out is a first one', async (row) => {
+    const { plan } = await checkedIn({ http: failing(VisitPaths.visitSignQuery, 1, row.reply) });
+    await answerRequired(plan);
+    const map = await checkMap(plan, 'checkOut');
+    expect(world.errorLog.localLog.at(-1)?.log).toMatch(new RegExp(`:${row.line}$`));
+    expect(plan.visitPlanDetailNavigator.top?.path).toBe(P.checkMap);
+    world.ui.expectAlert(T.check.firstOutDone);
+    await map.signSave('signOut');
+    expect(
+      world.rows('visitSigns').filter((s) => s.visitId === 'DV-T1' && s.signType === 'signOut'),
+    ).toHaveLength(1);
+  });
+});
+
 describe('the dealer visit collection steps', () => {
   test.each([
     { login: 'DMS01', appId: 'com.orvanta.dms' },

@@ -14,6 +14,7 @@ import {
   rulesOf,
   type TempChoice,
   type TempOpening,
+  type TempOutlet,
   type TempTool,
   type VisitKind,
 } from '@/app/visit/visitKinds';
@@ -21,7 +22,6 @@ import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { createVisitApi, VisitPaths } from '@/services/visit/visitApi';
 import { VisitEvents, type VisitRecord } from '@/services/visit/visitTypes';
 import { usesOutletFamily } from '@/core/tenantRules';
-import { createTbdStoreApi } from '@/services/tbdStore/tbdStoreApi';
 import { failureText, underMask } from '@/app/screens/maskedRequest';
 import type { ResponseEnvelope } from '@/services/http/types';
 import { securityTabsOf } from '@/app/screens/basicController';
@@ -36,7 +36,7 @@ export interface TempVisitData {
   dotItem?: Record<string, unknown>;
 }
 
-type Outlet = Record<string, unknown>;
+type Outlet = TempOutlet;
 
 /** A step of a tapped outlet's choice: the outlet to go on with, or whether the choice ended in a visit. */
 type ChoiceStep = (outlet: Outlet) => Promise<Outlet | boolean>;
@@ -61,7 +61,7 @@ function tempChoiceSteps(parts: {
     async readOutlet(row) {
       const id = String(row.id ?? '');
       const read = await underMask<ResponseEnvelope<Outlet>>(services.waitMask, () =>
-        rules.temp.stores ? createTbdStoreApi(services.http).queryById(id) : api.account(!parts.qj, id),
+        rules.temp.readOutlet(services.http, id, !parts.qj),
       );
       if (!read.success || !read.result) {
         showAlert(
@@ -172,8 +172,7 @@ export function createVisitTempNewController(
       schedule: getNowDateShort(rootClock(app.root)),
       isTemp: 'Y',
       acctId: String(outlet.id ?? ''),
-      // A store to be confirmed has no dealer of its own yet.
-      dataDealer: stores ? '' : String(outlet.acctParentId ?? ''),
+      dataDealer: rules.temp.dealerOf(outlet),
       acctType: String(stores?.acctType ?? outlet.acctType ?? ''),
     };
     const reply = await underMask(services.waitMask, () => api.insertVisit(visit));
