@@ -86,7 +86,11 @@ function lineHolder(ctx: HandlerContext, collection: string, within: string, val
 }
 
 /** The record of the other collection that the value names. */
-function viaRecord(ctx: HandlerContext, via: Pick<OwnedVia, 'collection' | 'key' | 'within'>, value: string) {
+export function viaRecord(
+  ctx: HandlerContext,
+  via: Pick<OwnedVia, 'collection' | 'key' | 'within'>,
+  value: string,
+) {
   return via.within === undefined
     ? recordBy(ctx, via.collection, value, via.key)
     : lineHolder(ctx, via.collection, via.within, value);
@@ -154,7 +158,7 @@ function storedRecord(
   const record = namedRecord(ctx, rule, value);
   if (record || value === '') return [record, rule];
   for (const via of rule.orIn ?? []) {
-    const other = recordBy(ctx, via.collection, value, via.key);
+    const other = viaRecord(ctx, via, value);
     if (other) return [other, via];
   }
   return [undefined, rule];
