@@ -20,7 +20,7 @@ import {
   PARAM_REFUSED_STATUS,
   tooLongMessage,
 } from './paramRules';
-import { listedStore, ownerRefusal, sentTypeRefusal } from './ownership';
+import { listedStore, ownerRefusal, sentIdRefusal } from './ownership';
 import type { DemoRecord, DemoReply, DemoRequest } from './types';
 import { json } from './reply';
 import { demoCollections } from './seed/collections';
@@ -144,7 +144,7 @@ export function createDemoBackend(options: DemoBackendOptions = {}): DemoBackend
       return json(PARAM_REFUSED_STATUS, { success: false, message: tooLongMessage(long, MAX_TEXT_LENGTH) });
     const ctx: HandlerContext = { req, params, session, store, sessions, now };
     // Every route's ids, owned or not, are texts: the store files a record under its id's text.
-    const untyped = sentTypeRefusal(params, []);
+    const untyped = sentIdRefusal(params);
     if (untyped) return json(PARAM_REFUSED_STATUS, { success: false, message: untyped });
     const notOwned = route.owner ? ownerRefusal(ctx, route.owner) : undefined;
     if (notOwned) return notOwned;

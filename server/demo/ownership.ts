@@ -86,7 +86,11 @@ function lineHolder(ctx: HandlerContext, collection: string, within: string, val
 }
 
 /** The record of the other collection that the value names. */
-function viaRecord(ctx: HandlerContext, via: Pick<OwnedVia, 'collection' | 'key' | 'within'>, value: string) {
+export function viaRecord(
+  ctx: HandlerContext,
+  via: Pick<OwnedVia, 'collection' | 'key' | 'within'>,
+  value: string,
+) {
   return via.within === undefined
     ? recordBy(ctx, via.collection, value, via.key)
     : lineHolder(ctx, via.collection, via.within, value);
@@ -154,7 +158,7 @@ function storedRecord(
   const record = namedRecord(ctx, rule, value);
   if (record || value === '') return [record, rule];
   for (const via of rule.orIn ?? []) {
-    const other = recordBy(ctx, via.collection, value, via.key);
+    const other = viaRecord(ctx, via, value);
     if (other) return [other, via];
   }
   return [undefined, rule];
@@ -715,22 +719,17 @@ function fieldsRead(rule: OwnerRule): string[] {
   return [...new Set([rule.param, 'id', ...owners])].filter((field) => field !== '');
 }
 
+/** Fields read of the request itself (no list) or of each row of one of its lists. */
+type Read = readonly [list: string | undefined, fields: readonly string[]];
+
 /** Every request's id, and every id of a list sent whole: the store files a record under its id's text. */
-const SENT_IDS: readonly [list: string | undefined, fields: readonly string[]][] = [
+const SENT_IDS: readonly Read[] = [
   [undefined, ['id']],
   ['body', ['id']],
 ];
 
-/**
- * The first value an id or owner rule reads that is sent as neither a text nor a
- * number: a list (`['X']`) reads as naming nothing, so no stored record would be
- * found and checked, yet would be stored under or as its text ("X").
- */
-export function sentTypeRefusal(
-  params: Readonly<Record<string, unknown>>,
-  rules: readonly OwnerRule[],
-): string | undefined {
-  const reads = [...SENT_IDS, ...rules.map((rule) => [rule.rows, fieldsRead(rule)] as const)];
+/** The first of the reads' values sent as neither a text nor a number. */
+function untypedRead(params: Readonly<Record<string, unknown>>, reads: readonly Read[]): string | undefined {
   for (const [list, fields] of reads) {
     const spec: ParamSpec = Object.fromEntries(fields.map((field) => [field, 'text?']));
     if (list === undefined) {
@@ -748,3 +747,22 @@ export function sentTypeRefusal(
   }
   return undefined;
 }
+
+/** Every route's ids, owned or not, are texts: the first sent as neither a text nor a number. */
+export const sentIdRefusal = (params: Readonly<Record<string, unknown>>): string | undefined =>
+  untypedRead(params, SENT_IDS);
+
+/**
+ * The first value an owner rule reads that is sent as neither a text nor a
+ * number: a list (`['X']`) reads as naming nothing, so no stored record would be
+ * found and checked, yet would be stored under or as its text ("X"). The ids
+ * every request sends are checked before, by `sentIdRefusal`.
+ */
+export const sentTypeRefusal = (
+  params: Readonly<Record<string, unknown>>,
+  rules: readonly OwnerRule[],
+): string | undefined =>
+  untypedRead(
+    params,
+    rules.map((rule) => [rule.rows, fieldsRead(rule)] as const),
+  );

@@ -162,7 +162,7 @@ export function insertDocument(
   statuses: StatusesBySide,
 ): ResponseEnvelope | DemoReply {
   const body = ctx.params as DemoRecord;
-  const refused = statusRefusal(ctx, gen, statuses);
+  const refused = statusRefusal(ctx, statuses, ctx.store.byId(gen.documents, text(body.id)));
   if (refused) return refused;
   keepRequest(ctx, body);
   const id = text(body.id) || ctx.store.newId();
@@ -199,10 +199,10 @@ export function updateDocument(
   statuses: StatusesBySide,
 ): ResponseEnvelope | DemoReply {
   const body = ctx.params as DemoRecord;
-  const refused = statusRefusal(ctx, gen, statuses);
+  const before = ctx.store.byId(gen.documents, text(body.id));
+  const refused = statusRefusal(ctx, statuses, before);
   if (refused) return refused;
   keepRequest(ctx, body);
-  const before = ctx.store.byId(gen.documents, text(body.id));
   if (!before) return { success: false, message: '单据不存在' };
   const status = text(body.storageStatus);
   const answer = DEALER_ANSWERS.includes(status);
@@ -273,15 +273,18 @@ const PLACES_NAMED = ['carId', 'warehouseId', 'outWarehouseId', 'inWarehouseId']
  */
 function statusRefusal(
   ctx: HandlerContext,
-  gen: VanGeneration,
   statuses: StatusesBySide,
+  stored: DemoRecord | undefined,
 ): DemoReply | undefined {
   const status = text(ctx.params.storageStatus);
-  const stored = ctx.store.byId(gen.documents, text(ctx.params.id));
-  const placeOf = (field: (typeof PLACES_NAMED)[number]) =>
-    ctx.store.byId(Collections.cars, text(stored?.[field]) || text(ctx.params[field]));
-  const van = placeOf('carId');
-  const dealers = PLACES_NAMED.map((field) => placeOf(field)?.acctId);
+  const places = new Map(
+    PLACES_NAMED.map((field) => [
+      field,
+      ctx.store.byId(Collections.cars, text(stored?.[field]) || text(ctx.params[field])),
+    ]),
+  );
+  const van = places.get('carId');
+  const dealers = [...places.values()].map((place) => place?.acctId);
   const user = ctx.session?.user ?? {};
   const side: keyof StatusesBySide | undefined =
     van && covers(ctx.store, user, { positionId: text(van.postnId) })

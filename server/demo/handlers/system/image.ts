@@ -6,7 +6,9 @@ import { OfflineCollections } from '../../seed/offline';
 import {
   ACCOUNT,
   CONTACT,
+  VISIT,
   VISITED_ACCOUNT,
+  viaRecord,
   visitRow,
   type OwnedByKind,
   type OwnerFields,
@@ -83,8 +85,12 @@ const NAMED_PARENT: OwnerRule = {
 /** The outlet a photo's parent stands at, as its module says; none for a parent not stored. */
 function parentOutlet(ctx: HandlerContext, module: string, parentid: string): string {
   for (const via of PHOTO_PARENT.parents[module] ?? []) {
-    const parent = ctx.store.byId(via.collection, parentid);
-    if (parent) return via === ACCOUNT ? parentid : text(parent[via.field]);
+    const parent = viaRecord(ctx, via, parentid);
+    if (!parent) continue;
+    if (via === ACCOUNT) return parentid;
+    // A visit's record stands at its visit's outlet.
+    if (via.names === VISIT) return text(ctx.store.byId(VISIT.collection, text(parent[via.field]))?.acctId);
+    return text(parent[via.field]);
   }
   return '';
 }
