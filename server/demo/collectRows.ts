@@ -124,7 +124,12 @@ export function stockRoutes(family: string, items: string, counts: string, small
           const at = rows.findIndex(
             (r) => text(r.acctId) === text(count.acctId) && text(r.prodId) === text(line.prodId),
           );
-          const earlier = at >= 0 ? rows.splice(at, 1)[0] : { id: ctx.store.newId() };
+          const earlier = at >= 0 ? rows.splice(at, 1)[0] : undefined;
+          // A row keeps its own id; a new one takes the line's unless a row is kept under it already.
+          const named = text(line.id);
+          const id =
+            earlier?.id ??
+            (named !== '' && !rows.some((r) => text(r.id) === named) ? named : ctx.store.newId());
           const counted = smallestUnit
             ? { minimumUnitNum: line.minimumUnitNum }
             : { beforeStockBigUnit: line.maxUnitCount, beforeStockMinUnit: line.minUnitCount };
@@ -136,8 +141,7 @@ export function stockRoutes(family: string, items: string, counts: string, small
             acctId: count.acctId,
             ...stamped(ctx, {}),
             last_upd: chinaDateTime(ctx.now()),
-            // A line sent with a `null` id keeps the row's own.
-            id: text(line.id) || earlier?.id,
+            id,
           });
         }
         return { success: true };
@@ -183,6 +187,12 @@ export function batchRoutes(family: string, rowsOf: string, heads: string): Rout
   const download = offlineDownload(rowsOf, {});
   /** A row is its account's, as the account's other lists read it. */
   const accountRow = { collection: rowsOf, field: 'acctId', names: ACCOUNT } as const;
+  /** A list's rows: each names the user's own stored row, account and collection (`attr1`). */
+  const rowOwners = (rows: string): OwnerRule[] => [
+    { ...accountOwner('acctId'), rows },
+    { ...accountRow, rows, param: 'id' },
+    { rows, param: 'attr1', collection: heads, field: 'acctId', names: ACCOUNT },
+  ];
   const accountRows = (ctx: HandlerContext) =>
     ctx.store.rows(rowsOf).filter((row) => text(row.acctId) === text(ctx.params.acctId));
   function keepRows(ctx: HandlerContext, sent: DemoRecord[], head: DemoRecord): void {
@@ -292,8 +302,9 @@ export function batchRoutes(family: string, rowsOf: string, heads: string): Rout
     {
       path: `/${family}/insert`,
       method: 'POST',
-      // The head is a fresh record; a row sent again (the account's loaded rows) is the user's own.
-      owner: [...OWN_ACCOUNT, freshId(heads), { ...accountRow, rows: 'batchList', param: 'id' }],
+      // The head is a fresh record; a row sent again (the account's loaded rows) is the user's own,
+      // and so is the account and the collection each row names.
+      owner: [...OWN_ACCOUNT, freshId(heads), ...rowOwners('batchList')],
       params: { ...ACCOUNT_ID, batchList: { rows: BATCH_ROW, optional: true } },
       handle: (ctx) => {
         const head = ctx.params as DemoRecord;
@@ -308,10 +319,7 @@ export function batchRoutes(family: string, rowsOf: string, heads: string): Rout
     {
       path: `/${family}/batchUpdate`,
       method: 'POST',
-      owner: [
-        { ...accountOwner('acctId'), rows: 'body' },
-        { rows: 'body', param: 'id', collection: rowsOf, field: 'acctId', names: ACCOUNT },
-      ],
+      owner: rowOwners('body'),
       params: { body: { rows: BATCH_ROW } },
       handle: (ctx) => {
         const rows = ctx.params.body;

@@ -1,7 +1,7 @@
 import { expect } from 'vitest';
-import type { DemoBackend } from './backend';
+import { createDemoBackend, type DemoBackend } from './backend';
 import { ownerRefusedMessage } from './ownership';
-import type { sendAs } from './testing';
+import { sendAs } from './testing';
 import type { DemoRecord } from './types';
 import { ActivityCollections } from './activityOrders';
 import { DIRECT_ORDER_OWNER } from './directOrders';
@@ -58,4 +58,11 @@ export async function expectRefused(backend: DemoBackend, send: Send, row: Refus
     message: row.message,
   });
   expect(snapshot(backend, row.kept)).toBe(before);
+}
+
+/** The case on a fresh back end, its records set up, sent by its user. */
+export async function expectCaseRefused(row: RefusalCase): Promise<void> {
+  const backend = createDemoBackend();
+  row.setup?.(backend);
+  await expectRefused(backend, await sendAs(backend, row.login), row);
 }

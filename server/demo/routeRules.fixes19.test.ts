@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { createDemoBackend, type DemoBackend } from './backend';
 import { expectRefused, refused, type RefusalCase } from './refusalCases.support.test';
 import { sendAs } from './testing';
+import { batch, BATCHES, KA_BATCHES } from './batchCases.support.test';
 import { allRoutes } from './handlers/index';
 import type { DemoRecord } from './types';
 import { existsMessage, missingMessage } from './paramRules';
@@ -17,18 +18,6 @@ const nullIds = (backend: DemoBackend) =>
       .filter((row) => String(row.id) === 'null')
       .map(() => name),
   );
-
-/** A batch collection as the add-batch editor sends it: an id not yet given, each new row its own. */
-const batch = (acctId: string, line: DemoRecord = {}) => ({
-  id: '',
-  acctId,
-  prodId: 'PROD-001',
-  dataOperationType: 'new',
-  batchList: [{ id: 'BAT-NEW', batchNum: 'B-T1', unit1Count: 1, dataOperationType: 'new', ...line }],
-});
-
-const BATCHES = [OfflineCollections.batch, Collections.batchCollections];
-const KA_BATCHES = [OfflineCollections.kaBatch, Collections.kaBatchCollections];
 
 type Save = [login: string, sent: DemoRecord];
 

@@ -2,8 +2,16 @@ import { chinaDateTime } from './chinaTime';
 import { queryPage } from './generic';
 import { text, without } from './params';
 import type { HandlerContext, Route } from './routes';
-import { ACCOUNT, accountOwner } from './ownership';
-import type { DemoRecord } from './types';
+import {
+  ACCOUNT,
+  accountOwner,
+  ownedBy,
+  ownerRefusedMessage,
+  OWNER_REFUSED_STATUS,
+  RECORD_REFUSED_FIELD,
+} from './ownership';
+import { json } from './reply';
+import type { DemoRecord, DemoReply } from './types';
 import { BATCH_ROW, ROW_PHOTO_FIELDS } from './paramRules';
 
 const num = (value: unknown) => {
@@ -43,6 +51,22 @@ export function stockBatchRoutes(family: string, rowsOf: string, heads: string, 
     ctx.store
       .rows(rowsOf)
       .filter((row) => text(row.attr1) === text(head.id) && text(row.prodId) === text(head.prodId));
+
+  /** A product's rows sent again are the user's own: none moves another user's row onto his collection. */
+  function foreignRowRefusal(ctx: HandlerContext, products: DemoRecord[]): DemoReply | undefined {
+    for (const [i, product] of products.entries())
+      for (const [j, row] of (product.batchList as unknown[]).entries()) {
+        const id = typeof row === 'object' && row !== null ? text((row as DemoRecord).id) : '';
+        const stored = id === '' ? undefined : ctx.store.byId(rowsOf, id);
+        if (stored && !ownedBy(ctx, stored, { field: 'acctId', names: ACCOUNT }))
+          return json(OWNER_REFUSED_STATUS, {
+            success: false,
+            message: ownerRefusedMessage(`body[${i}].batchList[${j}].id`),
+            [RECORD_REFUSED_FIELD]: true,
+          });
+      }
+    return undefined;
+  }
 
   return [
     {
@@ -93,6 +117,8 @@ export function stockBatchRoutes(family: string, rowsOf: string, heads: string, 
             p.batchList.length === 0,
         );
         if (list.length === 0 || incomplete) return { success: false, message: '批次数据不完整' };
+        const foreign = foreignRowRefusal(ctx, list);
+        if (foreign) return foreign;
         ctx.store.upsert(received, { body: list, receivedAt: chinaDateTime(ctx.now()) });
         const recordNameName = text(ctx.session?.user.name);
         for (const product of list) {
