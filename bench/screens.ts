@@ -204,6 +204,9 @@ const newActivity = (page: Page) =>
     .getByLabel('新建活动订单')
     .click({ timeout: 5_000 });
 
+/** The second-generation sales order list from the menu, its new-order button drawn. */
+const salesOrder2List = fromMenu('订单管理', within('html/DMS/orderNew/order', '[aria-label="新建订单"]'));
+
 export const EDITORS: readonly WarmScreen[] = [
   {
     name: 'editor, direct order',
@@ -264,15 +267,9 @@ export const EDITORS: readonly WarmScreen[] = [
     name: 'editor, sales order (second generation)',
     entry: 'dms',
     login: 'DMS01',
-    ready: fromMenu('订单管理', within('html/DMS/orderNew/order', '[aria-label="新建订单"]')),
-    // Its back arrow shows the main page under the editor, which stays on top: no way back but a new load.
-    leave: async (page) => {
-      await page
-        .locator(`${onPage('html/DMS/orderNew/order.new')} .van-nav-bar__left`)
-        .last()
-        .click();
-      throw new Error('the editor stays on top');
-    },
+    ready: salesOrder2List,
+    // Its back arrow goes to the home page: the list again from the menu.
+    restore: salesOrder2List,
     tap: within('html/DMS/orderNew/order', '[aria-label="新建订单"]'),
     screen: onPage('html/DMS/orderNew/order.new'),
     drawn: within('html/DMS/orderNew/order.new', '[data-field="dotName"]'),

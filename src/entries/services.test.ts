@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { createAppContext } from '@/core/appContext';
 import { defaultRoot } from '@/core/root';
 import { MemoryStorage } from '@/platform/storage';
+import { Navigator } from '@/platform/screen/navigator';
 import { RecordingUi } from '@/platform/ui/recordingUi';
 import { createSideMenu } from '@/app/shell/sideMenu';
 import { createPickService } from '@/services/pickService';
@@ -42,5 +43,18 @@ describe('screen operations of the start-up', () => {
     expect(app.lastMenu).toBe('');
     expect((app.menu as ReturnType<typeof createSideMenu>).page).toBe('html/main/main');
     expect(calls).toEqual(['unread']);
+  });
+
+  test('going home takes the pages pushed above the shell off, so the home page is on top', () => {
+    const { app, services } = context();
+    installScreenOperations(app, services, { orderHelpers: false });
+    const home = new Navigator('homepageNavigator', 'html/homepage/homepage');
+    app.navigators.homepageNavigator = home;
+    (app.menu as ReturnType<typeof createSideMenu>).setMainPage('html/DMS/orderNew/order');
+    home.openByPath('html/DMS/orderNew/order.new', 'push');
+    home.openByPath('html/pick/dot.pick', 'push');
+    (app.goHome as () => void)();
+    expect(home.pages.map((entry) => entry.path)).toEqual(['html/homepage/homepage']);
+    expect((app.menu as ReturnType<typeof createSideMenu>).page).toBe('html/main/main');
   });
 });

@@ -94,6 +94,23 @@ describe('second-generation sales orders', () => {
     expect(await detail.innerText()).toMatch(/仓库\s*\S+仓/);
   }, 90_000);
 
+  test("the editor's back arrow leaves it for the home page, which takes the next tap", async () => {
+    const p = page();
+    await signedIn(p, 'dms', 'DMS01');
+    await openMenu(p, '订单管理');
+    await p.locator(LIST).getByLabel('新建订单').click();
+    await p.locator(`${EDITOR} [data-field="dotName"]`).waitFor();
+
+    await p.locator(`${EDITOR} .van-nav-bar__left`).click();
+    await expect.poll(() => p.locator(EDITOR).count()).toBe(0);
+    await expect.poll(() => p.locator(LIST).count()).toBe(0);
+    await p.locator('[data-page="html/main/main"]').waitFor();
+    // Nothing is left over the home page: its menu opens the list, whose button opens a new editor.
+    await openMenu(p, '订单管理');
+    await p.locator(LIST).getByLabel('新建订单').click();
+    await p.locator(`${EDITOR} [data-field="dotName"]`).waitFor();
+  }, 60_000);
+
   // After the test above, whose list counts the dealer's orders.
   test('the dealer is offered only his own outlets and warehouses, and finds his submitted order in his list', async () => {
     const p = page();
