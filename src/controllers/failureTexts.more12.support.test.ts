@@ -1,3 +1,4 @@
+import { FailureReasons } from '@/services/http/failures';
 import type { ResponseEnvelope } from '@/services/http/types';
 import { LoginPaths } from '@/services/login/loginApi';
 import { LoginMessages } from '@/services/login/loginMessages';
@@ -16,7 +17,7 @@ async function signInOver(watch: Watch, expected: string | undefined, replies: R
   return t.ui.alerts;
 }
 
-/** The sign-in's resends' losses, each over a broken reply. */
+/** The sign-in's refusal and its resends' losses, each over a broken reply. */
 export function moreScreens12(watch: Watch): Screen[] {
   const signInRow = (label: Omit<Label, 'file'>, before: ResponseEnvelope[]): Screen => ({
     ...label,
@@ -24,6 +25,16 @@ export function moreScreens12(watch: Watch): Screen[] {
     run: (reply, expected) => signInOver(watch, expected, [...before, reply]),
   });
   return [
+    // A refusal with no other outcome: the reply's message, else the failure in words.
+    signInRow(
+      {
+        name: 'sign-in refused',
+        prefix: FailureReasons.unreadable,
+        reason: 'message, else prefix',
+        transport: LoginMessages.transportFailed,
+      },
+      [],
+    ),
     // A success without the user is asked again; that repeat's refusal shows nothing.
     signInRow(
       {
