@@ -43,6 +43,7 @@ import { moreScreens5 } from './failureTexts.more5.support.test';
 import { moreScreens9 } from './failureTexts.more9.support.test';
 import { moreScreens10 } from './failureTexts.more10.support.test';
 import { moreScreens11 } from './failureTexts.more11.support.test';
+import { moreScreens12 } from './failureTexts.more12.support.test';
 import { fixedClock } from '@/core/dates';
 import { createDirectOrderApi, DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { createDirectStoreListController, StoreListTexts } from './directOrder/directStoreList';
@@ -402,6 +403,7 @@ const screens: Screen[] = [
   ...moreScreens9(watch),
   ...moreScreens10(watch),
   ...moreScreens11(watch),
+  ...moreScreens12(watch),
 ];
 
 /** The dialog a screen should show over a broken reply; undefined for none. */
@@ -512,19 +514,24 @@ const dialogHelpers = [
  */
 const FAILURE_DIALOG =
   /(?<!\bfunction\s+)\b(failureText|maskedRequest|refusalText|saveCollectRecord|saveFailure|toldSave)\(|(?<!\.\.\.)\bReplyMessage\b/g;
-const DIALOGS = ['showAlert', 'alert', ...dialogHelpers].join('|');
+/** A local alias of the dialog (`const show = (message: unknown) => alerts.showAlert(message)`): a dialog of its file. */
+const DIALOG_ALIAS = /\bconst\s+(\w+)\s*=\s*\([^)]*\)\s*=>\s*\w+(?:\.\w+)*\.showAlert\(/g;
+/** The dialog calls of a file: the dialog itself, the helpers handed a reply, and the file's own aliases. */
+const dialogsOf = (text: string) =>
+  ['showAlert', 'alert', ...dialogHelpers, ...[...text.matchAll(DIALOG_ALIAS)].map((m) => m[1]!)].join('|');
 /**
  * A refusal or a lost request answered with a dialog of the screen's own (or a helper's), the nearest within
  * a few lines of its test, or in the `else` of a test for success. A failure test whose line ends its
- * statement without a dialog shows none, and the message a success opens with is none.
+ * statement without a dialog shows none, and the message a success shows in its own block is none.
  */
-const FIXED_DIALOG = new RegExp(
-  String.raw`((!\s*\w+(\.\w+)*\.success\b|\.requestFailure\b|(?<!!)\bisTransportFailure\(\w+\)|\.success\s*!==)(?!((?!\b(${DIALOGS})\()[^\n])*;[ \t]*\n)|\.success\s*===(?!\s*true\s*\)\s*\{?\s*(return\s+)?[\w.]*\b(${DIALOGS})\()|\bif\s*\(\s*\w+(\.\w+)*\.success(\s*===\s*true)?\s*\)[^\n]*(\n[^\n]*){0,6}?\belse\b)[^\n]*?(\n[^\n]*?){0,3}?\b(${DIALOGS})\(`,
-  'g',
-);
-const DIALOG_CALL = new RegExp(String.raw`\b(${DIALOGS})\s*$`);
+const fixedDialog = (DIALOGS: string) =>
+  new RegExp(
+    String.raw`((!\s*\w+(\.\w+)*\.success\b|\.requestFailure\b|(?<!!)\bisTransportFailure\(\w+\)|\.success\s*!==)(?!((?!\b(${DIALOGS})\()[^\n])*;[ \t]*\n)|\.success\s*===(?!\s*true\s*\)\s*(\{\s*([^\n{}]*;\s*){0,3})?(return\s+)?[\w.]*\b(${DIALOGS})\()|\bif\s*\(\s*\w+(\.\w+)*\.success(\s*===\s*true)?\s*\)[^\n]*(\n[^\n]*){0,6}?\belse\b)[^\n]*?(\n[^\n]*?){0,3}?\b(${DIALOGS})\(`,
+    'g',
+  );
 /** Where a failure text given to a dialog's call is shown: that call's opening, else where it is built. */
-const shownAt = (text: string, at: number) => {
+const shownAt = (text: string, at: number, DIALOGS: string) => {
+  const DIALOG_CALL = new RegExp(String.raw`\b(${DIALOGS})\s*$`);
   let depth = 0;
   for (let i = at - 1; i >= 0 && !';{}'.includes(text[i]!); i--) {
     if (text[i] === ')') depth++;
@@ -537,16 +544,16 @@ const shownAt = (text: string, at: number) => {
 const TEXT_HELPER =
   /\b(\w+)\s*(?:=\s*)?\(\s*\w+\??: ResponseEnvelope\b[^)]*\)[^{;\n]*(?:=>\s*|\{\s*return\s+)failureText\(/g;
 /** A dialog whose text is a ternary on a reply's success (`showAlert(reply.success ? saved : refused)`). */
-const TERNARY_DIALOG = new RegExp(
-  String.raw`\b(?:${DIALOGS})\(\s*!?\s*\w+(?:\.\w+)*\.success\s*\?([^;]*)`,
-  'g',
-);
+const ternaryDialog = (DIALOGS: string) =>
+  new RegExp(String.raw`\b(?:${DIALOGS})\(\s*!?\s*\w+(?:\.\w+)*\.success\s*\?([^;]*)`, 'g');
 /** A failure text kept in a name; where it is made is already its site. */
 const MADE_TEXT = /\b(?:const|let)\s+(\w+)\s*=\s*(?:failureText|refusalText)\(/g;
 /** The ternary dialogs of a file, by their opening, but for those that show a text made before. */
 const ternaryDialogs = (text: string) => {
   const made = [...text.matchAll(MADE_TEXT)].map((m) => new RegExp(String.raw`\b${m[1]}\b`));
-  return [...text.matchAll(TERNARY_DIALOG)].filter((m) => !made.some((name) => name.test(m[1]!)));
+  return [...text.matchAll(ternaryDialog(dialogsOf(text)))].filter(
+    (m) => !made.some((name) => name.test(m[1]!)),
+  );
 };
 /** A test of one outcome that tells the reply it names (`if (outcome === 'failed') show(failureText(reply))`). */
 const OUTCOME_TOLD = /^\s*if\s*\([^)]*\)[^\n]*\b(?:failureText|refusalText)\(\s*(\w+)\b/;
@@ -554,7 +561,6 @@ const OUTCOME_TOLD = /^\s*if\s*\([^)]*\)[^\n]*\b(?:failureText|refusalText)\(\s*
 const TRANSPORT_GUARD = /^isTransportFailure\((\w+)\)/;
 /** A refusal's test, by the reply it tests. */
 const REFUSAL_OF = /^!\s*(\w+)\.success\b/;
-const DIALOG_IN = new RegExp(String.raw`\b(${DIALOGS})\(`);
 /** Lines that only end a branch: a brace, a return, a comment. */
 const BRANCH_END = /^\s*(\}|return\b[^;]*;|\/\/.*)?\s*$/;
 /**
@@ -567,7 +573,9 @@ const dialogSites = (source: string) => {
   const lineOf = (at: number) => text.slice(0, at).split('\n').length;
   const fixed: { test: number; shown: number; lost: boolean; guarded?: string }[] = [];
   const joined = new Set<number>();
-  for (const m of text.matchAll(FIXED_DIALOG)) {
+  const DIALOGS = dialogsOf(text);
+  const DIALOG_IN = new RegExp(String.raw`\b(${DIALOGS})\(`);
+  for (const m of text.matchAll(fixedDialog(DIALOGS))) {
     const guarded = TRANSPORT_GUARD.exec(m[0])?.[1];
     const site = {
       test: lineOf(m.index),
@@ -595,7 +603,7 @@ const dialogSites = (source: string) => {
   const shown = new Set([
     ...[...text.matchAll(FAILURE_DIALOG)]
       .filter((m) => !made.has(m.index))
-      .map((m) => lineOf(shownAt(text, m.index))),
+      .map((m) => lineOf(shownAt(text, m.index, DIALOGS))),
     ...told.flatMap((helper) => helper.calls.map((call) => lineOf(call.index))),
     ...fixed.map((site) => site.shown),
     ...ternaryDialogs(text).map((m) => lineOf(m.index)),

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { defaultRoot } from '@/core/root';
 import { createLoginPageHttp } from '@/services/http/pageClients';
+import { FailureReasons } from '@/services/http/failures';
 import type { ResponseEnvelope } from '@/services/http/types';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import { FakeHttp, loginFixture, type LoginFixture } from '@/services/testing/loginFixture.support.test';
@@ -298,7 +299,7 @@ describe('refusals', () => {
     {
       name: 'a refusal without message',
       reply: {},
-      alert: '内容为空,出现网络异常，请检查网络或者重新登录！',
+      alert: FailureReasons.unreadable,
     },
   ])('$name', async ({ reply, alert }) => {
     const t = setup();

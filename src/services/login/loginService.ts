@@ -4,6 +4,7 @@ import { isEmpty } from '@/core/empty';
 import { CredentialKeys, StorageKeys } from '@/core/storageKeys';
 import type { CredentialStore } from '@/platform/credentials';
 import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
+import { failureText, ReplyMessage } from '@/services/http/failures';
 import { clearSignedOut } from '@/services/signedOut';
 import type { WaitMask } from '@/services/waitMask';
 import { LoginPaths } from './loginApi';
@@ -138,7 +139,7 @@ export function createLoginService(deps: LoginServiceDeps): LoginService {
       loginNavigator().push(LoginPages.authApply, { animation: false, data: { deviceUUID } });
       return;
     }
-    show(reply.message);
+    show(failureText(reply, ReplyMessage));
   }
 
   async function onReply(
