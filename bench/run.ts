@@ -63,7 +63,7 @@ async function main(): Promise<void> {
     await stack.stop();
   }
   console.log(summary());
-  console.log(`The whole run, the build included: ${elapsed(started)}`);
+  console.log(`The whole run${process.env.BENCH_BUILT ? '' : ', the build included'}: ${elapsed(started)}`);
   if (!ok) process.exitCode = 1;
 }
 

@@ -69,7 +69,7 @@ export interface OwnedByKind {
 }
 
 /** The stored parent a record's field names, in the collections its kind field picks. */
-function parentOf(ctx: HandlerContext, record: DemoRecord, value: string, kind: OwnedByKind) {
+export function parentOf(ctx: HandlerContext, record: DemoRecord, value: string, kind: OwnedByKind) {
   for (const via of kind.parents[text(record[kind.kindField])] ?? []) {
     const parent = viaRecord(ctx, via, value);
     if (parent) return { parent, via };
@@ -86,11 +86,7 @@ function lineHolder(ctx: HandlerContext, collection: string, within: string, val
 }
 
 /** The record of the other collection that the value names. */
-export function viaRecord(
-  ctx: HandlerContext,
-  via: Pick<OwnedVia, 'collection' | 'key' | 'within'>,
-  value: string,
-) {
+function viaRecord(ctx: HandlerContext, via: Pick<OwnedVia, 'collection' | 'key' | 'within'>, value: string) {
   return via.within === undefined
     ? recordBy(ctx, via.collection, value, via.key)
     : lineHolder(ctx, via.collection, via.within, value);
@@ -758,7 +754,7 @@ export const sentIdRefusal = (params: Readonly<Record<string, unknown>>): string
  * found and checked, yet would be stored under or as its text ("X"). The ids
  * every request sends are checked before, by `sentIdRefusal`.
  */
-export const sentTypeRefusal = (
+const sentTypeRefusal = (
   params: Readonly<Record<string, unknown>>,
   rules: readonly OwnerRule[],
 ): string | undefined =>

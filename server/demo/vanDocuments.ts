@@ -162,11 +162,12 @@ export function insertDocument(
   statuses: StatusesBySide,
 ): ResponseEnvelope | DemoReply {
   const body = ctx.params as DemoRecord;
-  const refused = statusRefusal(ctx, statuses, ctx.store.byId(gen.documents, text(body.id)));
+  const kept = ctx.store.byId(gen.documents, text(body.id));
+  const refused = statusRefusal(ctx, statuses, kept);
   if (refused) return refused;
   keepRequest(ctx, body);
   const id = text(body.id) || ctx.store.newId();
-  if (ctx.store.byId(gen.documents, id)) return { success: false, message: '单据已存在' };
+  if (kept) return { success: false, message: '单据已存在' };
   const check = text(body.storageType) === 'CHECK';
   if (!check && overSource(ctx, gen, body)) return { success: false, message: '库存不足' };
   const now = chinaDateTime(ctx.now());

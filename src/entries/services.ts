@@ -36,7 +36,7 @@ import { createAuthService, createSessionService, type SessionFields } from '@/s
 import type { WaitMask } from '@/services/waitMask';
 import type { AppPickService, ScreenServices } from '@/app/appServices';
 import { installScreenPopovers } from '@/app/shell/screenPopovers';
-import { popToShell } from '@/app/shell/sideMenu';
+import { loadMainPage } from '@/app/shell/menus';
 import { createPickers } from '@/app/pick/pickers';
 import { installPageHooks } from '@/app/startup/entryPage';
 import { keypadShown } from '@/widgets/calculator/keypadSlot';
@@ -424,8 +424,7 @@ export function installScreenOperations(
     ctx.lastMenu = '';
     void notices.geUnReadCount();
     // As routing does: a page pushed above the shell (an editor, a detail) would stay over the home page.
-    popToShell(ctx.navigators.homepageNavigator);
-    ctx.menu.setMainPage(ctx.root.INDEX_PAGE, { closeMenu: true });
+    loadMainPage(ctx, ctx.root.INDEX_PAGE);
   };
   ctx.clearCache = () => baseService.updateValueByForce();
   installScreenPopovers(ctx);

@@ -186,7 +186,7 @@ export function gotoMenu(app: AppContext, code: string, { offlineSet = true }: R
 }
 
 /** The routed page replaces whatever was stacked on the main page, pick pages included. */
-function loadMainPage(app: AppContext, page: string): void {
+export function loadMainPage(app: AppContext, page: string): void {
   popToShell(app.navigators.homepageNavigator as Navigator | undefined);
   app.menu.setMainPage(page, { closeMenu: true });
 }

@@ -8,7 +8,7 @@ import {
   CONTACT,
   VISIT,
   VISITED_ACCOUNT,
-  viaRecord,
+  parentOf,
   visitRow,
   type OwnedByKind,
   type OwnerFields,
@@ -84,15 +84,13 @@ const NAMED_PARENT: OwnerRule = {
 };
 /** The outlet a photo's parent stands at, as its module says; none for a parent not stored. */
 function parentOutlet(ctx: HandlerContext, module: string, parentid: string): string {
-  for (const via of PHOTO_PARENT.parents[module] ?? []) {
-    const parent = viaRecord(ctx, via, parentid);
-    if (!parent) continue;
-    if (via === ACCOUNT) return parentid;
-    // A visit's record stands at its visit's outlet.
-    if (via.names === VISIT) return text(ctx.store.byId(VISIT.collection, text(parent[via.field]))?.acctId);
-    return text(parent[via.field]);
-  }
-  return '';
+  const found = parentOf(ctx, { module }, parentid, PHOTO_PARENT);
+  if (!found) return '';
+  const { parent, via } = found;
+  if (via === ACCOUNT) return parentid;
+  // A visit's record stands at its visit's outlet.
+  if (via.names === VISIT) return text(ctx.store.byId(VISIT.collection, text(parent[via.field]))?.acctId);
+  return text(parent[via.field]);
 }
 
 /** A list of a parent's photos: the parent is the user's, or stands at an outlet shared with him by a visit. */
