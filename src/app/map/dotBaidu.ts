@@ -15,6 +15,7 @@ import { hostKey } from '@/platform/screen/hostKey';
 import { OUTLET_LIST_HOST } from '@/app/outlet/outletSave';
 import { AREA_LIST_HOST } from '@/app/map/mapOpeners';
 import { OUTLET_HOLDER_HOST } from '@/app/outlet/outletHolder';
+import { placeQuery } from '@/app/map/phonePosition';
 
 export const DotBaiDuListPages = {
   item: 'html/dot/dot.item.main',
@@ -205,15 +206,7 @@ export function createDotBaiduController(
       };
       const located = await locate(deps.location);
       if (!located) return deps.showAlert(DotBaiDuTexts.locateFailed);
-      Object.assign(query, {
-        address: located.addr ?? '',
-        myLongitude: located.longitude ?? '',
-        myLatitude: located.latitude ?? '',
-        country: located.country ?? '',
-        province: located.province ?? '',
-        city: located.city ?? '',
-        district: located.district ?? '',
-      });
+      Object.assign(query, placeQuery(located));
       app.queryDotParams = { ...query };
       navigator.push(pages.newMap, { animation: false });
     },

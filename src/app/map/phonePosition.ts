@@ -44,3 +44,14 @@ export async function locatePhone(
 }
 
 export const LOCATE_FAILED_TEXT = '获取位置信息失败';
+
+/** A position as the nearby and map queries send it: the phone's point and its address parts, empty where none came. */
+export const placeQuery = (position: PhonePosition) => ({
+  address: position.addr ?? '',
+  myLongitude: position.longitude ?? '',
+  myLatitude: position.latitude ?? '',
+  country: position.country ?? '',
+  province: position.province ?? '',
+  city: position.city ?? '',
+  district: position.district ?? '',
+});

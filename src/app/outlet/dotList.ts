@@ -27,6 +27,7 @@ import type { AppPickService } from '@/app/appServices';
 import type { NearbyQuery } from '@/services/pickService';
 import { replyTo } from '@/services/pickService';
 import { hasPoint, LOCATE_FAILED, locatePhone } from '@/app/outlet/dotLocate';
+import { placeQuery } from '@/app/map/phonePosition';
 import { hostPagesAbove, rememberPosition } from '@/app/outlet/outletFields';
 import { outletAcctTypeOf } from '@/core/tenantRules';
 import { failureText, underMask } from '@/app/screens/maskedRequest';
@@ -483,15 +484,7 @@ export function createDotListController(
     }
     const position = await locatePhone(deps.location);
     if (!position) return deps.showAlert(DotListTexts.nearLocateFailed);
-    Object.assign(nearby, {
-      myLongitude: position.longitude ?? '',
-      myLatitude: position.latitude ?? '',
-      address: position.addr ?? '',
-      country: position.country ?? '',
-      province: position.province ?? '',
-      city: position.city ?? '',
-      district: position.district ?? '',
-    });
+    Object.assign(nearby, placeQuery(position));
     deps.pickService.selectNearDotPick(reply, nearby, NEAR_DOT_EVENT);
   }
 
