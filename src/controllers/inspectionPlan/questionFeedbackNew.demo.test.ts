@@ -3,7 +3,10 @@ import type { AccountRecord } from '@/services/account/accountRecord';
 import { BasePaths } from '@/services/base/baseApi';
 import type { HttpClient } from '@/services/http/types';
 import { PickPages } from '@/services/pickService';
-import { QuestionFeedbackPaths } from '@/services/questionFeedback/questionFeedbackApi';
+import {
+  createQuestionFeedbackApi,
+  QuestionFeedbackPaths,
+} from '@/services/questionFeedback/questionFeedbackApi';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import { flush } from '@/services/testing/demoWorld.support.test';
 import { createVisitEmpPickController } from '@/controllers/pick/people/employeePicks';
@@ -89,9 +92,8 @@ describe('raising a question feedback during an audit', () => {
         feedbackStatus: 'NoFeedback',
       }),
     ]);
-    const today = await world.http.get<number>(QuestionFeedbackPaths.checkTodayFeedback, {
-      acctId: 'ACC-S001',
-    });
+    // What the step list asks before it opens the screen again for this outlet today.
+    const today = await createQuestionFeedbackApi(world.http).checkTodayFeedback('ACC-S001');
     expect(today).toMatchObject({ success: true, result: 1 });
   });
 
