@@ -25,6 +25,7 @@ import type { DemoRecord } from './types';
 import { RECEIPT_COMMENTS } from './handlers/orders/receipt';
 import { FIXES2_ROUTES } from './routeRules.fixes2.support.test';
 import { FIXES18_ROUTES } from './routeRules.fixes18.support.test';
+import { QUESTION_FEEDBACK_ROUTES } from './routeRules.questionFeedback.support.test';
 
 /** The seed's first record of a collection that `holds`, by id. */
 const seeded = createDemoBackend().store;
@@ -750,6 +751,7 @@ const FAMILIES = {
     'orva/guideCheck',
     'mobile/attendance',
     'qj/costFeedback',
+    'qj/questionFeedback',
     'mobile/inventory',
     'mobile/image',
   ],
@@ -838,7 +840,13 @@ describe('every route of the owned families has its row of the table', () => {
   });
 
   test('the routes without a row are the ones listed, and none has a row and a reason at once', () => {
-    const tables = [...ROUTES, ...OWNER_ROUTES, ...FIXES2_ROUTES, ...FIXES18_ROUTES];
+    const tables = [
+      ...ROUTES,
+      ...OWNER_ROUTES,
+      ...FIXES2_ROUTES,
+      ...FIXES18_ROUTES,
+      ...QUESTION_FEEDBACK_ROUTES,
+    ];
     const rowed = new Set(tables.map((row) => row.path));
     const without = familyPaths.filter((path) => !rowed.has(path) && !(path in NEEDS_NONE));
     expect(without).toEqual(WITHOUT_ROW);

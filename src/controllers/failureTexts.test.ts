@@ -44,6 +44,7 @@ import { moreScreens9 } from './failureTexts.more9.support.test';
 import { moreScreens10 } from './failureTexts.more10.support.test';
 import { moreScreens11 } from './failureTexts.more11.support.test';
 import { moreScreens12 } from './failureTexts.more12.support.test';
+import { questionFeedbackScreens } from './failureTexts.questionFeedback.support.test';
 import { fixedClock } from '@/core/dates';
 import { createDirectOrderApi, DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { createDirectStoreListController, StoreListTexts } from './directOrder/directStoreList';
@@ -404,6 +405,7 @@ const screens: Screen[] = [
   ...moreScreens10(watch),
   ...moreScreens11(watch),
   ...moreScreens12(watch),
+  ...questionFeedbackScreens(watch),
 ];
 
 /** The dialog a screen should show over a broken reply; undefined for none. */

@@ -95,6 +95,7 @@ import { kaSaleVolumeRoutes } from './collect/kaSaleVolume';
 import { kaMembersRoutes } from './accounts/kaMembers';
 import { qjReportRoutes } from './system/qjReport';
 import { costFeedbackRoutes } from './visit/costFeedback';
+import { questionFeedbackRoutes } from './visit/questionFeedback';
 import { auditBatchRoutes } from './collect/auditBatch';
 import { inventoryRoutes } from './collect/inventory';
 import { dmsProductRoutes } from './products/dmsProduct';
@@ -220,6 +221,7 @@ export const routesByFamily: Record<string, Route[]> = {
   'qj/kaMembers': kaMembersRoutes,
   'mobile/QjReport': qjReportRoutes,
   'qj/costFeedback': costFeedbackRoutes,
+  'qj/questionFeedback': questionFeedbackRoutes,
   'qj/auditBatch': auditBatchRoutes,
   'mobile/inventory': inventoryRoutes,
   'mobile/product': mobileProductRoutes,

@@ -139,6 +139,8 @@ export const Collections = {
   tbdStores: 'kept:tbdStores',
   costApplies: 'qj/costApply',
   costFeedbacks: 'qj/costFeedback',
+  /** Problems raised during audits, for the outlets' salespeople to answer. */
+  questionFeedbacks: 'qj/questionFeedback',
   /** Every position proposal as it came, with the path it came by. */
   positionProposals: 'kept:positionProposals',
   /** The products of an order kept as order products, with their quantities. */
@@ -295,6 +297,7 @@ function demoCollectionsBefore(): Record<string, DemoRecord[]> {
             ...dealerCostApplyRows(),
           ],
           [Collections.costFeedbacks]: [],
+          [Collections.questionFeedbacks]: [],
           [Collections.collectInfo]: [...collectRecordRows('ACC-S'), ...collectRows()],
           [Collections.kaCollectInfo]: [...collectRecordRows('ACC-KS'), ...fengQiCollectRows()],
           [Collections.kaSaleVolumes]: [],

@@ -11,7 +11,7 @@ afterEach(() => {
 });
 
 function mountField(
-  props: { marker?: DateMarker; kind?: string; start?: string },
+  props: { marker?: DateMarker; kind?: string; start?: string; min?: string },
   datePicker?: FakeDatePicker,
 ) {
   const value = ref(props.start ?? '');
@@ -22,6 +22,7 @@ function mountField(
         'onUpdate:modelValue': (v: string) => (value.value = v),
         marker: props.marker,
         kind: props.kind,
+        min: props.min,
       }),
   });
   mountInScreen(Host, { services: { datePicker } });
@@ -54,6 +55,14 @@ test('without the native picker the drawn day picker writes its day text, whatev
   document.querySelector<HTMLElement>('.van-picker__confirm')!.click();
   await new Promise((resolve) => setTimeout(resolve, 0));
   expect(value.value).toBe('2024-05-20');
+});
+
+test('without the native picker the drawn day picker opens no earlier than the earliest day given', async () => {
+  const { value, tap } = mountField({ kind: 'date', min: '2099-06-15' });
+  await tap();
+  document.querySelector<HTMLElement>('.van-picker__confirm')!.click();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(value.value).toBe('2099-06-15');
 });
 
 test('without the native picker the second marker does nothing', async () => {

@@ -1,0 +1,83 @@
+import type { HandlerContext, Route } from '../../routes';
+import { OUTLET_IN_SIGHT, VISIT, visitOwner, type OwnerRule } from '../../ownership';
+import { CODE, NAME, OPTIONAL_CODE, REMARK } from '../../paramRules';
+import { text } from '../../params';
+import { chinaDate, chinaDateTime } from '../../chinaTime';
+import { Collections } from '../../seed/collections';
+
+/** Raised and not yet answered: the only state a feedback is raised in. */
+const RAISED = 'NoFeedback';
+
+/** A feedback is its audit's: the audit's position owns it, and a held id may only be sent again by him. */
+const FEEDBACK_OWNERS: readonly OwnerRule[] = [
+  { ...visitOwner('inspectionId'), known: true },
+  { param: 'id', collection: Collections.questionFeedbacks, field: 'inspectionId', names: VISIT },
+];
+
+/** Why the back end refuses a feedback as sent, if it does: what its list and answering screens need. */
+function refusalOf(ctx: HandlerContext): string | undefined {
+  const { params } = ctx;
+  const audit = ctx.store.byId(Collections.visits, text(params.inspectionId));
+  if (text(audit?.acctId) !== text(params.acctId)) return '网点与稽查记录不符';
+  if (text(params.feedbackPersonName).trim() === '' || text(params.feedbackPostnId) === '')
+    return '反馈人员不能为空';
+  if (text(params.problemStatement).trim() === '') return '问题说明不能为空';
+  const closing = text(params.closingDate);
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(closing)) return '截止日期格式不正确';
+  if (closing < chinaDate(ctx.now())) return '截止日期不能早于今天';
+  if (text(params.feedbackStatus) !== RAISED) return '反馈状态不正确';
+  return undefined;
+}
+
+function insert(ctx: HandlerContext) {
+  const { params, store, session } = ctx;
+  // The same feedback sent again (its first reply lost on the way) is the one already kept.
+  if (store.byId(Collections.questionFeedbacks, text(params.id))) return { success: true };
+  const refused = refusalOf(ctx);
+  if (refused) return { success: false, message: refused };
+  const audit = store.byId(Collections.visits, text(params.inspectionId))!;
+  store.upsert(Collections.questionFeedbacks, {
+    ...params,
+    feedbackDetails: '',
+    orgId: text(audit.orgId),
+    created: chinaDateTime(ctx.now()),
+    createdBy: text(session?.user.id),
+  });
+  return { success: true };
+}
+
+export const questionFeedbackRoutes: Route[] = [
+  {
+    path: '/qj/questionFeedback/insert',
+    method: 'POST',
+    params: {
+      id: { ...CODE, nonEmpty: true },
+      acctId: { ...CODE, nonEmpty: true },
+      inspectionId: { ...CODE, nonEmpty: true },
+      problemStatement: REMARK,
+      feedbackPersonId: OPTIONAL_CODE,
+      feedbackPersonName: NAME,
+      feedbackPostnId: OPTIONAL_CODE,
+      feedbackDetails: REMARK,
+      feedbackStatus: OPTIONAL_CODE,
+      closingDate: OPTIONAL_CODE,
+    },
+    owner: FEEDBACK_OWNERS,
+    handle: insert,
+  },
+  {
+    // One feedback per outlet and day, whoever raised it: the count the audit step list tests.
+    path: '/qj/questionFeedback/checkTodayFeedback',
+    method: 'GET',
+    params: { acctId: { ...CODE, nonEmpty: true } },
+    owner: [{ param: 'acctId', ...OUTLET_IN_SIGHT }],
+    handle({ params, store, now }) {
+      const today = chinaDate(now());
+      const acctId = text(params.acctId);
+      const result = store
+        .rows(Collections.questionFeedbacks)
+        .filter((row) => text(row.acctId) === acctId && text(row.created).startsWith(today)).length;
+      return { success: true, result };
+    },
+  },
+];
