@@ -16,7 +16,8 @@ import {
   STOCK_COUNT,
   type ParamSpec,
 } from './paramRules';
-import { ACCOUNT, accountOwner, type OwnerRule } from './ownership';
+import { ACCOUNT, accountOwner, keptOwner, type OwnerRule } from './ownership';
+import { OfflineCollections } from './seed/offline';
 
 /** A collection names its account, whose position owns what is collected there. */
 const OWN_ACCOUNT = [accountOwner('acctId')];
@@ -29,6 +30,21 @@ export const freshId = (collection: string): OwnerRule => ({
   names: ACCOUNT,
   insert: true,
 });
+
+/**
+ * Collections of the two families whose records a photo list finds by their
+ * id alone, in any of them: an id is fresh only when none of them holds it.
+ */
+export const ID_SHARING: readonly (readonly string[])[] = [
+  [Collections.collectInfo, Collections.kaCollectInfo],
+  [OfflineCollections.batch, OfflineCollections.kaBatch],
+];
+
+/** An insert's id is fresh in every collection sharing ids with its own. */
+export const sharedFreshIds = (collection: string): OwnerRule[] =>
+  (ID_SHARING.find((group) => group.includes(collection)) ?? [])
+    .filter((other) => other !== collection)
+    .map(freshId);
 
 /** What every collection the app sends carries back once stored: who collected it, and when. */
 function stamped(ctx: HandlerContext, record: DemoRecord): DemoRecord {
@@ -61,7 +77,7 @@ export function collectRecordRoutes(family: string, collection: string): Route[]
     {
       path: `/${family}/insert`,
       method: 'POST',
-      owner: [...OWN_ACCOUNT, freshId(collection)],
+      owner: [...OWN_ACCOUNT, freshId(collection), ...sharedFreshIds(collection)],
       params: ACCOUNT_ID,
       handle: (ctx) => {
         const record = ctx.params;
@@ -187,19 +203,34 @@ export function batchRoutes(family: string, rowsOf: string, heads: string): Rout
   const download = offlineDownload(rowsOf, {});
   /** A row is its account's, as the account's other lists read it. */
   const accountRow = { collection: rowsOf, field: 'acctId', names: ACCOUNT } as const;
-  /** A list's rows: each names the user's own stored row, account and collection (`attr1`). */
-  const rowOwners = (rows: string): OwnerRule[] => [
+  /**
+   * A list's rows: each names the user's own stored row, account and stored
+   * collection (`attr1`), or the collection the request saves (`savedBy`);
+   * a row's id is none of the other family's rows.
+   */
+  const rowOwners = (rows: string, savedBy?: string): OwnerRule[] => [
     { ...accountOwner('acctId'), rows },
     { ...accountRow, rows, param: 'id' },
-    { rows, param: 'attr1', collection: heads, field: 'acctId', names: ACCOUNT },
+    {
+      rows,
+      param: 'attr1',
+      collection: heads,
+      field: 'acctId',
+      names: ACCOUNT,
+      known: true,
+      ...(savedBy ? { savedBy } : {}),
+    },
+    ...sharedFreshIds(rowsOf).map((rule) => ({ ...rule, rows })),
   ];
   const accountRows = (ctx: HandlerContext) =>
     ctx.store.rows(rowsOf).filter((row) => text(row.acctId) === text(ctx.params.acctId));
   function keepRows(ctx: HandlerContext, sent: DemoRecord[], head: DemoRecord): void {
-    for (const row of sent) {
+    for (const sentRow of sent) {
+      // A stored row stays its account's whatever account is sent with it.
+      const row = keptOwner(ctx.store, rowsOf, sentRow, ['acctId']);
       const fields: DemoRecord = {
         ...row,
-        acctId: row.acctId ?? head.acctId,
+        acctId: text(row.acctId) === '' ? head.acctId : row.acctId,
         prodId: row.prodId ?? head.prodId,
       };
       if (head.id) Object.assign(fields, { prodName: head.prodName, prodCode: head.prodCode });
@@ -304,7 +335,7 @@ export function batchRoutes(family: string, rowsOf: string, heads: string): Rout
       method: 'POST',
       // The head is a fresh record; a row sent again (the account's loaded rows) is the user's own,
       // and so is the account and the collection each row names.
-      owner: [...OWN_ACCOUNT, freshId(heads), ...rowOwners('batchList')],
+      owner: [...OWN_ACCOUNT, freshId(heads), ...rowOwners('batchList', 'id')],
       params: { ...ACCOUNT_ID, batchList: { rows: BATCH_ROW, optional: true } },
       handle: (ctx) => {
         const head = ctx.params as DemoRecord;

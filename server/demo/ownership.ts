@@ -3,7 +3,7 @@ import type { DemoRecord, DemoReply } from './types';
 import { json } from './reply';
 import type { DemoStore } from './store';
 import { text } from './params';
-import { checkParams, existsMessage, type ParamSpec } from './paramRules';
+import { checkParams, existsMessage } from './paramRules';
 import { orgWithin } from './seed/orgs';
 import { Collections } from './seed/collections';
 import { dealerIndex, orgIndex } from './seedIndex';
@@ -70,19 +70,38 @@ export interface OwnedByKind {
 
 /** The stored parent a record's field names, in the collections its kind field picks. */
 export function parentOf(ctx: HandlerContext, record: DemoRecord, value: string, kind: OwnedByKind) {
-  for (const via of kind.parents[text(record[kind.kindField])] ?? []) {
-    const parent = viaRecord(ctx, via, value);
-    if (parent) return { parent, via };
-  }
-  return undefined;
+  return parentsOf(ctx, record, value, kind)[0];
 }
+
+/** Every stored record the field may name, in each collection its kind field picks. */
+function parentsOf(ctx: HandlerContext, record: DemoRecord, value: string, kind: OwnedByKind) {
+  return (kind.parents[text(record[kind.kindField])] ?? []).flatMap((via) =>
+    viaRecords(ctx, via, value).map((parent) => ({ parent, via })),
+  );
+}
+
+const holdsLine = (record: DemoRecord, within: string, value: string) => {
+  const lines = record[within];
+  return Array.isArray(lines) && lines.some((line) => text((line as DemoRecord | null)?.id) === value);
+};
 
 /** The record of `collection` whose `within` list holds a line of id `value`. */
 function lineHolder(ctx: HandlerContext, collection: string, within: string, value: string) {
-  return ctx.store.rows(collection).find((record) => {
-    const lines = record[within];
-    return Array.isArray(lines) && lines.some((line) => text((line as DemoRecord | null)?.id) === value);
-  });
+  return ctx.store.rows(collection).find((record) => holdsLine(record, within, value));
+}
+
+/** Every record the value names: the one of its id, or each holding a line of that id. */
+function viaRecords(
+  ctx: HandlerContext,
+  via: Pick<OwnedVia, 'collection' | 'key' | 'within'>,
+  value: string,
+) {
+  const { within } = via;
+  if (within === undefined) {
+    const record = recordBy(ctx, via.collection, value, via.key);
+    return record ? [record] : [];
+  }
+  return ctx.store.rows(via.collection).filter((record) => holdsLine(record, within, value));
 }
 
 /** The record of the other collection that the value names. */
@@ -128,6 +147,19 @@ export interface OwnerRule extends OwnerFields {
   insert?: true;
   /** A list of records (`body` for a JSON array sent whole): every row's `param` names a record the user must own. */
   rows?: string;
+  /**
+   * A list of lines in the request (or in each row of `rows`): every line's
+   * `param` names a record instead.
+   */
+  lines?: string;
+  /**
+   * A line id held already must be held by the record the request (or its
+   * row) saves, by its `id`: another user's holder answers 403, one of the
+   * user's other records 400, so no line ends up in two records.
+   */
+  ownHolder?: true;
+  /** The request's field naming the record it saves: a `known` value naming that record needs no stored one. */
+  savedBy?: string;
   /** The id names a line kept inside the record, in this list field: the record holding it is looked up. */
   within?: string;
   /** The record is the request itself: the owner its `field` names as sent must be the user's. */
@@ -184,13 +216,34 @@ export const NOBODY = { field: '', names: 'user' } as const satisfies Pick<Owner
 
 /** What a rule names: its one field, or the field of every row of its list, each with the name a refusal gives it. */
 function namedBy(ctx: HandlerContext, rule: OwnerRule): [name: string, value: string][] {
-  if (rule.rows === undefined) return [[rule.param, text(ctx.params[rule.param])]];
+  return namedRows(ctx, rule).flatMap(({ name, row }) => {
+    if (rule.lines === undefined) return [[`${name}${rule.param}`, text(row[rule.param])]];
+    const lines = row[rule.lines];
+    if (!Array.isArray(lines)) return [];
+    return lines.map((line: unknown, j): [string, string] => [
+      `${name}${rule.lines}[${j}].${rule.param}`,
+      isRecord(line) ? text(line[rule.param]) : '',
+    ]);
+  });
+}
+
+const isRecord = (value: unknown): value is DemoRecord =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The request itself, or each row of the rule's list, with the prefix a refusal names its fields by. */
+function namedRows(ctx: HandlerContext, rule: OwnerRule): { name: string; row: DemoRecord }[] {
+  if (rule.rows === undefined) return [{ name: '', row: ctx.params }];
   const list = ctx.params[rule.rows];
   if (!Array.isArray(list)) return [];
-  return list.map((row: unknown, i) => [
-    `${rule.rows}[${i}].${rule.param}`,
-    typeof row === 'object' && row !== null ? text((row as DemoRecord)[rule.param]) : '',
-  ]);
+  return list.map((row: unknown, i) => ({ name: `${rule.rows}[${i}].`, row: isRecord(row) ? row : {} }));
+}
+
+/** The id of the record each name's request or row saves, for rules whose lines must be its own. */
+function savedIds(ctx: HandlerContext, rule: OwnerRule): string[] {
+  return namedRows(ctx, rule).flatMap(({ row }) => {
+    const lines = rule.lines === undefined ? [row] : row[rule.lines];
+    return Array.isArray(lines) ? lines.map(() => text(row.id)) : [];
+  });
 }
 
 export const OWNER_REFUSED_STATUS = 403;
@@ -318,8 +371,10 @@ export function ownsRecord(
   if (kind === 'position')
     return positionsOf(record, field).some((positionId) => covers(ctx.store, user, { positionId }));
   if ('kindField' in kind) {
-    const found = parentOf(ctx, record, value, kind);
-    return found === undefined ? unknownOwns : ownedBy(ctx, found.parent, found.via, listing);
+    // Every record the parent's id names must be the user's: a same-id record of another collection reaches nothing.
+    const found = parentsOf(ctx, record, value, kind);
+    if (found.length === 0) return unknownOwns;
+    return found.every(({ parent, via }) => ownedBy(ctx, parent, via, listing));
   }
   const next = viaRecord(ctx, kind, value);
   return next === undefined ? unknownOwns : ownedBy(ctx, next, kind, listing);
@@ -356,10 +411,19 @@ export function checkOwners(
   if (untyped) return { status: 400, message: untyped };
   for (const rule of rules) {
     if (!ctx.store.has(rule.collection)) continue;
+    const saved = rule.ownHolder ? savedIds(ctx, rule) : [];
+    const seen = new Set<string>();
     for (const [at, [name, value]] of namedBy(ctx, rule).entries()) {
+      // One request never files two lines under one id.
+      if (rule.lines !== undefined && value !== '' && seen.has(value))
+        return { status: 400, message: existsMessage(name) };
+      seen.add(value);
       const [record, owner] = rule.sent ? [sentRecord(ctx, rule, at), rule] : storedRecord(ctx, rule, value);
-      if (!record && rule.known && value !== '') return { status: 400, message: unknownRecordMessage(name) };
+      const savedHere = rule.savedBy !== undefined && value === text(ctx.params[rule.savedBy]);
+      if (!record && rule.known && value !== '' && !savedHere)
+        return { status: 400, message: unknownRecordMessage(name) };
       if (!record) continue;
+      if (rule.ownHolder && text(record.id) !== '' && text(record.id) === saved[at]) continue;
       if (!ownedBy(ctx, record, owner))
         return {
           status: OWNER_REFUSED_STATUS,
@@ -367,7 +431,7 @@ export function checkOwners(
           [RECORD_REFUSED_FIELD]: true,
         };
       if (rule.ofKind && !rule.ofKind(record)) return { status: 400, message: unknownRecordMessage(name) };
-      if (rule.insert) return { status: 400, message: existsMessage(name) };
+      if (rule.insert || rule.ownHolder) return { status: 400, message: existsMessage(name) };
     }
   }
   return undefined;
@@ -715,38 +779,55 @@ function fieldsRead(rule: OwnerRule): string[] {
   return [...new Set([rule.param, 'id', ...owners])].filter((field) => field !== '');
 }
 
-/** Fields read of the request itself (no list) or of each row of one of its lists. */
-type Read = readonly [list: string | undefined, fields: readonly string[]];
+/** Fields read of the request itself (no list), or of each row of its list and of each line of that row's list. */
+type Read = readonly [lists: readonly string[], fields: readonly string[]];
 
-/** Every request's id, and every id of a list sent whole: the store files a record under its id's text. */
-const SENT_IDS: readonly Read[] = [
-  [undefined, ['id']],
-  ['body', ['id']],
-];
+/** The first of the fields sent as neither a text nor a number, in the record and down the lists named. */
+function untypedIn(
+  record: Readonly<Record<string, unknown>>,
+  [lists, fields]: Read,
+  prefix = '',
+): string | undefined {
+  const [list, ...deeper] = lists;
+  if (list === undefined)
+    return checkParams(record, Object.fromEntries(fields.map((field) => [field, 'text?'])), prefix);
+  const rows = record[list];
+  if (!Array.isArray(rows)) return undefined;
+  for (const [i, row] of (rows as unknown[]).entries()) {
+    if (!isRecord(row)) continue;
+    const refused = untypedIn(row, [deeper, fields], `${prefix}${list}[${i}].`);
+    if (refused) return refused;
+  }
+  return undefined;
+}
 
 /** The first of the reads' values sent as neither a text nor a number. */
 function untypedRead(params: Readonly<Record<string, unknown>>, reads: readonly Read[]): string | undefined {
-  for (const [list, fields] of reads) {
-    const spec: ParamSpec = Object.fromEntries(fields.map((field) => [field, 'text?']));
-    if (list === undefined) {
-      const refused = checkParams(params, spec);
-      if (refused) return refused;
-      continue;
-    }
-    const rows = params[list];
+  for (const read of reads) {
+    const refused = untypedIn(params, read);
+    if (refused) return refused;
+  }
+  return undefined;
+}
+
+/**
+ * The first id sent as neither a text nor a number: the request's own, and
+ * every id of a record in a list at any depth (a body's rows, their lines),
+ * as the store files every record under its id's text.
+ */
+export function sentIdRefusal(params: Readonly<Record<string, unknown>>, prefix = ''): string | undefined {
+  const own = checkParams(params, { id: 'text?' }, prefix);
+  if (own) return own;
+  for (const [field, rows] of Object.entries(params)) {
     if (!Array.isArray(rows)) continue;
     for (const [i, row] of (rows as unknown[]).entries()) {
-      if (typeof row !== 'object' || row === null || Array.isArray(row)) continue;
-      const refused = checkParams(row as Record<string, unknown>, spec, `${list}[${i}].`);
+      if (!isRecord(row)) continue;
+      const refused = sentIdRefusal(row, `${prefix}${field}[${i}].`);
       if (refused) return refused;
     }
   }
   return undefined;
 }
-
-/** Every route's ids, owned or not, are texts: the first sent as neither a text nor a number. */
-export const sentIdRefusal = (params: Readonly<Record<string, unknown>>): string | undefined =>
-  untypedRead(params, SENT_IDS);
 
 /**
  * The first value an owner rule reads that is sent as neither a text nor a
@@ -760,5 +841,8 @@ const sentTypeRefusal = (
 ): string | undefined =>
   untypedRead(
     params,
-    rules.map((rule) => [rule.rows, fieldsRead(rule)] as const),
+    rules.map((rule): Read => {
+      const rows = rule.rows === undefined ? [] : [rule.rows];
+      return rule.lines === undefined ? [rows, fieldsRead(rule)] : [[...rows, rule.lines], [rule.param]];
+    }),
   );

@@ -2,16 +2,8 @@ import { chinaDateTime } from './chinaTime';
 import { queryPage } from './generic';
 import { text, without } from './params';
 import type { HandlerContext, Route } from './routes';
-import {
-  ACCOUNT,
-  accountOwner,
-  ownedBy,
-  ownerRefusedMessage,
-  OWNER_REFUSED_STATUS,
-  RECORD_REFUSED_FIELD,
-} from './ownership';
-import { json } from './reply';
-import type { DemoRecord, DemoReply } from './types';
+import { ACCOUNT, accountOwner, type OwnerRule } from './ownership';
+import type { DemoRecord } from './types';
 import { BATCH_ROW, ROW_PHOTO_FIELDS } from './paramRules';
 
 const num = (value: unknown) => {
@@ -46,27 +38,19 @@ export function batchSummary(head: DemoRecord, rows: DemoRecord[]): DemoRecord {
  * the account's batch rows (`rowsOf`), so the collect view and the detail
  * read them by that number.
  */
-export function stockBatchRoutes(family: string, rowsOf: string, heads: string, received: string): Route[] {
-  const rowsOfHead = (ctx: HandlerContext, head: DemoRecord) =>
-    ctx.store
-      .rows(rowsOf)
-      .filter((row) => text(row.attr1) === text(head.id) && text(row.prodId) === text(head.prodId));
-
-  /** A product's rows sent again are the user's own: none moves another user's row onto his collection. */
-  function foreignRowRefusal(ctx: HandlerContext, products: DemoRecord[]): DemoReply | undefined {
-    for (const [i, product] of products.entries())
-      for (const [j, row] of (product.batchList as unknown[]).entries()) {
-        const id = typeof row === 'object' && row !== null ? text((row as DemoRecord).id) : '';
-        const stored = id === '' ? undefined : ctx.store.byId(rowsOf, id);
-        if (stored && !ownedBy(ctx, stored, { field: 'acctId', names: ACCOUNT }))
-          return json(OWNER_REFUSED_STATUS, {
-            success: false,
-            message: ownerRefusedMessage(`body[${i}].batchList[${j}].id`),
-            [RECORD_REFUSED_FIELD]: true,
-          });
-      }
-    return undefined;
-  }
+export function stockBatchRoutes(
+  family: string,
+  rowsOf: string,
+  heads: string,
+  received: string,
+  sharedRows: readonly OwnerRule[] = [],
+): Route[] {
+  const rowsOfHead = (ctx: HandlerContext, head: DemoRecord) => headRows(ctx, rowsOf, head);
+  /** Each product's rows sent again: none another user's, none the other family's. */
+  const productRows: OwnerRule[] = [
+    { param: 'id', collection: rowsOf, field: 'acctId', names: ACCOUNT },
+    ...sharedRows,
+  ].map((rule) => ({ ...rule, rows: 'body', lines: 'batchList' }));
 
   return [
     {
@@ -103,7 +87,8 @@ export function stockBatchRoutes(family: string, rowsOf: string, heads: string, 
       // Each product is of an outlet of the user's, and replaces only a collection of the user's.
       owner: [
         { ...accountOwner('acctId'), rows: 'body' },
-        { rows: 'body', param: 'attr1', collection: heads, field: 'acctId', names: ACCOUNT },
+        { rows: 'body', param: 'attr1', collection: heads, field: 'acctId', names: ACCOUNT, known: true },
+        ...productRows,
       ],
       handle: (ctx) => {
         const products = ctx.params.body;
@@ -117,8 +102,6 @@ export function stockBatchRoutes(family: string, rowsOf: string, heads: string, 
             p.batchList.length === 0,
         );
         if (list.length === 0 || incomplete) return { success: false, message: '批次数据不完整' };
-        const foreign = foreignRowRefusal(ctx, list);
-        if (foreign) return foreign;
         ctx.store.upsert(received, { body: list, receivedAt: chinaDateTime(ctx.now()) });
         const recordNameName = text(ctx.session?.user.name);
         for (const product of list) {
@@ -147,13 +130,22 @@ export function stockBatchRoutes(family: string, rowsOf: string, heads: string, 
   ];
 }
 
+/** A collection's rows: those filed under its number, of its product and of its own account. */
+const headRows = (ctx: HandlerContext, rowsOf: string, head: DemoRecord) =>
+  ctx.store
+    .rows(rowsOf)
+    .filter(
+      (row) =>
+        text(row.attr1) === text(head.id) &&
+        text(row.prodId) === text(head.prodId) &&
+        text(row.acctId) === text(head.acctId),
+    );
+
 /** A collect line of the collect views: the first row of a collection, with its collection's summary. */
 export function collectLine(ctx: HandlerContext, heads: string, rowsOf: string, row: DemoRecord): DemoRecord {
   const head = ctx.store.byId(heads, text(row.attr1));
   if (!head) return { ...row };
-  const rows = ctx.store
-    .rows(rowsOf)
-    .filter((r) => text(r.attr1) === text(head.id) && text(r.prodId) === text(head.prodId));
+  const rows = headRows(ctx, rowsOf, head);
   return {
     ...row,
     abbreviation: head.abbreviation,

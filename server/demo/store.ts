@@ -31,9 +31,20 @@ export class DemoStore {
     return rows;
   }
 
-  /** Every id the demo back end hands out comes from here, so none is given twice. */
+  /**
+   * Every id the demo back end hands out comes from here, so none is given
+   * twice; one a client filed a record under already is passed over, so a new
+   * record never merges into it.
+   */
   newId(): string {
-    return String(this.nextId++);
+    let id = String(this.nextId++);
+    while (this.holds(id)) id = String(this.nextId++);
+    return id;
+  }
+
+  private holds(id: string): boolean {
+    for (const rows of this.collections.values()) if (rows.some((r) => String(r.id) === id)) return true;
+    return false;
   }
 
   newIds(count: number): string[] {

@@ -198,7 +198,8 @@ function latestBatches(heads: DemoRecord[], rows: DemoRecord[]): { heads: DemoRe
       .map((r) => ({
         ...r,
         id: own(r.id),
-        attr1: own(r.attr1),
+        // A row of no collection stays of none.
+        attr1: r.attr1 === undefined ? undefined : own(r.attr1),
         attr5: own(r.attr5),
         acctId: 'ACC-GP1',
         visitId: 'GP-OLD-1',

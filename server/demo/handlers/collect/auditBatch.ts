@@ -2,7 +2,7 @@ import type { Route } from '../../routes';
 import { chinaDateTime } from '../../chinaTime';
 import { text } from '../../params';
 import { ROW_PHOTO_FIELDS } from '../../paramRules';
-import { accountOwner, visitOwner, type OwnerRule } from '../../ownership';
+import { ACCOUNT, accountOwner, visitOwner, type OwnerRule } from '../../ownership';
 import { Collections } from '../../seed/collections';
 import { TBD_STORE } from '../accounts/tbdStore';
 import type { DemoRecord } from '../../types';
@@ -32,6 +32,21 @@ const AUDIT_OWNER: readonly OwnerRule[] = [
   visitOwner('visitId'),
 ];
 
+/**
+ * An entry is always stored anew, so each of its price rows (a photo's
+ * parent) is a fresh line: one any entry holds already is refused.
+ */
+const AUDIT_LINE: OwnerRule = {
+  rows: 'body',
+  lines: 'batchList',
+  param: 'id',
+  collection: Collections.auditCompeting,
+  within: 'batchList',
+  field: 'acctId',
+  names: ACCOUNT,
+  insert: true,
+};
+
 /** Competitor products recorded on audits: the save of the editor, and the visit's latest entries. */
 export const auditBatchRoutes: Route[] = [
   {
@@ -39,7 +54,7 @@ export const auditBatchRoutes: Route[] = [
     method: 'POST',
     // A JSON array of entries, each with its products' batch rows.
     params: { body: { rows: { batchList: { rows: {}, optional: true } }, optional: true } },
-    owner: AUDIT_OWNER.map((rule) => ({ ...rule, rows: 'body' })),
+    owner: [...AUDIT_OWNER.map((rule) => ({ ...rule, rows: 'body' })), AUDIT_LINE],
     // Each batch row's photos travel inline, as taken.
     photos: ROW_PHOTO_FIELDS,
     handle({ params, store, session, now }) {

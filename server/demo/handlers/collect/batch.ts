@@ -1,5 +1,5 @@
 import type { Route } from '../../routes';
-import { batchRoutes as accountBatches } from '../../collectRows';
+import { batchRoutes as accountBatches, sharedFreshIds } from '../../collectRows';
 import { Collections } from '../../seed/collections';
 import { OfflineCollections } from '../../seed/offline';
 import { stockBatchRoutes } from '../../stockBatches';
@@ -11,5 +11,6 @@ export const batchRoutes: Route[] = [
     OfflineCollections.batch,
     Collections.batchCollections,
     Collections.stockBatchLists,
+    sharedFreshIds(OfflineCollections.batch),
   ),
 ];

@@ -62,10 +62,14 @@ const VAN_ORDER: ParamSpec = {
 
 /** A van order is its maker's, and one the seed made without a maker its outlet's, as its receipts' is. */
 const ownOrderBy = (gen: VanGeneration, param: string): OwnerRule => ({ param, ...receiptOrder(gen) });
-/** A saved order is its maker's; the van it sells from its position's. */
+/**
+ * A saved order is its maker's; the van it sells from its position's; a line
+ * id it sends is its own line or a new one, never another order's.
+ */
 const savedOrderOwner = (gen: VanGeneration): OwnerRule[] => [
   ownOrderBy(gen, 'id'),
   { param: 'repertoryId', ...VAN },
+  { ...ownOrderBy(gen, 'id'), lines: 'orderItemList', within: 'orderItemList', ownHolder: true },
 ];
 
 /** An order's outlet is a stored one the user serves, as the outlet lists or the receivables keep it. */

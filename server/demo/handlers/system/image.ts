@@ -2,7 +2,7 @@ import type { HandlerContext, Route } from '../../routes';
 import { blank, text } from '../../params';
 import { chinaDateTime } from '../../chinaTime';
 import { Collections } from '../../seed/collections';
-import { OfflineCollections } from '../../seed/offline';
+import { ID_SHARING } from '../../collectRows';
 import {
   ACCOUNT,
   CONTACT,
@@ -40,6 +40,8 @@ function photosOf({ params, store }: HandlerContext) {
 
 /** A collection record of an outlet or key-account store (its photos' parent): its account's. */
 const collected = (collection: string) => ({ collection, field: 'acctId', names: ACCOUNT });
+/** The records of the two families sharing ids: a photo's parent is looked for in each. */
+const [COLLECT_RECORDS = [], BATCH_ROWS = []] = ID_SHARING.map((group) => group.map(collected));
 
 /**
  * Where a photo's parent is kept, by the photo's module: it is owned as its
@@ -53,15 +55,12 @@ export const PHOTO_PARENT: OwnedByKind = {
     GuideConfigPhoto: [{ collection: Collections.accountAnswers, field: 'accntId', names: ACCOUNT }],
     contact: [CONTACT],
     ...Object.fromEntries(
-      ['SOS', 'devicePhotos', 'pavingPhotos', 'competingGoods'].map((module) => [
-        module,
-        [collected(Collections.collectInfo), collected(Collections.kaCollectInfo)],
-      ]),
+      ['SOS', 'devicePhotos', 'pavingPhotos', 'competingGoods'].map((module) => [module, COLLECT_RECORDS]),
     ),
     // A visit step's answer and a leave post's clock-in are their visit's.
     visitExecuteDetail: [visitRow(Collections.visitDailyData)],
     clockInRecord: [visitRow(Collections.clockIns)],
-    batchPhotos: [collected(OfflineCollections.batch), collected(OfflineCollections.kaBatch)],
+    batchPhotos: BATCH_ROWS,
     // A competitor's price row is kept inside its audit entry.
     competingPhotos: [{ ...collected(Collections.auditCompeting), within: 'batchList' }],
   },
