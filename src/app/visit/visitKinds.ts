@@ -12,7 +12,7 @@ import type { AssistPlan } from '@/services/assist/assistTypes';
 import type { UserRecord } from '@/core/userRecord';
 import { accountKindOf } from '@/core/accountKinds';
 import { inNormalSalesCentre, isFreshSalesCentre, scoresDailyStep } from '@/core/tenantRules';
-import type { VisitRecord, VisitStepSet } from '@/services/visit/visitTypes';
+import { VisitEvents, type VisitRecord, type VisitStepSet } from '@/services/visit/visitTypes';
 import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
 import { replyAlone, textAlone, withReason, type FailureWording } from '@/services/http/failures';
 import {
@@ -253,6 +253,8 @@ export interface TempRules {
   readOutlet(http: HttpClient, id: string, keyAccount: boolean): Promise<ResponseEnvelope<TempOutlet>>;
   /** A new visit's dealer: the outlet's parent. */
   dealerOf(outlet: TempOutlet): string;
+  /** The event a stored new visit is told by; the family's day list hears it. */
+  createdEvent: VisitCreatedEvent;
   /**
    * The temporary visit works on stores to be confirmed: their list (with its fixed parameters),
    * the new visit's account type, its security mode, and the read-back of an inserted visit.
@@ -368,6 +370,12 @@ export type FirstSignOutUpdate = 'tbdStore' | 'lastVisit';
 
 export type TempTool = 'nearby' | 'filters';
 
+/** The events a new visit of a family is told by. */
+export type VisitCreatedEvent =
+  | typeof VisitEvents.createTempVisitSuccess
+  | typeof VisitEvents.createTempInspectionSuccess
+  | typeof VisitEvents.createMarketPartrolSuccess;
+
 export type TempChoice = 'readOutlet' | 'lookUpToday';
 
 /** A check-in test only one family has, supplied by its row. */
@@ -427,6 +435,7 @@ export const OUTLET_RULES: VisitKindRules = {
     opening: [],
     readOutlet: (http, id, keyAccount) => createVisitApi(http).account(keyAccount, id),
     dealerOf: (outlet) => String(outlet.acctParentId ?? ''),
+    createdEvent: VisitEvents.createTempVisitSuccess,
   },
   collect: {
     pavingAccess: closedReadOnly,
@@ -1225,6 +1234,205 @@ const development = {
   },
 } as const satisfies VisitKind;
 
+/** What sets an audit and its twin, the market patrol, apart: the difference tables of their screens. */
+interface AuditTwin {
+  visitType: 'Inspection' | 'MarketPatrol';
+  menu: 'inspectionPlan' | 'marketPatrol';
+  /** The list's search model, also the mode of its security tabs. */
+  listModel: string;
+  /** The creation screen's search model. */
+  tempModel: string;
+  navigators: { list: string; plan: string };
+  pages: Omit<VisitKindPages, 'recordList'>;
+  createdEvent: VisitCreatedEvent;
+  /** The creation's record description and its failure message (refused or lost alike). */
+  creation: { visitDec: string; failed: string };
+  /** The route map's title of a visited day. */
+  visitedTitle: string;
+  /** The step list's words of the twin. */
+  plan: Pick<
+    VisitKindTexts['plan'],
+    'title' | 'notToday' | 'noPosition' | 'notTodayOut' | 'notTodaySteps' | 'stepSetFailed'
+  >;
+  /** The check-in and check-out words of the twin. */
+  check: Pick<
+    VisitKindTexts['check'],
+    'signOutTitle' | 'signInComment' | 'firstOutFail' | 'firstOutDone' | 'repeatOutFail' | 'repeatOutDone'
+  >;
+  /** A failed read of a step's stored answers: the twin's text, or nothing. */
+  answersUnread: string;
+  /** The account kinds the list offers for a creation; absent: by tenant. */
+  acctKinds?: DayListRules['acctKinds'];
+  /** The creation screen's tools (the cost and warehouse filters are the audit's). */
+  tempTools: readonly TempTool[];
+  /** The check-in's tests (the weekly target is the audit's). */
+  checkInSteps: readonly CheckInGate[];
+  /** The store updates of a first check-out (the development-store request is the audit's). */
+  firstSignOutUpdates: readonly FirstSignOutUpdate[];
+  /** What the step list reads as it opens (the cost applications are the audit's). */
+  planOpening: readonly PlanOpening[];
+}
+
+/**
+ * An auditor's audit of an outlet or a market patrol: a visit record of its own visit type on the shared
+ * visit screens, steps only, its step set asked as an outlet visit's. A creation reads the account and
+ * inserts a new record whatever the day holds; its first check-out opens the family's list anew.
+ */
+const auditTwin = (twin: AuditTwin) =>
+  ({
+    visitType: twin.visitType,
+    // Both twins' step sets are asked as the outlet visit's.
+    stepSetVisitType: 'Visit',
+    menu: twin.menu,
+    topMode: twin.listModel,
+    tempSearchModel: twin.tempModel,
+    tempReasonLov: outlet.tempReasonLov,
+    navigators: twin.navigators,
+    // The lists open no salesperson's record list: the outlet's page stands in the record.
+    pages: { ...twin.pages, recordList: outlet.pages.recordList },
+    ...STEPS_ONLY,
+    texts: {
+      plan: {
+        ...OUTLET_PLAN_TEXTS,
+        ...twin.plan,
+        noOutletPosition: twin.plan.noPosition,
+        answersRefused: '',
+      },
+      entries: OUTLET_ENTRY_TEXTS,
+      check: { ...OUTLET_CHECK_TEXTS, signInTitle: '签到', ...twin.check },
+      temp: {
+        ...OUTLET_TEMP_TEXTS,
+        visitDec: twin.creation.visitDec,
+        insertRefused: twin.creation.failed,
+        insertFailed: twin.creation.failed,
+      },
+      step: { ...OUTLET_STEP_TEXTS, loadRefused: twin.answersUnread },
+      road: { ...OUTLET_ROAD_TEXTS, plan: '地图模式', actual: twin.visitedTitle },
+    },
+    rules: {
+      refusalWording: textAlone,
+      dayList: {
+        opening: ['ownVisits'],
+        newVisit: 'kindChoice',
+        mapTitles: { notVisit: '地图模式', visited: twin.visitedTitle },
+        ...(twin.acctKinds ? { acctKinds: twin.acctKinds } : {}),
+      },
+      planDetail: {
+        checkInSteps: twin.checkInSteps,
+        checksUnder: null,
+        stepSetLeavesOut: STORE_STEP_SET_FIELDS,
+        opening: twin.planOpening,
+        stockBatch: null,
+      },
+      sign: {
+        firstSignOutToMenu: true,
+        firstSignOutUpdates: twin.firstSignOutUpdates,
+        refusalWording: textAlone,
+      },
+      steps: PLAIN_STEPS,
+      temp: {
+        choose: ['readOutlet'],
+        tools: twin.tempTools,
+        opening: ['oneAttempt'],
+        createdEvent: twin.createdEvent,
+      },
+    },
+  }) as const satisfies VisitKind;
+
+/** The audit's pages, all under `html/inspectionPlan/`. */
+const INSPECTION = <P extends string>(page: P) => `html/inspectionPlan/${page}` as const;
+/** The market patrol's pages, all under `html/marketPatrol/` (the creation page's spelling is its own). */
+const PATROL = <P extends string>(page: P) => `html/marketPatrol/${page}` as const;
+
+/** The audit of an outlet (visit type "Inspection", menu "inspectionPlan"). */
+const inspection = auditTwin({
+  visitType: 'Inspection',
+  menu: 'inspectionPlan',
+  listModel: 'inspectionPlanList',
+  tempModel: 'inspectionTempNewList',
+  navigators: { list: 'inspectionPlanListNavigator', plan: 'inspectionPlanStepNavigator' },
+  pages: {
+    list: INSPECTION('inspection.plan.list:list'),
+    planDetail: INSPECTION('inspection.plan.step'),
+    planMain: INSPECTION('inspection.plan.step:main'),
+    checkMap: INSPECTION('inspection.plan.sign'),
+    dailyStep: INSPECTION('inspection.plan.step.item'),
+    tempNew: INSPECTION('inspection.temp.new'),
+    mapRoad: INSPECTION('inspection.map.road'),
+  },
+  createdEvent: VisitEvents.createTempInspectionSuccess,
+  creation: { visitDec: '临时稽核', failed: '新建临时稽核失败' },
+  visitedTitle: '拜访轨迹',
+  plan: {
+    title: '稽核',
+    notToday: '只能进行当天的拜访',
+    noPosition: '请获取定位后再进行稽核',
+    notTodayOut: '只能进行当天的拜访签退',
+    notTodaySteps: '只能进行当天拜访的日常拜访内容采集',
+    stepSetFailed: '查找拜访相关的步骤出错',
+  },
+  check: {
+    signOutTitle: '稽核签退',
+    signInComment: '稽核签到',
+    firstOutFail: '范围外签退成功,失败拜访',
+    firstOutDone: '已签退，拜访成功',
+    repeatOutFail: '范围外签退成功,拜访失败',
+    repeatOutDone: '已签退,拜访成功',
+  },
+  answersUnread: '',
+  tempTools: ['nearby', 'filters'],
+  checkInSteps: ['today', 'stepSet', 'position', 'visitTarget'],
+  firstSignOutUpdates: ['tbdStore'],
+  planOpening: ['costApplies'],
+});
+
+/** The market patrol (visit type "MarketPatrol", menu "marketPatrol"): every account kind, whatever the tenant. */
+const marketPatrol = auditTwin({
+  visitType: 'MarketPatrol',
+  menu: 'marketPatrol',
+  listModel: 'marketPatrolList',
+  tempModel: 'marketPatrolNewList',
+  navigators: { list: 'marketPatrolListNavigator', plan: 'marketPatrolStepNavigator' },
+  pages: {
+    list: PATROL('market.patrol.list:list'),
+    planDetail: PATROL('market.patrol.step'),
+    planMain: PATROL('market.patrol.step:main'),
+    checkMap: PATROL('market.patrol.sign'),
+    dailyStep: PATROL('market.patrol.step.item'),
+    tempNew: PATROL('market.partrol.new'),
+    mapRoad: PATROL('market.patrol.road'),
+  },
+  createdEvent: VisitEvents.createMarketPartrolSuccess,
+  creation: { visitDec: '市场巡防', failed: '新建市场巡防失败' },
+  visitedTitle: '市场巡防轨迹',
+  plan: {
+    title: '市场巡防',
+    notToday: '只能进行当天的市场巡防',
+    noPosition: '请获取定位后再进行市场巡防',
+    notTodayOut: '只能进行当天的巡防签退',
+    notTodaySteps: '只能进行当天巡防的日常巡防内容采集',
+    stepSetFailed: '查找巡防相关的步骤出错',
+  },
+  check: {
+    signOutTitle: '市场巡防签退',
+    signInComment: '市场巡防签到',
+    firstOutFail: '范围外签退成功,巡防失败',
+    firstOutDone: '已签退，巡防成功',
+    repeatOutFail: '范围外签退成功,巡防失败',
+    repeatOutDone: '已签退,巡防成功',
+  },
+  answersUnread: '查询步骤详情内容出错',
+  acctKinds: [
+    { name: '经销商网点', type: 'Store' },
+    { name: '经销商', type: 'Dealer' },
+    { name: 'KA网点', type: 'KAStore' },
+  ],
+  tempTools: ['nearby'],
+  checkInSteps: ['today', 'stepSet', 'position'],
+  firstSignOutUpdates: [],
+  planOpening: [],
+});
+
 /** The twin of a manager's assisted visit: whose visits it covers and where its screens are. */
 interface AssistedTwin {
   visitType: string;
@@ -1367,6 +1575,8 @@ export const VisitKinds = {
   development,
   assist,
   helpDefend,
+  inspection,
+  marketPatrol,
 } as const satisfies Record<string, VisitKind>;
 
 export const OUTLET_VISIT: VisitKind = VisitKinds.outlet;

@@ -21,7 +21,7 @@ import {
   type VisitKind,
 } from '@/app/visit/visitKinds';
 import { VisitPaths } from '@/services/visit/visitApi';
-import { VisitEvents, VisitStatus, type VisitRecord } from '@/services/visit/visitTypes';
+import { VisitStatus, type VisitRecord } from '@/services/visit/visitTypes';
 import { createMonthStrip } from '@/widgets/monthStrip/strip';
 import { outletAcctTypeOf, usesOutletFamily, type TenantUser } from '@/core/tenantRules';
 import { dayListLeaveFailure, useDayListQuery } from '@/app/visit/dayListQuery';
@@ -159,7 +159,7 @@ export function createScheduleController(ctx: ScreenContext, kind: VisitKind = O
     state.currentvalue = String(choice.topvalue ?? '');
     selectHeadTabFn();
   });
-  ctx.on(VisitEvents.createTempVisitSuccess, () => strip.changeToCurrent());
+  ctx.on(rules.temp.createdEvent, () => strip.changeToCurrent());
 
   // Every page this list opens, with or without the slide as the family pushes.
   const motion = pushMotion(kind, 'dayList');

@@ -20,7 +20,7 @@ import {
 } from '@/app/visit/visitKinds';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { createVisitApi, VisitPaths } from '@/services/visit/visitApi';
-import { VisitEvents, type VisitRecord } from '@/services/visit/visitTypes';
+import type { VisitRecord } from '@/services/visit/visitTypes';
 import { usesOutletFamily } from '@/core/tenantRules';
 import { failureText, underMask } from '@/app/screens/maskedRequest';
 import type { ResponseEnvelope } from '@/services/http/types';
@@ -184,7 +184,7 @@ export function createVisitTempNewController(
       if (text) showAlert(text);
       return false;
     }
-    app.broadcast(VisitEvents.createTempVisitSuccess);
+    app.broadcast(rules.temp.createdEvent);
     if (!stores) {
       openPlanDetail(reply.result);
       return true;
