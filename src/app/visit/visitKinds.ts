@@ -11,7 +11,14 @@ import {
 import type { AssistPlan } from '@/services/assist/assistTypes';
 import type { UserRecord } from '@/core/userRecord';
 import { accountKindOf } from '@/core/accountKinds';
-import { inNormalSalesCentre, isFreshSalesCentre, scoresDailyStep } from '@/core/tenantRules';
+import {
+  inNormalSalesCentre,
+  inspectionAccountSecurity,
+  inspectionNearbySecurity,
+  isFreshSalesCentre,
+  scoresDailyStep,
+  type TenantUser,
+} from '@/core/tenantRules';
 import { VisitEvents, type VisitRecord, type VisitStepSet } from '@/services/visit/visitTypes';
 import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
 import { replyAlone, textAlone, withReason, type FailureWording } from '@/services/http/failures';
@@ -25,7 +32,9 @@ import {
 } from './planEntryRules';
 import { atMost, distanceLimit } from './signRules';
 import { SignTexts } from './signChain';
+import type { NearbyPicker } from './nearbyPick';
 import { outletCopyText } from './visitDayList';
+import { LEAVE_QUERY_FAILURE, type LeaveFailure } from './dayListQuery';
 import { createVisitApi, VisitPaths } from '@/services/visit/visitApi';
 import { createTbdStoreApi, TbdStorePaths } from '@/services/tbdStore/tbdStoreApi';
 import {
@@ -156,7 +165,22 @@ export interface DayListRules {
   acctKinds?: readonly { name: string; type: 'Store' | 'Dealer' | 'KAStore' }[];
   /** The account type of the day list's nearby search; absent: by tenant. */
   nearbyAcctType?: string;
+  /** The security mode the day list's nearby search looks in, from the user. */
+  nearbySecurity(user: TenantUser): string;
+  /** The security modes whose tab lists the team's salespeople in place of visits. */
+  teamModes: readonly string[];
+  /** What a change of day, status or kind asks beside its new query: the leave flag of the day. */
+  afterSwitch: readonly DayListSwitchStep[];
+  /** The search model whose searches the day list runs; absent: it runs none. */
+  searchModel?: string;
+  /** What a failed leave check does; absent: `leaveFailed`'s alert or log. */
+  leaveFailure?: LeaveFailure;
+  /** The day list's second copy control, of the account's name; absent: none. */
+  nameCopy?(visit: Pick<VisitRecord, 'acctName' | 'dotName'>): string;
 }
+
+/** A step of a day list's change of day, status or kind beside its query. */
+export type DayListSwitchStep = 'leaveCheck';
 
 /** The plan detail (the step list): its step set, gates, entries and openings. */
 export interface PlanDetailRules {
@@ -255,6 +279,12 @@ export interface TempRules {
   dealerOf(outlet: TempOutlet): string;
   /** The event a stored new visit is told by; the family's day list hears it. */
   createdEvent: VisitCreatedEvent;
+  /** The picker the nearby searches of the day list and the temporary visit open. */
+  nearbyPicker: NearbyPicker;
+  /** The security mode of the outlet list, from the user; absent: the day list's, else the menu's first tab's. */
+  security?(user: TenantUser): string;
+  /** A search's query: the fixed parameters and the text alone (`fresh`), or the text merged into the filters set (`merged`). */
+  search: 'fresh' | 'merged';
   /**
    * The temporary visit works on stores to be confirmed: their list (with its fixed parameters),
    * the new visit's account type, its security mode, and the read-back of an inserted visit.
@@ -288,6 +318,10 @@ export interface RouteMapRules {
   nameField: 'acctName' | 'dotName';
   /** The route map's title once it is drawn, over the one the list chose; absent: the list's. */
   openingTitle?: string;
+  /** The statuses of the map's switch, under the plan and visited tab captions; empty: no switch. */
+  switchStatuses: readonly string[];
+  /** Whether the switch draws a status's visits in the reverse of their reply's order. */
+  reversesSwitched(status: string): boolean;
 }
 
 /** The collection steps and their editors. */
@@ -368,7 +402,8 @@ export type PlanOpening = 'costApplies' | 'takeId';
 /** A store update of a first check-out. */
 export type FirstSignOutUpdate = 'tbdStore' | 'lastVisit';
 
-export type TempTool = 'nearby' | 'filters';
+/** The temporary visit's tools: the nearby map, the cost and strategy toggles, the two address filters. */
+export type TempTool = 'nearby' | 'filters' | 'address';
 
 /** The events a new visit of a family is told by. */
 export type VisitCreatedEvent =
@@ -436,6 +471,8 @@ export const OUTLET_RULES: VisitKindRules = {
     readOutlet: (http, id, keyAccount) => createVisitApi(http).account(keyAccount, id),
     dealerOf: (outlet) => String(outlet.acctParentId ?? ''),
     createdEvent: VisitEvents.createTempVisitSuccess,
+    nearbyPicker: 'selectNearDotPick',
+    search: 'fresh',
   },
   collect: {
     pavingAccess: closedReadOnly,
@@ -450,10 +487,15 @@ export const OUTLET_RULES: VisitKindRules = {
     newVisit: 'kindChoice',
     leaveFailed: '',
     copyText: outletCopyText,
+    nearbySecurity: () => 'my',
+    teamModes: ['team', 'subOrg'],
+    afterSwitch: ['leaveCheck'],
   },
   visitPaths: { dayPage: VisitPaths.visitPage, dayAll: VisitPaths.visitAll, stepSets: VisitPaths.stepSetAll },
   routeMap: {
     nameField: 'acctName',
+    switchStatuses: ['', 'visited'],
+    reversesSwitched: (status) => status === 'visitFailed',
   },
 };
 
@@ -1245,10 +1287,13 @@ interface AuditTwin {
   navigators: { list: string; plan: string };
   pages: Omit<VisitKindPages, 'recordList'>;
   createdEvent: VisitCreatedEvent;
+  nearbyPicker: NearbyPicker;
   /** The creation's record description and its failure message (refused or lost alike). */
   creation: { visitDec: string; failed: string };
   /** The route map's title of a visited day. */
   visitedTitle: string;
+  /** The statuses of the route map's switch (the audit's alone has one). */
+  routeSwitch: readonly string[];
   /** The step list's words of the twin. */
   plan: Pick<
     VisitKindTexts['plan'],
@@ -1261,9 +1306,11 @@ interface AuditTwin {
   >;
   /** A failed read of a step's stored answers: the twin's text, or nothing. */
   answersUnread: string;
+  /** What a change of the list's day or status asks beside its query (the leave flag is the audit's). */
+  afterSwitch: readonly DayListSwitchStep[];
   /** The account kinds the list offers for a creation; absent: by tenant. */
   acctKinds?: DayListRules['acctKinds'];
-  /** The creation screen's tools (the cost and warehouse filters are the audit's). */
+  /** The creation screen's tools (the cost and warehouse toggles are the audit's). */
   tempTools: readonly TempTool[];
   /** The check-in's tests (the weekly target is the audit's). */
   checkInSteps: readonly CheckInGate[];
@@ -1312,10 +1359,19 @@ const auditTwin = (twin: AuditTwin) =>
     rules: {
       refusalWording: textAlone,
       dayList: {
+        // The first query in the first tab's mode, then (audit) the leave flag of today.
         opening: ['ownVisits'],
+        afterSwitch: twin.afterSwitch,
+        leaveFailure: LEAVE_QUERY_FAILURE,
         newVisit: 'kindChoice',
         mapTitles: { notVisit: '地图模式', visited: twin.visitedTitle },
         ...(twin.acctKinds ? { acctKinds: twin.acctKinds } : {}),
+        nearbySecurity: inspectionNearbySecurity,
+        // Every tab lists the records in its mode.
+        teamModes: [],
+        searchModel: twin.listModel,
+        copyText: (visit) => String(visit.acctNo ?? ''),
+        nameCopy: (visit) => String(visit.acctName ?? visit.dotName ?? ''),
       },
       planDetail: {
         checkInSteps: twin.checkInSteps,
@@ -1335,7 +1391,17 @@ const auditTwin = (twin: AuditTwin) =>
         tools: twin.tempTools,
         opening: ['oneAttempt'],
         createdEvent: twin.createdEvent,
+        nearbyPicker: twin.nearbyPicker,
+        security: inspectionAccountSecurity,
+        search: 'merged',
       },
+      routeMap: {
+        switchStatuses: twin.routeSwitch,
+        // The day's records come newest first, whatever the status.
+        reversesSwitched: () => true,
+      },
+      // The list's pages and the step list of a new record open without the slide.
+      stillPushes: ['dayList', 'tempPlan'],
     },
   }) as const satisfies VisitKind;
 
@@ -1361,8 +1427,10 @@ const inspection = auditTwin({
     mapRoad: INSPECTION('inspection.map.road'),
   },
   createdEvent: VisitEvents.createTempInspectionSuccess,
+  nearbyPicker: 'selectNearDotPick',
   creation: { visitDec: '临时稽核', failed: '新建临时稽核失败' },
   visitedTitle: '拜访轨迹',
+  routeSwitch: ['notVisit', 'visited'],
   plan: {
     title: '稽核',
     notToday: '只能进行当天的拜访',
@@ -1380,7 +1448,8 @@ const inspection = auditTwin({
     repeatOutDone: '已签退,拜访成功',
   },
   answersUnread: '',
-  tempTools: ['nearby', 'filters'],
+  afterSwitch: ['leaveCheck'],
+  tempTools: ['nearby', 'filters', 'address'],
   checkInSteps: ['today', 'stepSet', 'position', 'visitTarget'],
   firstSignOutUpdates: ['tbdStore'],
   planOpening: ['costApplies'],
@@ -1403,8 +1472,10 @@ const marketPatrol = auditTwin({
     mapRoad: PATROL('market.patrol.road'),
   },
   createdEvent: VisitEvents.createMarketPartrolSuccess,
+  nearbyPicker: 'selectNearAccntPick',
   creation: { visitDec: '市场巡防', failed: '新建市场巡防失败' },
   visitedTitle: '市场巡防轨迹',
+  routeSwitch: [],
   plan: {
     title: '市场巡防',
     notToday: '只能进行当天的市场巡防',
@@ -1422,12 +1493,13 @@ const marketPatrol = auditTwin({
     repeatOutDone: '已签退,巡防成功',
   },
   answersUnread: '查询步骤详情内容出错',
+  afterSwitch: [],
   acctKinds: [
     { name: '经销商网点', type: 'Store' },
     { name: '经销商', type: 'Dealer' },
     { name: 'KA网点', type: 'KAStore' },
   ],
-  tempTools: ['nearby'],
+  tempTools: ['nearby', 'address'],
   checkInSteps: ['today', 'stepSet', 'position'],
   firstSignOutUpdates: [],
   planOpening: [],

@@ -55,8 +55,6 @@ export function accountKinds(user: TenantUser): AcctKind[] {
   return [{ name: 'KA网点', type: 'KAStore', selectedFlag: true }];
 }
 
-const TEAM_MODES = new Set(['team', 'subOrg']);
-
 export { outletCopyText } from '@/app/visit/visitDayList';
 
 /** The visit calendar list of a visit family (`scheduleController`). */
@@ -125,14 +123,15 @@ export function createScheduleController(ctx: ScreenContext, kind: VisitKind = O
       state.sortType = sortTypeOf(state.status);
     },
     today,
-    leaveFailure: dayListLeaveFailure(rules.dayList.leaveFailed),
+    leaveFailure: rules.dayList.leaveFailure ?? dayListLeaveFailure(rules.dayList.leaveFailed),
+    leaveOnSwitch: rules.dayList.afterSwitch.includes('leaveCheck'),
   });
   const { queryLeaveFlag, switchQueryParams } = day;
 
   function selectHeadTabFn(): void {
     const tab = (app.CURRENT_TOP_SHOW ?? []).find((t) => t.value === state.currentvalue);
     state.security = tab?.security ?? state.security;
-    if (TEAM_MODES.has(state.security)) {
+    if (rules.dayList.teamModes.includes(state.security)) {
       state.currentDataVar = 'checkSchedulePageInfo';
       state.currentQueryUrl = VisitPaths.visitGroupPage;
       switchQueryParams(undefined, '', undefined);
@@ -160,6 +159,12 @@ export function createScheduleController(ctx: ScreenContext, kind: VisitKind = O
     selectHeadTabFn();
   });
   ctx.on(rules.temp.createdEvent, () => strip.changeToCurrent());
+  ctx.on(AppEvents.runsearch, (search) => {
+    if (!rules.dayList.searchModel || search?.model !== rules.dayList.searchModel) return;
+    const info = pageInfo();
+    info.params = { ...info.params, searchText: search.searchText ?? '', security: state.security };
+    state[state.currentDataVar] = services.pageService.queryPageInfo(info) as PageInfo<VisitRecord>;
+  });
 
   // Every page this list opens, with or without the slide as the family pushes.
   const motion = pushMotion(kind, 'dayList');
@@ -230,12 +235,17 @@ export function createScheduleController(ctx: ScreenContext, kind: VisitKind = O
       pushTempVisit();
     },
     async goToNearDotMap(): Promise<void> {
-      state.nextSecurity = 'my';
+      state.nextSecurity = rules.dayList.nearbySecurity(app.user);
       const type = rules.dayList.nearbyAcctType ?? outletAcctTypeOf(app.user);
       state.currentItem = rules.dayList.nearbyAcctType
         ? { name: '', type, selectedFlag: false }
         : accountKinds(app.user).find((k) => k.type === type);
-      await pickNearbyOutlet(ctx, nearbyQuery('my', type), (dot) => pushTempVisit(dot));
+      await pickNearbyOutlet(
+        ctx,
+        nearbyQuery(state.nextSecurity, type),
+        (dot) => pushTempVisit(dot),
+        rules.temp.nearbyPicker,
+      );
     },
     goMapModal(mode?: string, list?: PageInfo<VisitRecord>): void {
       const titles = rules.dayList.mapTitles;
@@ -276,6 +286,13 @@ export function createScheduleController(ctx: ScreenContext, kind: VisitKind = O
         services.clipboard,
         (message) => services.alerts.showAlert(message),
         rules.dayList.copyText(record),
+      ),
+    /** The row's second copy control, where the family has one: the account's name. */
+    goCopy2: (record: VisitRecord) =>
+      copyText(
+        services.clipboard,
+        (message) => services.alerts.showAlert(message),
+        rules.dayList.nameCopy?.(record) ?? '',
       ),
     searchMore(): void {
       state[state.currentDataVar] = services.pageService.queryNextPageInfo(
