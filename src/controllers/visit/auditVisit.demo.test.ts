@@ -311,6 +311,26 @@ describe('the ad-hoc creation, the shared temporary visit on the rows', () => {
     },
   );
 
+  test('the same account chosen on two openings of the screen makes two audits of today', async () => {
+    const { list, kind, temp } = await creation('inspection');
+    const account = temp.state.visitDotListPageInfo.list[0]!;
+    await temp.goVisitPlanDetail(account);
+    await settle();
+    list.scheduleNavigator.pop();
+    list.createVisit();
+    list.selectItem(list.state.selectAcct[0]!);
+    const again = createVisitTempNewController(world!.screen(list.scheduleNavigator), kind);
+    again.ready();
+    await settle();
+    await again.goVisitPlanDetail(account);
+    await settle();
+    const made = world!.backend.store
+      .rows(Collections.visits)
+      .filter((v) => v.acctId === account.id && v.visitType === 'Inspection' && v.isTemp === 'Y');
+    expect(made).toHaveLength(2);
+    expect(world!.sent(VisitPaths.visitAll)).toEqual([]);
+  });
+
   test('a refused insert says the twin’s text, and every further tap is held as busy', async () => {
     const { temp } = await creation('marketPatrol', {
       http: failing(VisitPaths.visitInsert, 1, { success: false, message: '拒绝' }),
