@@ -169,6 +169,8 @@ export interface DayListRules {
   nearbySecurity(user: TenantUser): string;
   /** The security modes whose tab lists the team's salespeople in place of visits. */
   teamModes: readonly string[];
+  /** What a change of security tab to a mode of visits does: back to the visits not begun, or the same day and status asked again. */
+  tabChange: DayListTabChange;
   /** What a change of day, status or kind asks beside its new query: the leave flag of the day. */
   afterSwitch: readonly DayListSwitchStep[];
   /** The search model whose searches the day list runs; absent: it runs none. */
@@ -178,6 +180,9 @@ export interface DayListRules {
   /** The day list's second copy control, of the account's name; absent: none. */
   nameCopy?(visit: Pick<VisitRecord, 'acctName' | 'dotName'>): string;
 }
+
+/** What a day list's change of security tab does (`notVisit`: back to the visits not begun, the leave flag asked again). */
+export type DayListTabChange = 'notVisit' | 'requery';
 
 /** A step of a day list's change of day, status or kind beside its query. */
 export type DayListSwitchStep = 'leaveCheck';
@@ -489,6 +494,7 @@ export const OUTLET_RULES: VisitKindRules = {
     copyText: outletCopyText,
     nearbySecurity: () => 'my',
     teamModes: ['team', 'subOrg'],
+    tabChange: 'notVisit',
     afterSwitch: ['leaveCheck'],
   },
   visitPaths: { dayPage: VisitPaths.visitPage, dayAll: VisitPaths.visitAll, stepSets: VisitPaths.stepSetAll },
@@ -1367,8 +1373,9 @@ const auditTwin = (twin: AuditTwin) =>
         mapTitles: { notVisit: '地图模式', visited: twin.visitedTitle },
         ...(twin.acctKinds ? { acctKinds: twin.acctKinds } : {}),
         nearbySecurity: inspectionNearbySecurity,
-        // Every tab lists the records in its mode.
+        // Every tab lists the records of the same day and status in its mode.
         teamModes: [],
+        tabChange: 'requery',
         searchModel: twin.listModel,
         copyText: (visit) => String(visit.acctNo ?? ''),
         nameCopy: (visit) => String(visit.acctName ?? visit.dotName ?? ''),

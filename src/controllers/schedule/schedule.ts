@@ -17,6 +17,7 @@ import {
   pushMotion,
   rulesOf,
   type DayListNewVisit,
+  type DayListTabChange,
   type DayListOpening,
   type VisitKind,
 } from '@/app/visit/visitKinds';
@@ -128,6 +129,14 @@ export function createScheduleController(ctx: ScreenContext, kind: VisitKind = O
   });
   const { queryLeaveFlag, switchQueryParams } = day;
 
+  const TAB_CHANGE: Record<DayListTabChange, () => void> = {
+    notVisit: () => switchQueryParams(undefined, VisitStatus.notVisit, undefined),
+    requery() {
+      initPageInfo();
+      initData();
+    },
+  };
+
   function selectHeadTabFn(): void {
     const tab = (app.CURRENT_TOP_SHOW ?? []).find((t) => t.value === state.currentvalue);
     state.security = tab?.security ?? state.security;
@@ -138,7 +147,7 @@ export function createScheduleController(ctx: ScreenContext, kind: VisitKind = O
     } else {
       state.currentDataVar = 'schedulePageInfo';
       state.currentQueryUrl = rules.visitPaths.dayPage;
-      switchQueryParams(undefined, VisitStatus.notVisit, undefined);
+      TAB_CHANGE[rules.dayList.tabChange]();
     }
   }
 

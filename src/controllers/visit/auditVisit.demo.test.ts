@@ -77,13 +77,22 @@ describe('the audit and market patrol lists, the shared day list on their rows',
     );
   });
 
-  test('a team tab lists the records in its mode, never the salespeople', async () => {
+  test('a team tab lists the same day and status in its mode, never the salespeople', async () => {
     const { list, kind } = await open('inspection');
+    list.changeVisitStatus('visited');
+    await settle();
+    const leaves = world!.sent(VisitPaths.leaveCount).length;
     world!.app.broadcast(AppEvents.headertabselect, { topmode: kind.topMode, topvalue: '我团队的' });
     await settle();
     expect(list.state.currentDataVar).toBe('schedulePageInfo');
-    expect(lastQuery(VisitPaths.visitPage)).toMatchObject({ security: 'team', visitType: 'Inspection' });
+    expect(lastQuery(VisitPaths.visitPage)).toMatchObject({
+      security: 'team',
+      visitType: 'Inspection',
+      status: 'visited',
+      searchText: '',
+    });
     expect(world!.sent(VisitPaths.visitGroupPage)).toEqual([]);
+    expect(world!.sent(VisitPaths.leaveCount)).toHaveLength(leaves);
   });
 
   test("a search of the list's model asks the day again with its text; another model's is not the list's", async () => {
