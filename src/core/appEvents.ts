@@ -77,6 +77,10 @@ export interface AppEventMap {
   imageDeleted: { parentId: string; left: number };
   /** A new temporary visit was stored. */
   createTempVisitSuccess: undefined;
+  /** A new ad-hoc audit was stored. */
+  createTempInspectionSuccess: undefined;
+  /** A new market patrol was stored. */
+  createMarketPartrolSuccess: undefined;
   /** A configured record was saved or deleted. */
   extSaveRecord: undefined;
   extDeleteRecord: { id: unknown };

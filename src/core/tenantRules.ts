@@ -314,3 +314,25 @@ export function directShipDayLimit(ruleType: unknown): number | undefined {
   if (THREE_DAY_SHIPPING_RULES.has(rule)) return 3;
   return rule === MONTH_SHIPPING_RULE ? 30 : undefined;
 }
+
+/** The position types (`postnType`) of sales supervisors, who look over their team's accounts. */
+const SUPERVISOR_POSTN_TYPES: ReadonlySet<string> = new Set([
+  'YWZG',
+  'XSZG',
+  'zyXSZG',
+  'jxXSZG',
+  'allXSZG',
+  'DGZG',
+  'Postn_Sub_Manager',
+]);
+
+export const isSalesSupervisor = (user: TenantUser): boolean =>
+  SUPERVISOR_POSTN_TYPES.has(String(user?.postnType ?? ''));
+
+/** The security of an audit or patrol list's nearby pick: the team for a direct-tenant supervisor, else the sub-organisations. */
+export const inspectionNearbySecurity = (user: TenantUser): 'team' | 'subOrg' =>
+  isDirectTenant(user) && isSalesSupervisor(user) ? 'team' : 'subOrg';
+
+/** The security of an audit or patrol creation's accounts: the sub-organisations in the outlet family, else the team for a supervisor. */
+export const inspectionAccountSecurity = (user: TenantUser): 'team' | 'subOrg' =>
+  !usesOutletFamily(user) && isSalesSupervisor(user) ? 'team' : 'subOrg';

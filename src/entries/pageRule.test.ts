@@ -51,6 +51,8 @@ const CONTROLLER_FOLDERS: Readonly<Record<string, readonly string[]>> = {
   dealerVisit: ['visit', 'schedule'],
   guideVisit: ['visit', 'schedule'],
   tbdVisit: ['visit', 'schedule'],
+  inspectionPlan: ['visit', 'schedule'],
+  marketPatrol: ['visit', 'schedule'],
   assistVisit: ['visit'],
   helpDefend: ['assistVisit', 'visit'],
   partHelpDefend: ['assistVisit'],

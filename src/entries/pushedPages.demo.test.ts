@@ -88,6 +88,7 @@ import { OFFLINE_DIRECT_OPENINGS } from '@/controllers/directOrder/offline/offli
 import { PROMOTER_OPENINGS } from '@/controllers/visit/promoterPushedPages.support.test';
 import { ASSIST_OPENINGS } from '@/controllers/assistVisit/assistPushedPages.support.test';
 import { DEVELOPMENT_OPENINGS } from '@/controllers/visit/developmentPushedPages.support.test';
+import { AUDIT_OPENINGS } from '@/controllers/visit/auditPushedPages.support.test';
 import { SCHEDULE_OPENINGS } from '@/controllers/guideSchedule/schedulePushedPages.support.test';
 import { kaBaiDuWorld, kaStoreWorld, KaStoreIds } from '@/controllers/kaStore/kaStoreWorld.support.test';
 import { createKaStoreItemController, kaStoreItemDeps } from '@/controllers/kaStore/kaStoreItemMain';
@@ -855,6 +856,7 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   ...PROMOTER_OPENINGS,
   ...ASSIST_OPENINGS,
   ...DEVELOPMENT_OPENINGS,
+  ...AUDIT_OPENINGS,
   ...GOODS_APP_OPENINGS,
   ...VEHICLE_OPENINGS,
   // The key-account store screens.

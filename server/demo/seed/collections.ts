@@ -30,6 +30,7 @@ import {
 import { OfflineCollections, offlineCollections } from './offline';
 import { withPromoterRows } from './guideVisits';
 import { withTbdVisitRows } from './tbdVisits';
+import { withInspectionRows } from './inspections';
 import { stockBatchHeads, stockBatchRows } from './stockBatches';
 import { salesOrderLineRows, salesOrderRows } from './salesOrders';
 import { outletAnswerRows } from './questions';
@@ -216,7 +217,7 @@ const withKeyAccountOrders = (rows: Record<string, DemoRecord[]>) =>
 
 /** Every collection with its seed rows, loaded by default; the rest start empty. */
 export function demoCollections(): Record<string, DemoRecord[]> {
-  return withFundRows(withTbdVisits(demoCollectionsBefore()));
+  return withFundRows(withInspections(withTbdVisits(demoCollectionsBefore())));
 }
 
 function demoCollectionsBefore(): Record<string, DemoRecord[]> {
@@ -412,6 +413,21 @@ function withStockBatchRows(offline: Record<string, DemoRecord[]>): Record<strin
   const batch = OfflineCollections.batch;
   return { ...offline, [batch]: [...(stockBatchRows() as DemoRecord[]), ...(offline[batch] ?? [])] };
 }
+
+/** The audits and market patrols, their step sets, signs, answers and the audited outlets' cost applications. */
+const withInspections = (rows: Record<string, DemoRecord[]>) =>
+  withInspectionRows(
+    rows,
+    {
+      visits: Collections.visits,
+      visitStepSets: Collections.visitStepSets,
+      visitStepDetails: Collections.visitStepDetails,
+      visitSigns: Collections.visitSigns,
+      visitDailyData: Collections.visitDailyData,
+      costApplies: Collections.costApplies,
+    },
+    Date.now(),
+  );
 
 /** The development visits' stores to be confirmed, visits and step set. */
 const withTbdVisits = (rows: Record<string, DemoRecord[]>) =>

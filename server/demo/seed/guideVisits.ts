@@ -5,6 +5,7 @@ import type { DemoRecord } from '../types';
 import { chinaDate } from '../chinaTime';
 import { OrgIds } from './ids';
 import { KaStoreIds, tavrinKaStoreRows } from './kaStores';
+import { finishedVisitSigns } from './visits';
 
 const DAY_MS = 86_400_000;
 
@@ -130,27 +131,7 @@ export function guideVisitRows(now: number): VisitRecord[] {
 
 /** The signs of the promoter's finished visits. */
 export function guideSignRows(now: number): DemoRecord[] {
-  return guideVisitRows(now)
-    .filter((v) => v.status === 'visited')
-    .flatMap((v) => [
-      {
-        id: `SIGN-IN-${v.id}`,
-        visitId: v.id,
-        signType: 'signIn',
-        signInTime: v.startDt,
-        setId: v.setId,
-        signId: `ATT-IN-${v.id}`,
-      },
-      {
-        id: `SIGN-OUT-${v.id}`,
-        visitId: v.id,
-        signType: 'signOut',
-        signOutTime: v.endDt,
-        signStatus: 'Inrange',
-        setId: v.setId,
-        signId: `ATT-OUT-${v.id}`,
-      },
-    ]);
+  return finishedVisitSigns(guideVisitRows(now).filter((v) => v.status === 'visited'));
 }
 
 /** The finished visit of today left its post once and came back. */

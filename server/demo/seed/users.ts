@@ -4,6 +4,7 @@ import { AcctIds, EmpIds, OrgIds, PostnIds, PriceListIds } from './ids';
 import { productAccounts } from './productUsers';
 import { guideAccounts } from './guideUsers';
 import { tbdVisitAccounts } from './tbdVisits';
+import { inspectionAccounts } from './inspections';
 import { shiftAccounts } from './shiftUsers';
 import { assistAccounts } from './assistUsers';
 import { vanSalesAccounts } from './vanSales';
@@ -323,6 +324,7 @@ export const demoAccounts: Readonly<Record<string, DemoAccount>> = {
   ...assistAccounts(baseUser),
   // The development visits' representative.
   ...tbdVisitAccounts(baseUser),
+  ...inspectionAccounts(baseUser),
   // The offline direct orders' browser walk: TAVRIN01's position and stores, orders of its own.
   TAVRIN09: {
     password: '123456',

@@ -144,6 +144,34 @@ export function seededSigns(now: number): Record<string, unknown>[] {
     ]);
 }
 
+/**
+ * The sign-in and sign-out of each finished visit under its own set, each with its attendance entry: a
+ * visited one signed out in range, a failed one out of range.
+ */
+export function finishedVisitSigns(visits: readonly VisitRecord[]): Record<string, unknown>[] {
+  return visits
+    .filter((v) => v.status === 'visited' || v.status === 'visitFail')
+    .flatMap((v) => [
+      {
+        id: `SIGN-IN-${String(v.id)}`,
+        visitId: v.id,
+        signType: 'signIn',
+        signInTime: v.startDt,
+        setId: v.setId,
+        signId: `ATT-IN-${String(v.id)}`,
+      },
+      {
+        id: `SIGN-OUT-${String(v.id)}`,
+        visitId: v.id,
+        signType: 'signOut',
+        signOutTime: v.endDt,
+        signStatus: v.status === 'visited' ? 'Inrange' : 'Outrange',
+        setId: v.setId,
+        signId: `ATT-OUT-${String(v.id)}`,
+      },
+    ]);
+}
+
 /** The finished visits hold the answers of their required step. */
 export function seededAnswers(now: number): Record<string, unknown>[] {
   return visitRows(now)

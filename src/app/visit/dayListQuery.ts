@@ -38,6 +38,8 @@ export interface DayListHost {
   today?(): string;
   /** Absent: `LEAVE_QUERY_FAILURE`. */
   leaveFailure?: LeaveFailure;
+  /** A change of day, status or kind asks the leave flag of the new day too; absent: it does. */
+  leaveOnSwitch?: boolean;
 }
 
 /** The failed reply as the alert shows it: what the back end said, else what went wrong on the way. */
@@ -90,7 +92,7 @@ export function useDayListQuery(ctx: Pick<ScreenContext, 'services'>, host: DayL
     host.switched?.();
     host.initPageInfo();
     host.initData();
-    void queryLeaveFlag();
+    if (host.leaveOnSwitch !== false) void queryLeaveFlag();
   }
 
   return { queryLeaveFlag, switchQueryParams };

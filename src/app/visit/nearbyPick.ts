@@ -7,6 +7,9 @@ export const NEARBY_DEFAULT_POSITION: Readonly<Record<string, unknown>> = DEFAUL
 
 export const LOCATE_FAILED = '定位失败，请检查网络设置';
 
+/** The nearby pickers: outlets near a point, or accounts near a point (the market patrols'). */
+export type NearbyPicker = 'selectNearDotPick' | 'selectNearAccntPick';
+
 /**
  * Locates the phone and opens the nearby-outlet picker around it; a chosen
  * outlet reaches `answer`, a picker left by back changes nothing. The answer
@@ -16,6 +19,7 @@ export async function pickNearbyOutlet(
   ctx: Pick<ScreenContext, 'on'> & { services: Pick<AppServices, 'location' | 'alerts' | 'pickService'> },
   query: NearbyQuery,
   answer: (dot: Record<string, unknown>) => void,
+  picker: NearbyPicker = 'selectNearDotPick',
 ): Promise<void> {
   const { services } = ctx;
   let position: Record<string, unknown>;
@@ -44,7 +48,7 @@ export async function pickNearbyOutlet(
     city: position.city ?? '',
     district: position.district ?? '',
   });
-  services.pickService.selectNearDotPick(
+  services.pickService[picker](
     replyTo<Record<string, unknown>>(ctx, (dot) => {
       if (dot) answer(dot);
     }),

@@ -11,8 +11,15 @@ import {
 import type { AssistPlan } from '@/services/assist/assistTypes';
 import type { UserRecord } from '@/core/userRecord';
 import { accountKindOf } from '@/core/accountKinds';
-import { inNormalSalesCentre, isFreshSalesCentre, scoresDailyStep } from '@/core/tenantRules';
-import type { VisitRecord, VisitStepSet } from '@/services/visit/visitTypes';
+import {
+  inNormalSalesCentre,
+  inspectionAccountSecurity,
+  inspectionNearbySecurity,
+  isFreshSalesCentre,
+  scoresDailyStep,
+  type TenantUser,
+} from '@/core/tenantRules';
+import { VisitEvents, type VisitRecord, type VisitStepSet } from '@/services/visit/visitTypes';
 import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
 import { replyAlone, textAlone, withReason, type FailureWording } from '@/services/http/failures';
 import {
@@ -25,7 +32,9 @@ import {
 } from './planEntryRules';
 import { atMost, distanceLimit } from './signRules';
 import { SignTexts } from './signChain';
+import type { NearbyPicker } from './nearbyPick';
 import { outletCopyText } from './visitDayList';
+import { LEAVE_QUERY_FAILURE, type LeaveFailure } from './dayListQuery';
 import { createVisitApi, VisitPaths } from '@/services/visit/visitApi';
 import { createTbdStoreApi, TbdStorePaths } from '@/services/tbdStore/tbdStoreApi';
 import {
@@ -156,7 +165,27 @@ export interface DayListRules {
   acctKinds?: readonly { name: string; type: 'Store' | 'Dealer' | 'KAStore' }[];
   /** The account type of the day list's nearby search; absent: by tenant. */
   nearbyAcctType?: string;
+  /** The security mode the day list's nearby search looks in, from the user. */
+  nearbySecurity(user: TenantUser): string;
+  /** The security modes whose tab lists the team's salespeople in place of visits. */
+  teamModes: readonly string[];
+  /** What a change of security tab to a mode of visits does: back to the visits not begun, or the same day and status asked again. */
+  tabChange: DayListTabChange;
+  /** What a change of day, status or kind asks beside its new query: the leave flag of the day. */
+  afterSwitch: readonly DayListSwitchStep[];
+  /** The search model whose searches the day list runs; absent: it runs none. */
+  searchModel?: string;
+  /** What a failed leave check does; absent: `leaveFailed`'s alert or log. */
+  leaveFailure?: LeaveFailure;
+  /** The day list's second copy control, of the account's name; absent: none. */
+  nameCopy?(visit: Pick<VisitRecord, 'acctName' | 'dotName'>): string;
 }
+
+/** What a day list's change of security tab does (`notVisit`: back to the visits not begun, the leave flag asked again). */
+export type DayListTabChange = 'notVisit' | 'requery';
+
+/** A step of a day list's change of day, status or kind beside its query. */
+export type DayListSwitchStep = 'leaveCheck';
 
 /** The plan detail (the step list): its step set, gates, entries and openings. */
 export interface PlanDetailRules {
@@ -253,6 +282,14 @@ export interface TempRules {
   readOutlet(http: HttpClient, id: string, keyAccount: boolean): Promise<ResponseEnvelope<TempOutlet>>;
   /** A new visit's dealer: the outlet's parent. */
   dealerOf(outlet: TempOutlet): string;
+  /** The event a stored new visit is told by; the family's day list hears it. */
+  createdEvent: VisitCreatedEvent;
+  /** The picker the nearby searches of the day list and the temporary visit open. */
+  nearbyPicker: NearbyPicker;
+  /** The security mode of the outlet list, from the user; absent: the day list's, else the menu's first tab's. */
+  security?(user: TenantUser): string;
+  /** A search's query: the fixed parameters and the text alone (`fresh`), or the text merged into the filters set (`merged`). */
+  search: 'fresh' | 'merged';
   /**
    * The temporary visit works on stores to be confirmed: their list (with its fixed parameters),
    * the new visit's account type, its security mode, and the read-back of an inserted visit.
@@ -286,6 +323,10 @@ export interface RouteMapRules {
   nameField: 'acctName' | 'dotName';
   /** The route map's title once it is drawn, over the one the list chose; absent: the list's. */
   openingTitle?: string;
+  /** The statuses of the map's switch, under the plan and visited tab captions; empty: no switch. */
+  switchStatuses: readonly string[];
+  /** Whether the switch draws a status's visits in the reverse of their reply's order. */
+  reversesSwitched(status: string): boolean;
 }
 
 /** The collection steps and their editors. */
@@ -366,7 +407,14 @@ export type PlanOpening = 'costApplies' | 'takeId';
 /** A store update of a first check-out. */
 export type FirstSignOutUpdate = 'tbdStore' | 'lastVisit';
 
-export type TempTool = 'nearby' | 'filters';
+/** The temporary visit's tools: the nearby map, the cost and strategy toggles, the two address filters. */
+export type TempTool = 'nearby' | 'filters' | 'address';
+
+/** The events a new visit of a family is told by. */
+export type VisitCreatedEvent =
+  | typeof VisitEvents.createTempVisitSuccess
+  | typeof VisitEvents.createTempInspectionSuccess
+  | typeof VisitEvents.createMarketPartrolSuccess;
 
 export type TempChoice = 'readOutlet' | 'lookUpToday';
 
@@ -427,6 +475,9 @@ export const OUTLET_RULES: VisitKindRules = {
     opening: [],
     readOutlet: (http, id, keyAccount) => createVisitApi(http).account(keyAccount, id),
     dealerOf: (outlet) => String(outlet.acctParentId ?? ''),
+    createdEvent: VisitEvents.createTempVisitSuccess,
+    nearbyPicker: 'selectNearDotPick',
+    search: 'fresh',
   },
   collect: {
     pavingAccess: closedReadOnly,
@@ -441,10 +492,16 @@ export const OUTLET_RULES: VisitKindRules = {
     newVisit: 'kindChoice',
     leaveFailed: '',
     copyText: outletCopyText,
+    nearbySecurity: () => 'my',
+    teamModes: ['team', 'subOrg'],
+    tabChange: 'notVisit',
+    afterSwitch: ['leaveCheck'],
   },
   visitPaths: { dayPage: VisitPaths.visitPage, dayAll: VisitPaths.visitAll, stepSets: VisitPaths.stepSetAll },
   routeMap: {
     nameField: 'acctName',
+    switchStatuses: ['', 'visited'],
+    reversesSwitched: (status) => status === 'visitFailed',
   },
 };
 
@@ -1225,6 +1282,236 @@ const development = {
   },
 } as const satisfies VisitKind;
 
+/** What sets an audit and its twin, the market patrol, apart: the difference tables of their screens. */
+interface AuditTwin {
+  visitType: 'Inspection' | 'MarketPatrol';
+  menu: 'inspectionPlan' | 'marketPatrol';
+  /** The list's search model, also the mode of its security tabs. */
+  listModel: string;
+  /** The creation screen's search model. */
+  tempModel: string;
+  navigators: { list: string; plan: string };
+  pages: Omit<VisitKindPages, 'recordList'>;
+  createdEvent: VisitCreatedEvent;
+  nearbyPicker: NearbyPicker;
+  /** The creation's record description and its failure message (refused or lost alike). */
+  creation: { visitDec: string; failed: string };
+  /** The route map's title of a visited day. */
+  visitedTitle: string;
+  /** The statuses of the route map's switch (the audit's alone has one). */
+  routeSwitch: readonly string[];
+  /** The step list's words of the twin. */
+  plan: Pick<
+    VisitKindTexts['plan'],
+    'title' | 'notToday' | 'noPosition' | 'notTodayOut' | 'notTodaySteps' | 'stepSetFailed'
+  >;
+  /** The check-in and check-out words of the twin. */
+  check: Pick<
+    VisitKindTexts['check'],
+    'signOutTitle' | 'signInComment' | 'firstOutFail' | 'firstOutDone' | 'repeatOutFail' | 'repeatOutDone'
+  >;
+  /** A failed read of a step's stored answers: the twin's text, or nothing. */
+  answersUnread: string;
+  /** What a change of the list's day or status asks beside its query (the leave flag is the audit's). */
+  afterSwitch: readonly DayListSwitchStep[];
+  /** The account kinds the list offers for a creation; absent: by tenant. */
+  acctKinds?: DayListRules['acctKinds'];
+  /** The creation screen's tools (the cost and warehouse toggles are the audit's). */
+  tempTools: readonly TempTool[];
+  /** The check-in's tests (the weekly target is the audit's). */
+  checkInSteps: readonly CheckInGate[];
+  /** The store updates of a first check-out (the development-store request is the audit's). */
+  firstSignOutUpdates: readonly FirstSignOutUpdate[];
+  /** What the step list reads as it opens (the cost applications are the audit's). */
+  planOpening: readonly PlanOpening[];
+}
+
+/**
+ * An auditor's audit of an outlet or a market patrol: a visit record of its own visit type on the shared
+ * visit screens, steps only, its step set asked as an outlet visit's. A creation reads the account and
+ * inserts a new record whatever the day holds; its first check-out opens the family's list anew.
+ */
+const auditTwin = (twin: AuditTwin) =>
+  ({
+    visitType: twin.visitType,
+    // Both twins' step sets are asked as the outlet visit's.
+    stepSetVisitType: 'Visit',
+    menu: twin.menu,
+    topMode: twin.listModel,
+    tempSearchModel: twin.tempModel,
+    tempReasonLov: outlet.tempReasonLov,
+    navigators: twin.navigators,
+    // The lists open no salesperson's record list: the outlet's page stands in the record.
+    pages: { ...twin.pages, recordList: outlet.pages.recordList },
+    ...STEPS_ONLY,
+    texts: {
+      plan: {
+        ...OUTLET_PLAN_TEXTS,
+        ...twin.plan,
+        noOutletPosition: twin.plan.noPosition,
+        answersRefused: '',
+      },
+      entries: OUTLET_ENTRY_TEXTS,
+      check: { ...OUTLET_CHECK_TEXTS, signInTitle: '签到', ...twin.check },
+      temp: {
+        ...OUTLET_TEMP_TEXTS,
+        visitDec: twin.creation.visitDec,
+        insertRefused: twin.creation.failed,
+        insertFailed: twin.creation.failed,
+      },
+      step: { ...OUTLET_STEP_TEXTS, loadRefused: twin.answersUnread },
+      road: { ...OUTLET_ROAD_TEXTS, plan: '地图模式', actual: twin.visitedTitle },
+    },
+    rules: {
+      refusalWording: textAlone,
+      dayList: {
+        // The first query in the first tab's mode, then (audit) the leave flag of today.
+        opening: ['ownVisits'],
+        afterSwitch: twin.afterSwitch,
+        leaveFailure: LEAVE_QUERY_FAILURE,
+        newVisit: 'kindChoice',
+        mapTitles: { notVisit: '地图模式', visited: twin.visitedTitle },
+        ...(twin.acctKinds ? { acctKinds: twin.acctKinds } : {}),
+        nearbySecurity: inspectionNearbySecurity,
+        // Every tab lists the records of the same day and status in its mode.
+        teamModes: [],
+        tabChange: 'requery',
+        searchModel: twin.listModel,
+        copyText: (visit) => String(visit.acctNo ?? ''),
+        nameCopy: (visit) => String(visit.acctName ?? visit.dotName ?? ''),
+      },
+      planDetail: {
+        checkInSteps: twin.checkInSteps,
+        checksUnder: null,
+        stepSetLeavesOut: STORE_STEP_SET_FIELDS,
+        opening: twin.planOpening,
+        stockBatch: null,
+      },
+      sign: {
+        firstSignOutToMenu: true,
+        firstSignOutUpdates: twin.firstSignOutUpdates,
+        refusalWording: textAlone,
+      },
+      steps: PLAIN_STEPS,
+      temp: {
+        choose: ['readOutlet'],
+        tools: twin.tempTools,
+        opening: ['oneAttempt'],
+        createdEvent: twin.createdEvent,
+        nearbyPicker: twin.nearbyPicker,
+        security: inspectionAccountSecurity,
+        search: 'merged',
+      },
+      routeMap: {
+        switchStatuses: twin.routeSwitch,
+        // The day's records come newest first, whatever the status.
+        reversesSwitched: () => true,
+      },
+      // The list's pages and the step list of a new record open without the slide.
+      stillPushes: ['dayList', 'tempPlan'],
+    },
+  }) as const satisfies VisitKind;
+
+/** The audit's pages, all under `html/inspectionPlan/`. */
+const INSPECTION = <P extends string>(page: P) => `html/inspectionPlan/${page}` as const;
+/** The market patrol's pages, all under `html/marketPatrol/` (the creation page's spelling is its own). */
+const PATROL = <P extends string>(page: P) => `html/marketPatrol/${page}` as const;
+
+/** The audit of an outlet (visit type "Inspection", menu "inspectionPlan"). */
+const inspection = auditTwin({
+  visitType: 'Inspection',
+  menu: 'inspectionPlan',
+  listModel: 'inspectionPlanList',
+  tempModel: 'inspectionTempNewList',
+  navigators: { list: 'inspectionPlanListNavigator', plan: 'inspectionPlanStepNavigator' },
+  pages: {
+    list: INSPECTION('inspection.plan.list:list'),
+    planDetail: INSPECTION('inspection.plan.step'),
+    planMain: INSPECTION('inspection.plan.step:main'),
+    checkMap: INSPECTION('inspection.plan.sign'),
+    dailyStep: INSPECTION('inspection.plan.step.item'),
+    tempNew: INSPECTION('inspection.temp.new'),
+    mapRoad: INSPECTION('inspection.map.road'),
+  },
+  createdEvent: VisitEvents.createTempInspectionSuccess,
+  nearbyPicker: 'selectNearDotPick',
+  creation: { visitDec: '临时稽核', failed: '新建临时稽核失败' },
+  visitedTitle: '拜访轨迹',
+  routeSwitch: ['notVisit', 'visited'],
+  plan: {
+    title: '稽核',
+    notToday: '只能进行当天的拜访',
+    noPosition: '请获取定位后再进行稽核',
+    notTodayOut: '只能进行当天的拜访签退',
+    notTodaySteps: '只能进行当天拜访的日常拜访内容采集',
+    stepSetFailed: '查找拜访相关的步骤出错',
+  },
+  check: {
+    signOutTitle: '稽核签退',
+    signInComment: '稽核签到',
+    firstOutFail: '范围外签退成功,失败拜访',
+    firstOutDone: '已签退，拜访成功',
+    repeatOutFail: '范围外签退成功,拜访失败',
+    repeatOutDone: '已签退,拜访成功',
+  },
+  answersUnread: '',
+  afterSwitch: ['leaveCheck'],
+  tempTools: ['nearby', 'filters', 'address'],
+  checkInSteps: ['today', 'stepSet', 'position', 'visitTarget'],
+  firstSignOutUpdates: ['tbdStore'],
+  planOpening: ['costApplies'],
+});
+
+/** The market patrol (visit type "MarketPatrol", menu "marketPatrol"): every account kind, whatever the tenant. */
+const marketPatrol = auditTwin({
+  visitType: 'MarketPatrol',
+  menu: 'marketPatrol',
+  listModel: 'marketPatrolList',
+  tempModel: 'marketPatrolNewList',
+  navigators: { list: 'marketPatrolListNavigator', plan: 'marketPatrolStepNavigator' },
+  pages: {
+    list: PATROL('market.patrol.list:list'),
+    planDetail: PATROL('market.patrol.step'),
+    planMain: PATROL('market.patrol.step:main'),
+    checkMap: PATROL('market.patrol.sign'),
+    dailyStep: PATROL('market.patrol.step.item'),
+    tempNew: PATROL('market.partrol.new'),
+    mapRoad: PATROL('market.patrol.road'),
+  },
+  createdEvent: VisitEvents.createMarketPartrolSuccess,
+  nearbyPicker: 'selectNearAccntPick',
+  creation: { visitDec: '市场巡防', failed: '新建市场巡防失败' },
+  visitedTitle: '市场巡防轨迹',
+  routeSwitch: [],
+  plan: {
+    title: '市场巡防',
+    notToday: '只能进行当天的市场巡防',
+    noPosition: '请获取定位后再进行市场巡防',
+    notTodayOut: '只能进行当天的巡防签退',
+    notTodaySteps: '只能进行当天巡防的日常巡防内容采集',
+    stepSetFailed: '查找巡防相关的步骤出错',
+  },
+  check: {
+    signOutTitle: '市场巡防签退',
+    signInComment: '市场巡防签到',
+    firstOutFail: '范围外签退成功,巡防失败',
+    firstOutDone: '已签退，巡防成功',
+    repeatOutFail: '范围外签退成功,巡防失败',
+    repeatOutDone: '已签退,巡防成功',
+  },
+  answersUnread: '查询步骤详情内容出错',
+  afterSwitch: [],
+  acctKinds: [
+    { name: '经销商网点', type: 'Store' },
+    { name: '经销商', type: 'Dealer' },
+    { name: 'KA网点', type: 'KAStore' },
+  ],
+  tempTools: ['nearby', 'address'],
+  checkInSteps: ['today', 'stepSet', 'position'],
+  firstSignOutUpdates: [],
+  planOpening: [],
+});
+
 /** The twin of a manager's assisted visit: whose visits it covers and where its screens are. */
 interface AssistedTwin {
   visitType: string;
@@ -1367,6 +1654,8 @@ export const VisitKinds = {
   development,
   assist,
   helpDefend,
+  inspection,
+  marketPatrol,
 } as const satisfies Record<string, VisitKind>;
 
 export const OUTLET_VISIT: VisitKind = VisitKinds.outlet;

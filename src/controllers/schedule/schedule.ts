@@ -17,11 +17,12 @@ import {
   pushMotion,
   rulesOf,
   type DayListNewVisit,
+  type DayListTabChange,
   type DayListOpening,
   type VisitKind,
 } from '@/app/visit/visitKinds';
 import { VisitPaths } from '@/services/visit/visitApi';
-import { VisitEvents, VisitStatus, type VisitRecord } from '@/services/visit/visitTypes';
+import { VisitStatus, type VisitRecord } from '@/services/visit/visitTypes';
 import { createMonthStrip } from '@/widgets/monthStrip/strip';
 import { outletAcctTypeOf, usesOutletFamily, type TenantUser } from '@/core/tenantRules';
 import { dayListLeaveFailure, useDayListQuery } from '@/app/visit/dayListQuery';
@@ -54,8 +55,6 @@ export function accountKinds(user: TenantUser): AcctKind[] {
     ];
   return [{ name: 'KA网点', type: 'KAStore', selectedFlag: true }];
 }
-
-const TEAM_MODES = new Set(['team', 'subOrg']);
 
 export { outletCopyText } from '@/app/visit/visitDayList';
 
@@ -125,21 +124,30 @@ export function createScheduleController(ctx: ScreenContext, kind: VisitKind = O
       state.sortType = sortTypeOf(state.status);
     },
     today,
-    leaveFailure: dayListLeaveFailure(rules.dayList.leaveFailed),
+    leaveFailure: rules.dayList.leaveFailure ?? dayListLeaveFailure(rules.dayList.leaveFailed),
+    leaveOnSwitch: rules.dayList.afterSwitch.includes('leaveCheck'),
   });
   const { queryLeaveFlag, switchQueryParams } = day;
+
+  const TAB_CHANGE: Record<DayListTabChange, () => void> = {
+    notVisit: () => switchQueryParams(undefined, VisitStatus.notVisit, undefined),
+    requery() {
+      initPageInfo();
+      initData();
+    },
+  };
 
   function selectHeadTabFn(): void {
     const tab = (app.CURRENT_TOP_SHOW ?? []).find((t) => t.value === state.currentvalue);
     state.security = tab?.security ?? state.security;
-    if (TEAM_MODES.has(state.security)) {
+    if (rules.dayList.teamModes.includes(state.security)) {
       state.currentDataVar = 'checkSchedulePageInfo';
       state.currentQueryUrl = VisitPaths.visitGroupPage;
       switchQueryParams(undefined, '', undefined);
     } else {
       state.currentDataVar = 'schedulePageInfo';
       state.currentQueryUrl = rules.visitPaths.dayPage;
-      switchQueryParams(undefined, VisitStatus.notVisit, undefined);
+      TAB_CHANGE[rules.dayList.tabChange]();
     }
   }
 
@@ -159,7 +167,13 @@ export function createScheduleController(ctx: ScreenContext, kind: VisitKind = O
     state.currentvalue = String(choice.topvalue ?? '');
     selectHeadTabFn();
   });
-  ctx.on(VisitEvents.createTempVisitSuccess, () => strip.changeToCurrent());
+  ctx.on(rules.temp.createdEvent, () => strip.changeToCurrent());
+  ctx.on(AppEvents.runsearch, (search) => {
+    if (!rules.dayList.searchModel || search?.model !== rules.dayList.searchModel) return;
+    const info = pageInfo();
+    info.params = { ...info.params, searchText: search.searchText ?? '', security: state.security };
+    state[state.currentDataVar] = services.pageService.queryPageInfo(info) as PageInfo<VisitRecord>;
+  });
 
   // Every page this list opens, with or without the slide as the family pushes.
   const motion = pushMotion(kind, 'dayList');
@@ -230,12 +244,17 @@ export function createScheduleController(ctx: ScreenContext, kind: VisitKind = O
       pushTempVisit();
     },
     async goToNearDotMap(): Promise<void> {
-      state.nextSecurity = 'my';
+      state.nextSecurity = rules.dayList.nearbySecurity(app.user);
       const type = rules.dayList.nearbyAcctType ?? outletAcctTypeOf(app.user);
       state.currentItem = rules.dayList.nearbyAcctType
         ? { name: '', type, selectedFlag: false }
         : accountKinds(app.user).find((k) => k.type === type);
-      await pickNearbyOutlet(ctx, nearbyQuery('my', type), (dot) => pushTempVisit(dot));
+      await pickNearbyOutlet(
+        ctx,
+        nearbyQuery(state.nextSecurity, type),
+        (dot) => pushTempVisit(dot),
+        rules.temp.nearbyPicker,
+      );
     },
     goMapModal(mode?: string, list?: PageInfo<VisitRecord>): void {
       const titles = rules.dayList.mapTitles;
@@ -276,6 +295,13 @@ export function createScheduleController(ctx: ScreenContext, kind: VisitKind = O
         services.clipboard,
         (message) => services.alerts.showAlert(message),
         rules.dayList.copyText(record),
+      ),
+    /** The row's second copy control, where the family has one: the account's name. */
+    goCopy2: (record: VisitRecord) =>
+      copyText(
+        services.clipboard,
+        (message) => services.alerts.showAlert(message),
+        rules.dayList.nameCopy?.(record) ?? '',
       ),
     searchMore(): void {
       state[state.currentDataVar] = services.pageService.queryNextPageInfo(

@@ -119,3 +119,19 @@ declare module '@/platform/screen/navigator' {
     'html/tbdVisit/tbdvisit.record.list': NoPageData;
   }
 }
+
+// What each audit and market patrol page is pushed with: the shared visit screens', on their own pages.
+declare module '@/platform/screen/navigator' {
+  interface PageDataMap {
+    'html/inspectionPlan/inspection.plan.step': PlanDetailData;
+    'html/inspectionPlan/inspection.temp.new': TempVisitData;
+    'html/inspectionPlan/inspection.map.road': MapRoadData;
+    'html/inspectionPlan/inspection.plan.sign': NoPageData;
+    'html/inspectionPlan/inspection.plan.step.item': NoPageData;
+    'html/marketPatrol/market.patrol.step': PlanDetailData;
+    'html/marketPatrol/market.partrol.new': TempVisitData;
+    'html/marketPatrol/market.patrol.road': MapRoadData;
+    'html/marketPatrol/market.patrol.sign': NoPageData;
+    'html/marketPatrol/market.patrol.step.item': NoPageData;
+  }
+}

@@ -121,10 +121,15 @@ export function createVisitMapRoadController(
     state,
     /** The family's words of the map page. */
     texts,
+    /** The map's status switch: each status under its tab's caption. */
+    switchTabs: rules.routeMap.switchStatuses.map((status, i) => ({
+      status,
+      title: i === 0 ? texts.planTab : texts.visitedTab,
+    })),
     getCurrentPosition,
     initMapData,
     async changeMap(next: string): Promise<void> {
-      state.mapTitle = next ? texts.actual : texts.plan;
+      state.mapTitle = next === '' || next === VisitStatus.notVisit ? texts.plan : texts.actual;
       state.addrPoints = [];
       view?.clearOverlays();
       state.scene = undefined;
@@ -143,7 +148,7 @@ export function createVisitMapRoadController(
         return;
       }
       const found = [...(reply.result ?? [])];
-      if (next === 'visitFailed') found.reverse();
+      if (rules.routeMap.reversesSwitched(next)) found.reverse();
       state.addrPoints = toPoints(found, rules.routeMap.nameField);
       if (state.addrPoints.length > 0) await getCurrentPosition();
       else show(centreOnly(14));

@@ -20,11 +20,13 @@ import {
 } from '@/app/visit/visitKinds';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { createVisitApi, VisitPaths } from '@/services/visit/visitApi';
-import { VisitEvents, type VisitRecord } from '@/services/visit/visitTypes';
+import type { VisitRecord } from '@/services/visit/visitTypes';
 import { usesOutletFamily } from '@/core/tenantRules';
 import { failureText, underMask } from '@/app/screens/maskedRequest';
 import type { ResponseEnvelope } from '@/services/http/types';
 import { securityTabsOf } from '@/app/screens/basicController';
+import { replyTo } from '@/services/pickService';
+import type { AddressItem } from '@/services/lov/types';
 
 /** The outlet visit's page, search model and texts (kept under their old names; the record holds them). */
 export const PLAN_DETAIL_PAGE = VisitKinds.outlet.pages.planDetail;
@@ -37,6 +39,11 @@ export interface TempVisitData {
 }
 
 type Outlet = TempOutlet;
+
+/** The area levels of both address filters, highest first; the first filter has the street below them. */
+const AREA_LEVELS = ['province', 'city', 'district'] as const;
+export type AddressLevel = (typeof AREA_LEVELS)[number] | 'street';
+export type AddressFilter = { country: string } & Partial<Record<AddressLevel, string>>;
 
 /** A step of a tapped outlet's choice: the outlet to go on with, or whether the choice ended in a visit. */
 type ChoiceStep = (outlet: Outlet) => Promise<Outlet | boolean>;
@@ -98,6 +105,79 @@ function tempChoiceSteps(parts: {
   };
 }
 
+/** What the address filters work on: the screen's two filters, its query and its fixed parameters. */
+interface AddressFilterHost {
+  ctx: ScreenContext<TempVisitData>;
+  state: {
+    dotAddressInfo: AddressFilter;
+    addressSeleteInfo: AddressFilter;
+    visitDotListPageInfo: PageInfo<Outlet>;
+  };
+  firstPage(params: Record<string, unknown>): void;
+  baseParams(): Record<string, unknown>;
+}
+
+/**
+ * The outlet list's two address filters: the first replaces the query's parameters by the fixed ones and
+ * its levels, the second merges its area into the query; a change at a level empties the levels below it,
+ * and one query follows, only when the value really changed.
+ */
+function addressFilters({ ctx, state, firstPage, baseParams }: AddressFilterHost) {
+  /** Sets a level of a filter and empties the levels below it; false when the value did not change. */
+  function setLevel(filter: AddressFilter, level: AddressLevel, value: string): boolean {
+    if ((filter[level] ?? '') === value) return false;
+    filter[level] = value;
+    const at = AREA_LEVELS.indexOf(level as (typeof AREA_LEVELS)[number]);
+    if (at >= 0) for (const below of AREA_LEVELS.slice(at + 1)) filter[below] = '';
+    return true;
+  }
+
+  /** The first filter: one query with the fixed parameters and its levels (the street only on its own change). */
+  function filterAddress(level: AddressLevel, value: string): void {
+    const filter = state.dotAddressInfo;
+    if (!setLevel(filter, level, value)) return;
+    const { province, city, district } = filter;
+    firstPage({
+      ...baseParams(),
+      province,
+      city,
+      district,
+      ...(level === 'street' ? { street: filter.street } : {}),
+    });
+  }
+
+  /** The second filter's area merged into the query, which keeps its search text and toggles. */
+  function addressSearchData(): void {
+    const { province, city, district } = state.addressSeleteInfo;
+    firstPage({ ...state.visitDotListPageInfo.params, province, city, district });
+  }
+
+  function filterArea(level: (typeof AREA_LEVELS)[number], value: string): void {
+    if (setLevel(state.addressSeleteInfo, level, value)) addressSearchData();
+  }
+
+  return {
+    filterAddress,
+    filterArea,
+    addressSearchData,
+    /** A level of a filter chosen on the area pick, under the level above it. */
+    pickLevel(filter: 'dotAddressInfo' | 'addressSeleteInfo', level: AddressLevel): void {
+      const record = state[filter];
+      const above = level === 'street' ? 'district' : AREA_LEVELS[AREA_LEVELS.indexOf(level) - 1];
+      ctx.services.pickService.pickAddress(
+        replyTo<AddressItem>(ctx, (row) => {
+          if (!row) return;
+          if (filter === 'dotAddressInfo') filterAddress(level, row.n ?? '');
+          else if (level !== 'street') filterArea(level, row.n ?? '');
+        }),
+        record[level],
+        above ? record[above] : '',
+        level,
+      );
+    },
+  };
+}
+
 /** The temporary visit of a visit family (`visitTempNewController`). */
 export function createVisitTempNewController(
   ctx: ScreenContext<TempVisitData>,
@@ -118,7 +198,11 @@ export function createVisitTempNewController(
     (qj ? 'Store' : 'KAStore');
   // Pushed without a security mode (the dealer visit's list), the current menu's first tab decides.
   const security = String(
-    ctx.data.security ?? stores?.security ?? securityTabsOf(app.currentMenu)[0]?.security ?? 'my',
+    rules.temp.security?.(app.user) ??
+      ctx.data.security ??
+      stores?.security ??
+      securityTabsOf(app.currentMenu)[0]?.security ??
+      'my',
   );
 
   const state = reactive({
@@ -129,6 +213,10 @@ export function createVisitTempNewController(
       stores?.list ?? rules.temp.outletList?.path ?? (qj ? VisitPaths.outletPage : VisitPaths.kaStorePage),
     costFlag: false,
     warFlag: false,
+    /** The first address filter: its changes replace the query's parameters. */
+    dotAddressInfo: { country: '中国', province: '', city: '', district: '' } as AddressFilter,
+    /** The second address filter: its changes are merged into the query's parameters. */
+    addressSeleteInfo: { country: '中国', province: '', city: '', district: '' } as AddressFilter,
     maskShowFlag: false,
     addNewVisit: false,
     visitDotListPageInfo: newPageInfo<Outlet>() as PageInfo<Outlet>,
@@ -145,8 +233,12 @@ export function createVisitTempNewController(
 
   ctx.on(AppEvents.runsearch, (search) => {
     if (search?.model !== kind.tempSearchModel) return;
-    firstPage({ ...baseParams(), searchText: search.searchText ?? '' });
+    const searchText = search.searchText ?? '';
+    if (rules.temp.search === 'fresh') firstPage({ ...baseParams(), searchText });
+    else firstPage({ ...state.visitDotListPageInfo.params, searchText, security });
   });
+
+  const address = addressFilters({ ctx, state, firstPage, baseParams });
 
   function toggle(name: 'costFlag' | 'warFlag'): void {
     state[name] = !state[name];
@@ -184,7 +276,7 @@ export function createVisitTempNewController(
       if (text) showAlert(text);
       return false;
     }
-    app.broadcast(VisitEvents.createTempVisitSuccess);
+    app.broadcast(rules.temp.createdEvent);
     if (!stores) {
       openPlanDetail(reply.result);
       return true;
@@ -247,13 +339,21 @@ export function createVisitTempNewController(
     /** The page offers the nearby-outlet map alone. */
     nearby: offers('nearby') && !offers('filters'),
     goVisitPlanDetail,
+    /** The page offers the two address filters. */
+    addressFilters: offers('address'),
+    ...address,
     costFilter: () => toggle('costFlag'),
     warFilter: () => toggle('warFlag'),
     searchMore(): void {
       state.visitDotListPageInfo = services.pageService.queryNextPageInfo(state.visitDotListPageInfo);
     },
     async goToNearDotMap(): Promise<void> {
-      await pickNearbyOutlet(ctx, nearbyQuery(security, acctType), (dot) => void goVisitPlanDetail(dot));
+      await pickNearbyOutlet(
+        ctx,
+        nearbyQuery(security, acctType),
+        (dot) => void goVisitPlanDetail(dot),
+        rules.temp.nearbyPicker,
+      );
     },
     /** When the page is ready: straight to the outlet chosen on the map, else the first page of outlets. */
     ready(): void {

@@ -16,6 +16,10 @@ export const VisitEvents = {
   imageDeleted: 'imageDeleted',
   /** No payload: a new temporary visit was stored. */
   createTempVisitSuccess: 'createTempVisitSuccess',
+  /** No payload: a new ad-hoc audit was stored. */
+  createTempInspectionSuccess: 'createTempInspectionSuccess',
+  /** No payload: a new market patrol was stored (the name as the lists hear it). */
+  createMarketPartrolSuccess: 'createMarketPartrolSuccess',
 } as const;
 
 export const VisitLov = {

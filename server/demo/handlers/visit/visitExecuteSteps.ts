@@ -51,6 +51,14 @@ const ctxOf = (params: Record<string, unknown>, store: DemoStore) => ({ params, 
  * terminal type, else the store set every other outlet shares.
  */
 function matchedSet({ params, store }: { params: Record<string, unknown>; store: DemoStore }): string {
+  // A set kept for a visit type alone (audits, patrols) serves every visit of that type, at any outlet.
+  const visitType = text(store.byId(Collections.visits, text(params.visitId))?.visitType);
+  const ofType = store
+    .rows(Collections.visitStepSets)
+    .find(
+      (set) => set.orgId === undefined && set.visitType !== undefined && text(set.visitType) === visitType,
+    );
+  if (ofType) return text(ofType.id);
   // An assisted visit sends no outlet: the set is matched to the visit's own.
   const dotId =
     params.dotId === undefined
