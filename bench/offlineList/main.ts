@@ -9,17 +9,28 @@ import { createSqliteService, type SqliteService } from '../../src/services/offl
 import DotPage from '../../src/html/dotOffLine/dot.vue';
 import { listAccounts, SEARCH_TEXT } from '../offlineListRows';
 
-/** One list run and its baseline, in ms. */
-export interface ListTimes {
+/** One open of the list and its baseline, in ms. */
+export interface ListOpen {
   /** Until the first rows are drawn. */
   list: number;
   /** Until the last row is read and the end line drawn. */
   all: number;
   raw: number;
+  shown: number;
+}
+
+/** One search and its baseline, in ms. */
+export interface SearchTimes {
   search: number;
   rawSearch: number;
-  shown: number;
   hits: number;
+}
+
+export interface ListTimes {
+  /** The download that filled the store, for the record. */
+  fill: number;
+  opens: ListOpen[];
+  searches: SearchTimes[];
 }
 
 const now = () => performance.now();
@@ -85,16 +96,19 @@ async function timed<T>(work: () => Promise<T>): Promise<[number, T]> {
 const rawSelect = (db: SqlDatabase, sql: string, args: string[]) =>
   db.transaction((tx) => tx.query<SqlRow>(sql, args));
 
-async function run(count: number, runs: number): Promise<ListTimes[]> {
-  const { db, sqlite } = await filled(count);
-  const times: ListTimes[] = [];
-  for (let i = 0; i < runs; i++) {
-    // Interleaved: each figure beside its baseline in the same moment of the run.
+/** Opens and searches, each interleaved with its baseline so each pair shares the same moment of the run. */
+async function run(count: number, opens: number, searches: number): Promise<ListTimes> {
+  const [fill, { db, sqlite }] = await timed(() => filled(count));
+  const times: ListTimes = { fill, opens: [], searches: [] };
+  for (let i = 0; i < opens; i++) {
     const [raw] = await timed(() =>
       rawSelect(db, 'select * from "ovq_accnt" where acctType = ? order by acctName', ['Store']),
     );
     const list = await openList(sqlite, count);
-    const [rawSearch] = await timed(() =>
+    times.opens.push({ list: list.ms, all: list.all, raw, shown: list.shown });
+  }
+  for (let i = 0; i < searches; i++) {
+    const [rawSearch, rawHits] = await timed(() =>
       rawSelect(
         db,
         'select * from "ovq_accnt" where acctType = ? and (acctName like ? or acctCode like ?) order by acctName',
@@ -104,15 +118,11 @@ async function run(count: number, runs: number): Promise<ListTimes[]> {
     const [search, hits] = await timed(() =>
       sqlite.queryAccntData({ acctType: 'Store', searchText: SEARCH_TEXT }),
     );
-    times.push({
-      list: list.ms,
-      all: list.all,
-      raw,
-      search,
-      rawSearch,
-      shown: list.shown,
-      hits: hits.length,
-    });
+    // Like with like: the same rows, each in its own name order.
+    const ids = (rows: readonly Record<string, unknown>[]) => rows.map((row) => String(row.id)).sort();
+    if (i === 0 && ids(hits).join() !== ids(rawHits).join())
+      throw new Error(`the search found ${hits.length} rows, the raw LIKE ${rawHits.length}`);
+    times.searches.push({ search, rawSearch, hits: hits.length });
   }
   await db.close();
   return times;
