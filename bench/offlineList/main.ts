@@ -3,8 +3,8 @@ import { browserSqlStore } from '../../src/platform/sql/browserSql';
 import type { SqlDatabase, SqlRow } from '../../src/platform/sql/types';
 import { Navigator } from '../../src/platform/screen/navigator';
 import { provideScreen } from '../../src/platform/screen/useScreen';
-import type { ResponseEnvelope } from '../../src/services/http/types';
-import type { OfflineApi } from '../../src/services/offline/offlineApi';
+import { OFFLINE_DATA_TABLES, quoted, rowValues } from '../../src/data/offlineTables';
+import { rankAccounts } from '../../src/services/offline/accountOrder';
 import { createSqliteService, type SqliteService } from '../../src/services/offline/sqliteService';
 import DotPage from '../../src/html/dotOffLine/dot.vue';
 import { listAccounts, SEARCH_TEXT } from '../offlineListRows';
@@ -27,7 +27,7 @@ export interface SearchTimes {
 }
 
 export interface ListTimes {
-  /** The download that filled the store, for the record. */
+  /** Filling the store, for the record. */
   fill: number;
   opens: ListOpen[];
   searches: SearchTimes[];
@@ -36,23 +36,30 @@ export interface ListTimes {
 const now = () => performance.now();
 const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
-/** The store filled as the offline-data screen fills it: the account download, ranks and all. */
+/**
+ * The store holding what the account download stores: the same rows in the same order, every column as
+ * the download writes it, and the download's own ranking. Put in with one statement: bound a value at a
+ * time from JS, 100,000 rows take half a minute to store, which the figures do not need.
+ */
 async function filled(count: number): Promise<{ db: SqlDatabase; sqlite: SqliteService }> {
   const db = await browserSqlStore().open(`list-${count}.db`);
-  const rows = listAccounts(count);
-  const api = {
-    download: async () => ({ success: true, result: rows }) as unknown as ResponseEnvelope,
-    upload: () => Promise.reject(new Error('not used')),
-  } as unknown as OfflineApi;
   const sqlite = createSqliteService({
     connection: () => db,
-    api,
     user: () => ({ id: 'U1', login: 'QJ01', appId: 'com.orvanta.qj' }),
     showAlert: (text) => console.log(text),
     debug: () => undefined,
   });
   await sqlite.initDataBase();
-  await sqlite.update('Store');
+  const columns = OFFLINE_DATA_TABLES.ovq_accnt;
+  const values = listAccounts(count).map((row) => rowValues(columns, row));
+  await db.transaction(async (tx) => {
+    await tx.execute(
+      `insert into ${quoted('ovq_accnt')} (${columns.map((c) => quoted(c.key)).join(', ')})
+        select ${columns.map((_, i) => `value ->> ${i}`).join(', ')} from json_each(?)`,
+      [JSON.stringify(values)],
+    );
+    await rankAccounts(tx);
+  });
   return { db, sqlite };
 }
 
