@@ -23,7 +23,7 @@ const SIZES = [
   { count: 100_000, opens: 1, firstRowsMs: 3000 },
 ] as const;
 /** Searches are cheap beside the opens, and their budget's margin narrower: more of them. */
-const SEARCHES = 7;
+const SEARCHES = 15;
 /** The list beside a raw sorted select of the same rows. */
 const RATIO_BUDGET = 3;
 /** The search beside a raw LIKE and sort of its hits. */
