@@ -13,17 +13,18 @@ import { MESSAGING_CLIENT_AGENT } from '../server/demo/testing';
 import { chromiumPath } from '../tests/e2e/browser';
 import { listenOnFreePort } from './barePage';
 import { median, type Bench } from './context';
-import { failed, figure } from './figures';
+import { failed, figure, times } from './figures';
 import { ACCOUNTS, PRICE_LINES, benchAccounts } from './offlineRows';
 import { QUERY_COUNT, type OfflineFigures } from './offlineRuns';
 
 const BUDGET = 1.15;
-// Three runs of the app's store: the ratio's spread between runs stays within a few hundredths. The
-// package's other store, printed for reference, once.
+// Three runs of the app's store: the ratio's runs stay within a few hundredths of each other, and the
+// budget's margin is no wider. The package's other store, for reference, only when asked for
+// (BENCH_OFFLINE_REFERENCE=1): one run of it costs as long as the figure's own.
 /** The app's store first: its figures decide the budget. */
 const STORES = [
   { name: 'opfs-sahpool', runs: 3 },
-  { name: 'opfs', runs: 1 },
+  ...(process.env.BENCH_OFFLINE_REFERENCE ? [{ name: 'opfs', runs: 1 }] : []),
 ] as const;
 
 // Cross-origin isolated, so the package's "opfs" VFS (which needs SharedArrayBuffer) can run beside the app's.
@@ -77,13 +78,13 @@ async function serveOfflinePage() {
   return listenOnFreePort(server, outDir);
 }
 
-/** One run in a browser profile of its own on disk, so the store is as durable as on a phone. */
-async function runOnce(
+/** The runs of one store in one page, in a browser profile of its own on disk, so the store is as durable as on a phone. */
+async function storeRuns(
   url: string,
   store: string,
-  insertsFirst: boolean,
+  runs: number,
   queries: number,
-): Promise<OfflineFigures> {
+): Promise<OfflineFigures[]> {
   const profile = mkdtempSync(join(tmpdir(), 'offline-bench-profile-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
@@ -92,6 +93,8 @@ async function runOnce(
       '--no-first-run',
       '--disable-background-networking',
       '--disable-component-update',
+      // A full collection before each timed phase, as under Node: garbage of one phase or run is not the next one's to pay for.
+      '--js-flags=--expose-gc',
     ],
   });
   try {
@@ -99,13 +102,13 @@ async function runOnce(
     await page.goto(url);
     await page.waitForFunction(() => 'offlineBench' in window);
     return await page.evaluate(
-      ([name, first, reads]) =>
+      ([name, count, reads]) =>
         (
           window as unknown as {
-            offlineBench(n: string, insertsFirst: boolean, queries: number): Promise<OfflineFigures>;
+            offlineBench(n: string, runs: number, queries: number): Promise<OfflineFigures[]>;
           }
-        ).offlineBench(name, first, reads),
-      [store, insertsFirst, queries] as const,
+        ).offlineBench(name, count, reads),
+      [store, runs, queries] as const,
     );
   } finally {
     await context.close();
@@ -117,8 +120,9 @@ async function runOnce(
  * The offline download of 20,000 accounts and 100,000 price-list lines over
  * HTTP from a demo back end into the app's worker store in headless Chromium,
  * beside the same rows inserted into the same engine directly, and the
- * offline outlet list read with a search; for the app's durable store and
- * the package's other one. Medians of three runs of the app's store (one of the other), each in a fresh profile.
+ * offline outlet list's search; for the app's durable store (and the
+ * package's other one when asked for). Medians of three runs of the app's
+ * store in one page of a fresh profile, each on emptied databases.
  */
 export const offlineBrowser: Bench = async () => {
   const served = await serveOfflinePage();
@@ -128,11 +132,9 @@ export const offlineBrowser: Bench = async () => {
       `Offline store in headless Chromium (${ACCOUNTS} accounts + ${PRICE_LINES} price-list lines, medians of ${STORES[0].runs} runs, the searches in the first):`,
     );
     for (const { name: store, runs: count } of STORES) {
-      const runs: OfflineFigures[] = [];
+      let runs: OfflineFigures[];
       try {
-        // The download and the direct inserts take turns going first; the searches read the first run's store.
-        for (let i = 0; i < count; i++)
-          runs.push(await runOnce(served.url, store, i % 2 === 1, i === 0 ? QUERY_COUNT : 0));
+        runs = await storeRuns(served.url, store, count, QUERY_COUNT);
       } catch (error) {
         const why = (error as Error).message.split('\n')[0]!;
         if (store === STORES[0].name)
@@ -142,11 +144,12 @@ export const offlineBrowser: Bench = async () => {
       }
       const download = median(runs.map((r) => r.download));
       const inserts = median(runs.map((r) => r.inserts));
-      const ratio = median(runs.map((r) => r.download / r.inserts));
+      const ratios = runs.map((r) => r.download / r.inserts);
+      const ratio = median(ratios);
       const search = `outlet list with a search: median ${runs[0]!.query.toFixed(1)} ms over ${QUERY_COUNT}`;
       const value = `${ratio.toFixed(2)}× inserts`;
       console.log(
-        `  ${store}: download ${download.toFixed(0)} ms; direct inserts ${inserts.toFixed(0)} ms; ${search}`,
+        `  ${store}: download ${download.toFixed(0)} ms; direct inserts ${inserts.toFixed(0)} ms; runs ${ratios.map(times).join(' ')}; ${search}`,
       );
       // The package's other store is printed for reference; the app's own store holds the budget.
       if (store === STORES[0].name)

@@ -68,13 +68,12 @@ async function directInserts(run: OfflineRun): Promise<number> {
   return now() - t0;
 }
 
-/** The offline outlet list read with a search typed over every account. */
+/** The offline outlet list's search, as the list sends it (the store matches in SQL). */
 async function searchTimes(sqlite: SqliteService, count: number): Promise<number[]> {
   const times: number[] = [];
   for (let i = 0; i < count; i++) {
     const t0 = now();
-    const rows = await sqlite.queryAccntData({ acctType: 'Store' });
-    rows.filter((row) => String(row.acctName).includes('1234'));
+    await sqlite.queryAccntData({ acctType: 'Store', searchText: '1234' });
     times.push(now() - t0);
   }
   return times;
@@ -89,10 +88,10 @@ export async function runOffline(run: OfflineRun): Promise<OfflineFigures> {
   });
   let inserts = run.insertsFirst ? await directInserts(run) : NaN;
   const downloaded = await download(sqlite);
-  // A download that stored nothing would pass for a fast one: count the accounts it stored (a no-op update).
-  const { changes } = await run.db.execute('UPDATE ovq_accnt SET id = id', []);
-  if (changes !== run.accounts.length)
-    throw new Error(`the download stored ${changes} of ${run.accounts.length} accounts`);
+  // A download that stored nothing would pass for a fast one: count the accounts it stored.
+  const [stored] = await run.db.query<{ n: number }>('select count(*) as n from ovq_accnt', []);
+  if (stored?.n !== run.accounts.length)
+    throw new Error(`the download stored ${stored?.n} of ${run.accounts.length} accounts`);
   if (!run.insertsFirst) inserts = await directInserts(run);
   return { download: downloaded, inserts, query: median(await searchTimes(sqlite, run.queries ?? QUERIES)) };
 }

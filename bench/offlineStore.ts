@@ -16,6 +16,7 @@ import { ACCOUNTS, PRICE_LINES, SIGN_IN_PATH, benchAccounts, signInForm } from '
  * One pair: these figures are for reference (three runs spread 1.10× to 1.41×), the budget is the browser's.
  */
 const RUNS = 1;
+const PREPARE_LINES = PRICE_LINES / 5;
 
 /**
  * A signed-in client straight onto the demo back end: requests and replies
@@ -60,7 +61,7 @@ async function demoClient(
  * The offline download of 20,000 accounts and 100,000 price-list lines from
  * the demo back end (in-process, replies carried as JSON text) into the
  * store, beside inserting the same rows into the same engine directly; and
- * the offline outlet list read with a search over the 20,000 accounts.
+ * the offline outlet list's search over the 20,000 accounts.
  * Runs on the WASM SQLite build the browser worker loads, in memory.
  * A reference figure: the download's budget is kept on the app's own store
  * in headless Chromium (offlineBrowser); here the demo back end, the JSON and
@@ -99,9 +100,10 @@ export const offlineStore: Bench = async () => {
   const inserts = median(runs.map((run) => run.inserts));
   const ratios = runs.map((run) => run.download / run.inserts);
   const ratio = median(ratios);
-  const lineValues = priceRows.map((row) =>
-    rowValues(OFFLINE_DATA_TABLES.ovq_price_list_item, priceListLine(row)),
-  );
+  // A fifth of the lines tells the two ways apart as plainly as all of them, in a fifth of the time.
+  const lineValues = priceRows
+    .slice(0, PREPARE_LINES)
+    .map((row) => rowValues(OFFLINE_DATA_TABLES.ovq_price_list_item, priceListLine(row)));
 
   const perRow = await openMemoryDatabase();
   await createSqliteService({ connection: () => perRow, debug: () => undefined }).initDataBase();
@@ -122,10 +124,10 @@ export const offlineStore: Bench = async () => {
     `  download ${ACCOUNTS} accounts + ${PRICE_LINES} price-list lines: ${download.toFixed(0)} ms; direct inserts of the same rows ${inserts.toFixed(0)} ms (${ratio.toFixed(2)}×, for reference; runs ${ratios.map((r) => `${r.toFixed(2)}×`).join(' ')})`,
   );
   console.log(
-    `  ${PRICE_LINES} inserts, a prepare per row ${perRowMs.toFixed(0)} ms vs one prepared statement ${batchMs.toFixed(0)} ms`,
+    `  ${PREPARE_LINES} inserts, a prepare per row ${perRowMs.toFixed(0)} ms vs one prepared statement ${batchMs.toFixed(0)} ms`,
   );
   console.log(
-    `  outlet list with a search over ${ACCOUNTS} accounts: median ${runs[0]!.query.toFixed(1)} ms over ${QUERY_COUNT}`,
+    `  the outlet list's search over ${ACCOUNTS} accounts: median ${runs[0]!.query.toFixed(1)} ms over ${QUERY_COUNT}`,
   );
   return true;
 };

@@ -1,7 +1,7 @@
 import { browserSqlStore } from '../../src/platform/sql/browserSql';
 import { workerSqlStore } from '../../src/platform/sql/workerStore';
 import type { SqlPort } from '../../src/platform/sql/protocol';
-import type { SqlStore } from '../../src/platform/sql/types';
+import type { SqlDatabase, SqlStore } from '../../src/platform/sql/types';
 import type { HttpClient, ResponseEnvelope } from '../../src/services/http/types';
 import { runOffline, type OfflineFigures } from '../offlineRuns';
 import { SIGN_IN_PATH, signInForm } from '../offlineRows';
@@ -39,7 +39,18 @@ async function signIn(): Promise<Record<string, unknown>> {
   return ((await answer.json()) as { result: Record<string, unknown> }).result;
 }
 
-async function run(storeName: string, insertsFirst = false, queries?: number): Promise<OfflineFigures> {
+/** Every table dropped and the file shrunk, so the next run starts on a store as empty as a fresh one. */
+async function emptied(db: SqlDatabase): Promise<void> {
+  const tables = await db.query<{ name: string }>(
+    "select name from sqlite_master where type = 'table' and name not like 'sqlite_%'",
+    [],
+  );
+  for (const { name } of tables) await db.execute(`drop table "${name.replace(/"/g, '""')}"`, []);
+  await db.execute('vacuum', []);
+}
+
+/** The runs of one store in this page, each on emptied databases; the searches in the first. */
+async function run(storeName: string, runs: number, queries: number): Promise<OfflineFigures[]> {
   const store = STORES[storeName];
   if (!store) throw new Error(`no store ${storeName}`);
   const user = await signIn();
@@ -48,16 +59,26 @@ async function run(storeName: string, insertsFirst = false, queries?: number): P
     priceLines: Record<string, unknown>[];
   };
   const sql = store();
-  return runOffline({
-    db: await sql.open('download.db'),
-    direct: await sql.open('direct.db'),
-    http,
-    user,
-    accounts: rows.accounts,
-    priceLines: rows.priceLines,
-    insertsFirst,
-    queries,
-  });
+  const db = await sql.open('download.db');
+  const direct = await sql.open('direct.db');
+  const figures: OfflineFigures[] = [];
+  for (let i = 0; i < runs; i++) {
+    if (i > 0) await Promise.all([emptied(db), emptied(direct)]);
+    figures.push(
+      await runOffline({
+        db,
+        direct,
+        http,
+        user,
+        accounts: rows.accounts,
+        priceLines: rows.priceLines,
+        // The download and the direct inserts take turns going first.
+        insertsFirst: i % 2 === 1,
+        queries: i === 0 ? queries : 0,
+      }),
+    );
+  }
+  return figures;
 }
 
 (window as unknown as { offlineBench: typeof run }).offlineBench = run;

@@ -3,45 +3,63 @@ import { browserSqlStore } from '../../src/platform/sql/browserSql';
 import type { SqlDatabase, SqlRow } from '../../src/platform/sql/types';
 import { Navigator } from '../../src/platform/screen/navigator';
 import { provideScreen } from '../../src/platform/screen/useScreen';
-import type { ResponseEnvelope } from '../../src/services/http/types';
-import type { OfflineApi } from '../../src/services/offline/offlineApi';
+import { OFFLINE_DATA_TABLES, quoted, rowValues } from '../../src/data/offlineTables';
+import { rankAccounts } from '../../src/services/offline/accountOrder';
 import { createSqliteService, type SqliteService } from '../../src/services/offline/sqliteService';
 import DotPage from '../../src/html/dotOffLine/dot.vue';
 import { listAccounts, SEARCH_TEXT } from '../offlineListRows';
 
-/** One list run and its baseline, in ms. */
-export interface ListTimes {
+/** One open of the list and its baseline, in ms. */
+export interface ListOpen {
   /** Until the first rows are drawn. */
   list: number;
   /** Until the last row is read and the end line drawn. */
   all: number;
   raw: number;
+  shown: number;
+}
+
+/** One search and its baseline, in ms. */
+export interface SearchTimes {
   search: number;
   rawSearch: number;
-  shown: number;
   hits: number;
+}
+
+export interface ListTimes {
+  /** Filling the store, for the record. */
+  fill: number;
+  opens: ListOpen[];
+  searches: SearchTimes[];
 }
 
 const now = () => performance.now();
 const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
-/** The store filled as the offline-data screen fills it: the account download, ranks and all. */
+/**
+ * The store holding what the account download stores: the same rows in the same order, every column as
+ * the download writes it, and the download's own ranking. Put in with one statement: bound a value at a
+ * time from JS, 100,000 rows take half a minute to store, which the figures do not need.
+ */
 async function filled(count: number): Promise<{ db: SqlDatabase; sqlite: SqliteService }> {
   const db = await browserSqlStore().open(`list-${count}.db`);
-  const rows = listAccounts(count);
-  const api = {
-    download: async () => ({ success: true, result: rows }) as unknown as ResponseEnvelope,
-    upload: () => Promise.reject(new Error('not used')),
-  } as unknown as OfflineApi;
   const sqlite = createSqliteService({
     connection: () => db,
-    api,
     user: () => ({ id: 'U1', login: 'QJ01', appId: 'com.orvanta.qj' }),
     showAlert: (text) => console.log(text),
     debug: () => undefined,
   });
   await sqlite.initDataBase();
-  await sqlite.update('Store');
+  const columns = OFFLINE_DATA_TABLES.ovq_accnt;
+  const values = listAccounts(count).map((row) => rowValues(columns, row));
+  await db.transaction(async (tx) => {
+    await tx.execute(
+      `insert into ${quoted('ovq_accnt')} (${columns.map((c) => quoted(c.key)).join(', ')})
+        select ${columns.map((_, i) => `value ->> ${i}`).join(', ')} from json_each(?)`,
+      [JSON.stringify(values)],
+    );
+    await rankAccounts(tx);
+  });
   return { db, sqlite };
 }
 
@@ -85,16 +103,19 @@ async function timed<T>(work: () => Promise<T>): Promise<[number, T]> {
 const rawSelect = (db: SqlDatabase, sql: string, args: string[]) =>
   db.transaction((tx) => tx.query<SqlRow>(sql, args));
 
-async function run(count: number, runs: number): Promise<ListTimes[]> {
-  const { db, sqlite } = await filled(count);
-  const times: ListTimes[] = [];
-  for (let i = 0; i < runs; i++) {
-    // Interleaved: each figure beside its baseline in the same moment of the run.
+/** Opens and searches, each interleaved with its baseline so each pair shares the same moment of the run. */
+async function run(count: number, opens: number, searches: number): Promise<ListTimes> {
+  const [fill, { db, sqlite }] = await timed(() => filled(count));
+  const times: ListTimes = { fill, opens: [], searches: [] };
+  for (let i = 0; i < opens; i++) {
     const [raw] = await timed(() =>
       rawSelect(db, 'select * from "ovq_accnt" where acctType = ? order by acctName', ['Store']),
     );
     const list = await openList(sqlite, count);
-    const [rawSearch] = await timed(() =>
+    times.opens.push({ list: list.ms, all: list.all, raw, shown: list.shown });
+  }
+  for (let i = 0; i < searches; i++) {
+    const [rawSearch, rawHits] = await timed(() =>
       rawSelect(
         db,
         'select * from "ovq_accnt" where acctType = ? and (acctName like ? or acctCode like ?) order by acctName',
@@ -104,15 +125,11 @@ async function run(count: number, runs: number): Promise<ListTimes[]> {
     const [search, hits] = await timed(() =>
       sqlite.queryAccntData({ acctType: 'Store', searchText: SEARCH_TEXT }),
     );
-    times.push({
-      list: list.ms,
-      all: list.all,
-      raw,
-      search,
-      rawSearch,
-      shown: list.shown,
-      hits: hits.length,
-    });
+    // Like with like: the same rows, each in its own name order.
+    const ids = (rows: readonly Record<string, unknown>[]) => rows.map((row) => String(row.id)).sort();
+    if (i === 0 && ids(hits).join() !== ids(rawHits).join())
+      throw new Error(`the search found ${hits.length} rows, the raw LIKE ${rawHits.length}`);
+    times.searches.push({ search, rawSearch, hits: hits.length });
   }
   await db.close();
   return times;

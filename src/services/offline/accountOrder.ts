@@ -95,8 +95,10 @@ export async function accountsInNameOrder(tx: SqlStatements, search: AccountSear
     return tx.query(`${sql} and r.rank >= ? and r.rank < ? order by r.rank`, [search.acctType, from, to]);
   }
   const like = likeContaining(text);
+  // The hits found in one pass over the accounts first: walking the ranks and fetching every account by
+  // rowid to test it costs twice that pass. Only the hits are fetched again, in rank order.
   return tx.query(
-    `${sql} and (a.acctName like ? escape '\\' or a.acctCode like ? escape '\\') order by r.rank`,
+    `${sql} and r.rid in (select rowid from "ovq_accnt" where acctName like ? escape '\\' or acctCode like ? escape '\\') order by r.rank`,
     [search.acctType, like, like],
   );
 }
