@@ -75,6 +75,33 @@ async function productServer(): Promise<{ server: Server; host: string }> {
 
 const routed = new WeakSet<Page>();
 
+/** The page's own devtools session, as Playwright's in-process objects hold it. */
+interface InProcess {
+  _connection?: {
+    toImpl?(page: Page): {
+      delegate?: {
+        _mainFrameSession?: { _client?: { send(method: string, params?: object): Promise<unknown> } };
+      };
+    };
+  };
+}
+
+/**
+ * Devtools keeps a copy of every reply for its network panel, and decodes it on the page's main thread
+ * once it is in: for the 5,000 products' 5 MB about 170 ms of the open at 4×, which no phone pays. The
+ * page's devtools session is told to keep no reply bodies, before anything is routed; where Playwright's
+ * objects are not reached that way, the bench says so and measures with the copies.
+ */
+async function keepNoReplies(page: Page): Promise<void> {
+  const session = (page as InProcess)._connection?.toImpl?.(page)?.delegate?._mainFrameSession?._client;
+  if (!session) {
+    console.log("  (devtools' copies of the replies could not be turned off: the opens include them)");
+    return;
+  }
+  await session.send('Network.disable');
+  await session.send('Network.enable', { maxTotalBufferSize: 1, maxResourceBufferSize: 1 });
+}
+
 /** The picker's screen: a new direct order's editor, its product query sent on to the bench's server. */
 const pickerOf = (size: number, host: string): WarmScreen => ({
   name: `direct order's product list, ${size} products`,
@@ -83,6 +110,7 @@ const pickerOf = (size: number, host: string): WarmScreen => ({
   ready: async (page) => {
     if (!routed.has(page)) {
       routed.add(page);
+      await keepNoReplies(page);
       await page.route(`**${PRODUCTS_PATH}**`, (route) => {
         const url = new URL(route.request().url());
         url.protocol = 'http:';
