@@ -27,8 +27,8 @@ import {
  * does, so the demo back end keeps its small seed.
  */
 const SIZES = [50, 5000] as const;
-/** A long list's open takes seconds at 4×; its spread is small beside its size. */
-const RUNS = 3;
+/** On the shared machine the 50 products' open alone ranged 264–458 ms over three runs: five opens each. */
+const RUNS = 5;
 const FIRST_ROWS_BUDGET = 2;
 const MOST_ROWS = 60;
 const LONGEST_FRAME_MS = 50;
