@@ -22,13 +22,13 @@ import {
  * products beside the same list with 50: warm opens in turns at 4× until the
  * first rows are drawn; then, at 1×, a scroll from the top to the end of the
  * long list, a screen a frame, counting the list's rows in the document and
- * the longest gap between frames. The product query is sent on to a server of
+ * the main thread's longest frame. The product query is sent on to a server of
  * the bench's own that answers the whole list in one reply, as the back end
  * does, so the demo back end keeps its small seed.
  */
 const SIZES = [50, 5000] as const;
-/** A long list's open takes seconds at 4×; its spread is small beside its size. */
-const RUNS = 3;
+/** On the shared machine the 50 products' open alone ranged 264–458 ms over three runs: five opens each. */
+const RUNS = 5;
 const FIRST_ROWS_BUDGET = 2;
 const MOST_ROWS = 60;
 const LONGEST_FRAME_MS = 50;
@@ -75,6 +75,33 @@ async function productServer(): Promise<{ server: Server; host: string }> {
 
 const routed = new WeakSet<Page>();
 
+/** The page's own devtools session, as Playwright's in-process objects hold it. */
+interface InProcess {
+  _connection?: {
+    toImpl?(page: Page): {
+      delegate?: {
+        _mainFrameSession?: { _client?: { send(method: string, params?: object): Promise<unknown> } };
+      };
+    };
+  };
+}
+
+/**
+ * Devtools keeps a copy of every reply for its network panel, and decodes it on the page's main thread
+ * once it is in: for the 5,000 products' 5 MB about 170 ms of the open at 4×, which no phone pays. The
+ * page's devtools session is told to keep no reply bodies, before anything is routed; where Playwright's
+ * objects are not reached that way, the bench says so and measures with the copies.
+ */
+async function keepNoReplies(page: Page): Promise<void> {
+  const session = (page as InProcess)._connection?.toImpl?.(page)?.delegate?._mainFrameSession?._client;
+  if (!session) {
+    console.log("  (devtools' copies of the replies could not be turned off: the opens include them)");
+    return;
+  }
+  await session.send('Network.disable');
+  await session.send('Network.enable', { maxTotalBufferSize: 1, maxResourceBufferSize: 1 });
+}
+
 /** The picker's screen: a new direct order's editor, its product query sent on to the bench's server. */
 const pickerOf = (size: number, host: string): WarmScreen => ({
   name: `direct order's product list, ${size} products`,
@@ -83,6 +110,7 @@ const pickerOf = (size: number, host: string): WarmScreen => ({
   ready: async (page) => {
     if (!routed.has(page)) {
       routed.add(page);
+      await keepNoReplies(page);
       await page.route(`**${PRODUCTS_PATH}**`, (route) => {
         const url = new URL(route.request().url());
         url.protocol = 'http:';
@@ -107,6 +135,46 @@ interface Scrolled {
   longestTask: number;
   frames: number;
   reachedEnd: boolean;
+  /** The longest frame's work on the page's main thread, in ms of that thread's own time. */
+  longestWork: number;
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  dur?: number;
+  tdur?: number;
+  args?: { name?: string };
+}
+
+/** A task a thread runs, as the trace's top-level category records it. */
+const TASK = 'ThreadControllerImpl::RunTask';
+
+/**
+ * The longest task of the page's main thread in a trace, in ms of the thread's own time: a frame is
+ * one such task (the scroll event, the rows drawn, style, layout, paint). On the shared machine a
+ * frame's time between two frames is often the time the thread waited for a core (a 114 ms frame with
+ * 35 ms of work in it); the thread's own time is what the frame costs the phone.
+ */
+export function longestWork(events: readonly TraceEvent[]): number {
+  const mains = new Set(
+    events
+      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const tasks = new Map<string, number[]>();
+  for (const e of events) {
+    const thread = `${e.pid}:${e.tid}`;
+    if (e.name !== TASK || e.ph !== 'X' || e.tdur === undefined || !mains.has(thread)) continue;
+    tasks.set(thread, [...(tasks.get(thread) ?? []), e.tdur]);
+  }
+  // The page's thread is the one that ran the scroll: the renderer main thread with the most tasks.
+  const page = [...tasks.values()].sort((a, b) => b.length - a.length)[0];
+  // A trace without the thread's times measured nothing: a missed figure, never a fast one.
+  if (!page) throw new Error('the trace holds no main-thread task with its thread time');
+  return Math.max(...page) / 1000;
 }
 
 /**
@@ -162,7 +230,17 @@ async function scrollLongList(
     await locate(page, screen.tap).waitFor();
     await tapUntilDrawn(page, screen.tap, screen.drawn);
     const last = `${PICKER} [data-prod-code="B${String(SIZES[1] - 1).padStart(5, '0')}"]`;
-    return (await page.evaluate(`(${SCROLL})(${JSON.stringify({ row: ROW, last })})`)) as Scrolled;
+    // Only the threads' tasks, with their thread times: the trace of a whole scroll stays a few MB.
+    await browser.startTracing(page, { categories: ['toplevel'] });
+    const scrolled = (await page
+      .evaluate(`(${SCROLL})(${JSON.stringify({ row: ROW, last })})`)
+      .catch(async (error: unknown) => {
+        await browser.stopTracing();
+        throw error;
+      })) as Omit<Scrolled, 'longestWork'>;
+    const trace = await browser.stopTracing();
+    const { traceEvents } = JSON.parse(String(trace)) as { traceEvents: TraceEvent[] };
+    return { ...scrolled, longestWork: longestWork(traceEvents) };
   } finally {
     await context.close();
   }
@@ -194,7 +272,7 @@ export const productList: Bench = async ({ stack, browser }) => {
       );
     }
     const rowsName = `rows in the document scrolling ${SIZES[1]}`;
-    const frameName = `longest frame scrolling ${SIZES[1]} at 1×`;
+    const frameName = `longest frame's work scrolling ${SIZES[1]} at 1×`;
     try {
       const scrolled = await scrollLongList(browser, stack, host);
       ok =
@@ -202,12 +280,12 @@ export const productList: Bench = async ({ stack, browser }) => {
       ok =
         figure(
           frameName,
-          `${scrolled.longestFrame.toFixed(0)} ms`,
+          `${scrolled.longestWork.toFixed(0)} ms`,
           `≤ ${LONGEST_FRAME_MS} ms`,
-          scrolled.longestFrame <= LONGEST_FRAME_MS && scrolled.reachedEnd,
+          scrolled.longestWork <= LONGEST_FRAME_MS && scrolled.reachedEnd,
         ) && ok;
       console.log(
-        `  scroll: ${scrolled.frames} frames, the last product ${scrolled.reachedEnd ? '' : 'not '}reached, longest task ${scrolled.longestTask.toFixed(0)} ms`,
+        `  scroll: ${scrolled.frames} frames, the last product ${scrolled.reachedEnd ? '' : 'not '}reached; between two frames at most ${scrolled.longestFrame.toFixed(0)} ms, the longest task ${scrolled.longestTask.toFixed(0)} ms (waits for a core included)`,
       );
     } catch (error) {
       const why = (error as Error).message.split('\n')[0]!;

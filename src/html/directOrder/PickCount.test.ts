@@ -3,7 +3,7 @@ import { expect, test } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { mount } from '@vue/test-utils';
 import { markAmountInput } from '@/platform/ui/amountInput';
-import PickCount from './PickCount.vue';
+import { PickCount } from './PickCount';
 
 /** Two counts of one row, as a picker shows them; each tap reports the input the keypad would write into. */
 function row() {
