@@ -199,3 +199,18 @@ describe('a collect line is its own collection’s', () => {
     expect(lines.find((line) => line.id === 'R-OWN')).toMatchObject({ abbreviation: 'MINE', unit1Count: 2 });
   });
 });
+
+describe('an id the back end gives is named by no record', () => {
+  test('a line id inside a record and a parent a photo names, even once freed, are passed over', async () => {
+    const backend = createDemoBackend();
+    const { store } = backend;
+    const next = Number(store.newId());
+    const [line, parent, freed] = [1, 2, 3].map((k) => String(next + k));
+    store.upsert(Collections.auditCompeting, { id: 'ACP-X', acctId: 'ACC-S001', batchList: [{ id: line }] });
+    store.upsert(Collections.images, photo('IMG-X', 'SOS', parent!, 'QJ01'));
+    store.upsert(Collections.images, photo('IMG-Y', 'SOS', freed!, 'QJ01'));
+    store.remove(Collections.images, 'IMG-Y');
+    const given = store.newIds(3);
+    expect(given.filter((id) => [line, parent, freed].includes(id))).toEqual([]);
+  });
+});
