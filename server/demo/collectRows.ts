@@ -59,7 +59,7 @@ const hasPhotos = (ctx: HandlerContext, id: unknown) =>
   ctx.store.rows(Collections.images).some((photo) => text(photo.parentid) === text(id));
 
 /** The account's collection records of one kind, newest first, each telling whether it has photos. */
-export function collectRecordRoutes(family: string, collection: string): Route[] {
+export function collectRecordRoutes(family: string, collection: string, held: OwnerRule[] = []): Route[] {
   return [
     {
       path: `/${family}/queryByExamplePage`,
@@ -77,7 +77,7 @@ export function collectRecordRoutes(family: string, collection: string): Route[]
     {
       path: `/${family}/insert`,
       method: 'POST',
-      owner: [...OWN_ACCOUNT, freshId(collection), ...sharedFreshIds(collection)],
+      owner: [...OWN_ACCOUNT, freshId(collection), ...sharedFreshIds(collection), ...held],
       params: ACCOUNT_ID,
       handle: (ctx) => {
         const record = ctx.params;

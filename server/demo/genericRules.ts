@@ -1,4 +1,6 @@
 import { GENERIC_OPS, runGeneric, type GenericOp } from './generic';
+import { removePhotosOf } from './handlers/system/image';
+import { text } from './params';
 import {
   ACCOUNT,
   NOBODY,
@@ -122,7 +124,11 @@ export function genericRoute(
   const collection = `${family}/${name}`;
   const op = opName as GenericOp;
   if (!GENERIC_OPS.includes(op) || !store.has(collection)) return undefined;
-  const handle: Route['handle'] = (ctx) => runGeneric(op, collection, ctx);
+  const handle: Route['handle'] = (ctx) => {
+    const reply = runGeneric(op, collection, ctx);
+    if (op === 'deleteById' && reply.success) removePhotosOf(ctx, collection, text(ctx.params.id));
+    return reply;
+  };
   if (open.has(collection)) return { path, handle };
   // A collection without its row is served by its own routes only.
   const known = GENERIC_COLLECTIONS[collection];

@@ -130,21 +130,21 @@ export function stockBatchRoutes(
   ];
 }
 
-/** A collection's rows: those filed under its number, of its product and of its own account. */
+/** Whether a row is its collection's: filed under its number, of its product and of its own account. */
+const sameCollection = (head: DemoRecord, row: DemoRecord) =>
+  text(row.attr1) === text(head.id) &&
+  text(row.prodId) === text(head.prodId) &&
+  text(row.acctId) === text(head.acctId);
+
+/** A collection's rows. */
 const headRows = (ctx: HandlerContext, rowsOf: string, head: DemoRecord) =>
-  ctx.store
-    .rows(rowsOf)
-    .filter(
-      (row) =>
-        text(row.attr1) === text(head.id) &&
-        text(row.prodId) === text(head.prodId) &&
-        text(row.acctId) === text(head.acctId),
-    );
+  ctx.store.rows(rowsOf).filter((row) => sameCollection(head, row));
 
 /** A collect line of the collect views: the first row of a collection, with its collection's summary. */
 export function collectLine(ctx: HandlerContext, heads: string, rowsOf: string, row: DemoRecord): DemoRecord {
   const head = ctx.store.byId(heads, text(row.attr1));
-  if (!head) return { ...row };
+  // A row naming another account's (or product's) collection stands alone: that collection is not its.
+  if (!head || !sameCollection(head, row)) return { ...row };
   const rows = headRows(ctx, rowsOf, head);
   return {
     ...row,

@@ -4,6 +4,8 @@ import type { DemoRecord } from './types';
 export class DemoStore {
   private readonly collections = new Map<string, DemoRecord[]>();
   private nextId = 100000;
+  /** Ids named inside records (their lines', the parent a photo names): never handed out, even once freed. */
+  private readonly named = new Set<string>();
 
   constructor(seed: Record<string, DemoRecord[]> = {}) {
     for (const [name, rows] of Object.entries(seed))
@@ -11,6 +13,7 @@ export class DemoStore {
         name,
         rows.map((r) => ({ ...r })),
       );
+    for (const rows of Object.values(seed)) for (const record of rows) this.noteNamed(record);
   }
 
   /** The names of the collections held, seeded or written since. */
@@ -38,13 +41,22 @@ export class DemoStore {
    */
   newId(): string {
     let id = String(this.nextId++);
-    while (this.holds(id)) id = String(this.nextId++);
+    while (this.named.has(id) || this.holds(id)) id = String(this.nextId++);
     return id;
   }
 
   private holds(id: string): boolean {
     for (const rows of this.collections.values()) if (rows.some((r) => String(r.id) === id)) return true;
     return false;
+  }
+
+  private noteNamed(record: DemoRecord): void {
+    if (record.parentid !== undefined && record.parentid !== null) this.named.add(String(record.parentid));
+    for (const value of Object.values(record))
+      if (Array.isArray(value))
+        for (const line of value)
+          if (typeof line === 'object' && line !== null && (line as DemoRecord).id != null)
+            this.named.add(String((line as DemoRecord).id));
   }
 
   newIds(count: number): string[] {
@@ -65,6 +77,7 @@ export class DemoStore {
     const unset = record.id === undefined || record.id === null || record.id === '';
     const id = unset ? this.newId() : String(record.id);
     const saved = { ...record, id };
+    this.noteNamed(saved);
     const at = rows.findIndex((r) => String(r.id) === id);
     if (at >= 0) rows[at] = { ...rows[at], ...saved };
     else rows.unshift(saved);

@@ -1,3 +1,4 @@
+import { HANGING_PHOTOS } from '../system/image';
 import type { HandlerContext, Route } from '../../routes';
 import type { DemoRecord } from '../../types';
 import { text } from '../../params';
@@ -41,7 +42,7 @@ export const contactRoutes: Route[] = [
       fixedPhone: OPTIONAL_CODE,
     },
     // A contact is its outlet's; one saved over another's outlet's contact, or at another's outlet, is refused.
-    owner: [{ param: 'id', ...CONTACT }, CONTACT_OUTLET],
+    owner: [{ param: 'id', ...CONTACT }, CONTACT_OUTLET, HANGING_PHOTOS],
     handle({ params, store }) {
       if (!text(params.contactsName).trim()) return { success: false, message: '联系人名称不能为空' };
       return {

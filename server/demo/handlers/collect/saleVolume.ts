@@ -74,7 +74,7 @@ function insertVolume(ctx: HandlerContext) {
   (record.prodList as DemoRecord[]).forEach((line, n) =>
     ctx.store.upsert(Collections.salesLines, {
       ...line,
-      id: `${uniqueVolumeId}-${n}`,
+      id: lineId(ctx, `${uniqueVolumeId}-${n}`),
       uniqueVolumeId,
       acctId: record.acctId,
       remark: record.remark ?? '',
@@ -82,3 +82,7 @@ function insertVolume(ctx: HandlerContext) {
   );
   return { success: true, result: group };
 }
+
+/** A line's id from its group's, unless another group's line holds it: a stored line is never merged into. */
+const lineId = (ctx: HandlerContext, derived: string) =>
+  ctx.store.byId(Collections.salesLines, derived) ? ctx.store.newId() : derived;

@@ -73,6 +73,31 @@ const PHOTO: OwnerFields = {
   orBy: [{ field: 'createdBy', names: 'user' }],
 };
 const STORED_PHOTO: OwnerRule = { param: 'id', collection: Collections.images, ...PHOTO };
+/**
+ * A record filed under an id photos hang from takes them: they must be the
+ * user's, so no one files a record under a freed id to read another's photos.
+ */
+export const HANGING_PHOTOS: OwnerRule = {
+  param: 'id',
+  collection: Collections.images,
+  key: 'parentid',
+  ...PHOTO,
+};
+
+/**
+ * A deleted record's photos go with it: those of every module it is the
+ * parent of, unless another record still stands under its id.
+ */
+export function removePhotosOf(ctx: HandlerContext, collection: string, id: string): void {
+  if (id === '') return;
+  const modules = Object.entries(PHOTO_PARENT.parents)
+    .filter(([, vias]) => vias.some((via) => via.collection === collection && via.within === undefined))
+    .map(([module]) => module);
+  for (const photo of ctx.store
+    .rows(Collections.images)
+    .filter((row) => modules.includes(text(row.module)) && text(row.parentid) === id))
+    if (!parentOf(ctx, photo, id, PHOTO_PARENT)) ctx.store.remove(Collections.images, text(photo.id));
+}
 /** The parent a request names by its module and parentid must be the user's. */
 const NAMED_PARENT: OwnerRule = {
   param: 'parentid',
