@@ -207,6 +207,22 @@ const newActivity = (page: Page) =>
 /** The second-generation sales order list from the menu, its new-order button drawn. */
 const salesOrder2List = fromMenu('订单管理', within('html/DMS/orderNew/order', '[aria-label="新建订单"]'));
 
+/** The goods application list as a back end's side menu names it: no demo menu opens it. */
+const GOODS_LIST = 'html/mobileCarPin/goodsApplication/goodsApplication';
+const GOODS_NEW = 'html/mobileCarPin/goodsApplication/goods.application.new';
+const GOODS_MENU = {
+  name: '要货申请',
+  code: 'goodsApp',
+  path: GOODS_LIST,
+  type: 'menu',
+  display: 'Y',
+  menuSource: 'QJ_APP',
+  scanAppFlag: 'N',
+  securityMenuList: [{ name: '我的', securityMode: 'my', orderNum: '1' }],
+};
+
+const GOODS_ADD: Target = { selector: `${onPage(`${GOODS_LIST}:main`)} button`, text: '新建要货申请' };
+
 export const EDITORS: readonly WarmScreen[] = [
   {
     name: 'editor, direct order',
@@ -273,6 +289,16 @@ export const EDITORS: readonly WarmScreen[] = [
     tap: within('html/DMS/orderNew/order', '[aria-label="新建订单"]'),
     screen: onPage('html/DMS/orderNew/order.new'),
     drawn: within('html/DMS/orderNew/order.new', '[data-field="dotName"]'),
+  },
+  {
+    name: 'editor, goods application',
+    entry: 'qj',
+    login: 'VAN01',
+    menus: [GOODS_MENU],
+    ready: fromMenu(GOODS_MENU.name, GOODS_ADD),
+    tap: GOODS_ADD,
+    screen: onPage(GOODS_NEW),
+    drawn: within(GOODS_NEW, '.goods-form__actions'),
   },
 ];
 

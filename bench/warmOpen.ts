@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { signIn } from '../tests/e2e/session';
 import type { Stack } from '../scripts/stack';
+import type { MenuItem } from '../src/app/shell/menus';
 import { median } from './context';
 import { failed, figure, times } from './figures';
 
@@ -43,6 +44,18 @@ export interface WarmScreen {
   restore?(page: Page): Promise<void>;
   /** How the screen is left where its bar's left button is no back arrow (a menu's screen opens the menu there). */
   leave?(page: Page): Promise<void>;
+  /** Side-menu rows the sign-in reply names besides the user's own: a page the demo's menus do not open. */
+  menus?: readonly MenuItem[];
+}
+
+/** The sign-in reply with the screen's side-menu rows added to the user record's, as a back end would send them. */
+async function addMenus(context: BrowserContext, menus: readonly MenuItem[]): Promise<void> {
+  await context.route('**/mobile/user/login', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { result?: { list?: unknown[] } };
+    if (body.result) body.result.list = [...(body.result.list ?? []), ...menus];
+    await route.fulfill({ response: reply, json: body });
+  });
 }
 
 /**
@@ -180,6 +193,7 @@ async function open(browser: Browser, stack: Pick<Stack, 'loginUrls'>, screen: W
     reloads: 0,
   };
   try {
+    if (screen.menus) await addMenus(context, screen.menus);
     opened.page = await signedInPage(context, loginUrl, screen.login);
     await screen.ready(opened.page, loginUrl);
     await locate(opened.page, screen.tap).waitFor();
