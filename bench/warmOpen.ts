@@ -194,7 +194,8 @@ async function again(opened: Opened): Promise<void> {
   if (left) {
     await still(opened);
     // Once still, a screen with a way back has its tap or needs that way; any other may still be drawing it.
-    if (await tapThere(screen.restore ? 1 : 5_000)) return;
+    const there = screen.restore ? (await locate(page, screen.tap).count()) > 0 : await tapThere(5_000);
+    if (there) return;
   }
   if (screen.restore) {
     const restored = await screen.restore(page).then(
