@@ -25,7 +25,7 @@ import {
  */
 // Single opens spread by 2× and the feedback page's by more; the median of 13 stays within a tenth of
 // the ratio of 21 (the odd turns' and the even turns' ratios are printed beside it). Fewer where those
-// two lie closer together than the ratio lies to its budget.
+// two lie apart by less than half the ratio's distance from its budget.
 const TURNS = turnsOf({ min: 7, max: 13 });
 const WARM_BUDGET = 2.5;
 const MAX_ROUND_TRIPS = 1;
