@@ -2,12 +2,16 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext } from 'playwright-core';
 import { serveBarePage } from './barePage';
 import { kb, median, type Bench } from './context';
-import { figure } from './figures';
+import { figure, times } from './figures';
 import { throttle } from './warmOpen';
 import { scriptRoundTrips, type LoadedFile } from './roundTrips';
+import { halfRatios, spreadSettles, type Turns } from './turns';
 
-/** Cold loads at each rate: the budgets are at 4×; the 1× figures, printed for reference, settle in fewer. */
-const LOADS: Record<(typeof RATES)[number], number> = { 1: 5, 4: 10 };
+/**
+ * Cold loads at each rate: the budgets are at 4×, where loads go on past the least while the spread asks;
+ * the 1× figures, printed for reference, settle in fewer.
+ */
+const LOADS: Record<(typeof RATES)[number], Turns> = { 1: { min: 3, max: 3 }, 4: { min: 6, max: 10 } };
 const RATES = [1, 4] as const;
 const PHONE = { viewport: { width: 390, height: 780 }, locale: 'zh-CN' } as const;
 
@@ -155,6 +159,8 @@ async function signedInState(browser: Browser, loginUrl: string) {
 
 interface Figures {
   drawn: Record<number, number>;
+  /** Every load's time at 4×, in turns with the bare page's. */
+  at4: number[];
   bytes: number;
   files: number;
   roundTrips: number;
@@ -163,21 +169,34 @@ interface Figures {
 
 /**
  * Every screen's loads take turns, so a machine that slows down in the middle
- * of the run slows each of them alike and the ratios hold.
+ * of the run slows each of them alike and the ratios hold. The first screen is
+ * the one the others are held against, by their ratio at 4× in `budgets`.
  */
-async function measure(browser: Browser, screens: readonly Screen[]): Promise<Map<string, Figures>> {
+async function measure(
+  browser: Browser,
+  screens: readonly Screen[],
+  budgets: Record<string, number>,
+): Promise<Map<string, Figures>> {
   const loads = new Map<string, Load[]>(screens.map((s) => [s.name, []]));
   const drawn = new Map<string, Record<number, number>>(screens.map((s) => [s.name, {}]));
+  const at4 = new Map<string, number[]>();
   for (const rate of RATES) {
     const atRate = new Map<string, number[]>(screens.map((s) => [s.name, []]));
-    for (let i = 0; i < LOADS[rate]; i++) {
+    const base = atRate.get(screens[0]!.name)!;
+    // The budgets are at 4×: at 1× the loads stop at the least.
+    const settled = () =>
+      rate === 1 ||
+      Object.entries(budgets).every(([name, budget]) => spreadSettles(atRate.get(name)!, base, budget));
+    for (let i = 1; i <= LOADS[rate].max; i++) {
       for (const screen of screens) {
         const load = await coldLoad(browser, screen, { rate });
         loads.get(screen.name)!.push(load);
         atRate.get(screen.name)!.push(load.drawn);
       }
+      if (i >= LOADS[rate].min && settled()) break;
     }
     for (const [name, times] of atRate) drawn.get(name)![rate] = median(times);
+    if (rate === 4) for (const [name, times] of atRate) at4.set(name, times);
   }
   const figures = new Map<string, Figures>();
   for (const screen of screens) {
@@ -189,6 +208,7 @@ async function measure(browser: Browser, screens: readonly Screen[]): Promise<Ma
       slow.push(await coldLoad(browser, screen, { rate: 1, latency: LATENCY }));
     figures.set(screen.name, {
       drawn: drawn.get(screen.name)!,
+      at4: at4.get(screen.name)!,
       bytes: median(all.map((l) => l.bytes)),
       files: median(all.map((l) => l.files)),
       roundTrips: median(slow.map((l) => l.roundTrips)),
@@ -214,17 +234,22 @@ export const firstScreen: Bench = async ({ stack, browser }) => {
         context: (b) => b.newContext({ ...PHONE, storageState: state }),
       },
     ];
-    const results = await measure(browser, screens);
-
-    const base = results.get('bare page')!;
-    const ratio = (value: number, of: number) => `${(value / of).toFixed(2)}× bare`;
-    const budgets: Record<string, { kb: number; drawnAt4x?: number }> = {
+    const budgets: Record<string, { kb: number; drawnAt4x: number }> = {
       'sign-in page': { kb: SIGN_IN_KB, drawnAt4x: SIGN_IN_DRAWN_RATIO_AT_4X },
       'main page': { kb: MAIN_KB, drawnAt4x: MAIN_DRAWN_RATIO_AT_4X },
     };
+    const results = await measure(
+      browser,
+      screens,
+      Object.fromEntries(Object.entries(budgets).map(([name, b]) => [name, b.drawnAt4x])),
+    );
+
+    const base = results.get('bare page')!;
+    const ratio = (value: number, of: number) => `${(value / of).toFixed(2)}× bare`;
     let ok = true;
+    const { min, max } = LOADS[4];
     console.log(
-      `First screen, medians of ${LOADS[4]} cold loads at 4× and ${LOADS[1]} at 1× in headless Chromium at 390×780:`,
+      `First screen, medians of ${base.at4.length} cold loads at 4× (${min} to ${max} as the spread asks) and ${LOADS[1].max} at 1× in headless Chromium at 390×780:`,
     );
     for (const [name, f] of results) {
       const budget = budgets[name];
@@ -258,6 +283,10 @@ export const firstScreen: Bench = async ({ stack, browser }) => {
       if (f.byFrame)
         console.log(`  ${name}: the paint was not reported; the frame after the text appeared counts`);
     }
+    const spread = Object.keys(budgets).map(
+      (name) => `${name} ${halfRatios(results.get(name)!.at4, base.at4).map(times).join(' / ')}`,
+    );
+    console.log(`  drawn at 4×, the odd loads / the even: ${spread.join('; ')}`);
     return ok;
   } finally {
     await bare.stop();

@@ -1,8 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Browser, Page } from 'playwright-core';
-import type { Stack } from '../scripts/stack';
-import { launch } from '../tests/e2e/browser';
+import type { Bench } from './context';
 import { signIn } from '../tests/e2e/session';
 
 /**
@@ -107,20 +106,16 @@ async function measure(browser: Browser, loginUrl: string, rows: number): Promis
   }
 }
 
-/** Prints the figures of one run, short list first. */
-export async function printLongListFigures(stack: Pick<Stack, 'loginUrls'>): Promise<void> {
-  const browser = await launch();
-  try {
-    console.log('Pick list (customers), tap to first rows drawn, at 1x:');
-    for (const rows of SIZES) {
-      const f = await measure(browser, stack.loginUrls.qj!, rows);
-      console.log(
-        `  ${String(f.rows).padStart(6)} rows: first rows ${f.firstRowsMs.toFixed(0).padStart(4)} ms, ` +
-          `JS heap ${f.heapMb.toFixed(1).padStart(5)} MB, ${f.drawnRows} rows in the document, ` +
-          `middle row drawn ${f.jumpMs.toFixed(0)} ms after a jump`,
-      );
-    }
-  } finally {
-    await browser.close();
+/** Prints the figures of one run, short list first, in the run's browser. */
+export const longList: Bench = async ({ stack, browser }) => {
+  console.log('Pick list (customers), tap to first rows drawn, at 1x:');
+  for (const rows of SIZES) {
+    const f = await measure(browser, stack.loginUrls.qj!, rows);
+    console.log(
+      `  ${String(f.rows).padStart(6)} rows: first rows ${f.firstRowsMs.toFixed(0).padStart(4)} ms, ` +
+        `JS heap ${f.heapMb.toFixed(1).padStart(5)} MB, ${f.drawnRows} rows in the document, ` +
+        `middle row drawn ${f.jumpMs.toFixed(0)} ms after a jump`,
+    );
   }
-}
+  return true;
+};

@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { median, type Bench } from './context';
 import { figure, times } from './figures';
 import { scriptRoundTrips, type LoadedFile } from './roundTrips';
+import { turnsOf } from './turns';
 import {
   FEEDBACK_SCREEN,
   PHONE,
@@ -11,6 +12,7 @@ import {
   tapUntilDrawn,
   throttle,
   halves,
+  opensOf,
   warmOpens,
   type WarmScreen,
 } from './warmOpen';
@@ -22,8 +24,9 @@ import {
  * script round trips and the rounds of its back-end requests.
  */
 // Single opens spread by 2× and the feedback page's by more; the median of 13 stays within a tenth of
-// the ratio of 21 (the odd turns' and the even turns' ratios are printed beside it).
-const RUNS = 13;
+// the ratio of 21 (the odd turns' and the even turns' ratios are printed beside it). Fewer where those
+// two lie apart by less than half the ratio's distance from its budget.
+const TURNS = turnsOf({ min: 7, max: 13 });
 const WARM_BUDGET = 2.5;
 const MAX_ROUND_TRIPS = 1;
 /** The request delay of the first open, in ms. */
@@ -118,7 +121,7 @@ async function firstOpen(browser: Browser, loginUrl: string): Promise<FirstOpen>
 /** Prints the outlet detail's figures; fails when one is over its budget. */
 export const outletDetail: Bench = async ({ stack, browser }) => {
   const first = await firstOpen(browser, stack.loginUrls.qj!);
-  const warm = await warmOpens(browser, stack, [OUTLET_DETAIL], RUNS);
+  const warm = await warmOpens(browser, stack, [OUTLET_DETAIL], TURNS, WARM_BUDGET);
   const [feedback, detail] = [FEEDBACK_SCREEN, OUTLET_DETAIL].map((s) => warm.get(s.name)!);
   if (feedback!.error || detail!.error) throw new Error(`outlet detail: ${feedback!.error ?? detail!.error}`);
   const base = median(feedback!.times);
@@ -126,7 +129,7 @@ export const outletDetail: Bench = async ({ stack, browser }) => {
   const opened = median(detail!.times);
   const rounds = requestRounds(first.calls);
   console.log(
-    `Outlet detail, opened from the outlet list (medians of ${RUNS} warm opens in turns at ${RATE}× CPU):`,
+    `Outlet detail, opened from the outlet list (${opensOf(warm, TURNS)} in turns at ${RATE}× CPU):`,
   );
   console.log(`  ${FEEDBACK_SCREEN.name.padEnd(44)} ${`${base.toFixed(0)} ms`.padStart(20)}`);
   const warmOk = figure(

@@ -8,7 +8,8 @@ import { figure } from './figures';
  * watermark service, bundled as they ship) run in headless Chromium over a
  * 4000×3000 JPEG file, as the camera or the album hands it on.
  */
-const RUNS = 7;
+// The two chains' times lie within a tenth of each other, far under the budget: five runs settle it.
+const RUNS = 5;
 
 const entry = `
 import { browserCanvas } from '@/platform/canvas';

@@ -2,7 +2,7 @@ import { startStack } from '../scripts/stack';
 import { launch } from '../tests/e2e/browser';
 import type { Bench } from './context';
 import { firstScreen } from './firstScreen';
-import { printLongListFigures } from './longList';
+import { longList } from './longList';
 import { photoBench } from './photo';
 import { outletDetail } from './outletDetail';
 import { offlineStore } from './offlineStore';
@@ -20,7 +20,7 @@ import { failed, summary } from './figures';
  */
 const benches: Record<string, Bench> = {
   firstScreen,
-  longList: ({ stack }) => printLongListFigures(stack).then(() => true),
+  longList,
   photo: photoBench,
   outletDetail,
   warmScreens,

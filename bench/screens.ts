@@ -1,21 +1,25 @@
 import type { Page } from 'playwright-core';
 import { configKeptOffline, dismissAlert, signIn } from '../tests/e2e/session';
 import type { Bench } from './context';
+import { turnsOf } from './turns';
 import {
   RATE,
   locate,
   onPage,
   openMenu,
+  opensOf,
   printRatios,
   warmOpens,
   type Target,
   type WarmScreen,
 } from './warmOpen';
 
-/** Warm opens of each screen (fewer for the editors, held to the same budget); BENCH_RUNS sets both for a quick look. */
-const RUNS = Number(process.env.BENCH_RUNS) || 7;
-/** The editors' opens: their figures are printed against the same budget as the screens'. */
-const EDITOR_RUNS = Number(process.env.BENCH_RUNS) || 5;
+/**
+ * Turns of warm opens: the screens' ratios lie a few tenths under their budget, the editors' further, so the
+ * editors may stop sooner; either stops once the spread settles every figure. BENCH_RUNS sets both.
+ */
+const SCREEN_TURNS = turnsOf({ min: 5, max: 7 });
+const EDITOR_TURNS = turnsOf({ min: 3, max: 5 });
 const BUDGET = 3;
 
 const within = (page: string, selector: string): Target => ({ selector: `${onPage(page)} ${selector}` });
@@ -59,7 +63,7 @@ async function newHelpDefendPlan(page: Page): Promise<void> {
       .getByRole('button', { name: '保存' })
       .click({ timeout: 1_000 })
       .catch(() => undefined);
-    await page.waitForTimeout(1_000);
+    await pick.waitFor({ state: 'detached', timeout: 1_000 }).catch(() => undefined);
   }
   await detail.getByRole('button', { name: '提交' }).click();
   await dismissAlert(page, '你确定要提交吗');
@@ -169,8 +173,8 @@ const OFFLINE_DIRECT = 'html/directOrderOffLine/direct.order';
 async function offlineDirectList(page: Page, loginUrl?: string): Promise<void> {
   if (!loginUrl) throw new Error('the offline sign-in needs the sign-in page');
   for (let i = 0; !(await configKeptOffline(page)).some((f) => f.endsWith('config.json')); i++) {
-    if (i > 60) throw new Error('the service worker kept no pages');
-    await page.waitForTimeout(1_000);
+    if (i > 240) throw new Error('the service worker kept no pages');
+    await page.waitForTimeout(250);
   }
   await openMenu(page, '设置');
   await page.locator(onPage('html/system/system')).getByText('离线数据', { exact: true }).click();
@@ -206,6 +210,22 @@ const newActivity = (page: Page) =>
 
 /** The second-generation sales order list from the menu, its new-order button drawn. */
 const salesOrder2List = fromMenu('订单管理', within('html/DMS/orderNew/order', '[aria-label="新建订单"]'));
+
+/** The goods application list as a back end's side menu names it: no demo menu opens it. */
+const GOODS_LIST = 'html/mobileCarPin/goodsApplication/goodsApplication';
+const GOODS_NEW = 'html/mobileCarPin/goodsApplication/goods.application.new';
+const GOODS_MENU = {
+  name: '要货申请',
+  code: 'goodsApp',
+  path: GOODS_LIST,
+  type: 'menu',
+  display: 'Y',
+  menuSource: 'QJ_APP',
+  scanAppFlag: 'N',
+  securityMenuList: [{ name: '我的', securityMode: 'my', orderNum: '1' }],
+};
+
+const GOODS_ADD: Target = { selector: `${onPage(`${GOODS_LIST}:main`)} button`, text: '新建要货申请' };
 
 export const EDITORS: readonly WarmScreen[] = [
   {
@@ -274,18 +294,30 @@ export const EDITORS: readonly WarmScreen[] = [
     screen: onPage('html/DMS/orderNew/order.new'),
     drawn: within('html/DMS/orderNew/order.new', '[data-field="dotName"]'),
   },
+  {
+    name: 'editor, goods application',
+    entry: 'qj',
+    login: 'VAN01',
+    menus: [GOODS_MENU],
+    ready: fromMenu(GOODS_MENU.name, GOODS_ADD),
+    tap: GOODS_ADD,
+    screen: onPage(GOODS_NEW),
+    drawn: within(GOODS_NEW, '.goods-form__actions'),
+  },
 ];
 
 /** The screens that do the outlet detail's kind of work, each held within 3× the feedback page. */
 export const warmScreens: Bench = async ({ stack, browser }) => {
-  console.log(`Screens, medians of ${RUNS} warm opens in turns with the feedback page at ${RATE}× CPU:`);
-  return printRatios(await warmOpens(browser, stack, SCREENS, RUNS), SCREENS, BUDGET);
+  const measured = await warmOpens(browser, stack, SCREENS, SCREEN_TURNS, BUDGET);
+  console.log(`Screens, ${opensOf(measured, SCREEN_TURNS)} in turns with the feedback page at ${RATE}× CPU:`);
+  return printRatios(measured, SCREENS, BUDGET);
 };
 
-/** `EDITOR_RUNS` warm opens of each order family's editor from its list, held to the screens' budget. */
+/** Warm opens of each order family's editor from its list, held to the screens' budget. */
 export const orderEditors: Bench = async ({ stack, browser }) => {
+  const measured = await warmOpens(browser, stack, EDITORS, EDITOR_TURNS, BUDGET);
   console.log(
-    `Order editors, medians of ${EDITOR_RUNS} warm opens in turns with the feedback page at ${RATE}× CPU:`,
+    `Order editors, ${opensOf(measured, EDITOR_TURNS)} in turns with the feedback page at ${RATE}× CPU:`,
   );
-  return printRatios(await warmOpens(browser, stack, EDITORS, EDITOR_RUNS), EDITORS, BUDGET);
+  return printRatios(measured, EDITORS, BUDGET);
 };

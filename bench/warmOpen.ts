@@ -1,8 +1,10 @@
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page, Request } from 'playwright-core';
 import { signIn } from '../tests/e2e/session';
 import type { Stack } from '../scripts/stack';
+import type { MenuItem } from '../src/app/shell/menus';
 import { median } from './context';
 import { failed, figure, times } from './figures';
+import { halfRatios, spreadSettles, type Turns } from './turns';
 
 /**
  * Warm opens of screens in turns with the feedback page opened from the
@@ -43,6 +45,18 @@ export interface WarmScreen {
   restore?(page: Page): Promise<void>;
   /** How the screen is left where its bar's left button is no back arrow (a menu's screen opens the menu there). */
   leave?(page: Page): Promise<void>;
+  /** Side-menu rows the sign-in reply names besides the user's own: a page the demo's menus do not open. */
+  menus?: readonly MenuItem[];
+}
+
+/** The sign-in reply with the screen's side-menu rows added to the user record's, as a back end would send them. */
+async function addMenus(context: BrowserContext, menus: readonly MenuItem[]): Promise<void> {
+  await context.route('**/mobile/user/login', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { result?: { list?: unknown[] } };
+    if (body.result) body.result.list = [...(body.result.list ?? []), ...menus];
+    await route.fulfill({ response: reply, json: body });
+  });
 }
 
 /**
@@ -137,29 +151,59 @@ interface Opened {
   cdp?: CDPSession;
   loginUrl: string;
   mainUrl: string;
+  /** The page's requests sent and not yet answered. */
+  inFlight: Set<Request>;
   times: number[];
   reloads: number;
   error?: string;
 }
 
+const TWO_FRAMES = 'new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))';
+
 /**
- * Back to where the tap is: the back arrow, and where that does not bring the tap back (a page opened
- * from the menu, a list that lost the row), the main page loaded again and the way to the tap walked.
+ * Until the page is still: no request in flight at two checks two frames apart, or `cap` ms. The screen
+ * under a closed one may ask for its rows again once it is back on top, and draws the reply.
+ */
+async function still(opened: Opened, cap = 3_000): Promise<void> {
+  const until = performance.now() + cap;
+  for (let quiet = 0; quiet < 2 && performance.now() < until;) {
+    await opened.page.evaluate(TWO_FRAMES);
+    quiet = opened.inFlight.size ? 0 : quiet + 1;
+  }
+}
+
+/**
+ * Back to where the tap is: the back arrow (or the screen's way out), and where that does not bring the tap
+ * back (a list that lost the row) the screen's way back to it; where neither does, the main page loaded
+ * again and the way to the tap walked.
  */
 async function again(opened: Opened): Promise<void> {
   const { page, screen } = opened;
-  const reached = (way: Promise<void>) =>
-    way
-      // In the document is enough: the tap is the page's own click on the first match.
-      .then(() => locate(page, screen.tap).waitFor({ state: 'attached', timeout: 5_000 }))
+  // In the document is enough: the tap is the page's own click on the first match.
+  const tapThere = (timeout: number) =>
+    locate(page, screen.tap)
+      .waitFor({ state: 'attached', timeout })
       .then(
         () => true,
         () => false,
       );
-  // The screen under it may ask for its rows again when it is back on top: let that start first.
-  const left = screen.leave ? screen.leave(page) : back(page, screen.screen);
-  if (await reached(left.then(() => page.waitForTimeout(300)))) return;
-  if (screen.restore && (await reached(screen.restore(page)))) return;
+  const left = await (screen.leave ? screen.leave(page) : back(page, screen.screen)).then(
+    () => true,
+    () => false,
+  );
+  if (left) {
+    await still(opened);
+    // Once still, a screen with a way back has its tap or needs that way; any other may still be drawing it.
+    const there = screen.restore ? (await locate(page, screen.tap).count()) > 0 : await tapThere(5_000);
+    if (there) return;
+  }
+  if (screen.restore) {
+    const restored = await screen.restore(page).then(
+      () => tapThere(5_000),
+      () => false,
+    );
+    if (restored) return;
+  }
   // Its code is loaded again here: the next open is counted, but it is not quite warm.
   opened.reloads += 1;
   await page.goto(opened.mainUrl);
@@ -176,15 +220,21 @@ async function open(browser: Browser, stack: Pick<Stack, 'loginUrls'>, screen: W
     page: undefined as unknown as Page,
     loginUrl,
     mainUrl: loginUrl.replace(/[^/]*$/, 'index.html'),
+    inFlight: new Set(),
     times: [],
     reloads: 0,
   };
   try {
-    opened.page = await signedInPage(context, loginUrl, screen.login);
-    await screen.ready(opened.page, loginUrl);
-    await locate(opened.page, screen.tap).waitFor();
+    if (screen.menus) await addMenus(context, screen.menus);
+    const page = (opened.page = await signedInPage(context, loginUrl, screen.login));
+    page.on('request', (request) => opened.inFlight.add(request));
+    const answered = (request: Request) => void opened.inFlight.delete(request);
+    page.on('requestfinished', answered);
+    page.on('requestfailed', answered);
+    await screen.ready(page, loginUrl);
+    await locate(page, screen.tap).waitFor();
     // Once unmeasured, so its code is in.
-    await tapUntilDrawn(opened.page, screen.tap, screen.drawn);
+    await tapUntilDrawn(page, screen.tap, screen.drawn);
     await again(opened);
   } catch (error) {
     opened.error = (error as Error).message.split('\n')[0];
@@ -192,23 +242,51 @@ async function open(browser: Browser, stack: Pick<Stack, 'loginUrls'>, screen: W
   return opened;
 }
 
+/** Screens set up at once: the sign-ins and the ways to the taps are not measured and run at 1×. */
+const AT_ONCE = 4;
+
+/** Every screen set up, a few at once; one whose setup failed beside the others is tried again alone. */
+async function openAll(
+  browser: Browser,
+  stack: Pick<Stack, 'loginUrls'>,
+  screens: readonly WarmScreen[],
+): Promise<Opened[]> {
+  const all: Opened[] = [];
+  let next = 0;
+  const setUp = async () => {
+    for (let i = next++; i < screens.length; i = next++) all[i] = await open(browser, stack, screens[i]!);
+  };
+  await Promise.all(Array.from({ length: AT_ONCE }, setUp));
+  for (const [i, opened] of all.entries()) {
+    if (!opened.error) continue;
+    await opened.context.close();
+    all[i] = await open(browser, stack, screens[i]!);
+  }
+  return all;
+}
+
 /** Each screen's warm opens, the feedback page's first, or why a screen could not be opened. */
 export type WarmTimes = Map<string, { times: number[]; reloads: number; error?: string }>;
 
 /**
- * The feedback page and the screens opened in turns, `runs` times each. Only the tap and the draw
- * run at 4×: the way back to the tap runs at 1×, so the turns take less of the run.
+ * The feedback page and the screens opened in turns: `runs` times each, or `runs.min` times and then more, up
+ * to `runs.max`, until the spread settles every figure against `budget`. Only the tap and the draw run at 4×:
+ * the way back to the tap runs at 1×, so the turns take less of the run.
  */
 export async function warmOpens(
   browser: Browser,
   stack: Pick<Stack, 'loginUrls'>,
   screens: readonly WarmScreen[],
-  runs: number,
+  runs: number | Turns,
+  budget = Infinity,
 ): Promise<WarmTimes> {
-  const all: Opened[] = [];
+  const turns = typeof runs === 'number' ? { min: runs, max: runs } : runs;
+  let all: Opened[] = [];
   try {
-    for (const screen of [FEEDBACK_SCREEN, ...screens]) all.push(await open(browser, stack, screen));
-    for (let i = 0; i < runs; i++) {
+    all = await openAll(browser, stack, [FEEDBACK_SCREEN, ...screens]);
+    const [feedback, ...rest] = all;
+    const settled = (o: Opened) => Boolean(o.error) || spreadSettles(o.times, feedback!.times, budget);
+    for (let turn = 1; turn <= turns.max; turn++) {
       for (const opened of all) {
         if (opened.error) continue;
         try {
@@ -222,6 +300,7 @@ export async function warmOpens(
           opened.error = (error as Error).message.split('\n')[0];
         }
       }
+      if (feedback!.error || (turn >= turns.min && rest.every(settled))) break;
     }
   } finally {
     await Promise.all(all.map((opened) => opened.context.close()));
@@ -234,16 +313,21 @@ export async function warmOpens(
   );
 }
 
+/** How many warm opens the medians are of, and of how many the spread could have asked. */
+export function opensOf(measured: WarmTimes, turns: Turns): string {
+  const taken = measured.get(FEEDBACK_SCREEN.name)?.times.length ?? 0;
+  const range = turns.min === turns.max ? '' : ` (${turns.min} to ${turns.max} as the spread asks)`;
+  return `medians of ${taken} warm opens${range}`;
+}
+
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
 /**
  * The ratio taken over the odd turns and over the even ones: how far apart they are says whether fewer
  * turns would do.
  */
-export function halves(opens: readonly number[], feedback: readonly number[]): string {
-  const half = (values: readonly number[], odd: number) => median(values.filter((_, i) => i % 2 === odd));
-  return [0, 1].map((odd) => times(half(opens, odd) / half(feedback, odd))).join(' / ');
-}
+export const halves = (opens: readonly number[], feedback: readonly number[]): string =>
+  halfRatios(opens, feedback).map(times).join(' / ');
 
 /**
  * Prints each screen's median warm open beside the feedback page's and holds each ratio to `budget`;
