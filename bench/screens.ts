@@ -253,6 +253,7 @@ export const EDITORS: readonly WarmScreen[] = [
     name: 'editor, offline direct order',
     entry: 'tavrin',
     login: OFFLINE_LOGIN,
+    worker: true,
     ready: offlineDirectList,
     // Back past the store list to the order list.
     restore: newOfflineDirect,

@@ -12,11 +12,14 @@ import { halfRatios, spreadSettles, type Turns } from './turns';
  * opened once unmeasured first, so its code is in.
  */
 export const RATE = 4;
-// The demo's visits are dated in China time, as on a phone there.
+// The demo's visits are dated in China time, as on a phone there. The phone's web view runs the app from its
+// packaged files without the service worker; in a browser it installs once, fetching every file in the
+// background, and an open measured beside that install measures the download, not the screen.
 export const PHONE = {
   viewport: { width: 390, height: 780 },
   locale: 'zh-CN',
   timezoneId: 'Asia/Shanghai',
+  serviceWorkers: 'block',
 } as const;
 
 /** The element of a page of the page stack, by the page's path. */
@@ -47,6 +50,8 @@ export interface WarmScreen {
   leave?(page: Page): Promise<void>;
   /** Side-menu rows the sign-in reply names besides the user's own: a page the demo's menus do not open. */
   menus?: readonly MenuItem[];
+  /** The screen works from the files the service worker keeps (the offline editor): it is let install. */
+  worker?: true;
 }
 
 /** The sign-in reply with the screen's side-menu rows added to the user record's, as a back end would send them. */
@@ -212,7 +217,7 @@ async function again(opened: Opened): Promise<void> {
 }
 
 async function open(browser: Browser, stack: Pick<Stack, 'loginUrls'>, screen: WarmScreen): Promise<Opened> {
-  const context = await browser.newContext(PHONE);
+  const context = await browser.newContext(screen.worker ? { ...PHONE, serviceWorkers: 'allow' } : PHONE);
   const loginUrl = stack.loginUrls[screen.entry]!;
   const opened: Opened = {
     screen,
