@@ -9,12 +9,17 @@ export const SELF_ICON: MapIcon = {
 };
 /** Start and end flags of a track: 30 px squares standing 12 px from their left edge. */
 export const START_ICON: MapIcon = {
-  url: 'img/main/no1.png',
+  url: 'img/icon_img/startMap.png',
   width: 30,
   height: 30,
   anchor: { x: 12, y: 30 },
 };
-export const END_ICON: MapIcon = { url: 'img/main/no2.jpg', width: 30, height: 30, anchor: { x: 12, y: 30 } };
+export const END_ICON: MapIcon = {
+  url: 'img/icon_img/endMap.png',
+  width: 30,
+  height: 30,
+  anchor: { x: 12, y: 30 },
+};
 
 export type VisitMarkerKind = 'self' | 'standard' | 'start' | 'end';
 
