@@ -24,11 +24,12 @@ import {
   type EntryDay,
 } from './planEntryRules';
 import { atMost, distanceLimit } from './signRules';
-import { SignTexts } from './signChain';
+import { SignTexts, type SignRefusal } from './signChain';
 import { outletCopyText } from './visitDayList';
 import { createVisitApi, VisitPaths } from '@/services/visit/visitApi';
 import { createTbdStoreApi, TbdStorePaths } from '@/services/tbdStore/tbdStoreApi';
 import {
+  AUDIT_CHECK_MAP,
   LOOSE_CHECK_MAP,
   OUTLET_CHECK_MAP,
   OWN_CHECK_MAP,
@@ -204,6 +205,13 @@ export interface SignRules {
   refusalWording?: FailureWording;
   /** The store updates a first check-out sends with its sign: the hand-over to development of an outlet tagged after a three-month absence, the store's last visit time. */
   firstSignOutUpdates: readonly FirstSignOutUpdate[];
+  /** The refusals worded with the reply's reason; absent: every one the wording reaches. */
+  reasons?: readonly SignRefusal[];
+  /**
+   * Where a tap after a failure starts: at the failed step, or (`attendance`) the whole chain again from the
+   * attendance record, unless a first check-out's sign is stored, whose updates alone are then sent.
+   */
+  retry?: 'failedStep' | 'attendance';
 }
 
 /** A clock-in of the plan detail, by its check-map mode. */
@@ -1234,6 +1242,20 @@ const development = {
   },
 } as const satisfies VisitKind;
 
+/** The audit's and the patrol's sign chain: reasons on the attendance and first sign-out refusals; a lost sign-out and a status update say nothing. */
+const AUDIT_SIGN_TEXTS = {
+  ...SignTexts,
+  attendanceRefused: '签到失败:',
+  attendanceFailed: '签到失败',
+  signInRefused: '签到失败,请联系管理员',
+  signInFailed: '签到失败,请联系管理员',
+  signOutRefused: '新增签退数据失败，请联系管理员:',
+  signOutFailed: '',
+  tbdRefused: '三个月内无拜访网点第二年转待开发网点失败：',
+  statusRefused: '',
+  statusFailed: '',
+} as const satisfies SignChainTexts;
+
 /** What sets an audit and its twin, the market patrol, apart: the difference tables of their screens. */
 interface AuditTwin {
   visitType: 'Inspection' | 'MarketPatrol';
@@ -1324,10 +1346,14 @@ const auditTwin = (twin: AuditTwin) =>
         opening: twin.planOpening,
         stockBatch: null,
       },
+      checkMap: { ...AUDIT_CHECK_MAP, checkOutComment: twin.check.signOutTitle },
       sign: {
         firstSignOutToMenu: true,
         firstSignOutUpdates: twin.firstSignOutUpdates,
-        refusalWording: textAlone,
+        refusalWording: withReason,
+        reasons: ['attendance', 'signOut'],
+        retry: 'attendance',
+        texts: AUDIT_SIGN_TEXTS,
       },
       steps: PLAIN_STEPS,
       temp: {

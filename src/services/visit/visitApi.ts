@@ -78,6 +78,7 @@ export interface VisitStatusUpdate {
   id: string;
   token: string;
   status: string;
+  schedule?: string;
 }
 
 /** A repeated check-out of an assisted visit: the plan (itself a visit record) with the covered visit. */
