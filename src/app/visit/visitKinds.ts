@@ -288,6 +288,8 @@ export interface StepRules {
   numbers: StepNumbers;
   /** The step screen's plus on a value that is not a number: it becomes 0, or it stays and the message shows. */
   plusOnText: 'zero' | 'keep';
+  /** A photo row's value while it claims no photo: at the start, and once its last photo is deleted. */
+  noPhoto: '' | 'N';
 }
 
 /** The route map. */
@@ -436,6 +438,7 @@ export const OUTLET_RULES: VisitKindRules = {
     afterSave: ['shelfRecognition'],
     numbers: TYPED_NUMBERS,
     plusOnText: 'zero',
+    noPhoto: '',
   },
   temp: {
     choose: ['readOutlet', 'lookUpToday'],
@@ -719,6 +722,8 @@ const OUTLET_STEP_TEXTS = {
   saveRefused: '采集数据上传失败，请联系管理员',
   saveFailed: '数据上传出现系统错误，请联系管理员',
   answersUnread: '已采集的内容未能读取，请返回后重新进入再提交',
+  /** Shown when the stored answers could not be read, refused or lost; empty: a refusal's `loadRefused`, a loss only logged. */
+  answersLoadFailed: '',
   /** The save's question; empty: it saves at once. */
   confirm: '你确定要提交吗',
 } as const;
@@ -1328,7 +1333,13 @@ const auditTwin = (twin: AuditTwin) =>
         insertRefused: twin.creation.failed,
         insertFailed: twin.creation.failed,
       },
-      step: { ...OUTLET_STEP_TEXTS, loadRefused: twin.answersUnread },
+      // The items' load is silent; a lost read of the answers keeps the save from sending them anew.
+      step: {
+        ...OUTLET_STEP_TEXTS,
+        loadRefused: '',
+        answersLoadFailed: twin.answersUnread,
+        answersUnread: '查询步骤详情内容出错',
+      },
       road: { ...OUTLET_ROAD_TEXTS, plan: '地图模式', actual: twin.visitedTitle },
     },
     rules: {
@@ -1355,7 +1366,7 @@ const auditTwin = (twin: AuditTwin) =>
         retry: 'attendance',
         texts: AUDIT_SIGN_TEXTS,
       },
-      steps: PLAIN_STEPS,
+      steps: { ...PLAIN_STEPS, noPhoto: 'N' },
       temp: {
         choose: ['readOutlet'],
         tools: twin.tempTools,

@@ -47,6 +47,7 @@ export function createVisitDailyStepController(
   const texts = kind.texts.step;
   const rules = rulesOf(kind);
   const numbers = rules.steps.numbers;
+  const noPhoto = rules.steps.noPhoto;
   const app = ctx.app;
   const services = ctx.services;
   const api = createVisitApi(services.http);
@@ -92,12 +93,7 @@ export function createVisitDailyStepController(
     );
   }
 
-  ctx.on(VisitEvents.imageSuccessfulSave, (payload) => {
-    state.imageGoing = imageEvent(state.stepDetailList.photoFlag, payload, state.imageGoing);
-  });
-  ctx.on(VisitEvents.imageDeleted, (report) => {
-    state.imageGoing = imageEvent(state.stepDetailList.photoFlag, report, state.imageGoing);
-  });
+  listenToPhotos(ctx, state, noPhoto);
 
   async function takeIds(count: number): Promise<string[]> {
     const ids: string[] = [];
@@ -118,7 +114,8 @@ export function createVisitDailyStepController(
       ),
     );
     if (!reply.success) {
-      if (reply.requestFailure) services.errorLog.addLogToArray('step answers not read');
+      if (texts.answersLoadFailed) showAlert(texts.answersLoadFailed);
+      else if (reply.requestFailure) services.errorLog.addLogToArray('step answers not read');
       else refusedRead('step answers', reply);
       return;
     }
@@ -136,7 +133,8 @@ export function createVisitDailyStepController(
       return;
     }
     const details = reply.result ?? [];
-    const groups = buildRows(details, kindName, await takeIds(details.length), String(visit.acctType ?? ''));
+    const ids = await takeIds(details.length);
+    const groups = buildRows(details, kindName, ids, String(visit.acctType ?? ''), noPhoto);
     applyPhotoEntries(groups, host.state.photoList);
     state.stepDetailList = groups;
     await next();
@@ -238,6 +236,19 @@ export function createVisitDailyStepController(
     ready: () => initStepDetail(initStepDetailContent),
   };
   return controller;
+}
+
+/** The photo lists' reports: a stored or loaded photo, an upload's state, a deletion. */
+function listenToPhotos(
+  ctx: Pick<ScreenContext, 'on'>,
+  state: { stepDetailList: ReturnType<typeof emptyGroups>; imageGoing: boolean },
+  noPhoto: string,
+): void {
+  for (const event of [VisitEvents.imageSuccessfulSave, VisitEvents.imageDeleted]) {
+    ctx.on(event, (payload) => {
+      state.imageGoing = imageEvent(state.stepDetailList.photoFlag, payload, state.imageGoing, noPhoto);
+    });
+  }
 }
 
 export type VisitDailyStepController = ReturnType<typeof createVisitDailyStepController>;
