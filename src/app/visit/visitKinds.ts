@@ -18,7 +18,10 @@ import { replyAlone, textAlone, withReason, type FailureWording } from '@/servic
 import {
   costAppliesAfresh,
   costAppliesKept,
+  AUDIT_COST_FEEDBACK,
   onAnyDay,
+  VISIT_COST_FEEDBACK,
+  type CostFeedbackRule,
   onVisitDay,
   type CostAppliesRead,
   type EntryDay,
@@ -194,6 +197,15 @@ export interface PlanDetailRules {
   opening: readonly PlanOpening[];
   /** The account type the step-set query sends for every visit of the family; absent: the visit's. */
   stepSetAcctType?: string;
+  /** How a cost application's feedback is found or made: `VISIT_COST_FEEDBACK` or `AUDIT_COST_FEEDBACK`. */
+  costFeedback: CostFeedbackRule;
+  /** How a refused read of a step's answers words `answersRefused`; absent: as `refusalWording`. */
+  answersWording?: FailureWording;
+  /**
+   * What a collection step opened from here is told: the visit's `source` (its batch history query sends it)
+   * and the navigator the step pops to come back (`navigatorPop`); absent: neither.
+   */
+  collectSource?: string;
 }
 
 /** The check map's sign chain and what a first check-out does. */
@@ -425,6 +437,7 @@ export const OUTLET_RULES: VisitKindRules = {
     stockBatch: { wait: 0, lines: preparedLines },
     stepSetFailure: textAlone,
     opening: ['costApplies', 'takeId'],
+    costFeedback: VISIT_COST_FEEDBACK,
   },
   checkMap: OUTLET_CHECK_MAP,
   sign: {
@@ -547,10 +560,14 @@ export interface PlanEntryPages {
   tempReason: PagesTaking<NoPageData>;
   costFeedback: PagesTaking<NoPageData>;
   directOrder: PagesLike<'html/directOrder/direct.order.new'>;
+  /** The competitor collection of an audit, pushed with the visit; it pops `navigatorPop`. */
+  competing: PagesLike<'html/competing/visit.detail.step.competing'>;
+  /** The batch list NormalSalesCenter users get in place of `batch`, where the family opens it so. */
+  centreBatch?: PagesLike<'html/batch/visit.detail.step.batch'>;
 }
 
 /** The pages a plan detail pushes: its entries' and the step screen. */
-export type PlanPushedPage = PlanEntryPages[keyof PlanEntryPages] | VisitKindPages['dailyStep'];
+export type PlanPushedPage = NonNullable<PlanEntryPages[keyof PlanEntryPages]> | VisitKindPages['dailyStep'];
 
 export type CollectStepName = 'competing' | 'sos' | 'paving' | 'depot' | 'batch' | 'psi';
 
@@ -578,6 +595,7 @@ export type CollectStepsPlaces = Record<Exclude<CollectStepName, 'psi'>, Collect
 export type PlanEntryName =
   | 'goStepStock'
   | 'goStepBatch'
+  | 'goStepCompeting'
   | 'goStepPaving'
   | 'goStepCompetingGoods'
   | 'goStepSos'
@@ -649,6 +667,9 @@ const OUTLET_PLAN_TEXTS = {
   answersRefused: '查找该步骤所有的采集内容失败：',
   /** The error log's line of a check-out whose server time was not read; empty: none. */
   serverTimeUnread: 'server time read failed before a check-out',
+  /** Shown, with the reason, when the check-out's server time is refused, or lost; empty: only the log line. */
+  serverTimeRefused: '',
+  serverTimeLost: '',
 } as const;
 
 const OUTLET_ENTRY_TEXTS = {
@@ -827,6 +848,7 @@ const outlet = {
     tempReason: 'html/visit/visit.temp.reasion',
     costFeedback: 'html/cost/add.cost',
     directOrder: 'html/directOrder/direct.order.new',
+    competing: 'html/competing/visit.detail.step.competing',
   },
   collectSteps: {
     competing: {
@@ -1298,7 +1320,17 @@ interface AuditTwin {
   firstSignOutUpdates: readonly FirstSignOutUpdate[];
   /** What the step list reads as it opens (the cost applications are the audit's). */
   planOpening: readonly PlanOpening[];
+  /** How a failed step-set read words `stepSetFailed`. */
+  stepSetFailure: FailureWording;
+  /** Shown with the reason when the check-out's server time is lost; empty: nothing. */
+  serverTimeLost: string;
+  /** The step list's collection entries (the batch and competitor steps are the audit's). */
+  cells: readonly PlanCell[];
 }
+
+/** The refusal's text with a colon and the reply's reason; a lost request's text alone. */
+const colonReason: FailureWording = (text, reply) =>
+  reply.requestFailure ? text : withReason(`${text}:`, reply);
 
 /**
  * An auditor's audit of an outlet or a market patrol: a visit record of its own visit type on the shared
@@ -1318,14 +1350,19 @@ const auditTwin = (twin: AuditTwin) =>
     // The lists open no salesperson's record list: the outlet's page stands in the record.
     pages: { ...twin.pages, recordList: outlet.pages.recordList },
     ...STEPS_ONLY,
+    // The batch list by the user's sales centre, the competitor step; each pops `navigatorPop`.
+    entries: { ...outlet.entries, centreBatch: 'html/batch/visit.detail.step.batch' },
+    cells: twin.cells,
     texts: {
       plan: {
         ...OUTLET_PLAN_TEXTS,
         ...twin.plan,
         noOutletPosition: twin.plan.noPosition,
-        answersRefused: '',
+        answersRefused: '查找该步骤所有的采集内容出错',
+        serverTimeRefused: '获取系统时间出错：',
+        serverTimeLost: twin.serverTimeLost,
       },
-      entries: OUTLET_ENTRY_TEXTS,
+      entries: { ...OUTLET_ENTRY_TEXTS, feedbackLookupRefused: '查找相关的反馈内容失败' },
       check: { ...OUTLET_CHECK_TEXTS, signInTitle: '签到', ...twin.check },
       temp: {
         ...OUTLET_TEMP_TEXTS,
@@ -1356,6 +1393,16 @@ const auditTwin = (twin: AuditTwin) =>
         stepSetLeavesOut: STORE_STEP_SET_FIELDS,
         opening: twin.planOpening,
         stockBatch: null,
+        checkOutSteps: {
+          gate: ['signedIn', 'today', 'outletPosition'],
+          middle: ['minimumLength', 'requiredSteps'],
+        },
+        // The collection steps open once checked in, whatever the day.
+        entryDays: { steps: onVisitDay, collection: onAnyDay },
+        stepSetFailure: twin.stepSetFailure,
+        costFeedback: AUDIT_COST_FEEDBACK,
+        answersWording: withReason,
+        collectSource: 'inspection',
       },
       checkMap: { ...AUDIT_CHECK_MAP, checkOutComment: twin.check.signOutTitle },
       sign: {
@@ -1421,6 +1468,12 @@ const inspection = auditTwin({
   checkInSteps: ['today', 'stepSet', 'position', 'visitTarget'],
   firstSignOutUpdates: ['tbdStore'],
   planOpening: ['costApplies'],
+  stepSetFailure: textAlone,
+  serverTimeLost: '',
+  cells: [
+    { title: '批次采集', entry: 'goStepBatch' },
+    { title: '竞品信息采集', entry: 'goStepCompeting' },
+  ],
 });
 
 /** The market patrol (visit type "MarketPatrol", menu "marketPatrol"): every account kind, whatever the tenant. */
@@ -1468,6 +1521,9 @@ const marketPatrol = auditTwin({
   checkInSteps: ['today', 'stepSet', 'position'],
   firstSignOutUpdates: [],
   planOpening: [],
+  stepSetFailure: colonReason,
+  serverTimeLost: '获取系统时间出错：',
+  cells: [],
 });
 
 /** The twin of a manager's assisted visit: whose visits it covers and where its screens are. */

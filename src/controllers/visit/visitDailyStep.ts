@@ -60,9 +60,10 @@ export function createVisitDailyStepController(
   app.ItemPageIsReadOnly = readOnly;
   const user = app.user ?? {};
   const scoring = rules.steps.scoring(user);
-  /** A refused read: the family's text with the reason, or only the log where it has none. */
-  const refusedRead = (what: string, reply: ResponseEnvelope) => {
-    if (texts.loadRefused) showAlert(refusalText(kind, texts.loadRefused, reply));
+  /** A refused read: the family's fixed text, or its text with the reason, or only the log where it has none. */
+  const refusedRead = (what: string, reply: ResponseEnvelope, fixed = '') => {
+    const text = fixed || (texts.loadRefused && refusalText(kind, texts.loadRefused, reply));
+    if (text) showAlert(text);
     else services.errorLog.addLogToArray(`${what} refused`);
   };
 
@@ -114,9 +115,10 @@ export function createVisitDailyStepController(
       ),
     );
     if (!reply.success) {
-      if (texts.answersLoadFailed) showAlert(texts.answersLoadFailed);
-      else if (reply.requestFailure) services.errorLog.addLogToArray('step answers not read');
-      else refusedRead('step answers', reply);
+      // A family with a text for it says so whether refused or lost.
+      if (reply.requestFailure && !texts.answersLoadFailed)
+        services.errorLog.addLogToArray('step answers not read');
+      else refusedRead('step answers', reply, texts.answersLoadFailed);
       return;
     }
     layStoredAnswers(state.stepDetailList, reply.result ?? [], kindName);
