@@ -19,6 +19,7 @@ export const PLACEHOLDER_PAGES: readonly string[] = [
   'html/competing/competing.item',
   'html/cost/add.cost',
   'html/forum/forum',
+  'html/inspectionPlan/question.feedback.new',
   'html/forum/forum.agreement.item',
   'html/forum/forum.contacts.auth',
   'html/forum/forum.opty.item',

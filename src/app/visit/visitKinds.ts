@@ -352,6 +352,8 @@ export type StillPush =
   | 'collectStep'
   /** The plan detail's cost feedback. */
   | 'costFeedback'
+  /** The plan detail's question feedback. */
+  | 'questionFeedback'
   /** The single-choice product list the collection editors open. */
   | 'productList'
   /** The other pages the collection steps open: the multi-choice product list, the batch views. */
@@ -564,6 +566,8 @@ export interface PlanEntryPages {
   competing: PagesLike<'html/competing/visit.detail.step.competing'>;
   /** The batch list NormalSalesCenter users get in place of `batch`, where the family opens it so. */
   centreBatch?: PagesLike<'html/batch/visit.detail.step.batch'>;
+  /** The question feedback raised about the outlet, where the family offers it. */
+  questionFeedback?: PagesLike<'html/inspectionPlan/question.feedback.new'>;
 }
 
 /** The pages a plan detail pushes: its entries' and the step screen. */
@@ -596,6 +600,7 @@ export type PlanEntryName =
   | 'goStepStock'
   | 'goStepBatch'
   | 'goStepCompeting'
+  | 'goAddFeedback'
   | 'goStepPaving'
   | 'goStepCompetingGoods'
   | 'goStepSos'
@@ -689,6 +694,9 @@ const OUTLET_ENTRY_TEXTS = {
   feedbackLookupFailed: '查找相关的反馈内容出现系统错误',
   feedbackRefused: '创建费用反馈失败',
   feedbackFailed: '创建费用反馈出现系统错误',
+  questionToday: '该网点今日已提交过问题，不能重复新建！',
+  questionOutletRefused: '请求失败：',
+  questionOutletFailed: '请求异常',
   noDirectOrder: '该网点不能下单！',
   noLogistics: '该网点没有物流路线，不能下单！',
   logisticsRefused: '操作失败：',
@@ -1351,7 +1359,11 @@ const auditTwin = (twin: AuditTwin) =>
     pages: { ...twin.pages, recordList: outlet.pages.recordList },
     ...STEPS_ONLY,
     // The batch list by the user's sales centre, the competitor step; each pops `navigatorPop`.
-    entries: { ...outlet.entries, centreBatch: 'html/batch/visit.detail.step.batch' },
+    entries: {
+      ...outlet.entries,
+      centreBatch: 'html/batch/visit.detail.step.batch',
+      questionFeedback: 'html/inspectionPlan/question.feedback.new',
+    },
     cells: twin.cells,
     texts: {
       plan: {
@@ -1405,6 +1417,8 @@ const auditTwin = (twin: AuditTwin) =>
         collectSource: 'inspection',
       },
       checkMap: { ...AUDIT_CHECK_MAP, checkOutComment: twin.check.signOutTitle },
+      // The step list pushes its pages without the slide.
+      stillPushes: ['checkIn', 'checkOut', 'step', 'collectStep', 'costFeedback', 'questionFeedback'],
       sign: {
         firstSignOutToMenu: true,
         firstSignOutUpdates: twin.firstSignOutUpdates,
@@ -1473,6 +1487,7 @@ const inspection = auditTwin({
   cells: [
     { title: '批次采集', entry: 'goStepBatch' },
     { title: '竞品信息采集', entry: 'goStepCompeting' },
+    { title: '问题反馈', entry: 'goAddFeedback' },
   ],
 });
 

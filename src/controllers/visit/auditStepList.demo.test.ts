@@ -1,6 +1,7 @@
 import { describe, expect, test, vi } from 'vitest';
 import { VisitPaths } from '@/services/visit/visitApi';
 import { BasePaths } from '@/services/base/baseApi';
+import { QuestionFeedbackPaths } from '@/services/questionFeedback/questionFeedbackApi';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import { createVisitPlanDetailController } from './visitPlanDetail';
 import { auditCheckedIn, auditList, auditPlan } from './auditWorld.support.test';
@@ -125,4 +126,33 @@ describe("an audit's cost feedback and collection steps", () => {
       expect(world.app.navigatorPop).toBe(plan.visitPlanDetailNavigator);
     },
   );
+});
+
+describe("an audit's question feedback", () => {
+  test.each([
+    {
+      name: 'none yet today: the outlet is read and the page opens',
+      today: { success: true, result: 0 },
+      opens: true,
+    },
+    {
+      name: 'one today already: refused with its words',
+      today: { success: true, result: 1 },
+      opens: false,
+      shown: '该网点今日已提交过问题，不能重复新建！',
+    },
+    { name: "today's count refused: nothing is said", today: REFUSED, opens: false },
+  ])('$name, before any check-in', async ({ today, opens, shown }) => {
+    const http = failing(QuestionFeedbackPaths.checkTodayFeedback, 1, today);
+    const { world, list, kind } = await auditList('inspection', { http });
+    const plan = await auditPlan(world, list, kind);
+    if (shown) world.ui.expectAlert(shown);
+    await plan.goAddFeedback();
+    const top = plan.visitPlanDetailNavigator.top;
+    expect(top?.path).toBe(opens ? 'html/inspectionPlan/question.feedback.new' : kind.pages.planMain);
+    if (opens) {
+      expect(world.sent(VisitPaths.outletById).at(-1)?.query).toMatchObject({ id: plan.visitData.acctId });
+      expect(top?.data).toMatchObject({ acctItem: plan.visitData, dotItem: { id: plan.visitData.acctId } });
+    }
+  });
 });

@@ -1,5 +1,6 @@
 import type { NoPageData } from '@/platform/screen/navigator';
 import type { VisitRecord } from '@/services/visit/visitTypes';
+import type { AccountRecord } from '@/services/account/accountRecord';
 import type { ChooserData } from './collectChoosers';
 import type { CollectPageData } from './collectShared';
 import type { CollectEditorKind } from '@/app/visit/collectEditorKind';
@@ -62,6 +63,11 @@ declare module '@/platform/screen/navigator' {
     'html/visit/visit.device': NoPageData;
     'html/visit/visit.temp.reasion': NoPageData;
     'html/cost/add.cost': NoPageData;
+    // The audit's question feedback: the audit and the outlet read afresh.
+    'html/inspectionPlan/question.feedback.new': {
+      acctItem: VisitRecord;
+      dotItem: AccountRecord | undefined;
+    };
   }
 }
 

@@ -19,6 +19,8 @@ import {
 } from '@/app/visit/visitKinds';
 import { createCollectApi } from '@/services/collect/collectApi';
 import type { UserRecord } from '@/core/userRecord';
+import { pathFamilyOf } from '@/core/tenantRules';
+import { createQuestionFeedbackApi } from '@/services/questionFeedback/questionFeedbackApi';
 import { failureText, underMask } from '@/app/screens/maskedRequest';
 
 /** The outlet visit's entry pages and texts (kept under their old names; the record holds them). */
@@ -93,6 +95,43 @@ function markCollection({ ctx, kind, visitData }: PlanEntryDeps): void {
 /** NormalSalesCenter users get the centre's batch list where the family names one. */
 const batchPageOf = (pages: PlanEntryPages, user: UserRecord | undefined): CollectPage =>
   pages.centreBatch && isNormalSales(user) ? pages.centreBatch : pages.batch;
+
+/**
+ * A question feedback about the record's outlet: one a day per outlet, on any day and without a check-in;
+ * a failed count of today's says nothing.
+ */
+async function goAddFeedback(deps: PlanEntryDeps, record: VisitRecord = deps.visitData): Promise<void> {
+  const { ctx, kind, visitData, showAlert } = deps;
+  const { app, services } = ctx;
+  const page = kind.entries.questionFeedback;
+  const texts = kind.texts.entries;
+  if (!page) return;
+  const acctId = String(record.acctId ?? '');
+  const today = await underMask(services.waitMask, () =>
+    createQuestionFeedbackApi(services.http).checkTodayFeedback(acctId),
+  );
+  if (!today.success) return services.errorLog.addLogToArray('question feedback count not read');
+  if (Number(today.result) > 0) return showAlert(texts.questionToday);
+  const keyAccount = pathFamilyOf(app.user) === 'keyAccount';
+  const outlet = await readAccount(deps, keyAccount, acctId, {
+    refused: texts.questionOutletRefused,
+    failed: texts.questionOutletFailed,
+  });
+  if (outlet) deps.push(page, 'questionFeedback', { acctItem: visitData, dotItem: outlet.result });
+}
+
+/** The outlet or key-account store read afresh under the mask; a failure shown in the entry's words. */
+async function readAccount(
+  deps: PlanEntryDeps,
+  keyAccount: boolean,
+  id: string,
+  words: { refused: string; failed: string },
+) {
+  const reply = await underMask(deps.ctx.services.waitMask, () => deps.api.account(keyAccount, id));
+  if (reply.success) return reply;
+  deps.showAlert(failureText(reply, words));
+  return undefined;
+}
 
 /** The entries of the plan detail beside its configured steps: their gates and the pages they open. */
 export function createPlanEntries(deps: PlanEntryDeps) {
@@ -178,6 +217,7 @@ export function createPlanEntries(deps: PlanEntryDeps) {
   }
 
   const openStockBatch = stockBatchOpening(deps);
+  const outletWords = { refused: texts.outletRefused, failed: texts.outletFailed };
 
   const collect = (entry: string, page: () => CollectPage, prepare?: () => void) => () => {
     if (!collectionGate(entry)) return;
@@ -214,6 +254,7 @@ export function createPlanEntries(deps: PlanEntryDeps) {
       collect('goStepBatch', batchPage)();
     },
     goStepCompeting: collect('goStepCompeting', () => pages.competing),
+    goAddFeedback: () => goAddFeedback(deps),
     goStepPaving: collect('goStepPaving', () => pages.paving),
     goStepCompetingGoods: collect('goStepCompetingGoods', () => pages.competingGoods),
     goStepSos: collect('goStepSos', () => pages.sos),
@@ -233,12 +274,8 @@ export function createPlanEntries(deps: PlanEntryDeps) {
     goTempVisitReasion: visitPage(pages.tempReason),
     async goNewSalesOrder(): Promise<void> {
       if (state.unusable) return;
-      const reply = await underMask(services.waitMask, () =>
-        api.account(false, String(visitData.acctId ?? '')),
-      );
-      if (!reply.success) {
-        return showAlert(failureText(reply, { refused: texts.outletRefused, failed: texts.outletFailed }));
-      }
+      const reply = await readAccount(deps, false, String(visitData.acctId ?? ''), outletWords);
+      if (!reply) return;
       app.lineVisitType = '2';
       deps.push(app.visitNewOrder ? pages.newOrder : pages.visitOrder, undefined, {
         accntItem: reply.result,
@@ -247,12 +284,8 @@ export function createPlanEntries(deps: PlanEntryDeps) {
     /** A key-account store's direct order: the store must take orders and have a logistics line. */
     async goNewDirectOrder(): Promise<void> {
       if (state.unusable) return;
-      const read = await underMask(services.waitMask, () =>
-        api.account(true, String(visitData.acctId ?? '')),
-      );
-      if (!read.success) {
-        return showAlert(failureText(read, { refused: texts.outletRefused, failed: texts.outletFailed }));
-      }
+      const read = await readAccount(deps, true, String(visitData.acctId ?? ''), outletWords);
+      if (!read) return;
       const store = read.result;
       if (store?.xattr15 !== 'Y') return showAlert(texts.noDirectOrder);
       const lines = await underMask(services.waitMask, () =>
