@@ -2,7 +2,7 @@ import type { ResponseEnvelope } from '@/services/http/types';
 import type { WaitMask } from '@/services/waitMask';
 import { underMask } from '@/app/screens/maskedRequest';
 import type { UserRecord } from '@/core/userRecord';
-import { isAuditor } from '@/core/tenantRules';
+import { isAuditor, isSalesperson } from '@/core/tenantRules';
 
 /** Whether an entry of the plan detail opens on this day of its visit. */
 export type EntryDay = (day: { today: boolean; finished: boolean }) => boolean;
@@ -50,15 +50,9 @@ export const VISIT_COST_FEEDBACK: CostFeedbackRule = {
   makesNew: 'onVisitDay',
 };
 
-/** The position type whose audit feedback counts as a daily one. */
-const SALESPERSON = '业务员';
-
 /** An audit: by its own id, a salesperson's feedback a daily one, made whatever the day or status. */
 export const AUDIT_COST_FEEDBACK: CostFeedbackRule = {
   recordField: 'inspectId',
-  feedbackType: (user, approvalTypeOf) =>
-    user?.positionType === SALESPERSON || approvalTypeOf(user?.positionType) === SALESPERSON
-      ? 'Daily'
-      : 'Audit',
+  feedbackType: (user, approvalTypeOf) => (isSalesperson(user, approvalTypeOf) ? 'Daily' : 'Audit'),
   makesNew: 'always',
 };
