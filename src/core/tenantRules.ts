@@ -33,6 +33,8 @@ export const MarketingCentres = {
 export const PositionTypes = {
   shoppingGuide: 'Shopping Guide',
   auditor: '稽核人员',
+  /** A salesperson, whose feedback at an audit counts as a daily one. */
+  salesperson: '业务员',
   /** Inspectors: `postnType`. */
   jhy: 'JHY',
   /** A dealer's administrator: `postnType`. */
@@ -233,6 +235,13 @@ export function isAuditor(user: TenantUser, approvalTypeOf: (positionType: unkno
   return (
     user?.positionType === PositionTypes.auditor ||
     approvalTypeOf(user?.positionType) === PositionTypes.auditor
+  );
+}
+/** A salesperson by position type, or by the approval type the value list gives it. */
+export function isSalesperson(user: TenantUser, approvalTypeOf: (positionType: unknown) => unknown): boolean {
+  return (
+    user?.positionType === PositionTypes.salesperson ||
+    approvalTypeOf(user?.positionType) === PositionTypes.salesperson
   );
 }
 /** Staff outside the company: their photos carry no watermark, they read the dealers' banner and notices. */

@@ -607,9 +607,6 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   'html/visit/visit.detail.step.psi': () => fromPlan((plan) => plan.goStepPsi()),
   'html/visit/visit.detail.step.shelf': { notOpenedHere: 'opens only after a shelf recognition result' },
   'html/competing/visit.detail.step.competing': { notOpenedHere: 'no built screen pushes it yet' },
-  'html/inspectionPlan/question.feedback.new': {
-    notOpenedHere: 'the audit step list pushes it; none is built yet',
-  },
   'html/competing/add.competing': async () => {
     const world = await visitWorld();
     const audit = world.app.navigators.homepageNavigator!;

@@ -3,7 +3,7 @@ import type { Locator, Page, Request } from 'playwright-core';
 
 import { usePage } from './browser';
 import { dismissAlert, openMenu, signedIn } from './session';
-import { plainPicture } from './pictures';
+import { takePhoto } from './pictures';
 import { expectCheckInRefused, signPosts } from './checkIns';
 
 /** The browser's stand-in position, where the phone always is. */
@@ -22,21 +22,7 @@ async function arrange(page: Page, near: () => boolean): Promise<void> {
   );
 }
 
-/** Takes one photo on the photo tile of an area, and waits until it is stored. */
-async function photo(page: Page, area: Locator, name: string): Promise<void> {
-  const upload = page.waitForRequest(
-    (r) => r.url().includes('/mobile/image/upsert') && r.method() === 'POST',
-  );
-  await area.locator('.picture-list__tile').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('.van-action-sheet__item', { hasText: '拍照' }).click();
-  await (
-    await chooser
-  ).setFiles({ name, mimeType: 'image/png', buffer: await plainPicture(page, 320, 240, '#6a8') });
-  await upload;
-  await expect.poll(() => area.locator('[data-photo]').count()).toBe(1);
-  await page.locator('.van-action-sheet').waitFor({ state: 'hidden' });
-}
+const photo = (page: Page, area: Locator, name: string) => takePhoto(page, area, name, '#6a8');
 
 /** Marks a member in the assisted person's picker and saves, tapping again while the tap guard drops the tap. */
 async function pickAssisted(page: Page, detail: Locator, postnId: string): Promise<void> {

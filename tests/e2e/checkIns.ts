@@ -52,3 +52,15 @@ export async function expectPlanRefused(
   const map = at(mapPage);
   await expectCheckInRefused(page, map, () => map.locator('.check-map__status').textContent(), posts);
 }
+
+/** The plan's check-in inside the limit: its map says so, 打卡 signs in, and the check-in is offered no more. */
+export async function checkInInRange(page: Page, plan: Locator, map: Locator): Promise<void> {
+  await plan.getByRole('button', { name: '签到' }).click();
+  await expect
+    .poll(() => map.locator('.check-map__status').textContent())
+    .toContain('在打卡区域范围内，可以打卡');
+  await map.getByRole('button', { name: '打卡' }).click();
+  await dismissAlert(page, '签到成功');
+  await expect.poll(() => plan.locator('.plan__check-in').textContent()).toContain('已签到');
+  expect(await plan.getByRole('button', { name: '签到', exact: true }).count()).toBe(0);
+}

@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 
 import { usePage } from './browser';
+import { checkInInRange } from './checkIns';
 import { dismissAlert, openMenu, searchList, signedIn } from './session';
 import { showTab } from './outletDetail';
 import { plainPicture } from './pictures';
@@ -25,14 +26,7 @@ async function checkedIn(page: Page, underWay = false): Promise<Locator> {
     await expect.poll(() => plan.locator('.plan__check-in').textContent()).toContain('已签到');
     return plan;
   }
-  await plan.getByRole('button', { name: '签到' }).click();
-  const map = pageOf(page, 'html/visit/visit.check.map');
-  await expect
-    .poll(() => map.locator('.check-map__status').textContent())
-    .toContain('在打卡区域范围内，可以打卡');
-  await map.getByRole('button', { name: '打卡' }).click();
-  await dismissAlert(page, '签到成功');
-  await expect.poll(() => plan.locator('.plan__check-in').textContent()).toContain('已签到');
+  await checkInInRange(page, plan, pageOf(page, 'html/visit/visit.check.map'));
   return plan;
 }
 

@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { usePage } from './browser';
 import { expectPlanRefused, type CheckInPages } from './checkIns';
 import { dismissAlert, openMenu, signedIn } from './session';
-import { plainPicture } from './pictures';
+import { takePhoto } from './pictures';
 
 const pageOf = (page: Page, path: string) => page.locator(`[data-page="${path}"]`);
 const dealer = (page: string) => `html/dealerVisit/${page}`;
@@ -15,21 +15,7 @@ const CHECK_IN: CheckInPages = [
   'dealer.visit.check.map',
 ];
 
-/** Takes one photo on the photo tile of an area, and waits until it is stored. */
-async function photo(page: Page, area: Locator, name: string): Promise<void> {
-  const upload = page.waitForRequest(
-    (r) => r.url().includes('/mobile/image/upsert') && r.method() === 'POST',
-  );
-  await area.locator('.picture-list__tile').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('.van-action-sheet__item', { hasText: '拍照' }).click();
-  await (
-    await chooser
-  ).setFiles({ name, mimeType: 'image/png', buffer: await plainPicture(page, 320, 240, '#686') });
-  await upload;
-  await expect.poll(() => area.locator('[data-photo]').count()).toBe(1);
-  await page.locator('.van-action-sheet').waitFor({ state: 'hidden' });
-}
+const photo = (page: Page, area: Locator, name: string) => takePhoto(page, area, name, '#686');
 
 async function pickProducts(page: Page, more: boolean, ...codes: string[]) {
   const pick = pageOf(page, dealer(more ? 'dealer.add.product.list.more' : 'dealer.add.product.list'));

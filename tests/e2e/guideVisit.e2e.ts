@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { usePage } from './browser';
 import { expectPlanRefused, type CheckInPages } from './checkIns';
 import { dismissAlert, openMenu, signedIn } from './session';
-import { plainPicture } from './pictures';
+import { takePhoto } from './pictures';
 
 const pageOf = (page: Page, path: string) => page.locator(`[data-page="${path}"]`);
 const guide = (page: string) => `html/guideVisit/${page}`;
@@ -12,21 +12,7 @@ const guide = (page: string) => `html/guideVisit/${page}`;
 const CHECK_IN: CheckInPages = ['guide.plan.list:list', 'guide.plan.detail:main', 'guide.check.map'];
 const back = (area: Locator) => area.locator('.van-nav-bar__left').first().click();
 
-/** Takes one photo on the photo tile of an area, and waits until it is stored. */
-async function photo(page: Page, area: Locator, name: string): Promise<void> {
-  const upload = page.waitForRequest(
-    (r) => r.url().includes('/mobile/image/upsert') && r.method() === 'POST',
-  );
-  await area.locator('.picture-list__tile').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('.van-action-sheet__item', { hasText: '拍照' }).click();
-  await (
-    await chooser
-  ).setFiles({ name, mimeType: 'image/png', buffer: await plainPicture(page, 320, 240, '#868') });
-  await upload;
-  await expect.poll(() => area.locator('[data-photo]').count()).toBe(1);
-  await page.locator('.van-action-sheet').waitFor({ state: 'hidden' });
-}
+const photo = (page: Page, area: Locator, name: string) => takePhoto(page, area, name, '#868');
 
 /** The check map the plan detail opened, once the phone stands inside the limit. */
 async function inRange(page: Page, text: string): Promise<Locator> {

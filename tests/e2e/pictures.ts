@@ -1,3 +1,4 @@
+import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 
 /** A picture of one colour, drawn in the page, as PNG bytes. */
@@ -25,4 +26,20 @@ export async function takePicture(page: Page, tile: Locator, fill: string): Prom
   await (
     await chooser
   ).setFiles({ name: 'shot.png', mimeType: 'image/png', buffer: await plainPicture(page, 320, 240, fill) });
+}
+
+/** Takes one photo on the photo tile of an area, and waits until it is stored. */
+export async function takePhoto(page: Page, area: Locator, name: string, fill = '#686'): Promise<void> {
+  const upload = page.waitForRequest(
+    (r) => r.url().includes('/mobile/image/upsert') && r.method() === 'POST',
+  );
+  await area.locator('.picture-list__tile').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('.van-action-sheet__item', { hasText: '拍照' }).click();
+  await (
+    await chooser
+  ).setFiles({ name, mimeType: 'image/png', buffer: await plainPicture(page, 320, 240, fill) });
+  await upload;
+  await expect.poll(() => area.locator('[data-photo]').count()).toBe(1);
+  await page.locator('.van-action-sheet').waitFor({ state: 'hidden' });
 }

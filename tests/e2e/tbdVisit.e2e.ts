@@ -2,9 +2,9 @@ import { describe, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 
 import { usePage } from './browser';
-import { expectPlanRefused, type CheckInPages } from './checkIns';
+import { checkInInRange, expectPlanRefused, type CheckInPages } from './checkIns';
 import { dismissAlert, openMenu, signedIn } from './session';
-import { plainPicture } from './pictures';
+import { takePhoto } from './pictures';
 
 const pageOf = (page: Page, path: string) => page.locator(`[data-page="${path}"]`);
 const tbd = (page: string) => `html/tbdVisit/${page}`;
@@ -12,21 +12,7 @@ const tbd = (page: string) => `html/tbdVisit/${page}`;
 const CHECK_IN: CheckInPages = ['tbd.schedule:list', 'tbdvisit.plan.detail:main', 'tbdvisit.check.map'];
 const back = (area: Locator) => area.locator('.van-nav-bar__left').first().click();
 
-/** Takes one photo on the photo tile of an area, and waits until it is stored. */
-async function photo(page: Page, area: Locator, name: string): Promise<void> {
-  const upload = page.waitForRequest(
-    (r) => r.url().includes('/mobile/image/upsert') && r.method() === 'POST',
-  );
-  await area.locator('.picture-list__tile').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('.van-action-sheet__item', { hasText: '拍照' }).click();
-  await (
-    await chooser
-  ).setFiles({ name, mimeType: 'image/png', buffer: await plainPicture(page, 320, 240, '#686') });
-  await upload;
-  await expect.poll(() => area.locator('[data-photo]').count()).toBe(1);
-  await page.locator('.van-action-sheet').waitFor({ state: 'hidden' });
-}
+const photo = (page: Page, area: Locator, name: string) => takePhoto(page, area, name, '#686');
 
 // The development visits' representative TD01 works beside the browser's stand-in position.
 describe('a development visit', () => {
@@ -67,15 +53,8 @@ describe('a development visit', () => {
     await plan.locator('.plan__steps').waitFor();
 
     // Check-in inside the limit.
-    await plan.getByRole('button', { name: '签到' }).click();
     const map = pageOf(p, tbd('tbdvisit.check.map'));
-    await expect
-      .poll(() => map.locator('.check-map__status').textContent())
-      .toContain('在打卡区域范围内，可以打卡');
-    await map.getByRole('button', { name: '打卡' }).click();
-    await dismissAlert(p, '签到成功');
-    await expect.poll(() => plan.locator('.plan__check-in').textContent()).toContain('已签到');
-    expect(await plan.getByRole('button', { name: '签到', exact: true }).count()).toBe(0);
+    await checkInInRange(p, plan, map);
 
     // The shelf photo step: saved, then the recognition is asked for its one photo.
     await plan.locator('[data-step="SS-TBD-SHELF"]').click();

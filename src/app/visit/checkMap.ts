@@ -25,6 +25,7 @@ import {
   leavePost,
   lookUpSignOut,
   onceId,
+  type SignOutAnswer,
   rangeTextOf,
   planSignExists,
   signChainFor,
@@ -99,11 +100,20 @@ export function createVisitCheckMapController(
     planSign: queryExistsAssistSign,
   };
 
+  let signOutAnswer: Promise<SignOutAnswer> | undefined;
   const searchVisitSignOut = () =>
-    lookUpSignOut(
+    (signOutAnswer = lookUpSignOut(
       { services, lookup: family.signOutLookup, at: at(), leave: () => ctx.navigator.pop() },
       state,
-    );
+    ));
+
+  /** Whether a check-out may be saved: where the family waits for the lookup, only once it has answered. */
+  async function signOutKnown(): Promise<boolean> {
+    if (family.signOutLookup.beforeSave !== 'answered') return true;
+    let answer = await (signOutAnswer ?? searchVisitSignOut());
+    if (answer === 'lost') answer = await searchVisitSignOut();
+    return answer === 'found' || answer === 'none';
+  }
 
   const createMap = checkLocating({
     services,
@@ -140,6 +150,7 @@ export function createVisitCheckMapController(
     stepSet,
     signIdOnce,
     signBase,
+    signOutKnown,
     leaveToPlan,
     showAlert,
     gotoMenu: () => app.gotoMenu(kind.menu),
@@ -222,6 +233,7 @@ interface SigningParts {
   stepSet(): VisitStepSet;
   signIdOnce(): Promise<string>;
   signBase(id: string): SignBase;
+  signOutKnown(): Promise<boolean>;
   leaveToPlan(): void;
   showAlert(message?: string): void;
   gotoMenu(): void;
@@ -235,17 +247,21 @@ function signSaving(parts: SigningParts) {
   const rules = rulesOf(kind);
   const family = rules.checkMap;
   const visit = at().visit;
+  // A first check-out whose sign is stored while a later update failed: the range that sign was sent with.
+  let storedSignOut: SignRange | undefined;
   return async function signSave(mode: 'signIn' | 'signOut'): Promise<void> {
     // A check-out never goes with the empty position of a locating still under way.
     if (mode === 'signOut') await parts.located.wait();
+    if (mode === 'signOut' && !(await parts.signOutKnown())) return;
     const attendance = state.attendanceItem;
     const repeated = mode === 'signOut' && !isEmptyObject(state.signOutItem);
     // This tap's position, range and time go into the earlier sign-out's attendance entry again.
     if (repeated && family.repeatSignOutFrom === 'attendance') chain.restart();
+    if (rules.sign.retry === 'attendance' && storedSignOut === undefined) chain.restart();
     // Once the attendance entry is stored its moment stays: the later records of the chain repeat it.
     if (!chain.done.attendance) attendance.signDate = parts.now();
     state.signType = '';
-    const range: SignRange = attendance.status;
+    const range: SignRange = storedSignOut ?? attendance.status;
     if (mode === 'signIn' && range === 'Outrange') return parts.showAlert(texts.outRangeIn);
     if (mode === 'signIn') {
       const id = await parts.signIdOnce();
@@ -266,7 +282,10 @@ function signSaving(parts: SigningParts) {
       const plan = firstSignOutPlan(rules, visit, () =>
         family.signOutRecord(parts.signBase(id), at(), range, attendance.signDate),
       );
-      if (!(await chain.run(attendance, plan))) return;
+      if (!(await chain.run(attendance, plan))) {
+        if (chain.done.sign) storedSignOut = range;
+        return;
+      }
       parts.showAlert(range === 'Outrange' ? texts.firstOutFail : texts.firstOutDone);
       family.moveHead(visit, outcome);
       stepSet().signOutTime = attendance.signDate;

@@ -86,6 +86,7 @@ export const signChainFor = (services: Services, rules: VisitKindRules) =>
     log: (...args) => services.errorLog.addLogToArray(args.map((a) => JSON.stringify(a)).join(' ')),
     texts: rules.sign.texts,
     refusalWording: rules.sign.refusalWording ?? rules.refusalWording,
+    ...(rules.sign.reasons ? { reasons: rules.sign.reasons } : {}),
     lastVisitApi: createTbdStoreApi(services.http),
   });
 
@@ -126,6 +127,9 @@ export async function planSignExists(services: Services, scope: VisitScope): Pro
   return reply.success === true && Number(reply.total) > 0;
 }
 
+/** How a check-out's lookup of an earlier sign-out ended. */
+export type SignOutAnswer = 'found' | 'none' | 'refused' | 'lost';
+
 /**
  * A check-out's lookup of an earlier sign-out: found, it is kept as the map's
  * sign-out and its attendance entry is the one the check-out updates.
@@ -133,24 +137,29 @@ export async function planSignExists(services: Services, scope: VisitScope): Pro
 export async function lookUpSignOut(
   deps: { services: Services; lookup: SignOutLookup; at: CheckAt; leave(): void },
   state: { signOutItem: Record<string, unknown>; attendanceItem: AttendanceRecord },
-): Promise<void> {
+): Promise<SignOutAnswer> {
   const { services, lookup } = deps;
   const reply = await underMask(services.waitMask, () => lookup.query(services.http, deps.at));
-  if (reply.requestFailure) return services.errorLog.addLogToArray(lookup.failedLog);
+  if (reply.requestFailure) {
+    services.errorLog.addLogToArray(lookup.failedLog);
+    return 'lost';
+  }
   if (!reply.success) {
-    return lookup.onRefused({
+    lookup.onRefused({
       tell: () => services.alerts.showAlert(failureText(reply, ReplyMessage)),
       leave: deps.leave,
       log: (line) => services.errorLog.addLogToArray(line),
     });
+    return 'refused';
   }
   const first = reply.result?.[0];
-  if (!first) return;
+  if (!first) return 'none';
   Object.assign(state.signOutItem, first);
   if (!isEmptyObject(first) && (first.signId || !lookup.needsSignId)) {
     state.attendanceItem.id = String(first.signId ?? '');
     state.attendanceItem.dataOperationType = 'old';
   }
+  return 'found';
 }
 
 /** The promoter's clock-ins use the map only to measure the distance: their mode, where the family has them. */

@@ -69,6 +69,11 @@ export interface SignOutLookup {
   onRefused: OnRefusedSignOut;
   /** An earlier sign-out counts for the attendance entry only when it names one (`signId`). */
   needsSignId: boolean;
+  /**
+   * `answered`: a check-out waits for the lookup's answer and asks again when it was lost, so a visit that
+   * has a sign-out never gets a second one; absent: a check-out saved before an answer counts as the first.
+   */
+  beforeSave?: 'answered';
 }
 
 /** A lookup of a check map opened for a check-in. */
@@ -244,4 +249,19 @@ export const PLAN_CHECK_MAP: CheckMapRules = {
   locate: phoneOrDefault,
   checkOutComment: '协访签退',
   repeatSignOutFrom: 'attendance',
+};
+
+/**
+ * An audit's or a patrol's: the outlet's signs with an empty `schedule` (the map opens only on the record's
+ * own day); a check-out waits for the sign-out lookup, and a repeated one sends its attendance update again.
+ */
+export const AUDIT_CHECK_MAP: CheckMapRules = {
+  ...OWN_CHECK_MAP,
+  signOutLookup: { ...OUTLET_CHECK_MAP.signOutLookup, beforeSave: 'answered' },
+  signInRecord: (base, at, signInTime) => ({ ...ownSignIn(base, at, signInTime), schedule: '' }),
+  signOutRecord: (base, at, status, signOutTime) => ({
+    ...ownSignOut(base, at, status, signOutTime),
+    schedule: '',
+  }),
+  repeatUpdate: (at, status, outcome) => ({ ...ownUpdate(at, status, outcome), schedule: '' }),
 };

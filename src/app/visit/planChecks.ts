@@ -22,6 +22,7 @@ import {
   needsOrderBeforeCheckOut,
 } from '@/core/tenantRules';
 import { failureText, ReplyMessage, underMask } from '@/app/screens/maskedRequest';
+import { withReason } from '@/services/http/failures';
 
 const hasPosition = (visit: VisitRecord) => !isEmpty(visit.longitude) && !isEmpty(visit.latitude);
 
@@ -163,7 +164,9 @@ function checkOutTestsOf(t: Tools): Tests<CheckOutStep> {
     const time = await api.serverTime();
     const server = time.success ? readServerTime(time.result) : undefined;
     if (server === undefined) {
-      if (texts.serverTimeUnread) log(texts.serverTimeUnread);
+      const shown = time.requestFailure ? texts.serverTimeLost : time.success ? '' : texts.serverTimeRefused;
+      if (shown) showAlert(withReason(shown, time));
+      else if (texts.serverTimeUnread) log(texts.serverTimeUnread);
       return false;
     }
     app.root.DATEMIDDLE = server - clock.phoneNow();

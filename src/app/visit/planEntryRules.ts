@@ -1,6 +1,8 @@
 import type { ResponseEnvelope } from '@/services/http/types';
 import type { WaitMask } from '@/services/waitMask';
 import { underMask } from '@/app/screens/maskedRequest';
+import type { UserRecord } from '@/core/userRecord';
+import { isAuditor, isSalesperson } from '@/core/tenantRules';
 
 /** Whether an entry of the plan detail opens on this day of its visit. */
 export type EntryDay = (day: { today: boolean; finished: boolean }) => boolean;
@@ -29,4 +31,28 @@ export const costAppliesKept: CostAppliesRead = async (list, ask) => refill(list
 export const costAppliesAfresh: CostAppliesRead = async (list, ask, waitMask) => {
   list.splice(0, list.length);
   refill(list, await underMask(waitMask, ask));
+};
+
+/** How the plan detail finds or makes the cost feedback of an application. */
+export interface CostFeedbackRule {
+  /** The feedback's field naming the record it was given at, in the lookup and in a new feedback. */
+  recordField: 'visitId' | 'inspectId';
+  /** A new feedback's type, from the user's position type and its display name in `POSITION_APPROVE_TYPE`. */
+  feedbackType(user: UserRecord, approvalTypeOf: (positionType: unknown) => unknown): 'Audit' | 'Daily';
+  /** When none is found: made only on the visit's day and not once it is visited, or always. */
+  makesNew: 'onVisitDay' | 'always';
+}
+
+/** The salesperson's visit: an auditor's feedback is an audit's. */
+export const VISIT_COST_FEEDBACK: CostFeedbackRule = {
+  recordField: 'visitId',
+  feedbackType: (user, approvalTypeOf) => (isAuditor(user, approvalTypeOf) ? 'Audit' : 'Daily'),
+  makesNew: 'onVisitDay',
+};
+
+/** An audit: by its own id, a salesperson's feedback a daily one, made whatever the day or status. */
+export const AUDIT_COST_FEEDBACK: CostFeedbackRule = {
+  recordField: 'inspectId',
+  feedbackType: (user, approvalTypeOf) => (isSalesperson(user, approvalTypeOf) ? 'Daily' : 'Audit'),
+  makesNew: 'always',
 };

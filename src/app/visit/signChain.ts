@@ -33,6 +33,9 @@ export type SignPlan =
     }
   | { kind: 'repeatSignOut'; status: () => VisitStatusUpdate | PlanCheckOutUpdate };
 
+/** A request of the chain whose refusal a family may word with the reply's reason. */
+export type SignRefusal = 'attendance' | 'signIn' | 'signOut' | 'status';
+
 export interface SignChainDeps {
   api: Pick<VisitApi, 'upsertAttendance' | 'insertVisitSign' | 'updateVisitStatus' | 'tbdStoreByNotVisit'>;
   /** Where a first check-out marks the store's last visit. */
@@ -44,6 +47,8 @@ export interface SignChainDeps {
   texts?: { readonly [K in keyof typeof SignTexts]: string };
   /** How a refusal's text is worded (followed by the reply's reason when left out, the outlet visit's way). */
   refusalWording?: FailureWording;
+  /** The refusals worded by `refusalWording`; the others show their text alone. Absent: every one. */
+  reasons?: readonly SignRefusal[];
 }
 
 /**
@@ -60,9 +65,13 @@ export function createSignChain(deps: SignChainDeps) {
 
   const send = <T>(request: Promise<ResponseEnvelope<T>>) => underMask(deps.waitMask, () => request);
 
-  function refuse(reply: ResponseEnvelope, refused: string, failed: string): false {
+  const worded = (step: SignRefusal) => !deps.reasons || deps.reasons.includes(step);
+
+  function refuse(reply: ResponseEnvelope, step: SignRefusal, refused: string, failed: string): false {
     if (reply.requestFailure) deps.log('sign request failed', reply);
-    const text = reply.requestFailure ? failed : refused && wording(refused, reply);
+    const text = reply.requestFailure
+      ? failed
+      : refused && (worded(step) ? wording(refused, reply) : refused);
     if (text) deps.showAlert(text);
     else deps.log('sign request refused', reply);
     return false;
@@ -71,17 +80,22 @@ export function createSignChain(deps: SignChainDeps) {
   async function attendance(record: AttendanceRecord): Promise<boolean> {
     if (done.attendance) return true;
     const reply = await send(deps.api.upsertAttendance(record));
-    if (!reply.success) return refuse(reply, T.attendanceRefused, T.attendanceFailed);
+    if (!reply.success) return refuse(reply, 'attendance', T.attendanceRefused, T.attendanceFailed);
     const id = reply.result?.id;
     if (id !== undefined && id !== null && String(id) !== '') record.id = String(id);
     done.attendance = true;
     return true;
   }
 
-  async function sign(record: VisitSignRecord, refused: string, failed: string): Promise<boolean> {
+  async function sign(
+    record: VisitSignRecord,
+    step: SignRefusal,
+    refused: string,
+    failed: string,
+  ): Promise<boolean> {
     if (done.sign) return true;
     const reply = await send(deps.api.insertVisitSign(record));
-    if (!reply.success) return refuse(reply, refused, failed);
+    if (!reply.success) return refuse(reply, step, refused, failed);
     done.sign = true;
     return true;
   }
@@ -124,15 +138,15 @@ export function createSignChain(deps: SignChainDeps) {
       if (!(await attendance(record))) return false;
       switch (plan.kind) {
         case 'signIn':
-          return sign(plan.sign(), T.signInRefused, T.signInFailed);
+          return sign(plan.sign(), 'signIn', T.signInRefused, T.signInFailed);
         case 'firstSignOut':
-          if (!(await sign(plan.sign(), T.signOutRefused, T.signOutFailed))) return false;
+          if (!(await sign(plan.sign(), 'signOut', T.signOutRefused, T.signOutFailed))) return false;
           if (plan.lastVisit && !(await lastVisit(plan.lastVisit))) return false;
           return plan.tbdStore ? tbdStore(plan.tbdStore) : true;
         case 'repeatSignOut': {
           // The status is sent afresh each try: the position may have changed meanwhile.
           const reply = await send(deps.api.updateVisitStatus(plan.status()));
-          return reply.success || refuse(reply, T.statusRefused, T.statusFailed);
+          return reply.success || refuse(reply, 'status', T.statusRefused, T.statusFailed);
         }
       }
     },

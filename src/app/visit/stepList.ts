@@ -191,7 +191,11 @@ export function createStepList<Extra extends object>(
     );
     if (!reply.success && !reply.requestFailure) {
       // A family without a text for it opens nothing and says nothing.
-      if (texts.answersRefused) showAlert(refusalText(kind, texts.answersRefused, reply));
+      const wording = rules.planDetail.answersWording;
+      if (texts.answersRefused)
+        showAlert(
+          wording ? wording(texts.answersRefused, reply) : refusalText(kind, texts.answersRefused, reply),
+        );
       return;
     }
     for (const answer of reply.result ?? []) {

@@ -84,6 +84,8 @@ export function buildRows(
   kindName: (content: string) => unknown,
   ids: readonly string[],
   acctType: string,
+  /** A photo row's value while it claims no photo (the family's start value). */
+  noPhoto = '',
 ): StepGroups {
   const groups = emptyGroups();
   details.forEach((detail, i) => {
@@ -93,7 +95,7 @@ export function buildRows(
       id: ids[i] ?? '',
       stepDetailId: String(detail.id),
       prompt: String(detail.prompt ?? ''),
-      ...START_VALUE[group],
+      ...(group === 'photoFlag' ? { photoFlag: noPhoto } : START_VALUE[group]),
       acctType,
       fraction: detail.fraction,
       totalScore: detail.totalScore,
@@ -227,11 +229,11 @@ const isDeletion = (payload: unknown): payload is PhotoDeleted =>
   typeof payload === 'object' && payload !== null && 'parentId' in payload && 'left' in payload;
 
 /** How a photo event (a stored or loaded photo, an upload's state, a deletion) changes the photo rows and the upload mark. */
-export function imageEvent(rows: StepRow[], payload: unknown, uploading: boolean): boolean {
+export function imageEvent(rows: StepRow[], payload: unknown, uploading: boolean, noPhoto = ''): boolean {
   if (isDeletion(payload)) {
     // With its last photo gone the row claims none, as a new row does.
     for (const row of rows) {
-      if (row.id !== '' && row.id === String(payload.parentId) && payload.left === 0) row.photoFlag = '';
+      if (row.id !== '' && row.id === String(payload.parentId) && payload.left === 0) row.photoFlag = noPhoto;
     }
     return uploading;
   }

@@ -25,19 +25,23 @@ import { replyAlone, textAlone, withReason, type FailureWording } from '@/servic
 import {
   costAppliesAfresh,
   costAppliesKept,
+  AUDIT_COST_FEEDBACK,
   onAnyDay,
+  VISIT_COST_FEEDBACK,
+  type CostFeedbackRule,
   onVisitDay,
   type CostAppliesRead,
   type EntryDay,
 } from './planEntryRules';
 import { atMost, distanceLimit } from './signRules';
-import { SignTexts } from './signChain';
+import { SignTexts, type SignRefusal } from './signChain';
 import type { NearbyPicker } from './nearbyPick';
 import { outletCopyText } from './visitDayList';
 import { LEAVE_QUERY_FAILURE, type LeaveFailure } from './dayListQuery';
 import { createVisitApi, VisitPaths } from '@/services/visit/visitApi';
 import { createTbdStoreApi, TbdStorePaths } from '@/services/tbdStore/tbdStoreApi';
 import {
+  AUDIT_CHECK_MAP,
   LOOSE_CHECK_MAP,
   OUTLET_CHECK_MAP,
   OWN_CHECK_MAP,
@@ -222,6 +226,15 @@ export interface PlanDetailRules {
   opening: readonly PlanOpening[];
   /** The account type the step-set query sends for every visit of the family; absent: the visit's. */
   stepSetAcctType?: string;
+  /** How a cost application's feedback is found or made: `VISIT_COST_FEEDBACK` or `AUDIT_COST_FEEDBACK`. */
+  costFeedback: CostFeedbackRule;
+  /** How a refused read of a step's answers words `answersRefused`; absent: as `refusalWording`. */
+  answersWording?: FailureWording;
+  /**
+   * What a collection step opened from here is told: the visit's `source` (its batch history query sends it)
+   * and the navigator the step pops to come back (`navigatorPop`); absent: neither.
+   */
+  collectSource?: string;
 }
 
 /** The check map's sign chain and what a first check-out does. */
@@ -233,6 +246,13 @@ export interface SignRules {
   refusalWording?: FailureWording;
   /** The store updates a first check-out sends with its sign: the hand-over to development of an outlet tagged after a three-month absence, the store's last visit time. */
   firstSignOutUpdates: readonly FirstSignOutUpdate[];
+  /** The refusals worded with the reply's reason; absent: every one the wording reaches. */
+  reasons?: readonly SignRefusal[];
+  /**
+   * Where a tap after a failure starts: at the failed step, or (`attendance`) the whole chain again from the
+   * attendance record, unless a first check-out's sign is stored, whose updates alone are then sent.
+   */
+  retry?: 'failedStep' | 'attendance';
 }
 
 /** A clock-in of the plan detail, by its check-map mode. */
@@ -315,6 +335,8 @@ export interface StepRules {
   numbers: StepNumbers;
   /** The step screen's plus on a value that is not a number: it becomes 0, or it stays and the message shows. */
   plusOnText: 'zero' | 'keep';
+  /** A photo row's value while it claims no photo: at the start, and once its last photo is deleted. */
+  noPhoto: '' | 'N';
 }
 
 /** The route map. */
@@ -369,6 +391,8 @@ export type StillPush =
   | 'collectStep'
   /** The plan detail's cost feedback. */
   | 'costFeedback'
+  /** The plan detail's question feedback. */
+  | 'questionFeedback'
   /** The single-choice product list the collection editors open. */
   | 'productList'
   /** The other pages the collection steps open: the multi-choice product list, the batch views. */
@@ -455,6 +479,7 @@ export const OUTLET_RULES: VisitKindRules = {
     stockBatch: { wait: 0, lines: preparedLines },
     stepSetFailure: textAlone,
     opening: ['costApplies', 'takeId'],
+    costFeedback: VISIT_COST_FEEDBACK,
   },
   checkMap: OUTLET_CHECK_MAP,
   sign: {
@@ -468,6 +493,7 @@ export const OUTLET_RULES: VisitKindRules = {
     afterSave: ['shelfRecognition'],
     numbers: TYPED_NUMBERS,
     plusOnText: 'zero',
+    noPhoto: '',
   },
   temp: {
     choose: ['readOutlet', 'lookUpToday'],
@@ -584,10 +610,16 @@ export interface PlanEntryPages {
   tempReason: PagesTaking<NoPageData>;
   costFeedback: PagesTaking<NoPageData>;
   directOrder: PagesLike<'html/directOrder/direct.order.new'>;
+  /** The competitor collection of an audit, pushed with the visit; it pops `navigatorPop`. */
+  competing: PagesLike<'html/competing/visit.detail.step.competing'>;
+  /** The batch list NormalSalesCenter users get in place of `batch`, where the family opens it so. */
+  centreBatch?: PagesLike<'html/batch/visit.detail.step.batch'>;
+  /** The question feedback raised about the outlet, where the family offers it. */
+  questionFeedback?: PagesLike<'html/inspectionPlan/question.feedback.new'>;
 }
 
 /** The pages a plan detail pushes: its entries' and the step screen. */
-export type PlanPushedPage = PlanEntryPages[keyof PlanEntryPages] | VisitKindPages['dailyStep'];
+export type PlanPushedPage = NonNullable<PlanEntryPages[keyof PlanEntryPages]> | VisitKindPages['dailyStep'];
 
 export type CollectStepName = 'competing' | 'sos' | 'paving' | 'depot' | 'batch' | 'psi';
 
@@ -615,6 +647,8 @@ export type CollectStepsPlaces = Record<Exclude<CollectStepName, 'psi'>, Collect
 export type PlanEntryName =
   | 'goStepStock'
   | 'goStepBatch'
+  | 'goStepCompeting'
+  | 'goAddFeedback'
   | 'goStepPaving'
   | 'goStepCompetingGoods'
   | 'goStepSos'
@@ -686,6 +720,9 @@ const OUTLET_PLAN_TEXTS = {
   answersRefused: '查找该步骤所有的采集内容失败：',
   /** The error log's line of a check-out whose server time was not read; empty: none. */
   serverTimeUnread: 'server time read failed before a check-out',
+  /** Shown, with the reason, when the check-out's server time is refused, or lost; empty: only the log line. */
+  serverTimeRefused: '',
+  serverTimeLost: '',
 } as const;
 
 const OUTLET_ENTRY_TEXTS = {
@@ -705,6 +742,9 @@ const OUTLET_ENTRY_TEXTS = {
   feedbackLookupFailed: '查找相关的反馈内容出现系统错误',
   feedbackRefused: '创建费用反馈失败',
   feedbackFailed: '创建费用反馈出现系统错误',
+  questionToday: '该网点今日已提交过问题，不能重复新建！',
+  questionOutletRefused: '请求失败：',
+  questionOutletFailed: '请求异常',
   noDirectOrder: '该网点不能下单！',
   noLogistics: '该网点没有物流路线，不能下单！',
   logisticsRefused: '操作失败：',
@@ -759,6 +799,8 @@ const OUTLET_STEP_TEXTS = {
   saveRefused: '采集数据上传失败，请联系管理员',
   saveFailed: '数据上传出现系统错误，请联系管理员',
   answersUnread: '已采集的内容未能读取，请返回后重新进入再提交',
+  /** Shown when the stored answers could not be read, refused or lost; empty: a refusal's `loadRefused`, a loss only logged. */
+  answersLoadFailed: '',
   /** The save's question; empty: it saves at once. */
   confirm: '你确定要提交吗',
 } as const;
@@ -862,6 +904,7 @@ const outlet = {
     tempReason: 'html/visit/visit.temp.reasion',
     costFeedback: 'html/cost/add.cost',
     directOrder: 'html/directOrder/direct.order.new',
+    competing: 'html/competing/visit.detail.step.competing',
   },
   collectSteps: {
     competing: {
@@ -1282,6 +1325,20 @@ const development = {
   },
 } as const satisfies VisitKind;
 
+/** The audit's and the patrol's sign chain: reasons on the attendance and first sign-out refusals; a lost sign-out and a status update say nothing. */
+const AUDIT_SIGN_TEXTS = {
+  ...SignTexts,
+  attendanceRefused: '签到失败:',
+  attendanceFailed: '签到失败',
+  signInRefused: '签到失败,请联系管理员',
+  signInFailed: '签到失败,请联系管理员',
+  signOutRefused: '新增签退数据失败，请联系管理员:',
+  signOutFailed: '',
+  tbdRefused: '三个月内无拜访网点第二年转待开发网点失败：',
+  statusRefused: '',
+  statusFailed: '',
+} as const satisfies SignChainTexts;
+
 /** What sets an audit and its twin, the market patrol, apart: the difference tables of their screens. */
 interface AuditTwin {
   visitType: 'Inspection' | 'MarketPatrol';
@@ -1324,7 +1381,17 @@ interface AuditTwin {
   firstSignOutUpdates: readonly FirstSignOutUpdate[];
   /** What the step list reads as it opens (the cost applications are the audit's). */
   planOpening: readonly PlanOpening[];
+  /** How a failed step-set read words `stepSetFailed`. */
+  stepSetFailure: FailureWording;
+  /** Shown with the reason when the check-out's server time is lost; empty: nothing. */
+  serverTimeLost: string;
+  /** The step list's collection entries (the batch and competitor steps are the audit's). */
+  cells: readonly PlanCell[];
 }
+
+/** The refusal's text with a colon and the reply's reason; a lost request's text alone. */
+const colonReason: FailureWording = (text, reply) =>
+  reply.requestFailure ? text : withReason(`${text}:`, reply);
 
 /**
  * An auditor's audit of an outlet or a market patrol: a visit record of its own visit type on the shared
@@ -1344,14 +1411,23 @@ const auditTwin = (twin: AuditTwin) =>
     // The lists open no salesperson's record list: the outlet's page stands in the record.
     pages: { ...twin.pages, recordList: outlet.pages.recordList },
     ...STEPS_ONLY,
+    // The batch list by the user's sales centre, the competitor step; each pops `navigatorPop`.
+    entries: {
+      ...outlet.entries,
+      centreBatch: 'html/batch/visit.detail.step.batch',
+      questionFeedback: 'html/inspectionPlan/question.feedback.new',
+    },
+    cells: twin.cells,
     texts: {
       plan: {
         ...OUTLET_PLAN_TEXTS,
         ...twin.plan,
         noOutletPosition: twin.plan.noPosition,
-        answersRefused: '',
+        answersRefused: '查找该步骤所有的采集内容出错',
+        serverTimeRefused: '获取系统时间出错：',
+        serverTimeLost: twin.serverTimeLost,
       },
-      entries: OUTLET_ENTRY_TEXTS,
+      entries: { ...OUTLET_ENTRY_TEXTS, feedbackLookupRefused: '查找相关的反馈内容失败' },
       check: { ...OUTLET_CHECK_TEXTS, signInTitle: '签到', ...twin.check },
       temp: {
         ...OUTLET_TEMP_TEXTS,
@@ -1359,7 +1435,13 @@ const auditTwin = (twin: AuditTwin) =>
         insertRefused: twin.creation.failed,
         insertFailed: twin.creation.failed,
       },
-      step: { ...OUTLET_STEP_TEXTS, loadRefused: twin.answersUnread },
+      // The items' load is silent; a lost read of the answers keeps the save from sending them anew.
+      step: {
+        ...OUTLET_STEP_TEXTS,
+        loadRefused: '',
+        answersLoadFailed: twin.answersUnread,
+        answersUnread: '查询步骤详情内容出错',
+      },
       road: { ...OUTLET_ROAD_TEXTS, plan: '地图模式', actual: twin.visitedTitle },
     },
     rules: {
@@ -1386,13 +1468,27 @@ const auditTwin = (twin: AuditTwin) =>
         stepSetLeavesOut: STORE_STEP_SET_FIELDS,
         opening: twin.planOpening,
         stockBatch: null,
+        checkOutSteps: {
+          gate: ['signedIn', 'today', 'outletPosition'],
+          middle: ['minimumLength', 'requiredSteps'],
+        },
+        // The collection steps open once checked in, whatever the day.
+        entryDays: { steps: onVisitDay, collection: onAnyDay },
+        stepSetFailure: twin.stepSetFailure,
+        costFeedback: AUDIT_COST_FEEDBACK,
+        answersWording: withReason,
+        collectSource: 'inspection',
       },
+      checkMap: { ...AUDIT_CHECK_MAP, checkOutComment: twin.check.signOutTitle },
       sign: {
         firstSignOutToMenu: true,
         firstSignOutUpdates: twin.firstSignOutUpdates,
-        refusalWording: textAlone,
+        refusalWording: withReason,
+        reasons: ['attendance', 'signOut'],
+        retry: 'attendance',
+        texts: AUDIT_SIGN_TEXTS,
       },
-      steps: PLAIN_STEPS,
+      steps: { ...PLAIN_STEPS, noPhoto: 'N' },
       temp: {
         choose: ['readOutlet'],
         tools: twin.tempTools,
@@ -1407,8 +1503,17 @@ const auditTwin = (twin: AuditTwin) =>
         // The day's records come newest first, whatever the status.
         reversesSwitched: () => true,
       },
-      // The list's pages and the step list of a new record open without the slide.
-      stillPushes: ['dayList', 'tempPlan'],
+      // The list's pages, the step list of a new record and the step list's pages open without the slide.
+      stillPushes: [
+        'dayList',
+        'tempPlan',
+        'checkIn',
+        'checkOut',
+        'step',
+        'collectStep',
+        'costFeedback',
+        'questionFeedback',
+      ],
     },
   }) as const satisfies VisitKind;
 
@@ -1460,6 +1565,13 @@ const inspection = auditTwin({
   checkInSteps: ['today', 'stepSet', 'position', 'visitTarget'],
   firstSignOutUpdates: ['tbdStore'],
   planOpening: ['costApplies'],
+  stepSetFailure: textAlone,
+  serverTimeLost: '',
+  cells: [
+    { title: '批次采集', entry: 'goStepBatch' },
+    { title: '竞品信息采集', entry: 'goStepCompeting' },
+    { title: '问题反馈', entry: 'goAddFeedback' },
+  ],
 });
 
 /** The market patrol (visit type "MarketPatrol", menu "marketPatrol"): every account kind, whatever the tenant. */
@@ -1510,6 +1622,9 @@ const marketPatrol = auditTwin({
   checkInSteps: ['today', 'stepSet', 'position'],
   firstSignOutUpdates: [],
   planOpening: [],
+  stepSetFailure: colonReason,
+  serverTimeLost: '获取系统时间出错：',
+  cells: [],
 });
 
 /** The twin of a manager's assisted visit: whose visits it covers and where its screens are. */

@@ -18,7 +18,9 @@ import {
   type VisitKind,
 } from '@/app/visit/visitKinds';
 import { createCollectApi } from '@/services/collect/collectApi';
-import { isAuditor } from '@/core/tenantRules';
+import type { UserRecord } from '@/core/userRecord';
+import { pathFamilyOf } from '@/core/tenantRules';
+import { createQuestionFeedbackApi } from '@/services/questionFeedback/questionFeedbackApi';
 import { failureText, underMask } from '@/app/screens/maskedRequest';
 
 /** The outlet visit's entry pages and texts (kept under their old names; the record holds them). */
@@ -79,6 +81,60 @@ function stockBatchOpening(deps: PlanEntryDeps): (batch: StockBatchOpening) => P
   };
 }
 
+type CollectPage = PlanEntryPages['stock' | 'batch' | 'psi' | 'competing'];
+
+/** Where the family says so, a collection step is told the visit's source and the navigator it pops back to. */
+function markCollection({ ctx, kind, visitData }: PlanEntryDeps): void {
+  const source = rulesOf(kind).planDetail.collectSource;
+  if (source === undefined) return;
+  visitData.source = source;
+  const navigator = ctx.app.navigators[kind.navigators.plan];
+  if (navigator) ctx.app.navigatorPop = navigator;
+}
+
+/** NormalSalesCenter users get the centre's batch list where the family names one. */
+const batchPageOf = (pages: PlanEntryPages, user: UserRecord | undefined): CollectPage =>
+  pages.centreBatch && isNormalSales(user) ? pages.centreBatch : pages.batch;
+
+/**
+ * A question feedback about the record's outlet: one a day per outlet, on any day and without a check-in;
+ * a failed count of today's says nothing.
+ */
+async function goAddFeedback(deps: PlanEntryDeps, record: VisitRecord = deps.visitData): Promise<void> {
+  const { ctx, kind, visitData, showAlert } = deps;
+  const { app, services } = ctx;
+  const page = kind.entries.questionFeedback;
+  const texts = kind.texts.entries;
+  if (!page) return;
+  const acctId = String(record.acctId ?? '');
+  const today = await underMask(services.waitMask, () =>
+    createQuestionFeedbackApi(services.http).checkTodayFeedback(acctId),
+  );
+  if (!today.success) return services.errorLog.addLogToArray('question feedback count not read');
+  if (Number(today.result) > 0) return showAlert(texts.questionToday);
+  const keyAccount = pathFamilyOf(app.user) === 'keyAccount';
+  const outlet = await readAccount(deps, keyAccount, acctId, {
+    refused: texts.questionOutletRefused,
+    failed: texts.questionOutletFailed,
+  });
+  // A reply without the outlet still opens the form, addressed to no one until a person is picked.
+  if (outlet)
+    deps.push(page, 'questionFeedback', { acctItem: visitData, dotItem: outlet.result ?? { id: acctId } });
+}
+
+/** The outlet or key-account store read afresh under the mask; a failure shown in the entry's words. */
+async function readAccount(
+  deps: PlanEntryDeps,
+  keyAccount: boolean,
+  id: string,
+  words: { refused: string; failed: string },
+) {
+  const reply = await underMask(deps.ctx.services.waitMask, () => deps.api.account(keyAccount, id));
+  if (reply.success) return reply;
+  deps.showAlert(failureText(reply, words));
+  return undefined;
+}
+
 /** The entries of the plan detail beside its configured steps: their gates and the pages they open. */
 export function createPlanEntries(deps: PlanEntryDeps) {
   const { ctx, kind, api, visitData, state, showAlert } = deps;
@@ -108,8 +164,9 @@ export function createPlanEntries(deps: PlanEntryDeps) {
   async function createFeedback(apply: Record<string, unknown>): Promise<void> {
     if (!offered('createFeedback')) return;
     if (!deps.signedFlag()) return showAlert(texts.feedbackSignIn);
+    const rule = rules.planDetail.costFeedback;
     const found = await underMask(services.waitMask, () =>
-      api.costFeedbacks(String(apply.id ?? ''), String(visitData.id)),
+      api.costFeedbacks(String(apply.id ?? ''), String(visitData.id), rule.recordField),
     );
     if (!found.success) {
       return showAlert(
@@ -121,12 +178,14 @@ export function createPlanEntries(deps: PlanEntryDeps) {
     const first = found.result?.[0];
     if (first) return openFeedback(apply, first);
     const visited = visitData.status === VisitStatus.visited;
-    if (!state.todayVisitFlag && !visited) return showAlert(texts.feedbackNotToday);
-    // A finished visit makes no new feedback.
-    if (visited) return;
-    const user = app.user ?? {};
-    const auditor = isAuditor(user, (type) => app.getlov(type, 'POSITION_APPROVE_TYPE'));
-    feedback.feedbackType = auditor ? 'Audit' : 'Daily';
+    if (rule.makesNew === 'onVisitDay') {
+      if (!state.todayVisitFlag && !visited) return showAlert(texts.feedbackNotToday);
+      // A finished visit makes no new feedback.
+      if (visited) return;
+    }
+    feedback.feedbackType = rule.feedbackType(app.user ?? {}, (type) =>
+      app.getlov(type, 'POSITION_APPROVE_TYPE'),
+    );
     const taken = await services.baseService.getId();
     const made = await underMask(services.waitMask, () =>
       api.insertCostFeedback({
@@ -135,7 +194,7 @@ export function createPlanEntries(deps: PlanEntryDeps) {
         storeId: apply[rules.planDetail.costStoreField],
         feedbackType: feedback.feedbackType,
         status: 'New',
-        visitId: visitData.id,
+        [rule.recordField]: visitData.id,
         dataDealer: apply.acctParentId,
         acctType: apply.acctClass,
       }),
@@ -160,13 +219,15 @@ export function createPlanEntries(deps: PlanEntryDeps) {
   }
 
   const openStockBatch = stockBatchOpening(deps);
+  const outletWords = { refused: texts.outletRefused, failed: texts.outletFailed };
 
-  const collect =
-    (entry: string, page: PlanEntryPages['stock' | 'batch' | 'psi'], prepare?: () => void) => () => {
-      if (!collectionGate(entry)) return;
-      prepare?.();
-      deps.push(page, 'collectStep', { accntItem: visitData });
-    };
+  const collect = (entry: string, page: () => CollectPage, prepare?: () => void) => () => {
+    if (!collectionGate(entry)) return;
+    prepare?.();
+    markCollection(deps);
+    deps.push(page(), 'collectStep', { accntItem: visitData });
+  };
+  const batchPage = () => batchPageOf(pages, app.user);
 
   /** Activities, freezers and the reason: read-only for a finished visit or another's, then the sign-in gate. */
   const visitPage = (page: PagesTaking<NoPageData>) => () => {
@@ -184,7 +245,7 @@ export function createPlanEntries(deps: PlanEntryDeps) {
       const ask = () => api.costApplies(String(visitData.acctId ?? ''), rules.planDetail.costStoreField);
       await rules.planDetail.costApplies(costApplyList, ask, services.waitMask);
     },
-    goStepStock: collect('goStepStock', pages.stock),
+    goStepStock: collect('goStepStock', () => pages.stock),
     goStepBatch(): void | Promise<void> {
       const batch = rules.planDetail.stockBatch;
       if (batch && isNormalSales(app.user) && !state.visitStepList?.signOutTime) {
@@ -192,12 +253,18 @@ export function createPlanEntries(deps: PlanEntryDeps) {
         if (!state.unusable && collectionGate('goStepBatch')) return openStockBatch(batch);
         return;
       }
-      collect('goStepBatch', pages.batch)();
+      collect('goStepBatch', batchPage)();
     },
-    goStepPaving: collect('goStepPaving', pages.paving),
-    goStepCompetingGoods: collect('goStepCompetingGoods', pages.competingGoods),
-    goStepSos: collect('goStepSos', pages.sos),
-    goStepPsi: collect('goStepPsi', pages.psi, () => (visitData.inventoryType = 'QJ Product Inventory')),
+    goStepCompeting: collect('goStepCompeting', () => pages.competing),
+    goAddFeedback: () => goAddFeedback(deps),
+    goStepPaving: collect('goStepPaving', () => pages.paving),
+    goStepCompetingGoods: collect('goStepCompetingGoods', () => pages.competingGoods),
+    goStepSos: collect('goStepSos', () => pages.sos),
+    goStepPsi: collect(
+      'goStepPsi',
+      () => pages.psi,
+      () => (visitData.inventoryType = 'QJ Product Inventory'),
+    ),
     shelfMark,
     goStepShelf(): void {
       if (!collectionGate('goStepShelf')) return;
@@ -209,12 +276,8 @@ export function createPlanEntries(deps: PlanEntryDeps) {
     goTempVisitReasion: visitPage(pages.tempReason),
     async goNewSalesOrder(): Promise<void> {
       if (state.unusable) return;
-      const reply = await underMask(services.waitMask, () =>
-        api.account(false, String(visitData.acctId ?? '')),
-      );
-      if (!reply.success) {
-        return showAlert(failureText(reply, { refused: texts.outletRefused, failed: texts.outletFailed }));
-      }
+      const reply = await readAccount(deps, false, String(visitData.acctId ?? ''), outletWords);
+      if (!reply) return;
       app.lineVisitType = '2';
       deps.push(app.visitNewOrder ? pages.newOrder : pages.visitOrder, undefined, {
         accntItem: reply.result,
@@ -223,12 +286,8 @@ export function createPlanEntries(deps: PlanEntryDeps) {
     /** A key-account store's direct order: the store must take orders and have a logistics line. */
     async goNewDirectOrder(): Promise<void> {
       if (state.unusable) return;
-      const read = await underMask(services.waitMask, () =>
-        api.account(true, String(visitData.acctId ?? '')),
-      );
-      if (!read.success) {
-        return showAlert(failureText(read, { refused: texts.outletRefused, failed: texts.outletFailed }));
-      }
+      const read = await readAccount(deps, true, String(visitData.acctId ?? ''), outletWords);
+      if (!read) return;
       const store = read.result;
       if (store?.xattr15 !== 'Y') return showAlert(texts.noDirectOrder);
       const lines = await underMask(services.waitMask, () =>

@@ -47,6 +47,7 @@ export function createVisitDailyStepController(
   const texts = kind.texts.step;
   const rules = rulesOf(kind);
   const numbers = rules.steps.numbers;
+  const noPhoto = rules.steps.noPhoto;
   const app = ctx.app;
   const services = ctx.services;
   const api = createVisitApi(services.http);
@@ -59,9 +60,10 @@ export function createVisitDailyStepController(
   app.ItemPageIsReadOnly = readOnly;
   const user = app.user ?? {};
   const scoring = rules.steps.scoring(user);
-  /** A refused read: the family's text with the reason, or only the log where it has none. */
-  const refusedRead = (what: string, reply: ResponseEnvelope) => {
-    if (texts.loadRefused) showAlert(refusalText(kind, texts.loadRefused, reply));
+  /** A refused read: the family's fixed text, or its text with the reason, or only the log where it has none. */
+  const refusedRead = (what: string, reply: ResponseEnvelope, fixed = '') => {
+    const text = fixed || (texts.loadRefused && refusalText(kind, texts.loadRefused, reply));
+    if (text) showAlert(text);
     else services.errorLog.addLogToArray(`${what} refused`);
   };
 
@@ -92,12 +94,7 @@ export function createVisitDailyStepController(
     );
   }
 
-  ctx.on(VisitEvents.imageSuccessfulSave, (payload) => {
-    state.imageGoing = imageEvent(state.stepDetailList.photoFlag, payload, state.imageGoing);
-  });
-  ctx.on(VisitEvents.imageDeleted, (report) => {
-    state.imageGoing = imageEvent(state.stepDetailList.photoFlag, report, state.imageGoing);
-  });
+  listenToPhotos(ctx, state, noPhoto);
 
   async function takeIds(count: number): Promise<string[]> {
     const ids: string[] = [];
@@ -118,8 +115,10 @@ export function createVisitDailyStepController(
       ),
     );
     if (!reply.success) {
-      if (reply.requestFailure) services.errorLog.addLogToArray('step answers not read');
-      else refusedRead('step answers', reply);
+      // A family with a text for it says so whether refused or lost.
+      if (reply.requestFailure && !texts.answersLoadFailed)
+        services.errorLog.addLogToArray('step answers not read');
+      else refusedRead('step answers', reply, texts.answersLoadFailed);
       return;
     }
     layStoredAnswers(state.stepDetailList, reply.result ?? [], kindName);
@@ -136,7 +135,8 @@ export function createVisitDailyStepController(
       return;
     }
     const details = reply.result ?? [];
-    const groups = buildRows(details, kindName, await takeIds(details.length), String(visit.acctType ?? ''));
+    const ids = await takeIds(details.length);
+    const groups = buildRows(details, kindName, ids, String(visit.acctType ?? ''), noPhoto);
     applyPhotoEntries(groups, host.state.photoList);
     state.stepDetailList = groups;
     await next();
@@ -238,6 +238,19 @@ export function createVisitDailyStepController(
     ready: () => initStepDetail(initStepDetailContent),
   };
   return controller;
+}
+
+/** The photo lists' reports: a stored or loaded photo, an upload's state, a deletion. */
+function listenToPhotos(
+  ctx: Pick<ScreenContext, 'on'>,
+  state: { stepDetailList: ReturnType<typeof emptyGroups>; imageGoing: boolean },
+  noPhoto: string,
+): void {
+  for (const event of [VisitEvents.imageSuccessfulSave, VisitEvents.imageDeleted]) {
+    ctx.on(event, (payload) => {
+      state.imageGoing = imageEvent(state.stepDetailList.photoFlag, payload, state.imageGoing, noPhoto);
+    });
+  }
 }
 
 export type VisitDailyStepController = ReturnType<typeof createVisitDailyStepController>;

@@ -78,6 +78,7 @@ export interface VisitStatusUpdate {
   id: string;
   token: string;
   status: string;
+  schedule?: string;
 }
 
 /** A repeated check-out of an assisted visit: the plan (itself a visit record) with the covered visit. */
@@ -158,8 +159,9 @@ export function createVisitApi(http: HttpClient) {
         [field]: storeId,
         activityStartDate: 'null',
       }),
-    costFeedbacks: (applyId: string, visitId: string) =>
-      get<Record<string, unknown>[]>(VisitPaths.costFeedbackAll, { applyId, visitId }),
+    /** An application's feedbacks given at a record, named by the feedback's field for it. */
+    costFeedbacks: (applyId: string, visitId: string, field: 'visitId' | 'inspectId' = 'visitId') =>
+      get<Record<string, unknown>[]>(VisitPaths.costFeedbackAll, { applyId, [field]: visitId }),
     insertCostFeedback: (feedback: Record<string, unknown>) =>
       http.post<Record<string, unknown>>(VisitPaths.costFeedbackInsert, feedback),
     /** The logistics lines a key-account store's orders can travel on. */

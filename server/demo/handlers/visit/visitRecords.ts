@@ -335,6 +335,8 @@ export const visitRecordsRoutes: Route[] = [
       visitId: OPTIONAL_CODE,
       signStatus: OPTIONAL_CODE,
       endDt: OPTIONAL_CODE,
+      // The record's day, empty where the app checks out only on it.
+      schedule: OPTIONAL_CODE,
     },
     // A plan's check-out is its own people's, at a visit the plan shares with them.
     owner: [visitOwner('id'), { param: 'id', ...ASSIST_PLAN }, visitOwner('visitId')],

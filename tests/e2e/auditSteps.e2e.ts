@@ -1,0 +1,65 @@
+import { describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+
+import { usePage } from './browser';
+import { checkInInRange } from './checkIns';
+import { dismissAlert, openMenu, signedIn } from './session';
+import { takePhoto } from './pictures';
+
+const pageOf = (page: Page, path: string) => page.locator(`[data-page="${path}"]`);
+const audit = (name: string) => `html/inspectionPlan/${name}`;
+
+// The auditor IN01 of tenant qj; today's audit IN-T1 lies beside the browser's stand-in position.
+describe('an audit', () => {
+  const { page } = usePage({ timezoneId: 'Asia/Shanghai' });
+
+  test('checked in, a step of every item type filled with a photo, checked out: visited on today’s list', async () => {
+    const p = page();
+    await signedIn(p, 'qj', 'IN01');
+    await openMenu(p, '稽核');
+    const list = pageOf(p, audit('inspection.plan.list:list'));
+    await list.locator('[data-visit="IN-T1"]').click();
+    const plan = pageOf(p, audit('inspection.plan.step:main'));
+    await plan.locator('.plan__steps').waitFor();
+
+    await checkInInRange(p, plan, pageOf(p, audit('inspection.plan.sign')));
+
+    await plan.locator('[data-step="SS-IN-CHECK"]').click();
+    const step = pageOf(p, audit('inspection.plan.step.item'));
+    await step.locator('[data-kind="photoFlag"]').waitFor();
+    await step.locator('[data-kind="selected"] .van-checkbox').first().click();
+    await step.locator('[data-kind="judge"] .van-switch').first().click();
+    await step.locator('[data-kind="mark"] .van-radio').first().click();
+    await step.locator('[data-kind="amount"]').getByRole('button', { name: '+' }).click();
+    await step.locator('[data-kind="text"] input').fill('店主配合');
+    await step.locator('[data-kind="bigText"] textarea').fill('货架略空');
+    await takePhoto(p, step.locator('[data-kind="photoFlag"]'), 'shelf.png');
+    const answers = p.waitForRequest((r) => r.url().includes('/qj/visitDailyData/batchUpsert'));
+    await step.getByRole('button', { name: '提交' }).click();
+    await p.locator('.van-dialog').getByRole('button', { name: '继续操作' }).click();
+    const sent = JSON.parse((await answers).postData() ?? '[]') as Record<string, unknown>[];
+    await dismissAlert(p, '提交数据成功');
+    expect(sent.map((a) => a.stepType)).toEqual([
+      'Selected',
+      'Judge',
+      'Mark',
+      'Amount',
+      'Decimal',
+      'Text',
+      'BigText',
+      'Photo',
+    ]);
+    await plan.locator('[data-step="SS-IN-CHECK"] .plan__done').waitFor();
+
+    await plan.getByRole('button', { name: '签退' }).first().click();
+    const out = pageOf(p, audit('inspection.plan.sign'));
+    await expect
+      .poll(() => out.locator('.check-map__status').textContent())
+      .toContain('当前位置处于签退范围内，请放心签退');
+    await out.getByRole('button', { name: '签退' }).click();
+    await dismissAlert(p, '已签退，拜访成功');
+    const fresh = pageOf(p, audit('inspection.plan.list:list'));
+    await fresh.getByRole('tab', { name: '已拜访' }).click();
+    await fresh.locator('[data-visit="IN-T1"]').waitFor();
+  });
+});
