@@ -1,6 +1,5 @@
 import type { NoPageData } from '@/platform/screen/navigator';
 import type { VisitRecord } from '@/services/visit/visitTypes';
-import type { AccountRecord } from '@/services/account/accountRecord';
 import type { ChooserData } from './collectChoosers';
 import type { CollectPageData } from './collectShared';
 import type { CollectEditorKind } from '@/app/visit/collectEditorKind';
