@@ -14,6 +14,7 @@ import type { VisitRecord } from '@/services/visit/visitTypes';
 import { createPlanEntries } from './planEntries';
 import { createStepList } from '@/app/visit/stepList';
 import { DEVICE_ITEM_HOST } from '@/app/visit/deviceHost';
+import { pageIdle } from '@/platform/perf';
 
 export type { PhotoAnswer } from '@/app/visit/stepList';
 
@@ -57,6 +58,9 @@ export function createVisitPlanDetailController(
   const visitPlanDetailNavigator = list.navigator;
 
   const entries = createPlanEntries({ ...list.parts, showAlert });
+  // What the first frame and the steps' frame do not show (the cost applications below the steps, the
+  // server-time offset) is asked for once the page is next idle, after the step set and in its order.
+  const firstScreenDrawn = pageIdle();
 
   const controller = {
     kind,
@@ -87,7 +91,7 @@ export function createVisitPlanDetailController(
     },
     /** When the page is ready: the server-time offset. */
     ready(): void {
-      void services.baseService.getServiceTime();
+      void firstScreenDrawn.then(() => services.baseService.getServiceTime());
     },
     ...entries,
     /** The kind's collection cells this visit shows, in their order. */
@@ -108,7 +112,9 @@ export function createVisitPlanDetailController(
         }
       }),
   };
-  for (const step of rules.planDetail.opening) openings[step]();
+  void firstScreenDrawn.then(() => {
+    for (const step of rules.planDetail.opening) openings[step]();
+  });
   return controller;
 }
 

@@ -12,6 +12,7 @@ test.each([
   { name: 'success', color: '#07c160' },
   { name: 'cross', color: '#ee0a24', class: 'assist-step__out-range' },
   { name: 'photograph' },
+  { name: 'location', color: '#c8c9cc' },
   { name: 'success', color: '#07c160', class: 'step-cells__done plan__done' },
 ])('draws what Vant draws for $name ($color, $class)', (props) => {
   const plain = mount(() => h(PlainIcon, props));
