@@ -22,7 +22,7 @@ export const InspectionIds = {
 export const InspectionStepSets = { audit: 'SET-INSPECTION', patrol: 'SET-PATROL' } as const;
 
 /** One item of every kind the step screens show, for the set's first step. */
-const EVERY_ITEM: [content: string, prompt: string, extra?: Partial<VisitStepDetail>][] = [
+const EVERY_ITEM: [content: string, prompt: string][] = [
   ['Selected', '价签齐全'],
   ['Judge', '陈列符合标准'],
   ['Mark', '门店整洁度,好,中,差'],
@@ -46,21 +46,20 @@ function stepSet(id: string, visitType: string, prefix: string, names: [string, 
   };
 }
 
-export function inspectionStepSetRows(): VisitStepSet[] {
+function inspectionStepSetRows(): VisitStepSet[] {
   return [
     stepSet(InspectionStepSets.audit, 'Inspection', 'IN', ['稽核检查', '门头照片']),
     stepSet(InspectionStepSets.patrol, 'MarketPatrol', 'MP', ['巡防检查', '门头照片']),
   ];
 }
 
-export function inspectionStepDetailRows(): VisitStepDetail[] {
+function inspectionStepDetailRows(): VisitStepDetail[] {
   return ['IN', 'MP'].flatMap((prefix) => [
-    ...EVERY_ITEM.map(([content, prompt, extra], i) => ({
+    ...EVERY_ITEM.map(([content, prompt], i) => ({
       id: `SD-${prefix}-CHECK-${i + 1}`,
       headId: `STEP-${prefix}-CHECK`,
       content,
       prompt,
-      ...extra,
     })),
     { id: `SD-${prefix}-DOOR-1`, headId: `STEP-${prefix}-DOOR`, content: 'Photo', prompt: '门头正面' },
   ]);
@@ -107,7 +106,7 @@ const PATROL = {
  * visited and one failed, for the route map; tomorrow's plan. One of today's audits is at an outlet tagged
  * after a three-month absence.
  */
-export function inspectionRows(now: number): VisitRecord[] {
+function inspectionRows(now: number): VisitRecord[] {
   const day = (n: number) => chinaDate(now + n * DAY_MS);
   const outletById = new Map(outletAccounts(outlets()).map((a) => [String(a.id), a]));
   const storeById = new Map(tavrinKaStoreRows().map((s) => [String(s.id), s as unknown as Place]));
@@ -133,14 +132,9 @@ export function inspectionRows(now: number): VisitRecord[] {
   ];
 }
 
-/** The sign-ins and sign-outs of the records already finished. */
-export function inspectionSignRows(now: number): DemoRecord[] {
-  return finishedVisitSigns(inspectionRows(now));
-}
-
 /** The finished records hold the answer of their required step's first item. */
-export function inspectionAnswerRows(now: number): DemoRecord[] {
-  return inspectionRows(now)
+function inspectionAnswerRows(records: readonly VisitRecord[]): DemoRecord[] {
+  return records
     .filter((r) => r.status === 'visited' || r.status === 'visitFail')
     .map((r) => {
       const prefix = r.visitType === 'Inspection' ? 'IN' : 'MP';
@@ -160,7 +154,7 @@ export function inspectionAnswerRows(now: number): DemoRecord[] {
 }
 
 /** The cost applications of the outlets of today's audits, whose feedback an audit opens. */
-export function inspectionCostApplyRows(): DemoRecord[] {
+function inspectionCostApplyRows(): DemoRecord[] {
   const apply = (id: string, store: string, dealer: string, activityName: string) => ({
     id,
     linkStoreId: store,
@@ -173,8 +167,8 @@ export function inspectionCostApplyRows(): DemoRecord[] {
     activityStartDate: '2026-01-01',
     activityEndDate: '2026-12-31',
   });
-  const dealerOf = (id: string) =>
-    String(outletAccounts(outlets()).find((a) => a.id === id)?.acctParentId ?? '');
+  const accounts = outletAccounts(outlets());
+  const dealerOf = (id: string) => String(accounts.find((a) => a.id === id)?.acctParentId ?? '');
   return [
     apply('CA-IN-1', 'ACC-S019', dealerOf('ACC-S019'), '夏季冰柜陈列'),
     apply('CA-IN-2', 'ACC-S019', dealerOf('ACC-S019'), '堆头费用'),
@@ -198,13 +192,14 @@ export function withInspectionRows(
   now: number,
 ): Record<string, DemoRecord[]> {
   const add = (name: string, rows: DemoRecord[]) => [...(collections[name] ?? []), ...rows];
+  const records = inspectionRows(now);
   return {
     ...collections,
-    [names.visits]: add(names.visits, inspectionRows(now) as DemoRecord[]),
+    [names.visits]: add(names.visits, records as DemoRecord[]),
     [names.visitStepSets]: add(names.visitStepSets, inspectionStepSetRows() as DemoRecord[]),
     [names.visitStepDetails]: add(names.visitStepDetails, inspectionStepDetailRows() as DemoRecord[]),
-    [names.visitSigns]: add(names.visitSigns, inspectionSignRows(now)),
-    [names.visitDailyData]: add(names.visitDailyData, inspectionAnswerRows(now)),
+    [names.visitSigns]: add(names.visitSigns, finishedVisitSigns(records)),
+    [names.visitDailyData]: add(names.visitDailyData, inspectionAnswerRows(records)),
     [names.costApplies]: add(names.costApplies, inspectionCostApplyRows()),
   };
 }

@@ -15,9 +15,8 @@ const FEEDBACK_OWNERS: readonly OwnerRule[] = [
 ];
 
 /** Why the back end refuses a feedback as sent, if it does: what its list and answering screens need. */
-function refusalOf(ctx: HandlerContext): string | undefined {
+function refusalOf(ctx: HandlerContext, audit: Record<string, unknown> | undefined): string | undefined {
   const { params } = ctx;
-  const audit = ctx.store.byId(Collections.visits, text(params.inspectionId));
   if (text(audit?.acctId) !== text(params.acctId)) return '网点与稽查记录不符';
   if (text(params.feedbackPersonName).trim() === '' || text(params.feedbackPostnId) === '')
     return '反馈人员不能为空';
@@ -33,9 +32,9 @@ function insert(ctx: HandlerContext) {
   const { params, store, session } = ctx;
   // The same feedback sent again (its first reply lost on the way) is the one already kept.
   if (store.byId(Collections.questionFeedbacks, text(params.id))) return { success: true };
-  const refused = refusalOf(ctx);
-  if (refused) return { success: false, message: refused };
-  const audit = store.byId(Collections.visits, text(params.inspectionId))!;
+  const audit = store.byId(Collections.visits, text(params.inspectionId));
+  const refused = refusalOf(ctx, audit);
+  if (refused || !audit) return { success: false, message: refused };
   store.upsert(Collections.questionFeedbacks, {
     ...params,
     feedbackDetails: '',

@@ -52,7 +52,8 @@ const ctxOf = (params: Record<string, unknown>, store: DemoStore) => ({ params, 
  */
 function matchedSet({ params, store }: { params: Record<string, unknown>; store: DemoStore }): string {
   // A set kept for a visit type alone (audits, patrols) serves every visit of that type, at any outlet.
-  const visitType = text(store.byId(Collections.visits, text(params.visitId))?.visitType);
+  const visit = store.byId(Collections.visits, text(params.visitId));
+  const visitType = text(visit?.visitType);
   const ofType = store
     .rows(Collections.visitStepSets)
     .find(
@@ -60,10 +61,7 @@ function matchedSet({ params, store }: { params: Record<string, unknown>; store:
     );
   if (ofType) return text(ofType.id);
   // An assisted visit sends no outlet: the set is matched to the visit's own.
-  const dotId =
-    params.dotId === undefined
-      ? text(store.byId(Collections.visits, text(params.visitId))?.acctId)
-      : text(params.dotId);
+  const dotId = params.dotId === undefined ? text(visit?.acctId) : text(params.dotId);
   // A development visit's place is a store to be confirmed.
   const outlet = store.byId(Collections.accounts, dotId) ?? store.byId(Collections.tbdStores, dotId);
   if (!outlet) return STORE_STEP_SET;
