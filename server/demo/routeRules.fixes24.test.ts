@@ -237,3 +237,55 @@ test('a new outlet’s own answers are filed under it, whatever outlet they name
     answer: '是',
   });
 });
+
+/** The photo list of a parent, as the photo strips read it. */
+async function listed(backend: DemoBackend, login: string, module: string, parentid: string) {
+  const reply = await (
+    await sendAs(backend, login)
+  )('GET', '/mobile/image/queryImageList', { module, parentid });
+  return { status: reply.status, ids: ((reply.result ?? []) as DemoRecord[]).map((row) => row.id) };
+}
+
+test('a follow-up record’s photos are its own, listed to no one else', async () => {
+  const backend = createDemoBackend();
+  waiting('custFollowUp', 'CFU-001', 'QJ01')(backend);
+  expect(await listed(backend, 'QJ01', 'custFollowUp', 'CFU-001')).toEqual({ status: 200, ids: ['IMG-O'] });
+  expect((await listed(backend, 'QJ03', 'custFollowUp', 'CFU-001')).status).toBe(403);
+});
+
+test.each(['loginAuthApply', 'dot', 'SOS', 'custFollowUp'])(
+  'photos of %s under no stored record are listed to their uploader alone',
+  async (module) => {
+    const backend = createDemoBackend();
+    waiting(module, 'NOT-SAVED', 'QJ01')(backend);
+    expect(await listed(backend, 'QJ01', module, 'NOT-SAVED')).toEqual({ status: 200, ids: ['IMG-O'] });
+    expect(await listed(backend, 'TAVRIN01', module, 'NOT-SAVED')).toEqual({ status: 200, ids: [] });
+  },
+);
+
+test('a sales volume sent without an id opens a group of its own, never another user’s', async () => {
+  const backend = createDemoBackend();
+  const volume = (acctId: string, fields: DemoRecord = {}) => ({
+    acctId,
+    startDate: '2026-12-21',
+    endDate: '2026-12-25',
+    prodList: [{ prodId: 'PROD-001', prodCode: '6901001', unit1Count: '1', unit2Count: '0' }],
+    ...fields,
+  });
+  const next = backend.store.rows(Collections.salesGroups).length + 2;
+  const taken = `SV-ACC-S001-${next}`;
+  const theirs = await (
+    await sendAs(backend, 'QJ03')
+  )('POST', '/qj/saleVolume/insert', {
+    ...volume('ACC-S024'),
+    id: taken,
+  });
+  expect(theirs.status).toBe(200);
+  const before = JSON.stringify(backend.store.byId(Collections.salesGroups, taken));
+  const mine = await (await sendAs(backend, 'QJ01'))('POST', '/qj/saleVolume/insert', volume('ACC-S001'));
+  expect(mine.status).toBe(200);
+  const made = (mine.result as DemoRecord).id;
+  expect(made).not.toBe(taken);
+  expect(backend.store.byId(Collections.salesGroups, text(made))).toMatchObject({ acctId: 'ACC-S001' });
+  expect(JSON.stringify(backend.store.byId(Collections.salesGroups, taken))).toBe(before);
+});

@@ -29,11 +29,17 @@ const listed = (row: Record<string, unknown>) => ({
   imgdesc: row.imgdesc ?? '',
 });
 
-function photosOf({ params, store }: HandlerContext) {
+function photosOf(ctx: HandlerContext) {
+  const { params, store } = ctx;
+  const [module, parentid] = [text(params.module), text(params.parentid)];
+  // Photos under no stored record (taken before its save, or of a module kept under none) are their uploader's alone.
+  const own = parentOf(ctx, { module }, parentid, PHOTO_PARENT)
+    ? () => true
+    : (row: Record<string, unknown>) => text(row.createdBy) === uploader(ctx);
   return (
     store
       .rows(Collections.images)
-      .filter((row) => row.module === text(params.module) && row.parentid === text(params.parentid))
+      .filter((row) => row.module === module && row.parentid === parentid && own(row))
       .map(listed)
       // Rows are kept newest first; a list shows them in the order they were taken.
       .reverse()
