@@ -289,3 +289,19 @@ test('a sales volume sent without an id opens a group of its own, never another 
   expect(backend.store.byId(Collections.salesGroups, text(made))).toMatchObject({ acctId: 'ACC-S001' });
   expect(JSON.stringify(backend.store.byId(Collections.salesGroups, taken))).toBe(before);
 });
+
+test('a deleted follow-up record’s photos go with it, another module’s under the same id stay', async () => {
+  const backend = createDemoBackend();
+  waiting('custFollowUp', 'CFU-001', 'QJ01')(backend);
+  backend.store.upsert(Collections.images, {
+    id: 'IMG-SOS',
+    module: 'SOS',
+    parentid: 'CFU-001',
+    createdBy: userOf('QJ01'),
+  });
+  const reply = await (
+    await sendAs(backend, 'QJ01')
+  )('GET', '/qj/custFollowUp/deleteById', { id: 'CFU-001' });
+  expect(reply.status).toBe(200);
+  expect(backend.store.rows(Collections.images).map((row) => row.id)).toEqual(['IMG-SOS']);
+});

@@ -15,7 +15,7 @@ import {
   type OwnerRule,
   ownerRefusedMessage,
 } from '../../ownership';
-import { FOLLOW_UP } from './custFollowUp';
+import { FOLLOW_UP } from './followUpOwner';
 
 const ID_BATCH = 10;
 
