@@ -20,7 +20,8 @@ import {
   PARAM_REFUSED_STATUS,
   tooLongMessage,
 } from './paramRules';
-import { listedStore, ownerRefusal, sentIdRefusal } from './ownership';
+import { OWNER_REFUSED_STATUS, listedStore, ownerRefusal, sentIdRefusal } from './ownership';
+import { waitingPhotosRefusal } from './handlers/system/image';
 import type { DemoRecord, DemoReply, DemoRequest } from './types';
 import { json } from './reply';
 import { demoCollections } from './seed/collections';
@@ -148,6 +149,8 @@ export function createDemoBackend(options: DemoBackendOptions = {}): DemoBackend
     if (untyped) return json(PARAM_REFUSED_STATUS, { success: false, message: untyped });
     const notOwned = route.owner ? ownerRefusal(ctx, route.owner) : undefined;
     if (notOwned) return notOwned;
+    const takesPhotos = req.method === 'POST' && session ? waitingPhotosRefusal(ctx) : undefined;
+    if (takesPhotos) return json(OWNER_REFUSED_STATUS, { success: false, message: takesPhotos });
     // After the owner rules: the kind may be read from a named record, which must be the user's to read.
     const unsigned = route.amounts ? checkAmounts(params, store, route.amounts) : undefined;
     if (unsigned) return json(PARAM_REFUSED_STATUS, { success: false, message: unsigned });

@@ -209,7 +209,8 @@ export function batchRoutes(family: string, rowsOf: string, heads: string): Rout
    * a row's id is none of the other family's rows.
    */
   const rowOwners = (rows: string, savedBy?: string): OwnerRule[] => [
-    { ...accountOwner('acctId'), rows },
+    // A row's account, when it names one, is a stored one: never a look-alike text kept as nobody's.
+    { ...accountOwner('acctId'), rows, known: true },
     { ...accountRow, rows, param: 'id' },
     {
       rows,

@@ -1,7 +1,7 @@
 import type { HandlerContext, Route } from '../../routes';
 import type { DemoRecord } from '../../types';
 import { blank, text } from '../../params';
-import { ACCOUNT, bySecurity, STORE, type OwnerRule } from '../../ownership';
+import { ACCOUNT, bySecurity, CONTACT, STORE, type OwnerRule } from '../../ownership';
 import { queryPage } from '../../generic';
 import { PAGED } from '../../paramRules';
 import { chinaDateTime } from '../../chinaTime';
@@ -18,8 +18,12 @@ export const accountRoutes: Route[] = [
     // A new account with its first contact, both from a scanned card.
     path: '/mobile/account/cardScanNewAccount',
     method: 'POST',
-    owner: [{ param: 'accntId', ...ACCOUNT, insert: true }],
-    handle({ params, store }) {
+    // The contact's id is a fresh one as well: a card never files over a stored contact.
+    owner: [
+      { param: 'accntId', ...ACCOUNT, insert: true },
+      { param: 'contactId', ...CONTACT, insert: true },
+    ],
+    handle({ params, store, session }) {
       const accntName = text(params.accntName).trim();
       if (!accntName) return { success: false, message: '客户名称不能为空' };
       if (!text(params.contactsName).trim()) return { success: false, message: '联系人名称不能为空' };
@@ -30,6 +34,8 @@ export const accountRoutes: Route[] = [
         acctType: text(params.acctType),
         acctStatus: text(params.acctStatus),
         comments: text(params.comments),
+        // The new account is its maker's position's, as a new outlet is.
+        primaryPostnId: text(session?.user.postn_id),
       });
       store.upsert(Collections.contacts, {
         id: text(params.contactId),

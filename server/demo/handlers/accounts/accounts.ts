@@ -95,6 +95,9 @@ function insertDot(ctx: HandlerContext) {
   const id = text(params.id);
   if (!id || !text(params.acctName)) return { success: false, message: '网点编号和名称必输' };
   if (store.byId(Collections.accounts, id)) return { success: false, message: '该网点已存在' };
+  // A stored answer moves to no new outlet, as none moves to an edited one.
+  const foreign = foreignAnswer(ctx);
+  if (foreign) return foreign;
   const converted = convertedStore(ctx);
   if (converted.refusal) return { success: false, message: converted.refusal };
   const stores = store.rows(Collections.accounts).filter((r) => r.acctType === 'Store').length;
@@ -111,7 +114,7 @@ function insertDot(ctx: HandlerContext) {
     lng: '',
     lat: '',
   });
-  saveAnswers(store, guideConfigContentList, false);
+  saveAnswers(store, guideConfigContentList, false, id);
   markConverted(ctx, converted.store, id);
   return { success: true, message: '' };
 }
@@ -231,7 +234,13 @@ export const accountsRoutes: Route[] = [
     },
   },
   // A store to be developed that a new outlet converts is one of the user's position.
-  { path: '/qj/accounts/insertDot', method: 'POST', owner: [tbdOwner('attr2')], handle: insertDot },
+  // Its answers are as an edit's: the outlet being inserted is not stored yet, so it names no one else's.
+  {
+    path: '/qj/accounts/insertDot',
+    method: 'POST',
+    owner: [tbdOwner('attr2'), OUTLET_ANSWERS, ANSWERS_OUTLET],
+    handle: insertDot,
+  },
   {
     path: '/qj/accounts/updateDot',
     method: 'POST',

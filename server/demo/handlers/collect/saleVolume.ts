@@ -60,8 +60,7 @@ function insertVolume(ctx: HandlerContext) {
   const record = ctx.params as DemoRecord;
   if (text(record.acctId) === '' || !Array.isArray(record.prodList))
     return { success: false, message: '数据不完整' };
-  const uniqueVolumeId =
-    text(record.id) || `SV-${text(record.acctId)}-${ctx.store.rows(Collections.salesGroups).length + 1}`;
+  const uniqueVolumeId = text(record.id) || freshGroupId(ctx, text(record.acctId));
   const group = ctx.store.upsert(Collections.salesGroups, {
     id: uniqueVolumeId,
     uniqueVolumeId,
@@ -81,6 +80,13 @@ function insertVolume(ctx: HandlerContext) {
     }),
   );
   return { success: true, result: group };
+}
+
+/** A new group's id from its outlet's and the count, passing over any a client filed a group under already. */
+function freshGroupId(ctx: HandlerContext, acctId: string): string {
+  let count = ctx.store.rows(Collections.salesGroups).length + 1;
+  while (ctx.store.byId(Collections.salesGroups, `SV-${acctId}-${count}`)) count += 1;
+  return `SV-${acctId}-${count}`;
 }
 
 /** A line's id from its group's, unless another group's line holds it: a stored line is never merged into. */

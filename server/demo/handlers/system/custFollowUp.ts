@@ -4,15 +4,11 @@ import { queryPage } from '../../generic';
 import { text, without } from '../../params';
 import { Collections } from '../../seed/collections';
 import { FollowUpPaths } from '../../seed/config';
-import { ACCOUNT, type OwnedVia } from '../../ownership';
+import { ACCOUNT } from '../../ownership';
+import { FOLLOW_UP } from './followUpOwner';
+import { removePhotosOf } from './image';
 
-/** A follow-up is its customer's, and its following position's. */
-export const FOLLOW_UP: OwnedVia = {
-  collection: Collections.followUps,
-  field: 'acctId',
-  names: ACCOUNT,
-  orBy: [{ field: 'postnId', names: 'position' }],
-};
+export { FOLLOW_UP };
 
 /** The customer follow-up records the demo configuration saves, deletes and lists. */
 export const custFollowUpRoutes: Route[] = [
@@ -41,10 +37,12 @@ export const custFollowUpRoutes: Route[] = [
     path: FollowUpPaths.remove,
     method: 'GET',
     owner: [{ param: 'id', ...FOLLOW_UP }],
-    handle({ store, params }) {
-      return store.remove(Collections.followUps, text(params.id))
-        ? { success: true }
-        : { success: false, message: '记录不存在' };
+    handle(ctx) {
+      const id = text(ctx.params.id);
+      if (!ctx.store.remove(Collections.followUps, id)) return { success: false, message: '记录不存在' };
+      // Its photos go with it, as a deleted collection record's do.
+      removePhotosOf(ctx, Collections.followUps, id);
+      return { success: true };
     },
   },
 ];

@@ -13,7 +13,9 @@ import {
   type OwnedByKind,
   type OwnerFields,
   type OwnerRule,
+  ownerRefusedMessage,
 } from '../../ownership';
+import { FOLLOW_UP } from './followUpOwner';
 
 const ID_BATCH = 10;
 
@@ -27,11 +29,17 @@ const listed = (row: Record<string, unknown>) => ({
   imgdesc: row.imgdesc ?? '',
 });
 
-function photosOf({ params, store }: HandlerContext) {
+function photosOf(ctx: HandlerContext) {
+  const { params, store } = ctx;
+  const [module, parentid] = [text(params.module), text(params.parentid)];
+  // Photos under no stored record (taken before its save, or of a module kept under none) are their uploader's alone.
+  const own = parentOf(ctx, { module }, parentid, PHOTO_PARENT)
+    ? () => true
+    : (row: Record<string, unknown>) => text(row.createdBy) === uploader(ctx);
   return (
     store
       .rows(Collections.images)
-      .filter((row) => row.module === text(params.module) && row.parentid === text(params.parentid))
+      .filter((row) => row.module === module && row.parentid === parentid && own(row))
       .map(listed)
       // Rows are kept newest first; a list shows them in the order they were taken.
       .reverse()
@@ -63,6 +71,8 @@ export const PHOTO_PARENT: OwnedByKind = {
     batchPhotos: BATCH_ROWS,
     // A competitor's price row is kept inside its audit entry.
     competingPhotos: [{ ...collected(Collections.auditCompeting), within: 'batchList' }],
+    // The configured customer follow-up records' photos.
+    custFollowUp: [FOLLOW_UP],
   },
 };
 
@@ -98,6 +108,44 @@ export function removePhotosOf(ctx: HandlerContext, collection: string, id: stri
     .filter((row) => modules.includes(text(row.module)) && text(row.parentid) === id))
     if (!parentOf(ctx, photo, id, PHOTO_PARENT)) ctx.store.remove(Collections.images, text(photo.id));
 }
+/** The ids another user's photos wait under, their record not stored yet: a record of a module's parent filed there would take them. */
+function othersWaitingIds(ctx: HandlerContext): Set<string> {
+  const user = uploader(ctx);
+  return new Set(
+    ctx.store
+      .rows(Collections.images)
+      .filter(
+        (photo) =>
+          text(photo.module) in PHOTO_PARENT.parents &&
+          !['', user].includes(text(photo.createdBy)) &&
+          !parentOf(ctx, photo, text(photo.parentid), PHOTO_PARENT),
+      )
+      .map((photo) => text(photo.parentid)),
+  );
+}
+
+/** Every text a request sends, with the name a refusal gives its place (`body[0].batchList[1].id`). */
+function sentTexts(value: unknown, name: string): [name: string, value: string][] {
+  if (typeof value === 'string') return [[name, value]];
+  if (Array.isArray(value)) return value.flatMap((item: unknown, i) => sentTexts(item, `${name}[${i}]`));
+  if (typeof value !== 'object' || value === null) return [];
+  return Object.entries(value).flatMap(([key, item]) =>
+    sentTexts(item, name === '' ? key : `${name}.${key}`),
+  );
+}
+
+/**
+ * A save naming an id another user's photos wait under is refused, whatever
+ * record it files there: the module list is the photo parents', so a new
+ * module is covered; the user's own waiting photos pass.
+ */
+export function waitingPhotosRefusal(ctx: HandlerContext): string | undefined {
+  const waiting = othersWaitingIds(ctx);
+  if (waiting.size === 0) return undefined;
+  const found = sentTexts(ctx.params, '').find(([, value]) => value !== '' && waiting.has(value));
+  return found ? ownerRefusedMessage(found[0]) : undefined;
+}
+
 /** The parent a request names by its module and parentid must be the user's. */
 const NAMED_PARENT: OwnerRule = {
   param: 'parentid',
