@@ -4,7 +4,7 @@ import { replyTo, type PickReply } from '@/services/pickService';
 import type { AddressItem } from '@/services/lov/types';
 import type { ScreenContext } from '@/core/appContext';
 export { newId } from '@/app/screens/recordIds';
-import { setAddressLevel, type AddressLevelFields } from './addressLevels';
+import { setAddressLevel, type AddressLevelFields } from '@/app/outlet/addressLevels';
 
 /** The value lists of a store's terminal type and grade, those of the outlet forms. */
 export const STORE_LISTS = { terminalType: 'QJ_ACC_CHANNELE', grade: 'QJ_ACC_LEVEL' } as const;

@@ -13,7 +13,7 @@ import {
   type TbdStoreRecord,
 } from '@/services/tbdStore/tbdStoreApi';
 import type { AddressItem } from '@/services/lov/types';
-import { setAddressLevel } from './addressLevels';
+import { setAddressLevel } from '@/app/outlet/addressLevels';
 import { failureText, underMask } from '@/app/screens/maskedRequest';
 import { hostKey } from '@/platform/screen/hostKey';
 

@@ -4,7 +4,7 @@ import { deepCopy } from '@/core/helpers';
 import { sendingAction } from '@/app/screens/guardedActions';
 import { newOutletRecord } from '@/services/account/accountRecord';
 import type { TbdStoreRecord } from '@/services/tbdStore/tbdStoreApi';
-import { settleAddressLevels } from './addressLevels';
+import { settleAddressLevels } from '@/app/outlet/addressLevels';
 import { addressPickers, firstMissing, lovChooser, newId, type RequiredField } from './storeForms';
 import { hostPagesAbove } from '@/app/shell/pageHosting';
 import { TBD_STORE_HOST, tbdStoreDeps, TbdStoreTexts, type TbdStoreDeps } from './tbdStore';

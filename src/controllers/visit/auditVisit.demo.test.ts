@@ -271,6 +271,17 @@ describe('the ad-hoc creation, the shared temporary visit on the rows', () => {
     expect(lastQuery(VisitPaths.outletPage)).not.toHaveProperty('costFlag');
   });
 
+  test('a higher level empties the street, so the same street picked again is sent again', async () => {
+    const { temp } = await creation('inspection');
+    temp.filterAddress('district', '西湖区');
+    temp.filterAddress('street', '文新街道');
+    temp.filterAddress('district', '拱墅区');
+    expect(temp.state.dotAddressInfo.street).toBe('');
+    temp.filterAddress('street', '文新街道');
+    await settle();
+    expect(lastQuery(VisitPaths.outletPage)).toMatchObject({ district: '拱墅区', street: '文新街道' });
+  });
+
   test('the second address filter merges its area and keeps the search text and the toggles', async () => {
     const { temp } = await creation('inspection');
     world!.app.broadcast(AppEvents.runsearch, { model: 'inspectionTempNewList', searchText: '文三' });

@@ -27,6 +27,7 @@ import type { ResponseEnvelope } from '@/services/http/types';
 import { securityTabsOf } from '@/app/screens/basicController';
 import { replyTo } from '@/services/pickService';
 import type { AddressItem } from '@/services/lov/types';
+import { setAddressLevel } from '@/app/outlet/addressLevels';
 
 /** The outlet visit's page, search model and texts (kept under their old names; the record holds them). */
 export const PLAN_DETAIL_PAGE = VisitKinds.outlet.pages.planDetail;
@@ -41,9 +42,11 @@ export interface TempVisitData {
 type Outlet = TempOutlet;
 
 /** The area levels of both address filters, highest first; the first filter has the street below them. */
-const AREA_LEVELS = ['province', 'city', 'district'] as const;
-export type AddressLevel = (typeof AREA_LEVELS)[number] | 'street';
-export type AddressFilter = { country: string } & Partial<Record<AddressLevel, string>>;
+export const AREA_LEVELS = ['province', 'city', 'district'] as const;
+export const DOT_LEVELS = [...AREA_LEVELS, 'street'] as const;
+type AreaLevel = (typeof AREA_LEVELS)[number];
+type AddressLevel = (typeof DOT_LEVELS)[number];
+type AddressFilter = { country: string } & Partial<Record<AddressLevel, string>>;
 
 /** A step of a tapped outlet's choice: the outlet to go on with, or whether the choice ended in a visit. */
 type ChoiceStep = (outlet: Outlet) => Promise<Outlet | boolean>;
@@ -123,19 +126,10 @@ interface AddressFilterHost {
  * and one query follows, only when the value really changed.
  */
 function addressFilters({ ctx, state, firstPage, baseParams }: AddressFilterHost) {
-  /** Sets a level of a filter and empties the levels below it; false when the value did not change. */
-  function setLevel(filter: AddressFilter, level: AddressLevel, value: string): boolean {
-    if ((filter[level] ?? '') === value) return false;
-    filter[level] = value;
-    const at = AREA_LEVELS.indexOf(level as (typeof AREA_LEVELS)[number]);
-    if (at >= 0) for (const below of AREA_LEVELS.slice(at + 1)) filter[below] = '';
-    return true;
-  }
-
   /** The first filter: one query with the fixed parameters and its levels (the street only on its own change). */
   function filterAddress(level: AddressLevel, value: string): void {
     const filter = state.dotAddressInfo;
-    if (!setLevel(filter, level, value)) return;
+    if (!setAddressLevel(filter, DOT_LEVELS, level, value)) return;
     const { province, city, district } = filter;
     firstPage({
       ...baseParams(),
@@ -147,23 +141,20 @@ function addressFilters({ ctx, state, firstPage, baseParams }: AddressFilterHost
   }
 
   /** The second filter's area merged into the query, which keeps its search text and toggles. */
-  function addressSearchData(): void {
-    const { province, city, district } = state.addressSeleteInfo;
+  function filterArea(level: AreaLevel, value: string): void {
+    const filter = state.addressSeleteInfo;
+    if (!setAddressLevel(filter, AREA_LEVELS, level, value)) return;
+    const { province, city, district } = filter;
     firstPage({ ...state.visitDotListPageInfo.params, province, city, district });
-  }
-
-  function filterArea(level: (typeof AREA_LEVELS)[number], value: string): void {
-    if (setLevel(state.addressSeleteInfo, level, value)) addressSearchData();
   }
 
   return {
     filterAddress,
     filterArea,
-    addressSearchData,
     /** A level of a filter chosen on the area pick, under the level above it. */
     pickLevel(filter: 'dotAddressInfo' | 'addressSeleteInfo', level: AddressLevel): void {
       const record = state[filter];
-      const above = level === 'street' ? 'district' : AREA_LEVELS[AREA_LEVELS.indexOf(level) - 1];
+      const above = DOT_LEVELS[DOT_LEVELS.indexOf(level) - 1];
       ctx.services.pickService.pickAddress(
         replyTo<AddressItem>(ctx, (row) => {
           if (!row) return;
@@ -214,7 +205,7 @@ export function createVisitTempNewController(
     costFlag: false,
     warFlag: false,
     /** The first address filter: its changes replace the query's parameters. */
-    dotAddressInfo: { country: '中国', province: '', city: '', district: '' } as AddressFilter,
+    dotAddressInfo: { country: '中国', province: '', city: '', district: '', street: '' } as AddressFilter,
     /** The second address filter: its changes are merged into the query's parameters. */
     addressSeleteInfo: { country: '中国', province: '', city: '', district: '' } as AddressFilter,
     maskShowFlag: false,
