@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { usePage } from './browser';
 import { checkInInRange } from './checkIns';
 import { dismissAlert, openMenu, signedIn } from './session';
-import { takePhoto } from './pictures';
+import { fillEveryItem, submitStep } from './stepItems';
 
 const pageOf = (page: Page, path: string) => page.locator(`[data-page="${path}"]`);
 const audit = (name: string) => `html/inspectionPlan/${name}`;
@@ -58,17 +58,9 @@ describe('an audit', () => {
 
     await plan.locator('[data-step="SS-IN-CHECK"]').click();
     const step = pageOf(p, audit('inspection.plan.step.item'));
-    await step.locator('[data-kind="photoFlag"]').waitFor();
-    await step.locator('[data-kind="selected"] .van-checkbox').first().click();
-    await step.locator('[data-kind="judge"] .van-switch').first().click();
-    await step.locator('[data-kind="mark"] .van-radio').first().click();
-    await step.locator('[data-kind="amount"]').getByRole('button', { name: '+' }).click();
-    await step.locator('[data-kind="text"] input').fill('店主配合');
-    await step.locator('[data-kind="bigText"] textarea').fill('货架略空');
-    await takePhoto(p, step.locator('[data-kind="photoFlag"]'), 'shelf.png');
+    await fillEveryItem(p, step);
     const answers = p.waitForRequest((r) => r.url().includes('/qj/visitDailyData/batchUpsert'));
-    await step.getByRole('button', { name: '提交' }).click();
-    await p.locator('.van-dialog').getByRole('button', { name: '继续操作' }).click();
+    await submitStep(p, step);
     const sent = JSON.parse((await answers).postData() ?? '[]') as Record<string, unknown>[];
     await dismissAlert(p, '提交数据成功');
     expect(sent.map((a) => a.stepType)).toEqual([
