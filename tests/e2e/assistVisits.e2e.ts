@@ -4,23 +4,13 @@ import type { Locator, Page, Request } from 'playwright-core';
 import { usePage } from './browser';
 import { dismissAlert, openMenu, signedIn } from './session';
 import { takePhoto } from './pictures';
-import { expectCheckInRefused, signPosts } from './checkIns';
+import { expectCheckInRefused, listedAt, signPosts } from './checkIns';
 
 /** The browser's stand-in position, where the phone always is. */
 const PHONE = { longitude: 120.129684, latitude: 30.280388 };
 
 /** While `near()` says so, the covered visits answer AV-03-1 (four kilometres off) at the phone's position. */
-async function arrange(page: Page, near: () => boolean): Promise<void> {
-  await page.route(
-    (url) => url.pathname.endsWith('/qj/visitRecords/queryByExamplePage'),
-    async (route) => {
-      const reply = await route.fetch();
-      const body = (await reply.json()) as { result?: Record<string, unknown>[] };
-      if (near()) for (const row of body.result ?? []) if (row.id === 'AV-03-1') Object.assign(row, PHONE);
-      await route.fulfill({ response: reply, json: body });
-    },
-  );
-}
+const arrange = (page: Page, near: () => boolean) => listedAt(page, 'AV-03-1', PHONE, near);
 
 const photo = (page: Page, area: Locator, name: string) => takePhoto(page, area, name, '#6a8');
 

@@ -1,13 +1,45 @@
 import { describe, expect, test } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { usePage } from './browser';
 import { checkInInRange } from './checkIns';
 import { dismissAlert, openMenu, signedIn } from './session';
-import { takePhoto } from './pictures';
+import { fillEveryItem, submitStep } from './stepItems';
 
 const pageOf = (page: Page, path: string) => page.locator(`[data-page="${path}"]`);
 const audit = (name: string) => `html/inspectionPlan/${name}`;
+
+/** A question feedback on the audit's outlet, due today; the outlet then refuses a second one of the day. */
+async function raiseFeedback(p: Page, plan: Locator): Promise<void> {
+  const entry = plan.locator('.van-cell', { hasText: '问题反馈' });
+  await entry.click();
+  const form = pageOf(p, audit('question.feedback.new'));
+  // Addressed to the outlet's primary salesperson from the start.
+  await expect
+    .poll(() => form.locator('[data-field="feedbackPersonName"]').textContent())
+    .toContain('王建国');
+  await form.locator('[data-field="closingDate"] input').click();
+  await p.locator('.van-picker__confirm').first().click();
+  await expect
+    .poll(() => form.locator('[data-field="closingDate"] input').inputValue())
+    .toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  await form.locator('[data-field="problemStatement"] textarea').fill('冰柜内混放竞品');
+  const insert = p.waitForResponse((r) => r.url().includes('/qj/questionFeedback/insert'));
+  await form.getByRole('button', { name: '提交' }).click();
+  const sent = JSON.parse((await insert).request().postData() ?? '{}') as Record<string, unknown>;
+  expect(sent).toMatchObject({
+    acctId: 'ACC-S013',
+    inspectionId: 'IN-T1',
+    problemStatement: '冰柜内混放竞品',
+  });
+  await dismissAlert(p, '提交成功');
+  await form.waitFor({ state: 'detached' });
+
+  // The back end kept it: the outlet's count of today's feedbacks now refuses another.
+  await entry.click();
+  await dismissAlert(p, '该网点今日已提交过问题，不能重复新建！');
+  expect(await form.count()).toBe(0);
+}
 
 // The auditor IN01 of tenant qj; today's audit IN-T1 lies beside the browser's stand-in position.
 describe('an audit', () => {
@@ -26,17 +58,9 @@ describe('an audit', () => {
 
     await plan.locator('[data-step="SS-IN-CHECK"]').click();
     const step = pageOf(p, audit('inspection.plan.step.item'));
-    await step.locator('[data-kind="photoFlag"]').waitFor();
-    await step.locator('[data-kind="selected"] .van-checkbox').first().click();
-    await step.locator('[data-kind="judge"] .van-switch').first().click();
-    await step.locator('[data-kind="mark"] .van-radio').first().click();
-    await step.locator('[data-kind="amount"]').getByRole('button', { name: '+' }).click();
-    await step.locator('[data-kind="text"] input').fill('店主配合');
-    await step.locator('[data-kind="bigText"] textarea').fill('货架略空');
-    await takePhoto(p, step.locator('[data-kind="photoFlag"]'), 'shelf.png');
+    await fillEveryItem(p, step);
     const answers = p.waitForRequest((r) => r.url().includes('/qj/visitDailyData/batchUpsert'));
-    await step.getByRole('button', { name: '提交' }).click();
-    await p.locator('.van-dialog').getByRole('button', { name: '继续操作' }).click();
+    await submitStep(p, step);
     const sent = JSON.parse((await answers).postData() ?? '[]') as Record<string, unknown>[];
     await dismissAlert(p, '提交数据成功');
     expect(sent.map((a) => a.stepType)).toEqual([
@@ -50,6 +74,8 @@ describe('an audit', () => {
       'Photo',
     ]);
     await plan.locator('[data-step="SS-IN-CHECK"] .plan__done').waitFor();
+
+    await raiseFeedback(p, plan);
 
     await plan.getByRole('button', { name: '签退' }).first().click();
     const out = pageOf(p, audit('inspection.plan.sign'));

@@ -64,3 +64,22 @@ export async function checkInInRange(page: Page, plan: Locator, map: Locator): P
   await expect.poll(() => plan.locator('.plan__check-in').textContent()).toContain('已签到');
   expect(await plan.getByRole('button', { name: '签到', exact: true }).count()).toBe(0);
 }
+
+/** A place on the map, as a visit record holds it. */
+export interface Place {
+  longitude: number;
+  latitude: number;
+}
+
+/** While `moved()` says so, the day lists answer the visit at `place` instead of where it is. */
+export async function listedAt(page: Page, visit: string, place: Place, moved: () => boolean): Promise<void> {
+  await page.route(
+    (url) => url.pathname.endsWith('/visitRecords/queryByExamplePage'),
+    async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { result?: Record<string, unknown>[] };
+      if (moved()) for (const row of body.result ?? []) if (row.id === visit) Object.assign(row, place);
+      await route.fulfill({ response: reply, json: body });
+    },
+  );
+}
