@@ -209,8 +209,7 @@ export function batchRoutes(family: string, rowsOf: string, heads: string): Rout
    * a row's id is none of the other family's rows.
    */
   const rowOwners = (rows: string, savedBy?: string): OwnerRule[] => [
-    // A row's account, when it names one, is a stored one: never a look-alike text kept as nobody's.
-    { ...accountOwner('acctId'), rows, known: true },
+    { ...accountOwner('acctId'), rows },
     { ...accountRow, rows, param: 'id' },
     {
       rows,

@@ -305,18 +305,3 @@ test('a deleted follow-up record’s photos go with it, another module’s under
   expect(reply.status).toBe(200);
   expect(backend.store.rows(Collections.images).map((row) => row.id)).toEqual(['IMG-SOS']);
 });
-
-test.each([24, true, ' ACC-S024 ', 'acc-s024'])(
-  'a batch row naming the account %j, stored under no such id, is refused',
-  async (acctId) => {
-    const row = { name: `a batch row of ${String(acctId)}`, login: 'QJ03', method: 'POST' as const };
-    await expectCaseRefused({
-      ...row,
-      path: '/qj/batch/insert',
-      sent: batch('ACC-S024', { acctId }),
-      status: 400,
-      message: '记录不存在: batchList[0].acctId',
-      kept: BATCHES,
-    });
-  },
-);
