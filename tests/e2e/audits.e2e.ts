@@ -20,7 +20,8 @@ describe('an audit', () => {
     await signedIn(p, 'qj', 'IN01');
     await openMenu(p, '稽核');
     const list = p.locator(`[data-page="${inspection('inspection.plan.list:list')}"]`);
-    await list.locator('[data-visit="IN-T1"]').waitFor();
+    // Any of today's audits will do: another test may already have moved IN-T1 to the visited tab.
+    await list.locator('[data-visit]').first().waitFor();
 
     // The account kind chosen, then an outlet of the account list.
     await list.getByLabel('临时拜访').click();
