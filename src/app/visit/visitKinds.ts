@@ -609,7 +609,8 @@ export interface PlanEntryPages {
   device: PagesTaking<NoPageData>;
   tempReason: PagesTaking<NoPageData>;
   costFeedback: PagesTaking<NoPageData>;
-  directOrder: PagesLike<'html/directOrder/direct.order.new'>;
+  /** The direct order of a key-account store, where the family offers it. */
+  directOrder?: PagesLike<'html/directOrder/direct.order.new'>;
   /** The competitor collection of an audit, pushed with the visit; it pops `navigatorPop`. */
   competing: PagesLike<'html/competing/visit.detail.step.competing'>;
   /** The batch list NormalSalesCenter users get in place of `batch`, where the family opens it so. */
@@ -1398,6 +1399,13 @@ const colonReason: FailureWording = (text, reply) =>
  * visit screens, steps only, its step set asked as an outlet visit's. A creation reads the account and
  * inserts a new record whatever the day holds; its first check-out opens the family's list anew.
  */
+const leadingWholeNumber = (value: unknown): number | '' => {
+  const seconds = Number.parseInt(String(value ?? '').trim(), 10);
+  return Number.isNaN(seconds) ? '' : seconds;
+};
+
+const withoutDirectOrder = ({ directOrder: _left, ...entries }: PlanEntryPages) => entries;
+
 const auditTwin = (twin: AuditTwin) =>
   ({
     visitType: twin.visitType,
@@ -1411,9 +1419,12 @@ const auditTwin = (twin: AuditTwin) =>
     // The lists open no salesperson's record list: the outlet's page stands in the record.
     pages: { ...twin.pages, recordList: outlet.pages.recordList },
     ...STEPS_ONLY,
+    // A text counts by the whole number it starts with: "1800s" holds the check-out back 1800 seconds.
+    minimumLength: (set: VisitStepSet) => leadingWholeNumber(set.limitTimeLength),
     // The batch list by the user's sales centre, the competitor step; each pops `navigatorPop`.
+    // No direct order: the audits' step lists offer only their own entries.
     entries: {
-      ...outlet.entries,
+      ...withoutDirectOrder(outlet.entries),
       centreBatch: 'html/batch/visit.detail.step.batch',
       questionFeedback: 'html/inspectionPlan/question.feedback.new',
     },

@@ -134,6 +134,8 @@ describe('the sign chain of an audit after a failure', () => {
     const map = await signMap(world, plan, 'checkOut');
     world.ui.expectAlert(...alert);
     await tap(map, 'signOut');
+    // The retry comes minutes later: its attendance record carries a moment of its own.
+    vi.setSystemTime(Date.now() + 2 * 60_000);
     world.ui.expectAlert('已签退，拜访成功');
     await tap(map, 'signOut');
     // Each tap's attendance record that reached the back end (a failed one is answered before it).

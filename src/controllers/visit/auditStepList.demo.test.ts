@@ -1,5 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
 import { VisitPaths } from '@/services/visit/visitApi';
+import { TenantApps } from '@/core/tenantRules';
 import { BasePaths } from '@/services/base/baseApi';
 import { QuestionFeedbackPaths } from '@/services/questionFeedback/questionFeedbackApi';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
@@ -14,18 +15,24 @@ const costFeedbackBody = (world: VisitWorld) =>
 
 describe('an audit step list', () => {
   test.each([
-    { name: 'audit', twin: 'inspection' },
-    { name: 'patrol', twin: 'marketPatrol' },
-  ] as const)('$name: the minimum length is counted in whole minutes, rounded up', async ({ twin }) => {
-    const { world, plan } = await auditCheckedIn(twin);
-    // Checked in on the hour: 26 minutes 30 seconds later, 3 minutes 30 seconds are left of 30.
-    expect(plan.state.visitStepList.signInTime).toMatch(/ \d\d:00$/);
-    plan.state.visitStepList.limitTimeLength = 1800;
-    vi.setSystemTime(VISIT_MORNING.getTime() + 26 * 60_000 + 30_000);
-    world.ui.expectAlert('还有4分可以签退');
-    await plan.checkType('checkOut');
-    expect(plan.visitPlanDetailNavigator.top?.path).toBe(plan.kind.pages.planMain);
-  });
+    { name: 'audit', twin: 'inspection', limit: 1800 },
+    { name: 'patrol', twin: 'marketPatrol', limit: 1800 },
+    // A text counts by the whole number it starts with.
+    { name: 'audit, a text', twin: 'inspection', limit: '1800s' },
+    { name: 'patrol, a text', twin: 'marketPatrol', limit: ' 1800 秒' },
+  ] as const)(
+    '$name: the minimum length is counted in whole minutes, rounded up',
+    async ({ twin, limit }) => {
+      const { world, plan } = await auditCheckedIn(twin);
+      // Checked in on the hour: 26 minutes 30 seconds later, 3 minutes 30 seconds are left of 30.
+      expect(plan.state.visitStepList.signInTime).toMatch(/ \d\d:00$/);
+      plan.state.visitStepList.limitTimeLength = limit;
+      vi.setSystemTime(VISIT_MORNING.getTime() + 26 * 60_000 + 30_000);
+      world.ui.expectAlert('还有4分可以签退');
+      await plan.checkType('checkOut');
+      expect(plan.visitPlanDetailNavigator.top?.path).toBe(plan.kind.pages.planMain);
+    },
+  );
 
   test.each([
     {
@@ -155,4 +162,40 @@ describe("an audit's question feedback", () => {
       expect(top?.data).toMatchObject({ acctItem: plan.visitData, dotItem: { id: plan.visitData.acctId } });
     }
   });
+
+  test.each([
+    { tenant: 'qj', appId: TenantApps.qj, path: VisitPaths.outletById },
+    { tenant: 'dms', appId: TenantApps.dms, path: VisitPaths.outletById },
+    // The qj audit's outlet is no key-account store: the read is refused with its words.
+    {
+      tenant: 'tavrin',
+      appId: TenantApps.tavrin,
+      path: VisitPaths.kaStoreById,
+      shown: '请求失败：KA网点不存在',
+    },
+  ])('$tenant: the outlet is read from its own path', async ({ appId, path, shown }) => {
+    const { world, list, kind } = await auditList('inspection');
+    const plan = await auditPlan(world, list, kind);
+    world.app.user.appId = appId;
+    if (shown) world.ui.expectAlert(shown);
+    await plan.goAddFeedback();
+    expect(world.sent(path).at(-1)?.query).toMatchObject({ id: plan.visitData.acctId });
+    const other = path === VisitPaths.outletById ? VisitPaths.kaStoreById : VisitPaths.outletById;
+    expect(world.sent(other)).toHaveLength(0);
+  });
+});
+
+describe("an audit's and a patrol's step list offer no direct order", () => {
+  test.each(['inspection', 'marketPatrol'] as const)(
+    '%s: a key-account store reads nothing',
+    async (twin) => {
+      const { world, list, kind } = await auditList(twin);
+      const plan = await auditPlan(world, list, kind);
+      expect(kind.entries.directOrder).toBeUndefined();
+      plan.visitData.acctType = 'KAStore';
+      await plan.goNewDirectOrder();
+      expect(world.sent(VisitPaths.kaStoreById)).toHaveLength(0);
+      expect(plan.visitPlanDetailNavigator.top?.path).toBe(kind.pages.planMain);
+    },
+  );
 });

@@ -19,7 +19,7 @@ import {
 } from '@/app/visit/visitKinds';
 import { createCollectApi } from '@/services/collect/collectApi';
 import type { UserRecord } from '@/core/userRecord';
-import { pathFamilyOf } from '@/core/tenantRules';
+import { isDirectTenant } from '@/core/tenantRules';
 import { createQuestionFeedbackApi } from '@/services/questionFeedback/questionFeedbackApi';
 import { failureText, underMask } from '@/app/screens/maskedRequest';
 
@@ -112,8 +112,8 @@ async function goAddFeedback(deps: PlanEntryDeps, record: VisitRecord = deps.vis
   );
   if (!today.success) return services.errorLog.addLogToArray('question feedback count not read');
   if (Number(today.result) > 0) return showAlert(texts.questionToday);
-  const keyAccount = pathFamilyOf(app.user) === 'keyAccount';
-  const outlet = await readAccount(deps, keyAccount, acctId, {
+  // The direct-sales tenant keeps its outlets as key-account stores; every other tenant as accounts.
+  const outlet = await readAccount(deps, isDirectTenant(app.user), acctId, {
     refused: texts.questionOutletRefused,
     failed: texts.questionOutletFailed,
   });
@@ -285,7 +285,8 @@ export function createPlanEntries(deps: PlanEntryDeps) {
     },
     /** A key-account store's direct order: the store must take orders and have a logistics line. */
     async goNewDirectOrder(): Promise<void> {
-      if (state.unusable) return;
+      const page = pages.directOrder;
+      if (state.unusable || !page) return;
       const read = await readAccount(deps, true, String(visitData.acctId ?? ''), outletWords);
       if (!read) return;
       const store = read.result;
@@ -299,7 +300,7 @@ export function createPlanEntries(deps: PlanEntryDeps) {
         );
       }
       if ((lines.result ?? []).length === 0) return showAlert(texts.noLogistics);
-      deps.push(pages.directOrder, undefined, { accntItem: store });
+      deps.push(page, undefined, { accntItem: store });
     },
     /** The reason page's submit: the plan detail's visit takes the stored record. */
     submitMess: sendingAction(app, 'submitMess()', async (): Promise<void> => {

@@ -10,11 +10,10 @@ function upsert(ctx: HandlerContext) {
   const id = text(params.id);
   const kept = id === '' ? undefined : store.byId(rows, id);
   const known = kept !== undefined;
-  // The same entry sent again (its first reply lost on the way) is the one already kept.
-  if (params.dataOperationType === 'new' && kept)
-    return kept.type === params.type && kept.signDate === params.signDate
-      ? { success: true, result: kept }
-      : { success: false, message: '考勤记录已存在' };
+  // The same entry sent again (its first reply lost, or a retry of the whole chain with a fresh moment) is
+  // the one already kept, taking the moment it is sent with; an id of another kind of entry is refused.
+  if (params.dataOperationType === 'new' && kept && kept.type !== params.type)
+    return { success: false, message: '考勤记录已存在' };
   if (params.dataOperationType === 'old' && !known) return { success: false, message: '考勤记录不存在' };
   const saved = store.upsert(rows, { ...params, userId: text(ctx.session?.user.id) || params.userId });
   return { success: true, result: saved };
