@@ -70,12 +70,19 @@ export interface OwnedByKind {
 
 /** The stored parent a record's field names, in the collections its kind field picks. */
 export function parentOf(ctx: HandlerContext, record: DemoRecord, value: string, kind: OwnedByKind) {
-  return parentsOf(ctx, record, value, kind)[0];
+  // The first collection that holds it answers: the later ones are not read.
+  for (const via of viasOf(record, kind)) {
+    const parent = viaRecords(ctx, via, value)[0];
+    if (parent) return { parent, via };
+  }
+  return undefined;
 }
+
+const viasOf = (record: DemoRecord, kind: OwnedByKind) => kind.parents[text(record[kind.kindField])] ?? [];
 
 /** Every stored record the field may name, in each collection its kind field picks. */
 function parentsOf(ctx: HandlerContext, record: DemoRecord, value: string, kind: OwnedByKind) {
-  return (kind.parents[text(record[kind.kindField])] ?? []).flatMap((via) =>
+  return viasOf(record, kind).flatMap((via) =>
     viaRecords(ctx, via, value).map((parent) => ({ parent, via })),
   );
 }
