@@ -15,8 +15,6 @@ const CHECK_IN: CheckInPages = [
   'dealer.visit.check.map',
 ];
 
-const photo = (page: Page, area: Locator, name: string) => takePhoto(page, area, name, '#686');
-
 async function pickProducts(page: Page, more: boolean, ...codes: string[]) {
   const pick = pageOf(page, dealer(more ? 'dealer.add.product.list.more' : 'dealer.add.product.list'));
   for (const code of codes) await pick.locator('.prod-pick__row', { hasText: code }).click();
@@ -109,7 +107,7 @@ describe('a dealer visit', () => {
     const step = pageOf(p, dealer('dealer.visit.daily.step'));
     await step.locator('[data-kind="photoFlag"]').waitFor();
     await step.locator('[data-kind="amount"]').getByRole('button', { name: '+' }).click();
-    await photo(p, step, 'door.png');
+    await takePhoto(p, step, 'door.png');
     const answers = p.waitForRequest((r) => r.url().includes('/qj/visitDailyData/batchUpsert'));
     // The dealer visit's step saves at once, without a question.
     await step.getByRole('button', { name: '提交' }).click();
@@ -182,7 +180,7 @@ describe('a dealer visit', () => {
     await batch.locator('[data-field="unit2Count"]').getByRole('button', { name: '增加' }).click();
     await batch.locator('[data-field="productDate"] input').fill('2026-12-20');
     await batch.locator('[data-field="batchNum"] input').fill('DV-B1');
-    await photo(p, batch, 'batch.png');
+    await takePhoto(p, batch, 'batch.png');
     row = await saved(p, editor, '保存', '新建成功!', cg);
     expect(await row.textContent()).toContain('6901007');
     await back(cg.list);

@@ -19,13 +19,13 @@ export async function plainPicture(page: Page, width: number, height: number, fi
 }
 
 /** Taps a photo list's add tile, takes 拍照 and gives the camera a plain picture. */
-export async function takePicture(page: Page, tile: Locator, fill: string): Promise<void> {
+export async function takePicture(page: Page, tile: Locator, fill: string, name = 'shot.png'): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await tile.click();
   await page.locator('.van-action-sheet__item', { hasText: '拍照' }).click();
   await (
     await chooser
-  ).setFiles({ name: 'shot.png', mimeType: 'image/png', buffer: await plainPicture(page, 320, 240, fill) });
+  ).setFiles({ name, mimeType: 'image/png', buffer: await plainPicture(page, 320, 240, fill) });
 }
 
 /** Takes one photo on the photo tile of an area, and waits until it is stored. */
@@ -33,12 +33,7 @@ export async function takePhoto(page: Page, area: Locator, name: string, fill = 
   const upload = page.waitForRequest(
     (r) => r.url().includes('/mobile/image/upsert') && r.method() === 'POST',
   );
-  await area.locator('.picture-list__tile').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('.van-action-sheet__item', { hasText: '拍照' }).click();
-  await (
-    await chooser
-  ).setFiles({ name, mimeType: 'image/png', buffer: await plainPicture(page, 320, 240, fill) });
+  await takePicture(page, area.locator('.picture-list__tile'), fill, name);
   await upload;
   await expect.poll(() => area.locator('[data-photo]').count()).toBe(1);
   await page.locator('.van-action-sheet').waitFor({ state: 'hidden' });

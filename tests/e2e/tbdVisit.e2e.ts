@@ -12,8 +12,6 @@ const tbd = (page: string) => `html/tbdVisit/${page}`;
 const CHECK_IN: CheckInPages = ['tbd.schedule:list', 'tbdvisit.plan.detail:main', 'tbdvisit.check.map'];
 const back = (area: Locator) => area.locator('.van-nav-bar__left').first().click();
 
-const photo = (page: Page, area: Locator, name: string) => takePhoto(page, area, name, '#686');
-
 // The development visits' representative TD01 works beside the browser's stand-in position.
 describe('a development visit', () => {
   const { page } = usePage({ timezoneId: 'Asia/Shanghai' });
@@ -60,7 +58,7 @@ describe('a development visit', () => {
     await plan.locator('[data-step="SS-TBD-SHELF"]').click();
     const step = pageOf(p, tbd('tbdvisit.daily.step'));
     await step.locator('[data-kind="photoFlag"]').waitFor();
-    await photo(p, step, 'shelf.png');
+    await takePhoto(p, step, 'shelf.png');
     const recognition = p.waitForResponse((r) => r.url().includes('/qj/baiduCounterCheck/counterCheck'));
     await step.getByRole('button', { name: '提交' }).click();
     await p.locator('.van-dialog').getByRole('button', { name: '继续操作' }).click();
