@@ -33,7 +33,7 @@ import {
   type CostAppliesRead,
   type EntryDay,
 } from './planEntryRules';
-import { atMost, distanceLimit } from './signRules';
+import { atMost, distanceLimit, leadingWholeNumber } from './signRules';
 import { SignTexts, type SignRefusal } from './signChain';
 import type { NearbyPicker } from './nearbyPick';
 import { outletCopyText } from './visitDayList';
@@ -1411,6 +1411,8 @@ const auditTwin = (twin: AuditTwin) =>
     // The lists open no salesperson's record list: the outlet's page stands in the record.
     pages: { ...twin.pages, recordList: outlet.pages.recordList },
     ...STEPS_ONLY,
+    // The step set's minimum length counts by the whole number its text starts with.
+    minimumLength: (set: VisitStepSet) => leadingWholeNumber(set.limitTimeLength),
     // The batch list by the user's sales centre, the competitor step; each pops `navigatorPop`.
     entries: {
       ...outlet.entries,
