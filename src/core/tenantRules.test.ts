@@ -11,6 +11,8 @@ import {
   stockCountFamilyOf,
   guideFlagOf,
   inKorvelCentre,
+  inspectionAccountSecurity,
+  inspectionNearbySecurity,
   inNormalSalesCentre,
   isDealerBuild,
   isDirectBuild,
@@ -432,4 +434,24 @@ test.each(SCANS)('no module but $record compares what it answers', ({ record, ru
         .filter(({ line }) => rules.some((rule) => rule.test(line))),
     );
   expect(found).toEqual([]);
+});
+
+// The security of an audit or patrol list's nearby pick and of its creation's accounts, by tenant: the
+// supervisors' position types the rules name, and others.
+const SUPERVISOR_TYPES = ['YWZG', 'XSZG', 'zyXSZG', 'jxXSZG', 'allXSZG', 'DGZG', 'Postn_Sub_Manager'];
+const OTHER_TYPES = ['YWY', 'xszg', 'Sales Representative', '', undefined];
+describe.each([
+  { appId: 'qj', nearby: 'subOrg', accounts: 'subOrg' },
+  { appId: 'tavrin', nearby: 'team', accounts: 'team' },
+  { appId: 'dms', nearby: 'subOrg', accounts: 'team' },
+  { appId: '', nearby: 'subOrg', accounts: 'team' },
+])('audit security of tenant "$appId"', ({ appId, nearby, accounts }) => {
+  test.each(SUPERVISOR_TYPES)('supervisor %s: nearby pick and accounts', (postnType) => {
+    expect(inspectionNearbySecurity({ appId, postnType })).toBe(nearby);
+    expect(inspectionAccountSecurity({ appId, postnType })).toBe(accounts);
+  });
+  test.each(OTHER_TYPES)('position type %s: subOrg both', (postnType) => {
+    expect(inspectionNearbySecurity({ appId, postnType })).toBe('subOrg');
+    expect(inspectionAccountSecurity({ appId, postnType })).toBe('subOrg');
+  });
 });

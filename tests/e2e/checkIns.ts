@@ -65,6 +65,16 @@ export async function checkInInRange(page: Page, plan: Locator, map: Locator): P
   expect(await plan.getByRole('button', { name: '签到', exact: true }).count()).toBe(0);
 }
 
+/** The plan's check-out inside the limit: its map says so, 签退 signs out with the kind's words. */
+export async function checkOutInRange(page: Page, plan: Locator, map: Locator, done: string): Promise<void> {
+  await plan.getByRole('button', { name: '签退' }).first().click();
+  await expect
+    .poll(() => map.locator('.check-map__status').textContent())
+    .toContain('当前位置处于签退范围内，请放心签退');
+  await map.getByRole('button', { name: '签退' }).click();
+  await dismissAlert(page, done);
+}
+
 /** A place on the map, as a visit record holds it. */
 export interface Place {
   longitude: number;

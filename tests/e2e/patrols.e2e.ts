@@ -3,7 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { usePage } from './browser';
 import { checkInInRange, listedAt } from './checkIns';
 import { dismissAlert, openMenu, signedIn } from './session';
-import { fillEveryItem, submitStep } from './stepItems';
+import { answerEveryItem } from './stepItems';
 
 const patrol = (name: string) => `html/marketPatrol/${name}`;
 const FAR = { longitude: 120.21, latitude: 30.33 };
@@ -25,12 +25,7 @@ describe('a market patrol', () => {
     const plan = at('market.patrol.step:main');
     await plan.locator('.plan__steps').waitFor();
     await checkInInRange(p, plan, at('market.patrol.sign'));
-    await plan.locator('[data-step="SS-MP-CHECK"]').click();
-    const step = at('market.patrol.step.item');
-    await fillEveryItem(p, step);
-    await submitStep(p, step);
-    await dismissAlert(p, '提交数据成功');
-    await plan.locator('[data-step="SS-MP-CHECK"] .plan__done').waitFor();
+    await answerEveryItem(p, plan, at('market.patrol.step.item'), 'SS-MP-CHECK');
 
     // The phone walked off: the list read again places the patrol far from it.
     far = true;

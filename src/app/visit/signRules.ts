@@ -35,6 +35,12 @@ export function earliestCheckOut(signInTime: unknown, limitTimeLength: unknown):
   return start.startOf('minute').valueOf() + Math.trunc(seconds) * 1000;
 }
 
+/** The whole number a value's text starts with (a minimum length given as "1800秒" is 1800 s); none without one. */
+export function leadingWholeNumber(value: unknown): number | undefined {
+  const found = /^\s*[-+]?\d+/.exec(String(value ?? ''));
+  return found ? Number(found[0]) : undefined;
+}
+
 /** Whole minutes still to wait, rounded up; 0 once check-out may go on. */
 export function minutesLeft(earliest: number | undefined, now: number): number {
   if (earliest === undefined || earliest <= now) return 0;

@@ -33,7 +33,7 @@ import {
   type CostAppliesRead,
   type EntryDay,
 } from './planEntryRules';
-import { atMost, distanceLimit } from './signRules';
+import { atMost, distanceLimit, leadingWholeNumber } from './signRules';
 import { SignTexts, type SignRefusal } from './signChain';
 import type { NearbyPicker } from './nearbyPick';
 import { outletCopyText } from './visitDayList';
@@ -1399,11 +1399,6 @@ const colonReason: FailureWording = (text, reply) =>
  * visit screens, steps only, its step set asked as an outlet visit's. A creation reads the account and
  * inserts a new record whatever the day holds; its first check-out opens the family's list anew.
  */
-const leadingWholeNumber = (value: unknown): number | '' => {
-  const seconds = Number.parseInt(String(value ?? '').trim(), 10);
-  return Number.isNaN(seconds) ? '' : seconds;
-};
-
 const withoutDirectOrder = ({ directOrder: _left, ...entries }: PlanEntryPages) => entries;
 
 const auditTwin = (twin: AuditTwin) =>
@@ -1419,7 +1414,7 @@ const auditTwin = (twin: AuditTwin) =>
     // The lists open no salesperson's record list: the outlet's page stands in the record.
     pages: { ...twin.pages, recordList: outlet.pages.recordList },
     ...STEPS_ONLY,
-    // A text counts by the whole number it starts with: "1800s" holds the check-out back 1800 seconds.
+    // The step set's minimum length counts by the whole number its text starts with.
     minimumLength: (set: VisitStepSet) => leadingWholeNumber(set.limitTimeLength),
     // The batch list by the user's sales centre, the competitor step; each pops `navigatorPop`.
     // No direct order: the audits' step lists offer only their own entries.

@@ -80,6 +80,33 @@ describe('an audit and a patrol checked out', () => {
   });
 });
 
+describe('an audit and a patrol checked out in range, then again out of range', () => {
+  test.each([
+    { twin: 'inspection', id: 'IN-T1', first: '已签退，拜访成功', repeat: '范围外签退成功,拜访失败' },
+    { twin: 'marketPatrol', id: 'MP-T1', first: '已签退，巡防成功', repeat: '范围外签退成功,巡防失败' },
+  ] as const)('$twin: "$first", then "$repeat"', async (row) => {
+    const { world, plan, kind } = await checkedIn(row.twin, row.id, { positions: [NEAR, NEAR, FAR] });
+    const first = await signMap(world, plan, 'checkOut');
+    world.ui.expectAlert(row.first);
+    await tap(first, 'signOut');
+    expect(plan.visitData.status).toBe('visited');
+    expect(signOuts(world)[0]).toMatchObject({ signStatus: 'Inrange' });
+    expect(world.menus).toEqual([kind.menu]);
+
+    const again = await signMap(world, plan, 'checkOut');
+    world.ui.expectAlert(row.repeat);
+    await tap(again, 'signOut');
+    expect(plan.visitData.status).toBe('visitFail');
+    expect(bodyOf(world.sent(VisitPaths.visitStatusUpdate).at(-1)!)).toMatchObject({ status: 'visitFail' });
+    // No second sign-out: the first keeps its range; its attendance record is updated.
+    expect(signOuts(world)).toEqual([expect.objectContaining({ signStatus: 'Inrange' })]);
+    expect(bodyOf(world.sent(VisitPaths.attendanceUpsert).at(-1)!)).toMatchObject({
+      dataOperationType: 'old',
+      status: 'Outrange',
+    });
+  });
+});
+
 describe('the sign chain of an audit after a failure', () => {
   test('a failed development-store request is sent alone again, with the range of the stored sign-out', async () => {
     const { world, plan } = await checkedIn('inspection', 'IN-T2', {

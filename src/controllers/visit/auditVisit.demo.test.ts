@@ -191,6 +191,24 @@ describe('the route map of a day, drawn by the one route drawing', () => {
     expect((scene.line ?? []).length).toBeLessThan(2);
   });
 
+  test("a visited day opened from the audit list: the list's last row drawn first with the start flag, its first last with the end flag", async () => {
+    const { list } = await open('inspection');
+    list.switchQueryParams('2026-03-09', 'visited');
+    await settle();
+    const names = list.state.schedulePageInfo.list.map((r) => String(r.acctName));
+    expect(names).toHaveLength(3);
+    list.goMapModal('visited');
+    const road = createVisitMapRoadController(world!.screen(list.scheduleNavigator), VisitKinds.inspection);
+    await road.getCurrentPosition();
+    expect(road.state.scene?.markers.map((m) => [m.kind, m.label])).toEqual([
+      ['self', undefined],
+      ['start', `${names[2]}(地点1)`],
+      ['standard', `${names[1]}(地点2)`],
+      ['end', `${names[0]}(地点3)`],
+    ]);
+    expect(road.state.scene?.line).toHaveLength(3);
+  });
+
   test("the audit's switch asks the day's records of a status, newest first; the patrol's map has none", async () => {
     const { list } = await open('inspection');
     list.changeVisitStatus('visited');
