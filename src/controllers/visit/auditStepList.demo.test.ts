@@ -176,7 +176,7 @@ describe("an audit's question feedback", () => {
   ])('$tenant: the outlet is read from its own path', async ({ appId, path, shown }) => {
     const { world, list, kind } = await auditList('inspection');
     const plan = await auditPlan(world, list, kind);
-    world.app.user.appId = appId;
+    world.app.user!.appId = appId;
     if (shown) world.ui.expectAlert(shown);
     await plan.goAddFeedback();
     expect(world.sent(path).at(-1)?.query).toMatchObject({ id: plan.visitData.acctId });
@@ -191,7 +191,7 @@ describe("an audit's and a patrol's step list offer no direct order", () => {
     async (twin) => {
       const { world, list, kind } = await auditList(twin);
       const plan = await auditPlan(world, list, kind);
-      expect(kind.entries.directOrder).toBeUndefined();
+      expect(kind.entries).not.toHaveProperty('directOrder');
       plan.visitData.acctType = 'KAStore';
       await plan.goNewDirectOrder();
       expect(world.sent(VisitPaths.kaStoreById)).toHaveLength(0);
