@@ -79,11 +79,12 @@ describe('an audit check-in that fails on the way', () => {
 });
 
 describe.each([
-  { twin: 'inspection', id: 'IN-T1', comment: '稽核签到' },
-  { twin: 'marketPatrol', id: 'MP-T1', comment: '市场巡防签到' },
-] as const)('$twin check-in', ({ twin, id, comment }) => {
+  { twin: 'inspection', id: 'IN-T1', comment: '稽核签到', outComment: '稽核签退' },
+  { twin: 'marketPatrol', id: 'MP-T1', comment: '市场巡防签到', outComment: '市场巡防签退' },
+] as const)('$twin check-in', ({ twin, id, comment, outComment }) => {
   test('out of range it is refused, and nothing is sent', async () => {
     const { world, plan, kind, map } = await checkInMap(twin, id, { positions: [FAR] });
+    expect(map.state.signName).toBe('签到');
     expect(map.state.attendanceItem.status).toBe('Outrange');
     const before = sentCount(world, VisitPaths.attendanceUpsert, VisitPaths.visitSignInsert);
     world.ui.expectAlert('不在打卡区域范围内，不可以打卡');
@@ -140,10 +141,26 @@ describe.each([
       const asked = world.sent(VisitPaths.firstSignForVisit);
       expect(asked.map((r) => r.query)).toEqual(total === undefined ? [{ signDate: '2026-03-10' }] : []);
       const map = await signMap(world, plan, 'checkOut');
+      expect(map.state.signName).toBe(outComment);
       expect(map.state.attendanceItem.firstVisitSignFlag).toBe('');
       world.ui.expectAlert(plan.kind.texts.check.firstOutDone);
       await tap(map, 'signOut');
-      expect(attendances(world)[1]).toMatchObject({ type: 'visit sign out', firstVisitSignFlag: '' });
+      const out = attendances(world)[1]!;
+      expect(out).toMatchObject({ type: 'visit sign out', comments: outComment, firstVisitSignFlag: '' });
+      expect(signOuts(world)).toEqual([
+        {
+          id: expect.any(String),
+          token: 'IMEI-TEST',
+          visitId: id,
+          signId: out.id,
+          signType: 'signOut',
+          signStatus: 'Inrange',
+          assistId: '',
+          signOutTime: out.signDate,
+          setId: plan.state.visitStepList.id,
+          schedule: '',
+        },
+      ]);
       // Only the check-in asks.
       expect(world.sent(VisitPaths.firstSignForVisit)).toHaveLength(asked.length);
     },
