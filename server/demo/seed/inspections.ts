@@ -114,7 +114,12 @@ function inspectionRows(now: number): VisitRecord[] {
   const store = (id: string) => storeById.get(id)!;
   return [
     recordOf(outlet('ACC-S013'), 'IN-T1', day(0), 'notVisit', AUDIT),
-    { ...recordOf(outlet('ACC-S019'), 'IN-T2', day(0), 'notVisit', AUDIT), visitTag: 'THREE' },
+    // Tagged this year: it turns to be developed from the first day of the next.
+    {
+      ...recordOf(outlet('ACC-S019'), 'IN-T2', day(0), 'notVisit', AUDIT),
+      visitTag: 'THREE',
+      tagTime: `${Number(day(0).slice(0, 4)) + 1}-01-01`,
+    },
     recordOf(outlet('ACC-S001'), 'IN-T3', day(0), 'notVisit', AUDIT),
     recordOf(outlet('ACC-S014'), 'IN-T4', day(0), 'visited', AUDIT),
     recordOf(outlet('ACC-S013'), 'IN-Y1', day(-1), 'visited', AUDIT),

@@ -1388,6 +1388,8 @@ interface AuditTwin {
   serverTimeLost: string;
   /** The step list's collection entries (the batch and competitor steps are the audit's). */
   cells: readonly PlanCell[];
+  /** The entry pages beside the outlet's (the centre's batch list and the question feedback are the audit's). */
+  entries: Pick<PlanEntryPages, 'centreBatch' | 'questionFeedback'>;
 }
 
 /** The refusal's text with a colon and the reply's reason; a lost request's text alone. */
@@ -1416,13 +1418,8 @@ const auditTwin = (twin: AuditTwin) =>
     ...STEPS_ONLY,
     // The step set's minimum length counts by the whole number its text starts with.
     minimumLength: (set: VisitStepSet) => leadingWholeNumber(set.limitTimeLength),
-    // The batch list by the user's sales centre, the competitor step; each pops `navigatorPop`.
     // No direct order: the audits' step lists offer only their own entries.
-    entries: {
-      ...withoutDirectOrder(outlet.entries),
-      centreBatch: 'html/batch/visit.detail.step.batch',
-      questionFeedback: 'html/inspectionPlan/question.feedback.new',
-    },
+    entries: { ...withoutDirectOrder(outlet.entries), ...twin.entries },
     cells: twin.cells,
     texts: {
       plan: {
@@ -1578,6 +1575,11 @@ const inspection = auditTwin({
     { title: '竞品信息采集', entry: 'goStepCompeting' },
     { title: '问题反馈', entry: 'goAddFeedback' },
   ],
+  // The batch list by the user's sales centre; it and the competitor step pop `navigatorPop`.
+  entries: {
+    centreBatch: 'html/batch/visit.detail.step.batch',
+    questionFeedback: 'html/inspectionPlan/question.feedback.new',
+  },
 });
 
 /** The market patrol (visit type "MarketPatrol", menu "marketPatrol"): every account kind, whatever the tenant. */
@@ -1631,6 +1633,7 @@ const marketPatrol = auditTwin({
   stepSetFailure: colonReason,
   serverTimeLost: '获取系统时间出错：',
   cells: [],
+  entries: {},
 });
 
 /** The twin of a manager's assisted visit: whose visits it covers and where its screens are. */

@@ -1,47 +1,10 @@
 import { describe, expect, test, vi } from 'vitest';
 import { VisitPaths } from '@/services/visit/visitApi';
-import type { VisitSignRecord } from '@/services/visit/visitTypes';
-import type { NativePosition } from '@/platform/geolocation';
 import { createVisitCheckMapController } from './visitCheckMap';
-import type { VisitPlanDetailController } from './visitPlanDetail';
-import { auditList, auditPlan, type AuditTwinName } from './auditWorld.support.test';
-import { FAR, NEAR, failing, type VisitWorld, type VisitWorldOptions } from './visitWorld.support.test';
+import { FAR, NEAR, failing } from './visitWorld.support.test';
+import { NEAR_S019, bodyOf, checkedIn, signMap, signOuts, tap } from './auditScreens.support.test';
 
-/** In range of the outlet of the audit tagged "THREE" (ACC-S019). */
-const NEAR_S019: NativePosition = { ...NEAR, latitude: 30.2871, longitude: 120.1302 };
 const REFUSED = { success: false, message: '网点状态不允许' };
-
-/** The twin's record on its step list, checked in where the first position says. */
-async function checkedIn(name: AuditTwinName, id: string, options: VisitWorldOptions) {
-  const { world, list, kind } = await auditList(name, options);
-  const plan = await auditPlan(world, list, kind, id);
-  const map = await signMap(world, plan, 'checkIn');
-  world.ui.expectAlert('签到成功');
-  await tap(map, 'signIn');
-  await vi.waitFor(() => expect(plan.signedFlag).toBe(true));
-  return { world, plan, kind };
-}
-
-/** The check map as the step list opens it for the mode (its gates passed). */
-async function signMap(world: VisitWorld, plan: VisitPlanDetailController, mode: 'checkIn' | 'checkOut') {
-  plan.state.isChecked = mode;
-  const map = createVisitCheckMapController(world.screen(plan.visitPlanDetailNavigator), plan.kind);
-  await map.ready();
-  return map;
-}
-
-/** A tap a second after the last: the tap guard drops a repeat within the same clock second. */
-function tap(map: { signSave(mode: 'signIn' | 'signOut'): Promise<void> }, mode: 'signIn' | 'signOut') {
-  vi.setSystemTime(Date.now() + 1000);
-  return map.signSave(mode);
-}
-
-const bodyOf = <T>(request: { body: string }) => JSON.parse(request.body) as T;
-const signOuts = (world: VisitWorld) =>
-  world
-    .sent(VisitPaths.visitSignInsert)
-    .map((r) => bodyOf<VisitSignRecord>(r))
-    .filter((sign) => sign.signType === 'signOut');
 
 describe('an audit and a patrol checked out', () => {
   test.each([

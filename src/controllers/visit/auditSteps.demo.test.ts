@@ -1,24 +1,9 @@
-import { describe, expect, test, vi } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { VisitPaths } from '@/services/visit/visitApi';
 import { VisitEvents, type VisitDailyData } from '@/services/visit/visitTypes';
-import { createVisitDailyStepController } from './visitDailyStep';
-import type { VisitPlanDetailController } from './visitPlanDetail';
 import { auditCheckedIn, type AuditTwinName } from './auditWorld.support.test';
+import { stepItem } from './auditScreens.support.test';
 import { failing, type VisitWorld, type VisitWorldOptions } from './visitWorld.support.test';
-
-/** A step of the checked-in record opened on its step item, its items and answers in. */
-async function stepItem(world: VisitWorld, plan: VisitPlanDetailController, index: number) {
-  await plan.gotoStepDetail(plan.state.visitStepList.steps![index]!);
-  expect(plan.visitPlanDetailNavigator.top?.path).toBe(plan.kind.pages.dailyStep);
-  const step = createVisitDailyStepController(
-    world.screen(plan.visitPlanDetailNavigator),
-    plan.kind,
-    plan.itemScope(),
-  );
-  await step.ready();
-  await vi.waitFor(() => expect(world.ui.wait.visible).toBe(false));
-  return step;
-}
 
 async function openedStep(name: AuditTwinName, index: number, options: VisitWorldOptions = {}) {
   const { world, plan } = await auditCheckedIn(name, options);
