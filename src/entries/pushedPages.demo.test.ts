@@ -654,6 +654,14 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   'html/batch/batch.item': {
     notOpenedHere: 'the batch screens of a NormalSalesCenter visit push it; not staged here',
   },
+  ...notOpened(
+    "the warehouse audit's step list pushes them, not built yet; their controllers are tried in stockAudit.demo.test.ts",
+    'html/stock/stock.visit.detail.step.batch',
+    'html/stock/add.batch',
+    'html/stock/add.product.list',
+    'html/stock/collect.item',
+    'html/stock/batch.item',
+  ),
   'html/dot/dot.item.new': () => fromOutletList((list) => list.goCreateDot()),
   'html/dot/dot.item.main': () => fromOutletList((list) => list.openItem({ id: 'ACC-S002' })),
   ...notOpened(

@@ -4,7 +4,7 @@ import type { Navigator } from '@/platform/screen/navigator';
 import { useCollectView } from '@/app/visit/collectView';
 import type { StockBatchVisit } from '@/app/visit/stockBatch';
 import type { StockBatchRecord } from '@/services/collect/collectTypes';
-import { BatchPages } from './batchAddBatch';
+import { BatchFamilies, type BatchFamily } from '@/app/visit/batchFamilies';
 import { textOf } from '@/core/empty';
 
 /** What the collect view and the detail read of the stock batch list. */
@@ -12,6 +12,8 @@ export interface BatchViewHost {
   state: { collectItem?: StockBatchRecord; batchItem?: StockBatchRecord; ChangeVisitid?: string };
   navigator: Navigator;
   addBack(kind?: string): void;
+  /** The list's family: its pages, and how one collection's rows are asked; the visits' when absent. */
+  family?: BatchFamily;
 }
 
 /** The stock batch list, for the collect view and the detail pushed on its navigator. */
@@ -21,7 +23,8 @@ export const BATCH_VIEW_HOST = hostKey<BatchViewHost>('batchView');
 export function createBatchCollectItemController(ctx: ScreenContext<{ accntItem?: StockBatchVisit }>) {
   const host = hostOf(ctx, BATCH_VIEW_HOST);
   const collectItem = host.state.collectItem ?? {};
-  return useCollectView(ctx, {
+  const family = host.family ?? BatchFamilies.visit;
+  const view = useCollectView(ctx, {
     collectItem,
     params: {
       prodId: collectItem.prodId,
@@ -29,9 +32,14 @@ export function createBatchCollectItemController(ctx: ScreenContext<{ accntItem?
       visitId: textOf(host.state.ChangeVisitid),
       attr1: textOf(collectItem.attr1),
     },
-    openRows: (data) => void host.navigator.push(BatchPages.batchItem, { data, animation: false }),
+    openRows: (data) =>
+      void host.navigator.push(family.pages.batchItem, {
+        data,
+        animation: false,
+      }),
     back: () => host.addBack('batch'),
   });
+  return { ...view, jhy: family.collectTypes && view.jhy };
 }
 
 export type BatchCollectItemController = ReturnType<typeof createBatchCollectItemController>;
