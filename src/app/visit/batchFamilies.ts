@@ -40,6 +40,8 @@ export interface BatchFamily {
   warehouse: boolean;
   /** Tenant tavrin's inspectors name a collect type first. */
   collectTypes: boolean;
+  /** A batch row added on the editor: a fresh id from the pool, or the editor's stem and its counter. */
+  rowIds: 'fresh' | 'series';
   /** A product added on the editor gets a photo parent of its own. */
   productPhotos: boolean;
   counts: BatchCountRules;
@@ -72,6 +74,7 @@ export const BatchFamilies = {
     sharedProducts: false,
     warehouse: false,
     collectTypes: true,
+    rowIds: 'series',
     productPhotos: true,
     counts: { emptyStepsFromZero: false, editedZeroIsEmpty: false, saveRefuses: 'negative' },
     save: 'batchListUpsert',
@@ -92,6 +95,7 @@ export const BatchFamilies = {
     sharedProducts: true,
     warehouse: true,
     collectTypes: false,
+    rowIds: 'fresh',
     productPhotos: false,
     counts: { emptyStepsFromZero: true, editedZeroIsEmpty: true, saveRefuses: 'zero' },
     save: 'stockListUpsert',

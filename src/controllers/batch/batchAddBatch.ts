@@ -84,14 +84,26 @@ export function createBatchAddBatchController(
   });
 
   let nextId: (() => string) | undefined;
-  const idsReady = services.baseService.getId().then((taken) => {
-    if (taken.ok && textOf(taken.id) !== '') nextId = tempIdSeries(textOf(taken.id));
-    else {
-      state.unusable = true;
-      showAlert(StockBatchTexts.noId);
-    }
-  });
+  // Rows of a family drawing fresh ids need no stem.
+  const idsReady =
+    family.rowIds === 'fresh'
+      ? Promise.resolve()
+      : services.baseService.getId().then((taken) => {
+          if (taken.ok && textOf(taken.id) !== '') nextId = tempIdSeries(textOf(taken.id));
+          else {
+            state.unusable = true;
+            showAlert(StockBatchTexts.noId);
+          }
+        });
+  /** A fresh id from the pool; none drawn says so. */
+  async function freshId(): Promise<string | undefined> {
+    const taken = await services.baseService.getId();
+    if (taken.ok && textOf(taken.id) !== '') return textOf(taken.id);
+    showAlert(StockBatchTexts.noId);
+    return undefined;
+  }
   const tempId = async () => {
+    if (family.rowIds === 'fresh') return freshId();
     await idsReady;
     return nextId?.();
   };
