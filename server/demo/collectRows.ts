@@ -337,7 +337,7 @@ export function batchRoutes(family: string, rowsOf: string, heads: string): Rout
       // The head is a fresh record; a row sent again (the account's loaded rows) is the user's own,
       // and so is the account and the collection each row names.
       owner: [...OWN_ACCOUNT, freshId(heads), ...rowOwners('batchList', 'id')],
-      params: { ...ACCOUNT_ID, batchList: { rows: BATCH_ROW, optional: true } },
+      params: { ...ACCOUNT_ID, visitId: 'text?', batchList: { rows: BATCH_ROW, optional: true } },
       handle: (ctx) => {
         const head = ctx.params as DemoRecord;
         const rows = Array.isArray(head.batchList) ? (head.batchList as DemoRecord[]) : [];

@@ -82,7 +82,7 @@ export function stockBatchRoutes(
     {
       path: `/${family}/batchListUpsert`,
       method: 'POST',
-      params: { body: { rows: { batchList: { rows: BATCH_ROW, optional: true } } } },
+      params: { body: { rows: { visitId: 'text?', batchList: { rows: BATCH_ROW, optional: true } } } },
       // Each batch row's photos travel inline, as taken.
       photos: ROW_PHOTO_FIELDS,
       // Each product is of an outlet of the user's, and replaces only a collection of the user's.

@@ -98,7 +98,7 @@ test('two products kept as two collections of the audit, under one number each, 
   const latest = await send('GET', '/qj/batch/queryLatestRecordBatch', {
     query: { stockId: 'WH-001', acctId: 'WH-001', batchType: 'Stock' },
   });
-  const result = latest.result as DemoRecord[];
+  const result = (latest as { result?: DemoRecord[] }).result ?? [];
   expect(result.map((r) => [r.prodId, r.visitId])).toEqual([
     ['PROD-005', 'SIV-T1'],
     ['PROD-001', 'SIV-T1'],

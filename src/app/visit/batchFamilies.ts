@@ -103,3 +103,6 @@ export const BatchFamilies = {
     rowsByVisit: true,
   },
 } as const satisfies Record<string, BatchFamily>;
+
+/** A family's name, as a page names its row. */
+export type BatchFamilyName = keyof typeof BatchFamilies;

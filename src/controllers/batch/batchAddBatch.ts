@@ -8,7 +8,7 @@ import { sendingActions } from '@/app/screens/guardedActions';
 import { isNormalSales } from '@/app/visit/batchRules';
 import { usePageAnswer } from '@/app/visit/pageAnswer';
 import { createRowPhotos, type RowPhoto } from '@/app/visit/rowPhotos';
-import { phoneDay, phoneTime } from '@/app/visit/collectRules';
+import { aliveDays, phoneDay, phoneTime } from '@/app/visit/collectRules';
 import { onlyDigits, stepCount } from '@/app/screens/countEntry';
 import { BatchFamilies, productOwnerFields, type BatchFamily } from '@/app/visit/batchFamilies';
 import {
@@ -319,6 +319,9 @@ export function createBatchAddBatchController(
       const digits = onlyDigits(row[field]);
       row[field] = digits === '' ? 0 : Number(digits);
     },
+    family,
+    /** A batch's age in days, on the phone's clock. */
+    countAliveDays: (date: string) => aliveDays(date, clock.phoneNow()),
     OvqgetPhotos: sending.OvqgetPhotos,
     delByPicId: sending.delByPicId,
     photosOf,

@@ -6,17 +6,18 @@ import { BATCH_PHOTO_MODULE } from './batchAddBatch';
 import { hostOf } from '@/platform/screen/hostKey';
 import { BATCH_VIEW_HOST } from './batchCollectItem';
 import { textOf } from '@/core/empty';
-import { BatchFamilies } from '@/app/visit/batchFamilies';
+import { BatchFamilies, type BatchFamily } from '@/app/visit/batchFamilies';
 
 /** One collection's batch rows, read-only, with the collection's photos. */
 export function createBatchBatchItemController(
   ctx: ScreenContext<{ attr1?: unknown; accntItem?: StockBatchVisit }>,
+  given?: BatchFamily,
 ) {
   const host = hostOf(ctx, BATCH_VIEW_HOST);
   const batchItem = host.state.batchItem ?? {};
   const collectItem = host.state.collectItem ?? batchItem;
   const query = useBatchRowsQuery(ctx.app, ctx.services.pageService);
-  const family = host.family ?? BatchFamilies.visit;
+  const family = given ?? host.family ?? BatchFamilies.visit;
   const showing = batchShowing(ctx.app);
 
   function initBatchItem(): void {

@@ -6,6 +6,8 @@ import type { StockBatchVisit } from '@/app/visit/stockBatch';
 import type { StockBatchRecord } from '@/services/collect/collectTypes';
 import { BatchFamilies, type BatchFamily } from '@/app/visit/batchFamilies';
 import { textOf } from '@/core/empty';
+import { rootClock } from '@/core/dates';
+import { aliveDays } from '@/app/visit/collectRules';
 
 /** What the collect view and the detail read of the stock batch list. */
 export interface BatchViewHost {
@@ -20,10 +22,13 @@ export interface BatchViewHost {
 export const BATCH_VIEW_HOST = hostKey<BatchViewHost>('batchView');
 
 /** The collections of one product at the account, one line each, asked by the visit the list chose. */
-export function createBatchCollectItemController(ctx: ScreenContext<{ accntItem?: StockBatchVisit }>) {
+export function createBatchCollectItemController(
+  ctx: ScreenContext<{ accntItem?: StockBatchVisit }>,
+  given?: BatchFamily,
+) {
   const host = hostOf(ctx, BATCH_VIEW_HOST);
   const collectItem = host.state.collectItem ?? {};
-  const family = host.family ?? BatchFamilies.visit;
+  const family = given ?? host.family ?? BatchFamilies.visit;
   const view = useCollectView(ctx, {
     collectItem,
     params: {
@@ -39,7 +44,16 @@ export function createBatchCollectItemController(ctx: ScreenContext<{ accntItem?
       }),
     back: () => host.addBack('batch'),
   });
-  return { ...view, jhy: family.collectTypes && view.jhy };
+  return {
+    ...view,
+    jhy: family.collectTypes && view.jhy,
+    /** The tapped product's total in the smallest unit, over its batches. */
+    countBatchList(): void {
+      const rows = collectItem.batchList ?? [];
+      collectItem.totalNum = rows.reduce((sum, row) => sum + (Number(textOf(row.minUnitCount)) || 0), 0);
+    },
+    countAliveDays: (date: string) => aliveDays(date, rootClock(ctx.app.root).phoneNow()),
+  };
 }
 
 export type BatchCollectItemController = ReturnType<typeof createBatchCollectItemController>;
