@@ -104,6 +104,7 @@ import {
   OFFLINE_OUTLET_OPENINGS,
 } from '@/controllers/dotOffLine/offlineKaPushedPages.support.test';
 import { FUND_OPENINGS } from '@/controllers/fundManage/fundPushedPages.support.test';
+import { STOCK_BATCH_OPENINGS } from '@/controllers/batch/stockBatchPushedPages.support.test';
 import { OUTLET_ROW_OPENINGS } from '@/controllers/dot/outletRowPushedPages.support.test';
 import { DEALER_OPENINGS, DEALER_ROW_OPENINGS } from '@/controllers/dealer1/dealerPushedPages.support.test';
 
@@ -654,14 +655,6 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   'html/batch/batch.item': {
     notOpenedHere: 'the batch screens of a NormalSalesCenter visit push it; not staged here',
   },
-  ...notOpened(
-    "the warehouse audit's step list pushes them, not built yet; their controllers are tried in stockAudit.demo.test.ts",
-    'html/stock/stock.visit.detail.step.batch',
-    'html/stock/add.batch',
-    'html/stock/add.product.list',
-    'html/stock/collect.item',
-    'html/stock/batch.item',
-  ),
   'html/dot/dot.item.new': () => fromOutletList((list) => list.goCreateDot()),
   'html/dot/dot.item.main': () => fromOutletList((list) => list.openItem({ id: 'ACC-S002' })),
   ...notOpened(
@@ -917,6 +910,7 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   ...KA_COUNT_OPENINGS,
   ...SCHEDULE_OPENINGS,
   ...FUND_OPENINGS,
+  ...STOCK_BATCH_OPENINGS,
   ...DEALER_OPENINGS,
   ...DEALER_ROW_OPENINGS,
   ...OUTLET_ROW_OPENINGS,

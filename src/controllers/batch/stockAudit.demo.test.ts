@@ -6,6 +6,7 @@ import { Navigator } from '@/platform/screen/navigator';
 import { BatchFamilies } from '@/app/visit/batchFamilies';
 import type { BatchRow, StockBatchRecord } from '@/services/collect/collectTypes';
 import { CollectPaths } from '@/services/collect/collectApi';
+import type { HttpClient } from '@/services/http/types';
 import { visitWorld, type VisitWorld } from '@/controllers/visit/visitWorld.support.test';
 import { Collections } from '../../../server/demo/seed/collections';
 import { OfflineCollections } from '../../../server/demo/seed/offline';
@@ -39,11 +40,32 @@ interface Options {
   normal?: boolean;
   /** Before the list opens (seed rows, a refused pool). */
   before?: () => void;
+  /** Wraps the demo client; the prefill is then not waited for. */
+  http?: (demo: HttpClient) => HttpClient;
+}
+
+/** The first request to `path` answered only once `gate` opens. */
+function holdingFirst(path: string, gate: Promise<void>) {
+  return (demo: HttpClient): HttpClient => {
+    let held = false;
+    return new Proxy(demo, {
+      get(target, name, receiver) {
+        const own = Reflect.get(target, name, receiver) as unknown;
+        if (name !== 'get') return own;
+        return (p: string, ...rest: unknown[]) => {
+          const call = () => (own as (...a: unknown[]) => unknown).call(target, p, ...rest);
+          if (held || !p.endsWith(path)) return call();
+          held = true;
+          return gate.then(call);
+        };
+      },
+    });
+  };
 }
 
 /** QJ01 on an audit of 恒丰拱墅主仓 in progress, its batch list opened on the step screen's navigator. */
 async function openList(options: Options = {}) {
-  world = await visitWorld();
+  world = await visitWorld({ http: options.http });
   world.backend.store.upsert(Collections.visits, AUDIT);
   world.app.marketingRuleType = options.rule ?? '';
   if (options.normal) world.app.user!.marketingCenter = 'NormalSalesCenter';
@@ -57,7 +79,8 @@ async function openList(options: Options = {}) {
   step.push(WAREHOUSE.pages.list, { data: { accntItem: AUDIT } });
   const list = createBatchVisitDetailStepBatchController(top(step), WAREHOUSE);
   await vi.waitFor(() => expect(list.state.batchPageInfo.endMessage).not.toBe(''));
-  await vi.waitFor(() => expect(list.state.NormalSalesCenterProdList.length).toBeGreaterThan(0));
+  if (!options.http)
+    await vi.waitFor(() => expect(list.state.NormalSalesCenterProdList.length).toBeGreaterThan(0));
   return { list, step };
 }
 
@@ -228,6 +251,18 @@ describe('the list page', () => {
 });
 
 describe('the add page', () => {
+  test('opened before the prefill came it starts empty, and the prefill coming later stays off it', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((open) => (release = open));
+    const { list } = await openList({ http: holdingFirst(CollectPaths.latestBatch, gate) });
+    const editor = await openEditor(list);
+    editor.navigator.pop();
+    expect(editor.state.prodList).toEqual([]);
+    release();
+    await vi.waitFor(() => expect(list.state.NormalSalesCenterProdList).toHaveLength(2));
+    expect(editor.state.prodList).toEqual([]);
+  });
+
   test("works on the list page's own list: what it removes is gone there, and it comes back as left", async () => {
     const { list } = await openList();
     const editor = await openEditor(list);
