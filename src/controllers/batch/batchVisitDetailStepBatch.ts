@@ -15,11 +15,10 @@ import {
   type StockBatchVisit,
 } from '@/app/visit/stockBatch';
 import { CollectPaths, createCollectApi } from '@/services/collect/collectApi';
-import type { StockBatchRecord } from '@/services/collect/collectTypes';
+import type { BatchRow, StockBatchRecord } from '@/services/collect/collectTypes';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { BatchFamilies, type BatchFamily } from '@/app/visit/batchFamilies';
-import { stepCount, onlyDigits } from '@/app/screens/countEntry';
-import type { BatchRow } from '@/services/collect/collectTypes';
+import { onlyDigits, stepCount } from '@/app/screens/countEntry';
 import { BATCH_VIEW_HOST } from './batchCollectItem';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import { choosesCollectType, isInspector, isNormalSalesRuleType } from '@/core/tenantRules';
