@@ -16,7 +16,7 @@ import {
   STOCK_COUNT,
   type ParamSpec,
 } from './paramRules';
-import { ACCOUNT, accountOwner, keptOwner, type OwnerRule } from './ownership';
+import { ACCOUNT, accountOwner, keptOwner, VISIT, type OwnerRule } from './ownership';
 import { OfflineCollections } from './seed/offline';
 
 /** A collection names its account, whose position owns what is collected there. */
@@ -248,8 +248,9 @@ export function batchRoutes(family: string, rowsOf: string, heads: string): Rout
       method: 'GET',
       owner: OWN_ACCOUNT,
       params: ACCOUNT_ID,
-      // The download without an account holds the rows of the user's own accounts.
-      listed: [accountRow],
+      // The download without an account holds the rows of the user's own accounts;
+      // a warehouse is no account of anyone's: its rows are those of the user's audits.
+      listed: [{ ...accountRow, orBy: [{ field: 'visitId', names: VISIT }] }],
       handle: (ctx) => {
         if (text(ctx.params.acctId) === '') return download(ctx);
         // "n": the rows of the visit's own collections, whatever their number.
@@ -336,7 +337,7 @@ export function batchRoutes(family: string, rowsOf: string, heads: string): Rout
       // The head is a fresh record; a row sent again (the account's loaded rows) is the user's own,
       // and so is the account and the collection each row names.
       owner: [...OWN_ACCOUNT, freshId(heads), ...rowOwners('batchList', 'id')],
-      params: { ...ACCOUNT_ID, batchList: { rows: BATCH_ROW, optional: true } },
+      params: { ...ACCOUNT_ID, visitId: 'text?', batchList: { rows: BATCH_ROW, optional: true } },
       handle: (ctx) => {
         const head = ctx.params as DemoRecord;
         const rows = Array.isArray(head.batchList) ? (head.batchList as DemoRecord[]) : [];

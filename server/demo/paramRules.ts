@@ -292,7 +292,8 @@ export const offlineDownloadParams = (time: 'lastUpdated' | 'lastUpd', acct: boo
 });
 
 /** The counted fields of a two-unit batch row: finite when sent (negative and decimal counts included). */
-export const BATCH_ROW: ParamSpec = { unit1Count: 'number?', unit2Count: 'number?' };
+/** A batch row's counts, and the visit it was collected in (one id: a warehouse's rows are listed by it). */
+export const BATCH_ROW: ParamSpec = { unit1Count: 'number?', unit2Count: 'number?', visitId: 'text?' };
 
 /**
  * A JSON array of records as the body; what each holds, and a body that is

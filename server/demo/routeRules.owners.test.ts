@@ -21,6 +21,7 @@ import { OfflineCollections } from './seed/offline';
 import { VanCollections } from './seed/vanSales';
 import { demoAccount } from './seed/users';
 import { CAR_KIND, IN_USE } from './seed/warehouses';
+import { warehouseAudit } from './seed/stockBatchAudits';
 import type { DemoRecord } from './types';
 import { RECEIPT_COMMENTS } from './handlers/orders/receipt';
 import { FIXES2_ROUTES } from './routeRules.fixes2.support.test';
@@ -559,6 +560,25 @@ const OWNER_ROUTES: RouteRow[] = [
     owner: 'QJ01',
     intruder: 'QJ03',
     request: [{ acctId: 'ACC-S001', prodId: 'PROD-001', batchList: [{ batchNum: 'B-T1', unit1Count: 1 }] }],
+    kept: rows(OfflineCollections.batch),
+  },
+  {
+    name: 'warehouse audit batches saved whole',
+    named: 'body[0].visitId',
+    method: 'POST',
+    path: '/qj/batch/stockListUpsert',
+    owner: 'QJ01',
+    intruder: 'QJ03',
+    setup: (backend) => void backend.store.upsert(Collections.visits, warehouseAudit()),
+    request: [
+      {
+        visitId: 'SIV-T1',
+        acctId: 'WH-001',
+        stockId: 'WH-001',
+        prodId: 'PROD-001',
+        batchList: [{ productDate: '2026-03-10', unit1Count: 1, unit2Count: 0 }],
+      },
+    ],
     kept: rows(OfflineCollections.batch),
   },
 ];

@@ -59,6 +59,8 @@ const CONTROLLER_FOLDERS: Readonly<Record<string, readonly string[]>> = {
   partAssist: ['assistVisit'],
   beHelpDefend: ['assistVisit'],
   beAssist: ['assistVisit'],
+  // The warehouse audit's batch pages are a row of the batch collection.
+  stock: ['batch'],
 };
 
 /**

@@ -32,6 +32,7 @@ import { withPromoterRows } from './guideVisits';
 import { withTbdVisitRows } from './tbdVisits';
 import { withInspectionRows } from './inspections';
 import { stockBatchHeads, stockBatchRows } from './stockBatches';
+import { warehouseBatchHeads, warehouseBatchRows } from './stockBatchAudits';
 import { salesOrderLineRows, salesOrderRows } from './salesOrders';
 import { outletAnswerRows } from './questions';
 import { collectRecordRows, fengQiCollectRows } from './collectRecords';
@@ -278,7 +279,7 @@ function demoCollectionsBefore(): Record<string, DemoRecord[]> {
           [Collections.visitImages]: visitImageRows(),
           [Collections.outletMembers]: memberRows(),
           ...withStockBatchRows(offlineCollections()),
-          [Collections.batchCollections]: stockBatchHeads(),
+          [Collections.batchCollections]: [...stockBatchHeads(), ...warehouseBatchHeads()],
           [Collections.visits]: [
             ...visitRows(Date.now()),
             ...dealerVisitRows(Date.now()),
@@ -411,7 +412,8 @@ export function outlets(): OfflineAccount[] {
 /** The stock batch collections' rows join the seeded batch rows of the accounts. */
 function withStockBatchRows(offline: Record<string, DemoRecord[]>): Record<string, DemoRecord[]> {
   const batch = OfflineCollections.batch;
-  return { ...offline, [batch]: [...(stockBatchRows() as DemoRecord[]), ...(offline[batch] ?? [])] };
+  const rows = [...stockBatchRows(), ...warehouseBatchRows()] as DemoRecord[];
+  return { ...offline, [batch]: [...rows, ...(offline[batch] ?? [])] };
 }
 
 /** The audits and market patrols, their step sets, signs, answers and the audited outlets' cost applications. */

@@ -3,14 +3,14 @@ import type { BatchRow, StockBatchRecord } from '../../../src/services/collect/c
 /** A product's stock batch collection at an account, as the demo keeps it: the head, its rows apart. */
 export type StockBatchHead = Omit<StockBatchRecord, 'batchList'>;
 
-interface SeedBatch {
+export interface SeedBatch {
   head: StockBatchHead;
   rows: BatchRow[];
 }
 
 const UNITS = { unit1Name: 'CS', unit2Name: 'BX' };
 
-function collection(
+export function collection(
   n: number,
   acctId: string,
   prod: { id: string; code: string; name: string; abbreviation: string; transfer: number },
@@ -67,8 +67,14 @@ function collection(
   return { head, rows };
 }
 
-const MILK = { id: 'PROD-001', code: '6901001', name: '岚川纯牛奶', abbreviation: '纯牛奶', transfer: 24 };
-const YOGURT = {
+export const MILK = {
+  id: 'PROD-001',
+  code: '6901001',
+  name: '岚川纯牛奶',
+  abbreviation: '纯牛奶',
+  transfer: 24,
+};
+export const YOGURT = {
   id: 'PROD-005',
   code: '6901005',
   name: '岚川原味酸奶',

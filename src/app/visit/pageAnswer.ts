@@ -7,6 +7,7 @@ export type AnsweringPage =
   | 'html/dealerVisit/dealer.add.product.list'
   | 'html/dealerVisit/dealer.add.product.list.more'
   | 'html/batch/add.product.list'
+  | 'html/stock/add.product.list'
   | 'html/competing/add.competing.product.list';
 
 /**

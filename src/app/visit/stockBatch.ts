@@ -12,11 +12,13 @@ export const StockBatchTexts = {
   noId: '请退出重新录入',
   photoRequired: '必须拍摄照片!',
   negative: '提交商品不能为负数',
+  zero: '提交商品不能为0',
   saved: CollectTexts.created,
   refused: CollectTexts.createRefused,
   failed: CollectTexts.systemError,
   loadFailed: '系统错误!',
   softDeleted: '软删除成功!',
+  removed: '删除成功!',
   collectTypeTitle: '请选择采集类型',
   submitAsk: '你确定要提交吗',
 } as const;
@@ -141,8 +143,16 @@ export const preparedLines: StockBatchLines = (prepared) => prepared;
 export const visitMarkedLines: StockBatchLines = (prepared, visit) =>
   prepared.map((product) => ({ ...product, visitIdChange: visit.id }));
 
-/** The checks of one product of the editor, in their order; answers the first refusal. */
-export function checkStockProduct(product: StockBatchRecord): string | undefined {
+/** A count left out: blank, or (where the family says so) the number 0 an edited count holds. */
+const noCount = (value: unknown, editedZeroIsEmpty: boolean) =>
+  blank(value) || (editedZeroIsEmpty && value === 0);
+
+/**
+ * The checks of one product of the editor, in their order; answers the first
+ * refusal. `editedZeroIsEmpty`: the number 0 of an edited count is no count,
+ * the untouched text "0" is one.
+ */
+export function checkStockProduct(product: StockBatchRecord, editedZeroIsEmpty = false): string | undefined {
   if (blank(product.prodId)) return BatchTexts.noProduct;
   const rows = product.batchList ?? [];
   if (rows.length === 0) return BatchTexts.noRows;
@@ -153,7 +163,8 @@ export function checkStockProduct(product: StockBatchRecord): string | undefined
     seen.add(date);
   }
   for (const row of rows) {
-    if (blank(row.unit1Count) && blank(row.unit2Count)) return BatchTexts.noCount;
+    if (noCount(row.unit1Count, editedZeroIsEmpty) && noCount(row.unit2Count, editedZeroIsEmpty))
+      return BatchTexts.noCount;
     if (!blank(row.price) && !isDecimal(row.price)) return BatchTexts.badPrice;
     if (blank(row.productDate)) return BatchTexts.noDate;
   }
@@ -162,6 +173,10 @@ export function checkStockProduct(product: StockBatchRecord): string | undefined
 
 /** Either count of a row below zero. */
 export const belowZero = (row: BatchRow) => Number(row.unit1Count) < 0 || Number(row.unit2Count) < 0;
+
+/** Both counts of a row read as 0; an empty count reads as 0. */
+const readsZero = (value: unknown) => Number(textOf(value).trim() || '0') === 0;
+export const bothZero = (row: BatchRow) => readsZero(row.unit1Count) && readsZero(row.unit2Count);
 
 /** The photos the editor's rows hold now. */
 export const heldPhotos = (products: readonly StockBatchRecord[]) =>

@@ -8,10 +8,12 @@ import { sendingActions } from '@/app/screens/guardedActions';
 import { isNormalSales } from '@/app/visit/batchRules';
 import { usePageAnswer } from '@/app/visit/pageAnswer';
 import { createRowPhotos, type RowPhoto } from '@/app/visit/rowPhotos';
-import { phoneDay, phoneTime } from '@/app/visit/collectRules';
+import { aliveDays, phoneDay, phoneTime } from '@/app/visit/collectRules';
 import { onlyDigits, stepCount } from '@/app/screens/countEntry';
+import { BatchFamilies, productOwnerFields, type BatchFamily } from '@/app/visit/batchFamilies';
 import {
   belowZero,
+  bothZero,
   checkStockProduct,
   heldPhotos,
   ROW_PHOTO_MAX,
@@ -30,13 +32,8 @@ import type { VisitRecord } from '@/services/visit/visitTypes';
 import { maskedRequest, underMask } from '@/app/screens/maskedRequest';
 import { textOf } from '@/core/empty';
 
-export const BatchPages = {
-  list: 'html/batch/visit.detail.step.batch',
-  editor: 'html/batch/add.batch',
-  pick: 'html/batch/add.product.list',
-  collectItem: 'html/batch/collect.item',
-  batchItem: 'html/batch/batch.item',
-} as const;
+/** The visits' batch pages. */
+export const BatchPages = BatchFamilies.visit.pages;
 
 export const BATCH_PHOTO_MODULE = 'batchPhotos';
 
@@ -53,7 +50,10 @@ type CountField = 'unit1Count' | 'unit2Count';
  * The stock batch editor: several products at once, each with its batch
  * rows, sent in one request; NormalSalesCenter users photograph each row.
  */
-export function createBatchAddBatchController(ctx: ScreenContext<BatchEditorData>) {
+export function createBatchAddBatchController(
+  ctx: ScreenContext<BatchEditorData>,
+  family: BatchFamily = BatchFamilies.visit,
+) {
   const app = ctx.app;
   const services = ctx.services;
   const api = createCollectApi(services.http);
@@ -65,28 +65,45 @@ export function createBatchAddBatchController(ctx: ScreenContext<BatchEditorData
   const accntItem = data.accntItem ?? {};
   const opener = hostIfOffered(ctx, BATCH_OPENER_HOST);
   const visitData = opener?.visitData ?? (accntItem as VisitRecord);
-  const collectType = textOf(data.collectType);
+  const collectType = family.collectTypes ? textOf(data.collectType) : '';
+  // A family without collect types sends none.
+  const typed = family.collectTypes ? { collectType } : {};
   const collectTypeName = textOf(data.collectTypeName);
   app.ItemPageIsReadOnly = false;
 
-  const owned = ownNavigator(ctx, 'batchAddBatchNavigator', { firstPage: `${ctx.path}:main` });
+  const owned = ownNavigator(ctx, family.navigators.editor, { firstPage: `${ctx.path}:main` });
   const navigator = owned.navigator;
 
   const state = reactive({
-    prodList: [...(data.prodList ?? [])] as StockBatchRecord[],
+    // A shared list is the opener's own: what is added or removed here stays there.
+    prodList: (family.sharedProducts && data.prodList
+      ? data.prodList
+      : [...(data.prodList ?? [])]) as StockBatchRecord[],
     /** No id could be drawn: the editor offers nothing. */
     unusable: false,
   });
 
   let nextId: (() => string) | undefined;
-  const idsReady = services.baseService.getId().then((taken) => {
-    if (taken.ok && textOf(taken.id) !== '') nextId = tempIdSeries(textOf(taken.id));
-    else {
-      state.unusable = true;
-      showAlert(StockBatchTexts.noId);
-    }
-  });
+  // Rows of a family drawing fresh ids need no stem.
+  const idsReady =
+    family.rowIds === 'fresh'
+      ? Promise.resolve()
+      : services.baseService.getId().then((taken) => {
+          if (taken.ok && textOf(taken.id) !== '') nextId = tempIdSeries(textOf(taken.id));
+          else {
+            state.unusable = true;
+            showAlert(StockBatchTexts.noId);
+          }
+        });
+  /** A fresh id from the pool; none drawn says so. */
+  async function freshId(): Promise<string | undefined> {
+    const taken = await services.baseService.getId();
+    if (taken.ok && textOf(taken.id) !== '') return textOf(taken.id);
+    showAlert(StockBatchTexts.noId);
+    return undefined;
+  }
   const tempId = async () => {
+    if (family.rowIds === 'fresh') return freshId();
     await idsReady;
     return nextId?.();
   };
@@ -97,6 +114,7 @@ export function createBatchAddBatchController(ctx: ScreenContext<BatchEditorData
       attr5: id,
       productDate: phoneDay(clock.phoneNow()),
       batchNum: '',
+      ...(family.warehouse ? { stockId: textOf(accntItem.acctId) } : {}),
       visitId: textOf(accntItem.id),
       prodId: product.prodId,
       unit1Id: textOf(product.unit1Id),
@@ -109,7 +127,7 @@ export function createBatchAddBatchController(ctx: ScreenContext<BatchEditorData
       unit2Count: '0',
       minUnitCount: '0',
       dataOperationType: 'new',
-      collectType,
+      ...typed,
       picList: [],
     };
   }
@@ -124,13 +142,9 @@ export function createBatchAddBatchController(ctx: ScreenContext<BatchEditorData
   async function initBatchItem(index: number): Promise<void> {
     const product = state.prodList[index];
     if (!product) return;
+    const asked = { prodId: product.prodId, acctId: product.acctId, visitId: accntItem.id };
     const reply = await underMask(services.waitMask, () =>
-      api.visitBatchRows({
-        prodId: product.prodId,
-        acctId: product.acctId,
-        visitId: accntItem.id,
-        collectType,
-      }),
+      family.collectTypes ? api.visitBatchRows({ ...asked, collectType }) : api.visitProductRows(asked),
     );
     if (reply.requestFailure) return showAlert(StockBatchTexts.loadFailed);
     if (!reply.success) return;
@@ -145,7 +159,7 @@ export function createBatchAddBatchController(ctx: ScreenContext<BatchEditorData
     return {
       acctId: accntItem.acctId,
       acctParentName: accntItem.acctParentName,
-      acctParentId: accntItem.acctParentId,
+      ...productOwnerFields(family, accntItem),
       visitId: accntItem.id,
       dataOperationType: 'new',
       org_name: user.org_name,
@@ -165,9 +179,9 @@ export function createBatchAddBatchController(ctx: ScreenContext<BatchEditorData
       unit2Id: textOf(unit2.id),
       unit2Name: textOf(unit2.unitName),
       unit2Transfer: unit2.transferCount ?? '',
-      collectType,
+      ...typed,
       // The product's photo list hangs on it: a parent of its own from the start.
-      attr5: (await tempId()) ?? '',
+      attr5: family.productPhotos ? ((await tempId()) ?? '') : '',
       batchList: [],
     };
   }
@@ -185,14 +199,14 @@ export function createBatchAddBatchController(ctx: ScreenContext<BatchEditorData
 
   function goProductList(): void {
     if (state.unusable) return;
-    askProducts(navigator, BatchPages.pick, { prodIdList: state.prodList.map((p) => p.prodId), accntItem });
+    askProducts(navigator, family.pages.pick, { prodIdList: state.prodList.map((p) => p.prodId), accntItem });
   }
 
   /** Marks a failing product and shows why. */
   function checkData(index: number): boolean {
     const product = state.prodList[index];
     if (!product) return false;
-    const refused = checkStockProduct(product);
+    const refused = checkStockProduct(product, family.counts.editedZeroIsEmpty);
     product.checkFailed = refused !== undefined;
     if (refused) showAlert(refused);
     return !refused;
@@ -203,27 +217,36 @@ export function createBatchAddBatchController(ctx: ScreenContext<BatchEditorData
     // The photos the rows hold now, not whether one was ever taken.
     if (normalSales && heldPhotos(state.prodList) === 0) return showAlert(StockBatchTexts.photoRequired);
     let failed = false;
-    let negative = false;
+    let refusedCount = false;
+    const refuses = family.counts.saveRefuses === 'zero' ? bothZero : belowZero;
     state.prodList.forEach((product, index) => {
       product.recordTime = phoneTime(clock.phoneNow());
       if (!checkData(index)) failed = true;
-      if ((product.batchList ?? []).some(belowZero)) negative = true;
+      if ((product.batchList ?? []).some(refuses)) refusedCount = true;
     });
     if (failed) return;
-    if (negative) return showAlert(StockBatchTexts.negative);
+    if (refusedCount)
+      return showAlert(
+        family.counts.saveRefuses === 'zero' ? StockBatchTexts.zero : StockBatchTexts.negative,
+      );
     const reply = await maskedRequest(
       { waitMask: services.waitMask, showAlert },
-      () => api.upsertBatchList(state.prodList),
+      () => api.upsertBatchList(state.prodList, family.save),
       StockBatchTexts,
     );
     if (!reply) return;
     showAlert(StockBatchTexts.saved);
-    if (normalSales) navigator.push(BatchPages.list, { data: { accntItem: visitData }, animation: false });
+    if (normalSales)
+      navigator.push(family.pages.list, {
+        data: { accntItem: visitData },
+        animation: false,
+      });
     else back();
   }
 
   function step(row: BatchRow, field: CountField, delta: 1 | -1): void {
-    const stepped = stepCount(row[field], delta);
+    const value = family.counts.emptyStepsFromZero && textOf(row[field]).trim() === '' ? 0 : row[field];
+    const stepped = stepCount(value, delta);
     if (stepped.error) return showAlert(stepped.error);
     row[field] = stepped.value;
   }
@@ -280,7 +303,7 @@ export function createBatchAddBatchController(ctx: ScreenContext<BatchEditorData
     addSave: sending.addSave,
     delProd(index: number): void {
       state.prodList.splice(index, 1);
-      showAlert(StockBatchTexts.softDeleted);
+      showAlert(family.productRemoved);
     },
     deleteBatch(list: BatchRow[], index: number): void {
       const row = list[index];
@@ -296,6 +319,9 @@ export function createBatchAddBatchController(ctx: ScreenContext<BatchEditorData
       const digits = onlyDigits(row[field]);
       row[field] = digits === '' ? 0 : Number(digits);
     },
+    family,
+    /** A batch's age in days, on the phone's clock. */
+    countAliveDays: (date: string) => aliveDays(date, clock.phoneNow()),
     OvqgetPhotos: sending.OvqgetPhotos,
     delByPicId: sending.delByPicId,
     photosOf,

@@ -6,20 +6,24 @@ import { CollectPaths } from '@/services/collect/collectApi';
 import { CollectEvents, type ProductPickRow } from '@/services/collect/collectTypes';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { textOf } from '@/core/empty';
+import { BatchFamilies, type BatchFamily } from '@/app/visit/batchFamilies';
 
 export const PROD_LIST_SEARCH_MODEL = 'prodListPage';
 export const BatchPickTexts = { none: '请选择商品', effective: '有效', ineffective: '无效' } as const;
 
 export interface BatchPickData {
   prodIdList?: unknown[];
-  accntItem?: { acctId?: unknown };
+  accntItem?: { acctId?: unknown; dataDealer?: unknown };
 }
 
 /**
  * The stock batch editor's product pick list: several products at once;
  * those already in the editor come marked and locked.
  */
-export function createBatchAddProductListController(ctx: ScreenContext<BatchPickData>) {
+export function createBatchAddProductListController(
+  ctx: ScreenContext<BatchPickData>,
+  family: BatchFamily = BatchFamilies.visit,
+) {
   const app = ctx.app;
   const services = ctx.services;
   const user = app.user ?? {};
@@ -41,7 +45,8 @@ export function createBatchAddProductListController(ctx: ScreenContext<BatchPick
     const info = newPageInfo<ProductPickRow>();
     info.url = `${app.root.__URL__}${CollectPaths.pickerProds}`;
     info.params = {
-      acctId: textOf(ctx.data?.accntItem?.acctId),
+      // A warehouse's products are its dealer's.
+      acctId: textOf(family.warehouse ? ctx.data?.accntItem?.dataDealer : ctx.data?.accntItem?.acctId),
       isEffective: 'Y',
       userId: textOf(user.id),
       orgId: textOf(user.org_id),

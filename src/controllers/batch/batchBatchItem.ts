@@ -6,28 +6,36 @@ import { BATCH_PHOTO_MODULE } from './batchAddBatch';
 import { hostOf } from '@/platform/screen/hostKey';
 import { BATCH_VIEW_HOST } from './batchCollectItem';
 import { textOf } from '@/core/empty';
+import { BatchFamilies, type BatchFamily } from '@/app/visit/batchFamilies';
 
 /** One collection's batch rows, read-only, with the collection's photos. */
 export function createBatchBatchItemController(
   ctx: ScreenContext<{ attr1?: unknown; accntItem?: StockBatchVisit }>,
+  given?: BatchFamily,
 ) {
   const host = hostOf(ctx, BATCH_VIEW_HOST);
   const batchItem = host.state.batchItem ?? {};
   const collectItem = host.state.collectItem ?? batchItem;
   const query = useBatchRowsQuery(ctx.app, ctx.services.pageService);
+  const family = given ?? host.family ?? BatchFamilies.visit;
+  const showing = batchShowing(ctx.app);
 
   function initBatchItem(): void {
     query.load(CollectPaths.batchPage.outlet, {
       attr1: textOf(ctx.data?.attr1),
       prodId: batchItem.prodId,
       acctId: collectItem.acctId,
+      ...(family.rowsByVisit ? { visitId: textOf(host.state.ChangeVisitid) } : {}),
     });
   }
 
   return {
     state: query.state,
     batchItem,
-    ...batchShowing(ctx.app),
+    ...showing,
+    jhy: family.collectTypes && showing.jhy,
+    /** The warehouse audit names the warehouse. */
+    acctName: family.warehouse ? textOf(ctx.data?.accntItem?.acctName) : '',
     /** Prices are collected on audits only. */
     withPrice: textOf(ctx.data?.accntItem?.source) === 'inspection',
     photoModule: BATCH_PHOTO_MODULE,

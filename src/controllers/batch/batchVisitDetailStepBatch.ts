@@ -15,9 +15,10 @@ import {
   type StockBatchVisit,
 } from '@/app/visit/stockBatch';
 import { CollectPaths, createCollectApi } from '@/services/collect/collectApi';
-import type { StockBatchRecord } from '@/services/collect/collectTypes';
+import type { BatchRow, StockBatchRecord } from '@/services/collect/collectTypes';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
-import { BatchPages } from './batchAddBatch';
+import { BatchFamilies, type BatchFamily } from '@/app/visit/batchFamilies';
+import { onlyDigits, stepCount } from '@/app/screens/countEntry';
 import { BATCH_VIEW_HOST } from './batchCollectItem';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import { choosesCollectType, isInspector, isNormalSalesRuleType } from '@/core/tenantRules';
@@ -33,6 +34,7 @@ export const BATCH_LIST_SEARCH_MODEL = 'batchList';
  */
 export function createBatchVisitDetailStepBatchController(
   ctx: ScreenContext<{ accntItem?: StockBatchVisit }>,
+  family: BatchFamily = BatchFamilies.visit,
 ) {
   const app = ctx.app;
   const services = ctx.services;
@@ -41,7 +43,8 @@ export function createBatchVisitDetailStepBatchController(
   const opener = hostIfOffered(ctx, BATCH_OPENER_HOST);
   const visitData: StockBatchVisit = ctx.data?.accntItem ?? opener?.visitData ?? {};
   const stepSet = (): StockBatchStepSet | undefined => opener?.visitStepList ?? opener?.state?.visitStepList;
-  const owned = ownNavigator(ctx, 'batchVisitDetailStepBatchNavigator', { firstPage: `${ctx.path}:main` });
+  const pages = family.pages;
+  const owned = ownNavigator(ctx, family.navigators.list, { firstPage: `${ctx.path}:main` });
   const navigator = owned.navigator;
   const popTo = opener?.navigatorPop ?? ctx.navigator;
 
@@ -62,7 +65,7 @@ export function createBatchVisitDetailStepBatchController(
     state,
     currentDataVar: 'batchPageInfo',
     currentItemDataVar: 'batchItem',
-    ItemPagePath: BatchPages.collectItem,
+    ItemPagePath: pages.collectItem,
     currentsearchModel: BATCH_LIST_SEARCH_MODEL,
     pageService: services.pageService,
   });
@@ -77,9 +80,13 @@ export function createBatchVisitDetailStepBatchController(
   }
 
   const queryBatch = () => load({ acctId: visitData.acctId, visitId: visitData.id });
-  /** The account's latest collections; a warehouse is told by the visit record's own account type. */
+  /**
+   * The account's latest collections; a warehouse is told by the visit
+   * record's own account type, a warehouse audit's always is one.
+   */
   function historyQueryBatch(): void {
-    const { stockId, acctId, batchType } = latestQuery(visitData, { acctType: textOf(visitData.acctType) });
+    const acctType = family.warehouse ? 'Stock' : textOf(visitData.acctType);
+    const { stockId, acctId, batchType } = latestQuery(visitData, { acctType });
     load({ stockId, acctId, batchType });
   }
 
@@ -87,6 +94,7 @@ export function createBatchVisitDetailStepBatchController(
   const idsReady = services.baseService.getId().then((taken) => {
     if (taken.ok && textOf(taken.id) !== '') {
       nextId = tempIdSeries(textOf(taken.id));
+      if (family.prefill === 'onOpen') void queryLatestRecordBatch();
       if (ruleNormal() && beforeCheckOut()) historyQueryBatch();
       else queryBatch();
     } else {
@@ -98,7 +106,9 @@ export function createBatchVisitDetailStepBatchController(
   /** The latest collections made ready for the editor; a failure leaves none. */
   async function queryLatestRecordBatch(collectType?: string): Promise<void> {
     state.NormalSalesCenterProdList = [];
-    const reply = await api.latestBatches(latestQuery(visitData, stepSet(), collectType));
+    const query = latestQuery(visitData, stepSet(), collectType);
+    const { stockId, acctId, batchType } = query;
+    const reply = await api.latestBatches(family.collectTypes ? query : { stockId, acctId, batchType });
     if (!reply.success || !Array.isArray(reply.result) || !nextId) return;
     state.NormalSalesCenterProdList = prepareProducts(
       reply.result,
@@ -111,7 +121,7 @@ export function createBatchVisitDetailStepBatchController(
   async function chooseCollectType(): Promise<
     { collectType?: string; collectTypeName?: string } | undefined
   > {
-    if (!choosesCollectType(user)) return {};
+    if (!family.collectTypes || !choosesCollectType(user)) return {};
     const rows = app.lov?.[COLLECT_TYPE_LOV] ?? [];
     const index = await app.ui.actionSheet({
       title: StockBatchTexts.collectTypeTitle,
@@ -129,11 +139,20 @@ export function createBatchVisitDetailStepBatchController(
     if (state.unusable) return;
     const chosen = await chooseCollectType();
     if (!chosen) return;
-    await underMask(services.waitMask, () => queryLatestRecordBatch(chosen.collectType));
-    navigator.push(BatchPages.editor, {
+    // Read on opening: the editor takes the list as it stands, and keeps it.
+    if (family.prefill === 'onAdd')
+      await underMask(services.waitMask, () => queryLatestRecordBatch(chosen.collectType));
+    navigator.push(pages.editor, {
       data: { accntItem: visitData, prodList: state.NormalSalesCenterProdList, ...chosen },
       animation: false,
     });
+  }
+
+  function stepListCount(row: BatchRow, field: 'unit1Count' | 'unit2Count', delta: 1 | -1): void {
+    const value = textOf(row[field]).trim() === '' ? 0 : row[field];
+    const stepped = stepCount(value, delta, 1);
+    if (stepped.error) return services.alerts.showAlert(stepped.error);
+    row[field] = stepped.value;
   }
 
   const controller = {
@@ -147,7 +166,9 @@ export function createBatchVisitDetailStepBatchController(
       return stepSet();
     },
     normalSales: isNormalSales(user),
-    jhy: isInspector(user),
+    family,
+    /** Tavrin's inspectors see each row's collect type. */
+    jhy: family.collectTypes && isInspector(user),
     /** The add line shows only before check-out. */
     canAdd: () => !state.unusable && beforeCheckOut(),
     queryBatch,
@@ -165,7 +186,17 @@ export function createBatchVisitDetailStepBatchController(
       state.ChangeVisitid = textOf(ruleNormal() ? row.visitId : visitData.id);
       state.collectItem = Object.assign(row, { source: 'visit' });
       state.batchItem = row;
-      navigator.push(BatchPages.collectItem, { data: { accntItem: visitData }, animation: false });
+      navigator.push(pages.collectItem, {
+        data: { accntItem: visitData },
+        animation: false,
+      });
+    },
+    /** A count of the list: never below 1. */
+    minusNumber: (row: BatchRow, field: 'unit1Count' | 'unit2Count') => stepListCount(row, field, -1),
+    plusNumber: (row: BatchRow, field: 'unit1Count' | 'unit2Count') => stepListCount(row, field, 1),
+    /** Digits only; an emptied count stays empty. */
+    checkOnlyNum(row: BatchRow, field: 'unit1Count' | 'unit2Count'): void {
+      row[field] = onlyDigits(row[field]);
     },
     quantity: (row: StockBatchRecord) =>
       twoUnitText(row, (code) => textOf(app.getlov(code, 'QJ_FORC_UNIT_TYPE'))),

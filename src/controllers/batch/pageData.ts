@@ -15,5 +15,11 @@ declare module '@/platform/screen/navigator' {
     'html/batch/add.product.list': BatchPickData;
     'html/batch/collect.item': BatchVisitData;
     'html/batch/batch.item': BatchVisitData & { attr1?: unknown };
+    // The warehouse audit's, pushed alike.
+    'html/stock/stock.visit.detail.step.batch': BatchVisitData;
+    'html/stock/add.batch': BatchEditorData;
+    'html/stock/add.product.list': BatchPickData;
+    'html/stock/collect.item': BatchVisitData;
+    'html/stock/batch.item': BatchVisitData & { attr1?: unknown };
   }
 }

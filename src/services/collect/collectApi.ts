@@ -41,6 +41,8 @@ export const CollectPaths = {
   /** The latest stock batch collection of every product at an account (paged). */
   latestBatch: '/qj/batch/queryLatestRecordBatch',
   batchListUpsert: '/qj/batch/batchListUpsert',
+  /** The warehouse audit's batch editor: its products, each with its rows, in one request. */
+  stockListUpsert: '/qj/batch/stockListUpsert',
 } as const;
 
 /** What the latest stock batch collections are asked by. */
@@ -85,8 +87,14 @@ export function createCollectApi(http: HttpClient) {
     /** A product's rows of this visit's stock batch collections (`attr1` "n": whatever their number). */
     visitBatchRows: (params: { prodId: unknown; acctId: unknown; visitId: unknown; collectType: unknown }) =>
       http.get<BatchRow[]>(CollectPaths.batchAll.outlet, { ...params, attr1: 'n' }, { noCache: true }),
-    /** The stock batch editor's products, each with its rows, in one request. */
-    upsertBatchList: (products: StockBatchRecord[]) => http.post(CollectPaths.batchListUpsert, products),
+    /** The stock batch editor's products, each with its rows, in one request, by the family's path. */
+    upsertBatchList: (
+      products: StockBatchRecord[],
+      path: 'batchListUpsert' | 'stockListUpsert' = 'batchListUpsert',
+    ) => http.post(CollectPaths[path], products),
+    /** A product's rows stored in this visit, by product, account and visit alone. */
+    visitProductRows: (params: { prodId: unknown; acctId: unknown; visitId: unknown }) =>
+      http.get<BatchRow[]>(CollectPaths.batchAll.outlet, { ...params }, { noCache: true }),
     updateSalesLines: (lines: Record<string, unknown>[]) =>
       http.post(CollectPaths.saleVolumeBatchUpdate, lines),
   };
