@@ -31,6 +31,19 @@ describe('fetchTransport', () => {
     expect(init).toMatchObject({ method: 'POST', body: '{"a":1}', credentials: 'include' });
   });
 
+  test("the body is the text the reply's text() reads: UTF-8, a leading BOM dropped, a broken byte replaced", async () => {
+    const bytes = new Uint8Array([
+      0xef,
+      0xbb,
+      0xbf,
+      ...new TextEncoder().encode('{"prodName":"纯牛奶"}'),
+      0xff,
+    ]);
+    const reply = await fetchTransport(async () => new Response(bytes)).send(request());
+    expect(reply.body).toBe(await new Response(bytes).text());
+    expect(reply.body).toBe('{"prodName":"纯牛奶"}\uFFFD');
+  });
+
   test.each([
     { name: 'no connection', abort: false, kind: 'network' },
     { name: 'the signal ended it', abort: true, kind: 'aborted' },

@@ -79,6 +79,8 @@ function headersOf(headers: Headers): Record<string, string> {
   return record;
 }
 
+const UTF8 = new TextDecoder();
+
 /** The browser's fetch; the session cookie goes along, on another origin during development too. */
 export function fetchTransport(
   fetcher: typeof fetch = (...args) => globalThis.fetch(...args),
@@ -93,8 +95,10 @@ export function fetchTransport(
           credentials: 'include',
           signal: request.signal,
         });
-        // The body can hang after the headers came; the signal ends that wait too.
-        const body = await reply.text();
+        // The body can hang after the headers came; the signal ends that wait too. Read whole and decoded
+        // once: the same text as text() gives (UTF-8, a leading BOM dropped), which decodes a long reply
+        // piece by piece as it comes, at about twice the time on the page's thread.
+        const body = UTF8.decode(await reply.arrayBuffer());
         return {
           status: reply.status,
           statusText: reply.statusText,

@@ -44,14 +44,18 @@ interface SortableRow {
   prodName?: string;
 }
 
+// The order localeCompare(…, 'zh') gives, without finding the locale's rules again for every comparison.
+let chinese: Intl.Collator | undefined;
+
 /** Rows with a short name first, by short name; then the others by product name; Chinese collation. */
 export function sortProductRows<Row extends SortableRow>(rows: Row[]): void {
+  const collation = (chinese ??= new Intl.Collator('zh'));
   rows.sort((a, b) => {
     const aShort = !isEmpty(a.abbreviation);
     const bShort = !isEmpty(b.abbreviation);
     if (aShort !== bShort) return aShort ? -1 : 1;
     const key = (row: Row) => String((aShort ? row.abbreviation : row.prodName) ?? '');
-    return key(a).localeCompare(key(b), 'zh');
+    return collation.compare(key(a), key(b));
   });
 }
 

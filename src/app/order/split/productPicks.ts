@@ -71,7 +71,8 @@ const ORDINARY: ProductKind = {
   path: (picks) => picks.products,
   sendsCentre: true,
   units(row) {
-    const [first, second] = row.unitList ?? [];
+    const first = row.unitList?.[0];
+    const second = row.unitList?.[1];
     if (first) row.transfer = first.transferCount;
     if (second) row.subTransfer = second.transferCount;
   },
@@ -117,8 +118,13 @@ function createProductPicker(ctx: PickCtx, kind: ProductKind, picks: SplitPicks,
           }
           kind.units(row);
         }
-        for (const line of picker.host.lines) {
-          const row = rows.find((r) => r.id === line.prodId);
+        const lines = picker.host.lines;
+        if (lines.length === 0) return;
+        // The first row of each product, as a search of the list from its top finds it: one pass, not one a line.
+        const byId = new Map<unknown, PickRow>();
+        for (const row of rows) if (!byId.has(row.id)) byId.set(row.id, row);
+        for (const line of lines) {
+          const row = byId.get(line.prodId);
           if (!row) continue;
           row.prodNum = line.prodNum;
           row.prodSubNum = line.prodSubNum;
