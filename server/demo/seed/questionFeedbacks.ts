@@ -1,6 +1,6 @@
 import type { DemoRecord } from '../types';
 import { chinaDate, chinaDateTime } from '../chinaTime';
-import { AcctIds, EmpIds, OrgIds, PostnIds } from './ids';
+import { EmpIds, OrgIds, PostnIds } from './ids';
 import { menu, menusByTenant, type MenuSeed } from './menus';
 import type { DemoAccount } from './users';
 import { FIXED_KIND, IN_USE } from './warehouses';
@@ -126,12 +126,12 @@ export function questionFeedbackRows(now: number): DemoRecord[] {
   ];
 }
 
-/** A dealer's fixed warehouses beside those seeded: one located, one whose proposal waits for approval. */
+/** QJ44's dealer not located yet has fixed warehouses: one located, one whose proposal waits for approval. */
 export function locatedWarehouseRows(): DemoRecord[] {
   const row = (id: string, warehouseName: string, street: string, point: Record<string, string>) => ({
     id,
-    acctId: AcctIds.d002,
-    acctName: '杭州鑫源乳品经销部',
+    acctId: 'ACC-D442',
+    acctName: '西溪食品经营部',
     warehouseName,
     status: IN_USE,
     stockType: 'Normal',
@@ -148,8 +148,8 @@ export function locatedWarehouseRows(): DemoRecord[] {
     ...point,
   });
   return [
-    row('STK-L01', '鑫源文一路仓', '文一西路588号', { lat: '30.2871', lng: '120.1297' }),
-    row('STK-L02', '鑫源古墩路仓', '古墩路701号', { tempLat: '30.3002', tempLng: '120.0981' }),
+    row('STK-L01', '西溪文一路仓', '文一西路588号', { lat: '30.2871', lng: '120.1297' }),
+    row('STK-L02', '西溪古墩路仓', '古墩路701号', { tempLat: '30.3002', tempLng: '120.0981' }),
   ];
 }
 

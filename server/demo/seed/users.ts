@@ -5,7 +5,7 @@ import { productAccounts } from './productUsers';
 import { guideAccounts } from './guideUsers';
 import { tbdVisitAccounts } from './tbdVisits';
 import { inspectionAccounts } from './inspections';
-import { questionFeedbackMenus, reviewerAccounts, stockLocationMenus } from './questionFeedbacks';
+import { questionFeedbackMenus, reviewerAccounts } from './questionFeedbacks';
 import { shiftAccounts } from './shiftUsers';
 import { assistAccounts } from './assistUsers';
 import { vanSalesAccounts } from './vanSales';
@@ -88,8 +88,8 @@ export const demoAccounts: Readonly<Record<string, DemoAccount>> = {
       postn_name: '西湖区业务代表',
       org_id: OrgIds.xh,
       org_name: '西湖区营业所',
-      // The outlets' salesperson answers their question feedback and proposes his dealers' warehouse positions.
-      list: [...menusByTenant.qj, ...questionFeedbackMenus(), ...stockLocationMenus()],
+      // The outlets' salesperson answers their question feedback.
+      list: [...menusByTenant.qj, ...questionFeedbackMenus()],
     },
   },
   // Bound to a phone no test holds, so the device binding request can be walked.

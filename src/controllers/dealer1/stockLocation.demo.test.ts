@@ -12,12 +12,12 @@ import { dealerWorld, type DealerWorld } from './dealerWorld.support.test';
 
 const paths = DealerPathSets.accounts;
 const edition = DEALER_EDITIONS.stockLocation;
-/** QJ01's dealer, with a fixed warehouse of the seed, and one located and one proposed. */
-const DEALER = 'ACC-D002';
+/** QJ44's dealer not located yet, with a fixed warehouse located and one proposed. */
+const DEALER = 'ACC-D442';
 let world: DealerWorld;
 afterEach(() => world?.ui.assertNoUnexpectedAlerts());
 
-const open = () => dealerWorld({ edition: 'stockLocation', login: 'QJ01' });
+const open = () => dealerWorld({ edition: 'stockLocation', login: 'QJ44' });
 const lastQuery = () => world.sent(paths.accounts).at(-1)!.query;
 
 describe('the dealers whose warehouses are located', () => {
@@ -69,7 +69,7 @@ describe('the dealers whose warehouses are located', () => {
   });
 
   test('without a current menu the list is "我的经销商" under "my"', async () => {
-    world = await dealerWorld({ edition: 'stockLocation', login: 'QJ01', menu: false });
+    world = await dealerWorld({ edition: 'stockLocation', login: 'QJ44', menu: false });
     const dealers = world.list();
     expect(dealers.state).toMatchObject({ currentvalue: '我的经销商', security: 'my' });
   });
@@ -98,11 +98,7 @@ describe("a dealer's fixed warehouses", () => {
       status: 'In Use',
       inventoryType: 'Dealer Fixed Werehouse',
     });
-    expect(detail.state.stockPageLocationInfo.list.map((r) => r.id)).toEqual([
-      'STK-004',
-      'STK-L01',
-      'STK-L02',
-    ]);
+    expect(detail.state.stockPageLocationInfo.list.map((r) => r.id)).toEqual(['STK-L01', 'STK-L02']);
   });
 
   test('a van held as a warehouse is not located', async () => {
