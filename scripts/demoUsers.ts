@@ -35,6 +35,7 @@ export const DEMO_ROLES: Readonly<Record<string, string>> = {
   AS05: '被协访的业务代表: 我的被协访、我参与的协访',
   TD01: '开发代表: 开发网点拜访',
   IN01: '稽核专员: 稽核',
+  QR01: '销售主管: 问题反馈的审核',
   MP01: '市场巡防主管: 市场巡防',
   TAVRIN09: '直营代表, 离线登录: 离线直供订单',
   TAVRIN10: '直营代表, 离线登录: 离线KA门店',

@@ -616,7 +616,7 @@ function suppliesUser(ctx: HandlerContext, acctId: string): boolean {
 
 const suppliersSeen = new WeakMap<HandlerContext, ReadonlySet<string>>();
 
-/** The dealers of the user's vans and kept outlets, once per request: a warehouse list's rows each ask. */
+/** The dealers of the user's vans and kept outlets, and those he is in charge of, once per request: a warehouse list's rows each ask. */
 function supplyingDealers(ctx: HandlerContext): ReadonlySet<string> {
   const known = suppliersSeen.get(ctx);
   if (known) return known;
@@ -629,6 +629,7 @@ function supplyingDealers(ctx: HandlerContext): ReadonlySet<string> {
     };
     add(Collections.cars, 'postnId', 'acctId');
     add(Collections.accounts, 'primaryPostnId', 'acctParentId');
+    add(Collections.accounts, 'primaryPostnId', 'id');
   }
   suppliersSeen.set(ctx, dealers);
   return dealers;

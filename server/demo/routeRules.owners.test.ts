@@ -803,6 +803,7 @@ const NEEDS_NONE: Readonly<Record<string, string>> = {
   '/mobile/directOrder/queryByExamplePage': OWN_LIST,
   '/orva/activityOrder/queryByExamplePage': OWN_LIST,
   '/qj/receipt/queryAll': OWN_LIST,
+  '/qj/questionFeedback/queryByExamplePage': OWN_LIST,
   '/qj/kaSaleStorage/queryAllSaleStorage': OWN_LIST,
   '/qj/Receivable/queryByExamplePage': OWN_LIST,
   '/qj/Receivable/countAmountOfStore': OWN_LIST,

@@ -1,5 +1,5 @@
 import type { DemoBackend } from './backend';
-import { rows, type RouteRow } from './routeTable.support.test';
+import { byId, rows, type RouteRow } from './routeTable.support.test';
 import { Collections } from './seed/collections';
 import { PostnIds } from './seed/ids';
 
@@ -28,7 +28,10 @@ export const RAISED = {
   closingDate: '2099-12-31',
 };
 
-/** The question feedback raised during an audit, and the day's count of an outlet's. */
+/** QJ01's seeded feedback, answered once, answered again by him. */
+const ANSWERED = { id: 'QF-002', feedbackStatus: 'Feedbacked', feedbackDetails: '价签已更新' };
+
+/** The question feedback raised during an audit, its answer, and the day's count of an outlet's. */
 export const QUESTION_FEEDBACK_ROUTES: RouteRow[] = [
   {
     name: 'question feedback raised at an audit',
@@ -53,5 +56,17 @@ export const QUESTION_FEEDBACK_ROUTES: RouteRow[] = [
     request: { acctId: OWN_AUDIT.acctId },
     kept: rows(Collections.questionFeedbacks),
     code: 'acctId',
+  },
+  {
+    name: 'question feedback answered by its person',
+    named: 'id',
+    method: 'POST',
+    path: '/qj/questionFeedback/update',
+    owner: 'QJ01',
+    intruder: 'QJ03',
+    request: ANSWERED,
+    kept: byId(Collections.questionFeedbacks, ANSWERED.id),
+    remark: 'feedbackDetails',
+    code: 'feedbackStatus',
   },
 ];

@@ -52,6 +52,7 @@ import { ASSIST_ITEM_DOUBLE_TAPS } from '@/controllers/assistVisit/assistStepIte
 import { OFFLINE_DIRECT_DOUBLE_TAPS } from '@/controllers/directOrder/offline/offlineDirectDoubleTaps.support.test';
 import { SCHEDULE_DOUBLE_TAPS } from '@/controllers/guideSchedule/scheduleDoubleTaps.support.test';
 import { QUESTION_FEEDBACK_DOUBLE_TAPS } from '@/controllers/inspectionPlan/questionFeedbackWorld.support.test';
+import { QUESTION_FEEDBACK_REVIEW_DOUBLE_TAPS } from '@/controllers/questionfeedback/questionFeedbackWorld.support.test';
 import { baiDuWorld } from '@/app/map/baiDuWorld.support.test';
 import { dotWorld } from '@/controllers/dot/dotWorld.support.test';
 import { createDotBaiduDevController } from '@/controllers/dot/map/dotBaiduDev';
@@ -1200,6 +1201,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
   ...SCHEDULE_DOUBLE_TAPS,
   ...FUND_DOUBLE_TAPS,
   ...QUESTION_FEEDBACK_DOUBLE_TAPS,
+  ...QUESTION_FEEDBACK_REVIEW_DOUBLE_TAPS,
 ];
 
 /** The visit PSI step at an outlet with counted products. */

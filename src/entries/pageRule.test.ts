@@ -30,6 +30,8 @@ const CONTROLLER_FOLDERS: Readonly<Record<string, readonly string[]>> = {
   kaDealer: ['dealer1'],
   kaDealerOffLine: ['dealer1'],
   dealer1OffLine: ['dealer1'],
+  // The dealers whose fixed warehouses are located are a row of the dealer record too.
+  stock: ['dealer1'],
   // Offline order kinds live beside their online family.
   orderOffline: ['order'],
   directOrderOffLine: ['directOrder'],

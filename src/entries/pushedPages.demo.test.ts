@@ -1,3 +1,4 @@
+import { questionFeedbackWorld } from '@/controllers/questionfeedback/questionFeedbackWorld.support.test';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { createSSRApp, defineComponent, h } from 'vue';
 import { renderToString } from 'vue/server-renderer';
@@ -855,6 +856,11 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   ...ASSIST_OPENINGS,
   ...DEVELOPMENT_OPENINGS,
   ...AUDIT_OPENINGS,
+  'html/questionfeedback/question.feedback.item': async () => {
+    const world = await questionFeedbackWorld();
+    world.open('QF-001');
+    return { world, navigator: world.content };
+  },
   ...GOODS_APP_OPENINGS,
   ...VEHICLE_OPENINGS,
   // The key-account store screens.

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, afterEach, onTestFailed } from 'vitest';
 
 const shotsDir = resolve(import.meta.dirname, '../../test-results');
@@ -35,6 +35,19 @@ export interface PageOptions {
   timezoneId?: string;
   /** The browser's user agent, where a test stands for another device (a phone's browser). */
   userAgent?: string;
+}
+
+/** A second phone beside the test's page (another user's), in the same browser; the caller closes it. */
+export function anotherPhone(page: Page): Promise<BrowserContext> {
+  return page
+    .context()
+    .browser()!
+    .newContext({
+      viewport: { width: 390, height: 780 },
+      locale: 'zh-CN',
+      serviceWorkers: 'block',
+      timezoneId: 'Asia/Shanghai',
+    });
 }
 
 /** One browser per file, a fresh phone-sized page per test; a failing test leaves a screenshot. */

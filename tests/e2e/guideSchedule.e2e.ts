@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 
-import { usePage } from './browser';
+import { usePage, anotherPhone } from './browser';
 import { dismissAlert, openMenu, signedIn } from './session';
 
 const pageOf = (page: Page, path: string) => page.locator(`[data-page="${path}"]`);
@@ -93,15 +93,7 @@ describe('promoter shift schedules', () => {
     await expect.poll(() => cell(apply, first).locator('.calender_underway').count()).toBe(1);
 
     // The superior, in a browser of his own.
-    const other = await p
-      .context()
-      .browser()!
-      .newContext({
-        viewport: { width: 390, height: 780 },
-        locale: 'zh-CN',
-        serviceWorkers: 'block',
-        timezoneId: 'Asia/Shanghai',
-      });
+    const other = await anotherPhone(p);
     try {
       const s = await other.newPage();
       await signedIn(s, 'tavrin', 'SS01');

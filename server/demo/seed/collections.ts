@@ -31,6 +31,7 @@ import { OfflineCollections, offlineCollections } from './offline';
 import { withPromoterRows } from './guideVisits';
 import { withTbdVisitRows } from './tbdVisits';
 import { withInspectionRows } from './inspections';
+import { locatedWarehouseRows, questionFeedbackRows } from './questionFeedbacks';
 import { stockBatchHeads, stockBatchRows } from './stockBatches';
 import { warehouseBatchHeads, warehouseBatchRows } from './stockBatchAudits';
 import { salesOrderLineRows, salesOrderRows } from './salesOrders';
@@ -239,7 +240,7 @@ function demoCollectionsBefore(): Record<string, DemoRecord[]> {
           [Collections.brands]: brandRows(),
           [Collections.notices]: noticeRows(),
           [Collections.approvals]: pendingApprovalRows(),
-          [Collections.stock]: stockRows(),
+          [Collections.stock]: [...stockRows(), ...locatedWarehouseRows()],
           [Collections.images]: [],
           [Collections.doorPhotos]: [...doorPhotoRows(outlets().map((o) => o.id)), ...kaDoorPhotoRows()],
           [Collections.prospects]: [...prospectPlaceRows(), ...kaProspectRows()],
@@ -299,7 +300,7 @@ function demoCollectionsBefore(): Record<string, DemoRecord[]> {
             ...dealerCostApplyRows(),
           ],
           [Collections.costFeedbacks]: [],
-          [Collections.questionFeedbacks]: [],
+          [Collections.questionFeedbacks]: questionFeedbackRows(Date.now()),
           [Collections.collectInfo]: [...collectRecordRows('ACC-S'), ...collectRows()],
           [Collections.kaCollectInfo]: [...collectRecordRows('ACC-KS'), ...fengQiCollectRows()],
           [Collections.kaSaleVolumes]: [],

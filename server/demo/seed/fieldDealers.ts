@@ -4,6 +4,7 @@ import type { DemoRecord } from '../types';
 import { OrgIds, PriceListIds } from './ids';
 import { fieldDealerMenus, kaDealerMenus, menusByTenant } from './menus';
 import { FIXED_KIND } from './warehouses';
+import { stockLocationMenus } from './questionFeedbacks';
 
 /**
  * The field-sales dealers of a qj representative and the key-account
@@ -399,7 +400,8 @@ export function fieldDealerAccounts(base: () => UserRecord) {
         postn_name: '西湖区经销商代表',
         org_id: OrgIds.xh,
         org_name: '西湖区营业所',
-        list: [...menusByTenant.qj, ...fieldDealerMenus],
+        // His dealers' warehouses are located from the dealer list of their own entry.
+        list: [...menusByTenant.qj, ...fieldDealerMenus, ...stockLocationMenus()],
       },
     },
     TAVRIN44: {

@@ -254,6 +254,13 @@ const LISTS: Record<string, Rows> = {
     ['Approved', '已审核'],
     ['Rejected', '已驳回'],
   ],
+  // The question feedback raised at an audit, answered and then reviewed.
+  QJ_QUESTION_FEEDBACK_STATUS: [
+    ['NoFeedback', '未反馈'],
+    ['Feedbacked', '已反馈'],
+    ['Passed', '已通过'],
+    ['Rejected', '已拒绝'],
+  ],
   QJ_FEEDBACK_TYPE: [
     ['Display', '陈列反馈'],
     ['Promotion', '促销反馈'],

@@ -5,6 +5,7 @@ import { productAccounts } from './productUsers';
 import { guideAccounts } from './guideUsers';
 import { tbdVisitAccounts } from './tbdVisits';
 import { inspectionAccounts } from './inspections';
+import { questionFeedbackMenus, reviewerAccounts } from './questionFeedbacks';
 import { shiftAccounts } from './shiftUsers';
 import { assistAccounts } from './assistUsers';
 import { vanSalesAccounts } from './vanSales';
@@ -87,7 +88,8 @@ export const demoAccounts: Readonly<Record<string, DemoAccount>> = {
       postn_name: '西湖区业务代表',
       org_id: OrgIds.xh,
       org_name: '西湖区营业所',
-      list: menusByTenant.qj,
+      // The outlets' salesperson answers their question feedback.
+      list: [...menusByTenant.qj, ...questionFeedbackMenus()],
     },
   },
   // Bound to a phone no test holds, so the device binding request can be walked.
@@ -325,6 +327,7 @@ export const demoAccounts: Readonly<Record<string, DemoAccount>> = {
   // The development visits' representative.
   ...tbdVisitAccounts(baseUser),
   ...inspectionAccounts(baseUser),
+  ...reviewerAccounts(baseUser),
   // The offline direct orders' browser walk: TAVRIN01's position and stores, orders of its own.
   TAVRIN09: {
     password: '123456',

@@ -48,7 +48,8 @@ export const DEALER_TABS = {
 export type DealerTabKey = keyof typeof DEALER_TABS;
 
 /** The folders the editions' tab pages lie in. */
-export type DealerFolder = 'html/DMS/dealer1/' | 'html/dealer1/' | 'html/dealer1OffLine/' | 'html/kaDealer/';
+export type DealerFolder =
+  'html/DMS/dealer1/' | 'html/dealer1/' | 'html/dealer1OffLine/' | 'html/kaDealer/' | 'html/stock/';
 
 /** The kinds of tab row that open a page of their own. */
 export type DealerRowKind = 'stock' | 'target' | 'order' | 'payment';
@@ -70,6 +71,10 @@ export interface DealerEdition {
   outletType: string;
   /** The warehouse status the stock tab asks for; none when absent. */
   stockStatus?: string;
+  /** The warehouse status the located warehouses are asked for; none when absent. */
+  locationStatus?: string;
+  /** The list draws its filter bar (approval status, type, favourite). */
+  filterBar?: true;
   /** A tapped row is read again by its id before the detail opens; otherwise the row itself is shown. */
   fetchOnOpen: boolean;
   /** The list offers the map of accounts by area. */
@@ -244,6 +249,31 @@ export const DEALER_EDITIONS = {
     secondGenerationOrders: NEVER,
     orderLeavesDetail: false,
     rowKinds: ['stock', 'target', 'order'],
+  },
+  /** The dealers whose fixed warehouses are located: the detail lists those in use, each tapped to propose its position. */
+  stockLocation: {
+    pages: { list: 'html/stock/dealer', item: 'html/stock/dealer.item.main', folder: 'html/stock/' },
+    navigators: { list: 'dealerNavigator', item: 'dealerItemMainNavigator' },
+    paths: 'accounts',
+    acctType: 'Dealer',
+    outletType: 'Store',
+    locationStatus: 'In Use',
+    filterBar: true,
+    // The row as the list holds it becomes the dealer shown.
+    fetchOnOpen: false,
+    mapMode: true,
+    searchModel: 'dealer1List',
+    startCaption: '我的经销商',
+    startSecurity: 'my',
+    menuCode: 'stockLocation',
+    tabs: [],
+    basicPage: 'dealer1.item',
+    readOnly: NEVER,
+    reloadId: OWN_RECORD,
+    normalOrdersOnly: NEVER,
+    secondGenerationOrders: NEVER,
+    orderLeavesDetail: false,
+    rowKinds: [],
   },
 } as const satisfies Record<string, DealerEdition>;
 

@@ -48,6 +48,10 @@ export const DEALER_ROW_OPENINGS = {
   'html/dealer1OffLine/target.item': NOT_A_ROW,
   'html/dealer1OffLine/order.item': NOT_A_ROW,
   'html/dealer1OffLine/payment.account.item': NOT_A_ROW,
+  'html/stock/stock.item': NOT_A_ROW,
+  'html/stock/target.item': NOT_A_ROW,
+  'html/stock/order.item': NOT_A_ROW,
+  'html/stock/payment.account.item': NOT_A_ROW,
 };
 
 /** The dealer details, each opened from its edition's list. */
@@ -56,6 +60,7 @@ export const DEALER_OPENINGS = {
   'html/dealer1/dealer1.item.main': () => fromList('field', 'QJ44', 'ACC-D441'),
   'html/dealer1OffLine/dealer1.item.main': () => fromList('offline', 'QJ44', 'ACC-D441'),
   'html/kaDealer/kaDealer.item.main': () => fromList('keyAccount', 'TAVRIN44', 'ACC-K441'),
+  'html/stock/dealer.item.main': () => fromList('stockLocation', 'QJ44', 'ACC-D442'),
   'html/kaDealerOffLine/kaDealer.item.main': async () => {
     const world = await dealerWorld({ edition: 'keyAccountOffline', login: 'TAVRIN44', menu: false });
     const customer = { id: 'ACC-K441', acctName: '华联超市杭州有限公司', acctType: 'KA' };

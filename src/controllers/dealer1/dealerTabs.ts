@@ -47,7 +47,10 @@ export const DEALER_TAB_QUERIES = {
   queryStockLocation: {
     info: 'stockPageLocationInfo',
     path: (p) => p.warehouses,
-    params: (d) => ({ acctId: d.id, inventoryType: PHYSICAL_WAREHOUSE }),
+    params: (d, _app, _user, e) =>
+      e.locationStatus === undefined
+        ? { acctId: d.id, inventoryType: PHYSICAL_WAREHOUSE }
+        : { acctId: d.id, status: e.locationStatus, inventoryType: PHYSICAL_WAREHOUSE },
   },
   queryActivity: { info: 'activityPageInfo', path: (p) => p.visits, params: (d) => ({ dataDealer: d.id }) },
   queryOrder: {

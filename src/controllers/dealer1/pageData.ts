@@ -13,6 +13,7 @@ declare module '@/platform/screen/navigator' {
     'html/dealer1OffLine/dealer1.item.main': NoPageData;
     'html/kaDealer/kaDealer.item.main': NoPageData;
     'html/kaDealerOffLine/kaDealer.item.main': NoPageData;
+    'html/stock/dealer.item.main': NoPageData;
   }
 }
 

@@ -84,7 +84,8 @@ describe('raising a question feedback during an audit', () => {
     expect(inserts()).toEqual([{ ...form.state.questionFeedback }]);
     expect(world.stepNavigator.top?.path).toBe(STEP_LIST);
     expect(world.ui.wait.visible).toBe(false);
-    expect(world.rows('questionFeedbacks')).toEqual([
+    // The seed's feedbacks beside, raised at other audits.
+    expect(world.rows('questionFeedbacks').filter((r) => r.inspectionId === 'INS-QF1')).toEqual([
       expect.objectContaining({
         id: 'QF-1',
         inspectionId: 'INS-QF1',

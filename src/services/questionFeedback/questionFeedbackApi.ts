@@ -5,6 +5,8 @@ import type { VisitRecord } from '@/services/visit/visitTypes';
 export const QuestionFeedbackPaths = {
   insert: '/qj/questionFeedback/insert',
   checkTodayFeedback: '/qj/questionFeedback/checkTodayFeedback',
+  list: '/qj/questionFeedback/queryByExamplePage',
+  update: '/qj/questionFeedback/update',
 } as const;
 
 /** A problem raised during an audit, for the named person to answer by the closing date. */
@@ -27,6 +29,8 @@ export interface QuestionFeedback {
   closingDate: string;
   /** Filled by the back end, never sent. */
   orgId?: string;
+  /** The photos the back end keeps with it, each with its image address. */
+  imageList?: { url?: string }[];
   [field: string]: unknown;
 }
 
@@ -39,6 +43,13 @@ export interface FeedbackSubject {
 /** Raised and not yet answered. */
 export const NEW_FEEDBACK_STATUS = 'NoFeedback';
 
+/** The statuses after raising: answered by the person named, then passed or rejected by a reviewer. */
+export const FeedbackStatuses = {
+  answered: 'Feedbacked',
+  passed: 'Passed',
+  rejected: 'Rejected',
+} as const;
+
 export function createQuestionFeedbackApi(http: HttpClient) {
   return {
     insert: (feedback: QuestionFeedback): Promise<ResponseEnvelope> =>
@@ -46,6 +57,9 @@ export function createQuestionFeedbackApi(http: HttpClient) {
     /** How many question feedbacks the outlet has had raised today, in `result`. */
     checkTodayFeedback: (acctId: string): Promise<ResponseEnvelope<number>> =>
       http.get<number>(QuestionFeedbackPaths.checkTodayFeedback, { acctId }),
+    /** Saves the whole record: an answer, or a reviewer's pass or reject. */
+    update: (feedback: QuestionFeedback): Promise<ResponseEnvelope> =>
+      http.post(QuestionFeedbackPaths.update, feedback),
   };
 }
 

@@ -1,12 +1,67 @@
 import type { HandlerContext, Route } from '../../routes';
-import { OUTLET_IN_SIGHT, VISIT, visitOwner, type OwnerRule } from '../../ownership';
-import { CODE, NAME, OPTIONAL_CODE, REMARK } from '../../paramRules';
+import {
+  OUTLET_IN_SIGHT,
+  OWNER_REFUSED_STATUS,
+  RECORD_REFUSED_FIELD,
+  VISIT,
+  visitOwner,
+  type OwnedVia,
+  type OwnerRule,
+} from '../../ownership';
+import { CODE, NAME, OPTIONAL_CODE, PAGED, REMARK } from '../../paramRules';
 import { text } from '../../params';
+import { json } from '../../reply';
 import { chinaDate, chinaDateTime } from '../../chinaTime';
+import { queryPage } from '../../generic';
+import { orgWithin } from '../../seed/orgs';
 import { Collections } from '../../seed/collections';
+import type { DemoRecord } from '../../types';
 
 /** Raised and not yet answered: the only state a feedback is raised in. */
 const RAISED = 'NoFeedback';
+/** Answered by the person named; then passed or rejected by a reviewer, after which it is final. */
+const ANSWERED = 'Feedbacked';
+const REVIEWED: readonly string[] = ['Passed', 'Rejected'];
+
+/** The position types of the salespeople, who answer; every other position reviews. */
+const SALESPEOPLE: readonly string[] = [
+  'YWY',
+  'Sales Representative',
+  'jxSales Representative',
+  'allSales Representative',
+  'zySales Representative',
+];
+const answers = (user: DemoRecord) => SALESPEOPLE.includes(text(user.postnType));
+
+/** A feedback is its person's to answer, and its organisation's (and the managers' above it) to review. */
+const FEEDBACK_READERS: OwnedVia = {
+  collection: Collections.questionFeedbacks,
+  field: 'feedbackPersonId',
+  names: 'user',
+  orBy: [
+    { field: 'feedbackPostnId', names: 'position' },
+    { field: 'orgId', names: 'organisation' },
+  ],
+};
+
+const refusedAs = (message: string) =>
+  json(OWNER_REFUSED_STATUS, { success: false, message, [RECORD_REFUSED_FIELD]: true });
+
+/** Whether the feedback is addressed to the user: by his id or his position. */
+function addressedTo(feedback: DemoRecord, user: DemoRecord): boolean {
+  const id = text(user.id);
+  const postn = text(user.postn_id);
+  return (
+    (id !== '' && text(feedback.feedbackPersonId) === id) ||
+    (postn !== '' && text(feedback.feedbackPostnId) === postn)
+  );
+}
+
+/** A reviewer's: raised in his organisation or one below it. */
+function reviewedBy(feedback: DemoRecord, user: DemoRecord): boolean {
+  const own = text(user.org_id);
+  return own !== '' && text(feedback.orgId) !== '' && orgWithin(text(feedback.orgId), own);
+}
 
 /** A feedback is its audit's: the audit's position owns it, and a held id may only be sent again by him. */
 const FEEDBACK_OWNERS: readonly OwnerRule[] = [
@@ -45,7 +100,79 @@ function insert(ctx: HandlerContext) {
   return { success: true };
 }
 
+/** The feedbacks of the user the list names, who must be the one signed in: his to answer, or his to review. */
+function list(ctx: HandlerContext) {
+  const { params, store, session } = ctx;
+  const user = session?.user ?? {};
+  if (text(params.userId) !== text(user.id) || text(params.postnType) !== text(user.postnType))
+    return refusedAs('只能查询本人的问题反馈');
+  const salesperson = answers(user);
+  const rows = store
+    .rows(Collections.questionFeedbacks)
+    .filter((row) => (salesperson ? addressedTo(row, user) : reviewedBy(row, user)))
+    .sort((a, b) => text(b.created).localeCompare(text(a.created)));
+  const { currentCount, pageSize, totalFlag, searchText } = params;
+  return queryPage(rows, { currentCount, pageSize, totalFlag, searchText });
+}
+
+/**
+ * An answer of the person named, or a reviewer's pass or reject of an answered
+ * feedback; none after the deadline, none once passed or rejected. Only what the
+ * role may change is taken from the record sent.
+ */
+function update(ctx: HandlerContext) {
+  const { params, store, session, now } = ctx;
+  const user = session?.user ?? {};
+  const stored = store.byId(Collections.questionFeedbacks, text(params.id));
+  if (!stored) return { success: false, message: '问题反馈不存在' };
+  const status = text(params.feedbackStatus);
+  const salesperson = answers(user);
+  if (salesperson && !addressedTo(stored, user)) return refusedAs('只有反馈人员可以提交反馈');
+  if (!salesperson && !reviewedBy(stored, user)) return refusedAs('无权审核其他组织的问题反馈');
+  if (salesperson && status !== ANSWERED) return refusedAs('只有审核人员可以通过或拒绝');
+  if (!salesperson && !REVIEWED.includes(status)) return refusedAs('审核只能通过或拒绝');
+  if (REVIEWED.includes(text(stored.feedbackStatus)))
+    return { success: false, message: '该问题已审核，不能再提交' };
+  if (text(stored.closingDate) < chinaDate(now())) return { success: false, message: '已超过截止日期' };
+  if (!salesperson && text(stored.feedbackStatus) !== ANSWERED)
+    return { success: false, message: '该问题还未反馈，不能审核' };
+  if (salesperson && text(params.feedbackDetails).trim() === '')
+    return { success: false, message: '反馈明细不能为空' };
+  const changed = salesperson
+    ? {
+        feedbackDetails: text(params.feedbackDetails),
+        feedbackPersonId: text(params.feedbackPersonId),
+        feedbackPersonName: text(params.feedbackPersonName),
+        feedbackPostnId: text(params.feedbackPostnId),
+        feedbackTime: chinaDateTime(now()),
+      }
+    : { reviewedBy: text(user.id), reviewTime: chinaDateTime(now()) };
+  store.upsert(Collections.questionFeedbacks, { ...stored, ...changed, feedbackStatus: status });
+  return { success: true };
+}
+
 export const questionFeedbackRoutes: Route[] = [
+  {
+    path: '/qj/questionFeedback/queryByExamplePage',
+    method: 'GET',
+    params: { ...PAGED, postnType: OPTIONAL_CODE, userId: OPTIONAL_CODE, security: OPTIONAL_CODE },
+    listed: [FEEDBACK_READERS],
+    handle: list,
+  },
+  {
+    path: '/qj/questionFeedback/update',
+    method: 'POST',
+    params: {
+      id: { ...CODE, nonEmpty: true },
+      feedbackPersonId: OPTIONAL_CODE,
+      feedbackPersonName: NAME,
+      feedbackPostnId: OPTIONAL_CODE,
+      feedbackDetails: REMARK,
+      feedbackStatus: { ...CODE, nonEmpty: true },
+    },
+    owner: [{ param: 'id', ...FEEDBACK_READERS, known: true }],
+    handle: update,
+  },
   {
     path: '/qj/questionFeedback/insert',
     method: 'POST',
