@@ -30,8 +30,6 @@ const CONTROLLER_FOLDERS: Readonly<Record<string, readonly string[]>> = {
   kaDealer: ['dealer1'],
   kaDealerOffLine: ['dealer1'],
   dealer1OffLine: ['dealer1'],
-  // The dealers whose fixed warehouses are located are a row of the dealer record too.
-  stock: ['dealer1'],
   // Offline order kinds live beside their online family.
   orderOffline: ['order'],
   directOrderOffLine: ['directOrder'],
@@ -61,8 +59,9 @@ const CONTROLLER_FOLDERS: Readonly<Record<string, readonly string[]>> = {
   partAssist: ['assistVisit'],
   beHelpDefend: ['assistVisit'],
   beAssist: ['assistVisit'],
-  // The warehouse audit's batch pages are a row of the batch collection.
-  stock: ['batch'],
+  // The warehouse audit's batch pages are a row of the batch collection; the dealers whose fixed
+  // warehouses are located are a row of the dealer record.
+  stock: ['batch', 'dealer1'],
 };
 
 /**
