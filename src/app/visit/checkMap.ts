@@ -48,7 +48,7 @@ export function createVisitCheckMapController(
   const family = rules.checkMap;
   const app = ctx.app;
   const services = ctx.services;
-  const api = createVisitApi(services.http);
+  const api = createVisitApi(services.http, rules.visitPaths);
   const clock = rootClock(app.root);
   const showAlert = (message?: string) => services.alerts.showAlert(message);
   const host = hostOf(ctx, CHECK_MAP_HOST);
@@ -103,7 +103,13 @@ export function createVisitCheckMapController(
   let signOutAnswer: Promise<SignOutAnswer> | undefined;
   const searchVisitSignOut = () =>
     (signOutAnswer = lookUpSignOut(
-      { services, lookup: family.signOutLookup, at: at(), leave: () => ctx.navigator.pop() },
+      {
+        services,
+        lookup: family.signOutLookup,
+        at: at(),
+        paths: rules.visitPaths,
+        leave: () => ctx.navigator.pop(),
+      },
       state,
     ));
 

@@ -38,7 +38,12 @@ import { SignTexts, type SignRefusal } from './signChain';
 import type { NearbyPicker } from './nearbyPick';
 import { outletCopyText } from './visitDayList';
 import { LEAVE_QUERY_FAILURE, type LeaveFailure } from './dayListQuery';
-import { createVisitApi, VisitPaths } from '@/services/visit/visitApi';
+import {
+  createVisitApi,
+  VISIT_RECORD_PATHS,
+  VisitPaths,
+  type VisitRecordPaths,
+} from '@/services/visit/visitApi';
 import { createTbdStoreApi, TbdStorePaths } from '@/services/tbdStore/tbdStoreApi';
 import {
   AUDIT_CHECK_MAP,
@@ -125,8 +130,11 @@ export interface VisitKindRules {
   checkMap: CheckMapRules;
   /** The pushes of the shared screens made without the slide; every other push slides. */
   stillPushes: readonly StillPush[];
-  /** The family's visit paths: the day list's pages, the day's visits, the step sets matched to a visit. */
-  visitPaths: { dayPage: string; dayAll: string; stepSets: string };
+  /**
+   * The family's visit paths: the day list's pages, the day's visits, the step sets matched to a visit, and
+   * where its records' heads, signs, step sets by id and answers are kept (`VisitRecordPaths`).
+   */
+  visitPaths: { dayPage: string; dayAll: string; stepSets: string } & VisitRecordPaths;
   /** The day list (and the route map it opens). */
   dayList: DayListRules;
   /** The plan detail (the step list): its step set, gates, entries and openings. */
@@ -523,7 +531,12 @@ export const OUTLET_RULES: VisitKindRules = {
     tabChange: 'notVisit',
     afterSwitch: ['leaveCheck'],
   },
-  visitPaths: { dayPage: VisitPaths.visitPage, dayAll: VisitPaths.visitAll, stepSets: VisitPaths.stepSetAll },
+  visitPaths: {
+    dayPage: VisitPaths.visitPage,
+    dayAll: VisitPaths.visitAll,
+    stepSets: VisitPaths.stepSetAll,
+    ...VISIT_RECORD_PATHS,
+  },
   routeMap: {
     nameField: 'acctName',
     switchStatuses: ['', 'visited'],
@@ -1314,6 +1327,7 @@ const development = {
       nearbyAcctType: 'DKFStore',
     },
     visitPaths: {
+      ...VISIT_RECORD_PATHS,
       dayPage: VisitPaths.tbdVisitPage,
       dayAll: VisitPaths.tbdVisitAll,
       stepSets: VisitPaths.tbdStepSetAll,

@@ -50,7 +50,7 @@ export function createVisitDailyStepController(
   const noPhoto = rules.steps.noPhoto;
   const app = ctx.app;
   const services = ctx.services;
-  const api = createVisitApi(services.http);
+  const api = createVisitApi(services.http, rules.visitPaths);
   const showAlert = (message?: string) => services.alerts.showAlert(message);
   const host = hostOf(ctx, STEP_LIST_HOST);
   const visit = host.visitData;

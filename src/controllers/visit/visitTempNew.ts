@@ -64,7 +64,7 @@ function tempChoiceSteps(parts: {
   const { app, services } = ctx;
   const texts = kind.texts.temp;
   const rules = rulesOf(kind);
-  const api = createVisitApi(services.http);
+  const api = createVisitApi(services.http, rules.visitPaths);
   const showAlert = (message?: string) => services.alerts.showAlert(message);
   return {
     /** The tapped outlet read afresh. */
@@ -177,9 +177,9 @@ export function createVisitTempNewController(
   const texts = kind.texts.temp;
   const app = ctx.app;
   const services = ctx.services;
-  const api = createVisitApi(services.http);
-  const showAlert = (message?: string) => services.alerts.showAlert(message);
   const rules = rulesOf(kind);
+  const api = createVisitApi(services.http, rules.visitPaths);
+  const showAlert = (message?: string) => services.alerts.showAlert(message);
   const qj = usesOutletFamily(app.user);
   const stores = rules.temp.stores;
   const acctType =
