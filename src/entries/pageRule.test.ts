@@ -53,6 +53,10 @@ const CONTROLLER_FOLDERS: Readonly<Record<string, readonly string[]>> = {
   tbdVisit: ['visit', 'schedule'],
   inspectionPlan: ['visit', 'schedule'],
   marketPatrol: ['visit', 'schedule'],
+  tbdInspectionPlan: ['visit', 'schedule'],
+  threeInspection: ['visit', 'schedule'],
+  // The warehouse audit's pages, and its nearby-warehouse picker, a row of the nearby pickers.
+  stock: ['visit', 'schedule', 'pick'],
   assistVisit: ['visit'],
   helpDefend: ['assistVisit', 'visit'],
   partHelpDefend: ['assistVisit'],

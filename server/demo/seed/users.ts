@@ -5,6 +5,7 @@ import { productAccounts } from './productUsers';
 import { guideAccounts } from './guideUsers';
 import { tbdVisitAccounts } from './tbdVisits';
 import { inspectionAccounts } from './inspections';
+import { fieldAuditAccounts } from './fieldAudits';
 import { shiftAccounts } from './shiftUsers';
 import { assistAccounts } from './assistUsers';
 import { vanSalesAccounts } from './vanSales';
@@ -325,6 +326,8 @@ export const demoAccounts: Readonly<Record<string, DemoAccount>> = {
   // The development visits' representative.
   ...tbdVisitAccounts(baseUser),
   ...inspectionAccounts(baseUser),
+  // The warehouse, development and three-party auditors.
+  ...fieldAuditAccounts(baseUser),
   // The offline direct orders' browser walk: TAVRIN01's position and stores, orders of its own.
   TAVRIN09: {
     password: '123456',

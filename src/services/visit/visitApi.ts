@@ -58,6 +58,26 @@ export const VisitPaths = {
   kaStoreById: '/qj/kaAccounts/queryById',
   outletPage: '/qj/accounts/queryAllAcctPage',
   kaStorePage: '/qj/kaAccounts/queryAllAcctPage',
+  /** The warehouse audits: their day list, insert and step sets. */
+  stockVisitPage: '/qj/visitRecords/queryStockVisitPage',
+  stockInsert: '/qj/visitRecords/stockInsert',
+  stockStepSetAll: '/qj/visitExecuteSteps/queryStockVisit',
+  stockStepSetById: '/qj/visitExecuteSteps/queryStockVisitById',
+  /** Paged: the dealers' fixed warehouses an ad-hoc warehouse audit is made of. */
+  stockAccountPage: '/qj/stock/queryAllAcctStockPage',
+  /** Paged: the three-party accounts of a city. */
+  threeAccountPage: '/qj/accounts/queryThreeAcctPage',
+  /** The three-party audits' twins of the visit paths. */
+  tpVisitPage: '/qj/tpVisitRecords/queryByExamplePage',
+  tpVisitAll: '/qj/tpVisitRecords/queryAll',
+  tpVisitInsert: '/qj/tpVisitRecords/insert',
+  tpVisitStatusUpdate: '/qj/tpVisitRecords/updateVisitStatus',
+  tpStepSetAll: '/qj/tpVisitExecuteSteps/queryAll',
+  tpStepSetById: '/qj/tpVisitExecuteSteps/queryById',
+  tpVisitSignQuery: '/qj/tpVisitExecuteSteps/queryVisitSign',
+  tpVisitSignInsert: '/qj/tpVisitExecuteSteps/insertVisitSign',
+  tpStepContent: '/qj/tpVisitDailyData/queryAllStepContent',
+  tpStepDataUpsert: '/qj/tpVisitDailyData/batchUpsert',
 } as const;
 
 /** The step-set query: both paths get every parameter, in this order. */

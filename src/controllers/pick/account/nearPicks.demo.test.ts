@@ -24,6 +24,7 @@ const OPENERS = {
   dotNearDot: 'selectDotNearDotPick',
   threeDotNear: 'selectThreeNearDotPick',
   accntNear: 'selectNearAccntPick',
+  stockNear: 'selectNearStockDotPick',
 } as const;
 
 /** A picker opened the way its opener opens it, with its map drawn and its first query answered. */
