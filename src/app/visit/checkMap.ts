@@ -257,7 +257,7 @@ function signSaving(parts: SigningParts) {
   let storedSignOut: SignRange | undefined;
   return async function signSave(mode: 'signIn' | 'signOut'): Promise<void> {
     // A check-out never goes with the empty position of a locating still under way.
-    if (mode === 'signOut') await parts.located.wait();
+    if (mode === 'signOut' && rules.sign.outAfterLocating) await parts.located.wait();
     if (mode === 'signOut' && !(await parts.signOutKnown())) return;
     const attendance = state.attendanceItem;
     const repeated = mode === 'signOut' && !isEmptyObject(state.signOutItem);

@@ -265,6 +265,8 @@ export interface SignRules {
    * attendance record, unless a first check-out's sign is stored, whose updates alone are then sent.
    */
   retry?: 'failedStep' | 'attendance';
+  /** A check-out waits for the first locating's end, so it never goes with the empty position of one under way. */
+  outAfterLocating: boolean;
 }
 
 /** A clock-in of the plan detail, by its check-map mode. */
@@ -364,6 +366,8 @@ export interface StepRules {
   plusOnText: 'zero' | 'keep';
   /** A photo row's value while it claims no photo: at the start, and once its last photo is deleted. */
   noPhoto: '' | 'N';
+  /** A photo row's mark is taken back by a deletion of its last photo or an upload's state; else it stays once set. */
+  photoReset: boolean;
 }
 
 /** The route map. */
@@ -514,6 +518,7 @@ export const OUTLET_RULES: VisitKindRules = {
     firstSignOutToMenu: true,
     firstSignOutUpdates: ['tbdStore'],
     texts: SignTexts,
+    outAfterLocating: true,
   },
   steps: {
     scoring: scoresDailyStep,
@@ -522,6 +527,7 @@ export const OUTLET_RULES: VisitKindRules = {
     numbers: TYPED_NUMBERS,
     plusOnText: 'zero',
     noPhoto: '',
+    photoReset: true,
   },
   temp: {
     choose: ['readOutlet', 'lookUpToday'],
@@ -1683,10 +1689,20 @@ const marketPatrol = auditTwin({
 function furtherAudit(kind: VisitKind, fields: Partial<VisitKind>, more: KindRules): VisitKind {
   const own: KindRules = kind.rules ?? {};
   const groups = Object.fromEntries(
-    RULE_GROUPS.filter((g) => own[g] || more[g]).map((g) => [g, { ...own[g], ...more[g] }]),
+    RULE_GROUPS.filter((g) => own[g] || FURTHER_RULES[g] || more[g]).map((g) => [
+      g,
+      { ...own[g], ...FURTHER_RULES[g], ...more[g] },
+    ]),
   );
   return { ...kind, ...fields, rules: { ...own, ...more, ...groups } };
 }
+
+/**
+ * What the further audits do otherwise than every other family: a check-out goes at once, without waiting
+ * for the first locating (one before it is saved out of range), and a photo item's mark, once set, stays
+ * while the step is open, whatever is deleted.
+ */
+const FURTHER_RULES: KindRules = { sign: { outAfterLocating: false }, steps: { photoReset: false } };
 
 /** A twin's page paths in a folder, by the kind's prefix. */
 const auditPages = <F extends string, P extends string>(folder: F, prefix: P) =>
