@@ -60,4 +60,17 @@ describe('a warehouse audit', () => {
     await plan.waitFor({ state: 'detached' });
     await list.locator(`[data-visit="${String(record.id)}"]`).waitFor();
   });
+
+  test('the quick menu opens the list with its ad-hoc page above it; back shows the list', async () => {
+    const p = page();
+    await signedIn(p, 'qj', 'SI01');
+    await openMenu(p, '仓库快速稽核');
+    const temp = p.locator(`[data-page="${stock('stock.inspection.temp.new')}"]`);
+    await temp.locator('[data-outlet="STK-SI1"]').waitFor();
+    await back(temp);
+    await temp.waitFor({ state: 'detached' });
+    await p
+      .locator(`[data-page="${stock('stock.inspection.plan.list:list')}"] [data-visit="SI-T1"]`)
+      .waitFor();
+  });
 });
