@@ -462,8 +462,11 @@ export type PlanOpening = 'costApplies' | 'takeId';
 /** A store update of a first check-out. */
 export type FirstSignOutUpdate = 'tbdStore' | 'lastVisit';
 
-/** The temporary visit's tools: the nearby map, the cost and strategy toggles, the two address filters. */
-export type TempTool = 'nearby' | 'filters' | 'address';
+/**
+ * The temporary visit's tools: the nearby map, the cost and strategy toggles, the two address filters, or
+ * (`area`) the first of them by province, city and district alone.
+ */
+export type TempTool = 'nearby' | 'filters' | 'address' | 'area';
 
 /** The events a new visit of a family is told by. */
 export type VisitCreatedEvent =
@@ -1813,7 +1816,7 @@ const tbdInspection = furtherAudit(
     creation: { visitDec: '待开发网点临时稽核', failed: '新建临时稽核失败' },
     check: { ...FIELD_AUDIT_CHECK, signInComment: '待开发网点稽核签到' },
     afterSwitch: ['leaveCheck'],
-    tempTools: ['nearby', 'address'],
+    tempTools: ['nearby', 'area'],
     firstSignOutUpdates: ['lastVisit'],
     stepSetFailure: replyAlone,
   }),

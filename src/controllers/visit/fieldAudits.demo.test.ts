@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { rulesOf } from '@/app/visit/visitKinds';
+import { AppEvents } from '@/core/appEvents';
 import { VisitPaths } from '@/services/visit/visitApi';
 import { VisitEvents } from '@/services/visit/visitTypes';
 import { TbdStorePaths } from '@/services/tbdStore/tbdStoreApi';
@@ -301,6 +302,33 @@ describe('the development and three-party audits made ad hoc', () => {
     });
     // Never a look for today's audit: each opening that taps the outlet makes another.
     expect(world!.sent(VisitPaths.tbdVisitAll)).toEqual([]);
+  });
+
+  test('development: a new province clears city and district in one query, which drops the search text', async () => {
+    const { temp: page } = await temp('tbdInspection');
+    expect(page.areaFilter).toBe(true);
+    expect(page.addressFilters).toBe(false);
+    page.filterAddress('province', '浙江省');
+    page.filterAddress('city', '杭州市');
+    page.filterAddress('district', '西湖区');
+    await settle();
+    world!.app.broadcast(AppEvents.runsearch, { model: 'inspectionTempNewList', searchText: '教工' });
+    await settle();
+    const before = world!.sent(TbdStorePaths.queryByExamplePage).length;
+    page.filterAddress('province', '江苏省');
+    await settle();
+    expect(world!.sent(TbdStorePaths.queryByExamplePage)).toHaveLength(before + 1);
+    expect(queries(TbdStorePaths.queryByExamplePage).at(-1)).toEqual(
+      expect.objectContaining({
+        effective: 'N',
+        storeStatus: 'Effective',
+        security: 'subOrg',
+        province: '江苏省',
+        city: '',
+        district: '',
+      }),
+    );
+    expect(queries(TbdStorePaths.queryByExamplePage).at(-1)).not.toHaveProperty('searchText');
   });
 
   test('three-party: the first query asks the current city alone, the toggles send "Y" or "N" from then on', async () => {

@@ -356,6 +356,8 @@ export function createVisitTempNewController(
     goVisitPlanDetail,
     /** The page offers the two address filters. */
     addressFilters: offers('address'),
+    /** The page offers the first address filter down to the district alone. */
+    areaFilter: offers('area'),
     ...address,
     costFilter: () => toggle('costFlag'),
     warFilter: () => toggle('warFlag'),
