@@ -104,4 +104,24 @@ describe('the warehouse, development and three-party audits: three rows of the v
       [[], ['readOutlet'], 'dayAll', 'choose'],
     ]);
   });
+
+  test.each([
+    ['tavrin', 'XSZG', 'team', 'subOrg', undefined],
+    ['tavrin', 'Postn_Sub_Manager', 'team', 'subOrg', undefined],
+    ['tavrin', 'JHY', 'subOrg', 'subOrg', undefined],
+    ['qj', 'XSZG', 'subOrg', 'subOrg', undefined],
+    ['qj', undefined, 'subOrg', 'subOrg', undefined],
+  ] as const)(
+    'the nearby search of a %s user of position type %s: development %s, warehouse %s, three-party %s',
+    (appId, postnType, tbd, stock, three) => {
+      const user = { appId, ...(postnType ? { postnType } : {}) };
+      const security = (name: VisitKindName) =>
+        rulesOf(VisitKinds[name] as VisitKind).dayList.nearbySecurity(user);
+      expect([security('tbdInspection'), security('stockInspection'), security('threeInspection')]).toEqual([
+        tbd,
+        stock,
+        three,
+      ]);
+    },
+  );
 });
