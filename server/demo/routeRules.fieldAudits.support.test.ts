@@ -10,7 +10,7 @@ const STOCK_SET_QUERY = {
   assistId: '',
 };
 
-/** The warehouse audits: an ad-hoc one of a warehouse the user audits, the step sets of his own. */
+/** The warehouse and three-party audits: an ad-hoc one of an account the user audits, the step sets and signs of his own. */
 export const FIELD_AUDIT_ROUTES: RouteRow[] = [
   {
     name: 'an ad-hoc warehouse audit',
@@ -50,5 +50,39 @@ export const FIELD_AUDIT_ROUTES: RouteRow[] = [
     intruder: 'TAVRIN03',
     request: { ...STOCK_SET_QUERY, id: FieldAuditStepSets.stock },
     kept: rows(Collections.visits),
+  },
+  {
+    name: 'an ad-hoc three-party audit, kept apart from the visits',
+    named: 'acctId',
+    method: 'POST',
+    path: '/qj/tpVisitRecords/insert',
+    owner: 'TP01',
+    intruder: 'TAVRIN03',
+    request: {
+      id: 'TP-RT1',
+      visitDec: '临时三方稽核',
+      status: 'notVisit',
+      visitType: 'ThreeInspection',
+      isTemp: 'Y',
+      acctId: 'ACC-TP1',
+      acctType: 'ThreeParty',
+    },
+    kept: rows(Collections.tpVisits),
+    code: 'id',
+  },
+  {
+    name: 'the earlier signs of a three-party audit',
+    named: 'visitId',
+    method: 'GET',
+    path: '/qj/tpVisitExecuteSteps/queryVisitSign',
+    owner: 'TP01',
+    intruder: 'TAVRIN03',
+    request: {
+      visitId: 'TP-T1',
+      signType: 'signOut',
+      terminalType: 'Convenience',
+      id: FieldAuditStepSets.three,
+    },
+    kept: rows(Collections.tpVisitSigns),
   },
 ];
