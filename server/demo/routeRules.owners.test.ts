@@ -27,6 +27,7 @@ import { RECEIPT_COMMENTS } from './handlers/orders/receipt';
 import { FIXES2_ROUTES } from './routeRules.fixes2.support.test';
 import { FIXES18_ROUTES } from './routeRules.fixes18.support.test';
 import { QUESTION_FEEDBACK_ROUTES } from './routeRules.questionFeedback.support.test';
+import { FIELD_AUDIT_ROUTES } from './routeRules.fieldAudits.support.test';
 
 /** The seed's first record of a collection that `holds`, by id. */
 const seeded = createDemoBackend().store;
@@ -829,6 +830,7 @@ const NEEDS_NONE: Readonly<Record<string, string>> = {
   '/qj/visitRecords/queryTbdVisit': OWN_LIST,
   '/qj/visitRecords/queryTbdVisitAll': OWN_LIST,
   '/qj/visitRecords/queryAll': OWN_LIST,
+  '/qj/visitRecords/queryStockVisitPage': OWN_LIST,
   '/qj/visitAssist/queryByExamplePage': OWN_LIST,
   '/qj/visitAssist/queryAll': OWN_LIST,
   '/qj/saleVolume/saleVolumeGroup': OWN_LIST,
@@ -867,6 +869,7 @@ describe('every route of the owned families has its row of the table', () => {
       ...FIXES2_ROUTES,
       ...FIXES18_ROUTES,
       ...QUESTION_FEEDBACK_ROUTES,
+      ...FIELD_AUDIT_ROUTES,
     ];
     const rowed = new Set(tables.map((row) => row.path));
     const without = familyPaths.filter((path) => !rowed.has(path) && !(path in NEEDS_NONE));

@@ -81,6 +81,8 @@ export interface AppEventMap {
   createTempInspectionSuccess: undefined;
   /** A new market patrol was stored. */
   createMarketPartrolSuccess: undefined;
+  /** A new ad-hoc warehouse audit was stored. */
+  createStockInspectionSuccess: undefined;
   /** A configured record was saved or deleted. */
   extSaveRecord: undefined;
   extDeleteRecord: { id: unknown };

@@ -53,15 +53,18 @@ const CONTROLLER_FOLDERS: Readonly<Record<string, readonly string[]>> = {
   tbdVisit: ['visit', 'schedule'],
   inspectionPlan: ['visit', 'schedule'],
   marketPatrol: ['visit', 'schedule'],
+  tbdInspectionPlan: ['visit', 'schedule'],
+  threeInspection: ['visit', 'schedule'],
+  // The warehouse audit's pages, its nearby-warehouse picker (a row of the nearby pickers), its batch
+  // pages (a row of the batch collection) and the dealers whose fixed warehouses are located (a row of
+  // the dealer record).
+  stock: ['visit', 'schedule', 'pick', 'batch', 'dealer1'],
   assistVisit: ['visit'],
   helpDefend: ['assistVisit', 'visit'],
   partHelpDefend: ['assistVisit'],
   partAssist: ['assistVisit'],
   beHelpDefend: ['assistVisit'],
   beAssist: ['assistVisit'],
-  // The warehouse audit's batch pages are a row of the batch collection; the dealers whose fixed
-  // warehouses are located are a row of the dealer record.
-  stock: ['batch', 'dealer1'],
 };
 
 /**

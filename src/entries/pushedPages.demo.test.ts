@@ -90,6 +90,7 @@ import { PROMOTER_OPENINGS } from '@/controllers/visit/promoterPushedPages.suppo
 import { ASSIST_OPENINGS } from '@/controllers/assistVisit/assistPushedPages.support.test';
 import { DEVELOPMENT_OPENINGS } from '@/controllers/visit/developmentPushedPages.support.test';
 import { AUDIT_OPENINGS } from '@/controllers/visit/auditPushedPages.support.test';
+import { FIELD_AUDIT_OPENINGS } from '@/controllers/visit/fieldAuditPushedPages.support.test';
 import { SCHEDULE_OPENINGS } from '@/controllers/guideSchedule/schedulePushedPages.support.test';
 import { kaBaiDuWorld, kaStoreWorld, KaStoreIds } from '@/controllers/kaStore/kaStoreWorld.support.test';
 import { createKaStoreItemController, kaStoreItemDeps } from '@/controllers/kaStore/kaStoreItemMain';
@@ -861,6 +862,7 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
     world.open('QF-001');
     return { world, navigator: world.content };
   },
+  ...FIELD_AUDIT_OPENINGS,
   ...GOODS_APP_OPENINGS,
   ...VEHICLE_OPENINGS,
   // The key-account store screens.
@@ -925,7 +927,6 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   ...SERVICE_PICK_OPENINGS,
   ...notOpened(
     'no page is built for it: the registry draws its placeholder',
-    'html/stock/stock.near',
     'html/manualStore/manual.store.new',
   ),
   ...notOpened(
@@ -935,6 +936,7 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
     'html/pick/dot.near.dot',
     'html/pick/three.dot.near',
     'html/pick/accnt.near',
+    'html/stock/stock.near',
   ),
   'html/pick/dot.pick': async () => {
     const opened = await orderEditor('store', (e) => e.orderSelectDot());

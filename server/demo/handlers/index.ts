@@ -77,6 +77,15 @@ import { userRegisterRoutes } from './system/userRegister';
 import { visitRecordsRoutes } from './visit/visitRecords';
 import { visitExecuteStepsRoutes } from './visit/visitExecuteSteps';
 import { visitDailyDataRoutes } from './visit/visitDailyData';
+import {
+  stockAuditRecordRoutes,
+  stockAuditStepRoutes,
+  stockAuditWarehouseRoutes,
+  threeAccountRoutes,
+  tpVisitDailyDataRoutes,
+  tpVisitExecuteStepsRoutes,
+  tpVisitRecordsRoutes,
+} from './visit/fieldAudits';
 import { visitStepDetailRoutes } from './visit/visitStepDetail';
 import { visitLevelConfigRoutes } from './visit/visitLevelConfig';
 import { visitActivityRoutes } from './visit/visitActivity';
@@ -139,10 +148,10 @@ export const routesByFamily: Record<string, Route[]> = {
   'qj/kaBatch': kaBatchRoutes,
   'qj/batch': batchRoutes,
   'mobile/account': accountRoutes,
-  'qj/accounts': accountsRoutes,
+  'qj/accounts': [...accountsRoutes, ...threeAccountRoutes],
   'qj/acctAddr': acctAddrRoutes,
   'qj/kaAcctAddr': kaAcctAddrRoutes,
-  'qj/stock': stockRoutes,
+  'qj/stock': [...stockRoutes, ...stockAuditWarehouseRoutes],
   'qj/target': targetRoutes,
   'qj/baiDuAccount': baiDuAccountRoutes,
   'qj/baiduCounterCheck': baiduCounterCheckRoutes,
@@ -204,9 +213,13 @@ export const routesByFamily: Record<string, Route[]> = {
   template: templateRoutes,
   'mobile/user': userRoutes,
   'mobile/userRegister': userRegisterRoutes,
-  'qj/visitRecords': visitRecordsRoutes,
-  'qj/visitExecuteSteps': visitExecuteStepsRoutes,
+  'qj/visitRecords': [...visitRecordsRoutes, ...stockAuditRecordRoutes],
+  'qj/visitExecuteSteps': [...visitExecuteStepsRoutes, ...stockAuditStepRoutes],
   'qj/visitDailyData': visitDailyDataRoutes,
+  // The three-party audits' twins of the visit paths.
+  'qj/tpVisitRecords': tpVisitRecordsRoutes,
+  'qj/tpVisitExecuteSteps': tpVisitExecuteStepsRoutes,
+  'qj/tpVisitDailyData': tpVisitDailyDataRoutes,
   'qj/visitStepDetail': visitStepDetailRoutes,
   'portal/visitLevelConfig': visitLevelConfigRoutes,
   'qj/visitActivity': visitActivityRoutes,

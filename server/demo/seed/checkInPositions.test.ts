@@ -51,9 +51,13 @@ function placeOf(visit: DemoRecord): { lng: number; lat: number } {
   return { lng: Number(lng), lat: Number(lat) };
 }
 
+/** Where a kind's records are kept: the three-party audits' in the twin of the visits. */
+const recordsOf = (kind: VisitKind) =>
+  rows(kind === VisitKinds.threeInspection ? Collections.tpVisits : Collections.visits);
+
 /** Today's plans of the kind of one position that can still be checked in. */
 const openOf = (postnId: unknown, kind: VisitKind) =>
-  rows(Collections.visits).filter(
+  recordsOf(kind).filter(
     (v) =>
       v.schedule === TODAY &&
       v.status === 'notVisit' &&

@@ -32,6 +32,7 @@ import { withPromoterRows } from './guideVisits';
 import { withTbdVisitRows } from './tbdVisits';
 import { withInspectionRows } from './inspections';
 import { locatedWarehouseRows, questionFeedbackRows } from './questionFeedbacks';
+import { withFieldAuditRows } from './fieldAudits';
 import { stockBatchHeads, stockBatchRows } from './stockBatches';
 import { warehouseBatchHeads, warehouseBatchRows } from './stockBatchAudits';
 import { salesOrderLineRows, salesOrderRows } from './salesOrders';
@@ -137,6 +138,10 @@ export const Collections = {
   visitDailyData: 'qj/visitDailyData',
   /** Visit signs: the tie of each check-in and check-out to its attendance entry. */
   visitSigns: 'kept:visitSigns',
+  /** The three-party audits and their signs and answers, kept apart from the visits' as the twins are. */
+  tpVisits: 'qj/tpVisitRecords',
+  tpVisitSigns: 'kept:tpVisitSigns',
+  tpVisitDailyData: 'qj/tpVisitDailyData',
   attendance: 'mobile/attendance',
   counterChecks: 'kept:counterChecks',
   tbdStores: 'kept:tbdStores',
@@ -219,7 +224,7 @@ const withKeyAccountOrders = (rows: Record<string, DemoRecord[]>) =>
 
 /** Every collection with its seed rows, loaded by default; the rest start empty. */
 export function demoCollections(): Record<string, DemoRecord[]> {
-  return withFundRows(withInspections(withTbdVisits(demoCollectionsBefore())));
+  return withFieldAudits(withFundRows(withInspections(withTbdVisits(demoCollectionsBefore()))));
 }
 
 function demoCollectionsBefore(): Record<string, DemoRecord[]> {
@@ -428,6 +433,24 @@ const withInspections = (rows: Record<string, DemoRecord[]>) =>
       visitSigns: Collections.visitSigns,
       visitDailyData: Collections.visitDailyData,
       costApplies: Collections.costApplies,
+    },
+    Date.now(),
+  );
+
+/** The warehouse, development and three-party audits with their places, step sets and signs. */
+const withFieldAudits = (rows: Record<string, DemoRecord[]>) =>
+  withFieldAuditRows(
+    rows,
+    {
+      stock: Collections.stock,
+      accounts: Collections.accounts,
+      tbdStores: Collections.tbdStores,
+      visits: Collections.visits,
+      visitStepSets: Collections.visitStepSets,
+      visitStepDetails: Collections.visitStepDetails,
+      visitSigns: Collections.visitSigns,
+      tpVisits: Collections.tpVisits,
+      tpVisitSigns: Collections.tpVisitSigns,
     },
     Date.now(),
   );

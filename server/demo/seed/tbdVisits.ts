@@ -14,35 +14,55 @@ export const TbdVisitIds = { postn: 'POSTN-TD01', emp: 'EMP-TD01', org: OrgIds.x
 /** The step set of development visits at the representative's convenience stores. */
 export const TBD_STEP_SET = 'SET-TBD';
 
-/**
- * The representative's stores to be confirmed: the first where the phone stands in the tests
- * (inside the limit), the second about 600 m off, the third far away.
- */
-export function tbdVisitStoreRows(): TbdStoreRecord[] {
-  const store = (n: number, storeName: string, lng: number, lat: number): TbdStoreRecord => ({
-    id: `TBD-TD${n}`,
-    storeName,
+/** A store to be confirmed in West Lake, not yet an outlet, of a position. */
+export function tbdStoreRow(seed: {
+  id: string;
+  storeName: string;
+  point: [lng: number, lat: number];
+  address: string;
+  owner: { postn: string; org: string };
+  created: string;
+}): TbdStoreRecord {
+  return {
+    id: seed.id,
+    storeName: seed.storeName,
     terminalType: 'Convenience',
     country: '中国',
     province: '浙江省',
     city: '杭州市',
     district: '西湖区',
     town: '文新街道',
-    address: `文三路 ${100 + n} 号`,
+    address: seed.address,
     gradeLevel: '',
-    lng: lng.toFixed(6),
-    lat: lat.toFixed(6),
-    locateAddr: `文三路 ${100 + n} 号`,
+    lng: seed.point[0].toFixed(6),
+    lat: seed.point[1].toFixed(6),
+    locateAddr: seed.address,
     effective: 'N',
     effectiveAt: '',
     storeStatus: 'Effective',
     acctId: null,
     acctType: 'Store',
-    postnId: TbdVisitIds.postn,
-    orgId: TbdVisitIds.org,
-    created: `2026-11-0${n} 09:30:00`,
+    postnId: seed.owner.postn,
+    orgId: seed.owner.org,
+    created: seed.created,
     lastVisitTime: '',
-  });
+  };
+}
+
+/**
+ * The representative's stores to be confirmed: the first where the phone stands in the tests
+ * (inside the limit), the second about 600 m off, the third far away.
+ */
+export function tbdVisitStoreRows(): TbdStoreRecord[] {
+  const store = (n: number, storeName: string, lng: number, lat: number): TbdStoreRecord =>
+    tbdStoreRow({
+      id: `TBD-TD${n}`,
+      storeName,
+      point: [lng, lat],
+      address: `文三路 ${100 + n} 号`,
+      owner: TbdVisitIds,
+      created: `2026-11-0${n} 09:30:00`,
+    });
   return [
     store(1, '文三路待开发便利店', 120.1301, 30.2795),
     store(2, '学院路待开发烟酒店', 120.1301, 30.2849),

@@ -6,6 +6,7 @@ import { guideAccounts } from './guideUsers';
 import { tbdVisitAccounts } from './tbdVisits';
 import { inspectionAccounts } from './inspections';
 import { questionFeedbackMenus, reviewerAccounts } from './questionFeedbacks';
+import { fieldAuditAccounts } from './fieldAudits';
 import { shiftAccounts } from './shiftUsers';
 import { assistAccounts } from './assistUsers';
 import { vanSalesAccounts } from './vanSales';
@@ -328,6 +329,8 @@ export const demoAccounts: Readonly<Record<string, DemoAccount>> = {
   ...tbdVisitAccounts(baseUser),
   ...inspectionAccounts(baseUser),
   ...reviewerAccounts(baseUser),
+  // The warehouse, development and three-party auditors.
+  ...fieldAuditAccounts(baseUser),
   // The offline direct orders' browser walk: TAVRIN01's position and stores, orders of its own.
   TAVRIN09: {
     password: '123456',

@@ -37,7 +37,6 @@ export const PLACEHOLDER_PAGES: readonly string[] = [
   'html/quote/quoteItem',
   'html/report/reportList',
   'html/service/serviceItem',
-  'html/stock/stock.near',
   'html/stockCount/stock.count',
   'html/storage/storage',
   'html/system/address.book.detail',

@@ -48,7 +48,7 @@ export function createVisitCheckMapController(
   const family = rules.checkMap;
   const app = ctx.app;
   const services = ctx.services;
-  const api = createVisitApi(services.http);
+  const api = createVisitApi(services.http, rules.visitPaths);
   const clock = rootClock(app.root);
   const showAlert = (message?: string) => services.alerts.showAlert(message);
   const host = hostOf(ctx, CHECK_MAP_HOST);
@@ -103,7 +103,13 @@ export function createVisitCheckMapController(
   let signOutAnswer: Promise<SignOutAnswer> | undefined;
   const searchVisitSignOut = () =>
     (signOutAnswer = lookUpSignOut(
-      { services, lookup: family.signOutLookup, at: at(), leave: () => ctx.navigator.pop() },
+      {
+        services,
+        lookup: family.signOutLookup,
+        at: at(),
+        paths: rules.visitPaths,
+        leave: () => ctx.navigator.pop(),
+      },
       state,
     ));
 
@@ -251,7 +257,7 @@ function signSaving(parts: SigningParts) {
   let storedSignOut: SignRange | undefined;
   return async function signSave(mode: 'signIn' | 'signOut'): Promise<void> {
     // A check-out never goes with the empty position of a locating still under way.
-    if (mode === 'signOut') await parts.located.wait();
+    if (mode === 'signOut' && rules.sign.outAfterLocating) await parts.located.wait();
     if (mode === 'signOut' && !(await parts.signOutKnown())) return;
     const attendance = state.attendanceItem;
     const repeated = mode === 'signOut' && !isEmptyObject(state.signOutItem);

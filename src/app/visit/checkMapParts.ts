@@ -7,7 +7,7 @@ import { createClockInApi, type ClockInRecord } from '@/services/clockIn/clockIn
 import type { AttendanceRecord, SignRange, VisitRecord, VisitSignRecord } from '@/services/visit/visitTypes';
 import type { MapView } from '@/platform/map';
 import type { Navigator, NoPageData, PagesTaking } from '@/platform/screen/navigator';
-import { createVisitApi } from '@/services/visit/visitApi';
+import { createVisitApi, type VisitRecordPaths } from '@/services/visit/visitApi';
 import { createTbdStoreApi } from '@/services/tbdStore/tbdStoreApi';
 import { createSignChain, freshAttendance, type SignPlan } from './signChain';
 import { signRange, wholeMetres } from './signRules';
@@ -80,7 +80,7 @@ export function checkLocating(deps: {
 /** The sign chain of a check map, in the family's words. */
 export const signChainFor = (services: Services, rules: VisitKindRules) =>
   createSignChain({
-    api: createVisitApi(services.http),
+    api: createVisitApi(services.http, rules.visitPaths),
     waitMask: services.waitMask,
     showAlert: (message) => services.alerts.showAlert(message),
     log: (...args) => services.errorLog.addLogToArray(args.map((a) => JSON.stringify(a)).join(' ')),
@@ -135,11 +135,11 @@ export type SignOutAnswer = 'found' | 'none' | 'refused' | 'lost';
  * sign-out and its attendance entry is the one the check-out updates.
  */
 export async function lookUpSignOut(
-  deps: { services: Services; lookup: SignOutLookup; at: CheckAt; leave(): void },
+  deps: { services: Services; lookup: SignOutLookup; at: CheckAt; paths: VisitRecordPaths; leave(): void },
   state: { signOutItem: Record<string, unknown>; attendanceItem: AttendanceRecord },
 ): Promise<SignOutAnswer> {
   const { services, lookup } = deps;
-  const reply = await underMask(services.waitMask, () => lookup.query(services.http, deps.at));
+  const reply = await underMask(services.waitMask, () => lookup.query(services.http, deps.at, deps.paths));
   if (reply.requestFailure) {
     services.errorLog.addLogToArray(lookup.failedLog);
     return 'lost';

@@ -1,7 +1,12 @@
 import { createAssistApi } from '@/services/assist/assistApi';
 import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
 import type { ProvidedHost } from '@/platform/screen/hostKey';
-import { createVisitApi, type PlanCheckOutUpdate, type VisitStatusUpdate } from '@/services/visit/visitApi';
+import {
+  createVisitApi,
+  type PlanCheckOutUpdate,
+  type VisitRecordPaths,
+  type VisitStatusUpdate,
+} from '@/services/visit/visitApi';
 import type { SignRange, VisitRecord, VisitSignRecord, VisitStepSet } from '@/services/visit/visitTypes';
 import type { LocationService } from '@/services/device/location';
 import { locateForCheck } from './checkScreen';
@@ -62,7 +67,8 @@ export const logAndStay =
 
 /** The check-out's lookup of an earlier sign-out of the visit. */
 export interface SignOutLookup {
-  query(http: HttpClient, at: CheckAt): Promise<ResponseEnvelope<VisitSignRecord[]>>;
+  /** Asked on the family's record paths (`signQuery`). */
+  query(http: HttpClient, at: CheckAt, paths: VisitRecordPaths): Promise<ResponseEnvelope<VisitSignRecord[]>>;
   /** The error log's line of a lost lookup (the check-out is then taken as the first one). */
   failedLog: string;
   /** What a refusal does with the map: `closeAndTell`, or `logAndStay` with its line. */
@@ -169,8 +175,8 @@ const ownUpdate = (at: CheckAt, _status: SignRange, outcome: string): VisitStatu
 /** The outlet visit's: the sign-out looked up by terminal type and step set, a refusal closes the map. */
 export const OUTLET_CHECK_MAP: CheckMapRules = {
   signOutLookup: {
-    query: (http, { visit, set }) =>
-      createVisitApi(http).visitSigns({
+    query: (http, { visit, set }, paths) =>
+      createVisitApi(http, paths).visitSigns({
         visitId: String(visit.id),
         signType: 'signOut',
         terminalType: String(visit.terminalType ?? ''),
@@ -196,8 +202,8 @@ export const OWN_CHECK_MAP: CheckMapRules = { ...OUTLET_CHECK_MAP, repeatSignOut
 export const LOOSE_CHECK_MAP: CheckMapRules = {
   ...OWN_CHECK_MAP,
   signOutLookup: {
-    query: (http, { visit }) =>
-      createVisitApi(http).visitSigns({ visitId: String(visit.id), signType: 'signOut' }),
+    query: (http, { visit }, paths) =>
+      createVisitApi(http, paths).visitSigns({ visitId: String(visit.id), signType: 'signOut' }),
     failedLog: 'visit sign-out lookup failed',
     onRefused: logAndStay('visit sign-out lookup refused'),
     needsSignId: false,

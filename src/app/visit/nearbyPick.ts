@@ -7,8 +7,17 @@ export const NEARBY_DEFAULT_POSITION: Readonly<Record<string, unknown>> = DEFAUL
 
 export const LOCATE_FAILED = '定位失败，请检查网络设置';
 
-/** The nearby pickers: outlets near a point, or accounts near a point (the market patrols'). */
-export type NearbyPicker = 'selectNearDotPick' | 'selectNearAccntPick';
+/** The nearby pickers: outlets, accounts (the market patrols'), warehouses or three-party accounts near a point. */
+export type NearbyPicker =
+  'selectNearDotPick' | 'selectNearAccntPick' | 'selectNearStockDotPick' | 'selectThreeNearDotPick';
+
+/** Each picker's answer event, and whether the located city becomes `currentCity` (the three-party picker asks by it). */
+export const NEARBY_PICKERS: Readonly<Record<NearbyPicker, { event: string; setsCity: boolean }>> = {
+  selectNearDotPick: { event: 'selectNearDot', setsCity: false },
+  selectNearAccntPick: { event: 'selectNearDot', setsCity: false },
+  selectNearStockDotPick: { event: 'selectNearStockDot', setsCity: false },
+  selectThreeNearDotPick: { event: 'selectThreeNearDot', setsCity: true },
+};
 
 /**
  * Locates the phone and opens the nearby-outlet picker around it; a chosen
@@ -16,7 +25,10 @@ export type NearbyPicker = 'selectNearDotPick' | 'selectNearAccntPick';
  * belongs to the asking screen alone.
  */
 export async function pickNearbyOutlet(
-  ctx: Pick<ScreenContext, 'on'> & { services: Pick<AppServices, 'location' | 'alerts' | 'pickService'> },
+  ctx: Pick<ScreenContext, 'on'> & {
+    services: Pick<AppServices, 'location' | 'alerts' | 'pickService'>;
+    app?: { currentCity?: string };
+  },
   query: NearbyQuery,
   answer: (dot: Record<string, unknown>) => void,
   picker: NearbyPicker = 'selectNearDotPick',
@@ -48,20 +60,22 @@ export async function pickNearbyOutlet(
     city: position.city ?? '',
     district: position.district ?? '',
   });
+  const { event, setsCity } = NEARBY_PICKERS[picker];
+  if (setsCity && ctx.app) ctx.app.currentCity = String(position.city ?? '');
   services.pickService[picker](
     replyTo<Record<string, unknown>>(ctx, (dot) => {
       if (dot) answer(dot);
     }),
     query,
-    'selectNearDot',
+    event,
   );
 }
 
-/** The nearby query of the visit screens, before locating. */
-export function nearbyQuery(security: string, acctType: string): NearbyQuery {
+/** The nearby query of the visit screens, before locating; a security or account type not given is not sent. */
+export function nearbyQuery(security: string | undefined, acctType: string | undefined): NearbyQuery {
   return {
-    security,
-    acctType,
+    ...(security === undefined ? {} : { security }),
+    ...(acctType === undefined ? {} : { acctType }),
     myLongitude: '',
     myLatitude: '',
     distance: '',

@@ -94,7 +94,7 @@ export function createStepList<Extra extends object>(
   const rules = rulesOf(kind);
   const app = ctx.app;
   const services = ctx.services;
-  const api = createVisitApi(services.http);
+  const api = createVisitApi(services.http, rules.visitPaths);
   const clock = rootClock(app.root);
   const showAlert = (message?: string) => services.alerts.showAlert(message);
   const mask = services.waitMask;

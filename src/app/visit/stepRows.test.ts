@@ -227,6 +227,17 @@ describe('photo upload states', () => {
     expect(list[0]!.photoFlag).toBe(flag);
   });
 
+  test.each([
+    ['its last photo deleted', { parentId: 'P1', left: 0 }],
+    ['an upload begun', 'P1+G'],
+    ['an upload failed', 'P1+E'],
+  ])('without the reset (the further audits), %s leaves the row marked', (_name, payload) => {
+    const list = rows();
+    imageEvent(list, 'P1', false, 'N', false);
+    imageEvent(list, payload, false, 'N', false);
+    expect(list[0]!.photoFlag).toBe('Y');
+  });
+
   test('a photo stored after the last was deleted marks the row again', () => {
     const list = rows();
     imageEvent(list, 'P1', false);

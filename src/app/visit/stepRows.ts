@@ -228,9 +228,20 @@ export interface PhotoDeleted {
 const isDeletion = (payload: unknown): payload is PhotoDeleted =>
   typeof payload === 'object' && payload !== null && 'parentId' in payload && 'left' in payload;
 
-/** How a photo event (a stored or loaded photo, an upload's state, a deletion) changes the photo rows and the upload mark. */
-export function imageEvent(rows: StepRow[], payload: unknown, uploading: boolean, noPhoto = ''): boolean {
+/**
+ * How a photo event (a stored or loaded photo, an upload's state, a deletion) changes the photo rows and the
+ * upload mark. Without `resets` a row once announced keeps its photos' mark: neither a deletion nor an
+ * upload's state takes it back.
+ */
+export function imageEvent(
+  rows: StepRow[],
+  payload: unknown,
+  uploading: boolean,
+  noPhoto = '',
+  resets = true,
+): boolean {
   if (isDeletion(payload)) {
+    if (!resets) return uploading;
     // With its last photo gone the row claims none, as a new row does.
     for (const row of rows) {
       if (row.id !== '' && row.id === String(payload.parentId) && payload.left === 0) row.photoFlag = noPhoto;
@@ -245,10 +256,10 @@ export function imageEvent(rows: StepRow[], payload: unknown, uploading: boolean
       row.photoFlag = 'Y';
       going = false;
     } else if (text === `${row.id}+G`) {
-      row.photoFlag = '';
+      if (resets) row.photoFlag = '';
       going = true;
     } else if (text === `${row.id}+S` || text === `${row.id}+E`) {
-      row.photoFlag = '';
+      if (resets) row.photoFlag = '';
       going = false;
     }
   }

@@ -38,7 +38,12 @@ import { SignTexts, type SignRefusal } from './signChain';
 import type { NearbyPicker } from './nearbyPick';
 import { outletCopyText } from './visitDayList';
 import { LEAVE_QUERY_FAILURE, type LeaveFailure } from './dayListQuery';
-import { createVisitApi, VisitPaths } from '@/services/visit/visitApi';
+import {
+  createVisitApi,
+  VISIT_RECORD_PATHS,
+  VisitPaths,
+  type VisitRecordPaths,
+} from '@/services/visit/visitApi';
 import { createTbdStoreApi, TbdStorePaths } from '@/services/tbdStore/tbdStoreApi';
 import {
   AUDIT_CHECK_MAP,
@@ -125,8 +130,11 @@ export interface VisitKindRules {
   checkMap: CheckMapRules;
   /** The pushes of the shared screens made without the slide; every other push slides. */
   stillPushes: readonly StillPush[];
-  /** The family's visit paths: the day list's pages, the day's visits, the step sets matched to a visit. */
-  visitPaths: { dayPage: string; dayAll: string; stepSets: string };
+  /**
+   * The family's visit paths: the day list's pages, the day's visits, the step sets matched to a visit, and
+   * where its records' heads, signs, step sets by id and answers are kept (`VisitRecordPaths`).
+   */
+  visitPaths: { dayPage: string; dayAll: string; stepSets: string } & VisitRecordPaths;
   /** The day list (and the route map it opens). */
   dayList: DayListRules;
   /** The plan detail (the step list): its step set, gates, entries and openings. */
@@ -167,10 +175,10 @@ export interface DayListRules {
   statusTabs?: readonly { code: string; name: string }[];
   /** The account kinds the day list offers for a temporary visit; absent: by tenant. */
   acctKinds?: readonly { name: string; type: 'Store' | 'Dealer' | 'KAStore' }[];
-  /** The account type of the day list's nearby search; absent: by tenant. */
-  nearbyAcctType?: string;
-  /** The security mode the day list's nearby search looks in, from the user. */
-  nearbySecurity(user: TenantUser): string;
+  /** The account type of the day list's nearby search; absent: by tenant; `null`: none sent. */
+  nearbyAcctType?: string | null;
+  /** The security mode the day list's nearby search looks in, from the user; undefined: none sent. */
+  nearbySecurity(user: TenantUser): string | undefined;
   /** The security modes whose tab lists the team's salespeople in place of visits. */
   teamModes: readonly string[];
   /** What a change of security tab to a mode of visits does: back to the visits not begun, or the same day and status asked again. */
@@ -183,6 +191,10 @@ export interface DayListRules {
   leaveFailure?: LeaveFailure;
   /** The day list's second copy control, of the account's name; absent: none. */
   nameCopy?(visit: Pick<VisitRecord, 'acctName' | 'dotName'>): string;
+  /** Whether the rows carry copy controls at all. */
+  copies: boolean;
+  /** The menu whose opening pushes the temporary visit at once (opening step `tempAtOnce`). */
+  tempMenu?: string;
 }
 
 /** What a day list's change of security tab does (`notVisit`: back to the visits not begun, the leave flag asked again). */
@@ -253,13 +265,15 @@ export interface SignRules {
    * attendance record, unless a first check-out's sign is stored, whose updates alone are then sent.
    */
   retry?: 'failedStep' | 'attendance';
+  /** A check-out waits for the first locating's end, so it never goes with the empty position of one under way. */
+  outAfterLocating: boolean;
 }
 
 /** A clock-in of the plan detail, by its check-map mode. */
 export type PostClockIn = 'leaveWork' | 'backWork';
 
-/** A step of the day list's opening. */
-export type DayListOpening = 'leaveCheck' | 'firstTab' | 'ownVisits';
+/** A step of the day list's opening (`tempAtOnce`: the temporary visit pushed when the menu is `tempMenu`). */
+export type DayListOpening = 'leaveCheck' | 'firstTab' | 'ownVisits' | 'tempAtOnce';
 
 /** What the day list's new-visit control opens. */
 export type DayListNewVisit = 'kindChoice' | 'tempVisit';
@@ -311,17 +325,32 @@ export interface TempRules {
   /** A search's query: the fixed parameters and the text alone (`fresh`), or the text merged into the filters set (`merged`). */
   search: 'fresh' | 'merged';
   /**
-   * The temporary visit works on stores to be confirmed: their list (with its fixed parameters),
-   * the new visit's account type, its security mode, and the read-back of an inserted visit.
+   * The temporary visit works on accounts of its own list (stores to be confirmed, warehouses, three-party
+   * accounts): their list with its first parameters (from the app as the page opens), the new visit's
+   * account type (absent: the account's), its security mode, and the read-back of an inserted visit (absent: none).
    */
   stores?: {
     list: string;
-    listParams: Readonly<Record<string, string>>;
-    acctType: string;
+    listParams(app: { currentCity?: string }): Record<string, unknown>;
+    acctType?: string;
     security: string;
-    readBack: string;
+    readBack?: string;
   };
+  /** The tests a tapped account passes before the one attempt starts (a refusal leaves the attempt free). */
+  gates: readonly TempGate[];
+  /** Today's visit of an account looked up (`lookUpToday`): on the day's visits, or on the paged day list from row 0. */
+  todayLookup: 'dayAll' | 'dayPage';
+  /** A nearby answer: chosen on this screen, or (`newPage`) a further temporary visit pushed with it. */
+  nearbyAnswer: TempNearbyAnswer;
+  /** The nearby search's security and account type; absent: the screen's; a member undefined: not sent. */
+  nearby?: { security?: string; acctType?: string };
 }
+
+/** What a temporary visit does with a nearby answer. */
+export type TempNearbyAnswer = 'choose' | 'newPage';
+
+/** A test of a tapped account before the attempt: it has a position, unless the user is an inspector. */
+export type TempGate = 'positioned';
 
 /** The configured step screen. */
 export interface StepRules {
@@ -337,6 +366,8 @@ export interface StepRules {
   plusOnText: 'zero' | 'keep';
   /** A photo row's value while it claims no photo: at the start, and once its last photo is deleted. */
   noPhoto: '' | 'N';
+  /** A photo row's mark is taken back by a deletion of its last photo or an upload's state; else it stays once set. */
+  photoReset: boolean;
 }
 
 /** The route map. */
@@ -431,11 +462,15 @@ export type PlanOpening = 'costApplies' | 'takeId';
 /** A store update of a first check-out. */
 export type FirstSignOutUpdate = 'tbdStore' | 'lastVisit';
 
-/** The temporary visit's tools: the nearby map, the cost and strategy toggles, the two address filters. */
-export type TempTool = 'nearby' | 'filters' | 'address';
+/**
+ * The temporary visit's tools: the nearby map, the cost and strategy toggles, the two address filters, or
+ * (`area`) the first of them by province, city and district alone.
+ */
+export type TempTool = 'nearby' | 'filters' | 'address' | 'area';
 
 /** The events a new visit of a family is told by. */
 export type VisitCreatedEvent =
+  | typeof VisitEvents.createStockInspectionSuccess
   | typeof VisitEvents.createTempVisitSuccess
   | typeof VisitEvents.createTempInspectionSuccess
   | typeof VisitEvents.createMarketPartrolSuccess;
@@ -486,6 +521,7 @@ export const OUTLET_RULES: VisitKindRules = {
     firstSignOutToMenu: true,
     firstSignOutUpdates: ['tbdStore'],
     texts: SignTexts,
+    outAfterLocating: true,
   },
   steps: {
     scoring: scoresDailyStep,
@@ -494,6 +530,7 @@ export const OUTLET_RULES: VisitKindRules = {
     numbers: TYPED_NUMBERS,
     plusOnText: 'zero',
     noPhoto: '',
+    photoReset: true,
   },
   temp: {
     choose: ['readOutlet', 'lookUpToday'],
@@ -504,6 +541,9 @@ export const OUTLET_RULES: VisitKindRules = {
     createdEvent: VisitEvents.createTempVisitSuccess,
     nearbyPicker: 'selectNearDotPick',
     search: 'fresh',
+    gates: [],
+    todayLookup: 'dayAll',
+    nearbyAnswer: 'choose',
   },
   collect: {
     pavingAccess: closedReadOnly,
@@ -518,12 +558,18 @@ export const OUTLET_RULES: VisitKindRules = {
     newVisit: 'kindChoice',
     leaveFailed: '',
     copyText: outletCopyText,
+    copies: true,
     nearbySecurity: () => 'my',
     teamModes: ['team', 'subOrg'],
     tabChange: 'notVisit',
     afterSwitch: ['leaveCheck'],
   },
-  visitPaths: { dayPage: VisitPaths.visitPage, dayAll: VisitPaths.visitAll, stepSets: VisitPaths.stepSetAll },
+  visitPaths: {
+    dayPage: VisitPaths.visitPage,
+    dayAll: VisitPaths.visitAll,
+    stepSets: VisitPaths.stepSetAll,
+    ...VISIT_RECORD_PATHS,
+  },
   routeMap: {
     nameField: 'acctName',
     switchStatuses: ['', 'visited'],
@@ -785,6 +831,8 @@ const OUTLET_TEMP_TEXTS = {
   busy: '正在处理中，请不要重复操作',
   readRefused: '请求失败：',
   readFailed: '请求异常',
+  /** A tapped account without a position (where the family tests it). */
+  noPosition: '请先定位',
   lookupRefused: '查询该网点今天是否已存在拜访失败',
   lookupFailed: '查询该网点今天是否已存在拜访出现系统错误',
   insertRefused: '新建临时拜访失败：',
@@ -1233,6 +1281,24 @@ export const STEPS_ONLY = {
   signDistance: { limit: distanceLimit, within: atMost },
 } as const;
 
+/**
+ * A temporary visit of stores to be confirmed in a security mode: the stores not yet outlets, each read
+ * afresh, the new record of "DKFStore" read back joined with its store.
+ */
+const tbdStoreTemp = (security: string) =>
+  ({
+    readOutlet: (http, id) => createTbdStoreApi(http).queryById(id),
+    // A store to be confirmed has no dealer of its own yet.
+    dealerOf: () => '',
+    stores: {
+      list: TbdStorePaths.queryByExamplePage,
+      listParams: () => ({ effective: 'N', storeStatus: 'Effective', security }),
+      acctType: 'DKFStore',
+      security,
+      readBack: VisitPaths.tbdVisitById,
+    },
+  }) as const satisfies Partial<TempRules>;
+
 /** The development visit's pages, all under `html/tbdVisit/`. */
 const TBD = <P extends string>(page: P) => `html/tbdVisit/${page}` as const;
 
@@ -1296,25 +1362,14 @@ const development = {
       numbers: CONVERTED_NUMBERS,
     },
     stillPushes: ['dayList', 'tempPlan', 'checkIn'],
-    temp: {
-      tools: ['nearby'],
-      readOutlet: (http, id) => createTbdStoreApi(http).queryById(id),
-      // A store to be confirmed has no dealer of its own yet.
-      dealerOf: () => '',
-      stores: {
-        list: TbdStorePaths.queryByExamplePage,
-        listParams: { effective: 'N', storeStatus: 'Effective', security: 'my' },
-        acctType: 'DKFStore',
-        security: 'my',
-        readBack: VisitPaths.tbdVisitById,
-      },
-    },
+    temp: { ...tbdStoreTemp('my'), tools: ['nearby'] },
     dayList: {
       newVisit: 'tempVisit',
       mapTitles: { notVisit: '地图模式', visited: '拜访轨迹' },
       nearbyAcctType: 'DKFStore',
     },
     visitPaths: {
+      ...VISIT_RECORD_PATHS,
       dayPage: VisitPaths.tbdVisitPage,
       dayAll: VisitPaths.tbdVisitAll,
       stepSets: VisitPaths.tbdStepSetAll,
@@ -1342,8 +1397,8 @@ const AUDIT_SIGN_TEXTS = {
 
 /** What sets an audit and its twin, the market patrol, apart: the difference tables of their screens. */
 interface AuditTwin {
-  visitType: 'Inspection' | 'MarketPatrol';
-  menu: 'inspectionPlan' | 'marketPatrol';
+  visitType: 'Inspection' | 'MarketPatrol' | 'stockInspection' | 'YXDKFWDJH' | 'ThreeInspection';
+  menu: 'inspectionPlan' | 'marketPatrol' | 'stockVisit' | 'tbdInspectionPlan' | 'threeInspection';
   /** The list's search model, also the mode of its security tabs. */
   listModel: string;
   /** The creation screen's search model. */
@@ -1525,6 +1580,26 @@ const INSPECTION = <P extends string>(page: P) => `html/inspectionPlan/${page}` 
 /** The market patrol's pages, all under `html/marketPatrol/` (the creation page's spelling is its own). */
 const PATROL = <P extends string>(page: P) => `html/marketPatrol/${page}` as const;
 
+/** The outlet audit's step list words, which the warehouse, development and three-party audits share. */
+const FIELD_AUDIT_PLAN = {
+  title: '稽核',
+  notToday: '只能进行当天的拜访',
+  noPosition: '请获取定位后再进行稽核',
+  notTodayOut: '只能进行当天的拜访签退',
+  notTodaySteps: '只能进行当天拜访的日常拜访内容采集',
+  stepSetFailed: '查找拜访相关的步骤出错',
+} as const;
+
+/** The outlet audit's check-in and check-out words, shared alike (the development audit's check-in comment is its own). */
+const FIELD_AUDIT_CHECK = {
+  signOutTitle: '稽核签退',
+  signInComment: '稽核签到',
+  firstOutFail: '范围外签退成功,失败拜访',
+  firstOutDone: '已签退，拜访成功',
+  repeatOutFail: '范围外签退成功,拜访失败',
+  repeatOutDone: '已签退,拜访成功',
+} as const;
+
 /** The audit of an outlet (visit type "Inspection", menu "inspectionPlan"). */
 const inspection = auditTwin({
   visitType: 'Inspection',
@@ -1546,22 +1621,8 @@ const inspection = auditTwin({
   creation: { visitDec: '临时稽核', failed: '新建临时稽核失败' },
   visitedTitle: '拜访轨迹',
   routeSwitch: ['notVisit', 'visited'],
-  plan: {
-    title: '稽核',
-    notToday: '只能进行当天的拜访',
-    noPosition: '请获取定位后再进行稽核',
-    notTodayOut: '只能进行当天的拜访签退',
-    notTodaySteps: '只能进行当天拜访的日常拜访内容采集',
-    stepSetFailed: '查找拜访相关的步骤出错',
-  },
-  check: {
-    signOutTitle: '稽核签退',
-    signInComment: '稽核签到',
-    firstOutFail: '范围外签退成功,失败拜访',
-    firstOutDone: '已签退，拜访成功',
-    repeatOutFail: '范围外签退成功,拜访失败',
-    repeatOutDone: '已签退,拜访成功',
-  },
+  plan: FIELD_AUDIT_PLAN,
+  check: FIELD_AUDIT_CHECK,
   answersUnread: '',
   afterSwitch: ['leaveCheck'],
   tempTools: ['nearby', 'filters', 'address'],
@@ -1635,6 +1696,219 @@ const marketPatrol = auditTwin({
   cells: [],
   entries: {},
 });
+
+/** A row made of an audit twin and the rules in which it goes further, merged group by group over the twin's. */
+function furtherAudit(kind: VisitKind, fields: Partial<VisitKind>, more: KindRules): VisitKind {
+  const own: KindRules = kind.rules ?? {};
+  const groups = Object.fromEntries(
+    RULE_GROUPS.filter((g) => own[g] || FURTHER_RULES[g] || more[g]).map((g) => [
+      g,
+      { ...own[g], ...FURTHER_RULES[g], ...more[g] },
+    ]),
+  );
+  return { ...kind, ...fields, rules: { ...own, ...more, ...groups } };
+}
+
+/**
+ * What the further audits do otherwise than every other family: a check-out goes at once, without waiting
+ * for the first locating (one before it is saved out of range), and a photo item's mark, once set, stays
+ * while the step is open, whatever is deleted.
+ */
+const FURTHER_RULES: KindRules = { sign: { outAfterLocating: false }, steps: { photoReset: false } };
+
+/** A twin's page paths in a folder, by the kind's prefix. */
+const auditPages = <F extends string, P extends string>(folder: F, prefix: P) =>
+  ({
+    list: `html/${folder}/${prefix}.plan.list:list`,
+    planDetail: `html/${folder}/${prefix}.plan.step`,
+    planMain: `html/${folder}/${prefix}.plan.step:main`,
+    checkMap: `html/${folder}/${prefix}.plan.sign`,
+    dailyStep: `html/${folder}/${prefix}.plan.step.item`,
+    tempNew: `html/${folder}/${prefix}.temp.new`,
+    mapRoad: `html/${folder}/${prefix}.map.road`,
+  }) as const;
+
+/** A further audit's navigators: `<prefix>InspectionPlanListNavigator` and `<prefix>InspectionPlanStepNavigator`. */
+const auditNavigators = (prefix: 'stock' | 'tbd' | 'three') => ({
+  list: `${prefix}InspectionPlanListNavigator`,
+  plan: `${prefix}InspectionPlanStepNavigator`,
+});
+
+/** What the three further audits share of the twin: steps alone, no leave on the plan, no store update. */
+const FIELD_AUDIT = {
+  tempModel: 'inspectionTempNewList',
+  visitedTitle: '拜访轨迹',
+  routeSwitch: ['notVisit', 'visited'],
+  plan: FIELD_AUDIT_PLAN,
+  answersUnread: '',
+  checkInSteps: ['today', 'stepSet', 'position'],
+  planOpening: [],
+  serverTimeLost: '',
+  // Their step lists' own entries come with their step list; until then they offer none.
+  cells: [],
+  entries: {},
+} as const satisfies Partial<AuditTwin>;
+
+/** The warehouse audit's twin: its ad-hoc page's words say nothing of a refused look for today's audit. */
+const stockTwin = auditTwin({
+  ...FIELD_AUDIT,
+  visitType: 'stockInspection',
+  menu: 'stockVisit',
+  listModel: 'inspectionPlanList',
+  navigators: auditNavigators('stock'),
+  pages: auditPages('stock', 'stock.inspection'),
+  createdEvent: VisitEvents.createStockInspectionSuccess,
+  nearbyPicker: 'selectNearStockDotPick',
+  creation: { visitDec: '仓库稽核', failed: '新建仓库稽核失败' },
+  check: FIELD_AUDIT_CHECK,
+  afterSwitch: [],
+  tempTools: ['nearby'],
+  firstSignOutUpdates: [],
+  stepSetFailure: textAlone,
+});
+
+/**
+ * The audit of a dealer's fixed warehouse (visit type "stockInspection", menus "stockVisit" and
+ * "stockVisitFast"): the list asks no leave, its nearby search and ad-hoc page look for warehouses, and a
+ * tapped warehouse opens its audit of today where there is one.
+ */
+const stockInspection = furtherAudit(
+  stockTwin,
+  {
+    stepSetVisitType: 'stockInspection',
+    texts: { ...stockTwin.texts, temp: { ...stockTwin.texts.temp, lookupRefused: '' } },
+  },
+  {
+    visitPaths: {
+      ...VISIT_RECORD_PATHS,
+      dayPage: VisitPaths.stockVisitPage,
+      dayAll: VisitPaths.visitAll,
+      stepSets: VisitPaths.stockStepSetAll,
+      stepSetById: VisitPaths.stockStepSetById,
+      insert: VisitPaths.stockInsert,
+    },
+    dayList: {
+      opening: ['ownVisits', 'tempAtOnce'],
+      tempMenu: 'stockVisitFast',
+      newVisit: 'tempVisit',
+      nearbySecurity: () => 'subOrg',
+      nearbyAcctType: 'Store',
+    },
+    temp: {
+      choose: ['lookUpToday'],
+      gates: ['positioned'],
+      todayLookup: 'dayPage',
+      nearbyAnswer: 'newPage',
+      nearby: { security: 'subOrg', acctType: 'Store' },
+      security: () => 'subOrg',
+      // The warehouse row names its dealer.
+      dealerOf: (row) => String(row.acctId ?? ''),
+      stores: {
+        list: VisitPaths.stockAccountPage,
+        listParams: () => ({ acctStatus: 'N', inventoryType: 'Dealer Fixed Werehouse', security: 'subOrg' }),
+        acctType: 'Stock',
+        security: 'subOrg',
+      },
+    },
+  },
+);
+
+/** The audit of an outlet under development (visit type "YXDKFWDJH", menu "tbdInspectionPlan"): no copy controls. */
+const tbdInspection = furtherAudit(
+  auditTwin({
+    ...FIELD_AUDIT,
+    visitType: 'YXDKFWDJH',
+    menu: 'tbdInspectionPlan',
+    listModel: 'inspectionPlanList',
+    navigators: auditNavigators('tbd'),
+    pages: auditPages('tbdInspectionPlan', 'tbd.inspection'),
+    createdEvent: VisitEvents.createTempInspectionSuccess,
+    nearbyPicker: 'selectNearDotPick',
+    creation: { visitDec: '待开发网点临时稽核', failed: '新建临时稽核失败' },
+    check: { ...FIELD_AUDIT_CHECK, signInComment: '待开发网点稽核签到' },
+    afterSwitch: ['leaveCheck'],
+    tempTools: ['nearby', 'area'],
+    firstSignOutUpdates: ['lastVisit'],
+    stepSetFailure: replyAlone,
+  }),
+  { stepSetVisitType: 'YXDKFWDJH' },
+  {
+    visitPaths: {
+      ...VISIT_RECORD_PATHS,
+      dayPage: VisitPaths.tbdVisitPage,
+      dayAll: VisitPaths.tbdVisitAll,
+      stepSets: VisitPaths.tbdStepSetAll,
+    },
+    dayList: {
+      newVisit: 'tempVisit',
+      copies: false,
+      nearbyAcctType: 'DKFStore',
+    },
+    planDetail: { stepSetAcctType: 'DKFStore' },
+    temp: {
+      ...tbdStoreTemp('subOrg'),
+      nearby: { security: 'subOrg', acctType: 'DKFStore' },
+      security: () => 'subOrg',
+    },
+    routeMap: { nameField: 'dotName' },
+  },
+);
+
+/**
+ * The three-party audit (visit type "ThreeInspection", menu "threeInspection"): its records under the
+ * three-party twins of the visit paths; its accounts are those of the phone's city.
+ */
+const threeInspection = furtherAudit(
+  auditTwin({
+    ...FIELD_AUDIT,
+    visitType: 'ThreeInspection',
+    menu: 'threeInspection',
+    listModel: 'threeInspectionPlanList',
+    navigators: auditNavigators('three'),
+    pages: auditPages('threeInspection', 'three.inspection'),
+    createdEvent: VisitEvents.createTempInspectionSuccess,
+    nearbyPicker: 'selectThreeNearDotPick',
+    creation: { visitDec: '临时三方稽核', failed: '新建临时三方稽核失败' },
+    check: FIELD_AUDIT_CHECK,
+    afterSwitch: ['leaveCheck'],
+    tempTools: ['nearby', 'filters'],
+    firstSignOutUpdates: [],
+    stepSetFailure: textAlone,
+  }),
+  // The three-party step sets are asked as an outlet visit's.
+  { stepSetVisitType: 'Visit' },
+  {
+    visitPaths: {
+      dayPage: VisitPaths.tpVisitPage,
+      dayAll: VisitPaths.tpVisitAll,
+      stepSets: VisitPaths.tpStepSetAll,
+      stepSetById: VisitPaths.tpStepSetById,
+      insert: VisitPaths.tpVisitInsert,
+      statusUpdate: VisitPaths.tpVisitStatusUpdate,
+      signQuery: VisitPaths.tpVisitSignQuery,
+      signInsert: VisitPaths.tpVisitSignInsert,
+      stepContent: VisitPaths.tpStepContent,
+      stepDataUpsert: VisitPaths.tpStepDataUpsert,
+    },
+    dayList: {
+      newVisit: 'tempVisit',
+      nearbySecurity: () => undefined,
+      nearbyAcctType: null,
+    },
+    temp: {
+      nearby: { security: 'subOrg' },
+      security: () => 'subOrg',
+      // A three-party account is read as an outlet, whatever the tenant's family.
+      readOutlet: (http, id) => createVisitApi(http).account(false, id),
+      stores: {
+        list: VisitPaths.threeAccountPage,
+        // The city the phone was last located in, as the page opens.
+        listParams: (app) => ({ city: app.currentCity ?? '' }),
+        security: 'subOrg',
+      },
+    },
+  },
+);
 
 /** The twin of a manager's assisted visit: whose visits it covers and where its screens are. */
 interface AssistedTwin {
@@ -1780,6 +2054,9 @@ export const VisitKinds = {
   helpDefend,
   inspection,
   marketPatrol,
+  stockInspection,
+  tbdInspection,
+  threeInspection,
 } as const satisfies Record<string, VisitKind>;
 
 export const OUTLET_VISIT: VisitKind = VisitKinds.outlet;

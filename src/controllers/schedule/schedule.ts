@@ -82,7 +82,7 @@ export function createScheduleController(ctx: ScreenContext, kind: VisitKind = O
     /** The route map's title, where the family gives it one by state. */
     mapTitle: undefined as string | undefined,
     currentItem: undefined as (Omit<AcctKind, 'type'> & { type: string }) | undefined,
-    nextSecurity: 'my',
+    nextSecurity: 'my' as string | undefined,
     selectAcct: rules.dayList.acctKinds
       ? rules.dayList.acctKinds.map((k, i) => ({ ...k, selectedFlag: i === 0 }))
       : accountKinds(app.user),
@@ -245,10 +245,13 @@ export function createScheduleController(ctx: ScreenContext, kind: VisitKind = O
     },
     async goToNearDotMap(): Promise<void> {
       state.nextSecurity = rules.dayList.nearbySecurity(app.user);
-      const type = rules.dayList.nearbyAcctType ?? outletAcctTypeOf(app.user);
-      state.currentItem = rules.dayList.nearbyAcctType
-        ? { name: '', type, selectedFlag: false }
-        : accountKinds(app.user).find((k) => k.type === type);
+      const own = rules.dayList.nearbyAcctType;
+      // `null`: the family's picker is asked without an account type.
+      const type = own === null ? undefined : (own ?? outletAcctTypeOf(app.user));
+      state.currentItem =
+        own !== undefined
+          ? { name: '', type: type ?? '', selectedFlag: false }
+          : accountKinds(app.user).find((k) => k.type === type);
       await pickNearbyOutlet(
         ctx,
         nearbyQuery(state.nextSecurity, type),
@@ -320,6 +323,11 @@ export function createScheduleController(ctx: ScreenContext, kind: VisitKind = O
       const tab = (app.CURRENT_TOP_SHOW ?? []).find((t) => t.value === state.currentvalue);
       state.security = tab?.security ?? state.security;
       switchQueryParams(undefined, VisitStatus.notVisit, undefined);
+    },
+    // The menu that opens the list with its temporary visit above it.
+    tempAtOnce() {
+      if (rules.dayList.tempMenu && app.currentMenu?.code === rules.dayList.tempMenu)
+        controller.createVisit();
     },
   };
   for (const step of rules.dayList.opening) OPENING[step]();

@@ -59,6 +59,12 @@ export async function auditPlan(
 export async function auditCheckedIn(name: AuditTwinName, options: VisitWorldOptions = {}) {
   const { world, list, kind } = await auditList(name, options);
   const plan = await auditPlan(world, list, kind);
+  await checkedInOn(world, plan, kind);
+  return { world, list, plan, kind };
+}
+
+/** A family's step list checked in on its check map, the sign chain settled. */
+export async function checkedInOn(world: VisitWorld, plan: VisitPlanDetailController, kind: VisitKind) {
   await plan.checkType('checkIn');
   expect(plan.visitPlanDetailNavigator.top?.path).toBe(kind.pages.checkMap);
   const map = createVisitCheckMapController(world.screen(plan.visitPlanDetailNavigator), kind);
@@ -67,5 +73,4 @@ export async function auditCheckedIn(name: AuditTwinName, options: VisitWorldOpt
   await map.signSave('signIn');
   await vi.waitFor(() => expect(plan.signedFlag).toBe(true));
   await vi.waitFor(() => expect(world.ui.wait.visible).toBe(false));
-  return { world, list, plan, kind };
 }

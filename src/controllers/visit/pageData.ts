@@ -135,3 +135,24 @@ declare module '@/platform/screen/navigator' {
     'html/marketPatrol/market.patrol.step.item': NoPageData;
   }
 }
+
+// What each warehouse, development and three-party audit page is pushed with: the shared visit screens'.
+declare module '@/platform/screen/navigator' {
+  interface PageDataMap {
+    'html/stock/stock.inspection.plan.step': PlanDetailData;
+    'html/stock/stock.inspection.temp.new': TempVisitData;
+    'html/stock/stock.inspection.map.road': MapRoadData;
+    'html/stock/stock.inspection.plan.sign': NoPageData;
+    'html/stock/stock.inspection.plan.step.item': NoPageData;
+    'html/tbdInspectionPlan/tbd.inspection.plan.step': PlanDetailData;
+    'html/tbdInspectionPlan/tbd.inspection.temp.new': TempVisitData;
+    'html/tbdInspectionPlan/tbd.inspection.map.road': MapRoadData;
+    'html/tbdInspectionPlan/tbd.inspection.plan.sign': NoPageData;
+    'html/tbdInspectionPlan/tbd.inspection.plan.step.item': NoPageData;
+    'html/threeInspection/three.inspection.plan.step': PlanDetailData;
+    'html/threeInspection/three.inspection.temp.new': TempVisitData;
+    'html/threeInspection/three.inspection.map.road': MapRoadData;
+    'html/threeInspection/three.inspection.plan.sign': NoPageData;
+    'html/threeInspection/three.inspection.plan.step.item': NoPageData;
+  }
+}

@@ -12,6 +12,7 @@ import {
   rulesOf,
   type DailyStepKind,
   type StepAfterSave,
+  type StepRules,
   type StepSaveCheck,
 } from '@/app/visit/visitKinds';
 import {
@@ -50,7 +51,7 @@ export function createVisitDailyStepController(
   const noPhoto = rules.steps.noPhoto;
   const app = ctx.app;
   const services = ctx.services;
-  const api = createVisitApi(services.http);
+  const api = createVisitApi(services.http, rules.visitPaths);
   const showAlert = (message?: string) => services.alerts.showAlert(message);
   const host = hostOf(ctx, STEP_LIST_HOST);
   const visit = host.visitData;
@@ -94,7 +95,7 @@ export function createVisitDailyStepController(
     );
   }
 
-  listenToPhotos(ctx, state, noPhoto);
+  listenToPhotos(ctx, state, rules.steps);
 
   async function takeIds(count: number): Promise<string[]> {
     const ids: string[] = [];
@@ -244,11 +245,17 @@ export function createVisitDailyStepController(
 function listenToPhotos(
   ctx: Pick<ScreenContext, 'on'>,
   state: { stepDetailList: ReturnType<typeof emptyGroups>; imageGoing: boolean },
-  noPhoto: string,
+  photos: Pick<StepRules, 'noPhoto' | 'photoReset'>,
 ): void {
   for (const event of [VisitEvents.imageSuccessfulSave, VisitEvents.imageDeleted]) {
     ctx.on(event, (payload) => {
-      state.imageGoing = imageEvent(state.stepDetailList.photoFlag, payload, state.imageGoing, noPhoto);
+      state.imageGoing = imageEvent(
+        state.stepDetailList.photoFlag,
+        payload,
+        state.imageGoing,
+        photos.noPhoto,
+        photos.photoReset,
+      );
     });
   }
 }

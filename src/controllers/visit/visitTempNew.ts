@@ -13,6 +13,8 @@ import {
   refusalText,
   rulesOf,
   type TempChoice,
+  type TempGate,
+  type TempNearbyAnswer,
   type TempOpening,
   type TempOutlet,
   type TempTool,
@@ -21,7 +23,8 @@ import {
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { createVisitApi, VisitPaths } from '@/services/visit/visitApi';
 import type { VisitRecord } from '@/services/visit/visitTypes';
-import { usesOutletFamily } from '@/core/tenantRules';
+import { isInspector, usesOutletFamily, type TenantUser } from '@/core/tenantRules';
+import { isEmpty } from '@/core/empty';
 import { failureText, underMask } from '@/app/screens/maskedRequest';
 import type { ResponseEnvelope } from '@/services/http/types';
 import { securityTabsOf } from '@/app/screens/basicController';
@@ -64,7 +67,7 @@ function tempChoiceSteps(parts: {
   const { app, services } = ctx;
   const texts = kind.texts.temp;
   const rules = rulesOf(kind);
-  const api = createVisitApi(services.http);
+  const api = createVisitApi(services.http, rules.visitPaths);
   const showAlert = (message?: string) => services.alerts.showAlert(message);
   return {
     /** The tapped outlet read afresh. */
@@ -84,20 +87,25 @@ function tempChoiceSteps(parts: {
     /** Today's visit of the outlet, opened where there is one. */
     async lookUpToday(outlet) {
       state.maskShowFlag = true;
+      // On the paged day list the first rows are asked, without their total.
+      const paged = rules.temp.todayLookup === 'dayPage';
       const today = await underMask(services.waitMask, () =>
         api.visits(
           {
             assistId: '',
             securityModel: 'my',
+            ...(paged ? { currentCount: '0', totalFlag: false } : {}),
             currentDate: getNowDateShort(rootClock(app.root)),
             visitType: kind.visitType,
             acctId: String(outlet.id ?? ''),
           },
-          rules.visitPaths.dayAll,
+          rules.visitPaths[rules.temp.todayLookup],
         ),
       );
       if (!today.success) {
-        showAlert(today.requestFailure ? texts.lookupFailed : texts.lookupRefused);
+        // A family without a text for it says nothing.
+        const text = today.requestFailure ? texts.lookupFailed : texts.lookupRefused;
+        if (text) showAlert(text);
         return false;
       }
       const existing = today.result?.[0];
@@ -169,6 +177,11 @@ function addressFilters({ ctx, state, firstPage, baseParams }: AddressFilterHost
   };
 }
 
+/** The tests of a tapped account before the attempt: a position, unless the user is an inspector. */
+const TEMP_GATES: Record<TempGate, (row: Outlet, user: TenantUser) => boolean> = {
+  positioned: (row, user) => isInspector(user) || !isEmpty(row.lat),
+};
+
 /** The temporary visit of a visit family (`visitTempNewController`). */
 export function createVisitTempNewController(
   ctx: ScreenContext<TempVisitData>,
@@ -177,9 +190,9 @@ export function createVisitTempNewController(
   const texts = kind.texts.temp;
   const app = ctx.app;
   const services = ctx.services;
-  const api = createVisitApi(services.http);
-  const showAlert = (message?: string) => services.alerts.showAlert(message);
   const rules = rulesOf(kind);
+  const api = createVisitApi(services.http, rules.visitPaths);
+  const showAlert = (message?: string) => services.alerts.showAlert(message);
   const qj = usesOutletFamily(app.user);
   const stores = rules.temp.stores;
   const acctType =
@@ -214,7 +227,7 @@ export function createVisitTempNewController(
   });
 
   const baseParams = (): Record<string, unknown> =>
-    stores ? { ...stores.listParams } : { acctType, acctStatus: 'N', security };
+    stores ? stores.listParams(app) : { acctType, acctStatus: 'N', security };
   function firstPage(params: Record<string, unknown>): void {
     const info = newPageInfo<Outlet>();
     info.url = `${app.root.__URL__}${state.currentQueryUrl}`;
@@ -268,13 +281,14 @@ export function createVisitTempNewController(
       return false;
     }
     app.broadcast(rules.temp.createdEvent);
-    if (!stores) {
+    const readBack = stores?.readBack;
+    if (!readBack) {
       openPlanDetail(reply.result);
       return true;
     }
     // The new visit is read back joined with its store; a failed read says nothing (the list shows it).
     const read = await underMask(services.waitMask, () =>
-      api.visitById(stores.readBack, String(reply.result?.id ?? visit.id)),
+      api.visitById(readBack, String(reply.result?.id ?? visit.id)),
     );
     if (!read.success || !read.result) return false;
     openPlanDetail(read.result);
@@ -304,6 +318,11 @@ export function createVisitTempNewController(
 
   /** One chain at a time; a failed one lets the user try again, a finished one keeps the screen's choice. */
   async function goVisitPlanDetail(row: Outlet): Promise<void> {
+    // A refused account leaves the attempt free for another.
+    if (rules.temp.gates.some((gate) => !TEMP_GATES[gate](row, app.user))) {
+      showAlert(texts.noPosition);
+      return;
+    }
     if (state.addNewVisit) {
       showAlert(texts.busy);
       return;
@@ -320,6 +339,11 @@ export function createVisitTempNewController(
   };
   for (const step of rules.temp.opening) openingSteps[step]();
   const offers = (tool: TempTool) => rules.temp.tools.includes(tool);
+  const NEARBY_ANSWER: Record<TempNearbyAnswer, (dot: Outlet) => void> = {
+    choose: (dot) => void goVisitPlanDetail(dot),
+    // A further page of the family's, which chooses the account at once.
+    newPage: (dot) => ctx.navigator.push(kind.pages.tempNew, { data: { security, dotItem: dot } }),
+  };
 
   const controller = {
     kind,
@@ -332,6 +356,8 @@ export function createVisitTempNewController(
     goVisitPlanDetail,
     /** The page offers the two address filters. */
     addressFilters: offers('address'),
+    /** The page offers the first address filter down to the district alone. */
+    areaFilter: offers('area'),
     ...address,
     costFilter: () => toggle('costFlag'),
     warFilter: () => toggle('warFlag'),
@@ -339,10 +365,11 @@ export function createVisitTempNewController(
       state.visitDotListPageInfo = services.pageService.queryNextPageInfo(state.visitDotListPageInfo);
     },
     async goToNearDotMap(): Promise<void> {
+      const near = rules.temp.nearby;
       await pickNearbyOutlet(
         ctx,
-        nearbyQuery(security, acctType),
-        (dot) => void goVisitPlanDetail(dot),
+        near ? nearbyQuery(near.security, near.acctType) : nearbyQuery(security, acctType),
+        NEARBY_ANSWER[rules.temp.nearbyAnswer],
         rules.temp.nearbyPicker,
       );
     },

@@ -58,6 +58,26 @@ export const VisitPaths = {
   kaStoreById: '/qj/kaAccounts/queryById',
   outletPage: '/qj/accounts/queryAllAcctPage',
   kaStorePage: '/qj/kaAccounts/queryAllAcctPage',
+  /** The warehouse audits: their day list, insert and step sets. */
+  stockVisitPage: '/qj/visitRecords/queryStockVisitPage',
+  stockInsert: '/qj/visitRecords/stockInsert',
+  stockStepSetAll: '/qj/visitExecuteSteps/queryStockVisit',
+  stockStepSetById: '/qj/visitExecuteSteps/queryStockVisitById',
+  /** Paged: the dealers' fixed warehouses an ad-hoc warehouse audit is made of. */
+  stockAccountPage: '/qj/stock/queryAllAcctStockPage',
+  /** Paged: the three-party accounts of a city. */
+  threeAccountPage: '/qj/accounts/queryThreeAcctPage',
+  /** The three-party audits' twins of the visit paths. */
+  tpVisitPage: '/qj/tpVisitRecords/queryByExamplePage',
+  tpVisitAll: '/qj/tpVisitRecords/queryAll',
+  tpVisitInsert: '/qj/tpVisitRecords/insert',
+  tpVisitStatusUpdate: '/qj/tpVisitRecords/updateVisitStatus',
+  tpStepSetAll: '/qj/tpVisitExecuteSteps/queryAll',
+  tpStepSetById: '/qj/tpVisitExecuteSteps/queryById',
+  tpVisitSignQuery: '/qj/tpVisitExecuteSteps/queryVisitSign',
+  tpVisitSignInsert: '/qj/tpVisitExecuteSteps/insertVisitSign',
+  tpStepContent: '/qj/tpVisitDailyData/queryAllStepContent',
+  tpStepDataUpsert: '/qj/tpVisitDailyData/batchUpsert',
 } as const;
 
 /** The step-set query: both paths get every parameter, in this order. */
@@ -97,7 +117,31 @@ export interface CounterCheckRequest {
   msg: string;
 }
 
-export function createVisitApi(http: HttpClient) {
+/**
+ * Where a visit family keeps its records' heads, signs, step sets by id and stored answers: the outlet
+ * visit's paths, or a family's twins (the three-party audit's `/qj/tp…`); a row of `VisitKinds` names them.
+ */
+export interface VisitRecordPaths {
+  insert: string;
+  statusUpdate: string;
+  signQuery: string;
+  signInsert: string;
+  stepSetById: string;
+  stepContent: string;
+  stepDataUpsert: string;
+}
+
+export const VISIT_RECORD_PATHS: VisitRecordPaths = {
+  insert: VisitPaths.visitInsert,
+  statusUpdate: VisitPaths.visitStatusUpdate,
+  signQuery: VisitPaths.visitSignQuery,
+  signInsert: VisitPaths.visitSignInsert,
+  stepSetById: VisitPaths.stepSetById,
+  stepContent: VisitPaths.stepContent,
+  stepDataUpsert: VisitPaths.stepDataUpsert,
+};
+
+export function createVisitApi(http: HttpClient, paths: VisitRecordPaths = VISIT_RECORD_PATHS) {
   const get = <T>(path: string, params?: QueryParams) => http.get<T>(path, params);
   return {
     /** The visits of a day list's family, on its path (the outlet visit's when left out). */
@@ -107,9 +151,9 @@ export function createVisitApi(http: HttpClient) {
       http.get<VisitRecord[]>(path, params, { noCache: true }),
     /** One visit read back with its store. */
     visitById: (path: string, id: string) => get<VisitRecord>(path, { id }),
-    insertVisit: (visit: VisitRecord) => http.post<VisitRecord>(VisitPaths.visitInsert, visit),
+    insertVisit: (visit: VisitRecord) => http.post<VisitRecord>(paths.insert, visit),
     updateVisitStatus: (update: VisitStatusUpdate | PlanCheckOutUpdate) =>
-      http.post(VisitPaths.visitStatusUpdate, update),
+      http.post(paths.statusUpdate, update),
     updateTempReason: (visit: { id: string; tempReason: string; comments: string }) =>
       http.post<VisitRecord>(VisitPaths.tempReasonUpdate, visit),
     leaveCount: (day: string) => get(VisitPaths.leaveCount, { startTime: day, endTime: day }),
@@ -118,11 +162,10 @@ export function createVisitApi(http: HttpClient) {
       http.post<AttendanceRecord>(VisitPaths.attendanceUpsert, record),
     stepSets: (query: StepSetQuery | AssistStepSetQuery, path: string = VisitPaths.stepSetAll) =>
       get<VisitStepSet[]>(path, { ...query }),
-    stepSet: (query: StepSetQuery | AssistStepSetQuery) =>
-      get<VisitStepSet>(VisitPaths.stepSetById, { ...query }),
+    stepSet: (query: StepSetQuery | AssistStepSetQuery) => get<VisitStepSet>(paths.stepSetById, { ...query }),
     visitSigns: (params: { visitId: string; signType: string; terminalType?: string; id?: string }) =>
-      get<VisitSignRecord[]>(VisitPaths.visitSignQuery, params),
-    insertVisitSign: (sign: VisitSignRecord) => http.post(VisitPaths.visitSignInsert, sign),
+      get<VisitSignRecord[]>(paths.signQuery, params),
+    insertVisitSign: (sign: VisitSignRecord) => http.post(paths.signInsert, sign),
     visitTargetReached: (params: QueryParams) => get<boolean>(VisitPaths.visitTarget, params),
     todayBatchCount: (acctId: string, visitId: string) =>
       get<number>(VisitPaths.todayBatch, { acctId, visitId }),
@@ -141,12 +184,12 @@ export function createVisitApi(http: HttpClient) {
     /** A step's stored answers; under a plan (`assistId`) only the plan's own. */
     stepContent: (visitId: string, visitSetId: string, visitStepId: string, assistId?: string) =>
       get<VisitDailyData[]>(
-        VisitPaths.stepContent,
+        paths.stepContent,
         assistId === undefined
           ? { visitId, visitSetId, visitStepId }
           : { assistId, visitId, visitSetId, visitStepId },
       ),
-    saveStepData: (rows: VisitDailyData[]) => http.post(VisitPaths.stepDataUpsert, rows),
+    saveStepData: (rows: VisitDailyData[]) => http.post(paths.stepDataUpsert, rows),
     stepDetails: (headId: string) => get<VisitStepDetail[]>(VisitPaths.stepDetails, { headId }),
     counterCheck: (request: CounterCheckRequest) => http.post(VisitPaths.counterCheck, request),
     counterCheckContent: (visitId: string) =>

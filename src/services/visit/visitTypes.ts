@@ -20,6 +20,8 @@ export const VisitEvents = {
   createTempInspectionSuccess: 'createTempInspectionSuccess',
   /** No payload: a new market patrol was stored (the name as the lists hear it). */
   createMarketPartrolSuccess: 'createMarketPartrolSuccess',
+  /** No payload: a new ad-hoc warehouse audit was stored. */
+  createStockInspectionSuccess: 'createStockInspectionSuccess',
 } as const;
 
 export const VisitLov = {

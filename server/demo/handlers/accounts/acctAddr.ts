@@ -4,6 +4,7 @@ import type { DemoRecord } from '../../types';
 import { queryPage } from '../../generic';
 import { blank, text } from '../../params';
 import { accountsInSight } from './accounts';
+import { auditWarehousesWithPosition } from '../visit/fieldAudits';
 import { accountPositionRoute } from '../../positionProposals';
 import { Collections } from '../../seed/collections';
 import { PAGED } from '../../paramRules';
@@ -39,8 +40,10 @@ function nearby(ctx: HandlerContext) {
     return { success: false, message: '缺少查询位置' };
   const radius = Number(text(params.distance)) || 2;
   const kind = text(params.acctType);
-  const rows = accountsInSight(ctx)
-    .filter((r) => kind === '' || r.acctType === kind)
+  // "stock" asks for the dealers' warehouses with a position, not accounts.
+  const places = kind === 'stock' ? auditWarehousesWithPosition(ctx) : accountsInSight(ctx);
+  const rows = places
+    .filter((r) => kind === '' || kind === 'stock' || r.acctType === kind)
     .filter((r) => text(params.costFlag) !== 'Y' || r.costFlag === 'Y')
     .filter((r) => text(params.warFlag) !== 'Y' || r.warFlag === 'Y')
     .filter((r) => blank(params.city) || r.city === params.city)

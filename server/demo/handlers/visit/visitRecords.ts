@@ -108,6 +108,8 @@ function queryByExamplePage(ctx: HandlerContext) {
 }
 
 const DEVELOPMENT = 'YXDKFWDBF';
+/** The visits and the audits of stores to be confirmed, both on the development paths. */
+const DEVELOPMENT_TYPES = new Set([DEVELOPMENT, 'YXDKFWDJH']);
 
 /** A development visit as the back end reads it: joined with its store to be confirmed, where it has one. */
 function withTbdStore(ctx: HandlerContext, visit: DemoRecord): DemoRecord {
@@ -130,7 +132,7 @@ function queryTbdVisit(ctx: HandlerContext) {
   const position = text(params.postnId) || text(ctx.session?.user.postn_id);
   const rows = ctx.store
     .rows(Collections.visits)
-    .filter((r) => text(r.postnId) === position && r.visitType === DEVELOPMENT);
+    .filter((r) => text(r.postnId) === position && DEVELOPMENT_TYPES.has(text(r.visitType)));
   const page = queryPage(
     sorted(byAssistProgress(ctx, ofDay(rows, params)), text(params.sortType)),
     paging(params),
@@ -146,7 +148,9 @@ function queryTbdVisitAll(ctx: HandlerContext) {
   const rows = position
     ? ctx.store.rows(Collections.visits).filter((r) => text(r.postnId) === position)
     : visitsInSight(ctx, text(params.securityModel) || 'my');
-  const found = ofDay(rows, { ...params, visitType: DEVELOPMENT }).filter(
+  const asked = text(params.visitType);
+  const type = DEVELOPMENT_TYPES.has(asked) ? asked : DEVELOPMENT;
+  const found = ofDay(rows, { ...params, visitType: type }).filter(
     (r) => acctId === '' || text(r.acctId) === acctId,
   );
   return { success: true, result: found.map((r) => withTbdStore(ctx, r)) };
@@ -154,7 +158,8 @@ function queryTbdVisitAll(ctx: HandlerContext) {
 
 function queryTbdVisitById(ctx: HandlerContext) {
   const visit = ctx.store.byId(Collections.visits, text(ctx.params.id));
-  if (!visit || visit.visitType !== DEVELOPMENT) return { success: false, message: '拜访记录不存在' };
+  if (!visit || !DEVELOPMENT_TYPES.has(text(visit.visitType)))
+    return { success: false, message: '拜访记录不存在' };
   return { success: true, result: withTbdStore(ctx, visit) };
 }
 

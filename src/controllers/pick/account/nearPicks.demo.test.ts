@@ -24,6 +24,7 @@ const OPENERS = {
   dotNearDot: 'selectDotNearDotPick',
   threeDotNear: 'selectThreeNearDotPick',
   accntNear: 'selectNearAccntPick',
+  stockNear: 'selectNearStockDotPick',
 } as const;
 
 /** A picker opened the way its opener opens it, with its map drawn and its first query answered. */
@@ -39,6 +40,63 @@ async function openPicker(kind: NearPickKind, query: NearbyQuery = START, w?: Ma
   const labelled = () => view.markers().filter((m) => m.label);
   return { ...world, pick, view, sent, labelled };
 }
+
+describe('the nearby-warehouse picker', () => {
+  // Beside the warehouses of the auditor's organisation, on Wensan Road.
+  const WENSAN = { myLongitude: 120.1301, myLatitude: 30.2795 };
+  const warehouses = async () => openPicker('stockNear', { ...START, ...WENSAN }, await mapWorld('SI01'));
+
+  test('asks for the warehouses of the sub-organisations whatever the opener gave, 2 km at the start', async () => {
+    const p = await warehouses();
+    expect(p.sent()).toEqual([
+      {
+        security: 'subOrg',
+        acctType: 'stock',
+        myLongitude: '120.1301',
+        myLatitude: '30.2795',
+        distance: '2',
+      },
+    ]);
+    expect(p.pick.state.dotPageInfo.list.map((r) => r.id)).toEqual(
+      expect.arrayContaining(['STK-SI1', 'STK-SI2', 'STK-SI5']),
+    );
+    // A warehouse without a position is never on the map.
+    expect(p.pick.state.dotPageInfo.list.some((r) => r.id === 'STK-SI4')).toBe(false);
+  });
+
+  test.each<[number, string]>([
+    [19, '0.08'],
+    [18, '0.2'],
+    [16, '0.8'],
+    [13, '8'],
+    [12, '20'],
+  ])('at zoom %i the distance sent is %s', async (zoom, distance) => {
+    const p = await warehouses();
+    p.view.fire('zoomend', { zoom });
+    await flush();
+    expect(p.sent().at(-1)?.distance).toBe(distance);
+  });
+
+  test('a drag searches around the new centre with the same distance', async () => {
+    const p = await warehouses();
+    p.view.fire('zoomend', { zoom: 16 });
+    p.view.fire('dragend', { center: { lng: 120.131, lat: 30.282 } });
+    await flush();
+    expect(p.sent().at(-1)).toMatchObject({ myLongitude: '120.131', myLatitude: '30.282', distance: '0.8' });
+  });
+
+  test("confirming before a choice says so; a chosen warehouse answers with its own id and its dealer's", async () => {
+    const p = await warehouses();
+    p.ui.expectAlert(NOTHING_CHOSEN);
+    p.pick.confirm();
+    expect(p.answers).toEqual([]);
+    const row = p.pick.state.dotPageInfo.list.find((r) => r.id === 'STK-SI2')!;
+    p.pick.click(row);
+    p.pick.confirm();
+    expect(p.answers).toEqual([expect.objectContaining({ id: 'STK-SI2', acctId: 'ACC-D004', lat: row.lat })]);
+    expect(p.home.pages).toHaveLength(1);
+  });
+});
 
 const pathOf = (kind: NearPickKind) =>
   kind === 'threeDotNear'

@@ -22,8 +22,8 @@ import {
   type NearDotPickRequest,
 } from '@/services/pickService';
 
-/** The four nearby pickers. */
-export type NearPickKind = 'dotNear' | 'dotNearDot' | 'threeDotNear' | 'accntNear';
+/** The nearby pickers. */
+export type NearPickKind = 'dotNear' | 'dotNearDot' | 'threeDotNear' | 'accntNear' | 'stockNear';
 
 interface NearPickRules {
   path: string;
@@ -35,6 +35,8 @@ interface NearPickRules {
   dragQueries: boolean;
   /** A zoom end queries again with the new centre and radius. */
   zoomQueries: boolean;
+  /** Parameters the picker always sends, whatever the opener's query holds. */
+  fixed?: Readonly<Record<string, string>>;
 }
 
 export const NEAR_PICKS: Readonly<Record<NearPickKind, NearPickRules>> = {
@@ -65,6 +67,15 @@ export const NEAR_PICKS: Readonly<Record<NearPickKind, NearPickRules>> = {
     city: false,
     dragQueries: false,
     zoomQueries: false,
+  },
+  // Warehouses near the user: the warehouse audits' picker asks for warehouses of the sub-organisations.
+  stockNear: {
+    path: MapPaths.nearbyAccounts,
+    filters: false,
+    city: false,
+    dragQueries: true,
+    zoomQueries: true,
+    fixed: { security: 'subOrg', acctType: 'stock' },
   },
 };
 
@@ -108,6 +119,7 @@ export function nearbyParams(
   if (rules.city) params.city = city ?? '';
   for (const field of ['security', 'acctType', 'myLongitude', 'myLatitude'] as const)
     if (query[field] !== undefined) params[field] = query[field];
+  Object.assign(params, rules.fixed);
   params.distance = isEmpty(query.distance) ? DEFAULT_NEAR_DISTANCE : query.distance;
   return params;
 }
@@ -267,3 +279,6 @@ export const createThreeDotNearController = (ctx: NearPickCtx, deps?: NearPickDe
 /** Accounts near the user for market patrols (`accntNearController`). */
 export const createAccntNearController = (ctx: NearPickCtx, deps?: NearPickDeps) =>
   createNearPickController(ctx, 'accntNear', deps);
+/** Warehouses near the user for warehouse audits (`stockNearController`). */
+export const createStockNearController = (ctx: NearPickCtx, deps?: NearPickDeps) =>
+  createNearPickController(ctx, 'stockNear', deps);
