@@ -523,12 +523,62 @@ export const VISIT: OwnedVia = {
   collection: Collections.visits,
   field: 'postnId',
   names: 'position',
-  sharedWith: (ctx, visit) => {
-    if (dealersOf(ctx).has(text(visit.dataDealer))) return true;
-    const position = text(visit.postnId);
-    return position !== '' && plansOf(ctx).some((plan) => text(plan.assisterPostnId) === position);
-  },
+  sharedWith: (ctx, visit) => dealersOf(ctx).has(text(visit.dataDealer)) || assistedByUser(ctx, visit),
 };
+
+/** Whether a plan the user made or takes part in assists the visit's position. */
+function assistedByUser(ctx: HandlerContext, visit: DemoRecord): boolean {
+  const position = text(visit.postnId);
+  return position !== '' && plansOf(ctx).some((plan) => text(plan.assisterPostnId) === position);
+}
+
+/** Whether the request, or each of its listed rows naming the visit, is sent under a plan (`assistId`). */
+function sentUnderPlan(ctx: HandlerContext, visitId: string): boolean {
+  const body = ctx.params.body;
+  const rows = Array.isArray(body) ? body.filter(isRecord) : [ctx.params];
+  const naming = rows.filter((row) => text(row.visitId) === visitId);
+  return naming.length > 0 && naming.every((row) => text(row.assistId) !== '');
+}
+
+/**
+ * A visit as a save changes it (its signs, status, answers and step records): its position's, and its
+ * managers'. Those who only see it (its dealer's staff, the users assisting it) change only what they
+ * send under their plan.
+ */
+export const CHANGED_VISIT: OwnedVia = {
+  collection: Collections.visits,
+  field: 'postnId',
+  // Picked, so a dealer's staff do not own the visits at their dealer's outlets as they own its records.
+  names: {
+    offered: (ctx, positionId) =>
+      positionId === '' || covers(ctx.store, ctx.session?.user ?? {}, { positionId }),
+  },
+  sharedWith: (ctx, visit) => sentUnderPlan(ctx, text(visit.id)) && assistedByUser(ctx, visit),
+};
+/** A visit the request changes, named by `param`. */
+export const changedVisitOwner = (param: string): OwnerRule => ({ param, ...CHANGED_VISIT });
+
+/** A visit as its own position and managers change it, shared with no one. */
+const OWN_VISIT: OwnedVia = { collection: Collections.visits, field: 'postnId', names: CHANGED_VISIT.names };
+
+/**
+ * A visit's rows sent as a list, each saved by its own id: the stored row of that id must be the
+ * user's through its visit, so no save moves another user's row onto the user's visit. A plan's own
+ * row (`assistId`) is also its assisting users', under the plan; the salesperson's own rows are not.
+ */
+export const changedVisitRowsOwner = (collection: string): OwnerRule => ({
+  param: 'id',
+  rows: 'body',
+  collection,
+  field: 'visitId',
+  names: OWN_VISIT,
+  sharedWith: (ctx, row) => {
+    const visit = ctx.store.byId(Collections.visits, text(row.visitId));
+    return (
+      text(row.assistId) !== '' && visit !== undefined && CHANGED_VISIT.sharedWith?.(ctx, visit) === true
+    );
+  },
+});
 
 /** A contact is its outlet's. */
 export const CONTACT: OwnedVia = { collection: Collections.contacts, field: 'acctId', names: ACCOUNT };
@@ -576,16 +626,6 @@ export function foreignLineRefusal(
   }
   return undefined;
 }
-
-/**
- * A visit's rows sent as a list, each saved by its own id: the stored row of
- * that id must be the user's through its visit (owned or shared), so no save
- * moves another user's row onto the user's visit.
- */
-export const visitRowsOwner = (collection: string): OwnerRule => ({
-  ...visitRowOwner(collection),
-  rows: 'body',
-});
 
 /** The first id sent twice in one request answers 400: one request never stores two records under one id. */
 export function repeatedIdRefusal(named: readonly [name: string, row: unknown][]): DemoReply | undefined {

@@ -1,5 +1,5 @@
 import type { HandlerContext, Route } from '../../routes';
-import { OUTLET_IN_SIGHT, VISIT, visitOwner, type OwnerRule } from '../../ownership';
+import { changedVisitOwner, OUTLET_IN_SIGHT, VISIT, type OwnerRule } from '../../ownership';
 import { CODE, NAME, OPTIONAL_CODE, REMARK } from '../../paramRules';
 import { text } from '../../params';
 import { chinaDate, chinaDateTime } from '../../chinaTime';
@@ -10,7 +10,7 @@ const RAISED = 'NoFeedback';
 
 /** A feedback is its audit's: the audit's position owns it, and a held id may only be sent again by him. */
 const FEEDBACK_OWNERS: readonly OwnerRule[] = [
-  { ...visitOwner('inspectionId'), known: true },
+  { ...changedVisitOwner('inspectionId'), known: true },
   { param: 'id', collection: Collections.questionFeedbacks, field: 'inspectionId', names: VISIT },
 ];
 

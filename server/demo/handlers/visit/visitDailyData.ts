@@ -1,4 +1,4 @@
-import { visitOwner, visitRowsOwner } from '../../ownership';
+import { changedVisitOwner, changedVisitRowsOwner, visitOwner } from '../../ownership';
 import type { HandlerContext, Route } from '../../routes';
 import type { DemoRecord } from '../../types';
 import { text } from '../../params';
@@ -45,7 +45,10 @@ export const visitDailyDataRoutes: Route[] = [
     method: 'POST',
     // A list of records, each checked by the handler.
     params: LIST_OF_RECORDS,
-    owner: [{ ...visitOwner('visitId'), rows: 'body' }, visitRowsOwner(Collections.visitDailyData)],
+    owner: [
+      { ...changedVisitOwner('visitId'), rows: 'body' },
+      changedVisitRowsOwner(Collections.visitDailyData),
+    ],
     handle: batchUpsert,
   },
 ];

@@ -1,4 +1,4 @@
-import { ASSIST_PLAN, visitOwner } from '../../ownership';
+import { ASSIST_PLAN, changedVisitOwner, visitOwner } from '../../ownership';
 import type { HandlerContext, Route } from '../../routes';
 import type { DemoStore } from '../../store';
 import type { DemoRecord } from '../../types';
@@ -230,7 +230,7 @@ export const visitExecuteStepsRoutes: Route[] = [
       assistId: OPTIONAL_CODE,
     },
     // A sign under a plan is under one the user takes part in; a scope of another kind names no plan.
-    owner: [visitOwner('visitId'), { param: 'assistId', ...ASSIST_PLAN }],
+    owner: [changedVisitOwner('visitId'), { param: 'assistId', ...ASSIST_PLAN }],
     handle: insertVisitSign,
   },
 ];

@@ -1,0 +1,183 @@
+import { expect, test } from 'vitest';
+import { createDemoBackend } from './backend';
+import { expectCaseRefused, refused, snapshot, type RefusalCase } from './refusalCases.support.test';
+import { sendAs } from './testing';
+import { notAllowedMessage } from './paramRules';
+import { Collections } from './seed/collections';
+import type { DemoRecord } from './types';
+
+/** AS03's visit of today, which AS04 takes part in assisting under the plan AP-1. */
+const ASSISTED = 'AV-03-1';
+/** QJ01's visit at an outlet the dealer ACC-D001 supplies, whose staff DMS01 sees it. */
+const AT_DEALER_OUTLET = 'VIS-T1';
+
+const VISIT_PARTS = [
+  Collections.visits,
+  Collections.visitSigns,
+  Collections.visitDailyData,
+  Collections.visitActivities,
+  Collections.costFeedbacks,
+];
+
+const checkIn = (visitId: string, more: DemoRecord = {}) => ({
+  id: 'SIGN-X',
+  signId: 'ATT-X',
+  visitId,
+  signType: 'signIn',
+  signInTime: '2026-12-29 10:00:00',
+  setId: 'SET-STORE',
+  ...more,
+});
+const answer = (visitId: string, more: DemoRecord = {}) => [
+  { id: 'ANS-X', visitId, visitStepId: 'SS-1', selected: 'Y', dataOperationType: 'new', ...more },
+];
+
+/** The salesperson's own answer at the assisted visit, given before the plan's people came. */
+const OWN_ANSWER = { id: 'ANS-OWN', visitId: ASSISTED, visitStepId: 'SS-1', selected: 'N' };
+
+type Case = [name: string, login: string, path: string, sent: DemoRecord | DemoRecord[], field: string];
+
+const CHANGES: readonly Case[] = [
+  [
+    'a plan’s participant checks in as the salesperson',
+    'AS04',
+    '/qj/visitExecuteSteps/insertVisitSign',
+    checkIn(ASSISTED),
+    'visitId',
+  ],
+  [
+    'a plan’s participant sets the salesperson’s status',
+    'AS04',
+    '/qj/visitRecords/updateVisitStatus',
+    { id: ASSISTED, status: 'visited' },
+    'id',
+  ],
+  [
+    'a plan’s participant gives the temporary visit’s reason',
+    'AS04',
+    '/qj/visitRecords/tempReasonUpdate',
+    { id: ASSISTED, tempReason: '顺路', comments: '' },
+    'id',
+  ],
+  [
+    'a plan’s participant answers as the salesperson',
+    'AS04',
+    '/qj/visitDailyData/batchUpsert',
+    answer(ASSISTED),
+    'body[0].visitId',
+  ],
+  [
+    'a plan’s participant records the visit’s activity',
+    'AS04',
+    '/qj/visitActivity/batchUpsert',
+    [{ id: 'VA-X', visitId: ASSISTED, activityType: 'Display' }],
+    'body[0].visitId',
+  ],
+  [
+    'a plan’s participant gives the visit’s cost feedback',
+    'AS04',
+    '/qj/costFeedback/insert',
+    { id: 'CF-X', visitId: ASSISTED, storeId: 'ACC-AS4', amount: 1 },
+    'visitId',
+  ],
+  [
+    'a plan’s participant takes the salesperson’s answer under his plan',
+    'AS04',
+    '/qj/visitDailyData/batchUpsert',
+    [{ ...OWN_ANSWER, assistId: 'AP-1', dataOperationType: 'old' }],
+    'body[0].id',
+  ],
+  [
+    'a dealer’s staff check in at a visit of its outlet',
+    'DMS01',
+    '/qj/visitExecuteSteps/insertVisitSign',
+    checkIn(AT_DEALER_OUTLET),
+    'visitId',
+  ],
+  [
+    'a dealer’s staff set a visit’s status at its outlet',
+    'DMS01',
+    '/qj/visitRecords/updateVisitStatus',
+    { id: AT_DEALER_OUTLET, status: 'visited' },
+    'id',
+  ],
+  [
+    'a dealer’s staff answer a visit’s steps at its outlet',
+    'DMS01',
+    '/qj/visitDailyData/batchUpsert',
+    answer(AT_DEALER_OUTLET),
+    'body[0].visitId',
+  ],
+];
+
+const withOwnAnswer = (backend: ReturnType<typeof createDemoBackend>) =>
+  void backend.store.upsert(Collections.visitDailyData, OWN_ANSWER);
+
+const CASES: RefusalCase[] = [
+  ...CHANGES.map(([name, login, path, sent, field]) => ({
+    name,
+    login,
+    method: 'POST' as const,
+    path,
+    sent: sent as DemoRecord,
+    ...refused(field),
+    kept: VISIT_PARTS,
+    setup: withOwnAnswer,
+  })),
+  {
+    name: 'a new visit sent as already made',
+    login: 'QJ01',
+    method: 'POST',
+    path: '/qj/visitRecords/insert',
+    sent: { id: 'V-DONE', acctId: 'ACC-S001', visitType: 'Visit', status: 'visited', isTemp: 'Y' },
+    status: 400,
+    message: notAllowedMessage('status'),
+    kept: VISIT_PARTS,
+  },
+];
+
+test.each(CASES.map((row) => [row.name, row] as const))('%s is refused', async (_name, row) => {
+  await expectCaseRefused(row);
+});
+
+test('what a plan’s participant sends under the plan is taken, and leaves the salesperson’s visit as it was', async () => {
+  const backend = createDemoBackend();
+  const send = await sendAs(backend, 'AS04');
+  const visit = () => snapshot(backend, [Collections.visits]);
+  const before = visit();
+  const signed = await send(
+    'POST',
+    '/qj/visitExecuteSteps/insertVisitSign',
+    checkIn(ASSISTED, { assistId: 'AP-1' }),
+  );
+  const answered = await send(
+    'POST',
+    '/qj/visitDailyData/batchUpsert',
+    answer(ASSISTED, { assistId: 'AP-1' }) as unknown as DemoRecord,
+  );
+  expect([signed, answered].map((r) => [r.status, r.success])).toEqual([
+    [200, true],
+    [200, true],
+  ]);
+  expect(visit()).toBe(before);
+  expect(backend.store.byId(Collections.visitDailyData, 'ANS-X')).toMatchObject({ assistId: 'AP-1' });
+});
+
+test.each([
+  ['the salesperson himself', 'AS03'],
+  ['the manager over his group', 'AS01'],
+])('%s still checks the visit in', async (_who, login) => {
+  const backend = createDemoBackend();
+  const reply = await (
+    await sendAs(backend, login)
+  )('POST', '/qj/visitExecuteSteps/insertVisitSign', checkIn(ASSISTED));
+  expect([reply.status, reply.success]).toEqual([200, true]);
+  expect(backend.store.byId(Collections.visits, ASSISTED)).toMatchObject({ status: 'visitting' });
+});
+
+test('a new visit sent as not begun is taken', async () => {
+  const backend = createDemoBackend();
+  const sent = { id: 'V-NEW', acctId: 'ACC-S001', visitType: 'Visit', status: 'notVisit', isTemp: 'Y' };
+  const reply = await (await sendAs(backend, 'QJ01'))('POST', '/qj/visitRecords/insert', sent);
+  expect([reply.status, reply.success]).toEqual([200, true]);
+});
