@@ -562,22 +562,30 @@ export const changedVisitOwner = (param: string): OwnerRule => ({ param, ...CHAN
 const OWN_VISIT: OwnedVia = { collection: Collections.visits, field: 'postnId', names: CHANGED_VISIT.names };
 
 /**
- * A visit's rows sent as a list, each saved by its own id: the stored row of that id must be the
- * user's through its visit, so no save moves another user's row onto the user's visit. A plan's own
- * row (`assistId`) is also its assisting users', under the plan; the salesperson's own rows are not.
+ * A visit's stored row (an answer, a clock-in) as a save changes it or its photos: its visit's changers';
+ * a plan's own row (`assistId`) also its assisting users', never the salesperson's own rows.
  */
-export const changedVisitRowsOwner = (collection: string): OwnerRule => ({
-  param: 'id',
-  rows: 'body',
+export const changedVisitRow = (collection: string): OwnedVia => ({
   collection,
   field: 'visitId',
   names: OWN_VISIT,
   sharedWith: (ctx, row) => {
     const visit = ctx.store.byId(Collections.visits, text(row.visitId));
-    return (
-      text(row.assistId) !== '' && visit !== undefined && CHANGED_VISIT.sharedWith?.(ctx, visit) === true
-    );
+    return text(row.assistId) !== '' && visit !== undefined && assistedByUser(ctx, visit);
   },
+});
+
+/** Whether a row's owner reaches it through its visit, as its outlet is found. */
+export const ownedThroughVisit = (via: OwnedVia) => via.names === VISIT || via.names === OWN_VISIT;
+
+/**
+ * A visit's rows sent as a list, each saved by its own id: the stored row of that id must be the
+ * user's through its visit, so no save moves another user's row onto the user's visit.
+ */
+export const changedVisitRowsOwner = (collection: string): OwnerRule => ({
+  param: 'id',
+  rows: 'body',
+  ...changedVisitRow(collection),
 });
 
 /** A contact is its outlet's. */

@@ -136,6 +136,77 @@ const CASES: RefusalCase[] = [
   },
 ];
 
+/** QJ01's answer at his visit at the dealer's outlet, with his photo of it. */
+const QJ_ANSWER = { id: 'ANS-QJ', visitId: AT_DEALER_OUTLET, visitStepId: 'SS-1', selected: 'Y' };
+const QJ_PHOTO = {
+  id: 'IMG-QJ',
+  module: 'visitExecuteDetail',
+  parentid: QJ_ANSWER.id,
+  url: 'data:image/jpeg;base64,AAAA',
+  createdBy: 'EMP-QJ01',
+};
+const withAnswerPhotos = (backend: ReturnType<typeof createDemoBackend>) => {
+  withOwnAnswer(backend);
+  backend.store.upsert(Collections.visitDailyData, QJ_ANSWER);
+  backend.store.upsert(Collections.images, QJ_PHOTO);
+};
+const PHOTOS = [Collections.images, Collections.visitDailyData];
+
+type PhotoCase = [
+  name: string,
+  login: string,
+  method: 'GET' | 'POST',
+  path: string,
+  sent: DemoRecord,
+  field: string,
+];
+
+const PHOTO_CASES: readonly PhotoCase[] = [
+  [
+    'a plan’s participant adds a photo to the salesperson’s own answer',
+    'AS04',
+    'POST',
+    '/mobile/image/upsert',
+    { id: 'IMG-X', module: 'visitExecuteDetail', parentid: OWN_ANSWER.id, url: QJ_PHOTO.url },
+    'parentid',
+  ],
+  [
+    'a dealer’s staff delete the photo of a visit’s answer at its outlet',
+    'DMS01',
+    'GET',
+    '/mobile/image/deleteById',
+    { id: QJ_PHOTO.id },
+    'id',
+  ],
+  [
+    'a dealer’s staff caption the photo of a visit’s answer at its outlet',
+    'DMS01',
+    'POST',
+    '/mobile/image/upsert',
+    {
+      id: QJ_PHOTO.id,
+      dataOperationType: 'update',
+      imgdesc: '改',
+      module: 'visitExecuteDetail',
+      parentid: QJ_ANSWER.id,
+    },
+    'id',
+  ],
+];
+
+CASES.push(
+  ...PHOTO_CASES.map(([name, login, method, path, sent, field]) => ({
+    name,
+    login,
+    method,
+    path,
+    sent,
+    ...refused(field),
+    kept: PHOTOS,
+    setup: withAnswerPhotos,
+  })),
+);
+
 test.each(CASES.map((row) => [row.name, row] as const))('%s is refused', async (_name, row) => {
   await expectCaseRefused(row);
 });
@@ -179,5 +250,31 @@ test('a new visit sent as not begun is taken', async () => {
   const backend = createDemoBackend();
   const sent = { id: 'V-NEW', acctId: 'ACC-S001', visitType: 'Visit', status: 'notVisit', isTemp: 'Y' };
   const reply = await (await sendAs(backend, 'QJ01'))('POST', '/qj/visitRecords/insert', sent);
+  expect([reply.status, reply.success]).toEqual([200, true]);
+});
+
+test('those who see a visit still see the photos of its answers', async () => {
+  const backend = createDemoBackend();
+  withAnswerPhotos(backend);
+  const reply = await (
+    await sendAs(backend, 'DMS01')
+  )('GET', '/mobile/image/queryByExamplePage', {
+    module: QJ_PHOTO.module,
+    parentid: QJ_PHOTO.parentid,
+  });
+  expect([reply.status, (reply.result as { id: string }[]).map((p) => p.id)]).toEqual([200, [QJ_PHOTO.id]]);
+});
+
+test('a plan’s participant adds photos to the plan’s own answers', async () => {
+  const backend = createDemoBackend();
+  backend.store.upsert(Collections.visitDailyData, { ...OWN_ANSWER, id: 'ANS-PLAN', assistId: 'AP-1' });
+  const reply = await (
+    await sendAs(backend, 'AS04')
+  )('POST', '/mobile/image/upsert', {
+    id: 'IMG-PLAN',
+    module: 'visitExecuteDetail',
+    parentid: 'ANS-PLAN',
+    url: QJ_PHOTO.url,
+  });
   expect([reply.status, reply.success]).toEqual([200, true]);
 });
