@@ -268,13 +268,7 @@ test('those who see a visit still see the photos of its answers', async () => {
 test('a plan’s participant adds photos to the plan’s own answers', async () => {
   const backend = createDemoBackend();
   backend.store.upsert(Collections.visitDailyData, { ...OWN_ANSWER, id: 'ANS-PLAN', assistId: 'AP-1' });
-  const reply = await (
-    await sendAs(backend, 'AS04')
-  )('POST', '/mobile/image/upsert', {
-    id: 'IMG-PLAN',
-    module: 'visitExecuteDetail',
-    parentid: 'ANS-PLAN',
-    url: QJ_PHOTO.url,
-  });
+  const photo = { ...QJ_PHOTO, id: 'IMG-PLAN', parentid: 'ANS-PLAN' };
+  const reply = await (await sendAs(backend, 'AS04'))('POST', '/mobile/image/upsert', photo);
   expect([reply.status, reply.success]).toEqual([200, true]);
 });
