@@ -2,7 +2,7 @@ import { expect, test } from 'vitest';
 import { createDemoBackend } from './backend';
 import { expectCaseRefused, refused, snapshot, type RefusalCase } from './refusalCases.support.test';
 import { sendAs } from './testing';
-import { notAllowedMessage } from './paramRules';
+import { negativeMessage, notAllowedMessage, notFiniteMessage } from './paramRules';
 import { Collections } from './seed/collections';
 import type { DemoRecord } from './types';
 
@@ -207,6 +207,84 @@ CASES.push(
   })),
 );
 
+/** An audit's competitor entry with one price row, as its editor saves it at QJ01's own visit. */
+const competing = (row: DemoRecord) => [
+  {
+    prodId: 'CP-1',
+    visitId: 'VIS-T1',
+    acctId: 'ACC-S013',
+    batchList: [{ dailyPrice: '3.50', activityPrice: '', productDate: '2026-12-01', ...row }],
+  },
+];
+const PRICE = 'body[0].batchList[0].';
+
+type NumberCase = [what: string, path: string, sent: DemoRecord[], message: string, kept: string];
+
+const NUMBER_CASES: readonly NumberCase[] = [
+  [
+    'a daily price that is no number',
+    '/qj/auditBatch/auditBatchListInsert',
+    competing({ dailyPrice: 'abc' }),
+    notFiniteMessage(`${PRICE}dailyPrice`),
+    Collections.auditCompeting,
+  ],
+  [
+    'an endless daily price',
+    '/qj/auditBatch/auditBatchListInsert',
+    competing({ dailyPrice: 'Infinity' }),
+    notFiniteMessage(`${PRICE}dailyPrice`),
+    Collections.auditCompeting,
+  ],
+  [
+    'a promotion price that is no number',
+    '/qj/auditBatch/auditBatchListInsert',
+    competing({ activityPrice: '1e309' }),
+    notFiniteMessage(`${PRICE}activityPrice`),
+    Collections.auditCompeting,
+  ],
+  [
+    'a count below zero',
+    '/qj/auditBatch/auditBatchListInsert',
+    competing({ unit1Count: -1 }),
+    negativeMessage(`${PRICE}unit1Count`),
+    Collections.auditCompeting,
+  ],
+  [
+    'a count that is no number',
+    '/qj/auditBatch/auditBatchListInsert',
+    competing({ unit2Count: 'abc' }),
+    notFiniteMessage(`${PRICE}unit2Count`),
+    Collections.auditCompeting,
+  ],
+  [
+    'a step’s counted answer that is no number',
+    '/qj/visitDailyData/batchUpsert',
+    answer('VIS-T1', { amount: 'abc' }),
+    notFiniteMessage('body[0].amount'),
+    Collections.visitDailyData,
+  ],
+  [
+    'a step’s endless answer',
+    '/qj/visitDailyData/batchUpsert',
+    answer('VIS-T1', { amount: 'Infinity' }),
+    notFiniteMessage('body[0].amount'),
+    Collections.visitDailyData,
+  ],
+];
+
+CASES.push(
+  ...NUMBER_CASES.map(([what, path, sent, message, kept]) => ({
+    name: `${what} (${path})`,
+    login: 'QJ01',
+    method: 'POST' as const,
+    path,
+    sent: sent as unknown as DemoRecord,
+    status: 400,
+    message,
+    kept: [kept],
+  })),
+);
+
 test.each(CASES.map((row) => [row.name, row] as const))('%s is refused', async (_name, row) => {
   await expectCaseRefused(row);
 });
@@ -270,5 +348,22 @@ test('a plan’s participant adds photos to the plan’s own answers', async () 
   backend.store.upsert(Collections.visitDailyData, { ...OWN_ANSWER, id: 'ANS-PLAN', assistId: 'AP-1' });
   const photo = { ...QJ_PHOTO, id: 'IMG-PLAN', parentid: 'ANS-PLAN' };
   const reply = await (await sendAs(backend, 'AS04'))('POST', '/mobile/image/upsert', photo);
+  expect([reply.status, reply.success]).toEqual([200, true]);
+});
+
+test.each([
+  [
+    'a price below zero and counts, as the editor takes them',
+    '/qj/auditBatch/auditBatchListInsert',
+    competing({ dailyPrice: '-1.5', activityPrice: '2', unit1Count: 3, unit2Count: '0' }),
+  ],
+  [
+    'a step’s answer below zero, as a whole-number item takes it',
+    '/qj/visitDailyData/batchUpsert',
+    answer('VIS-T1', { amount: -2 }),
+  ],
+])('%s is taken', async (_what, path, sent) => {
+  const backend = createDemoBackend();
+  const reply = await (await sendAs(backend, 'QJ01'))('POST', path, sent as unknown as DemoRecord);
   expect([reply.status, reply.success]).toEqual([200, true]);
 });

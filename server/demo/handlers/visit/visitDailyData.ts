@@ -3,7 +3,6 @@ import type { HandlerContext, Route } from '../../routes';
 import type { DemoRecord } from '../../types';
 import { text } from '../../params';
 import { Collections } from '../../seed/collections';
-import { LIST_OF_RECORDS } from '../../paramRules';
 
 /** All answers of a step in one list: "new" rows must not exist yet, "old" rows must. */
 function batchUpsert(ctx: HandlerContext) {
@@ -43,8 +42,8 @@ export const visitDailyDataRoutes: Route[] = [
   {
     path: '/qj/visitDailyData/batchUpsert',
     method: 'POST',
-    // A list of records, each checked by the handler.
-    params: LIST_OF_RECORDS,
+    // A list of records, each checked by the handler; a counted or decimal item's answer is finite.
+    params: { body: { rows: { amount: 'number?' }, optional: true } },
     owner: [
       { ...changedVisitOwner('visitId'), rows: 'body' },
       changedVisitRowsOwner(Collections.visitDailyData),
