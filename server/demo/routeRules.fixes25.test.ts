@@ -220,56 +220,35 @@ const PRICE = 'body[0].batchList[0].';
 
 type NumberCase = [what: string, path: string, sent: DemoRecord[], message: string, kept: string];
 
+const AUDIT_PATH = '/qj/auditBatch/auditBatchListInsert';
+const ANSWERS_PATH = '/qj/visitDailyData/batchUpsert';
+const PRICES: [what: string, row: DemoRecord, field: string, message: (name: string) => string][] = [
+  ['a daily price that is no number', { dailyPrice: 'abc' }, 'dailyPrice', notFiniteMessage],
+  ['an endless daily price', { dailyPrice: 'Infinity' }, 'dailyPrice', notFiniteMessage],
+  ['a promotion price that is no number', { activityPrice: '1e309' }, 'activityPrice', notFiniteMessage],
+  ['a count below zero', { unit1Count: -1 }, 'unit1Count', negativeMessage],
+  ['a count that is no number', { unit2Count: 'abc' }, 'unit2Count', notFiniteMessage],
+];
+const AMOUNTS: [what: string, amount: string][] = [
+  ['a step’s counted answer that is no number', 'abc'],
+  ['a step’s endless answer', 'Infinity'],
+];
+
 const NUMBER_CASES: readonly NumberCase[] = [
-  [
-    'a daily price that is no number',
-    '/qj/auditBatch/auditBatchListInsert',
-    competing({ dailyPrice: 'abc' }),
-    notFiniteMessage(`${PRICE}dailyPrice`),
+  ...PRICES.map(([what, row, field, message]): NumberCase => [
+    what,
+    AUDIT_PATH,
+    competing(row),
+    message(`${PRICE}${field}`),
     Collections.auditCompeting,
-  ],
-  [
-    'an endless daily price',
-    '/qj/auditBatch/auditBatchListInsert',
-    competing({ dailyPrice: 'Infinity' }),
-    notFiniteMessage(`${PRICE}dailyPrice`),
-    Collections.auditCompeting,
-  ],
-  [
-    'a promotion price that is no number',
-    '/qj/auditBatch/auditBatchListInsert',
-    competing({ activityPrice: '1e309' }),
-    notFiniteMessage(`${PRICE}activityPrice`),
-    Collections.auditCompeting,
-  ],
-  [
-    'a count below zero',
-    '/qj/auditBatch/auditBatchListInsert',
-    competing({ unit1Count: -1 }),
-    negativeMessage(`${PRICE}unit1Count`),
-    Collections.auditCompeting,
-  ],
-  [
-    'a count that is no number',
-    '/qj/auditBatch/auditBatchListInsert',
-    competing({ unit2Count: 'abc' }),
-    notFiniteMessage(`${PRICE}unit2Count`),
-    Collections.auditCompeting,
-  ],
-  [
-    'a step’s counted answer that is no number',
-    '/qj/visitDailyData/batchUpsert',
-    answer('VIS-T1', { amount: 'abc' }),
+  ]),
+  ...AMOUNTS.map(([what, amount]): NumberCase => [
+    what,
+    ANSWERS_PATH,
+    answer('VIS-T1', { amount }),
     notFiniteMessage('body[0].amount'),
     Collections.visitDailyData,
-  ],
-  [
-    'a step’s endless answer',
-    '/qj/visitDailyData/batchUpsert',
-    answer('VIS-T1', { amount: 'Infinity' }),
-    notFiniteMessage('body[0].amount'),
-    Collections.visitDailyData,
-  ],
+  ]),
 ];
 
 CASES.push(
