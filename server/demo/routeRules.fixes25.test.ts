@@ -136,6 +136,22 @@ const CASES: RefusalCase[] = [
   },
 ];
 
+CASES.push({
+  name: 'a check-in tied to another user’s attendance entry',
+  login: 'QJ01',
+  method: 'POST',
+  path: '/qj/visitExecuteSteps/insertVisitSign',
+  sent: checkIn('VIS-T2', { signId: 'ATT-QJ03' }),
+  ...refused('signId'),
+  kept: [...VISIT_PARTS, Collections.attendance],
+  setup: (backend) =>
+    void backend.store.upsert(Collections.attendance, {
+      id: 'ATT-QJ03',
+      userId: 'EMP-QJ03',
+      type: 'visit sign',
+    }),
+});
+
 /** QJ01's answer at his visit at the dealer's outlet, with his photo of it. */
 const QJ_ANSWER = { id: 'ANS-QJ', visitId: AT_DEALER_OUTLET, visitStepId: 'SS-1', selected: 'Y' };
 const QJ_PHOTO = {
