@@ -152,6 +152,43 @@ CASES.push({
     }),
 });
 
+/** The auditor's feedback on his audit of QJ01's outlet, as the screen raises it. */
+const FEEDBACK = {
+  id: 'QF-X',
+  acctId: 'ACC-S001',
+  inspectionId: 'IN-T3',
+  problemStatement: '价签缺失',
+  feedbackPersonId: 'EMP-QJ01',
+  feedbackPersonName: '王建国',
+  feedbackPostnId: 'POSTN-QJ01',
+  feedbackStatus: 'NoFeedback',
+  closingDate: '2099-12-31',
+};
+
+CASES.push({
+  name: 'a question feedback addressed to a position the audit’s pick does not offer',
+  login: 'IN01',
+  method: 'POST',
+  path: '/qj/questionFeedback/insert',
+  sent: { ...FEEDBACK, feedbackPersonId: 'EMP-TV02', feedbackPostnId: 'POSTN-TV02' },
+  ...refused('feedbackPostnId'),
+  kept: [Collections.questionFeedbacks],
+});
+
+test.each([
+  ['the audited outlet’s salesperson', 'POSTN-QJ01'],
+  ['a person of the audit’s organisation', 'POSTN-XH11'],
+])('a question feedback addressed to %s is taken', async (_whom, feedbackPostnId) => {
+  const backend = createDemoBackend();
+  const reply = await (
+    await sendAs(backend, 'IN01')
+  )('POST', '/qj/questionFeedback/insert', {
+    ...FEEDBACK,
+    feedbackPostnId,
+  });
+  expect([reply.status, reply.success]).toEqual([200, true]);
+});
+
 /** QJ01's answer at his visit at the dealer's outlet, with his photo of it. */
 const QJ_ANSWER = { id: 'ANS-QJ', visitId: AT_DEALER_OUTLET, visitStepId: 'SS-1', selected: 'Y' };
 const QJ_PHOTO = {

@@ -1,5 +1,13 @@
 import type { HandlerContext, Route } from '../../routes';
-import { changedVisitOwner, OUTLET_IN_SIGHT, VISIT, type OwnerRule } from '../../ownership';
+import {
+  changedVisitOwner,
+  OUTLET_IN_SIGHT,
+  sentPick,
+  VISIT,
+  type OwnerRule,
+  type PickedFrom,
+} from '../../ownership';
+import { visitEmployeeRows } from '../products/picker';
 import { CODE, NAME, OPTIONAL_CODE, REMARK } from '../../paramRules';
 import { text } from '../../params';
 import { chinaDate, chinaDateTime } from '../../chinaTime';
@@ -8,10 +16,26 @@ import { Collections } from '../../seed/collections';
 /** Raised and not yet answered: the only state a feedback is raised in. */
 const RAISED = 'NoFeedback';
 
+/**
+ * Whom a feedback is addressed to: the audited outlet's salesperson, as the screen starts with, or one
+ * its employee pick offers, the people of the audit's organisation and below.
+ */
+const OFFERED_PERSON: PickedFrom = {
+  offered: (ctx, position) => {
+    const audit = ctx.store.byId(Collections.visits, text(ctx.params.inspectionId));
+    const outlet = ctx.store.byId(Collections.accounts, text(audit?.acctId));
+    return (
+      text(outlet?.primaryPostnId) === position ||
+      visitEmployeeRows(text(audit?.orgId)).some((row) => text(row.postnId) === position)
+    );
+  },
+};
+
 /** A feedback is its audit's: the audit's position owns it, and a held id may only be sent again by him. */
 const FEEDBACK_OWNERS: readonly OwnerRule[] = [
   { ...changedVisitOwner('inspectionId'), known: true },
   { param: 'id', collection: Collections.questionFeedbacks, field: 'inspectionId', names: VISIT },
+  sentPick('feedbackPostnId', Collections.questionFeedbacks, OFFERED_PERSON.offered),
 ];
 
 /** Why the back end refuses a feedback as sent, if it does: what its list and answering screens need. */
