@@ -35,6 +35,20 @@ const answer = (visitId: string, more: DemoRecord = {}) => [
 /** The salesperson's own answer at the assisted visit, given before the plan's people came. */
 const OWN_ANSWER = { id: 'ANS-OWN', visitId: ASSISTED, visitStepId: 'SS-1', selected: 'N' };
 
+/** Sends the user's request on a fresh back end, its records set up, and expects it taken. */
+async function expectTaken(
+  login: string,
+  path: string,
+  sent: DemoRecord,
+  setup?: (backend: ReturnType<typeof createDemoBackend>) => void,
+) {
+  const backend = createDemoBackend();
+  setup?.(backend);
+  const reply = await (await sendAs(backend, login))('POST', path, sent);
+  expect([reply.status, reply.success]).toEqual([200, true]);
+  return backend;
+}
+
 type Case = [name: string, login: string, path: string, sent: DemoRecord | DemoRecord[], field: string];
 
 const CHANGES: readonly Case[] = [
@@ -179,14 +193,7 @@ test.each([
   ['the audited outlet’s salesperson', 'POSTN-QJ01'],
   ['a person of the audit’s organisation', 'POSTN-XH11'],
 ])('a question feedback addressed to %s is taken', async (_whom, feedbackPostnId) => {
-  const backend = createDemoBackend();
-  const reply = await (
-    await sendAs(backend, 'IN01')
-  )('POST', '/qj/questionFeedback/insert', {
-    ...FEEDBACK,
-    feedbackPostnId,
-  });
-  expect([reply.status, reply.success]).toEqual([200, true]);
+  await expectTaken('IN01', '/qj/questionFeedback/insert', { ...FEEDBACK, feedbackPostnId });
 });
 
 /** QJ01's answer at his visit at the dealer's outlet, with his photo of it. */
@@ -348,19 +355,13 @@ test.each([
   ['the salesperson himself', 'AS03'],
   ['the manager over his group', 'AS01'],
 ])('%s still checks the visit in', async (_who, login) => {
-  const backend = createDemoBackend();
-  const reply = await (
-    await sendAs(backend, login)
-  )('POST', '/qj/visitExecuteSteps/insertVisitSign', checkIn(ASSISTED));
-  expect([reply.status, reply.success]).toEqual([200, true]);
+  const backend = await expectTaken(login, '/qj/visitExecuteSteps/insertVisitSign', checkIn(ASSISTED));
   expect(backend.store.byId(Collections.visits, ASSISTED)).toMatchObject({ status: 'visitting' });
 });
 
 test('a new visit sent as not begun is taken', async () => {
-  const backend = createDemoBackend();
   const sent = { id: 'V-NEW', acctId: 'ACC-S001', visitType: 'Visit', status: 'notVisit', isTemp: 'Y' };
-  const reply = await (await sendAs(backend, 'QJ01'))('POST', '/qj/visitRecords/insert', sent);
-  expect([reply.status, reply.success]).toEqual([200, true]);
+  await expectTaken('QJ01', '/qj/visitRecords/insert', sent);
 });
 
 test('those who see a visit still see the photos of its answers', async () => {
@@ -376,11 +377,10 @@ test('those who see a visit still see the photos of its answers', async () => {
 });
 
 test('a plan’s participant adds photos to the plan’s own answers', async () => {
-  const backend = createDemoBackend();
-  backend.store.upsert(Collections.visitDailyData, { ...OWN_ANSWER, id: 'ANS-PLAN', assistId: 'AP-1' });
   const photo = { ...QJ_PHOTO, id: 'IMG-PLAN', parentid: 'ANS-PLAN' };
-  const reply = await (await sendAs(backend, 'AS04'))('POST', '/mobile/image/upsert', photo);
-  expect([reply.status, reply.success]).toEqual([200, true]);
+  await expectTaken('AS04', '/mobile/image/upsert', photo, (backend) =>
+    backend.store.upsert(Collections.visitDailyData, { ...OWN_ANSWER, id: 'ANS-PLAN', assistId: 'AP-1' }),
+  );
 });
 
 test.each([
@@ -395,7 +395,5 @@ test.each([
     answer('VIS-T1', { amount: -2 }),
   ],
 ])('%s is taken', async (_what, path, sent) => {
-  const backend = createDemoBackend();
-  const reply = await (await sendAs(backend, 'QJ01'))('POST', path, sent as unknown as DemoRecord);
-  expect([reply.status, reply.success]).toEqual([200, true]);
+  await expectTaken('QJ01', path, sent as unknown as DemoRecord);
 });
