@@ -541,11 +541,10 @@ function sentUnderPlan(ctx: HandlerContext, visitId: string): boolean {
 }
 
 /**
- * A visit as a save changes it (its signs, status, answers and step records): its position's, and its
- * managers'. Those who only see it (its dealer's staff, the users assisting it) change only what they
- * send under their plan.
+ * A visit as a save changes it (its status, temporary reason and step records): its position's, and its
+ * managers', shared with no one who only sees it (its dealer's staff, the users assisting it).
  */
-export const CHANGED_VISIT: OwnedVia = {
+export const OWN_VISIT: OwnedVia = {
   collection: Collections.visits,
   field: 'postnId',
   // Picked, so a dealer's staff do not own the visits at their dealer's outlets as they own its records.
@@ -553,13 +552,20 @@ export const CHANGED_VISIT: OwnedVia = {
     offered: (ctx, positionId) =>
       positionId === '' || covers(ctx.store, ctx.session?.user ?? {}, { positionId }),
   },
-  sharedWith: (ctx, visit) => sentUnderPlan(ctx, text(visit.id)) && assistedByUser(ctx, visit),
 };
 /** A visit the request changes, named by `param`. */
-export const changedVisitOwner = (param: string): OwnerRule => ({ param, ...CHANGED_VISIT });
+export const ownVisitOwner = (param: string): OwnerRule => ({ param, ...OWN_VISIT });
 
-/** A visit as its own position and managers change it, shared with no one. */
-const OWN_VISIT: OwnedVia = { collection: Collections.visits, field: 'postnId', names: CHANGED_VISIT.names };
+/**
+ * A visit as its signs and step answers change it: its own changers', and the users assisting it for
+ * what they send under their plan (`assistId`), the plan's own signs and answers.
+ */
+export const CHANGED_VISIT: OwnedVia = {
+  ...OWN_VISIT,
+  sharedWith: (ctx, visit) => sentUnderPlan(ctx, text(visit.id)) && assistedByUser(ctx, visit),
+};
+/** A visit a sign or an answer is given at, named by `param`. */
+export const changedVisitOwner = (param: string): OwnerRule => ({ param, ...CHANGED_VISIT });
 
 /**
  * A visit's stored row (an answer, a clock-in) as a save changes it or its photos: its visit's changers';

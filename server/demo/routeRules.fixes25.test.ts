@@ -102,6 +102,27 @@ const CHANGES: readonly Case[] = [
     'body[0].id',
   ],
   [
+    'a plan’s participant sets the salesperson’s status, naming his plan',
+    'AS04',
+    '/qj/visitRecords/updateVisitStatus',
+    { id: ASSISTED, visitId: ASSISTED, assistId: 'AP-1', status: 'visited' },
+    'id',
+  ],
+  [
+    'a plan’s participant gives the visit’s cost feedback, naming his plan',
+    'AS04',
+    '/qj/costFeedback/insert',
+    { id: 'CF-X', visitId: ASSISTED, assistId: 'AP-1', storeId: 'ACC-AS4', amount: 1 },
+    'visitId',
+  ],
+  [
+    'a plan’s participant answers under a plan he is not in',
+    'AS04',
+    '/qj/visitDailyData/batchUpsert',
+    answer(ASSISTED, { assistId: 'AP-2' }),
+    'body[0].assistId',
+  ],
+  [
     'a dealer’s staff check in at a visit of its outlet',
     'DMS01',
     '/qj/visitExecuteSteps/insertVisitSign',

@@ -2,7 +2,7 @@ import type { Route } from '../../routes';
 import { chinaDateTime } from '../../chinaTime';
 import { text } from '../../params';
 import { ROW_PHOTO_FIELDS, type ParamSpec } from '../../paramRules';
-import { ACCOUNT, accountOwner, changedVisitOwner, type OwnerRule } from '../../ownership';
+import { ACCOUNT, accountOwner, ownVisitOwner, type OwnerRule } from '../../ownership';
 import { Collections } from '../../seed/collections';
 import { TBD_STORE } from '../accounts/tbdStore';
 import type { DemoRecord } from '../../types';
@@ -29,7 +29,7 @@ function refusal(entry: DemoRecord): string | undefined {
  */
 const AUDIT_OWNER: readonly OwnerRule[] = [
   { ...accountOwner('acctId'), orIn: [TBD_STORE], known: true },
-  changedVisitOwner('visitId'),
+  ownVisitOwner('visitId'),
 ];
 
 /**

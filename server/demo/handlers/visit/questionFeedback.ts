@@ -1,7 +1,7 @@
 import type { HandlerContext, Route } from '../../routes';
 import {
-  changedVisitOwner,
   OUTLET_IN_SIGHT,
+  ownVisitOwner,
   sentPick,
   VISIT,
   type OwnerRule,
@@ -33,7 +33,7 @@ const OFFERED_PERSON: PickedFrom = {
 
 /** A feedback is its audit's: the audit's position owns it, and a held id may only be sent again by him. */
 const FEEDBACK_OWNERS: readonly OwnerRule[] = [
-  { ...changedVisitOwner('inspectionId'), known: true },
+  { ...ownVisitOwner('inspectionId'), known: true },
   { param: 'id', collection: Collections.questionFeedbacks, field: 'inspectionId', names: VISIT },
   sentPick('feedbackPostnId', Collections.questionFeedbacks, OFFERED_PERSON.offered),
 ];

@@ -1,4 +1,4 @@
-import { changedVisitOwner, changedVisitRowsOwner, visitOwner } from '../../ownership';
+import { changedVisitRowsOwner, ownVisitOwner, visitOwner } from '../../ownership';
 import type { HandlerContext, Route } from '../../routes';
 import type { DemoRecord } from '../../types';
 import { blank, text } from '../../params';
@@ -40,7 +40,7 @@ export const visitActivityRoutes: Route[] = [
     // A list of records, each checked by the handler.
     params: LIST_OF_RECORDS,
     owner: [
-      { ...changedVisitOwner('visitId'), rows: 'body' },
+      { ...ownVisitOwner('visitId'), rows: 'body' },
       changedVisitRowsOwner(Collections.visitActivities),
     ],
     handle: batchUpsert,

@@ -1,4 +1,4 @@
-import { changedVisitOwner, changedVisitRowsOwner, visitOwner } from '../../ownership';
+import { ASSIST_PLAN, changedVisitOwner, changedVisitRowsOwner, visitOwner } from '../../ownership';
 import type { HandlerContext, Route } from '../../routes';
 import type { DemoRecord } from '../../types';
 import { text } from '../../params';
@@ -46,6 +46,8 @@ export const visitDailyDataRoutes: Route[] = [
     params: { body: { rows: { amount: 'number?' }, optional: true } },
     owner: [
       { ...changedVisitOwner('visitId'), rows: 'body' },
+      // An answer under a plan is under one the user takes part in.
+      { param: 'assistId', rows: 'body', ...ASSIST_PLAN },
       changedVisitRowsOwner(Collections.visitDailyData),
     ],
     handle: batchUpsert,

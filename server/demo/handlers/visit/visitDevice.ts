@@ -2,7 +2,7 @@ import {
   ACCOUNT,
   ownedBy,
   sentPick,
-  changedVisitOwner,
+  ownVisitOwner,
   visitOwner,
   type OwnerRule,
   type PickedFrom,
@@ -106,7 +106,7 @@ export const visitDeviceRoutes: Route[] = [
     method: 'POST',
     // A list of records, each checked by the handler.
     params: LIST_OF_RECORDS,
-    owner: [{ ...changedVisitOwner('visitId'), rows: 'body' }, TIED_FREEZER],
+    owner: [{ ...ownVisitOwner('visitId'), rows: 'body' }, TIED_FREEZER],
     handle: batchUpsert,
   },
   {

@@ -4,7 +4,7 @@ import { queryPage } from '../../generic';
 import { text } from '../../params';
 import { Collections } from '../../seed/collections';
 import { CODE, missingMessage, OPTIONAL_CODE, PAGED, REMARK } from '../../paramRules';
-import { accountOwner, ASSIST_PLAN, changedVisitOwner, VISIT, visitOwner } from '../../ownership';
+import { accountOwner, ASSIST_PLAN, ownVisitOwner, VISIT, visitOwner } from '../../ownership';
 import { AssistCollections } from '../../seed/assistPlans';
 import { chinaDate, chinaDateTime } from '../../chinaTime';
 import { orgWithin } from '../../seed/orgs';
@@ -343,14 +343,14 @@ export const visitRecordsRoutes: Route[] = [
       schedule: OPTIONAL_CODE,
     },
     // A plan's check-out is its own people's, at a visit the plan shares with them.
-    owner: [changedVisitOwner('id'), { param: 'id', ...ASSIST_PLAN }, visitOwner('visitId')],
+    owner: [ownVisitOwner('id'), { param: 'id', ...ASSIST_PLAN }, visitOwner('visitId')],
     handle: updateVisitStatus,
   },
   {
     path: '/qj/visitRecords/tempReasonUpdate',
     method: 'POST',
     params: { id: CODE, tempReason: REMARK_TEXT, comments: REMARK_TEXT },
-    owner: [changedVisitOwner('id')],
+    owner: [ownVisitOwner('id')],
     handle: (ctx) => update(ctx, ['tempReason', 'comments']),
   },
 ];
