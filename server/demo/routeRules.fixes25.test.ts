@@ -418,3 +418,14 @@ test.each([
 ])('%s is taken', async (_what, path, sent) => {
   await expectTaken('QJ01', path, sent as unknown as DemoRecord);
 });
+
+test('a key-account store’s edit keeps its stage and organisation whatever the body names', async () => {
+  const stored = { ...createDemoBackend().store.byId(Collections.accounts, 'ACC-KS101') };
+  const edited = { ...stored, contactPhone: '13800000000', acctStatus: 'INACTIVE', orgId: 'ORG-XH' };
+  const backend = await expectTaken('TAVRIN02', '/qj/kaAccounts/updateDot', edited);
+  expect(backend.store.byId(Collections.accounts, 'ACC-KS101')).toMatchObject({
+    contactPhone: '13800000000',
+    acctStatus: stored.acctStatus,
+    orgId: stored.orgId,
+  });
+});
