@@ -419,13 +419,16 @@ test.each([
   await expectTaken('QJ01', path, sent as unknown as DemoRecord);
 });
 
-test('a key-account store’s edit keeps its stage and organisation whatever the body names', async () => {
-  const stored = { ...createDemoBackend().store.byId(Collections.accounts, 'ACC-KS101') };
-  const edited = { ...stored, contactPhone: '13800000000', acctStatus: 'INACTIVE', orgId: 'ORG-XH' };
-  const backend = await expectTaken('TAVRIN02', '/qj/kaAccounts/updateDot', edited);
-  expect(backend.store.byId(Collections.accounts, 'ACC-KS101')).toMatchObject({
+test.each([
+  ['a key-account store’s', 'TAVRIN02', '/qj/kaAccounts/updateDot', 'ACC-KS101'],
+  ['an outlet’s', 'QJ01', '/qj/accounts/updateDot', 'ACC-S001'],
+])('%s edit keeps its kind and stage whatever the body names', async (_whose, login, path, id) => {
+  const stored = { ...createDemoBackend().store.byId(Collections.accounts, id) };
+  const edited = { ...stored, contactPhone: '13800000000', acctStatus: 'INACTIVE', acctType: 'Dealer' };
+  const backend = await expectTaken(login, path, edited);
+  expect(backend.store.byId(Collections.accounts, id)).toMatchObject({
     contactPhone: '13800000000',
     acctStatus: stored.acctStatus,
-    orgId: stored.orgId,
+    acctType: stored.acctType,
   });
 });

@@ -69,12 +69,11 @@ function updateStore(ctx: HandlerContext) {
   if (!found) return { success: false, message: 'KA网点不存在' };
   if (found.acctStatus === 'BA') return { success: false, message: 'KA网点正在审批中' };
   if (found.acctStatus === 'INACTIVE') return { success: false, message: 'KA网点已申请停用' };
-  // Whose the store is, its organisation and its stage stay as stored: the editor sends the fields as it
-  // read them, and only an approval or a disabling moves the stage.
+  // Whose the store is and its stage stay as stored: the editor sends the fields as it read them, and
+  // only an approval or a disabling moves the stage.
   const {
     primaryPostnId: _primary,
     servingPostnIds: _serving,
-    orgId: _org,
     acctStatus: _status,
     ...edits
   }: DemoRecord = params;
