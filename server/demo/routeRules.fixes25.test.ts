@@ -217,6 +217,16 @@ test.each([
   await expectTaken('IN01', '/qj/questionFeedback/insert', { ...FEEDBACK, feedbackPostnId });
 });
 
+CASES.push({
+  name: 'a quiet outlet’s store to be developed filed over another position’s',
+  login: 'QJ01',
+  method: 'POST',
+  path: '/qj/tbdStore/updateTbdStoreByNotVisit',
+  sent: { acctId: 'ACC-S001', attr1: 'TBD-005', attr2: '2026-09-01' },
+  ...refused('attr1'),
+  kept: [Collections.tbdStores],
+});
+
 /** QJ01's answer at his visit at the dealer's outlet, with his photo of it. */
 const QJ_ANSWER = { id: 'ANS-QJ', visitId: AT_DEALER_OUTLET, visitStepId: 'SS-1', selected: 'Y' };
 const QJ_PHOTO = {
