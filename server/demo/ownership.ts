@@ -530,12 +530,76 @@ export const VISIT: OwnedVia = {
   collection: Collections.visits,
   field: 'postnId',
   names: 'position',
-  sharedWith: (ctx, visit) => {
-    if (dealersOf(ctx).has(text(visit.dataDealer))) return true;
-    const position = text(visit.postnId);
-    return position !== '' && plansOf(ctx).some((plan) => text(plan.assisterPostnId) === position);
+  sharedWith: (ctx, visit) => dealersOf(ctx).has(text(visit.dataDealer)) || assistedByUser(ctx, visit),
+};
+
+/** Whether a plan the user made or takes part in assists the visit's position. */
+function assistedByUser(ctx: HandlerContext, visit: DemoRecord): boolean {
+  const position = text(visit.postnId);
+  return position !== '' && plansOf(ctx).some((plan) => text(plan.assisterPostnId) === position);
+}
+
+/** Whether the request, or each of its listed rows naming the visit, is sent under a plan (`assistId`). */
+function sentUnderPlan(ctx: HandlerContext, visitId: string): boolean {
+  const body = ctx.params.body;
+  const rows = Array.isArray(body) ? body.filter(isRecord) : [ctx.params];
+  const naming = rows.filter((row) => text(row.visitId) === visitId);
+  return naming.length > 0 && naming.every((row) => text(row.assistId) !== '');
+}
+
+/**
+ * A visit as a save changes it (its status, temporary reason and step records): its position's, and its
+ * managers', shared with no one who only sees it (its dealer's staff, the users assisting it).
+ */
+export const OWN_VISIT: OwnedVia = {
+  collection: Collections.visits,
+  field: 'postnId',
+  // Picked, so a dealer's staff do not own the visits at their dealer's outlets as they own its records.
+  names: {
+    offered: (ctx, positionId) =>
+      positionId === '' || covers(ctx.store, ctx.session?.user ?? {}, { positionId }),
   },
 };
+/** A visit the request changes, named by `param`. */
+export const ownVisitOwner = (param: string): OwnerRule => ({ param, ...OWN_VISIT });
+
+/**
+ * A visit as its signs and step answers change it: its own changers', and the users assisting it for
+ * what they send under their plan (`assistId`), the plan's own signs and answers.
+ */
+export const CHANGED_VISIT: OwnedVia = {
+  ...OWN_VISIT,
+  sharedWith: (ctx, visit) => sentUnderPlan(ctx, text(visit.id)) && assistedByUser(ctx, visit),
+};
+/** A visit a sign or an answer is given at, named by `param`. */
+export const changedVisitOwner = (param: string): OwnerRule => ({ param, ...CHANGED_VISIT });
+
+/**
+ * A visit's stored row (an answer, a clock-in) as a save changes it or its photos: its visit's changers';
+ * a plan's own row (`assistId`) also its assisting users', never the salesperson's own rows.
+ */
+export const changedVisitRow = (collection: string): OwnedVia => ({
+  collection,
+  field: 'visitId',
+  names: OWN_VISIT,
+  sharedWith: (ctx, row) => {
+    const visit = ctx.store.byId(Collections.visits, text(row.visitId));
+    return text(row.assistId) !== '' && visit !== undefined && assistedByUser(ctx, visit);
+  },
+});
+
+/** Whether a row's owner reaches it through its visit, as its outlet is found. */
+export const ownedThroughVisit = (via: OwnedVia) => via.names === VISIT || via.names === OWN_VISIT;
+
+/**
+ * A visit's rows sent as a list, each saved by its own id: the stored row of that id must be the
+ * user's through its visit, so no save moves another user's row onto the user's visit.
+ */
+export const changedVisitRowsOwner = (collection: string): OwnerRule => ({
+  param: 'id',
+  rows: 'body',
+  ...changedVisitRow(collection),
+});
 
 /** A contact is its outlet's. */
 export const CONTACT: OwnedVia = { collection: Collections.contacts, field: 'acctId', names: ACCOUNT };
@@ -583,16 +647,6 @@ export function foreignLineRefusal(
   }
   return undefined;
 }
-
-/**
- * A visit's rows sent as a list, each saved by its own id: the stored row of
- * that id must be the user's through its visit (owned or shared), so no save
- * moves another user's row onto the user's visit.
- */
-export const visitRowsOwner = (collection: string): OwnerRule => ({
-  ...visitRowOwner(collection),
-  rows: 'body',
-});
 
 /** The first id sent twice in one request answers 400: one request never stores two records under one id. */
 export function repeatedIdRefusal(named: readonly [name: string, row: unknown][]): DemoReply | undefined {

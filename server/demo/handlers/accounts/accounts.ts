@@ -152,8 +152,16 @@ function updateDot(ctx: HandlerContext) {
   if (foreign) return foreign;
   if (found.acctStatus === 'BA') return { success: false, message: '网点正在审批中' };
   if (found.acctStatus === 'INACTIVE') return { success: false, message: '网点已停用' };
-  // The outlet's owners stay as stored, whatever the body names.
-  const { guideConfigContentList, primaryPostnId: _primary, servingPostnIds: _serving, ...edits } = params;
+  // The outlet's owners, kind and stage stay as stored, whatever the body names: only an approval or a
+  // disabling moves the stage.
+  const {
+    guideConfigContentList,
+    primaryPostnId: _primary,
+    servingPostnIds: _serving,
+    acctType: _type,
+    acctStatus: _status,
+    ...edits
+  } = params;
   const waits = APPROVED_EDITORS.has(text(session?.user.positionType));
   const changed = APPROVAL_FIELDS.some((f) => f in edits && text(edits[f]) !== text(found[f]));
   if (waits && changed) {

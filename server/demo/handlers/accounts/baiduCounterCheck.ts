@@ -2,7 +2,7 @@ import type { Route } from '../../routes';
 import { queryPage } from '../../generic';
 import { Collections } from '../../seed/collections';
 import { text } from '../../params';
-import { ACCOUNT, NOBODY, visitOwner } from '../../ownership';
+import { ACCOUNT, NOBODY, ownVisitOwner, visitOwner } from '../../ownership';
 import { CODE, OPTIONAL_CODE, REMARK } from '../../paramRules';
 
 /** Shelf-recognition checks: those a visit sends, and the outlets' collections, newest first as seeded. */
@@ -12,7 +12,7 @@ export const baiduCounterCheckRoutes: Route[] = [
     method: 'POST',
     params: { visitId: CODE, imgModule: OPTIONAL_CODE, collectContentId: OPTIONAL_CODE, msg: REMARK },
     owner: [
-      { ...visitOwner('visitId'), known: true },
+      { ...ownVisitOwner('visitId'), known: true },
       // The app sends no id: one sent never replaces a kept check.
       { param: 'id', collection: Collections.counterChecks, ...NOBODY, insert: true },
     ],

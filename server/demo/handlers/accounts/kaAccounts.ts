@@ -69,8 +69,14 @@ function updateStore(ctx: HandlerContext) {
   if (!found) return { success: false, message: 'KA网点不存在' };
   if (found.acctStatus === 'BA') return { success: false, message: 'KA网点正在审批中' };
   if (found.acctStatus === 'INACTIVE') return { success: false, message: 'KA网点已申请停用' };
-  // Whose the store is stays as stored: the editor sends the fields as it read them.
-  const { primaryPostnId: _primary, servingPostnIds: _serving, ...edits }: DemoRecord = params;
+  // Whose the store is and its stage stay as stored: the editor sends the fields as it read them, and
+  // only an approval or a disabling moves the stage.
+  const {
+    primaryPostnId: _primary,
+    servingPostnIds: _serving,
+    acctStatus: _status,
+    ...edits
+  }: DemoRecord = params;
   const waits = APPROVED_EDITORS.has(text(session?.user.positionType));
   const changed = APPROVAL_FIELDS.filter((f) => f in edits && text(edits[f]) !== text(found[f]));
   if (waits && changed.length > 0) {

@@ -87,7 +87,8 @@ export const tbdStoreRoutes: Route[] = [
   {
     path: '/qj/tbdStore/updateTbdStoreByNotVisit',
     method: 'POST',
-    owner: [accountOwner('acctId')],
+    // The store is filed under the visit's id (`attr1`): never over another position's store.
+    owner: [accountOwner('acctId'), tbdOwner('attr1')],
     handle: storeFromQuietOutlet,
   },
   { path: '/qj/tbdStore/queryByExamplePage', method: 'GET', listed: [TBD_STORE], handle: queryStores },

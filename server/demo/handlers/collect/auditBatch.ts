@@ -1,8 +1,8 @@
 import type { Route } from '../../routes';
 import { chinaDateTime } from '../../chinaTime';
 import { text } from '../../params';
-import { ROW_PHOTO_FIELDS } from '../../paramRules';
-import { ACCOUNT, accountOwner, visitOwner, type OwnerRule } from '../../ownership';
+import { ROW_PHOTO_FIELDS, type ParamSpec } from '../../paramRules';
+import { ACCOUNT, accountOwner, ownVisitOwner, type OwnerRule } from '../../ownership';
 import { Collections } from '../../seed/collections';
 import { TBD_STORE } from '../accounts/tbdStore';
 import type { DemoRecord } from '../../types';
@@ -29,7 +29,7 @@ function refusal(entry: DemoRecord): string | undefined {
  */
 const AUDIT_OWNER: readonly OwnerRule[] = [
   { ...accountOwner('acctId'), orIn: [TBD_STORE], known: true },
-  visitOwner('visitId'),
+  ownVisitOwner('visitId'),
 ];
 
 /**
@@ -47,13 +47,21 @@ const AUDIT_LINE: OwnerRule = {
   insert: true,
 };
 
+/** A price row's prices, finite and below zero too as the editor takes them; its counts never below zero. */
+const PRICE_ROW: ParamSpec = {
+  dailyPrice: 'number?',
+  activityPrice: 'number?',
+  unit1Count: 'count?',
+  unit2Count: 'count?',
+};
+
 /** Competitor products recorded on audits: the save of the editor, and the visit's latest entries. */
 export const auditBatchRoutes: Route[] = [
   {
     path: '/qj/auditBatch/auditBatchListInsert',
     method: 'POST',
     // A JSON array of entries, each with its products' batch rows.
-    params: { body: { rows: { batchList: { rows: {}, optional: true } }, optional: true } },
+    params: { body: { rows: { batchList: { rows: PRICE_ROW, optional: true } }, optional: true } },
     owner: [...AUDIT_OWNER.map((rule) => ({ ...rule, rows: 'body' })), AUDIT_LINE],
     // Each batch row's photos travel inline, as taken.
     photos: ROW_PHOTO_FIELDS,

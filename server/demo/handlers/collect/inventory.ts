@@ -1,7 +1,7 @@
 import type { Route } from '../../routes';
 import { queryPage } from '../../generic';
 import { text } from '../../params';
-import { bySecurity, visitOwner, visitRow, visitRowOwner } from '../../ownership';
+import { bySecurity, ownVisitOwner, visitRow, visitRowOwner } from '../../ownership';
 import type { ParamSpec } from '../../paramRules';
 import { chinaDateTime } from '../../chinaTime';
 import { Collections } from '../../seed/collections';
@@ -21,7 +21,7 @@ export const inventoryRoutes: Route[] = [
     method: 'POST',
     params: INVENTORY_LINES,
     // Saved again under its id, an inventory stays in its own visit; the visit is a stored one.
-    owner: [{ ...visitOwner('visitId'), known: true }, visitRowOwner(Collections.storeInventories)],
+    owner: [{ ...ownVisitOwner('visitId'), known: true }, visitRowOwner(Collections.storeInventories)],
     handle: (ctx) => {
       const inventory = ctx.params as DemoRecord;
       const lines = Array.isArray(inventory.prodList) ? inventory.prodList : [];

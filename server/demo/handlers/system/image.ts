@@ -8,8 +8,9 @@ import {
   CONTACT,
   VISIT,
   VISITED_ACCOUNT,
+  changedVisitRow,
+  ownedThroughVisit,
   parentOf,
-  visitRow,
   type OwnedByKind,
   type OwnerFields,
   type OwnerRule,
@@ -65,9 +66,9 @@ export const PHOTO_PARENT: OwnedByKind = {
     ...Object.fromEntries(
       ['SOS', 'devicePhotos', 'pavingPhotos', 'competingGoods'].map((module) => [module, COLLECT_RECORDS]),
     ),
-    // A visit step's answer and a leave post's clock-in are their visit's.
-    visitExecuteDetail: [visitRow(Collections.visitDailyData)],
-    clockInRecord: [visitRow(Collections.clockIns)],
+    // A visit step's answer and a leave post's clock-in are their visit's, changed as their visit is.
+    visitExecuteDetail: [changedVisitRow(Collections.visitDailyData)],
+    clockInRecord: [changedVisitRow(Collections.clockIns)],
     batchPhotos: BATCH_ROWS,
     // A competitor's price row is kept inside its audit entry.
     competingPhotos: [{ ...collected(Collections.auditCompeting), within: 'batchList' }],
@@ -161,7 +162,7 @@ function parentOutlet(ctx: HandlerContext, module: string, parentid: string): st
   const { parent, via } = found;
   if (via === ACCOUNT) return parentid;
   // A visit's record stands at its visit's outlet.
-  if (via.names === VISIT) return text(ctx.store.byId(VISIT.collection, text(parent[via.field]))?.acctId);
+  if (ownedThroughVisit(via)) return text(ctx.store.byId(VISIT.collection, text(parent[via.field]))?.acctId);
   return text(parent[via.field]);
 }
 

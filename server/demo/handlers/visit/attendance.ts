@@ -1,5 +1,6 @@
 import { LATITUDE, LONGITUDE, ONE_RECORD, REMARK } from '../../paramRules';
 import type { HandlerContext, Route } from '../../routes';
+import type { OwnedVia } from '../../ownership';
 import { text } from '../../params';
 import { Collections } from '../../seed/collections';
 
@@ -19,13 +20,16 @@ function upsert(ctx: HandlerContext) {
   return { success: true, result: saved };
 }
 
+/** An attendance entry is its user's. */
+export const ATTENDANCE: OwnedVia = { collection: Collections.attendance, field: 'userId', names: 'user' };
+
 export const attendanceRoutes: Route[] = [
   {
     path: '/mobile/attendance/countTimeConflict',
     method: 'GET',
     params: { startTime: 'text', endTime: 'text' },
     // The user's own leave: the handler counts his rows only.
-    listed: [{ collection: Collections.attendance, field: 'userId', names: 'user' }],
+    listed: [ATTENDANCE],
     handle({ params, store, session }) {
       const day = text(params.startTime);
       const total = store
@@ -44,7 +48,7 @@ export const attendanceRoutes: Route[] = [
     path: '/mobile/attendance/queryFirstSignForVisit',
     method: 'GET',
     params: { signDate: 'text' },
-    listed: [{ collection: Collections.attendance, field: 'userId', names: 'user' }],
+    listed: [ATTENDANCE],
     handle({ params, store, session }) {
       const day = text(params.signDate);
       const total = store
@@ -67,7 +71,7 @@ export const attendanceRoutes: Route[] = [
       latitude: LATITUDE,
       address: REMARK,
     },
-    owner: [{ param: 'id', collection: Collections.attendance, field: 'userId', names: 'user' }],
+    owner: [{ param: 'id', ...ATTENDANCE }],
     handle: upsert,
   },
 ];

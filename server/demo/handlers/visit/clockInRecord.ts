@@ -1,4 +1,4 @@
-import { sentPick, visitOwner, type OwnedVia } from '../../ownership';
+import { ownVisitOwner, sentPick, visitOwner, type OwnedVia } from '../../ownership';
 import type { HandlerContext, Route } from '../../routes';
 import type { DemoRecord } from '../../types';
 import { queryPage } from '../../generic';
@@ -107,7 +107,7 @@ export const clockInRecordRoutes: Route[] = [
       leaveType: OPTIONAL_CODE,
     },
     owner: [
-      visitOwner('visitId'),
+      ownVisitOwner('visitId'),
       // The id sent again is the user's own clock-in, never another's.
       { param: 'id', ...CLOCK_IN },
       VISIT_STORE,

@@ -1,7 +1,7 @@
 import type { Route } from '../../routes';
 import { queryPage, runGeneric } from '../../generic';
 import { Collections } from '../../seed/collections';
-import { ACCOUNT, visitOwner, visitRowOwner, type OwnedVia } from '../../ownership';
+import { ACCOUNT, ownVisitOwner, visitRowOwner, type OwnedVia } from '../../ownership';
 import { OPTIONAL_CODE } from '../../paramRules';
 
 /** Feedback on a cost application is the outlet's it was given at. */
@@ -32,7 +32,7 @@ export const costFeedbackRoutes: Route[] = [
       storeId: OPTIONAL_CODE,
     },
     // Given at a visit of the user's, under an id not yet stored.
-    owner: [{ ...visitRowOwner(Collections.costFeedbacks), insert: true }, visitOwner('visitId')],
+    owner: [{ ...visitRowOwner(Collections.costFeedbacks), insert: true }, ownVisitOwner('visitId')],
     handle: (ctx) => runGeneric('insert', Collections.costFeedbacks, ctx),
   },
 ];

@@ -2,12 +2,15 @@ import type { HandlerContext, Route } from '../../routes';
 import {
   OUTLET_IN_SIGHT,
   OWNER_REFUSED_STATUS,
+  ownVisitOwner,
   RECORD_REFUSED_FIELD,
+  sentPick,
   VISIT,
-  visitOwner,
   type OwnedVia,
   type OwnerRule,
+  type PickedFrom,
 } from '../../ownership';
+import { visitEmployeeRows } from '../products/picker';
 import { CODE, NAME, OPTIONAL_CODE, PAGED, REMARK } from '../../paramRules';
 import { text } from '../../params';
 import { json } from '../../reply';
@@ -63,10 +66,26 @@ function reviewedBy(feedback: DemoRecord, user: DemoRecord): boolean {
   return own !== '' && text(feedback.orgId) !== '' && orgWithin(text(feedback.orgId), own);
 }
 
+/**
+ * Whom a feedback is addressed to: the audited outlet's salesperson, as the screen starts with, or one
+ * its employee pick offers, the people of the audit's organisation and below.
+ */
+const OFFERED_PERSON: PickedFrom = {
+  offered: (ctx, position) => {
+    const audit = ctx.store.byId(Collections.visits, text(ctx.params.inspectionId));
+    const outlet = ctx.store.byId(Collections.accounts, text(audit?.acctId));
+    return (
+      text(outlet?.primaryPostnId) === position ||
+      visitEmployeeRows(text(audit?.orgId)).some((row) => text(row.postnId) === position)
+    );
+  },
+};
+
 /** A feedback is its audit's: the audit's position owns it, and a held id may only be sent again by him. */
 const FEEDBACK_OWNERS: readonly OwnerRule[] = [
-  { ...visitOwner('inspectionId'), known: true },
+  { ...ownVisitOwner('inspectionId'), known: true },
   { param: 'id', collection: Collections.questionFeedbacks, field: 'inspectionId', names: VISIT },
+  sentPick('feedbackPostnId', Collections.questionFeedbacks, OFFERED_PERSON.offered),
 ];
 
 /** Why the back end refuses a feedback as sent, if it does: what its list and answering screens need. */

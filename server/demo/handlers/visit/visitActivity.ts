@@ -1,4 +1,4 @@
-import { visitOwner, visitRowsOwner } from '../../ownership';
+import { changedVisitRowsOwner, ownVisitOwner, visitOwner } from '../../ownership';
 import type { HandlerContext, Route } from '../../routes';
 import type { DemoRecord } from '../../types';
 import { blank, text } from '../../params';
@@ -39,7 +39,10 @@ export const visitActivityRoutes: Route[] = [
     method: 'POST',
     // A list of records, each checked by the handler.
     params: LIST_OF_RECORDS,
-    owner: [{ ...visitOwner('visitId'), rows: 'body' }, visitRowsOwner(Collections.visitActivities)],
+    owner: [
+      { ...ownVisitOwner('visitId'), rows: 'body' },
+      changedVisitRowsOwner(Collections.visitActivities),
+    ],
     handle: batchUpsert,
   },
 ];

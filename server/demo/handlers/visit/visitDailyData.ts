@@ -1,9 +1,8 @@
-import { visitOwner, visitRowsOwner } from '../../ownership';
+import { ASSIST_PLAN, changedVisitOwner, changedVisitRowsOwner, visitOwner } from '../../ownership';
 import type { HandlerContext, Route } from '../../routes';
 import type { DemoRecord } from '../../types';
 import { text } from '../../params';
 import { Collections } from '../../seed/collections';
-import { LIST_OF_RECORDS } from '../../paramRules';
 
 /** All answers of a step in one list: "new" rows must not exist yet, "old" rows must. */
 function batchUpsert(ctx: HandlerContext) {
@@ -43,9 +42,14 @@ export const visitDailyDataRoutes: Route[] = [
   {
     path: '/qj/visitDailyData/batchUpsert',
     method: 'POST',
-    // A list of records, each checked by the handler.
-    params: LIST_OF_RECORDS,
-    owner: [{ ...visitOwner('visitId'), rows: 'body' }, visitRowsOwner(Collections.visitDailyData)],
+    // A list of records, each checked by the handler; a counted or decimal item's answer is finite.
+    params: { body: { rows: { amount: 'number?' }, optional: true } },
+    owner: [
+      { ...changedVisitOwner('visitId'), rows: 'body' },
+      // An answer under a plan is under one the user takes part in.
+      { param: 'assistId', rows: 'body', ...ASSIST_PLAN },
+      changedVisitRowsOwner(Collections.visitDailyData),
+    ],
     handle: batchUpsert,
   },
 ];

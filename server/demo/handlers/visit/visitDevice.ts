@@ -1,4 +1,12 @@
-import { ACCOUNT, ownedBy, sentPick, visitOwner, type OwnerRule, type PickedFrom } from '../../ownership';
+import {
+  ACCOUNT,
+  ownedBy,
+  sentPick,
+  ownVisitOwner,
+  visitOwner,
+  type OwnerRule,
+  type PickedFrom,
+} from '../../ownership';
 import type { HandlerContext, Route } from '../../routes';
 import type { DemoRecord } from '../../types';
 import { blank, text } from '../../params';
@@ -98,7 +106,7 @@ export const visitDeviceRoutes: Route[] = [
     method: 'POST',
     // A list of records, each checked by the handler.
     params: LIST_OF_RECORDS,
-    owner: [{ ...visitOwner('visitId'), rows: 'body' }, TIED_FREEZER],
+    owner: [{ ...ownVisitOwner('visitId'), rows: 'body' }, TIED_FREEZER],
     handle: batchUpsert,
   },
   {

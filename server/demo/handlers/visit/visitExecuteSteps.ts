@@ -1,4 +1,4 @@
-import { ASSIST_PLAN, visitOwner } from '../../ownership';
+import { ASSIST_PLAN, changedVisitOwner, visitOwner } from '../../ownership';
 import type { HandlerContext, Route } from '../../routes';
 import type { DemoStore } from '../../store';
 import type { DemoRecord } from '../../types';
@@ -6,6 +6,7 @@ import { text } from '../../params';
 import { OPTIONAL_CODE } from '../../paramRules';
 import { Collections } from '../../seed/collections';
 import { STORE_STEP_SET } from '../../seed/visits';
+import { ATTENDANCE } from './attendance';
 
 // A plan's signs and answers (`assistId`) are kept apart from the salesperson's own (no `assistId`).
 const signsOf = (store: DemoStore, visitId: string, type: string, assistId = '') =>
@@ -230,7 +231,12 @@ export const visitExecuteStepsRoutes: Route[] = [
       assistId: OPTIONAL_CODE,
     },
     // A sign under a plan is under one the user takes part in; a scope of another kind names no plan.
-    owner: [visitOwner('visitId'), { param: 'assistId', ...ASSIST_PLAN }],
+    // It ties the visit to the user's own attendance entry.
+    owner: [
+      changedVisitOwner('visitId'),
+      { param: 'assistId', ...ASSIST_PLAN },
+      { param: 'signId', ...ATTENDANCE },
+    ],
     handle: insertVisitSign,
   },
 ];

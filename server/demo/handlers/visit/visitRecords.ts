@@ -4,11 +4,14 @@ import { queryPage } from '../../generic';
 import { text } from '../../params';
 import { Collections } from '../../seed/collections';
 import { CODE, missingMessage, OPTIONAL_CODE, PAGED, REMARK } from '../../paramRules';
-import { accountOwner, ASSIST_PLAN, VISIT, visitOwner } from '../../ownership';
+import { accountOwner, ASSIST_PLAN, ownVisitOwner, VISIT, visitOwner } from '../../ownership';
 import { AssistCollections } from '../../seed/assistPlans';
 import { chinaDate, chinaDateTime } from '../../chinaTime';
 import { orgWithin } from '../../seed/orgs';
 import { tbdOwner } from '../accounts/tbdStore';
+
+/** A visit not begun, as every new one is. */
+const NOT_BEGUN = 'notVisit';
 
 /** Visits that are over: checked out, in range or not. */
 const DONE = new Set(['visited', 'visitFail']);
@@ -326,7 +329,8 @@ export const visitRecordsRoutes: Route[] = [
   {
     path: '/qj/visitRecords/insert',
     method: 'POST',
-    params: { id: CODE, acctId: CODE },
+    // A new visit is not begun: its check-in and check-out move it on, never the body.
+    params: { id: CODE, acctId: CODE, status: { oneOf: [NOT_BEGUN], optional: true } },
     // A new visit, at an outlet or store of the user's, or at a store to be developed of his position.
     owner: [visitOwner('id'), accountOwner('acctId'), tbdOwner('acctId')],
     handle: insert,
@@ -344,14 +348,14 @@ export const visitRecordsRoutes: Route[] = [
       schedule: OPTIONAL_CODE,
     },
     // A plan's check-out is its own people's, at a visit the plan shares with them.
-    owner: [visitOwner('id'), { param: 'id', ...ASSIST_PLAN }, visitOwner('visitId')],
+    owner: [ownVisitOwner('id'), { param: 'id', ...ASSIST_PLAN }, visitOwner('visitId')],
     handle: updateVisitStatus,
   },
   {
     path: '/qj/visitRecords/tempReasonUpdate',
     method: 'POST',
     params: { id: CODE, tempReason: REMARK_TEXT, comments: REMARK_TEXT },
-    owner: [visitOwner('id')],
+    owner: [ownVisitOwner('id')],
     handle: (ctx) => update(ctx, ['tempReason', 'comments']),
   },
 ];
