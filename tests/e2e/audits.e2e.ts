@@ -46,11 +46,10 @@ describe('an audit', () => {
     // Today's first rows; which are still not begun depends on the other browser tests of the run.
     await list.locator('[data-visit]').first().waitFor();
 
-    // The account kind chosen, then an outlet of the account list.
-    await list.getByLabel('临时拜访').click();
-    await p.locator('.schedule__kind', { hasText: '经销商网点' }).click();
+    // The account kind chosen, then an outlet of the account list, found by its name: what the list's
+    // first page holds depends on the other browser tests of the run.
+    await createdFrom(p, list, 'ACC-S013', '莫干山路副食店13号');
     const temp = p.locator(`[data-page="${inspection('inspection.temp.new')}"]`);
-    await temp.locator('[data-outlet="ACC-S013"]').click();
 
     const plan = p.locator(`[data-page="${inspection('inspection.plan.step:main')}"]`);
     await plan.locator('.plan__steps').waitFor();
