@@ -63,11 +63,16 @@ export function stockBatchRoutes(
         const acctId = text(ctx.params.acctId);
         if (acctId === '') return { success: false, message: '客户不能为空' };
         const collectType = text(ctx.params.collectType);
+        // Asked by a visit: that visit's own latest collections, whatever was collected since.
+        const visitId = text(ctx.params.visitId);
         const latest = new Map<string, DemoRecord>();
         const newestFirst = ctx.store
           .rows(heads)
           .filter(
-            (h) => text(h.acctId) === acctId && (collectType === '' || text(h.collectType) === collectType),
+            (h) =>
+              text(h.acctId) === acctId &&
+              (collectType === '' || text(h.collectType) === collectType) &&
+              (visitId === '' || text(h.visitId) === visitId),
           )
           .sort((a, b) => text(b.recordTime).localeCompare(text(a.recordTime)));
         for (const head of newestFirst)
@@ -76,7 +81,10 @@ export function stockBatchRoutes(
           const batchDtailList = rowsOfHead(ctx, head).map((row) => ({ ...row }));
           return { ...head, ...batchSummary(head, batchDtailList), attr1: head.id, batchDtailList };
         });
-        return queryPage(rows, without(ctx.params, 'acctId', 'stockId', 'batchType', 'collectType', 'attr4'));
+        return queryPage(
+          rows,
+          without(ctx.params, 'acctId', 'stockId', 'batchType', 'collectType', 'attr4', 'visitId'),
+        );
       },
     },
     {

@@ -104,3 +104,17 @@ test('two products kept as two collections of the audit, under one number each, 
     ['PROD-001', 'SIV-T1'],
   ]);
 });
+
+test("an earlier audit's own list keeps the products collected again since", async () => {
+  const { backend, reply } = await save([product()]);
+  expect(reply).toMatchObject({ success: true });
+  const send = await appSession(backend, 'QJ01');
+  const own = await send('GET', '/qj/batch/queryLatestRecordBatch', {
+    query: { acctId: 'WH-001', visitId: 'SIV-OLD-1' },
+  });
+  const result = (own as { result?: DemoRecord[] }).result ?? [];
+  expect(result.map((r) => [r.prodId, r.visitId, r.attr1])).toEqual([
+    ['PROD-005', 'SIV-OLD-1', 'SBC-22'],
+    ['PROD-001', 'SIV-OLD-1', 'SBC-21'],
+  ]);
+});
