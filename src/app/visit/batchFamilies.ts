@@ -1,4 +1,5 @@
 import type { StockBatchRecord } from '@/services/collect/collectTypes';
+import { textOf } from '@/core/empty';
 import { StockBatchTexts, type StockBatchVisit } from './stockBatch';
 
 /** The five pages of a batch collection. */
@@ -51,6 +52,21 @@ export interface BatchFamily {
   productRemoved: string;
   /** One collection's rows are asked by the visit the list chose as well. */
   rowsByVisit: boolean;
+  /** The editor offers each batch row's letter (`setBatchNum2`). */
+  batchLetters: boolean;
+  /** When a batch's price is offered: always, or on a visit whose source is an audit ("inspection"). */
+  price: 'always' | 'inspection';
+  /**
+   * Where the list's back goes: the navigator its opener hands over (the list beneath it, for a list
+   * pushed after a save), or the step screen's `navigatorPop` of the app, closing every batch page.
+   */
+  backTo: 'opener' | 'stepScreen';
+  /** The list offers its add line only before check-out. */
+  addBeforeCheckOutOnly: boolean;
+  /** Back from a collection or its batches reloads this visit's list (the opener's `addBack`), else only pops. */
+  viewsBackReload: boolean;
+  /** The save asks "你确定要提交吗" first. */
+  confirmSave: boolean;
 }
 
 /** Products added on the editor: what they take of the visit besides the shared fields. */
@@ -58,6 +74,10 @@ export function productOwnerFields(family: BatchFamily, visit: StockBatchVisit):
   if (!family.warehouse) return { acctParentId: visit.acctParentId };
   return { stockId: visit.acctId, dataDealer: visit.dataDealer };
 }
+
+/** Whether the family's batches take a price on this visit: the visits' on an audit only. */
+export const pricedOn = (family: BatchFamily, visit: StockBatchVisit | undefined): boolean =>
+  family.price === 'always' || textOf(visit?.source) === 'inspection';
 
 export const BatchFamilies = {
   /** Outlet visits and audits, key-account stores. */
@@ -80,6 +100,12 @@ export const BatchFamilies = {
     save: 'batchListUpsert',
     productRemoved: StockBatchTexts.softDeleted,
     rowsByVisit: false,
+    batchLetters: false,
+    price: 'inspection',
+    backTo: 'opener',
+    addBeforeCheckOutOnly: true,
+    viewsBackReload: true,
+    confirmSave: true,
   },
   /** The warehouse audit: a dealer's fixed warehouse, its production-date batches. */
   warehouse: {
@@ -101,6 +127,12 @@ export const BatchFamilies = {
     save: 'stockListUpsert',
     productRemoved: StockBatchTexts.removed,
     rowsByVisit: true,
+    batchLetters: true,
+    price: 'always',
+    backTo: 'stepScreen',
+    addBeforeCheckOutOnly: false,
+    viewsBackReload: false,
+    confirmSave: false,
   },
 } as const satisfies Record<string, BatchFamily>;
 

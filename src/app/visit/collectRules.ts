@@ -98,6 +98,12 @@ export const BATCH_LETTERS: readonly string[] = Array.from({ length: 26 }, (_, i
   String.fromCharCode(65 + i),
 ).filter((l) => l !== 'V');
 
+/** The batch letter a row offers: the letters, and `setBatchNum2` (row, letter) that sets one. */
+export const BATCH_LETTER_PICK = {
+  letters: BATCH_LETTERS,
+  setBatchNum2: (row: { batchNum2?: string }, letter: string) => void (row.batchNum2 = letter),
+} as const;
+
 /** Days from a production date to the phone's today, as calendar days. */
 export function aliveDays(date: string, phoneNow: number): number {
   const made = dayjs(date).startOf('day');

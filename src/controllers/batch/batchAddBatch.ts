@@ -8,9 +8,9 @@ import { sendingActions } from '@/app/screens/guardedActions';
 import { isNormalSales } from '@/app/visit/batchRules';
 import { usePageAnswer } from '@/app/visit/pageAnswer';
 import { createRowPhotos, type RowPhoto } from '@/app/visit/rowPhotos';
-import { aliveDays, phoneDay, phoneTime } from '@/app/visit/collectRules';
+import { aliveDays, BATCH_LETTER_PICK, phoneDay, phoneTime } from '@/app/visit/collectRules';
 import { onlyDigits, stepCount } from '@/app/screens/countEntry';
-import { BatchFamilies, productOwnerFields, type BatchFamily } from '@/app/visit/batchFamilies';
+import { BatchFamilies, pricedOn, productOwnerFields, type BatchFamily } from '@/app/visit/batchFamilies';
 import {
   belowZero,
   bothZero,
@@ -279,7 +279,7 @@ export function createBatchAddBatchController(
     collectType,
     collectTypeName,
     title: collectTypeName ? `新建${collectTypeName}` : '新建批次采集',
-    withPrice: textOf(visitData.source ?? accntItem.source) === 'inspection',
+    withPrice: pricedOn(family, { source: visitData.source ?? accntItem.source }),
     acctName: textOf(accntItem.acctName),
     navigator,
     /** The opener's navigator: the list pushed after a save leaves through it. */
@@ -320,6 +320,8 @@ export function createBatchAddBatchController(
       row[field] = digits === '' ? 0 : Number(digits);
     },
     family,
+    /** A batch row's letter, where the family offers one. */
+    ...BATCH_LETTER_PICK,
     /** A batch's age in days, on the phone's clock. */
     countAliveDays: (date: string) => aliveDays(date, clock.phoneNow()),
     OvqgetPhotos: sending.OvqgetPhotos,

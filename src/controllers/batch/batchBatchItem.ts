@@ -4,9 +4,9 @@ import type { StockBatchVisit } from '@/app/visit/stockBatch';
 import { CollectPaths } from '@/services/collect/collectApi';
 import { BATCH_PHOTO_MODULE } from './batchAddBatch';
 import { hostOf } from '@/platform/screen/hostKey';
-import { BATCH_VIEW_HOST } from './batchCollectItem';
+import { BATCH_VIEW_HOST, viewBack } from './batchCollectItem';
 import { textOf } from '@/core/empty';
-import { BatchFamilies, type BatchFamily } from '@/app/visit/batchFamilies';
+import { BatchFamilies, pricedOn, type BatchFamily } from '@/app/visit/batchFamilies';
 
 /** One collection's batch rows, read-only, with the collection's photos. */
 export function createBatchBatchItemController(
@@ -36,14 +36,13 @@ export function createBatchBatchItemController(
     jhy: family.collectTypes && showing.jhy,
     /** The warehouse audit names the warehouse. */
     acctName: family.warehouse ? textOf(ctx.data?.accntItem?.acctName) : '',
-    /** Prices are collected on audits only. */
-    withPrice: textOf(ctx.data?.accntItem?.source) === 'inspection',
+    withPrice: pricedOn(family, ctx.data?.accntItem),
     photoModule: BATCH_PHOTO_MODULE,
     photoParent: textOf(batchItem.attr5),
     /** When the page is ready: the rows anew. */
     ready: initBatchItem,
     initBatchItem,
-    back: () => host.addBack('batch'),
+    back: viewBack(host, family),
   };
 }
 

@@ -21,6 +21,10 @@ export interface BatchViewHost {
 /** The stock batch list, for the collect view and the detail pushed on its navigator. */
 export const BATCH_VIEW_HOST = hostKey<BatchViewHost>('batchView');
 
+/** Back from a view of the list: the family's reload of the list (the list's `addBack`), or only the pop. */
+export const viewBack = (host: BatchViewHost, family: BatchFamily) => (): void =>
+  family.viewsBackReload ? host.addBack('batch') : void host.navigator.pop();
+
 /** The collections of one product at the account, one line each, asked by the visit the list chose. */
 export function createBatchCollectItemController(
   ctx: ScreenContext<{ accntItem?: StockBatchVisit }>,
@@ -42,7 +46,7 @@ export function createBatchCollectItemController(
         data,
         animation: false,
       }),
-    back: () => host.addBack('batch'),
+    back: viewBack(host, family),
   });
   return {
     ...view,

@@ -46,7 +46,9 @@ export function createBatchVisitDetailStepBatchController(
   const pages = family.pages;
   const owned = ownNavigator(ctx, family.navigators.list, { firstPage: `${ctx.path}:main` });
   const navigator = owned.navigator;
-  const popTo = opener?.navigatorPop ?? ctx.navigator;
+  /** Where leaving the list returns; the step screen's is read when the list is left, as it stands then. */
+  const popTo = () =>
+    (family.backTo === 'stepScreen' ? app.navigatorPop : opener?.navigatorPop) ?? ctx.navigator;
 
   const state = reactive({
     currentvalue: '',
@@ -169,8 +171,8 @@ export function createBatchVisitDetailStepBatchController(
     family,
     /** Tavrin's inspectors see each row's collect type. */
     jhy: family.collectTypes && isInspector(user),
-    /** The add line shows only before check-out. */
-    canAdd: () => !state.unusable && beforeCheckOut(),
+    /** The add line; where the family says so, only before check-out. */
+    canAdd: () => !state.unusable && (!family.addBeforeCheckOutOnly || beforeCheckOut()),
     queryBatch,
     historyQueryBatch,
     queryLatestRecordBatch,
@@ -181,7 +183,7 @@ export function createBatchVisitDetailStepBatchController(
       queryBatch();
       navigator.pop();
     },
-    backToStep: () => void popTo.pop(),
+    backToStep: () => void popTo().pop(),
     goBatchItem(row: StockBatchRecord): void {
       state.ChangeVisitid = textOf(ruleNormal() ? row.visitId : visitData.id);
       state.collectItem = Object.assign(row, { source: 'visit' });

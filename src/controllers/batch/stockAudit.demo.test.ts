@@ -7,7 +7,8 @@ import { BatchFamilies } from '@/app/visit/batchFamilies';
 import type { BatchRow, StockBatchRecord } from '@/services/collect/collectTypes';
 import { CollectPaths } from '@/services/collect/collectApi';
 import type { HttpClient } from '@/services/http/types';
-import { visitWorld, type VisitWorld } from '@/controllers/visit/visitWorld.support.test';
+import { failing, visitWorld, type VisitWorld } from '@/controllers/visit/visitWorld.support.test';
+import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import { Collections } from '../../../server/demo/seed/collections';
 import { OfflineCollections } from '../../../server/demo/seed/offline';
 import { warehouseAudit } from '../../../server/demo/seed/stockBatchAudits';
@@ -40,8 +41,11 @@ interface Options {
   normal?: boolean;
   /** Before the list opens (seed rows, a refused pool). */
   before?: () => void;
-  /** Wraps the demo client; the prefill is then not waited for. */
+  /** Wraps the demo client; the prefill is then not waited for, unless `prefilled`. */
   http?: (demo: HttpClient) => HttpClient;
+  prefilled?: boolean;
+  /** The step set already has a check-out. */
+  signedOut?: boolean;
 }
 
 /** The first request to `path` answered only once `gate` opens. */
@@ -73,13 +77,15 @@ async function openList(options: Options = {}) {
   const step = new Navigator('stockVisitDetailNavigator', 'html/visit/visit.plan.detail:main');
   step.hosted = provideHost(BATCH_OPENER_HOST, {
     visitData: AUDIT,
-    visitStepList: { acctType: 'Stock', signOutTime: '' },
+    visitStepList: { acctType: 'Stock', signOutTime: options.signedOut ? '2026-03-10 11:00:00' : '' },
     addBack: () => step.pop(),
   });
+  // The step screen's own navigator, left as it opens the batch pages.
+  world.app.navigatorPop = step;
   step.push(WAREHOUSE.pages.list, { data: { accntItem: AUDIT } });
   const list = createBatchVisitDetailStepBatchController(top(step), WAREHOUSE);
   await vi.waitFor(() => expect(list.state.batchPageInfo.endMessage).not.toBe(''));
-  if (!options.http)
+  if (options.prefilled ?? !options.http)
     await vi.waitFor(() => expect(list.state.NormalSalesCenterProdList.length).toBeGreaterThan(0));
   return { list, step };
 }
@@ -209,6 +215,69 @@ describe('the list page', () => {
     await list.goAddBatch();
     expect(list.navigator.pages).toHaveLength(1);
     expect(world.sent(CollectPaths.latestBatch)).toHaveLength(0);
+  });
+
+  test('a failed prefill leaves it empty and says nothing; the list is still asked', async () => {
+    const { list } = await openList({ http: failing(CollectPaths.latestBatch) });
+    await list.idsReady;
+    // The prefill never reached the back end; the list query did.
+    expect(world.sent(CollectPaths.latestBatch).map((r) => r.query)).toEqual([
+      expect.objectContaining({ acctId: 'WH-001', visitId: 'SIV-T1' }),
+    ]);
+    expect(list.state.NormalSalesCenterProdList).toEqual([]);
+    const editor = await openEditor(list);
+    expect(editor.state.prodList).toEqual([]);
+  });
+
+  test('after check-out it still opens the add page', async () => {
+    const { list } = await openList({ signedOut: true });
+    expect(list.canAdd()).toBe(true);
+    await openEditor(list);
+  });
+
+  test.each([
+    { name: 'the first list page', second: false },
+    { name: 'the list page a NormalSalesCenter save stood on the add page', second: true },
+  ])('back from $name closes every batch page on the step screen', async ({ second }) => {
+    const { list, step } = await openList({ normal: true });
+    let back = list;
+    if (second) {
+      const editor = await openEditor(list);
+      editor.state.prodList[0]!.batchList![0]!.picList = [
+        { id: 'PIC-1', url: 'data:image/jpeg;base64,AAAA' },
+      ];
+      world.ui.expectAlert('新建成功!');
+      await editor.addSave();
+      back = createBatchVisitDetailStepBatchController(top(editor.navigator), WAREHOUSE);
+      await back.idsReady;
+    }
+    back.backToStep();
+    expect(step.pages.map((p) => p.path)).toEqual(['html/visit/visit.plan.detail:main']);
+  });
+
+  test.each([
+    { name: 'collected records', page: 'collect' },
+    { name: 'batches', page: 'batches' },
+  ])('back from its $name only pops: the latest collections stay listed', async ({ page }) => {
+    const { list } = await openList({ rule: 'NormalSalesCenter' });
+    const shown = list.state.batchPageInfo.list.map((r) => r.prodId);
+    list.goBatchItem(list.state.batchPageInfo.list.find((r) => r.prodId === 'PROD-001')!);
+    const view = createBatchCollectItemController(top(list.navigator));
+    let back = view.back;
+    if (page === 'batches') {
+      view.goBatchItem2({ attr1: 'SBC-21' });
+      const detail = createBatchBatchItemController(top(list.navigator));
+      // The warehouse's batches carry their price.
+      expect(detail.withPrice).toBe(true);
+      back = detail.back;
+    }
+    const asked = world.sent(CollectPaths.latestBatch).length;
+    back();
+    expect(list.navigator.top?.path).toBe(
+      page === 'batches' ? 'html/stock/collect.item' : `${'html/stock/stock.visit.detail.step.batch'}:main`,
+    );
+    expect(world.sent(CollectPaths.latestBatch)).toHaveLength(asked);
+    expect(list.state.batchPageInfo.list.map((r) => r.prodId)).toEqual(shown);
   });
 
   test('its counts never go below 1 and an emptied one stays empty', async () => {
@@ -483,4 +552,59 @@ describe('the add page', () => {
     await vi.waitFor(() => expect(back.attr1).toBe(number));
     expect(back.batchList!.map((r) => [r.id, r.unit1Count])).toEqual([['ID-2', 4]]);
   });
+
+  test("a batch's letter (A to Z without V) and its price are offered and sent", async () => {
+    const { list } = await openList();
+    const editor = await openEditor(list);
+    editor.navigator.pop();
+    expect(editor.letters).toHaveLength(25);
+    expect(editor.letters).not.toContain('V');
+    expect(editor.withPrice).toBe(true);
+    const row = editor.state.prodList[0]!.batchList![0]!;
+    editor.setBatchNum2(row, 'B');
+    row.price = '2.35';
+    world.ui.expectAlert('新建成功!');
+    await editor.addSave();
+    expect(upserted()[0]!.batchList![0]).toMatchObject({ batchNum2: 'B', price: '2.35' });
+  });
+
+  test.each([
+    { name: 'refused', reply: { success: false, message: '库存已盘点' }, shown: '新建失败:库存已盘点' },
+    { name: 'failed', reply: TRANSPORT_FAILURE, shown: '系统错误！' },
+  ])('a save $name says so and leaves the page and its list as they were', async ({ reply, shown }) => {
+    const { list } = await openList({
+      http: failing(CollectPaths.stockListUpsert, 1, reply),
+      prefilled: true,
+    });
+    const editor = await openEditor(list);
+    editor.navigator.pop();
+    // What the user entered; the save itself stamps the record time.
+    const entered = () =>
+      editor.state.prodList.map((p) => JSON.stringify([p.id, p.prodId, p.attr1, p.batchList]));
+    const before = entered();
+    world.ui.expectAlert(shown);
+    await editor.addSave();
+    expect(world.ui.wait.visible).toBe(false);
+    expect(list.navigator.top?.path).toBe('html/stock/add.batch');
+    expect(toRaw(editor.state.prodList)).toBe(toRaw(list.state.NormalSalesCenterProdList));
+    expect(entered()).toEqual(before);
+  });
+
+  test.each([
+    { name: 'failed', reply: TRANSPORT_FAILURE, shown: ['系统错误!'] },
+    { name: 'refused', reply: { success: false, message: '查询失败' }, shown: [] },
+  ])(
+    'stored batches of a new product $name: the product stays, with no batch row',
+    async ({ reply, shown }) => {
+      const { list } = await openList({
+        http: failing(CollectPaths.batchAll.outlet, 1, reply),
+        prefilled: true,
+      });
+      const editor = await openEditor(list);
+      if (shown.length) world.ui.expectAlert(...shown);
+      await pickProducts(editor, 'PROD-003');
+      const added = editor.state.prodList.at(-1)!;
+      expect([added.prodId, added.batchList, added.attr1]).toEqual(['PROD-003', [], undefined]);
+    },
+  );
 });

@@ -7,7 +7,7 @@ import { checkOfflineStoreBatchItems, checkStoreBatchItems } from '@/app/visit/b
 import { offlineCleanQuantity } from '@/app/psi/kaPsiCounts';
 import {
   aliveDays,
-  BATCH_LETTERS,
+  BATCH_LETTER_PICK,
   isTavrin,
   phoneDay,
   phoneDayDigits,
@@ -230,12 +230,11 @@ export function createStoreBatchItemController(
     item,
     rows,
     tavrin,
-    letters: BATCH_LETTERS,
+    ...BATCH_LETTER_PICK,
     /** When the page is ready: every batch row of the product. */
     ready: queryBatchList,
     addBatch,
     deleteArr: (index: number) => void rows().splice(index, 1),
-    setBatchNum2: (row: BatchRow, letter: string) => (row.batchNum2 = letter),
     selectBatchNum2: (row: BatchRow, letter: string) => (row.batchNum2 = letter),
     selectBatchNums2,
     /** The signed three-decimal filter, then the total again where one is shown. */

@@ -10,7 +10,7 @@ import {
 } from '@/app/visit/batchRules';
 import {
   aliveDays,
-  BATCH_LETTERS,
+  BATCH_LETTER_PICK,
   isTavrin,
   phoneDay,
   phoneDayDigits,
@@ -277,7 +277,7 @@ export function createAddBatchController(
     mode,
     tavrin,
     withPrice,
-    letters: BATCH_LETTERS,
+    ...BATCH_LETTER_PICK,
     acctName: textOf(account.acctName),
     /** When the page is ready: the product is chosen first (the family's one rule waits to be asked). */
     ready: () => (variants ? goProductList() : undefined),
@@ -288,7 +288,6 @@ export function createAddBatchController(
     checkData,
     addSave: sendingAction(app, 'addSave()', addSave),
     deleteArr: (index: number) => void rows().splice(index, 1),
-    setBatchNum2: (row: BatchRow, letter: string) => (row.batchNum2 = letter),
     countAliveDays: (date: string) => aliveDays(date, clock.phoneNow()),
     minusNumber: (row: BatchRow, field: CountField) => step(row, field, -1),
     plusNumber: (row: BatchRow, field: CountField) => step(row, field, 1),

@@ -5,7 +5,7 @@ import { sendingAction } from '@/app/screens/guardedActions';
 import { batchMode, checkBatchItems } from '@/app/visit/batchRules';
 import {
   aliveDays,
-  BATCH_LETTERS,
+  BATCH_LETTER_PICK,
   isTavrin,
   phoneDay,
   phoneDayDigits,
@@ -159,7 +159,7 @@ export function createBatchItemController(
     state,
     mode,
     tavrin,
-    letters: BATCH_LETTERS,
+    ...BATCH_LETTER_PICK,
     /** When the page is ready: the rows anew. */
     ready(): Promise<void> {
       rows().splice(0);
@@ -172,7 +172,6 @@ export function createBatchItemController(
     checkData,
     save: sendingAction(app, 'save()', save),
     deleteArr: (index: number) => void rows().splice(index, 1),
-    setBatchNum2: (row: BatchRow, letter: string) => (row.batchNum2 = letter),
     countAliveDays: (date: string) => aliveDays(date, clock.phoneNow()),
     minusNumber: (row: BatchRow, field: CountField) => step(row, field, -1),
     plusNumber: (row: BatchRow, field: CountField) => step(row, field, 1),
