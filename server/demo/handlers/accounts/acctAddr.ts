@@ -1,4 +1,4 @@
-import { ACCOUNT, ACCOUNT_IN_SIGHT } from '../../ownership';
+import { ACCOUNT, ACCOUNT_IN_SIGHT, bySecurity } from '../../ownership';
 import type { HandlerContext, Route } from '../../routes';
 import type { DemoRecord } from '../../types';
 import { queryPage } from '../../generic';
@@ -6,6 +6,7 @@ import { blank, text } from '../../params';
 import { accountsInSight } from './accounts';
 import { auditWarehousesWithPosition } from '../visit/fieldAudits';
 import { accountPositionRoute } from '../../positionProposals';
+import { TBD_STORE } from './tbdStore';
 import { Collections } from '../../seed/collections';
 import { PAGED } from '../../paramRules';
 
@@ -28,22 +29,40 @@ function positionOf(row: DemoRecord): { lng: number; lat: number } | undefined {
   return Number.isFinite(point.lng) && Number.isFinite(point.lat) ? point : undefined;
 }
 
+/** The places a nearby search of an account type looks among, where they are not the accounts of that type. */
+const PLACES_OF_TYPE: Readonly<Record<string, (ctx: HandlerContext) => DemoRecord[]>> = {
+  // The dealers' warehouses with a position.
+  stock: auditWarehousesWithPosition,
+  // The stores under development in sight, named as accounts are.
+  DKFStore: (ctx) =>
+    bySecurity(ctx.store.rows(Collections.tbdStores), ctx)
+      .filter((r) => text(r.effective) === 'N')
+      .map((r) => ({ ...r, acctName: r.storeName })),
+};
+
+/** The accounts in sight of the account type asked (any without one). */
+function placesOfType(ctx: HandlerContext): DemoRecord[] {
+  const kind = text(ctx.params.acctType);
+  const own = PLACES_OF_TYPE[kind];
+  if (own) return own(ctx);
+  return accountsInSight(ctx).filter((r) => kind === '' || r.acctType === kind);
+}
+
+/** The three-party accounts in sight, whatever account type is asked: there is no other kind among them. */
+const threePartyPlaces = (ctx: HandlerContext) => accountsInSight(ctx).filter((r) => r.threeFlag === 'Y');
+
 /**
- * Accounts within `distance` kilometres of the search centre, nearest first;
+ * The places within `distance` kilometres of the search centre, nearest first;
  * "Y" for `costFlag` or `warFlag` keeps only the outlets with cost or with a
  * strategic tag, and a `city` only the accounts of that city.
  */
-function nearby(ctx: HandlerContext) {
+const nearby = (placesOf: (ctx: HandlerContext) => DemoRecord[]) => (ctx: HandlerContext) => {
   const { params } = ctx;
   const centre = { lng: Number(text(params.myLongitude)), lat: Number(text(params.myLatitude)) };
   if (!Number.isFinite(centre.lng) || !Number.isFinite(centre.lat) || blank(params.myLongitude))
     return { success: false, message: '缺少查询位置' };
   const radius = Number(text(params.distance)) || 2;
-  const kind = text(params.acctType);
-  // "stock" asks for the dealers' warehouses with a position, not accounts.
-  const places = kind === 'stock' ? auditWarehousesWithPosition(ctx) : accountsInSight(ctx);
-  const rows = places
-    .filter((r) => kind === '' || kind === 'stock' || r.acctType === kind)
+  const rows = placesOf(ctx)
     .filter((r) => text(params.costFlag) !== 'Y' || r.costFlag === 'Y')
     .filter((r) => text(params.warFlag) !== 'Y' || r.warFlag === 'Y')
     .filter((r) => blank(params.city) || r.city === params.city)
@@ -62,22 +81,27 @@ function nearby(ctx: HandlerContext) {
     pageSize: params.pageSize,
     totalFlag: params.totalFlag,
   });
-}
+};
 
 /** Accounts near a point, for the map pickers, and the accounts' position proposals. */
 export const acctAddrRoutes: Route[] = [
-  { path: '/qj/acctAddr/queryNearbyAccountsPage', method: 'GET', listed: [ACCOUNT_IN_SIGHT], handle: nearby },
+  {
+    path: '/qj/acctAddr/queryNearbyAccountsPage',
+    method: 'GET',
+    listed: [ACCOUNT_IN_SIGHT, TBD_STORE],
+    handle: nearby(placesOfType),
+  },
   {
     path: '/qj/acctAddr/queryThreeNearbyAccountsPage',
     method: 'GET',
     listed: [ACCOUNT_IN_SIGHT],
-    handle: nearby,
+    handle: nearby(threePartyPlaces),
   },
   {
     path: '/qj/acctAddr/queryMarketPatrolNearbyAccountsPage',
     method: 'GET',
     listed: [ACCOUNT_IN_SIGHT],
-    handle: nearby,
+    handle: nearby(placesOfType),
   },
   accountPositionRoute('/qj/acctAddr/updatePosition'),
   {

@@ -106,11 +106,21 @@ const pathOf = (kind: NearPickKind) =>
       : MapPaths.nearbyAccounts;
 
 const centre = { myLongitude: String(HANGZHOU.longitude), myLatitude: String(HANGZHOU.latitude) };
+// Where the three-party accounts of Hangzhou stand, on Wenyi Road: the three-party picker lists no other account.
+const WENYI = { lng: 120.1291, lat: 30.2819, login: 'TP01' };
 
 describe('the first query of each picker', () => {
-  test.each<[NearPickKind, Record<string, string>]>([
-    ['dotNear', { costFlag: 'N', warFlag: 'N', security: 'my', acctType: 'Store', ...centre, distance: '2' }],
-    ['dotNearDot', { security: 'my', acctType: 'Store', ...centre, distance: '2' }],
+  test.each<[NearPickKind, Record<string, string>, { lng: number; lat: number; login?: string }]>([
+    [
+      'dotNear',
+      { costFlag: 'N', warFlag: 'N', security: 'my', acctType: 'Store', ...centre, distance: '2' },
+      { lng: 120.15, lat: 30.27 },
+    ],
+    [
+      'dotNearDot',
+      { security: 'my', acctType: 'Store', ...centre, distance: '2' },
+      { lng: 120.15, lat: 30.27 },
+    ],
     [
       'threeDotNear',
       {
@@ -119,20 +129,31 @@ describe('the first query of each picker', () => {
         city: '杭州市',
         security: 'my',
         acctType: 'Store',
-        ...centre,
+        myLongitude: String(WENYI.lng),
+        myLatitude: String(WENYI.lat),
         distance: '2',
       },
+      WENYI,
     ],
-    ['accntNear', { security: 'my', acctType: 'Store', ...centre, distance: '2' }],
-  ])('%s', async (kind, params) => {
-    const p = await openPicker(kind);
+    [
+      'accntNear',
+      { security: 'my', acctType: 'Store', ...centre, distance: '2' },
+      { lng: 120.15, lat: 30.27 },
+    ],
+  ])('%s', async (kind, params, at) => {
+    const p = await openPicker(
+      kind,
+      { ...START, myLongitude: at.lng, myLatitude: at.lat },
+      await mapWorld(at.login),
+    );
     expect(p.sent()).toEqual([params]);
     expect(p.view.options).toMatchObject({ zoom: 15, minZoom: 12, maxZoom: 19 });
     // The rows are the outlets within 2 km, each drawn once beside the position marker and circle.
     const rows = p.pick.state.dotPageInfo.list;
     expect(rows.length).toBeGreaterThan(0);
     for (const row of rows)
-      expect(p.maps.distance({ lng: 120.15, lat: 30.27 }, row as never)).toBeLessThan(2000);
+      expect(p.maps.distance({ lng: at.lng, lat: at.lat }, row as never)).toBeLessThan(2000);
+    if (kind === 'threeDotNear') expect(rows.every((r) => r.threeFlag === 'Y')).toBe(true);
     expect(p.labelled().map((m) => m.label?.text)).toEqual(rows.map((r) => r.acctName));
     expect(p.view.overlays().filter((o) => !('label' in o) || !o.label)).toHaveLength(2);
   });
