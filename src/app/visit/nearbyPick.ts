@@ -19,6 +19,9 @@ export const NEARBY_PICKERS: Readonly<Record<NearbyPicker, { event: string; sets
   selectThreeNearDotPick: { event: 'selectThreeNearDot', setsCity: true },
 };
 
+/** A locating that cannot even start: search around the configured position, or fail as any locating. */
+export type NearbyUnstarted = 'defaultPosition' | 'locateFailed';
+
 /**
  * Locates the phone and opens the nearby-outlet picker around it; a chosen
  * outlet reaches `answer`, a picker left by back changes nothing. The answer
@@ -32,6 +35,7 @@ export async function pickNearbyOutlet(
   query: NearbyQuery,
   answer: (dot: Record<string, unknown>) => void,
   picker: NearbyPicker = 'selectNearDotPick',
+  unstarted: NearbyUnstarted = 'defaultPosition',
 ): Promise<void> {
   const { services } = ctx;
   let position: Record<string, unknown>;
@@ -39,11 +43,16 @@ export async function pickNearbyOutlet(
   try {
     asked = services.location.queryLocationByPosition();
   } catch {
-    // The locating service could not be reached at all: search around the configured position.
+    // The locating service could not be reached at all.
     asked = undefined;
   }
-  if (asked === undefined) position = { ...NEARBY_DEFAULT_POSITION };
-  else {
+  if (asked === undefined) {
+    if (unstarted === 'locateFailed') {
+      services.alerts.showAlert(LOCATE_FAILED);
+      return;
+    }
+    position = { ...NEARBY_DEFAULT_POSITION };
+  } else {
     try {
       position = JSON.parse(await asked) as Record<string, unknown>;
     } catch {

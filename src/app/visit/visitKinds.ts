@@ -35,7 +35,7 @@ import {
 } from './planEntryRules';
 import { atMost, distanceLimit, leadingWholeNumber } from './signRules';
 import { SignTexts, type SignRefusal } from './signChain';
-import type { NearbyPicker } from './nearbyPick';
+import type { NearbyPicker, NearbyUnstarted } from './nearbyPick';
 import { outletCopyText } from './visitDayList';
 import { LEAVE_QUERY_FAILURE, type LeaveFailure } from './dayListQuery';
 import {
@@ -344,6 +344,13 @@ export interface TempRules {
   nearbyAnswer: TempNearbyAnswer;
   /** The nearby search's security and account type; absent: the screen's; a member undefined: not sent. */
   nearby?: { security?: string; acctType?: string };
+  /** The nearby searches' (day list and temporary visit) answer to a locating that cannot start; absent: the configured position. */
+  nearbyUnstarted?: NearbyUnstarted;
+  /**
+   * The message that refuses an address level's pick while the level above it is empty (the page's
+   * `takeMsg`); a level without one opens its pick whatever the level above holds.
+   */
+  levelAbove?: Readonly<Partial<Record<'city' | 'district' | 'street', string>>>;
 }
 
 /** What a temporary visit does with a nearby answer. */
@@ -1711,10 +1718,15 @@ function furtherAudit(kind: VisitKind, fields: Partial<VisitKind>, more: KindRul
 
 /**
  * What the further audits do otherwise than every other family: a check-out goes at once, without waiting
- * for the first locating (one before it is saved out of range), and a photo item's mark, once set, stays
- * while the step is open, whatever is deleted.
+ * for the first locating (one before it is saved out of range), a photo item's mark, once set, stays
+ * while the step is open, whatever is deleted, and a nearby search whose locating cannot start opens no picker.
  */
-const FURTHER_RULES: KindRules = { sign: { outAfterLocating: false }, steps: { photoReset: false } };
+const FURTHER_RULES: KindRules = {
+  sign: { outAfterLocating: false },
+  steps: { photoReset: false },
+  // Their nearby searches know no configured position: a locating that cannot start has failed.
+  temp: { nearbyUnstarted: 'locateFailed' },
+};
 
 /** A twin's page paths in a folder, by the kind's prefix. */
 const auditPages = <F extends string, P extends string>(folder: F, prefix: P) =>
@@ -1849,6 +1861,8 @@ const tbdInspection = furtherAudit(
       ...tbdStoreTemp('subOrg'),
       nearby: { security: 'subOrg', acctType: 'DKFStore' },
       security: () => 'subOrg',
+      // A level is chosen only under the one above it.
+      levelAbove: { city: '请先选择省', district: '请先选择市' },
     },
     routeMap: { nameField: 'dotName' },
   },

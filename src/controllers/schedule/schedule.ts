@@ -257,6 +257,7 @@ export function createScheduleController(ctx: ScreenContext, kind: VisitKind = O
         nearbyQuery(state.nextSecurity, type),
         (dot) => pushTempVisit(dot),
         rules.temp.nearbyPicker,
+        rules.temp.nearbyUnstarted,
       );
     },
     goMapModal(mode?: string, list?: PageInfo<VisitRecord>): void {

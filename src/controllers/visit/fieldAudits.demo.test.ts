@@ -5,6 +5,8 @@ import { VisitPaths } from '@/services/visit/visitApi';
 import { VisitEvents } from '@/services/visit/visitTypes';
 import { TbdStorePaths } from '@/services/tbdStore/tbdStoreApi';
 import { createVisitTempNewController } from './visitTempNew';
+import { LOCATE_FAILED, NEARBY_DEFAULT_POSITION } from '@/app/visit/nearbyPick';
+import { auditList } from './auditWorld.support.test';
 import { failing, type VisitWorld } from './visitWorld.support.test';
 import {
   fieldAuditList,
@@ -135,6 +137,43 @@ describe('the three audit lists: the shared day list on their rows', () => {
       expect(world!.app.currentCity).toBe(name === 'threeInspection' ? '杭州市' : '宁波市');
     },
   );
+});
+
+describe('a nearby search whose locating cannot start', () => {
+  const PICKERS = ['selectNearStockDotPick', 'selectNearDotPick', 'selectThreeNearDotPick'] as const;
+  /** The locating refuses at the call, and every nearby picker is watched. */
+  function unstartable(w: VisitWorld) {
+    vi.spyOn(w.services.location, 'queryLocationByPosition').mockImplementation(() => {
+      throw new Error('定位插件不可用');
+    });
+    return PICKERS.map((p) => vi.spyOn(w.services.pickService, p).mockImplementation(() => undefined));
+  }
+
+  test.each<[FieldAuditName, 'list' | 'ad-hoc page']>([
+    ['stockInspection', 'list'],
+    ['stockInspection', 'ad-hoc page'],
+    ['tbdInspection', 'list'],
+    ['tbdInspection', 'ad-hoc page'],
+    ['threeInspection', 'list'],
+    ['threeInspection', 'ad-hoc page'],
+  ])('%s, from the %s: "定位失败，请检查网络设置" and no picker', async (name, from) => {
+    const screen = from === 'list' ? (await list(name)).list : (await temp(name)).temp;
+    const pickers = unstartable(world!);
+    world!.ui.expectAlert(LOCATE_FAILED);
+    await screen.goToNearDotMap();
+    expect(pickers.map((p) => p.mock.calls.length)).toEqual([0, 0, 0]);
+  });
+
+  test('the outlet audit still searches around the configured position', async () => {
+    const opened = await auditList('inspection');
+    world = opened.world;
+    const pickers = unstartable(world);
+    await opened.list.goToNearDotMap();
+    expect(pickers[1]!.mock.calls[0]![1]).toMatchObject({
+      myLongitude: NEARBY_DEFAULT_POSITION.longitude,
+      myLatitude: NEARBY_DEFAULT_POSITION.latitude,
+    });
+  });
 });
 
 describe('the warehouse audit made ad hoc: today’s reused, else created', () => {
@@ -329,6 +368,23 @@ describe('the development and three-party audits made ad hoc', () => {
       }),
     );
     expect(queries(TbdStorePaths.queryByExamplePage).at(-1)).not.toHaveProperty('searchText');
+  });
+
+  test('development: a level is picked only once the level above is chosen, else the page says which', async () => {
+    const { temp: page } = await temp('tbdInspection');
+    const picks = vi.spyOn(world!.services.pickService, 'pickAddress').mockImplementation(() => {});
+    world!.ui.expectAlert('请先选择省');
+    page.pickLevel('dotAddressInfo', 'city');
+    world!.ui.expectAlert('请先选择市');
+    page.pickLevel('dotAddressInfo', 'district');
+    expect(picks).not.toHaveBeenCalled();
+    page.pickLevel('dotAddressInfo', 'province');
+    page.filterAddress('province', '浙江省');
+    page.pickLevel('dotAddressInfo', 'city');
+    expect(picks.mock.calls.map((c) => c.slice(2))).toEqual([
+      ['', 'province'],
+      ['浙江省', 'city'],
+    ]);
   });
 
   test('three-party: the first query asks the current city alone, the toggles send "Y" or "N" from then on', async () => {

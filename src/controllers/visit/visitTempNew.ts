@@ -119,6 +119,7 @@ function tempChoiceSteps(parts: {
 /** What the address filters work on: the screen's two filters, its query and its fixed parameters. */
 interface AddressFilterHost {
   ctx: ScreenContext<TempVisitData>;
+  kind: VisitKind;
   state: {
     dotAddressInfo: AddressFilter;
     addressSeleteInfo: AddressFilter;
@@ -133,7 +134,14 @@ interface AddressFilterHost {
  * its levels, the second merges its area into the query; a change at a level empties the levels below it,
  * and one query follows, only when the value really changed.
  */
-function addressFilters({ ctx, state, firstPage, baseParams }: AddressFilterHost) {
+function addressFilters({ ctx, kind, state, firstPage, baseParams }: AddressFilterHost) {
+  /** True when the value is there; else the message is shown and the answer is false. */
+  function takeMsg(value: unknown, message: string): boolean {
+    if (!isEmpty(value)) return true;
+    ctx.services.alerts.showAlert(message);
+    return false;
+  }
+
   /** The first filter: one query with the fixed parameters and its levels (the street only on its own change). */
   function filterAddress(level: AddressLevel, value: string): void {
     const filter = state.dotAddressInfo;
@@ -159,10 +167,13 @@ function addressFilters({ ctx, state, firstPage, baseParams }: AddressFilterHost
   return {
     filterAddress,
     filterArea,
-    /** A level of a filter chosen on the area pick, under the level above it. */
+    takeMsg,
+    /** A level of a filter chosen on the area pick, under the level above it (where the family asks, only once that is chosen). */
     pickLevel(filter: 'dotAddressInfo' | 'addressSeleteInfo', level: AddressLevel): void {
       const record = state[filter];
       const above = DOT_LEVELS[DOT_LEVELS.indexOf(level) - 1];
+      const refusal = level === 'province' ? undefined : rulesOf(kind).temp.levelAbove?.[level];
+      if (above && refusal !== undefined && !takeMsg(record[above], refusal)) return;
       ctx.services.pickService.pickAddress(
         replyTo<AddressItem>(ctx, (row) => {
           if (!row) return;
@@ -242,7 +253,7 @@ export function createVisitTempNewController(
     else firstPage({ ...state.visitDotListPageInfo.params, searchText, security });
   });
 
-  const address = addressFilters({ ctx, state, firstPage, baseParams });
+  const address = addressFilters({ ctx, kind, state, firstPage, baseParams });
 
   function toggle(name: 'costFlag' | 'warFlag'): void {
     state[name] = !state[name];
@@ -371,6 +382,7 @@ export function createVisitTempNewController(
         near ? nearbyQuery(near.security, near.acctType) : nearbyQuery(security, acctType),
         NEARBY_ANSWER[rules.temp.nearbyAnswer],
         rules.temp.nearbyPicker,
+        rules.temp.nearbyUnstarted,
       );
     },
     /** When the page is ready: straight to the outlet chosen on the map, else the first page of outlets. */
