@@ -1,4 +1,4 @@
-import { expect, vi } from 'vitest';
+import { afterEach, expect, vi } from 'vitest';
 import type { VisitRecord } from '@/services/visit/visitTypes';
 import { VisitKinds, rulesOf, type VisitKind } from '@/app/visit/visitKinds';
 import { createScheduleController } from '@/controllers/schedule/schedule';
@@ -64,4 +64,27 @@ export async function fieldAuditCheckedIn(name: FieldAuditName, options: VisitWo
   const plan = await fieldAuditPlan(world, list, kind);
   await checkedInOn(world, plan, kind);
   return { world, list, plan, kind };
+}
+
+/**
+ * The world a test of these kinds holds: set by the test, ended after it, and each alert
+ * it did not expect failing it once the clock is real again.
+ */
+export function heldFieldAuditWorld() {
+  const held: { world?: VisitWorld } = {};
+  afterEach(() => {
+    const ended = held.world;
+    held.world = undefined;
+    vi.useRealTimers();
+    ended?.ui.assertNoUnexpectedAlerts();
+  });
+  const current = () => held.world!;
+  return {
+    held,
+    settle: () => vi.waitFor(() => expect(current().ui.wait.visible).toBe(false)),
+    queries: (path: string) =>
+      current()
+        .sent(path)
+        .map((r) => r.query as Record<string, unknown>),
+  };
 }
