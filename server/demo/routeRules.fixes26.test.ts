@@ -2,6 +2,7 @@ import { expect, test } from 'vitest';
 import { createDemoBackend } from './backend';
 import { expectCaseRefused, refused, type RefusalCase } from './refusalCases.support.test';
 import { sendAs } from './testing';
+import { notAllowedMessage } from './paramRules';
 import { Collections } from './seed/collections';
 
 /** QJ01's raised feedback, addressed to him, of the West Lake office. */
@@ -36,7 +37,84 @@ const CASES: RefusalCase[] = FOREIGN_PERSONS.map(([name, person]) => ({
   kept: [Collections.questionFeedbacks],
 }));
 
-test.each(CASES)('$name', expectCaseRefused);
+const checkIn = (visitId: string) => ({
+  id: 'SIGN-X',
+  signId: 'ATT-X',
+  visitId,
+  signType: 'signIn',
+  signInTime: '2026-12-30 10:00:00',
+});
+const VISITS = [Collections.visits, Collections.visitSigns, Collections.tpVisits, Collections.tpVisitSigns];
+
+type AuditorCase = [name: string, login: string, path: string, sent: Record<string, unknown>, field: string];
+const endsVisit = (name: string, login: string): AuditorCase => [
+  name,
+  login,
+  '/qj/visitRecords/updateVisitStatus',
+  { id: 'VIS-T1', status: 'visited' },
+  'id',
+];
+
+/** An auditor's role covers his own audits, never the office's visits nor another auditor's audits. */
+const AUDITORS: RefusalCase[] = (
+  [
+    [
+      'the warehouse auditor checks in at the three-party auditor’s audit',
+      'SI01',
+      '/qj/tpVisitExecuteSteps/insertVisitSign',
+      checkIn('TP-T1'),
+      'visitId',
+    ],
+    [
+      'the warehouse auditor checks in at a salesperson’s visit',
+      'SI01',
+      '/qj/visitExecuteSteps/insertVisitSign',
+      checkIn('VIS-T1'),
+      'visitId',
+    ],
+    endsVisit('the warehouse auditor ends a salesperson’s visit', 'SI01'),
+    endsVisit('the inspector ends a salesperson’s visit', 'IN01'),
+  ] satisfies AuditorCase[]
+).map(([name, login, path, sent, field]) => ({
+  name,
+  login,
+  method: 'POST',
+  path,
+  sent,
+  ...refused(field),
+  kept: VISITS,
+}));
+
+const STATUS_SET: RefusalCase = {
+  name: 'an ad-hoc warehouse audit inserted as visited',
+  login: 'SI01',
+  method: 'POST',
+  path: '/qj/visitRecords/stockInsert',
+  sent: { id: 'SIV-NEW', acctId: 'STK-SI1', visitType: 'stockInspection', status: 'visited' },
+  status: 400,
+  message: notAllowedMessage('status'),
+  kept: VISITS,
+};
+
+test.each([...CASES, ...AUDITORS, STATUS_SET])('$name', expectCaseRefused);
+
+test.each([
+  [
+    'the three-party auditor checks in at his audit',
+    'TP01',
+    '/qj/tpVisitExecuteSteps/insertVisitSign',
+    checkIn('TP-T1'),
+  ],
+  [
+    'the warehouse auditor inserts a new audit',
+    'SI01',
+    '/qj/visitRecords/stockInsert',
+    { ...STATUS_SET.sent, status: 'notVisit' },
+  ],
+])('%s: taken', async (_name, login, path, sent) => {
+  const reply = await (await sendAs(createDemoBackend(), login))('POST', path, sent);
+  expect([reply.status, reply.success]).toEqual([200, true]);
+});
 
 test.each([
   [
