@@ -4,6 +4,9 @@ import { expectCaseRefused, refused, type RefusalCase } from './refusalCases.sup
 import { sendAs } from './testing';
 import { notAllowedMessage } from './paramRules';
 import { Collections } from './seed/collections';
+import { OfflineCollections } from './seed/offline';
+import { warehouseAudit } from './seed/stockBatchAudits';
+import type { DemoRecord } from './types';
 
 /** QJ01's raised feedback, addressed to him, of the West Lake office. */
 const RAISED = 'QF-001';
@@ -96,7 +99,32 @@ const STATUS_SET: RefusalCase = {
   kept: VISITS,
 };
 
-test.each([...CASES, ...AUDITORS, STATUS_SET])('$name', expectCaseRefused);
+/** A product of QJ01's warehouse audit in progress, with one batch. */
+const AUDITED_PRODUCT = {
+  visitId: 'SIV-T1',
+  acctId: 'WH-001',
+  stockId: 'WH-001',
+  prodId: 'PROD-001',
+  recordTime: '2026-03-10 10:00:00',
+  batchList: [{ productDate: '2026-03-10', unit1Count: 1 }],
+};
+
+/** Those who only see the audit never save its batches: another auditor, the warehouse's dealer's staff. */
+const BATCH_SAVES: RefusalCase[] = [
+  ['another auditor', 'SI01'],
+  ['the warehouse’s dealer’s staff', 'DMS01'],
+].map(([who, login]) => ({
+  name: `${who} saves batches into a salesperson’s warehouse audit`,
+  login: login!,
+  method: 'POST',
+  path: '/qj/batch/stockListUpsert',
+  sent: [AUDITED_PRODUCT] as unknown as DemoRecord,
+  ...refused('body[0].visitId'),
+  kept: [Collections.batchCollections, OfflineCollections.batch],
+  setup: (backend) => backend.store.upsert(Collections.visits, warehouseAudit()),
+}));
+
+test.each([...CASES, ...AUDITORS, STATUS_SET, ...BATCH_SAVES])('$name', expectCaseRefused);
 
 test.each([
   [
