@@ -547,6 +547,9 @@ function sentUnderPlan(ctx: HandlerContext, visitId: string): boolean {
   return naming.length > 0 && naming.every((row) => text(row.assistId) !== '');
 }
 
+/** The auditors' role: its scope is the auditor's own records, never the visits of his office. */
+const AUDIT_ROLE = 'AuditManager';
+
 /**
  * A visit as a save changes it (its status, temporary reason and step records): its position's, and its
  * managers', shared with no one who only sees it (its dealer's staff, the users assisting it).
@@ -556,8 +559,11 @@ export const OWN_VISIT: OwnedVia = {
   field: 'postnId',
   // Picked, so a dealer's staff do not own the visits at their dealer's outlets as they own its records.
   names: {
-    offered: (ctx, positionId) =>
-      positionId === '' || covers(ctx.store, ctx.session?.user ?? {}, { positionId }),
+    offered: (ctx, positionId) => {
+      const user = ctx.session?.user ?? {};
+      if (positionId === '' || positionId === text(user.postn_id)) return true;
+      return text(user.systemrole) !== AUDIT_ROLE && covers(ctx.store, user, { positionId });
+    },
   },
 };
 /** A visit the request changes, named by `param`. */

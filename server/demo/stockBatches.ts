@@ -2,7 +2,7 @@ import { chinaDateTime } from './chinaTime';
 import { queryPage } from './generic';
 import { text, without } from './params';
 import type { HandlerContext, Route } from './routes';
-import { ACCOUNT, accountOwner, VISIT, visitOwner, type OwnerRule } from './ownership';
+import { ACCOUNT, accountOwner, ownVisitOwner, VISIT, type OwnerRule } from './ownership';
 import { Collections } from './seed/collections';
 import type { DemoRecord } from './types';
 import { BATCH_ROW, CODE, NAME, OPTIONAL_CODE, ROW_PHOTO_FIELDS, type ParamSpec } from './paramRules';
@@ -179,7 +179,8 @@ function warehouseListUpsert(family: string, stores: BatchStores, sharedRows: re
     },
     photos: ROW_PHOTO_FIELDS,
     owner: [
-      { ...visitOwner('visitId'), rows: 'body', known: true },
+      // Saved only by the audit's changers: its position and managers, never those who only see it.
+      { ...ownVisitOwner('visitId'), rows: 'body', known: true },
       { rows: 'body', param: 'attr1', collection: heads, field: 'visitId', names: VISIT },
       ...[{ param: 'id', collection: rowsOf, field: 'visitId', names: VISIT }, ...sharedRows].map(
         (rule): OwnerRule => ({ ...rule, rows: 'body', lines: 'batchList' }),

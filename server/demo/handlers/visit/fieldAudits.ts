@@ -9,7 +9,7 @@ import { ACCOUNT_IN_SIGHT, VISIT, visitOwner, type OwnedVia, type OwnerRule } fr
 import { chinaDateTime } from '../../chinaTime';
 import { orgWithin } from '../../seed/orgs';
 import { FIXED_KIND } from '../../seed/warehouses';
-import { visitRecordsRoutes } from './visitRecords';
+import { NEW_VISIT_STATUS, visitRecordsRoutes } from './visitRecords';
 import { visitExecuteStepsRoutes } from './visitExecuteSteps';
 import { visitDailyDataRoutes } from './visitDailyData';
 
@@ -143,7 +143,7 @@ export const stockAuditRecordRoutes: Route[] = [
   {
     path: '/qj/visitRecords/stockInsert',
     method: 'POST',
-    params: { id: CODE, acctId: CODE, visitType: CODE },
+    params: { id: CODE, acctId: CODE, visitType: CODE, status: NEW_VISIT_STATUS },
     owner: [visitOwner('id'), { param: 'acctId', ...AUDITED_WAREHOUSE }],
     handle: stockInsert,
   },

@@ -81,6 +81,21 @@ const OFFERED_PERSON: PickedFrom = {
   },
 };
 
+/**
+ * Whom an answer names as its person: the one it was addressed to, or one the answer's employee pick offers,
+ * the people of the feedback's organisation and below.
+ */
+const ANSWER_PERSON: PickedFrom = {
+  offered: (ctx, position) => {
+    const feedback = ctx.store.byId(Collections.questionFeedbacks, text(ctx.params.id));
+    const org = text(feedback?.orgId);
+    return (
+      text(feedback?.feedbackPostnId) === position ||
+      (org !== '' && visitEmployeeRows(org).some((row) => text(row.postnId) === position))
+    );
+  },
+};
+
 /** A feedback is its audit's: the audit's position owns it, and a held id may only be sent again by him. */
 const FEEDBACK_OWNERS: readonly OwnerRule[] = [
   { ...ownVisitOwner('inspectionId'), known: true },
@@ -189,7 +204,10 @@ export const questionFeedbackRoutes: Route[] = [
       feedbackDetails: REMARK,
       feedbackStatus: { ...CODE, nonEmpty: true },
     },
-    owner: [{ param: 'id', ...FEEDBACK_READERS, known: true }],
+    owner: [
+      { param: 'id', ...FEEDBACK_READERS, known: true },
+      sentPick('feedbackPostnId', Collections.questionFeedbacks, ANSWER_PERSON.offered),
+    ],
     handle: update,
   },
   {

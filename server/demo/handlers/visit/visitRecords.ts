@@ -3,7 +3,7 @@ import type { DemoRecord } from '../../types';
 import { queryPage } from '../../generic';
 import { text } from '../../params';
 import { Collections } from '../../seed/collections';
-import { CODE, missingMessage, OPTIONAL_CODE, PAGED, REMARK } from '../../paramRules';
+import { CODE, missingMessage, OPTIONAL_CODE, PAGED, REMARK, type ChoiceRule } from '../../paramRules';
 import { accountOwner, ASSIST_PLAN, ownVisitOwner, VISIT, visitOwner } from '../../ownership';
 import { AssistCollections } from '../../seed/assistPlans';
 import { chinaDate, chinaDateTime } from '../../chinaTime';
@@ -12,6 +12,8 @@ import { tbdOwner } from '../accounts/tbdStore';
 
 /** A visit not begun, as every new one is. */
 const NOT_BEGUN = 'notVisit';
+/** A new visit's status, if sent: never begun, whatever the body names. */
+export const NEW_VISIT_STATUS: ChoiceRule = { oneOf: [NOT_BEGUN], optional: true };
 
 /** Visits that are over: checked out, in range or not. */
 const DONE = new Set(['visited', 'visitFail']);
@@ -330,7 +332,7 @@ export const visitRecordsRoutes: Route[] = [
     path: '/qj/visitRecords/insert',
     method: 'POST',
     // A new visit is not begun: its check-in and check-out move it on, never the body.
-    params: { id: CODE, acctId: CODE, status: { oneOf: [NOT_BEGUN], optional: true } },
+    params: { id: CODE, acctId: CODE, status: NEW_VISIT_STATUS },
     // A new visit, at an outlet or store of the user's, or at a store to be developed of his position.
     owner: [visitOwner('id'), accountOwner('acctId'), tbdOwner('acctId')],
     handle: insert,
