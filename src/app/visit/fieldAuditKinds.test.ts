@@ -75,12 +75,12 @@ describe('the warehouse, development and three-party audits: three rows of the v
     });
     expect(rulesOf(VisitKinds.tbdInspection).visitPaths).toMatchObject(VISIT_RECORD_PATHS);
     expect(rulesOf(VisitKinds.threeInspection).visitPaths).toMatchObject({
-      statusUpdate: '/qj/tpVisitRecords/updateVisitStatus',
-      signQuery: '/qj/tpVisitExecuteSteps/queryVisitSign',
-      signInsert: '/qj/tpVisitExecuteSteps/insertVisitSign',
-      stepSetById: '/qj/tpVisitExecuteSteps/queryById',
-      stepContent: '/qj/tpVisitDailyData/queryAllStepContent',
-      stepDataUpsert: '/qj/tpVisitDailyData/batchUpsert',
+      statusUpdate: VisitPaths.tpVisitStatusUpdate,
+      signQuery: VisitPaths.tpVisitSignQuery,
+      signInsert: VisitPaths.tpVisitSignInsert,
+      stepSetById: VisitPaths.tpStepSetById,
+      stepContent: VisitPaths.tpStepContent,
+      stepDataUpsert: VisitPaths.tpStepDataUpsert,
     });
   });
 

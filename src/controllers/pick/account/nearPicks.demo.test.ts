@@ -5,7 +5,8 @@ import { FakeMapView, type MapMarker } from '@/platform/map';
 import type { NearbyQuery } from '@/services/pickService';
 import { MapPaths } from '@/services/map/mapApi';
 import { flush, HANGZHOU, mapWorld, type MapWorld } from '@/controllers/map/mapWorld.support.test';
-import { createNearPickController, type NearPickKind } from './nearPicks';
+import type { NearPickKind } from '@/app/map/nearPicks';
+import { createNearPickController } from './nearPicks';
 
 const START: NearbyQuery = {
   security: 'my',
