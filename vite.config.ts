@@ -4,7 +4,7 @@ import { dirname, relative, resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
-import { signingKeyPart } from './scripts/buildSettings.ts';
+import { fieldCipherKeySetting, signingKeyPart } from './scripts/buildSettings.ts';
 import { addCompileHints, type HintedBundle } from './scripts/compileHints.ts';
 import { documentChunkName } from './scripts/documentChunks.ts';
 
@@ -178,7 +178,10 @@ export default defineConfig({
     ...unlessPhoneBuild(offlineFiles()),
   ],
   // Built in, never read from a file at run time; see README's Configuration.
-  define: { 'import.meta.env.VITE_SIGNING_KEY_PART': JSON.stringify(signingKeyPart()) },
+  define: {
+    'import.meta.env.VITE_SIGNING_KEY_PART': JSON.stringify(signingKeyPart()),
+    'import.meta.env.VITE_FIELD_CIPHER_KEY': JSON.stringify(fieldCipherKeySetting()),
+  },
   resolve: { alias: { '@': resolve(root, 'src') } },
   build: {
     outDir: 'dist',

@@ -3,6 +3,8 @@
 interface ImportMetaEnv {
   /** The configured signing key part used when config.json's EncryptData is absent or blank. */
   readonly VITE_SIGNING_KEY_PART?: string;
+  /** The key of "ENCRYPT_" field texts used when config.json's FIELD_CIPHER_KEY is absent or blank. */
+  readonly VITE_FIELD_CIPHER_KEY?: string;
   /** "phone" for a build that runs in the phone shell: every platform service must come from its plug-ins. */
   readonly VITE_APP_SHELL?: string;
   /** The map vendor's web services (geocoding, places, routes, still images); none when empty. */

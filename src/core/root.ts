@@ -42,6 +42,8 @@ export interface RootConfig {
   DATEMIDDLE: number;
   PHOTO_UPDATA_TYPE: 1 | 2;
   EncryptData: string;
+  /** The key of "ENCRYPT_" field texts, 16 characters (a setting; never logged or shown). */
+  FIELD_CIPHER_KEY?: string;
   APP_TYPE: string;
   IMAGE_URL?: string;
   CRMIP?: string;
@@ -64,6 +66,7 @@ const CONFIG_KEYS = [
   'MINI_VERSION',
   'IMAGE_URL',
   'EncryptData',
+  'FIELD_CIPHER_KEY',
   'IMAGE_URL_TYPE',
   'CRMIP',
   'DOWNLOAD_URL',

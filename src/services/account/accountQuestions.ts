@@ -86,6 +86,17 @@ export function markChoices(prompt: string): { question: string; marks: string[]
   return { question, marks };
 }
 
+/** The group of a row's kind, by its name in QJ_VIS_CONTENT; none for a kind outside the nine. */
+export function questionGroup(
+  code: unknown,
+  kindName: (code: unknown) => unknown,
+): QuestionGroup | undefined {
+  const name = String(kindName(code));
+  return Object.hasOwn(QUESTION_GROUPS, name)
+    ? QUESTION_GROUPS[name as keyof typeof QUESTION_GROUPS]
+    : undefined;
+}
+
 export interface BuildOptions {
   /** The kind's name of a QJ_VIS_CONTENT code. */
   kindName(code: unknown): unknown;
@@ -116,7 +127,7 @@ export async function buildGroups(
   let inApproval = false;
   for (const row of rows) {
     if (row.flowStatus === FLOW_RUNNING) inApproval = true;
-    const group = QUESTION_GROUPS[String(options.kindName(row.contentType)) as keyof typeof QUESTION_GROUPS];
+    const group = questionGroup(row.contentType, options.kindName);
     if (!group) continue;
     const id = isEmpty(row.id) ? ((await options.newId()) ?? '') : String(row.id);
     groups[group].push({
