@@ -68,7 +68,8 @@ export const ANSWER_VIEWS = {
   /** The outlet with its answers: the stored one, else the proposed one; a stored zero stays. */
   withAccount: {
     shown(row, group) {
-      const storedZero = NUMBER_GROUPS.has(group) && (row.answer === 0 || row.answer === '0');
+      // The number 0 counts as empty, yet a stored zero quantity is an answer.
+      const storedZero = NUMBER_GROUPS.has(group) && row.answer === 0;
       return isEmpty(row.answer) && !storedZero ? row.auditAnswer : row.answer;
     },
     // The answer itself holds the photos' parent id.

@@ -17,7 +17,7 @@ export interface OutletApprovalFlow {
 }
 
 /** One field of a layout: its caption, the record field, and the value list that names its codes. */
-interface FieldSpec<R> {
+interface FieldLine<R> {
   caption: string;
   field: keyof R & string;
   lov?: string;
@@ -44,26 +44,26 @@ export const OUTLET_CREATION = 'Dot AddSubmit Normal';
 export const ANSWERS_CHANGE = 'Guide Config Content Modify';
 export const FLOW_ENDED = 'End';
 
-function shown<R>(record: R | undefined, specs: readonly FieldSpec<R>[], getlov: LovLookup): ShownField[] {
-  return specs.map(({ caption, field, lov }) => {
+function shown<R>(record: R | undefined, lines: readonly FieldLine<R>[], getlov: LovLookup): ShownField[] {
+  return lines.map(({ caption, field, lov }) => {
     const value = record?.[field];
     return { caption, value: textOf(lov ? getlov(value, lov) : value) };
   });
 }
 
-type AccountSpec = FieldSpec<AccountRecord>;
+type AccountLine = FieldLine<AccountRecord>;
 
-const CODE_AND_NAME: readonly AccountSpec[] = [
+const CODE_AND_NAME: readonly AccountLine[] = [
   { caption: '网点编码', field: 'acctCode' },
   { caption: '网点名称', field: 'acctName' },
 ];
 
-const CODE_AND_FIRST_NAME: readonly AccountSpec[] = [
+const CODE_AND_FIRST_NAME: readonly AccountLine[] = [
   { caption: '网点编码', field: 'acctCode' },
   { caption: '网点名称（原名称）', field: 'acctName' },
 ];
 
-const CREATION_MAIN: readonly AccountSpec[] = [
+const CREATION_MAIN: readonly AccountLine[] = [
   ...CODE_AND_FIRST_NAME,
   { caption: '经销商编码', field: 'acctParentCode' },
   { caption: '经销商名称', field: 'acctParentName' },
@@ -73,14 +73,14 @@ const CREATION_MAIN: readonly AccountSpec[] = [
   { caption: '网点等级', field: 'dotGrade', lov: 'QJ_ACC_LEVEL' },
 ];
 
-const NIELSEN: AccountSpec = { caption: '是否为尼尔森数据', field: 'asnesFlag', lov: 'S_IF' };
-const STATUS: AccountSpec = { caption: '状态', field: 'acctStatus', lov: 'QJ_ACC_COOPERATION' };
-const CONTACT: readonly AccountSpec[] = [
+const NIELSEN: AccountLine = { caption: '是否为尼尔森数据', field: 'asnesFlag', lov: 'S_IF' };
+const STATUS: AccountLine = { caption: '状态', field: 'acctStatus', lov: 'QJ_ACC_COOPERATION' };
+const CONTACT: readonly AccountLine[] = [
   { caption: '联系人姓名', field: 'fstContactName' },
   { caption: '联系人电话', field: 'fstContactPhone' },
 ];
 
-const CREATION_BASIC: readonly AccountSpec[] = [
+const CREATION_BASIC: readonly AccountLine[] = [
   ...CONTACT,
   { caption: '省', field: 'province' },
   { caption: '市', field: 'city' },
@@ -91,13 +91,13 @@ const CREATION_BASIC: readonly AccountSpec[] = [
   STATUS,
 ];
 
-const POSITION: readonly AccountSpec[] = [
+const POSITION: readonly AccountLine[] = [
   { caption: '经度', field: 'lng' },
   { caption: '纬度', field: 'lat' },
   { caption: '定位地址', field: 'locateAddr' },
 ];
 
-const BEFORE_RENAME: readonly AccountSpec[] = [
+const BEFORE_RENAME: readonly AccountLine[] = [
   { caption: '修改前名称', field: 'acctName' },
   { caption: '省', field: 'province' },
   { caption: '市', field: 'city' },
@@ -106,7 +106,7 @@ const BEFORE_RENAME: readonly AccountSpec[] = [
   { caption: '详细地址', field: 'address' },
 ];
 
-const afterRename = (ended: boolean): readonly AccountSpec[] => [
+const afterRename = (ended: boolean): readonly AccountLine[] => [
   { caption: '修改后名称', field: 'acctNameCopy' },
   { caption: '省', field: 'provinceTemp' },
   { caption: '市', field: 'cityTemp' },
@@ -174,7 +174,7 @@ export const ACCOUNT_CHANGES = {
     before: [{ caption: '原战略标签', field: 'warFlag', lov: 'QJ_STRATEGY_LABEL_ALL' }],
     after: [{ caption: '修改后战略标签', field: 'warFlagTypeTemp', lov: 'QJ_STRATEGY_LABEL_ALL' }],
   },
-} as const satisfies Record<string, { before: readonly AccountSpec[]; after: readonly AccountSpec[] }>;
+} as const satisfies Record<string, { before: readonly AccountLine[]; after: readonly AccountLine[] }>;
 
 export type AccountChange = keyof typeof ACCOUNT_CHANGES;
 
@@ -213,7 +213,7 @@ export function proposedAnswerSections(
   return [outlet, { title: '修改信息', fields: [], answers: answerGroups(rows, 'proposed', getlov) }];
 }
 
-const WITH_ACCOUNT_BASIC: readonly AccountSpec[] = [
+const WITH_ACCOUNT_BASIC: readonly AccountLine[] = [
   ...CONTACT,
   { caption: '省/直辖市', field: 'province' },
   { caption: '地级市', field: 'city' },
