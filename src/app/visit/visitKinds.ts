@@ -1842,6 +1842,9 @@ const tbdInspection = furtherAudit(
     tempTools: ['nearby', 'area'],
     firstSignOutUpdates: ['lastVisit'],
     stepSetFailure: replyAlone,
+    // The outlet's question feedback, raised on any day, checked in or not.
+    cells: [{ title: '问题反馈', entry: 'goAddFeedback' }],
+    entries: { questionFeedback: INSPECTION('question.feedback.new') },
   }),
   { stepSetVisitType: 'YXDKFWDJH' },
   {
@@ -1857,6 +1860,8 @@ const tbdInspection = furtherAudit(
       nearbyAcctType: 'DKFStore',
     },
     planDetail: { stepSetAcctType: 'DKFStore' },
+    // A refused attendance record is told without its reason; a refused first sign-out with it.
+    sign: { texts: { ...AUDIT_SIGN_TEXTS, attendanceRefused: '签到失败' }, reasons: ['signOut'] },
     temp: {
       ...tbdStoreTemp('subOrg'),
       nearby: { security: 'subOrg', acctType: 'DKFStore' },
