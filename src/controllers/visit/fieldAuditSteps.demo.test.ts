@@ -6,6 +6,7 @@ import { QuestionFeedbackPaths } from '@/services/questionFeedback/questionFeedb
 import type { HttpClient } from '@/services/http/types';
 import type { AttendanceRecord, VisitSignRecord } from '@/services/visit/visitTypes';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
+import { rulesOf } from '@/app/visit/visitKinds';
 import { createVisitPlanDetailController } from './visitPlanDetail';
 import { createVisitMapRoadController } from './visitMapRoad';
 import { signMap, tap } from './auditScreens.support.test';
@@ -215,6 +216,50 @@ describe.each(ROWS)('$name signs', (row) => {
       { id: plan.visitData.id, token: 'IMEI-TEST', status: 'visited', schedule: '' },
     ]);
     expect(plan.visitData.status).toBe('visited');
+  });
+});
+
+describe.each([
+  { name: 'tbdInspection', id: 'TI-Y1' },
+  { name: 'threeInspection', id: 'TP-Y1' },
+] as const)('$name: yesterday’s visited audit', ({ name, id }) => {
+  test('check-in and check-out refused; a step without data does nothing', async () => {
+    const { world, list, kind } = await fieldAuditList(name);
+    held.world = world;
+    list.switchQueryParams('2026-03-09', 'visited');
+    await vi.waitFor(() => expect(list.state.schedulePageInfo.list.map((r) => r.id)).toEqual([id]));
+    const plan = await fieldAuditPlan(world, list, kind);
+    expect(plan.signedFlag).toBe(true);
+    world.ui.expectAlert('只能进行当天的拜访', '只能进行当天的拜访签退');
+    await plan.checkType('checkIn');
+    await plan.checkType('checkOut');
+    const without = plan.state.visitStepList.steps!.find((s) => s.dataFlag !== 'Y')!;
+    await plan.gotoStepDetail(without);
+    expect(plan.visitPlanDetailNavigator.top?.path).toBe(kind.pages.planMain);
+    expect(world.sent(rulesOf(kind).visitPaths.stepContent)).toEqual([]);
+  });
+});
+
+describe.each(ROWS)('$name: no inspector’s exemption at the sign page', (row) => {
+  test('a "JHY" user out of range is refused the check-in', async () => {
+    const { world, plan } = await stepList(row.name, { positions: [FAR] });
+    world.app.user!.postnType = 'JHY';
+    const map = await signMap(world, plan, 'checkIn');
+    world.ui.expectAlert('不在打卡区域范围内，不可以打卡');
+    await tap(map, 'signIn');
+    expect(world.sent(VisitPaths.attendanceUpsert)).toEqual([]);
+  });
+
+  test('checked in, a "JHY" user checking out out of range fails the audit', async () => {
+    const { world, plan } = await checkedIn(row.name, { positions: [NEAR, FAR] });
+    world.app.user!.postnType = 'JHY';
+    world.ui.expectAlert('范围外签退成功,失败拜访');
+    await tap(await signMap(world, plan, 'checkOut'), 'signOut');
+    expect(bodies<VisitSignRecord>(row.signInsert).at(-1)).toMatchObject({
+      signType: 'signOut',
+      signStatus: 'Outrange',
+    });
+    expect(plan.visitData.status).toBe('visitFail');
   });
 });
 
