@@ -359,6 +359,17 @@ describe('the development audit’s question feedback', () => {
     expect(world.ui.wait.visible).toBe(false);
   });
 
+  test('a user of tenant tavrin reads the outlet in the key-account form', async () => {
+    const outlet = { id: 'TBD-TI1', acctName: '教工路待开发便利店', primaryPostnId: PostnIds.qj01 };
+    const { world, plan } = await stepList('tbdInspection', {
+      http: failing(VisitPaths.kaStoreById, 1, { success: true, result: outlet }),
+    });
+    world.app.user!.appId = 'tavrin';
+    await plan.goAddFeedback();
+    expect(world.sent(VisitPaths.outletById)).toEqual([]);
+    expect(plan.visitPlanDetailNavigator.top?.data).toEqual({ acctItem: plan.visitData, dotItem: outlet });
+  });
+
   test('the three-party audit offers none', async () => {
     const { world, plan } = await stepList('threeInspection');
     expect(plan.collectionCells()).toEqual([]);
