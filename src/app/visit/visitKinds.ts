@@ -21,7 +21,13 @@ import {
 } from '@/core/tenantRules';
 import { VisitEvents, type VisitRecord, type VisitStepSet } from '@/services/visit/visitTypes';
 import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
-import { replyAlone, textAlone, withReason, type FailureWording } from '@/services/http/failures';
+import {
+  replyAlone,
+  replyAsItComes,
+  textAlone,
+  withReason,
+  type FailureWording,
+} from '@/services/http/failures';
 import {
   costAppliesAfresh,
   costAppliesKept,
@@ -1841,7 +1847,8 @@ const tbdInspection = furtherAudit(
     afterSwitch: ['leaveCheck'],
     tempTools: ['nearby', 'area'],
     firstSignOutUpdates: ['lastVisit'],
-    stepSetFailure: replyAlone,
+    // The reply's message as it came; none is the alert's text of a missing message.
+    stepSetFailure: replyAsItComes,
     // The outlet's question feedback, raised on any day, checked in or not.
     cells: [{ title: '问题反馈', entry: 'goAddFeedback' }],
     entries: { questionFeedback: INSPECTION('question.feedback.new') },

@@ -6,6 +6,7 @@ import { QuestionFeedbackPaths } from '@/services/questionFeedback/questionFeedb
 import type { HttpClient } from '@/services/http/types';
 import type { AttendanceRecord, VisitSignRecord } from '@/services/visit/visitTypes';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
+import { NO_MESSAGE_TEXT } from '@/core/alert';
 import { rulesOf } from '@/app/visit/visitKinds';
 import { createVisitPlanDetailController } from './visitPlanDetail';
 import { createVisitMapRoadController } from './visitMapRoad';
@@ -109,7 +110,7 @@ describe.each(ROWS)('$name step list', (row) => {
     {
       case: 'lost',
       reply: TRANSPORT_FAILURE,
-      shown: row.name === 'tbdInspection' ? '服务器无响应' : row.stepSetRefused,
+      shown: row.name === 'tbdInspection' ? NO_MESSAGE_TEXT : row.stepSetRefused,
     },
   ])('a step set $case: "$shown", back to the list', async ({ reply, shown }) => {
     const { world, list, kind } = await fieldAuditList(row.name, { http: failing(row.stepSets, 1, reply) });
