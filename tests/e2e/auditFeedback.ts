@@ -3,6 +3,15 @@ import type { Locator, Page } from 'playwright-core';
 
 import { dismissAlert } from './session';
 
+/** The feedback's row in the question feedback list, once the list shows it. */
+export async function feedbackRow(page: Page, id: string): Promise<Locator> {
+  const row = page
+    .locator('[data-page="html/questionfeedback/question.feedback.list"]')
+    .locator(`[data-id="${id}"]`);
+  await row.waitFor();
+  return row;
+}
+
 /** Who a question feedback is about: the audit, its outlet and the outlet's primary salesperson. */
 export interface FeedbackSubject {
   inspectionId: string;
@@ -12,9 +21,9 @@ export interface FeedbackSubject {
 
 /**
  * A question feedback raised from an audit's step list, due today; the outlet then refuses a second one of the
- * day. The outlet must have had none today.
+ * day. The outlet must have had none today. Answers the id the feedback was kept under.
  */
-export async function raiseFeedback(page: Page, plan: Locator, subject: FeedbackSubject): Promise<void> {
+export async function raiseFeedback(page: Page, plan: Locator, subject: FeedbackSubject): Promise<string> {
   const entry = plan.locator('.van-cell', { hasText: '问题反馈' });
   await entry.click();
   const form = page.locator('[data-page="html/inspectionPlan/question.feedback.new"]');
@@ -43,4 +52,5 @@ export async function raiseFeedback(page: Page, plan: Locator, subject: Feedback
   await entry.click();
   await dismissAlert(page, '该网点今日已提交过问题，不能重复新建！');
   expect(await form.count()).toBe(0);
+  return String(sent.id);
 }

@@ -1,17 +1,9 @@
 import { describe, expect, test } from 'vitest';
-import type { Page } from 'playwright-core';
+import { feedbackRow } from './auditFeedback';
 import { usePage, anotherPhone } from './browser';
 import { dismissAlert, openMenu, signedIn } from './session';
 
-const LIST = '[data-page="html/questionfeedback/question.feedback.list"]';
 const ITEM = '[data-page="html/questionfeedback/question.feedback.item"]';
-
-/** The feedback's row in the list, once the list shows it. */
-async function rowOf(p: Page, id: string) {
-  const row = p.locator(LIST).locator(`[data-id="${id}"]`);
-  await row.waitFor();
-  return row;
-}
 
 describe('question feedback raised at an audit', () => {
   const { page } = usePage();
@@ -20,7 +12,7 @@ describe('question feedback raised at an audit', () => {
     const p = page();
     await signedIn(p, 'qj', 'QJ01');
     await openMenu(p, '问题反馈');
-    await (await rowOf(p, 'QF-001')).click();
+    await (await feedbackRow(p, 'QF-001')).click();
     const item = p.locator(ITEM);
     await item.getByText('冰柜内混放竞品').waitFor();
     await item.locator('[data-field="feedbackDetails"] textarea').fill('已清理冰柜内竞品');
@@ -33,7 +25,9 @@ describe('question feedback raised at an audit', () => {
     });
     await dismissAlert(p, '提交成功');
     // The list opened anew through its menu shows the answer's status.
-    await expect.poll(async () => (await rowOf(p, 'QF-001')).getAttribute('data-status')).toBe('Feedbacked');
+    await expect
+      .poll(async () => (await feedbackRow(p, 'QF-001')).getAttribute('data-status'))
+      .toBe('Feedbacked');
 
     // The reviewer, in a browser of his own.
     const other = await anotherPhone(p);
@@ -41,7 +35,7 @@ describe('question feedback raised at an audit', () => {
       const s = await other.newPage();
       await signedIn(s, 'qj', 'QR01');
       await openMenu(s, '问题反馈');
-      await (await rowOf(s, 'QF-001')).click();
+      await (await feedbackRow(s, 'QF-001')).click();
       const review = s.locator(ITEM);
       const details = review.locator('[data-field="feedbackDetails"] textarea');
       await expect.poll(() => details.inputValue()).toBe('已清理冰柜内竞品');
@@ -55,14 +49,16 @@ describe('question feedback raised at an audit', () => {
         feedbackStatus: 'Passed',
       });
       await dismissAlert(s, '提交成功');
-      await expect.poll(async () => (await rowOf(s, 'QF-001')).getAttribute('data-status')).toBe('Passed');
+      await expect
+        .poll(async () => (await feedbackRow(s, 'QF-001')).getAttribute('data-status'))
+        .toBe('Passed');
     } finally {
       await other.close();
     }
 
     // Passed, the salesperson's record opens read-only and cannot be sent again.
     await openMenu(p, '问题反馈');
-    await (await rowOf(p, 'QF-001')).click();
+    await (await feedbackRow(p, 'QF-001')).click();
     await expect.poll(() => item.locator('[data-field="feedbackStatus"]').textContent()).toContain('已通过');
     await item.getByRole('button', { name: '提交' }).click();
     await dismissAlert(p, '该问题已被拒绝或已被通过，不能重复提交！');

@@ -5,6 +5,7 @@ import { OrgIds } from './ids';
 import { FIXED_KIND, IN_USE } from './warehouses';
 import { finishedVisitSigns } from './visits';
 import { tbdStoreRow } from './tbdVisits';
+import { tbdAuditOutletRows } from './tbdAuditOutlets';
 import type { DemoAccount } from './users';
 import { menu, menusByTenant, type MenuSeed } from './menus';
 
@@ -239,7 +240,7 @@ export function withFieldAuditRows(
   const { visits, threeParty } = fieldAuditRows(now);
   const added: Record<FieldAuditCollection, readonly unknown[]> = {
     stock: auditWarehouseRows(),
-    accounts: threePartyAccountRows(),
+    accounts: [...threePartyAccountRows(), ...tbdAuditOutletRows(tbdAuditStoreRows())],
     tbdStores: tbdAuditStoreRows(),
     visits,
     visitStepSets: fieldAuditStepSetRows(),

@@ -21,7 +21,13 @@ import {
 } from '@/core/tenantRules';
 import { VisitEvents, type VisitRecord, type VisitStepSet } from '@/services/visit/visitTypes';
 import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
-import { replyAlone, textAlone, withReason, type FailureWording } from '@/services/http/failures';
+import {
+  replyAlone,
+  replyAsItComes,
+  textAlone,
+  withReason,
+  type FailureWording,
+} from '@/services/http/failures';
 import {
   costAppliesAfresh,
   costAppliesKept,
@@ -1841,7 +1847,11 @@ const tbdInspection = furtherAudit(
     afterSwitch: ['leaveCheck'],
     tempTools: ['nearby', 'area'],
     firstSignOutUpdates: ['lastVisit'],
-    stepSetFailure: replyAlone,
+    // The reply's message as it came; none is the alert's text of a missing message.
+    stepSetFailure: replyAsItComes,
+    // The outlet's question feedback, raised on any day, checked in or not.
+    cells: [{ title: '问题反馈', entry: 'goAddFeedback' }],
+    entries: { questionFeedback: INSPECTION('question.feedback.new') },
   }),
   { stepSetVisitType: 'YXDKFWDJH' },
   {
@@ -1857,6 +1867,8 @@ const tbdInspection = furtherAudit(
       nearbyAcctType: 'DKFStore',
     },
     planDetail: { stepSetAcctType: 'DKFStore' },
+    // A refused attendance record is told without its reason; a refused first sign-out with it.
+    sign: { texts: { ...AUDIT_SIGN_TEXTS, attendanceRefused: '签到失败' }, reasons: ['signOut'] },
     temp: {
       ...tbdStoreTemp('subOrg'),
       nearby: { security: 'subOrg', acctType: 'DKFStore' },

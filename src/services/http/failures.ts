@@ -1,5 +1,6 @@
 import type { HttpReply, PreparedRequest } from './client';
 import type { RequestFailure, RequestFailureKind, ResponseEnvelope } from './types';
+import { NO_MESSAGE_TEXT } from '@/core/alert';
 
 /** Shown for a request that outlived its time-out, unless the reply said more. */
 export const TIMEOUT_TEXT = '请求超时,请稍后重试!';
@@ -134,6 +135,10 @@ export const textAlone: FailureWording = (text) => text;
 /** The reply's own message in place of the text (the failure in words when it gave none). */
 export const replyAlone: FailureWording = (text, reply) =>
   failureText({ ...reply, success: false }, ReplyMessage) ?? text;
+
+/** The reply's own message exactly as it came; none (a lost request too) is the alert's text of a missing message. */
+export const replyAsItComes: FailureWording = (_text, reply) =>
+  reply.message === undefined || reply.message === null ? NO_MESSAGE_TEXT : String(reply.message);
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
