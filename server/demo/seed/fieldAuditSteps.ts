@@ -26,12 +26,23 @@ const ITEMS: [content: string, prompt: string][] = [
   ['Integer', '托盘数'],
 ];
 
+/** The step after it: items whose untouched answers are not sent. */
+export const NOTES_STEP_NAME = '稽核备注';
+
+const NOTES: [content: string, prompt: string][] = [
+  ['Mark', '配合程度,好,中,差'],
+  ['Text', '陪同人员'],
+  ['BigText', '其他说明'],
+];
+
 /** The ids of a kind's items step, its items and its visited record's stored answers. */
 export function fieldAuditItemIds(kind: Kind) {
   const { prefix, visited } = KINDS[kind];
   return {
     step: `SS-${prefix}-ITEMS`,
     stepId: `STEP-${prefix}-ITEMS`,
+    notesStep: `SS-${prefix}-NOTES`,
+    notesStepId: `STEP-${prefix}-NOTES`,
     item: (content: string) => `SD-${prefix}-ITEMS-${content}`,
     visited,
     answer: (content: string) => `ANS-${visited}-${content}`,
@@ -40,7 +51,15 @@ export function fieldAuditItemIds(kind: Kind) {
 
 function itemDetails(kind: Kind): VisitStepDetail[] {
   const ids = fieldAuditItemIds(kind);
-  return ITEMS.map(([content, prompt]) => ({ id: ids.item(content), headId: ids.stepId, content, prompt }));
+  return [
+    ...ITEMS.map(([content, prompt]) => ({ id: ids.item(content), headId: ids.stepId, content, prompt })),
+    ...NOTES.map(([content, prompt]) => ({
+      id: `${ids.item(content)}-NOTE`,
+      headId: ids.notesStepId,
+      content,
+      prompt,
+    })),
+  ];
 }
 
 /** The visited record's answers of the items step: a text, a count, a decimal and the photo item's. */
@@ -77,7 +96,7 @@ export interface FieldAuditStepCollections {
   tpVisitDailyData: string;
 }
 
-/** Each field audit's step set with the items step last (not required), its items, and the visited records' answers. */
+/** Each field audit's step set with the items and notes steps last (not required), their items, and the visited records' answers. */
 export function withFieldAuditStepRows(
   rows: Record<string, DemoRecord[]>,
   names: FieldAuditStepCollections,
@@ -90,7 +109,13 @@ export function withFieldAuditStepRows(
     const set = row as unknown as VisitStepSet;
     const ids = fieldAuditItemIds(kind);
     const step = { id: ids.step, stepId: ids.stepId, stepName: ITEMS_STEP_NAME, requiredFlag: 'N' };
-    return { ...row, steps: [...(set.steps ?? []), step] };
+    const notes = {
+      id: ids.notesStep,
+      stepId: ids.notesStepId,
+      stepName: NOTES_STEP_NAME,
+      requiredFlag: 'N',
+    };
+    return { ...row, steps: [...(set.steps ?? []), step, notes] };
   });
   const visits = rows[names.visits] ?? [];
   const add = (name: string, added: readonly unknown[]) => [

@@ -147,12 +147,39 @@ describe.each(ROWS)('$name step items', (row) => {
     const again = await stepItem(world, plan, ITEMS);
     const text = again.state.stepDetailList.text[0]!;
     expect(text).toMatchObject({ text: '李明', dataOperationType: 'old' });
+    // The photo item under the stored answer's id, the id its photos are kept under.
+    const storedPhoto = saved(world, row)[0]!.find((a) => a.stepType === 'Photo')!;
+    expect(again.state.stepDetailList.photoFlag[0]).toMatchObject({
+      id: storedPhoto.id,
+      dataOperationType: 'old',
+    });
     expect(again.state.stepDetailList.mark[0]).toMatchObject({ mark: '', dataOperationType: 'new' });
     text.text = '';
     world.ui.expectAlert('提交数据成功');
     await saveTap(again);
-    const sentText = saved(world, row)[1]!.find((a) => a.stepType === 'Text');
-    expect(sentText).toMatchObject({ id: text.id, text: '', dataOperationType: 'old' });
+    const second = saved(world, row)[1]!;
+    expect(second.find((a) => a.stepType === 'Text')).toMatchObject({
+      id: text.id,
+      text: '',
+      dataOperationType: 'old',
+    });
+    expect(second.find((a) => a.stepType === 'Photo')).toMatchObject({
+      id: storedPhoto.id,
+      dataOperationType: 'old',
+    });
+  });
+
+  test.each([
+    { step: 0, what: 'a tick and a text', sent: [['Selected', 'N']], shown: '提交数据成功' },
+    { step: 3, what: 'a mark and two texts', sent: [], shown: '未采集数据或者图片正在上传中' },
+  ])('step $step, $what, saved untouched: $shown', async ({ step: index, sent, shown }) => {
+    const { world, plan } = await fieldAuditCheckedIn(row.name);
+    held.world = world;
+    const step = await stepItem(world, plan, index);
+    world.ui.expectAlert(shown);
+    await saveTap(step);
+    const lists = saved(world, row).map((list) => list.map((a) => [a.stepType, a.selected]));
+    expect(lists).toEqual(sent.length ? [sent] : []);
   });
 
   test('numbers: whole numbers and decimals as typed, left and stepped', async () => {
