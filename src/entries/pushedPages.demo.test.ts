@@ -1,17 +1,11 @@
 import { questionFeedbackWorld } from '@/controllers/questionfeedback/questionFeedbackWorld.support.test';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { createSSRApp, defineComponent, h } from 'vue';
-import { renderToString } from 'vue/server-renderer';
 // Loaded before a drawing stubs `window`: under a `window` the UI library reads the browser's `navigator` as it loads,
 // which a late-loaded page (the placeholder) would otherwise make it do.
 import 'vant';
-import { createScreenContext } from '@/core/appContext';
 import type { SalesOrder } from '@/core/salesOrder';
 import type { DeclaredPage, Navigator } from '@/platform/screen/navigator';
-import { provideScreen } from '@/platform/screen/useScreen';
-import { pageRegistry } from '@/entries/pages';
-import { installFormDirectives } from '@/widgets/directives/install';
-import { installClientWidgets } from '@/widgets/clientWidgets';
+import { draw, type Pushed } from '@/entries/pageDraw.support.test';
 import {
   checkedInPlan,
   checkMapPushed,
@@ -109,12 +103,6 @@ import { FUND_OPENINGS } from '@/controllers/fundManage/fundPushedPages.support.
 import { STOCK_BATCH_OPENINGS } from '@/controllers/batch/stockBatchPushedPages.support.test';
 import { OUTLET_ROW_OPENINGS } from '@/controllers/dot/outletRowPushedPages.support.test';
 import { DEALER_OPENINGS, DEALER_ROW_OPENINGS } from '@/controllers/dealer1/dealerPushedPages.support.test';
-
-/** The world a pushing screen ran in, and the navigator it pushed the page on. */
-interface Pushed {
-  world: Pick<VisitWorld, 'app'>;
-  navigator: Navigator;
-}
 
 /** Drives a built screen to push the page, with the data it gives it. */
 type Opening = () => Promise<Pushed>;
@@ -1009,35 +997,6 @@ function notOpened<P extends DeclaredPage>(why: string, ...pages: P[]) {
     P,
     { notOpenedHere: string }
   >;
-}
-
-/** Draws the page on top of the navigator as its page stack would, and answers the errors it raised. */
-async function draw({ world, navigator }: Pushed): Promise<{ html: string; errors: unknown[] }> {
-  const app = world.app;
-  Object.assign(app.services, { pageRegistry });
-  const entry = navigator.top!;
-  const page = await pageRegistry.load(entry.path);
-  const ctx = createScreenContext(app, navigator, entry);
-  const errors: unknown[] = [];
-  // Drawn on the server renderer: the long lists size their first screenful by the window's height.
-  vi.stubGlobal('window', { innerHeight: 800 });
-  const vue = createSSRApp(
-    defineComponent({
-      setup() {
-        provideScreen(ctx);
-        return () => h(page!);
-      },
-    }),
-  );
-  vue.config.errorHandler = (error) => void errors.push(error);
-  vue.config.warnHandler = (message) => void errors.push(message);
-  installFormDirectives(vue, app, app.services.alerts.showAlert);
-  installClientWidgets(vue, app);
-  const html = await renderToString(vue).catch((error: unknown) => {
-    errors.push(error);
-    return '';
-  });
-  return { html, errors };
 }
 
 /** Pages another screen pushes too, each with its own data: opened from that screen as well. */

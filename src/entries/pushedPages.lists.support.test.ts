@@ -16,7 +16,7 @@ type Opening = () => Promise<{ world: { app: AppContext }; navigator: Navigator 
 const DEALER = { login: 'DMS01', appId: 'com.orvanta.dms' } as const;
 
 /** A list the menu opens: the side menu's area reset to it, in the world of its users. */
-const fromMenu =
+export const fromMenu =
   (page: DeclaredPage, world: () => Promise<{ app: AppContext }>): Opening =>
   async () => {
     const opened = await world();

@@ -33,6 +33,7 @@ import { withTbdVisitRows } from './tbdVisits';
 import { withInspectionRows } from './inspections';
 import { locatedWarehouseRows, questionFeedbackRows } from './questionFeedbacks';
 import { withFieldAuditRows } from './fieldAudits';
+import { withFieldAuditStepRows } from './fieldAuditSteps';
 import { stockBatchHeads, stockBatchRows } from './stockBatches';
 import { warehouseBatchHeads, warehouseBatchRows } from './stockBatchAudits';
 import { salesOrderLineRows, salesOrderRows } from './salesOrders';
@@ -224,7 +225,9 @@ const withKeyAccountOrders = (rows: Record<string, DemoRecord[]>) =>
 
 /** Every collection with its seed rows, loaded by default; the rest start empty. */
 export function demoCollections(): Record<string, DemoRecord[]> {
-  return withFieldAudits(withFundRows(withInspections(withTbdVisits(demoCollectionsBefore()))));
+  return withFieldAuditSteps(
+    withFieldAudits(withFundRows(withInspections(withTbdVisits(demoCollectionsBefore())))),
+  );
 }
 
 function demoCollectionsBefore(): Record<string, DemoRecord[]> {
@@ -454,6 +457,17 @@ const withFieldAudits = (rows: Record<string, DemoRecord[]>) =>
     },
     Date.now(),
   );
+
+/** The field audits' items steps, each item kind in one, and the visited audits' stored answers of it. */
+const withFieldAuditSteps = (rows: Record<string, DemoRecord[]>) =>
+  withFieldAuditStepRows(rows, {
+    visits: Collections.visits,
+    tpVisits: Collections.tpVisits,
+    visitStepSets: Collections.visitStepSets,
+    visitStepDetails: Collections.visitStepDetails,
+    visitDailyData: Collections.visitDailyData,
+    tpVisitDailyData: Collections.tpVisitDailyData,
+  });
 
 /** The development visits' stores to be confirmed, visits and step set. */
 const withTbdVisits = (rows: Record<string, DemoRecord[]>) =>

@@ -1,4 +1,7 @@
 import { expect, vi } from 'vitest';
+import { AppEvents } from '@/core/appEvents';
+import type { ScheduleController } from '@/controllers/schedule/schedule';
+import type { VisitKind } from '@/app/visit/visitKinds';
 import { VisitPaths } from '@/services/visit/visitApi';
 import type { AttendanceRecord, VisitSignRecord } from '@/services/visit/visitTypes';
 import type { NativePosition } from '@/platform/geolocation';
@@ -71,4 +74,19 @@ export async function stepItem(world: VisitWorld, plan: VisitPlanDetailControlle
   await step.ready();
   await vi.waitFor(() => expect(world.ui.wait.visible).toBe(false));
   return step;
+}
+
+/** Back on the list from a record's step list, the list switched to the team's mode, the record among today's begun ones. */
+export async function listedUnderTeam(
+  world: VisitWorld,
+  list: ScheduleController,
+  kind: VisitKind,
+  id: unknown,
+) {
+  list.scheduleNavigator.pop();
+  world.app.broadcast(AppEvents.headertabselect, { topmode: kind.topMode, topvalue: '我团队的' });
+  await vi.waitFor(() => expect(list.state.security).toBe('team'));
+  await vi.waitFor(() => expect(world.ui.wait.visible).toBe(false));
+  list.changeVisitStatus('visitting');
+  await vi.waitFor(() => expect(list.state.schedulePageInfo.list.map((r) => r.id)).toContain(id));
 }

@@ -1,8 +1,7 @@
 import { describe, expect, test, vi } from 'vitest';
 import { VisitPaths } from '@/services/visit/visitApi';
-import { AppEvents } from '@/core/appEvents';
 import { auditCheckedIn, auditList, auditPlan, type AuditTwinName } from './auditWorld.support.test';
-import { stepItem } from './auditScreens.support.test';
+import { listedUnderTeam, stepItem } from './auditScreens.support.test';
 
 /** Today's visited record of the twin, on its step list. */
 async function visitedToday(name: AuditTwinName, id: string) {
@@ -16,12 +15,7 @@ async function visitedToday(name: AuditTwinName, id: string) {
 async function underTeamMode(name: AuditTwinName) {
   const { world, list, plan, kind } = await auditCheckedIn(name);
   const id = plan.visitData.id;
-  list.scheduleNavigator.pop();
-  world.app.broadcast(AppEvents.headertabselect, { topmode: kind.topMode, topvalue: '我团队的' });
-  await vi.waitFor(() => expect(list.state.security).toBe('team'));
-  await vi.waitFor(() => expect(world.ui.wait.visible).toBe(false));
-  list.changeVisitStatus('visitting');
-  await vi.waitFor(() => expect(list.state.schedulePageInfo.list.map((r) => r.id)).toContain(id));
+  await listedUnderTeam(world, list, kind, id);
   const again = await auditPlan(world, list, kind, String(id));
   expect(again.state.security).toBe('team');
   return { world, plan: again };
