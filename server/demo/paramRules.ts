@@ -336,6 +336,27 @@ export const SIGNED_ORDER_LINES: RowsRule = {
 /** Lines whose every quantity is sent above zero, a return's too. */
 export const COUNTED_ORDER_LINES: RowsRule = { rows: { ...ORDER_LINE, qty: 'count?' }, optional: true };
 
+/**
+ * A second-generation order's lines, a sale's batches or a return's products: besides the counts, the unit
+ * conversions and prices its totals are reckoned from, and a return's batches, all sent above zero.
+ */
+export const SECOND_GENERATION_LINES: RowsRule = {
+  rows: {
+    ...COUNTED_ORDER_LINES.rows,
+    unitNum: 'count?',
+    minUnitNum: 'count?',
+    minStyleNum: 'count?',
+    transfer: 'count?',
+    minTransfer: 'count?',
+    promoPrice: 'count?',
+    basePriceMin: 'count?',
+    promoPriceMin: 'count?',
+    promoTotalAmount: 'count?',
+    batchOrderItemList: { rows: { qty: 'count?' }, optional: true },
+  },
+  optional: true,
+};
+
 /** How deep a JSON body may nest; deeper bodies are refused before anything is stored. */
 export const MAX_BODY_DEPTH = 64;
 
