@@ -10,12 +10,14 @@ import {
 import { body, sendAs, signIn } from './testing';
 import {
   existsMessage,
+  missingMessage,
   negativeMessage,
   notFiniteMessage,
   tooLongMessage,
   wrongTypeMessage,
 } from './paramRules';
 import { Collections } from './seed/collections';
+import { ShiftCollections } from './seed/shiftUsers';
 import { VanCollections } from './seed/vanSales';
 import type { DemoRecord } from './types';
 
@@ -125,7 +127,31 @@ const LAST_VISIT: RefusalCase = {
   kept: [Collections.tbdStores],
 };
 
-test.each([...TP_ANSWERS, ...ORDER_LINES, ...FOREIGN_STOCK, ...VAN_COUNTS, LAST_VISIT])(
+/** A promoter's shift application at his own outlet for days that are none. */
+const shiftFor = (days: unknown[]) => ({
+  list: [{ accntId: 'ACC-SP1', acctCode: 'SP1', startDate: '09:00', endDate: '18:00' }],
+  selectDayList: days,
+  inventoryDateFlag: 'N',
+});
+const SHIFT_DAYS: RefusalCase[] = (
+  [
+    ['a null day', [null], missingMessage('selectDayList[0]')],
+    ['an empty day', ['2027-01-05', ''], missingMessage('selectDayList[1]')],
+    ['a day that is a record', [{}], wrongTypeMessage('selectDayList[0]', 'text')],
+    ['a day longer than a day', ['2'.repeat(51)], tooLongMessage('selectDayList[0]', 50)],
+  ] as const
+).map(([what, days, message]) => ({
+  name: `a shift applied for with ${what}`,
+  login: 'SP01',
+  method: 'POST',
+  path: '/orva/guideSchedule/scheduleInsert',
+  sent: shiftFor([...days]),
+  status: 400,
+  message,
+  kept: [ShiftCollections.days, ShiftCollections.lines],
+}));
+
+test.each([...TP_ANSWERS, ...ORDER_LINES, ...FOREIGN_STOCK, ...VAN_COUNTS, LAST_VISIT, ...SHIFT_DAYS])(
   '$name',
   expectCaseRefused,
 );
@@ -138,6 +164,14 @@ test('the three-party auditor saves his own answer again', async () => {
   const reply = await send('POST', '/qj/tpVisitDailyData/batchUpsert', sent as unknown as DemoRecord);
   expect([reply.status, reply.success]).toEqual([200, true]);
   expect(backend.store.byId(Collections.tpVisitDailyData, 'TPD-1')).toMatchObject({ content: '不合格' });
+});
+
+test('a shift applied for with its days as the calendar sends them is taken', async () => {
+  const backend = createDemoBackend();
+  const reply = await (
+    await sendAs(backend, 'SP01')
+  )('POST', '/orva/guideSchedule/scheduleInsert', shiftFor(['2027-01-05']));
+  expect([reply.status, reply.success]).toEqual([200, true]);
 });
 
 test('an endless promotion price, as a hostile client writes it, is refused by name', async () => {
