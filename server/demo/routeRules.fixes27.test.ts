@@ -12,6 +12,7 @@ import {
   existsMessage,
   missingMessage,
   negativeMessage,
+  notAllowedMessage,
   notFiniteMessage,
   tooLongMessage,
   wrongTypeMessage,
@@ -151,10 +152,42 @@ const SHIFT_DAYS: RefusalCase[] = (
   kept: [ShiftCollections.days, ShiftCollections.lines],
 }));
 
-test.each([...TP_ANSWERS, ...ORDER_LINES, ...FOREIGN_STOCK, ...VAN_COUNTS, LAST_VISIT, ...SHIFT_DAYS])(
-  '$name',
-  expectCaseRefused,
+/** A first-generation sale's line at QJ01's outlet. */
+const FIRST_LINE = { prodId: 'PROD-001', qty: 12, price: 5, prodNum: 1, prodSubNum: 0 };
+/** Orders saved with a status only the dealer's own moves give: approved, delivered, closed, cancelled. */
+const SKIPPED: [login: string, path: string, sent: (status: string) => DemoRecord][] = [
+  ['QJ01', '/mobile/order/insert', (orderStatus) => ({ ...order(FIRST_LINE), orderStatus })],
+  ['QJ01', '/mobile/order/insertOrder', (orderStatus) => ({ ...order(SALE_LINE), orderStatus })],
+  ['QJ01', '/mobile/order/insertReturnOrder', (orderStatus) => ({ ...order(SALE_LINE), orderStatus })],
+  [
+    'QJ01',
+    '/mobile/order/upsert',
+    (orderStatus) => ({ id: 'SO-DMS-1', dotId: 'ACC-S001', orderStatus, salesOrderItem: [FIRST_LINE] }),
+  ],
+  ['DMS01', '/dms/saleorder/submitSaveOrder', (orderStatus) => ({ id: 'SO-DMS-2', orderStatus })],
+];
+const SKIPPED_STATUSES: RefusalCase[] = SKIPPED.flatMap(([login, path, sent]) =>
+  ['Approval', 'Shipment', 'Closed', 'Canceled'].map((status) => ({
+    name: `a sales order saved as ${status} (${path})`,
+    login,
+    method: 'POST' as const,
+    path,
+    sent: sent(status),
+    status: 400,
+    message: notAllowedMessage('orderStatus'),
+    kept: ORDERS_KEPT,
+  })),
 );
+
+test.each([
+  ...TP_ANSWERS,
+  ...ORDER_LINES,
+  ...FOREIGN_STOCK,
+  ...VAN_COUNTS,
+  LAST_VISIT,
+  ...SHIFT_DAYS,
+  ...SKIPPED_STATUSES,
+])('$name', expectCaseRefused);
 
 test('the three-party auditor saves his own answer again', async () => {
   const backend = createDemoBackend();
@@ -172,6 +205,32 @@ test('a shift applied for with its days as the calendar sends them is taken', as
     await sendAs(backend, 'SP01')
   )('POST', '/orva/guideSchedule/scheduleInsert', shiftFor(['2027-01-05']));
   expect([reply.status, reply.success]).toEqual([200, true]);
+});
+
+test.each(SKIPPED)('%s %s still saves an order as new and sends it on', async (login, path, sent) => {
+  const backend = createDemoBackend();
+  const send = await sendAs(backend, login);
+  for (const status of ['New', 'Submitted']) {
+    const reply = await send('POST', path, sent(status));
+    expect([status, reply.status, reply.success]).toEqual([status, 200, true]);
+  }
+});
+
+test('a dealer’s confirmation keeps the order its dealer’s and its maker’s, whatever the body names', async () => {
+  const backend = createDemoBackend();
+  const stored = { ...backend.store.byId(Collections.orders, 'SO-DMS-2') };
+  const send = await sendAs(backend, 'DMS01');
+  const reply = await send('POST', '/dms/saleorder/confirmOrder', {
+    id: 'SO-DMS-2',
+    acctId: 'ACC-D442',
+    createdBy: 'EMP-QJ01',
+  });
+  expect([reply.status, reply.success]).toEqual([200, true]);
+  expect(backend.store.byId(Collections.orders, 'SO-DMS-2')).toMatchObject({
+    acctId: stored.acctId,
+    createdBy: stored.createdBy,
+    orderStatus: 'Approval',
+  });
 });
 
 test('an endless promotion price, as a hostile client writes it, is refused by name', async () => {

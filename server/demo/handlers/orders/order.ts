@@ -3,7 +3,7 @@ import { OfflineCollections } from '../../seed/offline';
 import type { Route } from '../../routes';
 import { Collections } from '../../seed/collections';
 import { queryPage } from '../../generic';
-import { insertOrder, insertOrder2, orderRowsOf, updateOrder } from '../../salesOrders';
+import { insertOrder, insertOrder2, orderRowsOf, SAVED_ORDER, updateOrder } from '../../salesOrders';
 import { submitForApproval } from '../system/approvalFlow';
 import { goodsApprovalRoutes, insertHeadOnly } from '../../goodsApplications';
 import {
@@ -70,6 +70,7 @@ export const orderRoutes: Route[] = [
     params: ORDER,
     // A goods application's id already held is the handler's refusal; another user's is not his to reach.
     owner: [{ ...READ_ORDER, param: 'id' }, ORDER_AT],
+    settable: SAVED_ORDER,
     // A head sent alone is a goods application, whose lines follow by batch.
     handle: (ctx) => ('salesOrderItem' in ctx.params ? insertOrder(ctx) : insertHeadOnly(ctx)),
   },
@@ -78,6 +79,7 @@ export const orderRoutes: Route[] = [
     method: 'POST',
     params: ORDER2,
     owner: [ORDER_AT, ORDER_STOCK],
+    settable: SAVED_ORDER,
     handle: insertOrder2(true),
   },
   {
@@ -85,6 +87,7 @@ export const orderRoutes: Route[] = [
     method: 'POST',
     params: ORDER2,
     owner: [ORDER_AT, ORDER_STOCK],
+    settable: SAVED_ORDER,
     handle: insertOrder2(false),
   },
   {
@@ -93,6 +96,7 @@ export const orderRoutes: Route[] = [
     params: ORDER,
     // A stored order is changed by those who work on it, and stays at an outlet of theirs.
     owner: [{ ...READ_ORDER, param: 'id' }, accountOwner('dotId')],
+    settable: SAVED_ORDER,
     handle: (ctx) => updateOrder(ctx),
   },
   {
