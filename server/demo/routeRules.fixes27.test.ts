@@ -18,6 +18,7 @@ import {
   wrongTypeMessage,
 } from './paramRules';
 import { Collections } from './seed/collections';
+import { OfflineCollections } from './seed/offline';
 import { ShiftCollections } from './seed/shiftUsers';
 import { VanCollections } from './seed/vanSales';
 import type { DemoRecord } from './types';
@@ -100,22 +101,47 @@ const vanCount = (line: DemoRecord) => ({
   invTransferItem: [{ prodId: 'PROD-001', minNum: 240, adjustMinNum: 0, ...line }],
   carStock: [{ id: 'VS-CAR-001-1', totalNum: 0 }],
 });
-const VAN_COUNTS: RefusalCase[] = (
+/** The 400 refusals of one route's requests: each case's name after `what`, what it sends and its reason. */
+const badRequests = (
+  route: Pick<RefusalCase, 'login' | 'path' | 'kept'>,
+  what: string,
+  cases: readonly (readonly [name: string, sent: DemoRecord, message: string])[],
+): RefusalCase[] =>
+  cases.map(([name, sent, message]) => ({
+    ...route,
+    name: `${what} ${name}`,
+    method: 'POST',
+    sent,
+    status: 400,
+    message,
+  }));
+
+const VAN_COUNTS = badRequests(
+  { login: 'VAN01', path: '/qj/invTransfer/insert', kept: [VanCollections.stock] },
+  'a van count line’s conversion',
   [
-    ['below zero', { bigTransfer: -24 }, negativeMessage('invTransferItem[0].bigTransfer')],
-    ['no number', { smallTransfer: 'abc' }, notFiniteMessage('invTransferItem[0].smallTransfer')],
-    ['endless', { maxTransferCount: 'Infinity' }, notFiniteMessage('invTransferItem[0].maxTransferCount')],
-  ] as const
-).map(([what, line, message]) => ({
-  name: `a van count line’s conversion ${what}`,
-  login: 'VAN01',
-  method: 'POST',
-  path: '/qj/invTransfer/insert',
-  sent: vanCount(line),
-  status: 400,
-  message,
-  kept: [VanCollections.stock],
-}));
+    ['below zero', vanCount({ bigTransfer: -24 }), negativeMessage('invTransferItem[0].bigTransfer')],
+    ['no number', vanCount({ smallTransfer: 'abc' }), notFiniteMessage('invTransferItem[0].smallTransfer')],
+    [
+      'endless',
+      vanCount({ maxTransferCount: 'Infinity' }),
+      notFiniteMessage('invTransferItem[0].maxTransferCount'),
+    ],
+  ],
+);
+
+/** A new counted product at QJ01's outlet, its unit conversion copied from the product. */
+const newCount = (transfer: unknown) => ({
+  body: [{ acctId: 'ACC-S001', prodId: 'PROD-009', todayStock: 1, transfer }],
+});
+const NEW_COUNTS = badRequests(
+  { login: 'QJ01', path: '/qj/kaSaleStorage/batchInsert', kept: [OfflineCollections.outletPsi] },
+  'a new counted product’s conversion',
+  [
+    ['below zero', newCount(-24), negativeMessage('body[0].transfer')],
+    ['no number', newCount('abc'), notFiniteMessage('body[0].transfer')],
+  ],
+);
 
 const LAST_VISIT: RefusalCase = {
   name: 'a store’s last visit time longer than a day and time',
@@ -134,23 +160,20 @@ const shiftFor = (days: unknown[]) => ({
   selectDayList: days,
   inventoryDateFlag: 'N',
 });
-const SHIFT_DAYS: RefusalCase[] = (
+const SHIFT_DAYS = badRequests(
+  {
+    login: 'SP01',
+    path: '/orva/guideSchedule/scheduleInsert',
+    kept: [ShiftCollections.days, ShiftCollections.lines],
+  },
+  'a shift applied for with',
   [
-    ['a null day', [null], missingMessage('selectDayList[0]')],
-    ['an empty day', ['2027-01-05', ''], missingMessage('selectDayList[1]')],
-    ['a day that is a record', [{}], wrongTypeMessage('selectDayList[0]', 'text')],
-    ['a day longer than a day', ['2'.repeat(51)], tooLongMessage('selectDayList[0]', 50)],
-  ] as const
-).map(([what, days, message]) => ({
-  name: `a shift applied for with ${what}`,
-  login: 'SP01',
-  method: 'POST',
-  path: '/orva/guideSchedule/scheduleInsert',
-  sent: shiftFor([...days]),
-  status: 400,
-  message,
-  kept: [ShiftCollections.days, ShiftCollections.lines],
-}));
+    ['a null day', shiftFor([null]), missingMessage('selectDayList[0]')],
+    ['an empty day', shiftFor(['2027-01-05', '']), missingMessage('selectDayList[1]')],
+    ['a day that is a record', shiftFor([{}]), wrongTypeMessage('selectDayList[0]', 'text')],
+    ['a day longer than a day', shiftFor(['2'.repeat(51)]), tooLongMessage('selectDayList[0]', 50)],
+  ],
+);
 
 /** A first-generation sale's line at QJ01's outlet. */
 const FIRST_LINE = { prodId: 'PROD-001', qty: 12, price: 5, prodNum: 1, prodSubNum: 0 };
@@ -184,6 +207,7 @@ test.each([
   ...ORDER_LINES,
   ...FOREIGN_STOCK,
   ...VAN_COUNTS,
+  ...NEW_COUNTS,
   LAST_VISIT,
   ...SHIFT_DAYS,
   ...SKIPPED_STATUSES,
@@ -214,6 +238,13 @@ test.each(SKIPPED)('%s %s still saves an order as new and sends it on', async (l
     const reply = await send('POST', path, sent(status));
     expect([status, reply.status, reply.success]).toEqual([status, 200, true]);
   }
+});
+
+test('a new counted product with its product’s conversion is taken', async () => {
+  const reply = await (
+    await sendAs(createDemoBackend(), 'QJ01')
+  )('POST', '/qj/kaSaleStorage/batchInsert', newCount(24));
+  expect([reply.status, reply.success]).toEqual([200, true]);
 });
 
 test('a dealer’s confirmation keeps the order its dealer’s and its maker’s, whatever the body names', async () => {
