@@ -154,6 +154,8 @@ export function createDemoBackend(options: DemoBackendOptions = {}): DemoBackend
     // After the owner rules: the kind may be read from a named record, which must be the user's to read.
     const unsigned = route.amounts ? checkAmounts(params, store, route.amounts) : undefined;
     if (unsigned) return json(PARAM_REFUSED_STATUS, { success: false, message: unsigned });
+    const unsettable = route.settable ? checkParams(params, route.settable) : undefined;
+    if (unsettable) return json(PARAM_REFUSED_STATUS, { success: false, message: unsettable });
     const result = await route.handle(route.listed ? { ...ctx, store: listedStore(ctx, route.listed) } : ctx);
     return isReply(result) ? result : json(200, result);
   }

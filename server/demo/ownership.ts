@@ -706,6 +706,9 @@ export const WAREHOUSE: OwnedVia = {
   sharedWith: (ctx, place) => text(place.inventoryType) === CAR_KIND || suppliesUser(ctx, text(place.acctId)),
 };
 
+/** A dealer's warehouse of the warehouse list: its dealer's people's, and the sales force's that works with the dealer. */
+export const STOCK_PLACE: OwnedVia = { ...WAREHOUSE, collection: Collections.stock };
+
 /** A visit's step record kept apart from the visit: its visit's, and shared as the visit is. */
 export const visitRow = (collection: string): OwnedVia => ({ collection, field: 'visitId', names: VISIT });
 

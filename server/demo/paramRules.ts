@@ -46,8 +46,18 @@ export interface ChoiceRule {
   maxLength?: number;
 }
 
-/** A kind, optional with a trailing "?", a list of records, a bounded text, a number in a range or a choice. */
-export type ParamRule = ParamKind | `${ParamKind}?` | RowsRule | TextRule | RangeRule | ChoiceRule;
+/** A list of plain values, such as the days a schedule names: each one held to `each`. */
+export interface ValuesRule {
+  each: TextRule;
+  optional?: true;
+}
+
+/**
+ * A kind, optional with a trailing "?", a list of records or of values, a bounded text, a number in a
+ * range or a choice.
+ */
+export type ParamRule =
+  ParamKind | `${ParamKind}?` | RowsRule | ValuesRule | TextRule | RangeRule | ChoiceRule;
 
 /** Field name → rule; a list body (JSON array) is named `body`. */
 export type ParamSpec = Readonly<Record<string, ParamRule>>;
@@ -164,9 +174,21 @@ function checkChoice(name: string, value: unknown, rule: ChoiceRule): string | u
   return rule.oneOf.includes(String(value as string)) ? undefined : notAllowedMessage(name);
 }
 
+/** The refusal of the first value of the list that breaks its rule, a `null` one as missing. */
+function checkValues(name: string, value: unknown, rule: ValuesRule): string | undefined {
+  if (absent(value)) return rule.optional ? undefined : missingMessage(name);
+  if (!Array.isArray(value)) return wrongTypeMessage(name, 'list');
+  for (let i = 0; i < value.length; i++) {
+    const refused = checkBounded(`${name}[${i}]`, value[i], rule.each);
+    if (refused) return refused;
+  }
+  return undefined;
+}
+
 function checkOne(name: string, value: unknown, rule: ParamRule): string | undefined {
   if (typeof rule === 'object') {
     if ('oneOf' in rule) return checkChoice(name, value, rule);
+    if ('each' in rule) return checkValues(name, value, rule);
     if (!('rows' in rule)) return checkBounded(name, value, rule);
     if (absent(value)) return rule.optional ? undefined : missingMessage(name);
     if (!Array.isArray(value)) return wrongTypeMessage(name, 'list');
@@ -335,6 +357,27 @@ export const SIGNED_ORDER_LINES: RowsRule = {
 
 /** Lines whose every quantity is sent above zero, a return's too. */
 export const COUNTED_ORDER_LINES: RowsRule = { rows: { ...ORDER_LINE, qty: 'count?' }, optional: true };
+
+/**
+ * A second-generation order's lines, a sale's batches or a return's products: besides the counts, the unit
+ * conversions and prices its totals are reckoned from, and a return's batches, all sent above zero.
+ */
+export const SECOND_GENERATION_LINES: RowsRule = {
+  rows: {
+    ...COUNTED_ORDER_LINES.rows,
+    unitNum: 'count?',
+    minUnitNum: 'count?',
+    minStyleNum: 'count?',
+    transfer: 'count?',
+    minTransfer: 'count?',
+    promoPrice: 'count?',
+    basePriceMin: 'count?',
+    promoPriceMin: 'count?',
+    promoTotalAmount: 'count?',
+    batchOrderItemList: { rows: { qty: 'count?' }, optional: true },
+  },
+  optional: true,
+};
 
 /** How deep a JSON body may nest; deeper bodies are refused before anything is stored. */
 export const MAX_BODY_DEPTH = 64;

@@ -31,6 +31,11 @@ export interface Route {
   owner?: readonly OwnerRule[];
   /** Amounts a sale never sends below zero, checked once the records named are the user's: a return's may be. */
   amounts?: SignedAmounts;
+  /**
+   * The values a save may set on a record, such as the statuses its screens save with, checked once the
+   * records named are the user's: another's record answers 403 first, whatever status the body names.
+   */
+  settable?: ParamSpec;
   /** A read of lists: these collections' rows that are not the user's are left out of what it answers. */
   listed?: readonly OwnedVia[];
   /**

@@ -5,6 +5,7 @@ import { Collections } from './seed/collections';
 import { productRows } from './seed/products';
 import { PriceListIds } from './seed/ids';
 import type { DemoRecord, ResponseEnvelope } from './types';
+import type { ParamSpec } from './paramRules';
 
 /**
  * Store sales orders as the back end keeps them: heads in one collection,
@@ -93,6 +94,14 @@ export function settleUploadedOrder(
   if (text(head.createdByName) === '') head.createdByName = text(user.name);
   withTotals(head, lines, afterAmount(lines));
 }
+
+/**
+ * The statuses a sales order's editors save it with: new, or sent on; its approval, delivery, closing
+ * and cancelling are the dealer's own moves, each on its own path.
+ */
+export const SAVED_ORDER: ParamSpec = {
+  orderStatus: { oneOf: ['New', 'Submitted'], optional: true, maxLength: 50 },
+};
 
 /** A new order from the body: refused without an outlet or lines. */
 export function insertOrder(ctx: HandlerContext): ResponseEnvelope {

@@ -30,9 +30,18 @@ export const DOCUMENT_PARAMS: ParamSpec = {
   carId: { ...CODE, nonEmpty: true },
   storageType: 'text',
   comments: REMARK,
-  // A count's change is below zero for a loss; what a line moves or counts never is.
+  // A count's change is below zero for a loss; what a line moves or counts never is, nor its unit
+  // conversions, which a count copies onto the van's new stock rows.
   invTransferItem: {
-    rows: { minNum: 'count?', adjustMinNum: 'count?', transferMinNum: 'number?' },
+    rows: {
+      minNum: 'count?',
+      adjustMinNum: 'count?',
+      transferMinNum: 'number?',
+      bigTransfer: 'count?',
+      smallTransfer: 'count?',
+      maxTransferCount: 'count?',
+      minTransferCount: 'count?',
+    },
     optional: true,
   },
   carStock: { rows: { totalNum: 'count?' }, optional: true },

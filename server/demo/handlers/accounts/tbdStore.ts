@@ -5,6 +5,7 @@ import { blank, text } from '../../params';
 import { accountOwner, bySecurity, type OwnedVia, type OwnerRule } from '../../ownership';
 import { Collections } from '../../seed/collections';
 import { chinaDateTime } from '../../chinaTime';
+import { CODE } from '../../paramRules';
 
 /** A store to be developed is its position's: the maker's, or the outlet's it came from. */
 export const TBD_STORE: OwnedVia = { collection: Collections.tbdStores, field: 'postnId', names: 'position' };
@@ -80,7 +81,8 @@ export const tbdStoreRoutes: Route[] = [
   {
     path: '/qj/tbdStore/updateLastVisitTime',
     method: 'POST',
-    params: { acctId: 'text', created: 'text' },
+    // The visit's creation time, as its column holds a day and time.
+    params: { acctId: CODE, created: CODE },
     owner: [tbdOwner('acctId')],
     handle: updateLastVisitTime,
   },

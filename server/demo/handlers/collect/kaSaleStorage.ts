@@ -132,7 +132,10 @@ function latestDays(ctx: HandlerContext) {
   return queryPage([...latest.values()].map(withDayFields), ctx.params);
 }
 
-/** A new counted product's opening counts: finite, below zero too, as a key-account count is. */
+/**
+ * A new counted product's opening counts: finite, below zero too, as a key-account count is; its unit
+ * conversion, the product's, by which its counts are read in cases, never below zero.
+ */
 const NEW_COUNT: ParamSpec = {
   ...ACCOUNT_ID,
   prodId: OPTIONAL_CODE,
@@ -144,6 +147,7 @@ const NEW_COUNT: ParamSpec = {
   quantityIn: 'number?',
   quantityOut: 'number?',
   quantityStock: 'number?',
+  transfer: 'count?',
 };
 
 /** The outlets' daily purchase-sales-stock counts, and the key-account download. */

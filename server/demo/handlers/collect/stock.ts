@@ -5,10 +5,7 @@ import { queryPage } from '../../generic';
 import { text } from '../../params';
 import { dealersInSight } from '../accounts/accounts';
 import { LATITUDE, LONGITUDE, OPTIONAL_CODE, PAGED, REMARK } from '../../paramRules';
-import { WAREHOUSE, type OwnedVia } from '../../ownership';
-
-/** A dealer's warehouse: its dealer's people's, and the sales force's that works with the dealer. */
-const STOCK_PLACE: OwnedVia = { ...WAREHOUSE, collection: Collections.stock };
+import { STOCK_PLACE } from '../../ownership';
 
 /**
  * Dealers' warehouses: a dealer's staff see their own dealer's and those of the dealers it supplies only,

@@ -3,7 +3,7 @@ import { OfflineCollections } from '../../seed/offline';
 import type { Route } from '../../routes';
 import { Collections } from '../../seed/collections';
 import { queryPage } from '../../generic';
-import { insertOrder, insertOrder2, orderRowsOf, updateOrder } from '../../salesOrders';
+import { insertOrder, insertOrder2, orderRowsOf, SAVED_ORDER, updateOrder } from '../../salesOrders';
 import { submitForApproval } from '../system/approvalFlow';
 import { goodsApprovalRoutes, insertHeadOnly } from '../../goodsApplications';
 import {
@@ -11,15 +11,16 @@ import {
   ORDER_OUTLET,
   OUTLET_IN_SIGHT,
   SALES_ORDER,
+  STOCK_PLACE,
   type OwnedVia,
   type OwnerRule,
 } from '../../ownership';
 import { MADE_ORDER, READ_ORDER } from './orderItem';
 import {
   ACCOUNT_ID,
-  COUNTED_ORDER_LINES,
   offlineDownloadParams,
   PAGED,
+  SECOND_GENERATION_LINES,
   SIGNED_ORDER_LINES,
   type ParamSpec,
 } from '../../paramRules';
@@ -27,7 +28,7 @@ import {
 /** An order with its lines (the lines' absence is the handler's own refusal). */
 const ORDER: ParamSpec = { salesOrderItem: SIGNED_ORDER_LINES };
 /** The second generation sends a return's quantities above zero: its route names the sign. */
-const ORDER2: ParamSpec = { salesOrderItem: COUNTED_ORDER_LINES };
+const ORDER2: ParamSpec = { salesOrderItem: SECOND_GENERATION_LINES };
 
 /** A list of orders shows his own, his dealer's, and those of the outlets his outlet lists show. */
 const LISTED_ORDER: OwnedVia = { ...SALES_ORDER, names: OUTLET_IN_SIGHT, orBy: READ_ORDER.orBy };
@@ -37,6 +38,8 @@ const ORDER_OWNERS = [SALES_ORDER.field, ...(READ_ORDER.orBy ?? []).map((by) => 
 
 /** A new order's outlet, its `dotId`. */
 const ORDER_AT: OwnerRule = { param: 'dotId', ...ORDER_OUTLET };
+/** A second-generation order's warehouse, its `stockId`: one the order's warehouse pick lists the user. */
+const ORDER_STOCK: OwnerRule = { param: 'stockId', ...STOCK_PLACE };
 
 export const orderRoutes: Route[] = [
   {
@@ -67,6 +70,7 @@ export const orderRoutes: Route[] = [
     params: ORDER,
     // A goods application's id already held is the handler's refusal; another user's is not his to reach.
     owner: [{ ...READ_ORDER, param: 'id' }, ORDER_AT],
+    settable: SAVED_ORDER,
     // A head sent alone is a goods application, whose lines follow by batch.
     handle: (ctx) => ('salesOrderItem' in ctx.params ? insertOrder(ctx) : insertHeadOnly(ctx)),
   },
@@ -74,14 +78,16 @@ export const orderRoutes: Route[] = [
     path: '/mobile/order/insertOrder',
     method: 'POST',
     params: ORDER2,
-    owner: [ORDER_AT],
+    owner: [ORDER_AT, ORDER_STOCK],
+    settable: SAVED_ORDER,
     handle: insertOrder2(true),
   },
   {
     path: '/mobile/order/insertReturnOrder',
     method: 'POST',
     params: ORDER2,
-    owner: [ORDER_AT],
+    owner: [ORDER_AT, ORDER_STOCK],
+    settable: SAVED_ORDER,
     handle: insertOrder2(false),
   },
   {
@@ -90,6 +96,7 @@ export const orderRoutes: Route[] = [
     params: ORDER,
     // A stored order is changed by those who work on it, and stays at an outlet of theirs.
     owner: [{ ...READ_ORDER, param: 'id' }, accountOwner('dotId')],
+    settable: SAVED_ORDER,
     handle: (ctx) => updateOrder(ctx),
   },
   {

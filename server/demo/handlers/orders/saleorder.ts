@@ -2,10 +2,13 @@ import type { HandlerContext, Route } from '../../routes';
 import { chinaDateTime } from '../../chinaTime';
 import { text } from '../../params';
 import { Collections } from '../../seed/collections';
-import { updateOrder } from '../../salesOrders';
+import { SAVED_ORDER, updateOrder } from '../../salesOrders';
 import type { DemoRecord } from '../../types';
 import { dealerOwner } from '../../ownership';
 import { CODE } from '../../paramRules';
+
+/** The fields naming whose a sales order is that a dealer's move never changes: its dealer and its maker. */
+const KEPT = ['acctId', 'createdBy'] as const;
 
 /** The dealer's status moves: only the orders addressed to the dealer's own account. */
 function move(status: string | undefined, from: readonly string[], stamp?: string): Route['handle'] {
@@ -16,7 +19,11 @@ function move(status: string | undefined, from: readonly string[], stamp?: strin
       return { success: false, message: '订单不存在' };
     if (from.length && !from.includes(text(stored.orderStatus)))
       return { success: false, message: '订单状态不允许此操作' };
-    const changes: DemoRecord = status ? { orderStatus: status } : {};
+    // The order stays the dealer's and its maker's, whatever the body names.
+    const changes: DemoRecord = Object.fromEntries(
+      KEPT.filter((f) => f in stored).map((f) => [f, stored[f]]),
+    );
+    if (status) changes.orderStatus = status;
     if (stamp) changes[stamp] = chinaDateTime(ctx.now());
     return updateOrder(ctx, changes);
   };
@@ -34,6 +41,7 @@ export const saleorderRoutes: Route[] = [
     method: 'POST',
     params: ORDER_ID,
     owner: OWN_ORDER,
+    settable: SAVED_ORDER,
     handle: move(undefined, OPEN),
   },
   {

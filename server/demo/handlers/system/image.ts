@@ -14,6 +14,7 @@ import {
   type OwnedByKind,
   type OwnerFields,
   type OwnerRule,
+  type PickedFrom,
   ownerRefusedMessage,
 } from '../../ownership';
 import { FOLLOW_UP } from './followUpOwner';
@@ -181,6 +182,23 @@ const READ_PARENT: OwnerRule = {
 /** The picture itself, the one text of a photo's record past the text limit. */
 const IMAGE_FIELDS = ['url'];
 
+/**
+ * A device-change request's photos are taken before it is filed, by a client not signed in: once
+ * the request is stored they are its own, neither replaced, deleted nor added to by anyone.
+ */
+const UNFILED: PickedFrom = {
+  offered: (ctx, requestId) => requestId === '' || !ctx.store.byId(Collections.randomCodeReqs, requestId),
+};
+/** A record whose `field` names the request, sent under `param`. */
+const ofRequest = (param: string, collection: string, field: string): OwnerRule => ({
+  param,
+  collection,
+  field,
+  names: UNFILED,
+});
+const FILED_PHOTO = ofRequest('id', Collections.loginImages, 'parentid');
+const FILED_REQUEST = ofRequest('parentid', Collections.randomCodeReqs, 'id');
+
 const uploader = (ctx: HandlerContext) => text(ctx.session?.user.id);
 
 const incomplete = (params: Record<string, unknown>) =>
@@ -317,6 +335,7 @@ export const imageRoutes: Route[] = [
     photos: IMAGE_FIELDS,
     method: 'POST',
     public: true,
+    owner: [FILED_PHOTO, FILED_REQUEST],
     handle({ params, store, now }) {
       if (blank(params.id) || blank(params.parentid) || blank(params.module)) {
         return { success: false, message: '图片参数不完整' };
@@ -340,6 +359,7 @@ export const imageRoutes: Route[] = [
     path: '/mobile/image/loginDeleteById',
     method: 'GET',
     public: true,
+    owner: [FILED_PHOTO],
     handle({ params, store }) {
       return store.remove(Collections.loginImages, text(params.id))
         ? { success: true }

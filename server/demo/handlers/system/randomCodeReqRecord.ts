@@ -6,6 +6,8 @@ import { blank, text } from '../../params';
 import { chinaDateTime } from '../../chinaTime';
 import { Collections } from '../../seed/collections';
 import { demoAccount } from '../../seed/users';
+import { NOBODY } from '../../ownership';
+import { NAME, OPTIONAL_CODE, REMARK } from '../../paramRules';
 
 const PENDING = 'Approving';
 
@@ -27,6 +29,9 @@ export const randomCodeReqRecordRoutes: Route[] = [
     path: '/qj/randomCodeReqRecord/submitRandomCodeReq',
     method: 'POST',
     public: true,
+    params: { id: OPTIONAL_CODE, loginAccount: NAME, modifyReason: REMARK },
+    // Filed under the id the app was given: a held id is another request, whoever sends it again.
+    owner: [{ param: 'id', collection: Collections.randomCodeReqs, ...NOBODY, insert: true }],
     handle({ params, store, now }) {
       const login = text(params.loginAccount);
       const account = demoAccount(login);

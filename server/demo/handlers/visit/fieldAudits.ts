@@ -5,7 +5,15 @@ import { queryPage } from '../../generic';
 import { text } from '../../params';
 import { Collections } from '../../seed/collections';
 import { CODE, PAGED } from '../../paramRules';
-import { ACCOUNT_IN_SIGHT, VISIT, visitOwner, type OwnedVia, type OwnerRule } from '../../ownership';
+import {
+  ACCOUNT_IN_SIGHT,
+  VISIT,
+  visitOwner,
+  type OwnedByKind,
+  type OwnedVia,
+  type OwnerKind,
+  type OwnerRule,
+} from '../../ownership';
 import { chinaDateTime } from '../../chinaTime';
 import { orgWithin } from '../../seed/orgs';
 import { FIXED_KIND } from '../../seed/warehouses';
@@ -207,11 +215,29 @@ function twinStore(store: DemoStore): DemoStore {
   });
 }
 
-/** A rule's collection as the twin keeps it. */
-const twinRule = <R extends { collection: string }>(rule: R): R => ({
-  ...rule,
-  collection: twinName(rule.collection),
-});
+/** What an owner field names, its records' collections as the twin keeps them. */
+function twinNames(names: OwnerKind): OwnerKind {
+  if (typeof names !== 'object') return names;
+  if ('collection' in names) return twinRule(names);
+  if (!('kindField' in names)) return names;
+  const parents = Object.entries(names.parents).map(([kind, vias]) => [kind, vias.map(twinRule)]);
+  return { ...names, parents: Object.fromEntries(parents) as OwnedByKind['parents'] };
+}
+
+/**
+ * A rule's collection as the twin keeps it, and those of the records it is owned through: a stored
+ * answer's visit is a three-party audit, never a visit of the same id.
+ */
+function twinRule<R extends OwnedVia>(rule: R): R {
+  const orIn = (rule as Partial<OwnerRule>).orIn;
+  return {
+    ...rule,
+    collection: twinName(rule.collection),
+    names: twinNames(rule.names),
+    ...(rule.orBy ? { orBy: rule.orBy.map((by) => ({ ...by, names: twinNames(by.names) })) } : {}),
+    ...(orIn ? { orIn: orIn.map(twinRule) } : {}),
+  };
+}
 
 /** A visit route served on the three-party twin path, over the twin collections, with the same rules. */
 function twin(from: string, to: string, routes: readonly Route[]): Route {

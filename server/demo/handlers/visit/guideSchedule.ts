@@ -3,7 +3,7 @@ import type { DemoRecord, ResponseEnvelope } from '../../types';
 import { daysInMonth } from '../../chinaTime';
 import { text, without } from '../../params';
 import { queryPage } from '../../generic';
-import { PAGED } from '../../paramRules';
+import { CODE, PAGED, type ValuesRule } from '../../paramRules';
 import { ShiftCollections, shiftEmployeeRows } from '../../seed/shiftUsers';
 import { accountOwner, sentPick, type OwnerRule, type PickedFrom } from '../../ownership';
 
@@ -270,6 +270,9 @@ const NAMED_SCHEDULE_USER = sentPick(
     SCHEDULE_OF.offered(ctx, text(shiftEmployeeRows().find((e) => e.id === userId)?.postnId) || userId),
 );
 
+/** The days a schedule is applied for or decided on: each a day, as the calendar sends it. */
+const SCHEDULE_DAYS: ValuesRule = { each: { ...CODE, nonEmpty: true } };
+
 /** A promoter's shift schedule, its application, approval and deletion. */
 export const guideScheduleRoutes: Route[] = [
   {
@@ -292,7 +295,7 @@ export const guideScheduleRoutes: Route[] = [
     method: 'POST',
     params: {
       list: { rows: { accntId: 'text', acctCode: 'text', startDate: 'text', endDate: 'text' } },
-      selectDayList: 'list',
+      selectDayList: SCHEDULE_DAYS,
       inventoryDateFlag: 'text',
     },
     handle: scheduleInsert,
@@ -300,7 +303,7 @@ export const guideScheduleRoutes: Route[] = [
   {
     path: '/orva/guideSchedule/scheduleApprove',
     method: 'POST',
-    params: { approveStatus: 'text', selectPostnId: 'text', selectDayList: 'list' },
+    params: { approveStatus: 'text', selectPostnId: 'text', selectDayList: SCHEDULE_DAYS },
     owner: [NAMED_SCHEDULE],
     handle: scheduleApprove,
   },
