@@ -472,6 +472,13 @@ const VISIT_VIEW_OPENINGS = {
   'html/visit/visit.device': () => fromPlan((plan) => plan.goVisitDevice()),
   'html/visit/visit.temp.reasion': () => fromPlan((plan) => plan.goTempVisitReasion()),
   'html/cost/add.cost': { notOpenedHere: 'no page is built for it: the registry draws its placeholder' },
+  'html/approval/approval.item': {
+    notOpenedHere: 'the approval screens are driven in approvalFlow.demo.test.ts',
+  },
+  'html/approval/appro.emp.pick': {
+    notOpenedHere: 'the approval screens are driven in approvalFlow.demo.test.ts',
+  },
+  'html/approval/appro.user.pick': { notOpenedHere: 'no screen opens it' },
   'html/dealerVisit/dealer.product.cg.item': () =>
     fromDealerStep('competing', (plan) => plan.goStepCompetingGoods(), tapRow),
   'html/dealerVisit/dealer.SOS.item': () => fromDealerStep('sos', (plan) => plan.goStepSos(), tapRow),

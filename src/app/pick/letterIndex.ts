@@ -1,3 +1,6 @@
+import { computed, reactive } from 'vue';
+import type { PickPage } from '@/app/pick/pickPage';
+
 /** The letters people are grouped under; names that start with no letter sort under "#". */
 export const LETTERS: readonly string[] = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ', '#'];
 /** The multi-employee page groups under the letters alone. */
@@ -39,4 +42,11 @@ export function letterGroups<Row extends LetterRow>(
   return headings
     .map((letter) => ({ letter, rows: kept.filter((r) => r.firstLetter === letter) }))
     .filter((group) => group.rows.length > 0);
+}
+
+/** A pick page's rows under their letters, narrowed by the page's own filter text. */
+export function withLetters<Row extends LetterRow>(page: PickPage<Row>, letters: readonly string[]) {
+  const local = reactive({ mySearchText: '' });
+  const groups = computed(() => letterGroups(page.state.pageInfo.list as Row[], letters, local.mySearchText));
+  return { ...page, local, letters, groups };
 }
