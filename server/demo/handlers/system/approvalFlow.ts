@@ -75,7 +75,7 @@ const readsFlow = (param: string, key?: string): OwnerRule => ({
 const DECIDES = 'decided only by the approver the flow waits on; the handler refuses anyone else with 403';
 
 /** A list of the flows, newest sent first, with the search text on the flow's name. */
-function flowList(ctx: HandlerContext, keep: (flow: DemoRecord) => boolean) {
+function flowList(ctx: HandlerContext, keep: (flow: DemoRecord) => boolean, counted = false) {
   const search = text(ctx.params.searchText).trim();
   const rows = ctx.store
     .rows(Collections.approvals)
@@ -84,7 +84,7 @@ function flowList(ctx: HandlerContext, keep: (flow: DemoRecord) => boolean) {
   return queryPage(rows, {
     currentCount: ctx.params.currentCount,
     pageSize: ctx.params.pageSize,
-    totalFlag: ctx.params.totalFlag,
+    totalFlag: counted ? 'true' : ctx.params.totalFlag,
   });
 }
 
@@ -156,7 +156,8 @@ export const approvalFlowRoutes: Route[] = [
     path: '/mobile/approvalFlow/queryApprovalFlowPendList',
     listed: [LISTED],
     handle: (ctx) =>
-      flowList(ctx, (flow) => flow.flowStatus === RUNNING && flow.approverId === ctx.session?.user.id),
+      // Always with its count: the home page's pending count reads it from the first page.
+      flowList(ctx, (flow) => flow.flowStatus === RUNNING && flow.approverId === ctx.session?.user.id, true),
   },
   {
     path: '/mobile/approvalFlow/queryApprovalFlowYetList',
