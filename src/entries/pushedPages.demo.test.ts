@@ -92,6 +92,7 @@ import { DEVELOPMENT_OPENINGS } from '@/controllers/visit/developmentPushedPages
 import { AUDIT_OPENINGS } from '@/controllers/visit/auditPushedPages.support.test';
 import { FIELD_AUDIT_OPENINGS } from '@/controllers/visit/fieldAuditPushedPages.support.test';
 import { SCHEDULE_OPENINGS } from '@/controllers/guideSchedule/schedulePushedPages.support.test';
+import { APPROVAL_OPENINGS } from '@/controllers/approval/approvalPushedPages.support.test';
 import { kaBaiDuWorld, kaStoreWorld, KaStoreIds } from '@/controllers/kaStore/kaStoreWorld.support.test';
 import { createKaStoreItemController, kaStoreItemDeps } from '@/controllers/kaStore/kaStoreItemMain';
 import { createVisitDetailStepPsiController } from '@/controllers/visit/visitDetailStepPsi';
@@ -472,12 +473,6 @@ const VISIT_VIEW_OPENINGS = {
   'html/visit/visit.device': () => fromPlan((plan) => plan.goVisitDevice()),
   'html/visit/visit.temp.reasion': () => fromPlan((plan) => plan.goTempVisitReasion()),
   'html/cost/add.cost': { notOpenedHere: 'no page is built for it: the registry draws its placeholder' },
-  'html/approval/approval.item': {
-    notOpenedHere: 'the approval screens are driven in approvalFlow.demo.test.ts',
-  },
-  'html/approval/appro.emp.pick': {
-    notOpenedHere: 'the approval screens are driven in approvalFlow.demo.test.ts',
-  },
   'html/approval/appro.user.pick': { notOpenedHere: 'no screen opens it' },
   'html/dealerVisit/dealer.product.cg.item': () =>
     fromDealerStep('competing', (plan) => plan.goStepCompetingGoods(), tapRow),
@@ -924,6 +919,7 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   ...OFFLINE_OUTLET_OPENINGS,
   ...KA_COUNT_OPENINGS,
   ...SCHEDULE_OPENINGS,
+  ...APPROVAL_OPENINGS,
   ...FUND_OPENINGS,
   ...STOCK_BATCH_OPENINGS,
   ...DEALER_OPENINGS,
