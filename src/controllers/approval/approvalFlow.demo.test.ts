@@ -5,6 +5,7 @@ import { ContractPaths } from '@/services/contract/contractApi';
 import { PickPaths } from '@/services/pick/pickApi';
 import { NOTHING_CHOSEN } from '@/app/pick/pickPage';
 import { ApprovalFlowTexts } from '@/app/approval/approvalFlows';
+import { LISTEN_END_TEXT, LISTEN_START_TEXT } from '@/widgets/speechInput';
 import type { DemoWorld } from '@/services/testing/demoWorld.support.test';
 import { createApproEmpPickController } from './approvalPicks';
 import { ApprovalNavigators, ApprovalPages } from './pageData';
@@ -190,6 +191,20 @@ describe('the item', () => {
       otherFlowInfo: { attr1: 'N' },
     });
     expect(flowRow(world, 'AF-D01').flowStatus).toBe('End');
+    world.ui.assertNoUnexpectedAlerts();
+  });
+
+  test('a dictated comment is appended to what was typed', async () => {
+    const { world, inbox } = await approvalInbox();
+    const speech = {
+      start: (_: unknown, onText: (text: string) => void) => onText('，请尽快安排'),
+      stop: vi.fn(),
+    };
+    const item = await openedItem(world, inbox, 'AF-L01', 'pend', { speech });
+    item.state.approvalFlowRecord.approvalView = '同意';
+    world.ui.expectAlert(LISTEN_START_TEXT, LISTEN_END_TEXT);
+    item.listen();
+    expect(item.state.approvalFlowRecord.approvalView).toBe('同意，请尽快安排');
     world.ui.assertNoUnexpectedAlerts();
   });
 

@@ -8,6 +8,8 @@ import { sendingAction } from '@/app/screens/guardedActions';
 import { failureText, underMask } from '@/app/screens/maskedRequest';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import type { ResponseEnvelope } from '@/services/http/types';
+import { browserSpeechInput, type SpeechInput } from '@/platform/speech';
+import { createSpeechListener } from '@/widgets/speechInput';
 import {
   ApprovalFlowPaths,
   createApprovalFlowApi,
@@ -46,7 +48,15 @@ interface ItemState {
  * to its detail page, and either its history or the comment and the four
  * decisions. Its own stack holds the detail page, which reads the flow here.
  */
-export function createApprovalItemController(ctx: ScreenContext) {
+export interface ApprovalItemDeps {
+  /** Dictation into the comment; the browser's recognition by default. */
+  speech: SpeechInput;
+}
+
+export function createApprovalItemController(
+  ctx: ScreenContext,
+  deps: ApprovalItemDeps = { speech: browserSpeechInput() },
+) {
   const { app, services } = ctx;
   const inbox = hostOf(ctx, APPROVAL_INBOX_HOST);
   const flow = inbox.state.approvalFlow;
@@ -79,6 +89,12 @@ export function createApprovalItemController(ctx: ScreenContext) {
     otherFlowInfo: { attr1: 'N' },
   };
   const comment = () => state.approvalFlowRecord.approvalView ?? '';
+  const dictation = createSpeechListener({
+    speech: deps.speech,
+    showAlert,
+    read: comment,
+    write: (text) => (state.approvalFlowRecord.approvalView = text),
+  });
 
   async function querycontract(): Promise<void> {
     const reply = await underMask(services.waitMask, () =>
@@ -148,6 +164,9 @@ export function createApprovalItemController(ctx: ScreenContext) {
     approvalFlowItemNavigator: owned.navigator,
     backToApprovalList: () => void ctx.navigator.pop(),
     goHome: () => app.goHome?.(),
+    /** Dictates into the comment, or stops listening. */
+    listen: () => dictation.listen(),
+    dictation: dictation.state,
     toggleHistory(): void {
       state.historyOpen = !state.historyOpen;
     },

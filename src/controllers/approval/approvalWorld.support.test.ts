@@ -2,7 +2,7 @@ import { expect, vi } from 'vitest';
 import { demoWorld, type DemoWorld, type DemoWorldOptions } from '@/services/testing/demoWorld.support.test';
 import type { ApprovalFlow } from '@/app/approval/approvalFlows';
 import { createApprovalFlowController, type ApprovalFlowController, type InboxTab } from './approvalFlow';
-import { createApprovalItemController } from './approvalItem';
+import { createApprovalItemController, type ApprovalItemDeps } from './approvalItem';
 import { ApprovalPages } from './pageData';
 
 export const idle = async (world: DemoWorld) => {
@@ -43,10 +43,11 @@ export async function openedItem(
   inbox: ApprovalFlowController,
   id: string,
   tab: InboxTab = 'pend',
+  deps?: ApprovalItemDeps,
 ) {
   await tapRow(world, inbox, id, tab);
   expect(inbox.approvalFlowNavigator.top?.path).toBe(ApprovalPages.item);
-  const item = createApprovalItemController(world.screen(inbox.approvalFlowNavigator));
+  const item = createApprovalItemController(world.screen(inbox.approvalFlowNavigator), deps);
   await vi.waitFor(() => expect(item.state.approvalFlowRecordPageInfo.endMessage).not.toBe(''));
   await idle(world);
   return item;
