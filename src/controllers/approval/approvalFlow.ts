@@ -129,6 +129,8 @@ export function createApprovalFlowController(ctx: ScreenContext) {
     gotoApprovalYetDetail: (row: ApprovalFlow) => openRow('yet', row),
     gotoApprovalMyDetail: (row: ApprovalFlow) => openRow('my', row),
     openMenu: () => app.OvqMenu?.(),
+    /** The menu button gives way while the search or the header-tab popover is open. */
+    menuHidden: () => app.searchpopover?.visible === true || app.headertabpopover?.visible === true,
     /** A done or mine row's status, by its value list. */
     statusName: (row: ApprovalFlow) => String(app.getlov(row.flowStatus, 'FLOW_STATUS') ?? ''),
     /** The shared search, with its company lookup opening on the inbox's stack. */
