@@ -266,6 +266,9 @@ describe('the forward', () => {
     ]);
     picker.filter('l');
     expect(picker.groups.value.map((g) => g.letter)).toEqual(['L']);
+    // No initials hold "zz": the heading of Z stands over no row.
+    picker.filter('zz');
+    expect(picker.groups.value).toEqual([{ letter: 'Z', rows: [] }]);
   });
 
   test('confirm needs a choice; it forwards the flow to the chosen person and loads the inbox afresh', async () => {

@@ -41,7 +41,8 @@ export function createApproEmpPickController(
     { path: PickPaths.employee, params: { searchText: '' }, key: 'id', none: 'absent', label: (r) => r.name },
     deps,
   );
-  const lettered = withLetters(page, LETTERS);
+  // A letter's heading stands while any loaded row has that letter, even when the filter hides its rows.
+  const lettered = withLetters(page, LETTERS, 'overLoadedRows');
   const texts = APPROVAL_DECISIONS.转送;
 
   async function confirm(): Promise<void> {
