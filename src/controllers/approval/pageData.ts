@@ -2,6 +2,7 @@ import type { NoPageData } from '@/platform/screen/navigator';
 import type { PickPageData } from '@/services/pickService';
 import type { ApprovalOperation } from '@/services/approval/approvalApi';
 import type { ApprovalPickRequest } from '@/app/pick/approverPick';
+import type { ApprovalDetailPage } from '@/app/approval/approvalFlows';
 
 export const ApprovalPages = {
   inbox: 'html/approval/approval',
@@ -36,4 +37,9 @@ declare module '@/platform/screen/navigator' {
     'html/approval/appro.emp.pick': ApprovalOperationData;
     'html/approval/appro.user.pick': ApprovalPickData;
   }
+}
+
+// The detail pages read the opened flow from the item, their host.
+declare module '@/platform/screen/navigator' {
+  interface PageDataMap extends Record<ApprovalDetailPage, NoPageData> {}
 }
