@@ -124,7 +124,7 @@ export function createApprovalItemController(
   }
 
   async function operateApproval(caption: string): Promise<void> {
-    const known = caption in APPROVAL_DECISIONS ? (caption as DecisionCaption) : '拒绝';
+    const known = Object.hasOwn(APPROVAL_DECISIONS, caption) ? (caption as DecisionCaption) : '拒绝';
     const decision = APPROVAL_DECISIONS[known];
     if (needsComment(decision.comment, flow, state.contractItem) && isEmpty(comment()))
       return showAlert(ApprovalFlowTexts.commentNeeded);
