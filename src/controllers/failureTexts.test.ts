@@ -44,6 +44,7 @@ import { moreScreens9 } from './failureTexts.more9.support.test';
 import { moreScreens10 } from './failureTexts.more10.support.test';
 import { moreScreens11 } from './failureTexts.more11.support.test';
 import { moreScreens12 } from './failureTexts.more12.support.test';
+import { approvalScreens } from './failureTexts.approvals.support.test';
 import { questionFeedbackScreens } from './failureTexts.questionFeedback.support.test';
 import { fixedClock } from '@/core/dates';
 import { createDirectOrderApi, DirectOrderPaths } from '@/services/directOrder/directOrderApi';
@@ -405,6 +406,7 @@ const screens: Screen[] = [
   ...moreScreens10(watch),
   ...moreScreens11(watch),
   ...moreScreens12(watch),
+  ...approvalScreens(watch),
   ...questionFeedbackScreens(watch),
 ];
 
@@ -624,6 +626,7 @@ const NOT_YET_TABLED: Readonly<Record<string, number>> = {};
 
 /** The failure text itself and the helpers that only hand a screen's texts on: their dialogs are the calling screens' rows. */
 const HANDING_ON: readonly string[] = [
+  'app/pick/approverPick.ts',
   'app/screens/maskedRequest.ts',
   'app/visit/saveCollectRecord.ts',
   'app/order/orderDeps.ts',

@@ -86,6 +86,7 @@ import { DEVELOPMENT_OPENINGS } from '@/controllers/visit/developmentPushedPages
 import { AUDIT_OPENINGS } from '@/controllers/visit/auditPushedPages.support.test';
 import { FIELD_AUDIT_OPENINGS } from '@/controllers/visit/fieldAuditPushedPages.support.test';
 import { SCHEDULE_OPENINGS } from '@/controllers/guideSchedule/schedulePushedPages.support.test';
+import { APPROVAL_OPENINGS } from '@/controllers/approval/approvalPushedPages.support.test';
 import { kaBaiDuWorld, kaStoreWorld, KaStoreIds } from '@/controllers/kaStore/kaStoreWorld.support.test';
 import { createKaStoreItemController, kaStoreItemDeps } from '@/controllers/kaStore/kaStoreItemMain';
 import { createVisitDetailStepPsiController } from '@/controllers/visit/visitDetailStepPsi';
@@ -460,6 +461,7 @@ const VISIT_VIEW_OPENINGS = {
   'html/visit/visit.device': () => fromPlan((plan) => plan.goVisitDevice()),
   'html/visit/visit.temp.reasion': () => fromPlan((plan) => plan.goTempVisitReasion()),
   'html/cost/add.cost': { notOpenedHere: 'no page is built for it: the registry draws its placeholder' },
+  'html/approval/appro.user.pick': { notOpenedHere: 'no screen opens it' },
   'html/dealerVisit/dealer.product.cg.item': () =>
     fromDealerStep('competing', (plan) => plan.goStepCompetingGoods(), tapRow),
   'html/dealerVisit/dealer.SOS.item': () => fromDealerStep('sos', (plan) => plan.goStepSos(), tapRow),
@@ -905,6 +907,7 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   ...OFFLINE_OUTLET_OPENINGS,
   ...KA_COUNT_OPENINGS,
   ...SCHEDULE_OPENINGS,
+  ...APPROVAL_OPENINGS,
   ...FUND_OPENINGS,
   ...STOCK_BATCH_OPENINGS,
   ...DEALER_OPENINGS,

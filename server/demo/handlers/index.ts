@@ -6,7 +6,7 @@ import { addressRoutes } from './system/address';
 import { addressBookRoutes } from './accounts/addressBook';
 import { agreementRoutes } from './orders/agreement';
 import { appInfoRoutes } from './system/appInfo';
-import { approvalFlowRoutes } from './system/approvalFlow';
+import { approvalFlowRecordRoutes, approvalFlowRoutes, contractCreatRoutes } from './system/approvalFlow';
 import { autoCfgItemRoutes } from './system/autoCfgItem';
 import { bankAccntRoutes } from './orders/bankAccnt';
 import { bcrServiceRoutes } from './system/bcrService';
@@ -161,6 +161,8 @@ export const routesByFamily: Record<string, Route[]> = {
   'mobile/agreement': agreementRoutes,
   'mobile/appInfo': appInfoRoutes,
   'mobile/approvalFlow': approvalFlowRoutes,
+  'mobile/approvalFlowRecord': approvalFlowRecordRoutes,
+  'orva/contractCreat': contractCreatRoutes,
   'portal/autoCfgItem': autoCfgItemRoutes,
   'mobile/BankAccnt': bankAccntRoutes,
   BCRService: bcrServiceRoutes,

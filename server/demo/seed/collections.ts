@@ -4,7 +4,13 @@ import { storeDesignRows, storeInspectRows, storeRows } from './stores';
 import type { OfflineAccount } from '../../../src/services/offline/offlineAccounts';
 import type { DemoRecord } from '../types';
 import { brandRows, lovRows } from './lov';
-import { noticeRows, pendingApprovalRows } from './notices';
+import { noticeRows } from './notices';
+import {
+  ApprovalCollections,
+  approvalContractRows,
+  approvalFlowRows,
+  approvalRecordRows,
+} from './approvalFlows';
 import { bankOptyRows, optyRows, SalesCollections, stockRows } from './sales';
 import { kaStoreRows, outletAccounts } from './accounts';
 import { kaDoorPhotoRows, kaProspectRows, kaShelfCheckRows, tavrinKaStoreRows } from './kaStores';
@@ -247,7 +253,9 @@ function demoCollectionsBefore(): Record<string, DemoRecord[]> {
           [Collections.lov]: lovRows(),
           [Collections.brands]: brandRows(),
           [Collections.notices]: noticeRows(),
-          [Collections.approvals]: pendingApprovalRows(),
+          [Collections.approvals]: approvalFlowRows(),
+          [ApprovalCollections.records]: approvalRecordRows(),
+          [ApprovalCollections.contracts]: approvalContractRows(),
           [Collections.stock]: [...stockRows(), ...locatedWarehouseRows()],
           [Collections.images]: [],
           [Collections.doorPhotos]: [...doorPhotoRows(outlets().map((o) => o.id)), ...kaDoorPhotoRows()],

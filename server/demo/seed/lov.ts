@@ -82,6 +82,10 @@ const LISTS: Record<string, Rows> = {
     ['C', 'C类'],
     ['D', 'D类'],
   ],
+  FLOW_STATUS: [
+    ['Running', '审批中'],
+    ['End', '已结束'],
+  ],
   QJ_ORDER_STATUS: [
     ['New', '新建'],
     ['Submitted', '已提交'],

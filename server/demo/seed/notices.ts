@@ -1,6 +1,6 @@
 import type { IndexNoticeRow } from '../../../src/services/home/homeApi';
 import type { DemoRecord } from '../types';
-import { EmpIds, OrgIds } from './ids';
+import { OrgIds } from './ids';
 
 /** Notices and policy announcements of the Hangzhou organisations; unread ones carry `isRead` false. */
 export function noticeRows(): (IndexNoticeRow & DemoRecord)[] {
@@ -31,36 +31,6 @@ export function noticeRows(): (IndexNoticeRow & DemoRecord)[] {
       anneType: 'Normal',
       orgId: OrgIds.xh,
       isRead: false,
-    },
-  ];
-}
-
-/** Approvals waiting for someone, for the pending count. */
-export function pendingApprovalRows(): DemoRecord[] {
-  return [
-    {
-      id: 'AF-001',
-      flowName: '请假申请',
-      submitterName: '赵敏',
-      approverId: EmpIds.qj01,
-      status: 'Running',
-      created: '2024-05-09 17:20:00',
-    },
-    {
-      id: 'AF-002',
-      flowName: '网点信息变更',
-      submitterName: '孙强',
-      approverId: EmpIds.qj01,
-      status: 'Running',
-      created: '2024-05-10 08:45:00',
-    },
-    {
-      id: 'AF-003',
-      flowName: '补卡申请',
-      submitterName: '周丽',
-      approverId: EmpIds.tv01,
-      status: 'Running',
-      created: '2024-05-10 09:05:00',
     },
   ];
 }

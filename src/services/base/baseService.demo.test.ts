@@ -197,7 +197,8 @@ describe('base service against the demo back end', () => {
       complaintCount: 2,
       // Today's visits not yet made: three of the seeded four (one is done).
       unVisitCount: 3,
-      pendApprovalFlowCount: 2,
+      // The five seeded approval flows waiting on him.
+      pendApprovalFlowCount: 5,
     });
   });
 

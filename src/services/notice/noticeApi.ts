@@ -1,10 +1,11 @@
+import { ApprovalFlowPaths } from '@/services/approval/approvalApi';
 import type { HttpClient } from '@/services/http/types';
 import type { PushNotice } from '@/services/assist/assistTypes';
 
 export const NoticePaths = {
   unreadCount: '/mobile/notice/queryNotReadMessageCount',
   toVisitCount: '/qj/visitRecords/selectToVisitCount',
-  pendingApprovals: '/mobile/approvalFlow/queryApprovalFlowPendList',
+  pendingApprovals: ApprovalFlowPaths.pending,
   notices: '/mobile/notice/queryByExamplePage',
 } as const;
 

@@ -2,9 +2,19 @@ import type { HandlerContext, Route } from '../../routes';
 import type { DemoRecord } from '../../types';
 import { queryPage } from '../../generic';
 import { text, without } from '../../params';
+import { json } from '../../reply';
+import { chinaDateTime } from '../../chinaTime';
 import { Collections } from '../../seed/collections';
 import { approverRows } from '../../seed/sales';
-import { keptOwner } from '../../ownership';
+import { employeeRows } from '../../seed/people';
+import { ApprovalCollections } from '../../seed/approvalFlows';
+import {
+  keptOwner,
+  OWNER_REFUSED_STATUS,
+  RECORD_REFUSED_FIELD,
+  type OwnedVia,
+  type OwnerRule,
+} from '../../ownership';
 
 /**
  * A record handed in for approval: kept with the chosen approver, refused
@@ -28,21 +38,190 @@ export function submitForApproval(
   };
 }
 
-/** The user's pending approvals and the approvers of a flow node. */
+const RUNNING = 'Running';
+const ENDED = 'End';
+
+interface FlowNode extends DemoRecord {
+  id: string;
+  approvalNodeDesc: string;
+  approverId: string;
+  approverName: string;
+}
+
+const nodesOf = (flow: DemoRecord): FlowNode[] =>
+  Array.isArray(flow.nodes) ? (flow.nodes as FlowNode[]) : [];
+const recordsOf = (ctx: Pick<HandlerContext, 'store'>, flowId: string) =>
+  ctx.store.rows(ApprovalCollections.records).filter((r) => r.flowId === flowId);
+
+/** A flow the user dealt with at one of its steps. */
+const decidedBy = (ctx: HandlerContext, flow: DemoRecord) =>
+  recordsOf(ctx, text(flow.id)).some((r) => r.approvalPsnId === text(ctx.session?.user.id));
+
+/** A flow is the user's to read while it waits on him, when he started it, or once he dealt with it. */
+const FLOW_READER = {
+  field: 'approverId',
+  names: 'user',
+  orBy: [{ field: 'flowStartPsnId', names: 'user' }],
+  sharedWith: decidedBy,
+} as const;
+const LISTED: OwnedVia = { collection: Collections.approvals, ...FLOW_READER };
+const readsFlow = (param: string, key?: string): OwnerRule => ({
+  param,
+  collection: Collections.approvals,
+  ...(key ? { key } : {}),
+  ...FLOW_READER,
+});
+/** Only the approver a flow waits on decides it, no manager for him: the handler refuses the rest with its reason. */
+const DECIDES = 'decided only by the approver the flow waits on; the handler refuses anyone else with 403';
+
+/** A list of the flows, newest sent first, with the search text on the flow's name. */
+function flowList(ctx: HandlerContext, keep: (flow: DemoRecord) => boolean, counted = false) {
+  const search = text(ctx.params.searchText).trim();
+  const rows = ctx.store
+    .rows(Collections.approvals)
+    .filter((flow) => keep(flow) && (search === '' || text(flow.flowName).includes(search)))
+    .sort((a, b) => text(b.flowNodeStart).localeCompare(text(a.flowNodeStart)));
+  return queryPage(rows, {
+    currentCount: ctx.params.currentCount,
+    pageSize: ctx.params.pageSize,
+    totalFlag: counted ? 'true' : ctx.params.totalFlag,
+  });
+}
+
+const refused = (message: string) =>
+  json(OWNER_REFUSED_STATUS, { success: false, message, [RECORD_REFUSED_FIELD]: true });
+
+/** The flow the user may decide now, or the refusal that says why not. */
+function pendingOnUser(ctx: HandlerContext) {
+  const flow = ctx.store.rows(Collections.approvals).find((f) => f.id === text(ctx.params.flowId));
+  if (!flow) return { refusal: { success: false, message: '审批流程不存在' } };
+  if (flow.flowStatus !== RUNNING) return { refusal: refused('该流程已结束，不能再审批') };
+  if (flow.approverId !== text(ctx.session?.user.id))
+    return { refusal: refused('该流程不在您的待审批中，无权审批') };
+  return { flow };
+}
+
+/** A decision: the step is recorded at the node the flow waits at, then the flow moves as `next` says. */
+function decision(
+  opera: string,
+  next: (
+    ctx: HandlerContext,
+    flow: DemoRecord,
+  ) => { approverId?: string; nodeAt?: number; ended?: boolean } | string,
+): Route['handle'] {
+  return (ctx) => {
+    const { flow, refusal } = pendingOnUser(ctx);
+    if (!flow) return refusal;
+    const moved = next(ctx, flow);
+    if (typeof moved === 'string') return { success: false, message: moved };
+    const user = ctx.session!.user;
+    const nodes = nodesOf(flow);
+    const at = Number(flow.nodeAt) || 0;
+    ctx.store.upsert(ApprovalCollections.records, {
+      id: `AR-${text(flow.id)}-${recordsOf(ctx, text(flow.id)).length + 1}`,
+      flowId: flow.id,
+      approvalNodeId: nodes[at]?.id ?? '',
+      approvalEnd: chinaDateTime(ctx.now()),
+      approvalPsnId: text(user.id),
+      approvalPsnName: text(user.name),
+      approvalOpera: opera,
+      approvalView: text(ctx.params.comments),
+    });
+    const changes: DemoRecord = moved.ended
+      ? { flowStatus: ENDED, approverId: '', nodeAt: nodes.length }
+      : { approverId: moved.approverId ?? flow.approverId, nodeAt: moved.nodeAt ?? flow.nodeAt };
+    const saved = ctx.store.upsert(Collections.approvals, {
+      ...flow,
+      ...changes,
+      flowNodeStart: chinaDateTime(ctx.now()),
+    });
+    return { success: true, result: saved };
+  };
+}
+
+/** Approve: on to the next node (to the approver chosen, when the request names one), or the end. */
+const agree = decision('批准', (ctx, flow) => {
+  const nodes = nodesOf(flow);
+  const at = (Number(flow.nodeAt) || 0) + 1;
+  if (at >= nodes.length) return { ended: true };
+  const chosen = text(ctx.params.userId);
+  return { nodeAt: at, approverId: chosen !== '' ? chosen : nodes[at]!.approverId };
+});
+
+const effective = (id: string) => employeeRows().some((e) => e.id === id && e.isEffective === 'Y');
+
+/** The user's approval flows: waiting on him, dealt by him, started by him; a flow's nodes, history and decisions. */
 export const approvalFlowRoutes: Route[] = [
   {
     path: '/mobile/approvalFlow/queryApprovalFlowPendList',
-    listed: [{ collection: Collections.approvals, field: 'approverId', names: 'user' }],
-    handle({ store, session, params }) {
-      const mine = store
+    listed: [LISTED],
+    handle: (ctx) =>
+      // Always with its count: the home page's pending count reads it from the first page.
+      flowList(ctx, (flow) => flow.flowStatus === RUNNING && flow.approverId === ctx.session?.user.id, true),
+  },
+  {
+    path: '/mobile/approvalFlow/queryApprovalFlowYetList',
+    method: 'GET',
+    listed: [LISTED],
+    handle: (ctx) => flowList(ctx, (flow) => decidedBy(ctx, flow)),
+  },
+  {
+    path: '/mobile/approvalFlow/queryApprovalFlowMyList',
+    method: 'GET',
+    listed: [LISTED],
+    handle: (ctx) => flowList(ctx, (flow) => flow.flowStartPsnId === ctx.session?.user.id),
+  },
+  {
+    // Each node with who dealt with it and when, from the flow's history.
+    path: '/mobile/approvalFlow/queryNodeByApprovalId',
+    method: 'GET',
+    owner: [readsFlow('approvalId', 'approvalId')],
+    handle(ctx) {
+      const flow = ctx.store
         .rows(Collections.approvals)
-        .filter((row) => row.status === 'Running' && row.approverId === session?.user.id);
-      return queryPage(mine, {
-        currentCount: params.currentCount,
-        pageSize: params.pageSize,
-        totalFlag: 'true',
+        .find((f) => f.approvalId === text(ctx.params.approvalId));
+      if (!flow) return { success: false, message: '审批流程不存在' };
+      const records = recordsOf(ctx, text(flow.id));
+      const result = nodesOf(flow).map((node) => {
+        const dealt = records.find((r) => r.approvalNodeId === node.id);
+        const [day, time] = text(dealt?.approvalEnd).split(' ');
+        return {
+          id: node.id,
+          approvalNodeDesc: node.approvalNodeDesc,
+          ...(dealt
+            ? { approvalEndDate: day, approvalEndTime: time, approvalPsnName: dealt.approvalPsnName }
+            : {}),
+          showImg: dealt !== undefined,
+        };
       });
+      return { success: true, result };
     },
+  },
+  { path: '/mobile/approvalFlow/agreeApproval', unowned: DECIDES, handle: agree },
+  {
+    path: '/mobile/approvalFlow/endApproval',
+    method: 'POST',
+    unowned: DECIDES,
+    handle: decision('批准并终止', () => ({ ended: true })),
+  },
+  {
+    path: '/mobile/approvalFlow/refuseApproval',
+    method: 'GET',
+    unowned: DECIDES,
+    handle: decision('拒绝', (ctx) =>
+      text(ctx.params.comments).trim() === '' ? '拒绝时须填写审批意见' : { ended: true },
+    ),
+  },
+  {
+    path: '/mobile/approvalFlow/goApproval',
+    method: 'POST',
+    unowned: DECIDES,
+    handle: decision('转送', (ctx) => {
+      const to = text(ctx.params.userId);
+      if (!effective(to)) return '转送人员不存在';
+      if (to === text(ctx.session?.user.id)) return '不能转送给自己';
+      return { approverId: to };
+    }),
   },
   {
     // `userId` is the submitter, which the list does not depend on.
@@ -52,6 +231,53 @@ export const approvalFlowRoutes: Route[] = [
     handle({ params }) {
       if (text(params.nodeId) === '') return { success: false, message: '审批节点不存在' };
       return queryPage(approverRows(), without(params, 'userId'));
+    },
+  },
+];
+
+/** A flow's history, newest step first. */
+export const approvalFlowRecordRoutes: Route[] = [
+  {
+    path: '/mobile/approvalFlowRecord/queryByExamplePage',
+    method: 'GET',
+    owner: [readsFlow('flowId')],
+    handle: (ctx) =>
+      queryPage(
+        recordsOf(ctx, text(ctx.params.flowId)).sort((a, b) =>
+          text(b.approvalEnd).localeCompare(text(a.approvalEnd)),
+        ),
+        {
+          currentCount: ctx.params.currentCount,
+          pageSize: ctx.params.pageSize,
+          totalFlag: ctx.params.totalFlag,
+        },
+      ),
+  },
+];
+
+/** The display contracts the approvals read, until the contracts feature serves its own. */
+export const contractCreatRoutes: Route[] = [
+  {
+    path: '/orva/contractCreat/queryById',
+    method: 'GET',
+    owner: [
+      {
+        param: 'id',
+        collection: ApprovalCollections.contracts,
+        field: 'creatorId',
+        names: 'user',
+        // The approver of its flow reads it too.
+        sharedWith: (ctx, contract) =>
+          ctx.store
+            .rows(Collections.approvals)
+            .some((f) => f.flowObjId === contract.id && f.approverId === text(ctx.session?.user.id)),
+      },
+    ],
+    handle(ctx) {
+      const contract = ctx.store
+        .rows(ApprovalCollections.contracts)
+        .find((c) => c.id === text(ctx.params.id));
+      return contract ? { success: true, result: contract } : { success: false, message: '合同不存在' };
     },
   },
 ];

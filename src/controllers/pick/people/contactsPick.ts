@@ -3,7 +3,7 @@ import type { ScreenContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
 import type { HttpClient } from '@/services/http/types';
 import { pickPageDeps, usePickPage, type PickPageDeps } from '@/app/pick/pickPage';
-import { LETTERS, letterGroups } from '@/controllers/pick/letterIndex';
+import { LETTERS, letterGroups } from '@/app/pick/letterIndex';
 import {
   insertMentions,
   mentionToken,

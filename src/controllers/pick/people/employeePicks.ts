@@ -1,8 +1,7 @@
-import { computed, reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { deepCopy } from '@/core/helpers';
-import { pickPageDeps, usePickPage, type PickPage, type PickPageDeps } from '@/app/pick/pickPage';
-import { LETTERS, LETTERS_ONLY, letterGroups, type LetterRow } from '@/controllers/pick/letterIndex';
+import { pickPageDeps, usePickPage, type PickPageDeps } from '@/app/pick/pickPage';
+import { LETTERS, LETTERS_ONLY, withLetters, type LetterRow } from '@/app/pick/letterIndex';
 import { PickPaths, SchedulePickPaths } from '@/services/pick/pickApi';
 import type { PickRequest2Data } from '@/controllers/pick/requests';
 import type { EmployeePickRequest } from '@/services/morePicks';
@@ -32,13 +31,6 @@ export interface TeamRow {
   teamName?: string;
   click?: boolean;
   [field: string]: unknown;
-}
-
-/** The page's rows under their letters, narrowed by its own filter text. */
-function withLetters<Row extends PersonRow>(page: PickPage<Row>, letters: readonly string[]) {
-  const local = reactive({ mySearchText: '' });
-  const groups = computed(() => letterGroups(page.state.pageInfo.list as Row[], letters, local.mySearchText));
-  return { ...page, local, letters, groups };
 }
 
 /** One employee; the opener's employee is marked. */
