@@ -249,6 +249,11 @@ export interface PlanDetailRules {
   stepSetAcctType?: string;
   /** How a cost application's feedback is found or made: `VISIT_COST_FEEDBACK` or `AUDIT_COST_FEEDBACK`. */
   costFeedback: CostFeedbackRule;
+  /**
+   * A lost read of a step's answers: the step opens without new photo pairs (`opens`, absent), or the read
+   * is said as a refused one and the step stays closed (`stops`).
+   */
+  answersLost?: 'opens' | 'stops';
   /** How a refused read of a step's answers words `answersRefused`; absent: as `refusalWording`. */
   answersWording?: FailureWording;
   /**
@@ -1834,6 +1839,7 @@ const stockInspection = furtherAudit(
       stepSetLeavesOut: [...STORE_STEP_SET_FIELDS, 'terminalType'],
       // Inspectors check in and out of a warehouse whose position is not yet known.
       positionWaived: isInspector,
+      answersLost: 'stops',
       stockBatch: { wait: 1000, lines: preparedLines, centre: 'menuRule', fromPath: 'stockInit' },
     },
     sign: { rangeWaived: isInspector },

@@ -3,6 +3,7 @@ import { VisitKinds, rulesOf, type VisitKind } from '@/app/visit/visitKinds';
 import { BatchFamilies } from '@/app/visit/batchFamilies';
 import { CollectPaths } from '@/services/collect/collectApi';
 import { VisitPaths } from '@/services/visit/visitApi';
+import { BasePaths } from '@/services/base/baseApi';
 import type { VisitRecord } from '@/services/visit/visitTypes';
 import type { HttpClient } from '@/services/http/types';
 import { createVisitPlanDetailController } from './visitPlanDetail';
@@ -27,17 +28,27 @@ const bodies = (path: string) =>
     .sent(path)
     .map((r) => JSON.parse(String(r.body)) as Record<string, unknown>);
 
-/** Answers the first request to `path` with `reply` (a lost request when none), keeping what it asked. */
-function scripted(path: string, reply: Record<string, unknown> | undefined, asked: unknown[]) {
+/**
+ * Answers the first request to `path` made while `armed` is on (from the start, unless given) with `reply`
+ * (a lost request when none); keeps what each request to it asked.
+ */
+function scripted(
+  path: string,
+  reply: Record<string, unknown> | undefined,
+  { asked = [], armed = { on: true } }: { asked?: unknown[]; armed?: { on: boolean } } = {},
+) {
   return (demo: HttpClient): HttpClient => {
     const wrapped = failing(path, 1, reply)(demo);
-    return new Proxy(wrapped, {
+    return new Proxy(demo, {
       get(target, name, receiver) {
-        const own = Reflect.get(target, name, receiver) as unknown;
+        const own = Reflect.get(target, name, receiver) as (...a: unknown[]) => unknown;
         if (name !== 'get') return own;
-        return (p: string, params?: unknown, ...rest: unknown[]) => {
-          if (p.endsWith(path)) asked.push(params);
-          return (own as (...a: unknown[]) => unknown).call(target, p, params, ...rest);
+        return (p: string, ...rest: unknown[]) => {
+          if (!p.endsWith(path)) return own.call(target, p, ...rest);
+          asked.push(rest[0]);
+          return armed.on
+            ? (wrapped.get as (...a: unknown[]) => unknown)(p, ...rest)
+            : own.call(target, p, ...rest);
         };
       },
     });
@@ -264,7 +275,7 @@ describe('the warehouse audit’s batch collection entry', () => {
       ],
     };
     const asked: unknown[] = [];
-    const { plan } = await checkedIn({ http: scripted(CollectPaths.latestBatch, latest, asked) });
+    const { plan } = await checkedIn({ http: scripted(CollectPaths.latestBatch, latest, { asked }) });
     world().app.marketingRuleType = 'NormalSalesCenter';
     const stem = String(plan.state.tempIdBase);
     expect(stem).not.toBe('');
@@ -321,7 +332,7 @@ describe('the warehouse audit’s batch collection entry', () => {
     ['a failed request', undefined],
   ])('NormalSalesCenter before check-out, %s: nothing opens, nothing is said', async (_name, reply) => {
     const asked: unknown[] = [];
-    const { plan } = await checkedIn({ http: scripted(CollectPaths.latestBatch, reply, asked) });
+    const { plan } = await checkedIn({ http: scripted(CollectPaths.latestBatch, reply, { asked }) });
     world().app.marketingRuleType = 'NormalSalesCenter';
     await plan.goStepBatch();
     expect(asked).toHaveLength(1);
@@ -388,4 +399,85 @@ describe('the step list opened from an ad-hoc page takes the page just above the
       await settle();
     },
   );
+});
+
+describe('the warehouse audit’s step list, by its column of the variant table', () => {
+  const REFUSED = { success: false, message: '服务繁忙' };
+
+  test.each([
+    ['refused', '查找该步骤所有的采集内容出错服务繁忙', REFUSED],
+    ['lost', '查找该步骤所有的采集内容出错服务器无响应', undefined],
+  ])('a %s read of a step’s answers says "%s" and opens nothing', async (_how, said, reply) => {
+    const { plan } = await checkedIn({ http: failing(VisitPaths.stepContent, 1, reply) });
+    world().ui.expectAlert(said);
+    await plan.gotoStepDetail(plan.state.visitStepList.steps![0]!);
+    expect(plan.visitPlanDetailNavigator.top?.path).toBe(STOCK.pages.planMain);
+    expect(plan.state.photoList).toEqual([]);
+  });
+
+  test.each([
+    ['refused', REFUSED],
+    ['lost', undefined],
+  ])('a %s step set read says "查找拜访相关的步骤出错" and opens the list', async (_how, reply) => {
+    const opened = await fieldAuditList('stockInspection', {
+      http: failing(VisitPaths.stockStepSetAll, 1, reply),
+    });
+    held.world = opened.world;
+    world().ui.expectAlert('查找拜访相关的步骤出错');
+    opened.list.goVisitPlanDetail(opened.list.state.schedulePageInfo.list[0]!);
+    createVisitPlanDetailController(world().screen<VisitRecord>(opened.list.scheduleNavigator), STOCK);
+    await vi.waitFor(() => expect(world().menus).toEqual(['stockVisit']));
+  });
+
+  test.each([
+    ['refused', ['获取系统时间出错：服务繁忙'], REFUSED],
+    ['lost', [], undefined],
+  ])('a %s server time at check-out says %j, the sign page stays closed', async (_how, said, reply) => {
+    // The reads before the check-out pass; the check-out's does not.
+    const armed = { on: false };
+    const { plan } = await checkedIn({ http: scripted(BasePaths.serviceTime, reply, { armed }) });
+    armed.on = true;
+    world().ui.expectAlert(...said);
+    await plan.checkType('checkOut');
+    expect(plan.visitPlanDetailNavigator.top?.path).toBe(STOCK.pages.planMain);
+  });
+
+  test.each([
+    [29 * 60 + 1, ['还有1分可以签退']],
+    [30 * 60, []],
+  ])('limit 1800 s, %i s after the check-in: %j', async (after, said) => {
+    const { plan } = await checkedIn();
+    // The sign-in time is read as the phone's local time.
+    const signedIn = new Date(`${plan.state.visitStepList.signInTime!.replace(' ', 'T')}:00`).getTime();
+    plan.state.visitStepList.limitTimeLength = 1800;
+    vi.setSystemTime(signedIn + after * 1000);
+    world().ui.expectAlert(...said);
+    await plan.checkType('checkOut');
+    expect(plan.visitPlanDetailNavigator.top?.path === STOCK.pages.checkMap).toBe(said.length === 0);
+  });
+
+  test('an audit of yesterday under way: check-in, check-out and its steps refused, each in its words', async () => {
+    const { plan } = await checkedIn();
+    plan.state.todayVisitFlag = false;
+    world().ui.expectAlert(
+      '只能进行当天的拜访',
+      '只能进行当天的拜访签退',
+      '只能进行当天拜访的日常拜访内容采集',
+    );
+    await plan.checkType('checkIn');
+    await plan.checkType('checkOut');
+    await plan.gotoStepDetail(plan.state.visitStepList.steps![0]!);
+    expect(plan.visitPlanDetailNavigator.pages).toHaveLength(1);
+  });
+
+  test('an audit of yesterday visited: a step with data opens, one without does nothing', async () => {
+    const { plan } = await checkedIn();
+    plan.state.todayVisitFlag = false;
+    plan.visitData.status = 'visited';
+    const [answered, empty] = plan.state.visitStepList.steps!;
+    await plan.gotoStepDetail(empty!);
+    expect(plan.visitPlanDetailNavigator.pages).toHaveLength(1);
+    await plan.gotoStepDetail(answered!);
+    expect(plan.visitPlanDetailNavigator.top?.path).toBe(STOCK.pages.dailyStep);
+  });
 });
