@@ -52,6 +52,7 @@ import {
   OUTLET_CHECK_MAP,
   OWN_CHECK_MAP,
   PLAN_CHECK_MAP,
+  SET_SIGN_OUT_LOOKUP,
   type CheckMapRules,
   type ScopeOpener,
   type VisitScope,
@@ -1843,6 +1844,7 @@ const stockInspection = furtherAudit(
       stockBatch: { wait: 1000, lines: preparedLines, centre: 'menuRule', fromPath: 'stockInit' },
     },
     sign: { rangeWaived: isInspector },
+    checkMap: { ...stockTwin.rules.checkMap, signOutLookup: SET_SIGN_OUT_LOOKUP },
     dayList: {
       opening: ['ownVisits', 'tempAtOnce'],
       tempMenu: 'stockVisitFast',

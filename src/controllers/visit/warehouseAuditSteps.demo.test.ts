@@ -42,12 +42,12 @@ function scripted(
     return new Proxy(demo, {
       get(target, name, receiver) {
         const own = Reflect.get(target, name, receiver) as (...a: unknown[]) => unknown;
-        if (name !== 'get') return own;
+        if (name !== 'get' && name !== 'post') return own;
         return (p: string, ...rest: unknown[]) => {
           if (!p.endsWith(path)) return own.call(target, p, ...rest);
           asked.push(rest[0]);
           return armed.on
-            ? (wrapped.get as (...a: unknown[]) => unknown)(p, ...rest)
+            ? (wrapped[name] as (...a: unknown[]) => unknown)(p, ...rest)
             : own.call(target, p, ...rest);
         };
       },
@@ -217,8 +217,37 @@ describe('the warehouse audit’s sign page far from the warehouse', () => {
       signType: 'signOut',
       signStatus: sign,
     });
+    // The earlier check-out was looked up by the audit and its step set, without a terminal type.
+    expect(queries(VisitPaths.visitSignQuery)).toEqual([
+      { visitId: 'SI-T1', signType: 'signOut', id: plan.state.visitStepList.id },
+    ]);
     expect(plan.visitData.status).toBe(status);
     expect(world().menus).toEqual(['stockVisit']);
+  });
+});
+
+describe('the warehouse audit’s sign page refused', () => {
+  const REFUSED = { success: false, message: '服务繁忙' };
+
+  test('a refused attendance save: "签到失败:" and the reason; the page stays', async () => {
+    const { plan } = await auditPlan('stockInspection', {
+      http: scripted(VisitPaths.attendanceUpsert, REFUSED),
+    });
+    const map = await signPage(plan, STOCK, 'checkIn');
+    world().ui.expectAlert('签到失败:服务繁忙');
+    await map.signSave('signIn');
+    expect(plan.visitPlanDetailNavigator.top?.path).toBe(STOCK.pages.checkMap);
+  });
+
+  test('a refused first check-out record: "新增签退数据失败，请联系管理员:" and the reason; the page stays', async () => {
+    const armed = { on: false };
+    const { plan } = await checkedIn({ http: scripted(VisitPaths.visitSignInsert, REFUSED, { armed }) });
+    armed.on = true;
+    const map = await signPage(plan, STOCK, 'checkOut');
+    world().ui.expectAlert('新增签退数据失败，请联系管理员:服务繁忙');
+    await map.signSave('signOut');
+    expect(plan.visitPlanDetailNavigator.top?.path).toBe(STOCK.pages.checkMap);
+    expect(world().menus).toEqual([]);
   });
 });
 
