@@ -9,6 +9,7 @@ import type { HttpClient } from '@/services/http/types';
 import { createVisitPlanDetailController } from './visitPlanDetail';
 import { createVisitCheckMapController } from './visitCheckMap';
 import { createVisitTempNewController } from './visitTempNew';
+import { createVisitMapRoadController, type MapRoadData } from './visitMapRoad';
 import { FAR, NEAR, failing, type VisitWorldOptions } from './visitWorld.support.test';
 import {
   fieldAuditList,
@@ -508,5 +509,31 @@ describe('the warehouse audit’s step list, by its column of the variant table'
     expect(plan.visitPlanDetailNavigator.pages).toHaveLength(1);
     await plan.gotoStepDetail(answered!);
     expect(plan.visitPlanDetailNavigator.top?.path).toBe(STOCK.pages.dailyStep);
+  });
+});
+
+describe('the warehouse audit’s route map', () => {
+  test('starts from the list’s rows and asks the day again on the visits’ path, each point named by its warehouse', async () => {
+    const opened = await fieldAuditList('stockInspection');
+    held.world = opened.world;
+    opened.list.switchQueryParams('2026-03-09', 'visited');
+    await settle();
+    opened.list.goMapModal('visited');
+    const top = opened.list.scheduleNavigator.top!;
+    expect(top.path).toBe('html/stock/stock.inspection.map.road');
+    const road = createVisitMapRoadController(
+      world().screen<MapRoadData>(opened.list.scheduleNavigator),
+      STOCK,
+    );
+    const names = () => road.state.addrPoints.map((p) => p.acctName);
+    expect(names()).toEqual(['万家文三路仓']);
+    await road.changeMap('visitFail');
+    expect(queries(VisitPaths.visitAll).at(-1)).toEqual({
+      currentDate: '2026-03-09',
+      status: 'visitFail',
+      visitType: 'stockInspection',
+      securityModel: 'my',
+    });
+    expect(names()).toEqual(['钱塘学院路仓']);
   });
 });
