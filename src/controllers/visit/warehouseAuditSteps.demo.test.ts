@@ -196,7 +196,9 @@ describe('the warehouse audit’s sign page far from the warehouse', () => {
     world().ui.expectAlert(said);
     await map.signSave('signIn');
     await settle();
-    expect(bodies(VisitPaths.attendanceUpsert).map((b) => b.status)).toEqual(attendance ? [attendance] : []);
+    expect(bodies(VisitPaths.attendanceUpsert).map((b) => [b.status, b.comments])).toEqual(
+      attendance ? [[attendance, '稽核签到']] : [],
+    );
     expect(bodies(VisitPaths.visitSignInsert)).toHaveLength(attendance ? 1 : 0);
   });
 
@@ -212,6 +214,7 @@ describe('the warehouse audit’s sign page far from the warehouse', () => {
     // The attendance entry keeps what was measured.
     expect(bodies(VisitPaths.attendanceUpsert).at(-1)).toMatchObject({
       type: 'visit sign out',
+      comments: '稽核签退',
       status: 'Outrange',
     });
     expect(bodies(VisitPaths.visitSignInsert).at(-1)).toMatchObject({
