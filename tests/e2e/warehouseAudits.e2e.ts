@@ -2,7 +2,9 @@ import { describe, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 
 import { usePage } from './browser';
-import { openMenu, signedIn } from './session';
+import { checkInInRange, checkOutInRange } from './checkIns';
+import { dismissAlert, openMenu, signedIn } from './session';
+import { submitStep } from './stepItems';
 
 const stock = (page: string) => `html/stock/${page}`;
 const back = (area: Locator) => area.locator('.van-nav-bar__left').first().click();
@@ -18,6 +20,15 @@ async function pickWarehouse(page: Page, list: Locator, name: string): Promise<v
   await expect.poll(() => picker.count()).toBe(0);
 }
 
+/** SI01 signed in on the page a menu opens, once it shows the row: the list, or the quick menu's ad-hoc page. */
+async function openAs(page: Page, menu: string, path: string, row: string): Promise<Locator> {
+  await signedIn(page, 'qj', 'SI01');
+  await openMenu(page, menu);
+  const opened = page.locator(`[data-page="${stock(path)}"]`);
+  await opened.locator(row).waitFor();
+  return opened;
+}
+
 // The warehouse auditor SI01 of tenant qj (position type JHY) works beside the browser's stand-in position.
 describe('a warehouse audit', () => {
   const { page } = usePage({ timezoneId: 'Asia/Shanghai' });
@@ -28,10 +39,7 @@ describe('a warehouse audit', () => {
     p.on('request', (r) => {
       if (r.url().includes('/qj/visitRecords/stockInsert')) inserts.push(r.postData() ?? '');
     });
-    await signedIn(p, 'qj', 'SI01');
-    await openMenu(p, '仓库稽核');
-    const list = p.locator(`[data-page="${stock('stock.inspection.plan.list:list')}"]`);
-    await list.locator('[data-visit="SI-T1"]').waitFor();
+    const list = await openAs(p, '仓库稽核', 'stock.inspection.plan.list:list', '[data-visit="SI-T1"]');
     const plan = p.locator(`[data-page="${stock('stock.inspection.plan.step:main')}"]`);
 
     // The Wensan Road warehouse has its audit of today: that one opens, nothing is made.
@@ -63,14 +71,84 @@ describe('a warehouse audit', () => {
 
   test('the quick menu opens the list with its ad-hoc page above it; back shows the list', async () => {
     const p = page();
-    await signedIn(p, 'qj', 'SI01');
-    await openMenu(p, '仓库快速稽核');
-    const temp = p.locator(`[data-page="${stock('stock.inspection.temp.new')}"]`);
-    await temp.locator('[data-outlet="STK-SI1"]').waitFor();
+    const temp = await openAs(p, '仓库快速稽核', 'stock.inspection.temp.new', '[data-outlet="STK-SI1"]');
     await back(temp);
     await temp.waitFor({ state: 'detached' });
     await p
       .locator(`[data-page="${stock('stock.inspection.plan.list:list')}"] [data-visit="SI-T1"]`)
       .waitFor();
   });
+
+  // Last of the file: it leaves today's audit of 万家文三路仓 visited.
+  test('an audit of a picked warehouse: checked in, a batch collection of two products saved, checked out, its road shown', async () => {
+    const p = page();
+    const list = await openAs(p, '仓库稽核', 'stock.inspection.plan.list:list', '[data-visit="SI-T1"]');
+    await pickWarehouse(p, list, '万家文三路仓');
+    const plan = p.locator(`[data-page="${stock('stock.inspection.plan.step:main')}"]`);
+    await plan.locator('.plan__steps').waitFor();
+    const map = p.locator(`[data-page="${stock('stock.inspection.plan.sign')}"]`);
+    await checkInInRange(p, plan, map);
+
+    // The required step answered.
+    await plan.locator('[data-step="SS-SI-CHECK"]').click();
+    const step = p.locator(`[data-page="${stock('stock.inspection.plan.step.item')}"]`);
+    await step.locator('[data-kind="selected"] .van-checkbox').first().click();
+    await step.locator('[data-kind="text"] input').fill('台账齐全');
+    await submitStep(p, step);
+    await dismissAlert(p, '提交数据成功');
+    await plan.locator('[data-step="SS-SI-CHECK"] .plan__done').waitFor();
+
+    // SI01's menu rule is NormalSalesCenter: before check-out the add page opens at once, prefilled from the
+    // warehouse's latest collection (none yet), its picker above it; two products, each its production date.
+    await plan.getByText('批次采集', { exact: true }).click();
+    const editor = p.locator(`[data-page="${stock('add.batch:main')}"]`);
+    const pick = p.locator(`[data-page="${stock('add.product.list')}"]`);
+    const rows = pick.locator('.prod-pick__row');
+    await rows.nth(1).waitFor();
+    await rows.nth(0).click();
+    await rows.nth(1).click();
+    await pick.getByRole('button', { name: '确定' }).click();
+    await pick.waitFor({ state: 'detached' });
+    const batchRows = editor.locator('[data-batch-row="0"]');
+    await expect.poll(() => batchRows.count()).toBe(2);
+    for (const [n, field] of ['unit1Count', 'unit2Count'].entries())
+      await batchRows.nth(n).locator(`[data-field="${field}"]`).getByRole('button', { name: '增加' }).click();
+    const second = batchRows.nth(1);
+    await second.locator('[data-field="productDate"] input').click();
+    // Another day of this month than today's: the first, unless today is the first.
+    const today = new Intl.DateTimeFormat('en', { day: '2-digit', timeZone: 'Asia/Shanghai' }).format(
+      new Date(),
+    );
+    const other = today === '01' ? '02' : '01';
+    const days = p.locator('.van-picker-column').nth(2).locator('.van-picker-column__item');
+    await days.filter({ hasText: new RegExp(`^${other}$`) }).dispatchEvent('click');
+    await p.locator('.van-picker__confirm').first().click();
+    const date = second.locator('[data-field="productDate"] input');
+    await expect.poll(() => date.inputValue()).toMatch(new RegExp(`-${other}$`));
+    const saved = p.waitForRequest((r) => r.url().includes('/qj/batch/stockListUpsert'));
+    await editor.getByRole('button', { name: '提交' }).click();
+    const sent = JSON.parse((await saved).postData() ?? '[]') as {
+      stockId: string;
+      visitId: string;
+      batchList: { productDate: string }[];
+    }[];
+    await dismissAlert(p, '新建成功!');
+    expect(sent.map((s) => [s.stockId, s.visitId, s.batchList.length])).toEqual([
+      ['STK-SI1', 'SI-T1', 1],
+      ['STK-SI1', 'SI-T1', 1],
+    ]);
+    const dates = sent.map((s) => s.batchList[0]!.productDate);
+    expect(new Set(dates).size).toBe(2);
+    // Back on the step list.
+    await editor.waitFor({ state: 'detached' });
+
+    // Checked out, the list opens anew; the road of the day's visited audits.
+    await checkOutInRange(p, plan, map, '已签退，拜访成功');
+    await list.getByRole('tab', { name: '已拜访' }).click();
+    await list.locator('[data-visit="SI-T1"]').waitFor();
+    await list.getByLabel('拜访轨迹').click();
+    const road = p.locator(`[data-page="${stock('stock.inspection.map.road')}"]`);
+    await expect.poll(() => road.locator('.van-nav-bar__title').textContent()).toContain('拜访轨迹');
+    await expect.poll(() => road.locator('.map-road__points').textContent()).toContain('万家文三路仓(地点1)');
+  }, 120_000);
 });

@@ -198,7 +198,8 @@ function fieldAuditStepSetRows(): VisitStepSet[] {
     ],
   });
   return [
-    set('stock', 'SI', 'stockInspection', '仓库检查'),
+    // The warehouse audits' set is matched to a warehouse: its batch step asks the stock's collections.
+    { ...set('stock', 'SI', 'stockInspection', '仓库检查'), acctType: 'Stock' },
     set('tbd', 'TI', 'YXDKFWDJH', '开发网点检查'),
     set('three', 'TP', 'ThreeInspection', '三方检查'),
   ];

@@ -161,6 +161,7 @@ export function createVisitCheckMapController(
     showAlert,
     gotoMenu: () => app.gotoMenu(kind.menu),
     now: () => getNowDateLongNoSS(clock),
+    rangeWaived: () => rules.sign.rangeWaived?.(app.user) ?? false,
   });
 
   /** Leave post opens the leave-post page; back to post is stored here. Neither signs nor changes the visit. */
@@ -244,6 +245,8 @@ interface SigningParts {
   showAlert(message?: string): void;
   gotoMenu(): void;
   now(): string;
+  /** The user signs in out of range, and signs out in range whatever was measured. */
+  rangeWaived(): boolean;
 }
 
 /** The sign-in, first sign-out and repeated sign-out of the map, in the family's chain. */
@@ -255,6 +258,7 @@ function signSaving(parts: SigningParts) {
   const visit = at().visit;
   // A first check-out whose sign is stored while a later update failed: the range that sign was sent with.
   let storedSignOut: SignRange | undefined;
+  const waived = parts.rangeWaived();
   return async function signSave(mode: 'signIn' | 'signOut'): Promise<void> {
     // A check-out never goes with the empty position of a locating still under way.
     if (mode === 'signOut' && rules.sign.outAfterLocating) await parts.located.wait();
@@ -267,8 +271,10 @@ function signSaving(parts: SigningParts) {
     // Once the attendance entry is stored its moment stays: the later records of the chain repeat it.
     if (!chain.done.attendance) attendance.signDate = parts.now();
     state.signType = '';
-    const range: SignRange = storedSignOut ?? attendance.status;
-    if (mode === 'signIn' && range === 'Outrange') return parts.showAlert(texts.outRangeIn);
+    const measured: SignRange = storedSignOut ?? attendance.status;
+    if (mode === 'signIn' && measured === 'Outrange' && !waived) return parts.showAlert(texts.outRangeIn);
+    // The attendance entry keeps the measured range; a waived user's sign-out counts in range after it.
+    const range: SignRange = mode === 'signOut' && waived ? 'Inrange' : measured;
     if (mode === 'signIn') {
       const id = await parts.signIdOnce();
       state.signType = 'signIn';

@@ -271,3 +271,14 @@ export const AUDIT_CHECK_MAP: CheckMapRules = {
   }),
   repeatUpdate: (at, status, outcome) => ({ ...ownUpdate(at, status, outcome), schedule: '' }),
 };
+
+/** The warehouse audit's earlier sign-out: looked up by the visit and its step set, with no terminal type. */
+export const SET_SIGN_OUT_LOOKUP: SignOutLookup = {
+  ...AUDIT_CHECK_MAP.signOutLookup,
+  query: (http, { visit, set }, paths) =>
+    createVisitApi(http, paths).visitSigns({
+      visitId: String(visit.id),
+      signType: 'signOut',
+      id: String(set.id ?? ''),
+    }),
+};

@@ -70,6 +70,10 @@ export type PlanGateTools = ReturnType<typeof toolsOf>;
 type Tools = PlanGateTools;
 type Tests<Step extends string> = Record<Step, () => boolean | Promise<boolean>>;
 
+/** The visit's place has a position, or the family waives the test for this user. */
+const positioned = ({ visitData, rules, user }: Tools) =>
+  hasPosition(visitData) || (rules.planDetail.positionWaived?.(user()) ?? false);
+
 /** The check-in's tests by name. */
 function checkInTestsOf(t: Tools): Tests<CheckInStep> {
   const { kind, api, visitData, state, texts, rules, app, clock, showAlert, mask, user } = t;
@@ -123,7 +127,7 @@ function checkInTestsOf(t: Tools): Tests<CheckInStep> {
   return {
     today: () => state.todayVisitFlag || (showAlert(texts.notToday), false),
     stepSet: () => !isEmptyObject(state.visitStepList) || (showAlert(texts.stepsLoading), false),
-    position: () => hasPosition(visitData) || (showAlert(texts.noPosition), false),
+    position: () => positioned(t) || (showAlert(texts.noPosition), false),
     underWay: () => noOtherUnderWay(),
     visitTarget: () => visitTargetRead(),
   };
@@ -242,7 +246,7 @@ function checkOutTestsOf(t: Tools): Tests<CheckOutStep> {
   return {
     signedIn: () => t.signedFlag() || (showAlert(texts.signInFirst), false),
     today: () => state.todayVisitFlag || (showAlert(texts.notTodayOut), false),
-    outletPosition: () => hasPosition(visitData) || (showAlert(texts.noOutletPosition), false),
+    outletPosition: () => positioned(t) || (showAlert(texts.noOutletPosition), false),
     requiredCollection: () => requiredCollection(),
     minimumLength: () => minimumLengthPassed(),
     requiredSteps: () => {

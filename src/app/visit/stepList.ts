@@ -189,7 +189,7 @@ export function createStepList<Extra extends object>(
         answersUnder.assistId,
       ),
     );
-    if (!reply.success && !reply.requestFailure) {
+    if (!reply.success && (!reply.requestFailure || rules.planDetail.answersLost === 'stops')) {
       // A family without a text for it opens nothing and says nothing.
       const wording = rules.planDetail.answersWording;
       if (texts.answersRefused)

@@ -16,6 +16,7 @@ import {
   inspectionAccountSecurity,
   inspectionNearbySecurity,
   isFreshSalesCentre,
+  isInspector,
   scoresDailyStep,
   type TenantUser,
 } from '@/core/tenantRules';
@@ -57,6 +58,7 @@ import {
   OUTLET_CHECK_MAP,
   OWN_CHECK_MAP,
   PLAN_CHECK_MAP,
+  SET_SIGN_OUT_LOOKUP,
   type CheckMapRules,
   type ScopeOpener,
   type VisitScope,
@@ -67,6 +69,7 @@ import { addZero } from './collectRules';
 import { AssistVisitPaths, type AssistStepSetQuery } from '@/services/assist/assistApi';
 import type { StepSetQuery } from '@/services/visit/visitApi';
 import type { PlanGateTools } from './planChecks';
+import { BatchFamilies } from './batchFamilies';
 import { StockBatchTexts, preparedLines, visitMarkedLines, type StockBatchLines } from './stockBatch';
 import {
   checkedOutInRange,
@@ -236,6 +239,13 @@ export interface PlanDetailRules {
   stockBatch: StockBatchOpening | null;
   /** How a failed step-set read words the family's text: `textAlone`, or the reply's message (`replyAlone`). */
   stepSetFailure: FailureWording;
+  /** Users for whom the check-in's and check-out's position tests are skipped; absent: none. */
+  positionWaived?(user: TenantUser): boolean;
+  /**
+   * Which page a step list opened from a temporary visit takes off the list's navigator: the one beneath
+   * it (`belowTop`, absent), or the one just above the list (`aboveList`), the first of the temporary pages.
+   */
+  tempPageRemoved?: 'belowTop' | 'aboveList';
   /** The step-set query of a visit; absent: the outlet's (less `stepSetLeavesOut`, with `stepSetAcctType`). */
   stepSetQuery?(facts: StepSetFacts): StepSetQuery | AssistStepSetQuery;
   /** A visit past which only the steps holding data open, on any day; absent: one of status "visited". */
@@ -246,6 +256,11 @@ export interface PlanDetailRules {
   stepSetAcctType?: string;
   /** How a cost application's feedback is found or made: `VISIT_COST_FEEDBACK` or `AUDIT_COST_FEEDBACK`. */
   costFeedback: CostFeedbackRule;
+  /**
+   * A lost read of a step's answers: the step opens without new photo pairs (`opens`, absent), or the read
+   * is said as a refused one and the step stays closed (`stops`).
+   */
+  answersLost?: 'opens' | 'stops';
   /** How a refused read of a step's answers words `answersRefused`; absent: as `refusalWording`. */
   answersWording?: FailureWording;
   /**
@@ -273,6 +288,11 @@ export interface SignRules {
   retry?: 'failedStep' | 'attendance';
   /** A check-out waits for the first locating's end, so it never goes with the empty position of one under way. */
   outAfterLocating: boolean;
+  /**
+   * Users whose check-in goes out of range too, and whose check-out, once its attendance entry is saved as
+   * measured, counts in range; absent: none.
+   */
+  rangeWaived?(user: TenantUser): boolean;
 }
 
 /** A clock-in of the plan detail, by its check-map mode. */
@@ -284,8 +304,8 @@ export type DayListOpening = 'leaveCheck' | 'firstTab' | 'ownVisits' | 'tempAtOn
 /** What the day list's new-visit control opens. */
 export type DayListNewVisit = 'kindChoice' | 'tempVisit';
 
-/** A field of the step-set query that only the outlet visit sends. */
-export type StepSetField = 'storeType' | 'ifOrg';
+/** A field of the outlet's step-set query that another family may leave out (the warehouse audit its terminal type). */
+export type StepSetField = 'storeType' | 'ifOrg' | 'terminalType';
 
 /** The outlet's store type and the user's `ifOrg`, which the other families' step-set queries leave out. */
 export const STORE_STEP_SET_FIELDS: readonly StepSetField[] = ['storeType', 'ifOrg'];
@@ -455,6 +475,10 @@ export interface StockBatchOpening {
   wait: number;
   /** The editor's lines made of the prepared products: `preparedLines`, or the family's own. */
   lines: StockBatchLines;
+  /** Who is of the sales centre that opens it: the user's marketing centre (absent), or the menu's rule type. */
+  centre?: 'user' | 'menuRule';
+  /** Where the editor is told it was opened from; absent: nothing. */
+  fromPath?: string;
 }
 
 /** One test of a check-in; each stops the check-in with its message when it fails. */
@@ -1725,10 +1749,14 @@ function furtherAudit(kind: VisitKind, fields: Partial<VisitKind>, more: KindRul
 /**
  * What the further audits do otherwise than every other family: a check-out goes at once, without waiting
  * for the first locating (one before it is saved out of range), a photo item's mark, once set, stays
- * while the step is open, whatever is deleted, and a nearby search whose locating cannot start opens no picker.
+ * while the step is open, whatever is deleted, a nearby search whose locating cannot start opens no picker,
+ * and the step list takes the ad-hoc page just above the list away.
  */
 const FURTHER_RULES: KindRules = {
   sign: { outAfterLocating: false },
+  // The step list opened from an ad-hoc page takes the first ad-hoc page off the list's navigator; one a
+  // nearby answer pushed above it stays beneath the step list.
+  planDetail: { tempPageRemoved: 'aboveList' },
   steps: { photoReset: false },
   // Their nearby searches know no configured position: a locating that cannot start has failed.
   temp: { nearbyUnstarted: 'locateFailed' },
@@ -1795,6 +1823,13 @@ const stockInspection = furtherAudit(
   {
     stepSetVisitType: 'stockInspection',
     texts: { ...stockTwin.texts, temp: { ...stockTwin.texts.temp, lookupRefused: '' } },
+    // The batch collection is the step list's one entry: its list, or its add page prefilled.
+    cells: [{ title: '批次采集', entry: 'goStepBatch' }],
+    entries: {
+      ...stockTwin.entries,
+      batch: BatchFamilies.warehouse.pages.list,
+      stockBatch: BatchFamilies.warehouse.pages.editor,
+    },
   },
   {
     visitPaths: {
@@ -1805,6 +1840,17 @@ const stockInspection = furtherAudit(
       stepSetById: VisitPaths.stockStepSetById,
       insert: VisitPaths.stockInsert,
     },
+    planDetail: {
+      // The batch lines' ids number from the id taken as the step list opens.
+      opening: ['takeId'],
+      stepSetLeavesOut: [...STORE_STEP_SET_FIELDS, 'terminalType'],
+      // Inspectors check in and out of a warehouse whose position is not yet known.
+      positionWaived: isInspector,
+      answersLost: 'stops',
+      stockBatch: { wait: 1000, lines: preparedLines, centre: 'menuRule', fromPath: 'stockInit' },
+    },
+    sign: { rangeWaived: isInspector },
+    checkMap: { ...stockTwin.rules.checkMap, signOutLookup: SET_SIGN_OUT_LOOKUP },
     dayList: {
       opening: ['ownVisits', 'tempAtOnce'],
       tempMenu: 'stockVisitFast',

@@ -42,6 +42,8 @@ export interface BatchEditorData {
   prodList?: StockBatchRecord[];
   collectType?: string;
   collectTypeName?: string;
+  /** Where the editor was opened from ("stockInit": a warehouse audit's step list, prefilled); read by nothing here. */
+  fromPath?: string;
 }
 
 type CountField = 'unit1Count' | 'unit2Count';

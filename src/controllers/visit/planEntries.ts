@@ -19,7 +19,7 @@ import {
 } from '@/app/visit/visitKinds';
 import { createCollectApi } from '@/services/collect/collectApi';
 import type { UserRecord } from '@/core/userRecord';
-import { isDirectTenant } from '@/core/tenantRules';
+import { isDirectTenant, isNormalSalesRuleType } from '@/core/tenantRules';
 import { createQuestionFeedbackApi } from '@/services/questionFeedback/questionFeedbackApi';
 import { failureText, underMask } from '@/app/screens/maskedRequest';
 
@@ -74,7 +74,8 @@ function stockBatchOpening(deps: PlanEntryDeps): (batch: StockBatchOpening) => P
       nextTempId,
     );
     const prodList = batch.lines(prepared, visitData);
-    const open = () => deps.push(kind.entries.stockBatch, 'collectStep', { prodList, accntItem: visitData });
+    const data = { prodList, accntItem: visitData, ...(batch.fromPath ? { fromPath: batch.fromPath } : {}) };
+    const open = () => deps.push(kind.entries.stockBatch, 'collectStep', data);
     if (batch.wait <= 0) return open();
     await underMask(services.waitMask, () => new Promise<void>((done) => setTimeout(done, batch.wait)));
     open();
@@ -228,6 +229,9 @@ export function createPlanEntries(deps: PlanEntryDeps) {
     deps.push(page(), 'collectStep', { accntItem: visitData });
   };
   const batchPage = () => batchPageOf(pages, app.user);
+  /** Of the sales centre whose batch entry opens the editor prefilled: by the user's centre or the menu's rule. */
+  const inSalesCentre = (batch: StockBatchOpening) =>
+    batch.centre === 'menuRule' ? isNormalSalesRuleType(app.marketingRuleType) : isNormalSales(app.user);
 
   /** Activities, freezers and the reason: read-only for a finished visit or another's, then the sign-in gate. */
   const visitPage = (page: PagesTaking<NoPageData>) => () => {
@@ -248,10 +252,11 @@ export function createPlanEntries(deps: PlanEntryDeps) {
     goStepStock: collect('goStepStock', () => pages.stock),
     goStepBatch(): void | Promise<void> {
       const batch = rules.planDetail.stockBatch;
-      if (batch && isNormalSales(app.user) && !state.visitStepList?.signOutTime) {
+      if (batch && inSalesCentre(batch) && !state.visitStepList?.signOutTime) {
         // The batch opening needs the opening id for its lines.
-        if (!state.unusable && collectionGate('goStepBatch')) return openStockBatch(batch);
-        return;
+        if (state.unusable || !collectionGate('goStepBatch')) return;
+        markCollection(deps);
+        return openStockBatch(batch);
       }
       collect('goStepBatch', batchPage)();
     },

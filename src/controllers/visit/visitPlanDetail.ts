@@ -40,7 +40,8 @@ export function createVisitPlanDetailController(
   // The mark is this push's alone: taken off the visit before anything reads or sends it.
   if (ctx.data.fromVisitTempNew) {
     delete ctx.data.fromVisitTempNew;
-    scheduleNavigator.removeBelowTop();
+    if (rulesOf(kind).planDetail.tempPageRemoved === 'aboveList') scheduleNavigator.removeAboveFirst();
+    else scheduleNavigator.removeBelowTop();
   }
 
   const list = createStepList(

@@ -171,6 +171,15 @@ export class Navigator {
     return true;
   }
 
+  /** Takes the page just above the first out of the stack, unless that is the top page, which stays. */
+  removeAboveFirst(): boolean {
+    if (this.pages.length < 3) return false;
+    const [entry] = this.pages.splice(1, 1);
+    if (entry) this.emitLeave(entry);
+    this.emitChange();
+    return true;
+  }
+
   /** Empties the stack and starts it anew with one page. */
   reset<P extends string>(path: P, ...[options]: PushArgs<P>): PageEntry {
     return this.start(path, options);
