@@ -25,4 +25,6 @@ export const AssistSignChainTexts = {
   statusFailed: '签退异常',
   // The assisted check-out posts no last-visit update.
   lastVisitFailed: '',
+  // The assisted check-out saves without waiting for its sign-out lookup.
+  signOutLookupLost: '',
 } as const;

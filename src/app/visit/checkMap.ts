@@ -113,11 +113,16 @@ export function createVisitCheckMapController(
       state,
     ));
 
-  /** Whether a check-out may be saved: where the family waits for the lookup, only once it has answered. */
+  /**
+   * Whether a check-out may be saved: where the family waits for the lookup, only once it has answered.
+   * Lost again at the tap, the tap says so and saves nothing; the next one asks anew.
+   */
   async function signOutKnown(): Promise<boolean> {
     if (family.signOutLookup.beforeSave !== 'answered') return true;
     let answer = await (signOutAnswer ?? searchVisitSignOut());
     if (answer === 'lost') answer = await searchVisitSignOut();
+    const lostText = rules.sign.texts.signOutLookupLost;
+    if (answer === 'lost' && lostText) showAlert(lostText);
     return answer === 'found' || answer === 'none';
   }
 

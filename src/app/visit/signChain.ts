@@ -18,6 +18,8 @@ export const SignTexts = {
   statusFailed: '更新拜访头状态失败,请联系管理员',
   /** The store's last visit time did not reach the back end; the next tap sends it alone. */
   lastVisitFailed: '更新网点最后拜访时间失败，请重新签退',
+  /** A check-out that waits for the earlier sign-out's lookup found it lost again at the tap: nothing is saved. */
+  signOutLookupLost: '查询签退记录失败，请重试',
 } as const;
 
 /** What a sign asks of the chain after the attendance entry. */

@@ -134,24 +134,24 @@ describe('the sign chain of an audit after a failure', () => {
   });
 
   test.each([
-    { name: 'lost', times: 1 },
-    { name: 'lost twice', times: 2 },
-  ])('a check-out whose sign-out lookup was $name sends no second sign-out', async ({ times }) => {
+    { name: 'lost', times: 1, shown: ['已签退,拜访成功'], status: 'visited' },
+    { name: 'lost twice', times: 2, shown: ['查询签退记录失败，请重试'], status: 'visitFail' },
+  ])('a check-out whose sign-out lookup was $name sends no second sign-out', async (row) => {
     const { world, plan } = await checkedIn('inspection', 'IN-T1', {
       positions: [NEAR, FAR, NEAR],
       // The first check-out's lookup passes; the second map's is lost.
-      http: failing(VisitPaths.visitSignQuery, times, undefined, 1),
+      http: failing(VisitPaths.visitSignQuery, row.times, undefined, 1),
     });
     const first = await signMap(world, plan, 'checkOut');
     world.ui.expectAlert('范围外签退成功,失败拜访');
     await tap(first, 'signOut');
     const again = await signMap(world, plan, 'checkOut');
     expect(again.state.attendanceItem.dataOperationType).toBe('new');
-    // Asked again at the tap: found, the check-out is a repeated one; lost again, nothing is sent.
-    if (times === 1) world.ui.expectAlert('已签退,拜访成功');
+    // Asked again at the tap: found, the check-out is a repeated one; lost again, it says so and sends nothing.
+    world.ui.expectAlert(...row.shown);
     await tap(again, 'signOut');
     expect(signOuts(world)).toHaveLength(1);
-    expect(plan.visitData.status).toBe(times === 1 ? 'visited' : 'visitFail');
+    expect(plan.visitData.status).toBe(row.status);
   });
 
   test('a check-out tapped before the first locating answered waits for it', async () => {

@@ -1,23 +1,8 @@
 import { expect, test, vi } from 'vitest';
-import type { NativePosition, NativePositioning } from '@/platform/geolocation';
 import { createLocationService } from '@/services/device/location';
 import { VisitPaths } from '@/services/visit/visitApi';
 import { createVisitCheckMapController } from './visitCheckMap';
-import { NEAR, openList, openPlan, type VisitWorld } from './visitWorld.support.test';
-
-/** Answers NEAR, each locating held until the test lets it go. */
-class HeldPhone implements NativePositioning {
-  hold = false;
-  private held: (() => void)[] = [];
-  async locate(): Promise<NativePosition> {
-    if (this.hold) await new Promise<void>((resolve) => this.held.push(resolve));
-    return NEAR;
-  }
-  release(): void {
-    this.hold = false;
-    for (const go of this.held.splice(0)) go();
-  }
-}
+import { HeldPhone, NEAR, openList, openPlan, type VisitWorld } from './visitWorld.support.test';
 
 const attendanceBodies = (world: VisitWorld) =>
   world.sent(VisitPaths.attendanceUpsert).map((r) => JSON.parse(r.body) as Record<string, unknown>);

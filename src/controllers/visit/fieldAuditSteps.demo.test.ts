@@ -11,7 +11,11 @@ import { rulesOf } from '@/app/visit/visitKinds';
 import { createVisitPlanDetailController } from './visitPlanDetail';
 import { createVisitMapRoadController } from './visitMapRoad';
 import { signMap, tap } from './auditScreens.support.test';
-import { failing, FAR, NEAR } from './visitWorld.support.test';
+import { failing, FAR, HeldPhone, NEAR, VISIT_MORNING } from './visitWorld.support.test';
+import { createVisitCheckMapController } from './visitCheckMap';
+import { createLocationService } from '@/services/device/location';
+import type { FakeMapView } from '@/platform/map';
+import { END_ICON, SELF_ICON, START_ICON } from '@/app/visit/visitMaps';
 import {
   fieldAuditCheckedIn,
   fieldAuditList,
@@ -112,6 +116,12 @@ describe.each(ROWS)('$name step list', (row) => {
       reply: TRANSPORT_FAILURE,
       shown: row.name === 'tbdInspection' ? NO_MESSAGE_TEXT : row.stepSetRefused,
     },
+    // The dialog's close (also its dismissal) returns to the list.
+    {
+      case: 'not found',
+      reply: { success: true, result: [] },
+      shown: '找不到匹配的要求设置内容，请进行维护',
+    },
   ])('a step set $case: "$shown", back to the list', async ({ reply, shown }) => {
     const { world, list, kind } = await fieldAuditList(row.name, { http: failing(row.stepSets, 1, reply) });
     held.world = world;
@@ -128,6 +138,50 @@ describe.each(ROWS)('$name step list', (row) => {
     world.ui.expectAlert('请获取定位后再进行稽核');
     await plan.checkType('checkIn');
     expect(plan.visitPlanDetailNavigator.top?.path).toBe(plan.kind.pages.planMain);
+  });
+
+  test('checked in, an audit without a position refuses the check-out before asking the time, an inspector too', async () => {
+    const { world, plan } = await checkedIn(row.name);
+    world.app.user!.postnType = 'JHY';
+    Object.assign(plan.visitData, { longitude: '', latitude: '' });
+    const asked = world.sent(BasePaths.serviceTime).length;
+    world.ui.expectAlert('请获取定位后再进行稽核');
+    await plan.checkType('checkOut');
+    expect(plan.visitPlanDetailNavigator.top?.path).toBe(plan.kind.pages.planMain);
+    expect(world.sent(BasePaths.serviceTime)).toHaveLength(asked);
+  });
+
+  test.each([
+    {
+      case: '1800 s, 29 min 1 s after the check-in',
+      limit: 1800,
+      after: 29 * 60 + 1,
+      shown: '还有1分可以签退',
+    },
+    { case: '1800 s, 30 min after', limit: 1800, after: 30 * 60, shown: '有必须完成步骤尚未完成' },
+    { case: 'no minimum length', limit: '', after: 0, shown: '有必须完成步骤尚未完成' },
+  ])('a check-out, $case: "$shown"', async ({ limit, after, shown }) => {
+    const { world, plan } = await checkedIn(row.name);
+    // Checked in on the minute: the sign-in time carries no seconds.
+    expect(plan.state.visitStepList.signInTime).toMatch(/ \d\d:00$/);
+    plan.state.visitStepList.limitTimeLength = limit;
+    vi.setSystemTime(VISIT_MORNING.getTime() + after * 1000);
+    world.ui.expectAlert(shown);
+    await plan.checkType('checkOut');
+    expect(plan.visitPlanDetailNavigator.top?.path).toBe(plan.kind.pages.planMain);
+  });
+
+  test('a required step with data lets the check-out on; steps not required and without data do not hold it', async () => {
+    const { plan, kind } = await checkedIn(row.name);
+    const steps = plan.state.visitStepList.steps!;
+    const required = steps.filter((s) => s.requiredFlag === 'Y');
+    const others = steps.filter((s) => s.requiredFlag !== 'Y');
+    expect([required.length, others.length > 0]).toEqual([1, true]);
+    expect(others.every((s) => s.dataFlag !== 'Y')).toBe(true);
+    required[0]!.dataFlag = 'Y';
+    await plan.checkType('checkOut');
+    expect(plan.visitPlanDetailNavigator.top?.path).toBe(kind.pages.checkMap);
+    expect(plan.state.isChecked).toBe('checkOut');
   });
 
   test.each([
@@ -200,6 +254,85 @@ describe.each(ROWS)('$name signs', (row) => {
     expect(world.menus).toEqual([row.menu]);
   });
 
+  test('a check-out whose sign-out lookup is lost at the opening and at the tap says so and saves nothing; the next tap saves once', async () => {
+    const { world, plan, kind } = await checkedIn(row.name, {
+      positions: [NEAR, NEAR],
+      http: failing(row.signQuery, 2, TRANSPORT_FAILURE),
+    });
+    const map = await signMap(world, plan, 'checkOut');
+    world.ui.expectAlert('查询签退记录失败，请重试');
+    await tap(map, 'signOut');
+    world.ui.assertNoUnexpectedAlerts();
+    // Only the check-in's attendance record reached the back end.
+    expect(world.sent(VisitPaths.attendanceUpsert)).toHaveLength(1);
+    expect(world.ui.wait.visible).toBe(false);
+    expect(plan.visitPlanDetailNavigator.top?.path).toBe(kind.pages.checkMap);
+    world.ui.expectAlert('已签退，拜访成功');
+    await tap(map, 'signOut');
+    // The lost lookups never reached the back end; the third did, on the row's path.
+    expect(world.sent(row.signQuery)).toHaveLength(1);
+    expect(bodies<VisitSignRecord>(row.signInsert).filter((s) => s.signType === 'signOut')).toHaveLength(1);
+    expect(plan.visitData.status).toBe('visited');
+    expect(world.menus).toEqual([row.menu]);
+  });
+
+  test('the sign-out lookup refused on the row’s path: the sign page closes and shows the reply’s message', async () => {
+    // The scripted refusal answers the row's own lookup path only.
+    const { world, plan, kind } = await checkedIn(row.name, { http: failing(row.signQuery, 1, REFUSED) });
+    world.ui.expectAlert('服务繁忙');
+    await signMap(world, plan, 'checkOut');
+    expect(plan.visitPlanDetailNavigator.top?.path).toBe(kind.pages.planMain);
+    expect(world.sent(VisitPaths.attendanceUpsert)).toHaveLength(1);
+  });
+
+  test('a check-out confirmed before the first locating is saved out of range and fails the audit', async () => {
+    const phone = new HeldPhone();
+    const { world, plan, kind } = await checkedIn(row.name, {
+      services: { location: createLocationService(phone) },
+    });
+    phone.hold = true;
+    plan.state.isChecked = 'checkOut';
+    void plan.visitPlanDetailNavigator.push(kind.pages.checkMap);
+    const map = createVisitCheckMapController(world.screen(plan.visitPlanDetailNavigator), kind);
+    const ready = map.ready();
+    world.ui.expectAlert('范围外签退成功,失败拜访');
+    await tap(map, 'signOut');
+    expect(bodies<AttendanceRecord>(VisitPaths.attendanceUpsert).at(-1)).toMatchObject({
+      type: 'visit sign out',
+      status: 'Outrange',
+      longitude: '',
+      latitude: '',
+    });
+    expect(bodies<VisitSignRecord>(row.signInsert).at(-1)).toMatchObject({
+      signType: 'signOut',
+      signStatus: 'Outrange',
+    });
+    expect(plan.visitData.status).toBe('visitFail');
+    expect(world.menus).toEqual([row.menu]);
+    phone.release();
+    await ready;
+  });
+
+  test('a repeated check-out updates the earlier check-out’s attendance record: its id, "old", "稽核签退"', async () => {
+    const { world, plan } = await checkedIn(row.name, { positions: [NEAR, FAR, NEAR] });
+    world.ui.expectAlert('范围外签退成功,失败拜访');
+    await tap(await signMap(world, plan, 'checkOut'), 'signOut');
+    const first = bodies<AttendanceRecord>(VisitPaths.attendanceUpsert).at(-1)!;
+    const [signOut] = bodies<VisitSignRecord>(row.signInsert).filter((s) => s.signType === 'signOut');
+    expect(first).toMatchObject({ dataOperationType: 'new', comments: '稽核签退' });
+    const again = await signMap(world, plan, 'checkOut');
+    world.ui.expectAlert('已签退,拜访成功');
+    await tap(again, 'signOut');
+    expect(bodies<AttendanceRecord>(VisitPaths.attendanceUpsert).at(-1)).toMatchObject({
+      id: signOut!.signId,
+      dataOperationType: 'old',
+      type: 'visit sign out',
+      comments: '稽核签退',
+      status: 'Inrange',
+    });
+    expect(bodies<VisitSignRecord>(row.signInsert).filter((s) => s.signType === 'signOut')).toHaveLength(1);
+  });
+
   test('a repeated check-out whose status update is refused says nothing; the next tap updates the status', async () => {
     const { world, plan } = await checkedIn(row.name, {
       positions: [NEAR, FAR, NEAR, NEAR],
@@ -236,6 +369,34 @@ describe.each([
     await plan.checkType('checkOut');
     const without = plan.state.visitStepList.steps!.find((s) => s.dataFlag !== 'Y')!;
     await plan.gotoStepDetail(without);
+    expect(plan.visitPlanDetailNavigator.top?.path).toBe(kind.pages.planMain);
+    expect(world.sent(rulesOf(kind).visitPaths.stepContent)).toEqual([]);
+  });
+});
+
+describe.each([
+  { name: 'tbdInspection', id: 'TI-Y1', visits: Collections.visits, signs: Collections.visitSigns },
+  { name: 'threeInspection', id: 'TP-Y1', visits: Collections.tpVisits, signs: Collections.tpVisitSigns },
+] as const)('$name: yesterday’s audit still under way', ({ name, id, visits, signs }) => {
+  test('check-in, check-out and opening a step are each refused with their message', async () => {
+    const { world, list, kind } = await fieldAuditList(name);
+    held.world = world;
+    // Yesterday's audit checked in and never checked out.
+    const store = world.backend.store;
+    store.upsert(visits, { ...store.byId(visits, id)!, status: 'visitting', endDt: '' });
+    store.remove(signs, `SIGN-OUT-${id}`);
+    list.switchQueryParams('2026-03-09', 'visitting');
+    await vi.waitFor(() => expect(list.state.schedulePageInfo.list.map((r) => r.id)).toEqual([id]));
+    const plan = await fieldAuditPlan(world, list, kind);
+    expect([plan.signedFlag, plan.state.visitStepList.signOutTime]).toEqual([true, '']);
+    world.ui.expectAlert(
+      '只能进行当天的拜访',
+      '只能进行当天的拜访签退',
+      '只能进行当天拜访的日常拜访内容采集',
+    );
+    await plan.checkType('checkIn');
+    await plan.checkType('checkOut');
+    await plan.gotoStepDetail(plan.state.visitStepList.steps![0]!);
     expect(plan.visitPlanDetailNavigator.top?.path).toBe(kind.pages.planMain);
     expect(world.sent(rulesOf(kind).visitPaths.stepContent)).toEqual([]);
   });
@@ -380,9 +541,62 @@ describe('the development audit’s question feedback', () => {
 });
 
 describe.each([
-  { name: 'tbdInspection', dayAll: VisitPaths.tbdVisitAll, field: 'dotName' },
-  { name: 'threeInspection', dayAll: VisitPaths.tpVisitAll, field: 'acctName' },
-] as const)('$name route map', ({ name, dayAll, field }) => {
+  { name: 'tbdInspection', dayAll: VisitPaths.tbdVisitAll, field: 'dotName', visits: Collections.visits },
+  { name: 'threeInspection', dayAll: VisitPaths.tpVisitAll, field: 'acctName', visits: Collections.tpVisits },
+] as const)('$name route map', ({ name, dayAll, field, visits }) => {
+  test('a visited day: the start icon, default markers, the end icon, red lines, each name with "(地点n)"', async () => {
+    const { world, list, kind } = await fieldAuditList(name);
+    held.world = world;
+    // Today's audits of the kind all visited.
+    const store = world.backend.store;
+    const today = store
+      .rows(visits)
+      .filter((v) => v.visitType === kind.visitType && v.schedule === '2026-03-10');
+    for (const audit of today) store.upsert(visits, { ...audit, status: 'visited' });
+    list.changeVisitStatus('visited');
+    await settle();
+    const rows = list.state.schedulePageInfo.list;
+    expect(rows).toHaveLength(3);
+    list.goMapModal('visited');
+    const road = createVisitMapRoadController(world.screen(list.scheduleNavigator), kind);
+    const view = (await world.maps.mount({} as HTMLElement, road.mapOptions())) as FakeMapView;
+    road.mapReady(view);
+    await road.getCurrentPosition();
+    // The list's last row is the first point.
+    const names = [...rows].reverse().map((r) => String(r[field]));
+    const markers = view.overlays().filter((o) => o.kind === 'marker');
+    expect(markers.map((m) => [m.icon?.url, m.label?.text])).toEqual([
+      [SELF_ICON.url, undefined],
+      [START_ICON.url, `${names[0]}(地点1)`],
+      [undefined, `${names[1]}(地点2)`],
+      [END_ICON.url, `${names[2]}(地点3)`],
+    ]);
+    expect(markers[2]!.label?.style).toEqual({ color: 'red', fontSize: 12 });
+    expect(view.overlays().filter((o) => o.kind === 'polyline')).toEqual([
+      expect.objectContaining({
+        points: markers.slice(1).map((m) => m.point),
+        style: { lineColor: 'red', lineWidth: 4, lineOpacity: 0.5 },
+      }),
+    ]);
+    expect(view.zoom).toBe(12);
+  });
+
+  test.each([
+    { case: 'lost', reply: TRANSPORT_FAILURE, shown: ['系统错误!'], zoom: undefined },
+    { case: 'answered with no rows', reply: { success: true, result: [] }, shown: [], zoom: 14 },
+  ])('the switch $case: $shown', async ({ reply, shown, zoom }) => {
+    const { world, list, kind } = await fieldAuditList(name, { http: failing(dayAll, 1, reply) });
+    held.world = world;
+    list.goMapModal('notVisit');
+    const road = createVisitMapRoadController(world.screen(list.scheduleNavigator), kind);
+    await road.getCurrentPosition();
+    world.ui.expectAlert(...shown);
+    await road.changeMap('visited');
+    expect(road.state.addrPoints).toEqual([]);
+    const phone = { lng: NEAR.longitude, lat: NEAR.latitude };
+    expect(road.state.scene).toEqual(zoom ? { center: phone, zoom, markers: [] } : undefined);
+  });
+
   test('the switch asks the kind’s day query and names each point by its field', async () => {
     const { world, list, kind } = await fieldAuditList(name);
     held.world = world;

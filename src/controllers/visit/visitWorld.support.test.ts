@@ -6,7 +6,7 @@ import { createVisitPlanDetailController, type VisitPlanDetailController } from 
 import { createVisitCheckMapController } from './visitCheckMap';
 import { createVisitDailyStepController } from './visitDailyStep';
 import { Navigator } from '@/platform/screen/navigator';
-import { FakePositioning, type NativePosition } from '@/platform/geolocation';
+import { FakePositioning, type NativePosition, type NativePositioning } from '@/platform/geolocation';
 import { createLocationService } from '@/services/device/location';
 import { groupBy } from '@/services/lov/lookup';
 import { mapScope } from '@/app/startup/startup';
@@ -29,6 +29,20 @@ export const NEAR: NativePosition = {
   district: '西湖区',
 };
 export const FAR: NativePosition = { ...NEAR, latitude: 30.3, longitude: 120.2 };
+
+/** A phone answering NEAR, each locating held while `hold` is set until the test lets it go. */
+export class HeldPhone implements NativePositioning {
+  hold = false;
+  private held: (() => void)[] = [];
+  async locate(): Promise<NativePosition> {
+    if (this.hold) await new Promise<void>((resolve) => this.held.push(resolve));
+    return NEAR;
+  }
+  release(): void {
+    this.hold = false;
+    for (const go of this.held.splice(0)) go();
+  }
+}
 
 /** Fails the first `times` requests to a path in transport (or refuses them), then lets them through. */
 export function failing(
