@@ -52,6 +52,11 @@ export function checkLocating(deps: {
     state.scene = check.scene;
     const view = deps.view();
     if (view) drawVisitScene(view, check.scene);
+    if (!check.outlet) {
+      state.distance = '';
+      state.attendanceItem.status = 'Outrange';
+      return;
+    }
     const metres = wholeMetres(services.maps.distance(check.phone, check.outlet));
     state.distance = metres;
     state.attendanceItem.status = signRange(metres, limit, deps.within);

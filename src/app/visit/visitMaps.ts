@@ -110,24 +110,24 @@ export function positionAddress(position: Record<string, unknown>) {
 
 /**
  * A check-in's map: the phone and the outlet marked, the allowed circle around
- * the outlet, centred on the phone; undefined when either has no position.
+ * the outlet, centred on the phone; the phone alone when the outlet has no
+ * position (nothing to measure); undefined when the phone has none.
  */
 export function checkScene(
   position: Record<string, unknown>,
   outlet: { longitude?: unknown; latitude?: unknown },
   limit: number,
-): { scene: VisitMapScene; phone: MapPoint; outlet: MapPoint } | undefined {
+): { scene: VisitMapScene; phone: MapPoint; outlet?: MapPoint } | undefined {
   const phone = pointOf(position);
+  if (!phone) return undefined;
+  const own = { point: phone, kind: 'self' as const };
   const place = pointOf(outlet);
-  if (!phone || !place) return undefined;
+  if (!place) return { scene: { center: phone, zoom: 14, markers: [own] }, phone };
   return {
     scene: {
       center: phone,
       zoom: 14,
-      markers: [
-        { point: phone, kind: 'self' },
-        { point: place, kind: 'standard' },
-      ],
+      markers: [own, { point: place, kind: 'standard' }],
       circle: { center: place, radius: limit },
     },
     phone,

@@ -4,13 +4,16 @@ import { BatchFamilies } from '@/app/visit/batchFamilies';
 import { CollectPaths } from '@/services/collect/collectApi';
 import { VisitPaths } from '@/services/visit/visitApi';
 import { BasePaths } from '@/services/base/baseApi';
-import type { VisitRecord } from '@/services/visit/visitTypes';
+import { VisitEvents, type VisitRecord } from '@/services/visit/visitTypes';
 import type { HttpClient } from '@/services/http/types';
+import type { FakeMapView } from '@/platform/map';
+import { SELF_ICON } from '@/app/visit/visitMaps';
 import { createVisitPlanDetailController } from './visitPlanDetail';
 import { createVisitCheckMapController } from './visitCheckMap';
 import { createVisitTempNewController } from './visitTempNew';
 import { createVisitMapRoadController, type MapRoadData } from './visitMapRoad';
 import { FAR, NEAR, failing, type VisitWorldOptions } from './visitWorld.support.test';
+import { tap } from './auditScreens.support.test';
 import {
   fieldAuditList,
   fieldAuditTemp,
@@ -230,6 +233,116 @@ describe('the warehouse audit’s sign page far from the warehouse', () => {
   });
 });
 
+describe('the warehouse audit’s sign page of a warehouse without a position', () => {
+  const phone = { lng: NEAR.longitude, lat: NEAR.latitude };
+
+  test('an inspector’s map: the phone marked and centred at zoom 14, out of range, no distance; a later locating redraws it', async () => {
+    const { plan } = await auditPlan('stockInspection', { unplaced: true, positions: [NEAR, FAR] });
+    expect(world().app.user!.postnType).toBe('JHY');
+    await plan.checkType('checkIn');
+    const map = createVisitCheckMapController(world().screen(plan.visitPlanDetailNavigator), STOCK);
+    const view = (await world().maps.mount({} as HTMLElement, map.mapOptions())) as FakeMapView;
+    map.mapReady(view);
+    await map.ready();
+    expect(map.state.scene).toEqual({ center: phone, zoom: 14, markers: [{ point: phone, kind: 'self' }] });
+    expect(view.overlays()).toEqual([
+      expect.objectContaining({ kind: 'marker', point: phone, icon: SELF_ICON }),
+    ]);
+    expect([view.center, view.zoom]).toEqual([phone, 14]);
+    expect([map.state.attendanceItem.status, map.state.distance]).toEqual(['Outrange', '']);
+    expect(map.state.attendanceItem).toMatchObject({ longitude: NEAR.longitude, latitude: NEAR.latitude });
+    // The locate control: the map cleared and the phone marked where it is now.
+    await map.createMap();
+    const far = { lng: FAR.longitude, lat: FAR.latitude };
+    expect(view.overlays()).toEqual([expect.objectContaining({ kind: 'marker', point: far })]);
+    expect([view.center, view.zoom, map.state.distance]).toEqual([far, 14, '']);
+  });
+
+  test('an inspector’s check-in and check-out: attendance as measured, the sign-out in range, the audit visited', async () => {
+    const { plan } = await checkedIn({ unplaced: true });
+    expect(bodies(VisitPaths.attendanceUpsert).map((b) => b.status)).toEqual(['Outrange']);
+    const map = await signPage(plan, STOCK, 'checkOut');
+    expect([map.state.scene?.markers.length, map.state.distance]).toEqual([1, '']);
+    world().ui.expectAlert('已签退，拜访成功');
+    await map.signSave('signOut');
+    await settle();
+    expect(bodies(VisitPaths.attendanceUpsert).at(-1)).toMatchObject({
+      type: 'visit sign out',
+      status: 'Outrange',
+      longitude: NEAR.longitude,
+    });
+    expect(bodies(VisitPaths.visitSignInsert).at(-1)).toMatchObject({
+      signType: 'signOut',
+      signStatus: 'Inrange',
+    });
+    expect(plan.visitData.status).toBe('visited');
+    expect(world().menus).toEqual(['stockVisit']);
+  });
+});
+
+describe('the warehouse audit’s repeated check-out', () => {
+  test.each([
+    {
+      postnType: '',
+      at: 'far',
+      again: FAR,
+      said: '范围外签退成功,拜访失败',
+      status: 'visitFail',
+      measured: 'Outrange',
+    },
+    {
+      postnType: '',
+      at: 'near',
+      again: NEAR,
+      said: '已签退,拜访成功',
+      status: 'visited',
+      measured: 'Inrange',
+    },
+    {
+      postnType: 'JHY',
+      at: 'far',
+      again: FAR,
+      said: '已签退,拜访成功',
+      status: 'visited',
+      measured: 'Outrange',
+    },
+  ])(
+    'position type "$postnType", $at: the earlier attendance record updated, the status sent, "$said", back to the step list',
+    async ({ postnType, again, said, status, measured }) => {
+      const { plan } = await checkedIn({ postnType, positions: [NEAR, NEAR, again] });
+      const first = await signPage(plan, STOCK, 'checkOut');
+      world().ui.expectAlert('已签退，拜访成功');
+      await tap(first, 'signOut');
+      await settle();
+      // The list took over; the audit is opened again on its step list.
+      plan.visitPlanDetailNavigator.pop();
+      const [signOut] = bodies(VisitPaths.visitSignInsert).filter((b) => b.signType === 'signOut');
+      let submitted = 0;
+      world().app.on(VisitEvents.stepDataSubmit, () => void submitted++);
+      const map = await signPage(plan, STOCK, 'checkOut');
+      world().ui.expectAlert(said);
+      await tap(map, 'signOut');
+      await settle();
+      const lookup = { visitId: 'SI-T1', signType: 'signOut', id: plan.state.visitStepList.id };
+      expect(queries(VisitPaths.visitSignQuery)).toEqual([lookup, lookup]);
+      expect(bodies(VisitPaths.attendanceUpsert).at(-1)).toMatchObject({
+        id: signOut!.signId,
+        dataOperationType: 'old',
+        type: 'visit sign out',
+        status: measured,
+      });
+      expect(bodies(VisitPaths.visitStatusUpdate)).toEqual([
+        { id: 'SI-T1', token: 'IMEI-TEST', status, schedule: '' },
+      ]);
+      expect(bodies(VisitPaths.visitSignInsert).filter((b) => b.signType === 'signOut')).toHaveLength(1);
+      expect(plan.visitData.status).toBe(status);
+      expect(submitted).toBe(1);
+      expect(plan.visitPlanDetailNavigator.top?.path).toBe(STOCK.pages.planMain);
+      expect(world().menus).toEqual(['stockVisit']);
+    },
+  );
+});
+
 describe('the warehouse audit’s sign page refused', () => {
   const REFUSED = { success: false, message: '服务繁忙' };
 
@@ -360,6 +473,26 @@ describe('the warehouse audit’s batch collection entry', () => {
     expect(world().ui.wait.visible).toBe(false);
   });
 
+  test('NormalSalesCenter before check-out, pre-filled twice on one step list: the line ids number on, not from 1', async () => {
+    const latest = {
+      success: true,
+      result: [{ id: 'SB-OLD', visitId: 'SI-Y1', batchDtailList: [{ id: 'B-1' }, { id: 'B-2' }] }],
+    };
+    const { plan } = await checkedIn({ http: failing(CollectPaths.latestBatch, 2, latest) });
+    world().app.marketingRuleType = 'NormalSalesCenter';
+    const stem = String(plan.state.tempIdBase);
+    const lineIds = () =>
+      (plan.visitPlanDetailNavigator.top!.data as { prodList: { batchList: { id: string }[] }[] }).prodList
+        .flatMap((p) => p.batchList)
+        .map((l) => l.id);
+    await plan.goStepBatch();
+    expect(lineIds()).toEqual([`${stem}-1`, `${stem}-2`]);
+    plan.addBack();
+    expect(plan.visitPlanDetailNavigator.pages).toHaveLength(1);
+    await plan.goStepBatch();
+    expect(lineIds()).toEqual([`${stem}-3`, `${stem}-4`]);
+  });
+
   test.each([
     ['a reply without rows', { success: true }],
     ['a failed request', undefined],
@@ -460,6 +593,22 @@ describe('the warehouse audit’s step list, by its column of the variant table'
     opened.list.goVisitPlanDetail(opened.list.state.schedulePageInfo.list[0]!);
     createVisitPlanDetailController(world().screen<VisitRecord>(opened.list.scheduleNavigator), STOCK);
     await vi.waitFor(() => expect(world().menus).toEqual(['stockVisit']));
+  });
+
+  test('no step set found: the dialog "提示" "找不到匹配的要求设置内容，请进行维护", then the list', async () => {
+    const opened = await fieldAuditList('stockInspection', {
+      http: failing(VisitPaths.stockStepSetAll, 1, { success: true, result: [] }),
+    });
+    held.world = opened.world;
+    world().ui.expectAlert('找不到匹配的要求设置内容，请进行维护');
+    opened.list.goVisitPlanDetail(opened.list.state.schedulePageInfo.list[0]!);
+    createVisitPlanDetailController(world().screen<VisitRecord>(opened.list.scheduleNavigator), STOCK);
+    await vi.waitFor(() => expect(world().menus).toEqual(['stockVisit']));
+    expect(world().ui.calls).toContainEqual({
+      kind: 'alert',
+      message: '找不到匹配的要求设置内容，请进行维护',
+      title: '提示',
+    });
   });
 
   test.each([
