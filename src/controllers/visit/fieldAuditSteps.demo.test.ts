@@ -213,6 +213,93 @@ describe.each(ROWS)('$name step list', (row) => {
   });
 });
 
+/** The sign page's paths and menu of each row, the warehouse audit's too: its cases here differ only in these. */
+const SIGN_ROWS = [
+  {
+    name: 'stockInspection',
+    signQuery: VisitPaths.visitSignQuery,
+    signInsert: VisitPaths.visitSignInsert,
+    signs: Collections.visitSigns,
+    menu: 'stockVisit',
+  },
+  ...ROWS.map(({ name, signQuery, signInsert, menu }) => ({
+    name,
+    signQuery,
+    signInsert,
+    signs: name === 'threeInspection' ? Collections.tpVisitSigns : Collections.visitSigns,
+    menu,
+  })),
+] as const;
+
+describe.each(SIGN_ROWS)('$name sign page', (row) => {
+  test.each([
+    { case: 'refused', reply: REFUSED },
+    { case: 'lost', reply: TRANSPORT_FAILURE },
+  ])(
+    'the check-in’s sign record $case: "签到失败,请联系管理员", the page stays; the retry stores the attendance again under the back end’s id, one sign record',
+    async ({ reply }) => {
+      // The attendance record comes back under an id of the back end's own.
+      const stored = { success: true, result: { id: 'ATT-BACK-1' } };
+      const { world, plan, kind } = await stepList(row.name, {
+        http: scripted(failing(VisitPaths.attendanceUpsert, 1, stored), failing(row.signInsert, 1, reply)),
+      });
+      const map = await signMap(world, plan, 'checkIn');
+      world.ui.expectAlert('签到失败,请联系管理员');
+      await tap(map, 'signIn');
+      expect(plan.visitPlanDetailNavigator.top?.path).toBe(kind.pages.checkMap);
+      expect([plan.visitData.status, plan.signedFlag, world.ui.wait.visible]).toEqual([
+        'notVisit',
+        false,
+        false,
+      ]);
+      world.ui.expectAlert('签到成功');
+      await tap(map, 'signIn');
+      expect(bodies<AttendanceRecord>(VisitPaths.attendanceUpsert)).toEqual([
+        expect.objectContaining({ id: 'ATT-BACK-1', type: 'visit sign' }),
+      ]);
+      expect(bodies<VisitSignRecord>(row.signInsert)).toEqual([
+        expect.objectContaining({ signType: 'signIn', signId: 'ATT-BACK-1' }),
+      ]);
+      const signs = world.backend.store
+        .rows(row.signs)
+        .filter((s) => s.visitId === plan.visitData.id && s.signType === 'signIn');
+      expect(signs).toHaveLength(1);
+      expect(plan.visitData.status).toBe('visitting');
+    },
+  );
+
+  test('a check-out whose sign-out lookup is lost at the opening and at the tap says so and saves nothing; the next tap saves once', async () => {
+    const { world, plan, kind } = await checkedIn(row.name, {
+      positions: [NEAR, NEAR],
+      http: failing(row.signQuery, 2, TRANSPORT_FAILURE),
+    });
+    const map = await signMap(world, plan, 'checkOut');
+    world.ui.expectAlert('查询签退记录失败，请重试');
+    await tap(map, 'signOut');
+    world.ui.assertNoUnexpectedAlerts();
+    // Only the check-in's attendance record reached the back end.
+    expect(world.sent(VisitPaths.attendanceUpsert)).toHaveLength(1);
+    expect(world.ui.wait.visible).toBe(false);
+    expect(plan.visitPlanDetailNavigator.top?.path).toBe(kind.pages.checkMap);
+    world.ui.expectAlert('已签退，拜访成功');
+    await tap(map, 'signOut');
+    // The lost lookups never reached the back end; the third did, on the row's path.
+    expect(world.sent(row.signQuery)).toHaveLength(1);
+    expect(bodies<VisitSignRecord>(row.signInsert).filter((s) => s.signType === 'signOut')).toHaveLength(1);
+    expect(plan.visitData.status).toBe('visited');
+    expect(world.menus).toEqual([row.menu]);
+  });
+
+  test('the sign-out lookup refused on the row’s path: the sign page closes and shows the reply’s message', async () => {
+    // The scripted refusal answers the row's own lookup path only.
+    const { world, plan, kind } = await checkedIn(row.name, { http: failing(row.signQuery, 1, REFUSED) });
+    world.ui.expectAlert('服务繁忙');
+    await signMap(world, plan, 'checkOut');
+    expect(plan.visitPlanDetailNavigator.top?.path).toBe(kind.pages.planMain);
+    expect(world.sent(VisitPaths.attendanceUpsert)).toHaveLength(1);
+  });
+});
+
 describe.each(ROWS)('$name signs', (row) => {
   test('check-in: its comment, its sign record; a refused attendance record in its words', async () => {
     const { world, plan } = await stepList(row.name, {
@@ -252,37 +339,6 @@ describe.each(ROWS)('$name signs', (row) => {
     await tap(map, 'signOut');
     expect(plan.visitData.status).toBe('visited');
     expect(world.menus).toEqual([row.menu]);
-  });
-
-  test('a check-out whose sign-out lookup is lost at the opening and at the tap says so and saves nothing; the next tap saves once', async () => {
-    const { world, plan, kind } = await checkedIn(row.name, {
-      positions: [NEAR, NEAR],
-      http: failing(row.signQuery, 2, TRANSPORT_FAILURE),
-    });
-    const map = await signMap(world, plan, 'checkOut');
-    world.ui.expectAlert('查询签退记录失败，请重试');
-    await tap(map, 'signOut');
-    world.ui.assertNoUnexpectedAlerts();
-    // Only the check-in's attendance record reached the back end.
-    expect(world.sent(VisitPaths.attendanceUpsert)).toHaveLength(1);
-    expect(world.ui.wait.visible).toBe(false);
-    expect(plan.visitPlanDetailNavigator.top?.path).toBe(kind.pages.checkMap);
-    world.ui.expectAlert('已签退，拜访成功');
-    await tap(map, 'signOut');
-    // The lost lookups never reached the back end; the third did, on the row's path.
-    expect(world.sent(row.signQuery)).toHaveLength(1);
-    expect(bodies<VisitSignRecord>(row.signInsert).filter((s) => s.signType === 'signOut')).toHaveLength(1);
-    expect(plan.visitData.status).toBe('visited');
-    expect(world.menus).toEqual([row.menu]);
-  });
-
-  test('the sign-out lookup refused on the row’s path: the sign page closes and shows the reply’s message', async () => {
-    // The scripted refusal answers the row's own lookup path only.
-    const { world, plan, kind } = await checkedIn(row.name, { http: failing(row.signQuery, 1, REFUSED) });
-    world.ui.expectAlert('服务繁忙');
-    await signMap(world, plan, 'checkOut');
-    expect(plan.visitPlanDetailNavigator.top?.path).toBe(kind.pages.planMain);
-    expect(world.sent(VisitPaths.attendanceUpsert)).toHaveLength(1);
   });
 
   test('a check-out confirmed before the first locating is saved out of range and fails the audit', async () => {
