@@ -4,7 +4,7 @@ import { queryPage } from '../../generic';
 import { text } from '../../params';
 import { Collections } from '../../seed/collections';
 import { CODE, missingMessage, OPTIONAL_CODE, PAGED, REMARK, type ChoiceRule } from '../../paramRules';
-import { accountOwner, ASSIST_PLAN, ownVisitOwner, VISIT, visitOwner } from '../../ownership';
+import { auditedOutletOwner, ASSIST_PLAN, ownVisitOwner, VISIT, visitOwner } from '../../ownership';
 import { AssistCollections } from '../../seed/assistPlans';
 import { chinaDate, chinaDateTime } from '../../chinaTime';
 import { orgWithin } from '../../seed/orgs';
@@ -333,8 +333,9 @@ export const visitRecordsRoutes: Route[] = [
     method: 'POST',
     // A new visit is not begun: its check-in and check-out move it on, never the body.
     params: { id: CODE, acctId: CODE, status: NEW_VISIT_STATUS },
-    // A new visit, at an outlet or store of the user's, or at a store to be developed of his position.
-    owner: [visitOwner('id'), accountOwner('acctId'), tbdOwner('acctId')],
+    // A new visit, at an outlet or store of the user's (an auditor's audit at one of his office's), or at a
+    // store to be developed of his position.
+    owner: [visitOwner('id'), auditedOutletOwner('acctId'), tbdOwner('acctId')],
     handle: insert,
   },
   {

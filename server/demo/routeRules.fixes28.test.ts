@@ -1,0 +1,121 @@
+import { expect, test } from 'vitest';
+import { createDemoBackend } from './backend';
+import { expectCaseRefused, ownerCase, type OwnerCase, type RefusalCase } from './refusalCases.support.test';
+import { sendAs } from './testing';
+import { Collections } from './seed/collections';
+import { OfflineCollections } from './seed/offline';
+import { VanCollections } from './seed/vanSales';
+import type { DemoRecord } from './types';
+
+/**
+ * An auditor's role makes him a manager of his own audits alone: the office's sales records (its
+ * salespeople's stores, sales volumes, van orders and sales orders) and the other auditors' audits are
+ * not his, whichever auditor asks.
+ */
+const AUDITORS: RefusalCase[] = (
+  [
+    [
+      'the inspector grades a salesperson’s store to be developed',
+      'IN01',
+      'POST',
+      '/qj/tbdStore/updateGradeLevel',
+      { id: 'TBD-001', gradeLevel: 'A' },
+      'id',
+      [Collections.tbdStores],
+    ],
+    [
+      'the inspector changes an outlet’s sales volume',
+      'IN01',
+      'POST',
+      '/qj/saleVolume/batchUpdate',
+      [{ id: 'SVL-ACC-S001-0', unit1Count: 3 }] as unknown as DemoRecord,
+      'body[0].id',
+      [Collections.salesLines],
+    ],
+    [
+      'the inspector counts a print of a van order',
+      'IN01',
+      'POST',
+      '/qj/carSalesOrder/printingTimesUpdate',
+      { id: 'FVO-ACC-F01-12-01' },
+      'id',
+      [VanCollections.orders],
+    ],
+    [
+      'the inspector saves batch rows at a salesperson’s outlet',
+      'IN01',
+      'POST',
+      '/qj/batch/batchListUpsert',
+      [
+        { acctId: 'ACC-S001', prodId: 'PROD-001', batchList: [{ productDate: '2026-03-10', unit1Count: 1 }] },
+      ] as unknown as DemoRecord,
+      'body[0].acctId',
+      [OfflineCollections.batch, Collections.batchCollections, Collections.stockBatchLists],
+    ],
+    [
+      'the warehouse auditor reads a dealer’s sales order',
+      'SI01',
+      'GET',
+      '/mobile/order/queryById',
+      { id: 'SO-DMS-1' },
+      'id',
+      [Collections.orders],
+    ],
+    [
+      'the warehouse auditor reads the three-party auditor’s step set',
+      'SI01',
+      'GET',
+      '/qj/tpVisitExecuteSteps/queryAll',
+      { visitId: 'TP-T1' },
+      'visitId',
+      [Collections.tpVisits],
+    ],
+    [
+      'the inspector reads the three-party auditor’s answers',
+      'IN01',
+      'GET',
+      '/qj/tpVisitDailyData/queryAllStepContent',
+      { visitId: 'TP-Y1', visitStepId: 'SS-TP-CHECK' },
+      'visitId',
+      [Collections.tpVisitDailyData],
+    ],
+    [
+      'the inspector audits an outlet of another office',
+      'IN01',
+      'POST',
+      '/qj/visitRecords/insert',
+      { id: 'IN-NEW', acctId: 'ACC-DV1', visitType: 'Inspection', status: 'notVisit', isTemp: 'Y' },
+      'acctId',
+      [Collections.visits],
+    ],
+  ] satisfies [...OwnerCase, kept: string[]][]
+).map(([name, login, method, path, sent, field, kept]) =>
+  ownerCase([name, login, method, path, sent, field], { kept }),
+);
+
+test.each(AUDITORS)('$name', expectCaseRefused);
+
+/** What an auditor's audits need of his office's outlets: an audit made at one, its cost applications read. */
+test.each([
+  [
+    'the inspector audits an outlet of his office',
+    'IN01',
+    'POST',
+    '/qj/visitRecords/insert',
+    { id: 'IN-NEW', acctId: 'ACC-S010', visitType: 'Inspection', status: 'notVisit', isTemp: 'Y' },
+  ],
+  [
+    'the inspector reads an outlet’s cost applications',
+    'IN01',
+    'GET',
+    '/qj/costApply/queryAll',
+    { linkStoreId: 'ACC-S013', activityStartDate: 'null' },
+  ],
+] satisfies [string, string, OwnerCase[2], string, DemoRecord][])(
+  '%s: taken',
+  async (_name, login, method, path, sent) => {
+    const reply = await (await sendAs(createDemoBackend(), login))(method, path, sent);
+    expect([reply.status, reply.success]).toEqual([200, true]);
+    if (path.endsWith('queryAll')) expect(reply.result).not.toEqual([]);
+  },
+);
