@@ -777,6 +777,11 @@ export const OWN_LOGIN: PickedFrom = {
   offered: (ctx, login) => login !== '' && login === text(ctx.session?.user.login),
 };
 
+/** A value that must be the user's own id, as the records he alone keeps of himself name him; none is nobody's. */
+export const OWN_USER: PickedFrom = {
+  offered: (ctx, userId) => userId === '' || userId === text(ctx.session?.user.id),
+};
+
 /** A value that must be the user's own dealer, or one his dealer supplies. */
 export const OWN_DEALER: PickedFrom = { offered: (ctx, acctId) => dealersOf(ctx).has(acctId) };
 

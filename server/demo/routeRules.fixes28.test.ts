@@ -93,7 +93,48 @@ const AUDITORS: RefusalCase[] = (
   ownerCase([name, login, method, path, sent, field], { kept }),
 );
 
-test.each(AUDITORS)('$name', expectCaseRefused);
+/** QJ01's check-in entry of today. */
+const QJ01_ENTRY = {
+  id: 'ATT-QJ01',
+  type: 'visit sign',
+  signDate: '2026-12-30 10:00:00',
+  longitude: 120.1,
+  latitude: 30.2,
+  address: '文三路',
+  userId: 'EMP-QJ01',
+};
+
+/** An attendance entry is its user's own to save: his managers read it, never send it again as theirs. */
+const ATTENDANCE: RefusalCase[] = ['QR01', 'QJ46'].map((login) =>
+  ownerCase(
+    [
+      `the manager ${login} saves a salesperson’s attendance entry over as his`,
+      login,
+      'POST',
+      '/mobile/attendance/upsert',
+      { ...QJ01_ENTRY, userId: undefined, dataOperationType: 'old', address: '改' },
+      'id',
+    ],
+    {
+      kept: [Collections.attendance],
+      setup: (backend) => void backend.store.upsert(Collections.attendance, QJ01_ENTRY),
+    },
+  ),
+);
+
+test.each([...AUDITORS, ...ATTENDANCE])('$name', expectCaseRefused);
+
+test('the salesperson saves his own attendance entry again', async () => {
+  const backend = createDemoBackend();
+  backend.store.upsert(Collections.attendance, QJ01_ENTRY);
+  const sent = { ...QJ01_ENTRY, userId: undefined, dataOperationType: 'old', address: '改' };
+  const reply = await (await sendAs(backend, 'QJ01'))('POST', '/mobile/attendance/upsert', sent);
+  expect([reply.status, reply.success]).toEqual([200, true]);
+  expect(backend.store.byId(Collections.attendance, QJ01_ENTRY.id)).toMatchObject({
+    address: '改',
+    userId: 'EMP-QJ01',
+  });
+});
 
 /** What an auditor's audits need of his office's outlets: an audit made at one, its cost applications read. */
 test.each([
