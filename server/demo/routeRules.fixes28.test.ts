@@ -122,7 +122,45 @@ const ATTENDANCE: RefusalCase[] = ['QR01', 'QJ46'].map((login) =>
   ),
 );
 
-test.each([...AUDITORS, ...ATTENDANCE])('$name', expectCaseRefused);
+const newVisit = (id: string, acctId: string, visitType: string) => ({
+  id,
+  acctId,
+  visitType,
+  status: 'notVisit',
+  isTemp: 'Y',
+});
+
+/** A visit and a three-party audit never share an id: an insert under the other family's id is refused. */
+const TWIN_IDS: RefusalCase[] = (
+  [
+    [
+      'the three-party auditor inserts an audit under a salesperson’s visit’s id',
+      'TP01',
+      'POST',
+      '/qj/tpVisitRecords/insert',
+      newVisit('VIS-T1', 'ACC-TP1', 'ThreeInspection'),
+      'id',
+    ],
+    [
+      'the warehouse auditor inserts an audit under the three-party auditor’s audit’s id',
+      'SI01',
+      'POST',
+      '/qj/visitRecords/stockInsert',
+      newVisit('TP-T1', 'STK-SI1', 'stockInspection'),
+      'id',
+    ],
+    [
+      'a salesperson inserts a visit under a three-party audit’s id',
+      'QJ01',
+      'POST',
+      '/qj/visitRecords/insert',
+      newVisit('TP-T1', 'ACC-S001', 'Visit'),
+      'id',
+    ],
+  ] satisfies OwnerCase[]
+).map((row) => ownerCase(row, { kept: [Collections.visits, Collections.tpVisits] }));
+
+test.each([...AUDITORS, ...ATTENDANCE, ...TWIN_IDS])('$name', expectCaseRefused);
 
 test('the salesperson saves his own attendance entry again', async () => {
   const backend = createDemoBackend();
