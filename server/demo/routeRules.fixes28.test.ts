@@ -198,3 +198,22 @@ test.each([
     if (path.endsWith('queryAll')) expect(reply.result).not.toEqual([]);
   },
 );
+
+test.each([
+  ['the salesperson’s manager', 'QR01'],
+  ['a regional manager', 'QJ46'],
+])('%s saves a salesperson’s visit’s inventory again: it stays the salesperson’s', async (_who, login) => {
+  const backend = createDemoBackend();
+  const sent = {
+    id: 'INV-T1-1',
+    visitId: 'VIS-T1',
+    postnId: 'POSTN-QJ03',
+    prodList: [{ prodId: 'PROD-001', qty: 7 }],
+  };
+  const reply = await (await sendAs(backend, login))('POST', '/mobile/inventory/upsert', sent);
+  expect([reply.status, reply.success]).toEqual([200, true]);
+  expect(backend.store.byId(Collections.storeInventories, 'INV-T1-1')).toMatchObject({
+    postnId: 'POSTN-QJ01',
+    prodList: sent.prodList,
+  });
+});
