@@ -4,6 +4,7 @@ import { expectCaseRefused, ownerCase, type OwnerCase, type RefusalCase } from '
 import { sendAs } from './testing';
 import { Collections } from './seed/collections';
 import { OfflineCollections } from './seed/offline';
+import { ShiftCollections, ShiftPostnIds } from './seed/shiftUsers';
 import { VanCollections } from './seed/vanSales';
 import type { DemoRecord } from './types';
 
@@ -160,7 +161,57 @@ const TWIN_IDS: RefusalCase[] = (
   ] satisfies OwnerCase[]
 ).map((row) => ownerCase(row, { kept: [Collections.visits, Collections.tpVisits] }));
 
-test.each([...AUDITORS, ...ATTENDANCE, ...TWIN_IDS])('$name', expectCaseRefused);
+/** A day applied for under a position, waiting for its superior's decision. */
+const appliedDay = (postnId: string) => ({
+  id: `SD-${postnId}`,
+  postnId,
+  scheduleDate: '2027-01-05',
+  status: 'Underway',
+  startDate: '09:00',
+  endDate: '17:00',
+});
+
+/** A shift application is decided by its person's superior alone. */
+const SELF_APPROVALS: RefusalCase[] = (
+  [
+    ['a salesperson approves his own shift application', 'QJ01', 'POSTN-QJ01'],
+    ['the promoter approves his own shift application', 'SP01', ShiftPostnIds.promoter],
+    ['the promoter approves a salesperson’s shift application', 'SP01', 'POSTN-QJ01'],
+  ] as const
+).map(([name, login, postnId]) =>
+  ownerCase(
+    [
+      name,
+      login,
+      'POST',
+      '/orva/guideSchedule/scheduleApprove',
+      { approveStatus: 'Agree', selectPostnId: postnId, selectDayList: ['2027-01-05'] },
+      'selectPostnId',
+    ],
+    {
+      kept: [ShiftCollections.days],
+      setup: (backend) => void backend.store.upsert(ShiftCollections.days, appliedDay(postnId)),
+    },
+  ),
+);
+
+test.each([...AUDITORS, ...ATTENDANCE, ...TWIN_IDS, ...SELF_APPROVALS])('$name', expectCaseRefused);
+
+test('the superior approves his promoter’s shift application', async () => {
+  const backend = createDemoBackend();
+  backend.store.upsert(ShiftCollections.days, appliedDay(ShiftPostnIds.promoter));
+  const reply = await (
+    await sendAs(backend, 'SS01')
+  )('POST', '/orva/guideSchedule/scheduleApprove', {
+    approveStatus: 'Agree',
+    selectPostnId: ShiftPostnIds.promoter,
+    selectDayList: ['2027-01-05'],
+  });
+  expect([reply.status, reply.success]).toEqual([200, true]);
+  expect(backend.store.byId(ShiftCollections.days, `SD-${ShiftPostnIds.promoter}`)).toMatchObject({
+    status: 'Agree',
+  });
+});
 
 test('the salesperson saves his own attendance entry again', async () => {
   const backend = createDemoBackend();
