@@ -10,6 +10,9 @@ import { dealerIndex, orgIndex } from './seedIndex';
 import { AssistCollections } from './seed/assistPlans';
 import { CAR_KIND } from './seed/warehouses';
 
+/** The auditors' role: its scope is the auditor's own audits, never the sales records of his office. */
+const AUDIT_ROLE = 'AuditManager';
+
 /**
  * Whose a record is, declared beside the route that reads or changes it: the
  * record the request names is looked up, its owner field read (through the
@@ -210,6 +213,28 @@ export const dealerOwner = (param: string, collection: string): OwnerRule => ({
 /** The records of an account (an outlet's or a store's counts): the account's. */
 export const accountOwner = (param: string): OwnerRule => ({ param, ...ACCOUNT });
 
+/** Whether the user is an auditor, whose role covers his own audits and no one else's records. */
+export const isAuditor = (user: DemoRecord | undefined) => text(user?.systemrole) === AUDIT_ROLE;
+
+/**
+ * An outlet as the place of an audit: its positions', and an auditor's of its organisation or one above
+ * it, who audits it and reads what his audit reads of it, yet changes nothing that is the outlet's.
+ */
+export const AUDITED_OUTLET: OwnedVia = {
+  ...ACCOUNT,
+  sharedWith: (ctx, account) => {
+    const org = text(ctx.session?.user.org_id);
+    return (
+      isAuditor(ctx.session?.user) &&
+      org !== '' &&
+      text(account.orgId) !== '' &&
+      orgWithin(text(account.orgId), org)
+    );
+  },
+};
+/** An outlet an audit is made at or reads, named by `param`. */
+export const auditedOutletOwner = (param: string): OwnerRule => ({ param, ...AUDITED_OUTLET });
+
 /** The request, or the row `at` of its list, as the record it would store, when it names an owner at all. */
 function sentRecord(ctx: HandlerContext, rule: OwnerRule, at: number): DemoRecord | undefined {
   const list = rule.rows === undefined ? undefined : ctx.params[rule.rows];
@@ -261,8 +286,12 @@ export { existsMessage };
 /** A parent the request names that is not stored. */
 export const unknownRecordMessage = (name: string) => `记录不存在: ${name}`;
 
-/** A manager's position covers the organisations at and below his own, as the seed's roles say. */
+/**
+ * A manager's position covers the organisations at and below his own, as the seed's roles say; an
+ * auditor's role names him a manager of audits alone, which are his own, so it covers no one else's.
+ */
 function isManager(user: DemoRecord): boolean {
+  if (isAuditor(user)) return false;
   return /manager/i.test(`${text(user.systemrole)} ${text(user.postnType)}`);
 }
 
@@ -547,9 +576,6 @@ function sentUnderPlan(ctx: HandlerContext, visitId: string): boolean {
   return naming.length > 0 && naming.every((row) => text(row.assistId) !== '');
 }
 
-/** The auditors' role: its scope is the auditor's own records, never the visits of his office. */
-const AUDIT_ROLE = 'AuditManager';
-
 /**
  * A visit as a save changes it (its status, temporary reason and step records): its position's, and its
  * managers', shared with no one who only sees it (its dealer's staff, the users assisting it).
@@ -561,8 +587,7 @@ export const OWN_VISIT: OwnedVia = {
   names: {
     offered: (ctx, positionId) => {
       const user = ctx.session?.user ?? {};
-      if (positionId === '' || positionId === text(user.postn_id)) return true;
-      return text(user.systemrole) !== AUDIT_ROLE && covers(ctx.store, user, { positionId });
+      return positionId === '' || covers(ctx.store, user, { positionId });
     },
   },
 };
@@ -750,6 +775,11 @@ export const VISITED_ACCOUNT: OwnedVia = {
 /** A value that must be the user's own login name, as his records of himself keep it. */
 export const OWN_LOGIN: PickedFrom = {
   offered: (ctx, login) => login !== '' && login === text(ctx.session?.user.login),
+};
+
+/** A value that must be the user's own id, as the records he alone keeps of himself name him; none is nobody's. */
+export const OWN_USER: PickedFrom = {
+  offered: (ctx, userId) => userId === '' || userId === text(ctx.session?.user.id),
 };
 
 /** A value that must be the user's own dealer, or one his dealer supplies. */

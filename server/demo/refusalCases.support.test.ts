@@ -49,6 +49,22 @@ export const DIRECT_MINE = {
 
 export const refused = (field: string) => ({ status: 403, message: ownerRefusedMessage(field) });
 
+/** A request refused as another user's record: the case, who sends it, how, where, what, and the field named. */
+export type OwnerCase = [
+  name: string,
+  login: string,
+  method: Method,
+  path: string,
+  sent: DemoRecord,
+  field: string,
+];
+
+/** The owner case as a refusal, with the collections it leaves and the records it sets up. */
+export const ownerCase = (
+  [name, login, method, path, sent, field]: OwnerCase,
+  more: Pick<RefusalCase, 'kept' | 'setup'>,
+): RefusalCase => ({ name, login, method, path, sent, ...refused(field), ...more });
+
 /** Sends the case's request and expects its refusal, the kept collections as they were. */
 export async function expectRefused(backend: DemoBackend, send: Send, row: RefusalCase): Promise<void> {
   const before = snapshot(backend, row.kept);

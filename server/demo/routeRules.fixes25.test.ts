@@ -1,6 +1,13 @@
 import { expect, test } from 'vitest';
 import { createDemoBackend } from './backend';
-import { expectCaseRefused, refused, snapshot, type RefusalCase } from './refusalCases.support.test';
+import {
+  expectCaseRefused,
+  ownerCase,
+  refused,
+  snapshot,
+  type OwnerCase,
+  type RefusalCase,
+} from './refusalCases.support.test';
 import { sendAs } from './testing';
 import { negativeMessage, notAllowedMessage, notFiniteMessage } from './paramRules';
 import { Collections } from './seed/collections';
@@ -243,16 +250,7 @@ const withAnswerPhotos = (backend: ReturnType<typeof createDemoBackend>) => {
 };
 const PHOTOS = [Collections.images, Collections.visitDailyData];
 
-type PhotoCase = [
-  name: string,
-  login: string,
-  method: 'GET' | 'POST',
-  path: string,
-  sent: DemoRecord,
-  field: string,
-];
-
-const PHOTO_CASES: readonly PhotoCase[] = [
+const PHOTO_CASES: readonly OwnerCase[] = [
   [
     'a plan’s participant adds a photo to the salesperson’s own answer',
     'AS04',
@@ -285,18 +283,7 @@ const PHOTO_CASES: readonly PhotoCase[] = [
   ],
 ];
 
-CASES.push(
-  ...PHOTO_CASES.map(([name, login, method, path, sent, field]) => ({
-    name,
-    login,
-    method,
-    path,
-    sent,
-    ...refused(field),
-    kept: PHOTOS,
-    setup: withAnswerPhotos,
-  })),
-);
+CASES.push(...PHOTO_CASES.map((row) => ownerCase(row, { kept: PHOTOS, setup: withAnswerPhotos })));
 
 /** An audit's competitor entry with one price row, as its editor saves it at QJ01's own visit. */
 const competing = (row: DemoRecord) => [

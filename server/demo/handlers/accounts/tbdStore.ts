@@ -2,7 +2,7 @@ import type { HandlerContext, Route } from '../../routes';
 import type { DemoRecord } from '../../types';
 import { queryPage } from '../../generic';
 import { blank, text } from '../../params';
-import { accountOwner, bySecurity, type OwnedVia, type OwnerRule } from '../../ownership';
+import { auditedOutletOwner, bySecurity, type OwnedVia, type OwnerRule } from '../../ownership';
 import { Collections } from '../../seed/collections';
 import { chinaDateTime } from '../../chinaTime';
 import { CODE } from '../../paramRules';
@@ -90,7 +90,7 @@ export const tbdStoreRoutes: Route[] = [
     path: '/qj/tbdStore/updateTbdStoreByNotVisit',
     method: 'POST',
     // The store is filed under the visit's id (`attr1`): never over another position's store.
-    owner: [accountOwner('acctId'), tbdOwner('attr1')],
+    owner: [auditedOutletOwner('acctId'), tbdOwner('attr1')],
     handle: storeFromQuietOutlet,
   },
   { path: '/qj/tbdStore/queryByExamplePage', method: 'GET', listed: [TBD_STORE], handle: queryStores },

@@ -1,7 +1,7 @@
 import type { Route } from '../../routes';
 import { queryPage } from '../../generic';
 import { text } from '../../params';
-import { bySecurity, ownVisitOwner, visitRow, visitRowOwner } from '../../ownership';
+import { bySecurity, keptOwner, ownVisitOwner, visitRow, visitRowOwner } from '../../ownership';
 import type { ParamSpec } from '../../paramRules';
 import { chinaDateTime } from '../../chinaTime';
 import { Collections } from '../../seed/collections';
@@ -27,11 +27,16 @@ export const inventoryRoutes: Route[] = [
       const lines = Array.isArray(inventory.prodList) ? inventory.prodList : [];
       if (text(inventory.visitId) === '' || lines.length === 0)
         return { success: false, message: '盘点数据不完整' };
-      const stored = ctx.store.upsert(Collections.storeInventories, {
+      // Saved again (by a manager of the visit, say), an inventory stays its taker's.
+      const taken = {
         ...inventory,
         postnId: text(ctx.session?.user.postn_id),
         created: chinaDateTime(ctx.now()),
-      });
+      };
+      const stored = ctx.store.upsert(
+        Collections.storeInventories,
+        keptOwner(ctx.store, Collections.storeInventories, taken, ['postnId']),
+      );
       return { success: true, result: stored };
     },
   },

@@ -1,6 +1,6 @@
 import { LATITUDE, LONGITUDE, ONE_RECORD, REMARK } from '../../paramRules';
 import type { HandlerContext, Route } from '../../routes';
-import type { OwnedVia } from '../../ownership';
+import { OWN_USER, type OwnedVia } from '../../ownership';
 import { text } from '../../params';
 import { Collections } from '../../seed/collections';
 
@@ -22,6 +22,8 @@ function upsert(ctx: HandlerContext) {
 
 /** An attendance entry is its user's. */
 export const ATTENDANCE: OwnedVia = { collection: Collections.attendance, field: 'userId', names: 'user' };
+/** …and saved by him alone: a manager reads his people's entries, never sends one of theirs as his. */
+const OWN_ATTENDANCE: OwnedVia = { ...ATTENDANCE, names: OWN_USER };
 
 export const attendanceRoutes: Route[] = [
   {
@@ -71,7 +73,7 @@ export const attendanceRoutes: Route[] = [
       latitude: LATITUDE,
       address: REMARK,
     },
-    owner: [{ param: 'id', ...ATTENDANCE }],
+    owner: [{ param: 'id', ...OWN_ATTENDANCE }],
     handle: upsert,
   },
 ];

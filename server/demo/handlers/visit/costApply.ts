@@ -4,14 +4,17 @@ import { Collections } from '../../seed/collections';
 import { queryPage } from '../../generic';
 import { PAGED } from '../../paramRules';
 import type { DemoRecord } from '../../types';
-import { ACCOUNT, accountOwner, type OwnedVia } from '../../ownership';
+import { AUDITED_OUTLET, auditedOutletOwner, type OwnedVia } from '../../ownership';
 
-/** A cost application is its outlet's, named as the linked store or as the dealer visit's store. */
+/**
+ * A cost application is its outlet's, named as the linked store or as the dealer visit's store; an
+ * auditor of the outlet's office reads it, as his audit's cost feedback answers it.
+ */
 const COST_APPLY: OwnedVia = {
   collection: Collections.costApplies,
   field: 'linkStoreId',
-  names: ACCOUNT,
-  orBy: [{ field: 'orvaStoreId', names: ACCOUNT }],
+  names: AUDITED_OUTLET,
+  orBy: [{ field: 'orvaStoreId', names: AUDITED_OUTLET }],
 };
 
 /** The query's text "null" for the end date asks for the applications with none: those still running. */
@@ -28,7 +31,7 @@ export const costApplyRoutes: Route[] = [
     path: '/qj/costApply/queryAll',
     method: 'GET',
     params: { linkStoreId: 'text?', orvaStoreId: 'text?' },
-    owner: [accountOwner('linkStoreId'), accountOwner('orvaStoreId')],
+    owner: [auditedOutletOwner('linkStoreId'), auditedOutletOwner('orvaStoreId')],
     listed: [COST_APPLY],
     handle: ({ params, store }) => {
       const field = params.orvaStoreId === undefined ? 'linkStoreId' : 'orvaStoreId';

@@ -17,7 +17,7 @@ import {
 import { chinaDateTime } from '../../chinaTime';
 import { orgWithin } from '../../seed/orgs';
 import { FIXED_KIND } from '../../seed/warehouses';
-import { NEW_VISIT_STATUS, visitRecordsRoutes } from './visitRecords';
+import { NEW_VISIT_STATUS, TWIN_ID_FRESH, visitRecordsRoutes } from './visitRecords';
 import { visitExecuteStepsRoutes } from './visitExecuteSteps';
 import { visitDailyDataRoutes } from './visitDailyData';
 
@@ -152,7 +152,7 @@ export const stockAuditRecordRoutes: Route[] = [
     path: '/qj/visitRecords/stockInsert',
     method: 'POST',
     params: { id: CODE, acctId: CODE, visitType: CODE, status: NEW_VISIT_STATUS },
-    owner: [visitOwner('id'), { param: 'acctId', ...AUDITED_WAREHOUSE }],
+    owner: [visitOwner('id'), TWIN_ID_FRESH, { param: 'acctId', ...AUDITED_WAREHOUSE }],
     handle: stockInsert,
   },
 ];
@@ -198,7 +198,11 @@ const TWIN_COLLECTIONS: Readonly<Record<string, string>> = {
   [Collections.visitDailyData]: Collections.tpVisitDailyData,
 };
 
-const twinName = (name: string) => TWIN_COLLECTIONS[name] ?? name;
+/** A twin path's collection for a visit path's, and back: a visit rule naming the twin names the visits there. */
+const twinName = (name: string) =>
+  TWIN_COLLECTIONS[name] ??
+  Object.keys(TWIN_COLLECTIONS).find((from) => TWIN_COLLECTIONS[from] === name) ??
+  name;
 
 /** The store as a three-party path reads it: the visit collections are their twins. */
 function twinStore(store: DemoStore): DemoStore {

@@ -260,6 +260,11 @@ const SCHEDULE_OF: PickedFrom = {
 };
 /** The schedule's position the request names. */
 const NAMED_SCHEDULE = sentPick('selectPostnId', ShiftCollections.days, SCHEDULE_OF.offered);
+/** A schedule is decided by its person's superior alone: never by the person himself, nor for a position no superior is over. */
+const DECIDED_SCHEDULE = sentPick('selectPostnId', ShiftCollections.days, (ctx, postnId) => {
+  const superior = shiftEmployeeRows().find((e) => e.postnId === postnId)?.superiorPostnId;
+  return superior !== undefined && superior !== '' && superior === text(ctx.session?.user.postn_id);
+});
 /** The schedule a request names by its user, when it names no position. */
 const NAMED_SCHEDULE_USER = sentPick(
   'userId',
@@ -304,7 +309,7 @@ export const guideScheduleRoutes: Route[] = [
     path: '/orva/guideSchedule/scheduleApprove',
     method: 'POST',
     params: { approveStatus: 'text', selectPostnId: 'text', selectDayList: SCHEDULE_DAYS },
-    owner: [NAMED_SCHEDULE],
+    owner: [DECIDED_SCHEDULE],
     handle: scheduleApprove,
   },
   {

@@ -4,7 +4,14 @@ import { queryPage } from '../../generic';
 import { text } from '../../params';
 import { Collections } from '../../seed/collections';
 import { CODE, missingMessage, OPTIONAL_CODE, PAGED, REMARK, type ChoiceRule } from '../../paramRules';
-import { accountOwner, ASSIST_PLAN, ownVisitOwner, VISIT, visitOwner } from '../../ownership';
+import {
+  auditedOutletOwner,
+  ASSIST_PLAN,
+  ownVisitOwner,
+  VISIT,
+  visitOwner,
+  type OwnerRule,
+} from '../../ownership';
 import { AssistCollections } from '../../seed/assistPlans';
 import { chinaDate, chinaDateTime } from '../../chinaTime';
 import { orgWithin } from '../../seed/orgs';
@@ -14,6 +21,17 @@ import { tbdOwner } from '../accounts/tbdStore';
 const NOT_BEGUN = 'notVisit';
 /** A new visit's status, if sent: never begun, whatever the body names. */
 export const NEW_VISIT_STATUS: ChoiceRule = { oneOf: [NOT_BEGUN], optional: true };
+
+/**
+ * A new visit's or audit's id is held by no three-party audit either (on the twin path, by no visit): one id
+ * names one record of either, as their photos and answers find it.
+ */
+export const TWIN_ID_FRESH: OwnerRule = {
+  param: 'id',
+  ...VISIT,
+  collection: Collections.tpVisits,
+  insert: true,
+};
 
 /** Visits that are over: checked out, in range or not. */
 const DONE = new Set(['visited', 'visitFail']);
@@ -333,8 +351,9 @@ export const visitRecordsRoutes: Route[] = [
     method: 'POST',
     // A new visit is not begun: its check-in and check-out move it on, never the body.
     params: { id: CODE, acctId: CODE, status: NEW_VISIT_STATUS },
-    // A new visit, at an outlet or store of the user's, or at a store to be developed of his position.
-    owner: [visitOwner('id'), accountOwner('acctId'), tbdOwner('acctId')],
+    // A new visit, at an outlet or store of the user's (an auditor's audit at one of his office's), or at a
+    // store to be developed of his position.
+    owner: [visitOwner('id'), TWIN_ID_FRESH, auditedOutletOwner('acctId'), tbdOwner('acctId')],
     handle: insert,
   },
   {
