@@ -19,7 +19,7 @@ export const tenantAccountApi = (http: HttpClient, user: UserRecord | undefined)
 
 /** The account with the values its approval proposes. */
 const accountInApproval = ({ http, flow, user }: DetailReadContext) =>
-  tenantAccountApi(http, user).queryAccountInApproval(flow.flowObjId, flow.id);
+  tenantAccountApi(http, user).queryForApproval(flow.flowObjId, flow.id);
 
 /** The configured answers of the set under approval. */
 const answersOfHead = ({ http, flow }: DetailReadContext) =>
