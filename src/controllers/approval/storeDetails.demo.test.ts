@@ -16,6 +16,7 @@ import {
 } from './storeDetails';
 import { Collections } from '../../../server/demo/seed/collections';
 import { OutletApprovalCollections } from '../../../server/demo/seed/outletApprovals';
+import { fieldCipherKeySetting } from '../../../scripts/buildSettings';
 
 const query = (world: DemoWorld, path: string) => world.sent(path).at(-1)?.query;
 const lastBody = (world: DemoWorld, path: string): unknown => {
@@ -222,6 +223,10 @@ describe('the store authentication', () => {
       [1, 'S00011'],
       [2, 'S00012'],
     ]);
+    // Neither the deciphered texts nor the key reach the error log.
+    const logged = JSON.stringify(world.errorLog.localLog);
+    for (const secret of ['钱坤', '330106198805124417', fieldCipherKeySetting()])
+      expect(logged).not.toContain(secret);
   });
 
   test('a plain request is shown as sent, the number still masked; no tips, no stores', async () => {
