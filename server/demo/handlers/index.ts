@@ -28,6 +28,7 @@ import { dmsPickRoutes } from './products/dmsPick';
 import { flowUpRoutes } from './system/flowUp';
 import { forumRoutes } from './system/forum';
 import { guideConfigContentRoutes } from './visit/guideConfigContent';
+import { answerSetRoutes, userStoreAuthRoutes } from './system/outletApprovals';
 import { guideScheduleItemRoutes, guideScheduleRoutes, schedulePickerRoutes } from './visit/guideSchedule';
 import { imageRoutes } from './system/image';
 import { inputSettingRoutes } from './system/inputSetting';
@@ -184,7 +185,8 @@ export const routesByFamily: Record<string, Route[]> = {
   'orva/guideScheduleItem': guideScheduleItemRoutes,
   'mobile/image': imageRoutes,
   'mobile/inputSetting': inputSettingRoutes,
-  'qj/guideConfigContent': guideConfigContentRoutes,
+  'qj/guideConfigContent': [...guideConfigContentRoutes, ...answerSetRoutes],
+  'mobile/userStoreAuth': userStoreAuthRoutes,
   'qj/kaAccounts': kaAccountsRoutes,
   'mobile/log': logRoutes,
   'mobile/j_spring_security_logout': logoutRoutes,

@@ -11,7 +11,7 @@ export const ApprovalCollections = {
 
 const DETAIL = 'html/approval/';
 
-type NodeSeed = [caption: string, approverId: string, approverName: string];
+export type NodeSeed = [caption: string, approverId: string, approverName: string];
 
 /** The routes a flow takes: each node with the person it waits on. */
 const ROUTES: Readonly<Record<string, NodeSeed[]>> = {
@@ -38,9 +38,10 @@ const ROUTES: Readonly<Record<string, NodeSeed[]>> = {
   ],
 };
 
-interface FlowSeed {
+export interface FlowSeed {
   id: string;
-  route: keyof typeof ROUTES;
+  /** A route of the seed's, or one of the flow's own. */
+  route: keyof typeof ROUTES | readonly NodeSeed[];
   approvalType: string;
   flowName: string;
   flowObjId: string;
@@ -150,9 +151,12 @@ const FLOWS: FlowSeed[] = [
 ];
 
 /** The flow rows as the back end keeps them: the flow's fields and its route, with whom it waits on. */
-export function approvalFlowRows(): DemoRecord[] {
-  return FLOWS.map((f) => {
-    const route = ROUTES[f.route]!;
+const routeOf = (f: FlowSeed): readonly NodeSeed[] =>
+  typeof f.route === 'string' ? ROUTES[f.route]! : f.route;
+
+export function approvalFlowRows(flows: readonly FlowSeed[] = FLOWS): DemoRecord[] {
+  return flows.map((f) => {
+    const route = routeOf(f);
     const ended = f.at >= route.length;
     return {
       id: f.id,
@@ -180,18 +184,20 @@ export function approvalFlowRows(): DemoRecord[] {
 }
 
 /** The steps already dealt of the seeded flows. */
-export function approvalRecordRows(): DemoRecord[] {
-  return FLOWS.flatMap((f) =>
-    ROUTES[f.route]!.slice(0, f.at).map(([, approverId, approverName], i) => ({
-      id: `AR-${f.id}-${i + 1}`,
-      flowId: f.id,
-      approvalNodeId: `ND-${f.id}-${i + 1}`,
-      approvalEnd: `2026-12-2${3 + i} 10:1${i}:00`,
-      approvalPsnId: approverId,
-      approvalPsnName: approverName,
-      approvalOpera: '批准',
-      approvalView: i === 0 ? '同意' : '',
-    })),
+export function approvalRecordRows(flows: readonly FlowSeed[] = FLOWS): DemoRecord[] {
+  return flows.flatMap((f) =>
+    routeOf(f)
+      .slice(0, f.at)
+      .map(([, approverId, approverName], i) => ({
+        id: `AR-${f.id}-${i + 1}`,
+        flowId: f.id,
+        approvalNodeId: `ND-${f.id}-${i + 1}`,
+        approvalEnd: `2026-12-2${3 + i} 10:1${i}:00`,
+        approvalPsnId: approverId,
+        approvalPsnName: approverName,
+        approvalOpera: '批准',
+        approvalView: i === 0 ? '同意' : '',
+      })),
   );
 }
 

@@ -44,6 +44,7 @@ import { stockBatchHeads, stockBatchRows } from './stockBatches';
 import { warehouseBatchHeads, warehouseBatchRows } from './stockBatchAudits';
 import { salesOrderLineRows, salesOrderRows } from './salesOrders';
 import { outletAnswerRows } from './questions';
+import { withOutletApprovals } from './outletApprovals';
 import { collectRecordRows, fengQiCollectRows } from './collectRecords';
 import { AssistCollections, assistOutlets, assistPlanRows, assistVisitRows } from './assistPlans';
 import { costApplyRows, seededAnswers, seededSigns, stepDetailRows, stepSetRows, visitRows } from './visits';
@@ -231,8 +232,10 @@ const withKeyAccountOrders = (rows: Record<string, DemoRecord[]>) =>
 
 /** Every collection with its seed rows, loaded by default; the rest start empty. */
 export function demoCollections(): Record<string, DemoRecord[]> {
-  return withFieldAuditSteps(
-    withFieldAudits(withFundRows(withInspections(withTbdVisits(demoCollectionsBefore())))),
+  return withOutletApprovals(
+    withFieldAuditSteps(
+      withFieldAudits(withFundRows(withInspections(withTbdVisits(demoCollectionsBefore())))),
+    ),
   );
 }
 

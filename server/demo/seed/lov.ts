@@ -351,6 +351,16 @@ const LISTS: Record<string, Rows> = {
     ['Car Order', '车销订单'],
     ['Return Car Order', '车销退货单'],
   ],
+  // An outlet's store type and strategic tag, as their changes under approval show them.
+  QJ_STORE_TYPE: [
+    ['Normal', '普通门店'],
+    ['Image', '形象门店'],
+    ['Flagship', '旗舰门店'],
+  ],
+  QJ_STRATEGY_LABEL_ALL: [
+    ['Y', '战略网点'],
+    ['N', '非战略网点'],
+  ],
 };
 
 /** The lists the scanner edition asks for (warehouse documents). */

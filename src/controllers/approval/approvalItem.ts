@@ -158,6 +158,8 @@ export function createApprovalItemController(
   const controller = {
     state,
     flow,
+    /** "Y" when the inbox opened a row whose store authentication shows its approval tips. */
+    showApprovalTipsFlag: inbox.state.showApprovalTipsFlag,
     nodes,
     slideWidth: slideWidth(nodes.length),
     decisions: decisionsOffered(flow),

@@ -24,8 +24,29 @@ const DETAIL_OPENINGS = Object.fromEntries(
   APPROVAL_DETAIL_PAGES.map((page) => [page, detailOpening(page)]),
 ) as Record<ApprovalDetailPage, Opening>;
 
+/** The outlet records' pages, each from a seeded flow naming it, as the user it waits on. */
+const outletOpening =
+  (id: string, login = 'QJ25'): Opening =>
+  async () => {
+    const { world, inbox } = await approvalInbox({ login });
+    const item = await openedItem(world, inbox, id);
+    item.gotoFlowDetail();
+    return { world, navigator: item.approvalFlowItemNavigator };
+  };
+
+const OUTLET_DETAIL_OPENINGS = {
+  'html/approval/approval.store.detail': outletOpening('AF-D01', 'QJ01'),
+  'html/approval/approval.store.price': outletOpening('AF-P01'),
+  'html/approval/approval.store.type': outletOpening('AF-T01'),
+  'html/approval/approval.store.warflag.type': outletOpening('AF-W01'),
+  'html/approval/approval.store.config.detail': outletOpening('AF-G01'),
+  'html/approval/approval.store.config.new.detail': outletOpening('AF-G02'),
+  'html/approval/approval.store.renzheng': outletOpening('AF-S01', 'QJ01'),
+} satisfies Partial<Record<ApprovalDetailPage, Opening>>;
+
 export const APPROVAL_OPENINGS = {
   ...DETAIL_OPENINGS,
+  ...OUTLET_DETAIL_OPENINGS,
   'html/approval/approval.item': async () => {
     const { world, inbox } = await approvalInbox();
     await tapRow(world, inbox, 'AF-L01');

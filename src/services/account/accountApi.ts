@@ -16,6 +16,8 @@ export const AccountPaths = {
   disableRequest: '/qj/accounts/createDotDisableApproval',
   validPostnType: '/qj/accounts/validPostnType',
   questions: '/qj/guideConfigContent/queryAllContent',
+  /** The configured answers of one set put to approval, by the set's head id. */
+  answersByHead: '/qj/guideConfigContent/queryAll',
   /** The configured answers of a store, put to approval in one request. */
   submitAnswers: '/qj/guideConfigContent/batchUpsert',
   /** The area map's accounts; sent to the server address itself, without the request root. */
@@ -113,6 +115,9 @@ export function createAccountApi(http: HttpClient, family: AccountFamily = 'outl
     newAccountFromCard: (account: CardAccountRequest): Promise<ResponseEnvelope> =>
       http.post(AccountPaths.cardScanNewAccount, account),
     queryAccount: (id: unknown) => http.get<AccountRecord>(paths.queryById, { id }),
+    /** The record under approval, read by the approver: `approveId` is the approval flow's id. */
+    queryForApproval: (id: unknown, approveId: unknown) =>
+      http.get<AccountRecord>(paths.queryById, { id, approveId }),
     insertDot: (record: AccountRecord) => http.post(paths.insertDot, record),
     updateDot: (record: AccountRecord) => http.post(paths.updateDot, record),
     updateDotByTbdStore: (record: AccountRecord) => http.post(AccountPaths.updateDotByTbdStore, record),
@@ -135,6 +140,8 @@ export function createAccountApi(http: HttpClient, family: AccountFamily = 'outl
       ) as Promise<AreaReply>,
     queryQuestions: (accntId: unknown, accntType: unknown) =>
       http.post<ConfiguredQuestion[]>(AccountPaths.questions, { accntId, accntType }),
+    queryAnswersByHead: (headId: unknown) =>
+      http.get<ConfiguredQuestion[]>(AccountPaths.answersByHead, { headId }),
     submitAnswers: (list: ConfiguredFieldAnswer[]) => http.post<unknown>(AccountPaths.submitAnswers, list),
     /** This reply carries its rows in `rows`. */
     queryMembers: (acctId: unknown) => http.get<unknown>(OutletTabPaths.members, { acctId }),

@@ -17,6 +17,7 @@ import { orgWithin } from '../../seed/orgs';
 import { areaReply } from '../../areaCounts';
 import { PAGED } from '../../paramRules';
 import { tbdOwner } from './tbdStore';
+import { inApproval, orInApproval } from '../system/outletApprovals';
 
 /** A dealer user's own dealer and the dealers it supplies (empty for other users). */
 export function dealersInSight(ctx: Pick<HandlerContext, 'session' | 'store'>): Set<string> {
@@ -291,10 +292,10 @@ export const accountsRoutes: Route[] = [
     path: '/qj/accounts/queryById',
     method: 'GET',
     params: { id: 'text' },
-    owner: [{ param: 'id', ...ACCOUNT_IN_SIGHT }],
-    handle({ params, store }) {
-      const found = store.byId(Collections.accounts, text(params.id));
-      return found ? { success: true, result: found } : { success: false, message: '客户不存在' };
+    owner: [{ param: 'id', ...ACCOUNT_IN_SIGHT, sharedWith: orInApproval(ACCOUNT_IN_SIGHT.sharedWith) }],
+    handle(ctx) {
+      const found = ctx.store.byId(Collections.accounts, text(ctx.params.id));
+      return found ? inApproval(ctx, found) : { success: false, message: '客户不存在' };
     },
   },
   {

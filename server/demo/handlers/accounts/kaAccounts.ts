@@ -7,6 +7,7 @@ import { PAGED } from '../../paramRules';
 import { accountsInSight, accountsOfArea, inUse } from './accounts';
 import { storeDayFigures } from '../../directOrders';
 import { ACCOUNT, ACCOUNT_IN_SIGHT, type OwnerRule } from '../../ownership';
+import { inApproval, orInApproval } from '../system/outletApprovals';
 
 const KA_STORE = 'KAStore';
 
@@ -142,10 +143,11 @@ export const kaAccountsRoutes: Route[] = [
     path: '/qj/kaAccounts/queryById',
     method: 'GET',
     params: { id: 'text', shipDate: 'text?' },
-    owner: [kaOwner('id')],
+    owner: [{ ...kaOwner('id'), sharedWith: orInApproval(kaOwner('id').sharedWith) }],
     handle(ctx) {
       const found = kaStore(ctx, ctx.params.id) ?? kaCustomer(ctx, ctx.params.id);
       if (!found) return { success: false, message: 'KA网点不存在' };
+      if (text(ctx.params.approveId) !== '') return inApproval(ctx, found);
       // With a ship date the row carries that day's direct-order figures, as the quick record list shows them.
       const shipDate = text(ctx.params.shipDate);
       return {

@@ -65,7 +65,8 @@ const FLOW_READER = {
   sharedWith: decidedBy,
 } as const;
 const LISTED: OwnedVia = { collection: Collections.approvals, ...FLOW_READER };
-const readsFlow = (param: string, key?: string): OwnerRule => ({
+/** The flow the request names (by its id, or by `key`), readable as a flow is. */
+export const readsFlow = (param: string, key?: string): OwnerRule => ({
   param,
   collection: Collections.approvals,
   ...(key ? { key } : {}),
@@ -88,7 +89,14 @@ function flowList(ctx: HandlerContext, keep: (flow: DemoRecord) => boolean, coun
   });
 }
 
-const refused = (message: string) =>
+/** Whether the user reads the flow: it waits on him, he started it, or he dealt with it. */
+export function readsFlowRow(ctx: HandlerContext, flow: DemoRecord): boolean {
+  const user = text(ctx.session?.user.id);
+  return flow.approverId === user || flow.flowStartPsnId === user || decidedBy(ctx, flow);
+}
+
+/** A refusal of a record the user may not read, with its reason. */
+export const refused = (message: string) =>
   json(OWNER_REFUSED_STATUS, { success: false, message, [RECORD_REFUSED_FIELD]: true });
 
 /** The flow the user may decide now, or the refusal that says why not. */
