@@ -1,3 +1,4 @@
+import { AttendancePaths } from '@/services/attendance/attendanceApi';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { HttpClient } from '@/services/http/types';
 import type { FakeMapView } from '@/platform/map';
@@ -80,7 +81,7 @@ describe('the visit list', () => {
       security: 'my',
       sortType: 'notVisit',
     });
-    expect(world.sent(VisitPaths.leaveCount).at(-1)!.query).toMatchObject({
+    expect(world.sent(AttendancePaths.countTimeConflict).at(-1)!.query).toMatchObject({
       startTime: '2026-03-10',
       endTime: '2026-03-10',
     });
@@ -192,7 +193,7 @@ describe('check-in', () => {
     expect(map.rangeText()).toBe('不在打卡区域范围内，不可以打卡');
     world.ui.expectAlert('不在打卡区域范围内，不可以打卡');
     await map.signSave('signIn');
-    expect(world.sent(VisitPaths.attendanceUpsert)).toEqual([]);
+    expect(world.sent(AttendancePaths.upsert)).toEqual([]);
     expect(plan.signedFlag).toBe(false);
   });
 
@@ -221,7 +222,7 @@ describe('check-in', () => {
     vi.setSystemTime(Date.now() + 2000);
     world.ui.expectAlert('签到成功');
     await map.signSave('signIn');
-    expect(world.sent(VisitPaths.attendanceUpsert)).toHaveLength(1);
+    expect(world.sent(AttendancePaths.upsert)).toHaveLength(1);
     expect(world.rows('attendance')).toHaveLength(1);
     const signs = world.sent(VisitPaths.visitSignInsert).map((r) => JSON.parse(r.body).id);
     expect(new Set(signs).size).toBe(1);
@@ -393,7 +394,7 @@ describe('a later check-out and a tagged outlet', () => {
     world.ui.expectAlert('已签退，拜访成功');
     await map.signSave('signOut');
     expect(world.menus).toEqual(['schedule']);
-    expect(world.sent(VisitPaths.attendanceUpsert)).toHaveLength(2);
+    expect(world.sent(AttendancePaths.upsert)).toHaveLength(2);
     expect(world.sent(VisitPaths.visitSignInsert)).toHaveLength(2);
     expect(world.rows('tbdStores').filter((r) => r.acctId === 'ACC-S013')).toEqual([
       expect.objectContaining({ acctId: 'ACC-S013', attr1: 'VIS-T1', attr2: '2027-01-01' }),

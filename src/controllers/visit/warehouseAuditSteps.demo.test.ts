@@ -1,3 +1,4 @@
+import { AttendancePaths } from '@/services/attendance/attendanceApi';
 import { describe, expect, test, vi } from 'vitest';
 import { VisitKinds, rulesOf, type VisitKind } from '@/app/visit/visitKinds';
 import { BatchFamilies } from '@/app/visit/batchFamilies';
@@ -196,7 +197,7 @@ describe('the warehouse audit’s sign page far from the warehouse', () => {
     world().ui.expectAlert(said);
     await map.signSave('signIn');
     await settle();
-    expect(bodies(VisitPaths.attendanceUpsert).map((b) => [b.status, b.comments])).toEqual(
+    expect(bodies(AttendancePaths.upsert).map((b) => [b.status, b.comments])).toEqual(
       attendance ? [[attendance, '稽核签到']] : [],
     );
     expect(bodies(VisitPaths.visitSignInsert)).toHaveLength(attendance ? 1 : 0);
@@ -212,7 +213,7 @@ describe('the warehouse audit’s sign page far from the warehouse', () => {
     await map.signSave('signOut');
     await settle();
     // The attendance entry keeps what was measured.
-    expect(bodies(VisitPaths.attendanceUpsert).at(-1)).toMatchObject({
+    expect(bodies(AttendancePaths.upsert).at(-1)).toMatchObject({
       type: 'visit sign out',
       comments: '稽核签退',
       status: 'Outrange',
@@ -235,7 +236,7 @@ describe('the warehouse audit’s sign page refused', () => {
 
   test('a refused attendance save: "签到失败:" and the reason; the page stays', async () => {
     const { plan } = await auditPlan('stockInspection', {
-      http: scripted(VisitPaths.attendanceUpsert, REFUSED),
+      http: scripted(AttendancePaths.upsert, REFUSED),
     });
     const map = await signPage(plan, STOCK, 'checkIn');
     world().ui.expectAlert('签到失败:服务繁忙');
