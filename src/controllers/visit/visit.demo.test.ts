@@ -28,6 +28,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** The attendance entries of the visits' signs, beside the seed's check-ins of the attendance home. */
+const visitEntries = () => world.rows('attendance').filter((r) => String(r.type).startsWith('visit sign'));
 const settle = () => vi.waitFor(() => expect(world.ui.wait.visible).toBe(false));
 
 /** The first request to a path reaches the back end, but its reply is lost on the way back. */
@@ -106,7 +108,7 @@ describe('check-in', () => {
   test('inside the limit: one attendance entry and one visit sign, the visit under way, the steps read by the set id', async () => {
     const { plan } = await checkedIn();
     expect(plan.visitData).toMatchObject({ status: 'visitting', setId: 'SET-STORE-DAILY' });
-    expect(world.rows('attendance')).toEqual([
+    expect(visitEntries()).toEqual([
       expect.objectContaining({
         type: 'visit sign',
         status: 'Inrange',
@@ -117,7 +119,7 @@ describe('check-in', () => {
     const [sign] = world.rows('visitSigns').filter((s) => s.visitId === 'VIS-T1');
     expect(sign).toMatchObject({
       signType: 'signIn',
-      signId: world.rows('attendance')[0]!.id,
+      signId: visitEntries()[0]!.id,
       token: 'IMEI-TEST',
     });
     expect(world.sent(OutletTabPaths.visitStepsById).length).toBeGreaterThan(0);
@@ -223,7 +225,7 @@ describe('check-in', () => {
     world.ui.expectAlert('签到成功');
     await map.signSave('signIn');
     expect(world.sent(AttendancePaths.upsert)).toHaveLength(1);
-    expect(world.rows('attendance')).toHaveLength(1);
+    expect(visitEntries()).toHaveLength(1);
     const signs = world.sent(VisitPaths.visitSignInsert).map((r) => JSON.parse(r.body).id);
     expect(new Set(signs).size).toBe(1);
     expect(plan.signedFlag).toBe(true);
@@ -239,7 +241,7 @@ describe('check-in', () => {
     world.ui.expectAlert('签到成功');
     await map.signSave('signIn');
     expect(world.rows('visitSigns').filter((s) => s.visitId === 'VIS-T1')).toHaveLength(1);
-    expect(world.rows('attendance')).toHaveLength(1);
+    expect(visitEntries()).toHaveLength(1);
     expect(plan.signedFlag).toBe(true);
   });
 
