@@ -237,6 +237,19 @@ describe('the check-in', () => {
     },
   );
 
+  // The stand-in position lies some 505 m from KQ01's account.
+  test.each([
+    { scope: '600', limit: 600, range: 'Inrange' },
+    { scope: '500', limit: 500, range: 'Outrange' },
+    { scope: undefined, limit: 1000, range: 'Inrange' },
+  ])(
+    'the limit of a user record with baiduMapScope $scope is $limit m: $range',
+    async ({ scope, limit, range }) => {
+      const { check } = await openedCheckIn({ user: { baiduMapScope: scope } });
+      expect([check.limit, check.state.isInArea]).toEqual([limit, range]);
+    },
+  );
+
   test('a double tap on "提交" sends one check-in', async () => {
     const { world, check } = await openedCheckIn();
     world.ui.expectAlert(CheckInTexts.signedIn);

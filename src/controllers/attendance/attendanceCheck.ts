@@ -20,7 +20,7 @@ import {
 } from '@/app/visit/visitMaps';
 import { blankAttendance, createAttendanceApi, type SignRange } from '@/services/attendance/attendanceApi';
 import { AttendanceNavigators, AttendancePages } from './pageData';
-import { workPosition } from './workPosition';
+import { hasWorkPosition, workPosition } from './workPosition';
 
 export const CheckInTexts = {
   title: '打卡',
@@ -59,11 +59,11 @@ export function createAttendanceCheckController(ctx: ScreenContext) {
 
   const state = reactive({
     isInArea: '' as SignRange | '',
-    attendanceItem: blankAttendance({
+    attendanceItem: blankAttendance<SignRange | ''>({
       id: '',
       userId: String(app.user?.id ?? ''),
       type: 'sign',
-      status: '' as SignRange | '',
+      status: '',
     }),
     /** The id came from the pool: the photo list can be drawn under it. */
     ready: false,
@@ -87,12 +87,11 @@ export function createAttendanceCheckController(ctx: ScreenContext) {
       view.clearOverlays();
       if (phone) drawVisitScene(view, { center: phone, zoom: 14, markers: [{ point: phone, kind: 'self' }] });
     }
-    const place = workPosition(app.user);
-    if (String(place.longitude ?? '') === '' && String(place.latitude ?? '') === '') {
+    if (!hasWorkPosition(app.user)) {
       showAlert(CheckInTexts.noWorkPosition);
       return;
     }
-    const check = checkScene(position, place, limit);
+    const check = checkScene(position, workPosition(app.user), limit);
     // A work position with one value missing is measured as none: out of range.
     if (!check) {
       state.isInArea = 'Outrange';
