@@ -817,6 +817,7 @@ const NEEDS_NONE: Readonly<Record<string, string>> = {
   '/mobile/directOrderItem/queryAllDirectItem': OWN_SESSION,
   '/mobile/attendance/countTimeConflict': OWN_SESSION,
   '/mobile/attendance/queryFirstSignForVisit': OWN_SESSION,
+  '/mobile/attendance/getLastUpdItem': OWN_SESSION,
   '/orva/guideCheck/signOutCheck': OWN_SESSION,
   '/mobile/directOrder/queryLastContent': OWN_LIST,
   '/qj/carInfo/queryByExamplePage': OWN_LIST,

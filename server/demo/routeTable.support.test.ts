@@ -453,6 +453,27 @@ export const ROUTES: RouteRow[] = [
     position: { field: 'longitude', min: -180, max: 180 },
     remark: 'address',
   },
+  {
+    name: 'check-in',
+    named: 'id',
+    method: 'POST',
+    path: '/mobile/attendance/insert',
+    owner: 'KQ01',
+    intruder: 'QJ01',
+    // Sent again under the id of the seed's check-in, as after a lost reply.
+    request: {
+      id: 'ATT-KQ01-1',
+      type: 'sign',
+      status: 'Inrange',
+      signDate: '2026-03-05 09:04',
+      longitude: 120.13,
+      latitude: 30.28,
+      address: '浙江省杭州市西湖区文三路90号',
+    },
+    kept: rows(Collections.attendance),
+    position: { field: 'longitude', min: -180, max: 180 },
+    remark: 'address',
+  },
   ...(
     [
       ['first', '/qj/carSalesOrderItem', VanCollections.orders],

@@ -1,3 +1,4 @@
+import { AttendancePaths } from '@/services/attendance/attendanceApi';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { DEVICE_ITEM_HOST } from '@/app/visit/deviceHost';
 import { provideHost } from '@/platform/screen/hostKey';
@@ -871,7 +872,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       return {
         ui: world.ui,
         tap: () => map.signSave('signIn'),
-        sent: requestsTo(world.demo, VisitPaths.attendanceUpsert),
+        sent: requestsTo(world.demo, AttendancePaths.upsert),
       };
     },
   },

@@ -1,3 +1,4 @@
+import { AttendancePaths } from '@/services/attendance/attendanceApi';
 import { expect, vi } from 'vitest';
 import { VanSalesPaths } from '@/services/carPin/carPinApi';
 import { DocumentTexts } from '@/app/documents/documentDeps';
@@ -1075,7 +1076,10 @@ function visitMachineryScreens(watch: Watch): Screen[] {
       file: 'app/visit/dayListQuery.ts',
       prefix: rulesOf(VisitKinds.dealer).dayList.leaveFailed,
       async run(reply, expected) {
-        const world = await visitWorld({ login: 'DV01', http: failing(VisitPaths.leaveCount, 1, reply) });
+        const world = await visitWorld({
+          login: 'DV01',
+          http: failing(AttendancePaths.countTimeConflict, 1, reply),
+        });
         watch(world.ui, expected);
         const list = createScheduleController(world.screen(world.content), VisitKinds.dealer);
         await vi.waitFor(() => expect(list.state.schedulePageInfo.list.length).toBeGreaterThan(0));

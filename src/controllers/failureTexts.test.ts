@@ -46,6 +46,7 @@ import { moreScreens11 } from './failureTexts.more11.support.test';
 import { moreScreens12 } from './failureTexts.more12.support.test';
 import { approvalScreens } from './failureTexts.approvals.support.test';
 import { outletApprovalScreens } from './failureTexts.outletApprovals.support.test';
+import { attendanceScreens } from './failureTexts.attendance.support.test';
 import { questionFeedbackScreens } from './failureTexts.questionFeedback.support.test';
 import { fixedClock } from '@/core/dates';
 import { createDirectOrderApi, DirectOrderPaths } from '@/services/directOrder/directOrderApi';
@@ -210,7 +211,7 @@ const screens: Screen[] = [
     async run(reply) {
       const alerts: string[] = [];
       const chain = createSignChain({
-        api: visitApi({ upsertAttendance: reply }),
+        ...visitApi({ upsert: reply }),
         waitMask: { showWaitModal: () => undefined, hideWaitModal: () => undefined },
         showAlert: (message) => void alerts.push(String(message)),
         log: () => undefined,
@@ -230,8 +231,8 @@ const screens: Screen[] = [
     async run(reply) {
       const alerts: string[] = [];
       const chain = createSignChain({
-        api: visitApi({
-          upsertAttendance: { success: true, result: { id: 'ATT-1' } },
+        ...visitApi({
+          upsert: { success: true, result: { id: 'ATT-1' } },
           insertVisitSign: reply,
         }),
         waitMask: { showWaitModal: () => undefined, hideWaitModal: () => undefined },
@@ -409,6 +410,7 @@ const screens: Screen[] = [
   ...moreScreens12(watch),
   ...approvalScreens(watch),
   ...outletApprovalScreens(watch),
+  ...attendanceScreens(watch),
   ...questionFeedbackScreens(watch),
 ];
 

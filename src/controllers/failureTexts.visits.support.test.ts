@@ -47,7 +47,7 @@ async function chainAlerts(
     return at === steps.length - 1 ? reply : { success: true, result: { id: 'ATT-1' } };
   };
   const chain = createSignChain({
-    api: signApi(answer),
+    ...signApi(answer),
     waitMask: { showWaitModal: () => undefined, hideWaitModal: () => undefined },
     showAlert: (message) => void alerts.push(String(message)),
     log: () => undefined,
@@ -255,7 +255,7 @@ export function visitScreens(watch: Watch): Screen[] {
       prefix: SignTexts.signOutRefused,
       transport: SignTexts.signOutFailed,
       run: (reply) =>
-        chainAlerts(['upsertAttendance', 'insertVisitSign'], reply, {
+        chainAlerts(['upsert', 'insertVisitSign'], reply, {
           kind: 'firstSignOut',
           sign: () => ({}) as never,
         }),
@@ -266,7 +266,7 @@ export function visitScreens(watch: Watch): Screen[] {
       prefix: SignTexts.statusRefused,
       transport: SignTexts.statusFailed,
       run: (reply) =>
-        chainAlerts(['upsertAttendance', 'updateVisitStatus'], reply, {
+        chainAlerts(['upsert', 'updateVisitStatus'], reply, {
           kind: 'repeatSignOut',
           status: () => ({ id: 'VIS-1', token: '', status: 'visited' }),
         }),

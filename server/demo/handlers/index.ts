@@ -93,6 +93,7 @@ import { visitActivityRoutes } from './visit/visitActivity';
 import { visitDeviceRoutes } from './visit/visitDevice';
 import { freezerDataIZsRoutes } from './visit/freezerDataIZs';
 import { attendanceRoutes } from './visit/attendance';
+import { checkInRoutes } from './attendance/checkIns';
 import { baiduCounterCheckRoutes } from './accounts/baiduCounterCheck';
 import { costApplyRoutes } from './visit/costApply';
 import { clockInRecordRoutes, guideCheckRoutes } from './visit/clockInRecord';
@@ -229,7 +230,7 @@ export const routesByFamily: Record<string, Route[]> = {
   'qj/visitActivity': visitActivityRoutes,
   'qj/visitDevice': visitDeviceRoutes,
   'qj/freezerDataIZs': freezerDataIZsRoutes,
-  'mobile/attendance': attendanceRoutes,
+  'mobile/attendance': [...attendanceRoutes, ...checkInRoutes],
   'qj/costApply': costApplyRoutes,
   'qj/collectInfo': collectInfoRoutes,
   'qj/kaCollectInfo': kaCollectInfoRoutes,

@@ -8,6 +8,7 @@ import { inspectionAccounts } from './inspections';
 import { questionFeedbackMenus, reviewerAccounts } from './questionFeedbacks';
 import { fieldAuditAccounts } from './fieldAudits';
 import { shiftAccounts } from './shiftUsers';
+import { attendanceAccounts } from './attendance';
 import { assistAccounts } from './assistUsers';
 import { vanSalesAccounts } from './vanSales';
 import { fundAccounts } from './funds';
@@ -376,6 +377,7 @@ export const demoAccounts: Readonly<Record<string, DemoAccount>> = {
   },
   // The shift schedules' promoter and superior.
   ...shiftAccounts(baseUser),
+  ...attendanceAccounts(baseUser),
 };
 
 /** The account of a login name; only the demo's own accounts, never a name every object has ("constructor"). */

@@ -7,13 +7,8 @@ import { sendingAction } from '@/app/screens/guardedActions';
 import { OUTLET_VISIT, rulesOf, type VisitKind } from './visitKinds';
 import { firstLocating, queryFirstVisitSignFlag as firstVisitSignFlag } from './checkScreen';
 import { createVisitApi } from '@/services/visit/visitApi';
-import {
-  VisitEvents,
-  VisitStatus,
-  type AttendanceRecord,
-  type SignRange,
-  type VisitStepSet,
-} from '@/services/visit/visitTypes';
+import { VisitEvents, VisitStatus, type SignRange, type VisitStepSet } from '@/services/visit/visitTypes';
+import type { VisitAttendance } from '@/services/attendance/attendanceApi';
 import { addVisitControls, drawVisitScene, pointOf, START_VIEW, type VisitMapScene } from './visitMaps';
 import { OWN_SCOPE, type CheckAt, type SignBase, type SignInLookup } from './checkMapRules';
 import {
@@ -234,7 +229,7 @@ export function createVisitCheckMapController(
 interface SigningParts {
   kind: VisitKind;
   state: {
-    attendanceItem: AttendanceRecord;
+    attendanceItem: VisitAttendance;
     signOutItem: Record<string, unknown>;
     signType: '' | 'signIn' | 'signOut';
     isExistsAssistSign: boolean;

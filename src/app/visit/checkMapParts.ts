@@ -4,10 +4,12 @@ import type { ScreenServices } from '@/app/appServices';
 import { failureText, ReplyMessage, underMask } from '@/app/screens/maskedRequest';
 import { createAssistApi } from '@/services/assist/assistApi';
 import { createClockInApi, type ClockInRecord } from '@/services/clockIn/clockInApi';
-import type { AttendanceRecord, SignRange, VisitRecord, VisitSignRecord } from '@/services/visit/visitTypes';
+import type { SignRange, VisitRecord, VisitSignRecord } from '@/services/visit/visitTypes';
+import type { VisitAttendance } from '@/services/attendance/attendanceApi';
 import type { MapView } from '@/platform/map';
 import type { Navigator, NoPageData, PagesTaking } from '@/platform/screen/navigator';
 import { createVisitApi, type VisitRecordPaths } from '@/services/visit/visitApi';
+import { createAttendanceApi } from '@/services/attendance/attendanceApi';
 import { createTbdStoreApi } from '@/services/tbdStore/tbdStoreApi';
 import { createSignChain, freshAttendance, type SignPlan } from './signChain';
 import { signRange, wholeMetres } from './signRules';
@@ -37,7 +39,7 @@ export function checkLocating(deps: {
   visit: VisitRecord;
   limit: number;
   within: SignDistanceRule['within'];
-  state: { attendanceItem: AttendanceRecord; scene?: VisitMapScene; distance: number | '' };
+  state: { attendanceItem: VisitAttendance; scene?: VisitMapScene; distance: number | '' };
   view(): MapView | undefined;
   located: { end(): void };
 }) {
@@ -85,6 +87,7 @@ export function checkLocating(deps: {
 /** The sign chain of a check map, in the family's words. */
 export const signChainFor = (services: Services, rules: VisitKindRules) =>
   createSignChain({
+    attendance: createAttendanceApi(services.http),
     api: createVisitApi(services.http, rules.visitPaths),
     waitMask: services.waitMask,
     showAlert: (message) => services.alerts.showAlert(message),
@@ -141,7 +144,7 @@ export type SignOutAnswer = 'found' | 'none' | 'refused' | 'lost';
  */
 export async function lookUpSignOut(
   deps: { services: Services; lookup: SignOutLookup; at: CheckAt; paths: VisitRecordPaths; leave(): void },
-  state: { signOutItem: Record<string, unknown>; attendanceItem: AttendanceRecord },
+  state: { signOutItem: Record<string, unknown>; attendanceItem: VisitAttendance },
 ): Promise<SignOutAnswer> {
   const { services, lookup } = deps;
   const reply = await underMask(services.waitMask, () => lookup.query(services.http, deps.at, deps.paths));
@@ -179,7 +182,7 @@ export function attendanceFor(
   checkOut: boolean,
   texts: Pick<CheckTexts, 'signInComment'>,
   family: Pick<CheckMapRules, 'checkOutComment'>,
-): AttendanceRecord {
+): VisitAttendance {
   const attendance = freshAttendance('', userId, checkOut, texts.signInComment);
   if (checkOut && family.checkOutComment !== undefined) attendance.comments = family.checkOutComment;
   return attendance;

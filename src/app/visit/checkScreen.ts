@@ -3,7 +3,8 @@ import { LocateNotStarted } from '@/platform/geolocation';
 import { underMask } from '@/app/screens/maskedRequest';
 import type { LocationService } from '@/services/device/location';
 import type { VisitApi } from '@/services/visit/visitApi';
-import type { AttendanceRecord, SignRange } from '@/services/visit/visitTypes';
+import type { SignRange } from '@/services/visit/visitTypes';
+import type { VisitAttendance } from '@/services/attendance/attendanceApi';
 import type { WaitMask } from '@/services/waitMask';
 import { NEARBY_DEFAULT_POSITION } from './nearbyPick';
 
@@ -91,7 +92,7 @@ export function firstLocating() {
 export async function queryFirstVisitSignFlag(
   deps: { api: Pick<VisitApi, 'firstSignForVisit'>; waitMask: WaitMask; log(text: string): void },
   schedule: string,
-  record: Pick<AttendanceRecord, 'firstVisitSignFlag'>,
+  record: Pick<VisitAttendance, 'firstVisitSignFlag'>,
 ): Promise<void> {
   const reply = await underMask(deps.waitMask, () => deps.api.firstSignForVisit(schedule));
   if (reply.requestFailure) deps.log('first visit sign lookup failed');

@@ -1,7 +1,7 @@
 import type { ScreenContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
 import { failureText, underMask } from '@/app/screens/maskedRequest';
-import { createVisitApi } from '@/services/visit/visitApi';
+import { createAttendanceApi } from '@/services/attendance/attendanceApi';
 import type { ResponseEnvelope } from '@/services/http/types';
 import { replyReason } from '@/services/http/failures';
 
@@ -68,13 +68,13 @@ export const dayListLeaveFailure = (alert: string): LeaveFailure =>
  */
 export function useDayListQuery(ctx: Pick<ScreenContext, 'services'>, host: DayListHost) {
   const { services } = ctx;
-  const api = createVisitApi(services.http);
+  const attendance = createAttendanceApi(services.http);
   const { state } = host;
   const failure = host.leaveFailure ?? LEAVE_QUERY_FAILURE;
 
   async function queryLeaveFlag(): Promise<void> {
     const day = state.currentDate;
-    const reply = await underMask(services.waitMask, () => api.leaveCount(day));
+    const reply = await underMask(services.waitMask, () => attendance.countTimeConflict(day, day));
     if (reply.success === true) {
       state.isLeaveFlag = Number(reply.total) > 0;
       if (host.today && state.isLeaveFlag && day === host.today()) state.isTodayLeaveFlag = true;

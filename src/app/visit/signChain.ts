@@ -1,6 +1,11 @@
 import type { ResponseEnvelope } from '@/services/http/types';
 import type { PlanCheckOutUpdate, VisitApi, VisitStatusUpdate } from '@/services/visit/visitApi';
-import type { AttendanceRecord, SignRange, VisitSignRecord } from '@/services/visit/visitTypes';
+import type { SignRange, VisitSignRecord } from '@/services/visit/visitTypes';
+import {
+  blankAttendance,
+  type AttendanceApi,
+  type VisitAttendance,
+} from '@/services/attendance/attendanceApi';
 import type { WaitMask } from '@/services/waitMask';
 import type { LastVisitUpdate, TbdStoreApi } from '@/services/tbdStore/tbdStoreApi';
 import { failureText, ReplyMessage, underMask } from '@/app/screens/maskedRequest';
@@ -33,13 +38,18 @@ export type SignPlan =
       /** The store's last visit time, where the family keeps it: a refusal ends the chain as a success. */
       lastVisit?: LastVisitUpdate;
     }
-  | { kind: 'repeatSignOut'; status: () => VisitStatusUpdate | PlanCheckOutUpdate };
+  | { kind: 'repeatSignOut'; status: () => VisitStatusUpdate | PlanCheckOutUpdate }
+  /** A check-in outside a visit: the attendance entry is the whole chain. */
+  | { kind: 'attendanceOnly' };
 
 /** A request of the chain whose refusal a family may word with the reply's reason. */
 export type SignRefusal = 'attendance' | 'signIn' | 'signOut' | 'status';
 
 export interface SignChainDeps {
-  api: Pick<VisitApi, 'upsertAttendance' | 'insertVisitSign' | 'updateVisitStatus' | 'tbdStoreByNotVisit'>;
+  /** The attendance entry's request, which every chain sends first. */
+  attendance: Pick<AttendanceApi, 'upsert'>;
+  /** The visit's requests; a chain of the attendance entry alone needs none. */
+  api?: Pick<VisitApi, 'insertVisitSign' | 'updateVisitStatus' | 'tbdStoreByNotVisit'>;
   /** Where a first check-out marks the store's last visit. */
   lastVisitApi?: Pick<TbdStoreApi, 'updateLastVisitTime'>;
   waitMask: WaitMask;
@@ -79,9 +89,14 @@ export function createSignChain(deps: SignChainDeps) {
     return false;
   }
 
-  async function attendance(record: AttendanceRecord): Promise<boolean> {
+  function visitApi() {
+    if (!deps.api) throw new Error('a visit sign needs the visit requests');
+    return deps.api;
+  }
+
+  async function attendance(record: VisitAttendance): Promise<boolean> {
     if (done.attendance) return true;
-    const reply = await send(deps.api.upsertAttendance(record));
+    const reply = await send(deps.attendance.upsert(record));
     if (!reply.success) return refuse(reply, 'attendance', T.attendanceRefused, T.attendanceFailed);
     const id = reply.result?.id;
     if (id !== undefined && id !== null && String(id) !== '') record.id = String(id);
@@ -96,7 +111,7 @@ export function createSignChain(deps: SignChainDeps) {
     failed: string,
   ): Promise<boolean> {
     if (done.sign) return true;
-    const reply = await send(deps.api.insertVisitSign(record));
+    const reply = await send(visitApi().insertVisitSign(record));
     if (!reply.success) return refuse(reply, step, refused, failed);
     done.sign = true;
     return true;
@@ -104,7 +119,7 @@ export function createSignChain(deps: SignChainDeps) {
 
   async function tbdStore(params: { acctId: string; attr2: unknown; attr1: string }): Promise<boolean> {
     if (done.tbdStore) return true;
-    const reply = await send(deps.api.tbdStoreByNotVisit(params));
+    const reply = await send(visitApi().tbdStoreByNotVisit(params));
     if (reply.success) {
       done.tbdStore = true;
       return true;
@@ -136,9 +151,11 @@ export function createSignChain(deps: SignChainDeps) {
       Object.assign(done, { attendance: false, sign: false, tbdStore: false, lastVisit: false });
     },
     /** True once every step of the plan has been confirmed. */
-    async run(record: AttendanceRecord, plan: SignPlan): Promise<boolean> {
+    async run(record: VisitAttendance, plan: SignPlan): Promise<boolean> {
       if (!(await attendance(record))) return false;
       switch (plan.kind) {
+        case 'attendanceOnly':
+          return true;
         case 'signIn':
           return sign(plan.sign(), 'signIn', T.signInRefused, T.signInFailed);
         case 'firstSignOut':
@@ -147,7 +164,7 @@ export function createSignChain(deps: SignChainDeps) {
           return plan.tbdStore ? tbdStore(plan.tbdStore) : true;
         case 'repeatSignOut': {
           // The status is sent afresh each try: the position may have changed meanwhile.
-          const reply = await send(deps.api.updateVisitStatus(plan.status()));
+          const reply = await send(visitApi().updateVisitStatus(plan.status()));
           return reply.success || refuse(reply, 'status', T.statusRefused, T.statusFailed);
         }
       }
@@ -163,23 +180,15 @@ export function freshAttendance(
   userId: string,
   checkOut: boolean,
   signInComment = '拜访签到',
-): AttendanceRecord {
+): VisitAttendance {
   return {
-    id,
-    userId,
-    type: checkOut ? 'visit sign out' : 'visit sign',
-    status: 'Outrange' satisfies SignRange,
-    startTime: '',
-    endTime: '',
-    comments: checkOut ? '拜访签退' : signInComment,
-    signDate: '',
-    address: '',
-    longitude: '',
-    latitude: '',
-    country: '',
-    province: '',
-    city: '',
-    district: '',
+    ...blankAttendance({
+      id,
+      userId,
+      type: checkOut ? 'visit sign out' : 'visit sign',
+      status: 'Outrange' satisfies SignRange,
+      comments: checkOut ? '拜访签退' : signInComment,
+    }),
     firstVisitSignFlag: '',
     dataOperationType: 'new',
   };

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { distanceLimit, earliestCheckOut, minutesLeft, signRange, wholeMetres } from './signRules';
+import { below, distanceLimit, earliestCheckOut, minutesLeft, signRange, wholeMetres } from './signRules';
 
 describe('distance limit', () => {
   test.each([
@@ -21,6 +21,17 @@ describe('distance limit', () => {
     { name: 'well inside', metres: 12.4, range: 'Inrange' },
   ])('$name is $range of 1000 m', ({ metres, range }) => {
     expect(signRange(wholeMetres(metres), 1000)).toBe(range);
+  });
+
+  // The attendance check-in's strict comparison, beside the visits' one, which stays as it is.
+  test.each([
+    { metres: 999, range: 'Inrange', visits: 'Inrange' },
+    { metres: 999.9, range: 'Inrange', visits: 'Inrange' },
+    { metres: 1000, range: 'Outrange', visits: 'Inrange' },
+    { metres: 1000.4, range: 'Outrange', visits: 'Inrange' },
+  ])('strictly below: $metres m of 1000 is $range (the visits: $visits)', ({ metres, range, visits }) => {
+    expect(signRange(wholeMetres(metres), 1000, below)).toBe(range);
+    expect(signRange(wholeMetres(metres), 1000)).toBe(visits);
   });
 });
 

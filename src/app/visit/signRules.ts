@@ -11,6 +11,9 @@ export function wholeMetres(metres: number): number {
 /** The outlet visit's comparison: a distance up to the limit, the limit included, is in range. */
 export const atMost = (distance: number, limit: number): boolean => distance <= limit;
 
+/** The attendance check-in's comparison: only a distance short of the limit is in range. */
+export const below = (distance: number, limit: number): boolean => distance < limit;
+
 export function signRange(
   distance: number,
   limit: number,

@@ -1,5 +1,5 @@
+import { AttendancePaths } from '@/services/attendance/attendanceApi';
 import { AssistPaths } from '@/services/assist/assistApi';
-import { VisitPaths } from '@/services/visit/visitApi';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { failing } from '@/controllers/visit/visitWorld.support.test';
 import { LEAVE_QUERY_FAILED } from '@/app/visit/dayListQuery';
@@ -26,7 +26,7 @@ describe('the plan list', () => {
       searchText: '',
       security: 'my',
     });
-    expect(lastQuery(world, VisitPaths.leaveCount)).toEqual({
+    expect(lastQuery(world, AttendancePaths.countTimeConflict)).toEqual({
       startTime: TODAY,
       endTime: TODAY,
     });
@@ -64,7 +64,7 @@ describe('the plan list', () => {
   });
 
   test('a failed leave query alerts once with the reply and keeps the tag', async () => {
-    const world = await assistWorld({ http: failing(VisitPaths.leaveCount) });
+    const world = await assistWorld({ http: failing(AttendancePaths.countTimeConflict) });
     world.ui.expectAlert(
       `${LEAVE_QUERY_FAILED}${JSON.stringify({ success: false, requestFailure: TRANSPORT_FAILURE.requestFailure })}`,
     );

@@ -1,3 +1,4 @@
+import { AttendancePaths } from '@/services/attendance/attendanceApi';
 import { describe, expect, test } from 'vitest';
 import { LocateNotStarted, type NativePosition, type NativePositioning } from '@/platform/geolocation';
 import { createLocationService, DEFAULT_POSITION } from '@/services/device/location';
@@ -155,7 +156,7 @@ describe('check-in', () => {
 
     world.ui.expectAlert('签到成功');
     await tap(() => sign.signSave('signIn'));
-    const attendance = lastBody(world, VisitPaths.attendanceUpsert)!;
+    const attendance = lastBody(world, AttendancePaths.upsert)!;
     expect(attendance).toMatchObject({
       type: 'visit sign',
       comments: '协访签到',
@@ -194,7 +195,7 @@ describe('check-in', () => {
     expect(sign.state.distance).toBeGreaterThan(1000);
     expect(sign.rangeText()).toBe('不在打卡区域范围内，不可以打卡');
     await tap(() => sign.signSave('signIn'));
-    expect(opened.world.sent(VisitPaths.attendanceUpsert)).toHaveLength(0);
+    expect(opened.world.sent(AttendancePaths.upsert)).toHaveLength(0);
   });
 
   test('a locating that cannot start measures from the configured position; a refused one says so', async () => {
@@ -239,7 +240,7 @@ describe('check-in', () => {
     });
     opened.world.ui.expectAlert('已签退');
     await tap(() => out.sign.signSave('signOut'));
-    expect(lastBody(opened.world, VisitPaths.attendanceUpsert)).toMatchObject({ comments: '协访签退' });
+    expect(lastBody(opened.world, AttendancePaths.upsert)).toMatchObject({ comments: '协访签退' });
     expect(lastBody(opened.world, VisitPaths.visitSignInsert)).toMatchObject({
       visitId: 'AV-03-3',
       assistId: 'HD-1',
@@ -271,7 +272,7 @@ describe('check-out', () => {
     expect(first.sign.rangeText()).toBe('当前位置处于签退范围外，请谨慎签退');
     world.ui.expectAlert('范围外签退成功');
     await tap(() => first.sign.signSave('signOut'));
-    const firstAttendance = lastBody(world, VisitPaths.attendanceUpsert)!;
+    const firstAttendance = lastBody(world, AttendancePaths.upsert)!;
     expect(firstAttendance).toMatchObject({
       type: 'visit sign out',
       comments: '协访签退',
@@ -306,7 +307,7 @@ describe('check-out', () => {
       visitId: 'AV-03-1',
       signStatus: 'Inrange',
       token: '',
-      endDt: lastBody(world, VisitPaths.attendanceUpsert)!.signDate,
+      endDt: lastBody(world, AttendancePaths.upsert)!.signDate,
     });
     expect(world.sent(VisitPaths.visitSignInsert)).toHaveLength(inserts);
     const attendance = world.backend.store
@@ -325,10 +326,10 @@ describe('check-out', () => {
     opened.world.ui.expectAlert('已签退');
     const saving = tap(() => sign.signSave('signOut'));
     await flush();
-    expect(opened.world.sent(VisitPaths.attendanceUpsert)).toHaveLength(0);
+    expect(opened.world.sent(AttendancePaths.upsert)).toHaveLength(0);
     opened.phone.release();
     await Promise.all([ready, saving]);
-    expect(lastBody(opened.world, VisitPaths.attendanceUpsert)).toMatchObject({
+    expect(lastBody(opened.world, AttendancePaths.upsert)).toMatchObject({
       status: 'Inrange',
       longitude: Number(opened.visit.longitude),
     });
@@ -371,8 +372,8 @@ describe('check-out', () => {
 describe('what a failure shows', () => {
   const refused = { success: false, message: '服务器拒绝' };
   test.each([
-    ['attendance refused', 'checkIn', VisitPaths.attendanceUpsert, refused, '请求失败服务器拒绝'],
-    ['attendance lost', 'checkIn', VisitPaths.attendanceUpsert, TRANSPORT_FAILURE, '请求异常'],
+    ['attendance refused', 'checkIn', AttendancePaths.upsert, refused, '请求失败服务器拒绝'],
+    ['attendance lost', 'checkIn', AttendancePaths.upsert, TRANSPORT_FAILURE, '请求异常'],
     ['check-in sign refused', 'checkIn', VisitPaths.visitSignInsert, refused, '签到失败服务器拒绝'],
     ['check-in sign lost', 'checkIn', VisitPaths.visitSignInsert, TRANSPORT_FAILURE, '签到异常'],
     ['check-out sign refused', 'checkOut', VisitPaths.visitSignInsert, refused, '签退失败服务器拒绝'],

@@ -1,9 +1,11 @@
+import { AttendancePaths } from '@/services/attendance/attendanceApi';
 import { expect, vi } from 'vitest';
 import { AppEvents } from '@/core/appEvents';
 import type { ScheduleController } from '@/controllers/schedule/schedule';
 import type { VisitKind } from '@/app/visit/visitKinds';
 import { VisitPaths } from '@/services/visit/visitApi';
-import type { AttendanceRecord, VisitSignRecord } from '@/services/visit/visitTypes';
+import type { VisitSignRecord } from '@/services/visit/visitTypes';
+import type { VisitAttendance } from '@/services/attendance/attendanceApi';
 import type { NativePosition } from '@/platform/geolocation';
 import { createVisitCheckMapController } from './visitCheckMap';
 import { createVisitDailyStepController } from './visitDailyStep';
@@ -60,7 +62,7 @@ export const signOuts = (world: VisitWorld) => signsOf(world, 'signOut');
 
 /** The attendance records that reached the back end, oldest first. */
 export const attendances = (world: VisitWorld) =>
-  world.sent(VisitPaths.attendanceUpsert).map((r) => bodyOf<AttendanceRecord>(r));
+  world.sent(AttendancePaths.upsert).map((r) => bodyOf<VisitAttendance>(r));
 
 /** A step of the record opened on its step item, its items and answers in. */
 export async function stepItem(world: VisitWorld, plan: VisitPlanDetailController, index: number) {

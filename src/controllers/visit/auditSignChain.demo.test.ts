@@ -1,3 +1,4 @@
+import { AttendancePaths } from '@/services/attendance/attendanceApi';
 import { describe, expect, test, vi } from 'vitest';
 import { VisitPaths } from '@/services/visit/visitApi';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
@@ -43,14 +44,14 @@ describe('an audit check-in that fails on the way', () => {
     },
     {
       name: 'the attendance refused: with its reason',
-      path: VisitPaths.attendanceUpsert,
+      path: AttendancePaths.upsert,
       reply: REFUSED,
       shown: '签到失败:网点状态不允许',
       stored: 1,
     },
     {
       name: 'the attendance lost',
-      path: VisitPaths.attendanceUpsert,
+      path: AttendancePaths.upsert,
       reply: TRANSPORT_FAILURE,
       shown: '签到失败',
       stored: 1,
@@ -86,10 +87,10 @@ describe.each([
     const { world, plan, kind, map } = await checkInMap(twin, id, { positions: [FAR] });
     expect(map.state.signName).toBe('签到');
     expect(map.state.attendanceItem.status).toBe('Outrange');
-    const before = sentCount(world, VisitPaths.attendanceUpsert, VisitPaths.visitSignInsert);
+    const before = sentCount(world, AttendancePaths.upsert, VisitPaths.visitSignInsert);
     world.ui.expectAlert('不在打卡区域范围内，不可以打卡');
     await tap(map, 'signIn');
-    expect(sentCount(world, VisitPaths.attendanceUpsert, VisitPaths.visitSignInsert)).toEqual(before);
+    expect(sentCount(world, AttendancePaths.upsert, VisitPaths.visitSignInsert)).toEqual(before);
     expect(plan.visitPlanDetailNavigator.top?.path).toBe(kind.pages.checkMap);
     expect(plan.visitData.status).toBe('notVisit');
   });

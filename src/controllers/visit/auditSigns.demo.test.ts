@@ -1,3 +1,4 @@
+import { AttendancePaths } from '@/services/attendance/attendanceApi';
 import { describe, expect, test, vi } from 'vitest';
 import { VisitPaths } from '@/services/visit/visitApi';
 import { createVisitCheckMapController } from './visitCheckMap';
@@ -63,7 +64,7 @@ describe('an audit and a patrol checked out in range, then again out of range', 
     expect(bodyOf(world.sent(VisitPaths.visitStatusUpdate).at(-1)!)).toMatchObject({ status: 'visitFail' });
     // No second sign-out: the first keeps its range; its attendance record is updated.
     expect(signOuts(world)).toEqual([expect.objectContaining({ signStatus: 'Inrange' })]);
-    expect(bodyOf(world.sent(VisitPaths.attendanceUpsert).at(-1)!)).toMatchObject({
+    expect(bodyOf(world.sent(AttendancePaths.upsert).at(-1)!)).toMatchObject({
       dataOperationType: 'old',
       status: 'Outrange',
     });
@@ -88,7 +89,7 @@ describe('the sign chain of an audit after a failure', () => {
     expect(signOuts(world)).toHaveLength(1);
     // The refused request never reached the back end: one of each there, beside the check-in's attendance.
     expect(world.sent(VisitPaths.tbdStoreByNotVisit)).toHaveLength(1);
-    expect(world.sent(VisitPaths.attendanceUpsert)).toHaveLength(2);
+    expect(world.sent(AttendancePaths.upsert)).toHaveLength(2);
     expect(plan.visitData.status).toBe('visited');
   });
 
@@ -109,7 +110,7 @@ describe('the sign chain of an audit after a failure', () => {
     },
     {
       name: 'a refused attendance record shows its reason',
-      path: VisitPaths.attendanceUpsert,
+      path: AttendancePaths.upsert,
       reply: REFUSED,
       alert: ['签到失败:网点状态不允许'],
       stored: 1,
@@ -120,7 +121,7 @@ describe('the sign chain of an audit after a failure', () => {
       // The check-in's own requests pass first.
       http: failing(path, 1, reply, 1),
     });
-    const attendances = world.sent(VisitPaths.attendanceUpsert).length;
+    const attendances = world.sent(AttendancePaths.upsert).length;
     const map = await signMap(world, plan, 'checkOut');
     world.ui.expectAlert(...alert);
     await tap(map, 'signOut');
@@ -129,7 +130,7 @@ describe('the sign chain of an audit after a failure', () => {
     world.ui.expectAlert('已签退，拜访成功');
     await tap(map, 'signOut');
     // Each tap's attendance record that reached the back end (a failed one is answered before it).
-    expect(world.sent(VisitPaths.attendanceUpsert).length - attendances).toBe(stored);
+    expect(world.sent(AttendancePaths.upsert).length - attendances).toBe(stored);
     expect(signOuts(world)).toHaveLength(1);
   });
 

@@ -1,3 +1,4 @@
+import { AttendancePaths } from '@/services/attendance/attendanceApi';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { VisitKinds, rulesOf } from '@/app/visit/visitKinds';
 import { VisitPaths } from '@/services/visit/visitApi';
@@ -54,10 +55,10 @@ describe('the audit and market patrol lists, the shared day list on their rows',
     '%s: the leave flag is asked at opening and on each change of day (%i each)',
     async (name, times) => {
       const { list } = await open(name);
-      expect(world!.sent(VisitPaths.leaveCount)).toHaveLength(times);
+      expect(world!.sent(AttendancePaths.countTimeConflict)).toHaveLength(times);
       list.strip.changeCalendarStyle('week');
       await settle();
-      expect(world!.sent(VisitPaths.leaveCount)).toHaveLength(times * 2);
+      expect(world!.sent(AttendancePaths.countTimeConflict)).toHaveLength(times * 2);
       expect(lastQuery(VisitPaths.visitPage)).toMatchObject({
         status: 'notVisit',
         currentDate: '2026-03-10',
@@ -67,7 +68,9 @@ describe('the audit and market patrol lists, the shared day list on their rows',
 
   test('a failed leave check of the audit list says so with the failed reply, and the list stays', async () => {
     const refusal = { success: false, message: '考勤服务不可用' };
-    const { list } = await open('inspection', { http: failing(VisitPaths.leaveCount, 1, refusal, 1) });
+    const { list } = await open('inspection', {
+      http: failing(AttendancePaths.countTimeConflict, 1, refusal, 1),
+    });
     world!.ui.expectAlert(`${LEAVE_QUERY_FAILED}${JSON.stringify(refusal)}`);
     list.switchQueryParams('2026-03-09', 'visited');
     await settle();
@@ -81,7 +84,7 @@ describe('the audit and market patrol lists, the shared day list on their rows',
     const { list, kind } = await open('inspection');
     list.changeVisitStatus('visited');
     await settle();
-    const leaves = world!.sent(VisitPaths.leaveCount).length;
+    const leaves = world!.sent(AttendancePaths.countTimeConflict).length;
     world!.app.broadcast(AppEvents.headertabselect, { topmode: kind.topMode, topvalue: '我团队的' });
     await settle();
     expect(list.state.currentDataVar).toBe('schedulePageInfo');
@@ -92,7 +95,7 @@ describe('the audit and market patrol lists, the shared day list on their rows',
       searchText: '',
     });
     expect(world!.sent(VisitPaths.visitGroupPage)).toEqual([]);
-    expect(world!.sent(VisitPaths.leaveCount)).toHaveLength(leaves);
+    expect(world!.sent(AttendancePaths.countTimeConflict)).toHaveLength(leaves);
   });
 
   test("a search of the list's model asks the day again with its text; another model's is not the list's", async () => {

@@ -1,11 +1,11 @@
+import { AttendancePaths } from '@/services/attendance/attendanceApi';
 import { expect, test, vi } from 'vitest';
 import { createLocationService } from '@/services/device/location';
-import { VisitPaths } from '@/services/visit/visitApi';
 import { createVisitCheckMapController } from './visitCheckMap';
 import { HeldPhone, NEAR, openList, openPlan, type VisitWorld } from './visitWorld.support.test';
 
 const attendanceBodies = (world: VisitWorld) =>
-  world.sent(VisitPaths.attendanceUpsert).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+  world.sent(AttendancePaths.upsert).map((r) => JSON.parse(r.body) as Record<string, unknown>);
 
 test('a check-out tapped before the first locating has answered waits for it and saves the located position', async () => {
   const phone = new HeldPhone();

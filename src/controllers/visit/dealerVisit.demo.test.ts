@@ -1,3 +1,4 @@
+import { AttendancePaths } from '@/services/attendance/attendanceApi';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import { VisitKinds, rulesOf } from '@/app/visit/visitKinds';
@@ -140,14 +141,14 @@ describe('the dealer visit day list', () => {
       sortType: 'notVisit',
       searchText: '',
     });
-    expect(world.sent(VisitPaths.leaveCount).at(-1)!.query).toMatchObject({
+    expect(world.sent(AttendancePaths.countTimeConflict).at(-1)!.query).toMatchObject({
       startTime: '2026-03-10',
       endTime: '2026-03-10',
     });
   });
 
   test('a failed leave check says so and keeps both flags', async () => {
-    world = await visitWorld({ login: 'DV01', http: failing(VisitPaths.leaveCount) });
+    world = await visitWorld({ login: 'DV01', http: failing(AttendancePaths.countTimeConflict) });
     world.ui.expectAlert(`${rulesOf(DEALER).dayList.leaveFailed}服务器无响应`);
     const list = createScheduleController(world.screen(world.content), DEALER);
     await vi.waitFor(() => expect(world.ui.wait.visible).toBe(false));
@@ -401,9 +402,9 @@ describe('the dealer visit check screen', () => {
   });
 
   test.each([
-    { failed: VisitPaths.attendanceUpsert, reply: TRANSPORT_FAILURE, text: '签到失败，请联系管理员' },
+    { failed: AttendancePaths.upsert, reply: TRANSPORT_FAILURE, text: '签到失败，请联系管理员' },
     {
-      failed: VisitPaths.attendanceUpsert,
+      failed: AttendancePaths.upsert,
       reply: { success: false, message: '忙' },
       text: '签到失败，请联系管理员',
     },
@@ -450,7 +451,7 @@ describe('the dealer visit check screen', () => {
     await again.createMap();
     world.ui.expectAlert(T.check.repeatOutDone);
     await again.signSave('signOut');
-    const updates = world.sent(VisitPaths.attendanceUpsert).slice(-2);
+    const updates = world.sent(AttendancePaths.upsert).slice(-2);
     const [failedTap, nextTap] = updates.map((r) => JSON.parse(r.body) as Record<string, unknown>);
     expect(failedTap).toMatchObject({ dataOperationType: 'old', status: 'Outrange' });
     expect(nextTap).toMatchObject({ id: failedTap!.id, dataOperationType: 'old', status: 'Inrange' });

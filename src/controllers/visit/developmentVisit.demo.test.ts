@@ -1,3 +1,4 @@
+import { AttendancePaths } from '@/services/attendance/attendanceApi';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import { OUTLET_RULES, rulesOf } from '@/app/visit/visitKinds';
@@ -130,7 +131,7 @@ describe('the development visit list', () => {
       sortType: 'notVisit',
       searchText: '',
     });
-    expect(world.sent(VisitPaths.leaveCount)).toHaveLength(2);
+    expect(world.sent(AttendancePaths.countTimeConflict)).toHaveLength(2);
     await vi.waitFor(() =>
       expect(list.state.schedulePageInfo.list.map((r) => r.id)).toEqual(['TV-T1', 'TV-T2', 'TV-T3']),
     );
@@ -307,9 +308,9 @@ describe('the development visit plan detail', () => {
 describe('the development check-in and check-out', () => {
   test('a check-in inside the limit stores the attendance entry as a development sign and the sign record', async () => {
     const { plan } = await checkedIn();
-    const attendance = world.sent(VisitPaths.attendanceUpsert);
+    const attendance = world.sent(AttendancePaths.upsert);
     expect(attendance).toHaveLength(1);
-    expect(bodyOf(VisitPaths.attendanceUpsert)).toMatchObject({
+    expect(bodyOf(AttendancePaths.upsert)).toMatchObject({
       type: 'visit sign',
       status: 'Inrange',
       comments: '待开发网点拜访签到',
@@ -320,7 +321,7 @@ describe('the development check-in and check-out', () => {
     expect(bodyOf(VisitPaths.visitSignInsert)).toMatchObject({
       visitId: 'TV-T1',
       signType: 'signIn',
-      signInTime: bodyOf(VisitPaths.attendanceUpsert).signDate,
+      signInTime: bodyOf(AttendancePaths.upsert).signDate,
       setId: 'SET-TBD',
     });
     expect(plan.visitData).toMatchObject({ status: 'visitting', setId: 'SET-TBD' });
@@ -334,7 +335,7 @@ describe('the development check-in and check-out', () => {
     const map = await developmentCheckMap(world, plan, 'checkIn');
     world.ui.expectAlert(T.check.outRangeIn);
     await map.signSave('signIn');
-    expect(world.sent(VisitPaths.attendanceUpsert)).toEqual([]);
+    expect(world.sent(AttendancePaths.upsert)).toEqual([]);
   });
 
   test('a first check-out marks the store’s last visit with the visit’s creation, then opens a fresh list', async () => {
@@ -376,12 +377,12 @@ describe('the development check-in and check-out', () => {
     world.ui.expectAlert(SignTexts.lastVisitFailed);
     await map.signSave('signOut');
     expect(world.menus).toEqual([]);
-    const attendance = world.sent(VisitPaths.attendanceUpsert).length;
+    const attendance = world.sent(AttendancePaths.upsert).length;
     const signs = world.sent(VisitPaths.visitSignInsert).length;
     nextSecond();
     world.ui.expectAlert(T.check.firstOutDone);
     await map.signSave('signOut');
-    expect(world.sent(VisitPaths.attendanceUpsert)).toHaveLength(attendance);
+    expect(world.sent(AttendancePaths.upsert)).toHaveLength(attendance);
     expect(world.sent(VisitPaths.visitSignInsert)).toHaveLength(signs);
     expect(world.sent(TbdStorePaths.updateLastVisitTime)).toHaveLength(1);
     expect(world.menus).toEqual(['tbdVisit']);
@@ -393,11 +394,11 @@ describe('the development check-in and check-out', () => {
     const map = await developmentCheckMap(world, plan, 'checkOut');
     world.ui.expectAlert(SignTexts.signOutFailed);
     await map.signSave('signOut');
-    const attendance = world.sent(VisitPaths.attendanceUpsert).length;
+    const attendance = world.sent(AttendancePaths.upsert).length;
     nextSecond();
     world.ui.expectAlert(T.check.firstOutDone);
     await map.signSave('signOut');
-    expect(world.sent(VisitPaths.attendanceUpsert)).toHaveLength(attendance);
+    expect(world.sent(AttendancePaths.upsert)).toHaveLength(attendance);
     expect(
       world.rows('visitSigns').filter((s) => s.visitId === 'TV-T1' && s.signType === 'signOut'),
     ).toHaveLength(1);
@@ -422,14 +423,14 @@ describe('the development check-in and check-out', () => {
       world.ui.expectAlert(T.check.firstOutDone);
       await first.signSave('signOut');
       plan.visitPlanDetailNavigator.pop();
-      const attendanceId = String(bodyOf(VisitPaths.attendanceUpsert).id);
+      const attendanceId = String(bodyOf(AttendancePaths.upsert).id);
       const signs = world.sent(VisitPaths.visitSignInsert).length;
 
       nextSecond();
       const again = await developmentCheckMap(world, plan, 'checkOut');
       world.ui.expectAlert(shown);
       await again.signSave('signOut');
-      expect(bodyOf(VisitPaths.attendanceUpsert)).toMatchObject({
+      expect(bodyOf(AttendancePaths.upsert)).toMatchObject({
         id: attendanceId,
         dataOperationType: 'old',
         status: range,

@@ -1,3 +1,4 @@
+import { AttendancePaths } from '@/services/attendance/attendanceApi';
 import { describe, expect, test } from 'vitest';
 import { VisitPaths } from '@/services/visit/visitApi';
 import { VisitEvents } from '@/services/visit/visitTypes';
@@ -37,7 +38,7 @@ describe('the development and three-party lists: the leave mark of the chosen da
       expect(opened.state.isLeaveFlag).toBe(false);
       opened.switchQueryParams('2026-03-09', 'notVisit');
       await settle();
-      expect(world.sent(VisitPaths.leaveCount).at(-1)!.query).toMatchObject({
+      expect(world.sent(AttendancePaths.countTimeConflict).at(-1)!.query).toMatchObject({
         startTime: '2026-03-09',
         endTime: '2026-03-09',
       });
@@ -54,7 +55,9 @@ describe('the development and three-party lists: the leave mark of the chosen da
   ])(
     '%s: a failed leave query says so with the failed reply; the flag keeps its value',
     async (name, reply) => {
-      const { list: opened } = await list(name, { http: failing(VisitPaths.leaveCount, 1, reply, 1) });
+      const { list: opened } = await list(name, {
+        http: failing(AttendancePaths.countTimeConflict, 1, reply, 1),
+      });
       const { success, message, requestFailure } = reply;
       held.world!.ui.expectAlert(
         `${LEAVE_QUERY_FAILED}${JSON.stringify({ success, message, requestFailure })}`,

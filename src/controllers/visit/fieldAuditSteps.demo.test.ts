@@ -1,10 +1,12 @@
+import { AttendancePaths } from '@/services/attendance/attendanceApi';
 import { describe, expect, test, vi } from 'vitest';
 import { VisitPaths } from '@/services/visit/visitApi';
 import { BasePaths } from '@/services/base/baseApi';
 import { TbdStorePaths } from '@/services/tbdStore/tbdStoreApi';
 import { QuestionFeedbackPaths } from '@/services/questionFeedback/questionFeedbackApi';
 import type { HttpClient } from '@/services/http/types';
-import type { AttendanceRecord, VisitSignRecord } from '@/services/visit/visitTypes';
+import type { VisitSignRecord } from '@/services/visit/visitTypes';
+import type { VisitAttendance } from '@/services/attendance/attendanceApi';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import { NO_MESSAGE_TEXT } from '@/core/alert';
 import { rulesOf } from '@/app/visit/visitKinds';
@@ -241,7 +243,7 @@ describe.each(SIGN_ROWS)('$name sign page', (row) => {
       // The attendance record comes back under an id of the back end's own.
       const stored = { success: true, result: { id: 'ATT-BACK-1' } };
       const { world, plan, kind } = await stepList(row.name, {
-        http: scripted(failing(VisitPaths.attendanceUpsert, 1, stored), failing(row.signInsert, 1, reply)),
+        http: scripted(failing(AttendancePaths.upsert, 1, stored), failing(row.signInsert, 1, reply)),
       });
       const map = await signMap(world, plan, 'checkIn');
       world.ui.expectAlert('签到失败,请联系管理员');
@@ -254,7 +256,7 @@ describe.each(SIGN_ROWS)('$name sign page', (row) => {
       ]);
       world.ui.expectAlert('签到成功');
       await tap(map, 'signIn');
-      expect(bodies<AttendanceRecord>(VisitPaths.attendanceUpsert)).toEqual([
+      expect(bodies<VisitAttendance>(AttendancePaths.upsert)).toEqual([
         expect.objectContaining({ id: 'ATT-BACK-1', type: 'visit sign' }),
       ]);
       expect(bodies<VisitSignRecord>(row.signInsert)).toEqual([
@@ -278,7 +280,7 @@ describe.each(SIGN_ROWS)('$name sign page', (row) => {
     await tap(map, 'signOut');
     world.ui.assertNoUnexpectedAlerts();
     // Only the check-in's attendance record reached the back end.
-    expect(world.sent(VisitPaths.attendanceUpsert)).toHaveLength(1);
+    expect(world.sent(AttendancePaths.upsert)).toHaveLength(1);
     expect(world.ui.wait.visible).toBe(false);
     expect(plan.visitPlanDetailNavigator.top?.path).toBe(kind.pages.checkMap);
     world.ui.expectAlert('已签退，拜访成功');
@@ -296,14 +298,14 @@ describe.each(SIGN_ROWS)('$name sign page', (row) => {
     world.ui.expectAlert('服务繁忙');
     await signMap(world, plan, 'checkOut');
     expect(plan.visitPlanDetailNavigator.top?.path).toBe(kind.pages.planMain);
-    expect(world.sent(VisitPaths.attendanceUpsert)).toHaveLength(1);
+    expect(world.sent(AttendancePaths.upsert)).toHaveLength(1);
   });
 });
 
 describe.each(ROWS)('$name signs', (row) => {
   test('check-in: its comment, its sign record; a refused attendance record in its words', async () => {
     const { world, plan } = await stepList(row.name, {
-      http: failing(VisitPaths.attendanceUpsert, 1, REFUSED),
+      http: failing(AttendancePaths.upsert, 1, REFUSED),
     });
     const map = await signMap(world, plan, 'checkIn');
     world.ui.expectAlert(row.attendanceRefused);
@@ -311,7 +313,7 @@ describe.each(ROWS)('$name signs', (row) => {
     expect(plan.visitData.status).toBe('notVisit');
     world.ui.expectAlert('签到成功');
     await tap(map, 'signIn');
-    expect(bodies<AttendanceRecord>(VisitPaths.attendanceUpsert)[0]).toMatchObject({ comments: row.comment });
+    expect(bodies<VisitAttendance>(AttendancePaths.upsert)[0]).toMatchObject({ comments: row.comment });
     expect(bodies<VisitSignRecord>(row.signInsert)).toEqual([
       expect.objectContaining({ visitId: plan.visitData.id, signType: 'signIn', schedule: '' }),
     ]);
@@ -353,7 +355,7 @@ describe.each(ROWS)('$name signs', (row) => {
     const ready = map.ready();
     world.ui.expectAlert('范围外签退成功,失败拜访');
     await tap(map, 'signOut');
-    expect(bodies<AttendanceRecord>(VisitPaths.attendanceUpsert).at(-1)).toMatchObject({
+    expect(bodies<VisitAttendance>(AttendancePaths.upsert).at(-1)).toMatchObject({
       type: 'visit sign out',
       status: 'Outrange',
       longitude: '',
@@ -373,13 +375,13 @@ describe.each(ROWS)('$name signs', (row) => {
     const { world, plan } = await checkedIn(row.name, { positions: [NEAR, FAR, NEAR] });
     world.ui.expectAlert('范围外签退成功,失败拜访');
     await tap(await signMap(world, plan, 'checkOut'), 'signOut');
-    const first = bodies<AttendanceRecord>(VisitPaths.attendanceUpsert).at(-1)!;
+    const first = bodies<VisitAttendance>(AttendancePaths.upsert).at(-1)!;
     const [signOut] = bodies<VisitSignRecord>(row.signInsert).filter((s) => s.signType === 'signOut');
     expect(first).toMatchObject({ dataOperationType: 'new', comments: '稽核签退' });
     const again = await signMap(world, plan, 'checkOut');
     world.ui.expectAlert('已签退,拜访成功');
     await tap(again, 'signOut');
-    expect(bodies<AttendanceRecord>(VisitPaths.attendanceUpsert).at(-1)).toMatchObject({
+    expect(bodies<VisitAttendance>(AttendancePaths.upsert).at(-1)).toMatchObject({
       id: signOut!.signId,
       dataOperationType: 'old',
       type: 'visit sign out',
@@ -465,7 +467,7 @@ describe.each(ROWS)('$name: no inspector’s exemption at the sign page', (row) 
     const map = await signMap(world, plan, 'checkIn');
     world.ui.expectAlert('不在打卡区域范围内，不可以打卡');
     await tap(map, 'signIn');
-    expect(world.sent(VisitPaths.attendanceUpsert)).toEqual([]);
+    expect(world.sent(AttendancePaths.upsert)).toEqual([]);
   });
 
   test('checked in, a "JHY" user checking out out of range fails the audit', async () => {
@@ -518,7 +520,7 @@ describe('the development audit’s first check-out marks the outlet’s last vi
     ).toHaveLength(1);
     // The lost one never reached the back end; the retry did.
     expect(world.sent(TbdStorePaths.updateLastVisitTime)).toHaveLength(1);
-    expect(world.sent(VisitPaths.attendanceUpsert)).toHaveLength(2);
+    expect(world.sent(AttendancePaths.upsert)).toHaveLength(2);
     expect(world.menus).toEqual(['tbdInspectionPlan']);
   });
 

@@ -1,3 +1,4 @@
+import { AttendancePaths } from '@/services/attendance/attendanceApi';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { rulesOf } from '@/app/visit/visitKinds';
 import { AppEvents } from '@/core/appEvents';
@@ -31,7 +32,7 @@ const settle = () => vi.waitFor(() => expect(world!.ui.wait.visible).toBe(false)
 const queries = (path: string) => world!.sent(path).map((r) => r.query as Record<string, unknown>);
 const bodies = (path: string) =>
   world!.sent(path).map((r) => JSON.parse(String(r.body)) as Record<string, unknown>);
-const LEAVE = VisitPaths.leaveCount;
+const LEAVE = AttendancePaths.countTimeConflict;
 
 async function list(name: FieldAuditName, options: Parameters<typeof fieldAuditList>[1] = {}) {
   const opened = await fieldAuditList(name, options);

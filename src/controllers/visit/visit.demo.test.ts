@@ -1,3 +1,4 @@
+import { AttendancePaths } from '@/services/attendance/attendanceApi';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { HttpClient } from '@/services/http/types';
 import type { FakeMapView } from '@/platform/map';
@@ -27,6 +28,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** The attendance entries of the visits' signs, beside the seed's check-ins of the attendance home. */
+const visitEntries = () => world.rows('attendance').filter((r) => String(r.type).startsWith('visit sign'));
 const settle = () => vi.waitFor(() => expect(world.ui.wait.visible).toBe(false));
 
 /** The first request to a path reaches the back end, but its reply is lost on the way back. */
@@ -80,7 +83,7 @@ describe('the visit list', () => {
       security: 'my',
       sortType: 'notVisit',
     });
-    expect(world.sent(VisitPaths.leaveCount).at(-1)!.query).toMatchObject({
+    expect(world.sent(AttendancePaths.countTimeConflict).at(-1)!.query).toMatchObject({
       startTime: '2026-03-10',
       endTime: '2026-03-10',
     });
@@ -105,7 +108,7 @@ describe('check-in', () => {
   test('inside the limit: one attendance entry and one visit sign, the visit under way, the steps read by the set id', async () => {
     const { plan } = await checkedIn();
     expect(plan.visitData).toMatchObject({ status: 'visitting', setId: 'SET-STORE-DAILY' });
-    expect(world.rows('attendance')).toEqual([
+    expect(visitEntries()).toEqual([
       expect.objectContaining({
         type: 'visit sign',
         status: 'Inrange',
@@ -116,7 +119,7 @@ describe('check-in', () => {
     const [sign] = world.rows('visitSigns').filter((s) => s.visitId === 'VIS-T1');
     expect(sign).toMatchObject({
       signType: 'signIn',
-      signId: world.rows('attendance')[0]!.id,
+      signId: visitEntries()[0]!.id,
       token: 'IMEI-TEST',
     });
     expect(world.sent(OutletTabPaths.visitStepsById).length).toBeGreaterThan(0);
@@ -192,7 +195,7 @@ describe('check-in', () => {
     expect(map.rangeText()).toBe('不在打卡区域范围内，不可以打卡');
     world.ui.expectAlert('不在打卡区域范围内，不可以打卡');
     await map.signSave('signIn');
-    expect(world.sent(VisitPaths.attendanceUpsert)).toEqual([]);
+    expect(world.sent(AttendancePaths.upsert)).toEqual([]);
     expect(plan.signedFlag).toBe(false);
   });
 
@@ -221,8 +224,8 @@ describe('check-in', () => {
     vi.setSystemTime(Date.now() + 2000);
     world.ui.expectAlert('签到成功');
     await map.signSave('signIn');
-    expect(world.sent(VisitPaths.attendanceUpsert)).toHaveLength(1);
-    expect(world.rows('attendance')).toHaveLength(1);
+    expect(world.sent(AttendancePaths.upsert)).toHaveLength(1);
+    expect(visitEntries()).toHaveLength(1);
     const signs = world.sent(VisitPaths.visitSignInsert).map((r) => JSON.parse(r.body).id);
     expect(new Set(signs).size).toBe(1);
     expect(plan.signedFlag).toBe(true);
@@ -238,7 +241,7 @@ describe('check-in', () => {
     world.ui.expectAlert('签到成功');
     await map.signSave('signIn');
     expect(world.rows('visitSigns').filter((s) => s.visitId === 'VIS-T1')).toHaveLength(1);
-    expect(world.rows('attendance')).toHaveLength(1);
+    expect(visitEntries()).toHaveLength(1);
     expect(plan.signedFlag).toBe(true);
   });
 
@@ -393,7 +396,7 @@ describe('a later check-out and a tagged outlet', () => {
     world.ui.expectAlert('已签退，拜访成功');
     await map.signSave('signOut');
     expect(world.menus).toEqual(['schedule']);
-    expect(world.sent(VisitPaths.attendanceUpsert)).toHaveLength(2);
+    expect(world.sent(AttendancePaths.upsert)).toHaveLength(2);
     expect(world.sent(VisitPaths.visitSignInsert)).toHaveLength(2);
     expect(world.rows('tbdStores').filter((r) => r.acctId === 'ACC-S013')).toEqual([
       expect.objectContaining({ acctId: 'ACC-S013', attr1: 'VIS-T1', attr2: '2027-01-01' }),

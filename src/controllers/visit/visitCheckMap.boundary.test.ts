@@ -1,3 +1,4 @@
+import { AttendancePaths } from '@/services/attendance/attendanceApi';
 import { afterEach, describe, expect, test } from 'vitest';
 import { provideHost } from '@/platform/screen/hostKey';
 import { CHECK_MAP_HOST } from '@/app/visit/visitHosts';
@@ -42,7 +43,7 @@ async function checkMap(mode: 'checkIn' | 'checkOut', metres: number, scope: unk
   f.http
     .on(VisitPaths.firstSignForVisit, { success: true, total: 0 })
     .on(VisitPaths.visitSignQuery, { success: true, result: [] })
-    .on(VisitPaths.attendanceUpsert, { success: true, result: { id: 'ATT-1' } })
+    .on(AttendancePaths.upsert, { success: true, result: { id: 'ATT-1' } })
     .on(VisitPaths.visitSignInsert, { success: true });
   const visit: VisitRecord = { id: 'VIS-1', schedule: '2026-03-10', longitude: 120.13, latitude: 30.278 };
   const host: CheckMapHost = {
@@ -80,9 +81,7 @@ describe('the check-in distance gate at its limit', () => {
     expect(map.rangeText()).toBe(inRange ? CheckTexts.inRangeIn : CheckTexts.outRangeIn);
     f.ui.expectAlert(inRange ? CheckTexts.signedIn : CheckTexts.outRangeIn);
     await map.signSave('signIn');
-    const sent = f.http
-      .callsTo(VisitPaths.attendanceUpsert)
-      .map((c) => (c.sent as { status: string }).status);
+    const sent = f.http.callsTo(AttendancePaths.upsert).map((c) => (c.sent as { status: string }).status);
     expect(sent).toEqual(inRange ? ['Inrange'] : []);
     expect(f.http.callsTo(VisitPaths.visitSignInsert)).toHaveLength(inRange ? 1 : 0);
   });

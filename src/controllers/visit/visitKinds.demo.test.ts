@@ -1,3 +1,4 @@
+import { AttendancePaths } from '@/services/attendance/attendanceApi';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { distanceLimit } from '@/app/visit/signRules';
 import {
@@ -171,7 +172,7 @@ describe('a visit family defined by its record alone', () => {
     expect(map.rangeText()).toBe(PATROL.texts.check.outRangeIn);
     world.ui.expectAlert(PATROL.texts.check.outRangeIn);
     await map.signSave('signIn');
-    expect(world.sent(VisitPaths.attendanceUpsert)).toEqual([]);
+    expect(world.sent(AttendancePaths.upsert)).toEqual([]);
     plan.visitPlanDetailNavigator.pop();
 
     world.app.baiduMapScope = metres + 1;

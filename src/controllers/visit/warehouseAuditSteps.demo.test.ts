@@ -1,3 +1,4 @@
+import { AttendancePaths } from '@/services/attendance/attendanceApi';
 import { describe, expect, test, vi } from 'vitest';
 import { VisitKinds, rulesOf, type VisitKind } from '@/app/visit/visitKinds';
 import { BatchFamilies } from '@/app/visit/batchFamilies';
@@ -199,7 +200,7 @@ describe('the warehouse audit’s sign page far from the warehouse', () => {
     world().ui.expectAlert(said);
     await map.signSave('signIn');
     await settle();
-    expect(bodies(VisitPaths.attendanceUpsert).map((b) => [b.status, b.comments])).toEqual(
+    expect(bodies(AttendancePaths.upsert).map((b) => [b.status, b.comments])).toEqual(
       attendance ? [[attendance, '稽核签到']] : [],
     );
     expect(bodies(VisitPaths.visitSignInsert)).toHaveLength(attendance ? 1 : 0);
@@ -215,7 +216,7 @@ describe('the warehouse audit’s sign page far from the warehouse', () => {
     await map.signSave('signOut');
     await settle();
     // The attendance entry keeps what was measured.
-    expect(bodies(VisitPaths.attendanceUpsert).at(-1)).toMatchObject({
+    expect(bodies(AttendancePaths.upsert).at(-1)).toMatchObject({
       type: 'visit sign out',
       comments: '稽核签退',
       status: 'Outrange',
@@ -260,13 +261,13 @@ describe('the warehouse audit’s sign page of a warehouse without a position', 
 
   test('an inspector’s check-in and check-out: attendance as measured, the sign-out in range, the audit visited', async () => {
     const { plan } = await checkedIn({ unplaced: true });
-    expect(bodies(VisitPaths.attendanceUpsert).map((b) => b.status)).toEqual(['Outrange']);
+    expect(bodies(AttendancePaths.upsert).map((b) => b.status)).toEqual(['Outrange']);
     const map = await signPage(plan, STOCK, 'checkOut');
     expect([map.state.scene?.markers.length, map.state.distance]).toEqual([1, '']);
     world().ui.expectAlert('已签退，拜访成功');
     await map.signSave('signOut');
     await settle();
-    expect(bodies(VisitPaths.attendanceUpsert).at(-1)).toMatchObject({
+    expect(bodies(AttendancePaths.upsert).at(-1)).toMatchObject({
       type: 'visit sign out',
       status: 'Outrange',
       longitude: NEAR.longitude,
@@ -325,7 +326,7 @@ describe('the warehouse audit’s repeated check-out', () => {
       await settle();
       const lookup = { visitId: 'SI-T1', signType: 'signOut', id: plan.state.visitStepList.id };
       expect(queries(VisitPaths.visitSignQuery)).toEqual([lookup, lookup]);
-      expect(bodies(VisitPaths.attendanceUpsert).at(-1)).toMatchObject({
+      expect(bodies(AttendancePaths.upsert).at(-1)).toMatchObject({
         id: signOut!.signId,
         dataOperationType: 'old',
         type: 'visit sign out',
@@ -348,7 +349,7 @@ describe('the warehouse audit’s sign page refused', () => {
 
   test('a refused attendance save: "签到失败:" and the reason; the page stays', async () => {
     const { plan } = await auditPlan('stockInspection', {
-      http: scripted(VisitPaths.attendanceUpsert, REFUSED),
+      http: scripted(AttendancePaths.upsert, REFUSED),
     });
     const map = await signPage(plan, STOCK, 'checkIn');
     world().ui.expectAlert('签到失败:服务繁忙');

@@ -2,7 +2,6 @@ import { BasePaths } from '@/services/base/baseApi';
 import type { HttpClient, QueryParams, ResponseEnvelope } from '@/services/http/types';
 import type { AccountRecord } from '@/services/account/accountRecord';
 import type {
-  AttendanceRecord,
   VisitActivityRecord,
   VisitDailyData,
   VisitDeviceRecord,
@@ -23,9 +22,7 @@ export const VisitPaths = {
   visitInsert: '/qj/visitRecords/insert',
   visitStatusUpdate: '/qj/visitRecords/updateVisitStatus',
   tempReasonUpdate: '/qj/visitRecords/tempReasonUpdate',
-  leaveCount: '/mobile/attendance/countTimeConflict',
   firstSignForVisit: '/mobile/attendance/queryFirstSignForVisit',
-  attendanceUpsert: '/mobile/attendance/upsert',
   stepSetAll: '/qj/visitExecuteSteps/queryAll',
   stepSetById: '/qj/visitExecuteSteps/queryById',
   visitSignQuery: '/qj/visitExecuteSteps/queryVisitSign',
@@ -156,10 +153,7 @@ export function createVisitApi(http: HttpClient, paths: VisitRecordPaths = VISIT
       http.post(paths.statusUpdate, update),
     updateTempReason: (visit: { id: string; tempReason: string; comments: string }) =>
       http.post<VisitRecord>(VisitPaths.tempReasonUpdate, visit),
-    leaveCount: (day: string) => get(VisitPaths.leaveCount, { startTime: day, endTime: day }),
     firstSignForVisit: (signDate: string) => get(VisitPaths.firstSignForVisit, { signDate }),
-    upsertAttendance: (record: AttendanceRecord) =>
-      http.post<AttendanceRecord>(VisitPaths.attendanceUpsert, record),
     stepSets: (query: StepSetQuery | AssistStepSetQuery, path: string = VisitPaths.stepSetAll) =>
       get<VisitStepSet[]>(path, { ...query }),
     stepSet: (query: StepSetQuery | AssistStepSetQuery) => get<VisitStepSet>(paths.stepSetById, { ...query }),

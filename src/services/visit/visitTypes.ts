@@ -1,3 +1,4 @@
+import type { SignRange } from '@/services/attendance/attendanceApi';
 /** Codes of `QJ_VIS_STATUS`. */
 export const VisitStatus = {
   notVisit: 'notVisit',
@@ -95,29 +96,7 @@ export interface VisitStepSet {
   [field: string]: unknown;
 }
 
-export type SignRange = 'Inrange' | 'Outrange';
-
-/** One attendance entry of a sign, sent whole. */
-export interface AttendanceRecord {
-  id: string;
-  userId: string;
-  type: string;
-  status: SignRange;
-  startTime: string;
-  endTime: string;
-  comments: string;
-  signDate: string;
-  address: string;
-  longitude: string | number;
-  latitude: string | number;
-  country: string;
-  province: string;
-  city: string;
-  district: string;
-  firstVisitSignFlag: string;
-  dataOperationType: 'new' | 'old';
-  [field: string]: unknown;
-}
+export type { SignRange } from '@/services/attendance/attendanceApi';
 
 /** The tie between a visit and one of its attendance entries. */
 export interface VisitSignRecord {

@@ -1,3 +1,4 @@
+import { ATTENDANCE } from '../visit/attendance';
 import type { HandlerContext, Route } from '../../routes';
 import { blank, text } from '../../params';
 import { chinaDateTime } from '../../chinaTime';
@@ -70,6 +71,8 @@ export const PHOTO_PARENT: OwnedByKind = {
     // A visit step's answer and a leave post's clock-in are their visit's, changed as their visit is.
     visitExecuteDetail: [changedVisitRow(Collections.visitDailyData)],
     clockInRecord: [changedVisitRow(Collections.clockIns)],
+    // A check-in's photos are its user's, as the check-in is.
+    attendance: [ATTENDANCE],
     batchPhotos: BATCH_ROWS,
     // A competitor's price row is kept inside its audit entry.
     competingPhotos: [{ ...collected(Collections.auditCompeting), within: 'batchList' }],

@@ -1,0 +1,27 @@
+import type { NoPageData } from '@/platform/screen/navigator';
+
+export const AttendancePages = {
+  check: 'html/attendance/attendance.check',
+  checkMap: 'html/attendance/attendance.check.map',
+  checkRecord: 'html/attendance/attendance.check.record',
+  leaveRecord: 'html/attendance/attendance.leave.record',
+  leaveNew: 'html/attendance/attendance.leave.new',
+  backApply: 'html/attendance/attendance.back.apply',
+} as const;
+
+export const AttendanceNavigators = {
+  home: 'attendanceNavigator',
+  check: 'addendanceCheckNavigator',
+} as const;
+
+declare module '@/platform/screen/navigator' {
+  // Every page of the home reads the screen beneath it, its host.
+  interface PageDataMap {
+    'html/attendance/attendance.check': NoPageData;
+    'html/attendance/attendance.check.map': NoPageData;
+    'html/attendance/attendance.check.record': NoPageData;
+    'html/attendance/attendance.leave.record': NoPageData;
+    'html/attendance/attendance.leave.new': NoPageData;
+    'html/attendance/attendance.back.apply': NoPageData;
+  }
+}
