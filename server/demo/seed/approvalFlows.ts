@@ -11,7 +11,7 @@ export const ApprovalCollections = {
 
 const DETAIL = 'html/approval/';
 
-type NodeSeed = [caption: string, approverId: string, approverName: string];
+export type NodeSeed = [caption: string, approverId: string, approverName: string];
 
 /** The routes a flow takes: each node with the person it waits on. */
 const ROUTES: Readonly<Record<string, NodeSeed[]>> = {
@@ -38,7 +38,7 @@ const ROUTES: Readonly<Record<string, NodeSeed[]>> = {
   ],
 };
 
-interface FlowSeed {
+export interface FlowSeed {
   id: string;
   route: keyof typeof ROUTES;
   approvalType: string;
@@ -151,32 +151,34 @@ const FLOWS: FlowSeed[] = [
 
 /** The flow rows as the back end keeps them: the flow's fields and its route, with whom it waits on. */
 export function approvalFlowRows(): DemoRecord[] {
-  return FLOWS.map((f) => {
-    const route = ROUTES[f.route]!;
-    const ended = f.at >= route.length;
-    return {
-      id: f.id,
-      approvalId: `AP-${f.id}`,
-      approvalType: f.approvalType,
-      flowName: f.flowName,
-      flowObjId: f.flowObjId,
-      flowStartPsnId: f.starterId,
-      flowStartPsnName: f.starterName,
-      flowNodeStart: f.sent,
-      flowStatus: ended ? 'End' : 'Running',
-      appShowUrl: `${DETAIL}${f.page}`,
-      allowTransfer: f.allowTransfer ?? 'N',
-      allowEnd: f.allowEnd ?? 'N',
-      nodes: route.map(([approvalNodeDesc, approverId, approverName], i) => ({
-        id: `ND-${f.id}-${i + 1}`,
-        approvalNodeDesc,
-        approverId,
-        approverName,
-      })),
-      nodeAt: f.at,
-      approverId: ended ? '' : route[f.at]![1],
-    };
-  });
+  return FLOWS.map((f) => flowRow(f, ROUTES[f.route]!));
+}
+
+/** One flow row of a seed and its route. */
+export function flowRow(f: Omit<FlowSeed, 'route'>, route: readonly NodeSeed[]): DemoRecord {
+  const ended = f.at >= route.length;
+  return {
+    id: f.id,
+    approvalId: `AP-${f.id}`,
+    approvalType: f.approvalType,
+    flowName: f.flowName,
+    flowObjId: f.flowObjId,
+    flowStartPsnId: f.starterId,
+    flowStartPsnName: f.starterName,
+    flowNodeStart: f.sent,
+    flowStatus: ended ? 'End' : 'Running',
+    appShowUrl: `${DETAIL}${f.page}`,
+    allowTransfer: f.allowTransfer ?? 'N',
+    allowEnd: f.allowEnd ?? 'N',
+    nodes: route.map(([approvalNodeDesc, approverId, approverName], i) => ({
+      id: `ND-${f.id}-${i + 1}`,
+      approvalNodeDesc,
+      approverId,
+      approverName,
+    })),
+    nodeAt: f.at,
+    approverId: ended ? '' : route[f.at]![1],
+  };
 }
 
 /** The steps already dealt of the seeded flows. */

@@ -8,6 +8,7 @@ import type { FailureTexts } from '@/services/http/failures';
 import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
 import type { UserRecord } from '@/core/userRecord';
 import type { ApprovalKind } from '@/services/approval/approvalApi';
+import { RECORD_DETAIL_ROWS } from './recordDetails';
 
 /** Per kind of submission: the item screen's record and the menu opened after it was submitted. */
 export const APPROVAL_KINDS: Readonly<Record<ApprovalKind, { record: string; menu: string }>> = {
@@ -131,7 +132,9 @@ export interface ApprovalDetailRow {
  * The detail pages' rows. A page without a row opens its placeholder
  * (`src/app/shell/placeholders.ts`) until its screen is built.
  */
-export const APPROVAL_DETAILS: { readonly [Page in ApprovalDetailPage]?: ApprovalDetailRow } = {};
+export const APPROVAL_DETAILS: { readonly [Page in ApprovalDetailPage]?: ApprovalDetailRow } = {
+  ...RECORD_DETAIL_ROWS,
+};
 
 /** The detail page a flow names, when the app offers it. */
 export function detailPageOf(url: unknown): ApprovalDetailPage | undefined {

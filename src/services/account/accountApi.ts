@@ -113,6 +113,9 @@ export function createAccountApi(http: HttpClient, family: AccountFamily = 'outl
     newAccountFromCard: (account: CardAccountRequest): Promise<ResponseEnvelope> =>
       http.post(AccountPaths.cardScanNewAccount, account),
     queryAccount: (id: unknown) => http.get<AccountRecord>(paths.queryById, { id }),
+    /** The record under approval, read by the approver: `approveId` is the approval flow's id. */
+    queryForApproval: (id: unknown, approveId: unknown) =>
+      http.get<AccountRecord>(paths.queryById, { id, approveId }),
     insertDot: (record: AccountRecord) => http.post(paths.insertDot, record),
     updateDot: (record: AccountRecord) => http.post(paths.updateDot, record),
     updateDotByTbdStore: (record: AccountRecord) => http.post(AccountPaths.updateDotByTbdStore, record),

@@ -1,3 +1,4 @@
+import { orItsFlow } from '../system/approvalDetails';
 import {
   ACCOUNT,
   ACCOUNT_IN_SIGHT,
@@ -290,8 +291,9 @@ export const accountsRoutes: Route[] = [
   {
     path: '/qj/accounts/queryById',
     method: 'GET',
-    params: { id: 'text' },
-    owner: [{ param: 'id', ...ACCOUNT_IN_SIGHT }],
+    // An approver reads the outlet under approval with the flow's id.
+    params: { id: 'text', approveId: 'text?' },
+    owner: [orItsFlow({ param: 'id', ...ACCOUNT_IN_SIGHT })],
     handle({ params, store }) {
       const found = store.byId(Collections.accounts, text(params.id));
       return found ? { success: true, result: found } : { success: false, message: '客户不存在' };
