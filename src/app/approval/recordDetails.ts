@@ -174,6 +174,8 @@ export interface DetailField {
   long?: boolean;
   /** The caption carries the required mark. */
   required?: boolean;
+  /** Disabled while the item pages are read-only. */
+  locked?: boolean;
 }
 
 /** One line of an order: code, name and the two quantities with their units. */
@@ -200,18 +202,20 @@ interface Line {
   whenSet?: true;
   long?: true;
   required?: true;
+  locked?: true;
 }
 
 function fields(record: DetailRecord | undefined, lines: readonly Line[], getlov: LovLookup): DetailField[] {
   return lines
     .filter((line) => !line.whenSet || !isEmpty(record?.[line.field]))
-    .map(({ caption, field, lov, long, required }) => {
+    .map(({ caption, field, lov, long, required, locked }) => {
       const value = record?.[field];
       return {
         caption,
         value: textOf(lov ? getlov(value, lov) : value),
         ...(long ? { long } : {}),
         ...(required ? { required } : {}),
+        ...(locked ? { locked } : {}),
       };
     });
 }
@@ -225,6 +229,8 @@ export interface DetailLayout {
   folds?: true;
   /** The order's status strip above the sections. */
   strip?: true;
+  /** No back of its own: the title bar's back is the item's, back to the inbox. */
+  itemBack?: true;
   sections(record: DetailRecord | undefined, flow: ApprovalFlow, getlov: LovLookup): DetailSection[];
 }
 
@@ -309,7 +315,7 @@ const MAKE_UP_CARD: readonly Line[] = [
   { caption: '补卡日期:', field: 'cardDate' },
   { caption: '补卡类型:', field: 'type', lov: 'QJ_VISIT_SIGN_TYPE' },
   { caption: '补卡时间:', field: 'cardTime' },
-  { caption: '补卡原因:', field: 'reason', long: true },
+  { caption: '补卡原因:', field: 'reason', long: true, locked: true },
 ];
 
 const RANDOM_CODE: readonly Line[] = [
@@ -318,7 +324,7 @@ const RANDOM_CODE: readonly Line[] = [
   { caption: '历史申请次数:', field: 'modifyTimes' },
   { caption: '原随机码:', field: 'oldRandomCode' },
   { caption: '新随机码:', field: 'randomCode' },
-  { caption: '更换理由:', field: 'modifyReason', long: true },
+  { caption: '更换理由:', field: 'modifyReason', long: true, locked: true },
 ];
 
 const SCHEDULE_DELETION: readonly Line[] = [
@@ -494,7 +500,7 @@ export const RECORD_DETAIL_LAYOUTS: Readonly<Record<RecordDetailPage, DetailLayo
   },
   'html/approval/approval.attendance.buka': withPhotos('补卡申请', MAKE_UP_CARD, 'attendanceBuka'),
   'html/approval/approval.auth.apply': withPhotos('随机码申请', RANDOM_CODE, 'loginAuthApply', '附件:'),
-  'html/approval/approval.guide.delete.detail': plain(SCHEDULE_DELETION),
+  'html/approval/approval.guide.delete.detail': { ...plain(SCHEDULE_DELETION), itemBack: true },
   'html/approval/approval.contract.item': {
     title: '合同详情',
     home: false,

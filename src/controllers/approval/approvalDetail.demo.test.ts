@@ -210,7 +210,7 @@ describe('the detail pages read their record by the flow and show it', () => {
       await photos.ready;
       expect(world.sent(PhotoPaths.list).at(-1)?.query).toMatchObject({ module, parentid: parent });
       expect([photos.showsAdd, photos.canDelete({ id: 'x', url: '' } as never)]).toEqual([false, false]);
-      expect(section.fields.find((f) => f.long)).toBeDefined();
+      expect(section.fields.filter((f) => f.locked).map((f) => f.long)).toEqual([true]);
     }
   });
 
@@ -294,6 +294,18 @@ describe('the demo keeps a record under approval to its flow', () => {
     const { world } = await approvalInbox({ login: 'QJ03' });
     expect(await world.http.get(GuideSchedulePaths.byId, { id: 'GS-0001' })).toMatchObject({ success: true });
     expect(AccountPaths.queryById).toBe('/qj/accounts/queryById');
+  });
+});
+
+describe('the title bar', () => {
+  test('back pops the item stack; the schedule deletion, without a back of its own, goes back to the inbox', async () => {
+    const plan = await openedDetail('AF-P01');
+    plan.detail.back();
+    expect(plan.item.approvalFlowItemNavigator.top?.path).toBe(ApprovalFirstPages.item);
+    expect(plan.inbox.approvalFlowNavigator.top?.path).toBe(ApprovalPages.item);
+    const deletion = await openedDetail('AF-G01');
+    deletion.detail.back();
+    expect(deletion.inbox.approvalFlowNavigator.top?.path).not.toBe(ApprovalPages.item);
   });
 });
 

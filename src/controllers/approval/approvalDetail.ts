@@ -35,6 +35,8 @@ export function createApprovalDetailController(ctx: ScreenContext, page: RecordD
   });
 
   const backToApprovalList = () => void ctx.navigator.pop();
+  /** The title bar's back: the page's own, or, for a page without one, the item's. */
+  const back = () => (layout.itemBack ? item.backToApprovalList() : backToApprovalList());
   const photoLists = new Map<string, PictureList>();
   /** A view-only photo list of the module under the flow's record, made once. */
   function photosOf(section: DetailSection): PictureList | undefined {
@@ -78,6 +80,7 @@ export function createApprovalDetailController(ctx: ScreenContext, page: RecordD
     /** Read-only boxes of the page follow the item pages' flag. */
     readOnly: () => app.ItemPageIsReadOnly !== false,
     backToApprovalList,
+    back,
     goHome: () => app.goHome?.(),
   };
 }
