@@ -5,6 +5,8 @@ import { KaStoreIds } from './kaStores';
 
 /** Where the records under approval are kept that no feature of the demo keeps yet. */
 export const ApprovalDetailCollections = {
+  /** Leave and leave-cancellation applications, apart from the check-ins until the attendance screens file their own. */
+  leaveApplications: 'kept:leaveApplications',
   visitPlans: 'qj/visitPlan',
   makeUpCards: 'orva/guideCheck',
   /** Promoter schedule days whose deletion waits for approval. */
@@ -134,7 +136,7 @@ export function detailFlowRows(): DemoRecord[] {
   return FLOWS.map((f) => flowRow(f, nodesFor(OUTLET_RECORDS.has(f.id) ? BY_QJ25 : BY_QJ04)));
 }
 
-/** The leave applications of the seeded leave flows and the cancellation above, among the attendance entries. */
+/** The leave applications of the seeded leave flows and the cancellation above, attendance entries of their kind. */
 export function leaveRows(): DemoRecord[] {
   return [
     {

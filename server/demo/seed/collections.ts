@@ -270,7 +270,7 @@ function demoCollectionsBefore(): Record<string, DemoRecord[]> {
           [Collections.approvals]: [...approvalFlowRows(), ...detailFlowRows()],
           [ApprovalCollections.records]: approvalRecordRows(),
           [ApprovalCollections.contracts]: [...approvalContractRows(), ...detailContractRows()],
-          [Collections.attendance]: leaveRows(),
+          [ApprovalDetailCollections.leaveApplications]: leaveRows(),
           [Collections.randomCodeReqs]: approvalRandomCodeRows(),
           [ApprovalDetailCollections.visitPlans]: visitPlanRows(),
           [ApprovalDetailCollections.makeUpCards]: makeUpCardRows(),

@@ -290,6 +290,15 @@ describe('the demo keeps a record under approval to its flow', () => {
     expect(reply.requestFailure?.status ?? 403).toBe(403);
   });
 
+  test("another's check-in entry stays his, though it is read by the same path", async () => {
+    const { world } = await approvalInbox({ login: 'QJ26' });
+    world.backend.store.upsert(Collections.attendance, { id: 'ATT-X', userId: 'EMP-QJ01', type: 'sign' });
+    expect(await world.http.get(AttendancePaths.byId, { id: 'ATT-X' })).toMatchObject({
+      success: false,
+      message: '无权访问他人的记录: id',
+    });
+  });
+
   test('the starter reads his own record', async () => {
     const { world } = await approvalInbox({ login: 'QJ03' });
     expect(await world.http.get(GuideSchedulePaths.byId, { id: 'GS-0001' })).toMatchObject({ success: true });

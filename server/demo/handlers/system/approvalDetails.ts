@@ -65,9 +65,26 @@ function byId(path: string, collection: string, missing: string, field?: string 
   };
 }
 
-/** The leave and leave cancellations under approval: an attendance entry is its user's. */
+/** An attendance entry, or a leave or cancellation application, is its user's. */
 export const attendanceDetailRoutes: Route[] = [
-  byId('/mobile/attendance/queryById', Collections.attendance, '考勤记录不存在', 'userId'),
+  {
+    path: '/mobile/attendance/queryById',
+    method: 'GET',
+    params: { id: 'text' },
+    // The applications first: a check-in entry is only its user's.
+    owner: [
+      {
+        ...underApproval(ApprovalDetailCollections.leaveApplications, 'userId'),
+        orIn: [{ collection: Collections.attendance, field: 'userId', names: 'user' }],
+      },
+    ],
+    handle({ params, store }) {
+      const id = text(params.id);
+      const found =
+        store.byId(Collections.attendance, id) ?? store.byId(ApprovalDetailCollections.leaveApplications, id);
+      return found ? { success: true, result: found } : { success: false, message: '考勤记录不存在' };
+    },
+  },
 ];
 
 export const visitPlanDetailRoutes: Route[] = [
