@@ -28,6 +28,7 @@ import { FIXES2_ROUTES } from './routeRules.fixes2.support.test';
 import { FIXES18_ROUTES } from './routeRules.fixes18.support.test';
 import { QUESTION_FEEDBACK_ROUTES } from './routeRules.questionFeedback.support.test';
 import { FIELD_AUDIT_ROUTES } from './routeRules.fieldAudits.support.test';
+import { APPROVAL_DETAIL_ROUTES } from './routeRules.approvalDetails.support.test';
 
 /** The seed's first record of a collection that `holds`, by id. */
 const seeded = createDemoBackend().store;
@@ -871,6 +872,7 @@ describe('every route of the owned families has its row of the table', () => {
       ...FIXES18_ROUTES,
       ...QUESTION_FEEDBACK_ROUTES,
       ...FIELD_AUDIT_ROUTES,
+      ...APPROVAL_DETAIL_ROUTES,
     ];
     const rowed = new Set(tables.map((row) => row.path));
     const without = familyPaths.filter((path) => !rowed.has(path) && !(path in NEEDS_NONE));

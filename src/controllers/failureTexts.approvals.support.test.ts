@@ -1,6 +1,21 @@
 import { ApprovalFlowPaths } from '@/services/approval/approvalApi';
 import { ContractPaths } from '@/services/contract/contractApi';
-import { APPROVAL_DECISIONS, ApprovalFlowTexts, ApproverPickTexts } from '@/app/approval/approvalFlows';
+import {
+  APPROVAL_DECISIONS,
+  APPROVAL_DETAILS,
+  ApprovalFlowTexts,
+  ApproverPickTexts,
+} from '@/app/approval/approvalFlows';
+import type { RecordDetailPage } from '@/app/approval/recordDetails';
+import { AttendancePaths } from '@/services/attendance/attendanceApi';
+import { VisitPaths } from '@/services/visit/visitApi';
+import { SystemPaths } from '@/services/system/systemApi';
+import { AccountPaths } from '@/services/account/accountApi';
+import { MapPaths } from '@/services/map/mapApi';
+import { OrderPaths } from '@/services/order/orderApi';
+import { LoginPaths } from '@/services/login/loginApi';
+import { GuideSchedulePaths } from '@/services/guideSchedule/guideScheduleApi';
+import { createApprovalDetailController } from './approval/approvalDetail';
 import { demoWorld } from '@/services/testing/demoWorld.support.test';
 import type { HttpClient } from '@/services/http/types';
 import { createApprovalItemController } from './approval/approvalItem';
@@ -14,6 +29,24 @@ const ITEM = 'controllers/approval/approvalItem.ts';
 const PICKS = 'controllers/approval/approvalPicks.ts';
 
 const opened = (http: (inner: HttpClient) => HttpClient) => approvalInbox({ http });
+const DETAIL = 'controllers/approval/approvalDetail.ts';
+
+/** Each detail page's first read, from the seeded flow naming it and the login it waits on. */
+const DETAIL_READS: [page: RecordDetailPage, path: string, flowId: string, login: string][] = [
+  ['html/approval/approval.leave.detail', AttendancePaths.byId, 'AF-L01', 'QJ01'],
+  ['html/approval/approval.attendance.back.detail', AttendancePaths.byId, 'AF-B01', 'QJ04'],
+  ['html/approval/approval.plan.detail', VisitPaths.visitPlanById, 'AF-P01', 'QJ04'],
+  ['html/approval/approval.org.detail', SystemPaths.orgPosition, 'AF-O01', 'QJ04'],
+  ['html/approval/approval.address.detail', AccountPaths.queryById, 'AF-E01', 'QJ25'],
+  ['html/approval/approval.stock.detail', MapPaths.stock, 'AF-W01', 'QJ25'],
+  ['html/approval/approval.order.detail', OrderPaths.byId, 'AF-R01', 'QJ04'],
+  ['html/approval/approval.attendance.buka', AttendancePaths.makeUpCardById, 'AF-K01', 'QJ04'],
+  ['html/approval/approval.auth.apply', LoginPaths.randomCodeReqByFlowObjId, 'AF-A01', 'QJ04'],
+  ['html/approval/approval.guide.delete.detail', GuideSchedulePaths.byId, 'AF-G01', 'QJ04'],
+  ['html/approval/approval.contract.item', ContractPaths.byId, 'AF-T01', 'QJ04'],
+  ['html/approval/approval.phone.edit.detail', AccountPaths.queryById, 'AF-H01', 'QJ25'],
+  ['html/approval/approval.photo', AccountPaths.queryById, 'AF-F01', 'QJ25'],
+];
 
 /** The approval inbox, item and pickers, each failing request over a broken reply. */
 export function approvalScreens(watch: Watch): Screen[] {
@@ -37,7 +70,30 @@ export function approvalScreens(watch: Watch): Screen[] {
       },
     );
   };
+  const detailRead = ([page, path, flowId, login]: (typeof DETAIL_READS)[number]) => {
+    const { texts } = APPROVAL_DETAILS[page]!;
+    return scriptedRow<World>(
+      watch,
+      {
+        name: `approval detail ${page}`,
+        file: DETAIL,
+        prefix: texts.refused,
+        ...(texts.reason === false ? { reason: false as const } : {}),
+        ...(typeof texts.failed === 'string' ? { transport: texts.failed } : {}),
+      },
+      [path, (http) => approvalInbox({ http, login })],
+      async ({ world, inbox }) => {
+        const item = await openedItem(world, inbox, flowId);
+        item.gotoFlowDetail();
+        return async () => {
+          createApprovalDetailController(world.screen(item.approvalFlowItemNavigator), page);
+          await idle(world);
+        };
+      },
+    );
+  };
   return [
+    ...DETAIL_READS.map(detailRead),
     ...(
       [
         ['pend', '查询待审批节点出错', '查询待审批节点出错', 'AF-L01'],

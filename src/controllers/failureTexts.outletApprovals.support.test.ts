@@ -57,14 +57,14 @@ export function outletApprovalScreens(watch: Watch): Screen[] {
       'approval proposed answers',
       rows['html/approval/approval.store.config.detail'].texts,
       AccountPaths.answersByHead,
-      ['AF-G01', 'QJ25'],
+      ['AF-OG01', 'QJ25'],
       createApprovalStoreConfigController,
     ),
     row(
       'approval answers with their outlet',
       rows['html/approval/approval.store.config.new.detail'].account,
       AccountPaths.queryById,
-      ['AF-G02', 'QJ25'],
+      ['AF-OG02', 'QJ25'],
       createApprovalStoreConfigNewController,
     ),
     row(

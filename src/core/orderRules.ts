@@ -75,8 +75,14 @@ const STORE_POSITIONS: Record<string, number> = {
   [OrderStatuses.shipment]: 4,
 };
 
-/** New-order and store screens: the strip's position, from 1; another status keeps the last one. */
-export function storeStatusPosition(status: unknown, last: number): number {
+/** No current position: the strip's slots stay blank. */
+export const NO_STATUS_POSITION = 0;
+
+/**
+ * New-order and store screens: the strip's position, from 1; another status
+ * keeps the last one, or, with none given, has no position.
+ */
+export function storeStatusPosition(status: unknown, last: number = NO_STATUS_POSITION): number {
   return STORE_POSITIONS[String(status)] ?? last;
 }
 

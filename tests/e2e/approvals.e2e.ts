@@ -9,12 +9,14 @@ const INBOX = 'html/approval/approval:main';
 const ITEM = 'html/approval/approval.item:main';
 const CONTRACT = '陈列合同审批-西湖文三路便利店（超单店上限）';
 const LEAVE = '请假申请-张磊';
+const LEAVE_DETAIL = 'html/approval/approval.leave.detail';
+const boxValues = (boxes: Element[]) => boxes.map((box) => (box as HTMLInputElement).value);
 
 // QJ01, a representative of tenant qj, decides the flows waiting on him; no other test decides them.
 describe('approvals', () => {
   const { page } = usePage();
 
-  test('a contract over its limit is approved only with a comment, then stands under done; a leave is forwarded', async () => {
+  test('a contract over its limit is approved only with a comment, then stands under done; a leave opens its detail, then is forwarded', async () => {
     const p = page();
     await signedIn(p, 'qj', 'QJ01');
     await openMenu(p, '审批');
@@ -38,6 +40,22 @@ describe('approvals', () => {
 
     await inbox.getByRole('tab', { name: '待审批流程' }).click();
     await inbox.getByText(LEAVE).click();
+    // The leave under approval, read-only, and back to the item.
+    await item.locator('[data-detail]').click();
+    const leave = pageOf(p, LEAVE_DETAIL);
+    await expect
+      .poll(() => leave.locator('[data-field] input, [data-field] textarea').evaluateAll(boxValues))
+      .toEqual([
+        '张磊',
+        '2026-12-29 08:40:00',
+        '事假',
+        '2026-12-31 09:00',
+        '2026-12-31 18:00',
+        '新建',
+        '家中有事，请假一天',
+      ]);
+    await leave.locator('.van-nav-bar__left').click();
+    await expect.poll(() => leave.count()).toBe(0);
     await item.locator('[data-decision="转送"]').click();
     const picker = pageOf(p, 'html/approval/appro.emp.pick');
     await picker.getByText('刘洋', { exact: true }).click();

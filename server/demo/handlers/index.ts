@@ -7,6 +7,15 @@ import { addressBookRoutes } from './accounts/addressBook';
 import { agreementRoutes } from './orders/agreement';
 import { appInfoRoutes } from './system/appInfo';
 import { approvalFlowRecordRoutes, approvalFlowRoutes, contractCreatRoutes } from './system/approvalFlow';
+import {
+  accountAddressDetailRoutes,
+  attendanceDetailRoutes,
+  kaAccountAddressDetailRoutes,
+  makeUpCardDetailRoutes,
+  randomCodeDetailRoutes,
+  scheduleDeletionDetailRoutes,
+  visitPlanDetailRoutes,
+} from './system/approvalDetails';
 import { autoCfgItemRoutes } from './system/autoCfgItem';
 import { bankAccntRoutes } from './orders/bankAccnt';
 import { bcrServiceRoutes } from './system/bcrService';
@@ -151,8 +160,8 @@ export const routesByFamily: Record<string, Route[]> = {
   'qj/batch': batchRoutes,
   'mobile/account': accountRoutes,
   'qj/accounts': [...accountsRoutes, ...threeAccountRoutes],
-  'qj/acctAddr': acctAddrRoutes,
-  'qj/kaAcctAddr': kaAcctAddrRoutes,
+  'qj/acctAddr': [...acctAddrRoutes, ...accountAddressDetailRoutes],
+  'qj/kaAcctAddr': [...kaAcctAddrRoutes, ...kaAccountAddressDetailRoutes],
   'qj/stock': [...stockRoutes, ...stockAuditWarehouseRoutes],
   'qj/target': targetRoutes,
   'qj/baiDuAccount': baiDuAccountRoutes,
@@ -182,7 +191,7 @@ export const routesByFamily: Record<string, Route[]> = {
   'dms/pick': dmsPickRoutes,
   'mobile/flowUp': flowUpRoutes,
   'mobile/forum': forumRoutes,
-  'orva/guideSchedule': guideScheduleRoutes,
+  'orva/guideSchedule': [...guideScheduleRoutes, ...scheduleDeletionDetailRoutes],
   'orva/guideScheduleItem': guideScheduleItemRoutes,
   'mobile/image': imageRoutes,
   'mobile/inputSetting': inputSettingRoutes,
@@ -206,7 +215,7 @@ export const routesByFamily: Record<string, Route[]> = {
   'qj/picker': [...pickerRoutes, ...schedulePickerRoutes],
   'mobile/postn': postnRoutes,
   'qj/product': [...productRoutes, ...dmsProductRoutes, ...activityProductRoutes, ...forecastProductRoutes],
-  'qj/randomCodeReqRecord': randomCodeReqRecordRoutes,
+  'qj/randomCodeReqRecord': [...randomCodeReqRecordRoutes, ...randomCodeDetailRoutes],
   'orva/recordNotify': recordNotifyRoutes,
   'mobile/report': reportRoutes,
   'mobile/serviceProject': serviceProjectRoutes,
@@ -218,7 +227,7 @@ export const routesByFamily: Record<string, Route[]> = {
   template: templateRoutes,
   'mobile/user': userRoutes,
   'mobile/userRegister': userRegisterRoutes,
-  'qj/visitRecords': [...visitRecordsRoutes, ...stockAuditRecordRoutes],
+  'qj/visitRecords': [...visitRecordsRoutes, ...stockAuditRecordRoutes, ...visitPlanDetailRoutes],
   'qj/visitExecuteSteps': [...visitExecuteStepsRoutes, ...stockAuditStepRoutes],
   'qj/visitDailyData': visitDailyDataRoutes,
   // The three-party audits' twins of the visit paths.
@@ -230,7 +239,7 @@ export const routesByFamily: Record<string, Route[]> = {
   'qj/visitActivity': visitActivityRoutes,
   'qj/visitDevice': visitDeviceRoutes,
   'qj/freezerDataIZs': freezerDataIZsRoutes,
-  'mobile/attendance': [...attendanceRoutes, ...checkInRoutes],
+  'mobile/attendance': [...attendanceRoutes, ...checkInRoutes, ...attendanceDetailRoutes],
   'qj/costApply': costApplyRoutes,
   'qj/collectInfo': collectInfoRoutes,
   'qj/kaCollectInfo': kaCollectInfoRoutes,
@@ -260,7 +269,7 @@ export const routesByFamily: Record<string, Route[]> = {
   'orva/carSalesOrderNewItem': carSalesOrderNewItemRoutes,
   // The promoters' clock-ins and the working-time check of their check-out.
   'qj/clockInRecord': clockInRecordRoutes,
-  'orva/guideCheck': guideCheckRoutes,
+  'orva/guideCheck': [...guideCheckRoutes, ...makeUpCardDetailRoutes],
   // The key-account customers' stock heads and targets.
   'qj/kaStock': kaStockRoutes,
   'qj/kaTarget': kaTargetRoutes,

@@ -155,32 +155,34 @@ const routeOf = (f: FlowSeed): readonly NodeSeed[] =>
   typeof f.route === 'string' ? ROUTES[f.route]! : f.route;
 
 export function approvalFlowRows(flows: readonly FlowSeed[] = FLOWS): DemoRecord[] {
-  return flows.map((f) => {
-    const route = routeOf(f);
-    const ended = f.at >= route.length;
-    return {
-      id: f.id,
-      approvalId: `AP-${f.id}`,
-      approvalType: f.approvalType,
-      flowName: f.flowName,
-      flowObjId: f.flowObjId,
-      flowStartPsnId: f.starterId,
-      flowStartPsnName: f.starterName,
-      flowNodeStart: f.sent,
-      flowStatus: ended ? 'End' : 'Running',
-      appShowUrl: `${DETAIL}${f.page}`,
-      allowTransfer: f.allowTransfer ?? 'N',
-      allowEnd: f.allowEnd ?? 'N',
-      nodes: route.map(([approvalNodeDesc, approverId, approverName], i) => ({
-        id: `ND-${f.id}-${i + 1}`,
-        approvalNodeDesc,
-        approverId,
-        approverName,
-      })),
-      nodeAt: f.at,
-      approverId: ended ? '' : route[f.at]![1],
-    };
-  });
+  return flows.map((f) => flowRow(f, routeOf(f)));
+}
+
+/** One flow row of a seed and its route. */
+export function flowRow(f: Omit<FlowSeed, 'route'>, route: readonly NodeSeed[]): DemoRecord {
+  const ended = f.at >= route.length;
+  return {
+    id: f.id,
+    approvalId: `AP-${f.id}`,
+    approvalType: f.approvalType,
+    flowName: f.flowName,
+    flowObjId: f.flowObjId,
+    flowStartPsnId: f.starterId,
+    flowStartPsnName: f.starterName,
+    flowNodeStart: f.sent,
+    flowStatus: ended ? 'End' : 'Running',
+    appShowUrl: `${DETAIL}${f.page}`,
+    allowTransfer: f.allowTransfer ?? 'N',
+    allowEnd: f.allowEnd ?? 'N',
+    nodes: route.map(([approvalNodeDesc, approverId, approverName], i) => ({
+      id: `ND-${f.id}-${i + 1}`,
+      approvalNodeDesc,
+      approverId,
+      approverName,
+    })),
+    nodeAt: f.at,
+    approverId: ended ? '' : route[f.at]![1],
+  };
 }
 
 /** The steps already dealt of the seeded flows. */

@@ -11,6 +11,20 @@ import {
   approvalFlowRows,
   approvalRecordRows,
 } from './approvalFlows';
+import {
+  accountAddressRows,
+  ApprovalDetailCollections,
+  approvalOrderRows,
+  approvalRandomCodeRows,
+  detailContractRows,
+  detailFlowRows,
+  kaAccountAddressRows,
+  leaveRows,
+  makeUpCardRows,
+  scheduleDeletionRows,
+  visitPlanRows,
+  withProposedContact,
+} from './approvalDetails';
 import { bankOptyRows, optyRows, SalesCollections, stockRows } from './sales';
 import { kaStoreRows, outletAccounts } from './accounts';
 import { kaDoorPhotoRows, kaProspectRows, kaShelfCheckRows, tavrinKaStoreRows } from './kaStores';
@@ -247,7 +261,7 @@ function demoCollectionsBefore(): Record<string, DemoRecord[]> {
         withDealerRows({
           [Collections.outlets]: outlets(),
           [Collections.accounts]: [
-            ...withMapServiceFields(outletAccounts(outlets())),
+            ...withProposedContact(withMapServiceFields(outletAccounts(outlets()))),
             ...kaStoreRows(),
             ...tavrinKaStoreRows(),
             ...withMapServiceFields(dealerVisitOutlets()),
@@ -257,9 +271,16 @@ function demoCollectionsBefore(): Record<string, DemoRecord[]> {
           [Collections.lov]: lovRows(),
           [Collections.brands]: brandRows(),
           [Collections.notices]: noticeRows(),
-          [Collections.approvals]: approvalFlowRows(),
+          [Collections.approvals]: [...approvalFlowRows(), ...detailFlowRows()],
           [ApprovalCollections.records]: approvalRecordRows(),
-          [ApprovalCollections.contracts]: approvalContractRows(),
+          [ApprovalCollections.contracts]: [...approvalContractRows(), ...detailContractRows()],
+          [ApprovalDetailCollections.leaveApplications]: leaveRows(),
+          [Collections.randomCodeReqs]: approvalRandomCodeRows(),
+          [ApprovalDetailCollections.visitPlans]: visitPlanRows(),
+          [ApprovalDetailCollections.makeUpCards]: makeUpCardRows(),
+          [ApprovalDetailCollections.scheduleDeletions]: scheduleDeletionRows(),
+          [ApprovalDetailCollections.accountAddresses]: accountAddressRows(),
+          [ApprovalDetailCollections.kaAccountAddresses]: kaAccountAddressRows(),
           [Collections.stock]: [...stockRows(), ...locatedWarehouseRows()],
           [Collections.images]: [],
           [Collections.doorPhotos]: [...doorPhotoRows(outlets().map((o) => o.id)), ...kaDoorPhotoRows()],
@@ -286,8 +307,8 @@ function demoCollectionsBefore(): Record<string, DemoRecord[]> {
           [Collections.contacts]: contactRows(),
           [Collections.cars]: carInfoRows(),
           [Collections.followUps]: followUpRows(),
-          [Collections.orders]: salesOrderRows(),
-          [Collections.orderItems]: salesOrderLineRows(),
+          [Collections.orders]: [...salesOrderRows(), ...approvalOrderRows().heads],
+          [Collections.orderItems]: [...salesOrderLineRows(), ...approvalOrderRows().lines],
           [Collections.accountAnswers]: outletAnswerRows(),
           ...vanSalesCollections(),
           [Collections.tbdStores]: tbdStoreRows(),

@@ -160,6 +160,11 @@ const LISTS: Record<string, Rows> = {
   QJ_ATTENDANCE_STATUS: [
     ['Inrange', '范围内'],
     ['Outrange', '范围外'],
+    ['New', '新建'],
+  ],
+  QJ_VISIT_SIGN_TYPE: [
+    ['signIn', '签到'],
+    ['signOut', '签退'],
   ],
   LEAVE_TYPE: [
     ['Annual', '年假'],

@@ -27,7 +27,7 @@ const starter = { starterId: 'EMP-XH12', starterName: '周敏' } as const;
 /** Outlet flows waiting on QJ25 (one she dealt with already), and one of the key-account tenant. */
 export const OUTLET_FLOWS: FlowSeed[] = [
   {
-    id: 'AF-D02',
+    id: 'AF-OD02',
     route: REVIEW,
     approvalType: 'Dot UpdateSubmit',
     flowName: '网点名称地址变更-教工路超市2号',
@@ -39,7 +39,7 @@ export const OUTLET_FLOWS: FlowSeed[] = [
   },
   {
     // Dealt by both approvers: the proposed street is the outlet's own by now.
-    id: 'AF-D03',
+    id: 'AF-OD03',
     route: REVIEW,
     approvalType: 'Dot UpdateSubmit',
     flowName: '网点名称地址变更-天目山路烟酒店4号',
@@ -50,7 +50,7 @@ export const OUTLET_FLOWS: FlowSeed[] = [
     at: 2,
   },
   {
-    id: 'AF-P01',
+    id: 'AF-OP01',
     route: REVIEW,
     approvalType: 'Dot Price Submit',
     flowName: '经销商及价目表变更-教工路超市2号',
@@ -61,7 +61,7 @@ export const OUTLET_FLOWS: FlowSeed[] = [
     at: 0,
   },
   {
-    id: 'AF-T01',
+    id: 'AF-OT01',
     route: REVIEW,
     approvalType: 'Dot StoreType Submit',
     flowName: '门店类型变更-天目山路烟酒店4号',
@@ -72,7 +72,7 @@ export const OUTLET_FLOWS: FlowSeed[] = [
     at: 0,
   },
   {
-    id: 'AF-W01',
+    id: 'AF-OW01',
     route: REVIEW,
     approvalType: 'Dot WarFlag Submit',
     flowName: '战略标签变更-天目山路烟酒店4号',
@@ -83,7 +83,7 @@ export const OUTLET_FLOWS: FlowSeed[] = [
     at: 0,
   },
   {
-    id: 'AF-G01',
+    id: 'AF-OG01',
     route: REVIEW,
     approvalType: 'Guide Config Content Modify',
     flowName: '一店一卡修改-教工路超市2号',
@@ -94,7 +94,7 @@ export const OUTLET_FLOWS: FlowSeed[] = [
     at: 0,
   },
   {
-    id: 'AF-G02',
+    id: 'AF-OG02',
     route: REVIEW,
     approvalType: 'Guide Config Content Submit',
     flowName: '一店一卡审批-天目山路烟酒店14号',
@@ -105,7 +105,7 @@ export const OUTLET_FLOWS: FlowSeed[] = [
     at: 0,
   },
   {
-    id: 'AF-S02',
+    id: 'AF-OS02',
     route: REVIEW,
     approvalType: 'Shop Auth Submit',
     flowName: '门店认证审批-钱坤',
@@ -118,7 +118,7 @@ export const OUTLET_FLOWS: FlowSeed[] = [
   },
   {
     // The key-account tenant's store, waiting on its own representative.
-    id: 'AF-K01',
+    id: 'AF-OK01',
     route: [
       ['门店经理审核', EmpIds.tv01, '李晓梅'],
       ['大区经理审核', 'EMP-HZ01', '刘洋'],
@@ -143,14 +143,14 @@ export function outletProposalRows(): DemoRecord[] {
   };
   return [
     {
-      id: 'AF-D02',
+      id: 'AF-OD02',
       acctNameCopy: '教工路生活超市',
       ...address,
       streetTemp: '古荡街道',
       addrTemp: '教工路188号',
     },
     {
-      id: 'AF-D03',
+      id: 'AF-OD03',
       acctNameCopy: '天目山路名烟名酒',
       ...address,
       // Cleared once the change was made.
@@ -158,14 +158,14 @@ export function outletProposalRows(): DemoRecord[] {
       addrTemp: '天目山路66号',
     },
     {
-      id: 'AF-P01',
+      id: 'AF-OP01',
       tempAcctParentCode: 'D00002',
       tempAcctParentName: '杭州恒丰乳品经销部',
       tempPriceListName: '华东零售价目表二',
     },
-    { id: 'AF-T01', storeTypeTemp: 'Image' },
-    { id: 'AF-W01', warFlagTypeTemp: 'Y' },
-    { id: 'AF-K01', storeTypeTemp: 'Flagship' },
+    { id: 'AF-OT01', storeTypeTemp: 'Image' },
+    { id: 'AF-OW01', warFlagTypeTemp: 'Y' },
+    { id: 'AF-OK01', storeTypeTemp: 'Flagship' },
   ];
 }
 

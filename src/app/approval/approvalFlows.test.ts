@@ -58,6 +58,13 @@ describe('the detail pages', () => {
     expect(APPROVAL_DETAIL_PAGES).toHaveLength(21);
   });
 
+  test("every row's page has its page file", () => {
+    const files = Object.keys(import.meta.glob('../../html/approval/*.vue'));
+    const built = Object.keys(APPROVAL_DETAILS).map((page) => `../../${page}.vue`);
+    expect(built.filter((file) => !files.includes(file))).toEqual([]);
+    expect(built.length).toBeGreaterThan(0);
+  });
+
   test('a flow names a page the app offers, or none', () => {
     expect(detailPageOf('html/approval/approval.leave.detail')).toBe('html/approval/approval.leave.detail');
     for (const url of ['', undefined, 'html/approval/approval.nowhere', 'html/main/main'])

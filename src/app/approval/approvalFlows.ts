@@ -9,6 +9,7 @@ import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
 import type { UserRecord } from '@/core/userRecord';
 import type { ApprovalKind } from '@/services/approval/approvalApi';
 import { OUTLET_RECORD_DETAILS } from './outletRecordDetails';
+import { RECORD_DETAIL_ROWS } from './recordDetails';
 
 /** Per kind of submission: the item screen's record and the menu opened after it was submitted. */
 export const APPROVAL_KINDS: Readonly<Record<ApprovalKind, { record: string; menu: string }>> = {
@@ -135,6 +136,8 @@ export interface ApprovalDetailRow {
 export const APPROVAL_DETAILS: { readonly [Page in ApprovalDetailPage]?: ApprovalDetailRow } = {
   // The outlet records under approval.
   ...OUTLET_RECORD_DETAILS,
+  // The records of requests under approval.
+  ...RECORD_DETAIL_ROWS,
 };
 
 /** The detail page a flow names, when the app offers it. */

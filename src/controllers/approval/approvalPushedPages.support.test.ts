@@ -3,19 +3,31 @@ import type { Navigator } from '@/platform/screen/navigator';
 import { APPROVAL_DETAIL_PAGES, type ApprovalDetailPage } from '@/app/approval/approvalFlows';
 import { approvalInbox, idle, openedItem, tapRow } from './approvalWorld.support.test';
 import { Collections } from '../../../server/demo/seed/collections';
+import { detailFlowRows } from '../../../server/demo/seed/approvalDetails';
 
 /** How the approval pages with data are pushed, for the test of every pushed page. */
 type Opening = () => Promise<{ world: { app: AppContext }; navigator: Navigator }>;
 
-/** The item of a leave whose flow names the page, and the page its detail row pushed. */
+/** The seeded flow naming a page, with the login it waits on; else a leave of QJ01's made to name it. */
+function flowNaming(page: ApprovalDetailPage): { login: string; flowId: string } | undefined {
+  const flow = detailFlowRows().find((f) => f.appShowUrl === page);
+  const login = Object.entries(DEMO_LOGINS).find(([, id]) => id === flow?.approverId)?.[0];
+  return flow && login ? { login, flowId: String(flow.id) } : undefined;
+}
+const DEMO_LOGINS = { QJ04: 'EMP-QJ04', QJ25: 'EMP-QJ25' } as const;
+
+/** The item of a flow naming the page, and the page its detail row pushed. */
 const detailOpening =
   (page: ApprovalDetailPage): Opening =>
   async () => {
-    const { world, inbox } = await approvalInbox();
-    world.backend.store.rows(Collections.approvals).find((f) => f.id === 'AF-L01')!.appShowUrl = page;
-    inbox.initApprovalFLowPend();
-    await idle(world);
-    const item = await openedItem(world, inbox, 'AF-L01');
+    const seeded = flowNaming(page);
+    const { world, inbox } = await approvalInbox(seeded ? { login: seeded.login } : {});
+    if (!seeded) {
+      world.backend.store.rows(Collections.approvals).find((f) => f.id === 'AF-L01')!.appShowUrl = page;
+      inbox.initApprovalFLowPend();
+      await idle(world);
+    }
+    const item = await openedItem(world, inbox, seeded?.flowId ?? 'AF-L01');
     item.gotoFlowDetail();
     return { world, navigator: item.approvalFlowItemNavigator };
   };
@@ -36,11 +48,11 @@ const outletOpening =
 
 const OUTLET_DETAIL_OPENINGS = {
   'html/approval/approval.store.detail': outletOpening('AF-D01', 'QJ01'),
-  'html/approval/approval.store.price': outletOpening('AF-P01'),
-  'html/approval/approval.store.type': outletOpening('AF-T01'),
-  'html/approval/approval.store.warflag.type': outletOpening('AF-W01'),
-  'html/approval/approval.store.config.detail': outletOpening('AF-G01'),
-  'html/approval/approval.store.config.new.detail': outletOpening('AF-G02'),
+  'html/approval/approval.store.price': outletOpening('AF-OP01'),
+  'html/approval/approval.store.type': outletOpening('AF-OT01'),
+  'html/approval/approval.store.warflag.type': outletOpening('AF-OW01'),
+  'html/approval/approval.store.config.detail': outletOpening('AF-OG01'),
+  'html/approval/approval.store.config.new.detail': outletOpening('AF-OG02'),
   'html/approval/approval.store.renzheng': outletOpening('AF-S01', 'QJ01'),
 } satisfies Partial<Record<ApprovalDetailPage, Opening>>;
 

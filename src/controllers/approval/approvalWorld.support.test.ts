@@ -30,7 +30,11 @@ export async function tapRow(
   id: string,
   tab: InboxTab = 'pend',
 ) {
-  await vi.waitFor(() => expect(inbox.shownList().list.some((r) => r.id === id)).toBe(true));
+  // A row beyond the first page is reached as a user would: by the next pages.
+  await vi.waitFor(() => {
+    if (!inbox.shownList().list.some((r) => r.id === id)) inbox.searchMore();
+    expect(inbox.shownList().list.some((r) => r.id === id)).toBe(true);
+  });
   const row = inbox.shownList().list.find((r) => r.id === id)! as ApprovalFlow;
   await inbox[OPEN[tab]](row);
   await idle(world);

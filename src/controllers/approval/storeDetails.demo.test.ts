@@ -78,8 +78,8 @@ describe('the store detail', () => {
   });
 
   test.each([
-    { name: 'a running change shows the proposed street', id: 'AF-D02', tab: 'pend', street: '古荡街道' },
-    { name: 'an ended change shows the current street', id: 'AF-D03', tab: 'yet', street: '翠苑街道' },
+    { name: 'a running change shows the proposed street', id: 'AF-OD02', tab: 'pend', street: '古荡街道' },
+    { name: 'an ended change shows the current street', id: 'AF-OD03', tab: 'yet', street: '翠苑街道' },
   ] as const)('$name, and asks for no answers', async ({ id, tab, street }) => {
     const { world, screen } = await detailOf(id, { tab });
     const page = createApprovalStoreController(screen);
@@ -92,7 +92,7 @@ describe('the store detail', () => {
   });
 
   test('a read refused shows its text and pops the page back to the item', async () => {
-    const { world, screen, navigator } = await detailOf('AF-D02', {
+    const { world, screen, navigator } = await detailOf('AF-OD02', {
       prepare: (w) => void w.backend.store.remove(Collections.accounts, 'ACC-S002'),
     });
     const depth = navigator.pages.length;
@@ -108,19 +108,19 @@ describe('the single changes share one screen', () => {
   test.each([
     {
       page: 'html/approval/approval.store.price',
-      id: 'AF-P01',
+      id: 'AF-OP01',
       before: { 原经销商编码: expect.any(String), 原适用价目表: '华东零售价目表一' },
       after: { 修改后经销商名称: '杭州恒丰乳品经销部', 修改后适用价目表: '华东零售价目表二' },
     },
     {
       page: 'html/approval/approval.store.type',
-      id: 'AF-T01',
+      id: 'AF-OT01',
       before: { 原门店类型: '普通门店' },
       after: { 修改后门店类型: '形象门店' },
     },
     {
       page: 'html/approval/approval.store.warflag.type',
-      id: 'AF-W01',
+      id: 'AF-OW01',
       before: { 原战略标签: expect.any(String) },
       after: { 修改后战略标签: '战略网点' },
     },
@@ -136,18 +136,18 @@ describe('the single changes share one screen', () => {
   });
 
   test('a user of another tenant reads the key-account store', async () => {
-    const { world, screen } = await detailOf('AF-K01', { login: 'TAVRIN01' });
+    const { world, screen } = await detailOf('AF-OK01', { login: 'TAVRIN01' });
     const page = createApprovalStoreChangeController(screen, 'html/approval/approval.store.type');
     await page.loaded;
     expect(world.sent(AccountPaths.queryById)).toHaveLength(0);
-    expect(query(world, KaAccountPaths.queryById)).toMatchObject({ id: 'ACC-KS001', approveId: 'AF-K01' });
+    expect(query(world, KaAccountPaths.queryById)).toMatchObject({ id: 'ACC-KS001', approveId: 'AF-OK01' });
     expect(shown(page.sections()).修改后信息).toEqual({ 修改后门店类型: '旗舰门店' });
   });
 });
 
 describe('the configured answers', () => {
   test('the proposed answers show the outlet of the last row and each answer awaiting approval', async () => {
-    const { world, screen } = await detailOf('AF-G01');
+    const { world, screen } = await detailOf('AF-OG01');
     const page = createApprovalStoreConfigController(screen);
     await page.loaded;
     expect(world.app.ItemPageIsReadOnly).toBe(true);
@@ -166,8 +166,8 @@ describe('the configured answers', () => {
   });
 
   test('another approval type shows only the outlet', async () => {
-    const { screen } = await detailOf('AF-G01', {
-      prepare: (w) => void (flowRow(w, 'AF-G01').approvalType = 'Guide Config Content Submit'),
+    const { screen } = await detailOf('AF-OG01', {
+      prepare: (w) => void (flowRow(w, 'AF-OG01').approvalType = 'Guide Config Content Submit'),
     });
     const page = createApprovalStoreConfigController(screen);
     await page.loaded;
@@ -175,7 +175,7 @@ describe('the configured answers', () => {
   });
 
   test('with the account: the stored answer, else the proposed one; a stored zero stays; an unknown kind is left out', async () => {
-    const { world, screen } = await detailOf('AF-G02');
+    const { world, screen } = await detailOf('AF-OG02');
     const page = createApprovalStoreConfigNewController(screen);
     await page.loaded;
     // The outlet's own read, for every tenant, without the approval.
@@ -193,7 +193,7 @@ describe('the configured answers', () => {
   });
 
   test('no rows: empty outlet fields, no answers and no account read', async () => {
-    const { world, screen } = await detailOf('AF-G02', {
+    const { world, screen } = await detailOf('AF-OG02', {
       prepare: (w) => {
         const set = OutletApprovalCollections.answerSets;
         const ids = w.backend.store.rows(set).filter((r) => r.headId === 'GCS-0002');
@@ -230,7 +230,7 @@ describe('the store authentication', () => {
   });
 
   test('a plain request is shown as sent, the number still masked; no tips, no stores', async () => {
-    const { world, screen } = await detailOf('AF-S02');
+    const { world, screen } = await detailOf('AF-OS02');
     const page = createApprovalStoreRenZhengController(screen);
     await page.loaded;
     await idle(world);
@@ -241,7 +241,7 @@ describe('the store authentication', () => {
   });
 
   test('a refused read shows the reason and the page stays', async () => {
-    const { world, screen, navigator } = await detailOf('AF-S02', {
+    const { world, screen, navigator } = await detailOf('AF-OS02', {
       prepare: (w) => void w.backend.store.remove(OutletApprovalCollections.storeAuths, 'USA-0002'),
     });
     const depth = navigator.pages.length;
@@ -256,7 +256,7 @@ describe('the store authentication', () => {
 
 describe('the demo keeps the records under approval to their flows', () => {
   test.each([
-    ['an account with the approval of another', `${AccountPaths.queryById}?id=ACC-S002&approveId=AF-D02`],
+    ['an account with the approval of another', `${AccountPaths.queryById}?id=ACC-S002&approveId=AF-OD02`],
     ['a store authentication', `${StoreAuthPaths.byId}?id=USA-0002`],
     ['a set of answers', `${AccountPaths.answersByHead}?headId=GCS-0001`],
   ])('%s is refused to a user outside its flow', async (_, url) => {

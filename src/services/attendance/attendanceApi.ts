@@ -54,7 +54,21 @@ export function blankAttendance<S extends AttendanceRecord['status']>(
   };
 }
 
+/** A promoter's make-up card application for one scheduled day. */
+export interface MakeUpCardApplication {
+  id?: unknown;
+  creator?: string;
+  cardDate?: string;
+  type?: string;
+  cardTime?: string;
+  reason?: string;
+  [field: string]: unknown;
+}
+
 export const AttendancePaths = {
+  // One record as an approval shows it: a check-in, leave or cancellation; a make-up card.
+  byId: '/mobile/attendance/queryById',
+  makeUpCardById: '/orva/guideCheck/queryById',
   // The check-in home and its screens.
   lastUpdItem: '/mobile/attendance/getLastUpdItem',
   insert: '/mobile/attendance/insert',
@@ -65,6 +79,8 @@ export const AttendancePaths = {
 
 export function createAttendanceApi(http: HttpClient) {
   return {
+    byId: (id: unknown) => http.get<AttendanceRecord>(AttendancePaths.byId, { id }),
+    makeUpCardById: (id: unknown) => http.get<MakeUpCardApplication>(AttendancePaths.makeUpCardById, { id }),
     /** How many of the user's leave records overlap the days. */
     countTimeConflict: (startTime: string, endTime: string) =>
       http.get(AttendancePaths.countTimeConflict, { startTime, endTime }),

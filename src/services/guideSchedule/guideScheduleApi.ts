@@ -59,6 +59,8 @@ export const GuideSchedulePaths = {
   insert: '/orva/guideSchedule/scheduleInsert',
   approve: '/orva/guideSchedule/scheduleApprove',
   remove: '/orva/guideSchedule/delScheduleApprove',
+  /** A schedule day whose deletion waits for approval. */
+  byId: '/orva/guideSchedule/queryById',
   /** Paged. */
   lines: '/orva/guideScheduleItem/queryByExamplePage',
   /** Paged. */
@@ -74,6 +76,7 @@ export function createGuideScheduleApi(http: HttpClient) {
     approve: (approveStatus: string, selectPostnId: unknown, selectDayList: string[]) =>
       http.post(GuideSchedulePaths.approve, { approveStatus, selectPostnId, selectDayList }),
     remove: (day: ScheduleDay) => http.post(GuideSchedulePaths.remove, day),
+    byId: (id: unknown) => http.get<Record<string, unknown>>(GuideSchedulePaths.byId, { id }),
     firstEmployee: (postnId: unknown) =>
       http.get<ScheduleEmployee | null>(SchedulePickPaths.firstEmployee, { postnId }, { noCache: true }),
   };

@@ -12,6 +12,8 @@ export const LoginPaths = {
   deleteImage: PhotoPaths.loginRemove,
   submitRandomCodeReq: '/qj/randomCodeReqRecord/submitRandomCodeReq',
   queryRandomCodeReqs: '/qj/randomCodeReqRecord/queryList',
+  /** A random-code request by the id of its approval's record. */
+  randomCodeReqByFlowObjId: '/qj/randomCodeReqRecord/queryByFlowObjId',
   register: '/mobile/userRegister/register',
   /** The password-reset page goes to an address holding this when it is done. */
   resetDone: '/mobile/close',

@@ -52,3 +52,8 @@ export function queryRandomCodeReqs(
 export function registerUser(http: HttpClient, record: RegistrationRecord): Promise<ResponseEnvelope> {
   return http.post(LoginPaths.register, record);
 }
+
+/** The random-code request an approval flow is about, by the flow's record id. */
+export function queryRandomCodeReq(http: HttpClient, flowObjId: unknown) {
+  return http.get<RandomCodeReqRecord>(LoginPaths.randomCodeReqByFlowObjId, { id: flowObjId });
+}

@@ -12,6 +12,10 @@ export const MapPaths = {
   accountPosition: '/qj/acctAddr/updatePosition',
   kaAccountPosition: '/qj/kaAcctAddr/updatePosition',
   stockPosition: '/qj/stock/updatePosition',
+  /** An address or a warehouse with its saved and its proposed position. */
+  accountAddress: '/qj/acctAddr/queryById',
+  kaAccountAddress: '/qj/kaAcctAddr/queryById',
+  stock: '/qj/stock/queryById',
 } as const;
 
 export type PositionPath =
@@ -58,4 +62,20 @@ export function updatePosition(
   form: PositionUpdate,
 ): Promise<ResponseEnvelope> {
   return http.post(path, form, { root: serverAddress });
+}
+
+/** An address or a warehouse with its saved position and the proposal under approval. */
+export type PositionRecord = Record<string, unknown>;
+
+/** The position reads of the approval pages, under the request root. */
+export function createPositionApi(http: HttpClient) {
+  return {
+    /** An outlet's (or, `keyAccount`, a key-account store's) address. */
+    address: (keyAccount: boolean, id: unknown, distributorErpAddrId: unknown) =>
+      http.get<PositionRecord>(keyAccount ? MapPaths.kaAccountAddress : MapPaths.accountAddress, {
+        id,
+        distributorErpAddrId,
+      }),
+    stock: (id: unknown) => http.get<PositionRecord>(MapPaths.stock, { id }),
+  };
 }

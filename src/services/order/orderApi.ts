@@ -6,6 +6,7 @@ export const OrderPaths = {
   upsert: '/mobile/order/upsert',
   /** The order lists' query: the page record holds the full address. */
   page: '/mobile/order/queryByExamplePage',
+  byId: '/mobile/order/queryById',
   lines: '/mobile/orderItem/queryAll',
   deleteLine: '/mobile/orderItem/deleteById',
   /** The suggested order's list query. */
@@ -60,6 +61,7 @@ export function createOrderApi(http: HttpClient) {
     insert: (order: SalesOrder): Promise<ResponseEnvelope<SalesOrder>> => http.post(OrderPaths.insert, order),
     /** A stored order saved or submitted from the store detail. */
     upsert: (order: SalesOrder): Promise<ResponseEnvelope<SalesOrder>> => http.post(OrderPaths.upsert, order),
+    byId: (id: unknown): Promise<ResponseEnvelope<SalesOrder>> => http.get(OrderPaths.byId, { id }),
     lines: (orderId: string): Promise<ResponseEnvelope<SalesOrderLine[]>> =>
       http.get(OrderPaths.lines, { orderId }),
     /** A second-generation order: a sales order or a return, each on its own path. */

@@ -19,6 +19,8 @@ export const VisitPaths = {
   visitPage: '/qj/visitRecords/queryByExamplePage',
   visitGroupPage: '/qj/visitRecords/queryVisitGroup',
   visitAll: '/qj/visitRecords/queryAll',
+  /** A visit plan, as its approval shows it. */
+  visitPlanById: '/qj/visitRecords/queryVisitPlanById',
   visitInsert: '/qj/visitRecords/insert',
   visitStatusUpdate: '/qj/visitRecords/updateVisitStatus',
   tempReasonUpdate: '/qj/visitRecords/tempReasonUpdate',
@@ -141,6 +143,7 @@ export const VISIT_RECORD_PATHS: VisitRecordPaths = {
 export function createVisitApi(http: HttpClient, paths: VisitRecordPaths = VISIT_RECORD_PATHS) {
   const get = <T>(path: string, params?: QueryParams) => http.get<T>(path, params);
   return {
+    visitPlanById: (id: unknown) => get<Record<string, unknown>>(VisitPaths.visitPlanById, { id }),
     /** The visits of a day list's family, on its path (the outlet visit's when left out). */
     visits: (params: QueryParams, path: string = VisitPaths.visitAll) => get<VisitRecord[]>(path, params),
     /** The same query asked past every cache (the track map). */

@@ -1,3 +1,4 @@
+import { orItsFlow } from '../system/approvalDetails';
 import {
   ACCOUNT,
   ACCOUNT_IN_SIGHT,
@@ -291,8 +292,9 @@ export const accountsRoutes: Route[] = [
   {
     path: '/qj/accounts/queryById',
     method: 'GET',
-    params: { id: 'text' },
-    owner: [{ param: 'id', ...ACCOUNT_IN_SIGHT, sharedWith: orInApproval(ACCOUNT_IN_SIGHT.sharedWith) }],
+    // An approver reads the outlet under approval with the flow's id.
+    params: { id: 'text', approveId: 'text?' },
+    owner: [orItsFlow({ param: 'id', ...ACCOUNT_IN_SIGHT, sharedWith: orInApproval(ACCOUNT_IN_SIGHT.sharedWith) })],
     handle(ctx) {
       const found = ctx.store.byId(Collections.accounts, text(ctx.params.id));
       return found ? inApproval(ctx, found) : { success: false, message: '客户不存在' };

@@ -1,3 +1,4 @@
+import { orItsFlow } from '../system/approvalDetails';
 import type { HandlerContext, Route } from '../../routes';
 import type { DemoRecord } from '../../types';
 import { queryPage } from '../../generic';
@@ -142,8 +143,8 @@ export const kaAccountsRoutes: Route[] = [
   {
     path: '/qj/kaAccounts/queryById',
     method: 'GET',
-    params: { id: 'text', shipDate: 'text?' },
-    owner: [{ ...kaOwner('id'), sharedWith: orInApproval(kaOwner('id').sharedWith) }],
+    params: { id: 'text', shipDate: 'text?', approveId: 'text?' },
+    owner: [orItsFlow({ ...kaOwner('id'), sharedWith: orInApproval(kaOwner('id').sharedWith) })],
     handle(ctx) {
       const found = kaStore(ctx, ctx.params.id) ?? kaCustomer(ctx, ctx.params.id);
       if (!found) return { success: false, message: 'KA网点不存在' };

@@ -1,3 +1,4 @@
+import { orItsFlow } from '../system/approvalDetails';
 import type { Route } from '../../routes';
 import { Collections } from '../../seed/collections';
 import { proposePosition } from '../../positionProposals';
@@ -12,6 +13,16 @@ import { STOCK_PLACE } from '../../ownership';
  * whichever dealer the query names.
  */
 export const stockRoutes: Route[] = [
+  {
+    path: '/qj/stock/queryById',
+    method: 'GET',
+    params: { id: 'text' },
+    owner: [orItsFlow({ param: 'id', ...STOCK_PLACE })],
+    handle({ params, store }) {
+      const found = store.byId(Collections.stock, text(params.id));
+      return found ? { success: true, result: found } : { success: false, message: '仓库不存在' };
+    },
+  },
   {
     path: '/qj/stock/queryByExamplePage',
     method: 'GET',

@@ -3,6 +3,7 @@ import { OfflineCollections } from '../../seed/offline';
 import type { Route } from '../../routes';
 import { Collections } from '../../seed/collections';
 import { queryPage } from '../../generic';
+import { text } from '../../params';
 import { insertOrder, insertOrder2, orderRowsOf, SAVED_ORDER, updateOrder } from '../../salesOrders';
 import { submitForApproval } from '../system/approvalFlow';
 import { goodsApprovalRoutes, insertHeadOnly } from '../../goodsApplications';
@@ -15,7 +16,7 @@ import {
   type OwnedVia,
   type OwnerRule,
 } from '../../ownership';
-import { MADE_ORDER, READ_ORDER } from './orderItem';
+import { MADE_ORDER, READ_ORDER, READ_ORDER_UNDER_APPROVAL } from './orderItem';
 import {
   ACCOUNT_ID,
   offlineDownloadParams,
@@ -42,6 +43,16 @@ const ORDER_AT: OwnerRule = { param: 'dotId', ...ORDER_OUTLET };
 const ORDER_STOCK: OwnerRule = { param: 'stockId', ...STOCK_PLACE };
 
 export const orderRoutes: Route[] = [
+  {
+    path: '/mobile/order/queryById',
+    method: 'GET',
+    params: { id: 'text' },
+    owner: [{ ...READ_ORDER_UNDER_APPROVAL, param: 'id' }],
+    handle({ params, store }) {
+      const found = store.byId(Collections.orders, text(params.id));
+      return found ? { success: true, result: found } : { success: false, message: '订单不存在' };
+    },
+  },
   {
     path: '/mobile/order/orderCommitUpdate',
     method: 'POST',

@@ -7,6 +7,7 @@ import { text } from '../../params';
 import { linesOf, suggestions } from '../../salesOrders';
 import { offlineDownloadParams, PAGED } from '../../paramRules';
 import { goodsLineRoutes } from '../../goodsApplications';
+import { readByItsFlow } from '../system/approvalDetails';
 import {
   ACCOUNT,
   accountOwner,
@@ -32,6 +33,9 @@ export const READ_ORDER: OwnerRule = {
   ],
 };
 
+/** An order read, also by the people of the flow approving it. */
+export const READ_ORDER_UNDER_APPROVAL: OwnerRule = { ...READ_ORDER, sharedWith: readByItsFlow };
+
 /** An order the user made, as his offline downloads keep them with their lines. */
 export const MADE_ORDER: OwnedVia = { collection: Collections.orders, field: 'createdBy', names: 'user' };
 
@@ -47,7 +51,7 @@ export const orderItemRoutes: Route[] = [
     path: '/mobile/orderItem/queryAll',
     method: 'GET',
     params: { orderId: 'text' },
-    owner: [READ_ORDER],
+    owner: [READ_ORDER_UNDER_APPROVAL],
     handle: (ctx) => {
       const orderId = text(ctx.params.orderId);
       if (orderId === '') return { success: false, message: '订单编号不能为空' };

@@ -1,4 +1,5 @@
 import { ATTENDANCE } from '../visit/attendance';
+import { readByItsFlow } from './approvalDetails';
 import type { HandlerContext, Route } from '../../routes';
 import { blank, text } from '../../params';
 import { chinaDateTime } from '../../chinaTime';
@@ -178,6 +179,8 @@ const READ_PARENT: OwnerRule = {
       Collections.accounts,
       parentOutlet(ctx, text(sent.module), text(sent.parentid)),
     );
+    // The photos of a record under approval are read by the people of its flow too.
+    if (readByItsFlow(ctx, { id: sent.parentid })) return true;
     return outlet !== undefined && VISITED_ACCOUNT.sharedWith?.(ctx, outlet) === true;
   },
 };
