@@ -109,6 +109,22 @@ export function wireAddress(url: string, params: QueryParams | undefined): strin
   return `${bare}${bare.includes('?') ? '&' : '?'}${query}`;
 }
 
+type Soon<T> = T | Promise<T>;
+
+/** `then` of a value now or later: one now runs its step at once, a throw there a rejection. */
+function next<T>(
+  value: Soon<T>,
+  step?: (value: T) => Soon<T>,
+  failed?: (error: unknown) => Soon<T>,
+): Soon<T> {
+  if (value instanceof Promise) return value.then(step, failed);
+  try {
+    return step ? step(value) : value;
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
 export function createHttpClient({
   root,
   transport = fetchTransport(),
@@ -172,12 +188,14 @@ export function createHttpClient({
     }
   }
 
+  // Request steps that answer at once put the request on the wire in the caller's own turn: a screen's
+  // first read leaves before the screen is mounted, not after.
   function dispatch(request: PreparedRequest): Promise<HttpReply> {
-    let prepared: Promise<PreparedRequest> = Promise.resolve(request);
+    let prepared: Soon<PreparedRequest> = request;
     for (const steps of [...chain].reverse()) {
-      prepared = prepared.then(steps.request?.bind(steps), steps.requestError?.bind(steps));
+      prepared = next(prepared, steps.request?.bind(steps), steps.requestError?.bind(steps));
     }
-    let reply = prepared.then(transmit);
+    let reply = prepared instanceof Promise ? prepared.then(transmit) : transmit(prepared);
     for (const steps of chain) {
       reply = reply.then(steps.response?.bind(steps), steps.responseError?.bind(steps));
     }

@@ -21,7 +21,7 @@ export interface SessionRecovererDeps {
   /** The signed-in user's key part (`encryptKey`), kept in the credential store; none signs nothing. */
   signingKeyPart: () => Promise<string | undefined> | string | undefined;
   /** Loads the signer once a request is signed, so no first screen waits for the cipher. */
-  signer: () => Promise<Signer>;
+  signer: () => Signer | Promise<Signer>;
   rememberedCredentials: () => Promise<RememberedCredentials | undefined>;
   /** The device UUID the phone shell left (`deviceUUIDMess`), sent with the silent sign-in. */
   deviceUuid: () => string | null | undefined;
@@ -35,7 +35,7 @@ export interface SessionRecovererDeps {
 }
 
 export interface SessionRecoverer {
-  request(request: PreparedRequest): Promise<PreparedRequest>;
+  request(request: PreparedRequest): PreparedRequest | Promise<PreparedRequest>;
   requestError(error: unknown): Promise<never>;
   response(reply: HttpReply): Promise<HttpReply>;
   responseError(error: unknown): Promise<never>;
@@ -53,38 +53,49 @@ export function createSessionRecoverer(client: StepHttpClient, deps: SessionReco
   const renewal = deps.renewal ?? createSessionRenewal();
   const nowMs = deps.nowMs ?? (() => getNowDateNum(rootClock(root)));
 
-  async function sign(request: PreparedRequest): Promise<void> {
+  // Once the key part and the signer are in, a request is signed and passed on at once, without waiting.
+  function sign(request: PreparedRequest): void | Promise<void> {
     delete request.headers[SIGNATURE_HEADER];
     delete request.headers[APP_ID_HEADER];
-    const key = await deps.signingKeyPart();
-    if (typeof key !== 'string') return;
-    const { signatureHeaders } = await deps.signer();
-    const headers = signatureHeaders(
-      {
-        method: request.method,
-        url: request.url,
-        params: request.params,
-        body: 'signBody' in request.meta ? request.meta.signBody : request.body,
-      },
-      { configured: configuredKeyPart(root), user: key },
-      root.APP_ID,
-      nowMs(),
-    );
-    if (headers) Object.assign(request.headers, headers);
+    const key = deps.signingKeyPart();
+    return key instanceof Promise ? key.then((part) => signWith(request, part)) : signWith(request, key);
   }
 
-  async function request(request: PreparedRequest): Promise<PreparedRequest> {
-    const { meta } = request;
+  function signWith(request: PreparedRequest, key: string | undefined): void | Promise<void> {
+    if (typeof key !== 'string') return;
+    const signer = deps.signer();
+    const apply = ({ signatureHeaders }: Signer) => {
+      const headers = signatureHeaders(
+        {
+          method: request.method,
+          url: request.url,
+          params: request.params,
+          body: 'signBody' in request.meta ? request.meta.signBody : request.body,
+        },
+        { configured: configuredKeyPart(root), user: key },
+        root.APP_ID,
+        nowMs(),
+      );
+      if (headers) Object.assign(request.headers, headers);
+    };
+    return signer instanceof Promise ? signer.then(apply) : apply(signer);
+  }
+
+  function request(request: PreparedRequest): PreparedRequest | Promise<PreparedRequest> {
     const backend = isBackendAddress(request.url);
-    for (;;) {
-      await sign(request);
-      if (backend && !root.__ONLINE__) throw offlineFailure(request);
-      if (!backend || isSignInAddress(request.url) || !renewal.isLogining) break;
-      await renewal.waitWhileLogining();
-    }
-    meta.generation = renewal.generation;
-    meta.refusals = renewal.refusals;
-    return request;
+    const signed = (): PreparedRequest | Promise<PreparedRequest> => {
+      if (backend && !root.__ONLINE__) return Promise.reject(offlineFailure(request));
+      if (backend && !isSignInAddress(request.url) && renewal.isLogining)
+        return renewal.waitWhileLogining().then(round);
+      request.meta.generation = renewal.generation;
+      request.meta.refusals = renewal.refusals;
+      return request;
+    };
+    const round = (): PreparedRequest | Promise<PreparedRequest> => {
+      const signing = sign(request);
+      return signing ? signing.then(signed) : signed();
+    };
+    return round();
   }
 
   function logFailure(text: string, error: unknown): Promise<never> {
