@@ -109,17 +109,18 @@ export function wireAddress(url: string, params: QueryParams | undefined): strin
   return `${bare}${bare.includes('?') ? '&' : '?'}${query}`;
 }
 
-type Soon<T> = T | Promise<T>;
+/** A value now or later. */
+export type Soon<T> = T | Promise<T>;
 
-/** `then` of a value now or later: one now runs its step at once, a throw there a rejection. */
-function next<T>(
+/** `then` of a value now or later: a value now goes through its step at once, a throw there as a rejection. */
+export function thenSoon<T, U = T>(
   value: Soon<T>,
-  step?: (value: T) => Soon<T>,
-  failed?: (error: unknown) => Soon<T>,
-): Soon<T> {
-  if (value instanceof Promise) return value.then(step, failed);
+  step?: (value: T) => Soon<U>,
+  failed?: (error: unknown) => Soon<U>,
+): Soon<U> {
+  if (value instanceof Promise) return value.then(step, failed) as Promise<U>;
   try {
-    return step ? step(value) : value;
+    return step ? step(value) : (value as unknown as U);
   } catch (error) {
     return Promise.reject(error);
   }
@@ -193,9 +194,9 @@ export function createHttpClient({
   function dispatch(request: PreparedRequest): Promise<HttpReply> {
     let prepared: Soon<PreparedRequest> = request;
     for (const steps of [...chain].reverse()) {
-      prepared = next(prepared, steps.request?.bind(steps), steps.requestError?.bind(steps));
+      prepared = thenSoon(prepared, steps.request?.bind(steps), steps.requestError?.bind(steps));
     }
-    let reply = prepared instanceof Promise ? prepared.then(transmit) : transmit(prepared);
+    let reply = Promise.resolve(thenSoon(prepared, transmit));
     for (const steps of chain) {
       reply = reply.then(steps.response?.bind(steps), steps.responseError?.bind(steps));
     }
