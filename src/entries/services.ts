@@ -22,6 +22,7 @@ import { createFileService } from '@/services/device/fileService';
 import { lazyAction, lazyService, loadOnce } from '@/core/lazyService';
 import { createRegisterDeviceService } from '@/services/device/registerDevice';
 import { createMainPageHttp } from '@/services/http/pageClients';
+import type { Signer } from '@/services/http/sessionRecoverer';
 import { readRememberedCredentials } from '@/services/http/rememberedCredentials';
 import { LovService } from '@/services/lov/lovService';
 import { createMorePicks } from '@/services/morePicks';
@@ -49,8 +50,9 @@ import { createPhotoChain } from '@/services/photo/photoChain';
 import type { PlatformServices } from './platform';
 import type { PageRegistry } from '@/platform/screen/registry';
 
-// Every signed request asks for the signer: its module promise is kept.
-const loadSigner = loadOnce(() => import('@/services/http/signing'));
+// Every signed request asks for the signer: its module promise is kept, and the module once in.
+let signer: Signer | undefined;
+const loadSigner = loadOnce(() => import('@/services/http/signing').then((module) => (signer = module)));
 const loadShare = loadOnce(() => import('@/services/share/shareServices'));
 const loadWebLocation = loadOnce(() => import('@/services/device/webLocation'));
 
@@ -112,7 +114,7 @@ export function createAppServices(
   const { http } = createMainPageHttp({
     root,
     signingKeyPart: signingKeyPartOf(storage, credentials),
-    signer: loadSigner,
+    signer: () => signer ?? loadSigner(),
     rememberedCredentials: () => readRememberedCredentials(storage, credentials),
     deviceUuid,
     gotoLoginPage,

@@ -27,7 +27,8 @@ describe('the signing key part', () => {
     const read = vi.spyOn(credentials, 'get');
     const keyPart = signingKeyPartOf(storage, credentials);
     expect(await keyPart()).toBe('k7Qm2Xv9');
-    expect(await keyPart()).toBe('k7Qm2Xv9');
+    // Read once, it is given at once.
+    expect(keyPart()).toBe('k7Qm2Xv9');
     expect(read).toHaveBeenCalledTimes(1);
     // Another sign-in in the same document stores a new record and key part.
     await storeUserRecord(storage, credentials, { login: 'QJ02', encryptKey: 'm4Hs7Kd3' });

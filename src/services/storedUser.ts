@@ -44,8 +44,9 @@ export async function storeUserRecord(
 export function signingKeyPartOf(
   storage: KeyValueStorage,
   credentials: CredentialStore,
-): () => Promise<string | undefined> {
-  let held: { record: string | null; key: Promise<string | undefined> } | undefined;
+): () => Promise<string | undefined> | string | undefined {
+  type Held = { record: string | null; key: Promise<string | undefined>; read?: string };
+  let held: Held | undefined;
 
   async function load(): Promise<string | undefined> {
     const kept = await credentials.get(CredentialKeys.encryptKey).catch(() => null);
@@ -60,13 +61,15 @@ export function signingKeyPartOf(
   return () => {
     const record = storage.getItem(StorageKeys.user);
     if (!held || held.record !== record) {
-      const entry = { record, key: load() };
+      const entry: Held = { record, key: load() };
       // Nothing found is asked again next time: a sign-in in this document may store it.
       void entry.key.then((key) => {
         if (key === undefined && held === entry) held = undefined;
+        else entry.read = key;
       });
       held = entry;
     }
-    return held.key;
+    // Once read, given at once: a signed request then leaves in its caller's turn.
+    return held.read ?? held.key;
   };
 }

@@ -92,6 +92,24 @@ describe('loading the step set of a covered visit', () => {
     },
   );
 
+  test('once ready, the server time is asked for when the page is next idle, after the step set', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    try {
+      const opened = await coveredVisit();
+      const steps = await openSteps(opened);
+      expect(opened.world.sent(VisitPaths.stepSetAll)).toHaveLength(1);
+      steps.ready();
+      await flush();
+      expect(opened.world.sent(BasePaths.serviceTime)).toHaveLength(0);
+      for (const run of idle.splice(0)) run();
+      await flush();
+      expect(opened.world.sent(BasePaths.serviceTime)).toHaveLength(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   test('a visit with its set id is read by id, and the salesperson’s own signs do not count', async () => {
     const opened = await coveredVisit();
     opened.visit.setId = STORE_STEP_SET;

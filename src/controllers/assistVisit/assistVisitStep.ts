@@ -7,6 +7,7 @@ import type { AssistPlan } from '@/services/assist/assistTypes';
 import type { VisitRecord } from '@/services/visit/visitTypes';
 import type { AssistKind } from './assistKinds';
 import { hostKey, hostOf } from '@/platform/screen/hostKey';
+import { pageIdle } from '@/platform/perf';
 
 /**
  * The step list of one covered visit (`assistVisitStepController`, `helpDefendStepController`): the shared
@@ -18,6 +19,9 @@ export function createAssistVisitStepController(ctx: ScreenContext<VisitRecord>,
   const host = hostOf(ctx, ASSIST_STEP_HOST);
   const list = createStepList(ctx, row, { security: () => host.security }, {});
   const { state, visitData, navigator } = list;
+
+  // The server-time offset is not on the first frame: asked for once the page is next idle, after the step set.
+  const firstScreenDrawn = pageIdle();
 
   const { collectionCells } = list;
   const offered = (entry: PlanEntryName) => collectionCells().some((cell) => cell.entry === entry);
@@ -56,7 +60,7 @@ export function createAssistVisitStepController(ctx: ScreenContext<VisitRecord>,
     back: () => void ctx.navigator.pop(),
     /** When the page is ready: the server-time offset. */
     ready(): void {
-      void ctx.services.baseService.getServiceTime();
+      void firstScreenDrawn.then(() => ctx.services.baseService.getServiceTime());
     },
   };
   list.open(controller, [ASSIST_VISIT_STEP_HOST]);

@@ -179,6 +179,21 @@ describe('request steps', () => {
     expect(signed).toEqual([t.sent[0]!.body]);
   });
 
+  test("steps that answer at once put the request on the wire in its caller's turn; a later one holds it", async () => {
+    const now = setup();
+    now.http.use({ request: (req) => req });
+    const sent = now.http.get('/qj/x');
+    expect(now.sent).toHaveLength(1);
+    expect(await sent).toEqual({ success: true });
+
+    const later = setup();
+    later.http.use({ request: async (req) => req });
+    const held = later.http.get('/qj/x');
+    expect(later.sent).toHaveLength(0);
+    expect(await held).toEqual({ success: true });
+    expect(later.sent).toHaveLength(1);
+  });
+
   test('a request step that throws sends nothing; its failure reaches the reply error steps', async () => {
     const t = setup();
     const errors: unknown[] = [];

@@ -109,6 +109,23 @@ export function wireAddress(url: string, params: QueryParams | undefined): strin
   return `${bare}${bare.includes('?') ? '&' : '?'}${query}`;
 }
 
+/** A value now or later. */
+export type Soon<T> = T | Promise<T>;
+
+/** `then` of a value now or later: a value now goes through its step at once, a throw there as a rejection. */
+export function thenSoon<T, U = T>(
+  value: Soon<T>,
+  step?: (value: T) => Soon<U>,
+  failed?: (error: unknown) => Soon<U>,
+): Soon<U> {
+  if (value instanceof Promise) return value.then(step, failed) as Promise<U>;
+  try {
+    return step ? step(value) : (value as unknown as U);
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
 export function createHttpClient({
   root,
   transport = fetchTransport(),
@@ -172,12 +189,14 @@ export function createHttpClient({
     }
   }
 
+  // Request steps that answer at once put the request on the wire in the caller's own turn: a screen's
+  // first read leaves before the screen is mounted, not after.
   function dispatch(request: PreparedRequest): Promise<HttpReply> {
-    let prepared: Promise<PreparedRequest> = Promise.resolve(request);
+    let prepared: Soon<PreparedRequest> = request;
     for (const steps of [...chain].reverse()) {
-      prepared = prepared.then(steps.request?.bind(steps), steps.requestError?.bind(steps));
+      prepared = thenSoon(prepared, steps.request?.bind(steps), steps.requestError?.bind(steps));
     }
-    let reply = prepared.then(transmit);
+    let reply = Promise.resolve(thenSoon(prepared, transmit));
     for (const steps of chain) {
       reply = reply.then(steps.response?.bind(steps), steps.responseError?.bind(steps));
     }

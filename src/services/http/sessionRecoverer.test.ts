@@ -19,7 +19,9 @@ interface Options {
   signedOut?: boolean;
   user?: { encryptKey?: string } | null;
   root?: Partial<RootConfig>;
-  signer?: () => Promise<typeof signing>;
+  signer?: () => typeof signing | Promise<typeof signing>;
+  /** The key part given at once, as once it has been read. */
+  keyAtOnce?: boolean;
 }
 
 function setup({
@@ -29,6 +31,7 @@ function setup({
   user = { encryptKey: 'k7Qm2Xv9' },
   root: fields,
   signer = async () => signing,
+  keyAtOnce = false,
 }: Options) {
   const root: RootConfig = {
     ...defaultRoot(),
@@ -52,8 +55,8 @@ function setup({
   const { http, steps } = createMainPageHttp({
     root,
     transport,
-    // As the credential store answers: later, not at once.
-    signingKeyPart: async () => user?.encryptKey,
+    // As the credential store answers: later, not at once, unless it has been read.
+    signingKeyPart: keyAtOnce ? () => user?.encryptKey : async () => user?.encryptKey,
     signer,
     rememberedCredentials: () => readRememberedCredentials(storage, credentials),
     deviceUuid: () => 'UUID-1',
@@ -113,6 +116,26 @@ describe('signing and the offline refusal', () => {
     expect(signer).toHaveBeenCalledTimes(1);
     expect(signed.sent[0]!.headers.EncryptData).toMatch(/^[A-Za-z0-9+/]+=*$/);
   });
+
+  test.each([
+    { online: true, reply: { success: true }, sent: 1 },
+    { online: false, reply: { success: false, requestFailure: { kind: 'offline' } }, sent: 0 },
+  ])(
+    "key part and signer in, online $online: the request leaves signed in its caller's turn, or not at all",
+    async ({ online, reply, sent }) => {
+      const t = setup({
+        script: () => ({ body: { success: true } }),
+        keyAtOnce: true,
+        signer: () => signing,
+        root: { __ONLINE__: online },
+      });
+      const answer = t.http.get('/qj/x', { a: 1 });
+      expect(t.sent).toHaveLength(sent);
+      expect(await answer).toEqual(reply);
+      expect(t.sent).toHaveLength(sent);
+      if (sent) expect(t.sent[0]!.headers.EncryptData).toMatch(/^[A-Za-z0-9+/]+=*$/);
+    },
+  );
 
   test('offline, a back-end request fails unsent and is logged; a page template still loads', async () => {
     const t = setup({ script: () => ({ body: { success: true } }), root: { __ONLINE__: false } });

@@ -1,7 +1,14 @@
 import { getNowDateNum, rootClock } from '@/core/clock';
 import type { RootConfig } from '@/core/root';
 import { isBackendAddress, isLogoutAddress, isSignInAddress, SIGN_IN_PATH } from './addresses';
-import type { HttpReply, PreparedRequest, RequestMeta, StepHttpClient } from './client';
+import {
+  thenSoon,
+  type HttpReply,
+  type PreparedRequest,
+  type RequestMeta,
+  type Soon,
+  type StepHttpClient,
+} from './client';
 import { expiredFailure, failureRecord, offlineFailure } from './failures';
 import type { RememberedCredentials } from './rememberedCredentials';
 import { createSessionRenewal, type SessionRenewal } from './sessionRenewal';
@@ -21,7 +28,7 @@ export interface SessionRecovererDeps {
   /** The signed-in user's key part (`encryptKey`), kept in the credential store; none signs nothing. */
   signingKeyPart: () => Promise<string | undefined> | string | undefined;
   /** Loads the signer once a request is signed, so no first screen waits for the cipher. */
-  signer: () => Promise<Signer>;
+  signer: () => Soon<Signer>;
   rememberedCredentials: () => Promise<RememberedCredentials | undefined>;
   /** The device UUID the phone shell left (`deviceUUIDMess`), sent with the silent sign-in. */
   deviceUuid: () => string | null | undefined;
@@ -35,7 +42,7 @@ export interface SessionRecovererDeps {
 }
 
 export interface SessionRecoverer {
-  request(request: PreparedRequest): Promise<PreparedRequest>;
+  request(request: PreparedRequest): Soon<PreparedRequest>;
   requestError(error: unknown): Promise<never>;
   response(reply: HttpReply): Promise<HttpReply>;
   responseError(error: unknown): Promise<never>;
@@ -53,38 +60,42 @@ export function createSessionRecoverer(client: StepHttpClient, deps: SessionReco
   const renewal = deps.renewal ?? createSessionRenewal();
   const nowMs = deps.nowMs ?? (() => getNowDateNum(rootClock(root)));
 
-  async function sign(request: PreparedRequest): Promise<void> {
+  // Once the key part and the signer are in, a request is signed and passed on at once, without waiting.
+  function sign(request: PreparedRequest): Soon<void> {
     delete request.headers[SIGNATURE_HEADER];
     delete request.headers[APP_ID_HEADER];
-    const key = await deps.signingKeyPart();
-    if (typeof key !== 'string') return;
-    const { signatureHeaders } = await deps.signer();
-    const headers = signatureHeaders(
-      {
-        method: request.method,
-        url: request.url,
-        params: request.params,
-        body: 'signBody' in request.meta ? request.meta.signBody : request.body,
-      },
-      { configured: configuredKeyPart(root), user: key },
-      root.APP_ID,
-      nowMs(),
+    return thenSoon(deps.signingKeyPart(), (key) =>
+      typeof key !== 'string'
+        ? undefined
+        : thenSoon(deps.signer(), ({ signatureHeaders }) => {
+            const headers = signatureHeaders(
+              {
+                method: request.method,
+                url: request.url,
+                params: request.params,
+                body: 'signBody' in request.meta ? request.meta.signBody : request.body,
+              },
+              { configured: configuredKeyPart(root), user: key },
+              root.APP_ID,
+              nowMs(),
+            );
+            if (headers) Object.assign(request.headers, headers);
+          }),
     );
-    if (headers) Object.assign(request.headers, headers);
   }
 
-  async function request(request: PreparedRequest): Promise<PreparedRequest> {
-    const { meta } = request;
+  function request(request: PreparedRequest): Soon<PreparedRequest> {
     const backend = isBackendAddress(request.url);
-    for (;;) {
-      await sign(request);
-      if (backend && !root.__ONLINE__) throw offlineFailure(request);
-      if (!backend || isSignInAddress(request.url) || !renewal.isLogining) break;
-      await renewal.waitWhileLogining();
-    }
-    meta.generation = renewal.generation;
-    meta.refusals = renewal.refusals;
-    return request;
+    const round = (): Soon<PreparedRequest> =>
+      thenSoon(sign(request), () => {
+        if (backend && !root.__ONLINE__) throw offlineFailure(request);
+        if (backend && !isSignInAddress(request.url) && renewal.isLogining)
+          return renewal.waitWhileLogining().then(round);
+        request.meta.generation = renewal.generation;
+        request.meta.refusals = renewal.refusals;
+        return request;
+      });
+    return round();
   }
 
   function logFailure(text: string, error: unknown): Promise<never> {
