@@ -87,6 +87,7 @@ import { AUDIT_OPENINGS } from '@/controllers/visit/auditPushedPages.support.tes
 import { FIELD_AUDIT_OPENINGS } from '@/controllers/visit/fieldAuditPushedPages.support.test';
 import { SCHEDULE_OPENINGS } from '@/controllers/guideSchedule/schedulePushedPages.support.test';
 import { APPROVAL_OPENINGS } from '@/controllers/approval/approvalPushedPages.support.test';
+import { NOTICE_OPENINGS } from '@/controllers/message/messageWorld.support.test';
 import { kaBaiDuWorld, kaStoreWorld, KaStoreIds } from '@/controllers/kaStore/kaStoreWorld.support.test';
 import { createKaStoreItemController, kaStoreItemDeps } from '@/controllers/kaStore/kaStoreItemMain';
 import { createVisitDetailStepPsiController } from '@/controllers/visit/visitDetailStepPsi';
@@ -908,6 +909,7 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   ...KA_COUNT_OPENINGS,
   ...SCHEDULE_OPENINGS,
   ...APPROVAL_OPENINGS,
+  ...NOTICE_OPENINGS,
   ...FUND_OPENINGS,
   ...STOCK_BATCH_OPENINGS,
   ...DEALER_OPENINGS,
