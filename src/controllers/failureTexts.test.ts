@@ -45,6 +45,7 @@ import { moreScreens10 } from './failureTexts.more10.support.test';
 import { moreScreens11 } from './failureTexts.more11.support.test';
 import { moreScreens12 } from './failureTexts.more12.support.test';
 import { approvalScreens } from './failureTexts.approvals.support.test';
+import { noticeScreens } from './failureTexts.notices.support.test';
 import { questionFeedbackScreens } from './failureTexts.questionFeedback.support.test';
 import { fixedClock } from '@/core/dates';
 import { createDirectOrderApi, DirectOrderPaths } from '@/services/directOrder/directOrderApi';
@@ -407,6 +408,7 @@ const screens: Screen[] = [
   ...moreScreens11(watch),
   ...moreScreens12(watch),
   ...approvalScreens(watch),
+  ...noticeScreens(watch),
   ...questionFeedbackScreens(watch),
 ];
 

@@ -7,6 +7,8 @@ export const NoticeTexts = {
   readFailed: '操作异常',
 } as const;
 
+const READ_TEXTS = { refused: NoticeTexts.readRefused, failed: NoticeTexts.readFailed };
+
 /**
  * Marks a notice read for the user, on every opening whatever its flag: a
  * refusal or a lost request is told, a success shows nothing, and neither the
@@ -15,7 +17,5 @@ export const NoticeTexts = {
 export async function markNoticeRead(app: Pick<AppContext, 'services' | 'user'>, item: NoticeRecord) {
   const { http, alerts } = app.services;
   const reply = await createNoticeApi(http).markNoticeRead(item.id, app.user?.id);
-  if (reply.success === true) return;
-  const text = failureText(reply, { refused: NoticeTexts.readRefused, failed: NoticeTexts.readFailed });
-  if (text !== undefined) alerts.showAlert(text);
+  if (reply.success !== true) alerts.showAlert(failureText(reply, READ_TEXTS));
 }
