@@ -57,9 +57,11 @@ describe('the message list', () => {
     expect(world.sent(NoticePaths.unreadCount)).toHaveLength(1);
   });
 
-  test('an anti-diversion report opens the report page on the home stack, and turns read', async () => {
+  test('an anti-diversion report opens the report page on the home stack, whatever its module, and turns read', async () => {
     const { world, list } = await qj01();
+    rowOf(list, 'MSG-QJ01-2').module = 'activityOrder';
     await list.getItem(rowOf(list, 'MSG-QJ01-2'));
+    expect(world.sent(DirectOrderPaths.byHeadId)).toHaveLength(0);
     expect(pushedData(world.home.top, MessagePages.auditReport)).toEqual({
       antiConflictAuditItemId: 'ACA-001',
       type: 'AntiConflictAuditReport',
