@@ -59,13 +59,13 @@ export const GENERIC_COLLECTIONS: Readonly<Record<string, GenericCollection>> = 
   // Reference data: read by the app, never written.
   [Collections.lov]: { ops: ['queryAll'] },
   [Collections.brands]: { ops: ['queryAll'] },
-  [Collections.notices]: { ops: ['queryByExamplePage'] },
   [Collections.productCases]: { ops: ['queryAll'] },
   [Collections.keyItemBrands]: { ops: ['queryByExamplePage'] },
   [Collections.orgPositions]: { ops: [] },
   // Served by their own routes only.
   [Collections.accounts]: { ops: [] },
   [Collections.approvals]: { ops: [] },
+  [Collections.notices]: { ops: [] },
   [Collections.images]: { ops: [] },
   [Collections.stores]: { ops: [] },
   // The catalogue's editor deletes a product by id; it is saved through its own route.

@@ -196,6 +196,16 @@ const OWNER_ROUTES: RouteRow[] = [
     kept: rows(OfflineCollections.directOrderItems),
   },
   {
+    name: 'activity order a message opens',
+    named: 'id',
+    method: 'GET',
+    path: '/mobile/directOrder/queryByHeadId',
+    owner: 'TAVRIN01',
+    intruder: 'TAVRIN02',
+    request: { id: 'AO-SEED-SUB' },
+    kept: rows(OfflineCollections.directOrders),
+  },
+  {
     name: 'activity order insert',
     named: 'id',
     method: 'POST',

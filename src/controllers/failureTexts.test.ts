@@ -47,6 +47,7 @@ import { moreScreens12 } from './failureTexts.more12.support.test';
 import { approvalScreens } from './failureTexts.approvals.support.test';
 import { outletApprovalScreens } from './failureTexts.outletApprovals.support.test';
 import { attendanceScreens } from './failureTexts.attendance.support.test';
+import { noticeScreens } from './failureTexts.notices.support.test';
 import { questionFeedbackScreens } from './failureTexts.questionFeedback.support.test';
 import { fixedClock } from '@/core/dates';
 import { createDirectOrderApi, DirectOrderPaths } from '@/services/directOrder/directOrderApi';
@@ -411,6 +412,7 @@ const screens: Screen[] = [
   ...approvalScreens(watch),
   ...outletApprovalScreens(watch),
   ...attendanceScreens(watch),
+  ...noticeScreens(watch),
   ...questionFeedbackScreens(watch),
 ];
 

@@ -1,4 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
+import { createNoticeController } from '@/controllers/notice/notice';
+import { createMessageController } from '@/controllers/message/message';
+import { noticeWorld } from '@/controllers/notice/noticeWorld.support.test';
 import { FUND_OWNERS } from './fundManage/fundTables.support.test';
 import { kaBaiDuWorld, kaStoreWorld, KaStoreIds } from '@/controllers/kaStore/kaStoreWorld.support.test';
 import { createKaStoreItemController } from '@/controllers/kaStore/kaStoreItemMain';
@@ -94,6 +97,19 @@ const OTHER_KIND: VisitKind = {
 };
 
 const screens: { name: string; open: () => Promise<Opened> }[] = [
+  ...(
+    [
+      ['noticeNavigator', 'html/notice/notice.list', createNoticeController],
+      ['messageNavigator', 'html/message/message.list', createMessageController],
+    ] as const
+  ).map(([name, page, create]) => ({
+    name,
+    open: async () => {
+      const { world } = await noticeWorld();
+      const controller = create(world.screen(world.home, page));
+      return { app: world.app, navigator: world.home, controller, settle: settled };
+    },
+  })),
   {
     name: 'scheduleNavigator',
     open: async () => {

@@ -28,6 +28,8 @@ export const StorageKeys = {
   /** "Y": the map script shipped with the app, else the map vendor's web service. */
   baiduApiLoad: 'BAIDU_API_LOAD',
   searchHistory: 'Kesto_SearchHistory_json_string',
+  /** The home notices: captions, contents without tags and dates, as JSON text. */
+  topNotice: 'Kesto_TopNotice_json_string',
   /** "Favotires", as the stored data spells it. */
   searchFavourites: 'Kesto_SearchFavotires_json_string',
   /** Sign-in switches of the settings screen, "Y" or "N". */

@@ -27,6 +27,7 @@ import { readRememberedCredentials } from '@/services/http/rememberedCredentials
 import { LovService } from '@/services/lov/lovService';
 import { createMorePicks } from '@/services/morePicks';
 import { createUnreadNotices } from '@/services/notice/unread';
+import { NoticePages } from '@/controllers/notice/pageData';
 import { SQLITE_SERVICE_MEMBERS } from '@/services/offline/sqliteMembers';
 import type { OfflineAccount } from '@/services/offline/offlineAccounts';
 import type { SqlDatabase, SqlStore } from '@/platform/sql/types';
@@ -147,7 +148,13 @@ export function createAppServices(
     clock,
   });
   const location = createLocationService(platform.positioning);
-  const notices = createUnreadNotices({ app, http, openAnnouncements: () => undefined });
+  // The announcement dialog goes over the home stack; a row closes it and opens its announcement there.
+  const notices = createUnreadNotices({
+    app,
+    http,
+    openAnnouncements: () =>
+      app.navigators.homepageNavigator?.push(NoticePages.announceList, { animation: false }),
+  });
   const deviceRegistration = createRegisterDeviceService({ app, http, alerts });
   const baseService = new BaseService({
     app,

@@ -5,6 +5,7 @@ import type { OfflineAccount } from '../../../src/services/offline/offlineAccoun
 import type { DemoRecord } from '../types';
 import { brandRows, lovRows } from './lov';
 import { noticeRows } from './notices';
+import { MessageCollections, messageRows, noticeReadRows } from './messages';
 import {
   ApprovalCollections,
   approvalContractRows,
@@ -271,6 +272,8 @@ function demoCollectionsBefore(): Record<string, DemoRecord[]> {
           [Collections.lov]: lovRows(),
           [Collections.brands]: brandRows(),
           [Collections.notices]: noticeRows(),
+          [MessageCollections.messages]: messageRows(),
+          [MessageCollections.noticeReads]: noticeReadRows(),
           [Collections.approvals]: [...approvalFlowRows(), ...detailFlowRows()],
           [ApprovalCollections.records]: approvalRecordRows(),
           [ApprovalCollections.contracts]: [...approvalContractRows(), ...detailContractRows()],

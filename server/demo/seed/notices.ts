@@ -2,7 +2,7 @@ import type { IndexNoticeRow } from '../../../src/services/home/homeApi';
 import type { DemoRecord } from '../types';
 import { OrgIds } from './ids';
 
-/** Notices and policy announcements of the Hangzhou organisations; unread ones carry `isRead` false. */
+/** Notices and policy announcements of the Hangzhou organisations; who read which is kept beside them. */
 export function noticeRows(): (IndexNoticeRow & DemoRecord)[] {
   return [
     {
@@ -12,7 +12,6 @@ export function noticeRows(): (IndexNoticeRow & DemoRecord)[] {
       startDate: '2024-04-28',
       anneType: 'Policy',
       orgId: OrgIds.hz,
-      isRead: false,
     },
     {
       id: 'NT-002',
@@ -21,7 +20,6 @@ export function noticeRows(): (IndexNoticeRow & DemoRecord)[] {
       startDate: '2024-05-06',
       anneType: 'Policy',
       orgId: OrgIds.hz,
-      isRead: true,
     },
     {
       id: 'NT-003',
@@ -30,7 +28,17 @@ export function noticeRows(): (IndexNoticeRow & DemoRecord)[] {
       startDate: '2024-05-02',
       anneType: 'Normal',
       orgId: OrgIds.xh,
-      isRead: false,
+    },
+    // Sent as the back end's editor stored it: markup the app must not run.
+    {
+      id: 'NT-004',
+      captions: '端午节陈列检查安排',
+      contents:
+        '<p>端午节前完成<strong>堆头陈列</strong>检查。</p>' +
+        '<img src="x.png" onerror="window.noticeRan=true"><script>window.noticeRan=true</script>',
+      startDate: '2024-05-09',
+      anneType: 'Normal',
+      orgId: OrgIds.xh,
     },
   ];
 }

@@ -60,6 +60,7 @@ function scannerDocument({ client = 'android', user = warehouseUser, stored = {}
   const notices = {
     geUnReadCount: async () => void counts.unread++,
     geUnReadAnnounce: async () => undefined,
+    getHomeItem: async () => undefined,
   };
   const gotoLoginPage = () => login.replace('login-page', { animation: false });
   const auth = createAuthService({

@@ -40,6 +40,7 @@ function setup({ user = qjUser, client = 'android', onlineFlag = true, storage }
   const notices = {
     geUnReadCount: vi.fn(async () => undefined),
     geUnReadAnnounce: vi.fn(async () => undefined),
+    getHomeItem: vi.fn(async () => undefined),
   };
   const location = {
     queryLocationByPosition: vi.fn(async () => JSON.stringify({ city: '杭州市' }, null, 4)),

@@ -1,4 +1,5 @@
 import type { DirectOrder, DirectOrderLine, DirectOrderType, ProductOrderFigures } from '@/core/directOrder';
+import type { ActivityOrder } from '@/core/activityOrder';
 import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
 import { CollectPaths } from '@/services/collect/collectApi';
 import { LovPaths } from '@/services/lov/lovApi';
@@ -32,6 +33,8 @@ export const DirectOrderPaths = {
   storeById: '/qj/kaAccounts/queryById',
   /** Quick record: one request, one order per order-type group. */
   fastInsert: '/mobile/directOrder/fastInsert',
+  /** One activity order head by its id, as a message about it opens it. */
+  byHeadId: '/mobile/directOrder/queryByHeadId',
 } as const;
 
 export interface DirectListParams {
@@ -55,6 +58,8 @@ export function createDirectOrderApi(http: HttpClient) {
       http.post(DirectOrderPaths.update, order),
     deleteOrder: (id: string): Promise<ResponseEnvelope> => http.get(DirectOrderPaths.deleteById, { id }),
     retract: (id: string): Promise<ResponseEnvelope> => http.get(DirectOrderPaths.retract, { id }),
+    byHeadId: (id: unknown): Promise<ResponseEnvelope<ActivityOrder>> =>
+      http.get(DirectOrderPaths.byHeadId, { id }),
     /** The batch submit's body: the user's new orders of every type and ship date. */
     submitNew: (body: Record<string, string>): Promise<ResponseEnvelope> =>
       http.post(DirectOrderPaths.upsert, body),

@@ -1,5 +1,6 @@
 import type { RootConfig } from '@/core/root';
 import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
+import { NoticePaths } from '@/services/notice/noticeApi';
 
 export const HomePagePaths = {
   /** Sent under the server address itself, not the request root. */
@@ -12,9 +13,9 @@ export const HomePagePaths = {
   signPayShu: '/portal/payshu/sign',
   timeParams: '/orva/makeMoneyRecord/getTimeParams',
   depositNotice: '/orva/recordNotify/queryNotifyByPushMsg',
-  markMessageRead: '/mobile/notice/setMessageReadedUpdate',
+  markMessageRead: NoticePaths.messagesRead,
   loanBalance: '/orva/paymentAccount/queryLoanBalance',
-  indexNotices: '/mobile/notice/queryIndexNoticeList',
+  indexNotices: NoticePaths.indexNotices,
 } as const;
 
 /** One input rule of a marketing centre; the outlet screens read further fields of it. */

@@ -2,7 +2,9 @@ import type { AppContext } from '@/core/appContext';
 import { isOuterEmployee } from '@/core/tenantRules';
 import type { HttpClient } from '@/services/http/types';
 import { readStoredUser } from '@/services/storedUser';
-import { NoticePaths } from './noticeApi';
+import { StorageKeys } from '@/core/storageKeys';
+import { delhtml } from '@/filters/text';
+import { createNoticeApi, NoticePaths, type NoticeRecord } from './noticeApi';
 
 export { NoticePaths };
 
@@ -39,6 +41,8 @@ export interface UnreadNotices {
   geUnReadCount(): Promise<void>;
   /** Dealer staff only: the unread policy announcements, shown when there are any. */
   geUnReadAnnounce(): Promise<void>;
+  /** Keeps the home notices in storage, their bodies without tags. Nothing calls it: the home page asks itself. */
+  getHomeItem(): Promise<void>;
 }
 
 export function createUnreadNotices({
@@ -72,8 +76,20 @@ export function createUnreadNotices({
         { noCache: true },
       );
       if (!reply.success) return debug('announcements failed', reply);
-      app.unReadAnnounceList = reply.result;
-      if (Array.isArray(reply.result) && reply.result.length > 0) openAnnouncements();
+      app.unReadAnnounceList = Array.isArray(reply.result) ? (reply.result as NoticeRecord[]) : [];
+      if (app.unReadAnnounceList.length > 0) openAnnouncements();
+    },
+
+    async getHomeItem() {
+      const reply = await createNoticeApi(http).indexNotices();
+      if (!reply.success) return debug('home notices failed', reply);
+      const rows = Array.isArray(reply.result) ? reply.result : [];
+      const kept = rows.map(({ captions, contents, startDate }) => ({
+        captions,
+        contents: delhtml(contents),
+        startDate,
+      }));
+      app.storage.setItem(StorageKeys.topNotice, JSON.stringify(kept));
     },
   };
 }
@@ -81,7 +97,7 @@ export function createUnreadNotices({
 declare module '@/core/appContext' {
   interface AppContext {
     /** The policy announcements the outer user has not read yet. */
-    unReadAnnounceList?: unknown;
+    unReadAnnounceList?: NoticeRecord[];
   }
 }
 

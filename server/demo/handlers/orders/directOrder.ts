@@ -111,6 +111,17 @@ export const directOrderRoutes: Route[] = [
     handle: offlineUpload({ ...DIRECT_UPLOAD, replaceable: ['', ...UPLOADED_STATUSES.oneOf] }),
   },
   {
+    // A message about an activity order opens it by its head's id: the order's maker's alone.
+    path: '/mobile/directOrder/queryByHeadId',
+    method: 'GET',
+    params: { id: 'text' },
+    owner: [{ param: 'id', ...DIRECT_ORDER_OWNER }],
+    handle(ctx) {
+      const head = ctx.store.byId(DIRECT_ORDER_OWNER.collection, text(ctx.params.id));
+      return head ? { success: true, result: { ...head } } : { success: false, message: '记录不存在' };
+    },
+  },
+  {
     path: '/mobile/directOrder/queryByExamplePage',
     method: 'GET',
     params: {
