@@ -235,6 +235,22 @@ export const AUDITED_OUTLET: OwnedVia = {
 /** An outlet an audit is made at or reads, named by `param`. */
 export const auditedOutletOwner = (param: string): OwnerRule => ({ param, ...AUDITED_OUTLET });
 
+/** The visit types of the audits, an auditor's only visits. */
+export const AUDIT_VISIT_TYPES: readonly string[] = [
+  'Inspection',
+  'MarketPatrol',
+  'stockInspection',
+  'YXDKFWDJH',
+  'ThreeInspection',
+];
+/** An outlet a new visit is made at: its positions', and an auditor's of his office only for an audit. */
+export const VISITED_OUTLET_NEW: OwnedVia = {
+  ...AUDITED_OUTLET,
+  sharedWith: (ctx, account) =>
+    AUDIT_VISIT_TYPES.includes(text(ctx.params.visitType)) &&
+    AUDITED_OUTLET.sharedWith?.(ctx, account) === true,
+};
+
 /** The request, or the row `at` of its list, as the record it would store, when it names an owner at all. */
 function sentRecord(ctx: HandlerContext, rule: OwnerRule, at: number): DemoRecord | undefined {
   const list = rule.rows === undefined ? undefined : ctx.params[rule.rows];

@@ -145,6 +145,8 @@ const agree = decision('批准', (ctx, flow) => {
   const at = (Number(flow.nodeAt) || 0) + 1;
   if (at >= nodes.length) return { ended: true };
   const chosen = text(ctx.params.userId);
+  // The next approver chosen is one the approver pick offers, never anyone the body names.
+  if (chosen !== '' && !approverRows().some((r) => r.id === chosen)) return '审批人不存在';
   return { nodeAt: at, approverId: chosen !== '' ? chosen : nodes[at]!.approverId };
 });
 
@@ -202,7 +204,10 @@ export const approvalFlowRoutes: Route[] = [
     path: '/mobile/approvalFlow/endApproval',
     method: 'POST',
     unowned: DECIDES,
-    handle: decision('批准并终止', () => ({ ended: true })),
+    // Only a flow that allows it is ended early, as its screen offers the decision.
+    handle: decision('批准并终止', (_ctx, flow) =>
+      flow.allowEnd === 'Y' ? { ended: true } : '当前审批不允许终止',
+    ),
   },
   {
     path: '/mobile/approvalFlow/refuseApproval',
@@ -216,7 +221,8 @@ export const approvalFlowRoutes: Route[] = [
     path: '/mobile/approvalFlow/goApproval',
     method: 'POST',
     unowned: DECIDES,
-    handle: decision('转送', (ctx) => {
+    handle: decision('转送', (ctx, flow) => {
+      if (flow.allowTransfer !== 'Y') return '当前审批不允许转发';
       const to = text(ctx.params.userId);
       if (!effective(to)) return '转送人员不存在';
       if (to === text(ctx.session?.user.id)) return '不能转送给自己';
