@@ -11,6 +11,7 @@ import {
 import { sendAs } from './testing';
 import { Collections } from './seed/collections';
 import { ApprovalCollections } from './seed/approvalFlows';
+import { OfflineCollections } from './seed/offline';
 import { ShiftCollections } from './seed/shiftUsers';
 import type { DemoRecord } from './types';
 
@@ -79,6 +80,42 @@ const CASES: RefusalCase[] = [
         'attr1',
         [Collections.tbdStores],
       ],
+      [
+        'a salesperson saves batch rows at his outlet under another salesperson’s visit there',
+        'QJ01',
+        'POST',
+        '/qj/batch/batchListUpsert',
+        [
+          {
+            acctId: 'ACC-S013',
+            prodId: 'PROD-001',
+            visitId: 'VIS-C1',
+            batchList: [{ productDate: '2026-03-10', unit1Count: 1 }],
+          },
+        ] as unknown as DemoRecord,
+        'body[0].visitId',
+        [OfflineCollections.batch, Collections.batchCollections, Collections.stockBatchLists],
+      ],
+      ...(['/qj/batch/insert', '/qj/kaBatch/insert'] as const).map((path): [...OwnerCase, kept: string[]] => [
+        `a salesperson collects batches on ${path} at his outlet under another salesperson’s visit there`,
+        'QJ01',
+        'POST',
+        path,
+        {
+          id: 'BH-29',
+          acctId: 'ACC-S013',
+          prodId: 'PROD-001',
+          visitId: 'VIS-C1',
+          batchList: [{ id: 'BR-29', productDate: '2026-03-10', unit1Count: 1, dataOperationType: 'new' }],
+        },
+        'visitId',
+        [
+          OfflineCollections.batch,
+          OfflineCollections.kaBatch,
+          Collections.batchCollections,
+          Collections.kaBatchCollections,
+        ],
+      ]),
       [
         'the inspector raises a feedback for a person who does not hold the position named',
         'IN01',
