@@ -9,6 +9,7 @@ import {
   type RefusalCase,
 } from './refusalCases.support.test';
 import { sendAs } from './testing';
+import { ownerRefusedMessage } from './ownership';
 import { Collections } from './seed/collections';
 import { ApprovalCollections } from './seed/approvalFlows';
 import { OfflineCollections } from './seed/offline';
@@ -275,4 +276,20 @@ test.each([
   )('POST', path, { flowId: 'AF-D01', comments: '转给财务', userId: 'EMP-XH11' });
   expect([reply.status, reply.success]).toEqual([200, true]);
   expect(backend.store.byId(Collections.approvals, 'AF-D01')).toMatchObject(changed);
+});
+
+test('an approver who dealt with a contract’s flow still reads the contract; another user does not', async () => {
+  const backend = createDemoBackend();
+  const send = await sendAs(backend, 'QJ01');
+  const agreed = await send('POST', '/mobile/approvalFlow/agreeApproval', {
+    flowId: 'AF-C01',
+    comments: '同意',
+  });
+  expect([agreed.status, agreed.success]).toEqual([200, true]);
+  const read = await send('GET', '/orva/contractCreat/queryById', { id: 'CT-0001' });
+  expect([read.status, read.success]).toEqual([200, true]);
+  const other = await (
+    await sendAs(backend, 'QJ03')
+  )('GET', '/orva/contractCreat/queryById', { id: 'CT-0001' });
+  expect([other.status, other.message]).toEqual([403, ownerRefusedMessage('id')]);
 });

@@ -65,6 +65,11 @@ const FLOW_READER = {
   sharedWith: decidedBy,
 } as const;
 const LISTED: OwnedVia = { collection: Collections.approvals, ...FLOW_READER };
+/** Whether the user reads the flow, as its reader fields and history say. */
+const readsFlowRecord = (ctx: HandlerContext, flow: DemoRecord) => {
+  const user = text(ctx.session?.user.id);
+  return user !== '' && (flow.approverId === user || flow.flowStartPsnId === user || decidedBy(ctx, flow));
+};
 const readsFlow = (param: string, key?: string): OwnerRule => ({
   param,
   collection: Collections.approvals,
@@ -272,11 +277,11 @@ export const contractCreatRoutes: Route[] = [
         collection: ApprovalCollections.contracts,
         field: 'creatorId',
         names: 'user',
-        // The approver of its flow reads it too.
+        // Those who read its flow read it too: the approver it waits on, its starter, those who dealt with it.
         sharedWith: (ctx, contract) =>
           ctx.store
             .rows(Collections.approvals)
-            .some((f) => f.flowObjId === contract.id && f.approverId === text(ctx.session?.user.id)),
+            .some((f) => f.flowObjId === contract.id && readsFlowRecord(ctx, f)),
       },
     ],
     handle(ctx) {
