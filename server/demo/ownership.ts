@@ -235,19 +235,16 @@ export const AUDITED_OUTLET: OwnedVia = {
 /** An outlet an audit is made at or reads, named by `param`. */
 export const auditedOutletOwner = (param: string): OwnerRule => ({ param, ...AUDITED_OUTLET });
 
-/** The visit types of the audits, an auditor's only visits. */
-export const AUDIT_VISIT_TYPES: readonly string[] = [
-  'Inspection',
-  'MarketPatrol',
-  'stockInspection',
-  'YXDKFWDJH',
-  'ThreeInspection',
-];
-/** An outlet a new visit is made at: its positions', and an auditor's of his office only for an audit. */
+/**
+ * The audits an auditor makes at his office's outlets: an outlet's audit, its patrol and its development
+ * audit. A warehouse's and a three-party account's audits are made at their own places.
+ */
+export const OUTLET_AUDIT_TYPES: readonly string[] = ['Inspection', 'MarketPatrol', 'YXDKFWDJH'];
+/** An outlet a new visit is made at: its positions', and an auditor's of his office only for an outlet's audit. */
 export const VISITED_OUTLET_NEW: OwnedVia = {
   ...AUDITED_OUTLET,
   sharedWith: (ctx, account) =>
-    AUDIT_VISIT_TYPES.includes(text(ctx.params.visitType)) &&
+    OUTLET_AUDIT_TYPES.includes(text(ctx.params.visitType)) &&
     AUDITED_OUTLET.sharedWith?.(ctx, account) === true,
 };
 

@@ -10,6 +10,7 @@ import {
 } from './refusalCases.support.test';
 import { sendAs } from './testing';
 import { ownerRefusedMessage } from './ownership';
+import { tooLongMessage } from './paramRules';
 import { Collections } from './seed/collections';
 import { ApprovalCollections } from './seed/approvalFlows';
 import { OfflineCollections } from './seed/offline';
@@ -62,6 +63,15 @@ const CASES: RefusalCase[] = [
         newVisit('IN-DEV', 'ACC-S010', 'YXDKFWDBF'),
         'acctId',
         [Collections.visits],
+      ],
+      [
+        'the three-party auditor inserts a three-party audit at a salesperson’s outlet of his office',
+        'TP01',
+        'POST',
+        '/qj/tpVisitRecords/insert',
+        newVisit('TP-NEW', 'ACC-S001', 'ThreeInspection'),
+        'acctId',
+        [Collections.visits, Collections.tpVisits],
       ],
       [
         'a salesperson reads the free stock of another office’s van',
@@ -293,3 +303,20 @@ test('an approver who dealt with a contract’s flow still reads the contract; a
   )('GET', '/orva/contractCreat/queryById', { id: 'CT-0001' });
   expect([other.status, other.message]).toEqual([403, ownerRefusedMessage('id')]);
 });
+
+test.each(['agreeApproval', 'refuseApproval', 'endApproval', 'goApproval'])(
+  'a decision’s comment past a remark’s length on %s: refused, the flow as it was',
+  async (op) => {
+    const backend = createDemoBackend();
+    const before = snapshot(backend, [Collections.approvals, ApprovalCollections.records]);
+    const reply = await (
+      await sendAs(backend, 'QJ01')
+    )(op === 'refuseApproval' ? 'GET' : 'POST', `/mobile/approvalFlow/${op}`, {
+      flowId: 'AF-D01',
+      comments: '意'.repeat(2001),
+      userId: 'EMP-XH11',
+    });
+    expect([reply.status, reply.message]).toEqual([400, tooLongMessage('comments', 2000)]);
+    expect(snapshot(backend, [Collections.approvals, ApprovalCollections.records])).toBe(before);
+  },
+);

@@ -8,6 +8,7 @@ import { Collections } from '../../seed/collections';
 import { approverRows } from '../../seed/sales';
 import { employeeRows } from '../../seed/people';
 import { ApprovalCollections } from '../../seed/approvalFlows';
+import { REMARK, type ParamSpec } from '../../paramRules';
 import {
   keptOwner,
   OWNER_REFUSED_STATUS,
@@ -78,6 +79,8 @@ const readsFlow = (param: string, key?: string): OwnerRule => ({
 });
 /** Only the approver a flow waits on decides it, no manager for him: the handler refuses the rest with its reason. */
 const DECIDES = 'decided only by the approver the flow waits on; the handler refuses anyone else with 403';
+/** A decision's comment, kept in the flow's history: a remark's length. */
+const DECISION: ParamSpec = { comments: REMARK };
 
 /** A list of the flows, newest sent first, with the search text on the flow's name. */
 function flowList(ctx: HandlerContext, keep: (flow: DemoRecord) => boolean, counted = false) {
@@ -204,11 +207,12 @@ export const approvalFlowRoutes: Route[] = [
       return { success: true, result };
     },
   },
-  { path: '/mobile/approvalFlow/agreeApproval', unowned: DECIDES, handle: agree },
+  { path: '/mobile/approvalFlow/agreeApproval', unowned: DECIDES, params: DECISION, handle: agree },
   {
     path: '/mobile/approvalFlow/endApproval',
     method: 'POST',
     unowned: DECIDES,
+    params: DECISION,
     // Only a flow that allows it is ended early, as its screen offers the decision.
     handle: decision('批准并终止', (_ctx, flow) =>
       flow.allowEnd === 'Y' ? { ended: true } : '当前审批不允许终止',
@@ -218,6 +222,7 @@ export const approvalFlowRoutes: Route[] = [
     path: '/mobile/approvalFlow/refuseApproval',
     method: 'GET',
     unowned: DECIDES,
+    params: DECISION,
     handle: decision('拒绝', (ctx) =>
       text(ctx.params.comments).trim() === '' ? '拒绝时须填写审批意见' : { ended: true },
     ),
@@ -226,6 +231,7 @@ export const approvalFlowRoutes: Route[] = [
     path: '/mobile/approvalFlow/goApproval',
     method: 'POST',
     unowned: DECIDES,
+    params: DECISION,
     handle: decision('转送', (ctx, flow) => {
       if (flow.allowTransfer !== 'Y') return '当前审批不允许转发';
       const to = text(ctx.params.userId);
