@@ -16,7 +16,7 @@ import {
   STOCK_COUNT,
   type ParamSpec,
 } from './paramRules';
-import { ACCOUNT, accountOwner, keptOwner, VISIT, type OwnerRule } from './ownership';
+import { ACCOUNT, accountOwner, changedVisitOwner, keptOwner, VISIT, type OwnerRule } from './ownership';
 import { OfflineCollections } from './seed/offline';
 
 /** A collection names its account, whose position owns what is collected there. */
@@ -334,9 +334,9 @@ export function batchRoutes(family: string, rowsOf: string, heads: string): Rout
     {
       path: `/${family}/insert`,
       method: 'POST',
-      // The head is a fresh record; a row sent again (the account's loaded rows) is the user's own,
-      // and so is the account and the collection each row names.
-      owner: [...OWN_ACCOUNT, freshId(heads), ...rowOwners('batchList', 'id')],
+      // The head is a fresh record, taken at a visit of the user's when it names one; a row sent again (the
+      // account's loaded rows) is the user's own, and so is the account and the collection each row names.
+      owner: [...OWN_ACCOUNT, changedVisitOwner('visitId'), freshId(heads), ...rowOwners('batchList', 'id')],
       params: { ...ACCOUNT_ID, visitId: 'text?', batchList: { rows: BATCH_ROW, optional: true } },
       handle: (ctx) => {
         const head = ctx.params as DemoRecord;

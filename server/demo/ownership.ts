@@ -235,6 +235,19 @@ export const AUDITED_OUTLET: OwnedVia = {
 /** An outlet an audit is made at or reads, named by `param`. */
 export const auditedOutletOwner = (param: string): OwnerRule => ({ param, ...AUDITED_OUTLET });
 
+/**
+ * The audits an auditor makes at his office's outlets: an outlet's audit, its patrol and its development
+ * audit. A warehouse's and a three-party account's audits are made at their own places.
+ */
+export const OUTLET_AUDIT_TYPES: readonly string[] = ['Inspection', 'MarketPatrol', 'YXDKFWDJH'];
+/** An outlet a new visit is made at: its positions', and an auditor's of his office only for an outlet's audit. */
+export const VISITED_OUTLET_NEW: OwnedVia = {
+  ...AUDITED_OUTLET,
+  sharedWith: (ctx, account) =>
+    OUTLET_AUDIT_TYPES.includes(text(ctx.params.visitType)) &&
+    AUDITED_OUTLET.sharedWith?.(ctx, account) === true,
+};
+
 /** The request, or the row `at` of its list, as the record it would store, when it names an owner at all. */
 function sentRecord(ctx: HandlerContext, rule: OwnerRule, at: number): DemoRecord | undefined {
   const list = rule.rows === undefined ? undefined : ctx.params[rule.rows];

@@ -47,6 +47,15 @@ export const DIRECT_MINE = {
   comments: '',
 };
 
+/** A new temporary visit as the creation screens insert it, not begun. */
+export const newVisit = (id: string, acctId: string, visitType: string) => ({
+  id,
+  acctId,
+  visitType,
+  status: 'notVisit',
+  isTemp: 'Y',
+});
+
 export const refused = (field: string) => ({ status: 403, message: ownerRefusedMessage(field) });
 
 /** A request refused as another user's record: the case, who sends it, how, where, what, and the field named. */

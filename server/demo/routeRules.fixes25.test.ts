@@ -218,11 +218,19 @@ CASES.push({
 });
 
 test.each([
-  ['the audited outlet’s salesperson', 'POSTN-QJ01'],
-  ['a person of the audit’s organisation', 'POSTN-XH11'],
-])('a question feedback addressed to %s is taken', async (_whom, feedbackPostnId) => {
-  await expectTaken('IN01', '/qj/questionFeedback/insert', { ...FEEDBACK, feedbackPostnId });
-});
+  ['the audited outlet’s salesperson', 'EMP-QJ01', '王建国', 'POSTN-QJ01'],
+  ['a person of the audit’s organisation', 'EMP-XH11', '张磊', 'POSTN-XH11'],
+])(
+  'a question feedback addressed to %s is taken',
+  async (_whom, feedbackPersonId, feedbackPersonName, feedbackPostnId) => {
+    await expectTaken('IN01', '/qj/questionFeedback/insert', {
+      ...FEEDBACK,
+      feedbackPersonId,
+      feedbackPersonName,
+      feedbackPostnId,
+    });
+  },
+);
 
 CASES.push({
   name: 'a quiet outlet’s store to be developed filed over another position’s',

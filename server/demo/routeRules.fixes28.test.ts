@@ -1,6 +1,12 @@
 import { expect, test } from 'vitest';
 import { createDemoBackend } from './backend';
-import { expectCaseRefused, ownerCase, type OwnerCase, type RefusalCase } from './refusalCases.support.test';
+import {
+  expectCaseRefused,
+  newVisit,
+  ownerCase,
+  type OwnerCase,
+  type RefusalCase,
+} from './refusalCases.support.test';
 import { sendAs } from './testing';
 import { Collections } from './seed/collections';
 import { OfflineCollections } from './seed/offline';
@@ -122,14 +128,6 @@ const ATTENDANCE: RefusalCase[] = ['QR01', 'QJ46'].map((login) =>
     },
   ),
 );
-
-const newVisit = (id: string, acctId: string, visitType: string) => ({
-  id,
-  acctId,
-  visitType,
-  status: 'notVisit',
-  isTemp: 'Y',
-});
 
 /** A visit and a three-party audit never share an id: an insert under the other family's id is refused. */
 const TWIN_IDS: RefusalCase[] = (

@@ -2,7 +2,7 @@ import { chinaDateTime } from './chinaTime';
 import { queryPage } from './generic';
 import { text, without } from './params';
 import type { HandlerContext, Route } from './routes';
-import { ACCOUNT, accountOwner, ownVisitOwner, VISIT, type OwnerRule } from './ownership';
+import { ACCOUNT, accountOwner, changedVisitOwner, ownVisitOwner, VISIT, type OwnerRule } from './ownership';
 import { Collections } from './seed/collections';
 import type { DemoRecord } from './types';
 import { BATCH_ROW, CODE, NAME, OPTIONAL_CODE, ROW_PHOTO_FIELDS, type ParamSpec } from './paramRules';
@@ -93,9 +93,11 @@ export function stockBatchRoutes(
       params: { body: { rows: { visitId: 'text?', batchList: { rows: BATCH_ROW, optional: true } } } },
       // Each batch row's photos travel inline, as taken.
       photos: ROW_PHOTO_FIELDS,
-      // Each product is of an outlet of the user's, and replaces only a collection of the user's.
+      // Each product is of an outlet of the user's, replaces only a collection of the user's, and is taken at
+      // a visit of his when it names one: never filed as another user's visit's collection.
       owner: [
         { ...accountOwner('acctId'), rows: 'body' },
+        { ...changedVisitOwner('visitId'), rows: 'body' },
         { rows: 'body', param: 'attr1', collection: heads, field: 'acctId', names: ACCOUNT, known: true },
         ...productRows,
       ],

@@ -256,11 +256,16 @@ describe('the approval', () => {
     expect(approval.state.selectDayList).toEqual(['2030-05-13']);
     expect(superior.sent(GuideSchedulePaths.days)).toHaveLength(sentDays);
 
-    approval.backToScheduleTable({ id: 'EMP-X', name: '某人', postnName: '岗位', postnId: 'POSTN-X' });
+    approval.backToScheduleTable({
+      id: ShiftEmpIds.superior,
+      name: '钱宏达',
+      postnName: '拱墅区排班主管',
+      postnId: ShiftPostnIds.superior,
+    });
     expect(approval.state).toMatchObject({ selectMonth: '2030-05', selectDayList: [] });
     expect(toToday).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(superior.sent(GuideSchedulePaths.days)).toHaveLength(sentDays + 1));
-    expect(query(superior, GuideSchedulePaths.days)).toMatchObject({ selectPostnId: 'POSTN-X' });
+    expect(query(superior, GuideSchedulePaths.days)).toMatchObject({ selectPostnId: ShiftPostnIds.superior });
     await idle(superior);
   });
 

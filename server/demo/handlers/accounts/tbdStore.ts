@@ -2,7 +2,13 @@ import type { HandlerContext, Route } from '../../routes';
 import type { DemoRecord } from '../../types';
 import { queryPage } from '../../generic';
 import { blank, text } from '../../params';
-import { auditedOutletOwner, bySecurity, type OwnedVia, type OwnerRule } from '../../ownership';
+import {
+  auditedOutletOwner,
+  bySecurity,
+  ownVisitOwner,
+  type OwnedVia,
+  type OwnerRule,
+} from '../../ownership';
 import { Collections } from '../../seed/collections';
 import { chinaDateTime } from '../../chinaTime';
 import { CODE } from '../../paramRules';
@@ -89,8 +95,9 @@ export const tbdStoreRoutes: Route[] = [
   {
     path: '/qj/tbdStore/updateTbdStoreByNotVisit',
     method: 'POST',
-    // The store is filed under the visit's id (`attr1`): never over another position's store.
-    owner: [auditedOutletOwner('acctId'), tbdOwner('attr1')],
+    // The store is filed under the visit's id (`attr1`), a visit of the user's: never over another position's
+    // store, nor under another user's visit.
+    owner: [auditedOutletOwner('acctId'), tbdOwner('attr1'), ownVisitOwner('attr1')],
     handle: storeFromQuietOutlet,
   },
   { path: '/qj/tbdStore/queryByExamplePage', method: 'GET', listed: [TBD_STORE], handle: queryStores },

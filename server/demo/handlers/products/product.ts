@@ -6,7 +6,7 @@ import { pickProductRows, prodCategoryRows, promotionProductRows } from '../../s
 import { without } from '../../params';
 import { directProductRows, giftProductRows } from '../../seed/directOrderStores';
 import { FORECAST_TYPES } from '../../directForecasts';
-import { WAREHOUSE } from '../../ownership';
+import { LISTED_VANS } from '../orders/carInfo';
 
 export const productRoutes: Route[] = [
   {
@@ -42,9 +42,9 @@ export const productRoutes: Route[] = [
     },
   },
   {
-    // A price list's products with their free stock in a warehouse.
+    // A price list's products with their free stock in a warehouse or van the user's van list offers.
     path: '/qj/product/querySalesProdPage',
-    owner: [{ param: 'stockId', ...WAREHOUSE }],
+    owner: LISTED_VANS.map((via) => ({ param: 'stockId', ...via })),
     method: 'GET',
     handle: (ctx) =>
       queryPage(salesProducts(ctx), {

@@ -8,6 +8,7 @@ import { Collections } from '../../seed/collections';
 import { approverRows } from '../../seed/sales';
 import { employeeRows } from '../../seed/people';
 import { ApprovalCollections } from '../../seed/approvalFlows';
+import { REMARK, type ParamSpec } from '../../paramRules';
 import {
   keptOwner,
   OWNER_REFUSED_STATUS,
@@ -74,6 +75,8 @@ export const readsFlow = (param: string, key?: string): OwnerRule => ({
 });
 /** Only the approver a flow waits on decides it, no manager for him: the handler refuses the rest with its reason. */
 const DECIDES = 'decided only by the approver the flow waits on; the handler refuses anyone else with 403';
+/** A decision's comment, kept in the flow's history: a remark's length. */
+const DECISION: ParamSpec = { comments: REMARK };
 
 /** A list of the flows, newest sent first, with the search text on the flow's name. */
 function flowList(ctx: HandlerContext, keep: (flow: DemoRecord) => boolean, counted = false) {
@@ -153,6 +156,8 @@ const agree = decision('批准', (ctx, flow) => {
   const at = (Number(flow.nodeAt) || 0) + 1;
   if (at >= nodes.length) return { ended: true };
   const chosen = text(ctx.params.userId);
+  // The next approver chosen is one the approver pick offers, never anyone the body names.
+  if (chosen !== '' && !approverRows().some((r) => r.id === chosen)) return '审批人不存在';
   return { nodeAt: at, approverId: chosen !== '' ? chosen : nodes[at]!.approverId };
 });
 
@@ -205,17 +210,22 @@ export const approvalFlowRoutes: Route[] = [
       return { success: true, result };
     },
   },
-  { path: '/mobile/approvalFlow/agreeApproval', unowned: DECIDES, handle: agree },
+  { path: '/mobile/approvalFlow/agreeApproval', unowned: DECIDES, params: DECISION, handle: agree },
   {
     path: '/mobile/approvalFlow/endApproval',
     method: 'POST',
     unowned: DECIDES,
-    handle: decision('批准并终止', () => ({ ended: true })),
+    params: DECISION,
+    // Only a flow that allows it is ended early, as its screen offers the decision.
+    handle: decision('批准并终止', (_ctx, flow) =>
+      flow.allowEnd === 'Y' ? { ended: true } : '当前审批不允许终止',
+    ),
   },
   {
     path: '/mobile/approvalFlow/refuseApproval',
     method: 'GET',
     unowned: DECIDES,
+    params: DECISION,
     handle: decision('拒绝', (ctx) =>
       text(ctx.params.comments).trim() === '' ? '拒绝时须填写审批意见' : { ended: true },
     ),
@@ -224,7 +234,9 @@ export const approvalFlowRoutes: Route[] = [
     path: '/mobile/approvalFlow/goApproval',
     method: 'POST',
     unowned: DECIDES,
-    handle: decision('转送', (ctx) => {
+    params: DECISION,
+    handle: decision('转送', (ctx, flow) => {
+      if (flow.allowTransfer !== 'Y') return '当前审批不允许转发';
       const to = text(ctx.params.userId);
       if (!effective(to)) return '转送人员不存在';
       if (to === text(ctx.session?.user.id)) return '不能转送给自己';
@@ -274,11 +286,11 @@ export const contractCreatRoutes: Route[] = [
         collection: ApprovalCollections.contracts,
         field: 'creatorId',
         names: 'user',
-        // The approver of its flow reads it too.
+        // Those who read its flow read it too: the approver it waits on, its starter, those who dealt with it.
         sharedWith: (ctx, contract) =>
           ctx.store
             .rows(Collections.approvals)
-            .some((f) => f.flowObjId === contract.id && f.approverId === text(ctx.session?.user.id)),
+            .some((f) => f.flowObjId === contract.id && readsFlowRow(ctx, f)),
       },
     ],
     handle(ctx) {

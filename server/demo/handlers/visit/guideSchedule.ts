@@ -5,7 +5,7 @@ import { text, without } from '../../params';
 import { queryPage } from '../../generic';
 import { CODE, PAGED, type ValuesRule } from '../../paramRules';
 import { ShiftCollections, shiftEmployeeRows } from '../../seed/shiftUsers';
-import { accountOwner, sentPick, type OwnerRule, type PickedFrom } from '../../ownership';
+import { accountOwner, covers, sentPick, type OwnerRule, type PickedFrom } from '../../ownership';
 
 const MONTH = /^(\d{4})-(\d{2})$/;
 const LEAVES = ['Annual', 'Personal', 'Sick'];
@@ -248,14 +248,16 @@ const OWN_DAY: OwnerRule = {
 
 /**
  * Whose schedule a user may read or decide: his own position's, or one whose
- * superior he is, as the approval decides it; a position of no shift employee
- * keeps the pattern every position has.
+ * superior he is, as the approval decides it; a position of no shift employee,
+ * which no superior is over, its holder's and his managers'.
  */
 const SCHEDULE_OF: PickedFrom = {
   offered: (ctx, postnId) => {
-    const own = text(ctx.session?.user.postn_id);
+    const user = ctx.session?.user ?? {};
+    const own = text(user.postn_id);
     const person = shiftEmployeeRows().find((e) => e.postnId === postnId);
-    return postnId === own || person === undefined || person.superiorPostnId === own;
+    if (postnId === own) return true;
+    return person ? person.superiorPostnId === own : covers(ctx.store, user, { positionId: postnId });
   },
 };
 /** The schedule's position the request names. */

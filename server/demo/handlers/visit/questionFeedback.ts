@@ -11,7 +11,7 @@ import {
   type PickedFrom,
 } from '../../ownership';
 import { visitEmployeeRows } from '../products/picker';
-import { CODE, NAME, OPTIONAL_CODE, PAGED, REMARK } from '../../paramRules';
+import { CODE, NAME, OPTIONAL_CODE, PAGED, REMARK, type ParamSpec } from '../../paramRules';
 import { text } from '../../params';
 import { json } from '../../reply';
 import { chinaDate, chinaDateTime } from '../../chinaTime';
@@ -96,12 +96,71 @@ const ANSWER_PERSON: PickedFrom = {
   },
 };
 
+/**
+ * Whether the person a feedback names holds the position it names, as the outlet and the employee pick
+ * give them together: else the feedback would be addressed to one person and listed to another.
+ */
+function holdsPosition(ctx: HandlerContext, personId: string, org: string, acctId: string): boolean {
+  const position = text(ctx.params.feedbackPostnId);
+  // No position at all is the handler's refusal, which names the person missing.
+  if (position === '') return true;
+  const outlet = ctx.store.byId(Collections.accounts, acctId);
+  if (text(outlet?.primaryPostnId) === position && text(outlet?.primaryPostnEmpId) === personId) return true;
+  return (
+    org !== '' && visitEmployeeRows(org).some((r) => text(r.id) === personId && text(r.postnId) === position)
+  );
+}
+
+/** The person a new feedback names: the holder of its position, in the audit's organisation. */
+const RAISED_PERSON: PickedFrom = {
+  offered: (ctx, personId) => {
+    const audit = ctx.store.byId(Collections.visits, text(ctx.params.inspectionId));
+    return holdsPosition(ctx, personId, text(audit?.orgId), text(ctx.params.acctId));
+  },
+};
+
+/** The person an answer names: the one stored with the position, or the holder of the position it names. */
+const ANSWERING_PERSON: PickedFrom = {
+  offered: (ctx, personId) => {
+    const feedback = ctx.store.byId(Collections.questionFeedbacks, text(ctx.params.id));
+    const kept =
+      text(feedback?.feedbackPersonId) === personId &&
+      text(feedback?.feedbackPostnId) === text(ctx.params.feedbackPostnId);
+    return kept || holdsPosition(ctx, personId, text(feedback?.orgId), text(feedback?.acctId));
+  },
+};
+
 /** A feedback is its audit's: the audit's position owns it, and a held id may only be sent again by him. */
 const FEEDBACK_OWNERS: readonly OwnerRule[] = [
   { ...ownVisitOwner('inspectionId'), known: true },
   { param: 'id', collection: Collections.questionFeedbacks, field: 'inspectionId', names: VISIT },
   sentPick('feedbackPostnId', Collections.questionFeedbacks, OFFERED_PERSON.offered),
+  sentPick('feedbackPersonId', Collections.questionFeedbacks, RAISED_PERSON.offered),
 ];
+
+/**
+ * What raising a feedback sends, and all it stores of the body: a review, an answer's time or photos
+ * are the back end's to set.
+ */
+const RAISED_FIELDS = {
+  id: { ...CODE, nonEmpty: true },
+  acctId: { ...CODE, nonEmpty: true },
+  inspectionId: { ...CODE, nonEmpty: true },
+  problemStatement: REMARK,
+  feedbackPersonId: OPTIONAL_CODE,
+  feedbackPersonName: NAME,
+  feedbackPostnId: OPTIONAL_CODE,
+  feedbackDetails: REMARK,
+  feedbackStatus: OPTIONAL_CODE,
+  closingDate: OPTIONAL_CODE,
+} as const satisfies ParamSpec;
+
+const raisedFields = (params: Record<string, unknown>) =>
+  Object.fromEntries(
+    Object.keys(RAISED_FIELDS)
+      .filter((field) => params[field] !== undefined)
+      .map((field) => [field, params[field]]),
+  );
 
 /** Why the back end refuses a feedback as sent, if it does: what its list and answering screens need. */
 function refusalOf(ctx: HandlerContext, audit: Record<string, unknown> | undefined): string | undefined {
@@ -125,7 +184,7 @@ function insert(ctx: HandlerContext) {
   const refused = refusalOf(ctx, audit);
   if (refused || !audit) return { success: false, message: refused };
   store.upsert(Collections.questionFeedbacks, {
-    ...params,
+    ...raisedFields(params),
     feedbackDetails: '',
     orgId: text(audit.orgId),
     created: chinaDateTime(ctx.now()),
@@ -207,24 +266,14 @@ export const questionFeedbackRoutes: Route[] = [
     owner: [
       { param: 'id', ...FEEDBACK_READERS, known: true },
       sentPick('feedbackPostnId', Collections.questionFeedbacks, ANSWER_PERSON.offered),
+      sentPick('feedbackPersonId', Collections.questionFeedbacks, ANSWERING_PERSON.offered),
     ],
     handle: update,
   },
   {
     path: '/qj/questionFeedback/insert',
     method: 'POST',
-    params: {
-      id: { ...CODE, nonEmpty: true },
-      acctId: { ...CODE, nonEmpty: true },
-      inspectionId: { ...CODE, nonEmpty: true },
-      problemStatement: REMARK,
-      feedbackPersonId: OPTIONAL_CODE,
-      feedbackPersonName: NAME,
-      feedbackPostnId: OPTIONAL_CODE,
-      feedbackDetails: REMARK,
-      feedbackStatus: OPTIONAL_CODE,
-      closingDate: OPTIONAL_CODE,
-    },
+    params: RAISED_FIELDS,
     owner: FEEDBACK_OWNERS,
     handle: insert,
   },

@@ -5,11 +5,11 @@ import { text } from '../../params';
 import { Collections } from '../../seed/collections';
 import { CODE, missingMessage, OPTIONAL_CODE, PAGED, REMARK, type ChoiceRule } from '../../paramRules';
 import {
-  auditedOutletOwner,
   ASSIST_PLAN,
   ownVisitOwner,
   VISIT,
   visitOwner,
+  VISITED_OUTLET_NEW,
   type OwnerRule,
 } from '../../ownership';
 import { AssistCollections } from '../../seed/assistPlans';
@@ -351,9 +351,9 @@ export const visitRecordsRoutes: Route[] = [
     method: 'POST',
     // A new visit is not begun: its check-in and check-out move it on, never the body.
     params: { id: CODE, acctId: CODE, status: NEW_VISIT_STATUS },
-    // A new visit, at an outlet or store of the user's (an auditor's audit at one of his office's), or at a
-    // store to be developed of his position.
-    owner: [visitOwner('id'), TWIN_ID_FRESH, auditedOutletOwner('acctId'), tbdOwner('acctId')],
+    // A new visit, at an outlet or store of the user's (an auditor's audit, and no other visit, at one of his
+    // office's), or at a store to be developed of his position.
+    owner: [visitOwner('id'), TWIN_ID_FRESH, { param: 'acctId', ...VISITED_OUTLET_NEW }, tbdOwner('acctId')],
     handle: insert,
   },
   {
