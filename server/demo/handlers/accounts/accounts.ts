@@ -294,7 +294,9 @@ export const accountsRoutes: Route[] = [
     method: 'GET',
     // An approver reads the outlet under approval with the flow's id.
     params: { id: 'text', approveId: 'text?' },
-    owner: [orItsFlow({ param: 'id', ...ACCOUNT_IN_SIGHT, sharedWith: orInApproval(ACCOUNT_IN_SIGHT.sharedWith) })],
+    owner: [
+      orItsFlow({ param: 'id', ...ACCOUNT_IN_SIGHT, sharedWith: orInApproval(ACCOUNT_IN_SIGHT.sharedWith) }),
+    ],
     handle(ctx) {
       const found = ctx.store.byId(Collections.accounts, text(ctx.params.id));
       return found ? inApproval(ctx, found) : { success: false, message: '客户不存在' };
