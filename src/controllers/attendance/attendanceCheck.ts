@@ -1,7 +1,7 @@
 import { markRaw, reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { getNowDateLongNoSS, rootClock } from '@/core/dates';
-import type { MapView, MapViewOptions } from '@/platform/map';
+import type { MapPoint, MapView, MapViewOptions } from '@/platform/map';
 import { hostKey } from '@/platform/screen/hostKey';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import { sendingAction } from '@/app/screens/guardedActions';
@@ -17,6 +17,7 @@ import {
   pointOf,
   positionAddress,
   START_VIEW,
+  type VisitMapScene,
 } from '@/app/visit/visitMaps';
 import { blankAttendance, createAttendanceApi, type SignRange } from '@/services/attendance/attendanceApi';
 import { AttendanceNavigators, AttendancePages } from './pageData';
@@ -81,30 +82,34 @@ export function createAttendanceCheckController(ctx: ScreenContext) {
     }
     const position = located.position;
     Object.assign(state.attendanceItem, positionAddress(position));
-    const phone = pointOf(position);
-    const view = map();
-    if (view) {
+    const known = hasWorkPosition(app.user);
+    const check = known ? checkScene(position, workPosition(app.user), limit) : undefined;
+    // The status is set with the position it was measured from, before anything is drawn: an answer may
+    // come after the map page has closed. A phone without numbers, or a work position with one value
+    // missing, is measured as none: out of range.
+    if (known) {
+      state.isInArea = check?.outlet
+        ? signRange(wholeMetres(services.maps.distance(check.phone, check.outlet)), limit, below)
+        : 'Outrange';
+    }
+    drawPosition(map(), pointOf(position), check?.scene);
+    if (!known) showAlert(CheckInTexts.noWorkPosition);
+  }
+
+  function drawPosition(
+    view: MapView | undefined,
+    phone: MapPoint | undefined,
+    scene: VisitMapScene | undefined,
+  ) {
+    if (!view) return;
+    try {
       view.clearOverlays();
       if (phone) drawVisitScene(view, { center: phone, zoom: 14, markers: [{ point: phone, kind: 'self' }] });
+      if (scene) drawVisitScene(view, scene);
+    } catch (error) {
+      // The map page was closed while locating: its map is gone, the measured status stays.
+      services.errorLog.addLogToArray(`attendance map not drawn: ${String(error)}`);
     }
-    if (!hasWorkPosition(app.user)) {
-      showAlert(CheckInTexts.noWorkPosition);
-      return;
-    }
-    const check = checkScene(position, workPosition(app.user), limit);
-    // A work position with one value missing is measured as none: out of range.
-    if (!check) {
-      state.isInArea = 'Outrange';
-      return;
-    }
-    if (view) drawVisitScene(view, check.scene);
-    // No work position to measure against: the phone is drawn, out of range.
-    if (!check.outlet) {
-      state.isInArea = 'Outrange';
-      return;
-    }
-    const metres = wholeMetres(services.maps.distance(check.phone, check.outlet));
-    state.isInArea = signRange(metres, limit, below);
   }
 
   async function SignSave(): Promise<void> {
