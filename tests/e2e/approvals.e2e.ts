@@ -28,8 +28,6 @@ describe('approvals', () => {
     await item.locator('[data-decision="批准"]').click();
     await dismissAlert(p, '请填写审批意见.');
     await item.locator('[data-comment] textarea').fill('同意超限陈列');
-    // One decision per clock second: a person takes longer to type his comment.
-    await p.waitForTimeout(1000);
     await item.locator('[data-decision="批准"]').click();
     await dismissAlert(p, '已批准');
     await expect.poll(() => item.count()).toBe(0);

@@ -5,6 +5,7 @@ import {
   APPROVAL_DETAILS,
   detailPageOf,
   needsComment,
+  shownComment,
   slideWidth,
   stripNodes,
   type ApprovalFlow,
@@ -70,4 +71,15 @@ describe('the detail pages', () => {
     for (const url of ['', undefined, 'html/approval/approval.nowhere', 'html/main/main'])
       expect(detailPageOf(url)).toBeUndefined();
   });
+});
+
+describe('the history', () => {
+  test.each([
+    [undefined, '无'],
+    ['', '无'],
+    ['  \u3000', '无'],
+    ['同意', '同意'],
+  ])('the comment %j shows as %s', (approvalView, shown) =>
+    expect(shownComment({ approvalView })).toBe(shown),
+  );
 });

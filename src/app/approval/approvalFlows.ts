@@ -7,6 +7,7 @@
 import type { FailureTexts } from '@/services/http/failures';
 import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
 import type { UserRecord } from '@/core/userRecord';
+import { isEmpty } from '@/core/empty';
 import type { ApprovalKind } from '@/services/approval/approvalApi';
 import { OUTLET_RECORD_DETAILS } from './outletRecordDetails';
 import { RECORD_DETAIL_ROWS } from './recordDetails';
@@ -68,6 +69,11 @@ export interface ApprovalFlowRecord {
   approvalOpera?: string;
   approvalView?: string;
   [field: string]: unknown;
+}
+
+/** A history step's comment as shown: "无" for an empty one, blanks only included. */
+export function shownComment(record: ApprovalFlowRecord): string {
+  return isEmpty(record.approvalView) ? '无' : String(record.approvalView);
 }
 
 /** The node strip's slot width: the whole part of 100 by the number of slots. */

@@ -5,13 +5,16 @@ import { ContractPaths } from '@/services/contract/contractApi';
 import { PickPaths } from '@/services/pick/pickApi';
 import { NOTHING_CHOSEN } from '@/app/pick/pickPage';
 import { ApprovalFlowTexts } from '@/app/approval/approvalFlows';
+import { ensureSideMenu } from '@/app/shell/sideMenu';
 import { LISTEN_END_TEXT, LISTEN_START_TEXT } from '@/widgets/speechInput';
 import type { DemoWorld } from '@/services/testing/demoWorld.support.test';
 import { createApproEmpPickController } from './approvalPicks';
+import { createApprovalItemController } from './approvalItem';
 import { ApprovalNavigators, ApprovalPages } from './pageData';
 import { approvalInbox, idle, openedItem, tapRow } from './approvalWorld.support.test';
 import { Collections } from '../../../server/demo/seed/collections';
-import { ApprovalCollections } from '../../../server/demo/seed/approvalFlows';
+import { ApprovalCollections, flowRow as seededFlow } from '../../../server/demo/seed/approvalFlows';
+import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
 
 // The tap guard keeps one decision per clock second: each test steps the clock between taps.
 beforeEach(() => {
@@ -279,8 +282,11 @@ describe('the forward', () => {
     const liu = picker.state.pageInfo.list.find((r) => r.name === '刘洋')!;
     await picker.choose(picker.state.pageInfo.list.find((r) => r.name === '郑浩')!);
     await picker.choose(liu);
+    ensureSideMenu(world.app).open();
+    const pendingBefore = world.sent(ApprovalFlowPaths.pending).length;
     world.ui.expectAlert('转送成功');
     await picker.confirm();
+    expect(world.sent(ApprovalFlowPaths.forward)).toHaveLength(1);
     expect(JSON.parse(world.sent(ApprovalFlowPaths.forward)[0]!.body)).toEqual({
       flowId: 'AF-C01',
       comments: '请刘经理定夺',
@@ -288,7 +294,23 @@ describe('the forward', () => {
       otherFlowInfo: { attr1: 'N' },
     });
     expect(flowRow(world, 'AF-C01')).toMatchObject({ approverId: 'EMP-HZ01', flowStatus: 'Running' });
-    expect(ids(inbox.state.approvalFlowPendPageInfo.list)).toBeDefined();
+    // The inbox on its pending tab afresh, and the inbox page loaded again as the main page, the menu shut.
+    expect(world.sent(ApprovalFlowPaths.pending)).toHaveLength(pendingBefore + 1);
+    await vi.waitFor(() => expect(ids(inbox.state.approvalFlowPendPageInfo.list)).not.toContain('AF-C01'));
+    expect(world.app.menu?.page).toBe(ApprovalPages.inbox);
+    expect(world.app.menu?.content.pages).toHaveLength(1);
+    expect(world.app.menu?.isOpen).toBe(false);
+    world.ui.assertNoUnexpectedAlerts();
+  });
+
+  test('confirm refused for want of a choice holds no tap: a choice confirmed at once forwards', async () => {
+    const { world, picker } = await forwardPicker();
+    world.ui.expectAlert(NOTHING_CHOSEN);
+    await picker.confirm();
+    await picker.choose(picker.state.pageInfo.list.find((r) => r.name === '刘洋')!);
+    world.ui.expectAlert('转送成功');
+    await picker.confirm();
+    expect(world.sent(ApprovalFlowPaths.forward)).toHaveLength(1);
     world.ui.assertNoUnexpectedAlerts();
   });
 
@@ -311,6 +333,191 @@ describe('the forward', () => {
       comments: '请刘经理定夺',
     });
     world.ui.assertNoUnexpectedAlerts();
+  });
+});
+
+/** The signed-in client with chosen paths answered by `answer` (GET and POST alike). */
+function answering(answer: (path: string) => ResponseEnvelope | undefined) {
+  return (signed: HttpClient): HttpClient => ({
+    ...signed,
+    get: (async (path: string, params?: unknown, options?: unknown) =>
+      answer(path) ?? signed.get(path, params as never, options as never)) as HttpClient['get'],
+    post: (async (path: string, body?: unknown, options?: unknown) =>
+      answer(path) ?? signed.post(path, body as never, options as never)) as HttpClient['post'],
+  });
+}
+
+describe('decisions and the tap guard', () => {
+  test('a decision refused before sending holds no tap: another, or the same one completed, goes at once', async () => {
+    const { world, inbox } = await approvalInbox();
+    const leave = await openedItem(world, inbox, 'AF-L01');
+    world.ui.expectAlert(ApprovalFlowTexts.commentNeeded, '已批准');
+    await leave.operateApproval('拒绝');
+    await leave.operateApproval('批准');
+    expect(world.sent(ApprovalFlowPaths.refuse)).toHaveLength(0);
+    expect(query(world, ApprovalFlowPaths.agree)).toMatchObject({ flowId: 'AF-L01' });
+    await idle(world);
+    // The accepted "批准" holds its key for its second. Over its limit: refused without a comment, then sent with one in the same second.
+    nextSecond();
+    const contract = await openedItem(world, inbox, 'AF-C01');
+    world.ui.expectAlert(ApprovalFlowTexts.commentNeeded, '已批准');
+    await contract.operateApproval('批准');
+    contract.state.approvalFlowRecord.approvalView = '同意';
+    await contract.operateApproval('批准');
+    expect(world.sent(ApprovalFlowPaths.agree)).toHaveLength(2);
+    expect(query(world, ApprovalFlowPaths.agree)).toMatchObject({ flowId: 'AF-C01', comments: '同意' });
+    world.ui.assertNoUnexpectedAlerts();
+  });
+
+  test('"转送" on a flow that allows no forward is refused here; nothing is pushed', async () => {
+    const { world, inbox } = await approvalInbox();
+    const item = await openedItem(world, inbox, 'AF-S01');
+    expect(inbox.state.approvalFlow.allowTransfer).toBe('N');
+    world.ui.expectAlert(ApprovalFlowTexts.noForward);
+    await item.operateApproval('转送');
+    expect(inbox.approvalFlowNavigator.pages.map((p) => p.path)).toEqual([
+      inbox.approvalFlowNavigator.pages[0]!.path,
+      ApprovalPages.item,
+    ]);
+    world.ui.assertNoUnexpectedAlerts();
+  });
+
+  test.each([
+    ['html/approval/approval.end.switch', true, 'Y'],
+    ['html/approval/approval.end.switch', undefined, 'N'],
+    ['', true, 'N'],
+  ] as const)(
+    'approve-and-end with the fragment %j and its switch %s sends attr1 %s',
+    async (url, on, attr1) => {
+      const { world, inbox } = await approvalInbox();
+      flowRow(world, 'AF-D01').appOperateUrl = url;
+      inbox.initApprovalFLowPend();
+      await idle(world);
+      const item = await openedItem(world, inbox, 'AF-D01');
+      if (on !== undefined) item.state.fragment.mySwitch1 = on;
+      world.ui.expectAlert('已批准并终止');
+      await item.operateApproval('批准并终止');
+      expect(JSON.parse(world.sent(ApprovalFlowPaths.end)[0]!.body)).toMatchObject({
+        userId: 'EMP-QJ01',
+        otherFlowInfo: { attr1 },
+      });
+      world.ui.assertNoUnexpectedAlerts();
+    },
+  );
+
+  test.each([
+    ['批准', '批准失败:该流程不在您的待审批中，无权审批', ApprovalFlowPaths.agree],
+    ['拒绝', '拒绝失败', ApprovalFlowPaths.refuse],
+    ['批准并终止', '批准失败：该流程不在您的待审批中，无权审批', ApprovalFlowPaths.end],
+  ] as const)(
+    '"%s" refused by the back end shows %s; the item stays open with its comment',
+    async (caption, text, path) => {
+      const { world, inbox } = await approvalInbox();
+      const item = await openedItem(world, inbox, 'AF-D01');
+      // Someone else took the flow meanwhile.
+      flowRow(world, 'AF-D01').approverId = 'EMP-HZ01';
+      item.state.approvalFlowRecord.approvalView = '同意';
+      world.ui.expectAlert(text);
+      await item.operateApproval(caption);
+      expect(world.sent(path)).toHaveLength(1);
+      expect(inbox.approvalFlowNavigator.top?.path).toBe(ApprovalPages.item);
+      expect(item.state.approvalFlowRecord.approvalView).toBe('同意');
+      expect(flowRow(world, 'AF-D01').flowStatus).toBe('Running');
+      world.ui.assertNoUnexpectedAlerts();
+    },
+  );
+});
+
+describe('failed and empty reads', () => {
+  test('a failed history load leaves the history empty; the decisions still work', async () => {
+    const { world, inbox } = await approvalInbox({
+      http: answering((path) =>
+        path === ApprovalFlowPaths.history ? { success: false, message: '服务繁忙' } : undefined,
+      ),
+    });
+    await tapRow(world, inbox, 'AF-L01');
+    const item = createApprovalItemController(world.screen(inbox.approvalFlowNavigator));
+    await vi.waitFor(() => expect(item.state.approvalFlowRecordPageInfo.endMessage).not.toBe(''));
+    await idle(world);
+    expect(item.state.approvalFlowRecordPageInfo.list).toEqual([]);
+    world.ui.expectAlert('已批准');
+    await item.operateApproval('批准');
+    expect(query(world, ApprovalFlowPaths.agree)).toMatchObject({ flowId: 'AF-L01' });
+  });
+
+  test('a failed node query leaves the inbox as it was: no push, the nodes and tip of the last opened row', async () => {
+    let failNodes = false;
+    const { world, inbox } = await approvalInbox({
+      http: answering((path) =>
+        failNodes && path === ApprovalFlowPaths.nodes ? { success: false, message: '服务繁忙' } : undefined,
+      ),
+    });
+    await tapRow(world, inbox, 'AF-S01');
+    inbox.approvalFlowNavigator.pop();
+    const nodes = [...inbox.state.nodeList];
+    failNodes = true;
+    world.ui.expectAlert('查询待审批节点出错');
+    await tapRow(world, inbox, 'AF-L01');
+    expect(inbox.approvalFlowNavigator.pages).toHaveLength(1);
+    expect(inbox.state.approvalFlow.id).toBe('AF-L01');
+    expect(inbox.state.nodeList).toEqual(nodes);
+    expect(inbox.state.showApprovalTipsFlag).toBe('Y');
+    world.ui.assertNoUnexpectedAlerts();
+  });
+
+  test.each([[[]], [undefined], [null]])(
+    'a node query answered with result %j still opens the item, four empty slots',
+    async (result) => {
+      const { world, inbox } = await approvalInbox({
+        http: answering((path) => (path === ApprovalFlowPaths.nodes ? { success: true, result } : undefined)),
+      });
+      const item = await openedItem(world, inbox, 'AF-L01');
+      expect(inbox.state.nodeList).toEqual([]);
+      expect(item.nodes).toEqual([{}, {}, {}, {}]);
+      expect(item.slideWidth).toBe('25%');
+      world.ui.assertNoUnexpectedAlerts();
+    },
+  );
+});
+
+describe('paging of the inbox', () => {
+  test('the next pages of a search carry its text', async () => {
+    const { world, inbox } = await approvalInbox();
+    // Enough flows waiting on QJ01 for three pages of a search.
+    for (let n = 1; n <= 25; n++)
+      world.backend.store.upsert(
+        Collections.approvals,
+        seededFlow(
+          {
+            id: `AF-R${n}`,
+            approvalType: 'Leave Submit',
+            flowName: `续假申请-${n}`,
+            flowObjId: `ATT-R${n}`,
+            page: 'approval.leave.detail',
+            starterId: 'EMP-XH12',
+            starterName: '周敏',
+            sent: `2026-12-${String(n).padStart(2, '0')} 08:00:00`,
+            at: 0,
+          },
+          [['直属上级审批', 'EMP-QJ01', '王建国']],
+        ),
+      );
+    world.app.broadcast(AppEvents.runsearch, { model: 'approvalFlow', searchText: '续假' });
+    await vi.waitFor(() => expect(inbox.state.approvalFlowPendPageInfo.list.length).toBeGreaterThan(0));
+    await idle(world);
+    const first = inbox.state.approvalFlowPendPageInfo.list.length;
+    expect(first).toBeLessThan(25);
+    await vi.waitFor(() => {
+      if (inbox.state.approvalFlowPendPageInfo.list.length < 25) inbox.searchMore();
+      expect(inbox.state.approvalFlowPendPageInfo.list).toHaveLength(25);
+    });
+    const sent = world.sent(ApprovalFlowPaths.pending).slice(1);
+    expect(sent.length).toBeGreaterThan(1);
+    expect(sent.map((r) => r.query?.searchText)).toEqual(sent.map(() => '续假'));
+    expect(new Set(sent.map((r) => String(r.query?.currentCount))).size).toBe(sent.length);
+    const names = inbox.state.approvalFlowPendPageInfo.list.map((r) => r.flowName);
+    expect(names.every((name) => String(name).startsWith('续假申请-'))).toBe(true);
+    expect(new Set(names).size).toBe(25);
   });
 });
 

@@ -4,7 +4,7 @@ import { isEmpty } from '@/core/empty';
 import { hostKey, hostOf } from '@/platform/screen/hostKey';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import { pageServiceOf } from '@/app/screens/basicList';
-import { sendingAction } from '@/app/screens/guardedActions';
+import { sendingAction, type SendingAction } from '@/app/screens/guardedActions';
 import { failureText, underMask } from '@/app/screens/maskedRequest';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import type { ResponseEnvelope } from '@/services/http/types';
@@ -123,26 +123,34 @@ export function createApprovalItemController(
       !isEmpty(flow.appOperateUrl) && state.fragment.mySwitch1 === true ? 'Y' : 'N';
   }
 
-  async function operateApproval(caption: string): Promise<void> {
-    const known = Object.hasOwn(APPROVAL_DECISIONS, caption) ? (caption as DecisionCaption) : '拒绝';
-    const decision = APPROVAL_DECISIONS[known];
+  const known = (caption: string): DecisionCaption =>
+    Object.hasOwn(APPROVAL_DECISIONS, caption) ? (caption as DecisionCaption) : '拒绝';
+
+  /** What stops a decision before anything is sent, if anything does. */
+  function refusedHere(caption: DecisionCaption): string | undefined {
+    const decision = APPROVAL_DECISIONS[caption];
     if (needsComment(decision.comment, flow, state.contractItem) && isEmpty(comment()))
-      return showAlert(ApprovalFlowTexts.commentNeeded);
+      return ApprovalFlowTexts.commentNeeded;
+    if (decision.request === 'forward' && flow.allowTransfer !== 'Y') return ApprovalFlowTexts.noForward;
+    return undefined;
+  }
+
+  async function sendDecision(caption: DecisionCaption): Promise<void> {
+    const decision = APPROVAL_DECISIONS[caption];
     const decisionParams = { flowId: flow.id, comments: comment(), operateUserId: user?.id };
     switch (decision.request) {
       case 'agree':
-        return decided(known, await underMask(services.waitMask, () => api.agree(decisionParams)));
+        return decided(caption, await underMask(services.waitMask, () => api.agree(decisionParams)));
       case 'refuse':
-        return decided(known, await underMask(services.waitMask, () => api.refuse(decisionParams)));
+        return decided(caption, await underMask(services.waitMask, () => api.refuse(decisionParams)));
       case 'end': {
         getParmas();
         operation.comments = comment();
         operation.userId = user?.id;
         const sent = { ...operation, otherFlowInfo: { ...operation.otherFlowInfo } };
-        return decided(known, await underMask(services.waitMask, () => api.end(sent)));
+        return decided(caption, await underMask(services.waitMask, () => api.end(sent)));
       }
       case 'forward': {
-        if (flow.allowTransfer !== 'Y') return showAlert(ApprovalFlowTexts.noForward);
         operation.comments = comment();
         // The picker sends a copy with its choice; this record keeps the signed-in user.
         const sent = { ...operation, otherFlowInfo: { ...operation.otherFlowInfo } };
@@ -153,6 +161,24 @@ export function createApprovalItemController(
         return;
       }
     }
+  }
+
+  // One guard key per decision, as its button names it: a refusal of one decision never holds another.
+  const guard = (caption: DecisionCaption) =>
+    sendingAction(app, `operateApproval('${caption}')`, () => sendDecision(caption));
+  const guarded: Record<DecisionCaption, SendingAction> = {
+    拒绝: guard('拒绝'),
+    转送: guard('转送'),
+    批准: guard('批准'),
+    批准并终止: guard('批准并终止'),
+  };
+
+  /** A decision refused here is told at once and holds no guard key; the rest go through the tap guard. */
+  async function operateApproval(caption: string): Promise<void> {
+    const decision = known(caption);
+    const refused = refusedHere(decision);
+    if (refused !== undefined) return showAlert(refused);
+    return guarded[decision]();
   }
 
   const controller = {
@@ -182,7 +208,7 @@ export function createApprovalItemController(
     initApprovalFLowRecord(): void {
       state.approvalFlowRecordPageInfo = pageServiceOf(app).queryPageInfo(history);
     },
-    operateApproval: sendingAction(app, 'operateApproval()', operateApproval),
+    operateApproval,
   };
   owned.host(controller, APPROVAL_ITEM_HOST);
   if (flow.approvalType === ApprovalTypes.contract) void querycontract();

@@ -45,9 +45,8 @@ export function createApproEmpPickController(
   const lettered = withLetters(page, LETTERS, 'overLoadedRows');
   const texts = APPROVAL_DECISIONS.转送;
 
-  async function confirm(): Promise<void> {
+  async function forward(): Promise<void> {
     const choice = page.state.pickMaping;
-    if (isEmpty(choice)) return deps.showAlert(NOTHING_CHOSEN);
     const chosen = page.state.pageInfo.list.find((row) => row.id === choice);
     const sent = { ...ctx.data.operation, userId: chosen?.id };
     const reply = await underMask(ctx.services.waitMask, () => api.forward(sent));
@@ -56,6 +55,8 @@ export function createApproEmpPickController(
     inboxAfresh(ctx);
     deps.showAlert(texts.done);
   }
+
+  const guardedForward = sendingAction(ctx.app, 'confirm()', forward);
 
   return {
     ...lettered,
@@ -67,7 +68,11 @@ export function createApproEmpPickController(
     async choose(row: ForwardRow): Promise<void> {
       page.state.pickMaping = row.id;
     },
-    confirm: sendingAction(ctx.app, 'confirm()', confirm),
+    /** With no choice it is refused here, before the tap guard, so the next tap counts. */
+    async confirm(): Promise<void> {
+      if (isEmpty(page.state.pickMaping)) return deps.showAlert(NOTHING_CHOSEN);
+      return guardedForward();
+    },
   };
 }
 
