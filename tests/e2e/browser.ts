@@ -70,6 +70,11 @@ export function usePage(options: PageOptions = {}): { page: () => Page } {
     });
     current = await context.newPage();
     const page = current;
+    // The policy announcements' dialog opens 10 s after the start for a user with unread ones; a walk
+    // that runs longer closes it as a user would, by a tap beside its box.
+    await page.addLocatorHandler(page.locator('.announce-mask'), async (mask) => {
+      await mask.click({ position: { x: 4, y: 4 } });
+    });
     onTestFailed(async () => {
       mkdirSync(shotsDir, { recursive: true });
       const name = ctx.task.name.replace(/[^\w\u4e00-\u9fff-]+/g, '_');
