@@ -112,3 +112,22 @@ test('a check-in sent again under its id answers the one kept, its time, place a
   expect(JSON.stringify(backend.store.byId(Collections.attendance, 'ATT-KQ01-2'))).toBe(before);
   expect(reply.result).toMatchObject({ status: 'Outrange' });
 });
+
+test.each([
+  ['a check-in rewritten as itself', { type: 'sign', dataOperationType: 'old' }],
+  ['a check-in rewritten as a visit sign', { type: 'visit sign', dataOperationType: 'old' }],
+  ['a check-in sent as a new visit sign', { type: 'visit sign', dataOperationType: 'new' }],
+])('the visits’ attendance save leaves a stored check-in as it was: %s', async (_name, kind) => {
+  const backend = createDemoBackend();
+  const before = JSON.stringify(backend.store.byId(Collections.attendance, 'ATT-KQ01-2'));
+  const reply = await (
+    await sendAs(backend, 'KQ01')
+  )('POST', '/mobile/attendance/upsert', {
+    id: 'ATT-KQ01-2',
+    ...kind,
+    status: 'Inrange',
+    signDate: '2026-12-30 08:30',
+  });
+  expect([reply.success, reply.message]).toEqual([false, '考勤记录已存在']);
+  expect(JSON.stringify(backend.store.byId(Collections.attendance, 'ATT-KQ01-2'))).toBe(before);
+});
