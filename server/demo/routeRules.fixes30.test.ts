@@ -93,23 +93,27 @@ test.each([
   expect([reply.status, reply.success]).toEqual([200, true]);
 });
 
-test('a check-in sent again under its id answers the one kept, its time, place and range unchanged', async () => {
+/** KQ01's earlier check-in, out of range, sent again in range at another moment: answers the reply, the record unchanged. */
+async function resentCheckIn(path: string, sent: Record<string, unknown>) {
   const backend = createDemoBackend();
-  const before = JSON.stringify(backend.store.byId(Collections.attendance, 'ATT-KQ01-2'));
+  const stored = () => JSON.stringify(backend.store.byId(Collections.attendance, 'ATT-KQ01-2'));
+  const before = stored();
   const reply = await (
     await sendAs(backend, 'KQ01')
-  )('POST', '/mobile/attendance/insert', {
-    id: 'ATT-KQ01-2',
+  )('POST', path, { id: 'ATT-KQ01-2', status: 'Inrange', signDate: '2026-12-30 08:30', ...sent });
+  expect(stored()).toBe(before);
+  return reply;
+}
+
+test('a check-in sent again under its id answers the one kept, its time, place and range unchanged', async () => {
+  const reply = await resentCheckIn('/mobile/attendance/insert', {
     type: 'sign',
-    status: 'Inrange',
-    signDate: '2026-12-30 08:30',
     comments: '',
     longitude: '120.2',
     latitude: '30.3',
     address: '别处',
   });
   expect([reply.status, reply.success]).toEqual([200, true]);
-  expect(JSON.stringify(backend.store.byId(Collections.attendance, 'ATT-KQ01-2'))).toBe(before);
   expect(reply.result).toMatchObject({ status: 'Outrange' });
 });
 
@@ -118,16 +122,6 @@ test.each([
   ['a check-in rewritten as a visit sign', { type: 'visit sign', dataOperationType: 'old' }],
   ['a check-in sent as a new visit sign', { type: 'visit sign', dataOperationType: 'new' }],
 ])('the visits’ attendance save leaves a stored check-in as it was: %s', async (_name, kind) => {
-  const backend = createDemoBackend();
-  const before = JSON.stringify(backend.store.byId(Collections.attendance, 'ATT-KQ01-2'));
-  const reply = await (
-    await sendAs(backend, 'KQ01')
-  )('POST', '/mobile/attendance/upsert', {
-    id: 'ATT-KQ01-2',
-    ...kind,
-    status: 'Inrange',
-    signDate: '2026-12-30 08:30',
-  });
+  const reply = await resentCheckIn('/mobile/attendance/upsert', kind);
   expect([reply.success, reply.message]).toEqual([false, '考勤记录已存在']);
-  expect(JSON.stringify(backend.store.byId(Collections.attendance, 'ATT-KQ01-2'))).toBe(before);
 });
