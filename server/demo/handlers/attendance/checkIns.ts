@@ -5,13 +5,17 @@ import { Collections } from '../../seed/collections';
 import { ATTENDANCE } from '../visit/attendance';
 import { HANGING_PHOTOS } from '../system/image';
 
-/** A check-in: one record of type "sign"; the same id sent again (its first reply lost) is the record kept. */
+/**
+ * A check-in: one record of type "sign"; the same id sent again (its first reply lost) answers the record
+ * kept, unchanged: a check-in once made is never moved to another time, place or range.
+ */
 function insert(ctx: HandlerContext) {
   const { params, store } = ctx;
   const id = text(params.id);
   if (id === '') return { success: false, message: '缺少考勤记录编号' };
   const kept = store.byId(Collections.attendance, id);
   if (kept && kept.type !== 'sign') return { success: false, message: '考勤记录已存在' };
+  if (kept) return { success: true, result: kept };
   const saved = store.upsert(Collections.attendance, {
     ...params,
     userId: text(ctx.session?.user.id) || params.userId,

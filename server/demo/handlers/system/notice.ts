@@ -8,6 +8,8 @@ import { noticeRows } from '../../seed/notices';
 import { MessageCollections } from '../../seed/messages';
 import { orgWithin } from '../../seed/orgs';
 import { keepPushMessage } from '../visit/visitAssist';
+import { AssistCollections } from '../../seed/assistPlans';
+import { REMARK } from '../../paramRules';
 import {
   OWN_DEALER,
   OWNER_REFUSED_STATUS,
@@ -15,6 +17,7 @@ import {
   RECORD_REFUSED_FIELD,
   unknownRecordMessage,
   type OwnedVia,
+  type OwnerRule,
 } from '../../ownership';
 
 /** A deposit message is its dealer's: only the dealer's own people read it or mark it read. */
@@ -90,6 +93,25 @@ function ownMessagesNamed(ctx: HandlerContext, ids: string[]): DemoRecord[] | De
   }
   return rows;
 }
+
+/**
+ * A push message goes to the person the user's own plan assists, as the plan's screen sends it once the plan
+ * is saved: never to a login none of his plans names.
+ */
+const PUSHED_TO_ASSISTED: OwnerRule = {
+  param: 'login',
+  rows: 'body',
+  collection: AssistCollections.pushMessages,
+  field: 'login',
+  sent: true,
+  names: {
+    offered: (ctx, login) =>
+      login !== '' &&
+      ctx.store
+        .rows(AssistCollections.plans)
+        .some((plan) => text(plan.ownerId) === userId(ctx) && text(plan.assisterId) === login),
+  },
+};
 
 /** Unread counters by tenant: the dealers see their finance documents, the sales force its complaints. */
 const UNREAD: Record<string, DemoRecord> = {
@@ -217,9 +239,17 @@ export const noticeRoutes: Route[] = [
   {
     // Push messages, each kept for its receiver.
     path: '/mobile/notice/insertMessage',
-    unowned: 'push messages the user sends, each kept for its receiver: no stored record is read or changed',
     method: 'POST',
-    params: { body: { rows: { type: 'text', pushNote: 'text', login: 'text' } } },
+    params: {
+      body: {
+        rows: {
+          type: { oneOf: ['push'] },
+          pushNote: { maxLength: REMARK.maxLength },
+          login: { maxLength: 64 },
+        },
+      },
+    },
+    owner: [PUSHED_TO_ASSISTED],
     handle(ctx) {
       for (const notice of ctx.params.body as DemoRecord[])
         keepPushMessage(ctx, notice.login, notice.pushNote);

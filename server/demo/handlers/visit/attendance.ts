@@ -4,6 +4,9 @@ import { OWN_USER, type OwnedVia } from '../../ownership';
 import { text } from '../../params';
 import { Collections } from '../../seed/collections';
 
+/** The type of a check-in (考勤 → 上班), made by its own route alone. */
+const CHECK_IN_TYPE = 'sign';
+
 /** "new" inserts and refuses an id in use; "old" updates and refuses one that is not. */
 function upsert(ctx: HandlerContext) {
   const { params, store } = ctx;
@@ -12,8 +15,12 @@ function upsert(ctx: HandlerContext) {
   const kept = id === '' ? undefined : store.byId(rows, id);
   const known = kept !== undefined;
   // The same entry sent again (its first reply lost, or a retry of the whole chain with a fresh moment) is
-  // the one already kept, taking the moment it is sent with; an id of another kind of entry is refused.
-  if (params.dataOperationType === 'new' && kept && kept.type !== params.type)
+  // the one already kept, taking the moment it is sent with; an id of another kind of entry is refused, and
+  // so is a check-in, new or old: it stays as its own route stored it.
+  if (
+    kept &&
+    ((params.dataOperationType === 'new' && kept.type !== params.type) || kept.type === CHECK_IN_TYPE)
+  )
     return { success: false, message: '考勤记录已存在' };
   if (params.dataOperationType === 'old' && !known) return { success: false, message: '考勤记录不存在' };
   const saved = store.upsert(rows, { ...params, userId: text(ctx.session?.user.id) || params.userId });
