@@ -127,7 +127,7 @@ export function answerGroups(
   getlov: LovLookup,
 ): ShownAnswerGroups {
   const view: AnswerView = ANSWER_VIEWS[viewName];
-  const groups = emptyGroups() as unknown as Record<QuestionGroup, ShownAnswer[]>;
+  const groups = emptyGroups<Record<QuestionGroup, ShownAnswer[]>>();
   for (const row of rows) {
     const group = questionGroup(row.contentType, (code) => getlov(code, 'QJ_VIS_CONTENT'));
     if (!group) continue;

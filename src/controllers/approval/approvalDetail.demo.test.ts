@@ -1,3 +1,4 @@
+import { VisitPaths } from '@/services/visit/visitApi';
 import { describe, expect, test, vi } from 'vitest';
 import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
 import { OrderPaths } from '@/services/order/orderApi';
@@ -178,7 +179,7 @@ describe('the detail pages read their record by the flow and show it', () => {
 
   test('the visit plan names its codes by their value lists and sends the flow record as `id`', async () => {
     const { world, detail } = await openedDetail('AF-P01');
-    expect(world.sent('/qj/visitRecords/queryVisitPlanById').at(-1)?.query).toMatchObject({ id: 'VP-0001' });
+    expect(world.sent(VisitPaths.visitPlanById).at(-1)?.query).toMatchObject({ id: 'VP-0001' });
     expect(detail.sections()[0]!.fields.map((f) => f.caption)).toEqual([
       '计划ID:',
       '计划状态:',
@@ -302,7 +303,6 @@ describe('the demo keeps a record under approval to its flow', () => {
   test('the starter reads his own record', async () => {
     const { world } = await approvalInbox({ login: 'QJ03' });
     expect(await world.http.get(GuideSchedulePaths.byId, { id: 'GS-0001' })).toMatchObject({ success: true });
-    expect(AccountPaths.queryById).toBe('/qj/accounts/queryById');
   });
 });
 

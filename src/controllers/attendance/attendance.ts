@@ -1,3 +1,4 @@
+import { ATTENDANCE_JOBS, type JobKind } from '@/app/attendance/attendanceJobs';
 import { markRaw, reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { rootClock } from '@/core/dates';
@@ -25,8 +26,7 @@ export const AttendanceTexts = {
 /** The clock's place on the home page. */
 export const CLOCK_ID = 'oDiv';
 
-/** What the home's buttons open: the check-in, the leave application and the cancellation. */
-export type JobKind = 'sign' | 'leave' | 'back';
+export type { JobKind } from '@/app/attendance/attendanceJobs';
 
 /** The attendance home (`attendanceController`): the clock, the latest check-in and the ways on. */
 export function createAttendanceController(ctx: ScreenContext) {
@@ -81,11 +81,10 @@ export function createAttendanceController(ctx: ScreenContext) {
     },
     getLastUpdItem,
     goJob(kind: JobKind): void {
-      if (kind === 'sign') {
-        if (!hasWorkPosition(app.user)) return showAlert(AttendanceTexts.noWorkPosition);
-        return push(AttendancePages.check);
-      }
-      push(kind === 'leave' ? AttendancePages.leaveNew : AttendancePages.backApply);
+      const job = ATTENDANCE_JOBS[kind];
+      if (job.needsWorkPosition && !hasWorkPosition(app.user))
+        return showAlert(AttendanceTexts.noWorkPosition);
+      push(job.page);
     },
     checkRecord: () => push(AttendancePages.checkRecord),
     LeaveRecord: () => push(AttendancePages.leaveRecord),

@@ -76,8 +76,8 @@ export const QuestionTexts = {
 
 export const FLOW_RUNNING = 'Running';
 
-export function emptyGroups(): StepDetailList {
-  return Object.fromEntries(GROUP_ORDER.map((g) => [g, []])) as unknown as StepDetailList;
+export function emptyGroups<Groups extends Record<QuestionGroup, unknown[]> = StepDetailList>(): Groups {
+  return Object.fromEntries(GROUP_ORDER.map((g) => [g, []])) as unknown as Groups;
 }
 
 /** The question text and the marks offered by a mark question's prompt. */
