@@ -829,6 +829,7 @@ const NEEDS_NONE: Readonly<Record<string, string>> = {
   '/mobile/attendance/countTimeConflict': OWN_SESSION,
   '/mobile/attendance/queryFirstSignForVisit': OWN_SESSION,
   '/mobile/attendance/getLastUpdItem': OWN_SESSION,
+  '/mobile/attendance/queryByExamplePage': OWN_LIST,
   '/orva/guideCheck/signOutCheck': OWN_SESSION,
   '/mobile/directOrder/queryLastContent': OWN_LIST,
   '/qj/carInfo/queryByExamplePage': OWN_LIST,

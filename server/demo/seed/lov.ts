@@ -162,6 +162,11 @@ const LISTS: Record<string, Rows> = {
     ['Outrange', '范围外'],
     ['New', '新建'],
   ],
+  QJ_ATTENDANCE_TYPE: [
+    ['sign', '上班'],
+    ['leave', '请假'],
+    ['withdraw', '销假'],
+  ],
   QJ_VISIT_SIGN_TYPE: [
     ['signIn', '签到'],
     ['signOut', '签退'],

@@ -75,6 +75,8 @@ export const AttendancePaths = {
   // The visits' leave check and sign entries.
   countTimeConflict: '/mobile/attendance/countTimeConflict',
   upsert: '/mobile/attendance/upsert',
+  // The check-in and leave record lists, paged by the page service, one record type each.
+  records: '/mobile/attendance/queryByExamplePage',
 } as const;
 
 export function createAttendanceApi(http: HttpClient) {

@@ -1,0 +1,141 @@
+import { markRaw, reactive } from 'vue';
+import type { ScreenContext } from '@/core/appContext';
+import { isEmpty } from '@/core/empty';
+import { pageServiceOf, useBasicList } from '@/app/screens/basicList';
+import { DEFAULT_SECURITY } from '@/app/screens/basicController';
+import { getlov } from '@/services/lov/lookup';
+import { newPageInfo, type PageInfo } from '@/services/pageInfo';
+import { AttendancePaths, type AttendanceRecord } from '@/services/attendance/attendanceApi';
+import { AttendancePages } from './pageData';
+
+/**
+ * The two record lists (`attendanceCRCtrl`, `attendanceLRCtrl`): one paged query, each with its own
+ * record type, search model and tab captions. Cancellations ("withdraw") are in neither.
+ */
+export const RECORD_LISTS = {
+  sign: {
+    page: AttendancePages.checkRecord,
+    searchModel: 'attRecordList',
+    captions: {
+      my: '我的签到',
+      team: '我职位及下级职位的签到',
+      org: '我组织的签到',
+      subOrg: '我组织及下级组织的签到',
+      other: '所有的签到',
+    },
+  },
+  leave: {
+    page: AttendancePages.leaveRecord,
+    searchModel: 'LeaRecordList',
+    captions: {
+      my: '我的请假',
+      team: '我职位及下级职位的请假',
+      org: '我组织的请假',
+      subOrg: '我组织及下级组织的请假',
+      other: '所有的请假',
+    },
+  },
+} as const;
+
+export type RecordKind = keyof typeof RECORD_LISTS;
+
+export const RecordTexts = {
+  signed: '打卡',
+  /** A check-in stored before any measuring. */
+  emptyStatus: '范围内',
+  approver: '审批人：',
+  applicant: '申请人：',
+} as const;
+
+export const AttendanceLovs = {
+  status: 'QJ_ATTENDANCE_STATUS',
+  type: 'QJ_ATTENDANCE_TYPE',
+  leaveType: 'LEAVE_TYPE',
+} as const;
+
+/** A record as the lists read it back: the back end adds who made it, when and who approves it. */
+export type AttendanceRow = Partial<AttendanceRecord> & {
+  userName?: string;
+  leaveType?: string;
+  leaveTime?: string;
+  approver?: string;
+};
+
+/** A tab's caption by its security mode; a mode without a caption of its own is "all". */
+export function captionOf(kind: RecordKind, security: string): string {
+  const captions: Readonly<Record<string, string>> = RECORD_LISTS[kind].captions;
+  return (
+    (Object.hasOwn(captions, security) ? captions[security] : undefined) ?? RECORD_LISTS[kind].captions.other
+  );
+}
+
+/** How a check-in's range shows: red out of range, blue in range or never measured, nothing otherwise. */
+export interface RangeMark {
+  text: string;
+  tone: 'in' | 'out';
+}
+
+/** What the rows show, their value lists' names looked up. */
+export function rowViews(lov: Parameters<typeof getlov>[0]) {
+  const name = (value: unknown, type: string) => String(getlov(lov, value, type) ?? '');
+  return {
+    rangeMark(row: AttendanceRow): RangeMark | undefined {
+      if (isEmpty(row.status)) return { text: RecordTexts.emptyStatus, tone: 'in' };
+      if (row.status === 'Outrange') return { text: name(row.status, AttendanceLovs.status), tone: 'out' };
+      if (row.status === 'Inrange') return { text: name(row.status, AttendanceLovs.status), tone: 'in' };
+      return undefined;
+    },
+    typeName: (row: AttendanceRow) => name(row.type, AttendanceLovs.type),
+    statusName: (row: AttendanceRow) => name(row.status, AttendanceLovs.status),
+    leaveTypeName: (row: AttendanceRow) => name(row.leaveType, AttendanceLovs.leaveType),
+    /** The approver's line shows only when the record names one. */
+    hasApprover: (row: AttendanceRow) => !isEmpty(row.approver),
+  };
+}
+
+/**
+ * A record list of the attendance home, pushed on its navigator: the security tabs of the attendance
+ * menu captioned for this list, the search bar and the paged rows. Rows open nothing.
+ */
+export function createAttendanceRecordsController(ctx: ScreenContext, kind: RecordKind) {
+  const app = ctx.app;
+  const list = RECORD_LISTS[kind];
+  const info: PageInfo<AttendanceRow> = newPageInfo<AttendanceRow>();
+  info.url = `${ctx.root.__URL__}${AttendancePaths.records}`;
+  info.params = { type: kind };
+  const state = reactive({
+    currentvalue: captionOf(kind, DEFAULT_SECURITY),
+    security: DEFAULT_SECURITY,
+    records: info,
+  });
+  const paged = useBasicList(ctx, {
+    state,
+    currentDataVar: 'records',
+    currentsearchModel: list.searchModel,
+    pageService: pageServiceOf(app),
+  });
+  // The tab list is app-wide: the list opened last captions it, whichever list did before.
+  const tabs = app.CURRENT_TOP_SHOW ?? [];
+  for (const tab of tabs) tab.value = captionOf(kind, tab.security);
+  if (tabs[0]) state.currentvalue = tabs[0].value;
+
+  const searchOpen = () => app.searchpopovershow === true;
+  const controller = markRaw({
+    state,
+    searchModel: list.searchModel,
+    rows: rowViews(app.lov),
+    texts: RecordTexts,
+    searchMore: paged.searchMore,
+    /** The back arrow: closes the search bar while it is open, else back to the attendance home. */
+    back(): void {
+      if (searchOpen()) app.showSearch?.({ searchmodel: list.searchModel });
+      else void ctx.navigator.pop();
+    },
+    /** The search button hides while the tab chooser or the search bar is open. */
+    searchButtonShown: () => !searchOpen() && app.headertabpopovershow !== true,
+  });
+  paged.initData();
+  return controller;
+}
+
+export type AttendanceRecordsController = ReturnType<typeof createAttendanceRecordsController>;
