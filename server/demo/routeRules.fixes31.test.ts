@@ -69,6 +69,37 @@ const CASES: RefusalCase[] = [
     status: 403,
     message: ownerRefusedMessage('id'),
   },
+  ...(
+    [
+      ['a visit not kept', 'QJ01', 'visitDailyData', 'V-NOT-KEPT', Collections.visitDailyData],
+      [
+        'a three-party audit, on the visit path',
+        'TP01',
+        'visitDailyData',
+        'TP-T1',
+        Collections.visitDailyData,
+      ],
+      [
+        'a warehouse audit, on the three-party path',
+        'TP01',
+        'tpVisitDailyData',
+        'SI-T1',
+        Collections.tpVisitDailyData,
+      ],
+    ] as const
+  ).map(([what, login, family, visitId, kept]): RefusalCase => ({
+    name: `a step answer filed under ${what}`,
+    login,
+    method: 'POST',
+    path: `/qj/${family}/batchUpsert`,
+    sent: [{ id: 'DD-R31', visitId, visitStepId: 'STEP-1', dataOperationType: 'new' }] as unknown as Record<
+      string,
+      unknown
+    >,
+    status: 400,
+    message: unknownRecordMessage('body[0].visitId'),
+    kept: [kept],
+  })),
 ];
 
 test.each(CASES)('$name', expectCaseRefused);
@@ -87,23 +118,31 @@ test('an approver refused his own pick approves on to the next node’s approver
   expect([again.status, again.message]).toEqual([403, '该流程不在您的待审批中，无权审批']);
 });
 
+const FEEDBACK_PATH = '/qj/questionFeedback/insert';
 test.each([
   [
     'an approver picks another approver',
     'TAVRIN01',
-    'agreeApproval',
+    '/mobile/approvalFlow/agreeApproval',
     { flowId: 'AF-OK01', userId: 'EMP-QJ02' },
   ],
-  ['the development auditor raises a feedback at his audit', 'TI01', 'questionFeedbackInsert', RAISED],
+  ['the development auditor raises a feedback at his audit', 'TI01', FEEDBACK_PATH, RAISED],
   [
     'the raiser sends his feedback again',
     'IN01',
-    'questionFeedbackInsert',
+    FEEDBACK_PATH,
     { ...RAISED, id: 'QF-101', acctId: 'ACC-S013', inspectionId: 'IN-Y1' },
   ],
-] as const)('%s: taken', async (_name, login, op, sent) => {
+  [
+    'the three-party auditor answers at his audit',
+    'TP01',
+    '/qj/tpVisitDailyData/batchUpsert',
+    [{ id: 'DD-R31', visitId: 'TP-T1', visitStepId: 'STEP-1', dataOperationType: 'new' }],
+  ],
+] as const)('%s: taken', async (_name, login, path, sent) => {
   const backend = createDemoBackend();
-  const path = op === 'questionFeedbackInsert' ? '/qj/questionFeedback/insert' : `/mobile/approvalFlow/${op}`;
-  const reply = await (await sendAs(backend, login))('POST', path, sent);
+  const reply = await (
+    await sendAs(backend, login)
+  )('POST', path, sent as unknown as Record<string, unknown>);
   expect([reply.status, reply.success]).toEqual([200, true]);
 });
