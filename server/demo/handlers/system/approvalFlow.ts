@@ -75,8 +75,8 @@ export const readsFlow = (param: string, key?: string): OwnerRule => ({
 });
 /** Only the approver a flow waits on decides it, no manager for him: the handler refuses the rest with its reason. */
 const DECIDES = 'decided only by the approver the flow waits on; the handler refuses anyone else with 403';
-/** A decision's comment, kept in the flow's history: a remark's length. */
-const DECISION: ParamSpec = { comments: REMARK };
+/** A decision's flow and chosen person, each one text, and its comment, kept in the flow's history: a remark's length. */
+const DECISION: ParamSpec = { flowId: 'text?', userId: 'text?', comments: REMARK };
 
 /** A list of the flows, newest sent first, with the search text on the flow's name. */
 function flowList(ctx: HandlerContext, keep: (flow: DemoRecord) => boolean, counted = false) {
@@ -158,6 +158,8 @@ const agree = decision('批准', (ctx, flow) => {
   const chosen = text(ctx.params.userId);
   // The next approver chosen is one the approver pick offers, never anyone the body names.
   if (chosen !== '' && !approverRows().some((r) => r.id === chosen)) return '审批人不存在';
+  // Each node is decided by another person than the one before: no approver passes a flow on to himself.
+  if (chosen === text(ctx.session?.user.id)) return '不能选择自己为下一审批人';
   return { nodeAt: at, approverId: chosen !== '' ? chosen : nodes[at]!.approverId };
 });
 

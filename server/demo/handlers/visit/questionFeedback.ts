@@ -1,5 +1,6 @@
 import type { HandlerContext, Route } from '../../routes';
 import {
+  OUTLET_AUDIT_TYPES,
   OUTLET_IN_SIGHT,
   OWNER_REFUSED_STATUS,
   ownVisitOwner,
@@ -130,10 +131,23 @@ const ANSWERING_PERSON: PickedFrom = {
   },
 };
 
-/** A feedback is its audit's: the audit's position owns it, and a held id may only be sent again by him. */
+/**
+ * A feedback is its audit's, an outlet's audit that raises them: the audit's position owns it, and a held id
+ * may only be sent again by him, or by the one who raised it where it names no audit.
+ */
 const FEEDBACK_OWNERS: readonly OwnerRule[] = [
-  { ...ownVisitOwner('inspectionId'), known: true },
-  { param: 'id', collection: Collections.questionFeedbacks, field: 'inspectionId', names: VISIT },
+  {
+    ...ownVisitOwner('inspectionId'),
+    known: true,
+    ofKind: (audit) => OUTLET_AUDIT_TYPES.includes(text(audit.visitType)),
+  },
+  {
+    param: 'id',
+    collection: Collections.questionFeedbacks,
+    field: 'inspectionId',
+    names: VISIT,
+    orBy: [{ field: 'createdBy', names: 'user' }],
+  },
   sentPick('feedbackPostnId', Collections.questionFeedbacks, OFFERED_PERSON.offered),
   sentPick('feedbackPersonId', Collections.questionFeedbacks, RAISED_PERSON.offered),
 ];

@@ -49,6 +49,9 @@ export const visitDailyDataRoutes: Route[] = [
       // An answer under a plan is under one the user takes part in.
       { param: 'assistId', rows: 'body', ...ASSIST_PLAN },
       changedVisitRowsOwner(Collections.visitDailyData),
+      // Last, once whose each row is was answered: an answer names a stored visit, none waits under a visit
+      // not kept for whoever later holds that id.
+      { ...changedVisitOwner('visitId'), rows: 'body', known: true },
     ],
     handle: batchUpsert,
   },
