@@ -83,6 +83,20 @@ describe('the policy announcements', () => {
     expect(announced()).toBe(1);
   });
 
+  test('a check that runs again while the dialog is open leaves the one dialog', async () => {
+    const { world, announced } = await dealer();
+    await Promise.all([world.services.notices.geUnReadAnnounce(), world.services.notices.geUnReadAnnounce()]);
+    await world.services.notices.geUnReadAnnounce();
+    expect(world.sent(NoticePaths.notices)).toHaveLength(3);
+    expect(world.home.pages.filter((e) => e.path === NoticePages.announceList)).toHaveLength(1);
+    expect(announced()).toBe(1);
+    // Closed, the next check that finds unread ones opens it again.
+    createAnnounceController(world.screen(world.home)).close();
+    await world.services.notices.geUnReadAnnounce();
+    expect(world.home.top?.path).toBe(NoticePages.announceList);
+    expect(announced()).toBe(2);
+  });
+
   test('an inner employee causes no announcement request', async () => {
     const { world, announced } = await dealer('INNER_EMP');
     await world.services.notices.geUnReadAnnounce();
