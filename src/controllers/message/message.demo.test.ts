@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { NoticePaths } from '@/services/notice/noticeApi';
 import { DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { flush } from '@/services/testing/demoWorld.support.test';
@@ -9,6 +9,10 @@ import { MessageTexts } from './message';
 import { createMessageItemController } from './messageItem';
 import { messageList, rowOf } from './messageWorld.support.test';
 import { MessagePages } from './pageData';
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 const ACTIVITY_ORDER_PAGE = 'html/activityOrder/activity.order.item';
 
@@ -69,6 +73,27 @@ describe('the message list', () => {
     expect(list.messageNavigator.pages).toHaveLength(1);
     expect(rowOf(list, 'MSG-QJ01-2').isRead).toBe('Y');
   });
+
+  test.each([
+    { name: 'a read message', id: 'MSG-QJ01-4', page: MessagePages.item, marked: 0 },
+    { name: 'an unread message', id: 'MSG-QJ01-1', page: MessagePages.item, marked: 1 },
+    { name: 'a report', id: 'MSG-QJ01-2', page: MessagePages.auditReport, marked: 1 },
+  ])(
+    'a double tap on $name opens its page once, with at most one read marking',
+    async ({ id, page, marked }) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      const { world, list } = await qj01();
+      const row = rowOf(list, id);
+      await Promise.all([list.getItem(row), list.getItem(row)]);
+      // A second tap in the same second, once the first has finished, is dropped too.
+      await list.getItem(row);
+      await flush();
+      const opened = [...list.messageNavigator.pages, ...world.home.pages].filter((e) => e.path === page);
+      expect(opened).toHaveLength(1);
+      expect(world.sent(NoticePaths.messagesRead)).toHaveLength(marked);
+      expect(world.sent(NoticePaths.unreadCount)).toHaveLength(1 + marked);
+    },
+  );
 
   test('marking all read turns every row held read and the counters are asked again', async () => {
     const { world, list } = await qj01();

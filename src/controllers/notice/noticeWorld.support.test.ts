@@ -43,7 +43,8 @@ export async function openedNotice(
   id: string,
 ) {
   const row = list.state.noticePageInfo.list.find((r: NoticeRecord) => r.id === id)!;
-  list.gotoNoticeItem(row);
+  void list.gotoNoticeItem(row);
+  if (list.noticeNavigator.top?.path !== NoticePages.item) throw new Error('the notice page did not open');
   const item = createNoticeItemController(world.screen(list.noticeNavigator));
   await item.marked;
   return item;
