@@ -104,6 +104,36 @@ describe('the message list', () => {
     expect(world.app.notReadMessage).toBe(0);
   });
 
+  test('marking all read with a partly loaded list: the rows held turn read, and so do those not yet loaded', async () => {
+    const { world } = await noticeWorld();
+    // Eight older unread messages: the first page holds ten of QJ01's twelve.
+    for (let n = 1; n <= 8; n++) {
+      world.backend.store.upsert('kept:messages', {
+        id: `MSG-QJ01-OLD-${n}`,
+        receiverId: 'EMP-QJ01',
+        captions: `三月通知${n}`,
+        contents: '<p>三月通知</p>',
+        startDate: `2024-03-0${n} 08:00:00`,
+        isRead: 'N',
+        type: 'Normal',
+      });
+    }
+    await world.services.notices.geUnReadCount();
+    expect(world.app.notReadMessage).toBe(11);
+    const list = await messageList(world);
+    expect(list.state.messagePageInfo.list).toHaveLength(10);
+    await list.setMessageStatus('all');
+    await flush();
+    expect(list.state.messagePageInfo.list.every((r) => r.isRead === 'Y')).toBe(true);
+    expect(world.app.notReadMessage).toBe(0);
+    list.searchMore();
+    await vi.waitFor(() => expect(list.state.messagePageInfo.list).toHaveLength(12));
+    expect(list.state.messagePageInfo.list.slice(10).map((r) => [r.id, r.isRead])).toEqual([
+      ['MSG-QJ01-OLD-2', 'Y'],
+      ['MSG-QJ01-OLD-1', 'Y'],
+    ]);
+  });
+
   test('marking all read with an empty list still sends, and the counters are asked again', async () => {
     const { world } = await noticeWorld({ login: 'QJ03' });
     const list = await messageList(world);
