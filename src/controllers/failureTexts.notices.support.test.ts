@@ -55,7 +55,7 @@ export function noticeScreens(watch: Watch): Screen[] {
         await world.services.notices.geUnReadAnnounce();
         const dialog = createAnnounceController(world.screen(world.home));
         return () => {
-          dialog.gotoNoticeItem(dialog.rows[0]!);
+          void dialog.gotoNoticeItem(dialog.rows[0]!);
           return createAnnounceItemController(world.screen(world.home)).marked;
         };
       },

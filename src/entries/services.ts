@@ -26,8 +26,7 @@ import type { Signer } from '@/services/http/sessionRecoverer';
 import { readRememberedCredentials } from '@/services/http/rememberedCredentials';
 import { LovService } from '@/services/lov/lovService';
 import { createMorePicks } from '@/services/morePicks';
-import { createUnreadNotices } from '@/services/notice/unread';
-import { NoticePages } from '@/controllers/notice/pageData';
+import { createShellNotices } from '@/controllers/notice/announceDialog';
 import { SQLITE_SERVICE_MEMBERS } from '@/services/offline/sqliteMembers';
 import type { OfflineAccount } from '@/services/offline/offlineAccounts';
 import type { SqlDatabase, SqlStore } from '@/platform/sql/types';
@@ -149,12 +148,7 @@ export function createAppServices(
   });
   const location = createLocationService(platform.positioning);
   // The announcement dialog goes over the home stack; a row closes it and opens its announcement there.
-  const notices = createUnreadNotices({
-    app,
-    http,
-    openAnnouncements: () =>
-      app.navigators.homepageNavigator?.push(NoticePages.announceList, { animation: false }),
-  });
+  const notices = createShellNotices(app, http);
   const deviceRegistration = createRegisterDeviceService({ app, http, alerts });
   const baseService = new BaseService({
     app,

@@ -46,6 +46,22 @@ describe('notices and messages', () => {
     await expect.poll(() => unreadCount(p)).toBe('2');
   });
 
+  // DMS01, a dealer's staff, has one unread policy announcement; the walks of other files close its dialog.
+  test('the policy announcement dialog opens after the start, and its row opens the announcement', async () => {
+    const p = page();
+    await p.removeLocatorHandler(p.locator('.announce-mask'));
+    await signedIn(p, 'dms', 'DMS01');
+    const dialog = p.locator('[data-page="html/notice/announce.list"]');
+    const row = dialog.locator('[data-announce]');
+    await row.waitFor({ timeout: 25_000 });
+    expect(await dialog.count()).toBe(1);
+    expect(await row.count()).toBe(1);
+    await expect.poll(() => dialog.locator('.announce-box__end').textContent()).toBe('1of1,已经加载完毕');
+    await row.click();
+    await expect.poll(() => dialog.count()).toBe(0);
+    await pageOf(p, 'html/notice/announce.item').getByText('政策公告').waitFor();
+  }, 60_000);
+
   test('a notice opens with its formatting, and what its body would run is dropped', async () => {
     const p = page();
     await signedIn(p, 'qj', 'QJ01');

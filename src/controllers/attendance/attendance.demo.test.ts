@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import type { NativePositioning } from '@/platform/geolocation';
-import { FakeMapView } from '@/platform/map';
-import { createLocationService } from '@/services/device/location';
+import { LocateNotStarted, type NativePositioning } from '@/platform/geolocation';
+import { FakeMapView, type CustomControl } from '@/platform/map';
+import { createLocationService, DEFAULT_POSITION } from '@/services/device/location';
 import { AttendancePaths } from '@/services/attendance/attendanceApi';
 import { BasePaths } from '@/services/base/baseApi';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
@@ -250,6 +250,44 @@ describe('the check-in', () => {
     },
   );
 
+  // Only a whole distance short of the limit is in range: the limit itself is out, a fraction below it is cut.
+  test.each([
+    { metres: 506, range: 'Outrange' },
+    { metres: 505.9, range: 'Inrange' },
+  ])('a phone $metres m from the work position at a limit of 506 m: $range', async ({ metres, range }) => {
+    const world = await attendanceWorld({ user: { baiduMapScope: '506' } });
+    const distance = vi.spyOn(world.maps, 'distance').mockReturnValue(metres);
+    world.home.goJob('sign');
+    const check = createAttendanceCheckController(world.screen(world.home.navigator));
+    await check.ready();
+    expect(distance).toHaveBeenCalledWith(
+      { lng: STAND_IN.longitude, lat: STAND_IN.latitude },
+      { lng: 120.134, lat: 30.283 },
+    );
+    expect([check.limit, check.state.isInArea]).toEqual([506, range]);
+    world.ui.expectAlert(range === 'Inrange' ? CheckInTexts.signedIn : CheckInTexts.signedOut);
+    await check.SignSave();
+    expect(insertBodies(world)[0]).toMatchObject({ status: range });
+  });
+
+  // The phone's positioning cannot start (or there is none): the configured default position, no message.
+  test.each([
+    { name: 'whose positioning cannot start', positions: [new LocateNotStarted()], service: undefined },
+    { name: 'without positioning', positions: undefined, service: createLocationService(undefined) },
+  ])('a phone $name is measured at the default position', async ({ positions, service }) => {
+    const world = await attendanceWorld(positions ? { positions } : {});
+    if (service) Object.assign(world.app.services, { location: service });
+    world.home.goJob('sign');
+    const check = createAttendanceCheckController(world.screen(world.home.navigator));
+    await check.ready();
+    expect(check.state.isInArea).toBe('Inrange');
+    expect(check.state.attendanceItem).toMatchObject({
+      address: DEFAULT_POSITION.addr,
+      longitude: DEFAULT_POSITION.longitude,
+      latitude: DEFAULT_POSITION.latitude,
+    });
+  });
+
   test('a double tap on "提交" sends one check-in', async () => {
     const { world, check } = await openedCheckIn();
     world.ui.expectAlert(CheckInTexts.signedIn);
@@ -294,5 +332,52 @@ describe('the check-in', () => {
     expect(view.getZoom()).toBe(14);
     check.backToCheck();
     expect(check.navigator.pages).toHaveLength(1);
+  });
+
+  test('a re-locating that fails after a good one: the message, "Outrange", and the earlier position kept', async () => {
+    const { world, check } = await openedCheckIn({ positions: [STAND_IN, new Error('located nothing')] });
+    const id = check.state.attendanceItem.id;
+    check.state.attendanceItem.comments = '在门店';
+    expect(check.state.isInArea).toBe('Inrange');
+    check.goMap();
+    const view = new FakeMapView(check.mapOptions());
+    world.ui.expectAlert(CheckInTexts.locateFailed);
+    check.mapReady(view);
+    await vi.waitFor(() => expect(check.state.isInArea).toBe('Outrange'));
+    expect(check.mapLine()).toBe(CheckInTexts.mapOut);
+    expect(check.placeTone()).toBe('out');
+    const kept = { id, comments: '在门店', address: STAND_IN.addr, longitude: STAND_IN.longitude };
+    expect(check.state.attendanceItem).toMatchObject(kept);
+    check.backToCheck();
+    world.ui.expectAlert(CheckInTexts.signedOut);
+    await check.SignSave();
+    expect(insertBodies(world)[0]).toMatchObject({
+      ...kept,
+      status: 'Outrange',
+      latitude: STAND_IN.latitude,
+    });
+  });
+
+  test('the map’s locate button, at the bottom left, locates and measures again on the visible map', async () => {
+    const { world, check } = await openedCheckIn({ positions: [STAND_IN, STAND_IN, FAR] });
+    check.goMap();
+    const view = new FakeMapView(check.mapOptions());
+    check.mapReady(view);
+    await vi.waitFor(() => expect(world.positioning.calls).toBe(2));
+    await vi.waitFor(() =>
+      expect(view.getCenter()).toEqual({ lng: STAND_IN.longitude, lat: STAND_IN.latitude }),
+    );
+    expect(check.state.isInArea).toBe('Inrange');
+    expect(view.controls).toContainEqual(
+      expect.objectContaining({ kind: 'zoom', corner: 'bottom-right', large: true, locate: true }),
+    );
+    const button = view.controls.find((c): c is CustomControl => 'onClick' in c);
+    expect(button).toMatchObject({ corner: 'bottom-left', offset: { x: 10, y: 10 }, size: 32 });
+    button!.onClick();
+    await vi.waitFor(() => expect(check.state.isInArea).toBe('Outrange'));
+    expect(world.positioning.calls).toBe(3);
+    expect(check.mapLine()).toBe(CheckInTexts.mapOut);
+    expect(check.state.attendanceItem.address).toBe(FAR.addr);
+    expect([view.getCenter(), view.getZoom()]).toEqual([{ lng: FAR.longitude, lat: FAR.latitude }, 14]);
   });
 });

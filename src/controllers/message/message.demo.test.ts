@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { NoticePaths } from '@/services/notice/noticeApi';
 import { DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { flush } from '@/services/testing/demoWorld.support.test';
@@ -9,6 +9,10 @@ import { MessageTexts } from './message';
 import { createMessageItemController } from './messageItem';
 import { messageList, rowOf } from './messageWorld.support.test';
 import { MessagePages } from './pageData';
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 const ACTIVITY_ORDER_PAGE = 'html/activityOrder/activity.order.item';
 
@@ -70,6 +74,27 @@ describe('the message list', () => {
     expect(rowOf(list, 'MSG-QJ01-2').isRead).toBe('Y');
   });
 
+  test.each([
+    { name: 'a read message', id: 'MSG-QJ01-4', page: MessagePages.item, marked: 0 },
+    { name: 'an unread message', id: 'MSG-QJ01-1', page: MessagePages.item, marked: 1 },
+    { name: 'a report', id: 'MSG-QJ01-2', page: MessagePages.auditReport, marked: 1 },
+  ])(
+    'a double tap on $name opens its page once, with at most one read marking',
+    async ({ id, page, marked }) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      const { world, list } = await qj01();
+      const row = rowOf(list, id);
+      await Promise.all([list.getItem(row), list.getItem(row)]);
+      // A second tap in the same second, once the first has finished, is dropped too.
+      await list.getItem(row);
+      await flush();
+      const opened = [...list.messageNavigator.pages, ...world.home.pages].filter((e) => e.path === page);
+      expect(opened).toHaveLength(1);
+      expect(world.sent(NoticePaths.messagesRead)).toHaveLength(marked);
+      expect(world.sent(NoticePaths.unreadCount)).toHaveLength(1 + marked);
+    },
+  );
+
   test('marking all read turns every row held read and the counters are asked again', async () => {
     const { world, list } = await qj01();
     await list.setMessageStatus('all');
@@ -77,6 +102,36 @@ describe('the message list', () => {
     expect(world.sent(NoticePaths.allMessagesRead)).toHaveLength(1);
     expect(list.state.messagePageInfo.list.every((r) => r.isRead === 'Y')).toBe(true);
     expect(world.app.notReadMessage).toBe(0);
+  });
+
+  test('marking all read with a partly loaded list: the rows held turn read, and so do those not yet loaded', async () => {
+    const { world } = await noticeWorld();
+    // Eight older unread messages: the first page holds ten of QJ01's twelve.
+    for (let n = 1; n <= 8; n++) {
+      world.backend.store.upsert('kept:messages', {
+        id: `MSG-QJ01-OLD-${n}`,
+        receiverId: 'EMP-QJ01',
+        captions: `三月通知${n}`,
+        contents: '<p>三月通知</p>',
+        startDate: `2024-03-0${n} 08:00:00`,
+        isRead: 'N',
+        type: 'Normal',
+      });
+    }
+    await world.services.notices.geUnReadCount();
+    expect(world.app.notReadMessage).toBe(11);
+    const list = await messageList(world);
+    expect(list.state.messagePageInfo.list).toHaveLength(10);
+    await list.setMessageStatus('all');
+    await flush();
+    expect(list.state.messagePageInfo.list.every((r) => r.isRead === 'Y')).toBe(true);
+    expect(world.app.notReadMessage).toBe(0);
+    list.searchMore();
+    await vi.waitFor(() => expect(list.state.messagePageInfo.list).toHaveLength(12));
+    expect(list.state.messagePageInfo.list.slice(10).map((r) => [r.id, r.isRead])).toEqual([
+      ['MSG-QJ01-OLD-2', 'Y'],
+      ['MSG-QJ01-OLD-1', 'Y'],
+    ]);
   });
 
   test('marking all read with an empty list still sends, and the counters are asked again', async () => {

@@ -70,7 +70,20 @@ export function createMessageController(ctx: ScreenContext) {
     owned.navigator.push(ACTIVITY_ORDER_PAGE, { animation: false, data: { orderItem: order } });
   }
 
-  const sending = sendingActions(app, { setMessageStatus: markRead });
+  /** Opens a message; its page opens before its read marking is answered. */
+  function getItem(row: NoticeRecord): Promise<void> {
+    state.messageItem = row;
+    const marking = row.isRead === 'N' ? markRead('single', row) : Promise.resolve();
+    const home = app.navigators.homepageNavigator;
+    if (AUDIT_REPORTS.includes(row.type)) {
+      const data = { antiConflictAuditItemId: row.objectId, type: row.type };
+      if (home) rawNavigator(home).push(MessagePages.auditReport, { animation: false, data });
+    } else owned.navigator.push(MessagePages.item, { animation: false });
+    return marking;
+  }
+
+  // A row's tap sends its read marking and opens a page: a double tap, read or unread, does both once.
+  const sending = sendingActions(app, { setMessageStatus: markRead, getItem });
 
   const controller = {
     state,
@@ -78,17 +91,7 @@ export function createMessageController(ctx: ScreenContext) {
     searchMore(): void {
       state.messagePageInfo = pages.queryNextPageInfo(state.messagePageInfo);
     },
-    /** Opens a message; its page opens before its read marking is answered. */
-    getItem(row: NoticeRecord): Promise<void> {
-      state.messageItem = row;
-      const marking = row.isRead === 'N' ? markRead('single', row) : Promise.resolve();
-      const home = app.navigators.homepageNavigator;
-      if (AUDIT_REPORTS.includes(row.type)) {
-        const data = { antiConflictAuditItemId: row.objectId, type: row.type };
-        if (home) rawNavigator(home).push(MessagePages.auditReport, { animation: false, data });
-      } else owned.navigator.push(MessagePages.item, { animation: false });
-      return marking;
-    },
+    getItem: sending.getItem,
     setMessageStatus: sending.setMessageStatus,
     goactDetail,
     isRead: (row: NoticeRecord) => row.isRead === 'Y',

@@ -42,7 +42,7 @@ export const NOTICE_OPENINGS = {
   'html/notice/notice.item': async () => {
     const { world } = await noticeWorld();
     const list = await noticeList(world);
-    list.gotoNoticeItem(list.state.noticePageInfo.list[0]!);
+    void list.gotoNoticeItem(list.state.noticePageInfo.list[0]!);
     return { world, navigator: list.noticeNavigator };
   },
   'html/notice/announce.list': async () => {
@@ -56,7 +56,7 @@ export const NOTICE_OPENINGS = {
     world.storage.setItem(StorageKeys.user, JSON.stringify({ ...world.app.user, emp_type: 'OUTER_EMP' }));
     await world.services.notices.geUnReadAnnounce();
     const dialog = createAnnounceController(world.screen(world.home));
-    dialog.gotoNoticeItem(dialog.rows[0]!);
+    void dialog.gotoNoticeItem(dialog.rows[0]!);
     return { world, navigator: world.home };
   },
   'html/message/message.item': async () => {

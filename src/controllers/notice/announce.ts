@@ -1,4 +1,5 @@
 import type { ScreenContext } from '@/core/appContext';
+import { sendingAction } from '@/app/screens/guardedActions';
 import { rawNavigator } from '@/services/pickService';
 import type { NoticeRecord } from '@/services/notice/noticeApi';
 import { NoticePages, type AnnounceItemData } from './pageData';
@@ -20,12 +21,13 @@ export function createAnnounceController(ctx: ScreenContext) {
     /** Every row is held: N of N, with no spaces. */
     endMessage: `${rows.length}of${rows.length},已经加载完毕`,
     close,
-    gotoNoticeItem(row: NoticeRecord): void {
+    // The announcement page marks its row read as it opens: a double tap opens it once.
+    gotoNoticeItem: sendingAction(app, 'gotoNoticeItem()', (row: NoticeRecord) => {
       close();
       const home = app.navigators.homepageNavigator;
       const data: AnnounceItemData = { noticeItem: row };
       if (home) rawNavigator(home).push(NoticePages.announceItem, { animation: false, data });
-    },
+    }),
   };
 }
 

@@ -1,11 +1,15 @@
-import { describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { StorageKeys } from '@/core/storageKeys';
 import { NoticePaths } from '@/services/notice/noticeApi';
 import { pushedData } from '@/services/testing/pushedData.support.test';
 import { createAnnounceController, createAnnounceItemController } from './announce';
 import { createNoticeItemController } from './noticeItem';
 import { noticeList, noticeWorld, openedNotice } from './noticeWorld.support.test';
-import { NoticePages } from './pageData';
+import { NoticeFirstPages, NoticePages } from './pageData';
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 const sentBodies = (world: Awaited<ReturnType<typeof noticeWorld>>['world'], path: string) =>
   world.sent(path).map((r) => JSON.parse(r.body) as unknown);
@@ -20,10 +24,13 @@ describe('the notice list', () => {
   });
 
   test('a notice is marked read at every opening; the row and the counters stay as they were', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
     const { world } = await noticeWorld();
     const list = await noticeList(world);
     await openedNotice(world, list, 'NT-003');
     list.noticeNavigator.pop();
+    // The next tap, in a later second.
+    vi.setSystemTime(Date.now() + 1000);
     const again = await openedNotice(world, list, 'NT-003');
     expect(again.item.captions).toBe('西湖区营业所五月拜访要求');
     expect(sentBodies(world, NoticePaths.noticeRead)).toEqual([
@@ -32,6 +39,16 @@ describe('the notice list', () => {
     ]);
     expect(list.state.noticePageInfo.list.find((r) => r.id === 'NT-003')!.isRead).toBe(false);
     expect(world.sent(NoticePaths.unreadCount)).toHaveLength(0);
+  });
+
+  test('a double tap on a row opens its notice once and marks it read once', async () => {
+    const { world } = await noticeWorld();
+    const list = await noticeList(world);
+    const row = list.state.noticePageInfo.list.find((r) => r.id === 'NT-002')!;
+    await Promise.all([list.gotoNoticeItem(row), list.gotoNoticeItem(row)]);
+    expect(list.noticeNavigator.pages.map((e) => e.path)).toEqual([NoticeFirstPages.list, NoticePages.item]);
+    await createNoticeItemController(world.screen(list.noticeNavigator)).marked;
+    expect(sentBodies(world, NoticePaths.noticeRead)).toHaveLength(1);
   });
 
   test("another organisation's notice is refused by the back end and the refusal told", async () => {
@@ -69,8 +86,10 @@ describe('the policy announcements', () => {
     expect(dialog.rows.map((r) => r.id)).toEqual(['NT-001']);
     expect(dialog.endMessage).toBe('1of1,已经加载完毕');
 
-    dialog.gotoNoticeItem(dialog.rows[0]!);
+    // A double tap opens the announcement once.
+    await Promise.all([dialog.gotoNoticeItem(dialog.rows[0]!), dialog.gotoNoticeItem(dialog.rows[0]!)]);
     expect(world.home.pages.map((e) => e.path)).not.toContain(NoticePages.announceList);
+    expect(world.home.pages.filter((e) => e.path === NoticePages.announceItem)).toHaveLength(1);
     const data = pushedData(world.home.top!, NoticePages.announceItem);
     expect(data.noticeItem.id).toBe('NT-001');
     const item = createAnnounceItemController(world.screen(world.home));
@@ -81,6 +100,20 @@ describe('the policy announcements', () => {
     await world.services.notices.geUnReadAnnounce();
     expect(world.app.unReadAnnounceList).toEqual([]);
     expect(announced()).toBe(1);
+  });
+
+  test('a check that runs again while the dialog is open leaves the one dialog', async () => {
+    const { world, announced } = await dealer();
+    await Promise.all([world.services.notices.geUnReadAnnounce(), world.services.notices.geUnReadAnnounce()]);
+    await world.services.notices.geUnReadAnnounce();
+    expect(world.sent(NoticePaths.notices)).toHaveLength(3);
+    expect(world.home.pages.filter((e) => e.path === NoticePages.announceList)).toHaveLength(1);
+    expect(announced()).toBe(1);
+    // Closed, the next check that finds unread ones opens it again.
+    createAnnounceController(world.screen(world.home)).close();
+    await world.services.notices.geUnReadAnnounce();
+    expect(world.home.top?.path).toBe(NoticePages.announceList);
+    expect(announced()).toBe(2);
   });
 
   test('an inner employee causes no announcement request', async () => {

@@ -3,6 +3,7 @@ import type { ScreenContext } from '@/core/appContext';
 import { hostKey } from '@/platform/screen/hostKey';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import { pageServiceOf } from '@/app/screens/basicList';
+import { sendingAction } from '@/app/screens/guardedActions';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { NoticePaths, type NoticeRecord } from '@/services/notice/noticeApi';
 import { NoticeFirstPages, NoticeNavigators, NoticePages } from './pageData';
@@ -28,10 +29,11 @@ export function createNoticeController(ctx: ScreenContext) {
     searchMore(): void {
       state.noticePageInfo = pages.queryNextPageInfo(state.noticePageInfo);
     },
-    gotoNoticeItem(row: NoticeRecord): void {
+    // The notice page marks its notice read as it opens: a double tap opens it, and marks it, once.
+    gotoNoticeItem: sendingAction(app, 'gotoNoticeItem()', (row: NoticeRecord) => {
       state.noticeItem = row;
       owned.navigator.push(NoticePages.item, { animation: false });
-    },
+    }),
     openMenu: () => app.OvqMenu?.(),
   };
   owned.host(controller, NOTICE_LIST_HOST);

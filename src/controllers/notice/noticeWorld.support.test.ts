@@ -1,6 +1,6 @@
 import { expect, vi } from 'vitest';
 import { demoWorld, type DemoWorld, type DemoWorldOptions } from '@/services/testing/demoWorld.support.test';
-import { createUnreadNotices } from '@/services/notice/unread';
+import { createShellNotices } from './announceDialog';
 import type { NoticeRecord } from '@/services/notice/noticeApi';
 import { createNoticeController } from './notice';
 import { createNoticeItemController } from './noticeItem';
@@ -13,22 +13,18 @@ export const idle = async (world: DemoWorld) => {
 /**
  * A demo user (QJ01 by default) with the unread service the shell builds: the
  * announcement dialog goes over the home stack, as the main page opens it.
+ * `announced` counts the dialogs opened there.
  */
 export async function noticeWorld(options: DemoWorldOptions = {}) {
-  let announced = 0;
   const world = await demoWorld({
     ...options,
-    services: (app, own) => ({
-      notices: createUnreadNotices({
-        app,
-        http: own.http,
-        openAnnouncements: () => {
-          announced++;
-          app.navigators.homepageNavigator?.push(NoticePages.announceList, { animation: false });
-        },
-        debug: () => undefined,
-      }),
-    }),
+    services: (app, own) => ({ notices: createShellNotices(app, own.http, () => undefined) }),
+  });
+  let announced = 0;
+  let depth = world.home.pages.length;
+  world.home.onChange((home) => {
+    if (home.pages.length > depth && home.top?.path === NoticePages.announceList) announced++;
+    depth = home.pages.length;
   });
   return { world, announced: () => announced };
 }
@@ -47,7 +43,8 @@ export async function openedNotice(
   id: string,
 ) {
   const row = list.state.noticePageInfo.list.find((r: NoticeRecord) => r.id === id)!;
-  list.gotoNoticeItem(row);
+  void list.gotoNoticeItem(row);
+  if (list.noticeNavigator.top?.path !== NoticePages.item) throw new Error('the notice page did not open');
   const item = createNoticeItemController(world.screen(list.noticeNavigator));
   await item.marked;
   return item;
