@@ -277,6 +277,39 @@ describe('the detail pages read their record by the flow and show it', () => {
   });
 });
 
+describe('a field of a value list shows its name, not its stored code', () => {
+  const valueOf = (detail: Detail, caption: string) =>
+    detail
+      .sections()
+      .flatMap((s) => s.fields)
+      .find((f) => f.caption === caption)?.value;
+
+  test.each([
+    [
+      'the visit plan',
+      'AF-P01',
+      { '计划状态:': '审批中', '生成方式:': '手工创建', '计划类型:': '稽核计划', '计划周期:': '月' },
+    ],
+    ['the order', 'AF-R01', { '审批状态:': '审批中' }],
+    [
+      'the contract',
+      'AF-T01',
+      {
+        协议类型: '陈列协议',
+        陈列形式: '端架',
+        支付方式: '现金',
+        是否可以使用地堆架或地柜: '是',
+        产品类型: '全品类',
+        状态: '审批中',
+      },
+    ],
+  ] as const)('%s', async (_, flowId, names) => {
+    const { detail } = await openedDetail(flowId);
+    const shownNames = Object.fromEntries(Object.keys(names).map((c) => [c, valueOf(detail, c)]));
+    expect(shownNames).toEqual(names);
+  });
+});
+
 describe('the demo keeps a record under approval to its flow', () => {
   test.each([
     [AttendancePaths.byId, 'ATT-W0001'],
