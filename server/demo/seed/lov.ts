@@ -85,6 +85,8 @@ const LISTS: Record<string, Rows> = {
   FLOW_STATUS: [
     ['Running', '审批中'],
     ['End', '已结束'],
+    // A record's own flow status while its approval runs (the orders').
+    ['Approving', '审批中'],
   ],
   QJ_ORDER_STATUS: [
     ['New', '新建'],
@@ -370,6 +372,50 @@ const LISTS: Record<string, Rows> = {
   QJ_STRATEGY_LABEL_ALL: [
     ['Y', '战略网点'],
     ['N', '非战略网点'],
+  ],
+  // The visit plans under approval.
+  QJ_LINE_STA: [
+    ['New', '新建'],
+    ['Approving', '审批中'],
+    ['Effective', '已生效'],
+  ],
+  QJ_PLAN_CREATE: [
+    ['Manual', '手工创建'],
+    ['Auto', '系统生成'],
+  ],
+  QJ_PLAN_TYPE: [
+    ['Visit', '拜访计划'],
+    ['Audit', '稽核计划'],
+  ],
+  QJ_PLAN_CYCLE: [
+    ['Week', '周'],
+    ['Month', '月'],
+  ],
+  // The display contracts; "object" pays in goods, "PriceList" names the products.
+  QJ_AGREEMENT_TYPE: [['Display', '陈列协议']],
+  QJ_DISPLAY_TYPE: [
+    ['EndShelf', '端架'],
+    ['FloorStack', '地堆'],
+    ['Shelf', '货架'],
+  ],
+  QJ_DISPLAY_PAY: [
+    ['Transfer', '银行转账'],
+    ['Cash', '现金'],
+    ['object', '货补'],
+  ],
+  QJ_DISPLAY_USE: [
+    ['Y', '是'],
+    ['N', '否'],
+  ],
+  QJ_DISPLAY_STATUS: [
+    ['new', '新建'],
+    ['approval', '审批中'],
+    ['approved', '已审批'],
+    ['refused', '已拒绝'],
+  ],
+  QJ_SKU_TYPE: [
+    ['Category', '全品类'],
+    ['PriceList', '指定产品'],
   ],
 };
 

@@ -1,6 +1,7 @@
 import { textOf } from '@/core/empty';
 import type { LovLookup } from '@/core/units';
 import type { AccountRecord } from '@/services/account/accountRecord';
+import { ApprovalTypes } from './approvalFlows';
 import {
   answerGroups,
   type ConfiguredAnswerRow,
@@ -38,10 +39,6 @@ export interface ShownSection {
   answers?: ShownAnswerGroups;
 }
 
-/** The approval type of an outlet creation, which the store detail shows with its answers. */
-export const OUTLET_CREATION = 'Dot AddSubmit Normal';
-/** The approval type whose proposed answers the configured-answer page shows. */
-export const ANSWERS_CHANGE = 'Guide Config Content Modify';
 export const FLOW_ENDED = 'End';
 
 function shown<R>(record: R | undefined, lines: readonly FieldLine<R>[], getlov: LovLookup): ShownField[] {
@@ -117,7 +114,8 @@ const afterRename = (ended: boolean): readonly AccountLine[] => [
 ];
 
 /** Whether the store detail shows an outlet creation, and so loads its configured answers. */
-export const isOutletCreation = (flow: OutletApprovalFlow): boolean => flow.approvalType === OUTLET_CREATION;
+export const isOutletCreation = (flow: OutletApprovalFlow): boolean =>
+  flow.approvalType === ApprovalTypes.outletCreation;
 
 /**
  * The store detail: an outlet creation with its answers (the stored ones) and
@@ -209,7 +207,7 @@ export function proposedAnswerSections(
       { caption: '网点名称', value: textOf(last?.accntName) },
     ],
   };
-  if (flow.approvalType !== ANSWERS_CHANGE) return [outlet];
+  if (flow.approvalType !== ApprovalTypes.configuredAnswers) return [outlet];
   return [outlet, { title: '修改信息', fields: [], answers: answerGroups(rows, 'proposed', getlov) }];
 }
 

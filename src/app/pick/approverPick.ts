@@ -79,10 +79,13 @@ export function useApproverPick(
     deps,
   );
 
-  async function confirm(): Promise<void> {
+  /** The marked row among the loaded ones, if any. */
+  function chosenRow(): ApproverRow | undefined {
     const choice = page.state.pickMaping;
-    const chosen = isEmpty(choice) ? undefined : page.state.pageInfo.list.find((row) => row.id === choice);
-    if (!chosen) return deps.showAlert(NOTHING_CHOSEN);
+    return isEmpty(choice) ? undefined : page.state.pageInfo.list.find((row) => row.id === choice);
+  }
+
+  async function send(chosen: ApproverRow): Promise<void> {
     const request = submission.send(chosen);
     if (!request) return;
     const reply = await underMask(deps.waitMask, request);
@@ -90,6 +93,8 @@ export function useApproverPick(
     if (failed !== undefined) return deps.showAlert(failed);
     submission.done();
   }
+
+  const guardedSend = sendingAction(ctx.app, 'confirm()', send);
 
   return {
     ...page,
@@ -101,7 +106,12 @@ export function useApproverPick(
     async choose(row: ApproverRow): Promise<void> {
       page.state.pickMaping = row.id;
     },
-    confirm: sendingAction(ctx.app, 'confirm()', confirm),
+    /** With no choice it is refused here, before the tap guard, so the next tap counts. */
+    async confirm(): Promise<void> {
+      const chosen = chosenRow();
+      if (!chosen) return deps.showAlert(NOTHING_CHOSEN);
+      return guardedSend(chosen);
+    },
   };
 }
 

@@ -1,6 +1,9 @@
 import { VisitPaths } from '@/services/visit/visitApi';
 import { describe, expect, test, vi } from 'vitest';
 import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
+import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
+import { SystemPaths } from '@/services/system/systemApi';
+import { LoginPaths } from '@/services/login/loginApi';
 import { OrderPaths } from '@/services/order/orderApi';
 import { AttendancePaths } from '@/services/attendance/attendanceApi';
 import { GuideSchedulePaths } from '@/services/guideSchedule/guideScheduleApi';
@@ -33,18 +36,32 @@ async function openedDetail(
   return { world, inbox, item, detail };
 }
 
-/** Every request on the path is refused. */
-const refusing =
-  (path: string) =>
+const REFUSED: ResponseEnvelope = { success: false, message: '记录已删除' };
+
+/** Every request on the path answers `reply`: refused by default. */
+const failing =
+  (path: string, reply: ResponseEnvelope = REFUSED) =>
   (inner: HttpClient): HttpClient => ({
     ...inner,
     get: ((p: string, ...rest: unknown[]) =>
       p === path
-        ? Promise.resolve({ success: false, message: '记录已删除' } as ResponseEnvelope)
+        ? Promise.resolve(reply)
         : (inner.get as (...a: unknown[]) => Promise<ResponseEnvelope>)(p, ...rest)) as HttpClient['get'],
   });
+const refusing = (path: string) => failing(path);
 
 type Detail = Awaited<ReturnType<typeof openedDetail>>['detail'];
+
+/** Where the page is after its failed read: back on the item, back on the inbox, or still open. */
+function expectLeft(
+  exit: 'item' | 'inbox' | 'stay',
+  { inbox, item, detail }: Awaited<ReturnType<typeof openedDetail>>,
+) {
+  const onItem = item.approvalFlowItemNavigator.top?.path;
+  if (exit === 'item') expect(onItem).toBe(ApprovalFirstPages.item);
+  if (exit === 'inbox') expect(inbox.approvalFlowNavigator.top?.path).not.toBe(ApprovalPages.item);
+  if (exit === 'stay') expect(onItem).toBe(detail.flow.appShowUrl);
+}
 const shown = (detail: Detail) =>
   detail.sections().map((s) => [s.title ?? '', s.fields.map((f) => `${f.caption}${f.value}`)]);
 
@@ -277,6 +294,39 @@ describe('the detail pages read their record by the flow and show it', () => {
   });
 });
 
+describe('a field of a value list shows its name, not its stored code', () => {
+  const valueOf = (detail: Detail, caption: string) =>
+    detail
+      .sections()
+      .flatMap((s) => s.fields)
+      .find((f) => f.caption === caption)?.value;
+
+  test.each([
+    [
+      'the visit plan',
+      'AF-P01',
+      { '计划状态:': '审批中', '生成方式:': '手工创建', '计划类型:': '稽核计划', '计划周期:': '月' },
+    ],
+    ['the order', 'AF-R01', { '审批状态:': '审批中' }],
+    [
+      'the contract',
+      'AF-T01',
+      {
+        协议类型: '陈列协议',
+        陈列形式: '端架',
+        支付方式: '现金',
+        是否可以使用地堆架或地柜: '是',
+        产品类型: '全品类',
+        状态: '审批中',
+      },
+    ],
+  ] as const)('%s', async (_, flowId, names) => {
+    const { detail } = await openedDetail(flowId);
+    const shownNames = Object.fromEntries(Object.keys(names).map((c) => [c, valueOf(detail, c)]));
+    expect(shownNames).toEqual(names);
+  });
+});
+
 describe('the demo keeps a record under approval to its flow', () => {
   test.each([
     [AttendancePaths.byId, 'ATT-W0001'],
@@ -326,18 +376,65 @@ describe('after a failed read the page leaves as its row says', () => {
   ] as const)('%s', async (_, flowId, path, text, exit) => {
     // The item reads a contract itself first, and fails alike.
     const alerts = exit === 'stay' ? [text, text] : [text];
-    const { world, inbox, item, detail } = await openedDetail(
-      flowId,
-      'QJ04',
-      { http: refusing(path) },
-      alerts,
-    );
+    const opened = await openedDetail(flowId, 'QJ04', { http: refusing(path) }, alerts);
+    const { world, detail } = opened;
     expect(world.ui.alerts.at(-1)).toBe(text);
     expect(detail.state.approvalDetail).toBeUndefined();
-    const onItem = item.approvalFlowItemNavigator.top?.path;
-    const onInbox = inbox.approvalFlowNavigator.top?.path;
-    if (exit === 'item') expect(onItem).toBe(ApprovalFirstPages.item);
-    if (exit === 'inbox') expect(onInbox).not.toBe(ApprovalPages.item);
-    if (exit === 'stay') expect(onItem).toBe(detail.flow.appShowUrl);
+    expectLeft(exit, opened);
+  });
+});
+
+describe('a lost read: each page tells its text and leaves as it says', () => {
+  const LOST = '获取数据失败，请检查网络或联系管理员';
+  const POSITION = '查询组织定位审批明细出错';
+  const RANDOM_CODE = '查询随机码审批明细出错';
+  const SCHEDULE = '查询删除排班计划审批明细出错';
+  test.each([
+    ['a leave', 'AF-L01', 'QJ01', AttendancePaths.byId, '查询请假审批明细出错', 'item'],
+    ['a leave cancellation', 'AF-B01', 'QJ04', AttendancePaths.byId, '查询销假审批明细出错', 'item'],
+    ['a visit plan', 'AF-P01', 'QJ04', VisitPaths.visitPlanById, '查询稽核审批明细出错', 'item'],
+    ['an organisation position', 'AF-O01', 'QJ04', SystemPaths.orgPosition, POSITION, 'item'],
+    ['an outlet address', 'AF-E01', 'QJ25', AccountPaths.queryById, POSITION, 'item'],
+    // A refused warehouse read says "查询审批明细出错"; a lost one the position text.
+    ['a warehouse position', 'AF-W01', 'QJ25', MapPaths.stock, POSITION, 'item'],
+    ['an order head', 'AF-R01', 'QJ04', OrderPaths.byId, '查询订单审批明细出错', 'item'],
+    ['a make-up card', 'AF-K01', 'QJ04', AttendancePaths.makeUpCardById, '查询补卡审批明细出错', 'item'],
+    ['a random code', 'AF-A01', 'QJ04', LoginPaths.randomCodeReqByFlowObjId, RANDOM_CODE, 'item'],
+    ['a schedule deletion', 'AF-G01', 'QJ04', GuideSchedulePaths.byId, SCHEDULE, 'inbox'],
+    ['a contract', 'AF-T01', 'QJ04', ContractPaths.byId, LOST, 'stay'],
+    ['a contact phone change', 'AF-H01', 'QJ25', AccountPaths.queryById, LOST, 'stay'],
+    ['door photos', 'AF-F01', 'QJ25', AccountPaths.queryById, LOST, 'stay'],
+  ] as const)('%s', async (_, flowId, login, path, text, exit) => {
+    // The item reads a contract itself first, and loses it alike.
+    const alerts = flowId === 'AF-T01' ? [text, text] : [text];
+    const opened = await openedDetail(flowId, login, { http: failing(path, TRANSPORT_FAILURE) }, alerts);
+    expect(opened.world.ui.alerts.at(-1)).toBe(text);
+    expect(opened.world.ui.wait.visible).toBe(false);
+    expect(opened.detail.state.approvalDetail).toBeUndefined();
+    expectLeft(exit, opened);
+  });
+
+  test.each([
+    ['a warehouse position', 'AF-W01', MapPaths.stock, '查询审批明细出错', 'item'],
+    ['a contact phone change', 'AF-H01', AccountPaths.queryById, '查询失败：记录已删除', 'stay'],
+    ['door photos', 'AF-F01', AccountPaths.queryById, '查询失败：记录已删除', 'stay'],
+  ] as const)('refused, %s shows "%s" and leaves to %s', async (_, flowId, path, text, exit) => {
+    const opened = await openedDetail(flowId, 'QJ25', { http: refusing(path) }, [text]);
+    expect(opened.world.ui.alerts).toEqual([text]);
+    expect(opened.detail.state.approvalDetail).toBeUndefined();
+    expectLeft(exit, opened);
+  });
+});
+
+describe('the pages that stay', () => {
+  test.each([
+    ['a contact phone change', 'AF-H01'],
+    ['door photos', 'AF-F01'],
+  ])('%s stays open on its record after its read', async (_, flowId) => {
+    const { world, item, detail } = await openedDetail(flowId, 'QJ25');
+    expect(world.ui.alerts).toEqual([]);
+    expect(detail.state.loaded).toBe(true);
+    expect(item.approvalFlowItemNavigator.top?.path).toBe(detail.flow.appShowUrl);
+    expect(detail.sections()[0]!.fields.map((f) => f.value)).not.toContain('');
   });
 });

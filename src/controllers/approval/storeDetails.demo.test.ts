@@ -4,7 +4,10 @@ import { shownAnswers } from '@/app/approval/outletRecordAnswers';
 import type { StoreChangePage } from '@/app/approval/outletRecordDetails';
 import { AccountPaths, KaAccountPaths } from '@/services/account/accountApi';
 import { StoreAuthPaths } from '@/services/storeAuth/storeAuthApi';
-import type { DemoWorld } from '@/services/testing/demoWorld.support.test';
+import type { DemoWorld, DemoWorldOptions } from '@/services/testing/demoWorld.support.test';
+import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
+import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
+import type { ScreenContext } from '@/core/appContext';
 import type { InboxTab } from './approvalFlow';
 import { approvalInbox, idle, openedItem } from './approvalWorld.support.test';
 import {
@@ -27,9 +30,14 @@ const lastBody = (world: DemoWorld, path: string): unknown => {
 /** The item of a flow, its detail page pushed; `prepare` changes the seed first. */
 async function detailOf(
   id: string,
-  { login = 'QJ25', tab = 'pend' as InboxTab, prepare = (_: DemoWorld) => {} } = {},
+  {
+    login = 'QJ25',
+    tab = 'pend' as InboxTab,
+    prepare = (_: DemoWorld) => {},
+    http = undefined as DemoWorldOptions['http'],
+  } = {},
 ) {
-  const { world, inbox } = await approvalInbox({ login });
+  const { world, inbox } = await approvalInbox({ login, ...(http ? { http } : {}) });
   prepare(world);
   inbox.initApprovalFLowPend();
   await idle(world);
@@ -48,6 +56,26 @@ const shown = (sections: ShownSection[]) =>
 
 const flowRow = (world: DemoWorld, id: string) =>
   world.backend.store.rows(Collections.approvals).find((f) => f.id === id)!;
+
+const REFUSED: ResponseEnvelope = { success: false, message: '记录已删除' };
+
+/** Requests on the path answer `reply`; `seen` hears each one as it is sent. */
+const failing =
+  (path: string, reply: ResponseEnvelope | undefined, seen: () => void = () => {}) =>
+  (inner: HttpClient): HttpClient => {
+    const over =
+      (method: 'get' | 'post') =>
+      (p: string, ...rest: unknown[]) => {
+        if (p !== path) return (inner[method] as (...a: unknown[]) => Promise<ResponseEnvelope>)(p, ...rest);
+        seen();
+        return reply
+          ? Promise.resolve(reply)
+          : (inner[method] as (...a: unknown[]) => Promise<ResponseEnvelope>)(p, ...rest);
+      };
+    return { ...inner, get: over('get') as HttpClient['get'], post: over('post') as HttpClient['post'] };
+  };
+
+const waits = (world: DemoWorld) => world.ui.calls.filter((c) => c.kind === 'showWait').length;
 
 describe('the store detail', () => {
   test('an outlet creation reads the outlet for its approval, then its configured answers, in four sections', async () => {
@@ -101,6 +129,139 @@ describe('the store detail', () => {
     await page.loaded;
     expect(world.ui.alerts.at(-1)).toBe('查询网点审批明细出错');
     expect(navigator.pages.length).toBe(depth - 1);
+  });
+});
+
+describe('the store detail reads the configured answers silently', () => {
+  test.each([
+    ['answered', undefined],
+    ['refused', REFUSED],
+    ['lost', TRANSPORT_FAILURE],
+  ] as const)(
+    '%s: sent without the wait mask; a failure shows nothing and leaves the answers empty',
+    async (_, reply) => {
+      const masked: boolean[] = [];
+      const at: { world?: DemoWorld } = {};
+      const opened = await detailOf('AF-D01', {
+        login: 'QJ01',
+        http: failing(AccountPaths.questions, reply, () => masked.push(at.world!.ui.wait.visible)),
+      });
+      const world = (at.world = opened.world);
+      const page = createApprovalStoreController(opened.screen);
+      await page.loaded;
+      await idle(world);
+      expect(masked).toEqual([false]);
+      expect(world.ui.alerts).toEqual([]);
+      expect(opened.navigator.top?.path).toBe('html/approval/approval.store.detail');
+      const answers = shownAnswers(page.sections()[2]!.answers!);
+      expect(answers.length > 0).toBe(reply === undefined);
+    },
+  );
+});
+
+describe('the configured answers with account: the account read', () => {
+  test.each([
+    ['refused', REFUSED],
+    ['lost', TRANSPORT_FAILURE],
+  ] as const)('%s shows "查询网点明细出错" and pops the page back to the item', async (_, reply) => {
+    const { world, screen, navigator } = await detailOf('AF-OG02', {
+      http: failing(AccountPaths.queryById, reply),
+    });
+    const depth = navigator.pages.length;
+    const before = waits(world);
+    world.ui.expectAlert('查询网点明细出错');
+    const page = createApprovalStoreConfigNewController(screen);
+    await page.loaded;
+    expect(world.ui.alerts).toEqual(['查询网点明细出错']);
+    expect(navigator.pages.length).toBe(depth - 1);
+    // The answers, then the account: the mask twice in turn, hidden at the end.
+    expect(waits(world) - before).toBe(2);
+    expect(world.ui.wait.visible).toBe(false);
+  });
+
+  test('a lost answers read shows "查询一店一卡审批明细出错", pops the page and reads no account', async () => {
+    const { world, screen, navigator } = await detailOf('AF-OG02', {
+      http: failing(AccountPaths.answersByHead, TRANSPORT_FAILURE),
+    });
+    const depth = navigator.pages.length;
+    world.ui.expectAlert('查询一店一卡审批明细出错');
+    const page = createApprovalStoreConfigNewController(screen);
+    await page.loaded;
+    expect(navigator.pages.length).toBe(depth - 1);
+    expect(world.sent(AccountPaths.queryById)).toHaveLength(0);
+  });
+});
+
+describe('lost reads of the outlet pages', () => {
+  test.each([
+    ['the store detail', 'AF-OD02', AccountPaths.queryById, '查询网点审批明细出错'],
+    ['the proposed answers', 'AF-OG01', AccountPaths.answersByHead, '查询一店一卡审批明细出错'],
+  ] as const)('%s shows "%s" and pops the page', async (_, id, path, text) => {
+    const { world, screen, navigator } = await detailOf(id, { http: failing(path, TRANSPORT_FAILURE) });
+    const depth = navigator.pages.length;
+    world.ui.expectAlert(text);
+    const page =
+      id === 'AF-OD02' ? createApprovalStoreController(screen) : createApprovalStoreConfigController(screen);
+    await page.loaded;
+    expect(navigator.pages.length).toBe(depth - 1);
+    expect(world.ui.wait.visible).toBe(false);
+  });
+
+  test('the store authentication, lost, tells the network text and stays', async () => {
+    const text = '获取数据失败，请检查网络或联系管理员';
+    const { world, screen, navigator } = await detailOf('AF-OS02', {
+      http: failing(StoreAuthPaths.byId, TRANSPORT_FAILURE),
+    });
+    const depth = navigator.pages.length;
+    world.ui.expectAlert(text);
+    const page = createApprovalStoreRenZhengController(screen);
+    await page.loaded;
+    await idle(world);
+    expect(world.ui.alerts).toEqual([text]);
+    expect(navigator.pages.length).toBe(depth);
+  });
+});
+
+describe('the tenants other than qj read the key-account store', () => {
+  // The key-account store's change, waiting on a user of the tenant and naming the page.
+  const onPage = (page: string, approverId: string) => (w: DemoWorld) => {
+    Object.assign(flowRow(w, 'AF-OK01'), { appShowUrl: page, approverId });
+  };
+  const PAGES = [
+    ['html/approval/approval.store.detail', (s: ScreenContext) => createApprovalStoreController(s)],
+    [
+      'html/approval/approval.store.price',
+      (s: ScreenContext) => createApprovalStoreChangeController(s, 'html/approval/approval.store.price'),
+    ],
+    [
+      'html/approval/approval.store.warflag.type',
+      (s: ScreenContext) =>
+        createApprovalStoreChangeController(s, 'html/approval/approval.store.warflag.type'),
+    ],
+  ] as const;
+  test.each(
+    (
+      [
+        ['tavrin', 'TAVRIN01', 'EMP-TV01'],
+        ['dms', 'DMS01', 'EMP-DMS01'],
+      ] as const
+    ).flatMap(([tenant, login, approverId]) =>
+      PAGES.map(([page, open]) => ({ tenant, login, approverId, page, open })),
+    ),
+  )('$tenant on $page', async ({ tenant, login, approverId, page: path, open }) => {
+    const { world, screen, navigator } = await detailOf('AF-OK01', {
+      login,
+      prepare: onPage(path, approverId),
+    });
+    const page = open(screen);
+    await page.loaded;
+    await idle(world);
+    expect(world.app.user?.appId).toBe(tenant);
+    expect(world.sent(AccountPaths.queryById)).toHaveLength(0);
+    expect(query(world, KaAccountPaths.queryById)).toMatchObject({ id: 'ACC-KS001', approveId: 'AF-OK01' });
+    expect(world.ui.alerts).toEqual([]);
+    expect(navigator.top?.path).toBe(path);
+    expect(shown(page.sections()).主要信息).toMatchObject({ 网点编码: 'KS00001' });
   });
 });
 

@@ -48,6 +48,17 @@ describe('approver submission', () => {
     expect(submits()).toEqual([]);
   });
 
+  test('a confirm refused for want of a choice holds no tap: marking and confirming in the same second sends', async () => {
+    const { w, pick, gotoMenu, submits } = await approverPick();
+    w.http.on(SUBMIT, { success: true });
+    w.ui.expectAlert('请选择您所需要的数据.', '已提交');
+    await pick.confirm();
+    await pick.click('EMP-SRV01');
+    await pick.confirm();
+    expect(submits().map((c) => (c.sent as { userId?: unknown }).userId)).toEqual(['EMP-SRV01']);
+    expect(gotoMenu).toHaveBeenCalledWith('serviceReg');
+  });
+
   test.each([
     {
       name: "a refusal shows the back end's message",
