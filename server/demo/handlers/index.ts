@@ -103,6 +103,7 @@ import { visitDeviceRoutes } from './visit/visitDevice';
 import { freezerDataIZsRoutes } from './visit/freezerDataIZs';
 import { attendanceRoutes } from './visit/attendance';
 import { checkInRoutes } from './attendance/checkIns';
+import { leaveRoutes } from './attendance/leave';
 import { baiduCounterCheckRoutes } from './accounts/baiduCounterCheck';
 import { costApplyRoutes } from './visit/costApply';
 import { clockInRecordRoutes, guideCheckRoutes } from './visit/clockInRecord';
@@ -239,7 +240,7 @@ export const routesByFamily: Record<string, Route[]> = {
   'qj/visitActivity': visitActivityRoutes,
   'qj/visitDevice': visitDeviceRoutes,
   'qj/freezerDataIZs': freezerDataIZsRoutes,
-  'mobile/attendance': [...attendanceRoutes, ...checkInRoutes, ...attendanceDetailRoutes],
+  'mobile/attendance': [...attendanceRoutes, ...checkInRoutes, ...attendanceDetailRoutes, ...leaveRoutes],
   'qj/costApply': costApplyRoutes,
   'qj/collectInfo': collectInfoRoutes,
   'qj/kaCollectInfo': kaCollectInfoRoutes,

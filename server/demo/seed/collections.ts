@@ -63,6 +63,7 @@ import { withOutletApprovals } from './outletApprovals';
 import { collectRecordRows, fengQiCollectRows } from './collectRecords';
 import { AssistCollections, assistOutlets, assistPlanRows, assistVisitRows } from './assistPlans';
 import { attendanceRows } from './attendance';
+import { leaveSeedRows } from './leave';
 import { costApplyRows, seededAnswers, seededSigns, stepDetailRows, stepSetRows, visitRows } from './visits';
 import {
   dealerAnswerRows,
@@ -337,7 +338,7 @@ function demoCollectionsBefore(): Record<string, DemoRecord[]> {
           [Collections.visitStepSets]: [...stepSetRows(), ...dealerStepSetRows()],
           [Collections.visitStepDetails]: [...stepDetailRows(), ...dealerStepDetailRows()],
           [Collections.visitSigns]: [...seededSigns(Date.now()), ...dealerSignRows(Date.now())],
-          [Collections.attendance]: attendanceRows(Date.now()),
+          [Collections.attendance]: [...attendanceRows(Date.now()), ...leaveSeedRows(Date.now())],
           [Collections.visitDailyData]: [...seededAnswers(Date.now()), ...dealerAnswerRows(Date.now())],
           [Collections.costApplies]: [
             ...costApplyRows(),

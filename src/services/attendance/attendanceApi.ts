@@ -75,6 +75,9 @@ export const AttendancePaths = {
   // The visits' leave check and sign entries.
   countTimeConflict: '/mobile/attendance/countTimeConflict',
   upsert: '/mobile/attendance/upsert',
+  // The leave and cancellation applications, each put into approval by the back end.
+  leaveInsert: '/mobile/attendance/leaveInsert',
+  backInsert: '/mobile/attendance/backInsert',
 } as const;
 
 export function createAttendanceApi(http: HttpClient) {
@@ -89,6 +92,8 @@ export function createAttendanceApi(http: HttpClient) {
     lastUpdItem: (type: 'sign') =>
       http.get<AttendanceRecord | null>(AttendancePaths.lastUpdItem, { type, securityModel: 'my' }),
     insert: (record: AttendanceRecord) => http.post(AttendancePaths.insert, record),
+    leaveInsert: (record: AttendanceRecord) => http.post(AttendancePaths.leaveInsert, record),
+    backInsert: (record: AttendanceRecord) => http.post(AttendancePaths.backInsert, record),
   };
 }
 
