@@ -48,4 +48,28 @@ describe('leave', () => {
     await pageOf(p, 'html/attendance/attendance:main').getByRole('button', { name: '请假' }).waitFor();
     await expect.poll(() => form.count()).toBe(0);
   });
+
+  test('a cancellation for tomorrow is sent without an overlap question and told as waiting on the superior', async () => {
+    const p = page();
+    const asked: string[] = [];
+    p.on('request', (r) => void asked.push(new URL(r.url()).pathname));
+    await signedIn(p, 'qj', 'KQ01');
+    await openMenu(p, '考勤');
+    await pageOf(p, 'html/attendance/attendance:main').getByRole('button', { name: '销假' }).click();
+    const form = pageOf(p, 'html/attendance/attendance.back.apply:main');
+    await form.getByText('申请销假').waitFor();
+    await form.locator('textarea[name="comments"]').fill('提前返岗');
+    await form.getByRole('button', { name: '提交' }).click();
+    const confirm = p.locator('.van-dialog').filter({ hasText: '你确定要提交吗' });
+    const inserted = p.waitForRequest((r) => r.url().includes('/mobile/attendance/backInsert'));
+    await confirm.getByRole('button', { name: '继续操作' }).click();
+    expect((await inserted).postDataJSON()).toMatchObject({
+      type: 'withdraw',
+      startTime: tomorrow(),
+      endTime: tomorrow(),
+      comments: '提前返岗',
+    });
+    await dismissAlert(p, '提交成功,待上级审批');
+    expect(asked.filter((path) => path.endsWith('/countTimeConflict'))).toEqual([]);
+  });
 });
