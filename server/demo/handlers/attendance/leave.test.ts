@@ -71,10 +71,11 @@ describe('the applications', () => {
       approverId: 'EMP-QJ01',
       flowStatus: 'Running',
     });
-    // The approver reads it by its flow.
-    const read = await (
-      await sendAs(backend, 'QJ01')
-    )('GET', '/mobile/attendance/queryById', { id: 'ATT-NEW-1' });
+    // The approver finds it first in his inbox, and reads it by its flow.
+    const approver = await sendAs(backend, 'QJ01');
+    const inbox = await approver('GET', '/mobile/approvalFlow/queryApprovalFlowPendList', {});
+    expect((inbox.result as { flowObjId: string }[])[0]).toMatchObject({ flowObjId: 'ATT-NEW-1' });
+    const read = await approver('GET', '/mobile/attendance/queryById', { id: 'ATT-NEW-1' });
     expect([read.status, read.success]).toEqual([200, true]);
   });
 
