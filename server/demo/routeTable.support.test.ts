@@ -474,6 +474,38 @@ export const ROUTES: RouteRow[] = [
     position: { field: 'longitude', min: -180, max: 180 },
     remark: 'address',
   },
+  // Sent again under the id of the seed's leave and of a cancellation, as after a lost reply.
+  ...(
+    [
+      ['leave application', 'leaveInsert', 'ATT-KQ01-L1', 'leave'],
+      ['leave cancellation', 'backInsert', 'ATT-KQ01-W1', 'withdraw'],
+    ] as const
+  ).map(([name, insert, id, type]): RouteRow => ({
+    name,
+    named: 'id',
+    method: 'POST',
+    path: `/mobile/attendance/${insert}`,
+    owner: 'KQ01',
+    intruder: 'QJ01',
+    request: {
+      id,
+      type,
+      status: 'New',
+      startTime: '2026-03-10',
+      endTime: '2026-03-11',
+      comments: '',
+      ...(type === 'leave' ? { leaveType: 'Annual' } : {}),
+    },
+    setup: (backend) =>
+      void backend.store.upsert(Collections.attendance, {
+        id: 'ATT-KQ01-W1',
+        type: 'withdraw',
+        status: 'New',
+        userId: demoAccount('KQ01')!.user.id,
+      }),
+    kept: rows(Collections.attendance),
+    remark: 'comments',
+  })),
   ...(
     [
       ['first', '/qj/carSalesOrderItem', VanCollections.orders],

@@ -104,6 +104,7 @@ import { freezerDataIZsRoutes } from './visit/freezerDataIZs';
 import { attendanceRoutes } from './visit/attendance';
 import { checkInRoutes } from './attendance/checkIns';
 import { recordRoutes } from './attendance/records';
+import { leaveRoutes } from './attendance/leave';
 import { baiduCounterCheckRoutes } from './accounts/baiduCounterCheck';
 import { costApplyRoutes } from './visit/costApply';
 import { clockInRecordRoutes, guideCheckRoutes } from './visit/clockInRecord';
@@ -240,7 +241,7 @@ export const routesByFamily: Record<string, Route[]> = {
   'qj/visitActivity': visitActivityRoutes,
   'qj/visitDevice': visitDeviceRoutes,
   'qj/freezerDataIZs': freezerDataIZsRoutes,
-  'mobile/attendance': [...attendanceRoutes, ...checkInRoutes, ...attendanceDetailRoutes, ...recordRoutes],
+  'mobile/attendance': [...attendanceRoutes, ...checkInRoutes, ...attendanceDetailRoutes, ...recordRoutes, ...leaveRoutes],
   'qj/costApply': costApplyRoutes,
   'qj/collectInfo': collectInfoRoutes,
   'qj/kaCollectInfo': kaCollectInfoRoutes,

@@ -38,6 +38,9 @@ const ROUTES: Readonly<Record<string, NodeSeed[]>> = {
   ],
 };
 
+/** The route of a representative's leave and cancellation: his direct superior, then human resources. */
+export const LEAVE_ROUTE: readonly NodeSeed[] = ROUTES.leave!;
+
 export interface FlowSeed {
   id: string;
   /** A route of the seed's, or one of the flow's own. */

@@ -12,8 +12,6 @@ export const PLACEHOLDER_PAGES: readonly string[] = [
   'html/activity/activity.item',
   'html/antiConflictAudit/anti.conflict.audit.report.detail',
   'html/approval/approval.dealer.detail',
-  'html/attendance/attendance.back.apply',
-  'html/attendance/attendance.leave.new',
   'html/banking_account/bankAccntItemMain',
   'html/banking_opty/bankOptyItem',
   'html/clue/clue.item',

@@ -77,6 +77,9 @@ export const AttendancePaths = {
   upsert: '/mobile/attendance/upsert',
   // The check-in and leave record lists, paged by the page service, one record type each.
   records: '/mobile/attendance/queryByExamplePage',
+  // The leave and cancellation applications, each put into approval by the back end.
+  leaveInsert: '/mobile/attendance/leaveInsert',
+  backInsert: '/mobile/attendance/backInsert',
 } as const;
 
 export function createAttendanceApi(http: HttpClient) {
@@ -91,6 +94,8 @@ export function createAttendanceApi(http: HttpClient) {
     lastUpdItem: (type: 'sign') =>
       http.get<AttendanceRecord | null>(AttendancePaths.lastUpdItem, { type, securityModel: 'my' }),
     insert: (record: AttendanceRecord) => http.post(AttendancePaths.insert, record),
+    leaveInsert: (record: AttendanceRecord) => http.post(AttendancePaths.leaveInsert, record),
+    backInsert: (record: AttendanceRecord) => http.post(AttendancePaths.backInsert, record),
   };
 }
 

@@ -75,7 +75,10 @@ export const attendanceDetailRoutes: Route[] = [
     owner: [
       {
         ...underApproval(ApprovalDetailCollections.leaveApplications, 'userId'),
-        orIn: [{ collection: Collections.attendance, field: 'userId', names: 'user' }],
+        // An application the screens filed is read by the people of its flow too.
+        orIn: [
+          { collection: Collections.attendance, field: 'userId', names: 'user', sharedWith: readByItsFlow },
+        ],
       },
     ],
     handle({ params, store }) {

@@ -3,6 +3,7 @@ import type { HandlerContext, Route } from '../../routes';
 import { OWN_USER, type OwnedVia } from '../../ownership';
 import { text } from '../../params';
 import { Collections } from '../../seed/collections';
+import { overlappingLeave } from '../attendance/leaveDays';
 
 /** The type of a check-in (考勤 → 上班), made by its own route alone. */
 const CHECK_IN_TYPE = 'sign';
@@ -40,16 +41,12 @@ export const attendanceRoutes: Route[] = [
     // The user's own leave: the handler counts his rows only.
     listed: [ATTENDANCE],
     handle({ params, store, session }) {
-      const day = text(params.startTime);
-      const total = store
-        .rows(Collections.attendance)
-        .filter(
-          (r) =>
-            r.type === 'leave' &&
-            text(r.userId) === text(session?.user.id) &&
-            text(r.startTime).slice(0, 10) <= day &&
-            text(r.endTime).slice(0, 10) >= day,
-        ).length;
+      const total = overlappingLeave(
+        store,
+        text(session?.user.id),
+        text(params.startTime),
+        text(params.endTime),
+      );
       return { success: true, total };
     },
   },
