@@ -477,7 +477,7 @@ export const ROUTES: RouteRow[] = [
   // Sent again under the id of the seed's leave and of a cancellation, as after a lost reply.
   ...(
     [
-      ['leave application', 'leaveInsert', 'ATT-KQ01-L1', 'leave'],
+      ['leave application', 'leaveInsert', 'ATT-KQ01-LV1', 'leave'],
       ['leave cancellation', 'backInsert', 'ATT-KQ01-W1', 'withdraw'],
     ] as const
   ).map(([name, insert, id, type]): RouteRow => ({

@@ -63,11 +63,8 @@ import { withOutletApprovals } from './outletApprovals';
 import { collectRecordRows, fengQiCollectRows } from './collectRecords';
 import { AssistCollections, assistOutlets, assistPlanRows, assistVisitRows } from './assistPlans';
 import { attendanceRows } from './attendance';
-<<<<<<< HEAD
 import { attendanceRecordRows } from './attendanceRecords';
-=======
 import { leaveSeedRows } from './leave';
->>>>>>> wt-L
 import { costApplyRows, seededAnswers, seededSigns, stepDetailRows, stepSetRows, visitRows } from './visits';
 import {
   dealerAnswerRows,
@@ -342,11 +339,7 @@ function demoCollectionsBefore(): Record<string, DemoRecord[]> {
           [Collections.visitStepSets]: [...stepSetRows(), ...dealerStepSetRows()],
           [Collections.visitStepDetails]: [...stepDetailRows(), ...dealerStepDetailRows()],
           [Collections.visitSigns]: [...seededSigns(Date.now()), ...dealerSignRows(Date.now())],
-<<<<<<< HEAD
-          [Collections.attendance]: [...attendanceRows(Date.now()), ...attendanceRecordRows(Date.now())],
-=======
-          [Collections.attendance]: [...attendanceRows(Date.now()), ...leaveSeedRows(Date.now())],
->>>>>>> wt-L
+          [Collections.attendance]: [...attendanceRows(Date.now()), ...attendanceRecordRows(Date.now()), ...leaveSeedRows(Date.now())],
           [Collections.visitDailyData]: [...seededAnswers(Date.now()), ...dealerAnswerRows(Date.now())],
           [Collections.costApplies]: [
             ...costApplyRows(),

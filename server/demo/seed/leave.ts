@@ -7,7 +7,7 @@ const DAY_MS = 86_400_000;
 export function leaveSeedRows(now: number): Record<string, unknown>[] {
   return [
     {
-      id: 'ATT-KQ01-L1',
+      id: 'ATT-KQ01-LV1',
       userId: AttendanceEmpIds.kq01,
       type: 'leave',
       status: 'New',

@@ -112,14 +112,15 @@ describe('the leave records', () => {
       expect.objectContaining({ type: 'leave', security: 'my', searchText: '' }),
     ]);
     const rows = list.state.records.list;
-    expect(ids(rows)).toEqual(['ATT-KQ01-L2', 'ATT-KQ01-L1']);
-    const [withoutApprover, withApprover] = rows as [AttendanceRow, AttendanceRow];
+    // The leave he applied for two days ago, ahead of those of six weeks back.
+    expect(ids(rows)).toEqual(['ATT-KQ01-LV1', 'ATT-KQ01-L2', 'ATT-KQ01-L1']);
+    const [, withoutApprover, withApprover] = rows as [AttendanceRow, AttendanceRow, AttendanceRow];
     expect(list.rows.statusName(withApprover)).toBe('新建');
     expect(list.rows.leaveTypeName(withApprover)).toBe('事假');
     expect(list.rows.hasApprover(withApprover)).toBe(true);
     expect(list.rows.hasApprover(withoutApprover)).toBe(false);
     expect(withApprover).toMatchObject({ userName: '罗晓峰', comments: '家中有事', approver: '周海明' });
-    expect(list.state.records.endMessage).toBe('2 of 2, 已经加载完毕');
+    expect(list.state.records.endMessage).toBe('3 of 3, 已经加载完毕');
   });
 
   test('a list without rows ends with the empty mark', async () => {

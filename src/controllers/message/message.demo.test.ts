@@ -95,6 +95,24 @@ describe('the message list', () => {
     },
   );
 
+  test('a tap on another row seconds later opens it while the first read marking is unanswered', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const { world, list } = await qj01();
+    const first = list.getItem(rowOf(list, 'MSG-QJ01-1'));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(rowOf(list, 'MSG-QJ01-1').isRead).toBe('N');
+    list.messageNavigator.pop();
+    vi.setSystemTime(Date.now() + 5000);
+    const second = list.getItem(rowOf(list, 'MSG-QJ01-4'));
+    expect(list.messageNavigator.top?.path).toBe(MessagePages.item);
+    expect(list.state.messageItem?.id).toBe('MSG-QJ01-4');
+    await Promise.all([first, second]);
+    await flush();
+    expect(rowOf(list, 'MSG-QJ01-1').isRead).toBe('Y');
+    expect(world.sent(NoticePaths.messagesRead)).toHaveLength(1);
+  });
+
   test('marking all read turns every row held read and the counters are asked again', async () => {
     const { world, list } = await qj01();
     await list.setMessageStatus('all');

@@ -70,20 +70,27 @@ export function createMessageController(ctx: ScreenContext) {
     owned.navigator.push(ACTIVITY_ORDER_PAGE, { animation: false, data: { orderItem: order } });
   }
 
+  // The read marking of the row opened last; the opening itself does not wait for it.
+  let marking: Promise<void> = Promise.resolve();
+
   /** Opens a message; its page opens before its read marking is answered. */
-  function getItem(row: NoticeRecord): Promise<void> {
+  function openItem(row: NoticeRecord): void {
     state.messageItem = row;
-    const marking = row.isRead === 'N' ? markRead('single', row) : Promise.resolve();
+    marking = row.isRead === 'N' ? markRead('single', row) : Promise.resolve();
     const home = app.navigators.homepageNavigator;
     if (AUDIT_REPORTS.includes(row.type)) {
       const data = { antiConflictAuditItemId: row.objectId, type: row.type };
       if (home) rawNavigator(home).push(MessagePages.auditReport, { animation: false, data });
     } else owned.navigator.push(MessagePages.item, { animation: false });
-    return marking;
   }
 
-  // A row's tap sends its read marking and opens a page: a double tap, read or unread, does both once.
-  const sending = sendingActions(app, { setMessageStatus: markRead, getItem });
+  // A double tap on a row opens its page and sends its read marking once; a later tap on
+  // any row opens it even while an earlier marking is still unanswered.
+  const sending = sendingActions(app, { setMessageStatus: markRead, getItem: openItem });
+  async function getItem(row: NoticeRecord): Promise<void> {
+    await sending.getItem(row);
+    await marking;
+  }
 
   const controller = {
     state,
@@ -91,7 +98,7 @@ export function createMessageController(ctx: ScreenContext) {
     searchMore(): void {
       state.messagePageInfo = pages.queryNextPageInfo(state.messagePageInfo);
     },
-    getItem: sending.getItem,
+    getItem,
     setMessageStatus: sending.setMessageStatus,
     goactDetail,
     isRead: (row: NoticeRecord) => row.isRead === 'Y',

@@ -123,7 +123,7 @@ describe('the applications', () => {
     const reply = await (
       await sendAs(backend, 'QJ01')
     )('POST', '/mobile/attendance/backInsert', {
-      ...application({ type: 'withdraw', id: 'ATT-KQ01-L1' }),
+      ...application({ type: 'withdraw', id: 'ATT-KQ01-LV1' }),
     });
     expect(reply.status).toBe(403);
     expect(reply.message).toMatch(/[\u4e00-\u9fa5]/);
