@@ -339,7 +339,11 @@ function demoCollectionsBefore(): Record<string, DemoRecord[]> {
           [Collections.visitStepSets]: [...stepSetRows(), ...dealerStepSetRows()],
           [Collections.visitStepDetails]: [...stepDetailRows(), ...dealerStepDetailRows()],
           [Collections.visitSigns]: [...seededSigns(Date.now()), ...dealerSignRows(Date.now())],
-          [Collections.attendance]: [...attendanceRows(Date.now()), ...attendanceRecordRows(Date.now()), ...leaveSeedRows(Date.now())],
+          [Collections.attendance]: [
+            ...attendanceRows(Date.now()),
+            ...attendanceRecordRows(Date.now()),
+            ...leaveSeedRows(Date.now()),
+          ],
           [Collections.visitDailyData]: [...seededAnswers(Date.now()), ...dealerAnswerRows(Date.now())],
           [Collections.costApplies]: [
             ...costApplyRows(),
