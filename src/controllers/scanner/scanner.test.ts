@@ -111,6 +111,16 @@ describe('the scanner page', () => {
     expect(p.sent).toEqual([]);
   });
 
+  test('going back while the permission is asked lets the camera go once it is settled, and scans nothing', async () => {
+    const scanner = new ScriptedScanner();
+    const p = page(scanner);
+    p.controller.goBack();
+    await p.controller.started;
+    await flush();
+    expect(scanner.calls).toEqual(['prepare', 'getStatus', 'destroy']);
+    expect(p.alerts).toEqual([]);
+  });
+
   test('going back after a failure finds the camera idle and leaves it', async () => {
     const scanner = new ScriptedScanner().permit({ authorized: false, denied: true });
     const p = page(scanner);

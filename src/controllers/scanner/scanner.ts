@@ -70,7 +70,8 @@ export function createScannerController(
     } catch (error) {
       return fail(messageOf(error));
     }
-    if (left) return;
+    // Gone while the permission was settled: the camera prepare may have opened is let go.
+    if (left) return void scanner.destroy();
     if (permission.denied) return fail(SCAN_DENIED);
     if (!permission.authorized) return fail(permissionText(permission));
     if (!overlayDrawn) {
