@@ -1,7 +1,17 @@
 import { describe, expect, test } from 'vitest';
 import { Navigator } from '@/platform/screen/navigator';
 import { ScriptedScanner, type BarcodeScanner } from '@/platform/barcode';
-import type { ScannerResult } from '@/app/scan/scanGun';
+import { createAppContext, createScreenContext } from '@/core/appContext';
+import { defaultRoot } from '@/core/root';
+import { MemoryStorage } from '@/platform/storage';
+import { RecordingUi } from '@/platform/ui/recordingUi';
+import {
+  listenToScanGun,
+  listenToScanner,
+  openScanner,
+  ScanGunGuardTexts,
+  type ScannerResult,
+} from '@/app/scan/scanGun';
 import {
   createScannerController,
   NO_SCANNER_PLUGIN,
@@ -154,5 +164,40 @@ describe('the scanner page', () => {
     await p.controller.turnFlashLight();
     expect(p.alerts).toEqual(['当前摄像头没有闪光灯']);
     expect(p.controller.state.lightOn).toBe(false);
+  });
+});
+
+describe('the two inputs of a code on a document screen', () => {
+  test('the camera’s answer and the scan gun’s event end in the same code routine', async () => {
+    const app = createAppContext({
+      root: { ...defaultRoot(), APP_TYPE: 'SCAN' },
+      ui: new RecordingUi(),
+      storage: new MemoryStorage(),
+    });
+    const home = new Navigator('homepageNavigator', 'html/homepage/homepage');
+    // A stand-in for a scanning document screen, checked in and New, in working mode.
+    const screen = createScreenContext(app, home, home.push('html/storage/storage.new'));
+    const codes: string[] = [];
+    const onCode = (code: string) => codes.push(code);
+    listenToScanner(screen, onCode, () => undefined);
+    listenToScanGun(screen, {
+      state: { viewMode: () => false, isNew: () => true, checkedIn: () => true },
+      texts: ScanGunGuardTexts.goodsReceipt,
+      onCode,
+      showAlert: () => undefined,
+    });
+
+    openScanner(home);
+    const scanner = new ScriptedScanner().answer('https://t.example.cn/p/A1B2');
+    const controller = createScannerController(
+      { navigator: home, data: {} },
+      { markPages: () => undefined, unmarkPages: () => undefined, drawOverlay: () => undefined },
+      { scanner, showAlert: () => undefined, broadcast: (name, payload) => app.broadcast(name, payload) },
+    );
+    controller.ready();
+    await controller.started;
+    app.broadcast('receiveScanResult', { SCAN_BARCODE1: 'https://t.example.cn/p/C3D4' });
+    expect(codes).toEqual(['A1B2', 'C3D4']);
+    expect(home.top?.path).toBe('html/storage/storage.new');
   });
 });
