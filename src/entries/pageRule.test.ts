@@ -26,6 +26,9 @@ const CONTROLLER_FOLDERS: Readonly<Record<string, readonly string[]>> = {
   'DMS/dot': ['dot'],
   'DMS/order': ['order'],
   'DMS/orderNew': ['order'],
+  // The dealer edition's receiving address and warehouse picks are pick pages.
+  'DMS/arrival': ['pick'],
+  'DMS/deliveryNotes': ['pick'],
   // Key-account dealers and the offline dealer lists are rows of the dealer record.
   kaDealer: ['dealer1'],
   kaDealerOffLine: ['dealer1'],

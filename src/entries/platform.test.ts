@@ -1,4 +1,6 @@
 import { describe, expect, test } from 'vitest';
+import { ScriptedScanner } from '@/platform/barcode';
+import { NO_SCANNER_TEXT } from '@/platform/barcodeAbsent';
 import { FakeDocument } from '@/platform/appDocument';
 import { FakeFileSystem } from '@/platform/appFiles';
 import { FakeDatePicker } from '@/platform/datePicker';
@@ -21,7 +23,7 @@ import { FakePictureFiles } from '@/platform/pictureFile';
 import { FakeShareTargets } from '@/platform/shareTargets';
 import { FakeHotUpdate } from '@/platform/hotUpdate';
 import { MemoryPrinter } from '@/platform/printer';
-import { choosePlatform, type PlatformServices } from './platform';
+import { browserBarcodeScanner, choosePlatform, type PlatformServices } from './platform';
 
 function doubles(): PlatformServices {
   return {
@@ -38,7 +40,7 @@ function doubles(): PlatformServices {
     debugConsole: new FakeDebugConsole(),
     maps: new FakeMapProvider(),
     phoneContacts: new FakePhoneContacts(),
-    barcodeScanner: { scan: async () => '' },
+    barcodeScanner: new ScriptedScanner(),
     hotUpdate: new FakeHotUpdate(),
     pictureFiles: new FakePictureFiles(),
     contactBook: new MemoryContactBook(),
@@ -93,5 +95,16 @@ describe('the platform services of a build', () => {
     expect(() => choosePlatform('phone', {})).toThrow(
       /shell, credentials, appDocument, positioning, browser/,
     );
+  });
+});
+
+describe("the browser's scanner", () => {
+  test('without a camera it is absent: a scan refuses, the rest does nothing, and the decoder is never fetched', async () => {
+    const scanner = browserBarcodeScanner(false);
+    expect(scanner.present).toBe(false);
+    await expect(scanner.scan()).rejects.toThrow(NO_SCANNER_TEXT);
+    await scanner.enableLight();
+    await scanner.destroy();
+    expect(await scanner.getStatus()).toEqual({ showing: false, scanning: false, previewing: false });
   });
 });

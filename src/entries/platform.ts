@@ -1,5 +1,5 @@
 import { browserDocument } from '@/platform/appDocument';
-import { browserBarcodeScanner } from '@/platform/barcode';
+import { browserHasCamera, SCANNER_CALLS, type BarcodeScanner } from '@/platform/barcode';
 import { noBiometric } from '@/platform/biometric';
 import { windowBrowser } from '@/platform/browser';
 import { browserCredentialStore } from '@/platform/credentials.browser';
@@ -36,6 +36,22 @@ export type PlatformName = keyof PlatformServices;
 
 /** Which shell the build is for: "phone" takes nothing from the browser, whatever is missing. */
 export type AppShell = 'phone' | 'browser';
+
+/**
+ * The browser's scanner: the device's camera through the browser, decoded in
+ * the page by the ZXing library, whose code comes with the first scan.
+ * Without a camera it is the absent scanner.
+ */
+export function browserBarcodeScanner(present = browserHasCamera()): BarcodeScanner {
+  const operations = lazyService<Omit<BarcodeScanner, 'present'>>(
+    () =>
+      present
+        ? import('@/platform/barcodeCamera').then((m) => m.cameraBarcodeScanner())
+        : import('@/platform/barcodeAbsent').then((m) => m.absentScanner()),
+    SCANNER_CALLS,
+  );
+  return { present, ...operations };
+}
 
 /** The browser's stand-ins; Browser Back stands in for the phone's back button where it is given. */
 export function browserPlatform(back?: BrowserBack): PlatformServices {

@@ -533,6 +533,7 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   'html/orderOffline/order.add.product': () => fromOffline((w) => offlineEditor(w).addProduct()),
   'html/orderOffline/order.auto.add.product': () => fromOffline((w) => offlineEditor(w).goAutoCreate()),
   'html/orderOffline/order.prodList': { notOpenedHere: 'no built screen pushes it yet' },
+  'html/scanner/scanner': { notOpenedHere: 'the scanning document screens open it; none is built yet' },
   'html/dotOffLine/dot.item.main': () =>
     fromOffline((w) => offlineAccounts(w).openItem({ id: 'ACC-S001', acctName: '文三路便利店1号' })),
   'html/kaStoreOffLine/kaStore.item.main': () =>

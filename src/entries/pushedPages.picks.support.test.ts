@@ -51,8 +51,8 @@ async function fromContact(act: (item: ReturnType<typeof createContactItemContro
 type Picks = AppContext['services']['pickService'];
 
 /** A pick page the pick service opens on the main navigator, asked for as a screen asks. */
-async function fromPicks(open: (picks: Picks, reply: PickReply, app: AppContext) => void) {
-  const world = await demoWorld();
+async function fromPicks(open: (picks: Picks, reply: PickReply, app: AppContext) => void, login?: string) {
+  const world = await demoWorld(login ? { login } : {});
   const home = world.app.navigators.homepageNavigator!;
   open(
     world.app.services.pickService,
@@ -90,6 +90,16 @@ export const SERVICE_PICK_OPENINGS = {
     fromPicks((p, r) => p.selectPick(r, '1', [{ name: '一', val: '1' }], 'pickOne')),
   'html/DMS/orderNew/accnt.postn.emp.pick': () =>
     fromPicks((p, r) => p.pickAccntPostnEmployee(r, undefined, { id: 'ACC-S001' })),
+  'html/DMS/arrival/address.list': () =>
+    fromPicks(
+      (p, r) =>
+        p.pickDealerAddress(r, {
+          pickQueryUrl: '/dms/pick/dealerAddrList',
+          broadcastType: 'storageNewAddress',
+        }),
+      'DMS01',
+    ),
+  'html/DMS/deliveryNotes/address.list': () => fromPicks((p, r) => p.pickDealerWarehouse(r, {}), 'DMS01'),
 } satisfies Partial<Record<DeclaredPage, Opening>>;
 
 /** The pick pages the product, store and contact records open. */

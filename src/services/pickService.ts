@@ -65,6 +65,23 @@ export interface WarehousePickRequest {
 }
 
 /** The organisation picks: the opener's current organisation (a report level also queries below it). */
+/** The dealer address and warehouse picks: the query the opener names, else the page's own. */
+export interface ReceivingPickRequest {
+  pickQueryUrl?: string;
+  pickParams?: Record<string, unknown>;
+  /** The opener's current choice; the page only tells whether there is one. */
+  currentSelectMapping?: unknown;
+}
+
+/** The address pick also takes a dealer to add to its query, and the answer's name. */
+export interface DealerAddressPickRequest extends ReceivingPickRequest {
+  acctId?: unknown;
+  broadcastType?: string;
+}
+
+export const DEALER_ADDRESS_ANSWER = 'dmsShippingAddress';
+export const DEALER_WAREHOUSE_ANSWER = 'selectDeliveryAddress';
+
 export interface OrgPickRequest {
   currentSelectOrgId?: unknown;
 }
@@ -157,6 +174,8 @@ export const PickPages = {
   account: 'html/pick/accnt.pick',
   select: 'html/pick/select.pick',
   storeWithManual: 'html/pick/dot.with.manual.pick',
+  dealerAddress: 'html/DMS/arrival/address.list',
+  dealerWarehouse: 'html/DMS/deliveryNotes/address.list',
 } as const;
 
 /** The pick pages the service opens on the main navigator with a ticket; the configurable one has its own way. */
@@ -211,6 +230,10 @@ export interface PickService {
   /** One of the given rows (`name` shown, `val` current). */
   selectPick(reply: PickReply, value: unknown, rows: readonly SelectRow[], eventName: string): void;
   selectStorePick(reply: PickReply, params: Record<string, unknown> | undefined, eventName: string): void;
+  /** One of the dealer's receiving addresses, on `navigator` (the main one when none is named). */
+  pickDealerAddress(reply: PickReply, request: DealerAddressPickRequest, navigator?: Navigator): void;
+  /** One of the dealer's warehouses, on `navigator` (the main one when none is named). */
+  pickDealerWarehouse(reply: PickReply, request: ReceivingPickRequest, navigator?: Navigator): void;
 }
 
 /** The ticket a pick page was pushed with; none for a page opened otherwise. */
@@ -275,8 +298,9 @@ export function createPickService({ app: context, homeNavigator }: PickServiceDe
     reply: PickReply,
     page: P,
     data: PickRequestOf<P>,
+    on?: Navigator,
   ): void {
-    const found = home();
+    const found = on ?? home();
     if (!found) throw new Error('homepageNavigator is not set up');
     const navigator = rawNavigator(found);
     const ticket = request(selectType, reply);
@@ -368,6 +392,13 @@ export function createPickService({ app: context, homeNavigator }: PickServiceDe
         queryStoreParams: params === undefined ? undefined : deepCopy(params),
       };
       open(eventName, reply, PickPages.storeWithManual, { ...request });
+    },
+    pickDealerAddress(reply, request, navigator) {
+      const answer = isEmpty(request.broadcastType) ? DEALER_ADDRESS_ANSWER : String(request.broadcastType);
+      open(answer, reply, PickPages.dealerAddress, { ...request }, navigator);
+    },
+    pickDealerWarehouse(reply, request, navigator) {
+      open(DEALER_WAREHOUSE_ANSWER, reply, PickPages.dealerWarehouse, { ...request }, navigator);
     },
     publicPick(navigator, options) {
       // The configurable pick answers through the options' callback.

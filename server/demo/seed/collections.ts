@@ -1,4 +1,5 @@
 import { withFundRows } from './funds';
+import { ReceivingCollections, receivingAddressRows } from './receivingAddresses';
 import { catalogueRows, dealerProductUseRows, personalProductRows, productCaseRows } from './catalogue';
 import { storeDesignRows, storeInspectRows, storeRows } from './stores';
 import type { OfflineAccount } from '../../../src/services/offline/offlineAccounts';
@@ -402,6 +403,7 @@ function withDealerRows(collections: Record<string, DemoRecord[]>): Record<strin
     [Collections.paymentAccounts]: paymentAccountRows(),
     [Collections.paymentAttachments]: paymentAttachmentRows(),
     [Collections.receivingAccounts]: receivingAccountRows(),
+    [ReceivingCollections.receivingAddresses]: receivingAddressRows(),
   };
 }
 

@@ -24,6 +24,7 @@ import type { AccntPickRequest } from './account/accntPick';
 import type { OrgMultiRequest } from './people/orgTreePick';
 import type { ContactPickData } from './people/contactPick';
 import type { PublicPickNewData, PublicPickSettings } from './value/publicPick';
+import type { DealerAddressPickData, DealerWarehousePickData } from './account/receivingPicks';
 
 /** The product-side picks' request: the product kind's and the account's. */
 type ProductPicksData = PickPageData<ProductPickRequest & AccountIdPickRequest> & PickRequest2Data;
@@ -68,6 +69,8 @@ declare module '@/platform/screen/navigator' {
     'html/pick/order.type.pick': PickPageData<OrderTypePickRequest>;
     'html/pick/select.pick': PickPageData<SelectPickRequest>;
     'html/pick/dot.with.manual.pick': DotPickData;
+    'html/DMS/arrival/address.list': DealerAddressPickData;
+    'html/DMS/deliveryNotes/address.list': DealerWarehousePickData;
     'html/pick/dot.near': NearPickData;
     'html/pick/dot.near.dot': NearPickData;
     'html/pick/three.dot.near': NearPickData;

@@ -1,5 +1,5 @@
 import type { BarcodeScanner } from '@/platform/barcode';
-import { NO_SCANNER_TEXT } from '@/platform/barcode';
+import { NO_SCANNER_TEXT } from '@/platform/barcodeAbsent';
 import type { Browser } from '@/platform/browser';
 
 export const SCAN_RESULT_TEXT = '扫面结果为：';

@@ -1,18 +1,44 @@
 import type { Route } from '../../routes';
-import { text } from '../../params';
+import { dealerOf, text } from '../../params';
 import { sapBalanceRows } from '../../seed/home';
-import { OPTIONAL_CODE } from '../../paramRules';
+import { OPTIONAL_CODE, PAGED } from '../../paramRules';
 import { DEALER_ACCOUNT } from '../../ownership';
+import { queryPage } from '../../generic';
+import { ReceivingCollections } from '../../seed/receivingAddresses';
 
-/** The dealer's balances. */
+const NOT_A_DEALER = '非经销商用户';
+
+/**
+ * The signed-in dealer's receiving addresses, whatever dealer the query
+ * names: one that names another dealer finds none.
+ */
+function ownAddresses(path: string): Route {
+  return {
+    path,
+    method: 'GET',
+    params: { ...PAGED, acctId: OPTIONAL_CODE },
+    listed: [{ collection: ReceivingCollections.receivingAddresses, field: 'acctId', names: 'customer' }],
+    handle(ctx) {
+      const dealer = dealerOf(ctx);
+      if (!dealer) return { success: false, message: NOT_A_DEALER };
+      const rows = ctx.store.rows(ReceivingCollections.receivingAddresses).filter((r) => r.acctId === dealer);
+      return queryPage(rows, ctx.params);
+    },
+  };
+}
+
+/** The dealer's balances and receiving addresses. */
 export const dmsPickRoutes: Route[] = [
+  // The arrival list's address filter, and the warehouse documents' address pick.
+  ownAddresses('/dms/pick/queryByAccntIdPage'),
+  ownAddresses('/dms/pick/dealerAddrList'),
   {
     path: '/dms/pick/queryUserBalance',
     method: 'POST',
     params: { addressId: OPTIONAL_CODE, id: OPTIONAL_CODE },
     unowned: 'fixed figures of the signed-in dealer, whatever address it names',
     handle({ session, params }) {
-      if (session?.user.appId !== 'dms') return { success: false, message: '非经销商用户' };
+      if (session?.user.appId !== 'dms') return { success: false, message: NOT_A_DEALER };
       if (!params.addressId && !params.id) return { success: false, message: '收货地址不能为空' };
       return { success: true, accoutBalance: '128560.00', calcBalance: '96320.50', checkFlag: 'Y' };
     },
