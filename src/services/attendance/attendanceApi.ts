@@ -54,6 +54,15 @@ export function blankAttendance<S extends AttendanceRecord['status']>(
   };
 }
 
+/** One scheduled day of a promoter's report: its day and the results of its check-in and check-out. */
+export interface GuideCheckDay {
+  /** Only its day of the month is read. */
+  sch_date: string;
+  checkInStatus: string;
+  checkOutStatus: string;
+  [field: string]: unknown;
+}
+
 /** A promoter's make-up card application for one scheduled day. */
 export interface MakeUpCardApplication {
   id?: unknown;
@@ -62,6 +71,8 @@ export interface MakeUpCardApplication {
   type?: string;
   cardTime?: string;
   reason?: string;
+  userId?: string;
+  postnId?: string;
   [field: string]: unknown;
 }
 
@@ -75,6 +86,9 @@ export const AttendancePaths = {
   // The visits' leave check and sign entries.
   countTimeConflict: '/mobile/attendance/countTimeConflict',
   upsert: '/mobile/attendance/upsert',
+  // The make-up card calendar and its application.
+  guideCheckReport: '/orva/guideCheckReport/queryAll',
+  submitGuideCheck: '/orva/guideCheck/submitGuideCheck',
 } as const;
 
 export function createAttendanceApi(http: HttpClient) {
@@ -89,6 +103,10 @@ export function createAttendanceApi(http: HttpClient) {
     lastUpdItem: (type: 'sign') =>
       http.get<AttendanceRecord | null>(AttendancePaths.lastUpdItem, { type, securityModel: 'my' }),
     insert: (record: AttendanceRecord) => http.post(AttendancePaths.insert, record),
+    /** The position's scheduled days from the first of the month to today, both "yyyy-MM-dd". */
+    guideCheckReport: (today: string, firstOfMonth: string, postnId: string) =>
+      http.get<GuideCheckDay[]>(AttendancePaths.guideCheckReport, { attr1: today, attr2: firstOfMonth, postnId }),
+    submitGuideCheck: (record: MakeUpCardApplication) => http.post(AttendancePaths.submitGuideCheck, record),
   };
 }
 
