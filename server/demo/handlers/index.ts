@@ -103,6 +103,7 @@ import { visitDeviceRoutes } from './visit/visitDevice';
 import { freezerDataIZsRoutes } from './visit/freezerDataIZs';
 import { attendanceRoutes } from './visit/attendance';
 import { checkInRoutes } from './attendance/checkIns';
+import { guideCheckReportRoutes, makeUpCardRoutes } from './attendance/makeUp';
 import { baiduCounterCheckRoutes } from './accounts/baiduCounterCheck';
 import { costApplyRoutes } from './visit/costApply';
 import { clockInRecordRoutes, guideCheckRoutes } from './visit/clockInRecord';
@@ -269,7 +270,9 @@ export const routesByFamily: Record<string, Route[]> = {
   'orva/carSalesOrderNewItem': carSalesOrderNewItemRoutes,
   // The promoters' clock-ins and the working-time check of their check-out.
   'qj/clockInRecord': clockInRecordRoutes,
-  'orva/guideCheck': [...guideCheckRoutes, ...makeUpCardDetailRoutes],
+  'orva/guideCheck': [...guideCheckRoutes, ...makeUpCardDetailRoutes, ...makeUpCardRoutes],
+  // The promoters' daily results, which the make-up card calendar shows.
+  'orva/guideCheckReport': guideCheckReportRoutes,
   // The key-account customers' stock heads and targets.
   'qj/kaStock': kaStockRoutes,
   'qj/kaTarget': kaTargetRoutes,

@@ -63,6 +63,7 @@ import { withOutletApprovals } from './outletApprovals';
 import { collectRecordRows, fengQiCollectRows } from './collectRecords';
 import { AssistCollections, assistOutlets, assistPlanRows, assistVisitRows } from './assistPlans';
 import { attendanceRows } from './attendance';
+import { MakeUpCollections, makeUpReportRows } from './makeUpCards';
 import { costApplyRows, seededAnswers, seededSigns, stepDetailRows, stepSetRows, visitRows } from './visits';
 import {
   dealerAnswerRows,
@@ -338,6 +339,7 @@ function demoCollectionsBefore(): Record<string, DemoRecord[]> {
           [Collections.visitStepDetails]: [...stepDetailRows(), ...dealerStepDetailRows()],
           [Collections.visitSigns]: [...seededSigns(Date.now()), ...dealerSignRows(Date.now())],
           [Collections.attendance]: attendanceRows(Date.now()),
+          [MakeUpCollections.report]: makeUpReportRows(Date.now()),
           [Collections.visitDailyData]: [...seededAnswers(Date.now()), ...dealerAnswerRows(Date.now())],
           [Collections.costApplies]: [
             ...costApplyRows(),

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { monthDays } from '@/widgets/monthStrip/utils';
+import { monthDays } from '@/core/monthGrid';
 import {
   cardTime,
   dayMarks,

@@ -105,7 +105,11 @@ export function createAttendanceApi(http: HttpClient) {
     insert: (record: AttendanceRecord) => http.post(AttendancePaths.insert, record),
     /** The position's scheduled days from the first of the month to today, both "yyyy-MM-dd". */
     guideCheckReport: (today: string, firstOfMonth: string, postnId: string) =>
-      http.get<GuideCheckDay[]>(AttendancePaths.guideCheckReport, { attr1: today, attr2: firstOfMonth, postnId }),
+      http.get<GuideCheckDay[]>(AttendancePaths.guideCheckReport, {
+        attr1: today,
+        attr2: firstOfMonth,
+        postnId,
+      }),
     submitGuideCheck: (record: MakeUpCardApplication) => http.post(AttendancePaths.submitGuideCheck, record),
   };
 }
