@@ -3,7 +3,7 @@ import type { ScreenContext } from '@/core/appContext';
 import { getNowDateShort, rootClock } from '@/core/dates';
 import { hostKey } from '@/platform/screen/hostKey';
 import { ownNavigator } from '@/app/shell/pageHosting';
-import { maskedRequest } from '@/app/screens/maskedRequest';
+import { maskedRequest, ReplyMessage } from '@/app/screens/maskedRequest';
 import { dayMarks, needsMakeUp, WORK_STATUS, type DayMark } from '@/app/attendance/makeUpCard';
 import { getlov } from '@/services/lov/lookup';
 import { createAttendanceApi, type GuideCheckDay } from '@/services/attendance/attendanceApi';
@@ -53,7 +53,8 @@ export function createMakeUpCalendarController(ctx: ScreenContext) {
       { waitMask: services.waitMask, showAlert },
       () =>
         api.guideCheckReport(state.today, `${state.today.slice(0, 8)}01`, String(app.user?.postn_id ?? '')),
-      { refused: '', failed: MakeUpCalendarTexts.reportFailed },
+      // A refusal shows the reply's message, never an empty dialog.
+      { ...ReplyMessage, failed: MakeUpCalendarTexts.reportFailed },
     );
     if (reply) state.guideCheckReportList = Array.isArray(reply.result) ? reply.result : [];
   }

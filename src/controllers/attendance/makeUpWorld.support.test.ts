@@ -1,6 +1,5 @@
 import type { AppContext } from '@/core/appContext';
 import type { Navigator } from '@/platform/screen/navigator';
-import { flush } from '@/services/testing/demoWorld.support.test';
 import { attendanceWorld, type AttendanceWorldOptions } from './attendanceWorld.support.test';
 import { createMakeUpCalendarController } from './makeUpCalendar';
 import { createMakeUpApplyController } from './makeUpApply';
@@ -28,7 +27,6 @@ export async function openedMakeUp(day: number, options: AttendanceWorldOptions 
     throw new Error(`the application of day ${day} did not open`);
   const apply = createMakeUpApplyController(world.screen(calendar.navigator));
   await apply.ready();
-  await flush();
   return { world, calendar, apply };
 }
 
