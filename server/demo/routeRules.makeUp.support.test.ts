@@ -2,9 +2,11 @@ import type { DemoBackend } from './backend';
 import { rows, type RouteRow } from './routeTable.support.test';
 import { Collections } from './seed/collections';
 import { ApprovalDetailCollections } from './seed/approvalDetails';
-import { localDay, MakeUpCollections } from './seed/makeUpCards';
+import { chinaDate } from './chinaTime';
+import { MakeUpCollections } from './seed/makeUpCards';
 
-const yesterday = localDay(new Date(Date.now() - 86_400_000));
+const today = chinaDate(Date.now());
+const yesterday = chinaDate(Date.now() - 86_400_000);
 
 /** KQ01's application of yesterday, sent once already (its reply lost). */
 const KEPT = {
@@ -32,8 +34,8 @@ export const MAKE_UP_ROUTES: RouteRow[] = [
     owner: 'KQ01',
     intruder: 'QJ01',
     request: {
-      attr1: localDay(new Date()),
-      attr2: `${localDay(new Date()).slice(0, 8)}01`,
+      attr1: today,
+      attr2: `${today.slice(0, 8)}01`,
       postnId: 'POSTN-KQ01',
     },
     kept: rows(MakeUpCollections.report),

@@ -1,8 +1,8 @@
 import { AttendancePaths } from '@/services/attendance/attendanceApi';
 import type { HttpClient } from '@/services/http/types';
 import { MakeUpCalendarTexts } from './attendance/makeUpCalendar';
-import { MakeUpApplyTexts } from './attendance/makeUpApply';
-import { makeUpWorld, openedMakeUp } from './attendance/makeUpWorld.support.test';
+import { anyMakeUp, makeUpWorld } from './attendance/makeUpWorld.support.test';
+import { createMakeUpApplyController, MakeUpApplyTexts } from './attendance/makeUpApply';
 import { scriptedRow, type Screen, type Watch } from './failureTexts.productsStores.support.test';
 
 /** The make-up calendar's report and the application's send, each over a broken reply. */
@@ -45,8 +45,9 @@ export function makeUpScreens(watch: Watch): Screen[] {
 
 /** An application of a past day filled to be sent, its photo taken. */
 async function filledApplication(http: (inner: HttpClient) => HttpClient) {
-  const today = new Date();
-  const { world, apply } = await openedMakeUp(today.getDate() > 1 ? today.getDate() - 1 : 1, { http });
+  const { world, calendar } = await anyMakeUp({ http });
+  const apply = createMakeUpApplyController(world.screen(calendar.navigator));
+  await apply.ready();
   Object.assign(apply.state.attendanceBukaItem, { cardTime: '09:05', reason: '忘记签到' });
   world.app.imageListLength = 1;
   return { ui: world.ui, apply };

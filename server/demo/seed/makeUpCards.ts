@@ -1,4 +1,5 @@
 import type { DemoRecord } from '../types';
+import { chinaParts } from '../chinaTime';
 import { AttendanceEmpIds } from './attendance';
 
 /** Where the promoters' daily results are kept, one row per scheduled day. */
@@ -10,8 +11,6 @@ export const MakeUpCollections = {
 export const MAKE_UP_POSITION = 'POSTN-KQ01';
 
 const two = (n: number) => String(n).padStart(2, '0');
-/** "yyyy-MM-dd" of the machine's local day. */
-export const localDay = (at: Date) => `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`;
 
 /** The results of a day of the month before yesterday: mostly normal, with leave, lateness and absence. */
 function earlier(day: number): [string, string] | undefined {
@@ -32,22 +31,18 @@ function earlier(day: number): [string, string] | undefined {
  * he has not signed out yet; the earlier days follow a fixed week of results.
  */
 export function makeUpReportRows(now: number, userId = AttendanceEmpIds.kq01): DemoRecord[] {
-  const today = new Date(now);
+  // The back end's days are China's.
+  const today = chinaParts(now);
   const rows: DemoRecord[] = [];
-  for (let day = 1; day <= today.getDate(); day += 1) {
-    const at = new Date(today.getFullYear(), today.getMonth(), day);
+  for (let day = 1; day <= today.day; day += 1) {
     const results: [string, string] | undefined =
-      day === today.getDate()
-        ? ['Normal', 'Absence']
-        : day === today.getDate() - 1
-          ? ['Late', 'Normal']
-          : earlier(day);
+      day === today.day ? ['Normal', 'Absence'] : day === today.day - 1 ? ['Late', 'Normal'] : earlier(day);
     if (!results) continue;
     rows.push({
       id: `GCR-KQ01-${two(day)}`,
       userId,
       postnId: MAKE_UP_POSITION,
-      sch_date: localDay(at),
+      sch_date: `${today.year}-${two(today.month)}-${two(day)}`,
       checkInStatus: results[0],
       checkOutStatus: results[1],
     });

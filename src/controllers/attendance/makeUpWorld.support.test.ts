@@ -30,18 +30,29 @@ export async function openedMakeUp(day: number, options: AttendanceWorldOptions 
   return { world, calendar, apply };
 }
 
+/**
+ * The calendar with an application open on it: the latest past day that opens one, as a tap opens it; on
+ * the first of a month (or where the phone's day runs ahead of the back end's) pushed as a tap pushes it.
+ */
+export async function anyMakeUp(options: AttendanceWorldOptions = {}) {
+  const { world, calendar } = await makeUpWorld(options);
+  await calendar.ready();
+  for (let day = Number(calendar.state.today.slice(8)) - 1; day > 0; day -= 1) {
+    calendar.filterTaskByDay(cellOf(calendar, day));
+    if (calendar.navigator.top?.path === AttendancePages.makeUpApply) break;
+  }
+  if (calendar.navigator.top?.path !== AttendancePages.makeUpApply)
+    calendar.navigator.push(AttendancePages.makeUpApply, { data: { cardDate: calendar.state.today } });
+  return { world, calendar };
+}
+
 /** How the make-up pages are pushed, for the test of every pushed page. */
 export const MAKE_UP_OPENINGS = {
   'html/attendance/attendance.buka.apply': async (): Promise<{
     world: { app: AppContext };
     navigator: Navigator;
   }> => {
-    const { world, calendar } = await makeUpWorld();
-    await calendar.ready();
-    const yesterday = new Date().getDate() - 1;
-    // On the first of a month no day can be made up: the page is pushed as a tap would push it.
-    if (yesterday > 0) calendar.filterTaskByDay(cellOf(calendar, yesterday));
-    else calendar.navigator.push(AttendancePages.makeUpApply, { data: { cardDate: calendar.state.today } });
+    const { world, calendar } = await anyMakeUp();
     return { world, navigator: calendar.navigator };
   },
 };

@@ -1,13 +1,13 @@
 import { ONE_RECORD, REMARK } from '../../paramRules';
 import type { HandlerContext, Route } from '../../routes';
 import { text } from '../../params';
-import { chinaDateTime } from '../../chinaTime';
+import { chinaDate, chinaDateTime } from '../../chinaTime';
 import { OWN_USER, type OwnerRule, type PickedFrom } from '../../ownership';
 import { Collections } from '../../seed/collections';
 import { ApprovalDetailCollections } from '../../seed/approvalDetails';
 import { flowRow, type NodeSeed } from '../../seed/approvalFlows';
 import { EmpIds } from '../../seed/ids';
-import { localDay, MakeUpCollections } from '../../seed/makeUpCards';
+import { MakeUpCollections } from '../../seed/makeUpCards';
 import { HANGING_PHOTOS } from '../system/image';
 
 /** A value that must be the user's own position, as his report and applications name it. */
@@ -57,8 +57,7 @@ function submitGuideCheck(ctx: HandlerContext) {
   const moment = MOMENT.exec(text(params.cardTime));
   if (!DAY.test(cardDate) || !moment || moment[1] !== cardDate)
     return { success: false, message: '补卡时间格式错误' };
-  // The seed's days and the phone's are the machine's local days.
-  if (cardDate >= localDay(new Date())) return { success: false, message: '只能补今天之前的卡' };
+  if (cardDate >= chinaDate(Date.now())) return { success: false, message: '只能补今天之前的卡' };
   const day = store
     .rows(MakeUpCollections.report)
     .filter((r) => r.postnId === text(params.postnId) && text(r.sch_date).slice(0, 10) === cardDate);
