@@ -29,6 +29,7 @@ import { FIXES18_ROUTES } from './routeRules.fixes18.support.test';
 import { QUESTION_FEEDBACK_ROUTES } from './routeRules.questionFeedback.support.test';
 import { FIELD_AUDIT_ROUTES } from './routeRules.fieldAudits.support.test';
 import { APPROVAL_DETAIL_ROUTES } from './routeRules.approvalDetails.support.test';
+import { MAKE_UP_ROUTES } from './routeRules.makeUp.support.test';
 
 /** The seed's first record of a collection that `holds`, by id. */
 const seeded = createDemoBackend().store;
@@ -781,6 +782,7 @@ const FAMILIES = {
     'qj/visitAssist',
     'qj/clockInRecord',
     'orva/guideCheck',
+    'orva/guideCheckReport',
     'mobile/attendance',
     'qj/costFeedback',
     'qj/questionFeedback',
@@ -884,6 +886,7 @@ describe('every route of the owned families has its row of the table', () => {
       ...QUESTION_FEEDBACK_ROUTES,
       ...FIELD_AUDIT_ROUTES,
       ...APPROVAL_DETAIL_ROUTES,
+      ...MAKE_UP_ROUTES,
     ];
     const rowed = new Set(tables.map((row) => row.path));
     const without = familyPaths.filter((path) => !rowed.has(path) && !(path in NEEDS_NONE));

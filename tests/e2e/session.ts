@@ -73,3 +73,19 @@ export async function keptOffline(page: Page): Promise<void> {
     .poll(() => configKeptOffline(page), { timeout: 60_000 })
     .toEqual(expect.arrayContaining([expect.stringMatching(/config\.json$/)]));
 }
+
+/** Taps a form's "提交", goes on past its "你确定要提交吗", and answers the body it posted to the path. */
+export async function submitConfirmed(
+  page: Page,
+  form: Locator,
+  path: string,
+): Promise<Record<string, unknown>> {
+  const posted = page.waitForRequest((r) => r.url().includes(path) && r.method() === 'POST');
+  await form.getByRole('button', { name: '提交' }).click();
+  await page
+    .locator('.van-dialog')
+    .filter({ hasText: '你确定要提交吗' })
+    .getByRole('button', { name: '继续操作' })
+    .click();
+  return (await posted).postDataJSON() as Record<string, unknown>;
+}

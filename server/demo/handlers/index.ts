@@ -105,6 +105,7 @@ import { attendanceRoutes } from './visit/attendance';
 import { checkInRoutes } from './attendance/checkIns';
 import { recordRoutes } from './attendance/records';
 import { leaveRoutes } from './attendance/leave';
+import { guideCheckReportRoutes, makeUpCardRoutes } from './attendance/makeUp';
 import { baiduCounterCheckRoutes } from './accounts/baiduCounterCheck';
 import { costApplyRoutes } from './visit/costApply';
 import { clockInRecordRoutes, guideCheckRoutes } from './visit/clockInRecord';
@@ -241,7 +242,13 @@ export const routesByFamily: Record<string, Route[]> = {
   'qj/visitActivity': visitActivityRoutes,
   'qj/visitDevice': visitDeviceRoutes,
   'qj/freezerDataIZs': freezerDataIZsRoutes,
-  'mobile/attendance': [...attendanceRoutes, ...checkInRoutes, ...attendanceDetailRoutes, ...recordRoutes, ...leaveRoutes],
+  'mobile/attendance': [
+    ...attendanceRoutes,
+    ...checkInRoutes,
+    ...attendanceDetailRoutes,
+    ...recordRoutes,
+    ...leaveRoutes,
+  ],
   'qj/costApply': costApplyRoutes,
   'qj/collectInfo': collectInfoRoutes,
   'qj/kaCollectInfo': kaCollectInfoRoutes,
@@ -271,7 +278,9 @@ export const routesByFamily: Record<string, Route[]> = {
   'orva/carSalesOrderNewItem': carSalesOrderNewItemRoutes,
   // The promoters' clock-ins and the working-time check of their check-out.
   'qj/clockInRecord': clockInRecordRoutes,
-  'orva/guideCheck': [...guideCheckRoutes, ...makeUpCardDetailRoutes],
+  'orva/guideCheck': [...guideCheckRoutes, ...makeUpCardDetailRoutes, ...makeUpCardRoutes],
+  // The promoters' daily results, which the make-up card calendar shows.
+  'orva/guideCheckReport': guideCheckReportRoutes,
   // The key-account customers' stock heads and targets.
   'qj/kaStock': kaStockRoutes,
   'qj/kaTarget': kaTargetRoutes,

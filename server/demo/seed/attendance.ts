@@ -1,5 +1,5 @@
 import type { DemoAccount } from './users';
-import { menusByTenant } from './menus';
+import { makeUpMenus, menusByTenant } from './menus';
 import { OrgIds } from './ids';
 
 /** Who clocks in at the attendance home. */
@@ -29,7 +29,8 @@ export function attendanceAccounts(base: () => DemoAccount['user']): Record<stri
         acctLng: '120.1340',
         acctLat: '30.2830',
         baiduMapScope: '1000',
-        list: menusByTenant.qj,
+        // He also works to a promoter's schedule: his days can be made up.
+        list: [...menusByTenant.qj, ...makeUpMenus],
       },
     },
   };

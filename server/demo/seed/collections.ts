@@ -66,6 +66,7 @@ import { AssistCollections, assistOutlets, assistPlanRows, assistVisitRows } fro
 import { attendanceRows } from './attendance';
 import { attendanceRecordRows } from './attendanceRecords';
 import { leaveSeedRows } from './leave';
+import { MakeUpCollections, makeUpReportRows } from './makeUpCards';
 import { costApplyRows, seededAnswers, seededSigns, stepDetailRows, stepSetRows, visitRows } from './visits';
 import {
   dealerAnswerRows,
@@ -345,6 +346,7 @@ function demoCollectionsBefore(): Record<string, DemoRecord[]> {
             ...attendanceRecordRows(Date.now()),
             ...leaveSeedRows(Date.now()),
           ],
+          [MakeUpCollections.report]: makeUpReportRows(Date.now()),
           [Collections.visitDailyData]: [...seededAnswers(Date.now()), ...dealerAnswerRows(Date.now())],
           [Collections.costApplies]: [
             ...costApplyRows(),

@@ -173,6 +173,13 @@ const LISTS: Record<string, Rows> = {
     ['signIn', '签到'],
     ['signOut', '签退'],
   ],
+  WORK_STATUS: [
+    ['Normal', '正常'],
+    ['Late', '迟到'],
+    ['Early', '早退'],
+    ['Absence', '缺卡'],
+    ['leave', '请假'],
+  ],
   LEAVE_TYPE: [
     ['Annual', '年假'],
     ['Personal', '事假'],

@@ -180,6 +180,16 @@ const dealerVisitSeeds: MenuSeed[] = [
 ];
 export const dealerVisitMenus: MenuItem[] = dealerVisitSeeds.map(menu);
 
+/** The make-up card calendar, which only the promoters' menus hold beside the tenant's. */
+export const makeUpMenus: MenuItem[] = [
+  {
+    name: '补卡',
+    code: 'attendanceBuka',
+    path: 'html/attendance/attendance.buka.calender',
+    type: 'menu' as const,
+  },
+].map(menu);
+
 /** The field-sales dealer entries (the online list, and the offline one after an offline sign-in) and the key-account customers'. */
 const fieldDealerSeeds: MenuSeed[] = [
   { name: '经销商', code: 'dealer1', path: 'html/dealer1/dealer1', type: 'menu', tabs: mine },
@@ -196,7 +206,7 @@ export function allMenuPaths(): string[] {
   return [
     ...new Set(
       Object.values(menusByTenant)
-        .concat([dealerVisitMenus])
+        .concat([dealerVisitMenus, makeUpMenus])
         .concat([fieldDealerMenus, kaDealerMenus])
         .flatMap((list) => list.map((m) => String(m.path)))
         .filter(Boolean),

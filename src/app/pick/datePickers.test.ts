@@ -156,4 +156,11 @@ describe('a tap on a date field', () => {
     // The fallback's text goes in unchanged, whatever the kind.
     expect(written).toBe(form === undefined ? undefined : '2024-05-01');
   });
+
+  test('without the native picker a time field of the first marker draws every minute of the time', async () => {
+    const { deps: d, fallbacks } = deps(undefined, '09:05');
+    const written = await pickDate(d, { marker: 'ngShowdatepicker', kind: 'time', start: may1, tap });
+    expect(fallbacks).toEqual([{ pattern: 'hh:mm' }]);
+    expect(written).toBe('09:05');
+  });
 });

@@ -138,11 +138,14 @@ export type DateTap = PickerOpening;
 /**
  * One tap on a date field: the text to write, or undefined to leave the field
  * as it is. Without the native picker, the first marker and the time marker
- * draw the fallback and write its text unchanged; the others do nothing.
+ * draw the fallback and write its text unchanged (the first marker a day's, or a time's for a time
+ * field); the others do nothing.
  */
 export async function pickDate(deps: DatePickerDeps, tap: DateTap): Promise<string | undefined> {
   const native = deps.native();
   if (!native) {
+    // A time field of the first marker draws the time, every minute: a day written there is no time.
+    if (tap.marker === 'ngShowdatepicker' && tap.kind === 'time') return deps.fallback({ pattern: 'hh:mm' });
     if (tap.marker === 'ngShowdatepicker')
       return deps.fallback({ pattern: 'YYYY-MM-DD', minYear: 2000, maxYear: 2100 });
     if (tap.marker === 'ngShowtimepicker') return deps.fallback({ pattern: 'hh:mm', minuteStep: 30 });

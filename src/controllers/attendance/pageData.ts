@@ -7,12 +7,21 @@ export const AttendancePages = {
   leaveRecord: 'html/attendance/attendance.leave.record',
   leaveNew: 'html/attendance/attendance.leave.new',
   backApply: 'html/attendance/attendance.back.apply',
+  makeUpCalendar: 'html/attendance/attendance.buka.calender',
+  makeUpApply: 'html/attendance/attendance.buka.apply',
 } as const;
 
 export const AttendanceNavigators = {
   home: 'attendanceNavigator',
   check: 'addendanceCheckNavigator',
+  makeUp: 'attendanceBukaCalenderNavigator',
 } as const;
+
+/** The make-up application is pushed with the tapped day. */
+export interface MakeUpApplyData {
+  /** "yyyy-MM-dd" */
+  cardDate: string;
+}
 
 declare module '@/platform/screen/navigator' {
   // Every page of the home reads the screen beneath it, its host.
@@ -23,5 +32,6 @@ declare module '@/platform/screen/navigator' {
     'html/attendance/attendance.leave.record': NoPageData;
     'html/attendance/attendance.leave.new': NoPageData;
     'html/attendance/attendance.back.apply': NoPageData;
+    'html/attendance/attendance.buka.apply': MakeUpApplyData;
   }
 }

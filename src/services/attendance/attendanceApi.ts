@@ -54,6 +54,15 @@ export function blankAttendance<S extends AttendanceRecord['status']>(
   };
 }
 
+/** One scheduled day of a promoter's report: its day and the results of its check-in and check-out. */
+export interface GuideCheckDay {
+  /** Only its day of the month is read. */
+  sch_date: string;
+  checkInStatus: string;
+  checkOutStatus: string;
+  [field: string]: unknown;
+}
+
 /** A promoter's make-up card application for one scheduled day. */
 export interface MakeUpCardApplication {
   id?: unknown;
@@ -62,6 +71,8 @@ export interface MakeUpCardApplication {
   type?: string;
   cardTime?: string;
   reason?: string;
+  userId?: string;
+  postnId?: string;
   [field: string]: unknown;
 }
 
@@ -80,6 +91,9 @@ export const AttendancePaths = {
   // The leave and cancellation applications, each put into approval by the back end.
   leaveInsert: '/mobile/attendance/leaveInsert',
   backInsert: '/mobile/attendance/backInsert',
+  // The make-up card calendar and its application.
+  guideCheckReport: '/orva/guideCheckReport/queryAll',
+  submitGuideCheck: '/orva/guideCheck/submitGuideCheck',
 } as const;
 
 export function createAttendanceApi(http: HttpClient) {
@@ -96,6 +110,14 @@ export function createAttendanceApi(http: HttpClient) {
     insert: (record: AttendanceRecord) => http.post(AttendancePaths.insert, record),
     leaveInsert: (record: AttendanceRecord) => http.post(AttendancePaths.leaveInsert, record),
     backInsert: (record: AttendanceRecord) => http.post(AttendancePaths.backInsert, record),
+    /** The position's scheduled days from the first of the month to today, both "yyyy-MM-dd". */
+    guideCheckReport: (today: string, firstOfMonth: string, postnId: string) =>
+      http.get<GuideCheckDay[]>(AttendancePaths.guideCheckReport, {
+        attr1: today,
+        attr2: firstOfMonth,
+        postnId,
+      }),
+    submitGuideCheck: (record: MakeUpCardApplication) => http.post(AttendancePaths.submitGuideCheck, record),
   };
 }
 

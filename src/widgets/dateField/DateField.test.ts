@@ -84,3 +84,16 @@ test('without the native picker the time marker draws a time picker in half hour
   await new Promise((resolve) => setTimeout(resolve, 0));
   expect(value.value).toMatch(/^\d{2}:(00|30)$/);
 });
+
+test('without the native picker a time field of the first marker draws every minute', async () => {
+  const { value, tap } = mountField({ kind: 'time', start: '' });
+  await tap();
+  expect(document.querySelector('.van-picker__title')?.textContent).toBe('选择时间');
+  const minutes = [...document.querySelectorAll('.van-picker-column')][1]!.querySelectorAll(
+    '.van-picker-column__item',
+  );
+  expect(minutes).toHaveLength(60);
+  document.querySelector<HTMLElement>('.van-picker__confirm')!.click();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(value.value).toMatch(/^\d{2}:\d{2}$/);
+});

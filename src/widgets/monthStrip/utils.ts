@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { firstOfMonth } from '@/core/monthGrid';
 
 export const WEEK_HEADER = ['日', '一', '二', '三', '四', '五', '六'] as const;
 /** The Sunday and Saturday columns. */
@@ -18,22 +19,11 @@ export function dayText(date: Date): string {
   return dayjs(date).format('YYYY-MM-DD');
 }
 
-export function firstOfMonth(date: Date, steps = 0): Date {
-  return new Date(date.getFullYear(), date.getMonth() + steps, 1);
-}
+// The grid's arithmetic lives below the screens, for the calendars that mark its days.
+export { firstOfMonth, monthDays } from '@/core/monthGrid';
 
 export function sameMonth(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth();
-}
-
-/** Day numbers of the 42 cells of the month of `date`: cell i is day i − w + 1, blank outside the month. */
-export function monthDays(date: Date): (number | undefined)[] {
-  const w = firstOfMonth(date).getDay();
-  const n = new Date(date.getFullYear(), date.getMonth() + 1, 0).getDate();
-  return Array.from({ length: 42 }, (_, i) => {
-    const day = i - w + 1;
-    return day >= 1 && day <= n ? day : undefined;
-  });
 }
 
 /** True when the blanks before the first and the month's days number fewer than 35. */

@@ -4,6 +4,7 @@ import type { HandlerContext, Route } from '../../routes';
 import { blank, text } from '../../params';
 import { chinaDateTime } from '../../chinaTime';
 import { Collections } from '../../seed/collections';
+import { ApprovalDetailCollections } from '../../seed/approvalDetails';
 import { ID_SHARING } from '../../collectRows';
 import {
   ACCOUNT,
@@ -74,6 +75,15 @@ export const PHOTO_PARENT: OwnedByKind = {
     clockInRecord: [changedVisitRow(Collections.clockIns)],
     // A check-in's photos are its user's, as the check-in is.
     attendance: [ATTENDANCE],
+    // A make-up card's photos are its maker's, and its flow's people read them as they read the card.
+    attendanceBuka: [
+      {
+        collection: ApprovalDetailCollections.makeUpCards,
+        field: 'createdBy',
+        names: 'user',
+        sharedWith: readByItsFlow,
+      },
+    ],
     batchPhotos: BATCH_ROWS,
     // A competitor's price row is kept inside its audit entry.
     competingPhotos: [{ ...collected(Collections.auditCompeting), within: 'batchList' }],
