@@ -282,21 +282,24 @@ describe('a record query that fails', () => {
   test.each([
     { name: 'refused', reply: { success: false, message: '查询出错' }, text: NEXT_PAGE_REFUSED_TEXT },
     { name: 'lost', reply: TRANSPORT_FAILURE, text: REQUEST_FAILED_TEXT },
-  ])('the next page $name: "$text"; the first page stays and may be asked for again', async ({ reply, text }) => {
-    const world = await attendanceWorld({ http: recordQueryAnswered(2, reply) });
-    attendanceMenu(world);
-    const list = await opened(world, 'sign');
-    world.ui.expectAlert(text);
-    list.searchMore();
-    await flush();
-    expect(list.state.records.list).toHaveLength(10);
-    expect(list.state.records.endMessage).toBe('10 of 10+, 加载更多数据失败，请稍后重试...');
-    expect(world.ui.wait.visible).toBe(false);
-    list.searchMore();
-    await flush();
-    expect(list.state.records.list).toHaveLength(14);
-    expect(list.state.records.endMessage).toBe('14 of 14, 已经加载完毕');
-  });
+  ])(
+    'the next page $name: "$text"; the first page stays and may be asked for again',
+    async ({ reply, text }) => {
+      const world = await attendanceWorld({ http: recordQueryAnswered(2, reply) });
+      attendanceMenu(world);
+      const list = await opened(world, 'sign');
+      world.ui.expectAlert(text);
+      list.searchMore();
+      await flush();
+      expect(list.state.records.list).toHaveLength(10);
+      expect(list.state.records.endMessage).toBe('10 of 10+, 加载更多数据失败，请稍后重试...');
+      expect(world.ui.wait.visible).toBe(false);
+      list.searchMore();
+      await flush();
+      expect(list.state.records.list).toHaveLength(14);
+      expect(list.state.records.endMessage).toBe('14 of 14, 已经加载完毕');
+    },
+  );
 });
 
 test('the leave list pages on past its first page, newest application first', async () => {
