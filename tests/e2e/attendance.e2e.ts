@@ -36,6 +36,16 @@ describe('attendance', () => {
     await check.locator('.check-in__place--in').waitFor();
     await expect.poll(() => check.locator('.check-in__place').textContent()).toContain('文三路90号');
     await check.locator('textarea[name="comments"]').fill('准时到岗');
+    // He first thinks better of it: "放弃" sends nothing and leaves the check-in as it was.
+    const sent: string[] = [];
+    p.on('request', (r) => void (r.url().includes('/mobile/attendance/insert') && sent.push(r.url())));
+    await check.getByRole('button', { name: '提交' }).click();
+    const ask = p.locator('.van-dialog').filter({ hasText: '你确定要提交吗' });
+    await ask.getByRole('button', { name: '放弃' }).click();
+    await ask.waitFor({ state: 'hidden' });
+    await p.waitForTimeout(500);
+    expect(sent).toEqual([]);
+    expect(await check.locator('textarea[name="comments"]').inputValue()).toBe('准时到岗');
     const inserted = p.waitForRequest(
       (r) => r.url().includes('/mobile/attendance/insert') && r.method() === 'POST',
     );

@@ -31,6 +31,19 @@ describe('attendance records', () => {
     await yesterday.click();
     expect(await checks.isVisible()).toBe(true);
 
+    // One of his check-ins stored before any measuring: "范围内" in blue, then "打卡".
+    const unmeasured = checks.locator('[data-id="ATT-KQ01-R06"]');
+    await expect.poll(() => unmeasured.textContent()).toMatch(/^\s*范围内打卡\s*罗晓峰/);
+    const mark = unmeasured.locator('.record__in');
+    expect(await mark.textContent()).toBe('范围内');
+    expect(await mark.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(25, 137, 250)');
+    // His menu has no security entries: the one tab is plain text, and tapping it opens no chooser.
+    const caption = checks.locator('.van-nav-bar__title .caption');
+    expect(await caption.locator('.van-icon').count()).toBe(0);
+    await caption.click();
+    await p.waitForTimeout(500);
+    expect(await p.locator('.header-tab').isVisible()).toBe(false);
+
     const end = checks.locator('.tab-rows__end');
     await expect.poll(() => end.textContent()).toMatch(/^\s*10 of 10\+, 点击加载更多/);
     await end.click();
@@ -51,5 +64,13 @@ describe('attendance records', () => {
     expect(await leaves.locator('[data-id="ATT-KQ01-L2"]').textContent()).not.toContain('审批人：');
     // His cancellation is no leave application.
     expect(await leaves.locator('[data-id="ATT-KQ01-W1"]').count()).toBe(0);
+
+    // A search that finds none: the empty-list picture, and no end-line button.
+    await leaves.locator('.van-icon-search').first().click();
+    await p.locator('.search-popover input').fill('没有这样的请假');
+    await p.locator('.search-popover .go').click();
+    await leaves.locator('.van-empty').filter({ hasText: '无记录' }).waitFor();
+    expect(await leaves.locator('.record').count()).toBe(0);
+    expect(await leaves.locator('.tab-rows__end').count()).toBe(0);
   });
 });

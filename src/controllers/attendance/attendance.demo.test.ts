@@ -4,6 +4,8 @@ import { FakeMapView, type CustomControl } from '@/platform/map';
 import { createLocationService, DEFAULT_POSITION } from '@/services/device/location';
 import { AttendancePaths } from '@/services/attendance/attendanceApi';
 import { BasePaths } from '@/services/base/baseApi';
+import { ID_UNAVAILABLE_MESSAGE, type IdResult } from '@/services/base/idPool';
+import { flush } from '@/services/testing/demoWorld.support.test';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import { Collections } from '../../../server/demo/seed/collections';
 import { AttendanceTexts, CLOCK_ID } from './attendance';
@@ -84,6 +86,16 @@ describe('the attendance home', () => {
     world.ui.expectAlert(text);
     await world.home.getLastUpdItem();
     expect(world.home.state.LastUpdItem.signDate).toBeUndefined();
+  });
+
+  test('a user without any check-in: the latest check-in answers none and the line stays empty, untold', async () => {
+    const world = await attendanceWorld({
+      replies: { [AttendancePaths.lastUpdItem]: [{ success: true, result: null }] },
+    });
+    await world.home.ready();
+    expect(world.home.state.LastUpdItem).toEqual({});
+    expect(world.home.state.LastUpdItem.signDate).toBeUndefined();
+    expect(world.ui.calls.filter((c) => c.kind === 'alert')).toEqual([]);
   });
 
   test.each([
@@ -195,6 +207,49 @@ describe('the check-in', () => {
     world.ui.expectAlert(CheckInTexts.signedOut);
     await check.SignSave();
     expect(insertBodies(world)[0]).toMatchObject({ status: '', address: '', longitude: '' });
+  });
+
+  test('a send tapped before the id pool answered waits for the id, the same the photos hang on', async () => {
+    const world = await attendanceWorld();
+    let answer: (taken: IdResult) => void = () => undefined;
+    const pool = new Promise<IdResult>((resolve) => (answer = resolve));
+    const take = vi.spyOn(world.services.baseService, 'getId').mockReturnValue(pool);
+    world.home.goJob('sign');
+    const check = createAttendanceCheckController(world.screen(world.home.navigator));
+    const opening = check.ready();
+    const sent = check.SignSave();
+    await flush();
+    expect(insertBodies(world)).toEqual([]);
+    expect(check.state.ready).toBe(false);
+    world.ui.expectAlert(CheckInTexts.signedIn);
+    answer({ ok: true, id: 'ATT-NEW-1' });
+    await Promise.all([opening, sent]);
+    expect(take).toHaveBeenCalledTimes(1);
+    expect(insertBodies(world)).toEqual([expect.objectContaining({ id: 'ATT-NEW-1' })]);
+    expect(check.photos!.attrs.parentId).toBe('ATT-NEW-1');
+  });
+
+  test('an id pool without ids: no photo list, and a send says so and sends nothing until an id comes', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const world = await attendanceWorld();
+    const none: IdResult = { ok: false, message: ID_UNAVAILABLE_MESSAGE };
+    const take = vi
+      .spyOn(world.services.baseService, 'getId')
+      .mockResolvedValueOnce(none)
+      .mockResolvedValueOnce(none);
+    world.home.goJob('sign');
+    const check = createAttendanceCheckController(world.screen(world.home.navigator));
+    await check.ready();
+    expect([check.state.ready, check.photos]).toEqual([false, undefined]);
+    world.ui.expectAlert(ID_UNAVAILABLE_MESSAGE);
+    await check.SignSave();
+    expect(insertBodies(world)).toEqual([]);
+    // The pool has ids again: the next send, in a later second, takes one.
+    vi.setSystemTime(Date.now() + 1000);
+    take.mockResolvedValueOnce({ ok: true, id: 'ATT-NEW-2' });
+    world.ui.expectAlert(CheckInTexts.signedIn);
+    await check.SignSave();
+    expect(insertBodies(world)).toEqual([expect.objectContaining({ id: 'ATT-NEW-2', status: 'Inrange' })]);
   });
 
   test.each([

@@ -19,6 +19,7 @@ import {
   START_VIEW,
   type VisitMapScene,
 } from '@/app/visit/visitMaps';
+import type { IdResult } from '@/services/base/idPool';
 import { blankAttendance, createAttendanceApi, type SignRange } from '@/services/attendance/attendanceApi';
 import { AttendanceNavigators, AttendancePages } from './pageData';
 import { hasWorkPosition, workPosition } from './workPosition';
@@ -71,6 +72,14 @@ export function createAttendanceCheckController(ctx: ScreenContext) {
   });
   let hiddenMap: MapView | undefined;
   let photos: PictureList | undefined;
+  // One take for the screen: a send tapped before the pool answered waits for the same id as the photos;
+  // after a take that found none, the next send asks again.
+  let idTaken: Promise<IdResult> | undefined;
+  const recordId = () =>
+    (idTaken ??= services.baseService.getId().then((taken) => {
+      if (!taken.ok) idTaken = undefined;
+      return taken;
+    }));
 
   /** One locating and measuring, drawn on the given map; the last to finish sets the status. */
   async function getCurrentPosition(map: () => MapView | undefined): Promise<void> {
@@ -114,6 +123,10 @@ export function createAttendanceCheckController(ctx: ScreenContext) {
 
   async function SignSave(): Promise<void> {
     const record = state.attendanceItem;
+    // Without its id the record and its photos could not be found again: nothing is sent.
+    const taken = await recordId();
+    if (!taken.ok) return showAlert(taken.message);
+    record.id = taken.id;
     record.signDate = getNowDateLongNoSS(clock);
     record.status = state.isInArea;
     const reply = await underMask(services.waitMask, () => api.insert({ ...record }));
@@ -137,8 +150,9 @@ export function createAttendanceCheckController(ctx: ScreenContext) {
     /** When the page is ready: the record's id and photo list, and the first locating. */
     async ready(): Promise<void> {
       const located = getCurrentPosition(() => hiddenMap);
-      const taken = await services.baseService.getId();
-      if (taken.ok) state.attendanceItem.id = taken.id;
+      const taken = await recordId();
+      if (!taken.ok) return located;
+      state.attendanceItem.id = taken.id;
       photos = createPictureList(
         'pictureList',
         {

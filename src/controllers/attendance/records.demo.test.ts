@@ -4,6 +4,9 @@ import { aMenuItem } from '@/app/shell/menuItems.support.test';
 import type { MenuItem } from '@/app/shell/menus';
 import { AttendancePaths } from '@/services/attendance/attendanceApi';
 import { END_NO_ROWS } from '@/services/pageInfo';
+import { NEXT_PAGE_REFUSED_TEXT, REQUEST_FAILED_TEXT } from '@/services/pageService';
+import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
+import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import { flush } from '@/services/testing/demoWorld.support.test';
 import { Collections } from '../../../server/demo/seed/collections';
 import { AttendancePages } from './pageData';
@@ -244,4 +247,81 @@ describe('a check-in row', () => {
   test('its type shows by its value list name', () => {
     expect(views.typeName({ type: 'sign' })).toBe('上班');
   });
+});
+
+/** The demo client with one query of the record lists answered in its place: the nth (1 = the first page). */
+function recordQueryAnswered(at: number, reply: ResponseEnvelope) {
+  let seen = 0;
+  return (demo: HttpClient): HttpClient =>
+    new Proxy(demo, {
+      get(target, name, receiver) {
+        const own = Reflect.get(target, name, receiver) as unknown;
+        if (name !== 'get') return own;
+        return (path: string, ...rest: unknown[]) =>
+          path.endsWith(AttendancePaths.records) && ++seen === at
+            ? Promise.resolve(reply)
+            : (own as (...a: unknown[]) => unknown).call(target, path, ...rest);
+      },
+    });
+}
+
+describe('a record query that fails', () => {
+  test.each([
+    { name: 'refused', reply: { success: false, message: '查询出错' }, text: '查询出错', end: '' },
+    { name: 'lost', reply: TRANSPORT_FAILURE, text: REQUEST_FAILED_TEXT, end: END_NO_ROWS },
+  ])('the first page $name: "$text", no rows, end line "$end"', async ({ reply, text, end }) => {
+    const world = await attendanceWorld({ http: recordQueryAnswered(1, reply) });
+    attendanceMenu(world);
+    world.ui.expectAlert(text);
+    const list = await opened(world, 'sign');
+    expect(list.state.records.list).toEqual([]);
+    expect(list.state.records.endMessage).toBe(end);
+    expect(world.ui.wait.visible).toBe(false);
+  });
+
+  test.each([
+    { name: 'refused', reply: { success: false, message: '查询出错' }, text: NEXT_PAGE_REFUSED_TEXT },
+    { name: 'lost', reply: TRANSPORT_FAILURE, text: REQUEST_FAILED_TEXT },
+  ])(
+    'the next page $name: "$text"; the first page stays and may be asked for again',
+    async ({ reply, text }) => {
+      const world = await attendanceWorld({ http: recordQueryAnswered(2, reply) });
+      attendanceMenu(world);
+      const list = await opened(world, 'sign');
+      world.ui.expectAlert(text);
+      list.searchMore();
+      await flush();
+      expect(list.state.records.list).toHaveLength(10);
+      expect(list.state.records.endMessage).toBe('10 of 10+, 加载更多数据失败，请稍后重试...');
+      expect(world.ui.wait.visible).toBe(false);
+      list.searchMore();
+      await flush();
+      expect(list.state.records.list).toHaveLength(14);
+      expect(list.state.records.endMessage).toBe('14 of 14, 已经加载完毕');
+    },
+  );
+});
+
+test('the leave list pages on past its first page, newest application first', async () => {
+  const world = await attendanceWorld();
+  // Twelve older applications of his: more than one page with the seed's three.
+  const [template] = world.rows('attendance').filter((r) => r.id === 'ATT-KQ01-L1');
+  for (let i = 0; i < 12; i++)
+    world.backend.store.upsert(Collections.attendance, {
+      ...template!,
+      id: `ATT-KQ01-LP${String(i).padStart(2, '0')}`,
+      leaveTime: `2020-01-${String(28 - i).padStart(2, '0')} 09:00`,
+    });
+  attendanceMenu(world);
+  const list = await opened(world, 'leave');
+  expect(list.state.records.endMessage).toBe('10 of 10+, 点击加载更多...');
+  list.searchMore();
+  await flush();
+  expect(recordQueries(world)[1]).toMatchObject({ type: 'leave', security: 'my', currentCount: '10' });
+  const all = list.state.records.list;
+  expect(all).toHaveLength(15);
+  expect(ids(all).slice(0, 3)).toEqual(['ATT-KQ01-LV1', 'ATT-KQ01-L2', 'ATT-KQ01-L1']);
+  expect(ids(all).at(-1)).toBe('ATT-KQ01-LP11');
+  expect(new Set(ids(all)).size).toBe(15);
+  expect(list.state.records.endMessage).toBe('15 of 15, 已经加载完毕');
 });

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { StorageKeys } from '@/core/storageKeys';
 import { NoticePaths } from '@/services/notice/noticeApi';
+import { Collections } from '../../../server/demo/seed/collections';
 import { pushedData } from '@/services/testing/pushedData.support.test';
 import { createAnnounceController, createAnnounceItemController } from './announce';
 import { createNoticeItemController } from './noticeItem';
@@ -21,6 +22,37 @@ describe('the notice list', () => {
     expect(world.sent(NoticePaths.notices)[0]!.query).toMatchObject({ orgId: 'ORG-XH', currentCount: '0' });
     expect(list.state.noticePageInfo.list.map((r) => r.id)).toEqual(['NT-004', 'NT-002', 'NT-003', 'NT-001']);
     expect(list.state.noticePageInfo.endMessage).toBe('4 of 4, 已经加载完毕');
+  });
+
+  test('the end line pages on to the older notices', async () => {
+    const { world } = await noticeWorld();
+    // Eight older notices of his office: more than one page with the seed's four.
+    for (let i = 1; i <= 8; i++)
+      world.backend.store.upsert(Collections.notices, {
+        id: `NT-OLD-${i}`,
+        captions: `旧通知${i}`,
+        contents: '<p>旧通知</p>',
+        startDate: `2023-12-${String(30 - i).padStart(2, '0')}`,
+        anneType: 'Normal',
+        orgId: 'ORG-XH',
+      });
+    const list = await noticeList(world);
+    expect(list.state.noticePageInfo.endMessage).toBe('10 of 10+, 点击加载更多...');
+    list.searchMore();
+    // A second tap while the page is under way asks nothing more.
+    list.searchMore();
+    await vi.waitFor(() => expect(list.state.noticePageInfo.endMessage).toBe('12 of 12, 已经加载完毕'));
+    const queries = world.sent(NoticePaths.notices).map((r) => r.query);
+    expect(queries).toEqual([
+      expect.objectContaining({ orgId: 'ORG-XH', currentCount: '0' }),
+      expect.objectContaining({ orgId: 'ORG-XH', currentCount: '10' }),
+    ]);
+    const ids = list.state.noticePageInfo.list.map((r) => r.id);
+    expect(ids.slice(0, 4)).toEqual(['NT-004', 'NT-002', 'NT-003', 'NT-001']);
+    expect(ids.slice(-2)).toEqual(['NT-OLD-7', 'NT-OLD-8']);
+    // All held: the end line asks nothing more.
+    list.searchMore();
+    expect(world.sent(NoticePaths.notices)).toHaveLength(2);
   });
 
   test('a notice is marked read at every opening; the row and the counters stay as they were', async () => {
