@@ -70,6 +70,24 @@ const CASES: RefusalCase[] = [
     message: `参数值不允许: ${field}`,
     kept: [Collections.attendance],
   })),
+  ...(
+    [
+      ['a new check-in sent as a visit’s attendance entry', undefined, 'new'],
+      ['a visit’s attendance entry turned into a check-in', 'visit sign', 'old'],
+    ] as const
+  ).map(([name, stored, dataOperationType]): RefusalCase => ({
+    name,
+    login: 'KQ01',
+    method: 'POST',
+    path: '/mobile/attendance/upsert',
+    sent: { ...CHECK_IN, status: '随便', userName: '王建国', dataOperationType },
+    status: 200,
+    message: '上班打卡请在考勤页面提交',
+    kept: [Collections.attendance],
+    setup: stored
+      ? (backend) => backend.store.upsert(Collections.attendance, { ...CHECK_IN, type: stored })
+      : undefined,
+  })),
 ];
 
 test.each(CASES)('$name', expectCaseRefused);
