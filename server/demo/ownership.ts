@@ -469,6 +469,7 @@ export function checkOwners(
 ): { status: number; message: string; [RECORD_REFUSED_FIELD]?: true } | undefined {
   const untyped = sentTypeRefusal(ctx.params, rules);
   if (untyped) return { status: 400, message: untyped };
+  let handedOn: { status: number; message: string } | undefined;
   for (const rule of rules) {
     if (!ctx.store.has(rule.collection)) continue;
     const saved = rule.ownHolder ? savedIds(ctx, rule) : [];
@@ -492,10 +493,12 @@ export function checkOwners(
         };
       if (rule.ofKind && !rule.ofKind(record)) return { status: 400, message: unknownRecordMessage(name) };
       if (rule.insert || rule.ownHolder) return { status: 400, message: existsMessage(name) };
-      if (rule.open && !rule.open.holds(record, ctx)) return { status: 200, message: rule.open.message };
+      // Answered once every named record proved the user's: another's record is a 403 whatever its state.
+      if (rule.open && !rule.open.holds(record, ctx))
+        handedOn ??= { status: 200, message: rule.open.message };
     }
   }
-  return undefined;
+  return handedOn;
 }
 
 /**

@@ -51,6 +51,21 @@ const CASES: RefusalCase[] = [
     ['a line of a submitted direct order deleted', 'GET', LINE_DELETE, { id: 'DO-SEED-3-L1' }],
     ['a line of a pushed direct order deleted', 'GET', LINE_DELETE, { id: 'DO-SEED-5-L1' }],
   ]),
+  ...(
+    [
+      ['QJ01', 'in approval', 'SO-DMS-3', 'ACC-S005'],
+      ['QJ44', 'submitted', 'SO-D441-1', 'ACC-S441'],
+    ] as const
+  ).flatMap(([login, what, id, dotId]) =>
+    handedOn(login, HANDED_ON, SALES_ORDERS, [
+      [
+        `a store order ${what} saved again as new by its outlet’s representative`,
+        'POST',
+        '/mobile/order/upsert',
+        { id, orderStatus: 'New', dotId, salesOrderItem: [] },
+      ],
+    ]),
+  ),
   ...handedOn('DMS01', ENDED, SALES_ORDERS, [
     ['a line of a closed sales order deleted', 'GET', '/mobile/orderItem/deleteById', { id: 'SOI-DMS-5-1' }],
     [
@@ -129,6 +144,20 @@ test.each([
     { id: 'SOI-DMS-4-2' },
   ],
   ['a check-in as the screen sends it', 'KQ01', 'POST', '/mobile/attendance/insert', CHECK_IN],
+  [
+    'a new store order submitted by its outlet’s representative',
+    'QJ01',
+    'POST',
+    '/mobile/order/upsert',
+    { id: 'SO-NEW-1', orderStatus: 'Submitted', dotId: 'ACC-S001', salesOrderItem: [] },
+  ],
+  [
+    'a store order in approval saved by its dealer',
+    'DMS01',
+    'POST',
+    '/mobile/order/upsert',
+    { id: 'SO-DMS-3', salesOrderItem: [] },
+  ],
 ] as const)('%s: taken', async (_name, login, method, path, sent) => {
   const backend = createDemoBackend();
   const reply = await (await sendAs(backend, login))(method, path, sent);

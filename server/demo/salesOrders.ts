@@ -141,6 +141,17 @@ export const OPEN_ORDER_LINE: OpenRule = {
   message: ENDED_ORDER,
 };
 
+/**
+ * A store order saved again by its outlet's screens: only a new one. Its dealer's staff save it further on
+ * (a closed or cancelled one aside, as the save refuses).
+ */
+export const NEW_STORE_ORDER: OpenRule = {
+  holds: (order, ctx) =>
+    order.orderStatus === 'New' ||
+    (text(ctx.session?.user.acctId) !== '' && text(ctx.session?.user.acctId) === text(order.acctId)),
+  message: '订单已提交，不能修改',
+};
+
 /** A stored order saved again: its head takes the body's fields, its lines the body's lines. */
 export function updateOrder(ctx: HandlerContext, changes: DemoRecord = {}): ResponseEnvelope {
   recordReceived(ctx);
