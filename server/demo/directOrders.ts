@@ -3,7 +3,14 @@ import type { HandlerContext, HandlerResult } from './routes';
 import { text } from './params';
 import { OfflineCollections } from './seed/offline';
 import type { DemoRecord } from './types';
-import { foreignLineRefusal, isMine, repeatedIdRefusal, type LinesOf, type OwnedVia } from './ownership';
+import {
+  foreignLineRefusal,
+  isMine,
+  repeatedIdRefusal,
+  type LinesOf,
+  type OpenRule,
+  type OwnedVia,
+} from './ownership';
 
 /**
  * Direct orders as the back end keeps them: one store of heads and one of
@@ -32,6 +39,20 @@ export function recordDirectRequest(ctx: HandlerContext): void {
 
 /** A head is its maker's; a line its head's. */
 export const DIRECT_ORDER_OWNER: OwnedVia = { collection: HEADS, field: 'createdBy', names: 'user' };
+
+/** The statuses a direct order is still changed in: once submitted on or pushed its head and lines stay. */
+const OPEN_STATUSES: ReadonlySet<unknown> = new Set(['New', 'Approve', 'Retract']);
+const HANDED_ON = '订单已提交，不能修改';
+/** A direct order saved again: only an open one. */
+export const OPEN_DIRECT_ORDER: OpenRule = {
+  holds: (head) => OPEN_STATUSES.has(head.status),
+  message: HANDED_ON,
+};
+/** A line of a direct order: deleted only while its order is open. */
+export const OPEN_DIRECT_LINE: OpenRule = {
+  holds: (line, ctx) => OPEN_STATUSES.has(ctx.store.byId(HEADS, text(line.headId))?.status),
+  message: HANDED_ON,
+};
 
 /** An order's lines: each sent id must be one of its own or a new one. */
 export const DIRECT_LINES: LinesOf = {

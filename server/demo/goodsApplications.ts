@@ -3,7 +3,7 @@ import type { HandlerContext, Route } from './routes';
 import { text } from './params';
 import { Collections } from './seed/collections';
 import { approverRows } from './seed/sales';
-import { linesOf, recordReceived } from './salesOrders';
+import { linesOf, OPEN_ORDER, recordReceived } from './salesOrders';
 import type { DemoRecord, ResponseEnvelope } from './types';
 import { COUNTED_ORDER_LINES } from './paramRules';
 
@@ -64,7 +64,14 @@ export const goodsLineRoutes: Route[] = [
     method: 'POST',
     params: { body: COUNTED_ORDER_LINES },
     owner: [
-      { param: 'orderId', collection: Collections.orders, field: 'createdBy', names: 'user', rows: 'body' },
+      {
+        param: 'orderId',
+        collection: Collections.orders,
+        field: 'createdBy',
+        names: 'user',
+        rows: 'body',
+        open: OPEN_ORDER,
+      },
     ],
     handle: batchInsertLines,
   },

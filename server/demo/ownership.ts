@@ -180,6 +180,17 @@ export interface OwnerRule extends OwnerFields {
   orIn?: readonly OwnedVia[];
   /** Only records this holds for are the route's own kind: another kind's record answers as unknown. */
   ofKind?: (record: DemoRecord) => boolean;
+  /**
+   * The user's record is still open to this request: one handed on (submitted, closed) answers the
+   * message as a refused save does, with nothing changed.
+   */
+  open?: OpenRule;
+}
+
+/** Whether a record the user holds may still be changed, and what a request answers once it may not. */
+export interface OpenRule {
+  holds: (record: DemoRecord, ctx: HandlerContext) => boolean;
+  message: string;
 }
 
 /** The record the rule's value names: by its id, or the one holding the line of that id. */
@@ -458,6 +469,7 @@ export function checkOwners(
 ): { status: number; message: string; [RECORD_REFUSED_FIELD]?: true } | undefined {
   const untyped = sentTypeRefusal(ctx.params, rules);
   if (untyped) return { status: 400, message: untyped };
+  let handedOn: { status: number; message: string } | undefined;
   for (const rule of rules) {
     if (!ctx.store.has(rule.collection)) continue;
     const saved = rule.ownHolder ? savedIds(ctx, rule) : [];
@@ -481,9 +493,12 @@ export function checkOwners(
         };
       if (rule.ofKind && !rule.ofKind(record)) return { status: 400, message: unknownRecordMessage(name) };
       if (rule.insert || rule.ownHolder) return { status: 400, message: existsMessage(name) };
+      // Answered once every named record proved the user's: another's record is a 403 whatever its state.
+      if (rule.open && !rule.open.holds(record, ctx))
+        handedOn ??= { status: 200, message: rule.open.message };
     }
   }
-  return undefined;
+  return handedOn;
 }
 
 /**

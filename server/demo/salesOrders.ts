@@ -6,6 +6,7 @@ import { productRows } from './seed/products';
 import { PriceListIds } from './seed/ids';
 import type { DemoRecord, ResponseEnvelope } from './types';
 import type { ParamSpec } from './paramRules';
+import type { OpenRule } from './ownership';
 
 /**
  * Store sales orders as the back end keeps them: heads in one collection,
@@ -127,6 +128,30 @@ export function insertOrder(ctx: HandlerContext): ResponseEnvelope {
   return { success: true, result: withTotals(saved, lines, afterAmount(lines)) };
 }
 
+const ENDED_ORDER = '订单已关闭或已取消，不能修改';
+/** Whether a sales order is still changed by its saves: a closed or cancelled one is ended. */
+const orderOpen = (order: DemoRecord | undefined) =>
+  order !== undefined && order.orderStatus !== 'Closed' && order.orderStatus !== 'Canceled';
+
+/** A sales order named by a request changing it (its lines added): an ended one keeps its lines. */
+export const OPEN_ORDER: OpenRule = { holds: orderOpen, message: ENDED_ORDER };
+/** A line of a sales order: deleted only while its order is open. */
+export const OPEN_ORDER_LINE: OpenRule = {
+  holds: (line, ctx) => orderOpen(ctx.store.byId(Collections.orders, text(line.orderId))),
+  message: ENDED_ORDER,
+};
+
+/**
+ * A store order saved again by its outlet's screens: only a new one. Its dealer's staff save it further on
+ * (a closed or cancelled one aside, as the save refuses).
+ */
+export const NEW_STORE_ORDER: OpenRule = {
+  holds: (order, ctx) =>
+    order.orderStatus === 'New' ||
+    (text(ctx.session?.user.acctId) !== '' && text(ctx.session?.user.acctId) === text(order.acctId)),
+  message: '订单已提交，不能修改',
+};
+
 /** A stored order saved again: its head takes the body's fields, its lines the body's lines. */
 export function updateOrder(ctx: HandlerContext, changes: DemoRecord = {}): ResponseEnvelope {
   recordReceived(ctx);
@@ -134,8 +159,7 @@ export function updateOrder(ctx: HandlerContext, changes: DemoRecord = {}): Resp
   const id = text(head.id);
   const stored = id === '' ? undefined : ctx.store.byId(Collections.orders, id);
   if (!stored) return { success: false, message: '订单不存在' };
-  if (stored.orderStatus === 'Closed' || stored.orderStatus === 'Canceled')
-    return { success: false, message: '订单已关闭或已取消，不能修改' };
+  if (!orderOpen(stored)) return { success: false, message: ENDED_ORDER };
   const saved = ctx.store.upsert(Collections.orders, {
     ...head,
     ...changes,

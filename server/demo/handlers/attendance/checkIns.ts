@@ -1,9 +1,12 @@
-import { LATITUDE, LONGITUDE, ONE_RECORD, REMARK } from '../../paramRules';
+import { LATITUDE, LONGITUDE, ONE_RECORD, REMARK, type ChoiceRule } from '../../paramRules';
 import type { HandlerContext, Route } from '../../routes';
 import { text } from '../../params';
 import { Collections } from '../../seed/collections';
 import { ATTENDANCE } from '../visit/attendance';
 import { HANGING_PHOTOS } from '../system/image';
+
+/** A field the editor never sends, or sends empty. */
+const UNSENT: ChoiceRule = { oneOf: [''], optional: true };
 
 /**
  * A check-in: one record of type "sign"; the same id sent again (its first reply lost) answers the record
@@ -61,6 +64,8 @@ export const checkInRoutes: Route[] = [
     },
     // The photos taken under its id before it is sent must be the user's too.
     owner: [{ param: 'id', ...ATTENDANCE }, HANGING_PHOTOS],
+    // The lists join the names of the record's user: a check-in sent under another's name is refused.
+    settable: { userName: UNSENT, postnName: UNSENT, orgName: UNSENT },
     handle: insert,
   },
 ];

@@ -17,9 +17,10 @@ function withNames(row: DemoRecord): DemoRecord {
   const user = userOf(text(row.userId));
   return {
     ...row,
-    userName: row.userName ?? user?.name ?? '',
-    postnName: row.postnName ?? user?.postn_name ?? '',
-    orgName: row.orgName ?? user?.org_name ?? '',
+    // An empty name kept on the record is no name: the user's own is joined.
+    userName: row.userName || user?.name || '',
+    postnName: row.postnName || user?.postn_name || '',
+    orgName: row.orgName || user?.org_name || '',
   };
 }
 

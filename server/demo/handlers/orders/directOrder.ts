@@ -16,6 +16,7 @@ import { text } from '../../params';
 import { LOGISTICS_LINES } from '../../seed/directOrderStores';
 import {
   DIRECT_ORDER_OWNER,
+  OPEN_DIRECT_ORDER,
   directHeads,
   directLinesOf,
   directOrderPage,
@@ -191,7 +192,7 @@ export const directOrderRoutes: Route[] = [
     path: '/mobile/directOrder/update',
     method: 'POST',
     params: { ...SAVED_ORDER, id: 'text' },
-    owner: [DIRECT_ONLY, OWN_STORE],
+    owner: [{ ...DIRECT_ONLY, open: OPEN_DIRECT_ORDER }, OWN_STORE],
     handle: updateDirectOrder,
   },
   {

@@ -6,7 +6,7 @@ import { logisBillRows } from '../../seed/products';
 import { offlineDownloadParams } from '../../paramRules';
 import { queryPage } from '../../generic';
 import { text, without } from '../../params';
-import { DIRECT_ORDER_OWNER, directLinesOf, unitCountOf } from '../../directOrders';
+import { DIRECT_ORDER_OWNER, directLinesOf, OPEN_DIRECT_LINE, unitCountOf } from '../../directOrders';
 import { directProductRows, figuresOf, suggestionRows } from '../../seed/directOrderStores';
 
 export const directOrderItemRoutes: Route[] = [
@@ -52,6 +52,7 @@ export const directOrderItemRoutes: Route[] = [
         collection: OfflineCollections.directOrderItems,
         field: 'headId',
         names: DIRECT_ORDER_OWNER,
+        open: OPEN_DIRECT_LINE,
       },
     ],
     handle: (ctx) => {

@@ -4,7 +4,14 @@ import type { Route } from '../../routes';
 import { Collections } from '../../seed/collections';
 import { queryPage } from '../../generic';
 import { text } from '../../params';
-import { insertOrder, insertOrder2, orderRowsOf, SAVED_ORDER, updateOrder } from '../../salesOrders';
+import {
+  insertOrder,
+  insertOrder2,
+  NEW_STORE_ORDER,
+  orderRowsOf,
+  SAVED_ORDER,
+  updateOrder,
+} from '../../salesOrders';
 import { submitForApproval } from '../system/approvalFlow';
 import { goodsApprovalRoutes, insertHeadOnly } from '../../goodsApplications';
 import {
@@ -106,7 +113,7 @@ export const orderRoutes: Route[] = [
     method: 'POST',
     params: ORDER,
     // A stored order is changed by those who work on it, and stays at an outlet of theirs.
-    owner: [{ ...READ_ORDER, param: 'id' }, accountOwner('dotId')],
+    owner: [{ ...READ_ORDER, param: 'id', open: NEW_STORE_ORDER }, accountOwner('dotId')],
     settable: SAVED_ORDER,
     handle: (ctx) => updateOrder(ctx),
   },

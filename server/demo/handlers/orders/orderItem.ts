@@ -4,7 +4,7 @@ import { OfflineCollections } from '../../seed/offline';
 import { Collections } from '../../seed/collections';
 import { queryPage } from '../../generic';
 import { text } from '../../params';
-import { linesOf, suggestions } from '../../salesOrders';
+import { linesOf, OPEN_ORDER_LINE, suggestions } from '../../salesOrders';
 import { offlineDownloadParams, PAGED } from '../../paramRules';
 import { goodsLineRoutes } from '../../goodsApplications';
 import { readByItsFlow } from '../system/approvalDetails';
@@ -17,7 +17,12 @@ import {
   type OwnerRule,
 } from '../../ownership';
 
-const OWN_LINE: OwnerRule = { param: 'id', collection: Collections.orderItems, ...SALES_ORDER_LINE };
+const OWN_LINE: OwnerRule = {
+  param: 'id',
+  collection: Collections.orderItems,
+  ...SALES_ORDER_LINE,
+  open: OPEN_ORDER_LINE,
+};
 
 /**
  * An order read by its lines is its maker's, its outlet's serving positions',

@@ -7,6 +7,7 @@ import { overlappingLeave } from '../attendance/leaveDays';
 
 /** The type of a check-in (考勤 → 上班), made by its own route alone. */
 const CHECK_IN_TYPE = 'sign';
+const CHECK_IN_ELSEWHERE = '上班打卡请在考勤页面提交';
 
 /** "new" inserts and refuses an id in use; "old" updates and refuses one that is not. */
 function upsert(ctx: HandlerContext) {
@@ -23,6 +24,8 @@ function upsert(ctx: HandlerContext) {
     ((params.dataOperationType === 'new' && kept.type !== params.type) || kept.type === CHECK_IN_TYPE)
   )
     return { success: false, message: '考勤记录已存在' };
+  // Nor is one made here, past its own route's range, photo and name rules.
+  if (params.type === CHECK_IN_TYPE) return { success: false, message: CHECK_IN_ELSEWHERE };
   if (params.dataOperationType === 'old' && !known) return { success: false, message: '考勤记录不存在' };
   const saved = store.upsert(rows, { ...params, userId: text(ctx.session?.user.id) || params.userId });
   return { success: true, result: saved };
