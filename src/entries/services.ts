@@ -53,6 +53,7 @@ let signer: Signer | undefined;
 const loadSigner = loadOnce(() => import('@/services/http/signing').then((module) => (signer = module)));
 const loadShare = loadOnce(() => import('@/services/share/shareServices'));
 const loadWebLocation = loadOnce(() => import('@/services/device/webLocation'));
+const loadKeypad = loadOnce(() => import('@/platform/ui/keyBoard'));
 
 /** Shown when the code of a device action cannot be fetched. */
 const ACTION_UNAVAILABLE = '网络未连接';
@@ -109,6 +110,8 @@ export function createAppServices(
   };
   // Fetched soon after the first screen too, so a page that goes offline later still signs.
   afterFirstScreen(() => void loadSigner().catch(() => undefined), PREFETCH_DELAY_MS);
+  // The keypad's too, so a tapped amount field opens it in the same moment.
+  afterFirstScreen(() => void loadKeypad().catch(() => undefined), PREFETCH_DELAY_MS);
   const { http } = createMainPageHttp({
     root,
     signingKeyPart: signingKeyPartOf(storage, credentials),
@@ -419,10 +422,10 @@ export function createAppServices(
     fileService: createFileService(platform.files),
     mapOpeners: createMapOpeners(app),
     keyboard: {
-      // The number keypad is drawn on an amount field's tap: its code is fetched with the first.
+      // The number keypad is drawn on an amount field's tap: its code follows the first screen.
       open: lazyAction(
         () =>
-          import('@/platform/ui/keyBoard').then(({ createKeyBoardService }) => {
+          loadKeypad().then(({ createKeyBoardService }) => {
             const keypad = createKeyBoardService({
               document,
               setBoxHeight: (height) => {
