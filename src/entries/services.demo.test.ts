@@ -1,6 +1,7 @@
 import { describe, expect, test, vi } from 'vitest';
 import { createSideMenu } from '@/app/shell/sideMenu';
 import { createShellNotices } from '@/controllers/notice/announceDialog';
+import { ApprovalFlowPaths } from '@/services/approval/approvalApi';
 import { NoticePaths } from '@/services/notice/noticeApi';
 import { demoWorld } from '@/services/testing/demoWorld.support.test';
 import { installScreenOperations } from './services';
@@ -22,7 +23,7 @@ describe('the home button', () => {
     expect(asked.slice(asked.indexOf(NoticePaths.unreadCount))).toEqual([
       NoticePaths.unreadCount,
       NoticePaths.toVisitCount,
-      NoticePaths.pendingApprovals,
+      ApprovalFlowPaths.pending,
     ]);
     // QJ01's three unread messages, his visits of today not yet made and the approvals waiting for him.
     expect([world.app.notReadMessage, world.app.unVisitCount, world.app.pendApprovalFlowCount]).toEqual([

@@ -2,7 +2,6 @@ import { afterFirstScreen, PREFETCH_DELAY_MS } from '@/platform/perf';
 import { readAppFile } from '@/platform/appFiles';
 import type { AppDocument } from '@/platform/appDocument';
 import { documentEditable, documentReadOnly } from '@/platform/ui/readOnly';
-import { createKeyBoardService } from '@/platform/ui/keyBoard';
 import { createMapOpeners } from '@/app/map/mapOpeners';
 import { leafletLoader } from '@/platform/mapScript';
 import type { RootConfig } from '@/core/root';
@@ -13,20 +12,20 @@ import { rootClock } from '@/core/clock';
 import { createAddressPick } from '@/services/addressPick';
 import { signingKeyPartOf } from '@/services/storedUser';
 import { BaseService } from '@/services/base/baseService';
-import { createFlowUpService } from '@/services/flowUp/flowUpService';
+import type { FlowUpService } from '@/services/flowUp/flowUpService';
 import { createWeixinApi } from '@/services/weixin/weixinApi';
 import { createWeixinService, noWeixinService, weixinSettings } from '@/services/weixin/weixinService';
 import type { ShareDeps } from '@/services/share/shareServices';
 import { createLocationService, DEFAULT_POSITION, startLocating } from '@/services/device/location';
 import { createFileService } from '@/services/device/fileService';
 import { lazyAction, lazyService, loadOnce } from '@/core/lazyService';
-import { createRegisterDeviceService } from '@/services/device/registerDevice';
+import type { RegisterDeviceService } from '@/services/device/registerDevice';
 import { createMainPageHttp } from '@/services/http/pageClients';
 import type { Signer } from '@/services/http/sessionRecoverer';
 import { readRememberedCredentials } from '@/services/http/rememberedCredentials';
 import { LovService } from '@/services/lov/lovService';
 import { createMorePicks } from '@/services/morePicks';
-import { createShellNotices } from '@/controllers/notice/announceDialog';
+import type { UnreadNotices } from '@/services/notice/unread';
 import { SQLITE_SERVICE_MEMBERS } from '@/services/offline/sqliteMembers';
 import type { OfflineAccount } from '@/services/offline/offlineAccounts';
 import type { SqlDatabase, SqlStore } from '@/platform/sql/types';
@@ -45,7 +44,6 @@ import type { ShellServices } from '@/app/shell/shell';
 import { vantGallery } from './gallery';
 import { createOneImagePickService } from '@/app/photo/oneImagePick';
 import { createDealer1Service } from '@/services/dealer/dealer1Service';
-import { createWeixinLocationService } from '@/services/weixin/weixinLocation';
 import { createPhotoChain } from '@/services/photo/photoChain';
 import type { PlatformServices } from './platform';
 import type { PageRegistry } from '@/platform/screen/registry';
@@ -55,6 +53,7 @@ let signer: Signer | undefined;
 const loadSigner = loadOnce(() => import('@/services/http/signing').then((module) => (signer = module)));
 const loadShare = loadOnce(() => import('@/services/share/shareServices'));
 const loadWebLocation = loadOnce(() => import('@/services/device/webLocation'));
+const loadKeypad = loadOnce(() => import('@/platform/ui/keyBoard'));
 
 /** Shown when the code of a device action cannot be fetched. */
 const ACTION_UNAVAILABLE = '网络未连接';
@@ -111,6 +110,8 @@ export function createAppServices(
   };
   // Fetched soon after the first screen too, so a page that goes offline later still signs.
   afterFirstScreen(() => void loadSigner().catch(() => undefined), PREFETCH_DELAY_MS);
+  // The keypad's too, so a tapped amount field opens it in the same moment.
+  afterFirstScreen(() => void loadKeypad().catch(() => undefined), PREFETCH_DELAY_MS);
   const { http } = createMainPageHttp({
     root,
     signingKeyPart: signingKeyPartOf(storage, credentials),
@@ -147,9 +148,20 @@ export function createAppServices(
     clock,
   });
   const location = createLocationService(platform.positioning);
-  // The announcement dialog goes over the home stack; a row closes it and opens its announcement there.
-  const notices = createShellNotices(app, http);
-  const deviceRegistration = createRegisterDeviceService({ app, http, alerts });
+  // Nothing asks for the counters before the first screen: their code, and the announcement dialog's
+  // opener over the home stack, are fetched with the first ask.
+  const notices = lazyService<UnreadNotices>(
+    () => import('@/controllers/notice/announceDialog').then((m) => m.createShellNotices(app, http)),
+    { geUnReadCount: true, geUnReadAnnounce: true, getHomeItem: true },
+  );
+  // Its one call comes seconds after the page is ready, on phones only: its code is fetched then.
+  const deviceRegistration = lazyService<RegisterDeviceService>(
+    () =>
+      import('@/services/device/registerDevice').then((m) =>
+        m.createRegisterDeviceService({ app, http, alerts }),
+      ),
+    { register: true },
+  );
   const baseService = new BaseService({
     app,
     http,
@@ -163,6 +175,11 @@ export function createAppServices(
     whenPageReady,
   });
   const homeNavigator = () => app.navigators.homepageNavigator;
+  const loadFlowUp = loadOnce(() =>
+    import('@/services/flowUp/flowUpService').then((m) =>
+      m.createFlowUpService({ app, calendar: platform.calendar }),
+    ),
+  );
   // Only the settings screen's check asks for it: its code is fetched then.
   const version = lazyService(
     () =>
@@ -299,7 +316,14 @@ export function createAppServices(
         () => alerts.showAlert(ACTION_UNAVAILABLE),
       ),
     },
-    flowUp: createFlowUpService({ app, calendar: platform.calendar }),
+    // A record's screen writes its follow-ups and reminders: their code is fetched with the first.
+    flowUp: {
+      writeFlowUp: lazyAction(
+        () => loadFlowUp().then((flowUp) => flowUp.writeFlowUp),
+        () => alerts.showAlert(ACTION_UNAVAILABLE),
+      ),
+      ...lazyService<Pick<FlowUpService, 'createEvent'>>(loadFlowUp, { createEvent: true }),
+    },
     // Sharing, web positioning and directions are fetched when first used, not with the first screen.
     shareContact: lazyService(() => loadShare().then((m) => m.createShareContactService(share)), {
       share: true,
@@ -349,15 +373,21 @@ export function createAppServices(
     }),
     markPageReadOnly: documentReadOnly(),
     markPageEditable: documentEditable(),
-    // The messaging client locates through its page bridge and the back end's relay; the others'
-    // positioning, sharing and directions are fetched when first used, not with the first screen.
+    // The messaging client locates through its page bridge and the back end's relay, the others through
+    // the browser's positioning; either's code is fetched when first used, not with the first screen.
     webLocation:
       root.CLIENT_TYPE === 'weixin'
-        ? createWeixinLocationService('locationService', {
-            api: createWeixinApi(http),
-            bridge: platform.pageBridge,
-            wxOgId: () => weixinSettings(root).ogId,
-          })
+        ? lazyService(
+            () =>
+              import('@/services/weixin/weixinLocation').then((m) =>
+                m.createWeixinLocationService('locationService', {
+                  api: createWeixinApi(http),
+                  bridge: platform.pageBridge,
+                  wxOgId: () => weixinSettings(root).ogId,
+                }),
+              ),
+            { queryLocationByPosition: true },
+          )
         : lazyService(
             () =>
               loadWebLocation().then((m) =>
@@ -391,14 +421,24 @@ export function createAppServices(
     ),
     fileService: createFileService(platform.files),
     mapOpeners: createMapOpeners(app),
-    keyboard: createKeyBoardService({
-      document,
-      setBoxHeight: (height) => {
-        app.keyBoardBoxHeight = height;
-      },
-      // Phones (where the web view knows an orientation) answer the touch itself.
-      tapEvent: 'orientation' in window ? 'touchstart' : 'click',
-    }),
+    keyboard: {
+      // The number keypad is drawn on an amount field's tap: its code follows the first screen.
+      open: lazyAction(
+        () =>
+          loadKeypad().then(({ createKeyBoardService }) => {
+            const keypad = createKeyBoardService({
+              document,
+              setBoxHeight: (height) => {
+                app.keyBoardBoxHeight = height;
+              },
+              // Phones (where the web view knows an orientation) answer the touch itself.
+              tapEvent: 'orientation' in window ? 'touchstart' : 'click',
+            });
+            return keypad.open.bind(keypad);
+          }),
+        () => alerts.showAlert(ACTION_UNAVAILABLE),
+      ),
+    },
   };
   return composeServices(app, services);
 }

@@ -65,6 +65,8 @@ describe('the quantity keypad', () => {
     await signedIn(page(), 'qj', 'QJ01');
     await quantityCell(page(), '120');
     await page().locator('#qty-cell').click();
+    // The keypad's code follows the first screen; a tap that comes first opens it once the code is in.
+    await page().locator('#auto-keyBoard table').waitFor();
     expect(await state(page())).toMatchObject({ open: 1, boxHeight: 150 });
 
     await press(page(), 'Del');

@@ -1,11 +1,9 @@
-import { ApprovalFlowPaths } from '@/services/approval/approvalApi';
 import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
 import type { PushNotice } from '@/services/assist/assistTypes';
 
 export const NoticePaths = {
   unreadCount: '/mobile/notice/queryNotReadMessageCount',
   toVisitCount: '/qj/visitRecords/selectToVisitCount',
-  pendingApprovals: ApprovalFlowPaths.pending,
   /** The notices of an organisation, paged; the announcement check asks for the unread policy ones. */
   notices: '/mobile/notice/queryByExamplePage',
   /** One notice read by one user. */

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { StorageKeys } from '@/core/storageKeys';
 import { appFixture, TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
+import { ApprovalFlowPaths } from '@/services/approval/approvalApi';
 import { createUnreadNotices, NoticePaths } from './unread';
 
 const COUNTS = {
@@ -21,7 +22,7 @@ function setup(storedUser?: Record<string, unknown>) {
   fx.http
     .on(NoticePaths.unreadCount, COUNTS)
     .on(NoticePaths.toVisitCount, { success: true, result: 6 })
-    .on(NoticePaths.pendingApprovals, { success: true, count: 2, result: [] });
+    .on(ApprovalFlowPaths.pending, { success: true, count: 2, result: [] });
   const notices = createUnreadNotices({ ...fx, openAnnouncements: () => opened++ });
   return { ...fx, notices, opened: () => opened };
 }
@@ -36,7 +37,7 @@ describe('counter chain', () => {
     expect(s.http.calls.map((c) => [c.method, c.path, c.sent])).toEqual([
       ['GET', NoticePaths.unreadCount, undefined],
       ['POST', NoticePaths.toVisitCount, { id: 7 }],
-      ['GET', NoticePaths.pendingApprovals, { currentCount: 0 }],
+      ['GET', ApprovalFlowPaths.pending, { currentCount: 0 }],
     ]);
     expect(s.app).toMatchObject({
       notReadMessage: 7,
@@ -55,7 +56,7 @@ describe('counter chain', () => {
   test.each([
     { name: 'the unread count', path: NoticePaths.unreadCount, sent: 1 },
     { name: 'the visit count', path: NoticePaths.toVisitCount, sent: 2 },
-    { name: 'the pending approvals', path: NoticePaths.pendingApprovals, sent: 3 },
+    { name: 'the pending approvals', path: ApprovalFlowPaths.pending, sent: 3 },
   ])('a failure at $name ends the chain and keeps the older counters', async ({ path, sent }) => {
     const s = (current = setup());
     Object.assign(s.app, { notReadMessage: 1, unVisitCount: 1, pendApprovalFlowCount: 1 });

@@ -1,5 +1,6 @@
 import type { AppContext } from '@/core/appContext';
 import { isOuterEmployee } from '@/core/tenantRules';
+import { ApprovalFlowPaths } from '@/services/approval/approvalApi';
 import type { HttpClient } from '@/services/http/types';
 import { readStoredUser } from '@/services/storedUser';
 import { StorageKeys } from '@/core/storageKeys';
@@ -62,7 +63,7 @@ export function createUnreadNotices({
       if (!toVisit.success) return debug('visit count failed', toVisit);
       app.unVisitCount = toVisit.result;
 
-      const pending = await http.get(NoticePaths.pendingApprovals, { currentCount: 0 });
+      const pending = await http.get(ApprovalFlowPaths.pending, { currentCount: 0 });
       if (!pending.success) return debug('pending approvals failed', pending);
       app.pendApprovalFlowCount = pending.count;
     },
