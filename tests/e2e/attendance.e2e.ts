@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 
 import { usePage } from './browser';
-import { dismissAlert, openMenu, signedIn } from './session';
+import { dismissAlert, givenUpAtConfirm, openMenu, signedIn } from './session';
 
 const pageOf = (page: Page, path: string) => page.locator(`[data-page="${path}"]`);
 
@@ -37,14 +37,7 @@ describe('attendance', () => {
     await expect.poll(() => check.locator('.check-in__place').textContent()).toContain('文三路90号');
     await check.locator('textarea[name="comments"]').fill('准时到岗');
     // He first thinks better of it: "放弃" sends nothing and leaves the check-in as it was.
-    const sent: string[] = [];
-    p.on('request', (r) => void (r.url().includes('/mobile/attendance/insert') && sent.push(r.url())));
-    await check.getByRole('button', { name: '提交' }).click();
-    const ask = p.locator('.van-dialog').filter({ hasText: '你确定要提交吗' });
-    await ask.getByRole('button', { name: '放弃' }).click();
-    await ask.waitFor({ state: 'hidden' });
-    await p.waitForTimeout(500);
-    expect(sent).toEqual([]);
+    expect(await givenUpAtConfirm(p, check, /\/mobile\/attendance\/insert/)).toEqual([]);
     expect(await check.locator('textarea[name="comments"]').inputValue()).toBe('准时到岗');
     const inserted = p.waitForRequest(
       (r) => r.url().includes('/mobile/attendance/insert') && r.method() === 'POST',

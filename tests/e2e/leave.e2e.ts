@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { usePage } from './browser';
 import { chinaDate } from '../../server/demo/chinaTime';
-import { dismissAlert, openMenu, pick, signedIn } from './session';
+import { dismissAlert, givenUpAtConfirm, openMenu, pick, signedIn } from './session';
 
 const pageOf = (page: Page, path: string) => page.locator(`[data-page="${path}"]`);
 
@@ -26,6 +26,9 @@ describe('leave', () => {
     await pick(p, form.locator('.leave-apply__type'), 'html/pick/lov.pick', '事假');
     await expect.poll(() => form.locator('.leave-apply__type').textContent()).toContain('事假');
     await form.locator('textarea[name="comments"]').fill('家中有事');
+    // He first thinks better of it: "放弃" asks nothing, sends nothing and keeps the form.
+    expect(await givenUpAtConfirm(p, form, /leaveInsert|countTimeConflict/)).toEqual([]);
+    expect(await form.locator('textarea[name="comments"]').inputValue()).toBe('家中有事');
 
     await form.getByRole('button', { name: '提交' }).click();
     const confirm = p.locator('.van-dialog').filter({ hasText: '你确定要提交吗' });
@@ -47,6 +50,27 @@ describe('leave', () => {
     await dismissAlert(p, '提交成功,请在申请历史查看审批状态');
     await pageOf(p, 'html/attendance/attendance:main').getByRole('button', { name: '请假' }).waitFor();
     await expect.poll(() => form.count()).toBe(0);
+  });
+
+  test('the leave’s back arrow and its "取消" each close it without sending', async () => {
+    const p = page();
+    const sent: string[] = [];
+    p.on('request', (r) => void (/leaveInsert|countTimeConflict/.test(r.url()) && sent.push(r.url())));
+    await signedIn(p, 'qj', 'KQ01');
+    await openMenu(p, '考勤');
+    const home = pageOf(p, 'html/attendance/attendance:main');
+    const form = pageOf(p, 'html/attendance/attendance.leave.new:main');
+    for (const leave of [
+      () => form.locator('.van-nav-bar__left').click(),
+      () => form.getByRole('button', { name: '取消' }).click(),
+    ]) {
+      await home.getByRole('button', { name: '请假' }).click();
+      await form.getByText('申请休假').waitFor();
+      await leave();
+      await expect.poll(() => form.count()).toBe(0);
+      await home.getByRole('button', { name: '请假' }).waitFor();
+    }
+    expect(sent).toEqual([]);
   });
 
   test('a cancellation for tomorrow is sent without an overlap question and told as waiting on the superior', async () => {

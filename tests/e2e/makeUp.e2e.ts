@@ -53,6 +53,16 @@ describe('make-up cards', () => {
     await apply.getByText('签退').click();
     await apply.locator('textarea[name="reason"]').fill('手机没电，未能按时签到');
     await takePhoto(p, apply.locator('.screen-photos'), 'buka.png');
+    // He first thinks better of it: "放弃" sends nothing and keeps the form.
+    const sent: string[] = [];
+    p.on('request', (r) => void (r.url().includes('/submitGuideCheck') && sent.push(r.url())));
+    await apply.getByRole('button', { name: '提交' }).click();
+    const ask = p.locator('.van-dialog').filter({ hasText: '你确定要提交吗' });
+    await ask.getByRole('button', { name: '放弃' }).click();
+    await ask.waitFor({ state: 'hidden' });
+    await p.waitForTimeout(500);
+    expect(sent).toEqual([]);
+    expect(await apply.locator('textarea[name="reason"]').inputValue()).toBe('手机没电，未能按时签到');
 
     const body = await submitConfirmed(p, apply, '/orva/guideCheck/submitGuideCheck');
     expect(body).toMatchObject({
@@ -67,5 +77,30 @@ describe('make-up cards', () => {
     await apply.waitFor({ state: 'detached' });
     // The calendar stays as it was.
     await expect.poll(() => cell(day - 1).textContent()).toContain('迟到/正常');
+  });
+
+  test('the application’s back arrow and its "取消" each pop to the calendar without sending', async () => {
+    const p = page();
+    const sent: string[] = [];
+    p.on('request', (r) => void (r.url().includes('/submitGuideCheck') && sent.push(r.url())));
+    await signedIn(p, 'qj', 'KQ01');
+    await openMenu(p, '补卡');
+    const calendar = pageOf(p, 'html/attendance/attendance.buka.calender:main');
+    const day = Number(chinaDay(Date.now()).slice(8));
+    // On the first of a month no day lies before today.
+    if (day === 1) return;
+    const yesterday = calendar.locator(`.make-up__cell[data-day="${day - 1}"]`);
+    await expect.poll(() => yesterday.textContent()).toContain('迟到/正常');
+    const apply = pageOf(p, 'html/attendance/attendance.buka.apply');
+    for (const leave of [
+      () => apply.locator('.van-nav-bar__left').click(),
+      () => apply.getByRole('button', { name: '取消' }).click(),
+    ]) {
+      await yesterday.click();
+      await apply.locator('textarea[name="reason"]').fill('忘记签到');
+      await leave();
+      await apply.waitFor({ state: 'detached' });
+    }
+    expect(sent).toEqual([]);
   });
 });

@@ -74,6 +74,23 @@ export async function keptOffline(page: Page): Promise<void> {
     .toEqual(expect.arrayContaining([expect.stringMatching(/config\.json$/)]));
 }
 
+/**
+ * Taps a form's "提交" and gives up at its "你确定要提交吗": answers the requests whose address matches
+ * `sends` seen until the dialog closed and a moment after.
+ */
+export async function givenUpAtConfirm(page: Page, form: Locator, sends: RegExp): Promise<string[]> {
+  const sent: string[] = [];
+  const seen = (r: { url(): string }) => void (sends.test(r.url()) && sent.push(r.url()));
+  page.on('request', seen);
+  await form.getByRole('button', { name: '提交' }).click();
+  const ask = page.locator('.van-dialog').filter({ hasText: '你确定要提交吗' });
+  await ask.getByRole('button', { name: '放弃' }).click();
+  await ask.waitFor({ state: 'hidden' });
+  await page.waitForTimeout(500);
+  page.off('request', seen);
+  return sent;
+}
+
 /** Taps a form's "提交", goes on past its "你确定要提交吗", and answers the body it posted to the path. */
 export async function submitConfirmed(
   page: Page,

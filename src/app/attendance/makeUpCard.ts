@@ -86,11 +86,15 @@ export interface MakeUpDraft {
 
 const blank = (value: unknown) => value === undefined || value === null || String(value).trim() === '';
 
-/** The first failed check of an application in its order, or undefined when it may be sent. */
-export function makeUpRefusal(draft: MakeUpDraft, photoCount: number): string | undefined {
+/** The first failed check of the form's fields, the photos left aside. */
+export function formRefusal(draft: MakeUpDraft): string | undefined {
   if (blank(draft.type)) return MakeUpCheckTexts.type;
   if (blank(draft.cardTime)) return MakeUpCheckTexts.time;
   if (blank(draft.reason)) return MakeUpCheckTexts.reason;
-  if (!(photoCount > 0)) return MakeUpCheckTexts.photos;
   return undefined;
+}
+
+/** The first failed check of an application in its order, or undefined when it may be sent. */
+export function makeUpRefusal(draft: MakeUpDraft, photoCount: number): string | undefined {
+  return formRefusal(draft) ?? (photoCount > 0 ? undefined : MakeUpCheckTexts.photos);
 }

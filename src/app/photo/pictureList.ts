@@ -124,17 +124,3 @@ export function createPictureList(element: PictureElement, attrs: PictureAttrs, 
 }
 
 export type PictureList = ReturnType<typeof createPictureList> & { state: { list: PhotoEntry[] } };
-
-/**
- * A new record's photos: its id taken from the pool into the record first (kept as it was when the pool
- * has none left), then the page's photo list drawn under that id.
- */
-export async function newRecordPictureList(
-  record: { id: string },
-  attrs: Omit<PictureAttrs, 'parentId'>,
-  deps: PictureListDeps,
-): Promise<PictureList> {
-  const taken = await deps.app.services.baseService.getId();
-  if (taken.ok) record.id = taken.id;
-  return createPictureList('pictureList', { ...attrs, parentId: record.id }, deps) as PictureList;
-}

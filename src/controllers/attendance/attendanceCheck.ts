@@ -5,6 +5,7 @@ import type { MapPoint, MapView, MapViewOptions } from '@/platform/map';
 import { hostKey } from '@/platform/screen/hostKey';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import { sendingAction } from '@/app/screens/guardedActions';
+import { onceTakenId } from '@/app/screens/recordIds';
 import { underMask } from '@/app/screens/maskedRequest';
 import { createPictureList, type PictureList } from '@/app/photo/pictureList';
 import { locateForCheck } from '@/app/visit/checkScreen';
@@ -19,7 +20,6 @@ import {
   START_VIEW,
   type VisitMapScene,
 } from '@/app/visit/visitMaps';
-import type { IdResult } from '@/services/base/idPool';
 import { blankAttendance, createAttendanceApi, type SignRange } from '@/services/attendance/attendanceApi';
 import { AttendanceNavigators, AttendancePages } from './pageData';
 import { hasWorkPosition, workPosition } from './workPosition';
@@ -72,14 +72,8 @@ export function createAttendanceCheckController(ctx: ScreenContext) {
   });
   let hiddenMap: MapView | undefined;
   let photos: PictureList | undefined;
-  // One take for the screen: a send tapped before the pool answered waits for the same id as the photos;
-  // after a take that found none, the next send asks again.
-  let idTaken: Promise<IdResult> | undefined;
-  const recordId = () =>
-    (idTaken ??= services.baseService.getId().then((taken) => {
-      if (!taken.ok) idTaken = undefined;
-      return taken;
-    }));
+  // A send tapped before the pool answered waits for the same id as the photos.
+  const recordId = onceTakenId(() => services.baseService.getId());
 
   /** One locating and measuring, drawn on the given map; the last to finish sets the status. */
   async function getCurrentPosition(map: () => MapView | undefined): Promise<void> {

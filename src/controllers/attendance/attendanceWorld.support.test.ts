@@ -19,6 +19,8 @@ export interface AttendanceWorldOptions {
   replies?: Record<string, ResponseEnvelope[]>;
   /** Wraps the demo client (a scripted failure), in place of `replies`. */
   http?: (demo: HttpClient) => HttpClient;
+  /** The server-time offset `DATEMIDDLE` the screens open with. */
+  offset?: number;
 }
 
 /** Answers the scripted replies of a path first, then lets its requests through. */
@@ -45,6 +47,7 @@ export async function attendanceWorld(options: AttendanceWorldOptions = {}) {
   const world = await demoWorld({
     login: 'KQ01',
     ...(options.user ? { user: options.user } : {}),
+    ...(options.offset === undefined ? {} : { root: { DATEMIDDLE: options.offset } }),
     ...(options.http || options.replies ? { http: options.http ?? scriptedFirst(options.replies!) } : {}),
     state: (app) => ({
       gotoMenu: (code: string) => void menus.push(code),

@@ -1,7 +1,9 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test, vi, type MockInstance } from 'vitest';
 import { AttendancePaths, blankAttendance } from '@/services/attendance/attendanceApi';
 import type { ResponseEnvelope } from '@/services/http/types';
+import { ID_UNAVAILABLE_MESSAGE, type IdResult } from '@/services/base/idPool';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
+import { flush } from '@/services/testing/demoWorld.support.test';
 import { lovTarget } from '@/controllers/pick/value/lovPick';
 import { installPickers } from '@/app/pick/pickers';
 import { LEAVE_KINDS, LeaveTexts, type LeaveKindName } from '@/app/attendance/leaveApplications';
@@ -19,17 +21,30 @@ const TOMORROW = '2026-03-06';
 /** Every field of the record the attendance screens send, and the position. */
 const FIELDS = [...Object.keys(blankAttendance({ id: '', userId: '', type: '', status: '' })), 'postnId'];
 
-/** The application opened from the home's button, its id taken. */
-async function opened(kind: LeaveKindName, options: AttendanceWorldOptions = {}) {
+/** The application opened from the home's button; `pool` stands in for the id pool's answers. */
+async function opening(
+  kind: LeaveKindName,
+  options: AttendanceWorldOptions = {},
+  pool?: (world: Awaited<ReturnType<typeof attendanceWorld>>) => void,
+) {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(TODAY);
   const world = await attendanceWorld(options);
   installPickers(world.app, { pickService: world.services.pickService });
+  pool?.(world);
   world.home.goJob(kind);
   const form = createLeaveApplyController(world.screen(world.home.navigator), kind);
-  await form.opened;
   return { world, form };
 }
+
+/** The application opened from the home's button, its id taken. */
+async function opened(kind: LeaveKindName, options: AttendanceWorldOptions = {}) {
+  const open = await opening(kind, options);
+  await open.form.opened;
+  return open;
+}
+
+const INSERTS = { leave: AttendancePaths.leaveInsert, back: AttendancePaths.backInsert } as const;
 
 const asked = (world: Awaited<ReturnType<typeof opened>>['world']) =>
   world.demo.requests
@@ -202,13 +217,43 @@ describe('the cancellation', () => {
     expect(world.menus).toEqual([]);
     expect(form.state.item.comments).toBe('提前返岗');
   });
+});
 
-  test('the way back closes it', async () => {
-    const { world, form } = await opened('back');
+test.each<LeaveKindName>(['leave', 'back'])(
+  'the %s application’s way back (its arrow and "取消") closes it and sends nothing',
+  async (kind) => {
+    const { world, form } = await opened(kind);
     form.backToAttendance();
     expect(world.home.navigator.pages).toHaveLength(1);
-  });
-});
+    expect(asked(world)).toEqual([]);
+  },
+);
+
+// The phone at 09:00 on 5 March; the server some hours ahead or behind, across a day's end.
+test.each<{ name: string; kind: LeaveKindName; offset: number; today: string; tomorrow: string }>([
+  { name: 'ahead', kind: 'leave', offset: 16 * 3_600_000, today: '2026-03-06', tomorrow: '2026-03-07' },
+  { name: 'behind', kind: 'leave', offset: -10 * 3_600_000, today: '2026-03-04', tomorrow: '2026-03-05' },
+  { name: 'ahead', kind: 'back', offset: 16 * 3_600_000, today: '2026-03-06', tomorrow: '2026-03-07' },
+])(
+  'with the server $name, the $kind application’s tomorrow and its earliest start are the server’s',
+  async ({ kind, offset, today, tomorrow }) => {
+    const { world, form } = await opened(kind, { offset });
+    expect(world.root.DATEMIDDLE).toBe(offset);
+    expect(form.state.item).toMatchObject({ startTime: tomorrow, endTime: tomorrow });
+    if (kind === 'leave') form.state.item.leaveType = 'Annual';
+    form.state.item.startTime = today;
+    world.ui.expectAlert(LeaveTexts.startTooEarly);
+    await form.save();
+    expect(asked(world)).toEqual([]);
+    form.state.item.startTime = tomorrow;
+    vi.setSystemTime(TODAY.getTime() + 2000);
+    world.ui.expectAlert(LEAVE_KINDS[kind].sent);
+    await form.save();
+    expect(sentTo(world, INSERTS[kind])).toEqual([
+      expect.objectContaining({ startTime: tomorrow, endTime: tomorrow }),
+    ]);
+  },
+);
 
 test.each<{ name: string; kind: LeaveKindName; fields: Record<string, string>; text: string }>([
   {
@@ -241,4 +286,53 @@ test.each<{ name: string; kind: LeaveKindName; fields: Record<string, string>; t
   world.ui.expectAlert(text);
   await form.save();
   expect(asked(world)).toEqual([]);
+});
+
+describe.each<{ kind: LeaveKindName; fields: Record<string, string> }>([
+  { kind: 'leave', fields: { leaveType: 'Annual' } },
+  { kind: 'back', fields: {} },
+])('the id of the $kind application', ({ kind, fields }) => {
+  test('a send tapped before the id pool answered waits for that id, the one every send carries', async () => {
+    let answer: (taken: IdResult) => void = () => undefined;
+    const held = new Promise<IdResult>((resolve) => (answer = resolve));
+    let take: MockInstance<() => Promise<IdResult>> | undefined;
+    const { world, form } = await opening(kind, {}, (w) => {
+      take = vi.spyOn(w.services.baseService, 'getId').mockReturnValueOnce(held);
+    });
+    Object.assign(form.state.item, fields);
+    world.ui.expectAlert(LEAVE_KINDS[kind].sent);
+    const sent = form.save();
+    await flush();
+    // Nothing asked and nothing sent before the id came.
+    expect(asked(world)).toEqual([]);
+    answer({ ok: true, id: 'ATT-LEAVE-NEW' });
+    await Promise.all([sent, form.opened]);
+    expect(take).toHaveBeenCalledTimes(1);
+    expect(sentTo(world, INSERTS[kind])).toEqual([expect.objectContaining({ id: 'ATT-LEAVE-NEW' })]);
+    expect(form.state.item.id).toBe('ATT-LEAVE-NEW');
+  });
+
+  test('an id pool without ids: the send says so and sends nothing; the next send asks again', async () => {
+    const none: IdResult = { ok: false, message: ID_UNAVAILABLE_MESSAGE };
+    let take: MockInstance<() => Promise<IdResult>> | undefined;
+    const { world, form } = await opening(kind, {}, (w) => {
+      take = vi
+        .spyOn(w.services.baseService, 'getId')
+        .mockResolvedValueOnce(none)
+        .mockResolvedValueOnce(none);
+    });
+    await form.opened;
+    expect(form.state.item.id).toBe('');
+    Object.assign(form.state.item, fields);
+    world.ui.expectAlert(ID_UNAVAILABLE_MESSAGE);
+    await form.save();
+    expect(asked(world)).toEqual([]);
+    // The pool has ids again: the next send, past the tap guard's second, takes one.
+    vi.setSystemTime(TODAY.getTime() + 2000);
+    take!.mockResolvedValueOnce({ ok: true, id: 'ATT-LEAVE-LATE' });
+    world.ui.expectAlert(LEAVE_KINDS[kind].sent);
+    await form.save();
+    expect(take).toHaveBeenCalledTimes(3);
+    expect(sentTo(world, INSERTS[kind])).toEqual([expect.objectContaining({ id: 'ATT-LEAVE-LATE' })]);
+  });
 });

@@ -5,6 +5,7 @@ import { hostKey } from '@/platform/screen/hostKey';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import { sendingAction } from '@/app/screens/guardedActions';
 import { failureText, underMask } from '@/app/screens/maskedRequest';
+import { onceTakenId } from '@/app/screens/recordIds';
 import {
   firstFailure,
   LEAVE_KINDS,
@@ -44,10 +45,15 @@ export function createLeaveApplyController(ctx: ScreenContext, kindName: LeaveKi
     ...(kind.withLeaveType ? { leaveType: '' } : {}),
   };
   const state = reactive({ item });
-  // The id is taken as the screen opens; the same one goes out with every send.
-  const opened = services.baseService.getId().then((taken) => {
-    if (taken.ok) state.item.id = taken.id;
-  });
+  // The id is taken as the screen opens; a send waits for that take, and the same id goes out with every send.
+  const recordId = onceTakenId(() => services.baseService.getId());
+  const withId = async (): Promise<string | undefined> => {
+    const taken = await recordId();
+    if (!taken.ok) return taken.message;
+    state.item.id = taken.id;
+    return undefined;
+  };
+  const opened = withId().then(() => undefined);
 
   /** The back end's answer to whether the days overlap the user's leave: undefined to go on, else the text. */
   async function overlapRefusal(record: AttendanceRecord): Promise<string | undefined> {
@@ -62,6 +68,9 @@ export function createLeaveApplyController(ctx: ScreenContext, kindName: LeaveKi
     const record = state.item;
     const failure = firstFailure(kind, record, getNowDateShort(clock));
     if (failure !== undefined) return showAlert(failure);
+    // Without its id nothing is sent: the pool's message, and the next send asks again.
+    const noId = await withId();
+    if (noId !== undefined) return showAlert(noId);
     if (kind.asksOverlap) {
       const refusal = await overlapRefusal(record);
       if (refusal !== undefined) return showAlert(refusal);

@@ -1,15 +1,17 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi, type MockInstance } from 'vitest';
 import { AttendancePaths } from '@/services/attendance/attendanceApi';
-import type { HttpClient } from '@/services/http/types';
+import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
+import { ID_UNAVAILABLE_MESSAGE, type IdResult } from '@/services/base/idPool';
+import { PhotoPaths } from '@/services/photo/photoApi';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import { flush } from '@/services/testing/demoWorld.support.test';
 import { Collections } from '../../../server/demo/seed/collections';
 import { ApprovalDetailCollections } from '../../../server/demo/seed/approvalDetails';
 import { MakeUpCheckTexts } from '@/app/attendance/makeUpCard';
 import { MakeUpCalendarTexts } from './makeUpCalendar';
-import { MAKE_UP_PHOTO_MODULE, MakeUpApplyTexts } from './makeUpApply';
+import { createMakeUpApplyController, MAKE_UP_PHOTO_MODULE, MakeUpApplyTexts } from './makeUpApply';
 import { AttendancePages } from './pageData';
-import { sentTo } from './attendanceWorld.support.test';
+import { sentTo, type AttendanceWorld } from './attendanceWorld.support.test';
 import { cellOf, makeUpWorld, openedMakeUp } from './makeUpWorld.support.test';
 
 // 30 December 2026: yesterday KQ01 came late, today he has not signed out yet.
@@ -288,5 +290,168 @@ describe('the make-up application', () => {
     await opened.apply.submitGuideCheck();
     await flush();
     expect(opened.world.backend.store.rows(ApprovalDetailCollections.makeUpCards)).toHaveLength(1);
+  });
+});
+
+describe('the id of a make-up application', () => {
+  type Take = MockInstance<() => Promise<IdResult>>;
+
+  /** The application of day 29 pushed from the calendar, not yet ready; `pool` stands in for the id pool. */
+  async function opening(pool: (world: AttendanceWorld) => Take) {
+    const { world, calendar } = await makeUpWorld();
+    await calendar.ready();
+    calendar.filterTaskByDay(cellOf(calendar, 29));
+    const take = pool(world);
+    const apply = createMakeUpApplyController(world.screen(calendar.navigator));
+    Object.assign(apply.state.attendanceBukaItem, { cardTime: '09:05', reason: '手机没电，未能签到' });
+    return { opened: { world, calendar, apply }, take };
+  }
+
+  test('a send before the pool answered waits for the id and its photo list: an earlier list’s count passes nothing', async () => {
+    let answer: (taken: IdResult) => void = () => undefined;
+    const held = new Promise<IdResult>((resolve) => (answer = resolve));
+    const { opened, take } = await opening((world) => {
+      // An earlier page's photo list left its count behind.
+      world.app.imageListLength = 2;
+      return vi.spyOn(world.services.baseService, 'getId').mockReturnValueOnce(held);
+    });
+    const { world, apply } = opened;
+    const ready = apply.ready();
+    world.ui.expectAlert(MakeUpCheckTexts.photos);
+    const sent = apply.submitGuideCheck();
+    await flush();
+    expect(submitted(world)).toEqual([]);
+    answer({ ok: true, id: 'BUKA-NEW' });
+    await Promise.all([ready, sent]);
+    expect(submitted(world)).toEqual([]);
+    expect(take).toHaveBeenCalledTimes(1);
+    expect(apply.photos!.attrs.parentId).toBe('BUKA-NEW');
+    await takePhoto(opened);
+    vi.setSystemTime(new Date(2026, 11, 30, 10, 0, 5));
+    world.ui.expectAlert(MakeUpApplyTexts.sent);
+    await apply.submitGuideCheck();
+    expect(submitted(world)).toEqual([expect.objectContaining({ id: 'BUKA-NEW' })]);
+  });
+
+  test('an id pool without ids: no photo list, the send says so and sends nothing; the next send takes one', async () => {
+    const none: IdResult = { ok: false, message: ID_UNAVAILABLE_MESSAGE };
+    const { opened } = await opening((world) =>
+      vi.spyOn(world.services.baseService, 'getId').mockResolvedValueOnce(none).mockResolvedValueOnce(none),
+    );
+    const { world, apply } = opened;
+    await apply.ready();
+    expect([apply.state.ready, apply.photos]).toEqual([false, undefined]);
+    world.ui.expectAlert(ID_UNAVAILABLE_MESSAGE);
+    await apply.submitGuideCheck();
+    expect(submitted(world)).toEqual([]);
+    // The pool has ids again: the list starts under the new id, still without a photo.
+    vi.setSystemTime(new Date(2026, 11, 30, 10, 0, 5));
+    world.ui.expectAlert(MakeUpCheckTexts.photos);
+    await apply.submitGuideCheck();
+    const id = apply.state.attendanceBukaItem.id;
+    expect(id).not.toBe('');
+    expect(apply.photos!.attrs.parentId).toBe(id);
+    await takePhoto(opened);
+    vi.setSystemTime(new Date(2026, 11, 30, 10, 0, 10));
+    world.ui.expectAlert(MakeUpApplyTexts.sent);
+    await apply.submitGuideCheck();
+    expect(submitted(world)).toEqual([expect.objectContaining({ id })]);
+  });
+});
+
+describe('more of the make-up application', () => {
+  test('the way back (its arrow and "取消") pops to the calendar and sends nothing', async () => {
+    const opened = await openedMakeUp(29);
+    await filled(opened);
+    opened.apply.back();
+    expect(opened.calendar.navigator.pages).toHaveLength(1);
+    expect(submitted(opened.world)).toEqual([]);
+  });
+
+  test('sending while the only photo is still uploading: the list holds none yet, "请上传照片"', async () => {
+    // The photo's upload waits until released.
+    let release: () => void = () => undefined;
+    const uploaded = new Promise<void>((resolve) => (release = resolve));
+    let uploads = 0;
+    const http = (demo: HttpClient): HttpClient => ({
+      ...demo,
+      post: ((path: string, ...rest: never[]) => {
+        if (path !== PhotoPaths.upsert) return demo.post(path, ...rest);
+        uploads += 1;
+        return uploaded.then(() => demo.post(path, ...rest));
+      }) as HttpClient['post'],
+    });
+    const opened = await openedMakeUp(29, { http });
+    const { world, apply } = opened;
+    Object.assign(apply.state.attendanceBukaItem, { cardTime: '09:05', reason: '手机没电，未能签到' });
+    // From the album: its upload runs without the wait mask, so "提交" can be tapped meanwhile.
+    world.ui.answerChoice(1);
+    world.camera.queueAlbum('data:image/png;base64,iVBORw0KGgo=');
+    const adding = apply.photos!.OvqgetPhoto();
+    await vi.waitFor(() => expect(uploads).toBe(1));
+    world.ui.expectAlert(MakeUpCheckTexts.photos);
+    await apply.submitGuideCheck();
+    expect(submitted(world)).toEqual([]);
+    release();
+    await adding;
+    expect(apply.photos!.state.list).toHaveLength(1);
+    vi.setSystemTime(new Date(2026, 11, 30, 10, 0, 5));
+    world.ui.expectAlert(MakeUpApplyTexts.sent);
+    await apply.submitGuideCheck();
+    expect(submitted(world)).toHaveLength(1);
+  });
+});
+
+describe('the make-up calendar on the server’s time', () => {
+  // The phone already in the new year, the server two hours behind: still 31 December on the server.
+  const report: ResponseEnvelope = {
+    success: true,
+    result: [
+      { sch_date: '2026-12-30', checkInStatus: 'Late', checkOutStatus: 'Normal' },
+      { sch_date: '2026-12-31', checkInStatus: 'Normal', checkOutStatus: 'Absence' },
+    ],
+  };
+
+  /** The report answered by `rows`, its queries kept. */
+  const answered =
+    (rows: ResponseEnvelope, asked: unknown[]) =>
+    (demo: HttpClient): HttpClient => ({
+      ...demo,
+      get: ((path: string, query: unknown, ...rest: never[]) => {
+        if (path !== AttendancePaths.guideCheckReport) return demo.get(path, query as never, ...rest);
+        asked.push(query);
+        return Promise.resolve(rows);
+      }) as HttpClient['get'],
+    });
+
+  test('the month, today and the refusal of today follow the server-corrected date', async () => {
+    vi.setSystemTime(new Date(2027, 0, 1, 1, 0, 0));
+    const asked: unknown[] = [];
+    const { world, calendar } = await makeUpWorld({ offset: -2 * 3_600_000, http: answered(report, asked) });
+    await calendar.ready();
+    expect(calendar.state.today).toBe('2026-12-31');
+    expect(calendar.strip.title).toBe('2026 年 12 月');
+    expect(asked).toEqual([{ attr1: '2026-12-31', attr2: '2026-12-01', postnId: 'POSTN-KQ01' }]);
+    expect(calendar.marks()[cellOf(calendar, 31)]).toEqual({ tone: 'abnormal', text: '正常/缺卡' });
+    world.ui.expectAlert(MakeUpCalendarTexts.futureDay);
+    calendar.filterTaskByDay(cellOf(calendar, 31));
+    expect(calendar.navigator.pages).toHaveLength(1);
+    calendar.filterTaskByDay(cellOf(calendar, 30));
+    expect(calendar.navigator.top?.data).toEqual({ cardDate: '2026-12-30' });
+  });
+
+  test('a server ahead into the next month shows that month, whose first day is today', async () => {
+    vi.setSystemTime(new Date(2026, 11, 31, 23, 0, 0));
+    const asked: unknown[] = [];
+    const { world, calendar } = await makeUpWorld({
+      offset: 2 * 3_600_000,
+      http: answered({ success: true, result: [] }, asked),
+    });
+    await calendar.ready();
+    expect(calendar.strip.title).toBe('2027 年 1 月');
+    expect(asked).toEqual([{ attr1: '2027-01-01', attr2: '2027-01-01', postnId: 'POSTN-KQ01' }]);
+    world.ui.expectAlert(MakeUpCalendarTexts.futureDay);
+    calendar.filterTaskByDay(cellOf(calendar, 1));
+    expect(calendar.navigator.pages).toHaveLength(1);
   });
 });

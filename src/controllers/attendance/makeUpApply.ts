@@ -4,8 +4,16 @@ import { rootClock } from '@/core/dates';
 import { xday } from '@/filters/dates';
 import { sendingAction } from '@/app/screens/guardedActions';
 import { maskedRequest } from '@/app/screens/maskedRequest';
-import { newRecordPictureList, type PictureList } from '@/app/photo/pictureList';
-import { cardTime, makeUpRefusal, otherType, type MakeUpType } from '@/app/attendance/makeUpCard';
+import { createPictureList, type PictureList } from '@/app/photo/pictureList';
+import { onceTakenId } from '@/app/screens/recordIds';
+import type { IdResult } from '@/services/base/idPool';
+import {
+  cardTime,
+  formRefusal,
+  makeUpRefusal,
+  otherType,
+  type MakeUpType,
+} from '@/app/attendance/makeUpCard';
 import { createAttendanceApi, type MakeUpCardApplication } from '@/services/attendance/attendanceApi';
 import type { MakeUpApplyData } from './pageData';
 
@@ -78,9 +86,37 @@ export function createMakeUpApplyController(ctx: ScreenContext<Partial<MakeUpApp
     ready: false,
   });
   let photos: PictureList | undefined;
+  const recordId = onceTakenId(() => services.baseService.getId());
+
+  /**
+   * The record's id, and the photo list drawn under it once it came: until then the page's photo count is
+   * an earlier list's, so the photo check waits for this.
+   */
+  async function photosUnderId(): Promise<IdResult> {
+    const taken = await recordId();
+    if (taken.ok && !photos) {
+      state.attendanceBukaItem.id = taken.id;
+      photos = createPictureList(
+        'pictureList',
+        { ...MAKE_UP_PHOTOS, parentId: taken.id },
+        {
+          app,
+          http: services.http,
+        },
+      ) as PictureList;
+      state.ready = true;
+    }
+    return taken;
+  }
 
   async function submitGuideCheck(): Promise<void> {
     const item = state.attendanceBukaItem;
+    const early = formRefusal(item);
+    if (early) return showAlert(early);
+    // Without its id nothing is sent: the pool's message, and the next send asks again. The photos are
+    // counted once their own list has started.
+    const taken = await photosUnderId();
+    if (!taken.ok) return showAlert(taken.message);
     const refusal = makeUpRefusal(item, app.imageListLength ?? 0);
     if (refusal) return showAlert(refusal);
     // The screen keeps the chosen "HH:mm": a second send builds the same moment.
@@ -104,11 +140,7 @@ export function createMakeUpApplyController(ctx: ScreenContext<Partial<MakeUpApp
     },
     /** When the page is ready: the record's id from the pool, then its photo list under it. */
     async ready(): Promise<void> {
-      photos = await newRecordPictureList(state.attendanceBukaItem, MAKE_UP_PHOTOS, {
-        app,
-        http: services.http,
-      });
-      state.ready = true;
+      await photosUnderId();
     },
     /** The day with its distance from the phone's today, as "2026-12-29(昨天)". */
     dateLine: (): string => {
