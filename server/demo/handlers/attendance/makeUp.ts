@@ -9,6 +9,7 @@ import { flowRow, type NodeSeed } from '../../seed/approvalFlows';
 import { EmpIds } from '../../seed/ids';
 import { MakeUpCollections } from '../../seed/makeUpCards';
 import { HANGING_PHOTOS } from '../system/image';
+import { newFlowId } from '../system/approvalFlow';
 
 /** A value that must be the user's own position, as his report and applications name it. */
 const OWN_POSITION: PickedFrom = {
@@ -65,6 +66,8 @@ function submitGuideCheck(ctx: HandlerContext) {
   const settled = (status: string) =>
     day.every((r) => r.checkInStatus === status && r.checkOutStatus === status);
   if (settled('Normal') || settled('leave')) return { success: false, message: '当天考勤正常，无需补卡' };
+  const flowId = newFlowId(store, id);
+  if ('refusal' in flowId) return flowId.refusal;
   const user = session?.user;
   const userId = text(user?.id);
   const name = text(user?.name);
@@ -79,7 +82,7 @@ function submitGuideCheck(ctx: HandlerContext) {
     Collections.approvals,
     flowRow(
       {
-        id: `AF-${id}`,
+        id: flowId.id,
         approvalType: 'Guide Check Submit',
         flowName: `补卡申请-${name}`,
         flowObjId: id,
