@@ -7,6 +7,8 @@ import { Collections } from './seed/collections';
 import { ApprovalCollections } from './seed/approvalFlows';
 import { ApprovalDetailCollections } from './seed/approvalDetails';
 import { MakeUpCollections } from './seed/makeUpCards';
+import { VanCollections } from './seed/vanSales';
+import { FundCollections } from './seed/funds';
 
 const LEAVES = [Collections.attendance, Collections.approvals];
 const CARDS = [ApprovalDetailCollections.makeUpCards, Collections.approvals];
@@ -120,7 +122,46 @@ const CASES: RefusalCase[] = [
   },
 ];
 
+// A receipt without an order is a receivable's: taken at an outlet the receivables do not list, it was
+// filed for anyone, at anyone's outlet.
+const RECEIPTS = [VanCollections.receipts, VanCollections.receipts2, FundCollections.receipts];
+const receipt = (id: string, storeId: string) => ({
+  id,
+  storeId,
+  orderId: '',
+  receiptAmount: 10,
+  payAmount: 10,
+  payMethod: 'Cash',
+  comments: '',
+});
+CASES.push(
+  ...(
+    [
+      ['QJ03', '/qj/receipt/insert', 'ACC-S001'],
+      ['QJ03', '/orva/receiptNew/insert', 'ACC-S001'],
+      ['VAN02', '/orva/receiptNew/insert', 'ACC-S024'],
+    ] as const
+  ).map(([login, path, storeId]): RefusalCase => ({
+    name: `${login}: a receipt without an order at ${storeId}, no receivable’s outlet, on ${path}`,
+    login,
+    method: 'POST',
+    path,
+    sent: receipt('RC-N33', storeId),
+    status: 403,
+    message: '无权访问他人的记录: storeId',
+    kept: RECEIPTS,
+  })),
+);
+
 test.each(CASES)('$name', expectCaseRefused);
+
+test('a receipt without an order at the user’s receivable’s outlet is taken', async () => {
+  const backend = createDemoBackend();
+  const reply = await (
+    await sendAs(backend, 'QJ01')
+  )('POST', '/qj/receipt/insert', receipt('RC-N33', 'ACC-F01'));
+  expect([reply.status, reply.success]).toEqual([200, true]);
+});
 
 test('the leave of the one its route would wait on first goes to his own superior, never to himself', async () => {
   const backend = createDemoBackend();
