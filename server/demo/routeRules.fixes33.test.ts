@@ -122,6 +122,20 @@ const CASES: RefusalCase[] = [
   },
 ];
 
+// The records and the approval page show the approver a leave names: only its decision names him.
+CASES.push(
+  ...(['leave', 'withdraw'] as const).map((type): RefusalCase => ({
+    name: `a ${type} application naming its own approver`,
+    login: 'KQ01',
+    method: 'POST',
+    path: `/mobile/attendance/${type === 'leave' ? 'leaveInsert' : 'backInsert'}`,
+    sent: { ...application(type, 'ATT-KQ01-N33'), approver: '周海明' },
+    status: 400,
+    message: '参数值不允许: approver',
+    kept: LEAVES,
+  })),
+);
+
 // A receipt without an order is a receivable's: taken at an outlet the receivables do not list, it was
 // filed for anyone, at anyone's outlet.
 const RECEIPTS = [VanCollections.receipts, VanCollections.receipts2, FundCollections.receipts];

@@ -1,4 +1,4 @@
-import { ONE_RECORD, REMARK } from '../../paramRules';
+import { ONE_RECORD, REMARK, UNSENT } from '../../paramRules';
 import type { HandlerContext, Route } from '../../routes';
 import { OWN_USER, type OwnedVia } from '../../ownership';
 import { text } from '../../params';
@@ -97,12 +97,16 @@ const APPLICATION_PARAMS = {
   comments: REMARK,
 } as const;
 
+/** The approver the records and the approval page show is his who decides it: no application names one. */
+const DECIDED = { approver: UNSENT } as const;
+
 export const leaveRoutes: Route[] = [
   {
     path: '/mobile/attendance/leaveInsert',
     method: 'POST',
     params: { ...APPLICATION_PARAMS, type: { oneOf: ['leave'] }, leaveType: { maxLength: 30 } },
     owner: [{ param: 'id', ...OWN_APPLICATION }],
+    settable: DECIDED,
     handle: apply('leave'),
   },
   {
@@ -110,6 +114,7 @@ export const leaveRoutes: Route[] = [
     method: 'POST',
     params: { ...APPLICATION_PARAMS, type: { oneOf: ['withdraw'] } },
     owner: [{ param: 'id', ...OWN_APPLICATION }],
+    settable: DECIDED,
     handle: apply('withdraw'),
   },
 ];
