@@ -167,6 +167,30 @@ CASES.push(
   })),
 );
 
+// A day is a day's length: a longer one was stored as a van's checked day that no day's count finds.
+CASES.push(
+  {
+    name: 'a van’s cash check of a day past a day’s length',
+    login: 'VAN02',
+    method: 'POST',
+    path: '/orva/CarSalesDailyNew/insert',
+    sent: { dateCheck: `${day(0)} `, repertoryId: 'CAR-001', orderTotalAmount: 10, totalCashReceipts: 10 },
+    status: 400,
+    message: '参数过长: dateCheck 不能超过 10 个字符',
+    kept: [VanCollections.cashChecks2],
+  },
+  {
+    name: 'a leave overlap asked of a period past a day’s length',
+    login: 'KQ01',
+    method: 'GET',
+    path: '/mobile/attendance/countTimeConflict',
+    sent: { startTime: 'x'.repeat(4000), endTime: day(1) },
+    status: 400,
+    message: '参数过长: startTime 不能超过 10 个字符',
+    kept: LEAVES,
+  },
+);
+
 test.each(CASES)('$name', expectCaseRefused);
 
 test('a receipt without an order at the user’s receivable’s outlet is taken', async () => {

@@ -1,4 +1,4 @@
-import { ONE_RECORD, REMARK, UNSENT } from '../../paramRules';
+import { DAY_TEXT, ONE_RECORD, REMARK, UNSENT } from '../../paramRules';
 import type { HandlerContext, Route } from '../../routes';
 import { OWN_USER, type OwnedVia } from '../../ownership';
 import { text } from '../../params';
@@ -92,8 +92,8 @@ const APPLICATION_PARAMS = {
   userId: 'text?',
   postnId: 'text?',
   status: { oneOf: ['New'] },
-  startTime: { maxLength: 10 },
-  endTime: { maxLength: 10 },
+  startTime: DAY_TEXT,
+  endTime: DAY_TEXT,
   comments: REMARK,
 } as const;
 

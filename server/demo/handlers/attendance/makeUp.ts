@@ -1,4 +1,4 @@
-import { ONE_RECORD, REMARK } from '../../paramRules';
+import { DAY_TEXT, ONE_RECORD, REMARK } from '../../paramRules';
 import type { HandlerContext, Route } from '../../routes';
 import { text } from '../../params';
 import { chinaDate, chinaDateTime } from '../../chinaTime';
@@ -102,7 +102,7 @@ export const guideCheckReportRoutes: Route[] = [
   {
     path: '/orva/guideCheckReport/queryAll',
     method: 'GET',
-    params: { attr1: { maxLength: 10 }, attr2: { maxLength: 10 }, postnId: { maxLength: 50 } },
+    params: { attr1: DAY_TEXT, attr2: DAY_TEXT, postnId: { maxLength: 50 } },
     // The user's own position's days alone.
     owner: [
       {
@@ -127,7 +127,7 @@ export const makeUpCardRoutes: Route[] = [
       userId: { maxLength: 50 },
       postnId: { maxLength: 50 },
       type: { oneOf: ['signIn', 'signOut'] },
-      cardDate: { maxLength: 10 },
+      cardDate: DAY_TEXT,
       cardTime: { maxLength: 19 },
       reason: { maxLength: REMARK.maxLength, nonEmpty: true },
     },
