@@ -112,6 +112,12 @@ export const OPTIONAL_CODE: TextRule = { ...CODE, optional: true };
 /** The account a record names, when sent, as its column holds the id. */
 export const ACCOUNT_ID: ParamSpec = { acctId: OPTIONAL_CODE };
 
+/** A day as the day pickers write it, "yyyy-MM-dd". */
+export const DAY_TEXT: TextRule = { maxLength: 10 };
+
+/** A field the back end fills and the editor never sends, or sends empty. */
+export const UNSENT: ChoiceRule = { oneOf: [''], optional: true };
+
 /** A person's or a place's name, or a job title, as its column holds it. */
 export const NAME: TextRule = { maxLength: 100, optional: true };
 

@@ -39,7 +39,14 @@ const ROUTES: Readonly<Record<string, NodeSeed[]>> = {
 };
 
 /** The route of a representative's leave and cancellation: his direct superior, then human resources. */
-export const LEAVE_ROUTE: readonly NodeSeed[] = ROUTES.leave!;
+const LEAVE_ROUTE: readonly NodeSeed[] = ROUTES.leave!;
+
+/**
+ * The route of a user's own leave and cancellation: the direct superior's own goes the way his seeded
+ * leave does, so no flow waits on the one who started it.
+ */
+export const leaveRouteOf = (starterId: string): readonly NodeSeed[] =>
+  starterId === LEAVE_ROUTE[0]![1] ? ROUTES.mine! : LEAVE_ROUTE;
 
 export interface FlowSeed {
   id: string;

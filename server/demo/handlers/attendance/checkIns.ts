@@ -1,12 +1,9 @@
-import { LATITUDE, LONGITUDE, ONE_RECORD, REMARK, type ChoiceRule } from '../../paramRules';
+import { LATITUDE, LONGITUDE, ONE_RECORD, REMARK, UNSENT } from '../../paramRules';
 import type { HandlerContext, Route } from '../../routes';
 import { text } from '../../params';
 import { Collections } from '../../seed/collections';
 import { ATTENDANCE } from '../visit/attendance';
 import { HANGING_PHOTOS } from '../system/image';
-
-/** A field the editor never sends, or sends empty. */
-const UNSENT: ChoiceRule = { oneOf: [''], optional: true };
 
 /**
  * A check-in: one record of type "sign"; the same id sent again (its first reply lost) answers the record

@@ -1,10 +1,11 @@
-import { ONE_RECORD, REMARK } from '../../paramRules';
+import { DAY_TEXT, ONE_RECORD, REMARK, UNSENT } from '../../paramRules';
 import type { HandlerContext, Route } from '../../routes';
 import { OWN_USER, type OwnedVia } from '../../ownership';
 import { text } from '../../params';
 import { chinaDateTime } from '../../chinaTime';
 import { Collections } from '../../seed/collections';
-import { flowRow, LEAVE_ROUTE } from '../../seed/approvalFlows';
+import { flowRow, leaveRouteOf } from '../../seed/approvalFlows';
+import { newFlowId } from '../system/approvalFlow';
 import { ATTENDANCE } from '../visit/attendance';
 import { dayOf, overlappingLeave } from './leaveDays';
 
@@ -49,6 +50,8 @@ function apply(type: ApplicationType) {
       if (overlappingLeave(store, userId, dayOf(start), dayOf(end)) > 0)
         return { success: false, message: '申请时间段存在冲突' };
     }
+    const flowId = newFlowId(store, id);
+    if ('refusal' in flowId) return flowId.refusal;
     const now = Date.now();
     const saved = store.upsert(Collections.attendance, {
       ...params,
@@ -65,7 +68,7 @@ function apply(type: ApplicationType) {
       Collections.approvals,
       flowRow(
         {
-          id: `AF-${id}`,
+          id: flowId.id,
           approvalType: flow.approvalType,
           flowName: `${flow.name}-${text(user.name)}`,
           flowObjId: id,
@@ -76,7 +79,7 @@ function apply(type: ApplicationType) {
           at: 0,
           allowTransfer: 'Y',
         },
-        LEAVE_ROUTE,
+        leaveRouteOf(userId),
       ),
     );
     return { success: true, result: saved };
@@ -89,10 +92,13 @@ const APPLICATION_PARAMS = {
   userId: 'text?',
   postnId: 'text?',
   status: { oneOf: ['New'] },
-  startTime: { maxLength: 10 },
-  endTime: { maxLength: 10 },
+  startTime: DAY_TEXT,
+  endTime: DAY_TEXT,
   comments: REMARK,
 } as const;
+
+/** The approver the records and the approval page show is his who decides it: no application names one. */
+const DECIDED = { approver: UNSENT } as const;
 
 export const leaveRoutes: Route[] = [
   {
@@ -100,6 +106,7 @@ export const leaveRoutes: Route[] = [
     method: 'POST',
     params: { ...APPLICATION_PARAMS, type: { oneOf: ['leave'] }, leaveType: { maxLength: 30 } },
     owner: [{ param: 'id', ...OWN_APPLICATION }],
+    settable: DECIDED,
     handle: apply('leave'),
   },
   {
@@ -107,6 +114,7 @@ export const leaveRoutes: Route[] = [
     method: 'POST',
     params: { ...APPLICATION_PARAMS, type: { oneOf: ['withdraw'] } },
     owner: [{ param: 'id', ...OWN_APPLICATION }],
+    settable: DECIDED,
     handle: apply('withdraw'),
   },
 ];

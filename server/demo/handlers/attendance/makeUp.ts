@@ -1,4 +1,4 @@
-import { ONE_RECORD, REMARK } from '../../paramRules';
+import { DAY_TEXT, ONE_RECORD, REMARK } from '../../paramRules';
 import type { HandlerContext, Route } from '../../routes';
 import { text } from '../../params';
 import { chinaDate, chinaDateTime } from '../../chinaTime';
@@ -9,6 +9,7 @@ import { flowRow, type NodeSeed } from '../../seed/approvalFlows';
 import { EmpIds } from '../../seed/ids';
 import { MakeUpCollections } from '../../seed/makeUpCards';
 import { HANGING_PHOTOS } from '../system/image';
+import { newFlowId } from '../system/approvalFlow';
 
 /** A value that must be the user's own position, as his report and applications name it. */
 const OWN_POSITION: PickedFrom = {
@@ -65,6 +66,8 @@ function submitGuideCheck(ctx: HandlerContext) {
   const settled = (status: string) =>
     day.every((r) => r.checkInStatus === status && r.checkOutStatus === status);
   if (settled('Normal') || settled('leave')) return { success: false, message: '当天考勤正常，无需补卡' };
+  const flowId = newFlowId(store, id);
+  if ('refusal' in flowId) return flowId.refusal;
   const user = session?.user;
   const userId = text(user?.id);
   const name = text(user?.name);
@@ -79,7 +82,7 @@ function submitGuideCheck(ctx: HandlerContext) {
     Collections.approvals,
     flowRow(
       {
-        id: `AF-${id}`,
+        id: flowId.id,
         approvalType: 'Guide Check Submit',
         flowName: `补卡申请-${name}`,
         flowObjId: id,
@@ -99,7 +102,7 @@ export const guideCheckReportRoutes: Route[] = [
   {
     path: '/orva/guideCheckReport/queryAll',
     method: 'GET',
-    params: { attr1: { maxLength: 10 }, attr2: { maxLength: 10 }, postnId: { maxLength: 50 } },
+    params: { attr1: DAY_TEXT, attr2: DAY_TEXT, postnId: { maxLength: 50 } },
     // The user's own position's days alone.
     owner: [
       {
@@ -124,7 +127,7 @@ export const makeUpCardRoutes: Route[] = [
       userId: { maxLength: 50 },
       postnId: { maxLength: 50 },
       type: { oneOf: ['signIn', 'signOut'] },
-      cardDate: { maxLength: 10 },
+      cardDate: DAY_TEXT,
       cardTime: { maxLength: 19 },
       reason: { maxLength: REMARK.maxLength, nonEmpty: true },
     },

@@ -1,4 +1,5 @@
 import { VAN, VAN_DAY, type OwnerRule } from '../../ownership';
+import { CODE, DAY_TEXT } from '../../paramRules';
 import type { Route } from '../../routes';
 import { countChecks, dailyReport, insertCheck, VanGenerations, type VanGeneration } from '../../vanSales';
 
@@ -12,14 +13,14 @@ function dailyRoutes(family: string, gen: VanGeneration): Route[] {
     {
       path: `/${family}/queryCarSalesDaily`,
       method: 'GET',
-      params: { datePicker: 'text', repertoryId: 'text' },
+      params: { datePicker: DAY_TEXT, repertoryId: CODE },
       owner: VAN_OFFICE,
       handle: (ctx) => dailyReport(ctx, gen),
     },
     {
       path: `/${family}/countByDaily`,
       method: 'GET',
-      params: { dateCheck: 'text', repertoryId: 'text' },
+      params: { dateCheck: DAY_TEXT, repertoryId: CODE },
       owner: VAN_OFFICE,
       handle: (ctx) => countChecks(ctx, gen),
     },
@@ -27,8 +28,8 @@ function dailyRoutes(family: string, gen: VanGeneration): Route[] {
       path: `/${family}/insert`,
       method: 'POST',
       params: {
-        dateCheck: 'text',
-        repertoryId: 'text',
+        dateCheck: DAY_TEXT,
+        repertoryId: CODE,
         orderTotalAmount: 'number',
         totalCashReceipts: 'number',
       },

@@ -61,6 +61,20 @@ function orderRefusal(ctx: HandlerContext, gen: VanGeneration) {
       : undefined;
   return message ? json(PARAM_REFUSED_STATUS, { success: false, message }) : undefined;
 }
+/**
+ * A receipt taken without an order is a receivable's: its outlet is one the receivables list, so no one files
+ * money at an outlet that is not his (one with an order is that order's outlet, as `orderRefusal` says).
+ */
+const RECEIVABLE_OR_ORDERED: OwnerRule = {
+  param: 'storeId',
+  collection: FundCollections.outlets,
+  field: 'storeId',
+  names: {
+    offered: (ctx, storeId) =>
+      text(ctx.params.orderId) !== '' || ctx.store.byId(FundCollections.outlets, storeId) !== undefined,
+  },
+  sent: true,
+};
 const receiptOwner = (gen: VanGeneration): OwnedVia => ({
   collection: gen.receipts,
   field: 'orderId',
@@ -103,6 +117,7 @@ function receiptRoutes(family: string, gen: VanGeneration): Route[] {
         { param: 'id', ...receiptOwner(gen), insert: true },
         // The receivables' own receipts share the ids: one held there is held.
         { param: 'id', ...FUND_RECEIPT, insert: true },
+        RECEIVABLE_OR_ORDERED,
       ],
       amounts: paidAmounts(gen),
       handle: (ctx) => orderRefusal(ctx, gen) ?? insertReceipt(ctx, gen),

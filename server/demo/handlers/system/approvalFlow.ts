@@ -1,5 +1,5 @@
 import type { HandlerContext, Route } from '../../routes';
-import type { DemoRecord } from '../../types';
+import type { DemoRecord, DemoReply } from '../../types';
 import { queryPage } from '../../generic';
 import { text, without } from '../../params';
 import { json } from '../../reply';
@@ -8,7 +8,8 @@ import { Collections } from '../../seed/collections';
 import { approverRows } from '../../seed/sales';
 import { employeeRows } from '../../seed/people';
 import { ApprovalCollections } from '../../seed/approvalFlows';
-import { REMARK, type ParamSpec } from '../../paramRules';
+import { existsMessage, REMARK, type ParamSpec } from '../../paramRules';
+import type { DemoStore } from '../../store';
 import {
   keptOwner,
   OWNER_REFUSED_STATUS,
@@ -37,6 +38,17 @@ export function submitForApproval(
     const saved = store.upsert(collection, { ...sent, approvalStatus: 'Approving' });
     return { success: true, result: saved };
   };
+}
+
+/**
+ * The id of the flow a new application starts, its own id's so a retry finds it; an id whose flow another
+ * record already holds (a seeded flow, another kind's application) is refused, so no flow is overwritten.
+ */
+export function newFlowId(store: DemoStore, objectId: string): { id: string } | { refusal: DemoReply } {
+  const id = `AF-${objectId}`;
+  return store.byId(Collections.approvals, id)
+    ? { refusal: json(400, { success: false, message: existsMessage('id') }) }
+    : { id };
 }
 
 const RUNNING = 'Running';
@@ -150,6 +162,8 @@ function decision(
   };
 }
 
+const STARTER_CHOSEN = '不能选择流程发起人为审批人';
+
 /** Approve: on to the next node (to the approver chosen, when the request names one), or the end. */
 const agree = decision('批准', (ctx, flow) => {
   const nodes = nodesOf(flow);
@@ -160,6 +174,8 @@ const agree = decision('批准', (ctx, flow) => {
   if (chosen !== '' && !approverRows().some((r) => r.id === chosen)) return '审批人不存在';
   // Each node is decided by another person than the one before: no approver passes a flow on to himself.
   if (chosen === text(ctx.session?.user.id)) return '不能选择自己为下一审批人';
+  // Nor to the one who started it: no one decides his own application.
+  if (chosen !== '' && chosen === text(flow.flowStartPsnId)) return STARTER_CHOSEN;
   return { nodeAt: at, approverId: chosen !== '' ? chosen : nodes[at]!.approverId };
 });
 
@@ -242,6 +258,7 @@ export const approvalFlowRoutes: Route[] = [
       const to = text(ctx.params.userId);
       if (!effective(to)) return '转送人员不存在';
       if (to === text(ctx.session?.user.id)) return '不能转送给自己';
+      if (to === text(flow.flowStartPsnId)) return STARTER_CHOSEN;
       return { approverId: to };
     }),
   },

@@ -1,4 +1,4 @@
-import { LATITUDE, LONGITUDE, ONE_RECORD, REMARK } from '../../paramRules';
+import { DAY_TEXT, LATITUDE, LONGITUDE, ONE_RECORD, REMARK } from '../../paramRules';
 import type { HandlerContext, Route } from '../../routes';
 import { OWN_USER, type OwnedVia } from '../../ownership';
 import { text } from '../../params';
@@ -40,7 +40,7 @@ export const attendanceRoutes: Route[] = [
   {
     path: '/mobile/attendance/countTimeConflict',
     method: 'GET',
-    params: { startTime: 'text', endTime: 'text' },
+    params: { startTime: DAY_TEXT, endTime: DAY_TEXT },
     // The user's own leave: the handler counts his rows only.
     listed: [ATTENDANCE],
     handle({ params, store, session }) {
