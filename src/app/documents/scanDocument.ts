@@ -295,7 +295,7 @@ export function createScanDocumentScreen<Data>(
       return append(kind.lines.unknown(code, texts.unknownLog, getNowDateLong(deps.clock)));
     }
     if (answer.scanStatus === ScanStatuses.succeeded) return append(kind.lines.succeeded(answer));
-    showAlert(textOf(answer.log));
+    if (textOf(answer.log) !== '') showAlert(textOf(answer.log));
     append(kind.lines.failed(answer));
   }
 
@@ -320,12 +320,15 @@ export function createScanDocumentScreen<Data>(
   ): Promise<(ScanHead & { list: ScanLine[] }) | undefined> {
     const doc = state.doc!;
     doc.attr1 = WITH_LINES;
+    const sent = new Set(doc.list);
     const reply = await underMask(deps.waitMask, () => request(doc));
     if (reply.success !== true || !reply.result) {
       tell(reply, refused);
       return undefined;
     }
     const stored = withLines(reply.result);
+    // A code answered while the request ran was not in it: it stays, to go with the next save.
+    stored.list.push(...doc.list.filter((line) => !sent.has(line)));
     state.doc = stored;
     return stored;
   }

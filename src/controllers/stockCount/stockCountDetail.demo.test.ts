@@ -284,6 +284,22 @@ describe('save and submit', () => {
     expect(w.ui.alerts).toEqual([T.saved]);
   });
 
+  test('a code answered while the save runs stays on the count after the save’s answer', async () => {
+    const w = await stockCountWorld();
+    const screen = await w.open(scanning());
+    w.ui.expectAlert(T.saved);
+    const saving = screen.save();
+    await screen.getCodeInfo('C100003');
+    await saving;
+    expect((w.bodies(StockCountPaths.save)[0]!.list as ScanLine[]).map((l) => l.lineCode)).toEqual([
+      'C100001',
+    ]);
+    expect(shown(screen.state.doc!.list)).toEqual([
+      ['C100001', 'Successed', 'stored', ''],
+      ['C100003', 'Successed', 'new', ''],
+    ]);
+  });
+
   test('a count of failed lines alone is submitted; the list hears it and the screen stays', async () => {
     const w = await stockCountWorld();
     const screen = await w.open(scanning('SC-001'));
