@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { flush } from '@/services/testing/demoWorld.support.test';
 import { LOST, scriptedReplies } from '@/controllers/product/productWorld.support.test';
 import { ScanGunGuardTexts } from '@/app/scan/scanGun';
+import type { ScriptedScanner } from '@/platform/barcode';
+import { createScannerController, scannerDeps } from '@/controllers/scanner/scanner';
 import type { ScanLine } from '@/services/scanDocuments/scanDocumentApi';
 import { StockCountPaths } from '@/services/stockCount/stockCountApi';
 import { StockCountKind, UPDATE_STOCK_COUNT_ITEM } from './stockCountDetail';
@@ -95,12 +97,24 @@ describe('the check-in', () => {
     expect(w.sent(StockCountPaths.submit)).toEqual([]);
   });
 
-  test('after it, the camera opens the scanner page on the main navigator without page data', async () => {
+  test('after it, the camera scans on the scanner page over the main navigator and its code joins the count', async () => {
     const w = await stockCountWorld();
     const screen = await w.open(scanning());
     screen.doScan();
     expect(w.home.top?.path).toBe('html/scanner/scanner');
     expect(w.home.top?.data).toEqual({});
+    const scanner = w.services.barcodeScanner as ScriptedScanner;
+    scanner.answer('https://t.example.cn/p/C100002');
+    const page = createScannerController(
+      w.screen(w.home),
+      { markPages: () => undefined, unmarkPages: () => undefined, drawOverlay: () => undefined },
+      scannerDeps(w.screen(w.home)),
+    );
+    page.ready();
+    await page.started;
+    await flush();
+    expect(w.home.pages).toHaveLength(1);
+    expect(shown(screen.state.doc!.list).map((l) => l[0])).toEqual(['C100001', 'C100002']);
   });
 });
 
