@@ -206,7 +206,8 @@ export function createScanDocumentScreen<Data>(
   kind: ScanDocumentKind<Data>,
   deps: ScanDocumentDeps = scanDocumentDeps(ctx, kind.paths),
 ) {
-  const { api, showAlert, texts } = { ...deps, texts: kind.texts };
+  const { api, showAlert } = deps;
+  const texts = kind.texts;
   const opening = kind.opening(ctx.data);
   const state = reactive({
     doc: undefined as (ScanHead & { list: ScanLine[] }) | undefined,
