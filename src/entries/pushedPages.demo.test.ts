@@ -40,6 +40,7 @@ import { createDotListController } from '@/app/outlet/dotList';
 import { createDmsDotItemController } from '@/controllers/dot/dms/dmsDotItemMain';
 import { createQaController } from '@/controllers/system/commonQuestion';
 import { demoWorld } from '@/services/testing/demoWorld.support.test';
+import { scanning, stockCountWorld } from '@/controllers/stockCount/stockCountWorld.support.test';
 import { createAddCompetingController } from '@/controllers/competing/addCompeting';
 import { createDotItemController } from '@/controllers/dot/dotItemMain';
 import { Navigator as Stack } from '@/platform/screen/navigator';
@@ -534,7 +535,15 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   'html/orderOffline/order.add.product': () => fromOffline((w) => offlineEditor(w).addProduct()),
   'html/orderOffline/order.auto.add.product': () => fromOffline((w) => offlineEditor(w).goAutoCreate()),
   'html/orderOffline/order.prodList': { notOpenedHere: 'no built screen pushes it yet' },
-  'html/scanner/scanner': { notOpenedHere: 'the scanning document screens open it; none is built yet' },
+  'html/scanner/scanner': async () => {
+    // The stock count detail's camera scan, on a count checked in.
+    const world = await stockCountWorld();
+    (await world.open(scanning())).doScan();
+    return { world, navigator: world.home };
+  },
+  'html/stockCount/stock.count.detail': {
+    notOpenedHere: 'the stock count lists open it; they are built later',
+  },
   'html/dotOffLine/dot.item.main': () =>
     fromOffline((w) => offlineAccounts(w).openItem({ id: 'ACC-S001', acctName: '文三路便利店1号' })),
   'html/kaStoreOffLine/kaStore.item.main': () =>

@@ -144,6 +144,7 @@ import { kaTargetRoutes } from './accounts/kaTarget';
 import { kaStockRoutes } from './collect/kaStock';
 import { visitAssistRoutes } from './visit/visitAssist';
 import { receivableRoutes } from './orders/receivable';
+import { stockCountItemRoutes, stockCountRoutes } from './orders/stockCount';
 
 /**
  * The specific handlers by back-end path family: one module per family
@@ -154,6 +155,8 @@ export const routesByFamily: Record<string, Route[]> = {
   'mobile/orderItem': orderItemRoutes,
   'mobile/orderProd': orderProdRoutes,
   'qj/kaSaleStorage': kaSaleStorageRoutes,
+  'qj/stockCount': stockCountRoutes,
+  'qj/stockCountItem': stockCountItemRoutes,
   'qj/kaStockItem': kaStockItemRoutes,
   'qj/stockItem': stockItemRoutes,
   'qj/stockTrade': stockTradeRoutes,

@@ -1,5 +1,6 @@
 import { withFundRows } from './funds';
 import { ReceivingCollections, receivingAddressRows } from './receivingAddresses';
+import { productCodeRows, StockCountCollections, stockCountRows } from './stockCounts';
 import { catalogueRows, dealerProductUseRows, personalProductRows, productCaseRows } from './catalogue';
 import { storeDesignRows, storeInspectRows, storeRows } from './stores';
 import type { OfflineAccount } from '../../../src/services/offline/offlineAccounts';
@@ -406,6 +407,8 @@ function withDealerRows(collections: Record<string, DemoRecord[]>): Record<strin
     [Collections.paymentAttachments]: paymentAttachmentRows(),
     [Collections.receivingAccounts]: receivingAccountRows(),
     [ReceivingCollections.receivingAddresses]: receivingAddressRows(),
+    [StockCountCollections.stockCounts]: stockCountRows(),
+    [StockCountCollections.productCodes]: productCodeRows(),
   };
 }
 

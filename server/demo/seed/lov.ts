@@ -424,6 +424,20 @@ const LISTS: Record<string, Rows> = {
     ['Category', '全品类'],
     ['PriceList', '指定产品'],
   ],
+  // The warehouse documents proven code by code: a code's scan, a count's and a team count's status.
+  SCAN_STATUS: [
+    ['Successed', '成功'],
+    ['Failed', '失败'],
+  ],
+  STOCK_COUNT_STATUS: [
+    ['New', '新建'],
+    ['Submitted', '已提交'],
+    ['Audit', '已稽核'],
+  ],
+  COOPERATE_STATUS: [
+    ['New', '新建'],
+    ['Submitted', '已提交'],
+  ],
 };
 
 /** The lists the scanner edition asks for (warehouse documents). */
@@ -433,6 +447,9 @@ export const SCANNER_LOV_TYPES: ReadonlySet<string> = new Set([
   'QJ_WH_DEAL_TYPE',
   'QJ_GOODS_CONFIRM_STATUS',
   'S_IF',
+  'SCAN_STATUS',
+  'STOCK_COUNT_STATUS',
+  'COOPERATE_STATUS',
 ]);
 
 export function lovRows(): LovItem[] {

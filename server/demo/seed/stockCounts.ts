@@ -1,0 +1,130 @@
+import type { DemoRecord } from '../types';
+import { AcctIds, PriceListIds } from './ids';
+
+export const StockCountCollections = {
+  /** The dealers' stock counts and team counts, each with its scanned lines in `list`. */
+  stockCounts: 'kept:stockCounts',
+  /** The codes printed on packs and cases, as the code system knows them. */
+  productCodes: 'kept:productCodes',
+} as const;
+
+/** The status a count is made, scanned and saved in. */
+export const NEW_COUNT = 'New';
+export const SUBMITTED_COUNT = 'Submitted';
+
+const head = (id: string, code: string, fields: DemoRecord = {}): DemoRecord => ({
+  id,
+  stockCountCode: code,
+  status: NEW_COUNT,
+  creator: '陈志强',
+  createdBy: '陈志强',
+  created: '2024-05-20 09:12:00',
+  parentId: '',
+  parentStockCountCode: '',
+  acctId: AcctIds.d001,
+  acctCode: 'D001',
+  acctName: '杭州恒丰商贸有限公司',
+  priceListId: PriceListIds.buy01,
+  prodId: 'PROD-001',
+  prodCode: '6901001',
+  prodName: '岚川纯牛奶',
+  month: '2024-05',
+  batchId: 'BATCH-2405',
+  batchCode: '20240501',
+  dealerAddrId: 'RADDR-D001-1',
+  dealerAddr: '浙江省杭州市拱墅区石祥路71号恒丰仓储园',
+  activityId: 'PLAN-2405',
+  activityName: '五月库存盘点',
+  checkInFlag: false,
+  totalQuantity: 0,
+  caseNum: 0,
+  packetNum: 0,
+  list: [],
+  ...fields,
+});
+
+/** A code's line as the back end stores it. */
+const storedLine = (id: string, lineCode: string, fields: DemoRecord): DemoRecord => ({
+  id,
+  lineCode,
+  createdByName: '陈志强',
+  scanTime: '2024-05-20 09:30:00',
+  ...fields,
+});
+
+/**
+ * The dms dealer's counts: a new main count not yet checked in, one checked in
+ * with a stored line, a submitted one, a team count under the first; and a
+ * count of another dealer.
+ */
+export function stockCountRows(): DemoRecord[] {
+  return [
+    head('SC-001', 'PD20240520001'),
+    head('SC-002', 'PD20240520002', {
+      checkInFlag: true,
+      list: [
+        storedLine('SCL-002-1', 'C100001', {
+          lineCodeId: 'CODE-C100001',
+          scanStatus: 'Successed',
+          prodId: 'PROD-001',
+          prodCode: '6901001',
+          prodName: '岚川纯牛奶',
+          batchId: 'BATCH-2405',
+          batchCode: '20240501',
+          quantity: 24,
+          prodUnit: '箱',
+        }),
+      ],
+    }),
+    head('SC-003', 'PD20240519001', {
+      status: SUBMITTED_COUNT,
+      checkInFlag: true,
+      totalQuantity: 24,
+      caseNum: 1,
+      list: [
+        storedLine('SCL-003-1', 'C100009', {
+          lineCodeId: 'CODE-C100009',
+          scanStatus: 'Successed',
+          prodId: 'PROD-001',
+          quantity: 24,
+          prodUnit: '箱',
+        }),
+      ],
+    }),
+    head('SC-004', 'XT20240520001', { parentId: 'SC-001', parentStockCountCode: 'PD20240520001' }),
+    head('SC-901', 'PD20240520901', {
+      acctId: AcctIds.d002,
+      acctCode: 'D00002',
+      acctName: '杭州鑫源乳品经销部',
+      dealerAddrId: 'RADDR-D002-1',
+      dealerAddr: '浙江省杭州市滨江区江南大道96号',
+    }),
+  ];
+}
+
+/**
+ * The codes the code system answers: a case and packs of the counted batch,
+ * and a code already counted elsewhere, which it answers as failed with why.
+ */
+export function productCodeRows(): DemoRecord[] {
+  const pack = (code: string, quantity: number, prodUnit: string): DemoRecord => ({
+    id: `CODE-${code}`,
+    lineCode: code,
+    prodId: 'PROD-001',
+    prodCode: '6901001',
+    prodName: '岚川纯牛奶',
+    batchId: 'BATCH-2405',
+    batchCode: '20240501',
+    quantity,
+    prodUnit,
+  });
+  return [
+    pack('C100001', 24, '箱'),
+    pack('C100002', 24, '箱'),
+    pack('C100003', 24, '箱'),
+    pack('C100009', 24, '箱'),
+    pack('P200001', 6, '提'),
+    pack('P200002', 6, '提'),
+    { id: 'CODE-C100777', lineCode: 'C100777', counted: '该条码已在其他盘点单中扫描' },
+  ];
+}

@@ -1,0 +1,393 @@
+import { reactive } from 'vue';
+import type { ScreenContext } from '@/core/appContext';
+import { getNowDateLong, rootClock, type DateClock } from '@/core/clock';
+import { textOf } from '@/core/empty';
+import { failureText, underMask, type FailureTexts } from '@/app/screens/maskedRequest';
+import { sendingActions, tapGuardOf } from '@/app/screens/guardedActions';
+import { listenToScanGun, listenToScanner, openScanner, type ScanGunTexts } from '@/app/scan/scanGun';
+import type { ResponseEnvelope } from '@/services/http/types';
+import type { LocationService } from '@/services/device/location';
+import type { WaitMask } from '@/services/waitMask';
+import {
+  createScanDocumentApi,
+  type ScanDocumentApi,
+  type ScanDocumentPaths,
+  type ScanHead,
+  type ScanLine,
+} from '@/services/scanDocuments/scanDocumentApi';
+
+/** What the loads, saves and submits send in `attr1`, so the lines travel with the head. */
+export const WITH_LINES = 'queryLine';
+
+export const ScanStatuses = { succeeded: 'Successed', failed: 'Failed' } as const;
+
+/** A line scanned here and not yet saved. */
+export const NEW_LINE = 'new';
+
+/** The texts a scanning document shows, one row per family. */
+export interface ScanDocumentTexts {
+  loadRefused: string;
+  systemError: string;
+  locateFailed: string;
+  checkedIn: string;
+  checkInRefused: string;
+  /** Before the check-in: a camera scan, a save, a submit. */
+  noCheckIn: { scan: string; save: string; submit: string };
+  scanRefused: string;
+  /** A code the back end does not know: the message, and the reason its line keeps. */
+  unknownCode: string;
+  unknownLog: string;
+  /** The question for a code already on the document, by the kind of document. */
+  duplicate: { main: string; team: string };
+  duplicateTitle: string;
+  notChosen: string;
+  deleted: string;
+  deleteRefused: string;
+  saved: string;
+  saveRefused: string;
+  noLines: string;
+  submitted: string;
+  submitRefused: string;
+}
+
+/** What the page data says of the document opened. */
+export interface ScanOpening {
+  id: string;
+  /** Only shown: no check-in, scan, save or submit. */
+  viewMode: boolean;
+  /** A team document, made under a main one. */
+  team: boolean;
+}
+
+/** How a scan's answer becomes the document's line; the screen adds who scanned. */
+export interface ScanLineRule {
+  succeeded(answer: ScanLine): ScanLine;
+  failed(answer: ScanLine): ScanLine;
+  /** A code the back end answered nothing for, with the reason and the corrected time. */
+  unknown(code: string, log: string, scanTime: string): ScanLine;
+}
+
+const pick = (answer: ScanLine, fields: readonly string[]): ScanLine =>
+  Object.fromEntries(fields.map((field) => [field, answer[field]]));
+
+/** The ways a scan's answer becomes a line. */
+export const ScanLineRules = {
+  /** The screen builds each line itself from the answer's fields. */
+  built: {
+    succeeded: (answer) => ({
+      dataOperationType: NEW_LINE,
+      scanStatus: ScanStatuses.succeeded,
+      ...pick(answer, [
+        'prodId',
+        'prodCode',
+        'prodName',
+        'batchId',
+        'batchCode',
+        'lineCodeId',
+        'lineCode',
+        'quantity',
+        'scanTime',
+        'prodUnit',
+      ]),
+    }),
+    failed: (answer) => ({
+      dataOperationType: NEW_LINE,
+      scanStatus: ScanStatuses.failed,
+      ...pick(answer, ['log', 'lineCodeId', 'lineCode', 'scanTime']),
+    }),
+    unknown: (code, log, scanTime) => ({
+      dataOperationType: NEW_LINE,
+      scanStatus: ScanStatuses.failed,
+      log,
+      lineCode: code,
+      scanTime,
+    }),
+  },
+} as const satisfies Record<string, ScanLineRule>;
+
+/**
+ * One family of documents proven code by code: its requests, how its page
+ * data opens it, the status codes are scanned in, its texts and gun
+ * refusals, how an answer becomes a line, the event its list hears and the
+ * columns of its lines. Screens read the record, never the family's name.
+ */
+export interface ScanDocumentKind<Data = unknown> {
+  paths: ScanDocumentPaths;
+  opening(data: Data): ScanOpening;
+  isNew(head: ScanHead): boolean;
+  texts: ScanDocumentTexts;
+  gunTexts: ScanGunTexts;
+  lines: ScanLineRule;
+  /**
+   * A code scanned again while its scan is unanswered is not posted again
+   * and adds nothing; once answered, it is handled as any code on the document.
+   */
+  holdsCodeInFlight: boolean;
+  /** Told with {data: the head} after a submit. */
+  listEvent: string;
+  columns: readonly ScanColumn[];
+}
+
+/** A column of the lines' table: the field, its caption, its width in px, its value list. */
+export interface ScanColumn {
+  key: string;
+  value: string;
+  width: number;
+  lovType?: string;
+}
+
+/** Where the phone is, as a check-in sends it. */
+export interface ScanPosition {
+  longitude: unknown;
+  latitude: unknown;
+  /** Province, city and district joined. */
+  currentPosition: string;
+}
+
+/** What a scanning document uses of the app. */
+export interface ScanDocumentDeps {
+  api: ScanDocumentApi;
+  location: LocationService;
+  waitMask: WaitMask;
+  showAlert(message: string): void;
+  confirm(title: string, message: string): Promise<boolean>;
+  clock: DateClock;
+  userName(): string;
+  broadcast(name: string, payload: unknown): void;
+  openScanner(): void;
+}
+
+type ScanCtx = Pick<ScreenContext, 'app' | 'root' | 'services' | 'navigator' | 'on'>;
+
+export function scanDocumentDeps(ctx: ScanCtx, paths: ScanDocumentPaths): ScanDocumentDeps {
+  const { app, services } = ctx;
+  return {
+    api: createScanDocumentApi(services.http, paths),
+    location: services.location,
+    waitMask: services.waitMask,
+    showAlert: (message) => services.alerts.showAlert(message),
+    confirm: (title, message) =>
+      app.ui.confirm({ title, message, cancelText: '取消', okText: '确认', dismissible: true }),
+    clock: rootClock(ctx.root),
+    userName: () => textOf(app.user?.name),
+    broadcast: (name, payload) => app.broadcast(name, payload),
+    openScanner: () => {
+      const home = app.navigators.homepageNavigator;
+      if (home) openScanner(home);
+    },
+  };
+}
+
+interface Located {
+  longitude?: unknown;
+  latitude?: unknown;
+  province?: unknown;
+  city?: unknown;
+  district?: unknown;
+}
+
+const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/** The head as the screen holds it: with a line list, empty where none came. */
+const withLines = (head: ScanHead): ScanHead & { list: ScanLine[] } => ({
+  ...head,
+  list: Array.isArray(head.list) ? head.list : [],
+});
+
+/**
+ * The scanning mode of a document screen, for any family of documents proven
+ * code by code: it loads the document, checks in at the phone's position,
+ * takes codes from the camera and, in the scanner edition, from the scan gun,
+ * keeps each code on the document once (a code again asks to delete its
+ * line), and saves and submits the document with its lines.
+ */
+export function createScanDocumentScreen<Data>(
+  ctx: ScanCtx & { data: Data },
+  kind: ScanDocumentKind<Data>,
+  deps: ScanDocumentDeps = scanDocumentDeps(ctx, kind.paths),
+) {
+  const { api, showAlert } = deps;
+  const texts = kind.texts;
+  const opening = kind.opening(ctx.data);
+  const state = reactive({
+    doc: undefined as (ScanHead & { list: ScanLine[] }) | undefined,
+    position: { longitude: '', latitude: '', currentPosition: '' } as ScanPosition,
+    viewMode: opening.viewMode,
+  });
+  /** The codes whose scan is still unanswered. */
+  const inFlight = new Set<string>();
+  const lines = () => state.doc?.list ?? [];
+  const checkedIn = () => state.doc?.checkInFlag === true;
+  const failure = (refused: string): FailureTexts => ({ refused, failed: texts.systemError });
+  const tell = (reply: ResponseEnvelope, refused: string) => {
+    const text = failureText({ ...reply, success: false }, failure(refused));
+    if (text !== undefined) showAlert(text);
+  };
+
+  async function getStockCountItem(id: string): Promise<void> {
+    const reply = await underMask(deps.waitMask, () => api.load(id, WITH_LINES));
+    if (reply.success !== true || !reply.result) return tell(reply, texts.loadRefused);
+    state.doc = withLines(reply.result);
+  }
+
+  /** The phone's position under the wait mask; nothing where it has no coordinates or failed. */
+  async function getCurrentLocation(): Promise<ScanPosition | undefined> {
+    let located: Located;
+    try {
+      const answer = await underMask(deps.waitMask, () => deps.location.queryLocationByPosition());
+      located = JSON.parse(answer) as Located;
+    } catch {
+      showAlert(texts.locateFailed);
+      return undefined;
+    }
+    if (!hasValue(located?.longitude) || !hasValue(located?.latitude)) return undefined;
+    const position: ScanPosition = {
+      longitude: located.longitude,
+      latitude: located.latitude,
+      currentPosition: [located.province, located.city, located.district].map(textOf).join(''),
+    };
+    state.position = position;
+    return position;
+  }
+
+  async function checkIn(): Promise<void> {
+    const doc = state.doc;
+    if (!doc || checkedIn()) return;
+    const position = await getCurrentLocation();
+    if (!position) return;
+    const reply = await api.checkIn(textOf(doc.id), position);
+    const row = reply.newRow as ScanHead | undefined;
+    if (reply.success !== true || !row) return tell(reply, texts.checkInRefused);
+    state.doc = withLines(row);
+    showAlert(texts.checkedIn);
+  }
+
+  function doScan(): void {
+    if (!checkedIn()) return showAlert(texts.noCheckIn.scan);
+    deps.openScanner();
+  }
+
+  function append(line: ScanLine): void {
+    state.doc?.list.push({ ...line, createdByName: deps.userName() });
+  }
+
+  /** One code, from either input. */
+  async function getCodeInfo(code: string): Promise<void> {
+    const doc = state.doc;
+    if (!doc) return;
+    const found = lines().find((line) => line.lineCode === code);
+    if (found) {
+      const question = opening.team ? texts.duplicate.team : texts.duplicate.main;
+      if (await deps.confirm(texts.duplicateTitle, question)) await removeLine(found);
+      return;
+    }
+    if (kind.holdsCodeInFlight && inFlight.has(code)) return;
+    inFlight.add(code);
+    let reply: ResponseEnvelope;
+    try {
+      reply = await api.scan(textOf(doc.id), code);
+    } finally {
+      inFlight.delete(code);
+    }
+    if (reply.success !== true) return tell(reply, texts.scanRefused);
+    const answer = reply.newRow as ScanLine | undefined | null;
+    if (!answer) {
+      showAlert(texts.unknownCode);
+      return append(kind.lines.unknown(code, texts.unknownLog, getNowDateLong(deps.clock)));
+    }
+    if (answer.scanStatus === ScanStatuses.succeeded) return append(kind.lines.succeeded(answer));
+    if (textOf(answer.log) !== '') showAlert(textOf(answer.log));
+    append(kind.lines.failed(answer));
+  }
+
+  async function removeLine(line: ScanLine): Promise<void> {
+    const at = lines().indexOf(line);
+    if (at < 0) return showAlert(texts.notChosen);
+    if (line.dataOperationType === NEW_LINE) {
+      lines().splice(at, 1);
+      return showAlert(texts.deleted);
+    }
+    const reply = await api.deleteLine(textOf(line.id));
+    if (reply.success !== true) return tell(reply, texts.deleteRefused);
+    // The list may have changed meanwhile: the line leaves where it now stands.
+    const now = lines().indexOf(line);
+    if (now >= 0) lines().splice(now, 1);
+    showAlert(texts.deleted);
+  }
+
+  async function send(
+    request: (head: ScanHead) => Promise<ResponseEnvelope<ScanHead>>,
+    refused: string,
+  ): Promise<(ScanHead & { list: ScanLine[] }) | undefined> {
+    const doc = state.doc!;
+    doc.attr1 = WITH_LINES;
+    const sent = new Set(doc.list);
+    const reply = await underMask(deps.waitMask, () => request(doc));
+    if (reply.success !== true || !reply.result) {
+      tell(reply, refused);
+      return undefined;
+    }
+    const stored = withLines(reply.result);
+    // A code answered while the request ran was not in it: it stays, to go with the next save.
+    stored.list.push(...doc.list.filter((line) => !sent.has(line)));
+    state.doc = stored;
+    return stored;
+  }
+
+  async function save(after?: () => void): Promise<void> {
+    if (!state.doc) return;
+    if (!checkedIn()) return showAlert(texts.noCheckIn.save);
+    if (!(await send(api.save, texts.saveRefused))) return;
+    after?.();
+    showAlert(texts.saved);
+  }
+
+  async function submit(): Promise<void> {
+    if (!state.doc) return;
+    if (!checkedIn()) return showAlert(texts.noCheckIn.submit);
+    if (lines().length === 0) return showAlert(texts.noLines);
+    const stored = await send(api.submit, texts.submitRefused);
+    if (!stored) return;
+    deps.broadcast(kind.listEvent, { data: stored });
+    showAlert(texts.submitted);
+  }
+
+  const onCode = (code: string) => void getCodeInfo(code);
+  listenToScanner(ctx, onCode, showAlert);
+
+  /** The page is in the document: the scanner edition hears the scan gun until it leaves. */
+  function ready(): void {
+    listenToScanGun(ctx, {
+      state: {
+        viewMode: () => state.viewMode,
+        isNew: () => state.doc !== undefined && kind.isNew(state.doc),
+        checkedIn,
+      },
+      texts: kind.gunTexts,
+      onCode,
+      showAlert,
+    });
+  }
+
+  const sending = sendingActions(ctx.app, { checkIn, save, submit, deleteItem: removeLine });
+  const guard = tapGuardOf(ctx.app);
+  void getCurrentLocation();
+  const loaded = getStockCountItem(opening.id);
+
+  return {
+    state,
+    kind,
+    opening,
+    /** The first load; tests wait for it. */
+    loaded,
+    ready,
+    getStockCountItem,
+    getCurrentLocation,
+    ...sending,
+    doScan: () => guard.tap('doScan()', doScan),
+    getCodeInfo,
+    goBack: () => ctx.navigator.pop(),
+  };
+}
+
+export type ScanDocumentScreen = ReturnType<typeof createScanDocumentScreen>;

@@ -1,0 +1,73 @@
+import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
+
+/** The requests of a document proven code by code; each family names its own paths. */
+export interface ScanDocumentPaths {
+  /** GET with `id` and `attr1`: the head with its lines in `result`. */
+  load: string;
+  /** POST {longitude, latitude, id}: the head after its check-in in `newRow`. */
+  checkIn: string;
+  /** POST {headId, lineCode}: what the code stands for in `newRow`, or nothing for a code unknown. */
+  scan: string;
+  /** GET with the line's `id`. */
+  deleteLine: string;
+  /** POST the whole head: the head with its lines as stored, in `result`. */
+  save: string;
+  /** POST the whole head: the head after submission, in `result`. */
+  submit: string;
+}
+
+/** One scanned code of a document. */
+export interface ScanLine {
+  /** Only on lines the back end stores. */
+  id?: string;
+  /** "new" on a line scanned and not yet saved. */
+  dataOperationType?: string;
+  /** "Successed" or "Failed". */
+  scanStatus?: string;
+  lineCode?: string;
+  lineCodeId?: unknown;
+  prodId?: unknown;
+  prodCode?: unknown;
+  prodName?: unknown;
+  batchId?: unknown;
+  batchCode?: unknown;
+  quantity?: unknown;
+  prodUnit?: unknown;
+  /** Why a scan failed. */
+  log?: string;
+  createdByName?: string;
+  /** "yyyy-MM-dd HH:mm:ss". */
+  scanTime?: string;
+  [field: string]: unknown;
+}
+
+/** The head of a scanned document, with its lines. */
+export interface ScanHead {
+  id?: string;
+  checkInFlag?: unknown;
+  attr1?: string;
+  list?: ScanLine[];
+  [field: string]: unknown;
+}
+
+/** Where a check-in was made. */
+export interface CheckInPlace {
+  longitude: unknown;
+  latitude: unknown;
+}
+
+export function createScanDocumentApi(http: HttpClient, paths: ScanDocumentPaths) {
+  return {
+    load: (id: string, attr1: string): Promise<ResponseEnvelope<ScanHead>> =>
+      http.get<ScanHead>(paths.load, { id, attr1 }),
+    checkIn: (id: string, place: CheckInPlace): Promise<ResponseEnvelope> =>
+      http.post(paths.checkIn, { longitude: place.longitude, latitude: place.latitude, id }),
+    scan: (headId: string, lineCode: string): Promise<ResponseEnvelope> =>
+      http.post(paths.scan, { headId, lineCode }),
+    deleteLine: (id: string): Promise<ResponseEnvelope> => http.get(paths.deleteLine, { id }),
+    save: (head: ScanHead): Promise<ResponseEnvelope<ScanHead>> => http.post<ScanHead>(paths.save, head),
+    submit: (head: ScanHead): Promise<ResponseEnvelope<ScanHead>> => http.post<ScanHead>(paths.submit, head),
+  };
+}
+
+export type ScanDocumentApi = ReturnType<typeof createScanDocumentApi>;
