@@ -4,6 +4,8 @@ import { expectCaseRefused, type RefusalCase } from './refusalCases.support.test
 import { notFiniteMessage } from './paramRules';
 import { sendAs } from './testing';
 import { Collections } from './seed/collections';
+import { DIRECT_ORDER_OWNER } from './directOrders';
+import type { DemoRecord } from './types';
 
 // Lists that page whether their route names the paging fields or not: a page of "1e309" rows read as
 // Infinity, answering every row with its page size lost (null).
@@ -40,4 +42,25 @@ test.each(PAGING_LISTS)('%s: %s still answers a finite page', async (login, path
   const send = await sendAs(createDemoBackend(), login);
   const reply = await send('GET', path, { currentCount: '0', pageSize: '10' });
   expect([reply.status, reply.success]).toEqual([200, true]);
+});
+
+// The quick record's stores carry a day's direct-order count and amount: they counted every user's orders
+// at the store, those of makers the user does not cover too. Read by id where the store is his to read.
+test.each([
+  ['TAVRIN01', 1, true],
+  ['TAVRIN02', 0, false],
+  ['TAVRIN03', 0, false],
+  ['TAVRIN09', 0, true],
+  ['TAVRIN10', 0, true],
+] as const)('%s: a store’s day figures count %i of TAVRIN01’s direct orders', async (login, count, byId) => {
+  const backend = createDemoBackend();
+  const order = backend.store.byId(DIRECT_ORDER_OWNER.collection, 'DO-SEED-1')!;
+  const [acctId, shipDate] = [String(order.acctId), String(order.shipDate)];
+  const figures = { acctDiretOrederCount: count, orderStoreAmount: count * Number(order.totalPrice) };
+  const send = await sendAs(backend, login);
+  const list = await send('GET', '/qj/kaAccounts/queryDirectAll', { shipDate, pageSize: '100' });
+  expect((list.result as DemoRecord[]).find((row) => row.id === acctId)).toMatchObject(figures);
+  if (!byId) return;
+  const one = await send('GET', '/qj/kaAccounts/queryById', { id: acctId, shipDate });
+  expect(one.result).toMatchObject(figures);
 });
