@@ -64,3 +64,22 @@ test.each([
   const one = await send('GET', '/qj/kaAccounts/queryById', { id: acctId, shipDate });
   expect(one.result).toMatchObject(figures);
 });
+
+// The home notices were every notice, those of organisations the user is not in too, which his notice list
+// leaves out and marking read refuses: they are the notice list's.
+test.each(['QJ01', 'TAVRIN01', 'DMS01'])(
+  '%s: the home notices are those his notice list holds',
+  async (login) => {
+    const backend = createDemoBackend();
+    const send = await sendAs(backend, login);
+    const ids = (reply: { result?: unknown }) =>
+      (reply.result as DemoRecord[]).map((n) => String(n.id)).sort();
+    const home = await send('GET', '/mobile/notice/queryIndexNoticeList', { currentCount: '0' });
+    const list = await send('GET', '/mobile/notice/queryByExamplePage', { pageSize: '100' });
+    expect(ids(home)).toEqual(ids(list));
+    const other = backend.store.rows(Collections.notices).find((n) => !ids(list).includes(String(n.id)));
+    if (login === 'QJ01') return expect(other).toBeUndefined();
+    const read = await send('POST', '/mobile/notice/isReadUpdate', { id: String(other!.id), empId: 'x' });
+    expect(read.status).toBe(403);
+  },
+);
