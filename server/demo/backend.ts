@@ -15,6 +15,7 @@ import {
   bodyShape,
   checkAmounts,
   checkParams,
+  routeParams,
   MAX_BODY_DEPTH,
   MAX_TEXT_LENGTH,
   PARAM_REFUSED_STATUS,
@@ -136,7 +137,7 @@ export function createDemoBackend(options: DemoBackendOptions = {}): DemoBackend
     // Whether a session may go unsigned was fixed at its sign-in; no header of this request changes it.
     if (session && !route.public && !route.signInPage && session.signInKind !== 'unsigned' && !isSigned(req))
       return json(BAD_SIGNATURE_STATUS, { success: false, message: UNSIGNED_MESSAGE });
-    const refused = route.params ? checkParams(params, route.params) : undefined;
+    const refused = checkParams(params, routeParams(route.params));
     if (refused) return json(PARAM_REFUSED_STATUS, { success: false, message: refused });
     // An upload's body may carry a photo's text; its query is held to the limit all the same,
     // and so are its body's texts but the photos when the route names its photo fields.

@@ -312,6 +312,15 @@ export function checkAmounts(
 /** A paged list query: the row offset and the page size, each finite when sent (absent, the first page). */
 export const PAGED: ParamSpec = { currentCount: 'number?', pageSize: 'number?' };
 
+/**
+ * The parameters every route holds to its rules, under its own: the paging fields a list reads
+ * whether its route names them or not, so a non-finite page never reaches a handler.
+ */
+export const EVERY_ROUTE: ParamSpec = PAGED;
+
+/** A route's parameter rules: the ones every route holds, then its own, which may name a field anew. */
+export const routeParams = (own: ParamSpec | undefined): ParamSpec => ({ ...EVERY_ROUTE, ...own });
+
 /** Every offline download but the gift products': the security mode, the time under its name. */
 export const offlineDownloadParams = (time: 'lastUpdated' | 'lastUpd', acct: boolean): ParamSpec => ({
   securityModel: 'text',

@@ -6,7 +6,7 @@ import { text, without } from '../../params';
 import { Collections } from '../../seed/collections';
 import { PAGED } from '../../paramRules';
 import { accountsInSight, accountsOfArea, inUse } from './accounts';
-import { storeDayFigures } from '../../directOrders';
+import { DIRECT_ORDER_OWNER, storeDayFigures } from '../../directOrders';
 import { ACCOUNT, ACCOUNT_IN_SIGHT, type OwnerRule } from '../../ownership';
 import { inApproval, orInApproval } from '../system/outletApprovals';
 
@@ -145,6 +145,7 @@ export const kaAccountsRoutes: Route[] = [
     method: 'GET',
     params: { id: 'text', shipDate: 'text?', approveId: 'text?' },
     owner: [orItsFlow({ ...kaOwner('id'), sharedWith: orInApproval(kaOwner('id').sharedWith) })],
+    listed: [DIRECT_ORDER_OWNER],
     handle(ctx) {
       const found = kaStore(ctx, ctx.params.id) ?? kaCustomer(ctx, ctx.params.id);
       if (!found) return { success: false, message: 'KA网点不存在' };
@@ -161,7 +162,8 @@ export const kaAccountsRoutes: Route[] = [
     path: '/qj/kaAccounts/queryDirectAll',
     method: 'GET',
     params: QUICK_STORES,
-    listed: [ACCOUNT_IN_SIGHT],
+    // A store's day figures count only the direct orders that are the user's, not every maker's at the store.
+    listed: [ACCOUNT_IN_SIGHT, DIRECT_ORDER_OWNER],
     handle: quickStores,
   },
   {

@@ -4,7 +4,6 @@ import { text } from '../../params';
 import { json } from '../../reply';
 import { queryPage } from '../../generic';
 import { Collections } from '../../seed/collections';
-import { noticeRows } from '../../seed/notices';
 import { MessageCollections } from '../../seed/messages';
 import { orgWithin } from '../../seed/orgs';
 import { keepPushMessage } from '../visit/visitAssist';
@@ -46,6 +45,13 @@ const refused = (name: string): DemoReply =>
 
 /** A notice is published for an organisation: its people and those below it read it. */
 const noticeFor = (ctx: HandlerContext, notice: DemoRecord) => orgWithin(userOrg(ctx), text(notice.orgId));
+
+/** The notices published for the user's organisation or one above it: the home list holds only those. */
+const NOTICES_FOR_USER: OwnedVia = {
+  collection: Collections.notices,
+  field: 'orgId',
+  names: { offered: (ctx, orgId) => noticeFor(ctx, { orgId }) },
+};
 
 /** Whether the user opened the notice at least once. */
 const readBy = (ctx: HandlerContext, noticeId: unknown) =>
@@ -224,11 +230,11 @@ export const noticeRoutes: Route[] = [
   },
   {
     path: '/mobile/notice/queryIndexNoticeList',
-    unowned: 'the home notices, the same for everyone',
     method: 'GET',
-    handle: () => ({
+    listed: [NOTICES_FOR_USER],
+    handle: ({ store }) => ({
       success: true,
-      result: noticeRows().map(({ id, captions, contents, startDate }) => ({
+      result: store.rows(Collections.notices).map(({ id, captions, contents, startDate }) => ({
         id,
         captions,
         contents,
