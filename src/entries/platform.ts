@@ -10,6 +10,7 @@ import { browserDatePicker } from '@/platform/datePicker';
 import { browserClipboard } from '@/platform/clipboard';
 import { browserHotUpdate } from '@/platform/hotUpdate';
 import { lazyMapProvider } from '@/platform/mapLazy';
+import { CHART_CALLS } from '@/platform/chart';
 import { leafletLoader } from '@/platform/mapScript';
 import { builtMapWebSettings, stillImageAddress } from '@/platform/mapWebAddress';
 import { browserShell, type BrowserBack } from '@/platform/phone';
@@ -91,6 +92,8 @@ export function browserPlatform(back?: BrowserBack): PlatformServices {
       },
       (image) => stillImageAddress(builtMapWebSettings(), image),
     ),
+    // The chart library comes with the first chart a report draws, never with the first screen.
+    charts: lazyService(() => import('@/platform/chartEcharts').then((m) => m.echartsCharts()), CHART_CALLS),
     phoneContacts: browserPhoneContacts(),
     barcodeScanner: browserBarcodeScanner(),
     hotUpdate: browserHotUpdate(),
@@ -124,6 +127,7 @@ const NAMES: Readonly<Record<PlatformName, true>> = {
   biometric: true,
   debugConsole: true,
   maps: true,
+  charts: true,
   phoneContacts: true,
   barcodeScanner: true,
   hotUpdate: true,
