@@ -50,6 +50,7 @@ import { attendanceScreens } from './failureTexts.attendance.support.test';
 import { makeUpScreens } from './failureTexts.makeUp.support.test';
 import { noticeScreens } from './failureTexts.notices.support.test';
 import { questionFeedbackScreens } from './failureTexts.questionFeedback.support.test';
+import { reportScreens } from './failureTexts.reports.support.test';
 import { fixedClock } from '@/core/dates';
 import { createDirectOrderApi, DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { createDirectStoreListController, StoreListTexts } from './directOrder/directStoreList';
@@ -416,6 +417,7 @@ const screens: Screen[] = [
   ...makeUpScreens(watch),
   ...noticeScreens(watch),
   ...questionFeedbackScreens(watch),
+  ...reportScreens(watch),
 ];
 
 /** The dialog a screen should show over a broken reply; undefined for none. */

@@ -284,3 +284,24 @@ test('the report list pushes the report’s page on its own navigator', async ()
   list.goForm('html/form/form11');
   expect(world.home.top!.path).toBe('html/form/form11');
 });
+
+test.each([
+  ['with a body that says why', { message: '网关超时' }, '网关超时获取数据失败'],
+  ['without a body', {}, '获取数据失败'],
+])('a lost request %s: its text, then “获取数据失败”; the mask hidden', async (_, body, alert) => {
+  const world = await demoWorld({
+    login: 'RP02',
+    http: (signed) => ({
+      ...signed,
+      get: async (path, params, options) =>
+        path === OrgReportPaths.accntTypeNum
+          ? { success: false, ...body, requestFailure: { kind: 'status', status: 502 } }
+          : signed.get(path, params, options),
+    }),
+  });
+  world.ui.expectAlert(alert);
+  const page = world.screen(world.home, 'html/form/form1');
+  await createReportScreenController(page, OrgCountReports['html/form/form1']).opened;
+  expect(world.ui.wait.visible).toBe(false);
+  expect(world.charts.drawn).toHaveLength(0);
+});
