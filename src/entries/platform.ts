@@ -10,7 +10,6 @@ import { browserDatePicker } from '@/platform/datePicker';
 import { browserClipboard } from '@/platform/clipboard';
 import { browserHotUpdate } from '@/platform/hotUpdate';
 import { lazyMapProvider } from '@/platform/mapLazy';
-import { CHART_CALLS } from '@/platform/chart';
 import { leafletLoader } from '@/platform/mapScript';
 import { builtMapWebSettings, stillImageAddress } from '@/platform/mapWebAddress';
 import { browserShell, type BrowserBack } from '@/platform/phone';
@@ -93,7 +92,10 @@ export function browserPlatform(back?: BrowserBack): PlatformServices {
       (image) => stillImageAddress(builtMapWebSettings(), image),
     ),
     // The chart library comes with the first chart a report draws, never with the first screen.
-    charts: lazyService(() => import('@/platform/chartEcharts').then((m) => m.echartsCharts()), CHART_CALLS),
+    charts: lazyService(() => import('@/platform/chartEcharts').then((m) => m.echartsCharts()), {
+      draw: true,
+      dispose: true,
+    }),
     phoneContacts: browserPhoneContacts(),
     barcodeScanner: browserBarcodeScanner(),
     hotUpdate: browserHotUpdate(),

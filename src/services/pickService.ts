@@ -159,7 +159,6 @@ export const PickPages = {
   warehouse: 'html/pick/warehouse.pick',
   org: 'html/pick/org.pick',
   reportOrg: 'html/pick/org.report.pick',
-  month: 'html/pick/week.pick',
   teamList: 'html/pick/team.list.multi.pick',
   price: 'html/pick/price.table.pick',
   order: 'html/pick/order.pick',
@@ -209,8 +208,6 @@ export interface PickService {
   pickOrg(reply: PickReply, current?: unknown): void;
   /** The organisations directly under `parentOrgId`, for one level of a report's drill-down, on `navigator`. */
   pickReportOrg(reply: PickReply, parentOrgId: unknown, navigator?: Navigator): void;
-  /** A report month; `current` is the month's id, marked on the page. */
-  pickMonth(reply: PickReply, current: unknown, navigator?: Navigator): void;
   pickTeamList(reply: PickReply<unknown[]>): void;
   pickPrice(reply: PickReply, accountId: unknown): void;
   pickOrder(reply: PickReply, accountId: unknown): void;
@@ -348,9 +345,6 @@ export function createPickService({ app: context, homeNavigator }: PickServiceDe
     pickReportOrg(reply, parentOrgId, navigator) {
       const request: OrgPickRequest = { currentSelectOrgId: parentOrgId };
       open('pickReportOrg', reply, PickPages.reportOrg, { ...request }, navigator);
-    },
-    pickMonth(reply, current, navigator) {
-      open('pickMonth', reply, PickPages.month, { currentSelectWeekId: current }, navigator);
     },
     pickTeamList: (reply) => open('pickTeamList', reply as PickReply, PickPages.teamList, {}),
     pickPrice(reply, accountId) {

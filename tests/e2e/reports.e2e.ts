@@ -26,7 +26,9 @@ describe('management reports', () => {
     await expect.poll(() => total(p)).toBe('33');
     const first = await drawing(p);
     // His own marketing centre is fixed; the region below it is his to pick.
-    await expect.poll(() => report.locator('.level-Two').getAttribute('class')).not.toContain('van-cell--clickable');
+    await expect
+      .poll(() => report.locator('.level-Two').getAttribute('class'))
+      .not.toContain('van-cell--clickable');
 
     await pick(p, report.locator('.level-Three'), ORG_PICK, '杭州大区');
     await expect.poll(() => report.locator('.level-Three').innerText()).toContain('杭州大区');

@@ -12,6 +12,7 @@ import { OrgIds } from '../../../server/demo/seed/ids';
 import { REPORT_REFUSALS } from '../../../server/demo/seed/orgReports';
 import { createReportScreenController } from './reportScreen';
 import { createFormListController } from './formList';
+import { answering } from '../failureTexts.reports.support.test';
 
 afterEach(() => void vi.useRealTimers());
 
@@ -291,14 +292,13 @@ test.each([
 ])('a lost request %s: its text, then “获取数据失败”; the mask hidden', async (_, body, alert) => {
   const world = await demoWorld({
     login: 'RP02',
-    http: (signed) => ({
-      ...signed,
-      get: async (path, params, options) =>
-        path === OrgReportPaths.accntTypeNum
-          ? { success: false, ...body, requestFailure: { kind: 'status', status: 502 } }
-          : signed.get(path, params, options),
+    http: answering(OrgReportPaths.accntTypeNum, {
+      success: false,
+      ...body,
+      requestFailure: { kind: 'status', status: 502 },
     }),
   });
+
   world.ui.expectAlert(alert);
   const page = world.screen(world.home, 'html/form/form1');
   await createReportScreenController(page, OrgCountReports['html/form/form1']).opened;

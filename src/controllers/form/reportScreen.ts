@@ -19,12 +19,15 @@ import {
 } from '@/app/reports/orgDrillDown';
 import type { ReportKind, ReportLook, ReportState } from '@/app/reports/reportKinds';
 
+/** The month pick page; it answers on the request's own channel. */
+const MONTH_PICK = 'html/pick/week.pick';
+
 export interface ReportScreenDeps {
   query(path: OrgReportPath, params: Record<string, unknown>): Promise<ResponseEnvelope>;
   charts: ChartService;
   waitMask: WaitMask;
   showAlert(text?: string): void;
-  pickService: Pick<PickService, 'pickReportOrg' | 'pickMonth'>;
+  pickService: Pick<PickService, 'pickReportOrg' | 'request'>;
   /** The phone's own clock gives the reports' default month and days. */
   clock: DateClock;
   look: ReportLook;
@@ -163,15 +166,18 @@ export function createReportScreenController(
   /** The month pick; a month answered (or an empty answer) runs the query again. */
   function formSelectWeek(): void {
     if (kind.dates !== 'month') return;
-    deps.pickService.pickMonth(
+    const ticket = deps.pickService.request(
+      'pickMonth',
       replyTo<{ id?: unknown; monthName?: unknown }>(ctx, (row) => {
         state.formItem.monthName = text(row?.monthName);
         state.formItem.monthId = text(row?.id);
         void initData();
       }),
-      state.formItem.monthId,
-      ctx.navigator,
     );
+    ctx.navigator.push(MONTH_PICK, {
+      animation: false,
+      data: { ...ticket, currentSelectWeekId: state.formItem.monthId },
+    });
   }
 
   /** A changed start or end day goes into its parameter and runs the query again. */

@@ -62,11 +62,7 @@ export const pickerRoutes: Route[] = [
     unowned: 'the organisation picker, the same for everyone',
     method: 'GET',
     // The headquarters of the reports stands above the top of the tree; each row carries its level number.
-    handle: ({ params }) =>
-      queryPage(
-        reportPickRows(text(params.id)),
-        without(params, 'id'),
-      ),
+    handle: ({ params }) => queryPage(reportPickRows(text(params.id)), without(params, 'id')),
   },
   {
     // The whole tree, also the levels above the user's own: the page starts from the user's organisation.
