@@ -39,7 +39,8 @@ describe('management reports', () => {
     await pick(p, report.locator('.level-Four'), ORG_PICK, '西湖区营业所');
     await expect.poll(() => drawing(p)).not.toBe(region);
     await expect.poll(() => total(p)).toBe('14');
-    // One chart in the element, not one for each drawing.
+    // One chart in the element, not one for each drawing, drawn at the element's size.
     expect(await report.locator('#formChart canvas').count()).toBe(1);
+    expect(Number(await report.locator('#formChart canvas').getAttribute('width'))).toBeGreaterThan(0);
   });
 });
