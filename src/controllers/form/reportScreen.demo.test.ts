@@ -305,3 +305,13 @@ test.each([
   expect(world.ui.wait.visible).toBe(false);
   expect(world.charts.drawn).toHaveLength(0);
 });
+
+test.each([
+  ['RP04', OrgReportPaths.accntTypeNum, { queryOrgId: OrgIds.gs }],
+  ['RP05', OrgReportPaths.auditRateNum, { OrgId: OrgIds.xh }],
+  ['RP03', OrgReportPaths.visitNum, { queryOrgId: OrgIds.east }],
+])('%s asking %s for an organisation above or beside his own is refused', async (login, path, params) => {
+  const world = await demoWorld({ login });
+  const reply = await world.http.get(path, params);
+  expect(reply).toMatchObject({ success: false, message: '无权查看该组织的报表' });
+});
