@@ -12,6 +12,7 @@ import { productChoice } from './productChoice';
 import { productList } from './productList';
 import { quickRecordCount } from './quickRecord';
 import { orderEditors, warmScreens } from './screens';
+import { ringReport } from './ringReport';
 import { failed, summary } from './figures';
 
 /**
@@ -31,6 +32,7 @@ const benches: Record<string, Bench> = {
   productChoice,
   productList,
   quickRecordCount,
+  ringReport,
 };
 
 function chosen(names: readonly string[]): [string, Bench][] {

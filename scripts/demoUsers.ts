@@ -45,6 +45,11 @@ export const DEMO_ROLES: Readonly<Record<string, string>> = {
   TAVRIN10: '直营代表, 离线登录: 离线KA门店',
   SP01: '排班促销员: 排班申请、排班表',
   SS01: '排班主管: 排班审批',
+  RP01: '总部经理 (一级): 管理报表',
+  RP02: '营销中心经理 (二级): 管理报表, 下钻大区与区域',
+  RP03: '大区经理 (三级): 管理报表',
+  RP04: '区域经理 (四级): 管理报表',
+  RP05: '办事处主管 (五级): 管理报表',
 };
 
 /** One printed line per demo user: login, name, tenant and what the user is for. */

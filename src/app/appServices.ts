@@ -10,6 +10,7 @@ import type { ObjectStorage } from '@/platform/objectStorage';
 import type { CredentialStore } from '@/platform/credentials';
 import type { DebugConsole } from '@/platform/debugConsole';
 import type { MapProvider } from '@/platform/map';
+import type { ChartService } from '@/platform/chart';
 import type { PhoneShell } from '@/platform/phone';
 import type { PhoneContactBook, PhoneContacts } from '@/platform/phoneContacts';
 import type { DeviceCalendar } from '@/platform/deviceCalendar';
@@ -71,6 +72,8 @@ export interface PlatformServices {
   biometric: Biometric;
   debugConsole: DebugConsole;
   maps: MapProvider;
+  /** Charts drawn into page elements of fixed ids (the reports). */
+  charts: ChartService;
   phoneContacts: PhoneContacts;
   barcodeScanner: BarcodeScanner;
   hotUpdate: HotUpdate;

@@ -55,6 +55,10 @@ export interface RootConfig {
   QINGSTOR_SECRET_ACCESS_KEY: string;
   QINGSTOR_BUCKET: string;
   QINGSTOR_ZONE: string;
+  /** The headquarters node at the top of the reports' organisation drill-down for users below level One ("W-26U" when unset). */
+  REPORT_HQ_ORG_ID?: string;
+  /** Its name ("岚川乳业总部" when unset). */
+  REPORT_HQ_ORG_NAME?: string;
 }
 
 /** The keys copied from config/config.json; all others are ignored. */

@@ -23,6 +23,7 @@ import { FakePictureFiles } from '@/platform/pictureFile';
 import { FakeShareTargets } from '@/platform/shareTargets';
 import { FakeHotUpdate } from '@/platform/hotUpdate';
 import { MemoryPrinter } from '@/platform/printer';
+import { FakeCharts } from '@/platform/chart';
 import { browserBarcodeScanner, choosePlatform, type PlatformServices } from './platform';
 
 function doubles(): PlatformServices {
@@ -39,6 +40,7 @@ function doubles(): PlatformServices {
     biometric: new FakeBiometric(),
     debugConsole: new FakeDebugConsole(),
     maps: new FakeMapProvider(),
+    charts: new FakeCharts(),
     phoneContacts: new FakePhoneContacts(),
     barcodeScanner: new ScriptedScanner(),
     hotUpdate: new FakeHotUpdate(),

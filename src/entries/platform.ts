@@ -91,6 +91,11 @@ export function browserPlatform(back?: BrowserBack): PlatformServices {
       },
       (image) => stillImageAddress(builtMapWebSettings(), image),
     ),
+    // The chart library comes with the first chart a report draws, never with the first screen.
+    charts: lazyService(() => import('@/platform/chartEcharts').then((m) => m.echartsCharts()), {
+      draw: true,
+      dispose: true,
+    }),
     phoneContacts: browserPhoneContacts(),
     barcodeScanner: browserBarcodeScanner(),
     hotUpdate: browserHotUpdate(),
@@ -124,6 +129,7 @@ const NAMES: Readonly<Record<PlatformName, true>> = {
   biometric: true,
   debugConsole: true,
   maps: true,
+  charts: true,
   phoneContacts: true,
   barcodeScanner: true,
   hotUpdate: true,

@@ -158,6 +158,7 @@ export const PickPages = {
   dealer: 'html/pick/dealer.pick',
   warehouse: 'html/pick/warehouse.pick',
   org: 'html/pick/org.pick',
+  reportOrg: 'html/pick/org.report.pick',
   teamList: 'html/pick/team.list.multi.pick',
   price: 'html/pick/price.table.pick',
   order: 'html/pick/order.pick',
@@ -205,6 +206,8 @@ export interface PickService {
   ): void;
   pickWarehouse(reply: PickReply, query: WarehouseQuery, current?: unknown): void;
   pickOrg(reply: PickReply, current?: unknown): void;
+  /** The organisations directly under `parentOrgId`, for one level of a report's drill-down, on `navigator`. */
+  pickReportOrg(reply: PickReply, parentOrgId: unknown, navigator?: Navigator): void;
   pickTeamList(reply: PickReply<unknown[]>): void;
   pickPrice(reply: PickReply, accountId: unknown): void;
   pickOrder(reply: PickReply, accountId: unknown): void;
@@ -338,6 +341,10 @@ export function createPickService({ app: context, homeNavigator }: PickServiceDe
     pickOrg(reply, current) {
       const request: OrgPickRequest = { currentSelectOrgId: current };
       open('pickOrg', reply, PickPages.org, { ...request });
+    },
+    pickReportOrg(reply, parentOrgId, navigator) {
+      const request: OrgPickRequest = { currentSelectOrgId: parentOrgId };
+      open('pickReportOrg', reply, PickPages.reportOrg, { ...request }, navigator);
     },
     pickTeamList: (reply) => open('pickTeamList', reply as PickReply, PickPages.teamList, {}),
     pickPrice(reply, accountId) {

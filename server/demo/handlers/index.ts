@@ -117,6 +117,7 @@ import { saleVolumeRoutes } from './collect/saleVolume';
 import { kaSaleVolumeRoutes } from './collect/kaSaleVolume';
 import { kaMembersRoutes } from './accounts/kaMembers';
 import { qjReportRoutes } from './system/qjReport';
+import { orgReportRoutes } from './system/orgReports';
 import { costFeedbackRoutes } from './visit/costFeedback';
 import { questionFeedbackRoutes } from './visit/questionFeedback';
 import { auditBatchRoutes } from './collect/auditBatch';
@@ -258,7 +259,7 @@ export const routesByFamily: Record<string, Route[]> = {
   'qj/saleVolume': saleVolumeRoutes,
   'qj/kaSaleVolume': kaSaleVolumeRoutes,
   'qj/kaMembers': kaMembersRoutes,
-  'mobile/QjReport': qjReportRoutes,
+  'mobile/QjReport': [...qjReportRoutes, ...orgReportRoutes],
   'qj/costFeedback': costFeedbackRoutes,
   'qj/questionFeedback': questionFeedbackRoutes,
   'qj/auditBatch': auditBatchRoutes,

@@ -14,6 +14,7 @@ import { vanSalesAccounts } from './vanSales';
 import { fundAccounts } from './funds';
 import { KaEmpIds, KaPostnIds } from './kaStores';
 import { fieldDealerAccounts } from './fieldDealers';
+import { reportAccounts } from './orgReports';
 
 export interface DemoAccount {
   password: string;
@@ -378,6 +379,8 @@ export const demoAccounts: Readonly<Record<string, DemoAccount>> = {
   // The shift schedules' promoter and superior.
   ...shiftAccounts(baseUser),
   ...attendanceAccounts(baseUser),
+  // The report managers, one at each organisation level.
+  ...reportAccounts(baseUser),
 };
 
 /** The account of a login name; only the demo's own accounts, never a name every object has ("constructor"). */

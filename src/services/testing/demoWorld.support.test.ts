@@ -15,6 +15,7 @@ import { FakeCamera } from '@/platform/camera';
 import { MemoryClipboard } from '@/platform/clipboard';
 import { MemoryPrinter } from '@/platform/printer';
 import { FakeMapProvider } from '@/platform/map';
+import { FakeCharts } from '@/platform/chart';
 import { Navigator, type PageData } from '@/platform/screen/navigator';
 import { MemoryStorage } from '@/platform/storage';
 import { RecordingUi } from '@/platform/ui/recordingUi';
@@ -183,6 +184,7 @@ export async function demoWorld(options: DemoWorldOptions = {}) {
     options.idPrefix ?? 'ID-',
   );
   const maps = new FakeMapProvider();
+  const charts = new FakeCharts();
   const camera = new FakeCamera();
   const clipboard = new MemoryClipboard();
   const printer = new MemoryPrinter();
@@ -204,6 +206,7 @@ export async function demoWorld(options: DemoWorldOptions = {}) {
     pickService: pickers,
     baseService,
     maps,
+    charts,
     camera,
     clipboard,
     printer,
@@ -250,6 +253,7 @@ export async function demoWorld(options: DemoWorldOptions = {}) {
     services: app.services,
     /** The world's own doubles; a service of the same name in `options.services` takes their place on the app. */
     maps,
+    charts,
     camera,
     clipboard,
     printer,

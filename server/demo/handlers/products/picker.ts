@@ -6,6 +6,7 @@ import { text, without } from '../../params';
 import type { DemoRecord } from '../../types';
 import { dealerRows } from '../../seed/accounts';
 import { orgRows, orgWithin } from '../../seed/orgs';
+import { reportPickRows } from '../../seed/orgReports';
 import { employeeRows, teamRows } from '../../seed/people';
 import { assistTeamRows } from '../../seed/assistPlans';
 import { pickProductRows, priceListRows } from '../../seed/products';
@@ -60,11 +61,8 @@ export const pickerRoutes: Route[] = [
     path: '/qj/picker/queryReportPickerOrgs',
     unowned: 'the organisation picker, the same for everyone',
     method: 'GET',
-    handle: ({ params }) =>
-      queryPage(
-        orgRows().filter((o) => o.parentOrgId === text(params.id)),
-        without(params, 'id'),
-      ),
+    // The headquarters of the reports stands above the top of the tree; each row carries its level number.
+    handle: ({ params }) => queryPage(reportPickRows(text(params.id)), without(params, 'id')),
   },
   {
     // The whole tree, also the levels above the user's own: the page starts from the user's organisation.

@@ -1,0 +1,56 @@
+import type { HandlerContext, Route } from '../../routes';
+import { text } from '../../params';
+import { orgName } from '../../seed/orgs';
+import {
+  auditRow,
+  channelRows,
+  provinceRows,
+  REPORT_HQ,
+  REPORT_REFUSALS,
+  reportOrgWithin,
+  visitRow,
+} from '../../seed/orgReports';
+
+type Answer = (orgId: string, ctx: HandlerContext) => Record<string, unknown>;
+
+/**
+ * A report of one organisation: refused for an organisation outside the
+ * user's own, or when a row of the refusals names the path (and the org).
+ */
+function orgReport(path: string, orgParam: 'queryOrgId' | 'OrgId', answer: Answer): Route {
+  return {
+    path,
+    method: 'GET',
+    unowned: "the figures of an organisation at or below the user's own, cut by the handler",
+    params: { [orgParam]: 'text' },
+    handle(ctx) {
+      const orgId = text(ctx.params[orgParam]);
+      const own = text(ctx.session?.user.org_id);
+      if (!orgId || !reportOrgWithin(orgId, own)) return { success: false, message: '无权查看该组织的报表' };
+      const refusal = ctx.store
+        .rows(REPORT_REFUSALS)
+        .find((row) => row.path === path && (!text(row.orgId) || text(row.orgId) === orgId));
+      if (refusal) return { success: false, message: text(refusal.message) || '报表查询失败' };
+      return { success: true, ...answer(orgId, ctx) };
+    },
+  };
+}
+
+const nameOf = (orgId: string) => (orgId === REPORT_HQ.id ? REPORT_HQ.name : orgName(orgId));
+
+/** The organisation count reports: outlets by channel and by province, audits, visits by month. */
+export const orgReportRoutes: Route[] = [
+  orgReport('/mobile/QjReport/queryAccntTypeNum', 'queryOrgId', (orgId) => ({ result: channelRows(orgId) })),
+  orgReport('/mobile/QjReport/queryAccntTypeNum2', 'queryOrgId', (orgId) => ({
+    result: [],
+    privinceResult: provinceRows(orgId),
+  })),
+  orgReport('/mobile/QjReport/queryAuditRateNum', 'OrgId', (orgId) => {
+    const row = auditRow(orgId);
+    return { result: row ? [row] : [] };
+  }),
+  // One row for the organisation; a month outside the seed's counts the same (the demo keeps no history).
+  orgReport('/mobile/QjReport/queryVisitNum', 'queryOrgId', (orgId) => ({
+    result: [visitRow(orgId, nameOf(orgId))],
+  })),
+];

@@ -1,0 +1,113 @@
+import type { ChartOption } from '@/platform/chart';
+import type { ResponseEnvelope } from '@/services/http/types';
+import type { DrillDown } from './orgDrillDown';
+
+/**
+ * The drill-down's variants: A and C keep the current organisation on the
+ * screen and write it into their org parameter (clearing the running total on
+ * each choice); B keeps it in `formItem`, with its level number, and builds
+ * its parameters from there when it sends.
+ */
+export type DrillVariant = 'A' | 'B' | 'C';
+
+/** When the wait mask covers a query: every one, the opening one only, or none. */
+export type MaskPolicy = 'each' | 'first' | 'none';
+
+/** What must be there before a query: the current organisation, or the user's position. */
+export type Precondition = 'org' | 'position';
+
+/** The filters of dates a report offers. */
+export type DateMode = 'none' | 'month' | 'range';
+
+export type ChartKind = 'ring' | 'bar' | 'line';
+
+/** A column of a report shown as a table: the row's field and its heading. */
+export interface ReportColumn {
+  key: string;
+  title: string;
+}
+
+/** What a report screen holds while its page is open. */
+export interface ReportState {
+  formItemes: DrillDown;
+  /** The current organisation (variants A and C). */
+  org_id: string;
+  org_name: string;
+  /** The plain filters: month, days, the current organisation of variant B. */
+  formItem: {
+    org_id: string;
+    org_name: string;
+    orgLevelNum: string;
+    monthName: string;
+    monthId: string;
+  };
+  firstDay: { date: string };
+  lastDay: { date: string };
+  /** The query record: its parameters are sent as they stand (variants A and C). */
+  formPageInfo: { params: Record<string, unknown> };
+  totalNum: number;
+  /** The figures the report shows beside its chart, by name. */
+  figures: Record<string, number | string>;
+  /** The whole last reply. */
+  formList: ResponseEnvelope | undefined;
+  /** The rows of the last reply, for a table. */
+  queryResult: unknown[];
+}
+
+/** What a report reads of the app when it shows a reply. */
+export interface ReportLook {
+  /** A value list's caption, or the code itself. */
+  caption(code: unknown, type: string): string;
+}
+
+/** The texts a report shows, in the order of its query cycle. */
+export interface ReportFailures {
+  /** Before the query, when the precondition fails. */
+  missing: string;
+  /** A reply with `success` false; after a transport failure it follows the failure body's text. */
+  failed: string;
+}
+
+/**
+ * One report of the report list: a row, never a screen of its own. The frame
+ * (`controllers/form/reportScreen.ts`) runs every row: it builds the filters,
+ * checks the precondition, sends the query under the row's mask policy and
+ * hands a successful reply to `show`, then draws the option it answers into
+ * the row's chart element, disposing the chart there first.
+ */
+export interface ReportKind {
+  title: string;
+  /** The report's query under the request root (a GET with the parameters as query parameters). */
+  path: string;
+  precondition: Precondition;
+  mask: MaskPolicy;
+  /** The organisation drill-down's variant; none for a report without one. */
+  org?: DrillVariant;
+  /** The parameter that carries the organisation in variants A and C. */
+  orgParam?: 'queryOrgId' | 'OrgId';
+  dates: DateMode;
+  /**
+   * The parameters: in variants A and C those the query record starts with
+   * besides the organisation; in variant B (and without a drill-down) all of
+   * them, built afresh when the query is sent.
+   */
+  params(state: ReportState): Record<string, unknown>;
+  chart?: { element: string; kind: ChartKind };
+  /** A report shown as a table of the reply's rows. */
+  columns?: readonly ReportColumn[];
+  /**
+   * Takes a successful reply into the state (rows, figures, total) and
+   * answers the chart's option; undefined draws nothing and keeps the chart.
+   */
+  show(reply: ResponseEnvelope, state: ReportState, look: ReportLook): ChartOption | undefined;
+  failures: ReportFailures;
+}
+
+export const ReportTexts = {
+  noOrg: '当前组织无组织id',
+  noPosition: '当前登陆人无职位Id',
+  failed: '获取数据失败',
+} as const;
+
+/** The failures of the reports that ask for an organisation. */
+export const ORG_REPORT_FAILURES: ReportFailures = { missing: ReportTexts.noOrg, failed: ReportTexts.failed };

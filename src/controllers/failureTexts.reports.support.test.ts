@@ -1,0 +1,36 @@
+import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
+import { demoWorld } from '@/services/testing/demoWorld.support.test';
+import { OrgCountReports } from '@/app/reports/orgCountReports';
+import { ReportTexts } from '@/app/reports/reportKinds';
+import { OrgReportPaths } from '@/services/report/orgReportApi';
+import { createReportScreenController } from './form/reportScreen';
+import type { Screen, Watch } from './failureTexts.productsStores.support.test';
+
+/** The signed client with one report path answered by `reply`, whatever the back end would say. */
+export function answering(path: string, reply: ResponseEnvelope) {
+  return (signed: HttpClient): HttpClient => ({
+    ...signed,
+    get: <T>(at: string, ...rest: Parameters<HttpClient['get']> extends [string, ...infer R] ? R : never) =>
+      at === path ? Promise.resolve(reply as ResponseEnvelope<T>) : signed.get<T>(at, ...rest),
+  });
+}
+
+/** The report frame's query, over a broken reply: the refusal's text alone, after a loss its body's text first. */
+export function reportScreens(watch: Watch): Screen[] {
+  return [
+    {
+      name: 'report query',
+      file: 'controllers/form/reportScreen.ts',
+      prefix: ReportTexts.failed,
+      reason: false,
+      transport: ReportTexts.failed,
+      async run(reply: ResponseEnvelope, expected) {
+        const world = await demoWorld({ login: 'RP02', http: answering(OrgReportPaths.accntTypeNum, reply) });
+        watch(world.ui, expected);
+        const page = world.screen(world.home, 'html/form/form1');
+        await createReportScreenController(page, OrgCountReports['html/form/form1']).opened;
+        return world.ui.alerts;
+      },
+    },
+  ];
+}
