@@ -3,42 +3,17 @@ import { AppEvents } from '@/core/appEvents';
 import { flush } from '@/services/testing/demoWorld.support.test';
 import { ContractPaths, type ContractRecord } from '@/services/contract/contractApi';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
-import type { HttpClient } from '@/services/http/types';
-import { contractWorld, openEditor, openProducts, type ContractWorld } from './contractWorld.support.test';
-import type { AccountRecord } from '@/controllers/pick/account/dotPick';
 
-/** An outlet of HT01's team with its first party's heading. */
-const OUTLET = {
-  id: 'ACC-S001',
-  acctCode: 'S001',
-  acctName: '西湖蒋村便民店',
-  acctParentId: 'ACC-D001',
-  acctParentCode: 'D001',
-  acctParentName: '杭州华润乳品经销部',
-  bizName: '杭州西湖蒋村便民店商行',
-  fstContactName: '陈亮',
-  fstContactPhone: '13805710301',
-} as AccountRecord;
-
-/** Every field the save check asks for, as the user would fill them. */
-function filled(record: ContractRecord): void {
-  Object.assign(record, {
-    protocolType: 'Display',
-    displayForm: 'EndShelf',
-    displayArea: '2',
-    displayPlace: '入口端架',
-    remark: '春节档',
-    payFrequency: 1,
-    eachPayment: '1000',
-    payment: 'Transfer',
-    placementFlag: 'Y',
-    prodType: 'Category',
-    displayCost: '1000',
-  });
-  record.startDate = '2023-11-15';
-  record.endDate = '2024-02-29';
-  record.contractCreatItems!.forEach((line) => (line.estimatedSales = '100'));
-}
+import type { AccountRecord } from './contractEditor';
+import {
+  contractWorld,
+  filled,
+  OUTLET,
+  openEditor,
+  openProducts,
+  postAnswered,
+  type ContractWorld,
+} from './contractWorld.support.test';
 
 const sentBodies = (world: ContractWorld, path: string) =>
   world.sent(path).map((r) => JSON.parse(r.body) as ContractRecord);
@@ -103,13 +78,7 @@ describe('the new contract', () => {
     });
 
     const refused = await contractWorld({
-      http: (demo: HttpClient) => ({
-        ...demo,
-        post: (path: string, body?: unknown) =>
-          path === ContractPaths.submit
-            ? Promise.resolve({ success: false, message: '超出单店陈列上限' })
-            : demo.post(path, body),
-      }),
+      http: postAnswered(ContractPaths.submit, { success: false, message: '超出单店陈列上限' }),
     });
     const other = openEditor(refused, 'new');
     other.takeOutlet(OUTLET);
@@ -123,11 +92,7 @@ describe('the new contract', () => {
   test('a lost save shows "系统错误!"; the save check stops a send before anything goes', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const world = await contractWorld({
-      http: (demo: HttpClient) => ({
-        ...demo,
-        post: (path: string, body?: unknown) =>
-          path === ContractPaths.insert ? Promise.resolve(TRANSPORT_FAILURE) : demo.post(path, body),
-      }),
+      http: postAnswered(ContractPaths.insert, TRANSPORT_FAILURE),
     });
     const editor = openEditor(world, 'new');
     world.ui.expectAlert('请选择网点信息');
@@ -204,6 +169,9 @@ describe('the edit screen', () => {
   });
 
   test('products: held lines ticked, a confirm merges them and names them reversed, the first brand is the contract’s', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    // Each confirm a tap of its own, seconds apart.
+    const later = () => vi.setSystemTime(Date.now() + 2000);
     const world = await contractWorld();
     const editor = openEditor(world, 'new');
     editor.takeOutlet(OUTLET);
@@ -217,6 +185,7 @@ describe('the edit screen', () => {
     const [a, b, c] = list;
     page.selectProdItem(a!);
     page.selectProdItem(b!);
+    later();
     await page.saveProd();
     await flush();
     expect(editor.state.contractProds.map((l) => l.productId)).toEqual([a!.id, b!.id]);
@@ -227,6 +196,7 @@ describe('the edit screen', () => {
     expect(rows.filter((r) => r.selectedFlag).map((r) => r.id)).toEqual([a!.id, b!.id]);
     again.selectProdItem(rows[1]!);
     again.selectProdItem(rows[2]!);
+    later();
     await again.saveProd();
     await flush();
     const lines = editor.state.contractProds;

@@ -8,8 +8,9 @@ import { useBasicItem } from '@/app/screens/basicItem';
 import { sendingActions } from '@/app/screens/guardedActions';
 import { failureText, maskedRequest, underMask } from '@/app/screens/maskedRequest';
 import { replyTo } from '@/services/pickService';
-import { CONTRACT_SELECT_DOT } from '@/controllers/pick/account/dotPick';
-import type { AccountRecord } from '@/controllers/pick/account/dotPick';
+import { getlov } from '@/services/lov/lookup';
+import { CONTRACT_SELECT_DOT } from '@/app/pick/contractDotPick';
+import type { OfflineAccount } from '@/services/offline/offlineAccounts';
 import {
   brandChosen,
   checkData,
@@ -66,6 +67,9 @@ const EDITOR_MODES = {
 } as const satisfies Record<string, EditorMode>;
 
 export type EditorModeName = keyof typeof EDITOR_MODES;
+
+/** The outlet the pick answers with. */
+export type AccountRecord = OfflineAccount & { bizName?: string };
 
 /** The outlet fields a chosen outlet fills: the contract's field and the outlet's. */
 const OUTLET_FIELDS: readonly [keyof ContractRecord & string, keyof AccountRecord & string][] = [
@@ -256,10 +260,32 @@ export function createContractEditorController(
       });
     },
     takeOutlet,
+    /** A value-list field: the pick page writes the stored value into the record, and its rule follows. */
+    pickLov(field: string, lovType: string, title: string): void {
+      app.lovPickCtx(
+        state,
+        'contractItem',
+        'lov',
+        owned.navigator,
+        app.lov?.[lovType],
+        title,
+        field,
+        undefined,
+        true,
+      );
+    },
+    /** A value-list field's display name, or nothing. */
+    lovName: (field: string, lovType: string): string =>
+      isEmpty(record()[field]) ? '' : String(getlov(app.lov, record()[field], lovType) ?? ''),
     brandLovPick,
     addContractProduct(): void {
       if (isEmpty(record().acctId)) return showAlert(ContractTexts.noOutlet);
       owned.navigator.push(ContractPages.products, { animation: false, data: { acctId: record().acctId } });
+    },
+    /** The monthly cost as typed, through the decimal filter. */
+    typeCost(value: string): void {
+      record().displayCost = value;
+      clearNoNum(record(), 'displayCost');
     },
     /** The monthly cost's rule, once the user has typed it. */
     displayCostChanged: () => displayCostChanged(record(), showAlert),

@@ -3,6 +3,7 @@ import type { ScreenContext } from '@/core/appContext';
 import { AppEvents } from '@/core/appEvents';
 import { hostOf } from '@/platform/screen/hostKey';
 import { pageServiceOf } from '@/app/screens/basicList';
+import { sendingAction } from '@/app/screens/guardedActions';
 import { failureText, underMask } from '@/app/screens/maskedRequest';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { OrderPaths } from '@/services/order/orderApi';
@@ -114,7 +115,8 @@ export function createContractProductsController(ctx: ScreenContext<ContractProd
     selectProdItem(row: TickedRow): void {
       row.selectedFlag = !row.selectedFlag;
     },
-    saveProd,
+    /** "确定": one confirm, though tapped twice. */
+    saveProd: sendingAction(app, 'saveProd()', saveProd),
     backToOrderNew: () => void ctx.navigator.pop(),
   };
   controller.initProdData();

@@ -1,17 +1,65 @@
 import { Navigator } from '@/platform/screen/navigator';
-import type { HttpClient } from '@/services/http/types';
+import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
 import { demoWorld, flush } from '@/services/testing/demoWorld.support.test';
 import { installPickers } from '@/app/pick/pickers';
 import type { AppContext } from '@/core/appContext';
+
+import { ContractPaths, type ContractRecord } from '@/services/contract/contractApi';
 import { createContractListController, ContractPages } from './contractList';
-import { createContractEditorController, type EditorModeName } from './contractEditor';
+import { createContractEditorController, type AccountRecord, type EditorModeName } from './contractEditor';
 import { createContractProductsController } from './contractProducts';
+
+/** An outlet of HT01's team with its first party's heading. */
+export const OUTLET = {
+  id: 'ACC-S001',
+  acctCode: 'S001',
+  acctName: '西湖蒋村便民店',
+  acctParentId: 'ACC-D001',
+  acctParentCode: 'D001',
+  acctParentName: '杭州华润乳品经销部',
+  bizName: '杭州西湖蒋村便民店商行',
+  fstContactName: '陈亮',
+  fstContactPhone: '13805710301',
+} as AccountRecord;
+
+/** Every field the save check asks for, as the user would fill them. */
+export function filled(record: ContractRecord): void {
+  Object.assign(record, {
+    protocolType: 'Display',
+    displayForm: 'EndShelf',
+    displayArea: '2',
+    displayPlace: '入口端架',
+    remark: '春节档',
+    payFrequency: 1,
+    eachPayment: '1000',
+    payment: 'Transfer',
+    placementFlag: 'Y',
+    prodType: 'Category',
+    displayCost: '1000',
+  });
+  record.startDate = '2023-11-15';
+  record.endDate = '2024-02-29';
+  record.contractCreatItems!.forEach((line) => (line.estimatedSales = '100'));
+}
 
 export interface ContractWorldOptions {
   login?: string;
   /** Wraps the demo client (a scripted failure). */
   http?: (demo: HttpClient) => HttpClient;
 }
+
+/** The demo client with one path's posts answered by `reply` instead. */
+export const postAnswered =
+  (path: string, reply: ResponseEnvelope) =>
+  (demo: HttpClient): HttpClient =>
+    new Proxy(demo, {
+      get(target, name, receiver) {
+        const own = Reflect.get(target, name, receiver) as (...a: unknown[]) => unknown;
+        if (name !== 'post') return own;
+        return (p: string, ...rest: unknown[]) =>
+          p === path ? Promise.resolve(reply) : own.call(target, p, ...rest);
+      },
+    });
 
 /** HT01 signed in, the contract list loaded into the content area, the menu moves recorded. */
 export async function contractWorld(options: ContractWorldOptions = {}) {
@@ -61,3 +109,20 @@ export const CONTRACT_OPENINGS = {
     return { world, navigator: editor.navigator };
   },
 } satisfies Record<string, Opening>;
+
+/** The editor's sending actions, each tapped twice: one request goes. */
+export const CONTRACT_DOUBLE_TAPS = (['save', 'submit'] as const).map((action) => ({
+  name: `new contract: ${action === 'save' ? '保存' : '提交'}`,
+  async open() {
+    const world = await contractWorld();
+    const editor = openEditor(world, 'new');
+    editor.takeOutlet(OUTLET);
+    filled(editor.state.contractItem);
+    world.ui.expectAlert(action === 'save' ? '保存成功' : '提交成功');
+    return {
+      ui: world.ui,
+      tap: () => editor[action](),
+      sent: () => world.sent(action === 'save' ? ContractPaths.insert : ContractPaths.submit).length,
+    };
+  },
+}));
