@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 
 import { usePage } from './browser';
-import { dismissAlert, openMenu, pick, searchList, signedIn } from './session';
+import { dismissAlert, openMenu, pick, signedIn } from './session';
 
 const pageOf = (page: Page, path: string) => page.locator(`[data-page="${path}"]`);
 const EDITOR = 'html/contractCreate/add.contract:main';
@@ -40,7 +40,6 @@ describe('display contracts', () => {
     await form.getByText('网点信息').waitFor();
 
     await form.locator('.contract-editor__acctName').click();
-    await searchList(p, 'html/pick/dot.pick', OUTLET);
     const dots = pageOf(p, 'html/pick/dot.pick');
     await dots.getByText(OUTLET, { exact: true }).first().click();
     await expect.poll(() => dots.count()).toBe(0);
