@@ -281,7 +281,11 @@ function demoCollectionsBefore(): Record<string, DemoRecord[]> {
           [MessageCollections.noticeReads]: noticeReadRows(),
           [Collections.approvals]: [...approvalFlowRows(), ...detailFlowRows()],
           [ApprovalCollections.records]: approvalRecordRows(),
-          [ApprovalCollections.contracts]: [...approvalContractRows(), ...detailContractRows(), ...contractRows()],
+          [ApprovalCollections.contracts]: [
+            ...approvalContractRows(),
+            ...detailContractRows(),
+            ...contractRows(),
+          ],
           [ApprovalDetailCollections.leaveApplications]: leaveRows(),
           [Collections.randomCodeReqs]: approvalRandomCodeRows(),
           [ApprovalDetailCollections.visitPlans]: visitPlanRows(),
