@@ -135,6 +135,38 @@ describe('the new contract', () => {
   });
 });
 
+describe('the editor’s rules as the user changes fields', () => {
+  test('a new agreement type empties the payment; a payment in goods marks the lines "N"; another product type drops the brand', async () => {
+    const world = await contractWorld();
+    const editor = openEditor(world, 'new');
+    editor.takeOutlet(OUTLET);
+    filled(editor.state.contractItem);
+    const item = editor.state.contractItem;
+    item.payment = 'object';
+    expect(item.contractCreatItems!.map((l) => l.status)).toEqual(['N', 'N', 'N', 'N']);
+    item.protocolType = 'Other';
+    expect(item.payment).toBe('');
+    item.prodType = 'PriceList';
+    editor.state.pick.currentSelectBrand = '纯牛奶';
+    expect(item.brand).toBe('纯牛奶');
+    item.prodType = 'Category';
+    expect([item.brand, editor.state.pick.currentSelectBrand]).toEqual(['', '']);
+  });
+
+  test('the brand pick opens at once on the editor’s own request, which the budget brands then fill', async () => {
+    const world = await contractWorld();
+    const editor = openEditor(world, 'new');
+    const asked = editor.brandLovPick();
+    expect(editor.navigator.top!.path).toBe('html/pick/brand.pick');
+    expect(editor.navigator.top!.data).toBe(editor.state.pick);
+    await asked;
+    expect(sentBodies(world, '/orva/contractCreatProductItem/getProductListPage')).toEqual([
+      { productCode: '' },
+    ]);
+    expect(editor.state.pick.currentPickData.length).toBeGreaterThan(0);
+  });
+});
+
 describe('the edit screen', () => {
   test('his new contract loads editable; its save updates; a contract under approval opens read-only', async () => {
     const world = await contractWorld();
@@ -149,6 +181,10 @@ describe('the edit screen', () => {
     await editor.loaded;
     expect(editor.state.contractItem.dataOperationType).toBe('update');
     expect(editor.state.contractProds).toBe(editor.state.contractItem.contractCreatProductItems);
+    // Another outlet keeps the product lines and the product detail here.
+    editor.takeOutlet({ ...OUTLET, id: 'ACC-S009' } as AccountRecord);
+    expect(editor.state.contractProds).toBe(editor.state.contractItem.contractCreatProductItems);
+    expect(editor.state.contractItem.displayCategory).toBe('全品类');
     // A date changed while new builds the lines anew.
     editor.state.contractItem.endDate = '2027-03-31';
     expect(editor.state.contractItem.contractCreatItems).toHaveLength(3);
