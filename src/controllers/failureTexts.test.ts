@@ -47,6 +47,7 @@ import { moreScreens12 } from './failureTexts.more12.support.test';
 import { approvalScreens } from './failureTexts.approvals.support.test';
 import { outletApprovalScreens } from './failureTexts.outletApprovals.support.test';
 import { attendanceScreens } from './failureTexts.attendance.support.test';
+import { contractScreens } from './failureTexts.contracts.support.test';
 import { makeUpScreens } from './failureTexts.makeUp.support.test';
 import { noticeScreens } from './failureTexts.notices.support.test';
 import { questionFeedbackScreens } from './failureTexts.questionFeedback.support.test';
@@ -415,6 +416,7 @@ const screens: Screen[] = [
   ...approvalScreens(watch),
   ...outletApprovalScreens(watch),
   ...attendanceScreens(watch),
+  ...contractScreens(watch),
   ...makeUpScreens(watch),
   ...noticeScreens(watch),
   ...questionFeedbackScreens(watch),

@@ -89,6 +89,7 @@ import { FIELD_AUDIT_OPENINGS } from '@/controllers/visit/fieldAuditPushedPages.
 import { SCHEDULE_OPENINGS } from '@/controllers/guideSchedule/schedulePushedPages.support.test';
 import { APPROVAL_OPENINGS } from '@/controllers/approval/approvalPushedPages.support.test';
 import { ATTENDANCE_OPENINGS } from '@/controllers/attendance/attendancePushedPages.support.test';
+import { CONTRACT_OPENINGS } from '@/controllers/contractCreate/contractWorld.support.test';
 import { MAKE_UP_OPENINGS } from '@/controllers/attendance/makeUpWorld.support.test';
 import { NOTICE_OPENINGS } from '@/controllers/message/messageWorld.support.test';
 import { kaBaiDuWorld, kaStoreWorld, KaStoreIds } from '@/controllers/kaStore/kaStoreWorld.support.test';
@@ -922,6 +923,7 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   ...SCHEDULE_OPENINGS,
   ...APPROVAL_OPENINGS,
   ...ATTENDANCE_OPENINGS,
+  ...CONTRACT_OPENINGS,
   ...MAKE_UP_OPENINGS,
   ...NOTICE_OPENINGS,
   ...FUND_OPENINGS,

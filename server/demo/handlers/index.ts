@@ -6,7 +6,8 @@ import { addressRoutes } from './system/address';
 import { addressBookRoutes } from './accounts/addressBook';
 import { agreementRoutes } from './orders/agreement';
 import { appInfoRoutes } from './system/appInfo';
-import { approvalFlowRecordRoutes, approvalFlowRoutes, contractCreatRoutes } from './system/approvalFlow';
+import { approvalFlowRecordRoutes, approvalFlowRoutes } from './system/approvalFlow';
+import { contractCreatRoutes } from './orders/contractCreat';
 import {
   accountAddressDetailRoutes,
   attendanceDetailRoutes,

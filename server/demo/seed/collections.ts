@@ -6,6 +6,7 @@ import { storeDesignRows, storeInspectRows, storeRows } from './stores';
 import type { OfflineAccount } from '../../../src/services/offline/offlineAccounts';
 import type { DemoRecord } from '../types';
 import { brandRows, lovRows } from './lov';
+import { contractRows } from './contracts';
 import { noticeRows } from './notices';
 import { MessageCollections, messageRows, noticeReadRows } from './messages';
 import {
@@ -281,7 +282,11 @@ function demoCollectionsBefore(): Record<string, DemoRecord[]> {
           [MessageCollections.noticeReads]: noticeReadRows(),
           [Collections.approvals]: [...approvalFlowRows(), ...detailFlowRows()],
           [ApprovalCollections.records]: approvalRecordRows(),
-          [ApprovalCollections.contracts]: [...approvalContractRows(), ...detailContractRows()],
+          [ApprovalCollections.contracts]: [
+            ...approvalContractRows(),
+            ...detailContractRows(),
+            ...contractRows(),
+          ],
           [ApprovalDetailCollections.leaveApplications]: leaveRows(),
           [Collections.randomCodeReqs]: approvalRandomCodeRows(),
           [ApprovalDetailCollections.visitPlans]: visitPlanRows(),

@@ -190,6 +190,17 @@ export const makeUpMenus: MenuItem[] = [
   },
 ].map(menu);
 
+/** The display contracts, which only the contracts' users' menus hold beside the tenant's. */
+export const contractMenus: MenuItem[] = [
+  {
+    name: '陈列合同',
+    code: 'contractCreate',
+    path: 'html/contractCreate/contract.list',
+    type: 'menu' as const,
+    tabs: mine,
+  },
+].map(menu);
+
 /** The field-sales dealer entries (the online list, and the offline one after an offline sign-in) and the key-account customers'. */
 const fieldDealerSeeds: MenuSeed[] = [
   { name: '经销商', code: 'dealer1', path: 'html/dealer1/dealer1', type: 'menu', tabs: mine },
@@ -206,7 +217,7 @@ export function allMenuPaths(): string[] {
   return [
     ...new Set(
       Object.values(menusByTenant)
-        .concat([dealerVisitMenus, makeUpMenus])
+        .concat([dealerVisitMenus, makeUpMenus, contractMenus])
         .concat([fieldDealerMenus, kaDealerMenus])
         .flatMap((list) => list.map((m) => String(m.path)))
         .filter(Boolean),

@@ -9,6 +9,7 @@ import { questionFeedbackMenus, reviewerAccounts } from './questionFeedbacks';
 import { fieldAuditAccounts } from './fieldAudits';
 import { shiftAccounts } from './shiftUsers';
 import { attendanceAccounts } from './attendance';
+import { contractAccounts } from './contracts';
 import { assistAccounts } from './assistUsers';
 import { vanSalesAccounts } from './vanSales';
 import { fundAccounts } from './funds';
@@ -381,6 +382,7 @@ export const demoAccounts: Readonly<Record<string, DemoAccount>> = {
   ...attendanceAccounts(baseUser),
   // The report managers, one at each organisation level.
   ...reportAccounts(baseUser),
+  ...contractAccounts(baseUser),
 };
 
 /** The account of a login name; only the demo's own accounts, never a name every object has ("constructor"). */

@@ -293,30 +293,3 @@ export const approvalFlowRecordRoutes: Route[] = [
       ),
   },
 ];
-
-/** The display contracts the approvals read, until the contracts feature serves its own. */
-export const contractCreatRoutes: Route[] = [
-  {
-    path: '/orva/contractCreat/queryById',
-    method: 'GET',
-    owner: [
-      {
-        param: 'id',
-        collection: ApprovalCollections.contracts,
-        field: 'creatorId',
-        names: 'user',
-        // Those who read its flow read it too: the approver it waits on, its starter, those who dealt with it.
-        sharedWith: (ctx, contract) =>
-          ctx.store
-            .rows(Collections.approvals)
-            .some((f) => f.flowObjId === contract.id && readsFlowRow(ctx, f)),
-      },
-    ],
-    handle(ctx) {
-      const contract = ctx.store
-        .rows(ApprovalCollections.contracts)
-        .find((c) => c.id === text(ctx.params.id));
-      return contract ? { success: true, result: contract } : { success: false, message: '合同不存在' };
-    },
-  },
-];

@@ -15,8 +15,9 @@ import { DOT_PICK_HOST, type DotPickHost } from '@/app/pick/pickHosts';
 
 export const DOT_SEARCH_MODEL = 'dotPickController';
 export const MANUAL_DOT_SEARCH_MODEL = 'dotWithManualPick';
-export const CONTRACT_SELECT_DOT = 'contractSelectDot';
-export const NO_CONTRACT_TITLE = '甲方抬头为空，不允许新建合同';
+import { CONTRACT_SELECT_DOT, NO_CONTRACT_TITLE } from '@/app/pick/contractDotPick';
+
+export { CONTRACT_SELECT_DOT, NO_CONTRACT_TITLE };
 export const REQUEST_REFUSED = '请求失败：';
 export const REQUEST_BROKEN = '请求异常';
 
