@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 import { median, type Bench } from './context';
 import { signIn } from '../tests/e2e/session';
+import { pageOf } from './pages';
 
 /**
  * The order's product choice over a price list of 2,000 products: the time
@@ -32,12 +33,10 @@ async function priceListServer(): Promise<{ server: Server; host: string }> {
   const server = createServer((request, response) => {
     const query = new URL(request.url ?? '/', 'http://bench').searchParams;
     const text = query.get('searchText') ?? '';
-    const from = Number(query.get('currentCount') ?? 0) || 0;
-    const size = Number(query.get('pageSize') ?? 10) || 10;
     const rows = text
       ? priceList.filter((p) => p.prodName.includes(text) || p.prodCode.includes(text))
       : priceList;
-    const page = rows.slice(from, from + size).map((row) => ({ ...row, pageSize: size }));
+    const page = pageOf(rows, query);
     response.writeHead(200, { 'Content-Type': 'application/json;charset=UTF-8' });
     response.end(JSON.stringify({ success: true, result: page }));
   });

@@ -5,6 +5,7 @@ import { directProductRows } from '../server/demo/seed/directOrderStores';
 import type { Stack } from '../scripts/stack';
 import { median, type Bench } from './context';
 import { failed, figure, times } from './figures';
+import { pageOf } from './pages';
 import {
   PHONE,
   RATE,
@@ -22,9 +23,10 @@ import {
  * products beside the same list with 50: warm opens in turns at 4× until the
  * first rows are drawn; then, at 1×, a scroll from the top to the end of the
  * long list, a screen a frame, counting the list's rows in the document and
- * the main thread's longest frame. The product query is sent on to a server of
- * the bench's own that answers the whole list in one reply, as the back end
- * does, so the demo back end keeps its small seed.
+ * the main thread's longest frame, the end line tapped whenever it offers more.
+ * The product query is sent on to a server of the bench's own that pages the
+ * list as the back end does (the picker sends no page size, so pages of the
+ * back end's own), so the demo back end keeps its small seed.
  */
 const SIZES = [50, 5000] as const;
 /** On the shared machine the 50 products' open alone ranged 264–458 ms over three runs: five opens each. */
@@ -38,6 +40,9 @@ const STORES = onPage('html/directOrder/direct.store.list');
 const EDITOR = onPage('html/directOrder/direct.order.new');
 const PICKER = onPage('html/directOrder/direct.order.add.product');
 const ROW = `${PICKER} [data-prod-code]`;
+/** The end line under the rows, and the words with which it offers the next page. */
+const END = `${PICKER} .direct-pick__end`;
+const MORE = '点击加载更多';
 const STORE = '物美超市(拱墅万达店)';
 
 /** The demo's direct products again and again under new ids and codes, `count` of them. */
@@ -56,18 +61,14 @@ export function manyProducts(count: number): Record<string, unknown>[] {
   });
 }
 
-/** Answers a first page with the whole list of the size the path names, any later page with none. */
+/** Pages the list of the size the path names by the query's paging fields. */
 async function productServer(): Promise<{ server: Server; host: string }> {
-  const bodies = new Map(
-    SIZES.map((n) => [n, JSON.stringify({ success: true, result: manyProducts(n) })] as const),
-  );
-  const empty = JSON.stringify({ success: true, result: [] });
+  const lists = new Map(SIZES.map((n) => [n, manyProducts(n)] as const));
   const server = createServer((request, response) => {
     const url = new URL(request.url ?? '/', 'http://bench');
     const size = Number(url.pathname.split('/').pop()) as (typeof SIZES)[number];
-    const later = Number(url.searchParams.get('currentCount') ?? 0) > 0;
     response.writeHead(200, { 'Content-Type': 'application/json;charset=UTF-8' });
-    response.end(later ? empty : (bodies.get(size) ?? empty));
+    response.end(JSON.stringify({ success: true, result: pageOf(lists.get(size) ?? [], url.searchParams) }));
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   return { server, host: `127.0.0.1:${(server.address() as AddressInfo).port}` };
@@ -88,8 +89,8 @@ interface InProcess {
 
 /**
  * Devtools keeps a copy of every reply for its network panel, and decodes it on the page's main thread
- * once it is in: for the 5,000 products' 5 MB about 170 ms of the open at 4×, which no phone pays. The
- * page's devtools session is told to keep no reply bodies, before anything is routed; where Playwright's
+ * once it is in, which no phone pays (for a reply of 5,000 products about 170 ms at 4×). The page's
+ * devtools session is told to keep no reply bodies, before anything is routed; where Playwright's
  * objects are not reached that way, the bench says so and measures with the copies.
  */
 async function keepNoReplies(page: Page): Promise<void> {
@@ -134,6 +135,8 @@ interface Scrolled {
   longestFrame: number;
   longestTask: number;
   frames: number;
+  /** Next pages asked for by a tap on the end line. */
+  pages: number;
   reachedEnd: boolean;
   /** The longest frame's work on the page's main thread, in ms of that thread's own time. */
   longestWork: number;
@@ -179,10 +182,11 @@ export function longestWork(events: readonly TraceEvent[]): number {
 
 /**
  * In the page, at 1×: scrolls the list that holds the rows from its top to its end a screen a frame,
- * counting the rows in the document after each frame, the longest gap between frames and the longest
- * task. Source text, for the reason given at the warm opens.
+ * tapping the end line whenever the scroll stops at it and it offers more, as a user asks for the next
+ * page; counts the rows in the document after each frame, the longest gap between frames and the
+ * longest task. Source text, for the reason given at the warm opens.
  */
-const SCROLL = `async ({ row, last }) => {
+const SCROLL = `async ({ row, last, end, more }) => {
   const first = document.querySelector(row);
   let box = first.parentElement;
   while (box && !(box.scrollHeight > box.clientHeight && /auto|scroll/.test(getComputedStyle(box).overflowY)))
@@ -194,18 +198,36 @@ const SCROLL = `async ({ row, last }) => {
   let mostRows = document.querySelectorAll(row).length;
   let longestFrame = 0;
   let frames = 0;
+  let pages = 0;
   let at = await frame();
-  let still = 0;
-  box.scrollTop = 0;
-  while (frames < 20000 && still < 10) {
-    const before = box.scrollTop;
-    box.scrollTop = before + box.clientHeight;
+  const tick = async () => {
     const now = await frame();
     longestFrame = Math.max(longestFrame, now - at);
     at = now;
     frames += 1;
     mostRows = Math.max(mostRows, document.querySelectorAll(row).length);
-    still = box.scrollTop === before ? still + 1 : 0;
+  };
+  const offersMore = () => (document.querySelector(end)?.textContent ?? '').includes(more);
+  let still = 0;
+  box.scrollTop = 0;
+  while (frames < 100000 && still < 10) {
+    const before = box.scrollTop;
+    box.scrollTop = before + box.clientHeight;
+    await tick();
+    if (box.scrollTop !== before) {
+      still = 0;
+      continue;
+    }
+    still += 1;
+    if (!offersMore()) continue;
+    // The next page: the end line tapped, then frames until its rows are in (or the line offers more again).
+    const height = box.scrollHeight;
+    document.querySelector(end).click();
+    pages += 1;
+    const asked = performance.now();
+    await tick();
+    while (box.scrollHeight === height && !offersMore() && performance.now() - asked < 10000) await tick();
+    still = 0;
   }
   observer.disconnect();
   return {
@@ -213,6 +235,7 @@ const SCROLL = `async ({ row, last }) => {
     longestFrame,
     longestTask: Math.max(0, ...tasks),
     frames,
+    pages,
     reachedEnd: !!document.querySelector(last),
   };
 }`;
@@ -233,7 +256,7 @@ async function scrollLongList(
     // Only the threads' tasks, with their thread times: the trace of a whole scroll stays a few MB.
     await browser.startTracing(page, { categories: ['toplevel'] });
     const scrolled = (await page
-      .evaluate(`(${SCROLL})(${JSON.stringify({ row: ROW, last })})`)
+      .evaluate(`(${SCROLL})(${JSON.stringify({ row: ROW, last, end: END, more: MORE })})`)
       .catch(async (error: unknown) => {
         await browser.stopTracing();
         throw error;
@@ -285,7 +308,7 @@ export const productList: Bench = async ({ stack, browser }) => {
           scrolled.longestWork <= LONGEST_FRAME_MS && scrolled.reachedEnd,
         ) && ok;
       console.log(
-        `  scroll: ${scrolled.frames} frames, the last product ${scrolled.reachedEnd ? '' : 'not '}reached; between two frames at most ${scrolled.longestFrame.toFixed(0)} ms, the longest task ${scrolled.longestTask.toFixed(0)} ms (waits for a core included)`,
+        `  scroll: ${scrolled.frames} frames, ${scrolled.pages} next pages, the last product ${scrolled.reachedEnd ? '' : 'not '}reached; between two frames at most ${scrolled.longestFrame.toFixed(0)} ms, the longest task ${scrolled.longestTask.toFixed(0)} ms (waits for a core included)`,
       );
     } catch (error) {
       const why = (error as Error).message.split('\n')[0]!;

@@ -67,6 +67,39 @@ describe('deepCopy', () => {
   ])('$name', ({ value, copy }) => {
     expect(deepCopy(value)).toEqual(copy);
   });
+
+  const sparse = [1, , 3];
+  test.each([
+    { name: 'a row of a reply', value: { id: 'P1', n: 2, ok: true, units: [{ unitName: 'CS', count: 12 }] } },
+    { name: 'minus zero', value: { n: -0, list: [-0] } },
+    { name: 'a list with a hole', value: { list: sparse } },
+    { name: 'a field named __proto__', value: JSON.parse('{"__proto__": {"x": 1}, "y": 2}') as unknown },
+    {
+      name: 'toJSON, given its field name',
+      value: { a: { toJSON: (key: string) => `at ${key}` }, b: [{ toJSON: (k: string) => k }] },
+    },
+    {
+      name: 'boxed values',
+      value: { n: Object(5) as unknown, s: Object('门') as unknown, b: Object(false) as unknown },
+    },
+    {
+      name: 'maps, sets and typed lists',
+      value: { m: new Map([[1, 2]]), s: new Set([1]), t: new Uint8Array([7, 8]) },
+    },
+    { name: 'a shared record, twice', value: ((shared) => ({ a: shared, b: [shared] }))({ k: 1 }) },
+  ])('$name: as a round trip through JSON gives it', ({ value }) => {
+    const copy = deepCopy(value);
+    expect(copy).toStrictEqual(JSON.parse(JSON.stringify(value)));
+    expect(Object.is((copy as { n?: unknown }).n, -0)).toBe(false);
+    expect(Object.getPrototypeOf(copy)).toBe(Array.isArray(value) ? Array.prototype : Object.prototype);
+  });
+
+  test('a record that holds itself is refused, as JSON refuses it', () => {
+    const loop: Record<string, unknown> = { a: 1 };
+    loop.self = { back: loop };
+    expect(() => deepCopy(loop)).toThrow(TypeError);
+    expect(() => deepCopy({ n: 1n })).toThrow(TypeError);
+  });
 });
 
 describe('unique', () => {

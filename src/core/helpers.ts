@@ -54,8 +54,65 @@ export function formatRequest<T extends object>(params: T): FormattedRequest<T> 
  * The value must not contain itself.
  */
 export function deepCopy<T>(value: T): T {
-  const json = JSON.stringify(value);
-  return json === undefined ? (undefined as T) : (JSON.parse(json) as T);
+  // A walk rather than a round trip through JSON text: the copy of a list of thousands of rows is
+  // several times cheaper without making and reading the text, and comes out the same.
+  return jsonCopy(value, '', []) as T;
+}
+
+/** What JSON.parse(JSON.stringify(value)) gives for `value` under `key`; `within` holds the records around it. */
+function jsonCopy(value: unknown, key: string | number, within: object[]): unknown {
+  if (
+    (typeof value === 'object' && value !== null) ||
+    (typeof value === 'bigint' && typeof (value as { toJSON?: unknown }).toJSON === 'function')
+  ) {
+    const toJSON = (value as { toJSON?: unknown }).toJSON;
+    if (typeof toJSON === 'function') value = (toJSON as (key: string) => unknown).call(value, String(key));
+  }
+  if (value instanceof Number) value = Number(value);
+  else if (value instanceof String) value = String(value);
+  else if (value instanceof Boolean) value = value.valueOf();
+  switch (typeof value) {
+    case 'string':
+    case 'boolean':
+      return value;
+    case 'number':
+      // -0 is written as 0; NaN and the infinities as null.
+      return Number.isFinite(value) ? value + 0 : null;
+    case 'bigint':
+      throw new TypeError('Do not know how to serialize a BigInt');
+    case 'object':
+      break;
+    default:
+      return undefined;
+  }
+  if (value === null) return null;
+  const record = value as Record<string, unknown>;
+  if (within.includes(record)) throw new TypeError('Converting circular structure to JSON');
+  within.push(record);
+  let copy: unknown;
+  if (Array.isArray(record)) {
+    const list: unknown[] = new Array<unknown>(record.length);
+    for (let i = 0; i < record.length; i++) list[i] = jsonCopy(record[i], i, within) ?? null;
+    copy = list;
+  } else {
+    const fields: Record<string, unknown> = {};
+    for (const name of Object.keys(record)) {
+      const field = jsonCopy(record[name], name, within);
+      if (field === undefined) continue;
+      // JSON.parse makes "__proto__" a field of its own, never the record's prototype.
+      if (name === '__proto__')
+        Object.defineProperty(fields, name, {
+          value: field,
+          writable: true,
+          enumerable: true,
+          configurable: true,
+        });
+      else fields[name] = field;
+    }
+    copy = fields;
+  }
+  within.pop();
+  return copy;
 }
 
 /** The first occurrence of each text form, in order; anything else comes back as it was. */

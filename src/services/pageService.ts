@@ -58,7 +58,11 @@ export function createPageService(deps: PageServiceDeps): PageService {
 
   /** Defaults overlaid with a deep copy of the given record; reactive, so screens see it fill in. */
   function copyOf<Row>(info: PageInfo<Row>, currentCount: number): PageInfo<Row> {
-    const next = reactive({ ...newPageInfo<Row>(), ...deepCopy(toRaw(info)) }) as PageInfo<Row>;
+    const raw = toRaw(info);
+    // Rows a screen holds as proxies of their own are copied from their raw fields: read through the
+    // proxies, the copy of a list of thousands of rows took a frame many times over.
+    const copy = deepCopy({ ...raw, list: raw.list.map((row) => toRaw(row)) });
+    const next = reactive({ ...newPageInfo<Row>(), ...copy }) as PageInfo<Row>;
     next.params = { ...next.params, currentCount, totalFlag: next.totalFlag };
     return next;
   }

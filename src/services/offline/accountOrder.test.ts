@@ -2,9 +2,10 @@ import { describe, expect, test } from 'vitest';
 import { OFFLINE_DATA_TABLES, insertSql, rowValues } from '@/data/offlineTables';
 import { openMemoryDatabase } from '@/platform/sql/memorySql';
 import type { SqlDatabase } from '@/platform/sql/types';
+import { transactionsOf } from '@/platform/sql/transactionsOf.support.test';
 import type { ResponseEnvelope } from '@/services/http/types';
 import type { OfflineApi } from './offlineApi';
-import { likeContaining } from './accountOrder';
+import { likeContaining, rankAccounts } from './accountOrder';
 import { createSqliteService, type SqliteService } from './sqliteService';
 
 // Names whose Chinese collation order differs from code-point order: Latin and digits among
@@ -57,10 +58,11 @@ const oldOrder = (rows: readonly Record<string, string>[], acctType: string) => 
 };
 
 /** A store whose account download answers the rows `served` holds at the time. */
-async function store(served: {
-  rows: readonly Record<string, string>[];
-}): Promise<{ db: SqlDatabase; sqlite: SqliteService }> {
-  const db = await openMemoryDatabase();
+async function store(
+  served: { rows: readonly Record<string, string>[] },
+  connection = (db: SqlDatabase) => db,
+): Promise<{ db: SqlDatabase; sqlite: SqliteService }> {
+  const db = connection(await openMemoryDatabase());
   const api = {
     download: async () => ({ success: true, result: served.rows }) as unknown as ResponseEnvelope,
     upload: () => Promise.reject(new Error('not used')),
@@ -139,6 +141,57 @@ describe('the stored outlets in name order', () => {
     expect(rows).toHaveLength(hits);
     const ids = rows.map((r) => r.id);
     expect(ids).toEqual(oldOrder(FIXTURE, 'Store').filter((id) => ids.includes(id)));
+  });
+
+  // More rows than one insert part, most names shared: equal names keep their stored order across parts;
+  // a repeated id moves its row behind the others, rows without an id come last.
+  const many = [
+    ...Array.from({ length: 12_345 }, (_, i) =>
+      row(NAMES[i % NAMES.length]!, i, i % 7 ? 'Store' : 'KAStore'),
+    ),
+    row('安吉店', 3),
+    { ...row('阿里店', 0), id: '' },
+  ];
+  const storedOrder = [...many.slice(0, 3), ...many.slice(4, -2), many.at(-2)!, many.at(-1)!];
+
+  test('a download into an empty table of more rows than one insert part ranks them as a read-back does', async () => {
+    const { db, sqlite } = await store({ rows: many });
+    await sqlite.update('Store');
+    const listed = async (acctType: string) =>
+      (await sqlite.queryAccntData({ acctType })).map((r) => `${String(r.id)}:${String(r.acctName)}`);
+    const ids = (rows: Record<string, string>[]) => rows.map((r) => `${r.id}:${r.acctName}`);
+    const [stores, keyAccounts] = [await listed('Store'), await listed('KAStore')];
+    const byId = new Map(storedOrder.map((r) => [r.id, r]));
+    expect(stores).toEqual(ids(oldOrder(storedOrder, 'Store').map((id) => byId.get(id ?? '')!)));
+    expect(keyAccounts).toHaveLength(storedOrder.filter((r) => r.acctType === 'KAStore').length);
+    // The ranks made from the stored rows themselves come out the same.
+    await db.transaction((tx) => rankAccounts(tx));
+    expect([await listed('Store'), await listed('KAStore')]).toEqual([stores, keyAccounts]);
+  });
+
+  test('a part of the inserts that fails leaves the stored accounts, their order and their time as they were', async () => {
+    const served = { rows: FIXTURE as readonly Record<string, string>[] };
+    let parts = 0;
+    let failing = false;
+    const { db, sqlite } = await store(served, (db) =>
+      transactionsOf(db, (tx) => ({
+        executeMany: (sql, lists) =>
+          failing && sql.includes('"ovq_accnt"') && ++parts === 2
+            ? Promise.reject(new Error('disk full'))
+            : tx.executeMany(sql, lists),
+      })),
+    );
+    await sqlite.update('Store');
+    const time = await sqlite.queryDownLoadTime('Store');
+    failing = true;
+    served.rows = many;
+    await sqlite.update('Store');
+    expect(parts).toBeGreaterThan(2);
+    const rows = await sqlite.queryAccntData({ acctType: 'Store' });
+    expect(rows.map((r) => r.id)).toEqual(oldOrder(FIXTURE, 'Store'));
+    expect(await sqlite.queryDownLoadTime('Store')).toBe(time);
+    const [count] = await db.query<{ n: number }>('select count(*) as n from ovq_accnt', []);
+    expect(count?.n).toBe(FIXTURE.length);
   });
 
   test('the search text is escaped for like', () => {

@@ -34,33 +34,66 @@ export async function dropAccountRanks(tx: SqlStatements): Promise<void> {
 }
 
 /**
- * Ranks every stored account by name. Equal names keep their stored order,
- * as the stable sort over the table's rows did.
+ * The rowids of each kind in rank order: by name, equal names in the order
+ * given (the stored order, as the stable sort over the table's rows did).
  */
-export async function rankAccounts(tx: SqlStatements): Promise<void> {
-  await createRanks(tx);
-  const rows = await tx.query<{ rid: number; acctType: string | null; acctName: string | null }>(
-    'select rowid as rid, acctType, acctName from "ovq_accnt" order by rowid',
-    [],
-  );
-  const kinds = rows.map((row) => row.acctType ?? '');
-  const names = rows.map((row) => row.acctName ?? '');
-  const order = rows.map((_, i) => i);
+function rankedByKind(rids: readonly number[], kinds: readonly string[], names: readonly string[]) {
+  const order = rids.map((_, i) => i);
   const byKind = (a: number, b: number) => (kinds[a]! < kinds[b]! ? -1 : kinds[a]! > kinds[b]! ? 1 : 0);
   order.sort((a, b) => byKind(a, b) || collator.compare(names[a]!, names[b]!) || a - b);
-  await tx.execute(`delete from "${RANKS}"`, []);
-  // One statement per kind, the rowids in rank order as one JSON argument: a row's rank is its place there.
   const ranked = new Map<string, number[]>();
   for (const i of order) {
     const list = ranked.get(kinds[i]!) ?? [];
     if (list.length === 0) ranked.set(kinds[i]!, list);
-    list.push(rows[i]!.rid);
+    list.push(rids[i]!);
   }
+  return ranked;
+}
+
+async function storeRanks(tx: SqlStatements, ranked: Map<string, number[]>): Promise<void> {
+  await createRanks(tx);
+  await tx.execute(`delete from "${RANKS}"`, []);
+  // One statement per kind, the rowids in rank order as one JSON argument: a row's rank is its place there.
   for (const [kind, rids] of ranked)
     await tx.execute(`insert into "${RANKS}" (acctType, rank, rid) select ?, key, value from json_each(?)`, [
       kind,
       JSON.stringify(rids),
     ]);
+}
+
+/** Ranks every stored account by name. */
+export async function rankAccounts(tx: SqlStatements): Promise<void> {
+  const rows = await tx.query<{ rid: number; acctType: string | null; acctName: string | null }>(
+    'select rowid as rid, acctType, acctName from "ovq_accnt" order by rowid',
+    [],
+  );
+  const ranked = rankedByKind(
+    rows.map((row) => row.rid),
+    rows.map((row) => row.acctType ?? ''),
+    rows.map((row) => row.acctName ?? ''),
+  );
+  await storeRanks(tx, ranked);
+}
+
+/**
+ * Ranks the accounts being stored into an emptied account table, from their
+ * values as stored (`kinds`, `names`, in insert order): worked out while the
+ * inserts run rather than read back after them. `inserted` resolves the
+ * rowid of the last one; the others lie before it one by one, as an empty
+ * table numbers its rows.
+ */
+export async function rankInsertedAccounts(
+  tx: SqlStatements,
+  kinds: readonly string[],
+  names: readonly string[],
+  inserted: Promise<number>,
+): Promise<void> {
+  const order = kinds.map((_, i) => i);
+  const ranked = rankedByKind(order, kinds, names);
+  const last = await inserted;
+  const first = last - kinds.length + 1;
+  for (const rids of ranked.values()) for (let i = 0; i < rids.length; i++) rids[i] = first + rids[i]!;
+  await storeRanks(tx, ranked);
 }
 
 /** Ranks missing for some stored account (a store filled before the ranks were kept): made again. */

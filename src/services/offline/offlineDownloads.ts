@@ -13,7 +13,7 @@ import type { SqlStatements } from '@/platform/sql/types';
 import { OfflinePaths, type OfflineDownloadPath, type OfflineRow } from './offlineApi';
 import { UNSENT_STATUS } from '@/services/system/unsentOrders';
 import type { OfflineCore } from './offlineCore';
-import { rankAccounts } from './accountOrder';
+import { rankAccounts, rankInsertedAccounts } from './accountOrder';
 import { OFFLINE_ORDER_KINDS, type OfflineOrderKindName } from './offlineOrderKinds';
 import { failureText } from '@/services/http/failures';
 
@@ -489,11 +489,48 @@ async function storeRows(tx: SqlStatements, table: OfflineDataTable, rows: Offli
     await tx.execute(`delete from ${quoted(table)} where id in (select id from temp.ovq_incoming)`, []);
     await tx.execute('delete from temp.ovq_incoming', []);
   }
-  await tx.executeMany(
-    insertSql(table, columns),
-    [...byId.values(), ...keyless].map((row) => rowValues(columns, row)),
-  );
-  if (table === 'ovq_accnt') await rankAccounts(tx);
+  const values = [...byId.values(), ...keyless].map((row) => rowValues(columns, row));
+  const inserted = insertInParts(tx, insertSql(table, columns), values);
+  if (table !== 'ovq_accnt') await inserted;
+  else if (stored?.present) {
+    await inserted;
+    await rankAccounts(tx);
+  } else {
+    // An emptied table holds only these rows: their ranks are worked out while the store inserts them.
+    const at = (key: string) => columns.findIndex((c) => c.key === key);
+    const [kind, name] = [at('acctType'), at('acctName')];
+    await rankInsertedAccounts(
+      tx,
+      values.map((v) => v[kind] ?? ''),
+      values.map((v) => v[name] ?? ''),
+      inserted,
+    );
+  }
+}
+
+/** Rows a statement of one part takes: the store inserts one part while the next is built and sent. */
+const INSERT_PART = 5000;
+
+/**
+ * The rows inserted a part at a time, every part sent at once: the store's
+ * worker inserts one part while the page hands over the next. Resolves the
+ * rowid of the last row once every part has ended; the first failure is
+ * thrown after all of them ended, so the transaction rolls back on a quiet
+ * store.
+ */
+async function insertInParts(
+  tx: SqlStatements,
+  sql: string,
+  values: readonly (readonly string[])[],
+): Promise<number> {
+  const parts: Promise<{ lastInsertRowId: number }>[] = [];
+  for (let from = 0; from < values.length; from += INSERT_PART)
+    parts.push(tx.executeMany(sql, values.slice(from, from + INSERT_PART)));
+  const ended = await Promise.allSettled(parts);
+  const failure = ended.find((part) => part.status === 'rejected');
+  if (failure) throw failure.reason;
+  const last = ended.at(-1);
+  return last?.status === 'fulfilled' ? last.value.lastInsertRowId : 0;
 }
 
 /**

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { openMemoryDatabase } from '@/platform/sql/memorySql';
 import type { SqlDatabase } from '@/platform/sql/types';
+import { transactionsOf } from '@/platform/sql/transactionsOf.support.test';
 import { DROPPED_OFFLINE_TABLES, createSqliteService } from './sqliteService';
 import { ACCOUNT_RANKS_TABLE } from './accountOrder';
 
@@ -39,19 +40,12 @@ describe('deleteDataBase', () => {
     await db.execute('create table ovq_accnt (id text)', []);
     await db.execute('create table ovq_stock (id text)', []);
     // The last drop fails after the others have run.
-    const failing: SqlDatabase = {
-      ...db,
-      transaction: (fn) =>
-        db.transaction((tx) =>
-          fn({
-            ...tx,
-            execute: (sql, args) =>
-              sql.includes('ovq_direct_order_item')
-                ? Promise.reject(new Error('disk I/O error'))
-                : tx.execute(sql, args),
-          }),
-        ),
-    };
+    const failing = transactionsOf(db, (tx) => ({
+      execute: (sql, args) =>
+        sql.includes('ovq_direct_order_item')
+          ? Promise.reject(new Error('disk I/O error'))
+          : tx.execute(sql, args),
+    }));
     expect(await createSqliteService({ connection: () => failing, debug: quiet }).deleteDataBase()).toBe(
       false,
     );
