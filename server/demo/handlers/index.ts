@@ -35,6 +35,7 @@ import {
 import { directForecastRoutes, forecastProductRoutes } from './orders/directForecast';
 import { dmsPickRoutes } from './products/dmsPick';
 import { flowUpRoutes } from './system/flowUp';
+import { complaintRoutes, crmMessageRoutes, flowUpInsertRoutes, serviceRoutes } from './system/officeWork';
 import { forumRoutes } from './system/forum';
 import { guideConfigContentRoutes } from './visit/guideConfigContent';
 import { answerSetRoutes, userStoreAuthRoutes } from './system/outletApprovals';
@@ -192,7 +193,9 @@ export const routesByFamily: Record<string, Route[]> = {
   'orva/giftActivity': giftActivityRoutes,
   'mobile/directForecast': directForecastRoutes,
   'dms/pick': dmsPickRoutes,
-  'mobile/flowUp': flowUpRoutes,
+  'mobile/flowUp': [...flowUpRoutes, ...flowUpInsertRoutes],
+  'mobile/service': serviceRoutes,
+  'orva/complaint': complaintRoutes,
   'mobile/forum': forumRoutes,
   'orva/guideSchedule': [...guideScheduleRoutes, ...scheduleDeletionDetailRoutes],
   'orva/guideScheduleItem': guideScheduleItemRoutes,
@@ -205,7 +208,7 @@ export const routesByFamily: Record<string, Route[]> = {
   'mobile/j_spring_security_logout': logoutRoutes,
   'orva/makeMoneyRecord': makeMoneyRecordRoutes,
   'mobile/mobileInfo': mobileInfoRoutes,
-  'mobile/notice': noticeRoutes,
+  'mobile/notice': [...noticeRoutes, ...crmMessageRoutes],
   'qj/notOrgCnfig': notOrgCnfigRoutes,
   'mobile/opty': optyRoutes,
   'mobile/order': orderRoutes,

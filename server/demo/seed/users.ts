@@ -12,6 +12,7 @@ import { attendanceAccounts } from './attendance';
 import { assistAccounts } from './assistUsers';
 import { vanSalesAccounts } from './vanSales';
 import { fundAccounts } from './funds';
+import { officeAccounts } from './officeWork';
 import { KaEmpIds, KaPostnIds } from './kaStores';
 import { fieldDealerAccounts } from './fieldDealers';
 
@@ -300,6 +301,7 @@ export const demoAccounts: Readonly<Record<string, DemoAccount>> = {
   ...vanSalesAccounts(baseUser),
   // The store receivables' representative.
   ...fundAccounts(baseUser),
+  ...officeAccounts(baseUser),
   // The dealer visits' representative: own outlets and visits, no minimum visit length at the normal centre.
   DV01: {
     password: '123456',
