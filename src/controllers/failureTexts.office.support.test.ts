@@ -1,6 +1,5 @@
+import { vi } from 'vitest';
 import type { ResponseEnvelope } from '@/services/http/types';
-import { MemoryCalendar } from '@/platform/deviceCalendar';
-import { createFlowUpService } from '@/services/flowUp/flowUpService';
 import { FlowUpPaths } from '@/services/flowUp/flowUpApi';
 import { PushPaths } from '@/services/notice/noticeApi';
 import { ServicePaths } from '@/services/service/serviceApi';
@@ -10,28 +9,20 @@ import { contentWorld } from './product/productWorld.support.test';
 import type { Screen, Watch } from './failureTexts.productsStores.support.test';
 import { createFlowUpController, FlowUpTexts } from './common/flowUp';
 import { createContactsPickController } from './pick/people/contactsPick';
-import { createServiceController, ServicePages } from './service/service';
-import { createServiceItemController, ServiceItemTexts } from './service/serviceItem';
+import { ServiceItemTexts } from './service/serviceItem';
+import { serviceItemWorld } from './service/serviceWorld.support.test';
 import { ComplaintPages, ComplaintTexts, createComplaintController } from './complaint/complaint';
 
-/** The representative's first service request opened from his list; `path` answers `reply` from then on. */
+/** The representative's request opened from his list; `path` answers `reply` from then on. */
 async function serviceItem(
   watch: Watch,
   path: string,
   reply: ResponseEnvelope,
   expected: string | undefined,
 ) {
-  const world = await contentWorld(ServicePages.list, {
-    login: 'OFFICE01',
-    services: (app) => ({
-      flowUp: createFlowUpService({ app, calendar: new MemoryCalendar(), log: () => undefined }),
-    }),
-  });
-  const list = createServiceController(world.screen(world.content));
-  await flush();
-  list.gotoItemPage(list.state.servicePageInfo.list.find((r) => r.status === 'New')!);
-  const item = createServiceItemController(world.screen(world.content));
-  await flush();
+  // The in-process demo answers on the event loop's turns, which the table's fake timers would hold.
+  vi.useRealTimers();
+  const { world, item } = await serviceItemWorld();
   world.replies.next(path, reply);
   watch(world.ui, expected);
   return { world, item };
@@ -119,6 +110,7 @@ export function officeScreens(watch: Watch): Screen[] {
       prefix: ComplaintTexts.refused,
       transport: ComplaintTexts.failed,
       async run(reply, expected) {
+        vi.useRealTimers();
         const world = await contentWorld(ComplaintPages.list, { login: 'OFFICE02' });
         const list = createComplaintController(world.screen(world.content));
         await flush();

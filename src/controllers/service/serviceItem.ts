@@ -105,6 +105,9 @@ export function createServiceItemController(
   useBasicItem(ctx, {
     state,
     currentItemDataVar: 'serviceItem',
+    // The request form is always typed into: the app-wide flag, true from the start, would leave even a new
+    // request from the plus menu unwritable; the read-only rule bars what may not be sent.
+    marksReadOnly: false,
     defaultItemInfo: (): ServiceRequest => ({
       dataOperationType: 'new',
       createdBy: user?.id,
