@@ -10,7 +10,6 @@ export const ServicePages = {
   list: 'html/service/service',
   item: 'html/service/serviceItem',
   flowUps: 'html/service/serviceFlowUp',
-  account: 'html/pick/accnt.pick',
 } as const;
 
 export const SERVICE_MENU = 'service';

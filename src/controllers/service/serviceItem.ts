@@ -11,6 +11,7 @@ import { plusMenuOpening } from '@/app/shell/plusMenuOpening';
 import { hostIfOffered, hostKey } from '@/platform/screen/hostKey';
 import { createFlowUpApi, type FlowUpApi, type FlowUpRecord } from '@/services/flowUp/flowUpApi';
 import { replyTo } from '@/services/pickService';
+import { pickAccountInto } from '@/app/pick/accountPick';
 import { createServiceApi, type ServiceApi, type ServiceRequest } from '@/services/service/serviceApi';
 import {
   SERVICE_LIST_HOST,
@@ -200,17 +201,7 @@ export function createServiceItemController(
   }
 
   function serviceSelectAccnt(): void {
-    const ticket = ctx.services.pickService.request(
-      'serviceSelectAccnt',
-      replyTo<{ id?: unknown; acctName?: unknown }>(ctx, (account) => {
-        state.serviceItem.acctId = account?.id ?? '';
-        state.serviceItem.acctName = account?.acctName ?? '';
-      }),
-    );
-    navigator.push(ServicePages.account, {
-      animation: false,
-      data: { currentSelectAccnt: state.serviceItem.acctId, ...ticket },
-    });
+    pickAccountInto(ctx, navigator, 'serviceSelectAccnt', () => state.serviceItem);
   }
 
   function selectOrg(): void {
