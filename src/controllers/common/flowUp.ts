@@ -109,7 +109,8 @@ export function createFlowUpController(ctx: ScreenContext, deps: FlowUpDeps = fl
     await idTaken;
     const people = mentions.noticePersons;
     mentions.noticePersons = null;
-    if (text.includes('@') && people?.length) tellMentions(text, people);
+    // Once colleagues were picked, the notices go even when none is left in the text.
+    if (text.includes('@') && people) tellMentions(text, people);
     const masked = { waitMask: ctx.services.waitMask, showAlert };
     const reply = await maskedRequest(masked, () => deps.api.insert(state.flowUp), {
       refused: FlowUpTexts.saveRefused,

@@ -243,6 +243,19 @@ describe('a follow-up note with mentions', () => {
     ]);
   });
 
+  test('a colleague picked whose mention was deleted gets no notice; the empty list and the message still go', async () => {
+    const list = await openList('OFFICE01', 'chrome');
+    const item = await openRow(list, '冷柜制冷故障');
+    item.writeFlowUp();
+    const note = await writeWithMention('@', '刘洋');
+    note.state.flowUp.description = '请@跟进';
+    world.ui.expectAlert(FlowUpTexts.saved);
+    await tap(note.saveFlowUp);
+    expect(world.sent(PushPaths.insertMessage).map((r) => JSON.parse(r.body))).toEqual([[]]);
+    expect(world.sent(CrmMessagePaths.insert)).toHaveLength(1);
+    expect(world.backend.store.rows(AssistCollections.pushMessages)).toEqual([]);
+  });
+
   test('a refused save keeps the text; the mentions went once and a second attempt sends none', async () => {
     const list = await openList('OFFICE01', 'chrome');
     const item = await openRow(list, '冷柜制冷故障');
