@@ -44,6 +44,7 @@ import { moreScreens9 } from './failureTexts.more9.support.test';
 import { moreScreens10 } from './failureTexts.more10.support.test';
 import { moreScreens11 } from './failureTexts.more11.support.test';
 import { moreScreens12 } from './failureTexts.more12.support.test';
+import { officeScreens } from './failureTexts.office.support.test';
 import { approvalScreens } from './failureTexts.approvals.support.test';
 import { outletApprovalScreens } from './failureTexts.outletApprovals.support.test';
 import { attendanceScreens } from './failureTexts.attendance.support.test';
@@ -413,6 +414,7 @@ const screens: Screen[] = [
   ...moreScreens10(watch),
   ...moreScreens11(watch),
   ...moreScreens12(watch),
+  ...officeScreens(watch),
   ...approvalScreens(watch),
   ...outletApprovalScreens(watch),
   ...attendanceScreens(watch),

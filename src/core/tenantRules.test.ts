@@ -22,6 +22,7 @@ import {
   isDirectTenant,
   isFreshSalesCentre,
   isInspector,
+  isOfficeManager,
   isNormalSalesRuleType,
   isOuterEmployee,
   isShoppingGuide,
@@ -454,4 +455,13 @@ describe.each([
     expect(inspectionNearbySecurity({ appId, postnType })).toBe('subOrg');
     expect(inspectionAccountSecurity({ appId, postnType })).toBe('subOrg');
   });
+});
+
+test.each<{ postnType: unknown; manager: boolean }>([
+  { postnType: 'BSCJL', manager: true },
+  { postnType: 'bscjl', manager: false },
+  { postnType: 'jxSales Representative', manager: false },
+  { postnType: undefined, manager: false },
+])('$postnType answers complaints: $manager', ({ postnType, manager }) => {
+  expect(isOfficeManager({ postnType })).toBe(manager);
 });

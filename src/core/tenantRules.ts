@@ -39,6 +39,8 @@ export const PositionTypes = {
   jhy: 'JHY',
   /** A dealer's administrator: `postnType`. */
   dealerAdmin: 'JXSGLY',
+  /** An office manager, who answers complaints: `postnType`. */
+  officeManager: 'BSCJL',
   /** Staff outside the company (a dealer's): `emp_type`. */
   outerEmployee: 'OUTER_EMP',
 } as const;
@@ -248,6 +250,8 @@ export function isSalesperson(user: TenantUser, approvalTypeOf: (positionType: u
 export const isOuterEmployee = <U extends TenantUser>(user: U): user is NonNullable<U> =>
   user?.emp_type === PositionTypes.outerEmployee;
 export const isInspector = (user: TenantUser): boolean => user?.postnType === PositionTypes.jhy;
+/** An office manager gives a complaint its one reply. */
+export const isOfficeManager = (user: TenantUser): boolean => user?.postnType === PositionTypes.officeManager;
 /** Dealer logins and users limited to their own records get the narrow home page, without its items. */
 export const showsHomeItems = (user: TenantUser): boolean =>
   user?.dmsSecurityMoudle !== SecurityModules.dealer && user?.dmsSecurityMoudle !== SecurityModules.own;

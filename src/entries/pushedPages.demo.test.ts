@@ -106,6 +106,8 @@ import {
   OFFLINE_OUTLET_OPENINGS,
 } from '@/controllers/dotOffLine/offlineKaPushedPages.support.test';
 import { FUND_OPENINGS } from '@/controllers/fundManage/fundPushedPages.support.test';
+import { SERVICE_OPENINGS } from '@/controllers/service/servicePushedPages.support.test';
+import { COMPLAINT_OPENINGS } from '@/controllers/complaint/complaintPushedPages.support.test';
 import { STOCK_BATCH_OPENINGS } from '@/controllers/batch/stockBatchPushedPages.support.test';
 import { OUTLET_ROW_OPENINGS } from '@/controllers/dot/outletRowPushedPages.support.test';
 import { DEALER_OPENINGS, DEALER_ROW_OPENINGS } from '@/controllers/dealer1/dealerPushedPages.support.test';
@@ -792,7 +794,6 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
     'html/system/address.book.detail',
     'html/system/message',
     'html/system/system.tools',
-    'html/common/flow.up',
     'html/map/location.baidu',
     'html/accnt/qixinbao/qixinbao',
     'html/forum/forum.posted',
@@ -927,6 +928,8 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   ...MAKE_UP_OPENINGS,
   ...NOTICE_OPENINGS,
   ...FUND_OPENINGS,
+  ...SERVICE_OPENINGS,
+  ...COMPLAINT_OPENINGS,
   ...STOCK_BATCH_OPENINGS,
   ...DEALER_OPENINGS,
   ...DEALER_ROW_OPENINGS,

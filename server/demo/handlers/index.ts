@@ -36,6 +36,7 @@ import {
 import { directForecastRoutes, forecastProductRoutes } from './orders/directForecast';
 import { dmsPickRoutes } from './products/dmsPick';
 import { flowUpRoutes } from './system/flowUp';
+import { complaintRoutes, crmMessageRoutes, flowUpInsertRoutes, serviceRoutes } from './system/officeWork';
 import { forumRoutes } from './system/forum';
 import { guideConfigContentRoutes } from './visit/guideConfigContent';
 import { answerSetRoutes, userStoreAuthRoutes } from './system/outletApprovals';
@@ -197,7 +198,9 @@ export const routesByFamily: Record<string, Route[]> = {
   'orva/giftActivity': giftActivityRoutes,
   'mobile/directForecast': directForecastRoutes,
   'dms/pick': dmsPickRoutes,
-  'mobile/flowUp': flowUpRoutes,
+  'mobile/flowUp': [...flowUpRoutes, ...flowUpInsertRoutes],
+  'mobile/service': serviceRoutes,
+  'orva/complaint': complaintRoutes,
   'mobile/forum': forumRoutes,
   'orva/guideSchedule': [...guideScheduleRoutes, ...scheduleDeletionDetailRoutes],
   'orva/guideScheduleItem': guideScheduleItemRoutes,
@@ -210,7 +213,7 @@ export const routesByFamily: Record<string, Route[]> = {
   'mobile/j_spring_security_logout': logoutRoutes,
   'orva/makeMoneyRecord': makeMoneyRecordRoutes,
   'mobile/mobileInfo': mobileInfoRoutes,
-  'mobile/notice': noticeRoutes,
+  'mobile/notice': [...noticeRoutes, ...crmMessageRoutes],
   'qj/notOrgCnfig': notOrgCnfigRoutes,
   'mobile/opty': optyRoutes,
   'mobile/order': orderRoutes,

@@ -1,4 +1,5 @@
 import { withFundRows } from './funds';
+import { withOfficeWork } from './officeWork';
 import { ReceivingCollections, receivingAddressRows } from './receivingAddresses';
 import { productCodeRows, StockCountCollections, stockCountRows } from './stockCounts';
 import { catalogueRows, dealerProductUseRows, personalProductRows, productCaseRows } from './catalogue';
@@ -254,11 +255,12 @@ const withKeyAccountOrders = (rows: Record<string, DemoRecord[]>) =>
 
 /** Every collection with its seed rows, loaded by default; the rest start empty. */
 export function demoCollections(): Record<string, DemoRecord[]> {
-  return withOutletApprovals(
+  const collections = withOutletApprovals(
     withFieldAuditSteps(
       withFieldAudits(withFundRows(withInspections(withTbdVisits(demoCollectionsBefore())))),
     ),
   );
+  return withOfficeWork(collections, Collections.flowUps);
 }
 
 function demoCollectionsBefore(): Record<string, DemoRecord[]> {

@@ -212,13 +212,27 @@ const kaDealerSeeds: MenuSeed[] = [
 export const fieldDealerMenus: MenuItem[] = fieldDealerSeeds.map(menu);
 export const kaDealerMenus: MenuItem[] = kaDealerSeeds.map(menu);
 
+/** The office work's entries, which the office users' menus hold beside the tenant's. */
+const officeSeeds: MenuSeed[] = [
+  { name: '服务请求', code: 'service', path: 'html/service/service', type: 'menu', tabs: [['我的', 'my']] },
+  { name: '新建服务请求', code: 'crmNewService', path: 'html/service/serviceItem', type: 'fun' },
+  {
+    name: '投诉',
+    code: 'complaint',
+    path: 'html/complaint/complaint.list',
+    type: 'menu',
+    tabs: [['我的', 'my']],
+  },
+];
+export const officeMenus: MenuItem[] = officeSeeds.map(menu);
+
 /** Every page path a demo menu opens, for the registry check. */
 export function allMenuPaths(): string[] {
   return [
     ...new Set(
       Object.values(menusByTenant)
         .concat([dealerVisitMenus, makeUpMenus, contractMenus])
-        .concat([fieldDealerMenus, kaDealerMenus])
+        .concat([fieldDealerMenus, kaDealerMenus, officeMenus])
         .flatMap((list) => list.map((m) => String(m.path)))
         .filter(Boolean),
     ),

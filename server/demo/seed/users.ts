@@ -13,6 +13,7 @@ import { contractAccounts } from './contracts';
 import { assistAccounts } from './assistUsers';
 import { vanSalesAccounts } from './vanSales';
 import { fundAccounts } from './funds';
+import { officeAccounts } from './officeWork';
 import { KaEmpIds, KaPostnIds } from './kaStores';
 import { fieldDealerAccounts } from './fieldDealers';
 import { reportAccounts } from './orgReports';
@@ -302,6 +303,7 @@ export const demoAccounts: Readonly<Record<string, DemoAccount>> = {
   ...vanSalesAccounts(baseUser),
   // The store receivables' representative.
   ...fundAccounts(baseUser),
+  ...officeAccounts(baseUser),
   // The dealer visits' representative: own outlets and visits, no minimum visit length at the normal centre.
   DV01: {
     password: '123456',

@@ -10,6 +10,7 @@ import { ownNavigator } from '@/app/shell/pageHosting';
 import type { ContactRecord } from '@/services/contact/contactApi';
 import { isMobileNumber } from '@/services/contact/contactRecord';
 import { replyTo } from '@/services/pickService';
+import { pickAccountInto } from '@/app/pick/accountPick';
 import {
   CONTACT_LIST_HOST,
   CONTACT_MENU,
@@ -147,17 +148,7 @@ export function createContactItemController(ctx: Ctx, deps: ContactDeps = contac
   }
 
   function contactSelectAccnt(): void {
-    const ticket = ctx.services.pickService.request(
-      'contactSelectAccnt',
-      replyTo<{ id?: unknown; acctName?: unknown }>(ctx, (account) => {
-        state.contactItem.acctId = account?.id ?? '';
-        state.contactItem.acctName = account?.acctName ?? '';
-      }),
-    );
-    navigator.push(ContactPages.account, {
-      animation: false,
-      data: { currentSelectAccnt: state.contactItem.acctId, ...ticket },
-    });
+    pickAccountInto(ctx, navigator, 'contactSelectAccnt', () => state.contactItem);
   }
 
   function selectParContact(): void {

@@ -34,7 +34,8 @@ export interface AssistParticipant {
 
 /** A push message to one user. */
 export interface PushNotice {
-  type: 'push';
+  /** The assisted visit's notices say "push"; a follow-up's mention sends none. */
+  type?: 'push';
   pushNote: string;
   login: string;
 }

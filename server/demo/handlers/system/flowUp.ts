@@ -3,6 +3,7 @@ import { text } from '../../params';
 import { Collections } from '../../seed/collections';
 import { ACCOUNT, ownedBy, type OwnedVia } from '../../ownership';
 import { FOLLOW_UP } from './custFollowUp';
+import { SERVICE } from './officeWork';
 
 /** What a follow-up is of: a customer follow-up record, or an account. */
 const FOLLOWED: OwnedVia = {
@@ -16,6 +17,8 @@ const FOLLOWED: OwnedVia = {
       return account !== undefined && ownedBy(ctx, account, ACCOUNT);
     },
   },
+  // A service request's notes are the request's.
+  orBy: [{ field: 'serviceId', names: SERVICE }],
 };
 
 /** Follow-ups of one account, service, opportunity or lead. */
@@ -23,7 +26,10 @@ export const flowUpRoutes: Route[] = [
   {
     path: '/mobile/flowUp/queryFlowUpList',
     listed: [FOLLOWED],
-    owner: [{ param: 'accntId', ...FOLLOW_UP, orIn: [ACCOUNT] }],
+    owner: [
+      { param: 'accntId', ...FOLLOW_UP, orIn: [ACCOUNT] },
+      { param: 'serviceId', ...SERVICE },
+    ],
     method: 'GET',
     handle({ store, params }) {
       const key = ['accntId', 'serviceId', 'optyId', 'clueId'].find((name) => text(params[name]) !== '');

@@ -9,6 +9,7 @@ import { orgWithin } from '../../seed/orgs';
 import { keepPushMessage } from '../visit/visitAssist';
 import { AssistCollections } from '../../seed/assistPlans';
 import { REMARK } from '../../paramRules';
+import { addressBookRows } from '../../seed/system';
 import {
   OWN_DEALER,
   OWNER_REFUSED_STATUS,
@@ -102,7 +103,7 @@ function ownMessagesNamed(ctx: HandlerContext, ids: string[]): DemoRecord[] | De
 
 /**
  * A push message goes to the person the user's own plan assists, as the plan's screen sends it once the plan
- * is saved: never to a login none of his plans names.
+ * is saved, or to a colleague of the address book a follow-up mentions: never to a login neither names.
  */
 const PUSHED_TO_ASSISTED: OwnerRule = {
   param: 'login',
@@ -112,10 +113,12 @@ const PUSHED_TO_ASSISTED: OwnerRule = {
   sent: true,
   names: {
     offered: (ctx, login) =>
-      login !== '' &&
-      ctx.store
-        .rows(AssistCollections.plans)
-        .some((plan) => text(plan.ownerId) === userId(ctx) && text(plan.assisterId) === login),
+      (login !== '' &&
+        ctx.store
+          .rows(AssistCollections.plans)
+          .some((plan) => text(plan.ownerId) === userId(ctx) && text(plan.assisterId) === login)) ||
+      // A follow-up's mention tells a colleague of the address book.
+      addressBookRows().some((row) => text(row.id) === login),
   },
 };
 
@@ -249,7 +252,7 @@ export const noticeRoutes: Route[] = [
     params: {
       body: {
         rows: {
-          type: { oneOf: ['push'] },
+          type: { oneOf: ['push'], optional: true },
           pushNote: { maxLength: REMARK.maxLength },
           login: { maxLength: 64 },
         },

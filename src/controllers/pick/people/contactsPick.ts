@@ -5,37 +5,36 @@ import type { HttpClient } from '@/services/http/types';
 import { pickPageDeps, usePickPage, type PickPageDeps } from '@/app/pick/pickPage';
 import { LETTERS, letterGroups } from '@/app/pick/letterIndex';
 import {
+  CONTACTS_PICK_HOST,
+  FOLLOW_UP_FIELD,
+  FOLLOW_UP_INPUT,
   insertMentions,
   mentionToken,
   mergeNoticePersons,
+  READERS_FIELD,
   rowsMentionedIn,
+  type ContactsPickHost,
   type MentionRow,
-} from './mentions';
+} from '@/app/pick/mentions';
 import { sendingAction } from '@/app/screens/guardedActions';
 import { PickPaths } from '@/services/pick/pickApi';
 import type { ContactsPickRequest } from '@/services/morePicks';
 import { storeForumReaders } from '@/services/forum/forumApi';
 import { failureText } from '@/app/screens/maskedRequest';
-import { hostIfOffered, hostKey } from '@/platform/screen/hostKey';
+import { hostIfOffered } from '@/platform/screen/hostKey';
 
-export const FOLLOW_UP_FIELD = 'flowUp.description';
-export const READERS_FIELD = 'forumItem.noticePersons';
-export const FOLLOW_UP_INPUT = 'flowuptextarea';
+export {
+  CONTACTS_PICK_HOST,
+  FOLLOW_UP_FIELD,
+  FOLLOW_UP_INPUT,
+  READERS_FIELD,
+  type ContactsPickHost,
+} from '@/app/pick/mentions';
 export const ReaderTexts = {
   saved: '添加成功!',
   refused: '添加失败!',
   failed: '系统异常,添加失败!',
 } as const;
-
-/** The screen the picker lies in: its records, and the forum's request to store the readers. */
-export interface ContactsPickHost {
-  state?: Record<string, unknown>;
-  pickContactsSubmit?: boolean;
-  noteId?: unknown;
-  [record: string]: unknown;
-}
-
-export const CONTACTS_PICK_HOST = hostKey<ContactsPickHost>('contactsPick');
 
 export interface ContactsPickDeps extends PickPageDeps {
   http: HttpClient;

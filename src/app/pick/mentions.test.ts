@@ -1,5 +1,12 @@
 import { describe, expect, test } from 'vitest';
-import { insertMentions, mentionToken, mergeNoticePersons, rowsMentionedIn } from './mentions';
+import {
+  insertMentions,
+  mentionNotices,
+  mentionToken,
+  mergeNoticePersons,
+  rowsMentionedIn,
+  typedMentionSign,
+} from './mentions';
 
 const he = { id: 'CONT-002', fatName: '何静' };
 const liu = { id: 'CONT-004', fatName: '刘洋' };
@@ -47,5 +54,43 @@ describe('mentions', () => {
   test('the reader list text names the rows whose mention stands in it', () => {
     const found = rowsMentionedIn(`${mentionToken(liu)}@某人(X-1) `, [he, liu]);
     expect(found).toEqual([liu]);
+  });
+});
+
+describe('the notices of a follow-up text', () => {
+  const people = [he, liu];
+  test.each([
+    {
+      name: 'each mention once',
+      text: `请${mentionToken(he)}和${mentionToken(liu)}跟进`,
+      want: ['CONT-002', 'CONT-004'],
+    },
+    {
+      name: 'one colleague named twice gets two',
+      text: `${mentionToken(he)}先看 ${mentionToken(he)}再看`,
+      want: ['CONT-002', 'CONT-002'],
+    },
+    { name: 'a deleted mention gets none', text: `请${mentionToken(liu)}跟进`, want: ['CONT-004'] },
+    { name: 'an at sign typed but nobody picked', text: '请@跟进', want: [] },
+    { name: 'no at sign left', text: '请跟进', want: [] },
+  ])('$name', ({ text, want }) => {
+    const notices = mentionNotices(text, people, '王建国');
+    expect(notices.map((n) => n.login)).toEqual(want);
+    for (const n of notices) expect(n.pushNote).toBe(`[王建国@了你:]${text}`);
+  });
+
+  test('without anybody picked nothing is sent', () => {
+    expect(mentionNotices(`${mentionToken(he)}`, null, '王建国')).toEqual([]);
+  });
+
+  test.each([
+    { client: 'android', event: { key: '@' }, want: true },
+    { client: 'iphone', event: { keyIdentifier: 'U+0040' }, want: true },
+    { client: 'ipad', event: { keyCode: 50, shiftKey: true, key: '2' }, want: false },
+    { client: 'web', event: { keyCode: 50, shiftKey: true }, want: true },
+    { client: 'web', event: { key: '@', keyCode: 50 }, want: false },
+    { client: 'weixin', event: { keyCode: 50, shiftKey: false }, want: false },
+  ])('$client $event opens the pick: $want', ({ client, event, want }) => {
+    expect(typedMentionSign(event, client)).toBe(want);
   });
 });

@@ -1,0 +1,217 @@
+import type { HandlerContext, Route } from '../../routes';
+import type { DemoRecord } from '../../types';
+import { queryPage } from '../../generic';
+import { text } from '../../params';
+import { CODE, OPTIONAL_CODE, PAGED, REMARK } from '../../paramRules';
+import { Collections } from '../../seed/collections';
+import { OFFICE_MANAGER_TYPE, OfficeCollections } from '../../seed/officeWork';
+import { ACCOUNT, type OwnedVia } from '../../ownership';
+import { FOLLOW_UP } from './followUpOwner';
+
+/** A service request is its maker's, and his position's. */
+export const SERVICE: OwnedVia = {
+  collection: OfficeCollections.services,
+  field: 'createdBy',
+  names: 'user',
+  orBy: [{ field: 'postnId', names: 'position' }],
+};
+
+/** A complaint is its office's: its people and the managers above it read and answer it. */
+export const COMPLAINT: OwnedVia = {
+  collection: OfficeCollections.complaints,
+  field: 'orgId',
+  names: 'organisation',
+};
+
+/** The status codes the list's captions stand for; a row is listed under its caption or its code. */
+const STATUS_CODES: Record<string, string> = {
+  新建: 'New',
+  进行中: 'In Progress',
+  已完成: 'Closed',
+  已取消: 'Cancelled',
+};
+const ALL = '全部';
+
+/** Only the paging of a query: its other fields are filters this file reads itself. */
+const paging = (params: Record<string, unknown>) => ({
+  currentCount: params.currentCount,
+  pageSize: params.pageSize,
+  totalFlag: params.totalFlag,
+});
+
+const searched = (row: DemoRecord, search: string, fields: readonly string[]) =>
+  search === '' || fields.some((field) => text(row[field]).includes(search));
+
+function serviceList({ store, params }: HandlerContext) {
+  const status = text(params.status);
+  const search = text(params.searchText).trim();
+  const rows = store
+    .rows(OfficeCollections.services)
+    .filter(
+      (row) => status === '' || status === ALL || [status, STATUS_CODES[status]].includes(text(row.status)),
+    )
+    .filter((row) => searched(row, search, ['abstracts', 'acctName', 'comments']));
+  return queryPage(rows, paging(params));
+}
+
+const SERVICE_REQUIRED: readonly [string, string][] = [
+  ['abstracts', '概要不能为空'],
+  ['type', '类型不能为空'],
+  ['status', '状态不能为空'],
+  ['acctName', '客户不能为空'],
+  ['comments', '备注不能为空'],
+];
+
+function upsertService({ store, params, session }: HandlerContext) {
+  const missing = SERVICE_REQUIRED.find(([field]) => text(params[field]).trim() === '');
+  if (missing) return { success: false, message: missing[1] };
+  const stored = store.byId(OfficeCollections.services, text(params.id));
+  if (stored && ['Closed', 'Cancelled'].includes(text(stored.status)))
+    return { success: false, message: '已关闭或已取消的服务请求不能修改' };
+  const user = session?.user;
+  const record: DemoRecord = {
+    createdBy: user?.id,
+    postnId: user?.postn_id,
+    ...(params as DemoRecord),
+    ...(stored ? { createdBy: stored.createdBy, postnId: stored.postnId } : {}),
+    dataOperationType: undefined,
+  };
+  return { success: true, result: store.upsert(OfficeCollections.services, record) };
+}
+
+function insertFlowUp({ store, params }: HandlerContext) {
+  if (text(params.description).trim() === '') return { success: false, message: '跟进内容不能为空' };
+  const service = store.byId(OfficeCollections.services, text(params.serviceId));
+  if (service && ['Closed', 'Cancelled'].includes(text(service.status)))
+    return { success: false, message: '已关闭或已取消的服务请求不能跟进' };
+  store.upsert(Collections.flowUps, { ...(params as DemoRecord), dataOperationType: undefined });
+  return { success: true };
+}
+
+function replyComplaint({ store, params, session }: HandlerContext) {
+  const user = session?.user;
+  if (text(user?.postnType) !== OFFICE_MANAGER_TYPE)
+    return { success: false, message: '只有办事处经理可以回复投诉' };
+  const stored = store.byId(OfficeCollections.complaints, text(params.id));
+  if (!stored) return { success: false, message: '投诉不存在' };
+  // A complaint is answered once.
+  if (text(stored.recoveryDate) !== '') return { success: false, message: '该投诉已回复' };
+  if (text(params.response).trim() === '') return { success: false, message: '回复内容不能为空' };
+  const result = store.upsert(OfficeCollections.complaints, {
+    ...stored,
+    response: text(params.response),
+    recoveryDate: text(params.recoveryDate),
+    replier: user?.name,
+    replierPositionType: user?.postnType,
+  });
+  return { success: true, result };
+}
+
+/** Service requests. */
+export const serviceRoutes: Route[] = [
+  {
+    path: '/mobile/service/queryByExamplePage',
+    method: 'GET',
+    params: { ...PAGED, searchText: 'text?', security: 'text?', status: 'text?' },
+    listed: [SERVICE],
+    handle: serviceList,
+  },
+  {
+    // The request a discussion is about.
+    path: '/mobile/service/queryById',
+    method: 'GET',
+    params: { id: CODE },
+    owner: [{ param: 'id', ...SERVICE, known: true }],
+    handle: ({ store, params }) => ({
+      success: true,
+      result: store.byId(OfficeCollections.services, text(params.id)),
+    }),
+  },
+  {
+    path: '/mobile/service/upsert',
+    method: 'POST',
+    params: {
+      id: OPTIONAL_CODE,
+      abstracts: { maxLength: 200, optional: true },
+      type: { maxLength: 100, optional: true },
+      status: { maxLength: 50, optional: true },
+      acctId: OPTIONAL_CODE,
+      comments: REMARK,
+    },
+    // A save names a stored request of the user's, or a new one, for a customer of the directory.
+    owner: [{ param: 'id', ...SERVICE }],
+    handle: upsertService,
+  },
+  {
+    path: '/mobile/service/deleteById',
+    method: 'GET',
+    params: { id: CODE },
+    owner: [{ param: 'id', ...SERVICE, known: true }],
+    handle: ({ store, params }) => {
+      const stored = store.byId(OfficeCollections.services, text(params.id));
+      if (text(stored?.status) !== 'New') return { success: false, message: '只能删除新建的服务请求' };
+      store.remove(OfficeCollections.services, text(params.id));
+      return { success: true };
+    },
+  },
+];
+
+/** A follow-up note of a record. */
+export const flowUpInsertRoutes: Route[] = [
+  {
+    path: '/mobile/flowUp/insert',
+    method: 'POST',
+    params: { id: OPTIONAL_CODE, description: REMARK, serviceId: OPTIONAL_CODE, accntId: OPTIONAL_CODE },
+    // A note is written against a request of the user's, or a customer follow-up or account of his.
+    owner: [
+      { param: 'serviceId', ...SERVICE, known: true },
+      { param: 'accntId', ...FOLLOW_UP, orIn: [ACCOUNT] },
+    ],
+    handle: insertFlowUp,
+  },
+];
+
+/** The office inbox's messages. */
+export const crmMessageRoutes: Route[] = [
+  {
+    // The office inbox's message of a mention's note, kept as received.
+    path: '/mobile/notice/insertCrmMsg',
+    method: 'POST',
+    params: { msgContent: REMARK, msgType: { oneOf: ['消息'] }, msgTitle: { maxLength: 50 } },
+    unowned: "the user's own message, naming no one's record",
+    handle: ({ store, params, session }) => {
+      store.upsert(OfficeCollections.crmMessages, {
+        id: store.newId(),
+        msgContent: text(params.msgContent),
+        msgType: text(params.msgType),
+        msgTitle: text(params.msgTitle),
+        from: text(session?.user.id),
+      });
+      return { success: true };
+    },
+  },
+];
+
+/** The complaints of the office, each answered once by its office manager. */
+export const complaintRoutes: Route[] = [
+  {
+    path: '/orva/complaint/queryByExamplePage',
+    method: 'GET',
+    params: { ...PAGED, attr1: 'text?', searchText: 'text?', security: 'text?' },
+    listed: [COMPLAINT],
+    handle: ({ store, params }) => {
+      const search = text(params.searchText).trim();
+      const rows = store
+        .rows(OfficeCollections.complaints)
+        .filter((row) => searched(row, search, ['complaintTitle', 'complaintContent', 'acctName']));
+      return queryPage(rows, paging(params));
+    },
+  },
+  {
+    path: '/orva/complaint/update',
+    method: 'POST',
+    params: { id: CODE, response: REMARK, recoveryDate: { maxLength: 19 } },
+    owner: [{ param: 'id', ...COMPLAINT, known: true }],
+    handle: replyComplaint,
+  },
+];

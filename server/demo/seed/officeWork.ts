@@ -1,0 +1,124 @@
+import type { UserRecord } from '../../../src/core/userRecord';
+import type { DemoRecord } from '../types';
+import { menusByTenant, officeMenus } from './menus';
+import { AcctIds, OrgIds } from './ids';
+
+/** The office work's records: service requests and complaints, and the mention messages received. */
+export const OfficeCollections = {
+  services: 'mobile/service',
+  complaints: 'orva/complaint',
+  /** The messages of the office inbox each mention's note sends, as received. */
+  crmMessages: 'kept:crmMessages',
+} as const;
+
+/** A representative of tenant qj who follows up service requests, and the office manager of his office. */
+export const OfficeUsers = {
+  rep: { login: 'OFFICE01', id: 'EMP-OFFICE01', postnId: 'POSTN-OFFICE01', name: '钱文涛' },
+  manager: { login: 'OFFICE02', id: 'EMP-OFFICE02', postnId: 'POSTN-OFFICE02', name: '严雅琴' },
+} as const;
+
+/** The office manager's position type. */
+export const OFFICE_MANAGER_TYPE = 'BSCJL';
+
+export function officeAccounts(base: () => UserRecord) {
+  const account = (who: (typeof OfficeUsers)[keyof typeof OfficeUsers], more: Partial<UserRecord>) => ({
+    password: '123456',
+    user: {
+      ...base(),
+      login: who.login,
+      id: who.id,
+      name: who.name,
+      appId: 'qj',
+      encryptKey: `o${who.login.slice(-2)}Fw7Qz`,
+      postn_id: who.postnId,
+      org_id: OrgIds.xh,
+      org_name: '西湖区营业所',
+      list: [...menusByTenant.qj, ...officeMenus],
+      ...more,
+    } as UserRecord,
+  });
+  return {
+    [OfficeUsers.rep.login]: account(OfficeUsers.rep, { postn_name: '西湖区业务代表' }),
+    [OfficeUsers.manager.login]: account(OfficeUsers.manager, {
+      postn_name: '西湖区办事处经理',
+      postnType: OFFICE_MANAGER_TYPE,
+    }),
+  };
+}
+
+const rep = OfficeUsers.rep;
+const mine = { createdBy: rep.id, postnId: rep.postnId, orgId: OrgIds.xh, orgName: '西湖区营业所' };
+
+/** The representative's requests: one to delete ("New"), one closed, one whose status holds the caption. */
+export function serviceRows(): DemoRecord[] {
+  const row = (id: string, abstracts: string, status: string, comments: string): DemoRecord => ({
+    id,
+    abstracts,
+    type: '设备维修',
+    status,
+    priorityLevel: '中',
+    severityLevel: '中',
+    country: '中国',
+    acctId: AcctIds.s001,
+    acctName: '西湖文三路便利店',
+    comments,
+    created: '2026-12-20 09:30:00',
+    ...mine,
+  });
+  return [
+    row('SR-OFF-001', '冷柜制冷故障', 'New', '门店反映冷柜不制冷'),
+    row('SR-OFF-002', '陈列架更换', 'Closed', '已更换完毕'),
+    row('SR-OFF-003', '补货延迟', '新建', '上周订单未到货'),
+  ];
+}
+
+export function serviceFlowUpRows(): DemoRecord[] {
+  return [
+    {
+      id: 'FU-OFF-001',
+      serviceId: 'SR-OFF-001',
+      titleName: '服务请求',
+      titleVal: '冷柜制冷故障',
+      description: '已联系维修师傅，明天上门',
+      dt: '2026-12-21 10:00',
+      isWarm: 'N',
+      empId: rep.id,
+      postnId: rep.postnId,
+      orgId: OrgIds.xh,
+    },
+  ];
+}
+
+/** Complaints of the office: two waiting for a reply, one answered. */
+export function complaintRows(): DemoRecord[] {
+  const row = (id: string, title: string, content: string, reply?: DemoRecord): DemoRecord => ({
+    id,
+    complaintTitle: title,
+    complaintContent: content,
+    acctName: '西湖文三路便利店',
+    complaintDate: '2026-12-18 15:20:00',
+    orgId: OrgIds.xh,
+    recoveryDate: '',
+    ...reply,
+  });
+  return [
+    row('CMP-OFF-001', '送货不及时', '连续两周送货晚了一天'),
+    row('CMP-OFF-002', '临期产品', '货架上发现临期酸奶'),
+    row('CMP-OFF-003', '服务态度', '业务员态度不好', {
+      recoveryDate: '2026-12-19 09:00:00',
+      replier: OfficeUsers.manager.name,
+      replierPositionType: OFFICE_MANAGER_TYPE,
+      response: '已约谈业务员并致歉',
+    }),
+  ];
+}
+
+/** The office work's seed rows laid over the collections. */
+export function withOfficeWork(collections: Record<string, DemoRecord[]>, flowUps: string) {
+  return {
+    ...collections,
+    [OfficeCollections.services]: serviceRows(),
+    [OfficeCollections.complaints]: complaintRows(),
+    [flowUps]: [...(collections[flowUps] ?? []), ...serviceFlowUpRows()],
+  };
+}
