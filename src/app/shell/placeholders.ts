@@ -35,7 +35,6 @@ export const PLACEHOLDER_PAGES: readonly string[] = [
   'html/quote/quoteItem',
   'html/report/reportList',
   'html/service/serviceItem',
-  'html/stockCount/stock.count',
   'html/storage/storage',
   'html/system/address.book.detail',
   'html/system/message',
