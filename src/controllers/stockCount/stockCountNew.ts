@@ -5,6 +5,7 @@ import { newId } from '@/app/screens/recordIds';
 import { sendingActions } from '@/app/screens/guardedActions';
 import { maskedRequest, type FailureTexts } from '@/app/screens/maskedRequest';
 import { replyTo } from '@/services/pickService';
+import { RowTemplatePaths } from '@/widgets/rowTemplate/templates';
 import type { ResponseEnvelope } from '@/services/http/types';
 import { createStockCountListApi, StockCountListPaths } from '@/services/stockCount/stockCountApi';
 import type { DocumentRow } from '@/app/documents/documentList';
@@ -89,7 +90,7 @@ export function copyParent(record: DocumentRow, parent: DocumentRow): void {
 const COUNT_PICKS = {
   plan: {
     title: '选择计划',
-    templateUrl: 'html/pick/template/cxactivity',
+    templateUrl: RowTemplatePaths.cxactivity,
     url: StockCountListPaths.plans,
     objectMap: { activityId: 'planNo', activityName: 'activityName' },
     field: 'activityId',
@@ -97,7 +98,7 @@ const COUNT_PICKS = {
   },
   product: {
     title: '选择产品',
-    templateUrl: 'html/pick/template/product',
+    templateUrl: RowTemplatePaths.product,
     url: StockCountListPaths.products,
     objectMap: { prodId: 'id', prodName: 'prodName', prodCode: 'prodCode' },
     field: 'prodId',
@@ -105,7 +106,7 @@ const COUNT_PICKS = {
   },
   batch: {
     title: '选择批次',
-    templateUrl: 'html/pick/template/relation.batchmonth',
+    templateUrl: RowTemplatePaths.batchMonth,
     url: StockCountListPaths.batchMonths,
     objectMap: { month: 'batchMonth' },
     field: 'month',

@@ -2,7 +2,7 @@ import type { HandlerContext, Route } from '../../routes';
 import type { DemoRecord } from '../../types';
 import { text } from '../../params';
 import { CODE, LATITUDE, LONGITUDE } from '../../paramRules';
-import type { OwnerRule } from '../../ownership';
+import { accountOwner, type OwnerRule } from '../../ownership';
 import { chinaDateTime } from '../../chinaTime';
 import { queryPage } from '../../generic';
 import { dealerOf } from '../../params';
@@ -304,15 +304,7 @@ export const stockCountPlanRoutes: Route[] = [
     path: '/qj/picker/queryCxActivityList',
     method: 'GET',
     params: { acctId: CODE },
-    owner: [
-      {
-        param: 'acctId',
-        collection: StockCountCollections.plans,
-        field: 'acctId',
-        names: 'customer',
-        sent: true,
-      },
-    ],
+    owner: [accountOwner('acctId')],
     handle: (ctx) => {
       const rows = ctx.store
         .rows(StockCountCollections.plans)
@@ -328,15 +320,7 @@ export const batchMonthRoutes: Route[] = [
     path: '/orva/csrelation/queryBatchMonth',
     method: 'GET',
     params: { baseProductId: CODE, dealerId: CODE },
-    owner: [
-      {
-        param: 'dealerId',
-        collection: StockCountCollections.batchMonths,
-        field: 'dealerId',
-        names: 'customer',
-        sent: true,
-      },
-    ],
+    owner: [accountOwner('dealerId')],
     handle: (ctx) => queryPage(ctx.store.rows(StockCountCollections.batchMonths), ctx.params),
   },
 ];
