@@ -1,7 +1,13 @@
 import { describeRouteTable, byId, type RouteRow } from './routeTable.support.test';
-import { StockCountCollections } from './seed/stockCounts';
+import { StockCountCollections, stockCountRows } from './seed/stockCounts';
 
 const count = (id: string) => byId(StockCountCollections.stockCounts, id);
+
+/** The dealer's new main count as the new-count screen sends it again. */
+const count0 = () => {
+  const { list: _lines, ...head } = stockCountRows().find((row) => row.id === 'SC-001')!;
+  return head;
+};
 
 /** A stock count and its lines are its dealer's: another user's request answers 403 and leaves it as it was. */
 const STOCK_COUNT_ROUTES: RouteRow[] = [
@@ -69,6 +75,28 @@ const STOCK_COUNT_ROUTES: RouteRow[] = [
     request: { id: 'SC-002', attr1: 'queryLine', list: [{ lineCode: 'C100002', scanStatus: 'Successed' }] },
     kept: count('SC-002'),
     lines: 'list',
+  },
+  {
+    name: 'stock count head save',
+    named: 'id',
+    method: 'POST',
+    path: '/qj/stockCount/upsert',
+    owner: 'DMS01',
+    intruder: 'QJ03',
+    request: { ...count0(), activityName: '改名' },
+    kept: count('SC-001'),
+    code: 'id',
+  },
+  {
+    name: 'team count removal',
+    named: 'id',
+    method: 'GET',
+    path: '/qj/stockCount/deleteById',
+    owner: 'DMS01',
+    intruder: 'QJ03',
+    request: { id: 'SC-004' },
+    kept: count('SC-004'),
+    code: 'id',
   },
 ];
 

@@ -1,8 +1,12 @@
-import { StockCountPaths } from '@/services/stockCount/stockCountApi';
+import { StockCountListPaths, StockCountPaths } from '@/services/stockCount/stockCountApi';
+import { StockCountListTexts } from './stockCount/stockCountList';
+import { StockCountNewTexts } from './stockCount/stockCountNew';
+import { MAIN_COUNT_PICKED } from './stockCount/stockCountWorld.support.test';
 import { scriptedRow, type Label, type Screen, type Watch } from './failureTexts.productsStores.support.test';
 import { StockCountKind } from './stockCount/stockCountDetail';
 import { scanning, stockCountWorld, type StockCountWorld } from './stockCount/stockCountWorld.support.test';
 import type { ScanDocumentScreen } from '@/app/documents/scanDocument';
+import type { DemoWorldOptions } from '@/services/testing/demoWorld.support.test';
 
 const T = StockCountKind.texts;
 const FILE = 'app/documents/scanDocument.ts';
@@ -24,6 +28,58 @@ function countRow(
       return async () => (screen ? act(screen, world) : world.open(scanning(id)));
     },
   );
+}
+
+const N = StockCountNewTexts;
+
+/** The lists' and the new count's requests over a broken reply. */
+function listRows(watch: Watch): Screen[] {
+  const world = (http: NonNullable<DemoWorldOptions['http']>) => stockCountWorld({ http });
+  return [
+    scriptedRow(
+      watch,
+      {
+        name: 'stock count team removal',
+        prefix: `${StockCountListTexts.team}XT20240520001${StockCountListTexts.removeRefused}`,
+        file: 'controllers/stockCount/stockCountList.ts',
+      },
+      [StockCountListPaths.remove, world],
+      async (w) => {
+        const list = await w.list();
+        list.initTeamQueryParams();
+        await w.settle();
+        list.select(list.state.info.list.find((row) => row.id === 'SC-004')!);
+        w.ui.answerConfirm(true);
+        return () => list.removeTeamStockCount();
+      },
+    ),
+    scriptedRow(
+      watch,
+      {
+        name: 'new team count parent',
+        prefix: N.parentRefused,
+        file: 'controllers/stockCount/stockCountNew.ts',
+        transport: N.systemError,
+      },
+      [StockCountListPaths.load, world],
+      async (w) => async () => w.newCount({ tabType: 'team', parentId: 'SC-001' }),
+    ),
+    scriptedRow(
+      watch,
+      {
+        name: 'new count save',
+        prefix: N.saveRefused,
+        file: 'controllers/stockCount/stockCountNew.ts',
+        transport: N.systemError,
+      },
+      [StockCountListPaths.upsert, world],
+      async (w) => {
+        const count = await w.newCount({ tabType: 'main' });
+        Object.assign(count.state.record, MAIN_COUNT_PICKED);
+        return () => count.save();
+      },
+    ),
+  ];
 }
 
 /** The stock count detail's load, check-in, scan, line delete, save and submit. */
@@ -63,5 +119,6 @@ export function stockCountScreens(watch: Watch): Screen[] {
       StockCountPaths.submit,
       (screen) => screen.submit(),
     ),
+    ...listRows(watch),
   ];
 }

@@ -41,6 +41,7 @@ import { createDmsDotItemController } from '@/controllers/dot/dms/dmsDotItemMain
 import { createQaController } from '@/controllers/system/commonQuestion';
 import { demoWorld } from '@/services/testing/demoWorld.support.test';
 import { scanning, stockCountWorld } from '@/controllers/stockCount/stockCountWorld.support.test';
+import { DETAIL_FILE } from '@/controllers/stockCount/stockCountList';
 import { createAddCompetingController } from '@/controllers/competing/addCompeting';
 import { createDotItemController } from '@/controllers/dot/dotItemMain';
 import { Navigator as Stack } from '@/platform/screen/navigator';
@@ -544,8 +545,22 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
     (await world.open(scanning())).doScan();
     return { world, navigator: world.home };
   },
-  'html/stockCount/stock.count.detail': {
-    notOpenedHere: 'the stock count lists open it; they are built later',
+  'html/stockCount/stock.count.detail': async () => {
+    const world = await stockCountWorld();
+    const list = await world.list();
+    list.select(list.state.info.list.find((row) => row.id === 'SC-001')!);
+    list.goDetailPage(DETAIL_FILE, 'scan');
+    return { world, navigator: world.navigator };
+  },
+  'html/stockCount/stock.count.new': async () => {
+    const world = await stockCountWorld();
+    (await world.list()).createStockCount();
+    return { world, navigator: world.navigator };
+  },
+  'html/stockCount/stock.count.pick': async () => {
+    const world = await stockCountWorld();
+    (await world.newCount({ tabType: 'team' })).selectStockCount();
+    return { world, navigator: world.navigator };
   },
   'html/dotOffLine/dot.item.main': () =>
     fromOffline((w) => offlineAccounts(w).openItem({ id: 'ACC-S001', acctName: '文三路便利店1号' })),

@@ -10,7 +10,8 @@ export function chromiumPath(): string {
   return process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 }
 
-export async function launch(): Promise<Browser> {
+/** `extraArgs`: further Chromium switches a file needs, such as a fake camera's. */
+export async function launch(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     // Without these Chromium keeps reaching for the network, which this machine refuses.
@@ -21,6 +22,7 @@ export async function launch(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
 }
@@ -35,6 +37,8 @@ export interface PageOptions {
   timezoneId?: string;
   /** The browser's user agent, where a test stands for another device (a phone's browser). */
   userAgent?: string;
+  /** Further Chromium switches for the file's browser. */
+  browserArgs?: readonly string[];
 }
 
 /** A second phone beside the test's page (another user's), in the same browser; the caller closes it. */
@@ -55,7 +59,7 @@ export function usePage(options: PageOptions = {}): { page: () => Page } {
   let browser: Browser;
   let current: Page | undefined;
   beforeAll(async () => {
-    browser = await launch();
+    browser = await launch(options.browserArgs);
   });
   afterAll(async () => {
     await browser?.close();

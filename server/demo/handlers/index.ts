@@ -147,7 +147,12 @@ import { kaTargetRoutes } from './accounts/kaTarget';
 import { kaStockRoutes } from './collect/kaStock';
 import { visitAssistRoutes } from './visit/visitAssist';
 import { receivableRoutes } from './orders/receivable';
-import { stockCountItemRoutes, stockCountRoutes } from './orders/stockCount';
+import {
+  batchMonthRoutes,
+  stockCountItemRoutes,
+  stockCountPlanRoutes,
+  stockCountRoutes,
+} from './orders/stockCount';
 
 /**
  * The specific handlers by back-end path family: one module per family
@@ -223,7 +228,8 @@ export const routesByFamily: Record<string, Route[]> = {
   'dms/paymentTimeLimit': paymentTimeLimitRoutes,
   'portal/payshu': payshuRoutes,
   'mobile/pick': pickRoutes,
-  'qj/picker': [...pickerRoutes, ...schedulePickerRoutes],
+  'qj/picker': [...pickerRoutes, ...schedulePickerRoutes, ...stockCountPlanRoutes],
+  'orva/csrelation': batchMonthRoutes,
   'mobile/postn': postnRoutes,
   'qj/product': [...productRoutes, ...dmsProductRoutes, ...activityProductRoutes, ...forecastProductRoutes],
   'qj/randomCodeReqRecord': [...randomCodeReqRecordRoutes, ...randomCodeDetailRoutes],

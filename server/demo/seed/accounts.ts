@@ -68,6 +68,8 @@ export function dealerRows(): DealerRow[] {
   return dealerSeed.map(({ related, orgIds, ...dealer }) => ({
     ...dealer,
     id: dealer.acctId,
+    // The dealer's purchase price list, where one is kept: the stock counts need it.
+    ...(dealer.acctId === AcctIds.d001 ? { priceListId: PriceListIds.buy01 } : {}),
     orgIds: orgIds.join(','),
     relatedDealerIds: related.join(','),
     province: '浙江省',

@@ -1,7 +1,13 @@
 import { withFundRows } from './funds';
 import { withOfficeWork } from './officeWork';
 import { ReceivingCollections, receivingAddressRows } from './receivingAddresses';
-import { productCodeRows, StockCountCollections, stockCountRows } from './stockCounts';
+import {
+  batchMonthRows,
+  productCodeRows,
+  StockCountCollections,
+  stockCountPlanRows,
+  stockCountRows,
+} from './stockCounts';
 import { catalogueRows, dealerProductUseRows, personalProductRows, productCaseRows } from './catalogue';
 import { storeDesignRows, storeInspectRows, storeRows } from './stores';
 import type { OfflineAccount } from '../../../src/services/offline/offlineAccounts';
@@ -416,6 +422,8 @@ function withDealerRows(collections: Record<string, DemoRecord[]>): Record<strin
     [ReceivingCollections.receivingAddresses]: receivingAddressRows(),
     [StockCountCollections.stockCounts]: stockCountRows(),
     [StockCountCollections.productCodes]: productCodeRows(),
+    [StockCountCollections.plans]: stockCountPlanRows(),
+    [StockCountCollections.batchMonths]: batchMonthRows(),
   };
 }
 

@@ -163,9 +163,14 @@ export const menusByTenant: Record<'qj' | 'tavrin' | 'dms', MenuItem[]> = {
     ...quickRecord,
     ...quickRecordOffline,
   ].map(menu),
-  dms: [...common.filter((m) => m.code !== 'attendance'), ...dealer, ...dealerAccounts, ...offlineCommon].map(
-    menu,
-  ),
+  // The dealer counts his own stock, in either edition.
+  dms: [
+    ...common.filter((m) => m.code !== 'attendance'),
+    ...dealer,
+    ...dealerAccounts,
+    ...offlineCommon,
+    ...scanner.filter((m) => m.code === 'stockCount'),
+  ].map(menu),
 };
 
 /** The dealer visit's entry, which only its own representative's menus hold beside the tenant's. */

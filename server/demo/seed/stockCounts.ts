@@ -1,4 +1,5 @@
 import type { DemoRecord } from '../types';
+import { chinaDateTime } from '../chinaTime';
 import { AcctIds, PriceListIds } from './ids';
 
 export const StockCountCollections = {
@@ -6,19 +7,25 @@ export const StockCountCollections = {
   stockCounts: 'kept:stockCounts',
   /** The codes printed on packs and cases, as the code system knows them. */
   productCodes: 'kept:productCodes',
+  /** The count plans offered to a dealer, each with up to three products. */
+  plans: 'kept:stockCountPlans',
+  /** The batch months the code system holds of a product at a dealer. */
+  batchMonths: 'kept:stockCountBatchMonths',
 } as const;
+
+const DAY_MS = 24 * 3600_000;
 
 /** The status a count is made, scanned and saved in. */
 export const NEW_COUNT = 'New';
 export const SUBMITTED_COUNT = 'Submitted';
 
-const head = (id: string, code: string, fields: DemoRecord = {}): DemoRecord => ({
+const head = (id: string, code: string, created: string, fields: DemoRecord = {}): DemoRecord => ({
   id,
   stockCountCode: code,
   status: NEW_COUNT,
   creator: '陈志强',
   createdBy: '陈志强',
-  created: '2024-05-20 09:12:00',
+  created,
   parentId: '',
   parentStockCountCode: '',
   acctId: AcctIds.d001,
@@ -54,13 +61,14 @@ const storedLine = (id: string, lineCode: string, fields: DemoRecord): DemoRecor
 
 /**
  * The dms dealer's counts: a new main count not yet checked in, one checked in
- * with a stored line, a submitted one, a team count under the first; and a
- * count of another dealer.
+ * with a stored line, a submitted one, a team count under the first, all made
+ * in the last days; an older new count; and a count of another dealer.
  */
-export function stockCountRows(): DemoRecord[] {
+export function stockCountRows(now = Date.now()): DemoRecord[] {
+  const daysAgo = (days: number) => chinaDateTime(now - days * DAY_MS);
   return [
-    head('SC-001', 'PD20240520001'),
-    head('SC-002', 'PD20240520002', {
+    head('SC-001', 'PD20240520001', daysAgo(1)),
+    head('SC-002', 'PD20240520002', daysAgo(1), {
       checkInFlag: true,
       list: [
         storedLine('SCL-002-1', 'C100001', {
@@ -76,7 +84,7 @@ export function stockCountRows(): DemoRecord[] {
         }),
       ],
     }),
-    head('SC-003', 'PD20240519001', {
+    head('SC-003', 'PD20240519001', daysAgo(2), {
       status: SUBMITTED_COUNT,
       checkInFlag: true,
       totalQuantity: 24,
@@ -91,8 +99,12 @@ export function stockCountRows(): DemoRecord[] {
         }),
       ],
     }),
-    head('SC-004', 'XT20240520001', { parentId: 'SC-001', parentStockCountCode: 'PD20240520001' }),
-    head('SC-901', 'PD20240520901', {
+    head('SC-004', 'XT20240520001', daysAgo(1), {
+      parentId: 'SC-001',
+      parentStockCountCode: 'PD20240520001',
+    }),
+    head('SC-005', 'PD20240401001', daysAgo(10)),
+    head('SC-901', 'PD20240520901', daysAgo(1), {
       acctId: AcctIds.d002,
       acctCode: 'D00002',
       acctName: '杭州鑫源乳品经销部',
@@ -126,5 +138,41 @@ export function productCodeRows(): DemoRecord[] {
     pack('P200001', 6, '提'),
     pack('P200002', 6, '提'),
     { id: 'CODE-C100777', lineCode: 'C100777', counted: '该条码已在其他盘点单中扫描' },
+  ];
+}
+
+/** The plans of the dms dealer: one of the counted product and another, one of a product alone. */
+export function stockCountPlanRows(): DemoRecord[] {
+  const plan = (planNo: string, activityName: string, products: string[]): DemoRecord => ({
+    id: planNo,
+    planNo,
+    activityName,
+    planName: activityName,
+    acctId: AcctIds.d001,
+    startDate: '2024-05-01',
+    endDate: '2024-05-31',
+    prodIdOne: products[0] ?? '',
+    prodIdTwo: products[1] ?? '',
+    prodIdThree: products[2] ?? '',
+  });
+  return [
+    plan('PLAN-2405', '五月库存盘点', ['PROD-001', '', 'PROD-002']),
+    plan('PLAN-2406', '六月酸奶盘点', ['PROD-005']),
+  ];
+}
+
+/** The batch months of the dms dealer's products. */
+export function batchMonthRows(): DemoRecord[] {
+  const month = (baseProductId: string, prodName: string, batchMonth: string): DemoRecord => ({
+    id: `${baseProductId}-${batchMonth}`,
+    baseProductId,
+    dealerId: AcctIds.d001,
+    prodName,
+    batchMonth,
+  });
+  return [
+    month('PROD-001', '岚川纯牛奶', '2024-04'),
+    month('PROD-001', '岚川纯牛奶', '2024-05'),
+    month('PROD-002', '岚川高钙奶', '2024-05'),
   ];
 }

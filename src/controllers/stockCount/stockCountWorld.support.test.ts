@@ -2,7 +2,17 @@ import { Navigator } from '@/platform/screen/navigator';
 import { ScriptedScanner } from '@/platform/barcode';
 import { createScanDocumentScreen } from '@/app/documents/scanDocument';
 import { demoWorld, type DemoWorldOptions } from '@/services/testing/demoWorld.support.test';
+import { answerPick, pickTicketOf } from '@/services/pickService';
+import { applyFieldMap, type PublicPickSettings } from '@/controllers/pick/value/publicPick';
 import { STOCK_COUNT_DETAIL_PAGE, StockCountKind, type StockCountDetailData } from './stockCountDetail';
+import { createStockCountListController, StockCountPages, type StockCountNewData } from './stockCountList';
+import { createStockCountNewController, type StockCountPickData } from './stockCountNew';
+import { createStockCountPickController } from './stockCountPick';
+
+/** Lets the demo back end answer: microtasks alone, so it runs under the failure-text table's fake timers too. */
+async function settle() {
+  for (let i = 0; i < 100; i++) await Promise.resolve();
+}
 
 /** Where the phone stands: beside the dealer's first receiving address. */
 export const HERE = {
@@ -41,10 +51,52 @@ export async function stockCountWorld(options: DemoWorldOptions = {}) {
     for (let i = 0; i < 20; i++) await Promise.resolve();
     return screen;
   }
+  /** The list on its page, its first tab's init run as the tab set runs it. */
+  async function list() {
+    const screen = createStockCountListController(world.screen(navigator));
+    screen.initQueryParams();
+    await settle();
+    return screen;
+  }
+  /** The new-count page pushed as the list pushes it, once its id and parent are in. */
+  async function newCount(data: StockCountNewData) {
+    const screen = createStockCountNewController(world.screen(navigator, StockCountPages.new, data));
+    await screen.loaded;
+    await settle();
+    return screen;
+  }
+  /** The parent picker the new count pushed, run on its page data. */
+  async function parentPicker() {
+    const screen = createStockCountPickController(world.screen<StockCountPickData>(navigator));
+    await settle();
+    return screen;
+  }
+  /** The configurable pick on top answers with `row`, as its page does. */
+  function publicPicked(row: Record<string, unknown>) {
+    const options = (navigator.top?.data as { options: PublicPickSettings }).options;
+    navigator.pop();
+    applyFieldMap(options.objectItem, options.objectMap, row);
+    options.conform?.(row);
+    return options;
+  }
+  /** The pick page on top of `on` answers with `value` (null for "不选择"). */
+  function picked(on: Navigator, value: unknown) {
+    const data = on.top?.data;
+    on.pop();
+    answerPick(world.app, pickTicketOf({ data }), value);
+    return data as Record<string, unknown>;
+  }
   return {
     ...world,
     navigator,
     open,
+    list,
+    newCount,
+    parentPicker,
+    publicPicked,
+    picked,
+    /** The requests and replies under way have settled. */
+    settle,
     /** The positioning's next answers. */
     locating(answer: () => Promise<string>) {
       locate = answer;
@@ -56,6 +108,22 @@ export async function stockCountWorld(options: DemoWorldOptions = {}) {
     stored: (id: string) => world.backend.store.byId('kept:stockCounts', id),
   };
 }
+
+/** A main count's fields as its pickers fill them for the dms dealer: every check passes. */
+export const MAIN_COUNT_PICKED = {
+  acctId: 'ACC-D001',
+  acctCode: 'D001',
+  acctName: '杭州恒丰商贸有限公司',
+  priceListId: 'PL-BUY-01',
+  activityId: 'PLAN-2405',
+  activityName: '五月库存盘点',
+  prodId: 'PROD-001',
+  prodCode: '6901001',
+  prodName: '岚川纯牛奶',
+  month: '2024-05',
+  dealerAddrId: 'RADDR-D001-1',
+  dealerAddr: '浙江省杭州市拱墅区石祥路71号恒丰仓储园',
+};
 
 export type StockCountWorld = Awaited<ReturnType<typeof stockCountWorld>>;
 

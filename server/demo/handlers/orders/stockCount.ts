@@ -2,8 +2,10 @@ import type { HandlerContext, Route } from '../../routes';
 import type { DemoRecord } from '../../types';
 import { text } from '../../params';
 import { CODE, LATITUDE, LONGITUDE } from '../../paramRules';
-import type { OwnerRule } from '../../ownership';
+import { accountOwner, type OwnerRule } from '../../ownership';
 import { chinaDateTime } from '../../chinaTime';
+import { queryPage } from '../../generic';
+import { dealerOf } from '../../params';
 import { NEW_COUNT, StockCountCollections, SUBMITTED_COUNT } from '../../seed/stockCounts';
 
 const COUNTS = StockCountCollections.stockCounts;
@@ -20,6 +22,95 @@ const NOT_NEW = '只有新建状态的盘点单可以操作';
 const NO_CHECK_IN = '盘点单尚未签到';
 const NO_LINES = '盘点单没有扫码记录';
 const UNKNOWN = '盘点单不存在';
+
+/** The list's own filters; every other parameter is the paged query's. */
+const LIST_FILTERS = [
+  'startDate',
+  'endDate',
+  'acctName',
+  'stockCountCode',
+  'parentStockCountCode',
+  'status',
+  'creator',
+  'filterFlag',
+] as const;
+
+const contains = (row: DemoRecord, field: string, wanted: unknown) =>
+  text(wanted) === '' || text(row[field]).includes(text(wanted));
+
+/**
+ * The counts by the list's filters: main ("Y") or team ("N"), made within
+ * the days given; a dealer's user sees his dealer's, others those of the
+ * dealers they work with (the route's listing leaves out the rest).
+ */
+function listCounts(ctx: HandlerContext) {
+  const dealer = dealerOf(ctx);
+  const p = ctx.params;
+  const day = (row: DemoRecord) => text(row.created).slice(0, 10);
+  const rows = ctx.store
+    .rows(COUNTS)
+    .filter((row) => !dealer || row.acctId === dealer)
+    .filter(
+      (row) => text(p.filterFlag) === '' || (text(row.parentId) === '') === (text(p.filterFlag) === 'Y'),
+    )
+    .filter((row) => text(p.startDate) === '' || day(row) >= text(p.startDate))
+    .filter((row) => text(p.endDate) === '' || day(row) <= text(p.endDate))
+    .filter((row) => text(p.status) === '' || row.status === text(p.status))
+    .filter((row) =>
+      ['acctName', 'stockCountCode', 'parentStockCountCode', 'creator'].every((f) => contains(row, f, p[f])),
+    )
+    .sort((a, b) => text(b.created).localeCompare(text(a.created)));
+  const rest = Object.fromEntries(
+    Object.entries(p).filter(([key]) => !(LIST_FILTERS as readonly string[]).includes(key)),
+  );
+  return queryPage(rows, rest);
+}
+
+/** The fields a count's head needs, by kind, with the refusal of each; a team count needs no batch month. */
+const REQUIRED: readonly [field: string, message: string, mainOnly?: true][] = [
+  ['acctId', '经销商不能为空'],
+  ['priceListId', '经销商没有价格表', true],
+  ['month', '批次月不能为空', true],
+  ['prodId', '产品不能为空'],
+  ['dealerAddrId', '地址不能为空'],
+  ['activityId', '计划不能为空'],
+];
+
+/** A new count or team count stored, or a new one's head changed; a team count's parent is a new main count of its dealer. */
+function upsertCount(ctx: HandlerContext) {
+  const sent = ctx.params;
+  const id = text(sent.id);
+  const held = countOf(ctx, id);
+  if (held && held.status !== NEW_COUNT) return { success: false, message: NOT_NEW };
+  const parentId = text(sent.parentId);
+  const team = parentId !== '';
+  const missing = REQUIRED.find(([field, , mainOnly]) => (!mainOnly || !team) && text(sent[field]) === '');
+  if (missing) return { success: false, message: missing[1] };
+  if (team) {
+    const parent = countOf(ctx, parentId);
+    if (!parent || text(parent.parentId) !== '') return { success: false, message: '关联盘点单不存在' };
+    if (parent.status !== NEW_COUNT) return { success: false, message: '关联盘点单不是新建状态' };
+    if (parent.acctId !== sent.acctId) return { success: false, message: '协同盘点单的经销商须与盘点单一致' };
+  }
+  const { dataOperationType: _new, list: _lines, attr1: _attr, ...head } = sent;
+  const stored = ctx.store.upsert(COUNTS, {
+    checkInFlag: false,
+    totalQuantity: 0,
+    caseNum: 0,
+    packetNum: 0,
+    list: [],
+    createdBy: text(ctx.session?.user.name),
+    created: chinaDateTime(ctx.now()),
+    ...held,
+    ...head,
+    // What the back end keeps of its own: the status, the check-in and the lines.
+    status: held?.status ?? NEW_COUNT,
+    stockCountCode: text(head.stockCountCode) || id,
+    parentStockCountCode: team ? countOf(ctx, parentId)?.stockCountCode : '',
+    ...(held ? { checkInFlag: held.checkInFlag, list: held.list, created: held.created } : {}),
+  });
+  return { success: true, result: stored };
+}
 
 /** The fields a line keeps, as the screens build it from a scan's answer. */
 const LINE_FIELDS = [
@@ -88,6 +179,37 @@ function store(ctx: HandlerContext, extra: (lines: DemoRecord[]) => DemoRecord) 
 
 /** The stock counts of the dealer's warehouse documents, proven code by code. */
 export const stockCountRoutes: Route[] = [
+  {
+    path: '/qj/stockCount/queryByExamplePage',
+    method: 'GET',
+    listed: [{ collection: COUNTS, field: 'acctId', names: 'customer' }],
+    handle: listCounts,
+  },
+  {
+    path: '/qj/stockCount/upsert',
+    method: 'POST',
+    params: { id: CODE, parentId: 'text?', acctId: 'text?' },
+    owner: [
+      countOwner('id'),
+      { ...countOwner('acctId'), sent: true },
+      { ...countOwner('parentId'), known: true },
+    ],
+    handle: upsertCount,
+  },
+  {
+    path: '/qj/stockCount/deleteById',
+    method: 'GET',
+    params: { id: CODE },
+    owner: [countOwner('id')],
+    handle(ctx) {
+      const count = countOf(ctx, ctx.params.id);
+      if (!count) return { success: false, message: UNKNOWN };
+      if (text(count.parentId) === '') return { success: false, message: '盘点单不能删除' };
+      if (count.status !== NEW_COUNT) return { success: false, message: NOT_NEW };
+      ctx.store.remove(COUNTS, text(count.id));
+      return { success: true };
+    },
+  },
   {
     path: '/qj/stockCount/queryById',
     method: 'GET',
@@ -173,5 +295,32 @@ export const stockCountItemRoutes: Route[] = [
       ctx.store.upsert(COUNTS, { ...count, list: linesOf(count).filter((line) => text(line.id) !== id) });
       return { success: true };
     },
+  },
+];
+
+/** What a new count is picked from: the dealer's plans. */
+export const stockCountPlanRoutes: Route[] = [
+  {
+    path: '/qj/picker/queryCxActivityList',
+    method: 'GET',
+    params: { acctId: CODE },
+    owner: [accountOwner('acctId')],
+    handle: (ctx) => {
+      const rows = ctx.store
+        .rows(StockCountCollections.plans)
+        .filter((r) => r.acctId === text(ctx.params.acctId));
+      return queryPage(rows, { ...ctx.params, acctId: '' });
+    },
+  },
+];
+
+/** A product's batch months at a dealer, as the code system holds them. */
+export const batchMonthRoutes: Route[] = [
+  {
+    path: '/orva/csrelation/queryBatchMonth',
+    method: 'GET',
+    params: { baseProductId: CODE, dealerId: CODE },
+    owner: [accountOwner('dealerId')],
+    handle: (ctx) => queryPage(ctx.store.rows(StockCountCollections.batchMonths), ctx.params),
   },
 ];

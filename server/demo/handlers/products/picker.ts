@@ -14,6 +14,14 @@ import { monthRows } from '../../seed/warehouses';
 import { offlineDownloadParams } from '../../paramRules';
 import { ACCOUNT } from '../../ownership';
 
+/** A stock count's products: those of its plan (`attr1`, ids joined by commas) when it names any. */
+function planProducts(params: HandlerContext['params']) {
+  const rows = pickProductRows('saleUnits');
+  const ids = text(params.attr1).split(',').filter(Boolean);
+  if (text(params.attr2) !== 'stockCountPickProd' || ids.length === 0) return rows;
+  return rows.filter((row) => ids.includes(text(row.id)));
+}
+
 function queryDealers({ params, session }: HandlerContext) {
   const userOrg = text(session?.user.org_id);
   let rows = dealerRows();
@@ -137,6 +145,6 @@ export const pickerRoutes: Route[] = [
     handle: ({ params }) =>
       text(params.acctId) === ''
         ? { success: false, message: '客户不能为空' }
-        : queryPage(pickProductRows('saleUnits'), without(params, 'acctId', 'userId', 'orgId')),
+        : queryPage(planProducts(params), without(params, 'acctId', 'userId', 'orgId', 'attr1', 'attr2')),
   },
 ];
