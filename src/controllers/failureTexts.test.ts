@@ -51,6 +51,7 @@ import { makeUpScreens } from './failureTexts.makeUp.support.test';
 import { noticeScreens } from './failureTexts.notices.support.test';
 import { questionFeedbackScreens } from './failureTexts.questionFeedback.support.test';
 import { stockCountScreens } from './failureTexts.stockCount.support.test';
+import { goodReceiptScreens } from './failureTexts.goodReceipt.support.test';
 import { fixedClock } from '@/core/dates';
 import { createDirectOrderApi, DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { createDirectStoreListController, StoreListTexts } from './directOrder/directStoreList';
@@ -418,6 +419,7 @@ const screens: Screen[] = [
   ...noticeScreens(watch),
   ...questionFeedbackScreens(watch),
   ...stockCountScreens(watch),
+  ...goodReceiptScreens(watch),
 ];
 
 /** The dialog a screen should show over a broken reply; undefined for none. */

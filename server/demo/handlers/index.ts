@@ -145,6 +145,7 @@ import { kaStockRoutes } from './collect/kaStock';
 import { visitAssistRoutes } from './visit/visitAssist';
 import { receivableRoutes } from './orders/receivable';
 import { stockCountItemRoutes, stockCountRoutes } from './orders/stockCount';
+import { goodReceiptItemRoutes, goodReceiptRoutes } from './orders/goodReceipt';
 
 /**
  * The specific handlers by back-end path family: one module per family
@@ -157,6 +158,8 @@ export const routesByFamily: Record<string, Route[]> = {
   'qj/kaSaleStorage': kaSaleStorageRoutes,
   'qj/stockCount': stockCountRoutes,
   'qj/stockCountItem': stockCountItemRoutes,
+  'qj/goodReceipt': goodReceiptRoutes,
+  'qj/goodReceiptItem': goodReceiptItemRoutes,
   'qj/kaStockItem': kaStockItemRoutes,
   'qj/stockItem': stockItemRoutes,
   'qj/stockTrade': stockTradeRoutes,

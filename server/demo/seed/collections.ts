@@ -1,6 +1,7 @@
 import { withFundRows } from './funds';
 import { ReceivingCollections, receivingAddressRows } from './receivingAddresses';
 import { productCodeRows, StockCountCollections, stockCountRows } from './stockCounts';
+import { deliveryNoteRows, GoodReceiptCollections, goodReceiptRows, receiptCodeRows } from './goodReceipts';
 import { catalogueRows, dealerProductUseRows, personalProductRows, productCaseRows } from './catalogue';
 import { storeDesignRows, storeInspectRows, storeRows } from './stores';
 import type { OfflineAccount } from '../../../src/services/offline/offlineAccounts';
@@ -409,6 +410,9 @@ function withDealerRows(collections: Record<string, DemoRecord[]>): Record<strin
     [ReceivingCollections.receivingAddresses]: receivingAddressRows(),
     [StockCountCollections.stockCounts]: stockCountRows(),
     [StockCountCollections.productCodes]: productCodeRows(),
+    [GoodReceiptCollections.deliveryNotes]: deliveryNoteRows(),
+    [GoodReceiptCollections.goodReceipts]: goodReceiptRows(),
+    [GoodReceiptCollections.receiptCodes]: receiptCodeRows(),
   };
 }
 
