@@ -79,6 +79,17 @@ const GOOD_RECEIPT_ROUTES: RouteRow[] = [
     request: { id: 'GR-002', reason: 'Short' },
     kept: receipt('GR-002'),
   },
+  {
+    name: 'receipt despatch photos',
+    named: 'headId',
+    method: 'GET',
+    path: '/mobile/attachment/queryByExamplePage',
+    owner: 'DMS01',
+    intruder: 'QJ03',
+    request: { headId: 'GR-002', module: 'storage', source: 'new app' },
+    kept: receipt('GR-002'),
+    code: 'headId',
+  },
 ];
 
 describeRouteTable('a goods receipt and its lines are its dealer’s', GOOD_RECEIPT_ROUTES);

@@ -1,5 +1,5 @@
 import { GoodReceiptPaths } from '@/services/goodReceipt/goodReceiptApi';
-import type { ScanDocumentScreen } from '@/app/documents/scanDocument';
+import type { ScanAction, ScanDocumentScreen } from '@/app/documents/scanDocument';
 import { scriptedRow, type Label, type Screen, type Watch } from './failureTexts.productsStores.support.test';
 import { GoodReceiptKind } from './storage/storageInvoicesDetail';
 import { receiptWorld, type ReceiptWorld } from './storage/receiptWorld.support.test';
@@ -14,7 +14,7 @@ function receiptRow(
   label: Pick<Label, 'name' | 'prefix'>,
   path: string,
   transport: string,
-  act: (screen: ScanDocumentScreen, world: ReceiptWorld) => Promise<unknown>,
+  act: Act,
   id = 'GR-002',
 ): Screen {
   return scriptedRow(
@@ -28,65 +28,57 @@ function receiptRow(
   );
 }
 
-/** The goods receipt detail's head and line reads, check-in, scan, line delete, save and submit. */
+type Act = (screen: ScanDocumentScreen, world: ReceiptWorld) => Promise<unknown>;
+const opened: Act = async () => 0;
+
+/** Each request by its action (the name of its path and of its failure text), the refusal's prefix and what sends it. */
+const ROWS: readonly [ScanAction, string, string, Act, string?][] = [
+  ['load', 'receipt head', T.loadRefused, opened],
+  ['lines', 'receipt lines', T.linesRefused, opened],
+  ['checkIn', 'receipt check-in', T.checkInRefused, (screen) => screen.checkIn(), 'GR-001'],
+  ['scan', 'receipt scan', T.scanRefused, (screen) => screen.getCodeInfo('R100002')],
+  [
+    'deleteLine',
+    'receipt line delete',
+    T.deleteRefused,
+    (screen, world) => {
+      world.ui.answerConfirm(true);
+      return screen.getCodeInfo('R100001');
+    },
+  ],
+  [
+    'save',
+    'receipt save',
+    T.saveRefused,
+    async (screen) => {
+      await screen.getCodeInfo('R100002');
+      return screen.save();
+    },
+  ],
+  [
+    'photo',
+    'receipt despatch photo',
+    GoodReceiptKind.photo.texts.refused,
+    (screen, world) => {
+      world.camera.queuePicture('QUJD');
+      return screen.recordDespatch();
+    },
+  ],
+  [
+    'photos',
+    'receipt despatch photos',
+    GoodReceiptKind.photo.texts.listRefused,
+    async (screen) => {
+      screen.showRecordImg();
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+    },
+  ],
+  ['submit', 'receipt submit', T.submitRefused, (screen) => screen.submit()],
+];
+
+/** The goods receipt detail's head and line reads, check-in, scan, line delete, save, photos and submit. */
 export function goodReceiptScreens(watch: Watch): Screen[] {
-  const F = T.failed;
-  return [
-    receiptRow(
-      watch,
-      { name: 'receipt head', prefix: T.loadRefused },
-      GoodReceiptPaths.load,
-      F.load,
-      async () => 0,
-    ),
-    receiptRow(
-      watch,
-      { name: 'receipt lines', prefix: T.linesRefused },
-      GoodReceiptPaths.lines,
-      F.lines,
-      async () => 0,
-    ),
-    receiptRow(
-      watch,
-      { name: 'receipt check-in', prefix: T.checkInRefused },
-      GoodReceiptPaths.checkIn,
-      F.checkIn,
-      (screen) => screen.checkIn(),
-      'GR-001',
-    ),
-    receiptRow(
-      watch,
-      { name: 'receipt scan', prefix: T.scanRefused },
-      GoodReceiptPaths.scan,
-      F.scan,
-      (screen) => screen.getCodeInfo('R100002'),
-    ),
-    receiptRow(
-      watch,
-      { name: 'receipt line delete', prefix: T.deleteRefused },
-      GoodReceiptPaths.deleteLine,
-      F.deleteLine,
-      (screen, world) => {
-        world.ui.answerConfirm(true);
-        return screen.getCodeInfo('R100001');
-      },
-    ),
-    receiptRow(
-      watch,
-      { name: 'receipt save', prefix: T.saveRefused },
-      GoodReceiptPaths.save,
-      F.save,
-      async (screen) => {
-        await screen.getCodeInfo('R100002');
-        return screen.save();
-      },
-    ),
-    receiptRow(
-      watch,
-      { name: 'receipt submit', prefix: T.submitRefused },
-      GoodReceiptPaths.submit,
-      F.submit,
-      (screen) => screen.submit(),
-    ),
-  ];
+  return ROWS.map(([action, name, prefix, act, id]) =>
+    receiptRow(watch, { name, prefix }, GoodReceiptPaths[action], T.failed[action], act, id),
+  );
 }

@@ -145,7 +145,7 @@ import { kaStockRoutes } from './collect/kaStock';
 import { visitAssistRoutes } from './visit/visitAssist';
 import { receivableRoutes } from './orders/receivable';
 import { stockCountItemRoutes, stockCountRoutes } from './orders/stockCount';
-import { goodReceiptItemRoutes, goodReceiptRoutes } from './orders/goodReceipt';
+import { goodReceiptAttachmentRoutes, goodReceiptItemRoutes, goodReceiptRoutes } from './orders/goodReceipt';
 
 /**
  * The specific handlers by back-end path family: one module per family
@@ -160,6 +160,7 @@ export const routesByFamily: Record<string, Route[]> = {
   'qj/stockCountItem': stockCountItemRoutes,
   'qj/goodReceipt': goodReceiptRoutes,
   'qj/goodReceiptItem': goodReceiptItemRoutes,
+  'mobile/attachment': goodReceiptAttachmentRoutes,
   'qj/kaStockItem': kaStockItemRoutes,
   'qj/stockItem': stockItemRoutes,
   'qj/stockTrade': stockTradeRoutes,

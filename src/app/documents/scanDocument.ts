@@ -9,6 +9,8 @@ import type { ResponseEnvelope } from '@/services/http/types';
 import type { LocationService } from '@/services/device/location';
 import type { WaitMask } from '@/services/waitMask';
 import type { LovItem } from '@/services/lov/types';
+import type { Camera } from '@/platform/camera';
+import type { ImageGallery } from '@/services/login/loginDocument';
 import {
   createScanDocumentApi,
   type ScanDocumentApi,
@@ -58,7 +60,21 @@ export interface ScanDocumentTexts {
 }
 
 /** The requests whose failure a family words for each. */
-export type ScanAction = 'load' | 'lines' | 'checkIn' | 'scan' | 'deleteLine' | 'save' | 'submit';
+export type ScanAction =
+  'load' | 'lines' | 'checkIn' | 'scan' | 'deleteLine' | 'save' | 'submit' | 'photo' | 'photos';
+
+/** A family whose document carries photos of a paper that came with it, taken after the check-in and viewed. */
+export interface ScanPhotoRule {
+  module: string;
+  source: string;
+  texts: {
+    stored: string;
+    refused: string;
+    /** A viewing of a document with none. */
+    none: string;
+    listRefused: string;
+  };
+}
 
 /** What the page data says of the document opened. */
 export interface ScanOpening {
@@ -168,6 +184,8 @@ export interface ScanDocumentKind<Data = unknown> {
    * and adds nothing; once answered, it is handled as any code on the document.
    */
   holdsCodeInFlight: boolean;
+  /** Photos of the document's paper; absent, it has none. */
+  photo?: ScanPhotoRule;
   /** A question naming the code, in place of `texts.duplicate`. */
   duplicateQuestion?(code: string): string;
   /** A family that saves only the lines scanned since; absent, the whole head goes with every line. */
@@ -207,6 +225,8 @@ export interface ScanDocumentDeps {
   /** The code of the menu the screen was opened under. */
   menuCode(): string;
   valueList(type: string): readonly LovItem[];
+  camera: Pick<Camera, 'takePicture'>;
+  gallery: Pick<ImageGallery, 'showListImgNew'>;
 }
 
 type ScanCtx = Pick<ScreenContext, 'app' | 'root' | 'services' | 'navigator' | 'on'>;
@@ -229,6 +249,9 @@ export function scanDocumentDeps(ctx: ScanCtx, paths: ScanDocumentPaths): ScanDo
     },
     menuCode: () => textOf(app.currentMenu?.code),
     valueList: (type) => app.lov?.[type] ?? [],
+    // Read at use: a screen without photos needs neither.
+    camera: { takePicture: (options) => services.camera.takePicture(options) },
+    gallery: { showListImgNew: (...args) => services.gallery.showListImgNew(...args) },
   };
 }
 
@@ -509,6 +532,43 @@ export function createScanDocumentScreen<Data>(
     submitted();
   }
 
+  /** A picture of the paper from the camera, stored at once; a cancelled camera does nothing. */
+  async function takePhoto(rule: ScanPhotoRule): Promise<void> {
+    const doc = state.doc;
+    if (!doc || !checkedIn()) return showAlert(texts.noCheckIn.scan);
+    let data: string;
+    try {
+      data = await deps.camera.takePicture({
+        quality: 80,
+        targetWidth: 800,
+        targetHeight: 700,
+        saveToAlbum: true,
+      });
+    } catch {
+      return;
+    }
+    const url = data.startsWith('data:') ? data : `data:image/jpeg;base64,${data}`;
+    const photo = { module: rule.module, source: rule.source, parentid: textOf(doc.id), url };
+    const reply = await underMask(deps.waitMask, () => api.storePhoto(photo));
+    if (reply.success !== true) return tell(reply, rule.texts.refused, 'photo');
+    doc.shipOrderFlag = true;
+    showAlert(rule.texts.stored);
+  }
+
+  /** The paper's stored photos in the full-screen viewer; a view needs no check-in. */
+  async function viewPhotos(rule: ScanPhotoRule): Promise<void> {
+    const doc = state.doc;
+    if (!doc) return;
+    if (!state.viewMode && !checkedIn()) return showAlert(texts.noCheckIn.scan);
+    const reply = await underMask(deps.waitMask, () =>
+      api.photos({ headId: textOf(doc.id), module: rule.module, source: rule.source }),
+    );
+    if (reply.success !== true) return tell(reply, rule.texts.listRefused, 'photos');
+    const rows = Array.isArray(reply.result) ? (reply.result as Record<string, unknown>[]) : [];
+    if (rows.length === 0) return showAlert(rule.texts.none);
+    deps.gallery.showListImgNew(rows, 0, 'attachmentPath');
+  }
+
   /** The rows the reason is chosen from. */
   const reasons = () => (apart ? deps.valueList(apart.reasonLov) : []);
 
@@ -535,6 +595,7 @@ export function createScanDocumentScreen<Data>(
     submit,
     deleteItem: removeLine,
     submitWithReason,
+    recordDespatch: () => (kind.photo ? takePhoto(kind.photo) : undefined),
   });
   const guard = tapGuardOf(ctx.app);
   if (!apart) void getCurrentLocation();
@@ -553,6 +614,8 @@ export function createScanDocumentScreen<Data>(
     doScan: () => guard.tap('doScan()', doScan),
     getCodeInfo,
     reasons,
+    showRecordImg: () =>
+      guard.tap('showRecordImg()', () => (kind.photo ? viewPhotos(kind.photo) : undefined)),
     confirmReason,
     hideReason: () => void (state.reasonDialog.shown = false),
     goBack: () => ctx.navigator.pop(),

@@ -24,6 +24,11 @@ export async function receiptWorld(options: DemoWorldOptions & { menu?: string }
   const listPage = 'html/DMS/deliveryNotes/deliveryNotes';
   const navigator = new Navigator('deliveryInfoNavigator', listPage);
   world.app.navigators.deliveryInfoNavigator = navigator;
+  /** The photos the full-screen viewer was opened over. */
+  const viewed: { list: readonly Record<string, unknown>[]; index: number; field: string }[] = [];
+  world.services.gallery = {
+    showListImgNew: (list, index, field) => void viewed.push({ list, index, field }),
+  };
   const head = (id: string): ScanHead => {
     const { list: _lines, ...fields } = world.backend.store.byId(RECEIPTS, id) ?? { id };
     return fields;
@@ -41,6 +46,7 @@ export async function receiptWorld(options: DemoWorldOptions & { menu?: string }
     navigator,
     listPage,
     open,
+    viewed,
     /** The receipt as the back end holds it. */
     stored: (id: string) => world.backend.store.byId(RECEIPTS, id),
   };

@@ -5,6 +5,7 @@ import { HERE } from '@/controllers/stockCount/stockCountWorld.support.test';
 import { ScanGunGuardTexts } from '@/app/scan/scanGun';
 import type { ScanLine } from '@/services/scanDocuments/scanDocumentApi';
 import { GoodReceiptPaths } from '@/services/goodReceipt/goodReceiptApi';
+import { PhotoPaths } from '@/services/photo/photoApi';
 import { GoodReceiptKind, receiptTitle } from './storageInvoicesDetail';
 import { receiptWorld, type ReceiptWorld } from './receiptWorld.support.test';
 
@@ -15,6 +16,12 @@ const FAILED_LOG = '该条码已在其他入库单中扫描';
 beforeEach(() => void vi.useFakeTimers({ toFake: ['Date'] }));
 afterEach(() => void vi.useRealTimers());
 const nextSecond = () => vi.setSystemTime(Date.now() + 1000);
+
+/** A request's refusal with a reason, and its loss: the texts each shows. */
+const failures = (what: string, path: string, refused: string, failed: string, reason = '无权访问') => [
+  { name: `a refused ${what}`, path, reply: { success: false, message: reason }, shows: refused + reason },
+  { name: `a lost ${what}`, path, reply: LOST, shows: failed },
+];
 
 const codes = (lines: readonly ScanLine[]) =>
   lines.map((l) => [l.lineCode, l.scanStatus, l.id ? 'saved' : 'new']);
@@ -36,20 +43,8 @@ describe('opening a receipt', () => {
   });
 
   test.each([
-    {
-      name: 'a refused head',
-      path: GoodReceiptPaths.load,
-      reply: { success: false, message: '单据已作废' },
-      shows: `${T.loadRefused}单据已作废`,
-    },
-    { name: 'a lost head', path: GoodReceiptPaths.load, reply: LOST, shows: T.failed.load },
-    {
-      name: 'refused lines',
-      path: GoodReceiptPaths.lines,
-      reply: { success: false, message: '无权访问' },
-      shows: `${T.linesRefused}无权访问`,
-    },
-    { name: 'lost lines', path: GoodReceiptPaths.lines, reply: LOST, shows: T.failed.lines },
+    ...failures('head', GoodReceiptPaths.load, T.loadRefused, T.failed.load, '单据已作废'),
+    ...failures('line read', GoodReceiptPaths.lines, T.linesRefused, T.failed.lines),
   ])('$name is told in its words', async ({ path, reply, shows }) => {
     const replies = scriptedReplies();
     const w = await receiptWorld({ http: replies.wrap });
@@ -113,6 +108,82 @@ describe('the check-in', () => {
     await screen.submit();
     expect(w.ui.alerts).toEqual([T.noCheckIn.scan, T.noCheckIn.save, T.noCheckIn.submit]);
     expect(w.home.top?.path).not.toBe('html/scanner/scanner');
+  });
+});
+
+describe('the despatch-note photo', () => {
+  const P = GoodReceiptKind.photo.texts;
+  test('taken after the check-in is stored at once, may be one of several, and opens in the viewer', async () => {
+    const w = await receiptWorld();
+    const screen = await w.open('GR-001');
+    w.ui.expectAlert(T.noCheckIn.scan, T.noCheckIn.scan, P.stored, P.stored);
+    await screen.recordDespatch();
+    screen.showRecordImg();
+    await flush();
+    expect(w.camera.pictureCalls).toEqual([]);
+    await screen.checkIn();
+    w.camera.queuePicture('QUJD', 'REVG');
+    nextSecond();
+    await screen.recordDespatch();
+    nextSecond();
+    await screen.recordDespatch();
+    expect(w.camera.pictureCalls[0]).toMatchObject({
+      quality: 80,
+      targetWidth: 800,
+      targetHeight: 700,
+      saveToAlbum: true,
+    });
+    expect(w.bodies(PhotoPaths.upsert).map((b) => [b.module, b.source, b.parentid, b.url])).toEqual([
+      ['storage', 'new app', 'GR-001', 'data:image/jpeg;base64,QUJD'],
+      ['storage', 'new app', 'GR-001', 'data:image/jpeg;base64,REVG'],
+    ]);
+    expect(screen.state.doc?.shipOrderFlag).toBe(true);
+    nextSecond();
+    screen.showRecordImg();
+    await flush();
+    expect(w.viewed).toEqual([
+      {
+        list: expect.arrayContaining([
+          expect.objectContaining({ attachmentPath: 'data:image/jpeg;base64,QUJD' }),
+          expect.objectContaining({ attachmentPath: 'data:image/jpeg;base64,REVG' }),
+        ]),
+        index: 0,
+        field: 'attachmentPath',
+      },
+    ]);
+    expect(w.viewed[0]!.list).toHaveLength(2);
+    const again = await w.open('GR-001');
+    expect(again.state.doc?.shipOrderFlag).toBe(true);
+  });
+
+  test('a cancelled camera sends nothing; a view mode views without check-in and tells a receipt without photos', async () => {
+    const w = await receiptWorld();
+    const screen = await w.open('GR-003');
+    await screen.recordDespatch();
+    expect(w.sent(PhotoPaths.upsert)).toEqual([]);
+    const viewing = await w.open('GR-001', 'detail');
+    w.ui.expectAlert(P.none);
+    viewing.showRecordImg();
+    await flush();
+    expect(w.ui.alerts).toEqual([P.none]);
+    expect(w.viewed).toEqual([]);
+  });
+
+  test.each([
+    ...failures('photo', PhotoPaths.upsert, P.refused, T.failed.photo, '图片格式不正确'),
+    ...failures('view', GoodReceiptPaths.photos, P.listRefused, T.failed.photos),
+  ])('$name is told in its words, nothing marked', async ({ path, reply, shows }) => {
+    const replies = scriptedReplies();
+    const w = await receiptWorld({ http: replies.wrap });
+    const screen = await w.open('GR-003');
+    replies.next(path, reply);
+    w.camera.queuePicture('QUJD');
+    w.ui.expectAlert(shows);
+    if (path === PhotoPaths.upsert) await screen.recordDespatch();
+    else screen.showRecordImg();
+    await flush();
+    expect(w.ui.alerts).toEqual([shows]);
+    expect(screen.state.doc?.shipOrderFlag).toBe(false);
   });
 });
 

@@ -72,6 +72,18 @@ export const GoodReceiptKind = {
       deleteLine: network('产品删除'),
       save: network('产品保存'),
       submit: network('单据提交'),
+      photo: '系统错误！',
+      photos: network('获取图片'),
+    },
+  },
+  photo: {
+    module: 'storage',
+    source: 'new app',
+    texts: {
+      stored: '图片上传成功!',
+      refused: '保存失败:',
+      none: '未找到图片信息，请上传图片',
+      listRefused: '获取图片失败：',
     },
   },
   duplicateQuestion: (code: string) => `该条码『${code}』已经被扫描记录，是否需要删除记录`,

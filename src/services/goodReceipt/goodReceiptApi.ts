@@ -1,4 +1,5 @@
 import type { ScanDocumentPaths } from '@/services/scanDocuments/scanDocumentApi';
+import { PhotoPaths } from '@/services/photo/photoApi';
 
 /** The goods receipts' paths under the request root. */
 export const GoodReceiptPaths = {
@@ -9,4 +10,7 @@ export const GoodReceiptPaths = {
   deleteLine: '/qj/goodReceiptItem/deleteById',
   save: '/qj/goodReceipt/save',
   submit: '/qj/goodReceipt/submit',
+  photo: PhotoPaths.upsert,
+  /** The despatch-note photos stored under a receipt. */
+  photos: '/mobile/attachment/queryByExamplePage',
 } as const satisfies ScanDocumentPaths;

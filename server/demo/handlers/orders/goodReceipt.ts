@@ -5,6 +5,7 @@ import { CODE, LATITUDE, LONGITUDE } from '../../paramRules';
 import type { OwnerRule } from '../../ownership';
 import { chinaDateTime } from '../../chinaTime';
 import { GoodReceiptCollections, NEW_RECEIPT, SUBMITTED_RECEIPT } from '../../seed/goodReceipts';
+import { Collections } from '../../seed/collections';
 
 const RECEIPTS = GoodReceiptCollections.goodReceipts;
 
@@ -43,6 +44,16 @@ const linesOf = (receipt: DemoRecord): DemoRecord[] =>
   Array.isArray(receipt.list) ? (receipt.list as DemoRecord[]) : [];
 const withoutLines = ({ list: _list, ...head }: DemoRecord): DemoRecord => head;
 
+/** A receipt's despatch-note photos, as the phone stores them. */
+const despatchPhotos = (ctx: HandlerContext, id: string) =>
+  ctx.store.rows(Collections.images).filter((row) => row.module === 'storage' && text(row.parentid) === id);
+
+/** The head as the head query answers it: without its lines, its photo flag also from the photos stored since. */
+const headOf = (ctx: HandlerContext, receipt: DemoRecord): DemoRecord => ({
+  ...withoutLines(receipt),
+  shipOrderFlag: receipt.shipOrderFlag === true || despatchPhotos(ctx, text(receipt.id)).length > 0,
+});
+
 /** The receipt a scan, save or submit may change: new and checked in; or why not. */
 function workable(ctx: HandlerContext, id: unknown): DemoRecord | string {
   const receipt = receiptOf(ctx, id);
@@ -76,9 +87,7 @@ export const goodReceiptRoutes: Route[] = [
     owner: [receiptOwner('id')],
     handle(ctx) {
       const receipt = receiptOf(ctx, ctx.params.id);
-      return receipt
-        ? { success: true, result: withoutLines(receipt) }
-        : { success: false, message: UNKNOWN };
+      return receipt ? { success: true, result: headOf(ctx, receipt) } : { success: false, message: UNKNOWN };
     },
   },
   {
@@ -137,6 +146,22 @@ export const goodReceiptRoutes: Route[] = [
         return { success: true, flag: true };
       ctx.store.upsert(RECEIPTS, { ...receipt, receiptStatus: SUBMITTED_RECEIPT, reason });
       return { success: true };
+    },
+  },
+];
+
+/** A receipt's despatch-note photos, each with its address in `attachmentPath`. */
+export const goodReceiptAttachmentRoutes: Route[] = [
+  {
+    path: '/mobile/attachment/queryByExamplePage',
+    method: 'GET',
+    params: { headId: CODE, module: 'text?', source: 'text?' },
+    owner: [receiptOwner('headId')],
+    handle(ctx) {
+      const id = text(ctx.params.headId);
+      if (!receiptOf(ctx, id)) return { success: false, message: UNKNOWN };
+      const rows = despatchPhotos(ctx, id).map((row) => ({ id: row.id, attachmentPath: row.url }));
+      return { success: true, result: rows };
     },
   },
 ];
