@@ -54,6 +54,7 @@ import { noticeScreens } from './failureTexts.notices.support.test';
 import { questionFeedbackScreens } from './failureTexts.questionFeedback.support.test';
 import { stockCountScreens } from './failureTexts.stockCount.support.test';
 import { reportScreens } from './failureTexts.reports.support.test';
+import { goodReceiptScreens } from './failureTexts.goodReceipt.support.test';
 import { fixedClock } from '@/core/dates';
 import { createDirectOrderApi, DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { createDirectStoreListController, StoreListTexts } from './directOrder/directStoreList';
@@ -424,6 +425,7 @@ const screens: Screen[] = [
   ...questionFeedbackScreens(watch),
   ...stockCountScreens(watch),
   ...reportScreens(watch),
+  ...goodReceiptScreens(watch),
 ];
 
 /** The dialog a screen should show over a broken reply; undefined for none. */

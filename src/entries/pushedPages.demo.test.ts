@@ -562,6 +562,9 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
     (await world.newCount({ tabType: 'team' })).selectStockCount();
     return { world, navigator: world.navigator };
   },
+  'html/storage/storage.invoices.detail': {
+    notOpenedHere: 'the receipt lists and the delivery-note list open it; they are built later',
+  },
   'html/dotOffLine/dot.item.main': () =>
     fromOffline((w) => offlineAccounts(w).openItem({ id: 'ACC-S001', acctName: '文三路便利店1号' })),
   'html/kaStoreOffLine/kaStore.item.main': () =>

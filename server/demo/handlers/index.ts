@@ -153,6 +153,7 @@ import {
   stockCountPlanRoutes,
   stockCountRoutes,
 } from './orders/stockCount';
+import { goodReceiptAttachmentRoutes, goodReceiptItemRoutes, goodReceiptRoutes } from './orders/goodReceipt';
 
 /**
  * The specific handlers by back-end path family: one module per family
@@ -165,6 +166,9 @@ export const routesByFamily: Record<string, Route[]> = {
   'qj/kaSaleStorage': kaSaleStorageRoutes,
   'qj/stockCount': stockCountRoutes,
   'qj/stockCountItem': stockCountItemRoutes,
+  'qj/goodReceipt': goodReceiptRoutes,
+  'qj/goodReceiptItem': goodReceiptItemRoutes,
+  'mobile/attachment': goodReceiptAttachmentRoutes,
   'qj/kaStockItem': kaStockItemRoutes,
   'qj/stockItem': stockItemRoutes,
   'qj/stockTrade': stockTradeRoutes,

@@ -8,6 +8,7 @@ import {
   stockCountPlanRows,
   stockCountRows,
 } from './stockCounts';
+import { deliveryNoteRows, GoodReceiptCollections, goodReceiptRows, receiptCodeRows } from './goodReceipts';
 import { catalogueRows, dealerProductUseRows, personalProductRows, productCaseRows } from './catalogue';
 import { storeDesignRows, storeInspectRows, storeRows } from './stores';
 import type { OfflineAccount } from '../../../src/services/offline/offlineAccounts';
@@ -424,6 +425,9 @@ function withDealerRows(collections: Record<string, DemoRecord[]>): Record<strin
     [StockCountCollections.productCodes]: productCodeRows(),
     [StockCountCollections.plans]: stockCountPlanRows(),
     [StockCountCollections.batchMonths]: batchMonthRows(),
+    [GoodReceiptCollections.deliveryNotes]: deliveryNoteRows(),
+    [GoodReceiptCollections.goodReceipts]: goodReceiptRows(),
+    [GoodReceiptCollections.receiptCodes]: receiptCodeRows(),
   };
 }
 

@@ -438,6 +438,15 @@ const LISTS: Record<string, Rows> = {
     ['New', '新建'],
     ['Submitted', '已提交'],
   ],
+  RECEIPT_STATUS: [
+    ['New', '新建'],
+    ['Submitted', '已提交'],
+  ],
+  PART_CONFIRMATION_REASONS: [
+    ['Damaged', '货物破损'],
+    ['Short', '数量短缺'],
+    ['WrongCode', '条码异常'],
+  ],
 };
 
 /** The lists the scanner edition asks for (warehouse documents). */
@@ -450,6 +459,8 @@ export const SCANNER_LOV_TYPES: ReadonlySet<string> = new Set([
   'SCAN_STATUS',
   'STOCK_COUNT_STATUS',
   'COOPERATE_STATUS',
+  'RECEIPT_STATUS',
+  'PART_CONFIRMATION_REASONS',
 ]);
 
 export function lovRows(): LovItem[] {

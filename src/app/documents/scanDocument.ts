@@ -8,6 +8,9 @@ import { listenToScanGun, listenToScanner, openScanner, type ScanGunTexts } from
 import type { ResponseEnvelope } from '@/services/http/types';
 import type { LocationService } from '@/services/device/location';
 import type { WaitMask } from '@/services/waitMask';
+import type { LovItem } from '@/services/lov/types';
+import type { Camera } from '@/platform/camera';
+import type { ImageGallery } from '@/services/login/loginDocument';
 import {
   createScanDocumentApi,
   type ScanDocumentApi,
@@ -40,6 +43,8 @@ export interface ScanDocumentTexts {
   /** The question for a code already on the document, by the kind of document. */
   duplicate: { main: string; team: string };
   duplicateTitle: string;
+  /** The duplicate question's delete button, where it is not "确认". */
+  deleteButton?: string;
   notChosen: string;
   deleted: string;
   deleteRefused: string;
@@ -48,6 +53,27 @@ export interface ScanDocumentTexts {
   noLines: string;
   submitted: string;
   submitRefused: string;
+  /** The saved lines' read, for a family that reads them apart from the head. */
+  linesRefused?: string;
+  /** A family whose failed requests each say so in their own words: by action, in place of `systemError`. */
+  failed?: Partial<Record<ScanAction, string>>;
+}
+
+/** The requests whose failure a family words for each. */
+export type ScanAction =
+  'load' | 'lines' | 'checkIn' | 'scan' | 'deleteLine' | 'save' | 'submit' | 'photo' | 'photos';
+
+/** A family whose document carries photos of a paper that came with it, taken after the check-in and viewed. */
+export interface ScanPhotoRule {
+  module: string;
+  source: string;
+  texts: {
+    stored: string;
+    refused: string;
+    /** A viewing of a document with none. */
+    none: string;
+    listRefused: string;
+  };
 }
 
 /** What the page data says of the document opened. */
@@ -63,8 +89,13 @@ export interface ScanOpening {
 export interface ScanLineRule {
   succeeded(answer: ScanLine): ScanLine;
   failed(answer: ScanLine): ScanLine;
-  /** A code the back end answered nothing for, with the reason and the corrected time. */
-  unknown(code: string, log: string, scanTime: string): ScanLine;
+  /** A code the back end answered nothing for, with the reason and the corrected time; nothing adds no line. */
+  unknown(code: string, log: string, scanTime: string): ScanLine | undefined;
+  /**
+   * The answer is the line as it came: its log is told whatever its status,
+   * a failed line goes first, and who scanned it is the back end's.
+   */
+  keepsAnswer?: boolean;
 }
 
 const pick = (answer: ScanLine, fields: readonly string[]): ScanLine =>
@@ -103,7 +134,37 @@ export const ScanLineRules = {
       scanTime,
     }),
   },
+  /** The answer is the line. */
+  kept: {
+    succeeded: (answer) => ({ ...answer }),
+    failed: (answer) => ({ ...answer }),
+    unknown: () => undefined,
+    keepsAnswer: true,
+  },
 } as const satisfies Record<string, ScanLineRule>;
+
+/**
+ * A family whose head comes without its lines: the saved lines are read
+ * apart, a save sends only the lines scanned since, and a submit goes by the
+ * head's id after the family's checks, again with a reason when the back end
+ * asks for one (`flag`).
+ */
+export interface UnsavedLinesRule {
+  /** What the head's load sends in `attr1`. */
+  loadAttr: string;
+  /** Whether this opening's submit needs a stored despatch-note photo. */
+  needsPhoto(menuCode: string): boolean;
+  /** The value list the reasons are chosen from. */
+  reasonLov: string;
+  texts: {
+    /** Unsaved lines at a submit. */
+    unsavedAtSubmit: string;
+    noPhoto: string;
+    /** A save with no line scanned since the last. */
+    nothingScanned: string;
+    noReason: string;
+  };
+}
 
 /**
  * One family of documents proven code by code: its requests, how its page
@@ -123,8 +184,14 @@ export interface ScanDocumentKind<Data = unknown> {
    * and adds nothing; once answered, it is handled as any code on the document.
    */
   holdsCodeInFlight: boolean;
-  /** Told with {data: the head} after a submit. */
-  listEvent: string;
+  /** Photos of the document's paper; absent, it has none. */
+  photo?: ScanPhotoRule;
+  /** A question naming the code, in place of `texts.duplicate`. */
+  duplicateQuestion?(code: string): string;
+  /** A family that saves only the lines scanned since; absent, the whole head goes with every line. */
+  unsavedLines?: UnsavedLinesRule;
+  /** Told with {data: the head} after a submit; a family whose lists hear nothing has none. */
+  listEvent?: string;
   columns: readonly ScanColumn[];
 }
 
@@ -150,11 +217,16 @@ export interface ScanDocumentDeps {
   location: LocationService;
   waitMask: WaitMask;
   showAlert(message: string): void;
-  confirm(title: string, message: string): Promise<boolean>;
+  confirm(title: string, message: string, okText?: string): Promise<boolean>;
   clock: DateClock;
   userName(): string;
   broadcast(name: string, payload: unknown): void;
   openScanner(): void;
+  /** The code of the menu the screen was opened under. */
+  menuCode(): string;
+  valueList(type: string): readonly LovItem[];
+  camera: Pick<Camera, 'takePicture'>;
+  gallery: Pick<ImageGallery, 'showListImgNew'>;
 }
 
 type ScanCtx = Pick<ScreenContext, 'app' | 'root' | 'services' | 'navigator' | 'on'>;
@@ -166,8 +238,8 @@ export function scanDocumentDeps(ctx: ScanCtx, paths: ScanDocumentPaths): ScanDo
     location: services.location,
     waitMask: services.waitMask,
     showAlert: (message) => services.alerts.showAlert(message),
-    confirm: (title, message) =>
-      app.ui.confirm({ title, message, cancelText: '取消', okText: '确认', dismissible: true }),
+    confirm: (title, message, okText = '确认') =>
+      app.ui.confirm({ title, message, cancelText: '取消', okText, dismissible: true }),
     clock: rootClock(ctx.root),
     userName: () => textOf(app.user?.name),
     broadcast: (name, payload) => app.broadcast(name, payload),
@@ -175,6 +247,11 @@ export function scanDocumentDeps(ctx: ScanCtx, paths: ScanDocumentPaths): ScanDo
       const home = app.navigators.homepageNavigator;
       if (home) openScanner(home);
     },
+    menuCode: () => textOf(app.currentMenu?.code),
+    valueList: (type) => app.lov?.[type] ?? [],
+    // Read at use: a screen without photos needs neither.
+    camera: { takePicture: (options) => services.camera.takePicture(options) },
+    gallery: { showListImgNew: (...args) => services.gallery.showListImgNew(...args) },
   };
 }
 
@@ -213,21 +290,47 @@ export function createScanDocumentScreen<Data>(
     doc: undefined as (ScanHead & { list: ScanLine[] }) | undefined,
     position: { longitude: '', latitude: '', currentPosition: '' } as ScanPosition,
     viewMode: opening.viewMode,
+    /** A family saving only what it scanned since: those lines, in the order shown. */
+    unsaved: [] as ScanLine[],
+    /** The reason asked for by a submit's `flag`, while its dialog is open. */
+    reasonDialog: { shown: false, reason: '' },
   });
+  const apart = kind.unsavedLines;
   /** The codes whose scan is still unanswered. */
   const inFlight = new Set<string>();
   const lines = () => state.doc?.list ?? [];
   const checkedIn = () => state.doc?.checkInFlag === true;
-  const failure = (refused: string): FailureTexts => ({ refused, failed: texts.systemError });
-  const tell = (reply: ResponseEnvelope, refused: string) => {
-    const text = failureText({ ...reply, success: false }, failure(refused));
+  const failure = (refused: string, action?: ScanAction): FailureTexts => ({
+    refused,
+    failed: (action && texts.failed?.[action]) ?? texts.systemError,
+  });
+  const tell = (reply: ResponseEnvelope, refused: string, action?: ScanAction) => {
+    const text = failureText({ ...reply, success: false }, failure(refused, action));
     if (text !== undefined) showAlert(text);
   };
 
   async function getStockCountItem(id: string): Promise<void> {
+    if (apart) return loadApart(id, apart);
     const reply = await underMask(deps.waitMask, () => api.load(id, WITH_LINES));
     if (reply.success !== true || !reply.result) return tell(reply, texts.loadRefused);
     state.doc = withLines(reply.result);
+  }
+
+  /** The head and its saved lines, asked together. */
+  async function loadApart(id: string, rule: UnsavedLinesRule): Promise<void> {
+    const [head, saved] = await underMask(deps.waitMask, () =>
+      Promise.all([api.load(id, rule.loadAttr), api.lines(id)]),
+    );
+    if (head.success !== true || !head.result) tell(head, texts.loadRefused, 'load');
+    else state.doc = withLines({ ...head.result, list: [] });
+    if (saved.success !== true) return tell(saved, texts.linesRefused ?? '', 'lines');
+    showSaved(saved.result);
+  }
+
+  /** The saved lines as answered, then those scanned since. */
+  function showSaved(saved: unknown): void {
+    if (state.doc)
+      state.doc.list = [...(Array.isArray(saved) ? (saved as ScanLine[]) : []), ...state.unsaved];
   }
 
   /** The phone's position under the wait mask; nothing where it has no coordinates or failed. */
@@ -252,14 +355,16 @@ export function createScanDocumentScreen<Data>(
 
   async function checkIn(): Promise<void> {
     const doc = state.doc;
-    if (!doc || checkedIn()) return;
+    // A family whose head comes apart from its lines checks in again if asked.
+    if (!doc || (checkedIn() && !apart)) return;
     const position = await getCurrentLocation();
     if (!position) return;
     const reply = await api.checkIn(textOf(doc.id), position);
     const row = reply.newRow as ScanHead | undefined;
-    if (reply.success !== true || !row) return tell(reply, texts.checkInRefused);
-    state.doc = withLines(row);
-    showAlert(texts.checkedIn);
+    if (reply.success !== true || (!row && !apart)) return tell(reply, texts.checkInRefused, 'checkIn');
+    if (row && !apart) state.doc = withLines(row);
+    else doc.checkInFlag = true;
+    if (texts.checkedIn) showAlert(texts.checkedIn);
   }
 
   function doScan(): void {
@@ -267,8 +372,16 @@ export function createScanDocumentScreen<Data>(
     deps.openScanner();
   }
 
-  function append(line: ScanLine): void {
-    state.doc?.list.push({ ...line, createdByName: deps.userName() });
+  /** A scan's line, last, or first where the family puts a failed one there. */
+  function place(line: ScanLine, first = false): void {
+    const doc = state.doc;
+    if (!doc) return;
+    const held = kind.lines.keepsAnswer ? line : { ...line, createdByName: deps.userName() };
+    const lists = apart ? [doc.list, state.unsaved] : [doc.list];
+    for (const list of lists) {
+      if (first) list.unshift(held);
+      else list.push(held);
+    }
   }
 
   /** One code, from either input. */
@@ -277,8 +390,12 @@ export function createScanDocumentScreen<Data>(
     if (!doc) return;
     const found = lines().find((line) => line.lineCode === code);
     if (found) {
-      const question = opening.team ? texts.duplicate.team : texts.duplicate.main;
-      if (await deps.confirm(texts.duplicateTitle, question)) await removeLine(found);
+      const question = kind.duplicateQuestion
+        ? kind.duplicateQuestion(code)
+        : opening.team
+          ? texts.duplicate.team
+          : texts.duplicate.main;
+      if (await deps.confirm(texts.duplicateTitle, question, texts.deleteButton)) await removeLine(found);
       return;
     }
     if (kind.holdsCodeInFlight && inFlight.has(code)) return;
@@ -289,30 +406,41 @@ export function createScanDocumentScreen<Data>(
     } finally {
       inFlight.delete(code);
     }
-    if (reply.success !== true) return tell(reply, texts.scanRefused);
+    if (reply.success !== true) return tell(reply, texts.scanRefused, 'scan');
     const answer = reply.newRow as ScanLine | undefined | null;
     if (!answer) {
       showAlert(texts.unknownCode);
-      return append(kind.lines.unknown(code, texts.unknownLog, getNowDateLong(deps.clock)));
+      const line = kind.lines.unknown(code, texts.unknownLog, getNowDateLong(deps.clock));
+      return line ? place(line) : undefined;
     }
-    if (answer.scanStatus === ScanStatuses.succeeded) return append(kind.lines.succeeded(answer));
-    if (textOf(answer.log) !== '') showAlert(textOf(answer.log));
-    append(kind.lines.failed(answer));
+    const keeps = kind.lines.keepsAnswer === true;
+    const failed = keeps
+      ? answer.scanStatus === ScanStatuses.failed
+      : answer.scanStatus !== ScanStatuses.succeeded;
+    if ((keeps || failed) && textOf(answer.log) !== '') showAlert(textOf(answer.log));
+    if (!failed) return place(kind.lines.succeeded(answer));
+    place(kind.lines.failed(answer), keeps);
   }
 
   async function removeLine(line: ScanLine): Promise<void> {
     const at = lines().indexOf(line);
     if (at < 0) return showAlert(texts.notChosen);
-    if (line.dataOperationType === NEW_LINE) {
+    const unsavedAt = state.unsaved.indexOf(line);
+    if (line.dataOperationType === NEW_LINE || unsavedAt >= 0) {
       lines().splice(at, 1);
-      return showAlert(texts.deleted);
+      if (unsavedAt >= 0) state.unsaved.splice(unsavedAt, 1);
+      return toldDeleted();
     }
     const reply = await api.deleteLine(textOf(line.id));
-    if (reply.success !== true) return tell(reply, texts.deleteRefused);
+    if (reply.success !== true) return tell(reply, texts.deleteRefused, 'deleteLine');
     // The list may have changed meanwhile: the line leaves where it now stands.
     const now = lines().indexOf(line);
     if (now >= 0) lines().splice(now, 1);
-    showAlert(texts.deleted);
+    toldDeleted();
+  }
+
+  function toldDeleted(): void {
+    if (texts.deleted) showAlert(texts.deleted);
   }
 
   async function send(
@@ -337,6 +465,7 @@ export function createScanDocumentScreen<Data>(
   async function save(after?: () => void): Promise<void> {
     if (!state.doc) return;
     if (!checkedIn()) return showAlert(texts.noCheckIn.save);
+    if (apart) return saveUnsaved(apart, state.doc);
     if (!(await send(api.save, texts.saveRefused))) return;
     after?.();
     showAlert(texts.saved);
@@ -345,12 +474,103 @@ export function createScanDocumentScreen<Data>(
   async function submit(): Promise<void> {
     if (!state.doc) return;
     if (!checkedIn()) return showAlert(texts.noCheckIn.submit);
+    if (apart) return submitById(apart, state.doc);
     if (lines().length === 0) return showAlert(texts.noLines);
     const stored = await send(api.submit, texts.submitRefused);
     if (!stored) return;
-    deps.broadcast(kind.listEvent, { data: stored });
+    if (kind.listEvent) deps.broadcast(kind.listEvent, { data: stored });
     showAlert(texts.submitted);
   }
+
+  /** The lines scanned since, each code once (the first line of it); those answered meanwhile stay. */
+  async function saveUnsaved(rule: UnsavedLinesRule, doc: ScanHead): Promise<void> {
+    if (state.unsaved.length === 0) return showAlert(rule.texts.nothingScanned);
+    const sent = [...state.unsaved];
+    const codes = new Set<unknown>();
+    const list = sent.filter((line) => !codes.has(line.lineCode) && codes.add(line.lineCode));
+    const id = textOf(doc.id);
+    const reply = await underMask(deps.waitMask, () => api.saveLines(id, list));
+    if (reply.success !== true) return tell(reply, texts.saveRefused, 'save');
+    showAlert(texts.saved);
+    state.unsaved = state.unsaved.filter((line) => !sent.includes(line));
+    const saved = await underMask(deps.waitMask, () => api.lines(id));
+    if (saved.success !== true) return tell(saved, texts.linesRefused ?? '', 'lines');
+    showSaved(saved.result);
+  }
+
+  /** The family's checks in order, then the submit; a `flag` in its answer asks for a reason first. */
+  async function submitById(rule: UnsavedLinesRule, doc: ScanHead): Promise<void> {
+    if (state.unsaved.length > 0) return showAlert(rule.texts.unsavedAtSubmit);
+    if (rule.needsPhoto(deps.menuCode()) && doc.shipOrderFlag !== true) return showAlert(rule.texts.noPhoto);
+    if (lines().length === 0) return showAlert(texts.noLines);
+    const reply = await underMask(deps.waitMask, () => api.submitById(textOf(doc.id)));
+    if (reply.success !== true) return tell(reply, texts.submitRefused, 'submit');
+    if (reply.flag) {
+      state.reasonDialog = { shown: true, reason: '' };
+      return;
+    }
+    submitted();
+  }
+
+  function submitted(): void {
+    showAlert(texts.submitted);
+    ctx.navigator.pop();
+  }
+
+  /** The reason dialog's confirm: a reason chosen sends the submit again with it. */
+  function confirmReason(): void {
+    const reason = state.reasonDialog.reason;
+    if (reason === '') return showAlert(apart?.texts.noReason ?? '');
+    state.reasonDialog.shown = false;
+    void sending.submitWithReason(reason);
+  }
+
+  async function submitWithReason(reason: string): Promise<void> {
+    const id = textOf(state.doc?.id);
+    const reply = await underMask(deps.waitMask, () => api.submitById(id, reason));
+    if (reply.success !== true) return tell(reply, texts.submitRefused, 'submit');
+    submitted();
+  }
+
+  /** A picture of the paper from the camera, stored at once; a cancelled camera does nothing. */
+  async function takePhoto(rule: ScanPhotoRule): Promise<void> {
+    const doc = state.doc;
+    if (!doc || !checkedIn()) return showAlert(texts.noCheckIn.scan);
+    let data: string;
+    try {
+      data = await deps.camera.takePicture({
+        quality: 80,
+        targetWidth: 800,
+        targetHeight: 700,
+        saveToAlbum: true,
+      });
+    } catch {
+      return;
+    }
+    const url = data.startsWith('data:') ? data : `data:image/jpeg;base64,${data}`;
+    const photo = { module: rule.module, source: rule.source, parentid: textOf(doc.id), url };
+    const reply = await underMask(deps.waitMask, () => api.storePhoto(photo));
+    if (reply.success !== true) return tell(reply, rule.texts.refused, 'photo');
+    doc.shipOrderFlag = true;
+    showAlert(rule.texts.stored);
+  }
+
+  /** The paper's stored photos in the full-screen viewer; a view needs no check-in. */
+  async function viewPhotos(rule: ScanPhotoRule): Promise<void> {
+    const doc = state.doc;
+    if (!doc) return;
+    if (!state.viewMode && !checkedIn()) return showAlert(texts.noCheckIn.scan);
+    const reply = await underMask(deps.waitMask, () =>
+      api.photos({ headId: textOf(doc.id), module: rule.module, source: rule.source }),
+    );
+    if (reply.success !== true) return tell(reply, rule.texts.listRefused, 'photos');
+    const rows = Array.isArray(reply.result) ? (reply.result as Record<string, unknown>[]) : [];
+    if (rows.length === 0) return showAlert(rule.texts.none);
+    deps.gallery.showListImgNew(rows, 0, 'attachmentPath');
+  }
+
+  /** The rows the reason is chosen from. */
+  const reasons = () => (apart ? deps.valueList(apart.reasonLov) : []);
 
   const onCode = (code: string) => void getCodeInfo(code);
   listenToScanner(ctx, onCode, showAlert);
@@ -369,9 +589,16 @@ export function createScanDocumentScreen<Data>(
     });
   }
 
-  const sending = sendingActions(ctx.app, { checkIn, save, submit, deleteItem: removeLine });
+  const sending = sendingActions(ctx.app, {
+    checkIn,
+    save,
+    submit,
+    deleteItem: removeLine,
+    submitWithReason,
+    recordDespatch: () => (kind.photo ? takePhoto(kind.photo) : undefined),
+  });
   const guard = tapGuardOf(ctx.app);
-  void getCurrentLocation();
+  if (!apart) void getCurrentLocation();
   const loaded = getStockCountItem(opening.id);
 
   return {
@@ -386,6 +613,11 @@ export function createScanDocumentScreen<Data>(
     ...sending,
     doScan: () => guard.tap('doScan()', doScan),
     getCodeInfo,
+    reasons,
+    showRecordImg: () =>
+      guard.tap('showRecordImg()', () => (kind.photo ? viewPhotos(kind.photo) : undefined)),
+    confirmReason,
+    hideReason: () => void (state.reasonDialog.shown = false),
     goBack: () => ctx.navigator.pop(),
   };
 }

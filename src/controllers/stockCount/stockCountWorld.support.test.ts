@@ -1,6 +1,6 @@
 import { Navigator } from '@/platform/screen/navigator';
 import { ScriptedScanner } from '@/platform/barcode';
-import { createScanDocumentScreen } from '@/app/documents/scanDocument';
+import { openScanDocument } from '@/app/documents/scanDocumentWorld.support.test';
 import { demoWorld, type DemoWorldOptions } from '@/services/testing/demoWorld.support.test';
 import { answerPick, pickTicketOf } from '@/services/pickService';
 import { applyFieldMap, type PublicPickSettings } from '@/controllers/pick/value/publicPick';
@@ -40,17 +40,8 @@ export async function stockCountWorld(options: DemoWorldOptions = {}) {
   });
   const navigator = new Navigator('stockCountNavigator', 'html/stockCount/stock.count');
   world.app.navigators.stockCountNavigator = navigator;
-  async function open(data: StockCountDetailData) {
-    const screen = createScanDocumentScreen(
-      world.screen<StockCountDetailData>(navigator, STOCK_COUNT_DETAIL_PAGE, data),
-      StockCountKind,
-    );
-    screen.ready();
-    await screen.loaded;
-    // Microtasks alone: the failure-text table runs it under fake timers.
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-    return screen;
-  }
+  const open = (data: StockCountDetailData) =>
+    openScanDocument(world, navigator, STOCK_COUNT_DETAIL_PAGE, data, StockCountKind);
   /** The list on its page, its first tab's init run as the tab set runs it. */
   async function list() {
     const screen = createStockCountListController(world.screen(navigator));

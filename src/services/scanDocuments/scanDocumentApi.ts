@@ -4,6 +4,12 @@ import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
 export interface ScanDocumentPaths {
   /** GET with `id` and `attr1`: the head with its lines in `result`. */
   load: string;
+  /** A family whose head comes without its lines: GET with `headId`, every saved line in `result`. */
+  lines?: string;
+  /** A family with photos of its paper: POST one photo under the document. */
+  photo?: string;
+  /** GET with `headId`, `module`, `source`: the stored photos' rows with `attachmentPath`. */
+  photos?: string;
   /** POST {longitude, latitude, id}: the head after its check-in in `newRow`. */
   checkIn: string;
   /** POST {headId, lineCode}: what the code stands for in `newRow`, or nothing for a code unknown. */
@@ -67,6 +73,30 @@ export function createScanDocumentApi(http: HttpClient, paths: ScanDocumentPaths
     deleteLine: (id: string): Promise<ResponseEnvelope> => http.get(paths.deleteLine, { id }),
     save: (head: ScanHead): Promise<ResponseEnvelope<ScanHead>> => http.post<ScanHead>(paths.save, head),
     submit: (head: ScanHead): Promise<ResponseEnvelope<ScanHead>> => http.post<ScanHead>(paths.submit, head),
+    /** The saved lines of a head loaded without them, all in one request. */
+    lines: (headId: string): Promise<ResponseEnvelope<ScanLine[]>> =>
+      http.get<ScanLine[]>(paths.lines ?? '', {
+        headId,
+        currentCount: 0,
+        searchText: '',
+        security: 'all',
+        totalFlag: false,
+      }),
+    /** The lines scanned since the last save, without the head. */
+    saveLines: (id: string, list: readonly ScanLine[]): Promise<ResponseEnvelope> =>
+      http.post(paths.save, { list, id }),
+    /** One photo of the document's paper, stored at once. */
+    storePhoto: (photo: {
+      module: string;
+      source: string;
+      parentid: string;
+      url: string;
+    }): Promise<ResponseEnvelope> => http.post(paths.photo ?? '', photo),
+    photos: (query: { headId: string; module: string; source: string }): Promise<ResponseEnvelope> =>
+      http.get(paths.photos ?? '', query),
+    /** A submit by the head's id; again with the reason the back end asked for. */
+    submitById: (id: string, reason?: string): Promise<ResponseEnvelope> =>
+      http.post(paths.submit, reason === undefined ? { id } : { id, reason }),
   };
 }
 

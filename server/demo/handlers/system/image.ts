@@ -1,4 +1,5 @@
 import { ATTENDANCE } from '../visit/attendance';
+import { GoodReceiptCollections } from '../../seed/goodReceipts';
 import { readByItsFlow } from './approvalDetails';
 import type { HandlerContext, Route } from '../../routes';
 import { blank, text } from '../../params';
@@ -89,6 +90,8 @@ export const PHOTO_PARENT: OwnedByKind = {
     competingPhotos: [{ ...collected(Collections.auditCompeting), within: 'batchList' }],
     // The configured customer follow-up records' photos.
     custFollowUp: [FOLLOW_UP],
+    // A goods receipt's despatch-note photos are its receiving dealer's, as the receipt is.
+    storage: [{ collection: GoodReceiptCollections.goodReceipts, field: 'acctId', names: 'customer' }],
   },
 };
 
