@@ -51,7 +51,11 @@ describe('display contracts', () => {
     await lov('displayForm', '端架');
     await form.locator('input[name="displayArea"]').fill('2');
     await form.locator('input[name="displayPlace"]').fill('入口端架');
-    await form.locator('input[name="payFrequency"]').fill('1');
+    const frequency = form.locator('input[name="payFrequency"]');
+    await frequency.fill('1');
+    // A key the filter drops leaves the box as the record holds it.
+    await frequency.pressSequentially('a');
+    await expect.poll(() => frequency.inputValue()).toBe('1');
     await form.locator('input[name="eachPayment"]').fill('1000');
     await lov('payment', '银行转账');
     await lov('placementFlag', '是');

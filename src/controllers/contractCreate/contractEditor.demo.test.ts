@@ -122,6 +122,24 @@ describe('the new contract', () => {
     expect([item.displayCategory, item.brand, editor.state.contractProds]).toEqual(['', '', []]);
   });
 
+  test('another outlet empties the brand with its choice, so the same brand chosen again fills it', async () => {
+    const world = await contractWorld();
+    const editor = openEditor(world, 'new');
+    editor.takeOutlet(OUTLET);
+    const item = editor.state.contractItem;
+    item.prodType = 'PriceList';
+    Object.assign(editor.state.pick, { currentSelectBrand: '纯牛奶', currentPickPdtCodeList: 'C1' });
+    expect(item.brand).toBe('纯牛奶');
+    editor.takeOutlet({ ...OUTLET, id: 'ACC-S002' } as AccountRecord);
+    expect([
+      item.brand,
+      editor.state.pick.currentSelectBrand,
+      editor.state.pick.currentPickPdtCodeList,
+    ]).toEqual(['', '', '']);
+    editor.state.pick.currentSelectBrand = '纯牛奶';
+    expect(item.brand).toBe('纯牛奶');
+  });
+
   test('the outlet pick is asked for contracts, and the product page waits for an outlet', async () => {
     const world = await contractWorld();
     const editor = openEditor(world, 'new');
@@ -203,6 +221,34 @@ describe('the edit screen', () => {
     );
     expect(world.app.ItemPageIsReadOnly).toBe(true);
   });
+
+  test.each([
+    { name: 'a contract under approval', status: 'approval', security: undefined },
+    { name: 'his new contract under another security mode', status: 'new', security: 'team' },
+  ])(
+    '$name: the outlet, value-list, product and brand cells open nothing and ask nothing',
+    async ({ status, security }) => {
+      const world = await contractWorld();
+      await flush();
+      if (security) world.list.state.security = security;
+      const rows = world.list.state.contractPageInfo.list;
+      const editor = openEditor(
+        world,
+        'edit',
+        rows.findIndex((r) => r.status === status),
+      );
+      await editor.loaded;
+      expect(editor.readOnly).toBe(true);
+      const depth = editor.navigator.pages.length;
+      const asked = world.sent('/orva/contractCreatProductItem/getProductListPage').length;
+      editor.contractSelectDot();
+      editor.pickLov('protocolType', 'QJ_AGREEMENT_TYPE', '协议类型');
+      await editor.brandLovPick();
+      editor.addContractProduct();
+      expect(editor.navigator.pages.length).toBe(depth);
+      expect(world.sent('/orva/contractCreatProductItem/getProductListPage')).toHaveLength(asked);
+    },
+  );
 
   test('products: held lines ticked, a confirm merges them and names them reversed, the first brand is the contract’s', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });

@@ -132,7 +132,13 @@ export function createContractEditorController(
   const owned = ownNavigator(ctx, CONTRACT_NAVIGATOR, { firstPage: `${ctx.path}:main` });
   const opened = ctx.data?.contractItem;
   // The edit screen is editable only for the user's own contract while it is new.
-  app.ItemPageIsReadOnly = modeName === 'edit' && !(ctx.data?.security === 'my' && opened?.status === 'new');
+  const readOnly = modeName === 'edit' && !(ctx.data?.security === 'my' && opened?.status === 'new');
+  app.ItemPageIsReadOnly = readOnly;
+  /** A pick of the read-only screen opens nothing and asks nothing. */
+  const editable =
+    <A extends unknown[]>(pick: (...args: A) => void | Promise<void>) =>
+    (...args: A): void | Promise<void> =>
+      readOnly ? undefined : pick(...args);
 
   const state = reactive({
     contractItem: (opened ?? newContract(app.user?.name)) as ContractRecord,
@@ -202,6 +208,9 @@ export function createContractEditorController(
       r.displayCategory = '';
       r.brand = '';
       state.contractProds = [];
+      // The choice goes with the brand, so the same brand chosen again still fills it.
+      state.pick.currentSelectBrand = '';
+      state.pick.currentPickPdtCodeList = '';
     }
   }
 
@@ -245,11 +254,11 @@ export function createContractEditorController(
     mode: modeName,
     texts: ContractTexts,
     navigator: owned.navigator,
-    readOnly: app.ItemPageIsReadOnly,
+    readOnly,
     readOnlyFun: item.ItemReadOnlyFun,
     /** Settles once the edit screen's record is loaded. */
     loaded,
-    contractSelectDot(): void {
+    contractSelectDot: editable((): void => {
       const ticket = services.pickService.request(
         CONTRACT_SELECT_DOT,
         replyTo<AccountRecord | null>(ctx, (outlet) => takeOutlet(outlet)),
@@ -258,10 +267,10 @@ export function createContractEditorController(
         animation: false,
         data: { ...ticket, currentSelectDot: record().acctId, ...mode.dotFilter },
       });
-    },
+    }),
     takeOutlet,
     /** A value-list field: the pick page writes the stored value into the record, and its rule follows. */
-    pickLov(field: string, lovType: string, title: string): void {
+    pickLov: editable((field: string, lovType: string, title: string): void => {
       app.lovPickCtx(
         state,
         'contractItem',
@@ -273,15 +282,15 @@ export function createContractEditorController(
         undefined,
         true,
       );
-    },
+    }),
     /** A value-list field's display name, or nothing. */
     lovName: (field: string, lovType: string): string =>
       isEmpty(record()[field]) ? '' : String(getlov(app.lov, record()[field], lovType) ?? ''),
-    brandLovPick,
-    addContractProduct(): void {
+    brandLovPick: editable(brandLovPick),
+    addContractProduct: editable((): void => {
       if (isEmpty(record().acctId)) return showAlert(ContractTexts.noOutlet);
       owned.navigator.push(ContractPages.products, { animation: false, data: { acctId: record().acctId } });
-    },
+    }),
     /** The monthly cost as typed, through the decimal filter. */
     typeCost(value: string): void {
       record().displayCost = value;

@@ -52,3 +52,14 @@ export const COST_ROWS: readonly ContractRow[] = [
   { kind: 'date', field: 'endDate', caption: '结束日期' },
   { kind: 'text', field: 'remark', caption: '备注', required: true },
 ];
+
+/**
+ * After a typed field's filter ran, the box shows what the record holds: when the filtered value equals
+ * the one before, the bound value does not change and the box would keep the unfiltered text.
+ */
+export function showHeld(event: Event, held: unknown): void {
+  const input = event.target;
+  if (!(input instanceof HTMLInputElement) || (event as InputEvent).isComposing) return;
+  const text = String(held ?? '');
+  if (input.value !== text) input.value = text;
+}
