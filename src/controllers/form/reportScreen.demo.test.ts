@@ -215,6 +215,19 @@ describe('audit achievement', () => {
       endTime: '2026-02-20',
     });
   });
+  test('the figures stand at 0 until a reply gives them; a reply without a first row leaves them so', async () => {
+    const world = await demoWorld({
+      login: 'RP05',
+      http: answering(OrgReportPaths.auditRateNum, { success: true, result: [] }),
+    });
+    const report = createReportScreenController(world.screen(world.home, 'html/form/form11'), FORM11);
+    const zeros = { planNum: 0, actualNum: 0, actualRate: 0, unActualRate: 0, tempNum: 0 };
+    expect(report.state.figures).toEqual(zeros);
+    await report.opened;
+    expect(report.state.figures).toEqual(zeros);
+    expect(report.state.totalNum).toBe(0);
+    expect(world.charts.drawn).toHaveLength(0);
+  });
 });
 
 describe('visits by month', () => {

@@ -85,7 +85,7 @@ export function createReportScreenController(
     lastDay: { date: phoneDay.endOf('month').format('YYYY-MM-DD') },
     formPageInfo: { params: {} },
     totalNum: 0,
-    figures: {},
+    figures: { ...kind.figures },
     formList: undefined,
     queryResult: [],
   }) as ReportState;
