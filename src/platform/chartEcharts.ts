@@ -1,4 +1,4 @@
-import { init, getInstanceByDom, use, type EChartsType } from 'echarts/core';
+import { init, use, type EChartsType } from 'echarts/core';
 import { BarChart, LineChart, PieChart } from 'echarts/charts';
 import {
   GridComponent,
@@ -40,20 +40,28 @@ async function elementOf(doc: Document, id: string): Promise<HTMLElement | undef
   }
 }
 
-/** Charts drawn with ECharts on a canvas, each disposed before the next draw into its element. */
+/**
+ * Charts drawn with ECharts on a canvas, each disposed before the next draw into its element.
+ * The charts are kept by element id: a page being left may already have taken its
+ * element out when it disposes, and ECharts would keep a chart it is never told to drop.
+ */
 export function echartsCharts(doc: Document = globalThis.document): ChartService {
-  const dispose = (element: HTMLElement) => getInstanceByDom(element)?.dispose();
+  const drawn = new Map<string, EChartsType>();
+  const dispose = (elementId: string) => {
+    drawn.get(elementId)?.dispose();
+    drawn.delete(elementId);
+  };
   return {
     async draw(elementId: string, option: ChartOption) {
       const element = await elementOf(doc, elementId);
       if (!element) return;
-      dispose(element);
+      dispose(elementId);
       const chart: EChartsType = init(element);
+      drawn.set(elementId, chart);
       chart.setOption(option);
     },
     async dispose(elementId: string) {
-      const element = doc.getElementById(elementId);
-      if (element) dispose(element);
+      dispose(elementId);
     },
   };
 }

@@ -102,6 +102,7 @@ export const OrgCountReports = {
     dates: 'range',
     params: ({ firstDay, lastDay }) => ({ ...SUB_ORG, startTime: firstDay.date, endTime: lastDay.date }),
     chart: { element: 'formChart7', kind: 'ring' },
+    figures: { planNum: 0, actualNum: 0, actualRate: 0, unActualRate: 0, tempNum: 0 },
     show(reply, state) {
       const first = rowsOf(reply.result)[0];
       // Without a first row the figures stay as they were and nothing is drawn.

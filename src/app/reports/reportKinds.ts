@@ -93,6 +93,8 @@ export interface ReportKind {
    */
   params(state: ReportState): Record<string, unknown>;
   chart?: { element: string; kind: ChartKind };
+  /** The figures the report shows beside its chart, as they stand when the screen opens. */
+  figures?: Readonly<Record<string, number>>;
   /** A report shown as a table of the reply's rows. */
   columns?: readonly ReportColumn[];
   /**

@@ -13,6 +13,8 @@ import { REPORT_REFUSALS } from '../../../server/demo/seed/orgReports';
 import { createReportScreenController } from './reportScreen';
 import { createFormListController } from './formList';
 import { answering } from '../failureTexts.reports.support.test';
+import { failureEnvelope, HttpFailure } from '@/services/http/failures';
+import type { HttpReply } from '@/services/http/client';
 
 afterEach(() => void vi.useRealTimers());
 
@@ -215,6 +217,19 @@ describe('audit achievement', () => {
       endTime: '2026-02-20',
     });
   });
+  test('the figures stand at 0 until a reply gives them; a reply without a first row leaves them so', async () => {
+    const world = await demoWorld({
+      login: 'RP05',
+      http: answering(OrgReportPaths.auditRateNum, { success: true, result: [] }),
+    });
+    const report = createReportScreenController(world.screen(world.home, 'html/form/form11'), FORM11);
+    const zeros = { planNum: 0, actualNum: 0, actualRate: 0, unActualRate: 0, tempNum: 0 };
+    expect(report.state.figures).toEqual(zeros);
+    await report.opened;
+    expect(report.state.figures).toEqual(zeros);
+    expect(report.state.totalNum).toBe(0);
+    expect(world.charts.drawn).toHaveLength(0);
+  });
 });
 
 describe('visits by month', () => {
@@ -304,6 +319,32 @@ test.each([
   await createReportScreenController(page, OrgCountReports['html/form/form1']).opened;
   expect(world.ui.wait.visible).toBe(false);
   expect(world.charts.drawn).toHaveLength(0);
+});
+
+const lost = (kind: 'timeout' | 'status', data?: unknown) =>
+  failureEnvelope(
+    new HttpFailure(
+      kind,
+      kind,
+      undefined,
+      data === undefined ? undefined : ({ status: 502, data } as HttpReply),
+    ),
+  );
+
+test.each([
+  ['a time-out, no body', lost('timeout'), '获取数据失败'],
+  [
+    'a JSON body with its message',
+    lost('status', { success: false, message: '网关超时' }),
+    '网关超时获取数据失败',
+  ],
+  ['a plain-text body', lost('status', 'Bad Gateway'), 'Bad Gateway获取数据失败'],
+])('a lost request as the client hands it over, %s', async (_, reply, alert) => {
+  const world = await demoWorld({ login: 'RP02', http: answering(OrgReportPaths.accntTypeNum, reply) });
+  world.ui.expectAlert(alert);
+  const page = world.screen(world.home, 'html/form/form1');
+  await createReportScreenController(page, OrgCountReports['html/form/form1']).opened;
+  expect(world.ui.wait.visible).toBe(false);
 });
 
 test.each([

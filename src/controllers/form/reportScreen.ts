@@ -5,6 +5,7 @@ import { getNowDateShortNd, rootClock, type DateClock } from '@/core/dates';
 import { isEmpty } from '@/core/empty';
 import type { ChartService } from '@/platform/chart';
 import type { ResponseEnvelope } from '@/services/http/types';
+import { failureBodyText } from '@/services/http/failures';
 import { replyTo, type PickService } from '@/services/pickService';
 import type { WaitMask } from '@/services/waitMask';
 import { createOrgReportApi, type OrgReportPath } from '@/services/report/orgReportApi';
@@ -58,8 +59,11 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
  * text, when it had one, followed by it.
  */
 function reportFailureTexts(kind: ReportKind, reply: ResponseEnvelope): FailureTexts {
-  const body = typeof reply.message === 'string' ? reply.message : '';
-  return { refused: kind.failures.failed, reason: false, failed: `${body}${kind.failures.failed}` };
+  return {
+    refused: kind.failures.failed,
+    reason: false,
+    failed: `${failureBodyText(reply)}${kind.failures.failed}`,
+  };
 }
 
 /** A report of the report list, run from its row: filters, query cycle, figures and chart. */
@@ -85,7 +89,7 @@ export function createReportScreenController(
     lastDay: { date: phoneDay.endOf('month').format('YYYY-MM-DD') },
     formPageInfo: { params: {} },
     totalNum: 0,
-    figures: {},
+    figures: { ...kind.figures },
     formList: undefined,
     queryResult: [],
   }) as ReportState;

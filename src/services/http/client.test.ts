@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { defaultRoot } from '@/core/root';
 import { scriptedTransport, type Script } from '@/platform/http';
 import { createHttpClient, DEFAULT_TIMEOUT_MS, wireAddress } from './client';
-import { TIMEOUT_TEXT } from './failures';
+import { failureBodyText, TIMEOUT_TEXT } from './failures';
 
 function setup(script: Script = () => ({ body: { success: true } })) {
   const root = { ...defaultRoot(), __URL__: 'http://s/action', IP: 'http://s' };
@@ -128,6 +128,18 @@ describe('the envelope, never a throw', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect((await slow).requestFailure).toEqual({ kind: 'timeout' });
     expect((await cancelled).requestFailure).toEqual({ kind: 'cancelled' });
+  });
+
+  test.each([
+    ['a plain-text body, as it came', { status: 502, body: 'Bad Gateway' }, 'Bad Gateway'],
+    ['a JSON body, its message', { status: 500, body: { message: '服务繁忙' } }, '服务繁忙'],
+    ['an empty body, nothing', { status: 502, body: '' }, ''],
+    ['a time-out, nothing: its wording is the app’s own', { hang: true }, ''],
+  ])('what the failure reply’s body said: %s', async (_, reply, said) => {
+    const t = setup(() => reply);
+    const answer = t.http.get('/qj/x', undefined, { timeoutMs: 1000 });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(failureBodyText(await answer)).toBe(said);
   });
 
   test('a request whose caller set no time-out ends after the default one, saying so', async () => {

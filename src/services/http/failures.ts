@@ -152,6 +152,9 @@ export function toEnvelope(body: unknown): ResponseEnvelope {
 /** A 403 whose body says it refused a record (another user's), with its reason in `message`. */
 export const RECORD_REFUSED_FIELD = 'recordRefused';
 
+/** The error replies' bodies that were not JSON (an error page, a gateway's words), by their envelope. */
+const plainBodies = new WeakMap<ResponseEnvelope, string>();
+
 /**
  * Never throws to the caller: the failure body's fields, `success` false, and
  * what went wrong. A record refused with its reason reads as the back end's
@@ -165,9 +168,22 @@ export function failureEnvelope(error: unknown): ResponseEnvelope {
   if (refused && typeof body.message === 'string' && body.message !== '') return { ...body, success: false };
   const requestFailure = classifyFailure(error);
   const envelope: ResponseEnvelope = { ...body, success: false, requestFailure };
+  if (typeof data === 'string' && data.trim() !== '') plainBodies.set(envelope, data);
   if (typeof body.message !== 'string') delete envelope.message;
   if (requestFailure.kind === 'timeout' && envelope.message === undefined) envelope.message = TIMEOUT_TEXT;
   return envelope;
+}
+
+/**
+ * What the body of a failed request's reply said: a plain-text body as it
+ * came, else a JSON body's message; '' when no reply came (a time-out's
+ * wording is the app's own, not the reply's).
+ */
+export function failureBodyText(reply: ResponseEnvelope): string {
+  const plain = plainBodies.get(reply);
+  if (plain !== undefined) return plain;
+  if (reply.requestFailure?.kind === 'timeout') return '';
+  return typeof reply.message === 'string' ? reply.message : '';
 }
 
 const SECRET_NAME = /pass(word)?|pwd|token|secret|encrypt/i;
