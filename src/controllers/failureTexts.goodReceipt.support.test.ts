@@ -1,7 +1,7 @@
 import { GoodReceiptPaths } from '@/services/goodReceipt/goodReceiptApi';
 import type { ScanAction, ScanDocumentScreen } from '@/app/documents/scanDocument';
 import { scriptedRow, type Label, type Screen, type Watch } from './failureTexts.productsStores.support.test';
-import { GoodReceiptKind } from './storage/storageInvoicesDetail';
+import { GoodReceiptKind } from '@/app/documents/goodReceiptKind';
 import { receiptWorld, type ReceiptWorld } from './storage/receiptWorld.support.test';
 
 const T = GoodReceiptKind.texts;

@@ -3,7 +3,7 @@ import { StockCountListTexts } from './stockCount/stockCountList';
 import { StockCountNewTexts } from './stockCount/stockCountNew';
 import { MAIN_COUNT_PICKED } from './stockCount/stockCountWorld.support.test';
 import { scriptedRow, type Label, type Screen, type Watch } from './failureTexts.productsStores.support.test';
-import { StockCountKind } from './stockCount/stockCountDetail';
+import { StockCountKind } from '@/app/documents/stockCountKind';
 import { scanning, stockCountWorld, type StockCountWorld } from './stockCount/stockCountWorld.support.test';
 import type { ScanDocumentScreen } from '@/app/documents/scanDocument';
 import type { DemoWorldOptions } from '@/services/testing/demoWorld.support.test';

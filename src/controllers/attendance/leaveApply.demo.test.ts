@@ -44,12 +44,14 @@ async function opened(kind: LeaveKindName, options: AttendanceWorldOptions = {})
   return open;
 }
 
+const ATTENDANCE_PATHS: ReadonlySet<string> = new Set(Object.values(AttendancePaths));
+
 const INSERTS = { leave: AttendancePaths.leaveInsert, back: AttendancePaths.backInsert } as const;
 
 const asked = (world: Awaited<ReturnType<typeof opened>>['world']) =>
   world.demo.requests
     .map((r) => r.path.replace('/action', ''))
-    .filter((p) => p.startsWith('/mobile/attendance/') && p !== AttendancePaths.lastUpdItem);
+    .filter((p) => ATTENDANCE_PATHS.has(p) && p !== AttendancePaths.lastUpdItem);
 
 describe('the leave application', () => {
   test('sent at once with a type picked: a one-day leave for tomorrow, asked about first, then in the superior’s inbox', async () => {

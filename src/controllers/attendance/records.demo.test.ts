@@ -10,13 +10,8 @@ import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import { flush } from '@/services/testing/demoWorld.support.test';
 import { Collections } from '../../../server/demo/seed/collections';
 import { AttendancePages } from './pageData';
-import {
-  createAttendanceRecordsController,
-  RECORD_LISTS,
-  rowViews,
-  type AttendanceRow,
-  type RecordKind,
-} from './records';
+import { RECORD_LISTS, type RecordKind } from '@/app/attendance/recordLists';
+import { createAttendanceRecordsController, rowViews, type AttendanceRow } from './records';
 import { attendanceWorld, sentTo, type AttendanceWorld } from './attendanceWorld.support.test';
 
 /** The attendance menu entry as the sign-in record gives it, made current as its menu code opens it. */

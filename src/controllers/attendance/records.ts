@@ -6,38 +6,7 @@ import { DEFAULT_SECURITY } from '@/app/screens/basicController';
 import { getlov } from '@/services/lov/lookup';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { AttendancePaths, type AttendanceRecord } from '@/services/attendance/attendanceApi';
-import { AttendancePages } from './pageData';
-
-/**
- * The two record lists (`attendanceCRCtrl`, `attendanceLRCtrl`): one paged query, each with its own
- * record type, search model and tab captions. Cancellations ("withdraw") are in neither.
- */
-export const RECORD_LISTS = {
-  sign: {
-    page: AttendancePages.checkRecord,
-    searchModel: 'attRecordList',
-    captions: {
-      my: '我的签到',
-      team: '我职位及下级职位的签到',
-      org: '我组织的签到',
-      subOrg: '我组织及下级组织的签到',
-      other: '所有的签到',
-    },
-  },
-  leave: {
-    page: AttendancePages.leaveRecord,
-    searchModel: 'LeaRecordList',
-    captions: {
-      my: '我的请假',
-      team: '我职位及下级职位的请假',
-      org: '我组织的请假',
-      subOrg: '我组织及下级组织的请假',
-      other: '所有的请假',
-    },
-  },
-} as const;
-
-export type RecordKind = keyof typeof RECORD_LISTS;
+import { captionOf, RECORD_LISTS, type RecordKind } from '@/app/attendance/recordLists';
 
 export const RecordTexts = {
   signed: '打卡',
@@ -60,14 +29,6 @@ export type AttendanceRow = Partial<AttendanceRecord> & {
   leaveTime?: string;
   approver?: string;
 };
-
-/** A tab's caption by its security mode; a mode without a caption of its own is "all". */
-export function captionOf(kind: RecordKind, security: string): string {
-  const captions: Readonly<Record<string, string>> = RECORD_LISTS[kind].captions;
-  return (
-    (Object.hasOwn(captions, security) ? captions[security] : undefined) ?? RECORD_LISTS[kind].captions.other
-  );
-}
 
 /** How a check-in's range shows: red out of range, blue in range or never measured, nothing otherwise. */
 export interface RangeMark {

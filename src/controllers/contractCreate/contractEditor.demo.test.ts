@@ -2,6 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { AppEvents } from '@/core/appEvents';
 import { flush } from '@/services/testing/demoWorld.support.test';
 import { ContractPaths, type ContractRecord } from '@/services/contract/contractApi';
+import { PickPaths } from '@/services/pick/pickApi';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 
 import type { AccountRecord } from './contractEditor';
@@ -178,9 +179,7 @@ describe('the editor’s rules as the user changes fields', () => {
     expect(editor.navigator.top!.path).toBe('html/pick/brand.pick');
     expect(editor.navigator.top!.data).toBe(editor.state.pick);
     await asked;
-    expect(sentBodies(world, '/orva/contractCreatProductItem/getProductListPage')).toEqual([
-      { productCode: '' },
-    ]);
+    expect(sentBodies(world, PickPaths.brandProducts)).toEqual([{ productCode: '' }]);
     expect(editor.state.pick.currentPickData.length).toBeGreaterThan(0);
   });
 });
@@ -240,13 +239,13 @@ describe('the edit screen', () => {
       await editor.loaded;
       expect(editor.readOnly).toBe(true);
       const depth = editor.navigator.pages.length;
-      const asked = world.sent('/orva/contractCreatProductItem/getProductListPage').length;
+      const asked = world.sent(PickPaths.brandProducts).length;
       editor.contractSelectDot();
       editor.pickLov('protocolType', 'QJ_AGREEMENT_TYPE', '协议类型');
       await editor.brandLovPick();
       editor.addContractProduct();
       expect(editor.navigator.pages.length).toBe(depth);
-      expect(world.sent('/orva/contractCreatProductItem/getProductListPage')).toHaveLength(asked);
+      expect(world.sent(PickPaths.brandProducts)).toHaveLength(asked);
     },
   );
 

@@ -6,7 +6,7 @@ import type { ScriptedScanner } from '@/platform/barcode';
 import { createScannerController, scannerDeps } from '@/controllers/scanner/scanner';
 import type { ScanLine } from '@/services/scanDocuments/scanDocumentApi';
 import { StockCountPaths } from '@/services/stockCount/stockCountApi';
-import { StockCountKind, UPDATE_STOCK_COUNT_ITEM } from './stockCountDetail';
+import { StockCountKind, UPDATE_STOCK_COUNT_ITEM } from '@/app/documents/stockCountKind';
 import { HERE, scanning, stockCountWorld, type StockCountWorld } from './stockCountWorld.support.test';
 
 const T = StockCountKind.texts;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { StockCountListPaths } from '@/services/stockCount/stockCountApi';
-import { STOCK_COUNT_DETAIL_PAGE, UPDATE_STOCK_COUNT_ITEM } from './stockCountDetail';
+import { STOCK_COUNT_DETAIL_PAGE, UPDATE_STOCK_COUNT_ITEM } from '@/app/documents/stockCountKind';
 import { DETAIL_FILE, StockCountListTexts as L, StockCountPages } from './stockCountList';
 import { STOCK_COUNT_RULES, StockCountNewTexts as N, stockCountProblem } from './stockCountNew';
 import { MAIN_COUNT_PICKED, stockCountWorld, type StockCountWorld } from './stockCountWorld.support.test';

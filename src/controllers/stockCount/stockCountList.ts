@@ -11,7 +11,11 @@ import { ownNavigator } from '@/app/shell/pageHosting';
 import type { TabItem } from '@/core/tabItem';
 import { hostKey } from '@/platform/screen/hostKey';
 import { createStockCountListApi, StockCountListPaths } from '@/services/stockCount/stockCountApi';
-import { NEW_STOCK_COUNT, UPDATE_STOCK_COUNT_ITEM, type StockCountDetailData } from './stockCountDetail';
+import {
+  NEW_STOCK_COUNT,
+  UPDATE_STOCK_COUNT_ITEM,
+  type StockCountDetailData,
+} from '@/app/documents/stockCountKind';
 
 export const STOCK_COUNT_NAVIGATOR = 'stockCountNavigator';
 

@@ -9,7 +9,11 @@ import { RowTemplatePaths } from '@/widgets/rowTemplate/templates';
 import type { ResponseEnvelope } from '@/services/http/types';
 import { createStockCountListApi, StockCountListPaths } from '@/services/stockCount/stockCountApi';
 import type { DocumentRow } from '@/app/documents/documentList';
-import { NEW_STOCK_COUNT, STOCK_COUNT_DETAIL_PAGE, UPDATE_STOCK_COUNT_ITEM } from './stockCountDetail';
+import {
+  NEW_STOCK_COUNT,
+  STOCK_COUNT_DETAIL_PAGE,
+  UPDATE_STOCK_COUNT_ITEM,
+} from '@/app/documents/stockCountKind';
 import { StockCountPages, type StockCountNewData } from './stockCountList';
 
 /** The parent picker's page data: what to do with the main count chosen. */

@@ -1,7 +1,7 @@
 import type { ScreenContext } from '@/core/appContext';
 import { useDocumentList } from '@/app/documents/documentList';
 import { StockCountListPaths } from '@/services/stockCount/stockCountApi';
-import { NEW_STOCK_COUNT } from './stockCountDetail';
+import { NEW_STOCK_COUNT } from '@/app/documents/stockCountKind';
 import { mainFilter, StockCountColumns, StockCountListTexts } from './stockCountList';
 import type { StockCountPickData } from './stockCountNew';
 

@@ -4,7 +4,11 @@ import { openScanDocument } from '@/app/documents/scanDocumentWorld.support.test
 import { demoWorld, type DemoWorldOptions } from '@/services/testing/demoWorld.support.test';
 import { answerPick, pickTicketOf } from '@/services/pickService';
 import { applyFieldMap, type PublicPickSettings } from '@/controllers/pick/value/publicPick';
-import { STOCK_COUNT_DETAIL_PAGE, StockCountKind, type StockCountDetailData } from './stockCountDetail';
+import {
+  STOCK_COUNT_DETAIL_PAGE,
+  StockCountKind,
+  type StockCountDetailData,
+} from '@/app/documents/stockCountKind';
 import { createStockCountListController, StockCountPages, type StockCountNewData } from './stockCountList';
 import { createStockCountNewController, type StockCountPickData } from './stockCountNew';
 import { createStockCountPickController } from './stockCountPick';

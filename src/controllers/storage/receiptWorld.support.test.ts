@@ -8,7 +8,7 @@ import {
   GoodReceiptKind,
   STORAGE_INVOICES_DETAIL_PAGE,
   type StorageInvoicesDetailData,
-} from './storageInvoicesDetail';
+} from '@/app/documents/goodReceiptKind';
 
 const RECEIPTS = 'kept:goodReceipts';
 

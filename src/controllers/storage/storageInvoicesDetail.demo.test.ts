@@ -6,7 +6,7 @@ import { ScanGunGuardTexts } from '@/app/scan/scanGun';
 import type { ScanLine } from '@/services/scanDocuments/scanDocumentApi';
 import { GoodReceiptPaths } from '@/services/goodReceipt/goodReceiptApi';
 import { PhotoPaths } from '@/services/photo/photoApi';
-import { GoodReceiptKind, receiptTitle } from './storageInvoicesDetail';
+import { GoodReceiptKind, receiptTitle } from '@/app/documents/goodReceiptKind';
 import { receiptWorld, type ReceiptWorld } from './receiptWorld.support.test';
 
 const T = GoodReceiptKind.texts;
