@@ -9,6 +9,7 @@ import { Collections } from './seed/collections';
 import { dealerIndex, orgIndex } from './seedIndex';
 import { AssistCollections } from './seed/assistPlans';
 import { CAR_KIND } from './seed/warehouses';
+import { ReceivingCollections } from './seed/receivingAddresses';
 
 /** The auditors' role: its scope is the auditor's own audits, never the sales records of his office. */
 const AUDIT_ROLE = 'AuditManager';
@@ -860,6 +861,13 @@ export const DEALER_ACCOUNT: OwnedVia = {
   ...ACCOUNT,
   orBy: [{ field: 'id', names: 'customer' }],
   sharedWith: (ctx, account) => dealersOf(ctx).has(text(account.id)),
+};
+
+/** A dealer's receiving address: the dealer's. */
+export const DEALER_ADDRESS: OwnedVia = {
+  collection: ReceivingCollections.receivingAddresses,
+  field: 'acctId',
+  names: 'customer',
 };
 
 /** An older screen's store (an account of the type "STORE"): the position that made it. */

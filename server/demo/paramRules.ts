@@ -29,6 +29,8 @@ export interface TextRule {
   optional?: true;
   /** An empty text names nothing: refused as a missing one. */
   nonEmpty?: true;
+  /** The form a non-empty text takes, such as a day's "yyyy-MM-dd" (its calendar validity unchecked). */
+  format?: RegExp;
 }
 
 /** A finite number within `min`…`max`, such as a longitude. */
@@ -89,6 +91,7 @@ export const outOfRangeMessage = (name: string, min: number, max: number) =>
 export const tooLongMessage = (name: string, max: number) => `参数过长: ${name} 不能超过 ${max} 个字符`;
 export const notAllowedMessage = (name: string) => `参数值不允许: ${name}`;
 export const existsMessage = (name: string) => `记录已存在: ${name}`;
+export const wrongFormatMessage = (name: string) => `参数格式错误: ${name}`;
 
 /**
  * The longest text any field of a body may hold outside uploads: no screen
@@ -114,6 +117,8 @@ export const ACCOUNT_ID: ParamSpec = { acctId: OPTIONAL_CODE };
 
 /** A day as the day pickers write it, "yyyy-MM-dd". */
 export const DAY_TEXT: TextRule = { maxLength: 10 };
+/** The form of a day the day pickers write. */
+export const DAY_FORMAT = /^\d{4}-\d{2}-\d{2}$/;
 
 /** A field the back end fills and the editor never sends, or sends empty. */
 export const UNSENT: ChoiceRule = { oneOf: [''], optional: true };
@@ -163,9 +168,9 @@ function checkBounded(name: string, value: unknown, rule: TextRule | RangeRule):
     if (rule.nonEmpty && value === '') return missingMessage(name);
     const refused = checkOne(name, value, 'text');
     if (refused) return refused;
-    return longerThan(String(value as string | number | boolean), rule.maxLength)
-      ? tooLongMessage(name, rule.maxLength)
-      : undefined;
+    const sent = String(value as string | number | boolean);
+    if (longerThan(sent, rule.maxLength)) return tooLongMessage(name, rule.maxLength);
+    return rule.format && sent !== '' && !rule.format.test(sent) ? wrongFormatMessage(name) : undefined;
   }
   const refused = checkOne(name, value, 'number');
   if (refused) return refused;
@@ -393,6 +398,9 @@ export const SECOND_GENERATION_LINES: RowsRule = {
   },
   optional: true,
 };
+
+/** A warehouse document's scanned lines as a save sends them: each quantity the code's, never below zero. */
+export const SCANNED_LINES: RowsRule = { rows: { quantity: 'count?' }, optional: true };
 
 /** How deep a JSON body may nest; deeper bodies are refused before anything is stored. */
 export const MAX_BODY_DEPTH = 64;

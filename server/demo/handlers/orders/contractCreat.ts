@@ -3,7 +3,7 @@ import type { DemoRecord } from '../../types';
 import { queryPage } from '../../generic';
 import { text } from '../../params';
 import { chinaDateTime } from '../../chinaTime';
-import { CODE, OPTIONAL_CODE, PAGED, REMARK, type ParamSpec } from '../../paramRules';
+import { CODE, NAME, OPTIONAL_CODE, PAGED, REMARK, type ParamSpec } from '../../paramRules';
 import type { OwnedVia, OwnerRule } from '../../ownership';
 import { Collections } from '../../seed/collections';
 import { ApprovalCollections, flowRow } from '../../seed/approvalFlows';
@@ -29,8 +29,14 @@ const STILL_NEW: OwnerRule['open'] = {
 
 const owned = (extra: Partial<OwnerRule> = {}): OwnerRule => ({ param: 'id', ...CONTRACT, ...extra });
 
+// The editor's amounts are positive decimals, a period's cost and sales reckoned from them.
 const PERIOD_ROWS = {
-  rows: { period: { maxLength: 7 }, status: { oneOf: ['N', 'Nmoney'], optional: true } },
+  rows: {
+    period: { maxLength: 7 },
+    status: { oneOf: ['N', 'Nmoney'], optional: true },
+    periodCost: 'count?',
+    estimatedSales: 'count?',
+  },
   optional: true,
 } as const;
 const PRODUCT_ROWS = {
@@ -46,6 +52,14 @@ const CONTRACT_PARAMS: ParamSpec = {
   endDate: { maxLength: 10 },
   remark: REMARK,
   beyondLimit: REMARK,
+  displayPlace: REMARK,
+  spareContact: NAME,
+  mobilePhone2: OPTIONAL_CODE,
+  displayArea: 'count?',
+  payFrequency: 'count?',
+  eachPayment: 'count?',
+  displayCost: 'count?',
+  beyondLimitSum: 'count?',
   contractCreatItems: PERIOD_ROWS,
   contractCreatProductItems: PRODUCT_ROWS,
 };

@@ -1,7 +1,7 @@
 import type { HandlerContext, Route } from '../../routes';
 import type { DemoRecord } from '../../types';
 import { text } from '../../params';
-import { CODE, LATITUDE, LONGITUDE } from '../../paramRules';
+import { CODE, LATITUDE, LONGITUDE, SCANNED_LINES } from '../../paramRules';
 import type { OwnerRule } from '../../ownership';
 import { chinaDateTime } from '../../chinaTime';
 import { GoodReceiptCollections, NEW_RECEIPT, SUBMITTED_RECEIPT } from '../../seed/goodReceipts';
@@ -111,7 +111,7 @@ export const goodReceiptRoutes: Route[] = [
   {
     path: '/qj/goodReceipt/save',
     method: 'POST',
-    params: { id: CODE, list: { rows: {}, optional: true } },
+    params: { id: CODE, list: SCANNED_LINES },
     owner: [receiptOwner('id')],
     handle(ctx) {
       const receipt = workable(ctx, ctx.params.id);

@@ -1,8 +1,8 @@
 import type { HandlerContext, Route } from '../../routes';
 import type { DemoRecord } from '../../types';
 import { text } from '../../params';
-import { CODE, LATITUDE, LONGITUDE } from '../../paramRules';
-import { accountOwner, type OwnerRule } from '../../ownership';
+import { CODE, LATITUDE, LONGITUDE, SCANNED_LINES } from '../../paramRules';
+import { accountOwner, DEALER_ADDRESS, type OwnerRule } from '../../ownership';
 import { chinaDateTime } from '../../chinaTime';
 import { queryPage } from '../../generic';
 import { dealerOf } from '../../params';
@@ -188,11 +188,22 @@ export const stockCountRoutes: Route[] = [
   {
     path: '/qj/stockCount/upsert',
     method: 'POST',
-    params: { id: CODE, parentId: 'text?', acctId: 'text?' },
+    // The totals are the back end's, summed at submit: a head sends back the ones it was answered.
+    params: {
+      id: CODE,
+      parentId: 'text?',
+      acctId: 'text?',
+      totalQuantity: 'count?',
+      caseNum: 'count?',
+      packetNum: 'count?',
+    },
     owner: [
       countOwner('id'),
       { ...countOwner('acctId'), sent: true },
       { ...countOwner('parentId'), known: true },
+      // The address and plan are picked from the dealer's own.
+      { param: 'dealerAddrId', ...DEALER_ADDRESS },
+      { param: 'activityId', collection: StockCountCollections.plans, field: 'acctId', names: 'customer' },
     ],
     handle: upsertCount,
   },
@@ -241,14 +252,14 @@ export const stockCountRoutes: Route[] = [
   {
     path: '/qj/stockCount/save',
     method: 'POST',
-    params: { id: CODE, attr1: 'text?', list: { rows: {}, optional: true } },
+    params: { id: CODE, attr1: 'text?', list: SCANNED_LINES },
     owner: [countOwner('id')],
     handle: (ctx) => store(ctx, () => ({})),
   },
   {
     path: '/qj/stockCount/submit',
     method: 'POST',
-    params: { id: CODE, attr1: 'text?', list: { rows: {}, optional: true } },
+    params: { id: CODE, attr1: 'text?', list: SCANNED_LINES },
     owner: [countOwner('id')],
     handle: (ctx) =>
       store(ctx, (lines) =>

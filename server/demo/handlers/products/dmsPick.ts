@@ -2,7 +2,7 @@ import type { Route } from '../../routes';
 import { dealerOf, text } from '../../params';
 import { sapBalanceRows } from '../../seed/home';
 import { OPTIONAL_CODE, PAGED } from '../../paramRules';
-import { DEALER_ACCOUNT } from '../../ownership';
+import { DEALER_ACCOUNT, DEALER_ADDRESS } from '../../ownership';
 import { queryPage } from '../../generic';
 import { ReceivingCollections } from '../../seed/receivingAddresses';
 
@@ -17,7 +17,7 @@ function ownAddresses(path: string): Route {
     path,
     method: 'GET',
     params: { ...PAGED, acctId: OPTIONAL_CODE },
-    listed: [{ collection: ReceivingCollections.receivingAddresses, field: 'acctId', names: 'customer' }],
+    listed: [DEALER_ADDRESS],
     handle(ctx) {
       const dealer = dealerOf(ctx);
       if (!dealer) return { success: false, message: NOT_A_DEALER };

@@ -5,7 +5,7 @@ import { text } from '../../params';
 import { CODE, OPTIONAL_CODE, PAGED, REMARK } from '../../paramRules';
 import { Collections } from '../../seed/collections';
 import { OFFICE_MANAGER_TYPE, OfficeCollections } from '../../seed/officeWork';
-import { ACCOUNT, type OwnedVia } from '../../ownership';
+import { ACCOUNT, NOBODY, type OwnedVia, type OwnerRule } from '../../ownership';
 import { FOLLOW_UP } from './followUpOwner';
 
 /** A service request is its maker's, and his position's. */
@@ -14,6 +14,13 @@ export const SERVICE: OwnedVia = {
   field: 'createdBy',
   names: 'user',
   orBy: [{ field: 'postnId', names: 'position' }],
+};
+
+/** Whom a service request names as its maker: a sent one must be the user, or one he manages. */
+const SENT_MAKER: Omit<OwnerRule, 'param'> = {
+  collection: OfficeCollections.services,
+  field: 'createdBy',
+  names: 'user',
 };
 
 /** A complaint is its office's: its people and the managers above it read and answer it. */
@@ -138,8 +145,13 @@ export const serviceRoutes: Route[] = [
       acctId: OPTIONAL_CODE,
       comments: REMARK,
     },
-    // A save names a stored request of the user's, or a new one, for a customer of the directory.
-    owner: [{ param: 'id', ...SERVICE }],
+    // A save names a stored request of the user's, or a new one, for a customer of the directory; a new
+    // one's maker and position, when sent, are the user's own.
+    owner: [
+      { param: 'id', ...SERVICE },
+      { param: 'createdBy', ...SENT_MAKER, sent: true },
+      { param: 'postnId', ...SENT_MAKER, field: 'postnId', names: 'position', sent: true },
+    ],
     handle: upsertService,
   },
   {
@@ -162,10 +174,13 @@ export const flowUpInsertRoutes: Route[] = [
     path: '/mobile/flowUp/insert',
     method: 'POST',
     params: { id: OPTIONAL_CODE, description: REMARK, serviceId: OPTIONAL_CODE, accntId: OPTIONAL_CODE },
-    // A note is written against a request of the user's, or a customer follow-up or account of his.
+    // A note is written against a request of the user's, or a customer follow-up or account of his; it is
+    // a new note under the id the back end gave, in the user's own name.
     owner: [
       { param: 'serviceId', ...SERVICE, known: true },
       { param: 'accntId', ...FOLLOW_UP, orIn: [ACCOUNT] },
+      { param: 'id', collection: Collections.flowUps, ...NOBODY, insert: true },
+      { param: 'empId', collection: Collections.flowUps, field: 'empId', names: 'user', sent: true },
     ],
     handle: insertFlowUp,
   },
@@ -210,7 +225,8 @@ export const complaintRoutes: Route[] = [
   {
     path: '/orva/complaint/update',
     method: 'POST',
-    params: { id: CODE, response: REMARK, recoveryDate: { maxLength: 19 } },
+    // An empty reply time would leave the complaint unanswered, to be answered again.
+    params: { id: CODE, response: REMARK, recoveryDate: { maxLength: 19, nonEmpty: true } },
     owner: [{ param: 'id', ...COMPLAINT, known: true }],
     handle: replyComplaint,
   },

@@ -1,5 +1,6 @@
 import type { HandlerContext, Route } from '../../routes';
 import { text } from '../../params';
+import { DAY_FORMAT, DAY_TEXT, type ParamSpec } from '../../paramRules';
 import { orgName } from '../../seed/orgs';
 import {
   auditRow,
@@ -10,6 +11,14 @@ import {
   reportOrgWithin,
   visitRow,
 } from '../../seed/orgReports';
+
+/** What the screens send beside the organisation: its level, and a month or a range of days picked. */
+const REPORT_PARAMS: ParamSpec = {
+  orgLevelNum: 'count?',
+  queryDate: { maxLength: 8, optional: true, format: /^\d{4}年\d{2}月$/ },
+  startTime: { ...DAY_TEXT, optional: true, format: DAY_FORMAT },
+  endTime: { ...DAY_TEXT, optional: true, format: DAY_FORMAT },
+};
 
 type Answer = (orgId: string, ctx: HandlerContext) => Record<string, unknown>;
 
@@ -22,7 +31,7 @@ function orgReport(path: string, orgParam: 'queryOrgId' | 'OrgId', answer: Answe
     path,
     method: 'GET',
     unowned: "the figures of an organisation at or below the user's own, cut by the handler",
-    params: { [orgParam]: 'text' },
+    params: { [orgParam]: 'text', ...REPORT_PARAMS },
     handle(ctx) {
       const orgId = text(ctx.params[orgParam]);
       const own = text(ctx.session?.user.org_id);
