@@ -5,11 +5,13 @@ import {
   existsMessage,
   missingMessage,
   negativeMessage,
+  notAllowedMessage,
   notFiniteMessage,
   tooLongMessage,
   wrongFormatMessage,
 } from './paramRules';
 import { sendAs } from './testing';
+import { unknownRecordMessage } from './ownership';
 import { Collections } from './seed/collections';
 import { ApprovalCollections } from './seed/approvalFlows';
 import { StockCountCollections } from './seed/stockCounts';
@@ -99,6 +101,11 @@ const GROUPS: [login: string, family: string, kept: readonly string[], rows: Row
         negative('contractCreatItems[0].estimatedSales'),
       ],
       ['insert', contract({ displayPlace: '柜'.repeat(2001) }), bad(tooLongMessage('displayPlace', 2000))],
+      // Its outlet is one the outlet pick offers, its sign status the editor's.
+      ['insert', contract({ acctId: 'ACC-KS101' }), refused('acctId')],
+      ['submit', contract({ status: 'approval', acctId: 'ACC-KS101' }), refused('acctId')],
+      ['insert', contract({ acctId: 'ACC-NONE' }), bad(unknownRecordMessage('acctId'))],
+      ['insert', contract({ signStatus: 'Signed' }), bad(notAllowedMessage('signStatus'))],
     ],
   ],
   // A scanned line's quantity is the code's: an endless or negative one summed into the count's total; a

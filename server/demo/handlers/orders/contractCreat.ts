@@ -4,7 +4,7 @@ import { queryPage } from '../../generic';
 import { text } from '../../params';
 import { chinaDateTime } from '../../chinaTime';
 import { CODE, NAME, OPTIONAL_CODE, PAGED, REMARK, type ParamSpec } from '../../paramRules';
-import type { OwnedVia, OwnerRule } from '../../ownership';
+import { ACCOUNT_IN_SIGHT, type OwnedVia, type OwnerRule } from '../../ownership';
 import { Collections } from '../../seed/collections';
 import { ApprovalCollections, flowRow } from '../../seed/approvalFlows';
 import { contractRoute } from '../../seed/contracts';
@@ -29,6 +29,9 @@ const STILL_NEW: OwnerRule['open'] = {
 
 const owned = (extra: Partial<OwnerRule> = {}): OwnerRule => ({ param: 'id', ...CONTRACT, ...extra });
 
+/** A contract's outlet is one the outlet pick offers the user, a stored one. */
+const OUTLET: OwnerRule = { param: 'acctId', ...ACCOUNT_IN_SIGHT, known: true };
+
 // The editor's amounts are positive decimals, a period's cost and sales reckoned from them.
 const PERIOD_ROWS = {
   rows: {
@@ -48,6 +51,8 @@ const PRODUCT_ROWS = {
 const CONTRACT_PARAMS: ParamSpec = {
   id: OPTIONAL_CODE,
   acctId: CODE,
+  // A contract is signed after its approval, never by its editor.
+  signStatus: { oneOf: ['WDtobesigned'], optional: true },
   startDate: { maxLength: 10 },
   endDate: { maxLength: 10 },
   remark: REMARK,
@@ -166,14 +171,14 @@ export const contractCreatRoutes: Route[] = [
     path: '/orva/contractCreat/insert',
     method: 'POST',
     params: { ...CONTRACT_PARAMS, status: { oneOf: ['new'] } },
-    owner: [owned({ insert: true })],
+    owner: [owned({ insert: true }), OUTLET],
     handle: save,
   },
   {
     path: '/orva/contractCreat/update',
     method: 'POST',
     params: { ...CONTRACT_PARAMS, id: CODE, status: { oneOf: ['new'] } },
-    owner: [owned({ known: true, open: STILL_NEW })],
+    owner: [owned({ known: true, open: STILL_NEW }), OUTLET],
     handle: save,
   },
   {
@@ -181,7 +186,7 @@ export const contractCreatRoutes: Route[] = [
     path: '/orva/contractCreat/submit',
     method: 'POST',
     params: { ...CONTRACT_PARAMS, status: { oneOf: ['approval'] } },
-    owner: [owned({ open: STILL_NEW })],
+    owner: [owned({ open: STILL_NEW }), OUTLET],
     handle: submit,
   },
 ];
