@@ -200,6 +200,23 @@ const CASES = GROUPS.flatMap(([login, family, kept, rows]) =>
 
 test.each(CASES)('$name', expectCaseRefused);
 
+// A stored count saved again under another parent became a team count, of itself too; the region's
+// manager, who works with both dealers, moved a count to the other.
+test.each([
+  ['DMS01', 'SC-001', { parentId: 'SC-001' }],
+  ['DMS01', 'SC-005', { parentId: 'SC-002' }],
+  ['DMS01', 'SC-004', { parentId: '' }],
+  ['RP03', 'SC-001', { acctId: 'ACC-D002' }],
+])('%s: %s saved again with %o is refused, unchanged', async (login, id, moved) => {
+  const backend = createDemoBackend();
+  const stored = backend.store.byId(StockCountCollections.stockCounts, id)!;
+  const before = JSON.stringify(backend.store.rows(StockCountCollections.stockCounts));
+  const send = await sendAs(backend, login);
+  const reply = await send('POST', '/qj/stockCount/upsert', { ...stored, ...moved });
+  expect([reply.success, reply.message]).toEqual([false, '盘点单的经销商和关联盘点单不能修改']);
+  expect(JSON.stringify(backend.store.rows(StockCountCollections.stockCounts))).toBe(before);
+});
+
 test.each([
   ['HT01', '/orva/contractCreat/insert', contract({ displayArea: 2, payFrequency: '' })],
   ['DMS01', '/qj/stockCount/upsert', count({ totalQuantity: 0, caseNum: 0, packetNum: 0 })],

@@ -2,7 +2,7 @@ import type { HandlerContext, Route } from '../../routes';
 import type { DemoRecord } from '../../types';
 import { text } from '../../params';
 import { CODE, LATITUDE, LONGITUDE, SCANNED_LINES } from '../../paramRules';
-import { accountOwner, DEALER_ADDRESS, type OwnerRule } from '../../ownership';
+import { accountOwner, DEALER_ADDRESS, type OpenRule, type OwnerRule } from '../../ownership';
 import { chinaDateTime } from '../../chinaTime';
 import { queryPage } from '../../generic';
 import { dealerOf } from '../../params';
@@ -17,6 +17,17 @@ const countOwner = (param: string): OwnerRule => ({
   field: 'acctId',
   names: 'customer',
 });
+
+/**
+ * A stored count stays where it was made: its dealer, and its parent (none for a main count), so no count
+ * becomes a team count of itself or moves another's team counts under a team count.
+ */
+const SAME_PLACE: OpenRule = {
+  holds: (count, { params }) =>
+    text(params.parentId) === text(count.parentId) &&
+    (params.acctId === undefined || text(params.acctId) === text(count.acctId)),
+  message: '盘点单的经销商和关联盘点单不能修改',
+};
 
 const NOT_NEW = '只有新建状态的盘点单可以操作';
 const NO_CHECK_IN = '盘点单尚未签到';
@@ -198,7 +209,7 @@ export const stockCountRoutes: Route[] = [
       packetNum: 'count?',
     },
     owner: [
-      countOwner('id'),
+      { ...countOwner('id'), open: SAME_PLACE },
       { ...countOwner('acctId'), sent: true },
       { ...countOwner('parentId'), known: true },
       // The address and plan are picked from the dealer's own.
