@@ -399,8 +399,11 @@ export const SECOND_GENERATION_LINES: RowsRule = {
   optional: true,
 };
 
-/** A warehouse document's scanned lines as a save sends them: each quantity the code's, never below zero. */
-export const SCANNED_LINES: RowsRule = { rows: { quantity: 'count?' }, optional: true };
+/**
+ * A warehouse document's scanned lines as a save sends them: each quantity the code's, never below zero,
+ * each code once (a code scanned again is asked about, never added).
+ */
+export const SCANNED_LINES: RowsRule = { rows: { quantity: 'count?' }, optional: true, distinct: 'lineCode' };
 
 /** How deep a JSON body may nest; deeper bodies are refused before anything is stored. */
 export const MAX_BODY_DEPTH = 64;

@@ -123,6 +123,17 @@ const GROUPS: [login: string, family: string, kept: readonly string[], rows: Row
       ],
       ['goodReceipt/save', { id: 'GR-002', list: [received('1e309')] }, endless('list[0].quantity')],
       ['goodReceipt/save', { id: 'GR-002', list: [received(-3)] }, negative('list[0].quantity')],
+      // One code counted twice in one save.
+      [
+        'stockCount/save',
+        { id: 'SC-002', list: [scanned(24), scanned(24)] },
+        bad(existsMessage('list[1].lineCode')),
+      ],
+      [
+        'goodReceipt/save',
+        { id: 'GR-002', list: [received(6), received(6)] },
+        bad(existsMessage('list[1].lineCode')),
+      ],
       ['stockCount/upsert', count({ id: 'SC-001', totalQuantity: '1e309' }), endless('totalQuantity')],
       ['stockCount/upsert', count({ id: 'SC-001', caseNum: -4 }), negative('caseNum')],
       ['stockCount/upsert', count({ dealerAddrId: 'RADDR-D002-1' }), refused('dealerAddrId')],
