@@ -83,7 +83,10 @@ export function createStorageSynergyNewController(ctx: ScreenContext<StorageSyne
     if (reply.success === true && reply.result) {
       ctx.navigator.replace(SynergyPages.detail, { data: { info: reply.result, type: 'editable' } });
     } else {
-      const words = { refused: texts.refused, failed: texts.failed, reason: () => reply.result };
+      // The reason stands in the reply's result; a reply without one may say it in its message.
+      const reason = () =>
+        typeof reply.result === 'string' && reply.result !== '' ? reply.result : reply.message;
+      const words = { refused: texts.refused, failed: texts.failed, reason };
       showAlert(failureText({ ...reply, success: false }, words) ?? texts.refused);
     }
     // A lost request changed nothing the list shows.
