@@ -165,6 +165,8 @@ export const ScanLineRules = {
 export interface UnsavedLinesRule {
   /** What the head's load sends in `attr1`. */
   loadAttr: string;
+  /** The saved lines are asked by the head's id alone. */
+  linesByIdAlone?: boolean;
   /** Whether this opening's submit needs a stored despatch-note photo. */
   needsPhoto(menuCode: string): boolean;
   /** The value list the reasons are chosen from. */
@@ -342,7 +344,7 @@ export function createScanDocumentScreen<Data>(
   /** The head and its saved lines, asked together. */
   async function loadApart(id: string, rule: UnsavedLinesRule): Promise<void> {
     const [head, saved] = await underMask(deps.waitMask, () =>
-      Promise.all([api.load(id, rule.loadAttr), api.lines(id)]),
+      Promise.all([api.load(id, rule.loadAttr), api.lines(id, rule.linesByIdAlone)]),
     );
     if (head.success !== true || !head.result) tell(head, texts.loadRefused, 'load');
     else if (opening.head)
@@ -518,7 +520,7 @@ export function createScanDocumentScreen<Data>(
     if (reply.success !== true) return tell(reply, texts.saveRefused, 'save');
     showAlert(texts.saved);
     state.unsaved = state.unsaved.filter((line) => !sent.includes(line));
-    const saved = await underMask(deps.waitMask, () => api.lines(id));
+    const saved = await underMask(deps.waitMask, () => api.lines(id, rule.linesByIdAlone));
     if (saved.success !== true) return tell(saved, texts.linesRefused ?? '', 'lines');
     showSaved(saved.result);
   }

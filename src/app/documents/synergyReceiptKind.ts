@@ -54,6 +54,7 @@ export const SynergyReceiptKind = {
   unsavedLines: {
     ...GoodReceiptKind.unsavedLines,
     needsPhoto: () => false,
+    linesByIdAlone: true,
     submitsHead: { field: 'receiptStatus', submitted: SUBMITTED_RECEIPT },
   },
   requeriesList: true,

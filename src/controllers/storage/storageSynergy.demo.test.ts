@@ -34,7 +34,7 @@ describe('the collaborative detail', () => {
     w.nav.push(SynergyPages.detail, { data: { info: row, type: 'editable' } });
     const screen = await w.open('GRS-002');
     expect(w.sent(SynergyReceiptPaths.load).at(-1)?.query).toEqual({ id: 'GRS-002', attr1: 'App' });
-    expect(w.sent(SynergyReceiptPaths.lines).at(-1)?.query).toMatchObject({ headId: 'GRS-002' });
+    expect(w.sent(SynergyReceiptPaths.lines).at(-1)?.query).toEqual({ headId: 'GRS-002' });
     expect(screen.state.doc).toMatchObject({ checkInFlag: true, parentGoodReceiptCode: 'RK20240610001' });
     expect(codes(screen.state.doc!.list)).toEqual([['R200002', 'Successed', 'saved']]);
     expect(SynergyReceiptKind.columns.map((c) => c.key)).not.toContain('produceDate');
@@ -336,7 +336,6 @@ describe('the new collaborative receipt', () => {
 
   test('leaving asks first', async () => {
     const w = await synergyWorld();
-    w.creation();
     const form = w.creation();
     w.ui.answerConfirm(false);
     await form.goBack();
@@ -346,6 +345,6 @@ describe('the new collaborative receipt', () => {
     });
     w.ui.answerConfirm(true);
     await form.goBack();
-    expect(w.nav.top?.path).toBe(SynergyPages.new);
+    expect(w.nav.top?.path).toBe('html/storage/storage');
   });
 });
