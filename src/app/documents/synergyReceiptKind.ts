@@ -51,6 +51,8 @@ export const SynergyReceiptKind = {
   }),
   gunTexts: ScanGunGuardTexts.collaborativeReceipt,
   lines: ScanLineRules.keptInOrder,
+  // Every answer goes last, so a code posted twice keeps its good line first for the save.
+  holdsCodeInFlight: false,
   unsavedLines: {
     ...GoodReceiptKind.unsavedLines,
     needsPhoto: () => false,

@@ -60,6 +60,21 @@ describe('the collaborative detail', () => {
     expect(codes(screen.state.doc!.list).map((c) => c[2])).toEqual(['saved', 'saved', 'saved']);
   });
 
+  test('a code read again before its answer is posted again; the save sends it once', async () => {
+    const w = await synergyWorld();
+    const screen = await w.open('GRS-002');
+    gun(w, 'R100002');
+    gun(w, 'R100002');
+    await flush();
+    expect(w.sent(SynergyReceiptPaths.scan)).toHaveLength(2);
+    w.ui.expectAlert(T.saved);
+    await screen.save();
+    const [body] = w
+      .sent(SynergyReceiptPaths.save)
+      .map((r) => JSON.parse(String(r.body)) as { list: ScanLine[] });
+    expect(body!.list.map((l) => l.lineCode)).toEqual(['R100002']);
+  });
+
   test.each([
     { name: 'in view mode', id: 'GRS-002', type: 'detail', shows: G.viewMode },
     { name: 'on a submitted one', id: 'GRS-003', type: 'editable', shows: G.notNew },
