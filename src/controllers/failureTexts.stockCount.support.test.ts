@@ -41,7 +41,7 @@ function listRows(watch: Watch): Screen[] {
       {
         name: 'stock count team removal',
         prefix: `${StockCountListTexts.team}XT20240520001${StockCountListTexts.removeRefused}`,
-        file: 'controllers/stockCount/stockCountList.ts',
+        file: 'app/documents/teamRemoval.ts',
       },
       [StockCountListPaths.remove, world],
       async (w) => {

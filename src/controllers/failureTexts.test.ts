@@ -55,6 +55,7 @@ import { questionFeedbackScreens } from './failureTexts.questionFeedback.support
 import { stockCountScreens } from './failureTexts.stockCount.support.test';
 import { reportScreens } from './failureTexts.reports.support.test';
 import { goodReceiptScreens } from './failureTexts.goodReceipt.support.test';
+import { synergyReceiptScreens } from './failureTexts.synergyReceipt.support.test';
 import { fixedClock } from '@/core/dates';
 import { createDirectOrderApi, DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { createDirectStoreListController, StoreListTexts } from './directOrder/directStoreList';
@@ -426,6 +427,7 @@ const screens: Screen[] = [
   ...stockCountScreens(watch),
   ...reportScreens(watch),
   ...goodReceiptScreens(watch),
+  ...synergyReceiptScreens(watch),
 ];
 
 /** The dialog a screen should show over a broken reply; undefined for none. */

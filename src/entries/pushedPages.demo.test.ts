@@ -42,6 +42,7 @@ import { createQaController } from '@/controllers/system/commonQuestion';
 import { demoWorld } from '@/services/testing/demoWorld.support.test';
 import { scanning, stockCountWorld } from '@/controllers/stockCount/stockCountWorld.support.test';
 import { DETAIL_FILE } from '@/controllers/stockCount/stockCountList';
+import { synergyWorld } from '@/controllers/storage/synergyWorld.support.test';
 import { createAddCompetingController } from '@/controllers/competing/addCompeting';
 import { createDotItemController } from '@/controllers/dot/dotItemMain';
 import { Navigator as Stack } from '@/platform/screen/navigator';
@@ -561,6 +562,18 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
     const world = await stockCountWorld();
     (await world.newCount({ tabType: 'team' })).selectStockCount();
     return { world, navigator: world.navigator };
+  },
+  'html/storage/storage.synergy.detail': async () => {
+    const world = await synergyWorld();
+    const list = await world.list();
+    list.select(list.state.info.list.find((row) => row.id === 'GRS-002')!);
+    list.goAppointPage('editable');
+    return { world, navigator: world.nav };
+  },
+  'html/storage/storage.synergy.new': async () => {
+    const world = await synergyWorld();
+    (await world.list()).goToNew('storage.synergy.new');
+    return { world, navigator: world.nav };
   },
   'html/storage/storage.invoices.detail': {
     notOpenedHere: 'the receipt lists and the delivery-note list open it; they are built later',

@@ -154,6 +154,7 @@ import {
   stockCountRoutes,
 } from './orders/stockCount';
 import { goodReceiptAttachmentRoutes, goodReceiptItemRoutes, goodReceiptRoutes } from './orders/goodReceipt';
+import { synergyReceiptRoutes } from './orders/goodReceiptSynergy';
 
 /**
  * The specific handlers by back-end path family: one module per family
@@ -166,7 +167,7 @@ export const routesByFamily: Record<string, Route[]> = {
   'qj/kaSaleStorage': kaSaleStorageRoutes,
   'qj/stockCount': stockCountRoutes,
   'qj/stockCountItem': stockCountItemRoutes,
-  'qj/goodReceipt': goodReceiptRoutes,
+  'qj/goodReceipt': [...goodReceiptRoutes, ...synergyReceiptRoutes],
   'qj/goodReceiptItem': goodReceiptItemRoutes,
   'mobile/attachment': goodReceiptAttachmentRoutes,
   'qj/kaStockItem': kaStockItemRoutes,

@@ -9,6 +9,7 @@ import {
   stockCountRows,
 } from './stockCounts';
 import { deliveryNoteRows, GoodReceiptCollections, goodReceiptRows, receiptCodeRows } from './goodReceipts';
+import { synergyReceiptRows } from './synergyReceipts';
 import { catalogueRows, dealerProductUseRows, personalProductRows, productCaseRows } from './catalogue';
 import { storeDesignRows, storeInspectRows, storeRows } from './stores';
 import type { OfflineAccount } from '../../../src/services/offline/offlineAccounts';
@@ -426,7 +427,7 @@ function withDealerRows(collections: Record<string, DemoRecord[]>): Record<strin
     [StockCountCollections.plans]: stockCountPlanRows(),
     [StockCountCollections.batchMonths]: batchMonthRows(),
     [GoodReceiptCollections.deliveryNotes]: deliveryNoteRows(),
-    [GoodReceiptCollections.goodReceipts]: goodReceiptRows(),
+    [GoodReceiptCollections.goodReceipts]: [...goodReceiptRows(), ...synergyReceiptRows()],
     [GoodReceiptCollections.receiptCodes]: receiptCodeRows(),
   };
 }

@@ -13,7 +13,8 @@ export const GoodReceiptCollections = {
 export const NEW_RECEIPT = 'New';
 export const SUBMITTED_RECEIPT = 'Submitted';
 
-const DEALER = {
+/** The dms dealer, as its receipts name it. */
+export const RECEIPT_DEALER = {
   acctId: AcctIds.d001,
   acctCode: 'D001',
   acctName: '杭州恒丰商贸有限公司',
@@ -28,7 +29,7 @@ export function deliveryNoteRows(): DemoRecord[] {
     id,
     deliveryOrderCode: code,
     shippingOrderCode: `FY${code.slice(2)}`,
-    ...DEALER,
+    ...RECEIPT_DEALER,
     ...fields,
   });
   return [
@@ -54,7 +55,7 @@ const receipt = (id: string, code: string, note: string, fields: DemoRecord = {}
   receiptStatus: NEW_RECEIPT,
   deliveryOrderCode: note,
   shippingOrderCode: `FY${note.slice(2)}`,
-  ...DEALER,
+  ...RECEIPT_DEALER,
   createdBy: '陈志强',
   createdByName: '陈志强',
   created: '2024-06-01 09:00:00',

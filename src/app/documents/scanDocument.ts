@@ -11,6 +11,7 @@ import type { WaitMask } from '@/services/waitMask';
 import type { LovItem } from '@/services/lov/types';
 import type { Camera } from '@/platform/camera';
 import type { ImageGallery } from '@/services/login/loginDocument';
+import { hostIfOffered, hostKey } from '@/platform/screen/hostKey';
 import {
   createScanDocumentApi,
   type ScanDocumentApi,
@@ -83,6 +84,8 @@ export interface ScanOpening {
   viewMode: boolean;
   /** A team document, made under a main one. */
   team: boolean;
+  /** The head as the opener had it: the load then gives it only its check-in. */
+  head?: ScanHead;
 }
 
 /** How a scan's answer becomes the document's line; the screen adds who scanned. */
@@ -96,6 +99,8 @@ export interface ScanLineRule {
    * a failed line goes first, and who scanned it is the back end's.
    */
   keepsAnswer?: boolean;
+  /** A kept failed line goes last, as any other. */
+  failedLast?: boolean;
 }
 
 const pick = (answer: ScanLine, fields: readonly string[]): ScanLine =>
@@ -141,6 +146,14 @@ export const ScanLineRules = {
     unknown: () => undefined,
     keepsAnswer: true,
   },
+  /** The answer is the line, put last whatever its status. */
+  keptInOrder: {
+    succeeded: (answer) => ({ ...answer }),
+    failed: (answer) => ({ ...answer }),
+    unknown: () => undefined,
+    keepsAnswer: true,
+    failedLast: true,
+  },
 } as const satisfies Record<string, ScanLineRule>;
 
 /**
@@ -152,6 +165,8 @@ export const ScanLineRules = {
 export interface UnsavedLinesRule {
   /** What the head's load sends in `attr1`. */
   loadAttr: string;
+  /** The saved lines are asked by the head's id alone. */
+  linesByIdAlone?: boolean;
   /** Whether this opening's submit needs a stored despatch-note photo. */
   needsPhoto(menuCode: string): boolean;
   /** The value list the reasons are chosen from. */
@@ -164,6 +179,11 @@ export interface UnsavedLinesRule {
     nothingScanned: string;
     noReason: string;
   };
+  /**
+   * A submit that posts the whole head in the submitted status, in place of
+   * one by the id; a refused or lost one puts the status it had back.
+   */
+  submitsHead?: { field: string; submitted: string };
 }
 
 /**
@@ -192,6 +212,8 @@ export interface ScanDocumentKind<Data = unknown> {
   unsavedLines?: UnsavedLinesRule;
   /** Told with {data: the head} after a submit; a family whose lists hear nothing has none. */
   listEvent?: string;
+  /** The list under the document queries again when the document leaves in working mode. */
+  requeriesList?: boolean;
   columns: readonly ScanColumn[];
 }
 
@@ -229,7 +251,10 @@ export interface ScanDocumentDeps {
   gallery: Pick<ImageGallery, 'showListImgNew'>;
 }
 
-type ScanCtx = Pick<ScreenContext, 'app' | 'root' | 'services' | 'navigator' | 'on'>;
+type ScanCtx = Pick<ScreenContext, 'app' | 'root' | 'services' | 'navigator' | 'on' | 'hosted'>;
+
+/** What a document's leaving asks of the list that holds its navigator: its default query. */
+export const DOCUMENT_LIST_HOST = hostKey<{ initQueryParams(): void }>('documentList');
 
 export function scanDocumentDeps(ctx: ScanCtx, paths: ScanDocumentPaths): ScanDocumentDeps {
   const { app, services } = ctx;
@@ -319,9 +344,11 @@ export function createScanDocumentScreen<Data>(
   /** The head and its saved lines, asked together. */
   async function loadApart(id: string, rule: UnsavedLinesRule): Promise<void> {
     const [head, saved] = await underMask(deps.waitMask, () =>
-      Promise.all([api.load(id, rule.loadAttr), api.lines(id)]),
+      Promise.all([api.load(id, rule.loadAttr), api.lines(id, rule.linesByIdAlone)]),
     );
     if (head.success !== true || !head.result) tell(head, texts.loadRefused, 'load');
+    else if (opening.head)
+      state.doc = withLines({ ...opening.head, checkInFlag: head.result.checkInFlag, list: [] });
     else state.doc = withLines({ ...head.result, list: [] });
     if (saved.success !== true) return tell(saved, texts.linesRefused ?? '', 'lines');
     showSaved(saved.result);
@@ -419,7 +446,7 @@ export function createScanDocumentScreen<Data>(
       : answer.scanStatus !== ScanStatuses.succeeded;
     if ((keeps || failed) && textOf(answer.log) !== '') showAlert(textOf(answer.log));
     if (!failed) return place(kind.lines.succeeded(answer));
-    place(kind.lines.failed(answer), keeps);
+    place(kind.lines.failed(answer), keeps && kind.lines.failedLast !== true);
   }
 
   async function removeLine(line: ScanLine): Promise<void> {
@@ -493,7 +520,7 @@ export function createScanDocumentScreen<Data>(
     if (reply.success !== true) return tell(reply, texts.saveRefused, 'save');
     showAlert(texts.saved);
     state.unsaved = state.unsaved.filter((line) => !sent.includes(line));
-    const saved = await underMask(deps.waitMask, () => api.lines(id));
+    const saved = await underMask(deps.waitMask, () => api.lines(id, rule.linesByIdAlone));
     if (saved.success !== true) return tell(saved, texts.linesRefused ?? '', 'lines');
     showSaved(saved.result);
   }
@@ -503,6 +530,7 @@ export function createScanDocumentScreen<Data>(
     if (state.unsaved.length > 0) return showAlert(rule.texts.unsavedAtSubmit);
     if (rule.needsPhoto(deps.menuCode()) && doc.shipOrderFlag !== true) return showAlert(rule.texts.noPhoto);
     if (lines().length === 0) return showAlert(texts.noLines);
+    if (rule.submitsHead) return submitHead(rule.submitsHead, doc);
     const reply = await underMask(deps.waitMask, () => api.submitById(textOf(doc.id)));
     if (reply.success !== true) return tell(reply, texts.submitRefused, 'submit');
     if (reply.flag) {
@@ -512,8 +540,25 @@ export function createScanDocumentScreen<Data>(
     submitted();
   }
 
+  /** The whole head, in the submitted status until the back end refuses it or is not reached. */
+  async function submitHead(by: { field: string; submitted: string }, doc: ScanHead): Promise<void> {
+    const before = doc[by.field];
+    doc[by.field] = by.submitted;
+    const { list: _lines, ...head } = doc;
+    const reply = await underMask(deps.waitMask, () => api.submit(head));
+    if (reply.success === true) return submitted();
+    doc[by.field] = before;
+    tell(reply, texts.submitRefused, 'submit');
+  }
+
   function submitted(): void {
     showAlert(texts.submitted);
+    leave();
+  }
+
+  /** Back to the list, which queries again first where the family asks it and the document was worked on. */
+  function leave(): void {
+    if (kind.requeriesList && !state.viewMode) hostIfOffered(ctx, DOCUMENT_LIST_HOST)?.initQueryParams();
     ctx.navigator.pop();
   }
 
@@ -618,7 +663,7 @@ export function createScanDocumentScreen<Data>(
       guard.tap('showRecordImg()', () => (kind.photo ? viewPhotos(kind.photo) : undefined)),
     confirmReason,
     hideReason: () => void (state.reasonDialog.shown = false),
-    goBack: () => ctx.navigator.pop(),
+    goBack: leave,
   };
 }
 

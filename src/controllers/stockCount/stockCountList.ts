@@ -6,7 +6,7 @@ import { textOf } from '@/core/empty';
 import { useDocumentList, type DocumentRow } from '@/app/documents/documentList';
 import type { ScanColumn } from '@/app/documents/scanDocument';
 import { sendingActions } from '@/app/screens/guardedActions';
-import { maskedRequest } from '@/app/screens/maskedRequest';
+import { removeTeamDocument } from '@/app/documents/teamRemoval';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import type { TabItem } from '@/core/tabItem';
 import { hostKey } from '@/platform/screen/hostKey';
@@ -177,23 +177,8 @@ export function createStockCountListController(ctx: ScreenContext) {
     const row = state.selected;
     if (!row) return showAlert(texts.noTeam);
     if (!isNew(row)) return showAlert(texts.notRemovable);
-    const agreed = await app.ui.confirm({
-      title: texts.removeTitle,
-      message: texts.removeQuestion,
-      cancelText: '取消',
-      okText: '确认',
-      dismissible: true,
-    });
-    if (!agreed) return;
     const named = `${texts.team}${textOf(row.stockCountCode)}`;
-    const reply = await maskedRequest(
-      { waitMask: app.services.waitMask, showAlert },
-      () => api.remove(textOf(row.id)),
-      { refused: `${named}${texts.removeRefused}`, tip: texts.removing },
-    );
-    if (!reply) return;
-    showAlert(`${named}${texts.removed}`);
-    initTeamQueryParams();
+    await removeTeamDocument(app, texts, named, () => api.remove(textOf(row.id)), initTeamQueryParams);
   }
 
   ctx.on(UPDATE_STOCK_COUNT_ITEM, (told) => list.told(told?.data));

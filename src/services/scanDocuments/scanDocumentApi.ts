@@ -73,15 +73,12 @@ export function createScanDocumentApi(http: HttpClient, paths: ScanDocumentPaths
     deleteLine: (id: string): Promise<ResponseEnvelope> => http.get(paths.deleteLine, { id }),
     save: (head: ScanHead): Promise<ResponseEnvelope<ScanHead>> => http.post<ScanHead>(paths.save, head),
     submit: (head: ScanHead): Promise<ResponseEnvelope<ScanHead>> => http.post<ScanHead>(paths.submit, head),
-    /** The saved lines of a head loaded without them, all in one request. */
-    lines: (headId: string): Promise<ResponseEnvelope<ScanLine[]>> =>
-      http.get<ScanLine[]>(paths.lines ?? '', {
-        headId,
-        currentCount: 0,
-        searchText: '',
-        security: 'all',
-        totalFlag: false,
-      }),
+    /** The saved lines of a head loaded without them, all in one request; asked by the head's id alone where told. */
+    lines: (headId: string, alone = false): Promise<ResponseEnvelope<ScanLine[]>> =>
+      http.get<ScanLine[]>(
+        paths.lines ?? '',
+        alone ? { headId } : { headId, currentCount: 0, searchText: '', security: 'all', totalFlag: false },
+      ),
     /** The lines scanned since the last save, without the head. */
     saveLines: (id: string, list: readonly ScanLine[]): Promise<ResponseEnvelope> =>
       http.post(paths.save, { list, id }),

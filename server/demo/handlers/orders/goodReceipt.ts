@@ -10,7 +10,7 @@ import { Collections } from '../../seed/collections';
 const RECEIPTS = GoodReceiptCollections.goodReceipts;
 
 /** A receipt is its receiving dealer's: the dealer's people's, and the sales force's that works with the dealer. */
-const receiptOwner = (param: string): OwnerRule => ({
+export const receiptOwner = (param: string): OwnerRule => ({
   param,
   collection: RECEIPTS,
   field: 'acctId',

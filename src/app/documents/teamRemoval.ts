@@ -1,0 +1,41 @@
+import type { AppContext } from '@/core/appContext';
+import { maskedRequest } from '@/app/screens/maskedRequest';
+import type { ResponseEnvelope } from '@/services/http/types';
+
+/** What removing a team document says: the question, the mask, and the document named gone or not. */
+export interface TeamRemovalTexts {
+  removeTitle: string;
+  removeQuestion: string;
+  removing: string;
+  removed: string;
+  removeRefused: string;
+}
+
+/**
+ * A team document removed once the user agrees, under the mask: refused, it
+ * is named with the reason; removed, `after` runs and it is named gone.
+ */
+export async function removeTeamDocument(
+  app: AppContext,
+  texts: TeamRemovalTexts,
+  named: string,
+  remove: () => Promise<ResponseEnvelope>,
+  after: () => void,
+): Promise<void> {
+  const showAlert = (message: string) => app.services.alerts.showAlert(message);
+  const agreed = await app.ui.confirm({
+    title: texts.removeTitle,
+    message: texts.removeQuestion,
+    cancelText: '取消',
+    okText: '确认',
+    dismissible: true,
+  });
+  if (!agreed) return;
+  const reply = await maskedRequest({ waitMask: app.services.waitMask, showAlert }, remove, {
+    refused: `${named}${texts.removeRefused}`,
+    tip: texts.removing,
+  });
+  if (!reply) return;
+  after();
+  showAlert(`${named}${texts.removed}`);
+}
