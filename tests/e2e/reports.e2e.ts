@@ -16,17 +16,23 @@ const drawingIn = (page: Page, path: string, element: string) =>
 const drawing = (page: Page) => drawingIn(page, FORM1, 'formChart');
 const total = (page: Page) => pageOf(page, FORM1).locator('.total-num').innerText();
 
+/** Signed in as RP02, the report list opened from the menu and one report opened from it, its first chart drawn. */
+async function reportOpened(p: Page, caption: string, path: string, element: string) {
+  await signedIn(p, 'qj', 'RP02');
+  await openMenu(p, '管理报表');
+  await p.getByText(caption, { exact: true }).click();
+  const report = pageOf(p, path);
+  await report.locator(`#${element} canvas`).first().waitFor();
+  return report;
+}
+
 // RP02, a qj manager of the marketing centre 华东区 (level Two); no other test signs in as him.
 describe('management reports', () => {
   const { page } = usePage();
 
   test('outlets by channel, drilled down to a region and an area: the ring and its total redrawn for each', async () => {
     const p = page();
-    await signedIn(p, 'qj', 'RP02');
-    await openMenu(p, '管理报表');
-    await p.getByText('网点渠道统计', { exact: true }).click();
-    const report = pageOf(p, FORM1);
-    await report.locator('#formChart canvas').first().waitFor();
+    const report = await reportOpened(p, '网点渠道统计', FORM1, 'formChart');
     await expect.poll(() => total(p)).toBe('33');
     const first = await drawing(p);
     // His own marketing centre is fixed; the region below it is his to pick.
@@ -50,11 +56,7 @@ describe('management reports', () => {
 
   test('the product ranking: a new status redraws the bars; a refused reply shows “获取数据失败” and leaves them', async () => {
     const p = page();
-    await signedIn(p, 'qj', 'RP02');
-    await openMenu(p, '管理报表');
-    await p.getByText('产品订单金额排名', { exact: true }).click();
-    const report = pageOf(p, FORM12);
-    await report.locator('#formChart8 canvas').first().waitFor();
+    const report = await reportOpened(p, '产品订单金额排名', FORM12, 'formChart8');
     const shipped = await drawingIn(p, FORM12, 'formChart8');
 
     const approved = p.waitForRequest(
