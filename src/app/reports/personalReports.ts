@@ -108,8 +108,10 @@ export function topOutletsChart(rows: readonly Row[]): ChartOption {
         barWidth: '10%',
         label: {
           show: true,
-          position: 'inside',
+          position: 'insideLeft',
           fontSize: 14,
+          // Dark, to be read over the thin bar and the plot behind it.
+          color: '#333',
           formatter: (p: { name: string; value: unknown }) => `${p.name}: ${text(p.value)}`,
         },
         data: rows.map((row) => toNum(row.orderNum)),
