@@ -2,15 +2,29 @@ import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 
 import { usePage } from './browser';
-import { openMenu, pick, signedIn } from './session';
+import { dismissAlert, openMenu, pick, signedIn } from './session';
 
 const pageOf = (page: Page, path: string) => page.locator(`[data-page="${path}"]`);
 const FORM1 = 'html/form/form1';
+const FORM12 = 'html/form/form12';
+const PRODUCT_TOP = '/mobile/SaleOrderReport/queryProdTop';
 const ORG_PICK = 'html/pick/org.report.pick';
 
 /** The chart drawn in the report's ring element: the library's instance id, new for every drawing. */
-const drawing = (page: Page) => pageOf(page, FORM1).locator('#formChart').getAttribute('_echarts_instance_');
+const drawingIn = (page: Page, path: string, element: string) =>
+  pageOf(page, path).locator(`#${element}`).getAttribute('_echarts_instance_');
+const drawing = (page: Page) => drawingIn(page, FORM1, 'formChart');
 const total = (page: Page) => pageOf(page, FORM1).locator('.total-num').innerText();
+
+/** Signed in as RP02, the report list opened from the menu and one report opened from it, its first chart drawn. */
+async function reportOpened(p: Page, caption: string, path: string, element: string) {
+  await signedIn(p, 'qj', 'RP02');
+  await openMenu(p, '管理报表');
+  await p.getByText(caption, { exact: true }).click();
+  const report = pageOf(p, path);
+  await report.locator(`#${element} canvas`).first().waitFor();
+  return report;
+}
 
 // RP02, a qj manager of the marketing centre 华东区 (level Two); no other test signs in as him.
 describe('management reports', () => {
@@ -18,11 +32,7 @@ describe('management reports', () => {
 
   test('outlets by channel, drilled down to a region and an area: the ring and its total redrawn for each', async () => {
     const p = page();
-    await signedIn(p, 'qj', 'RP02');
-    await openMenu(p, '管理报表');
-    await p.getByText('网点渠道统计', { exact: true }).click();
-    const report = pageOf(p, FORM1);
-    await report.locator('#formChart canvas').first().waitFor();
+    const report = await reportOpened(p, '网点渠道统计', FORM1, 'formChart');
     await expect.poll(() => total(p)).toBe('33');
     const first = await drawing(p);
     // His own marketing centre is fixed; the region below it is his to pick.
@@ -42,5 +52,31 @@ describe('management reports', () => {
     // One chart in the element, not one for each drawing, drawn at the element's size.
     expect(await report.locator('#formChart canvas').count()).toBe(1);
     expect(Number(await report.locator('#formChart canvas').getAttribute('width'))).toBeGreaterThan(0);
+  });
+
+  test('the product ranking: a new status redraws the bars; a refused reply shows “获取数据失败” and leaves them', async () => {
+    const p = page();
+    const report = await reportOpened(p, '产品订单金额排名', FORM12, 'formChart8');
+    const shipped = await drawingIn(p, FORM12, 'formChart8');
+
+    const approved = p.waitForRequest(
+      (r) => r.url().includes(PRODUCT_TOP) && r.url().includes('status=Approval'),
+    );
+    await report.locator('select.choice').selectOption('Approval');
+    await approved;
+    await expect.poll(() => drawingIn(p, FORM12, 'formChart8')).not.toBe(shipped);
+    const redrawn = await drawingIn(p, FORM12, 'formChart8');
+
+    await p.route(`**${PRODUCT_TOP}**`, (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ success: false, message: '统计服务繁忙' }),
+      }),
+    );
+    await report.locator('select.choice').selectOption('Submitted');
+    await dismissAlert(p, '获取数据失败');
+    expect(await drawingIn(p, FORM12, 'formChart8')).toBe(redrawn);
+    expect(await report.locator('#formChart8 canvas').count()).toBe(1);
   });
 });

@@ -120,6 +120,8 @@ import { kaSaleVolumeRoutes } from './collect/kaSaleVolume';
 import { kaMembersRoutes } from './accounts/kaMembers';
 import { qjReportRoutes } from './system/qjReport';
 import { orgReportRoutes } from './system/orgReports';
+import { personalReportRoutes } from './system/personalReports';
+import { amountRankRoutes } from './system/amountRanks';
 import { costFeedbackRoutes } from './visit/costFeedback';
 import { questionFeedbackRoutes } from './visit/questionFeedback';
 import { auditBatchRoutes } from './collect/auditBatch';
@@ -274,7 +276,8 @@ export const routesByFamily: Record<string, Route[]> = {
   'qj/saleVolume': saleVolumeRoutes,
   'qj/kaSaleVolume': kaSaleVolumeRoutes,
   'qj/kaMembers': kaMembersRoutes,
-  'mobile/QjReport': [...qjReportRoutes, ...orgReportRoutes],
+  'mobile/QjReport': [...qjReportRoutes, ...orgReportRoutes, ...personalReportRoutes],
+  'mobile/SaleOrderReport': amountRankRoutes,
   'qj/costFeedback': costFeedbackRoutes,
   'qj/questionFeedback': questionFeedbackRoutes,
   'qj/auditBatch': auditBatchRoutes,

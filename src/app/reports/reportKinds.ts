@@ -1,5 +1,7 @@
+import type { DateClock } from '@/core/clock';
 import type { ChartOption } from '@/platform/chart';
 import type { ResponseEnvelope } from '@/services/http/types';
+import type { UserRecord } from '@/core/userRecord';
 import type { DrillDown } from './orgDrillDown';
 
 /**
@@ -13,8 +15,11 @@ export type DrillVariant = 'A' | 'B' | 'C';
 /** When the wait mask covers a query: every one, the opening one only, or none. */
 export type MaskPolicy = 'each' | 'first' | 'none';
 
-/** What must be there before a query: the current organisation, or the user's position. */
-export type Precondition = 'org' | 'position';
+/**
+ * What must be there before a query: the current organisation, or the user's
+ * position; 'none' for a report whose `ready` alone decides, silently.
+ */
+export type Precondition = 'org' | 'position' | 'none';
 
 /** The filters of dates a report offers. */
 export type DateMode = 'none' | 'month' | 'range';
@@ -25,6 +30,15 @@ export type ChartKind = 'ring' | 'bar' | 'line';
 export interface ReportColumn {
   key: string;
   title: string;
+}
+
+/** A plain filter of fixed choices (an order status, a kind of staff): the value sent under `param`. */
+export interface ReportChoice {
+  title: string;
+  param: string;
+  options: readonly { value: string; text: string }[];
+  /** The value the screen opens with. */
+  start: string;
 }
 
 /** What a report screen holds while its page is open. */
@@ -52,6 +66,8 @@ export interface ReportState {
   formList: ResponseEnvelope | undefined;
   /** The rows of the last reply, for a table. */
   queryResult: unknown[];
+  /** The value of the row's `choice`; empty without one. */
+  choice: string;
 }
 
 /** What a report reads of the app when it shows a reply. */
@@ -91,10 +107,26 @@ export interface ReportKind {
    * besides the organisation; in variant B (and without a drill-down) all of
    * them, built afresh when the query is sent.
    */
-  params(state: ReportState): Record<string, unknown>;
+  params(state: ReportState, user?: UserRecord): Record<string, unknown>;
   chart?: { element: string; kind: ChartKind };
   /** The figures the report shows beside its chart, as they stand when the screen opens. */
-  figures?: Readonly<Record<string, number>>;
+  figures?: Readonly<Record<string, number | string>>;
+  /** The captions of the figures on the page, by name. */
+  figureTitles?: Readonly<Record<string, string>>;
+  /** A report whose chart stands without the running total. */
+  noTotal?: true;
+  /** Fills what the screen opens with beyond the frame's defaults, on the clock the report names. */
+  opens?(state: ReportState, clock: DateClock): void;
+  /** Asked after the precondition: a report that is not ready sends nothing and shows nothing. */
+  ready?(state: ReportState): boolean;
+  choice?: ReportChoice;
+  /**
+   * The organisation picked freely from the whole organisation pick (no
+   * drill-down) into `org_id` and `org_name`; no choice empties both.
+   */
+  freeOrg?: true;
+  /** The month pick is shown no current choice. */
+  monthUnmarked?: true;
   /** A report shown as a table of the reply's rows. */
   columns?: readonly ReportColumn[];
   /**

@@ -5,28 +5,19 @@ import { ReportTexts, type ReportKind } from '@/app/reports/reportKinds';
 import { DrillTexts } from '@/app/reports/orgDrillDown';
 import { RING_TOOLTIP } from '@/app/reports/chartOptions';
 import { OrgReportPaths } from '@/services/report/orgReportApi';
-import { createOrgReportiPickController, type OrgRow } from '@/controllers/pick/people/orgPick';
+import { createOrgReportiPickController } from '@/controllers/pick/people/orgPick';
 import { createWeekPickController } from '@/controllers/pick/product/stockPickPages';
-import { demoWorld, type DemoWorldOptions } from '@/services/testing/demoWorld.support.test';
+import { demoWorld } from '@/services/testing/demoWorld.support.test';
 import { OrgIds } from '../../../server/demo/seed/ids';
 import { REPORT_REFUSALS } from '../../../server/demo/seed/orgReports';
 import { createReportScreenController } from './reportScreen';
+import { drill, opened, settle } from './reportWorld.support.test';
 import { createFormListController } from './formList';
 import { answering } from '../failureTexts.reports.support.test';
 import { failureEnvelope, HttpFailure } from '@/services/http/failures';
 import type { HttpReply } from '@/services/http/client';
 
 afterEach(() => void vi.useRealTimers());
-
-const settle = () => vi.waitFor(() => new Promise((done) => setTimeout(done, 0)));
-
-/** A report opened from the list by a demo manager (RP02: level Two, the marketing centre 华东区). */
-async function opened(kind: ReportKind, page: string, options: DemoWorldOptions = {}) {
-  const world = await demoWorld({ login: 'RP02', ...options });
-  const report = createReportScreenController(world.screen(world.home, page), kind);
-  await report.opened;
-  return { world, report };
-}
 
 type Legend = { data: string[]; formatter: (name: string) => string; left: string; top: string };
 type Series = { name: string; radius: string[]; center: string[]; data: { name: string; value: number }[] };
@@ -35,17 +26,6 @@ const legendOf = (option: ChartOption | undefined) => {
   return legend.data.map((name) => legend.formatter(name));
 };
 const seriesOf = (option: ChartOption | undefined) => (option!.series as Series[])[0]!;
-
-/** Taps a level, then the organisation named on the pick page the level opened. */
-async function drill(world: Awaited<ReturnType<typeof opened>>['world'], tap: () => void, orgName: string) {
-  tap();
-  expect(world.home.top!.path).toBe('html/pick/org.report.pick');
-  const pick = createOrgReportiPickController(world.screen(world.home));
-  await vi.waitFor(() => expect(pick.rows.value.length).toBeGreaterThan(0));
-  const row = pick.rows.value.find((r: OrgRow) => r.orgName === orgName)!;
-  pick.choose(row);
-  await settle();
-}
 
 describe('outlets by channel', () => {
   const FORM1 = OrgCountReports['html/form/form1'];
@@ -291,12 +271,19 @@ describe('a report added as a row', () => {
 test('the report list pushes the report’s page on its own navigator', async () => {
   const world = await demoWorld({ login: 'RP02' });
   const list = createFormListController(world.screen(world.home, 'html/form/form.list'));
-  expect(list.entries.map((e) => e.page)).toEqual([
+  const pages = list.entries.map((e) => e.page);
+  expect(pages.slice(0, 4)).toEqual([
     'html/form/form1',
     'html/form/form2',
     'html/form/form3',
     'html/form/form11',
   ]);
+  expect(pages).toEqual(
+    expect.arrayContaining([
+      ...['form4', 'form5', 'form6', 'form7', 'form8', 'form9', 'form10'].map((n) => `html/form/${n}`),
+      ...['form12', 'form13', 'form14', 'form15', 'form16', 'reach.rate'].map((n) => `html/form/${n}`),
+    ]),
+  );
   list.goForm('html/form/form11');
   expect(world.home.top!.path).toBe('html/form/form11');
 });

@@ -22,6 +22,8 @@ import type { ReportKind, ReportLook, ReportState } from '@/app/reports/reportKi
 
 /** The month pick page; it answers on the request's own channel. */
 const MONTH_PICK = 'html/pick/week.pick';
+/** The whole organisation pick of a report that picks freely. */
+const ORG_PICK = 'html/pick/org.pick';
 
 export interface ReportScreenDeps {
   query(path: OrgReportPath, params: Record<string, unknown>): Promise<ResponseEnvelope>;
@@ -92,11 +94,13 @@ export function createReportScreenController(
     figures: { ...kind.figures },
     formList: undefined,
     queryResult: [],
+    choice: kind.choice?.start ?? '',
   }) as ReportState;
+  kind.opens?.(state, deps.clock);
   const keepsOrgParam = kind.org === 'A' || kind.org === 'C';
   if (keepsOrgParam)
     state.formPageInfo.params = {
-      ...kind.params(state),
+      ...kind.params(state, user),
       [kind.orgParam ?? 'queryOrgId']: text(user?.org_id),
     };
 
@@ -106,14 +110,18 @@ export function createReportScreenController(
 
   async function initData(): Promise<void> {
     const current = kind.org === 'B' ? state.formItem.org_id : state.org_id;
-    const missing = kind.precondition === 'org' ? isEmpty(current) : isEmpty(user?.postn_id);
+    const missing =
+      kind.precondition === 'org'
+        ? isEmpty(current)
+        : kind.precondition === 'position' && isEmpty(user?.postn_id);
     if (missing) {
       deps.showAlert(kind.failures.missing);
       return;
     }
+    if (kind.ready && !kind.ready(state)) return;
     const first = queries++ === 0;
     const masked = kind.mask === 'each' || (kind.mask === 'first' && first);
-    const params = keepsOrgParam ? { ...state.formPageInfo.params } : kind.params(state);
+    const params = keepsOrgParam ? { ...state.formPageInfo.params } : kind.params(state, user);
     const send = () => deps.query(kind.path as OrgReportPath, params);
     const reply = masked ? await underMask(deps.waitMask, send) : await send();
     const failed = failureText(reply, reportFailureTexts(kind, reply));
@@ -180,8 +188,30 @@ export function createReportScreenController(
     );
     ctx.navigator.push(MONTH_PICK, {
       animation: false,
-      data: { ...ticket, currentSelectWeekId: state.formItem.monthId },
+      data: { ...ticket, currentSelectWeekId: kind.monthUnmarked ? undefined : state.formItem.monthId },
     });
+  }
+
+  /** A new value of the row's choice goes into its parameter and runs the query again; the same sends nothing. */
+  function changeChoice(value: string): void {
+    if (!kind.choice || value === state.choice) return;
+    state.choice = value;
+    if (keepsOrgParam) state.formPageInfo.params[kind.choice.param] = value;
+    void initData();
+  }
+
+  /** The whole organisation pick, the current one marked; an organisation answered runs the query again. */
+  function pickFreeOrg(): void {
+    if (!kind.freeOrg) return;
+    const ticket = deps.pickService.request(
+      'formSelectOrg',
+      replyTo<{ id?: unknown; orgName?: unknown }>(ctx, (row) => {
+        // No choice empties the organisation: nothing is sent until one is chosen again.
+        Object.assign(state, { org_id: text(row?.id), org_name: text(row?.orgName) });
+        if (!isEmpty(state.org_id)) void initData();
+      }),
+    );
+    ctx.navigator.push(ORG_PICK, { animation: false, data: { ...ticket, currentSelectOrgId: state.org_id } });
   }
 
   /** A changed start or end day goes into its parameter and runs the query again. */
@@ -203,6 +233,8 @@ export function createReportScreenController(
     formSelectOrg,
     formSelectWeek,
     changeDay,
+    changeChoice,
+    pickFreeOrg,
     canPick: (level: PickLevel) => canPick(state.formItemes, level),
     backToForm: () => void ctx.navigator.pop(),
     /** Leaving the page keeps nothing: its chart is disposed. */

@@ -22,11 +22,19 @@ const REPORT_PARAMS: ParamSpec = {
 
 type Answer = (orgId: string, ctx: HandlerContext) => Record<string, unknown>;
 
+/** The refusal a row of the refusals makes for the path (and the key it names, any when empty). */
+export function reportRefusal(ctx: HandlerContext, path: string, key: string) {
+  const refusal = ctx.store
+    .rows(REPORT_REFUSALS)
+    .find((row) => row.path === path && (!text(row.orgId) || text(row.orgId) === key));
+  return refusal ? { success: false, message: text(refusal.message) || '报表查询失败' } : undefined;
+}
+
 /**
  * A report of one organisation: refused for an organisation outside the
  * user's own, or when a row of the refusals names the path (and the org).
  */
-function orgReport(path: string, orgParam: 'queryOrgId' | 'OrgId', answer: Answer): Route {
+export function orgReport(path: string, orgParam: string, answer: Answer): Route {
   return {
     path,
     method: 'GET',
@@ -36,10 +44,8 @@ function orgReport(path: string, orgParam: 'queryOrgId' | 'OrgId', answer: Answe
       const orgId = text(ctx.params[orgParam]);
       const own = text(ctx.session?.user.org_id);
       if (!orgId || !reportOrgWithin(orgId, own)) return { success: false, message: '无权查看该组织的报表' };
-      const refusal = ctx.store
-        .rows(REPORT_REFUSALS)
-        .find((row) => row.path === path && (!text(row.orgId) || text(row.orgId) === orgId));
-      if (refusal) return { success: false, message: text(refusal.message) || '报表查询失败' };
+      const refusal = reportRefusal(ctx, path, orgId);
+      if (refusal) return refusal;
       return { success: true, ...answer(orgId, ctx) };
     },
   };
