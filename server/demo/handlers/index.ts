@@ -120,6 +120,7 @@ import { kaSaleVolumeRoutes } from './collect/kaSaleVolume';
 import { kaMembersRoutes } from './accounts/kaMembers';
 import { qjReportRoutes } from './system/qjReport';
 import { orgReportRoutes } from './system/orgReports';
+import { salesTableRoutes, salesVolumeRoutes } from './system/salesReports';
 import { costFeedbackRoutes } from './visit/costFeedback';
 import { questionFeedbackRoutes } from './visit/questionFeedback';
 import { auditBatchRoutes } from './collect/auditBatch';
@@ -273,7 +274,8 @@ export const routesByFamily: Record<string, Route[]> = {
   'qj/saleVolume': saleVolumeRoutes,
   'qj/kaSaleVolume': kaSaleVolumeRoutes,
   'qj/kaMembers': kaMembersRoutes,
-  'mobile/QjReport': [...qjReportRoutes, ...orgReportRoutes],
+  'mobile/QjReport': [...qjReportRoutes, ...orgReportRoutes, ...salesTableRoutes],
+  'mobile/SaleAndCarOrder': salesVolumeRoutes,
   'qj/costFeedback': costFeedbackRoutes,
   'qj/questionFeedback': questionFeedbackRoutes,
   'qj/auditBatch': auditBatchRoutes,

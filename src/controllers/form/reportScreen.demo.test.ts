@@ -6,13 +6,13 @@ import { DrillTexts } from '@/app/reports/orgDrillDown';
 import { RING_TOOLTIP } from '@/app/reports/chartOptions';
 import { OrgReportPaths } from '@/services/report/orgReportApi';
 import { createOrgReportiPickController, type OrgRow } from '@/controllers/pick/people/orgPick';
-import { createWeekPickController } from '@/controllers/pick/product/stockPickPages';
 import { demoWorld, type DemoWorldOptions } from '@/services/testing/demoWorld.support.test';
 import { OrgIds } from '../../../server/demo/seed/ids';
 import { REPORT_REFUSALS } from '../../../server/demo/seed/orgReports';
 import { createReportScreenController } from './reportScreen';
 import { createFormListController } from './formList';
 import { answering } from '../failureTexts.reports.support.test';
+import { chooseSecondMonth } from './reportPicks.support.test';
 import { failureEnvelope, HttpFailure } from '@/services/http/failures';
 import type { HttpReply } from '@/services/http/client';
 
@@ -250,12 +250,7 @@ describe('visits by month', () => {
       queryOrgId: OrgIds.hz,
       orgLevelNum: '3',
     });
-    report.formSelectWeek();
-    const months = createWeekPickController(world.screen(world.home));
-    await vi.waitFor(() => expect(months.rows.value.length).toBeGreaterThan(1));
-    const month = months.rows.value[1]!;
-    months.choose(month);
-    await settle();
+    const month = await chooseSecondMonth(world, () => report.formSelectWeek());
     expect(report.state.formItem).toMatchObject({ monthName: month.monthName, monthId: String(month.id) });
     expect(world.sent(OrgReportPaths.visitNum)[2]!.query).toMatchObject({ queryDate: month.monthName });
   });
@@ -296,6 +291,16 @@ test('the report list pushes the report’s page on its own navigator', async ()
     'html/form/form2',
     'html/form/form3',
     'html/form/form11',
+    'html/form/form17',
+    'html/form/form17.new',
+    'html/form/form18',
+    'html/form/form18.new',
+    'html/form/form19',
+    'html/form/form19.new',
+    'html/form/product.distribution',
+    'html/form/shelf.store.result',
+    'html/form/form20',
+    'html/form/form21',
   ]);
   list.goForm('html/form/form11');
   expect(world.home.top!.path).toBe('html/form/form11');
