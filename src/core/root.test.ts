@@ -90,6 +90,19 @@ describe('buildRoot', () => {
     expect(root).not.toHaveProperty('SOMETHING');
   });
 
+  test('the reports’ headquarters node comes from the file; without it the drill-down keeps its own', () => {
+    const storage = new MemoryStorage();
+    const set = buildRoot({
+      configText: config({ REPORT_HQ_ORG_ID: 'HQ-1', REPORT_HQ_ORG_NAME: '集团总部' }),
+      storage,
+      userAgent: '',
+    });
+    expect(set).toMatchObject({ REPORT_HQ_ORG_ID: 'HQ-1', REPORT_HQ_ORG_NAME: '集团总部' });
+    const unset = buildRoot({ configText: config(), storage: new MemoryStorage(), userAgent: '' });
+    expect(unset).not.toHaveProperty('REPORT_HQ_ORG_ID');
+    expect(unset).not.toHaveProperty('REPORT_HQ_ORG_NAME');
+  });
+
   test('an unreadable stored server choice falls back to the first configured entry', () => {
     const storage = new MemoryStorage({
       APP_IP_LIST_RESET: 'true',

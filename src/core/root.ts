@@ -90,6 +90,8 @@ const CONFIG_KEYS = [
   'WX_APP_ID',
   'WX_TIMESTAMP',
   'WX_NONCE',
+  'REPORT_HQ_ORG_ID',
+  'REPORT_HQ_ORG_NAME',
 ] as const;
 
 export function defaultRoot(): RootConfig {

@@ -122,6 +122,7 @@ import { qjReportRoutes } from './system/qjReport';
 import { orgReportRoutes } from './system/orgReports';
 import { personalReportRoutes } from './system/personalReports';
 import { amountRankRoutes } from './system/amountRanks';
+import { salesTableRoutes, salesVolumeRoutes } from './system/salesReports';
 import { costFeedbackRoutes } from './visit/costFeedback';
 import { questionFeedbackRoutes } from './visit/questionFeedback';
 import { auditBatchRoutes } from './collect/auditBatch';
@@ -276,8 +277,9 @@ export const routesByFamily: Record<string, Route[]> = {
   'qj/saleVolume': saleVolumeRoutes,
   'qj/kaSaleVolume': kaSaleVolumeRoutes,
   'qj/kaMembers': kaMembersRoutes,
-  'mobile/QjReport': [...qjReportRoutes, ...orgReportRoutes, ...personalReportRoutes],
+  'mobile/QjReport': [...qjReportRoutes, ...orgReportRoutes, ...personalReportRoutes, ...salesTableRoutes],
   'mobile/SaleOrderReport': amountRankRoutes,
+  'mobile/SaleAndCarOrder': salesVolumeRoutes,
   'qj/costFeedback': costFeedbackRoutes,
   'qj/questionFeedback': questionFeedbackRoutes,
   'qj/auditBatch': auditBatchRoutes,

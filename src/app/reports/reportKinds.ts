@@ -16,13 +16,13 @@ export type DrillVariant = 'A' | 'B' | 'C';
 export type MaskPolicy = 'each' | 'first' | 'none';
 
 /**
- * What must be there before a query: the current organisation, or the user's
- * position; 'none' for a report whose `ready` alone decides, silently.
+ * What must be there before a query: the current organisation, the user's
+ * position, the user's own organisation whatever is chosen, or nothing.
  */
-export type Precondition = 'org' | 'position' | 'none';
+export type Precondition = 'org' | 'position' | 'userOrg' | 'none';
 
-/** The filters of dates a report offers. */
-export type DateMode = 'none' | 'month' | 'range';
+/** The filters of dates a report offers: none, a month, first and last day, or one day (`lastDay`). */
+export type DateMode = 'none' | 'month' | 'range' | 'day';
 
 export type ChartKind = 'ring' | 'bar' | 'line';
 
@@ -54,6 +54,11 @@ export interface ReportState {
     orgLevelNum: string;
     monthName: string;
     monthId: string;
+    /** The order status filter, where the report has one. */
+    status?: string;
+    /** The outlet filter, where the report has one. */
+    dotName?: string;
+    dotId?: string;
   };
   firstDay: { date: string };
   lastDay: { date: string };
@@ -74,6 +79,10 @@ export interface ReportState {
 export interface ReportLook {
   /** A value list's caption, or the code itself. */
   caption(code: unknown, type: string): string;
+  /** A value list's entries, for a filter that offers them. */
+  entries?(type: string): { code: string; name: string }[];
+  /** The frame's clock, for a report that names days. */
+  clock?: DateClock;
 }
 
 /** The texts a report shows, in the order of its query cycle. */
@@ -82,6 +91,8 @@ export interface ReportFailures {
   missing: string;
   /** A reply with `success` false; after a transport failure it follows the failure body's text. */
   failed: string;
+  /** A lost request shows nothing: the request layer has logged it. */
+  silentLoss?: boolean;
 }
 
 /**
@@ -135,6 +146,22 @@ export interface ReportKind {
    */
   show(reply: ResponseEnvelope, state: ReportState, look: ReportLook): ChartOption | undefined;
   failures: ReportFailures;
+  /** The query is a POST with the parameters as its JSON body. */
+  method?: 'POST';
+  /** The days the screen opens with, when not the first and last of the phone's month. */
+  days?(clock: DateClock): { firstDay: string; lastDay: string };
+  /** An order status filter: the code it starts at and the value list it offers. */
+  status?: { start: string; lov: string };
+  /** An outlet filter (the outlet pick), with the name shown before one is chosen. */
+  outlet?: { sampleName: string };
+  /** Clears what a query recomputes, once the precondition holds and before it is sent. */
+  beforeQuery?(state: ReportState): void;
+  /** Fixed rows shown in place of a query: nothing is sent. */
+  sample?: readonly Record<string, unknown>[];
+  /** A line of where the user stands, shown only, in place of the drill-down. */
+  orgLine?(user: UserRecord | undefined): Pick<DrillDown, 'marketingCenter' | 'region' | 'lastsName'>;
+  /** The screen that shows this report as one of its tables, with that screen's caption. */
+  screen?: { page: string; title: string };
 }
 
 export const ReportTexts = {

@@ -3,15 +3,31 @@ import { PersonalReports } from './personalReports';
 import { AmountRankReports } from './amountRankReports';
 import { ReachRateReports } from './reachRateReport';
 import type { ReportKind } from './reportKinds';
+import { SampleReports } from './sampleReports';
+import { TableReports } from './tableReports';
+import { VolumeReports } from './volumeReports';
 
-const REPORT_ROWS = { ...OrgCountReports, ...PersonalReports, ...AmountRankReports, ...ReachRateReports };
+const REPORT_ROWS = {
+  ...OrgCountReports,
+  ...PersonalReports,
+  ...AmountRankReports,
+  ...ReachRateReports,
+  ...VolumeReports,
+  ...SampleReports,
+  ...TableReports,
+};
 
 /** Every report of the report list, by its page. */
 export const REPORT_KINDS: Readonly<Record<string, ReportKind>> = REPORT_ROWS;
 
 export type ReportPage = keyof typeof REPORT_ROWS;
 
-/** The list's entries, in the order shown: each report's title and page. */
-export const REPORT_LIST: readonly { caption: string; page: string }[] = Object.entries(REPORT_KINDS).map(
-  ([page, kind]) => ({ caption: kind.title, page }),
-);
+/** The list's entries, in the order shown: each report's title and page; the tables of one screen list it once. */
+export const REPORT_LIST: readonly { caption: string; page: string }[] = [
+  ...new Map(
+    Object.entries(REPORT_KINDS).map(([page, kind]) => {
+      const entry = kind.screen ?? { page, title: kind.title };
+      return [entry.page, { caption: entry.title, page: entry.page }] as const;
+    }),
+  ).values(),
+];

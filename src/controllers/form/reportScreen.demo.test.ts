@@ -6,7 +6,6 @@ import { DrillTexts } from '@/app/reports/orgDrillDown';
 import { RING_TOOLTIP } from '@/app/reports/chartOptions';
 import { OrgReportPaths } from '@/services/report/orgReportApi';
 import { createOrgReportiPickController } from '@/controllers/pick/people/orgPick';
-import { createWeekPickController } from '@/controllers/pick/product/stockPickPages';
 import { demoWorld } from '@/services/testing/demoWorld.support.test';
 import { OrgIds } from '../../../server/demo/seed/ids';
 import { REPORT_REFUSALS } from '../../../server/demo/seed/orgReports';
@@ -14,6 +13,7 @@ import { createReportScreenController } from './reportScreen';
 import { drill, opened, settle } from './reportWorld.support.test';
 import { createFormListController } from './formList';
 import { answering } from '../failureTexts.reports.support.test';
+import { chooseSecondMonth } from './reportPicks.support.test';
 import { failureEnvelope, HttpFailure } from '@/services/http/failures';
 import type { HttpReply } from '@/services/http/client';
 
@@ -230,12 +230,7 @@ describe('visits by month', () => {
       queryOrgId: OrgIds.hz,
       orgLevelNum: '3',
     });
-    report.formSelectWeek();
-    const months = createWeekPickController(world.screen(world.home));
-    await vi.waitFor(() => expect(months.rows.value.length).toBeGreaterThan(1));
-    const month = months.rows.value[1]!;
-    months.choose(month);
-    await settle();
+    const month = await chooseSecondMonth(world, () => report.formSelectWeek());
     expect(report.state.formItem).toMatchObject({ monthName: month.monthName, monthId: String(month.id) });
     expect(world.sent(OrgReportPaths.visitNum)[2]!.query).toMatchObject({ queryDate: month.monthName });
   });
@@ -282,6 +277,10 @@ test('the report list pushes the report’s page on its own navigator', async ()
     expect.arrayContaining([
       ...['form4', 'form5', 'form6', 'form7', 'form8', 'form9', 'form10'].map((n) => `html/form/${n}`),
       ...['form12', 'form13', 'form14', 'form15', 'form16', 'reach.rate'].map((n) => `html/form/${n}`),
+      ...['form17', 'form17.new', 'form18', 'form18.new', 'form19', 'form19.new'].map(
+        (n) => `html/form/${n}`,
+      ),
+      ...['product.distribution', 'shelf.store.result', 'form20', 'form21'].map((n) => `html/form/${n}`),
     ]),
   );
   list.goForm('html/form/form11');

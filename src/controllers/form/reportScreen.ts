@@ -20,13 +20,34 @@ import {
 } from '@/app/reports/orgDrillDown';
 import type { ReportKind, ReportLook, ReportState } from '@/app/reports/reportKinds';
 
-/** The month pick page; it answers on the request's own channel. */
-const MONTH_PICK = 'html/pick/week.pick';
 /** The whole organisation pick of a report that picks freely. */
 const ORG_PICK = 'html/pick/org.pick';
+/**
+ * The filters chosen on a pick page that answers on the request's own
+ * channel: the page, the mark of the current choice, and the filter's name
+ * and id fields with the answer's field for the name.
+ */
+const PICKS = {
+  month: {
+    selectType: 'pickMonth',
+    page: 'html/pick/week.pick',
+    mark: 'currentSelectWeekId',
+    name: 'monthName',
+    answerName: 'monthName',
+    id: 'monthId',
+  },
+  outlet: {
+    selectType: 'orderSelectDot',
+    page: 'html/pick/dot.pick',
+    mark: 'currentSelectDot',
+    name: 'dotName',
+    answerName: 'acctName',
+    id: 'dotId',
+  },
+} as const;
 
 export interface ReportScreenDeps {
-  query(path: OrgReportPath, params: Record<string, unknown>): Promise<ResponseEnvelope>;
+  query(path: OrgReportPath, params: Record<string, unknown>, method?: 'POST'): Promise<ResponseEnvelope>;
   charts: ChartService;
   waitMask: WaitMask;
   showAlert(text?: string): void;
@@ -50,6 +71,7 @@ export function reportScreenDeps(app: AppContext): ReportScreenDeps {
         const name = app.getlov(code, type);
         return isEmpty(name) ? String(code ?? '') : String(name);
       },
+      entries: (type) => (app.lov?.[type] ?? []).map((item) => ({ code: String(item.val), name: item.name })),
     },
   };
 }
@@ -64,7 +86,7 @@ function reportFailureTexts(kind: ReportKind, reply: ResponseEnvelope): FailureT
   return {
     refused: kind.failures.failed,
     reason: false,
-    failed: `${failureBodyText(reply)}${kind.failures.failed}`,
+    failed: kind.failures.silentLoss ? false : `${failureBodyText(reply)}${kind.failures.failed}`,
   };
 }
 
@@ -76,8 +98,14 @@ export function createReportScreenController(
 ) {
   const user = ctx.app.user;
   const phoneDay = dayjs(deps.clock.phoneNow());
+  const days = kind.days?.(deps.clock) ?? {
+    firstDay: phoneDay.startOf('month').format('YYYY-MM-DD'),
+    lastDay: phoneDay.endOf('month').format('YYYY-MM-DD'),
+  };
   const state = reactive<ReportState>({
-    formItemes: startDrillDown(user, ctx.root),
+    formItemes: kind.orgLine
+      ? { ...startDrillDown(undefined, ctx.root), ...kind.orgLine(user) }
+      : startDrillDown(user, ctx.root),
     org_id: text(user?.org_id),
     org_name: text(user?.org_name),
     formItem: {
@@ -86,9 +114,11 @@ export function createReportScreenController(
       orgLevelNum: text(user?.orgLevelNum),
       monthName: kind.dates === 'month' ? getNowDateShortNd(deps.clock) : '',
       monthId: '',
+      ...(kind.status ? { status: kind.status.start } : {}),
+      ...(kind.outlet ? { dotName: kind.outlet.sampleName, dotId: '' } : {}),
     },
-    firstDay: { date: phoneDay.startOf('month').format('YYYY-MM-DD') },
-    lastDay: { date: phoneDay.endOf('month').format('YYYY-MM-DD') },
+    firstDay: { date: days.firstDay },
+    lastDay: { date: days.lastDay },
     formPageInfo: { params: {} },
     totalNum: 0,
     figures: { ...kind.figures },
@@ -110,28 +140,37 @@ export function createReportScreenController(
 
   async function initData(): Promise<void> {
     const current = kind.org === 'B' ? state.formItem.org_id : state.org_id;
-    const missing =
-      kind.precondition === 'org'
-        ? isEmpty(current)
-        : kind.precondition === 'position' && isEmpty(user?.postn_id);
+    const missing = {
+      org: () => isEmpty(current),
+      position: () => isEmpty(user?.postn_id),
+      userOrg: () => isEmpty(user?.org_id),
+      none: () => false,
+    }[kind.precondition]();
     if (missing) {
       deps.showAlert(kind.failures.missing);
       return;
     }
     if (kind.ready && !kind.ready(state)) return;
+    kind.beforeQuery?.(state);
+    if (kind.sample) {
+      state.queryResult = kind.sample.map((row) => ({ ...row }));
+      return;
+    }
     const first = queries++ === 0;
     const masked = kind.mask === 'each' || (kind.mask === 'first' && first);
     const params = keepsOrgParam ? { ...state.formPageInfo.params } : kind.params(state, user);
-    const send = () => deps.query(kind.path as OrgReportPath, params);
+    const send = () => deps.query(kind.path as OrgReportPath, params, kind.method);
     const reply = masked ? await underMask(deps.waitMask, send) : await send();
     const failed = failureText(reply, reportFailureTexts(kind, reply));
     if (failed !== undefined) {
       deps.showAlert(failed);
       return;
     }
+    // A lost request of a report that shows none still keeps what it showed.
+    if (reply.success !== true) return;
     // A reply that comes after the report was left draws nothing.
     if (left()) return;
-    const option = kind.show(reply, state, deps.look);
+    const option = kind.show(reply, state, { ...deps.look, clock: deps.clock });
     if (!option || !kind.chart) return;
     await deps.charts.dispose(kind.chart.element);
     await deps.charts.draw(kind.chart.element, option);
@@ -175,21 +214,35 @@ export function createReportScreenController(
     );
   }
 
-  /** The month pick; a month answered (or an empty answer) runs the query again. */
-  function formSelectWeek(): void {
-    if (kind.dates !== 'month') return;
+  /** Pushes a filter's pick page on the request's own channel, its choice marked; an answer runs the query again. */
+  function openPick(which: keyof typeof PICKS): void {
+    const pick = PICKS[which];
     const ticket = deps.pickService.request(
-      'pickMonth',
-      replyTo<{ id?: unknown; monthName?: unknown }>(ctx, (row) => {
-        state.formItem.monthName = text(row?.monthName);
-        state.formItem.monthId = text(row?.id);
+      pick.selectType,
+      replyTo<Record<string, unknown>>(ctx, (row) => {
+        state.formItem[pick.name] = text(row?.[pick.answerName]);
+        state.formItem[pick.id] = text(row?.id);
         void initData();
       }),
     );
-    ctx.navigator.push(MONTH_PICK, {
+    ctx.navigator.push(pick.page, {
       animation: false,
-      data: { ...ticket, currentSelectWeekId: kind.monthUnmarked ? undefined : state.formItem.monthId },
+      // A report may open its month pick with no current choice marked.
+      data: {
+        ...ticket,
+        [pick.mark]: which === 'month' && kind.monthUnmarked ? undefined : state.formItem[pick.id],
+      },
     });
+  }
+
+  /** The month pick; a month answered (or an empty answer) runs the query again. */
+  function formSelectWeek(): void {
+    if (kind.dates === 'month') openPick('month');
+  }
+
+  /** The query record takes the filters afresh; its organisation stays. */
+  function refreshParams(): void {
+    if (keepsOrgParam) Object.assign(state.formPageInfo.params, kind.params(state, user));
   }
 
   /** A new value of the row's choice goes into its parameter and runs the query again; the same sends nothing. */
@@ -214,12 +267,25 @@ export function createReportScreenController(
     ctx.navigator.push(ORG_PICK, { animation: false, data: { ...ticket, currentSelectOrgId: state.org_id } });
   }
 
-  /** A changed start or end day goes into its parameter and runs the query again. */
+  /** A changed day goes into its parameter and runs the query again. */
   function changeDay(which: 'firstDay' | 'lastDay', date: string): void {
-    if (kind.dates !== 'range' || date === state[which].date) return;
+    if ((kind.dates !== 'range' && kind.dates !== 'day') || date === state[which].date) return;
     state[which].date = date;
-    state.formPageInfo.params[which === 'firstDay' ? 'startTime' : 'endTime'] = date;
+    refreshParams();
     void initData();
+  }
+
+  /** A changed order status runs the query again. */
+  function changeStatus(code: string): void {
+    if (!kind.status || code === state.formItem.status) return;
+    state.formItem.status = code;
+    refreshParams();
+    void initData();
+  }
+
+  /** The outlet pick; an outlet answered, or the empty answer, shows the rows again. */
+  function formSelectDot(): void {
+    if (kind.outlet) openPick('outlet');
   }
 
   const opened = initData();
@@ -235,6 +301,9 @@ export function createReportScreenController(
     changeDay,
     changeChoice,
     pickFreeOrg,
+    changeStatus,
+    formSelectDot,
+    statusChoices: () => (kind.status ? (deps.look.entries?.(kind.status.lov) ?? []) : []),
     canPick: (level: PickLevel) => canPick(state.formItemes, level),
     backToForm: () => void ctx.navigator.pop(),
     /** Leaving the page keeps nothing: its chart is disposed. */

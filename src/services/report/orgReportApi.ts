@@ -10,11 +10,14 @@ export const OrgReportPaths = {
 
 export type OrgReportPath = (typeof OrgReportPaths)[keyof typeof OrgReportPaths];
 
-/** A report's one query: a GET with the screen's parameters; the reply as it comes, never thrown. */
-export function createOrgReportApi(http: Pick<HttpClient, 'get'>) {
+/**
+ * A report's one query: a GET with the screen's parameters (a POST with them
+ * as its JSON body where the report says so); the reply as it comes, never thrown.
+ */
+export function createOrgReportApi(http: Pick<HttpClient, 'get' | 'post'>) {
   return {
-    query(path: OrgReportPath, params: Record<string, unknown>): Promise<ResponseEnvelope> {
-      return http.get(path, params);
+    query(path: OrgReportPath, params: Record<string, unknown>, method?: 'POST'): Promise<ResponseEnvelope> {
+      return method === 'POST' ? http.post(path, params) : http.get(path, params);
     },
   };
 }
