@@ -154,3 +154,29 @@ describe('the dealer warehouse pick', () => {
     expect(pick.located({ lat: '' })).toBe(false);
   });
 });
+
+describe('the receiving picks’ search button', () => {
+  test.each([
+    {
+      name: 'address',
+      open: (w: World) => (w.pickService.pickDealerAddress(w.reply, {}), addressPick(w)),
+    },
+    {
+      name: 'warehouse',
+      open: (w: World) => (w.pickService.pickDealerWarehouse(w.reply, {}), warehousePick(w)),
+    },
+  ])('the $name pick offers it only while neither popover is open', async ({ open }) => {
+    const w = await world();
+    const pick = open(w);
+    await flush();
+    const shown = () => pick.searchButtonShown();
+    expect(shown()).toBe(true);
+    w.app.searchpopovershow = true;
+    expect(shown()).toBe(false);
+    w.app.searchpopovershow = false;
+    w.app.headertabpopovershow = true;
+    expect(shown()).toBe(false);
+    w.app.headertabpopovershow = false;
+    expect(shown()).toBe(true);
+  });
+});
