@@ -106,6 +106,7 @@ export function cameraBarcodeScanner(
       const element = videoElement();
       stopScan();
       status.scanning = true;
+      let read = false;
       try {
         return await new Promise<string>((resolve, reject) => {
           pending = { reject };
@@ -113,6 +114,7 @@ export function cameraBarcodeScanner(
             .decodeFromStream(source, element, (result, _error, running) => {
               if (!result) return;
               running.stop();
+              read = true;
               pending = undefined;
               resolve(result.getText());
             })
@@ -122,10 +124,11 @@ export function cameraBarcodeScanner(
             }, reject);
         });
       } finally {
-        // The reader stops the stream's tracks when its scan ends: the light goes out with them.
+        // The reader stops the stream's tracks when it has read a code: the light goes out with them.
+        // A scan that failed to start keeps the camera, with its light, until it is released.
         status.scanning = false;
         controls = undefined;
-        if (stream === source) stream = undefined;
+        if (read && stream === source) stream = undefined;
         if (oneShot) release();
       }
     },

@@ -304,6 +304,8 @@ export interface PickListModel<Row> {
   offersNone: boolean;
   multi: boolean;
   searchModel?: string;
+  /** A page whose search button gives way to the open popovers; absent, it always shows. */
+  searchButtonShown?(): boolean;
   narrows: boolean;
   narrow(text: string): void;
   searchMore(): void;

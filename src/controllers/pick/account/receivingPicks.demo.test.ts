@@ -154,3 +154,54 @@ describe('the dealer warehouse pick', () => {
     expect(pick.located({ lat: '' })).toBe(false);
   });
 });
+
+describe('the dealer warehouse pick’s search', () => {
+  test('hears only its own model and keeps the dealer’s fixed warehouses as the filter', async () => {
+    const w = await world();
+    w.pickService.pickDealerWarehouse(w.reply, {});
+    const pick = warehousePick(w);
+    await flush();
+    const path = '/qj/stock/queryByExamplePage';
+    const all = pick.state.pageInfo.list;
+    const wanted = String(all.at(-1)!.warehouseName);
+
+    w.app.broadcast('runsearch', { model: 'arrivalAddressList', searchText: wanted });
+    w.app.broadcast('runsearch', { model: 'deliveryAddressList', searchText: wanted });
+    await flush();
+    expect(w.queries(path)).toHaveLength(2);
+    expect(w.queries(path).at(-1)).toMatchObject({
+      acctId: 'ACC-D001',
+      inventoryType: 'Dealer Fixed Werehouse',
+      searchText: wanted,
+      currentCount: '0',
+    });
+    expect(pick.state.pageInfo.list.map((r) => r.warehouseName)).toContain(wanted);
+    expect(pick.state.pageInfo.list.length).toBeLessThan(all.length);
+  });
+});
+
+describe('the receiving picks’ search button', () => {
+  test.each([
+    {
+      name: 'address',
+      open: (w: World) => (w.pickService.pickDealerAddress(w.reply, {}), addressPick(w)),
+    },
+    {
+      name: 'warehouse',
+      open: (w: World) => (w.pickService.pickDealerWarehouse(w.reply, {}), warehousePick(w)),
+    },
+  ])('the $name pick offers it only while neither popover is open', async ({ open }) => {
+    const w = await world();
+    const pick = open(w);
+    await flush();
+    const shown = () => pick.searchButtonShown();
+    expect(shown()).toBe(true);
+    w.app.searchpopovershow = true;
+    expect(shown()).toBe(false);
+    w.app.searchpopovershow = false;
+    w.app.headertabpopovershow = true;
+    expect(shown()).toBe(false);
+    w.app.headertabpopovershow = false;
+    expect(shown()).toBe(true);
+  });
+});

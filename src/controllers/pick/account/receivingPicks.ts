@@ -28,12 +28,16 @@ export function addressParams(data: DealerAddressPickData | undefined): Record<s
   return params;
 }
 
+/** The search button is not offered while the search or the header tab popover is open. */
+const searchButtonShown = (app: PickCtx<unknown>['app']) => () =>
+  app.searchpopovershow !== true && app.headertabpopovershow !== true;
+
 /** The dealer's receiving addresses; "不选择" answers nothing, back answers nothing at all. */
 export function createDealerAddressPickController(
   ctx: PickCtx<DealerAddressPickData | undefined>,
   deps: PickPageDeps = pickPageDeps(ctx.app),
 ) {
-  return usePickPage<DealerAddress>(
+  const pick = usePickPage<DealerAddress>(
     ctx,
     {
       path: queryPath(ctx.data, ReceivingPaths.shippingAddresses),
@@ -45,6 +49,7 @@ export function createDealerAddressPickController(
     },
     deps,
   );
+  return { ...pick, searchButtonShown: searchButtonShown(ctx.app) };
 }
 
 /** The opener's parameters; without any, the user's own dealer's fixed warehouses. */
@@ -76,6 +81,7 @@ export function createDealerWarehousePickController(
   );
   return {
     ...pick,
+    searchButtonShown: searchButtonShown(app),
     /** The badge: the name's first character. */
     initial: (row: DealerWarehouse) => String(row.warehouseName ?? '').charAt(0),
     kindName: (row: DealerWarehouse) => String(getlov(app.lov, row.inventoryType, WAREHOUSE_KIND_LOV) ?? ''),
