@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { AppEvents } from '@/core/appEvents';
 import { flush } from '@/services/testing/demoWorld.support.test';
 import { PactPaths, type PactRecord } from '@/services/pact/pactApi';
 import { PactCollections } from '../../../server/demo/seed/pacts';
@@ -166,6 +167,16 @@ describe('the new agreement', () => {
       'CA-PD01-5',
     ]);
     const again = await openActivities(world, pact);
+    // A search asks the first page again with its text; the rows that are lines show marked.
+    world.app.broadcast(AppEvents.runsearch, { model: 'activitionList', searchText: '堆头' });
+    await flush();
+    expect(query(world, PactPaths.costList).at(-1)).toMatchObject({
+      searchText: '堆头',
+      acctParentId: 'ACC-PD01',
+    });
+    expect(again.state.pageInfo.list.map((r) => [r.id, r.selectFlag])).toEqual([['CA-PD01-4', true]]);
+    world.app.broadcast(AppEvents.runsearch, { model: 'activitionList', searchText: '' });
+    await flush();
     again.selectActivition(again.state.pageInfo.list[0]!);
     again.selectActivition(again.state.pageInfo.list[2]!);
     again.saveActivition();
