@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppEvents } from '@/core/appEvents';
 import { flush } from '@/services/testing/demoWorld.support.test';
+import type { HttpClient } from '@/services/http/types';
 import { PactPaths, type PactRecord } from '@/services/pact/pactApi';
 import { PactCollections } from '../../../server/demo/seed/pacts';
 import { PactPages } from './pactList';
@@ -185,6 +186,49 @@ describe('the new agreement', () => {
     expect(pact.state.pactItem.pactItemList).toEqual([]);
     expect(world.sent(PactPaths.costApplyUpdate)).toHaveLength(0);
   });
+});
+
+/** The demo client with the activity list answered two pages of two rows: A and B, then C. */
+const twoPages = (demo: HttpClient): HttpClient =>
+  new Proxy(demo, {
+    get(target, name, receiver) {
+      const own = Reflect.get(target, name, receiver) as (...a: unknown[]) => unknown;
+      if (name !== 'get') return own;
+      return (path: string, params: Record<string, unknown> = {}, ...rest: unknown[]) => {
+        if (!path.endsWith(PactPaths.costList)) return own.call(target, path, params, ...rest);
+        const ids = Number(params.currentCount) > 0 ? ['C'] : ['A', 'B'];
+        return Promise.resolve({
+          success: true,
+          result: ids.map((id) => ({ id, pageSize: 2, totalCost: 10 })),
+        });
+      };
+    },
+  });
+
+test('marks the user changed on the first page survive the next page, whose rows are marked by the lines', async () => {
+  const world = await pactWorld({ http: twoPages });
+  const pact = await openPact(world, 'new');
+  (await openDealers(world, pact)).click('PD01');
+  const id = pact.state.pactItem.id;
+  pact.state.pactItem.pactItemList = ['C', 'A'].map((line) => ({
+    id: line,
+    terminalPactId: id,
+    dataOperationType: 'new',
+  }));
+  const pick = await openActivities(world, pact);
+  const [a, b] = pick.state.pageInfo.list;
+  expect([a!.selectFlag, b!.selectFlag]).toEqual([true, false]);
+  pick.selectActivition(a!);
+  pick.selectActivition(b!);
+  pick.searchMore();
+  await flush();
+  expect(pick.state.pageInfo.list.map((r) => [r.id, r.selectFlag])).toEqual([
+    ['A', false],
+    ['B', true],
+    ['C', true],
+  ]);
+  pick.saveActivition();
+  expect(pact.state.pactItem.pactItemList.map((l) => l.id)).toEqual(['C', 'B']);
 });
 
 describe('the agreement detail', () => {
