@@ -49,6 +49,7 @@ import { approvalScreens } from './failureTexts.approvals.support.test';
 import { outletApprovalScreens } from './failureTexts.outletApprovals.support.test';
 import { attendanceScreens } from './failureTexts.attendance.support.test';
 import { contractScreens } from './failureTexts.contracts.support.test';
+import { pactScreens } from './failureTexts.pact.support.test';
 import { makeUpScreens } from './failureTexts.makeUp.support.test';
 import { noticeScreens } from './failureTexts.notices.support.test';
 import { questionFeedbackScreens } from './failureTexts.questionFeedback.support.test';
@@ -421,6 +422,7 @@ const screens: Screen[] = [
   ...outletApprovalScreens(watch),
   ...attendanceScreens(watch),
   ...contractScreens(watch),
+  ...pactScreens(watch),
   ...makeUpScreens(watch),
   ...noticeScreens(watch),
   ...questionFeedbackScreens(watch),

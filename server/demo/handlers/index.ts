@@ -8,6 +8,7 @@ import { agreementRoutes } from './orders/agreement';
 import { appInfoRoutes } from './system/appInfo';
 import { approvalFlowRecordRoutes, approvalFlowRoutes } from './system/approvalFlow';
 import { contractCreatRoutes } from './orders/contractCreat';
+import { pactRoutes } from './orders/pact';
 import {
   accountAddressDetailRoutes,
   attendanceDetailRoutes,
@@ -196,6 +197,7 @@ export const routesByFamily: Record<string, Route[]> = {
   'mobile/approvalFlow': approvalFlowRoutes,
   'mobile/approvalFlowRecord': approvalFlowRecordRoutes,
   'orva/contractCreat': contractCreatRoutes,
+  'mobile/pact': pactRoutes,
   'portal/autoCfgItem': autoCfgItemRoutes,
   'mobile/BankAccnt': bankAccntRoutes,
   BCRService: bcrServiceRoutes,

@@ -16,6 +16,7 @@ import type { OfflineAccount } from '../../../src/services/offline/offlineAccoun
 import type { DemoRecord } from '../types';
 import { brandRows, lovRows } from './lov';
 import { contractRows } from './contracts';
+import { withPacts } from './pacts';
 import { noticeRows } from './notices';
 import { MessageCollections, messageRows, noticeReadRows } from './messages';
 import {
@@ -268,7 +269,7 @@ export function demoCollections(): Record<string, DemoRecord[]> {
       withFieldAudits(withFundRows(withInspections(withTbdVisits(demoCollectionsBefore())))),
     ),
   );
-  return withOfficeWork(collections, Collections.flowUps);
+  return withPacts(withOfficeWork(collections, Collections.flowUps));
 }
 
 function demoCollectionsBefore(): Record<string, DemoRecord[]> {

@@ -420,6 +420,12 @@ const LISTS: Record<string, Rows> = {
     ['approved', '已审批'],
     ['refused', '已拒绝'],
   ],
+  // The terminal agreements' statuses, in the order of their strip.
+  PACT_STATUS: [
+    ['New', '新建'],
+    ['Active', '生效'],
+    ['Effective', '失效'],
+  ],
   QJ_SKU_TYPE: [
     ['Category', '全品类'],
     ['PriceList', '指定产品'],

@@ -312,6 +312,8 @@ export interface PickListModel<Row> {
   choose(row: Row): unknown;
   chooseNothing(): unknown;
   tick(row: Row): void;
+  /** A multiple pick's tick, when it keeps its mark in a field of its own. */
+  ticked?(row: Row): boolean;
   confirm(): unknown;
   back(): void;
 }

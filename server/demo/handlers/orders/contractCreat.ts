@@ -1,6 +1,5 @@
 import type { HandlerContext, Route } from '../../routes';
 import type { DemoRecord } from '../../types';
-import { queryPage } from '../../generic';
 import { text } from '../../params';
 import { chinaDateTime } from '../../chinaTime';
 import { CODE, NAME, OPTIONAL_CODE, PAGED, REMARK, type ParamSpec } from '../../paramRules';
@@ -9,6 +8,7 @@ import { Collections } from '../../seed/collections';
 import { ApprovalCollections, flowRow } from '../../seed/approvalFlows';
 import { contractRoute } from '../../seed/contracts';
 import { readsFlowRow } from '../system/approvalFlow';
+import { makersList } from './makersList';
 
 const CONTRACTS = ApprovalCollections.contracts;
 
@@ -127,27 +127,8 @@ function submit(ctx: HandlerContext) {
   return { success: true, result: contract };
 }
 
-/** The contracts of the list: the user's own under "my", all he may read otherwise; newest first. */
-function list(ctx: HandlerContext) {
-  const { params, session } = ctx;
-  const me = text(session?.user.id);
-  const status = text(params.status);
-  const search = text(params.searchText).trim();
-  const rows = ctx.store
-    .rows(CONTRACTS)
-    .filter(
-      (c) =>
-        (text(params.security) !== 'my' || c.creatorId === me) &&
-        (status === '' || c.status === status) &&
-        (search === '' || text(c.acctName).includes(search)),
-    )
-    .sort((a, b) => text(b.created).localeCompare(text(a.created)));
-  return queryPage(rows, {
-    currentCount: params.currentCount,
-    pageSize: params.pageSize,
-    totalFlag: params.totalFlag,
-  });
-}
+/** The contracts of the list, searched by outlet name. */
+const list = makersList(CONTRACTS, (c) => [c.acctName]);
 
 /** The display contracts: listed, read, saved new or again while new, and submitted into approval. */
 export const contractCreatRoutes: Route[] = [
