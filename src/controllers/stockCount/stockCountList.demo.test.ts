@@ -166,6 +166,17 @@ describe('a count a screen above tells changed', () => {
     expect(list.state.info.list[0]?.id).toBe('SC-NEW');
     expect(list.state.info.list).toHaveLength(held + 1);
   });
+
+  test('the selected count submitted above is no longer opened for scanning', async () => {
+    const w = await stockCountWorld();
+    const list = await w.list();
+    list.select(rowOf(list, 'SC-001'));
+    w.app.broadcast(UPDATE_STOCK_COUNT_ITEM, { data: { ...rowOf(list, 'SC-001'), status: 'Submitted' } });
+    w.ui.expectAlert(L.notScannable);
+    list.goDetailPage(DETAIL_FILE, 'scan');
+    expect(w.ui.alerts).toEqual([L.notScannable]);
+    expect(w.navigator.pages.length).toBe(1);
+  });
 });
 
 describe('the new count’s checks', () => {
