@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { StockCountListPaths } from '@/services/stockCount/stockCountApi';
+import { failureEnvelope, HttpFailure } from '@/services/http/failures';
+import type { HttpReply } from '@/services/http/client';
+import { LOST, scriptedReplies } from '@/controllers/product/productWorld.support.test';
 import { STOCK_COUNT_DETAIL_PAGE, UPDATE_STOCK_COUNT_ITEM } from '@/app/documents/stockCountKind';
 import { DETAIL_FILE, StockCountListTexts as L, StockCountPages } from './stockCountList';
 import { STOCK_COUNT_RULES, StockCountNewTexts as N, stockCountProblem } from './stockCountNew';
@@ -151,6 +154,31 @@ describe('removing a team count', () => {
     expect(w.stored('SC-004')).toBeUndefined();
     expect(list.state.filter.stockCountCode).toBe('');
     expect(list.state.info.list).toEqual([]);
+    expect(w.ui.wait.visible).toBe(false);
+  });
+
+  const bodied = (data: unknown) =>
+    failureEnvelope(
+      new HttpFailure('status', 'status', undefined, { status: 502, data } as unknown as HttpReply),
+    );
+  test.each([
+    { name: 'refused', reply: { success: false, message: '协同单已扫码' }, shows: '协同单已扫码' },
+    { name: 'lost, a plain-text body', reply: bodied('Bad Gateway'), shows: 'Bad Gateway' },
+    { name: 'lost, a JSON body', reply: bodied({ message: '服务暂停' }), shows: '服务暂停' },
+    { name: 'lost, no answer', reply: LOST, shows: '服务器无响应' },
+  ])('$name: named not removed with the reply’s words, the mask gone', async ({ reply, shows }) => {
+    const replies = scriptedReplies();
+    const w = await stockCountWorld({ http: replies.wrap });
+    const list = await w.list();
+    list.initTeamQueryParams();
+    await w.settle();
+    list.select(rowOf(list, 'SC-004'));
+    replies.next(StockCountListPaths.remove, reply);
+    w.ui.answerConfirm(true);
+    w.ui.expectAlert(`协同单XT20240520001${L.removeRefused}${shows}`);
+    await list.removeTeamStockCount();
+    expect(w.ui.alerts).toEqual([`协同单XT20240520001${L.removeRefused}${shows}`]);
+    expect(ids(list.state.info.list)).toEqual(['SC-004']);
     expect(w.ui.wait.visible).toBe(false);
   });
 });
