@@ -370,6 +370,24 @@ describe('making a main count', () => {
     expect(w.navigator.top?.path).toBe(StockCountPages.new);
   });
 
+  test('another plan keeps the product chosen; a team count picks its product without a price list', async () => {
+    const w = await stockCountWorld();
+    const count = await w.newCount({ tabType: 'main' });
+    Object.assign(count.state.record, MAIN_COUNT_PICKED);
+    count.selectPlan();
+    w.publicPicked({ planNo: 'PLAN-2406', activityName: '六月酸奶盘点', prodIdOne: 'PROD-005' });
+    expect(count.state.record).toMatchObject({
+      activityId: 'PLAN-2406',
+      prodId: 'PROD-001',
+      month: '2024-05',
+    });
+    expect(count.state.planProdList).toEqual(['PROD-005']);
+    const team = await w.newCount({ tabType: 'team' });
+    Object.assign(team.state.record, { ...MAIN_COUNT_PICKED, priceListId: '' });
+    team.selectProduct();
+    expect(w.navigator.top?.path).toBe('html/pick/public.pick');
+  });
+
   test('a save that fails a check sends nothing', async () => {
     const w = await stockCountWorld();
     const count = await w.newCount({ tabType: 'main' });
