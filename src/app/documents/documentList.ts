@@ -61,13 +61,15 @@ export function useDocumentList(ctx: ListCtx, query: DocumentListQuery) {
     list.initData();
   }
 
-  /** The changed document in place of its row, else first in the list. */
+  /** The changed document in place of its row, else first in the list; a selected row stays selected as it now is. */
   function told(record: DocumentRow | undefined): void {
     if (!record) return;
     const rows = state.info.list;
     const at = rows.findIndex((row) => row.id === record.id);
-    if (at >= 0) rows.splice(at, 1, record);
-    else rows.unshift(record);
+    if (at < 0) return void rows.unshift(record);
+    // The actions read the selection's status: the old row's would let a submitted count be scanned.
+    if (state.selected === rows[at]) state.selected = record;
+    rows.splice(at, 1, record);
   }
 
   return {

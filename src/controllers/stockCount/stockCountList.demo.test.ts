@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { StockCountListPaths } from '@/services/stockCount/stockCountApi';
+import { failureEnvelope, HttpFailure } from '@/services/http/failures';
+import type { HttpReply } from '@/services/http/client';
+import { LOST, scriptedReplies } from '@/controllers/product/productWorld.support.test';
 import { STOCK_COUNT_DETAIL_PAGE, UPDATE_STOCK_COUNT_ITEM } from '@/app/documents/stockCountKind';
 import { DETAIL_FILE, StockCountListTexts as L, StockCountPages } from './stockCountList';
 import { STOCK_COUNT_RULES, StockCountNewTexts as N, stockCountProblem } from './stockCountNew';
@@ -153,6 +156,31 @@ describe('removing a team count', () => {
     expect(list.state.info.list).toEqual([]);
     expect(w.ui.wait.visible).toBe(false);
   });
+
+  const bodied = (data: unknown) =>
+    failureEnvelope(
+      new HttpFailure('status', 'status', undefined, { status: 502, data } as unknown as HttpReply),
+    );
+  test.each([
+    { name: 'refused', reply: { success: false, message: '协同单已扫码' }, shows: '协同单已扫码' },
+    { name: 'lost, a plain-text body', reply: bodied('Bad Gateway'), shows: 'Bad Gateway' },
+    { name: 'lost, a JSON body', reply: bodied({ message: '服务暂停' }), shows: '服务暂停' },
+    { name: 'lost, no answer', reply: LOST, shows: '服务器无响应' },
+  ])('$name: named not removed with the reply’s words, the mask gone', async ({ reply, shows }) => {
+    const replies = scriptedReplies();
+    const w = await stockCountWorld({ http: replies.wrap });
+    const list = await w.list();
+    list.initTeamQueryParams();
+    await w.settle();
+    list.select(rowOf(list, 'SC-004'));
+    replies.next(StockCountListPaths.remove, reply);
+    w.ui.answerConfirm(true);
+    w.ui.expectAlert(`协同单XT20240520001${L.removeRefused}${shows}`);
+    await list.removeTeamStockCount();
+    expect(w.ui.alerts).toEqual([`协同单XT20240520001${L.removeRefused}${shows}`]);
+    expect(ids(list.state.info.list)).toEqual(['SC-004']);
+    expect(w.ui.wait.visible).toBe(false);
+  });
 });
 
 describe('a count a screen above tells changed', () => {
@@ -165,6 +193,17 @@ describe('a count a screen above tells changed', () => {
     w.app.broadcast(UPDATE_STOCK_COUNT_ITEM, { data: { id: 'SC-NEW', stockCountCode: 'SC-NEW' } });
     expect(list.state.info.list[0]?.id).toBe('SC-NEW');
     expect(list.state.info.list).toHaveLength(held + 1);
+  });
+
+  test('the selected count submitted above is no longer opened for scanning', async () => {
+    const w = await stockCountWorld();
+    const list = await w.list();
+    list.select(rowOf(list, 'SC-001'));
+    w.app.broadcast(UPDATE_STOCK_COUNT_ITEM, { data: { ...rowOf(list, 'SC-001'), status: 'Submitted' } });
+    w.ui.expectAlert(L.notScannable);
+    list.goDetailPage(DETAIL_FILE, 'scan');
+    expect(w.ui.alerts).toEqual([L.notScannable]);
+    expect(w.navigator.pages.length).toBe(1);
   });
 });
 
@@ -329,6 +368,24 @@ describe('making a main count', () => {
     count[act]();
     expect(w.ui.alerts).toEqual([shows]);
     expect(w.navigator.top?.path).toBe(StockCountPages.new);
+  });
+
+  test('another plan keeps the product chosen; a team count picks its product without a price list', async () => {
+    const w = await stockCountWorld();
+    const count = await w.newCount({ tabType: 'main' });
+    Object.assign(count.state.record, MAIN_COUNT_PICKED);
+    count.selectPlan();
+    w.publicPicked({ planNo: 'PLAN-2406', activityName: '六月酸奶盘点', prodIdOne: 'PROD-005' });
+    expect(count.state.record).toMatchObject({
+      activityId: 'PLAN-2406',
+      prodId: 'PROD-001',
+      month: '2024-05',
+    });
+    expect(count.state.planProdList).toEqual(['PROD-005']);
+    const team = await w.newCount({ tabType: 'team' });
+    Object.assign(team.state.record, { ...MAIN_COUNT_PICKED, priceListId: '' });
+    team.selectProduct();
+    expect(w.navigator.top?.path).toBe('html/pick/public.pick');
   });
 
   test('a save that fails a check sends nothing', async () => {
