@@ -36,7 +36,13 @@ import {
 import { directForecastRoutes, forecastProductRoutes } from './orders/directForecast';
 import { dmsPickRoutes } from './products/dmsPick';
 import { flowUpRoutes } from './system/flowUp';
-import { complaintRoutes, crmMessageRoutes, flowUpInsertRoutes, serviceRoutes } from './system/officeWork';
+import {
+  complaintRoutes,
+  crmMessageRoutes,
+  flowUpInsertRoutes,
+  knowledgeRoutes,
+  serviceRoutes,
+} from './system/officeWork';
 import { forumRoutes } from './system/forum';
 import { guideConfigContentRoutes } from './visit/guideConfigContent';
 import { answerSetRoutes, userStoreAuthRoutes } from './system/outletApprovals';
@@ -210,6 +216,7 @@ export const routesByFamily: Record<string, Route[]> = {
   'mobile/flowUp': [...flowUpRoutes, ...flowUpInsertRoutes],
   'mobile/service': serviceRoutes,
   'orva/complaint': complaintRoutes,
+  'mobile/knowledge': knowledgeRoutes,
   'mobile/forum': forumRoutes,
   'orva/guideSchedule': [...guideScheduleRoutes, ...scheduleDeletionDetailRoutes],
   'orva/guideScheduleItem': guideScheduleItemRoutes,

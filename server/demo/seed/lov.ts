@@ -447,6 +447,16 @@ const LISTS: Record<string, Rows> = {
     ['Short', '数量短缺'],
     ['WrongCode', '条码异常'],
   ],
+  KNOWLEDGE_TYPE: [
+    ['All', '全部'],
+    ['Product', '产品知识'],
+    ['Sales', '销售技巧'],
+  ],
+  KNOWLEDGE_SECONDARY_TYPE: [
+    ['ProdIntro', '产品资料', 'Product'],
+    ['ProdVideo', '产品视频', 'Product'],
+    ['SalesCase', '销售案例', 'Sales'],
+  ],
 };
 
 /** The lists the scanner edition asks for (warehouse documents). */

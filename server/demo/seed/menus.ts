@@ -228,6 +228,13 @@ const officeSeeds: MenuSeed[] = [
     type: 'menu',
     tabs: [['我的', 'my']],
   },
+  {
+    name: '知识库',
+    code: 'knowledge',
+    path: 'html/knowledgeColl/knowledge.coll.list',
+    type: 'menu',
+    tabs: [['我的', 'my']],
+  },
 ];
 export const officeMenus: MenuItem[] = officeSeeds.map(menu);
 

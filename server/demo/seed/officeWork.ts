@@ -6,6 +6,7 @@ import { AcctIds, OrgIds } from './ids';
 /** The office work's records: service requests and complaints, and the mention messages received. */
 export const OfficeCollections = {
   services: 'mobile/service',
+  knowledge: 'mobile/knowledge',
   complaints: 'orva/complaint',
   /** The messages of the office inbox each mention's note sends, as received. */
   crmMessages: 'kept:crmMessages',
@@ -113,12 +114,74 @@ export function complaintRows(): DemoRecord[] {
   ];
 }
 
+/** Published entries of the knowledge base: videos, documents, and a file whose upper-case ending is no video's. */
+export function knowledgeRows(): DemoRecord[] {
+  const row = (
+    id: string,
+    title: string,
+    type: string,
+    subType: string,
+    fileUrl: string,
+    created: string,
+  ) => ({
+    id,
+    title,
+    type,
+    subType,
+    fileUrl,
+    created,
+  });
+  return [
+    row(
+      'KN-001',
+      '纯牛奶产品介绍',
+      'Product',
+      'ProdIntro',
+      'https://files.orvanta.example/kb/milk-intro.pdf',
+      '2026-12-20 10:00:00',
+    ),
+    row(
+      'KN-002',
+      '酸奶新品宣传片',
+      'Product',
+      'ProdVideo',
+      'https://files.orvanta.example/kb/yogurt.mp4',
+      '2026-12-22 09:00:00',
+    ),
+    row(
+      'KN-003',
+      '冷链陈列规范',
+      'Product',
+      'ProdIntro',
+      'https://files.orvanta.example/kb/cold-chain.docx',
+      '2026-12-18 14:00:00',
+    ),
+    row(
+      'KN-004',
+      '工厂参观实录',
+      'Product',
+      'ProdVideo',
+      'https://files.orvanta.example/kb/factory.MP4',
+      '2026-12-15 16:00:00',
+    ),
+    row(
+      'KN-005',
+      '门店谈判技巧',
+      'Sales',
+      'SalesCase',
+      'https://files.orvanta.example/kb/negotiation.pdf',
+      '2026-12-21 11:00:00',
+    ),
+  ];
+}
+
 /** The office work's seed rows laid over the collections. */
 export function withOfficeWork(collections: Record<string, DemoRecord[]>, flowUps: string) {
   return {
     ...collections,
     [OfficeCollections.services]: serviceRows(),
     [OfficeCollections.complaints]: complaintRows(),
+    [OfficeCollections.knowledge]: knowledgeRows(),
     [flowUps]: [...(collections[flowUps] ?? []), ...serviceFlowUpRows()],
   };
 }

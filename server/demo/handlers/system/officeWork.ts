@@ -215,3 +215,60 @@ export const complaintRoutes: Route[] = [
     handle: replyComplaint,
   },
 ];
+
+const byNewest = (a: DemoRecord, b: DemoRecord) => text(b.created).localeCompare(text(a.created));
+/** How many entries a secondary type's group of the latest shows. */
+const LATEST_PER_GROUP = 3;
+const KNOWLEDGE_SUB_TYPES = 'KNOWLEDGE_SECONDARY_TYPE';
+
+/** The secondary types of a first-level type, as the value list holds them. */
+function subTypesOf(store: HandlerContext['store'], type: string) {
+  return store
+    .rows(Collections.lov)
+    .filter((row) => row.type === KNOWLEDGE_SUB_TYPES && text(row.parentName) === type);
+}
+
+/** The knowledge base, published to every user. */
+export const knowledgeRoutes: Route[] = [
+  {
+    // The newest entries of each secondary type of one first-level type, or of the one chosen.
+    path: '/mobile/knowledge/queryLatestPage',
+    method: 'POST',
+    params: { type: OPTIONAL_CODE, subType: OPTIONAL_CODE },
+    unowned: 'the published knowledge base, the same for every user',
+    handle: ({ store, params }) => {
+      const type = text(params.type);
+      const subType = text(params.subType);
+      const groups = subTypesOf(store, type)
+        .filter((row) => subType === '' || text(row.val) === subType)
+        .map((row) => ({
+          subType: text(row.val),
+          subTypeName: text(row.name),
+          list: store
+            .rows(OfficeCollections.knowledge)
+            .filter((entry) => entry.type === type && entry.subType === row.val)
+            .sort(byNewest)
+            .slice(0, LATEST_PER_GROUP),
+        }))
+        .filter((group) => group.list.length > 0);
+      return { success: true, result: groups };
+    },
+  },
+  {
+    path: '/mobile/knowledge/queryByExamplePage',
+    method: 'GET',
+    params: { ...PAGED, type: OPTIONAL_CODE, subType: OPTIONAL_CODE, searchText: 'text?', security: 'text?' },
+    unowned: 'the published knowledge base, the same for every user',
+    handle: ({ store, params }) => {
+      const search = text(params.searchText).trim();
+      const rows = store
+        .rows(OfficeCollections.knowledge)
+        .filter(
+          (entry) => text(entry.type) === text(params.type) && text(entry.subType) === text(params.subType),
+        )
+        .filter((entry) => searched(entry, search, ['title']))
+        .sort(byNewest);
+      return queryPage(rows, paging(params));
+    },
+  },
+];
