@@ -12,6 +12,27 @@ import { createContactsPickController } from './pick/people/contactsPick';
 import { ServiceItemTexts } from './service/serviceItem';
 import { serviceItemWorld } from './service/serviceWorld.support.test';
 import { ComplaintPages, ComplaintTexts, createComplaintController } from './complaint/complaint';
+import { ActivityPaths } from '@/services/activity/activityApi';
+import { ActivityPages, createActivityController } from './activity/activity';
+import { ActivityItemTexts, createActivityItemController } from './activity/activityItem';
+
+/** The representative's first activity opened from his list; `path` answers `reply` from then on. */
+async function activityItem(
+  watch: Watch,
+  path: string,
+  reply: ResponseEnvelope,
+  expected: string | undefined,
+) {
+  vi.useRealTimers();
+  const world = await contentWorld(ActivityPages.list, { login: 'OFFICE01' });
+  const list = createActivityController(world.screen(world.content));
+  await flush();
+  list.gotoActivityItem(list.state.activityPageInfo.list[0]!);
+  const item = createActivityItemController(world.screen(world.content));
+  world.replies.next(path, reply);
+  watch(world.ui, expected);
+  return { world, item };
+}
 
 /** The representative's request opened from his list; `path` answers `reply` from then on. */
 async function serviceItem(
@@ -119,6 +140,28 @@ export function officeScreens(watch: Watch): Screen[] {
         world.replies.next(ComplaintPaths.update, reply);
         watch(world.ui, expected);
         await list.submit();
+        return world.ui.alerts;
+      },
+    },
+    {
+      name: 'activity save',
+      file: 'controllers/activity/activityItem.ts',
+      prefix: ActivityItemTexts.saveRefused,
+      transport: ActivityItemTexts.saveFailed,
+      async run(reply, expected) {
+        const { world, item } = await activityItem(watch, ActivityPaths.upsert, reply, expected);
+        await item.insertOrUpdateActivity();
+        return world.ui.alerts;
+      },
+    },
+    {
+      name: 'activity delete',
+      file: 'controllers/activity/activityItem.ts',
+      prefix: ActivityItemTexts.deleteRefused,
+      transport: ActivityItemTexts.deleteFailed,
+      async run(reply, expected) {
+        const { world, item } = await activityItem(watch, ActivityPaths.deleteById, reply, expected);
+        await item.deleteActivity();
         return world.ui.alerts;
       },
     },

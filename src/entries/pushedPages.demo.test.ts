@@ -108,6 +108,7 @@ import {
 } from '@/controllers/dotOffLine/offlineKaPushedPages.support.test';
 import { FUND_OPENINGS } from '@/controllers/fundManage/fundPushedPages.support.test';
 import { SERVICE_OPENINGS } from '@/controllers/service/servicePushedPages.support.test';
+import { CUSTOMER_ACTIVITY_OPENINGS } from '@/controllers/activity/activityPushedPages.support.test';
 import { KNOWLEDGE_OPENINGS } from '@/controllers/knowledgeColl/knowledgePushedPages.support.test';
 import { COMPLAINT_OPENINGS } from '@/controllers/complaint/complaintPushedPages.support.test';
 import { STOCK_BATCH_OPENINGS } from '@/controllers/batch/stockBatchPushedPages.support.test';
@@ -950,6 +951,7 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   ...SERVICE_OPENINGS,
   ...COMPLAINT_OPENINGS,
   ...KNOWLEDGE_OPENINGS,
+  ...CUSTOMER_ACTIVITY_OPENINGS,
   ...STOCK_BATCH_OPENINGS,
   ...DEALER_OPENINGS,
   ...DEALER_ROW_OPENINGS,

@@ -37,6 +37,7 @@ import { directForecastRoutes, forecastProductRoutes } from './orders/directFore
 import { dmsPickRoutes } from './products/dmsPick';
 import { flowUpRoutes } from './system/flowUp';
 import {
+  activityRoutes,
   complaintRoutes,
   crmMessageRoutes,
   flowUpInsertRoutes,
@@ -217,6 +218,7 @@ export const routesByFamily: Record<string, Route[]> = {
   'mobile/service': serviceRoutes,
   'orva/complaint': complaintRoutes,
   'mobile/knowledge': knowledgeRoutes,
+  'mobile/activity': activityRoutes,
   'mobile/forum': forumRoutes,
   'orva/guideSchedule': [...guideScheduleRoutes, ...scheduleDeletionDetailRoutes],
   'orva/guideScheduleItem': guideScheduleItemRoutes,

@@ -229,6 +229,14 @@ const officeSeeds: MenuSeed[] = [
     tabs: [['我的', 'my']],
   },
   {
+    name: '客户活动',
+    code: 'activity',
+    path: 'html/activity/activity',
+    type: 'menu',
+    tabs: [['我的', 'my']],
+  },
+  { name: '新建活动', code: 'crmNewActivity', path: 'html/activity/activity.item', type: 'fun' },
+  {
     name: '知识库',
     code: 'knowledge',
     path: 'html/knowledgeColl/knowledge.coll.list',

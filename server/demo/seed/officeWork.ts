@@ -7,6 +7,7 @@ import { AcctIds, OrgIds } from './ids';
 export const OfficeCollections = {
   services: 'mobile/service',
   knowledge: 'mobile/knowledge',
+  activities: 'mobile/activity',
   complaints: 'orva/complaint',
   /** The messages of the office inbox each mention's note sends, as received. */
   crmMessages: 'kept:crmMessages',
@@ -114,6 +115,43 @@ export function complaintRows(): DemoRecord[] {
   ];
 }
 
+/** The representative's activities over three days, of each status, one without a planned start. */
+export function activityRows(): DemoRecord[] {
+  const row = (
+    id: string,
+    status: string,
+    planStartDt: string,
+    description: string,
+    more: DemoRecord = {},
+  ) => ({
+    id,
+    type: 'Visit',
+    important: '中',
+    status,
+    planStartDt,
+    description,
+    empId: rep.id,
+    createdBy: rep.id,
+    postnId: rep.postnId,
+    orgId: OrgIds.xh,
+    ...more,
+  });
+  return [
+    row('ACT-OFF-001', '未开始', '2026-12-31 09:00', '拜访文三路便利店谈春节备货', {
+      accntId: AcctIds.s001,
+      accntName: '西湖文三路便利店',
+    }),
+    row('ACT-OFF-002', '未开始', '2026-12-31 14:30', '电话回访新品试销', { type: 'Call', important: '高' }),
+    row('ACT-OFF-003', '未开始', '2027-01-02 10:00', '区域周会'),
+    row('ACT-OFF-004', '进行中', '2026-12-29 09:00', '整理冷柜陈列'),
+    row('ACT-OFF-005', '已完成', '2026-12-28 16:00', '收集门店反馈', {
+      actlStartDt: '2026-12-28 16:00',
+      actlEndDt: '2026-12-28 17:00',
+    }),
+    row('ACT-OFF-006', '未开始', '', '待定的客户培训'),
+  ];
+}
+
 /** Published entries of the knowledge base: videos, documents, and a file whose upper-case ending is no video's. */
 export function knowledgeRows(): DemoRecord[] {
   const row = (
@@ -182,6 +220,7 @@ export function withOfficeWork(collections: Record<string, DemoRecord[]>, flowUp
     [OfficeCollections.services]: serviceRows(),
     [OfficeCollections.complaints]: complaintRows(),
     [OfficeCollections.knowledge]: knowledgeRows(),
+    [OfficeCollections.activities]: activityRows(),
     [flowUps]: [...(collections[flowUps] ?? []), ...serviceFlowUpRows()],
   };
 }

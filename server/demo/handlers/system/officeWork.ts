@@ -272,3 +272,81 @@ export const knowledgeRoutes: Route[] = [
     },
   },
 ];
+
+/** An activity is its maker's, and his position's. */
+export const ACTIVITY: OwnedVia = {
+  collection: OfficeCollections.activities,
+  field: 'empId',
+  names: 'user',
+  orBy: [{ field: 'postnId', names: 'position' }],
+};
+
+const ACTIVITY_REQUIRED: readonly [string, string][] = [
+  ['type', '活动类型不能为空'],
+  ['description', '活动内容不能为空'],
+];
+
+function upsertActivity({ store, params, session }: HandlerContext) {
+  const missing = ACTIVITY_REQUIRED.find(([field]) => text(params[field]).trim() === '');
+  if (missing) return { success: false, message: missing[1] };
+  const stored = store.byId(OfficeCollections.activities, text(params.id));
+  const user = session?.user;
+  const record: DemoRecord = {
+    empId: user?.id,
+    postnId: user?.postn_id,
+    ...(params as DemoRecord),
+    ...(stored ? { empId: stored.empId, postnId: stored.postnId, createdBy: stored.createdBy } : {}),
+    dataOperationType: undefined,
+  };
+  return { success: true, result: store.upsert(OfficeCollections.activities, record) };
+}
+
+/** Customer activities. */
+export const activityRoutes: Route[] = [
+  {
+    // "全部" lists every status.
+    path: '/mobile/activity/queryActivityList',
+    method: 'GET',
+    params: { ...PAGED, searchText: 'text?', security: 'text?', status: 'text?' },
+    listed: [ACTIVITY],
+    handle: ({ store, params }) => {
+      const status = text(params.status);
+      const search = text(params.searchText).trim();
+      const rows = store
+        .rows(OfficeCollections.activities)
+        .filter((row) => status === '' || status === ALL || text(row.status) === status)
+        .filter((row) => searched(row, search, ['description', 'accntName', 'contactsName']));
+      return queryPage(rows, paging(params));
+    },
+  },
+  {
+    path: '/mobile/activity/upsert',
+    method: 'POST',
+    params: {
+      id: CODE,
+      type: { maxLength: 50, optional: true },
+      important: { maxLength: 20, optional: true },
+      status: { maxLength: 20, optional: true },
+      planStartDt: { maxLength: 16, optional: true },
+      planEndDt: { maxLength: 16, optional: true },
+      actlStartDt: { maxLength: 16, optional: true },
+      actlEndDt: { maxLength: 16, optional: true },
+      accntId: OPTIONAL_CODE,
+      contactId: OPTIONAL_CODE,
+      description: REMARK,
+    },
+    // A save names a stored activity of the user's, or a new one.
+    owner: [{ param: 'id', ...ACTIVITY }],
+    handle: upsertActivity,
+  },
+  {
+    path: '/mobile/activity/deleteById',
+    method: 'GET',
+    params: { id: CODE },
+    owner: [{ param: 'id', ...ACTIVITY, known: true }],
+    handle: ({ store, params }) => {
+      store.remove(OfficeCollections.activities, text(params.id));
+      return { success: true };
+    },
+  },
+];
