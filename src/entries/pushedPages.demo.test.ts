@@ -109,6 +109,7 @@ import {
 import { FUND_OPENINGS } from '@/controllers/fundManage/fundPushedPages.support.test';
 import { SERVICE_OPENINGS } from '@/controllers/service/servicePushedPages.support.test';
 import { CUSTOMER_ACTIVITY_OPENINGS } from '@/controllers/activity/activityPushedPages.support.test';
+import { DAILY_OPENINGS } from '@/controllers/dailyReport/dailyPushedPages.support.test';
 import { KNOWLEDGE_OPENINGS } from '@/controllers/knowledgeColl/knowledgePushedPages.support.test';
 import { COMPLAINT_OPENINGS } from '@/controllers/complaint/complaintPushedPages.support.test';
 import { STOCK_BATCH_OPENINGS } from '@/controllers/batch/stockBatchPushedPages.support.test';
@@ -951,6 +952,7 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   ...SERVICE_OPENINGS,
   ...COMPLAINT_OPENINGS,
   ...KNOWLEDGE_OPENINGS,
+  ...DAILY_OPENINGS,
   ...CUSTOMER_ACTIVITY_OPENINGS,
   ...STOCK_BATCH_OPENINGS,
   ...DEALER_OPENINGS,

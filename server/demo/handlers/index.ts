@@ -42,7 +42,10 @@ import {
   crmMessageRoutes,
   flowUpInsertRoutes,
   knowledgeRoutes,
+  parentOrgRoutes,
   serviceRoutes,
+  summaryReplyRoutes,
+  summaryRoutes,
 } from './system/officeWork';
 import { forumRoutes } from './system/forum';
 import { guideConfigContentRoutes } from './visit/guideConfigContent';
@@ -219,6 +222,8 @@ export const routesByFamily: Record<string, Route[]> = {
   'orva/complaint': complaintRoutes,
   'mobile/knowledge': knowledgeRoutes,
   'mobile/activity': activityRoutes,
+  'qj/daily': summaryRoutes,
+  'qj/dailyReply': summaryReplyRoutes,
   'mobile/forum': forumRoutes,
   'orva/guideSchedule': [...guideScheduleRoutes, ...scheduleDeletionDetailRoutes],
   'orva/guideScheduleItem': guideScheduleItemRoutes,
@@ -255,7 +260,7 @@ export const routesByFamily: Record<string, Route[]> = {
   'mobile/system': systemRoutes,
   'qj/taskFeedback': taskFeedbackRoutes,
   template: templateRoutes,
-  'mobile/user': userRoutes,
+  'mobile/user': [...userRoutes, ...parentOrgRoutes],
   'mobile/userRegister': userRegisterRoutes,
   'qj/visitRecords': [...visitRecordsRoutes, ...stockAuditRecordRoutes, ...visitPlanDetailRoutes],
   'qj/visitExecuteSteps': [...visitExecuteStepsRoutes, ...stockAuditStepRoutes],

@@ -8,6 +8,8 @@ export const OfficeCollections = {
   services: 'mobile/service',
   knowledge: 'mobile/knowledge',
   activities: 'mobile/activity',
+  summaries: 'qj/daily',
+  summaryReplies: 'qj/dailyReply',
   complaints: 'orva/complaint',
   /** The messages of the office inbox each mention's note sends, as received. */
   crmMessages: 'kept:crmMessages',
@@ -40,7 +42,8 @@ export function officeAccounts(base: () => UserRecord) {
     } as UserRecord,
   });
   return {
-    [OfficeUsers.rep.login]: account(OfficeUsers.rep, { postn_name: '西湖区业务代表' }),
+    // An office below a district: his work circle is the region's.
+    [OfficeUsers.rep.login]: account(OfficeUsers.rep, { postn_name: '西湖区业务代表', org_type: 'Office' }),
     [OfficeUsers.manager.login]: account(OfficeUsers.manager, {
       postn_name: '西湖区办事处经理',
       postnType: OFFICE_MANAGER_TYPE,
@@ -152,6 +155,78 @@ export function activityRows(): DemoRecord[] {
   ];
 }
 
+/** The organisations above the office, by level, as the back end names them. */
+export const OFFICE_PARENTS: Readonly<Record<string, Readonly<Record<string, string>>>> = {
+  [OrgIds.xh]: { District: OrgIds.hz, Region: OrgIds.east },
+};
+
+/** Work summaries: the representative's shared one, liked and commented by the manager, the manager's own, and one of another office. */
+export function summaryRows(): DemoRecord[] {
+  const row = (id: string, who: { id: string; name: string }, more: DemoRecord) => ({
+    id,
+    createdBy: who.id,
+    userName: who.name,
+    orgId: OrgIds.xh,
+    orgIds: [OrgIds.xh, OrgIds.hz, OrgIds.east],
+    address: '',
+    longitude: '',
+    latitude: '',
+    noteTitle: '',
+    simpleNote: '',
+    platform: 'android',
+    favorNum: 0,
+    likedBy: [],
+    replayNum: 0,
+    ...more,
+  });
+  return [
+    row('DLY-OFF-001', OfficeUsers.rep, {
+      note: '今天拜访门店5家，新品铺货3家',
+      noteTitle: '部分门店冷柜不足',
+      publicFlg: 'Y',
+      submitDate: '2026-12-29',
+      favorNum: 1,
+      likedBy: [OfficeUsers.manager.id],
+      replayNum: 1,
+    }),
+    row('DLY-OFF-002', OfficeUsers.manager, {
+      note: '办事处周会，布置春节备货',
+      publicFlg: 'N',
+      submitDate: '2026-12-28',
+      imgList: [
+        {
+          bigurl: 'https://files.orvanta.example/daily/meeting.jpg',
+          smallurl: 'https://files.orvanta.example/daily/meeting_s.jpg',
+        },
+      ],
+    }),
+    row(
+      'DLY-OFF-003',
+      { id: 'EMP-GS-01', name: '孙立' },
+      {
+        note: '拱墅区门店陈列检查',
+        publicFlg: 'Y',
+        submitDate: '2026-12-29',
+        orgId: OrgIds.gs,
+        orgIds: [OrgIds.gs, OrgIds.hz, OrgIds.east],
+      },
+    ),
+  ];
+}
+
+export function summaryReplyRows(): DemoRecord[] {
+  return [
+    {
+      id: 'DRP-OFF-001',
+      noteId: 'DLY-OFF-001',
+      replyType: 'comment',
+      reply: '冷柜问题我来协调',
+      createdBy: OfficeUsers.manager.id,
+      userName: OfficeUsers.manager.name,
+    },
+  ];
+}
+
 /** Published entries of the knowledge base: videos, documents, and a file whose upper-case ending is no video's. */
 export function knowledgeRows(): DemoRecord[] {
   const row = (
@@ -221,6 +296,8 @@ export function withOfficeWork(collections: Record<string, DemoRecord[]>, flowUp
     [OfficeCollections.complaints]: complaintRows(),
     [OfficeCollections.knowledge]: knowledgeRows(),
     [OfficeCollections.activities]: activityRows(),
+    [OfficeCollections.summaries]: summaryRows(),
+    [OfficeCollections.summaryReplies]: summaryReplyRows(),
     [flowUps]: [...(collections[flowUps] ?? []), ...serviceFlowUpRows()],
   };
 }

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test } from 'vitest';
+import { checkedWorlds } from '@/services/testing/checkedWorlds.support.test';
 import { OfficeCollections } from '../../../server/demo/seed/officeWork';
 import { AcctIds } from '../../../server/demo/seed/ids';
 import type { Navigator } from '@/platform/screen/navigator';
@@ -11,11 +12,7 @@ import { ActivityItemTexts, createActivityItemController, type ActivityItemContr
 
 type World = Awaited<ReturnType<typeof contentWorld>>;
 let world: World;
-beforeEach(() => void vi.useFakeTimers({ toFake: ['Date'] }));
-afterEach(() => {
-  world?.ui.assertNoUnexpectedAlerts();
-  vi.useRealTimers();
-});
+checkedWorlds(() => world);
 
 async function openList(): Promise<ActivityController> {
   world = await contentWorld(ActivityPages.list, { login: 'OFFICE01', idPrefix: 'ACT-NEW-' });

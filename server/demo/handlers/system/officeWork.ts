@@ -4,7 +4,7 @@ import { queryPage } from '../../generic';
 import { text } from '../../params';
 import { CODE, OPTIONAL_CODE, PAGED, REMARK } from '../../paramRules';
 import { Collections } from '../../seed/collections';
-import { OFFICE_MANAGER_TYPE, OfficeCollections } from '../../seed/officeWork';
+import { OFFICE_MANAGER_TYPE, OFFICE_PARENTS, OfficeCollections } from '../../seed/officeWork';
 import { ACCOUNT, type OwnedVia } from '../../ownership';
 import { FOLLOW_UP } from './followUpOwner';
 
@@ -347,6 +347,176 @@ export const activityRoutes: Route[] = [
     handle: ({ store, params }) => {
       store.remove(OfficeCollections.activities, text(params.id));
       return { success: true };
+    },
+  },
+];
+
+/** A work summary is its writer's. */
+export const SUMMARY: OwnedVia = {
+  collection: OfficeCollections.summaries,
+  field: 'createdBy',
+  names: 'user',
+};
+
+const countOf = (value: unknown) => Number(value ?? 0) || 0;
+
+/** A summary as its reader sees it: whether he likes it; whom it was liked by stays with the back end. */
+function summaryFor(row: DemoRecord, userId: unknown): DemoRecord {
+  const { likedBy, orgIds: _orgIds, ...shown } = row;
+  return { ...shown, favorFlag: (Array.isArray(likedBy) ? likedBy : []).includes(userId) ? 'Y' : 'N' };
+}
+
+function summaryList({ store, params, session }: HandlerContext) {
+  const orgId = text(params.orgId);
+  const shared = text(params.publicFlg) === 'Y';
+  const search = text(params.searchText).trim();
+  const rows = store
+    .rows(OfficeCollections.summaries)
+    // An organisation's summaries are those of its offices; the work circle only the shared ones.
+    .filter((row) => orgId === '' || (Array.isArray(row.orgIds) && row.orgIds.includes(orgId)))
+    .filter((row) => !shared || row.publicFlg === 'Y')
+    .filter((row) => searched(row, search, ['note', 'noteTitle', 'simpleNote', 'userName']))
+    .sort((a, b) => text(b.submitDate).localeCompare(text(a.submitDate)))
+    .map((row) => summaryFor(row, session?.user.id));
+  return queryPage(rows, paging(params));
+}
+
+function toggleLike({ store, params, session }: HandlerContext) {
+  const stored = store.byId(OfficeCollections.summaries, text(params.moduleId));
+  if (!stored || text(params.moduleName) !== 'daily') return { success: false, message: '总结不存在' };
+  const userId = session?.user.id;
+  const likedBy = Array.isArray(stored.likedBy) ? stored.likedBy : [];
+  const liked = likedBy.includes(userId);
+  store.upsert(OfficeCollections.summaries, {
+    ...stored,
+    likedBy: liked ? likedBy.filter((id) => id !== userId) : [...likedBy, userId],
+    favorNum: countOf(stored.favorNum) + (liked ? -1 : 1),
+  });
+  return { success: true };
+}
+
+function insertSummary({ store, params, session }: HandlerContext) {
+  if (text(params.note).trim() === '') return { success: false, message: '总结内容不能为空' };
+  if (store.byId(OfficeCollections.summaries, text(params.id)))
+    return { success: false, message: '总结已提交' };
+  const user = session?.user;
+  const orgId = text(user?.org_id);
+  const above = Object.values(OFFICE_PARENTS[orgId] ?? {});
+  store.upsert(OfficeCollections.summaries, {
+    ...(params as DemoRecord),
+    createdBy: user?.id,
+    userName: user?.name,
+    orgId,
+    orgIds: [orgId, ...above],
+    favorNum: 0,
+    likedBy: [],
+    replayNum: 0,
+  });
+  return { success: true };
+}
+
+function insertSummaryReply({ store, params, session }: HandlerContext) {
+  if (text(params.reply).trim() === '') return { success: false, message: '评论内容不能为空' };
+  const summary = store.byId(OfficeCollections.summaries, text(params.noteId));
+  if (!summary) return { success: false, message: '总结不存在' };
+  const user = session?.user;
+  const answered = store
+    .rows(OfficeCollections.summaryReplies)
+    .find((row) => row.createdBy === params.beReplyId);
+  store.upsert(OfficeCollections.summaryReplies, {
+    ...(params as DemoRecord),
+    createdBy: user?.id,
+    userName: user?.name,
+    beReplyName: params.replyType === 'reply' ? (answered?.userName ?? '') : undefined,
+  });
+  store.upsert(OfficeCollections.summaries, { ...summary, replayNum: countOf(summary.replayNum) + 1 });
+  return { success: true };
+}
+
+const READ_SUMMARIES = "the summaries of the organisation asked for, each reader's like of his own";
+
+/** Work summaries, their likes and their comments and replies. */
+export const summaryRoutes: Route[] = [
+  {
+    path: '/qj/daily/queryByExamplePage',
+    method: 'GET',
+    params: { ...PAGED, searchText: 'text?', security: 'text?', publicFlg: 'text?', orgId: OPTIONAL_CODE },
+    unowned: READ_SUMMARIES,
+    handle: summaryList,
+  },
+  {
+    // The writer shares his summary or takes it back.
+    path: '/qj/daily/update',
+    method: 'POST',
+    params: { id: CODE, publicFlg: { oneOf: ['Y', 'N'] } },
+    owner: [{ param: 'id', ...SUMMARY, known: true }],
+    handle: ({ store, params }) => {
+      const stored = store.byId(OfficeCollections.summaries, text(params.id))!;
+      store.upsert(OfficeCollections.summaries, { ...stored, publicFlg: text(params.publicFlg) });
+      return { success: true };
+    },
+  },
+  {
+    // No direction: the user's like is switched on or off.
+    path: '/qj/daily/incrFavorAmount',
+    method: 'POST',
+    params: { moduleName: { oneOf: ['daily'] }, moduleId: CODE, userId: CODE },
+    unowned: "the user's own like of a summary he reads",
+    handle: toggleLike,
+  },
+  {
+    path: '/qj/daily/insert',
+    method: 'POST',
+    params: {
+      id: CODE,
+      note: REMARK,
+      noteTitle: REMARK,
+      simpleNote: REMARK,
+      publicFlg: { oneOf: ['Y', 'N'] },
+      submitDate: { maxLength: 10 },
+    },
+    unowned: 'a new summary of the user, written under his own name',
+    handle: insertSummary,
+  },
+];
+
+export const summaryReplyRoutes: Route[] = [
+  {
+    path: '/qj/dailyReply/queryByExamplePage',
+    method: 'GET',
+    params: { ...PAGED, noteId: CODE },
+    unowned: READ_SUMMARIES,
+    handle: ({ store, params }) =>
+      queryPage(
+        store.rows(OfficeCollections.summaryReplies).filter((row) => row.noteId === text(params.noteId)),
+        paging(params),
+      ),
+  },
+  {
+    path: '/qj/dailyReply/insert',
+    method: 'POST',
+    params: {
+      id: CODE,
+      noteId: CODE,
+      replyType: { oneOf: ['comment', 'reply'] },
+      beReplyId: OPTIONAL_CODE,
+      reply: REMARK,
+    },
+    unowned: 'a comment of the user, written under his own name',
+    handle: insertSummaryReply,
+  },
+];
+
+/** The organisation of a level above the user's. */
+export const parentOrgRoutes: Route[] = [
+  {
+    path: '/mobile/user/queryParentOrgId',
+    method: 'GET',
+    params: { org_id: CODE, org_type: { oneOf: ['District', 'Region'] } },
+    unowned: "the organisation tree above the user's own",
+    handle: ({ params }) => {
+      const orgId = OFFICE_PARENTS[text(params.org_id)]?.[text(params.org_type)];
+      return orgId ? { success: true, orgId } : { success: false, message: '未找到上级组织' };
     },
   },
 ];
