@@ -229,6 +229,16 @@ const officeSeeds: MenuSeed[] = [
     tabs: [['我的', 'my']],
   },
   {
+    name: '工作总结',
+    code: 'daily',
+    path: 'html/dailyReport/daily.report.list',
+    type: 'menu',
+    tabs: [
+      ['我的', 'my'],
+      ['工作圈', 'org'],
+    ],
+  },
+  {
     name: '客户活动',
     code: 'activity',
     path: 'html/activity/activity',
