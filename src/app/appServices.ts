@@ -14,6 +14,8 @@ import type { ChartService } from '@/platform/chart';
 import type { PhoneShell } from '@/platform/phone';
 import type { PhoneContactBook, PhoneContacts } from '@/platform/phoneContacts';
 import type { DeviceCalendar } from '@/platform/deviceCalendar';
+import type { VideoPlayback } from '@/platform/video';
+import type { Watermark } from '@/platform/watermark';
 import type { PageBridge } from '@/platform/pageBridge';
 import type { PictureFiles } from '@/platform/pictureFile';
 import type { ShareTargets } from '@/platform/shareTargets';
@@ -97,6 +99,10 @@ export interface PlatformServices {
   appLauncher: AppLauncher | undefined;
   /** The receipt printer; the browser shows each job as a page. */
   printer: QRPrinter;
+  /** Videos played inside a page. */
+  video: VideoPlayback;
+  /** Tilted copies of a text drawn over a page area. */
+  watermark: Watermark;
 }
 
 /** The pick service with every opener of the pick pages. */

@@ -6,12 +6,53 @@ import { ServicePaths } from '@/services/service/serviceApi';
 import { ComplaintPaths } from '@/services/complaint/complaintApi';
 import { flush } from '@/services/testing/demoWorld.support.test';
 import { contentWorld } from './product/productWorld.support.test';
-import type { Screen, Watch } from './failureTexts.productsStores.support.test';
+import { NO_DIALOG, type Screen, type Watch } from './failureTexts.productsStores.support.test';
 import { createFlowUpController, FlowUpTexts } from './common/flowUp';
 import { createContactsPickController } from './pick/people/contactsPick';
 import { ServiceItemTexts } from './service/serviceItem';
 import { serviceItemWorld } from './service/serviceWorld.support.test';
 import { ComplaintPages, ComplaintTexts, createComplaintController } from './complaint/complaint';
+import { ActivityPaths } from '@/services/activity/activityApi';
+import { DailyPaths } from '@/services/daily/dailyApi';
+import { createDailyReportController, DailyPages, DailyTexts } from './dailyReport/dailyReport';
+import { createDailyItemController, DailyItemTexts } from './dailyReport/dailyItem';
+import { createDailyReportNewController, DailyNewTexts } from './dailyReport/dailyReportNew';
+
+/** The representative's summary list; `path` answers `reply` from then on. */
+async function summaryList(
+  watch: Watch,
+  path: string,
+  reply: ResponseEnvelope,
+  expected: string | undefined,
+) {
+  vi.useRealTimers();
+  const world = await contentWorld(DailyPages.list, { login: 'OFFICE01' });
+  const list = createDailyReportController(world.screen(world.content));
+  await flush();
+  world.replies.next(path, reply);
+  watch(world.ui, expected);
+  return { world, list };
+}
+import { ActivityPages, createActivityController } from './activity/activity';
+import { ActivityItemTexts, createActivityItemController } from './activity/activityItem';
+
+/** The representative's first activity opened from his list; `path` answers `reply` from then on. */
+async function activityItem(
+  watch: Watch,
+  path: string,
+  reply: ResponseEnvelope,
+  expected: string | undefined,
+) {
+  vi.useRealTimers();
+  const world = await contentWorld(ActivityPages.list, { login: 'OFFICE01' });
+  const list = createActivityController(world.screen(world.content));
+  await flush();
+  list.gotoActivityItem(list.state.activityPageInfo.list[0]!);
+  const item = createActivityItemController(world.screen(world.content));
+  world.replies.next(path, reply);
+  watch(world.ui, expected);
+  return { world, item };
+}
 
 /** The representative's request opened from his list; `path` answers `reply` from then on. */
 async function serviceItem(
@@ -119,6 +160,73 @@ export function officeScreens(watch: Watch): Screen[] {
         world.replies.next(ComplaintPaths.update, reply);
         watch(world.ui, expected);
         await list.submit();
+        return world.ui.alerts;
+      },
+    },
+    {
+      name: 'summary share',
+      file: 'controllers/dailyReport/dailyReport.ts',
+      prefix: DailyTexts.shareRefused,
+      reason: false,
+      transport: NO_DIALOG,
+      async run(reply, expected) {
+        const { world, list } = await summaryList(watch, DailyPaths.update, reply, expected);
+        await list.shareReport(list.state.dailyPageInfo.list[0]!);
+        return world.ui.alerts.filter(
+          (alert) => alert !== DailyTexts.shared && alert !== DailyTexts.unshared,
+        );
+      },
+    },
+    {
+      name: 'summary comment',
+      file: 'controllers/dailyReport/dailyItem.ts',
+      prefix: '',
+      quiet: 'refusals',
+      transport: DailyItemTexts.failed,
+      async run(reply, expected) {
+        const { world, list } = await summaryList(watch, DailyPaths.reply, reply, expected);
+        list.goReportItem(list.state.dailyPageInfo.list[0]!);
+        const item = createDailyItemController(world.screen(world.content));
+        await item.togglePopover();
+        item.state.reply!.reply = '收到';
+        await item.insertDaily();
+        return world.ui.alerts;
+      },
+    },
+    {
+      name: 'summary submit',
+      file: 'controllers/dailyReport/dailyReportNew.ts',
+      prefix: DailyNewTexts.refused,
+      reason: false,
+      transport: DailyNewTexts.failed,
+      async run(reply, expected) {
+        const { world, list } = await summaryList(watch, DailyPaths.insert, reply, expected);
+        list.goCreateReport();
+        const report = createDailyReportNewController(world.screen(world.content));
+        report.state.summary.note = '今日小结';
+        await report.reportSave('N');
+        return world.ui.alerts;
+      },
+    },
+    {
+      name: 'activity save',
+      file: 'controllers/activity/activityItem.ts',
+      prefix: ActivityItemTexts.saveRefused,
+      transport: ActivityItemTexts.saveFailed,
+      async run(reply, expected) {
+        const { world, item } = await activityItem(watch, ActivityPaths.upsert, reply, expected);
+        await item.insertOrUpdateActivity();
+        return world.ui.alerts;
+      },
+    },
+    {
+      name: 'activity delete',
+      file: 'controllers/activity/activityItem.ts',
+      prefix: ActivityItemTexts.deleteRefused,
+      transport: ActivityItemTexts.deleteFailed,
+      async run(reply, expected) {
+        const { world, item } = await activityItem(watch, ActivityPaths.deleteById, reply, expected);
+        await item.deleteActivity();
         return world.ui.alerts;
       },
     },

@@ -349,3 +349,39 @@ export const inspectionNearbySecurity = (user: TenantUser): 'team' | 'subOrg' =>
 /** The security of an audit or patrol creation's accounts: the sub-organisations in the outlet family, else the team for a supervisor. */
 export const inspectionAccountSecurity = (user: TenantUser): 'team' | 'subOrg' =>
   !usesOutletFamily(user) && isSalesSupervisor(user) ? 'team' : 'subOrg';
+
+// The work circle of the work summaries.
+
+/** Organisation types at or above a district, whose work circle is their own organisation. */
+const TOP_ORGANISATION_TYPES: ReadonlySet<string> = new Set([
+  '集团',
+  '营销中心',
+  '大区',
+  '总部',
+  'Group',
+  'Marketing Center',
+  'District',
+]);
+export const REGION_ORGANISATION = 'Region';
+export const DISTRICT_ORGANISATION = 'District';
+
+/** Whose summaries the work circle shows: the user's own organisation, or the one of this level above it. */
+export type WorkCircleOrganisation = 'own' | typeof DISTRICT_ORGANISATION | typeof REGION_ORGANISATION;
+
+/**
+ * The work circle's organisation: a top-level organisation or one without a
+ * parent is its own; under the fresh-sales rule the district above; a region
+ * its own; anything else the region above.
+ */
+export function workCircleOrganisation(
+  user: { org_type?: unknown; parentOrgId?: unknown } | undefined,
+  ruleType: unknown,
+): WorkCircleOrganisation {
+  const type = typeof user?.org_type === 'string' ? user.org_type : '';
+  const parent = user?.parentOrgId;
+  if (TOP_ORGANISATION_TYPES.has(type) || parent === undefined || parent === null || parent === '')
+    return 'own';
+  if (isFreshSalesRuleType(ruleType)) return DISTRICT_ORGANISATION;
+  if (type === REGION_ORGANISATION) return 'own';
+  return REGION_ORGANISATION;
+}

@@ -23,6 +23,8 @@ import { FakePictureFiles } from '@/platform/pictureFile';
 import { FakeShareTargets } from '@/platform/shareTargets';
 import { FakeHotUpdate } from '@/platform/hotUpdate';
 import { MemoryPrinter } from '@/platform/printer';
+import { FakeVideoPlayback } from '@/platform/video';
+import { FakeWatermark } from '@/platform/watermark';
 import { FakeCharts } from '@/platform/chart';
 import { browserBarcodeScanner, choosePlatform, type PlatformServices } from './platform';
 
@@ -56,6 +58,8 @@ function doubles(): PlatformServices {
     clipboard: new MemoryClipboard(),
     appLauncher: new FakeAppLauncher(),
     printer: new MemoryPrinter(),
+    video: new FakeVideoPlayback(),
+    watermark: new FakeWatermark(),
   };
 }
 

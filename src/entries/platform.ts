@@ -112,6 +112,14 @@ export function browserPlatform(back?: BrowserBack): PlatformServices {
     appLauncher: undefined,
     // Receipts are printed long after the first screen: the printer's code comes with the first job.
     printer: printerOnFirstJob(() => import('@/platform/printer').then((m) => m.browserPrinter())),
+    // The knowledge base's: their code comes with its first video or mark.
+    video: lazyService(() => import('@/platform/video').then((m) => m.browserVideoPlayback()), {
+      onEnded: true,
+    }),
+    watermark: lazyService(() => import('@/platform/watermark').then((m) => m.browserWatermark()), {
+      draw: true,
+      remove: true,
+    }),
   };
 }
 
@@ -145,6 +153,8 @@ const NAMES: Readonly<Record<PlatformName, true>> = {
   clipboard: true,
   appLauncher: true,
   printer: true,
+  video: true,
+  watermark: true,
 };
 
 /**

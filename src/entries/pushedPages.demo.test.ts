@@ -110,6 +110,9 @@ import {
 } from '@/controllers/dotOffLine/offlineKaPushedPages.support.test';
 import { FUND_OPENINGS } from '@/controllers/fundManage/fundPushedPages.support.test';
 import { SERVICE_OPENINGS } from '@/controllers/service/servicePushedPages.support.test';
+import { CUSTOMER_ACTIVITY_OPENINGS } from '@/controllers/activity/activityPushedPages.support.test';
+import { DAILY_OPENINGS } from '@/controllers/dailyReport/dailyPushedPages.support.test';
+import { KNOWLEDGE_OPENINGS } from '@/controllers/knowledgeColl/knowledgePushedPages.support.test';
 import { COMPLAINT_OPENINGS } from '@/controllers/complaint/complaintPushedPages.support.test';
 import { STOCK_BATCH_OPENINGS } from '@/controllers/batch/stockBatchPushedPages.support.test';
 import { OUTLET_ROW_OPENINGS } from '@/controllers/dot/outletRowPushedPages.support.test';
@@ -963,6 +966,9 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   ...FUND_OPENINGS,
   ...SERVICE_OPENINGS,
   ...COMPLAINT_OPENINGS,
+  ...KNOWLEDGE_OPENINGS,
+  ...DAILY_OPENINGS,
+  ...CUSTOMER_ACTIVITY_OPENINGS,
   ...STOCK_BATCH_OPENINGS,
   ...DEALER_OPENINGS,
   ...DEALER_ROW_OPENINGS,

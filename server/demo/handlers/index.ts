@@ -37,7 +37,17 @@ import {
 import { directForecastRoutes, forecastProductRoutes } from './orders/directForecast';
 import { dmsPickRoutes } from './products/dmsPick';
 import { flowUpRoutes } from './system/flowUp';
-import { complaintRoutes, crmMessageRoutes, flowUpInsertRoutes, serviceRoutes } from './system/officeWork';
+import {
+  activityRoutes,
+  complaintRoutes,
+  crmMessageRoutes,
+  flowUpInsertRoutes,
+  knowledgeRoutes,
+  parentOrgRoutes,
+  serviceRoutes,
+  summaryReplyRoutes,
+  summaryRoutes,
+} from './system/officeWork';
 import { forumRoutes } from './system/forum';
 import { guideConfigContentRoutes } from './visit/guideConfigContent';
 import { answerSetRoutes, userStoreAuthRoutes } from './system/outletApprovals';
@@ -216,6 +226,10 @@ export const routesByFamily: Record<string, Route[]> = {
   'mobile/flowUp': [...flowUpRoutes, ...flowUpInsertRoutes],
   'mobile/service': serviceRoutes,
   'orva/complaint': complaintRoutes,
+  'mobile/knowledge': knowledgeRoutes,
+  'mobile/activity': activityRoutes,
+  'qj/daily': summaryRoutes,
+  'qj/dailyReply': summaryReplyRoutes,
   'mobile/forum': forumRoutes,
   'orva/guideSchedule': [...guideScheduleRoutes, ...scheduleDeletionDetailRoutes],
   'orva/guideScheduleItem': guideScheduleItemRoutes,
@@ -252,7 +266,7 @@ export const routesByFamily: Record<string, Route[]> = {
   'mobile/system': systemRoutes,
   'qj/taskFeedback': taskFeedbackRoutes,
   template: templateRoutes,
-  'mobile/user': userRoutes,
+  'mobile/user': [...userRoutes, ...parentOrgRoutes],
   'mobile/userRegister': userRegisterRoutes,
   'qj/visitRecords': [...visitRecordsRoutes, ...stockAuditRecordRoutes, ...visitPlanDetailRoutes],
   'qj/visitExecuteSteps': [...visitExecuteStepsRoutes, ...stockAuditStepRoutes],

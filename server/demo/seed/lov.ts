@@ -453,6 +453,31 @@ const LISTS: Record<string, Rows> = {
     ['Short', '数量短缺'],
     ['WrongCode', '条码异常'],
   ],
+  TUDO_CD: [
+    ['Visit', '客户拜访'],
+    ['Call', '电话沟通'],
+    ['Meeting', '会议'],
+  ],
+  ACTIVITY_IMPORTANT: [
+    ['高', '高'],
+    ['中', '中'],
+    ['低', '低'],
+  ],
+  EVT_STAT_CD: [
+    ['未开始', '未开始'],
+    ['进行中', '进行中'],
+    ['已完成', '已完成'],
+  ],
+  KNOWLEDGE_TYPE: [
+    ['All', '全部'],
+    ['Product', '产品知识'],
+    ['Sales', '销售技巧'],
+  ],
+  KNOWLEDGE_SECONDARY_TYPE: [
+    ['ProdIntro', '产品资料', 'Product'],
+    ['ProdVideo', '产品视频', 'Product'],
+    ['SalesCase', '销售案例', 'Sales'],
+  ],
 };
 
 /** The lists the scanner edition asks for (warehouse documents). */

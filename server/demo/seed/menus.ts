@@ -228,6 +228,31 @@ const officeSeeds: MenuSeed[] = [
     type: 'menu',
     tabs: [['我的', 'my']],
   },
+  {
+    name: '工作总结',
+    code: 'daily',
+    path: 'html/dailyReport/daily.report.list',
+    type: 'menu',
+    tabs: [
+      ['我的', 'my'],
+      ['工作圈', 'org'],
+    ],
+  },
+  {
+    name: '客户活动',
+    code: 'activity',
+    path: 'html/activity/activity',
+    type: 'menu',
+    tabs: [['我的', 'my']],
+  },
+  { name: '新建活动', code: 'crmNewActivity', path: 'html/activity/activity.item', type: 'fun' },
+  {
+    name: '知识库',
+    code: 'knowledge',
+    path: 'html/knowledgeColl/knowledge.coll.list',
+    type: 'menu',
+    tabs: [['我的', 'my']],
+  },
 ];
 export const officeMenus: MenuItem[] = officeSeeds.map(menu);
 

@@ -19,15 +19,23 @@ export function pickAccountInto(
   selectType: string,
   record: () => AccountHolder,
 ): void {
-  const ticket = ctx.services.pickService.request(
-    selectType,
-    replyTo<{ id?: unknown; acctName?: unknown }>(ctx, (account) => {
-      record().acctId = account?.id ?? '';
-      record().acctName = account?.acctName ?? '';
-    }),
-  );
+  pickAccount(ctx, navigator, selectType, record().acctId, (account) => {
+    record().acctId = account?.id ?? '';
+    record().acctName = account?.acctName ?? '';
+  });
+}
+
+/** The account pick on the screen's own navigator, `current` marked; the answer, or nothing for "不选择". */
+export function pickAccount<Row extends { id?: unknown; acctName?: unknown }>(
+  ctx: Pick<ScreenContext, 'services' | 'on'>,
+  navigator: Navigator,
+  selectType: string,
+  current: unknown,
+  answer: (account: Row | undefined) => void,
+): void {
+  const ticket = ctx.services.pickService.request(selectType, replyTo<Row>(ctx, answer));
   navigator.push(PickPages.account, {
     animation: false,
-    data: { currentSelectAccnt: record().acctId, ...ticket },
+    data: { currentSelectAccnt: current, ...ticket },
   });
 }

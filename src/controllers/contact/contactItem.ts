@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import { SAVE_DELETE_TEXTS } from '@/app/screens/itemTexts';
 import type { ScreenContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
 import { PHONE_NUMBER_MESSAGE } from '@/core/validators';
@@ -24,12 +25,7 @@ import { hostIfOffered } from '@/platform/screen/hostKey';
 export const ContactItemTexts = {
   needName: '请输入联系人名称!',
   badMobile: PHONE_NUMBER_MESSAGE,
-  saved: '保存成功!',
-  saveRefused: '保存失败:',
-  saveFailed: '系统错误！',
-  deleted: '已删除',
-  deleteRefused: '删除失败：',
-  deleteFailed: '系统错误!',
+  ...SAVE_DELETE_TEXTS,
 } as const;
 
 /** The save's checks in order: what fails, and what it shows. */

@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import { SAVE_DELETE_TEXTS } from '@/app/screens/itemTexts';
 import type { ScreenContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
 import { useBasicItem } from '@/app/screens/basicItem';
@@ -28,12 +29,7 @@ export const ProductDetailTexts = {
   collected: '收藏成功!',
   uncollected: '取消收藏成功!',
   addedToCart: '添加成功',
-  saved: '保存成功!',
-  saveRefused: '保存失败:',
-  saveFailed: '系统错误！',
-  deleted: '已删除',
-  deleteRefused: '删除失败：',
-  deleteFailed: '系统错误!',
+  ...SAVE_DELETE_TEXTS,
   pictureSaved: '更新成功!',
   pictureRefused: '更新失败:',
   casesRefused: '请求异常:',

@@ -6,6 +6,7 @@ import { sendingActions } from '@/app/screens/guardedActions';
 import { failureText, maskedRequest } from '@/app/screens/maskedRequest';
 import { newId } from '@/app/screens/recordIds';
 import { DISABLED_TEXT } from '@/app/screens/tapGuard';
+import { SAVE_DELETE_TEXTS } from '@/app/screens/itemTexts';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import { plusMenuOpening } from '@/app/shell/plusMenuOpening';
 import { hostIfOffered, hostKey } from '@/platform/screen/hostKey';
@@ -22,12 +23,7 @@ import {
 } from './service';
 
 export const ServiceItemTexts = {
-  saved: '保存成功!',
-  saveRefused: '保存失败:',
-  saveFailed: '系统错误！',
-  deleted: '已删除',
-  deleteRefused: '删除失败：',
-  deleteFailed: '系统错误!',
+  ...SAVE_DELETE_TEXTS,
   queryRefused: '查询失败：',
   queryFailed: '系统错误!',
 } as const;

@@ -1,4 +1,5 @@
 import { isEmpty } from '@/core/empty';
+import { SAVE_DELETE_TEXTS } from '@/app/screens/itemTexts';
 import type { NoPageData, PagesTaking } from '@/platform/screen/navigator';
 import { StorePaths, type StoreRecord, type StoreTabRecord } from '@/services/store/storeApi';
 import { StorePages } from './store';
@@ -52,12 +53,7 @@ export const STORE_TAB_KINDS: Readonly<Record<StoreTabKind['key'], StoreTabKind>
 };
 
 export const StoreTabTexts = {
-  saved: '保存成功!',
-  saveRefused: '保存失败:',
-  saveFailed: '系统错误！',
-  deleted: '已删除',
-  deleteRefused: '删除失败：',
-  deleteFailed: '系统错误!',
+  ...SAVE_DELETE_TEXTS,
 } as const;
 
 /** The first failed check's message, or undefined when the record may be saved. */

@@ -2,6 +2,7 @@ import { ATTENDANCE } from '../visit/attendance';
 import { GoodReceiptCollections } from '../../seed/goodReceipts';
 import { PactCollections } from '../../seed/pacts';
 import { readByItsFlow } from './approvalDetails';
+import { ACTIVITY } from './officeWork';
 import type { HandlerContext, Route } from '../../routes';
 import { blank, text } from '../../params';
 import { chinaDateTime } from '../../chinaTime';
@@ -75,6 +76,8 @@ export const PHOTO_PARENT: OwnedByKind = {
     // A visit step's answer and a leave post's clock-in are their visit's, changed as their visit is.
     visitExecuteDetail: [changedVisitRow(Collections.visitDailyData)],
     clockInRecord: [changedVisitRow(Collections.clockIns)],
+    // A customer activity's photos are its maker's, as the activity is.
+    Activity: [ACTIVITY],
     // A check-in's photos are its user's, as the check-in is.
     attendance: [ATTENDANCE],
     // A make-up card's photos are its maker's, and its flow's people read them as they read the card.

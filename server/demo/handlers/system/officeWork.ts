@@ -4,7 +4,7 @@ import { queryPage } from '../../generic';
 import { text } from '../../params';
 import { CODE, OPTIONAL_CODE, PAGED, REMARK } from '../../paramRules';
 import { Collections } from '../../seed/collections';
-import { OFFICE_MANAGER_TYPE, OfficeCollections } from '../../seed/officeWork';
+import { OFFICE_MANAGER_TYPE, OFFICE_PARENTS, OfficeCollections } from '../../seed/officeWork';
 import { ACCOUNT, NOBODY, type OwnedVia, type OwnerRule } from '../../ownership';
 import { FOLLOW_UP } from './followUpOwner';
 
@@ -229,5 +229,310 @@ export const complaintRoutes: Route[] = [
     params: { id: CODE, response: REMARK, recoveryDate: { maxLength: 19, nonEmpty: true } },
     owner: [{ param: 'id', ...COMPLAINT, known: true }],
     handle: replyComplaint,
+  },
+];
+
+const byNewest = (a: DemoRecord, b: DemoRecord) => text(b.created).localeCompare(text(a.created));
+/** How many entries a secondary type's group of the latest shows. */
+const LATEST_PER_GROUP = 3;
+const KNOWLEDGE_SUB_TYPES = 'KNOWLEDGE_SECONDARY_TYPE';
+
+/** The secondary types of a first-level type, as the value list holds them. */
+function subTypesOf(store: HandlerContext['store'], type: string) {
+  return store
+    .rows(Collections.lov)
+    .filter((row) => row.type === KNOWLEDGE_SUB_TYPES && text(row.parentName) === type);
+}
+
+/** The knowledge base, published to every user. */
+export const knowledgeRoutes: Route[] = [
+  {
+    // The newest entries of each secondary type of one first-level type, or of the one chosen.
+    path: '/mobile/knowledge/queryLatestPage',
+    method: 'POST',
+    params: { type: OPTIONAL_CODE, subType: OPTIONAL_CODE },
+    unowned: 'the published knowledge base, the same for every user',
+    handle: ({ store, params }) => {
+      const type = text(params.type);
+      const subType = text(params.subType);
+      const groups = subTypesOf(store, type)
+        .filter((row) => subType === '' || text(row.val) === subType)
+        .map((row) => ({
+          subType: text(row.val),
+          subTypeName: text(row.name),
+          list: store
+            .rows(OfficeCollections.knowledge)
+            .filter((entry) => entry.type === type && entry.subType === row.val)
+            .sort(byNewest)
+            .slice(0, LATEST_PER_GROUP),
+        }))
+        .filter((group) => group.list.length > 0);
+      return { success: true, result: groups };
+    },
+  },
+  {
+    path: '/mobile/knowledge/queryByExamplePage',
+    method: 'GET',
+    params: { ...PAGED, type: OPTIONAL_CODE, subType: OPTIONAL_CODE, searchText: 'text?', security: 'text?' },
+    unowned: 'the published knowledge base, the same for every user',
+    handle: ({ store, params }) => {
+      const search = text(params.searchText).trim();
+      const rows = store
+        .rows(OfficeCollections.knowledge)
+        .filter(
+          (entry) => text(entry.type) === text(params.type) && text(entry.subType) === text(params.subType),
+        )
+        .filter((entry) => searched(entry, search, ['title']))
+        .sort(byNewest);
+      return queryPage(rows, paging(params));
+    },
+  },
+];
+
+/** An activity is its maker's, and his position's. */
+export const ACTIVITY: OwnedVia = {
+  collection: OfficeCollections.activities,
+  field: 'empId',
+  names: 'user',
+  orBy: [{ field: 'postnId', names: 'position' }],
+};
+
+const ACTIVITY_REQUIRED: readonly [string, string][] = [
+  ['type', '活动类型不能为空'],
+  ['description', '活动内容不能为空'],
+];
+
+function upsertActivity({ store, params, session }: HandlerContext) {
+  const missing = ACTIVITY_REQUIRED.find(([field]) => text(params[field]).trim() === '');
+  if (missing) return { success: false, message: missing[1] };
+  const stored = store.byId(OfficeCollections.activities, text(params.id));
+  const user = session?.user;
+  const record: DemoRecord = {
+    empId: user?.id,
+    postnId: user?.postn_id,
+    ...(params as DemoRecord),
+    ...(stored ? { empId: stored.empId, postnId: stored.postnId, createdBy: stored.createdBy } : {}),
+    dataOperationType: undefined,
+  };
+  return { success: true, result: store.upsert(OfficeCollections.activities, record) };
+}
+
+/** Customer activities. */
+export const activityRoutes: Route[] = [
+  {
+    // "全部" lists every status.
+    path: '/mobile/activity/queryActivityList',
+    method: 'GET',
+    params: { ...PAGED, searchText: 'text?', security: 'text?', status: 'text?' },
+    listed: [ACTIVITY],
+    handle: ({ store, params }) => {
+      const status = text(params.status);
+      const search = text(params.searchText).trim();
+      const rows = store
+        .rows(OfficeCollections.activities)
+        .filter((row) => status === '' || status === ALL || text(row.status) === status)
+        .filter((row) => searched(row, search, ['description', 'accntName', 'contactsName']));
+      return queryPage(rows, paging(params));
+    },
+  },
+  {
+    path: '/mobile/activity/upsert',
+    method: 'POST',
+    params: {
+      id: CODE,
+      type: { maxLength: 50, optional: true },
+      important: { maxLength: 20, optional: true },
+      status: { maxLength: 20, optional: true },
+      planStartDt: { maxLength: 16, optional: true },
+      planEndDt: { maxLength: 16, optional: true },
+      actlStartDt: { maxLength: 16, optional: true },
+      actlEndDt: { maxLength: 16, optional: true },
+      accntId: OPTIONAL_CODE,
+      contactId: OPTIONAL_CODE,
+      description: REMARK,
+    },
+    // A save names a stored activity of the user's, or a new one.
+    owner: [{ param: 'id', ...ACTIVITY }],
+    handle: upsertActivity,
+  },
+  {
+    path: '/mobile/activity/deleteById',
+    method: 'GET',
+    params: { id: CODE },
+    owner: [{ param: 'id', ...ACTIVITY, known: true }],
+    handle: ({ store, params }) => {
+      store.remove(OfficeCollections.activities, text(params.id));
+      return { success: true };
+    },
+  },
+];
+
+/** A work summary is its writer's. */
+export const SUMMARY: OwnedVia = {
+  collection: OfficeCollections.summaries,
+  field: 'createdBy',
+  names: 'user',
+};
+
+const countOf = (value: unknown) => Number(value ?? 0) || 0;
+
+/** A summary as its reader sees it: whether he likes it; whom it was liked by stays with the back end. */
+function summaryFor(row: DemoRecord, userId: unknown): DemoRecord {
+  const { likedBy, orgIds: _orgIds, ...shown } = row;
+  return { ...shown, favorFlag: (Array.isArray(likedBy) ? likedBy : []).includes(userId) ? 'Y' : 'N' };
+}
+
+function summaryList({ store, params, session }: HandlerContext) {
+  const orgId = text(params.orgId);
+  const shared = text(params.publicFlg) === 'Y';
+  const search = text(params.searchText).trim();
+  const rows = store
+    .rows(OfficeCollections.summaries)
+    // An organisation's summaries are those of its offices; the work circle only the shared ones.
+    .filter((row) => orgId === '' || (Array.isArray(row.orgIds) && row.orgIds.includes(orgId)))
+    .filter((row) => !shared || row.publicFlg === 'Y')
+    .filter((row) => searched(row, search, ['note', 'noteTitle', 'simpleNote', 'userName']))
+    .sort((a, b) => text(b.submitDate).localeCompare(text(a.submitDate)))
+    .map((row) => summaryFor(row, session?.user.id));
+  return queryPage(rows, paging(params));
+}
+
+function toggleLike({ store, params, session }: HandlerContext) {
+  const stored = store.byId(OfficeCollections.summaries, text(params.moduleId));
+  if (!stored || text(params.moduleName) !== 'daily') return { success: false, message: '总结不存在' };
+  const userId = session?.user.id;
+  const likedBy = Array.isArray(stored.likedBy) ? stored.likedBy : [];
+  const liked = likedBy.includes(userId);
+  store.upsert(OfficeCollections.summaries, {
+    ...stored,
+    likedBy: liked ? likedBy.filter((id) => id !== userId) : [...likedBy, userId],
+    favorNum: countOf(stored.favorNum) + (liked ? -1 : 1),
+  });
+  return { success: true };
+}
+
+function insertSummary({ store, params, session }: HandlerContext) {
+  if (text(params.note).trim() === '') return { success: false, message: '总结内容不能为空' };
+  if (store.byId(OfficeCollections.summaries, text(params.id)))
+    return { success: false, message: '总结已提交' };
+  const user = session?.user;
+  const orgId = text(user?.org_id);
+  const above = Object.values(OFFICE_PARENTS[orgId] ?? {});
+  store.upsert(OfficeCollections.summaries, {
+    ...(params as DemoRecord),
+    createdBy: user?.id,
+    userName: user?.name,
+    orgId,
+    orgIds: [orgId, ...above],
+    favorNum: 0,
+    likedBy: [],
+    replayNum: 0,
+  });
+  return { success: true };
+}
+
+function insertSummaryReply({ store, params, session }: HandlerContext) {
+  if (text(params.reply).trim() === '') return { success: false, message: '评论内容不能为空' };
+  const summary = store.byId(OfficeCollections.summaries, text(params.noteId));
+  if (!summary) return { success: false, message: '总结不存在' };
+  const user = session?.user;
+  const answered = store
+    .rows(OfficeCollections.summaryReplies)
+    .find((row) => row.createdBy === params.beReplyId);
+  store.upsert(OfficeCollections.summaryReplies, {
+    ...(params as DemoRecord),
+    createdBy: user?.id,
+    userName: user?.name,
+    beReplyName: params.replyType === 'reply' ? (answered?.userName ?? '') : undefined,
+  });
+  store.upsert(OfficeCollections.summaries, { ...summary, replayNum: countOf(summary.replayNum) + 1 });
+  return { success: true };
+}
+
+const READ_SUMMARIES = "the summaries of the organisation asked for, each reader's like of his own";
+
+/** Work summaries, their likes and their comments and replies. */
+export const summaryRoutes: Route[] = [
+  {
+    path: '/qj/daily/queryByExamplePage',
+    method: 'GET',
+    params: { ...PAGED, searchText: 'text?', security: 'text?', publicFlg: 'text?', orgId: OPTIONAL_CODE },
+    unowned: READ_SUMMARIES,
+    handle: summaryList,
+  },
+  {
+    // The writer shares his summary or takes it back.
+    path: '/qj/daily/update',
+    method: 'POST',
+    params: { id: CODE, publicFlg: { oneOf: ['Y', 'N'] } },
+    owner: [{ param: 'id', ...SUMMARY, known: true }],
+    handle: ({ store, params }) => {
+      const stored = store.byId(OfficeCollections.summaries, text(params.id))!;
+      store.upsert(OfficeCollections.summaries, { ...stored, publicFlg: text(params.publicFlg) });
+      return { success: true };
+    },
+  },
+  {
+    // No direction: the user's like is switched on or off.
+    path: '/qj/daily/incrFavorAmount',
+    method: 'POST',
+    params: { moduleName: { oneOf: ['daily'] }, moduleId: CODE, userId: CODE },
+    unowned: "the user's own like of a summary he reads",
+    handle: toggleLike,
+  },
+  {
+    path: '/qj/daily/insert',
+    method: 'POST',
+    params: {
+      id: CODE,
+      note: REMARK,
+      noteTitle: REMARK,
+      simpleNote: REMARK,
+      publicFlg: { oneOf: ['Y', 'N'] },
+      submitDate: { maxLength: 10 },
+    },
+    unowned: 'a new summary of the user, written under his own name',
+    handle: insertSummary,
+  },
+];
+
+export const summaryReplyRoutes: Route[] = [
+  {
+    path: '/qj/dailyReply/queryByExamplePage',
+    method: 'GET',
+    params: { ...PAGED, noteId: CODE },
+    unowned: READ_SUMMARIES,
+    handle: ({ store, params }) =>
+      queryPage(
+        store.rows(OfficeCollections.summaryReplies).filter((row) => row.noteId === text(params.noteId)),
+        paging(params),
+      ),
+  },
+  {
+    path: '/qj/dailyReply/insert',
+    method: 'POST',
+    params: {
+      id: CODE,
+      noteId: CODE,
+      replyType: { oneOf: ['comment', 'reply'] },
+      beReplyId: OPTIONAL_CODE,
+      reply: REMARK,
+    },
+    unowned: 'a comment of the user, written under his own name',
+    handle: insertSummaryReply,
+  },
+];
+
+/** The organisation of a level above the user's. */
+export const parentOrgRoutes: Route[] = [
+  {
+    path: '/mobile/user/queryParentOrgId',
+    method: 'GET',
+    params: { org_id: CODE, org_type: { oneOf: ['District', 'Region'] } },
+    unowned: "the organisation tree above the user's own",
+    handle: ({ params }) => {
+      const orgId = OFFICE_PARENTS[text(params.org_id)]?.[text(params.org_type)];
+      return orgId ? { success: true, orgId } : { success: false, message: '未找到上级组织' };
+    },
   },
 ];

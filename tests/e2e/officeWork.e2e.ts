@@ -1,0 +1,52 @@
+import { describe, expect, test } from 'vitest';
+import type { Page, Response } from 'playwright-core';
+import { usePage } from './browser';
+import { dismissAlert, openMenu, signedIn } from './session';
+
+const NOTE = '今天走访门店6家，春节备货已落实';
+
+const pageOf = (p: Page, path: string) => p.locator(`[data-page="${path}"]`).last();
+/** The next reply of the back end to a POST of that path, with the body the app sent. */
+const postedTo = (p: Page, path: string) =>
+  p
+    .waitForResponse(
+      (r: Response) => r.request().method() === 'POST' && new URL(r.url()).pathname.endsWith(path),
+    )
+    .then(async (r) => ({
+      sent: r.request().postDataJSON() as Record<string, unknown>,
+      reply: (await r.json()) as Record<string, unknown>,
+    }));
+
+describe('office work', () => {
+  const { page } = usePage();
+
+  test('a summary written and shared shows in the list, is liked there and commented on its page', async () => {
+    const p = page();
+    await signedIn(p, 'qj', 'OFFICE01');
+    await openMenu(p, '工作总结');
+    const list = pageOf(p, 'html/dailyReport/daily.report.list');
+    await list.locator('[data-add]').click();
+    const report = pageOf(p, 'html/dailyReport/daily.report.new');
+    await report.locator('textarea[name="note"]').fill(NOTE);
+    const inserted = postedTo(p, '/qj/daily/insert');
+    await report.locator('[data-save-shared]').click();
+    expect((await inserted).sent).toMatchObject({ note: NOTE, publicFlg: 'Y', address: '', longitude: '' });
+    await dismissAlert(p, '提交成功');
+
+    const card = pageOf(p, 'html/dailyReport/daily.report.list').locator(`[data-note="${NOTE}"]`);
+    const liked = postedTo(p, '/qj/daily/incrFavorAmount');
+    await card.locator('[data-favor]').click();
+    expect((await liked).reply.success).toBe(true);
+    await expect.poll(() => card.locator('[data-favor]').textContent()).toContain('已赞 1');
+
+    await card.locator('[data-replies]').click();
+    const item = pageOf(p, 'html/dailyReport/daily.report.item');
+    await item.locator('[data-replies]').click();
+    await item.locator('textarea[name="reply"]').fill('继续保持');
+    const commented = postedTo(p, '/qj/dailyReply/insert');
+    await item.locator('[data-send]').click();
+    expect((await commented).sent).toMatchObject({ replyType: 'comment', reply: '继续保持' });
+    await expect.poll(() => item.locator('[data-reply]').count()).toBe(1);
+    await expect.poll(() => item.locator('[data-replies]').textContent()).toContain('评论 1');
+  }, 120_000);
+});
