@@ -91,6 +91,7 @@ import { SCHEDULE_OPENINGS } from '@/controllers/guideSchedule/schedulePushedPag
 import { APPROVAL_OPENINGS } from '@/controllers/approval/approvalPushedPages.support.test';
 import { ATTENDANCE_OPENINGS } from '@/controllers/attendance/attendancePushedPages.support.test';
 import { CONTRACT_OPENINGS } from '@/controllers/contractCreate/contractWorld.support.test';
+import { COST_OPENINGS } from '@/controllers/cost/costWorld.support.test';
 import { MAKE_UP_OPENINGS } from '@/controllers/attendance/makeUpWorld.support.test';
 import { NOTICE_OPENINGS } from '@/controllers/message/messageWorld.support.test';
 import { kaBaiDuWorld, kaStoreWorld, KaStoreIds } from '@/controllers/kaStore/kaStoreWorld.support.test';
@@ -943,6 +944,7 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   ...APPROVAL_OPENINGS,
   ...ATTENDANCE_OPENINGS,
   ...CONTRACT_OPENINGS,
+  ...COST_OPENINGS,
   ...MAKE_UP_OPENINGS,
   ...NOTICE_OPENINGS,
   ...FUND_OPENINGS,

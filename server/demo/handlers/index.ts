@@ -121,6 +121,8 @@ import { kaMembersRoutes } from './accounts/kaMembers';
 import { qjReportRoutes } from './system/qjReport';
 import { orgReportRoutes } from './system/orgReports';
 import { costFeedbackRoutes } from './visit/costFeedback';
+import { costRuleRoutes } from './visit/costRule';
+import { costDataRoutes } from './visit/costData';
 import { questionFeedbackRoutes } from './visit/questionFeedback';
 import { auditBatchRoutes } from './collect/auditBatch';
 import { inventoryRoutes } from './collect/inventory';
@@ -275,6 +277,8 @@ export const routesByFamily: Record<string, Route[]> = {
   'qj/kaMembers': kaMembersRoutes,
   'mobile/QjReport': [...qjReportRoutes, ...orgReportRoutes],
   'qj/costFeedback': costFeedbackRoutes,
+  'qj/costRule': costRuleRoutes,
+  'qj/costData': costDataRoutes,
   'qj/questionFeedback': questionFeedbackRoutes,
   'qj/auditBatch': auditBatchRoutes,
   'mobile/inventory': inventoryRoutes,

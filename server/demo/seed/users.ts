@@ -10,6 +10,7 @@ import { fieldAuditAccounts } from './fieldAudits';
 import { shiftAccounts } from './shiftUsers';
 import { attendanceAccounts } from './attendance';
 import { contractAccounts } from './contracts';
+import { costFeedbackAccounts } from './costFeedbacks';
 import { assistAccounts } from './assistUsers';
 import { vanSalesAccounts } from './vanSales';
 import { fundAccounts } from './funds';
@@ -385,6 +386,7 @@ export const demoAccounts: Readonly<Record<string, DemoAccount>> = {
   // The report managers, one at each organisation level.
   ...reportAccounts(baseUser),
   ...contractAccounts(baseUser),
+  ...costFeedbackAccounts(baseUser),
 };
 
 /** The account of a login name; only the demo's own accounts, never a name every object has ("constructor"). */

@@ -1,0 +1,99 @@
+import { Navigator } from '@/platform/screen/navigator';
+import type { AppContext } from '@/core/appContext';
+import { provideHost } from '@/platform/screen/hostKey';
+import { COST_FEEDBACK_OPENER } from '@/app/cost/costHosts';
+import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
+import { demoWorld, flush } from '@/services/testing/demoWorld.support.test';
+import type { CostApplication, CostFeedback } from '@/services/visit/costTypes';
+import { createCostListController, CostPages } from './costList';
+import { createCostItemController } from './costItem';
+import { createAddCostController } from './addCost';
+
+export interface CostWorldOptions {
+  login?: string;
+  http?: (demo: HttpClient) => HttpClient;
+  /** Fields laid over the signed-in user. */
+  user?: Record<string, unknown>;
+}
+
+/** CF01 signed in, the cost application list loaded into the content area. */
+export async function costWorld(options: CostWorldOptions = {}) {
+  const world = await demoWorld({
+    login: options.login ?? 'CF01',
+    ...(options.http ? { http: options.http } : {}),
+    ...(options.user ? { user: options.user } : {}),
+  });
+  const content = new Navigator('menuContent', 'html/main/main');
+  content.push(CostPages.list, { animation: false });
+  const list = createCostListController(world.screen(content, CostPages.list));
+  await flush();
+  return { ...world, content, list };
+}
+
+export type CostWorld = Awaited<ReturnType<typeof costWorld>>;
+
+/** The application's detail pushed from the list's row of that id. */
+export function openItem(world: CostWorld, applyId: string) {
+  const row = world.list.state.costPageInfo.list.find((r) => r.id === applyId);
+  if (!row) throw new Error(`no application ${applyId} in the list`);
+  world.list.goCostItem(row);
+  return createCostItemController(world.screen(world.content));
+}
+
+export type CostItem = ReturnType<typeof openItem>;
+
+/** The feedback screen on the page the detail pushed last, its rule read. */
+export async function feedbackScreen(world: CostWorld, item: CostItem) {
+  const screen = createAddCostController(world.screen(item.navigator));
+  await flush();
+  return screen;
+}
+
+/** The history's row of that id, opened in the feedback screen. */
+export async function openFeedback(world: CostWorld, item: CostItem, feedbackId: string) {
+  item.changeStatus(1);
+  await flush();
+  const row = item.state.costFeedbackPageInfo.list.find((r) => r.id === feedbackId);
+  if (!row) throw new Error(`no feedback ${feedbackId} in the history`);
+  item.gotoAddPage(row);
+  return feedbackScreen(world, item);
+}
+
+/** A feedback and its application laid on a stand-in opener, pushed on a navigator of that name. */
+export async function feedbackOn(
+  world: CostWorld,
+  navigatorName: string,
+  costItem: CostApplication,
+  feedbackItem: CostFeedback,
+) {
+  const opener = new Navigator(navigatorName, 'opener');
+  opener.hosted = provideHost(COST_FEEDBACK_OPENER, { feedback: { costItem, feedbackItem } });
+  opener.push(CostPages.feedback, { animation: false });
+  const screen = createAddCostController(world.screen(opener));
+  await flush();
+  return { screen, opener };
+}
+
+/** How the cost pages are pushed, for the test of every pushed page. */
+type Opening = () => Promise<{ world: { app: AppContext }; navigator: Navigator }>;
+
+export const COST_OPENINGS = {
+  'html/cost/cost.item': async () => {
+    const world = await costWorld();
+    world.list.goCostItem(world.list.state.costPageInfo.list[0]!);
+    return { world, navigator: world.content };
+  },
+} satisfies Record<string, Opening>;
+
+/** The demo client with one path answered by `reply` instead, however it is asked. */
+export const pathAnswered =
+  (path: string, reply: ResponseEnvelope) =>
+  (demo: HttpClient): HttpClient =>
+    new Proxy(demo, {
+      get(target, name, receiver) {
+        const own = Reflect.get(target, name, receiver) as (...a: unknown[]) => unknown;
+        if (name !== 'post' && name !== 'get') return own;
+        return (p: string, ...rest: unknown[]) =>
+          p === path ? Promise.resolve(reply) : own.call(target, p, ...rest);
+      },
+    });
