@@ -16,8 +16,6 @@ export const PLACEHOLDER_PAGES: readonly string[] = [
   'html/banking_opty/bankOptyItem',
   'html/clue/clue.item',
   'html/competing/competing.item',
-  'html/cost/cost.activity.step',
-  'html/cost/cost.check.map',
   'html/forum/forum',
   'html/forum/forum.agreement.item',
   'html/forum/forum.contacts.auth',

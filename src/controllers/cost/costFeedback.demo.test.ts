@@ -8,6 +8,11 @@ import { Collections } from '../../../server/demo/seed/collections';
 import { CostItemTexts } from './costItem';
 import { AddCostTexts } from './addCost';
 import { CostPages } from './costList';
+import { CostCheckTexts, createCostCheckMapController } from './costCheckMap';
+import type { NativePosition } from '@/platform/geolocation';
+import { CostCollections, costApplicationRows } from '../../../server/demo/seed/costFeedbacks';
+import { outletAccounts } from '../../../server/demo/seed/accounts';
+import { outlets } from '../../../server/demo/seed/collections';
 import {
   costWorld,
   feedbackOn,
@@ -222,7 +227,7 @@ describe('the feedback screen', () => {
     const world = await costWorld();
     const feedback = { ...yesterday(world), id: 'CF-CF-TODAY', status: 'Feedbacking' };
     const { screen } = await feedbackOn(world, 'inspectionPlanStepNavigator', apply(world), feedback);
-    world.backend.store.upsert('kept:costStepData', {
+    world.backend.store.upsert(CostCollections.stepData, {
       id: 'CSDATA-P',
       feedbackId: 'CF-CF-TODAY',
       ruleId: 'CR-DISPLAY',
@@ -249,5 +254,107 @@ describe('the feedback screen', () => {
     expect(screen.state.isResponsibleFlag).toBe(false);
     screen.checkType('checkOut');
     expect(screen.navigator.pages).toHaveLength(1);
+  });
+});
+
+describe('the sign map', () => {
+  /** The representative's new feedback at the positioned store, its map pushed for `kind`. */
+  async function mapFor(world: CostWorld, kind: 'checkIn' | 'checkOut', feedbackId?: string) {
+    const item = openItem(world, 'CA-CF-1');
+    const screen = feedbackId ? await openFeedback(world, item, feedbackId) : await newFeedback(world, item);
+    screen.checkType(kind);
+    expect(screen.navigator.top?.path).toBe(CostPages.checkMap);
+    const map = createCostCheckMapController(world.screen(screen.navigator));
+    return { item, screen, map };
+  }
+  async function newFeedback(world: CostWorld, item: ReturnType<typeof openItem>) {
+    await item.addCostFeedback();
+    return feedbackScreen(world, item);
+  }
+  const [positioned] = costApplicationRows(outletAccounts(outlets()));
+  const STORE: NativePosition = { longitude: Number(positioned!.lng), latitude: Number(positioned!.lat) };
+  /** About 1.1 km north of the store, beyond CF01's 300 m. */
+  const farFrom = (at: NativePosition): NativePosition => ({ ...at, latitude: at.latitude + 0.01 });
+  const updates = (world: CostWorld) =>
+    world.sent(VisitPaths.costFeedbackUpdate).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+
+  test('at the store: the sign waits for the first locating, then the check-in sends the rule and begins the feedback', async () => {
+    const world = await costWorld({ positions: [STORE] });
+    const { screen, map } = await mapFor(world, 'checkIn');
+    expect(map.state.signName).toBe('签到');
+    expect(map.signOffered()).toBe(false);
+    await map.ready();
+    expect(map.signOffered()).toBe(true);
+    expect([map.currentAddr.status, map.state.distance]).toEqual(['Inrange', 0]);
+    world.ui.expectAlert(CostCheckTexts.signedIn);
+    await map.signSave('signIn');
+    expect(updates(world)).toEqual([
+      {
+        id: screen.feedbackItem.id,
+        ruleId: 'CR-DISPLAY',
+        startDate: expect.stringMatching(/Z$/),
+        status: 'Feedbacking',
+      },
+    ]);
+    expect(screen.feedbackItem.status).toBe('Feedbacking');
+    expect(screen.signedFlag).toBe(true);
+    expect(screen.navigator.pages).toHaveLength(1);
+    // Begun: the steps open without a further word.
+    await screen.goStep(screen.state.ruleStepList.steps![1]!);
+    expect(screen.navigator.top?.path).toBe(CostPages.step);
+  });
+
+  test('a failed locating: "Outrange", the check-in refused and nothing sent', async () => {
+    const world = await costWorld({ positions: [new Error('denied')] });
+    const { map } = await mapFor(world, 'checkIn');
+    world.ui.expectAlert('定位失败，请检查网络设置', CostCheckTexts.outRange);
+    await map.ready();
+    expect(map.signOffered()).toBe(true);
+    expect(map.currentAddr.status).toBe('Outrange');
+    await map.signSave('signIn');
+    expect(updates(world)).toEqual([]);
+  });
+
+  test.each([
+    ['beyond the limit', (at: NativePosition) => farFrom(at), 'FeedbackFailure'],
+    ['without a position', () => new Error('denied'), 'FeedbackFailure'],
+    ['at the store', (at: NativePosition) => at, 'FeedbackOver'],
+  ] as const)('a check-out %s ends the feedback %s, sending no rule', async (_, where, status) => {
+    const world = await costWorld({ positions: [where(STORE)] });
+    world.backend.store.upsert(CostCollections.stepData, {
+      id: 'CSDATA-P',
+      feedbackId: 'CF-CF-TODAY',
+      ruleId: 'CR-DISPLAY',
+      stepId: 'CRS-1',
+      stepDetailId: 'CSI-P1',
+      dataContent: 'Y',
+      dataType: 'Photo',
+    });
+    const { screen, map } = await mapFor(world, 'checkOut', 'CF-CF-TODAY');
+    expect(map.state.signName).toBe('签退');
+    if (status === 'FeedbackFailure' && where.length === 0) world.ui.expectAlert('定位失败，请检查网络设置');
+    await map.ready();
+    world.ui.expectAlert(CostCheckTexts.signedOut);
+    await map.signSave('signOut');
+    const [sent] = updates(world);
+    expect(sent).toEqual({ id: 'CF-CF-TODAY', endDate: expect.stringMatching(/Z$/), status });
+    expect(screen.feedbackItem.status).toBe(status);
+    expect(screen.state.ruleStepList.endTime).toBe(sent!.endDate);
+  });
+
+  test.each([
+    [{ success: false, message: 'x' }, CostCheckTexts.signInRefused],
+    [{ success: false, requestFailure: { kind: 'timeout' } }, '请求超时,请稍后重试!'],
+  ])('a check-in answered %j says "%s" and stays', async (reply, text) => {
+    const world = await costWorld({
+      http: pathAnswered(VisitPaths.costFeedbackUpdate, reply as never),
+      positions: [STORE],
+    });
+    const { screen, map } = await mapFor(world, 'checkIn');
+    await map.ready();
+    world.ui.expectAlert(text);
+    await map.signSave('signIn');
+    expect(screen.navigator.top?.path).toBe(CostPages.checkMap);
+    expect(screen.feedbackItem.status).toBe('New');
   });
 });

@@ -1,6 +1,9 @@
 import { Navigator } from '@/platform/screen/navigator';
 import type { AppContext } from '@/core/appContext';
 import { provideHost } from '@/platform/screen/hostKey';
+import { FakePositioning, type NativePosition } from '@/platform/geolocation';
+import { createLocationService } from '@/services/device/location';
+import { mapScope } from '@/app/startup/startup';
 import { COST_FEEDBACK_OPENER } from '@/app/cost/costHosts';
 import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
 import { demoWorld, flush } from '@/services/testing/demoWorld.support.test';
@@ -14,20 +17,25 @@ export interface CostWorldOptions {
   http?: (demo: HttpClient) => HttpClient;
   /** Fields laid over the signed-in user. */
   user?: Record<string, unknown>;
+  /** The phone's positions in order (a failure as an error), the last one again after. */
+  positions?: (NativePosition | Error)[];
 }
 
 /** CF01 signed in, the cost application list loaded into the content area. */
 export async function costWorld(options: CostWorldOptions = {}) {
+  const positioning = new FakePositioning(...(options.positions ?? [new Error('no position asked for')]));
   const world = await demoWorld({
     login: options.login ?? 'CF01',
     ...(options.http ? { http: options.http } : {}),
     ...(options.user ? { user: options.user } : {}),
+    state: (app) => ({ baiduMapScope: mapScope(app.user?.baiduMapScope) }),
+    services: () => ({ location: createLocationService(positioning) }),
   });
   const content = new Navigator('menuContent', 'html/main/main');
   content.push(CostPages.list, { animation: false });
   const list = createCostListController(world.screen(content, CostPages.list));
   await flush();
-  return { ...world, content, list };
+  return { ...world, content, list, positioning };
 }
 
 export type CostWorld = Awaited<ReturnType<typeof costWorld>>;

@@ -85,6 +85,7 @@ export interface CostStepItem {
   id: string;
   content: string;
   prompt?: string;
+  [field: string]: unknown;
 }
 
 /** One stored answer of a step. */
