@@ -50,6 +50,7 @@ import { outletApprovalScreens } from './failureTexts.outletApprovals.support.te
 import { attendanceScreens } from './failureTexts.attendance.support.test';
 import { contractScreens } from './failureTexts.contracts.support.test';
 import { makeUpScreens } from './failureTexts.makeUp.support.test';
+import { costScreens } from './failureTexts.cost.support.test';
 import { noticeScreens } from './failureTexts.notices.support.test';
 import { questionFeedbackScreens } from './failureTexts.questionFeedback.support.test';
 import { stockCountScreens } from './failureTexts.stockCount.support.test';
@@ -421,6 +422,7 @@ const screens: Screen[] = [
   ...attendanceScreens(watch),
   ...contractScreens(watch),
   ...makeUpScreens(watch),
+  ...costScreens(watch),
   ...noticeScreens(watch),
   ...questionFeedbackScreens(watch),
   ...stockCountScreens(watch),

@@ -6,7 +6,14 @@ import { createLocationService } from '@/services/device/location';
 import { mapScope } from '@/app/startup/startup';
 import { COST_FEEDBACK_OPENER } from '@/app/cost/costHosts';
 import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
+import { vi } from 'vitest';
 import { demoWorld, flush } from '@/services/testing/demoWorld.support.test';
+
+/** The demo's replies in, under real or fake timers. */
+export const settle = async (): Promise<void> => {
+  if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(100);
+  else await flush();
+};
 import type { CostApplication, CostFeedback } from '@/services/visit/costTypes';
 import { createCostListController, CostPages } from './costList';
 import { createCostItemController } from './costItem';
@@ -34,7 +41,7 @@ export async function costWorld(options: CostWorldOptions = {}) {
   const content = new Navigator('menuContent', 'html/main/main');
   content.push(CostPages.list, { animation: false });
   const list = createCostListController(world.screen(content, CostPages.list));
-  await flush();
+  await settle();
   return { ...world, content, list, positioning };
 }
 
@@ -53,14 +60,14 @@ export type CostItem = ReturnType<typeof openItem>;
 /** The feedback screen on the page the detail pushed last, its rule read. */
 export async function feedbackScreen(world: CostWorld, item: CostItem) {
   const screen = createAddCostController(world.screen(item.navigator));
-  await flush();
+  await settle();
   return screen;
 }
 
 /** The history's row of that id, opened in the feedback screen. */
 export async function openFeedback(world: CostWorld, item: CostItem, feedbackId: string) {
   item.changeStatus(1);
-  await flush();
+  await settle();
   const row = item.state.costFeedbackPageInfo.list.find((r) => r.id === feedbackId);
   if (!row) throw new Error(`no feedback ${feedbackId} in the history`);
   item.gotoAddPage(row);
@@ -78,7 +85,7 @@ export async function feedbackOn(
   opener.hosted = provideHost(COST_FEEDBACK_OPENER, { feedback: { costItem, feedbackItem } });
   opener.push(CostPages.feedback, { animation: false });
   const screen = createAddCostController(world.screen(opener));
-  await flush();
+  await settle();
   return { screen, opener };
 }
 
