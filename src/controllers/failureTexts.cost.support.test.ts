@@ -3,7 +3,17 @@ import { VisitPaths } from '@/services/visit/visitApi';
 import { CostItemTexts } from './cost/costItem';
 import { AddCostTexts } from './cost/addCost';
 import { CostStepTexts, createCostStepController } from './cost/costStep';
-import { costWorld, feedbackOn, openFeedback, openItem } from './cost/costWorld.support.test';
+import {
+  costWorld,
+  feedbackOn,
+  openFeedback,
+  openItem,
+  photoStepDone,
+  settle,
+  STORE,
+} from './cost/costWorld.support.test';
+import { CostCheckTexts, createCostCheckMapController } from './cost/costCheckMap';
+import { VisitEvents } from '@/services/visit/visitTypes';
 import { scriptedRow, type Screen, type Watch } from './failureTexts.productsStores.support.test';
 import type { CostApplication, CostFeedback } from '@/services/visit/costTypes';
 import { Collections } from '../../server/demo/seed/collections';
@@ -25,7 +35,18 @@ const inspected = async (http: Wrap) => {
   return { ...world, screen };
 };
 
-/** The cost feedback's creation, rule lookup, Start and step save, each over a broken reply. */
+/** Today's feedback on its map at the store, its required step done, for `kind`. */
+const onMap = (kind: 'checkIn' | 'checkOut') => async (http: Wrap) => {
+  const world = await costWorld({ http, positions: [STORE] });
+  photoStepDone(world);
+  const screen = await openFeedback(world, openItem(world, 'CA-CF-1'), 'CF-CF-TODAY');
+  screen.checkType(kind);
+  const map = createCostCheckMapController(world.screen(screen.navigator));
+  await map.ready();
+  return { ...world, map };
+};
+
+/** The cost feedback's creation, rule lookup, Start, End, signs and step save, each over a broken reply. */
 export function costScreens(watch: Watch): Screen[] {
   const file = (name: string) => `controllers/cost/${name}.ts`;
   return [
@@ -82,6 +103,39 @@ export function costScreens(watch: Watch): Screen[] {
       async ({ screen }) =>
         async () =>
           screen.startFeedback(),
+    ),
+    scriptedRow(
+      watch,
+      {
+        name: 'cost feedback end',
+        file: file('addCost'),
+        prefix: AddCostTexts.endRefused,
+        reason: false,
+        transport: AddCostTexts.broken,
+      },
+      [VisitPaths.costFeedbackUpdate, inspected],
+      async (world) => {
+        photoStepDone(world);
+        world.app.broadcast(VisitEvents.stepDataSubmit);
+        await settle();
+        return async () => world.screen.endFeedback();
+      },
+    ),
+    ...(['checkIn', 'checkOut'] as const).map((kind) =>
+      scriptedRow(
+        watch,
+        {
+          name: `cost feedback ${kind === 'checkIn' ? 'check-in' : 'check-out'}`,
+          file: file('costCheckMap'),
+          prefix: kind === 'checkIn' ? CostCheckTexts.signInRefused : CostCheckTexts.signOutRefused,
+          reason: false,
+          transport: { lost: { status500: '服务器异常(500)', noAnswer: '网络异常，请检查网络' } },
+        },
+        [VisitPaths.costFeedbackUpdate, onMap(kind)],
+        async ({ map }) =>
+          async () =>
+            map.signSave(kind === 'checkIn' ? 'signIn' : 'signOut'),
+      ),
     ),
     scriptedRow(
       watch,

@@ -37,7 +37,8 @@ export function costFeedbackAccounts(base: () => DemoAccount['user']): Record<st
         positionType: '业务员',
         org_id: OrgIds.xh,
         org_name: '西湖区营业所',
-        baiduMapScope: 300,
+        // A district's limit: the browser's stand-in position in 文三路 is inside it at 学院路.
+        baiduMapScope: 5000,
         encryptKey: 'c5Fb7Np2',
         list: [...menusByTenant.qj, ...costMenus],
       },
@@ -142,6 +143,7 @@ export function costStepItemRows(): DemoRecord[] {
     item('CSD-CHECK', 'CSI-5', 'Decimal', '陈列长度(米)', 5),
     item('CSD-CHECK', 'CSI-6', 'Text', '店主意见', 6),
     item('CSD-CHECK', 'CSI-7', 'BigText', '陈列说明', 7),
+    item('CSD-CHECK', 'CSI-8', 'Photo', '门头照', 8),
   ];
 }
 

@@ -1,17 +1,14 @@
 import { describe, expect, test } from 'vitest';
 import { buildRows, emptyGroups, imageEvent, type PhotoUploads } from '@/app/visit/stepRows';
 import { costSendList, layCostAnswers } from './costSteps';
+import { lovRows } from '../../../server/demo/seed/lov';
 
-const NAMES: Record<string, string> = {
-  Selected: '勾选',
-  Judge: '判断',
-  Mark: '打分',
-  Amount: '数量',
-  Decimal: '小数',
-  Text: '文本',
-  BigText: '大文本',
-  Photo: '拍照',
-};
+/** The item types by their `QJ_VIS_CONTENT` codes, as the demo's value list gives them. */
+const NAMES: Record<string, string> = Object.fromEntries(
+  lovRows()
+    .filter((row) => row.type === 'QJ_VIS_CONTENT' && row.val !== 'Integer')
+    .map((row) => [row.val, row.name]),
+);
 const CODES = Object.fromEntries(Object.entries(NAMES).map(([code, name]) => [name, code]));
 const items = Object.keys(NAMES).map((content, i) => ({ id: `I${i}`, content, prompt: content }));
 const rows = () =>

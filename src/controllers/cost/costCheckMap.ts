@@ -1,6 +1,5 @@
-import { markRaw, reactive } from 'vue';
+import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
-import type { MapView, MapViewOptions } from '@/platform/map';
 import { hostOf } from '@/platform/screen/hostKey';
 import { sendingAction } from '@/app/screens/guardedActions';
 import { underMask } from '@/app/screens/maskedRequest';
@@ -8,13 +7,7 @@ import { firstLocating, type CheckMapScreen } from '@/app/visit/checkScreen';
 import { checkLocating } from '@/app/visit/checkMapParts';
 import { phoneOnly } from '@/app/visit/checkMapRules';
 import { atMost } from '@/app/visit/signRules';
-import {
-  addVisitControls,
-  drawVisitScene,
-  pointOf,
-  START_VIEW,
-  type VisitMapScene,
-} from '@/app/visit/visitMaps';
+import { checkMapView, type VisitMapScene } from '@/app/visit/visitMaps';
 import { checkOutStatus, costLimit } from '@/app/cost/costRules';
 import { requestFailureText } from '@/services/http/failures';
 import type { SignRange } from '@/services/visit/visitTypes';
@@ -69,7 +62,7 @@ export function createCostCheckMapController(ctx: ScreenContext) {
     dotName: String(costItem.acctAgencyName ?? ''),
     scene: undefined as VisitMapScene | undefined,
   });
-  let view: MapView | undefined;
+  const drawing = checkMapView(store, state, () => void createMap());
   const located = firstLocating();
   const createMap = checkLocating({
     services,
@@ -78,7 +71,7 @@ export function createCostCheckMapController(ctx: ScreenContext) {
     limit,
     within: atMost,
     state,
-    view: () => view,
+    view: drawing.view,
     located,
   });
 
@@ -136,20 +129,13 @@ export function createCostCheckMapController(ctx: ScreenContext) {
         : currentAddr.status === 'Inrange'
           ? '已进入范围'
           : '不在范围内',
-    /** The sign is offered once the first locating has answered, with a position or a failure. */
-    signOffered: () => located.ended,
+    /** The sign is offered once the first locating has answered, with a position or a failure: the status is set. */
+    signOffered: () => currentAddr.status !== '',
     signSave: (kind: 'signIn' | 'signOut'): Promise<void> => (kind === 'signIn' ? signInTap() : signOutTap()),
     signSaveTwo: async (): Promise<void> => undefined,
     back: () => void ctx.navigator.pop(),
-    mapOptions(): MapViewOptions {
-      const target = pointOf(store);
-      return target ? { center: target, zoom: 14 } : START_VIEW;
-    },
-    mapReady(drawn: MapView): void {
-      view = markRaw(drawn);
-      addVisitControls(drawn, () => void createMap());
-      if (state.scene) drawVisitScene(drawn, state.scene);
-    },
+    mapOptions: drawing.mapOptions,
+    mapReady: drawing.mapReady,
     /** Arrival: the server-time offset, then the first locating. */
     async ready(): Promise<void> {
       void services.baseService.getServiceTime();

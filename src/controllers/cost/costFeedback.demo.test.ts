@@ -10,9 +10,7 @@ import { AddCostTexts } from './addCost';
 import { CostPages } from './costList';
 import { CostCheckTexts, createCostCheckMapController } from './costCheckMap';
 import type { NativePosition } from '@/platform/geolocation';
-import { CostCollections, costApplicationRows } from '../../../server/demo/seed/costFeedbacks';
-import { outletAccounts } from '../../../server/demo/seed/accounts';
-import { outlets } from '../../../server/demo/seed/collections';
+
 import {
   costWorld,
   feedbackOn,
@@ -20,6 +18,8 @@ import {
   openFeedback,
   openItem,
   pathAnswered,
+  photoStepDone,
+  STORE,
   type CostWorld,
 } from './costWorld.support.test';
 
@@ -227,15 +227,7 @@ describe('the feedback screen', () => {
     const world = await costWorld();
     const feedback = { ...yesterday(world), id: 'CF-CF-TODAY', status: 'Feedbacking' };
     const { screen } = await feedbackOn(world, 'inspectionPlanStepNavigator', apply(world), feedback);
-    world.backend.store.upsert(CostCollections.stepData, {
-      id: 'CSDATA-P',
-      feedbackId: 'CF-CF-TODAY',
-      ruleId: 'CR-DISPLAY',
-      stepId: 'CRS-1',
-      stepDetailId: 'CSI-P1',
-      dataContent: 'Y',
-      dataType: 'Photo',
-    });
+    photoStepDone(world);
     world.app.broadcast(VisitEvents.stepDataSubmit);
     await flush();
     world.ui.expectAlert(AddCostTexts.ended);
@@ -271,10 +263,8 @@ describe('the sign map', () => {
     await item.addCostFeedback();
     return feedbackScreen(world, item);
   }
-  const [positioned] = costApplicationRows(outletAccounts(outlets()));
-  const STORE: NativePosition = { longitude: Number(positioned!.lng), latitude: Number(positioned!.lat) };
-  /** About 1.1 km north of the store, beyond CF01's 300 m. */
-  const farFrom = (at: NativePosition): NativePosition => ({ ...at, latitude: at.latitude + 0.01 });
+  /** About 11 km north of the store, beyond CF01's 5000 m. */
+  const farFrom = (at: NativePosition): NativePosition => ({ ...at, latitude: at.latitude + 0.1 });
   const updates = (world: CostWorld) =>
     world.sent(VisitPaths.costFeedbackUpdate).map((r) => JSON.parse(r.body) as Record<string, unknown>);
 
@@ -321,15 +311,7 @@ describe('the sign map', () => {
     ['at the store', (at: NativePosition) => at, 'FeedbackOver'],
   ] as const)('a check-out %s ends the feedback %s, sending no rule', async (_, where, status) => {
     const world = await costWorld({ positions: [where(STORE)] });
-    world.backend.store.upsert(CostCollections.stepData, {
-      id: 'CSDATA-P',
-      feedbackId: 'CF-CF-TODAY',
-      ruleId: 'CR-DISPLAY',
-      stepId: 'CRS-1',
-      stepDetailId: 'CSI-P1',
-      dataContent: 'Y',
-      dataType: 'Photo',
-    });
+    photoStepDone(world);
     const { screen, map } = await mapFor(world, 'checkOut', 'CF-CF-TODAY');
     expect(map.state.signName).toBe('签退');
     if (status === 'FeedbackFailure' && where.length === 0) world.ui.expectAlert('定位失败，请检查网络设置');

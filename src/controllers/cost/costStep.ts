@@ -8,7 +8,6 @@ import {
   buildRows,
   CONVERTED_NUMBERS,
   emptyGroups,
-  imageEvent,
   stepWhole,
   type Edited,
   type PhotoUploads,
@@ -16,18 +15,24 @@ import {
 } from '@/app/visit/stepRows';
 import { costSendList, layCostAnswers } from '@/app/cost/costSteps';
 import { dayAllows } from '@/app/cost/costRules';
+import { VisitKinds } from '@/app/visit/visitKinds';
+import { newIds } from '@/app/visit/newIds';
+import { listenToPhotos } from '@/app/visit/photoReports';
 import { createVisitApi } from '@/services/visit/visitApi';
 import { VisitEvents, VisitLov } from '@/services/visit/visitTypes';
 import { ADD_COST_HOST } from './addCost';
 
+const VISIT_STEP = VisitKinds.outlet.texts.step;
+
+/** The step screen's words: the visits' own, and its word for a step without items. */
 export const CostStepTexts = {
   noItems: '该步骤项没有内容，请联系管理员维护',
-  readOnly: '当前处于只读状态，不可编辑',
-  uploading: '图片正在上传中',
-  nothing: '未采集数据或者图片正在上传中',
-  saved: '提交数据成功',
-  saveRefused: '采集数据上传失败，请联系管理员',
-  saveFailed: '数据上传出现系统错误，请联系管理员',
+  readOnly: VISIT_STEP.readOnly,
+  uploading: VISIT_STEP.uploading,
+  nothing: VISIT_STEP.nothing,
+  saved: VISIT_STEP.saved,
+  saveRefused: VISIT_STEP.saveRefused,
+  saveFailed: VISIT_STEP.saveFailed,
 } as const;
 
 /** A step's answers of a feedback (`costStepController`), saved in one request. */
@@ -56,27 +61,7 @@ export function createCostStepController(ctx: ScreenContext) {
   });
   // Each photo item's own upload state: one item's end does not hide another's running upload.
   const uploads: PhotoUploads = new Map();
-  for (const event of [VisitEvents.imageSuccessfulSave, VisitEvents.imageDeleted]) {
-    ctx.on(event, (payload) => {
-      state.imageGoing = imageEvent(
-        state.stepDetailList.photoFlag,
-        payload,
-        state.imageGoing,
-        '',
-        true,
-        uploads,
-      );
-    });
-  }
-
-  async function newIds(count: number): Promise<string[]> {
-    const ids: string[] = [];
-    for (let i = 0; i < count; i++) {
-      const taken = await services.baseService.getId();
-      ids.push(taken.ok ? taken.id : '');
-    }
-    return ids;
-  }
+  listenToPhotos(ctx, state, { noPhoto: '', photoReset: true }, uploads);
 
   async function initStepDetailContent(): Promise<void> {
     const reply = await underMask(services.waitMask, () =>
@@ -95,7 +80,12 @@ export function createCostStepController(ctx: ScreenContext) {
       ctx.navigator.pop();
       return;
     }
-    const groups = buildRows(items, typeName, await newIds(items.length), String(costItem.acctClass ?? ''));
+    const groups = buildRows(
+      items,
+      typeName,
+      await newIds(services.baseService, items.length),
+      String(costItem.acctClass ?? ''),
+    );
     applyPhotoEntries(
       groups,
       host.state.photoList.map((p) => ({ id: p.id, visitStepDetailId: p.stepDetailId })),
@@ -118,7 +108,7 @@ export function createCostStepController(ctx: ScreenContext) {
       stepId: String(step.id),
       dataDealer: String(costItem.acctParentId ?? ''),
       dataType: (name) => String(app.getlovName(name, VisitLov.content)),
-      newId: async () => (await newIds(1))[0] ?? '',
+      newId: async () => (await newIds(services.baseService, 1))[0] ?? '',
     });
     if (list.length === 0) return showAlert(CostStepTexts.nothing);
     const reply = await underMask(services.waitMask, () => api.saveCostData(list));

@@ -38,7 +38,7 @@ describe('the step screen', () => {
     const { screen, step } = await openStep(world, 'CF-CF-TODAY', 1);
     expect(world.app.ItemPageIsReadOnly).toBe(false);
     const g = step.state.stepDetailList;
-    expect(Object.values(g).map((rows) => rows.length)).toEqual([1, 1, 1, 1, 1, 1, 1, 0]);
+    expect(Object.values(g).map((rows) => rows.length)).toEqual([1, 1, 1, 1, 1, 1, 1, 1]);
     g.judge[0]!.judge = 'Y';
     step.changeMark(g.mark[0]!, '4');
     step.plusNumber(g.amount[0]!);

@@ -18,6 +18,9 @@ import type { CostApplication, CostFeedback } from '@/services/visit/costTypes';
 import { createCostListController, CostPages } from './costList';
 import { createCostItemController } from './costItem';
 import { createAddCostController } from './addCost';
+import { CostCollections, costApplicationRows } from '../../../server/demo/seed/costFeedbacks';
+import { outletAccounts } from '../../../server/demo/seed/accounts';
+import { outlets } from '../../../server/demo/seed/collections';
 
 export interface CostWorldOptions {
   login?: string;
@@ -112,3 +115,25 @@ export const pathAnswered =
           p === path ? Promise.resolve(reply) : own.call(target, p, ...rest);
       },
     });
+
+/** Where the positioned application's store stands. */
+const [positioned] = costApplicationRows(outletAccounts(outlets()));
+export const STORE: NativePosition = {
+  longitude: Number(positioned!.lng),
+  latitude: Number(positioned!.lat),
+};
+
+/** Today's feedback holds a stored photo of its required step. */
+export function photoStepDone(world: {
+  backend: { store: { upsert(c: string, r: object): unknown } };
+}): void {
+  world.backend.store.upsert(CostCollections.stepData, {
+    id: 'CSDATA-P',
+    feedbackId: 'CF-CF-TODAY',
+    ruleId: 'CR-DISPLAY',
+    stepId: 'CRS-1',
+    stepDetailId: 'CSI-P1',
+    dataContent: 'Y',
+    dataType: 'Photo',
+  });
+}
