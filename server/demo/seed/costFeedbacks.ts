@@ -67,7 +67,7 @@ function applyHead(account: DemoRecord | undefined): DemoRecord {
 export function costApplicationRows(accounts: readonly DemoRecord[]): DemoRecord[] {
   const placed = applyHead(accounts.find((a) => a.id === CostFeedbackIds.placed));
   const unplaced = applyHead(accounts.find((a) => a.id === CostFeedbackIds.unplaced));
-  const running = { activityStartDate: '2026-01-01 00:00:00', activityEndDate: '2027-12-31 23:59:59' };
+  const running = { activityStartDate: '2024-01-01 00:00:00', activityEndDate: '2027-12-31 23:59:59' };
   return [
     {
       ...placed,

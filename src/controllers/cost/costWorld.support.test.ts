@@ -18,6 +18,9 @@ import type { CostApplication, CostFeedback } from '@/services/visit/costTypes';
 import { createCostListController, CostPages } from './costList';
 import { createCostItemController } from './costItem';
 import { createAddCostController } from './addCost';
+import { createCostCheckMapController } from './costCheckMap';
+import { createCostStepController } from './costStep';
+import { VisitPaths } from '@/services/visit/visitApi';
 import { CostCollections, costApplicationRows } from '../../../server/demo/seed/costFeedbacks';
 import { outletAccounts } from '../../../server/demo/seed/accounts';
 import { outlets } from '../../../server/demo/seed/collections';
@@ -137,3 +140,53 @@ export function photoStepDone(world: {
     dataType: 'Photo',
   });
 }
+
+/** The cost screens' sending actions, each tapped twice: one request goes. */
+export const COST_DOUBLE_TAPS = [
+  {
+    name: 'cost application: 新建反馈',
+    async open() {
+      const world = await costWorld();
+      const item = openItem(world, 'CA-CF-1');
+      return {
+        ui: world.ui,
+        tap: () => item.addCostFeedback(),
+        sent: () => world.sent(VisitPaths.costFeedbackInsert).length,
+      };
+    },
+  },
+  {
+    name: 'cost feedback map: 签到',
+    async open() {
+      const world = await costWorld({ positions: [STORE] });
+      const item = openItem(world, 'CA-CF-1');
+      await item.addCostFeedback();
+      const screen = await feedbackScreen(world, item);
+      screen.checkType('checkIn');
+      const map = createCostCheckMapController(world.screen(screen.navigator));
+      await map.ready();
+      world.ui.expectAlert('签到成功');
+      return {
+        ui: world.ui,
+        tap: () => map.signSave('signIn'),
+        sent: () => world.sent(VisitPaths.costFeedbackUpdate).length,
+      };
+    },
+  },
+  {
+    name: 'cost feedback step: 提交',
+    async open() {
+      const world = await costWorld();
+      const screen = await openFeedback(world, openItem(world, 'CA-CF-1'), 'CF-CF-TODAY');
+      await screen.goStep(screen.state.ruleStepList.steps![1]!);
+      const step = createCostStepController(world.screen(screen.navigator));
+      await step.ready();
+      world.ui.expectAlert('提交数据成功');
+      return {
+        ui: world.ui,
+        tap: () => step.submitCostData(),
+        sent: () => world.sent(VisitPaths.costDataUpsert).length,
+      };
+    },
+  },
+];
