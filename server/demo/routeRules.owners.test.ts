@@ -30,6 +30,7 @@ import { QUESTION_FEEDBACK_ROUTES } from './routeRules.questionFeedback.support.
 import { FIELD_AUDIT_ROUTES } from './routeRules.fieldAudits.support.test';
 import { APPROVAL_DETAIL_ROUTES } from './routeRules.approvalDetails.support.test';
 import { MAKE_UP_ROUTES } from './routeRules.makeUp.support.test';
+import { COST_ROUTES } from './routeRules.cost.support.test';
 
 /** The seed's first record of a collection that `holds`, by id. */
 const seeded = createDemoBackend().store;
@@ -785,6 +786,8 @@ const FAMILIES = {
     'orva/guideCheckReport',
     'mobile/attendance',
     'qj/costFeedback',
+    'qj/costRule',
+    'qj/costData',
     'qj/questionFeedback',
     'mobile/inventory',
     'mobile/image',
@@ -853,6 +856,8 @@ const NEEDS_NONE: Readonly<Record<string, string>> = {
   '/qj/kaAcctAddr/queryByExamplePage': OWN_LIST,
   '/qj/clockInRecord/queryByExamplePage': OWN_LIST,
   '/qj/costFeedback/queryByExamplePage': OWN_LIST,
+  '/qj/costFeedback/queryFeedbacking': OWN_SESSION,
+  '/qj/costData/queryStepDetail': REFERENCE,
   '/mobile/inventory/queryByExamplePage': OWN_LIST,
   '/mobile/image/getId': FRESH,
   '/mobile/image/getProdCode': FRESH,
@@ -887,6 +892,7 @@ describe('every route of the owned families has its row of the table', () => {
       ...FIELD_AUDIT_ROUTES,
       ...APPROVAL_DETAIL_ROUTES,
       ...MAKE_UP_ROUTES,
+      ...COST_ROUTES,
     ];
     const rowed = new Set(tables.map((row) => row.path));
     const without = familyPaths.filter((path) => !rowed.has(path) && !(path in NEEDS_NONE));

@@ -47,6 +47,7 @@ import { ACTIVITY_DOUBLE_TAPS } from '@/controllers/activityOrder/activityPushed
 import { MESSAGE_DOUBLE_TAPS } from '@/controllers/message/messageWorld.support.test';
 import { CONTRACT_DOUBLE_TAPS } from '@/controllers/contractCreate/contractWorld.support.test';
 import { PACT_DOUBLE_TAPS } from '@/controllers/pact/pactWorld.support.test';
+import { COST_DOUBLE_TAPS } from '@/controllers/cost/costWorld.support.test';
 import { FORECAST_DOUBLE_TAPS } from '@/controllers/directForecast/forecastPushedPages.support.test';
 import { ASSIST_DOUBLE_TAPS } from '@/controllers/assistVisit/assistPushedPages.support.test';
 import { ASSIST_SIGN_DOUBLE_TAPS } from '@/controllers/assistVisit/assistSignDoubleTaps.support.test';
@@ -1197,6 +1198,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
   ...MESSAGE_DOUBLE_TAPS,
   ...CONTRACT_DOUBLE_TAPS,
   ...PACT_DOUBLE_TAPS,
+  ...COST_DOUBLE_TAPS,
   ...FORECAST_DOUBLE_TAPS,
   ...ASSIST_DOUBLE_TAPS,
   ...KA_STORE_DOUBLE_TAPS,

@@ -51,6 +51,7 @@ import { attendanceScreens } from './failureTexts.attendance.support.test';
 import { contractScreens } from './failureTexts.contracts.support.test';
 import { pactScreens } from './failureTexts.pact.support.test';
 import { makeUpScreens } from './failureTexts.makeUp.support.test';
+import { costScreens } from './failureTexts.cost.support.test';
 import { noticeScreens } from './failureTexts.notices.support.test';
 import { questionFeedbackScreens } from './failureTexts.questionFeedback.support.test';
 import { stockCountScreens } from './failureTexts.stockCount.support.test';
@@ -424,6 +425,7 @@ const screens: Screen[] = [
   ...contractScreens(watch),
   ...pactScreens(watch),
   ...makeUpScreens(watch),
+  ...costScreens(watch),
   ...noticeScreens(watch),
   ...questionFeedbackScreens(watch),
   ...stockCountScreens(watch),

@@ -33,6 +33,8 @@ export const MarketingCentres = {
 export const PositionTypes = {
   shoppingGuide: 'Shopping Guide',
   auditor: '稽核人员',
+  /** The auditors' position type by its code, as a cost feedback's maker may carry it. */
+  auditorCode: 'POSTN_INSPECTOR',
   /** A salesperson, whose feedback at an audit counts as a daily one. */
   salesperson: '业务员',
   /** Inspectors: `postnType`. */
@@ -239,6 +241,9 @@ export function isAuditor(user: TenantUser, approvalTypeOf: (positionType: unkno
     approvalTypeOf(user?.positionType) === PositionTypes.auditor
   );
 }
+/** A cost feedback's maker audits by his position type itself, named or by its code: his feedbacks are "Audit". */
+export const isCostAuditor = (user: TenantUser): boolean =>
+  user?.positionType === PositionTypes.auditor || user?.positionType === PositionTypes.auditorCode;
 /** A salesperson by position type, or by the approval type the value list gives it. */
 export function isSalesperson(user: TenantUser, approvalTypeOf: (positionType: unknown) => unknown): boolean {
   return (

@@ -93,6 +93,7 @@ import { APPROVAL_OPENINGS } from '@/controllers/approval/approvalPushedPages.su
 import { ATTENDANCE_OPENINGS } from '@/controllers/attendance/attendancePushedPages.support.test';
 import { CONTRACT_OPENINGS } from '@/controllers/contractCreate/contractWorld.support.test';
 import { PACT_OPENINGS } from '@/controllers/pact/pactWorld.support.test';
+import { COST_OPENINGS } from '@/controllers/cost/costWorld.support.test';
 import { MAKE_UP_OPENINGS } from '@/controllers/attendance/makeUpWorld.support.test';
 import { NOTICE_OPENINGS } from '@/controllers/message/messageWorld.support.test';
 import { kaBaiDuWorld, kaStoreWorld, KaStoreIds } from '@/controllers/kaStore/kaStoreWorld.support.test';
@@ -961,6 +962,7 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   ...ATTENDANCE_OPENINGS,
   ...CONTRACT_OPENINGS,
   ...PACT_OPENINGS,
+  ...COST_OPENINGS,
   ...MAKE_UP_OPENINGS,
   ...NOTICE_OPENINGS,
   ...FUND_OPENINGS,

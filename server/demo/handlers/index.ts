@@ -135,6 +135,8 @@ import { personalReportRoutes } from './system/personalReports';
 import { amountRankRoutes } from './system/amountRanks';
 import { salesTableRoutes, salesVolumeRoutes } from './system/salesReports';
 import { costFeedbackRoutes } from './visit/costFeedback';
+import { costRuleRoutes } from './visit/costRule';
+import { costDataRoutes } from './visit/costData';
 import { questionFeedbackRoutes } from './visit/questionFeedback';
 import { auditBatchRoutes } from './collect/auditBatch';
 import { inventoryRoutes } from './collect/inventory';
@@ -297,6 +299,8 @@ export const routesByFamily: Record<string, Route[]> = {
   'mobile/SaleOrderReport': amountRankRoutes,
   'mobile/SaleAndCarOrder': salesVolumeRoutes,
   'qj/costFeedback': costFeedbackRoutes,
+  'qj/costRule': costRuleRoutes,
+  'qj/costData': costDataRoutes,
   'qj/questionFeedback': questionFeedbackRoutes,
   'qj/auditBatch': auditBatchRoutes,
   'mobile/inventory': inventoryRoutes,

@@ -120,6 +120,9 @@ const sharedOutlets: Record<string, string[]> = {
   'ACC-S001': [PostnIds.tv01],
   'ACC-S013': [PostnIds.qj04, PostnIds.qj25, PostnIds.tv01],
   'ACC-S014': [PostnIds.qj25, PostnIds.qj26],
+  // The cost feedback's representative proves its applications there.
+  'ACC-S006': ['POSTN-CF01'],
+  'ACC-S009': ['POSTN-CF01'],
 };
 
 /** The further positions serving an outlet; the West Lake van sells to the West Lake representative's outlets too. */

@@ -17,6 +17,14 @@ import type { DemoRecord } from '../types';
 import { brandRows, lovRows } from './lov';
 import { contractRows } from './contracts';
 import { withPacts } from './pacts';
+import {
+  CostCollections,
+  costApplicationRows,
+  costFeedbackSeedRows,
+  costRuleRows,
+  costStepDataRows,
+  costStepItemRows,
+} from './costFeedbacks';
 import { noticeRows } from './notices';
 import { MessageCollections, messageRows, noticeReadRows } from './messages';
 import {
@@ -369,13 +377,17 @@ function demoCollectionsBefore(): Record<string, DemoRecord[]> {
             ...costApplyRows(),
             ...outletCostApplyRows(costApplyRows()),
             ...dealerCostApplyRows(),
+            ...costApplicationRows(outletAccounts(outlets())),
           ],
           [Collections.costFeedbacks]: [],
+          [CostCollections.rules]: costRuleRows(),
+          [CostCollections.stepItems]: costStepItemRows(),
+          [CostCollections.stepData]: costStepDataRows(),
           [Collections.questionFeedbacks]: questionFeedbackRows(Date.now()),
           [Collections.collectInfo]: [...collectRecordRows('ACC-S'), ...collectRows()],
           [Collections.kaCollectInfo]: [...collectRecordRows('ACC-KS'), ...fengQiCollectRows()],
           [Collections.kaSaleVolumes]: [],
-          [Collections.seededCostFeedbacks]: costFeedbackRows(),
+          [Collections.seededCostFeedbacks]: [...costFeedbackRows(), ...costFeedbackSeedRows(Date.now())],
           [Collections.freezers]: freezerRows(),
           [Collections.visitDevices]: visitDeviceRows(),
           [Collections.visitActivities]: visitActivityRows(),

@@ -276,6 +276,9 @@ const LISTS: Record<string, Rows> = {
     ['Submitted', '已提交'],
     ['Approved', '已审核'],
     ['Rejected', '已驳回'],
+    ['Feedbacking', '反馈中'],
+    ['FeedbackOver', '反馈完成'],
+    ['FeedbackFailure', '反馈失败'],
   ],
   // The question feedback raised at an audit, answered and then reviewed.
   QJ_QUESTION_FEEDBACK_STATUS: [
@@ -287,6 +290,8 @@ const LISTS: Record<string, Rows> = {
   QJ_FEEDBACK_TYPE: [
     ['Display', '陈列反馈'],
     ['Promotion', '促销反馈'],
+    ['Daily', '日常反馈'],
+    ['Audit', '稽核反馈'],
   ],
   // The dealer screens' lists.
   QJ_WH_TYPE: [

@@ -206,6 +206,11 @@ export const contractMenus: MenuItem[] = [
   },
 ].map(menu);
 
+/** The cost applications, whose feedbacks are made at the store. */
+export const costMenus: MenuItem[] = [
+  { name: '费用申请', code: 'costApply', path: 'html/cost/cost.list', type: 'menu' as const, tabs: mine },
+].map(menu);
+
 /** The field-sales dealer entries (the online list, and the offline one after an offline sign-in) and the key-account customers'. */
 const fieldDealerSeeds: MenuSeed[] = [
   { name: '经销商', code: 'dealer1', path: 'html/dealer1/dealer1', type: 'menu', tabs: mine },
@@ -261,7 +266,7 @@ export function allMenuPaths(): string[] {
   return [
     ...new Set(
       Object.values(menusByTenant)
-        .concat([dealerVisitMenus, makeUpMenus, contractMenus])
+        .concat([dealerVisitMenus, makeUpMenus, contractMenus, costMenus])
         .concat([fieldDealerMenus, kaDealerMenus, officeMenus])
         .flatMap((list) => list.map((m) => String(m.path)))
         .filter(Boolean),

@@ -11,6 +11,7 @@ import { shiftAccounts } from './shiftUsers';
 import { attendanceAccounts } from './attendance';
 import { contractAccounts } from './contracts';
 import { pactAccounts } from './pacts';
+import { costFeedbackAccounts } from './costFeedbacks';
 import { assistAccounts } from './assistUsers';
 import { vanSalesAccounts } from './vanSales';
 import { fundAccounts } from './funds';
@@ -387,6 +388,7 @@ export const demoAccounts: Readonly<Record<string, DemoAccount>> = {
   ...reportAccounts(baseUser),
   ...contractAccounts(baseUser),
   ...pactAccounts(baseUser),
+  ...costFeedbackAccounts(baseUser),
 };
 
 /** The account of a login name; only the demo's own accounts, never a name every object has ("constructor"). */

@@ -198,6 +198,9 @@ export function costApplyRows(): Record<string, unknown>[] {
       linkStoreId: 'ACC-S013',
       acctParentId: 'ACC-D001',
       acctClass: 'Store',
+      // The display rule's centre and subject: its feedback is worked by that rule.
+      salesCenter: 'NormalSalesCenter',
+      subjectName: '陈列费',
       activityType: 'Display',
       activitySubType: 'EndCap',
       status: 'Approved',

@@ -15,7 +15,6 @@ export const PLACEHOLDER_PAGES: readonly string[] = [
   'html/banking_opty/bankOptyItem',
   'html/clue/clue.item',
   'html/competing/competing.item',
-  'html/cost/add.cost',
   'html/forum/forum',
   'html/forum/forum.agreement.item',
   'html/forum/forum.contacts.auth',

@@ -1,15 +1,14 @@
-import { markRaw, reactive } from 'vue';
+import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { getNowDateLongNoSS, rootClock } from '@/core/dates';
 import { isEmptyObject } from '@/core/empty';
-import type { MapView, MapViewOptions } from '@/platform/map';
 import { sendingAction } from '@/app/screens/guardedActions';
 import { OUTLET_VISIT, rulesOf, type VisitKind } from './visitKinds';
 import { firstLocating, queryFirstVisitSignFlag as firstVisitSignFlag } from './checkScreen';
 import { createVisitApi } from '@/services/visit/visitApi';
 import { VisitEvents, VisitStatus, type SignRange, type VisitStepSet } from '@/services/visit/visitTypes';
 import type { VisitAttendance } from '@/services/attendance/attendanceApi';
-import { addVisitControls, drawVisitScene, pointOf, START_VIEW, type VisitMapScene } from './visitMaps';
+import { checkMapView, type VisitMapScene } from './visitMaps';
 import { OWN_SCOPE, type CheckAt, type SignBase, type SignInLookup } from './checkMapRules';
 import {
   attendanceFor,
@@ -72,7 +71,7 @@ export function createVisitCheckMapController(
     /** What the map shows: the phone, the outlet and the allowed circle. */
     scene: undefined as VisitMapScene | undefined,
   });
-  let view: MapView | undefined;
+  const drawing = checkMapView(visit, state, () => void createMap());
   host.state.signOutItem = state.signOutItem;
   const located = firstLocating();
   const chain = signChainFor(services, rules);
@@ -128,7 +127,7 @@ export function createVisitCheckMapController(
     limit,
     within: kind.signDistance.within,
     state,
-    view: () => view,
+    view: drawing.view,
     located,
   });
 
@@ -200,16 +199,9 @@ export function createVisitCheckMapController(
     signSaveTwo: (mode: 'leaveWork' | 'backWork') => clockInTap(mode),
     back: () => void ctx.navigator.pop(),
     /** Where the map starts: the outlet, until the phone is located. */
-    mapOptions(): MapViewOptions {
-      const outlet = pointOf(visit);
-      return outlet ? { center: outlet, zoom: 14 } : START_VIEW;
-    },
+    mapOptions: drawing.mapOptions,
     /** The page's map is drawn: its controls, then whatever the last locating found. */
-    mapReady(drawn: MapView): void {
-      view = markRaw(drawn);
-      addVisitControls(drawn, () => void createMap());
-      if (state.scene) drawVisitScene(drawn, state.scene);
-    },
+    mapReady: drawing.mapReady,
     /** Arrival: the server-time offset, the fresh record, the lookup of the mode, the first locating. */
     async ready(): Promise<void> {
       void services.baseService.getServiceTime();

@@ -36,10 +36,15 @@ type Services = Pick<ScreenServices, 'http' | 'waitMask' | 'errorLog' | 'alerts'
 export function checkLocating(deps: {
   services: Pick<ScreenServices, 'location' | 'maps' | 'alerts'>;
   locate: CheckLocating;
-  visit: VisitRecord;
+  /** Where the target stands: a visit's outlet, or a cost application's store. */
+  visit: Pick<VisitRecord, 'longitude' | 'latitude'>;
   limit: number;
   within: SignDistanceRule['within'];
-  state: { attendanceItem: VisitAttendance; scene?: VisitMapScene; distance: number | '' };
+  state: {
+    attendanceItem: { status: SignRange | '' };
+    scene?: VisitMapScene;
+    distance: number | '';
+  };
   view(): MapView | undefined;
   located: { end(): void };
 }) {

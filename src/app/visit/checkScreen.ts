@@ -14,7 +14,8 @@ export interface CheckMapScreen {
     signName: string;
     checkOut: boolean;
     clockInMode?: 'leaveWork' | 'backWork' | undefined;
-    attendanceItem: { status: SignRange };
+    /** Empty until the first locating answered, where a screen offers its sign only after it. */
+    attendanceItem: { status: SignRange | '' };
     distance: number | '';
     checkTime: string;
     dotName: string;
@@ -36,6 +37,8 @@ export interface CheckMapScreen {
   mapReady(view: MapView): void;
   signSave(mode: 'signIn' | 'signOut'): Promise<void>;
   signSaveTwo(mode: 'leaveWork' | 'backWork'): Promise<void>;
+  /** Whether the sign button is offered yet; absent, always. */
+  signOffered?(): boolean;
 }
 
 /** How a check screen's locating ended: a position (the phone's or the configured one), or refused. */

@@ -229,9 +229,15 @@ const isDeletion = (payload: unknown): payload is PhotoDeleted =>
   typeof payload === 'object' && payload !== null && 'parentId' in payload && 'left' in payload;
 
 /**
+ * The upload state of each photo row by its id, for a screen that keeps it per row: its mark is then
+ * whether any row's latest report says an upload is running, not only the latest report's row.
+ */
+export type PhotoUploads = Map<string, boolean>;
+
+/**
  * How a photo event (a stored or loaded photo, an upload's state, a deletion) changes the photo rows and the
  * upload mark. Without `resets` a row once announced keeps its photos' mark: neither a deletion nor an
- * upload's state takes it back.
+ * upload's state takes it back. Given `uploads`, each row's state is kept there and decides the mark.
  */
 export function imageEvent(
   rows: StepRow[],
@@ -239,6 +245,7 @@ export function imageEvent(
   uploading: boolean,
   noPhoto = '',
   resets = true,
+  uploads?: PhotoUploads,
 ): boolean {
   if (isDeletion(payload)) {
     if (!resets) return uploading;
@@ -261,9 +268,10 @@ export function imageEvent(
     } else if (text === `${row.id}+S` || text === `${row.id}+E`) {
       if (resets) row.photoFlag = '';
       going = false;
-    }
+    } else continue;
+    uploads?.set(row.id, going);
   }
-  return going;
+  return uploads ? [...uploads.values()].some(Boolean) : going;
 }
 
 export interface SaveContext {

@@ -1,3 +1,4 @@
+import { markRaw } from 'vue';
 import type { MapIcon, MapPoint, MapView, MapViewOptions } from '@/platform/map';
 
 /** The phone's own position mark. */
@@ -132,5 +133,29 @@ export function checkScene(
     },
     phone,
     outlet: place,
+  };
+}
+
+/**
+ * A check map's view: it starts on the target (an outlet, a cost application's store) until the phone is
+ * located; once drawn it gets the controls, whose locate button runs `locate`, and the last scene found.
+ */
+export function checkMapView(
+  target: { longitude?: unknown; latitude?: unknown },
+  state: { scene?: VisitMapScene | undefined },
+  locate: () => void,
+) {
+  let view: MapView | undefined;
+  return {
+    view: (): MapView | undefined => view,
+    mapOptions(): MapViewOptions {
+      const at = pointOf(target);
+      return at ? { center: at, zoom: 14 } : START_VIEW;
+    },
+    mapReady(drawn: MapView): void {
+      view = markRaw(drawn);
+      addVisitControls(drawn, locate);
+      if (state.scene) drawVisitScene(drawn, state.scene);
+    },
   };
 }

@@ -4,6 +4,8 @@ import { hostOf } from '@/platform/screen/hostKey';
 import { STEP_LIST_HOST } from '@/app/visit/visitHosts';
 import type { DailyStepScope } from '@/app/visit/stepList';
 import { sendingAction } from '@/app/screens/guardedActions';
+import { newIds } from '@/app/visit/newIds';
+import { listenToPhotos } from '@/app/visit/photoReports';
 import '@/app/visit/visitMembers';
 import {
   OUTLET_VISIT,
@@ -12,7 +14,6 @@ import {
   rulesOf,
   type DailyStepKind,
   type StepAfterSave,
-  type StepRules,
   type StepSaveCheck,
 } from '@/app/visit/visitKinds';
 import {
@@ -21,7 +22,6 @@ import {
   buildRows,
   counterCheckFields,
   emptyGroups,
-  imageEvent,
   judgeScore,
   layStoredAnswers,
   saveList,
@@ -97,15 +97,6 @@ export function createVisitDailyStepController(
 
   listenToPhotos(ctx, state, rules.steps);
 
-  async function takeIds(count: number): Promise<string[]> {
-    const ids: string[] = [];
-    for (let i = 0; i < count; i++) {
-      const taken = await services.baseService.getId();
-      ids.push(taken.ok ? taken.id : '');
-    }
-    return ids;
-  }
-
   async function initStepDetailContent(): Promise<void> {
     const reply = await underMask(services.waitMask, () =>
       api.stepContent(
@@ -136,7 +127,7 @@ export function createVisitDailyStepController(
       return;
     }
     const details = reply.result ?? [];
-    const ids = await takeIds(details.length);
+    const ids = await newIds(services.baseService, details.length);
     const groups = buildRows(details, kindName, ids, String(visit.acctType ?? ''), noPhoto);
     applyPhotoEntries(groups, host.state.photoList);
     state.stepDetailList = groups;
@@ -239,25 +230,6 @@ export function createVisitDailyStepController(
     ready: () => initStepDetail(initStepDetailContent),
   };
   return controller;
-}
-
-/** The photo lists' reports: a stored or loaded photo, an upload's state, a deletion. */
-function listenToPhotos(
-  ctx: Pick<ScreenContext, 'on'>,
-  state: { stepDetailList: ReturnType<typeof emptyGroups>; imageGoing: boolean },
-  photos: Pick<StepRules, 'noPhoto' | 'photoReset'>,
-): void {
-  for (const event of [VisitEvents.imageSuccessfulSave, VisitEvents.imageDeleted]) {
-    ctx.on(event, (payload) => {
-      state.imageGoing = imageEvent(
-        state.stepDetailList.photoFlag,
-        payload,
-        state.imageGoing,
-        photos.noPhoto,
-        photos.photoReset,
-      );
-    });
-  }
 }
 
 export type VisitDailyStepController = ReturnType<typeof createVisitDailyStepController>;

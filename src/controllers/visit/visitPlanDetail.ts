@@ -14,6 +14,7 @@ import type { VisitRecord } from '@/services/visit/visitTypes';
 import { createPlanEntries } from './planEntries';
 import { createStepList } from '@/app/visit/stepList';
 import { DEVICE_ITEM_HOST } from '@/app/visit/deviceHost';
+import { COST_FEEDBACK_OPENER } from '@/app/cost/costHosts';
 import { pageIdle } from '@/platform/perf';
 
 export type { PhotoAnswer } from '@/app/visit/stepList';
@@ -100,7 +101,7 @@ export function createVisitPlanDetailController(
     /** A collection cell's tap: the entry it names. */
     openCell: (cell: PlanCell): void | Promise<void> => entries[cell.entry](),
   };
-  list.open(controller, [VISIT_PLAN_DETAIL_HOST, DEVICE_ITEM_HOST]);
+  list.open(controller, [VISIT_PLAN_DETAIL_HOST, DEVICE_ITEM_HOST, COST_FEEDBACK_OPENER]);
 
   const openings: Record<PlanOpening, () => void> = {
     costApplies: () => void entries.queryAllCostApply(),

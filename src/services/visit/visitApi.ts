@@ -12,6 +12,14 @@ import type {
   VisitStepSet,
 } from './visitTypes';
 import type { ShelfRecognition } from './shelfTypes';
+import type {
+  CostFeedback,
+  CostFeedbackUpdate,
+  CostRule,
+  CostRuleQuery,
+  CostStepData,
+  CostStepItem,
+} from './costTypes';
 import type { AssistStepSetQuery } from '@/services/assist/assistApi';
 
 export const VisitPaths = {
@@ -53,6 +61,16 @@ export const VisitPaths = {
   costApplyAll: '/qj/costApply/queryAll',
   costFeedbackAll: '/qj/costFeedback/queryAll',
   costFeedbackInsert: '/qj/costFeedback/insert',
+  /** Paged: the cost applications the user may see, and an application's feedbacks. */
+  costApplyPage: '/qj/costApply/queryByExamplePage',
+  costFeedbackPage: '/qj/costFeedback/queryByExamplePage',
+  costFeedbacking: '/qj/costFeedback/queryFeedbacking',
+  costFeedbackUpdate: '/qj/costFeedback/update',
+  costRuleMatch: '/qj/costRule/queryCostRule',
+  costRuleById: '/qj/costRule/queryById',
+  costStepDetail: '/qj/costData/queryStepDetail',
+  costStepContent: '/qj/costData/queryAllStepContent',
+  costDataUpsert: '/qj/costData/batchUpsert',
   outletById: '/qj/accounts/queryById',
   kaStoreById: '/qj/kaAccounts/queryById',
   outletPage: '/qj/accounts/queryAllAcctPage',
@@ -204,6 +222,18 @@ export function createVisitApi(http: HttpClient, paths: VisitRecordPaths = VISIT
       get<Record<string, unknown>[]>(VisitPaths.costFeedbackAll, { applyId, [field]: visitId }),
     insertCostFeedback: (feedback: Record<string, unknown>) =>
       http.post<Record<string, unknown>>(VisitPaths.costFeedbackInsert, feedback),
+    /** The user's running feedbacks; only whether the question was answered counts. */
+    costFeedbacking: () => get<CostFeedback[]>(VisitPaths.costFeedbacking, {}),
+    /** A start or an end of a feedback; the times travel as ISO text in UTC. */
+    updateCostFeedback: (update: CostFeedbackUpdate) =>
+      http.post<CostFeedback>(VisitPaths.costFeedbackUpdate, update),
+    /** The rule matched to a feedback: by its stored id, else the first the back end matches. */
+    costRuleById: (query: CostRuleQuery) => get<CostRule>(VisitPaths.costRuleById, { ...query }),
+    costRuleMatch: (query: CostRuleQuery) => get<CostRule[]>(VisitPaths.costRuleMatch, { ...query }),
+    costStepItems: (headId: string) => get<CostStepItem[]>(VisitPaths.costStepDetail, { headId }),
+    costStepContent: (feedbackId: string, ruleId: string, stepId: string) =>
+      get<CostStepData[]>(VisitPaths.costStepContent, { feedbackId, ruleId, stepId }),
+    saveCostData: (rows: CostStepData[]) => http.post(VisitPaths.costDataUpsert, rows),
     /** The logistics lines a key-account store's orders can travel on. */
     logisticsLines: (distributorErpAddrId: string) =>
       get<unknown[]>(VisitPaths.logisticsLines, { distributorErpAddrId }),

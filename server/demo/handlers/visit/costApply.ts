@@ -4,6 +4,7 @@ import { Collections } from '../../seed/collections';
 import { queryPage } from '../../generic';
 import { PAGED } from '../../paramRules';
 import type { DemoRecord } from '../../types';
+import type { DemoStore } from '../../store';
 import { AUDITED_OUTLET, auditedOutletOwner, type OwnedVia } from '../../ownership';
 
 /**
@@ -20,6 +21,18 @@ const COST_APPLY: OwnedVia = {
 /** The query's text "null" for the end date asks for the applications with none: those still running. */
 function runningAsked(params: DemoRecord): boolean {
   return text(params.activityEndDate) === 'null';
+}
+
+const ADDRESS = ['province', 'city', 'district'] as const;
+
+/** An application lies where its store does: the address asked is the linked outlet's. */
+function atAddress(store: DemoStore, params: DemoRecord): (row: DemoRecord) => boolean {
+  const asked = ADDRESS.filter((field) => text(params[field]) !== '');
+  return (row) => {
+    if (asked.length === 0) return true;
+    const outlet = store.byId(Collections.accounts, text(row.linkStoreId));
+    return asked.every((field) => text(row[field] ?? outlet?.[field]) === text(params[field]));
+  };
 }
 
 /**
@@ -48,11 +61,11 @@ export const costApplyRoutes: Route[] = [
     params: PAGED,
     listed: [COST_APPLY],
     handle: ({ params, store }) => {
-      const { activityEndDate: _end, ...rest } = params;
-      const rows = store.rows(Collections.costApplies);
+      const { activityEndDate: _end, province: _p, city: _c, district: _d, ...rest } = params;
+      const rows = store.rows(Collections.costApplies).filter(atAddress(store, params));
       return queryPage(
         runningAsked(params) ? rows.filter((r) => text(r.activityEndDate) === '') : rows,
-        runningAsked(params) ? rest : params,
+        runningAsked(params) ? rest : { ...rest, activityEndDate: params.activityEndDate },
       );
     },
   },
