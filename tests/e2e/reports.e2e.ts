@@ -58,6 +58,12 @@ describe('management reports', () => {
     const p = page();
     const report = await reportOpened(p, '产品订单金额排名', FORM12, 'formChart8');
     const shipped = await drawingIn(p, FORM12, 'formChart8');
+    // The top band, the largest product: its tip says the amount as sent, without thousands commas.
+    const box = (await report.locator('#formChart8').boundingBox())!;
+    await p.mouse.move(box.x + box.width / 2, box.y + 72);
+    const tip = report.locator('#formChart8 div', { hasText: '订单金额' }).first();
+    await expect.poll(() => tip.innerText()).toContain('黄桃燕麦酸奶200g');
+    expect(await tip.innerText()).toContain('6550');
 
     const approved = p.waitForRequest(
       (r) => r.url().includes(PRODUCT_TOP) && r.url().includes('status=Approval'),

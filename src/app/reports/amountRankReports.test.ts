@@ -15,6 +15,13 @@ const bars = (option: ChartOption | undefined) => (option!.series as Bars[])[0]!
 const names = (option: ChartOption | undefined) => (option!.yAxis as { data: string[] }[])[0]!.data;
 const labels = (option: ChartOption | undefined) =>
   bars(option).data.map((_, dataIndex) => bars(option).label.formatter({ dataIndex }));
+/** The amount each band's tip says. */
+const tips = (option: ChartOption | undefined) => {
+  const { valueFormatter } = option!.tooltip as {
+    valueFormatter: (value: unknown, dataIndex: number) => string;
+  };
+  return bars(option).data.map((value, dataIndex) => valueFormatter(value, dataIndex));
+};
 
 test.each([
   [0, []],
@@ -47,21 +54,43 @@ test('twelve products: rows three to twelve drawn, row three at the bottom, each
 });
 
 test.each([
-  ['html/form/form12', 'prodName', 'orderProdAmount', [0, 250.5], ['甲', '乙']],
-  ['html/form/form13', 'orgName', 'orderOrgAmount', [null, 250.5], ['甲', '乙']],
-  ['html/form/form14', 'fstName', 'orderPostnAmount', [null, 250.5], ['甲: ', '乙: 250.50']],
-  ['html/form/form15', 'acctAgencyName', 'orderDealerAmount', [null, 250.5], ['甲: ', '乙: 250.50']],
-  ['html/form/form16', 'storeName', 'orderStoreAmount', [null, 250.5], ['甲: ', '乙: 250.50']],
+  ['html/form/form12', 'prodName', 'orderProdAmount', [0, 12500.5], ['甲', '乙'], ['0', '12500.50']],
+  ['html/form/form13', 'orgName', 'orderOrgAmount', [null, 12500.5], ['甲', '乙'], ['', '12500.50']],
+  [
+    'html/form/form14',
+    'fstName',
+    'orderPostnAmount',
+    [null, 12500.5],
+    ['甲: ', '乙: 12500.50'],
+    ['', '12500.50'],
+  ],
+  [
+    'html/form/form15',
+    'acctAgencyName',
+    'orderDealerAmount',
+    [null, 12500.5],
+    ['甲: ', '乙: 12500.50'],
+    ['', '12500.50'],
+  ],
+  [
+    'html/form/form16',
+    'storeName',
+    'orderStoreAmount',
+    [null, 12500.5],
+    ['甲: ', '乙: 12500.50'],
+    ['', '12500.50'],
+  ],
 ] as const)(
-  '%s: a row without an amount, a row with one sent as text (the label says it as sent)',
-  (page, name, amount, data, said) => {
+  '%s: a row without an amount, a row with one sent as text (label and tip say it as sent)',
+  (page, name, amount, data, said, tipped) => {
     const result = [
       { [name]: '甲', [amount]: null },
-      { [name]: '乙', [amount]: '250.50' },
+      { [name]: '乙', [amount]: '12500.50' },
     ];
     const option = AmountRankReports[page].show({ success: true, result }, state, look);
     expect(bars(option).data).toEqual(data);
     expect(labels(option)).toEqual(said);
+    expect(tips(option)).toEqual(tipped);
   },
 );
 

@@ -37,7 +37,13 @@ export function rankingChart(rows: readonly Row[], ranking: Ranking): ChartOptio
   const shownAmount = (at: number) => text(ranking.noAmount === 'zero' && isBlank(sent[at]) ? 0 : sent[at]);
   return {
     legend: { data: ['订单金额'], top: 0, selectedMode: false },
-    tooltip: { trigger: 'axis', axisPointer: { type: 'shadow' }, confine: true },
+    tooltip: {
+      trigger: 'axis',
+      axisPointer: { type: 'shadow' },
+      confine: true,
+      // The amount as sent, not the library's reading of it (no thousands commas, no trailing zeros dropped).
+      valueFormatter: (_value: unknown, dataIndex: number) => shownAmount(dataIndex),
+    },
     xAxis: [{ type: 'value', scale: false, minInterval: 1, splitLine: { show: false } }],
     yAxis: [{ type: 'category', data: names, axisLabel: { show: false }, axisTick: { show: false } }],
     series: [

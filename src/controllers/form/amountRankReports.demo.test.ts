@@ -86,3 +86,16 @@ test('a user without organisation: “当前登陆人无职位Id”, nothing sen
   expect(world.sent(AmountRankPaths.postnTop)).toHaveLength(0);
   expect(world.charts.drawn).toHaveLength(0);
 });
+
+test('a reply that comes after the ranking was left draws nothing', async () => {
+  const world = await demoWorld({ login: 'RP02' });
+  const report = createReportScreenController(
+    world.screen(world.home, 'html/form/form15'),
+    AmountRankReports['html/form/form15'],
+  );
+  void world.home.pop();
+  await report.opened;
+  expect(world.sent(AmountRankPaths.dealerTop)).toHaveLength(1);
+  expect(world.charts.drawn).toHaveLength(0);
+  expect(world.ui.wait.visible).toBe(false);
+});

@@ -6,6 +6,7 @@ import { createWeekPickController } from '@/controllers/pick/product/stockPickPa
 import { demoWorld } from '@/services/testing/demoWorld.support.test';
 import { createReportScreenController } from './reportScreen';
 import { opened, settle } from './reportWorld.support.test';
+import { chooseSecondMonth } from './reportPicks.support.test';
 
 afterEach(() => void vi.useRealTimers());
 
@@ -83,6 +84,24 @@ test('top outlets: the phone’s month sent as yyyy-MM; a month picked is sent, 
   await settle();
   expect(sent()).toHaveLength(2);
   expect(report.state.formItem.monthName).toBe(month.monthName);
+});
+
+test('active outlets: the phone’s month sent as currentMonth, the rows kept; a month picked queried again', async () => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2026, 0, 20, 9, 0, 0));
+  const { world, report } = await opened(PersonalReports['html/form/form10'], 'html/form/form10', {
+    root: { DATEMIDDLE: 15 * 24 * 3600 * 1000 },
+  });
+  const sent = () => world.sent(PersonalReportPaths.activeAcctNum).map((r) => r.query);
+  expect(sent()).toEqual([{ postnId: 'POSTN-RP02', currentMonth: '2026-01' }]);
+  expect(masks(world)).toBe(1);
+  expect(report.state.queryResult.length).toBeGreaterThan(0);
+  expect(report.state.queryResult[0]).toMatchObject({ accntName: expect.any(String) });
+
+  const month = await chooseSecondMonth(world, () => report.formSelectWeek());
+  const [year, mm] = /^(\d{4})年(\d{2})月$/.exec(String(month.monthName))!.slice(1);
+  expect(sent()[1]).toEqual({ postnId: 'POSTN-RP02', currentMonth: `${year}-${mm}` });
+  expect(world.ui.wait.visible).toBe(false);
 });
 
 test('today’s orders: today by the server-corrected clock, the rows kept for the table', async () => {
