@@ -4,6 +4,7 @@ import { flush } from '@/services/testing/demoWorld.support.test';
 import type { HttpClient } from '@/services/http/types';
 import { PactPaths, type PactRecord } from '@/services/pact/pactApi';
 import { PactCollections } from '../../../server/demo/seed/pacts';
+import { LOST, scriptedReplies } from '../product/productWorld.support.test';
 import { PactPages } from './pactList';
 import {
   filledPact,
@@ -345,6 +346,33 @@ describe('the agreement detail', () => {
     // The detail offers no dealer picker.
     pact.selectDealer();
     expect(pact.navigator.pages).toHaveLength(1);
+  });
+
+  test('“Active” on the detail waits for a photo, then goes by update; a refused unbind or delete keeps line and page', async () => {
+    const replies = scriptedReplies();
+    const world = await pactWorld({ http: replies.wrap });
+    const pact = await openPact(world, 'item', 'PACT-XY01-1');
+    world.ui.expectAlert('请上传图片');
+    await pact.savePact('Active');
+    expect(world.sent(PactPaths.update)).toHaveLength(0);
+    replies.next(PactPaths.costApplyUpdate, { success: false, message: '活动已核销' });
+    nextSecond();
+    world.ui.expectAlert('操作失败：活动已核销');
+    await pact.costApplyUpdate(pact.state.pactItem.pactItemList[1]!);
+    expect(pact.state.pactItem.pactItemList.map((l) => l.id)).toEqual(['CA-PD01-1', 'CA-PD01-2']);
+    replies.next(PactPaths.deleteById, LOST);
+    world.ui.expectAlert('系统错误!');
+    await pact.deletePact();
+    expect([world.content.top?.path, pactRow(world, 'PACT-XY01-1')?.status]).toEqual([PactPages.item, 'New']);
+
+    await takePhoto(world, pact);
+    nextSecond();
+    world.ui.expectAlert('操作成功');
+    await pact.savePact('Active');
+    expect(bodies(world, PactPaths.update).map((b) => [b.id, b.status])).toEqual([['PACT-XY01-1', 'Active']]);
+    expect(pactRow(world, 'PACT-XY01-1')?.status).toBe('Active');
+    await flush();
+    expect(world.content.top?.path).toBe(PactPages.list);
   });
 
   test('under another security mode: read-only and no action buttons', async () => {
