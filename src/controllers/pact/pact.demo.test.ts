@@ -186,6 +186,18 @@ describe('the new agreement', () => {
     expect(world.list.state.pactPageInfo.list.map((r) => r.id)).toContain(id);
   });
 
+  test('under the list’s team mode the dealer picker still sends “my”, the activity picker the list’s mode', async () => {
+    const world = await pactWorld();
+    world.list.state.security = 'myteam';
+    const pact = await openPact(world, 'new');
+    await (await openDealers(world, pact)).click('PD01');
+    await openActivities(world, pact);
+    expect([
+      query(world, PactPaths.dealers)[0]?.security,
+      query(world, PactPaths.costList)[0]?.security,
+    ]).toEqual(['my', 'myteam']);
+  });
+
   test('lines added and unmarked again leave together; a removed line sends nothing', async () => {
     const world = await pactWorld();
     const pact = await openPact(world, 'new');
