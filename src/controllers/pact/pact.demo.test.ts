@@ -4,6 +4,7 @@ import { flush } from '@/services/testing/demoWorld.support.test';
 import type { HttpClient } from '@/services/http/types';
 import { PactPaths, type PactRecord } from '@/services/pact/pactApi';
 import { PactCollections } from '../../../server/demo/seed/pacts';
+import { LOST, scriptedReplies } from '../product/productWorld.support.test';
 import { PactPages } from './pactList';
 import {
   filledPact,
@@ -60,6 +61,28 @@ describe('the agreement list', () => {
     ]);
     expect(world.list.state.pactPageInfo.list).toHaveLength(3);
   });
+
+  test('a search keeps the tab’s status; back from a save asks again without the text, status and mode kept', async () => {
+    const world = await pactWorld();
+    await flush();
+    world.list.OvqHeaderTabSelectOne(1);
+    world.app.broadcast(AppEvents.runsearch, { model: 'pactList', searchText: '冬季' });
+    await flush();
+    expect(world.list.state.pactPageInfo.list.map((r) => r.id)).toEqual(['PACT-XY01-1']);
+    world.app.broadcast(AppEvents.headertabselect, { topmode: 'pactList', topvalue: '我团队的' });
+    await flush();
+    world.list.addPact();
+    world.list.backToPactList(true);
+    await flush();
+    expect(query(world, PactPaths.list).map((q) => [q.status, q.security, q.searchText])).toEqual([
+      ['', 'my', ''],
+      ['New', 'my', ''],
+      ['New', 'my', '冬季'],
+      ['New', 'myteam', ''],
+      ['New', 'myteam', ''],
+    ]);
+    expect(world.content.top?.path).toBe(PactPages.list);
+  });
 });
 
 describe('the new agreement', () => {
@@ -101,6 +124,16 @@ describe('the new agreement', () => {
     world.ui.expectAlert('请选择您所需要的数据.');
     await dealers.click('');
     await dealers.click('PD02');
+    expect(pact.state.pactItem).toMatchObject({ dataDealer: 'ACC-PD02', acctName: '杭州西溪副食品批发部' });
+    expect(pact.navigator.pages).toHaveLength(1);
+
+    // A search asks the first page again with its text; back leaves the dealer as it was.
+    const again = await openDealers(world, pact);
+    world.app.broadcast(AppEvents.runsearch, { model: 'dealerPickController', searchText: '禾润' });
+    await flush();
+    expect(query(world, PactPaths.dealers).at(-1)).toMatchObject({ security: 'my', searchText: '禾润' });
+    expect(again.state.pageInfo.list.map((r) => r.acctId)).toEqual(['PD01']);
+    again.back();
     expect(pact.state.pactItem).toMatchObject({ dataDealer: 'ACC-PD02', acctName: '杭州西溪副食品批发部' });
     expect(pact.navigator.pages).toHaveLength(1);
   });
@@ -151,6 +184,18 @@ describe('the new agreement', () => {
     expect(world.sent(PactPaths.list)).toHaveLength(2);
     expect(world.content.top?.path).toBe(PactPages.list);
     expect(world.list.state.pactPageInfo.list.map((r) => r.id)).toContain(id);
+  });
+
+  test('under the list’s team mode the dealer picker still sends “my”, the activity picker the list’s mode', async () => {
+    const world = await pactWorld();
+    world.list.state.security = 'myteam';
+    const pact = await openPact(world, 'new');
+    await (await openDealers(world, pact)).click('PD01');
+    await openActivities(world, pact);
+    expect([
+      query(world, PactPaths.dealers)[0]?.security,
+      query(world, PactPaths.costList)[0]?.security,
+    ]).toEqual(['my', 'myteam']);
   });
 
   test('lines added and unmarked again leave together; a removed line sends nothing', async () => {
@@ -293,6 +338,53 @@ describe('the agreement detail', () => {
     world.ui.expectAlert('操作成功');
     await pact.savePact('Effective');
     expect(pactRow(world, 'PACT-XY01-2')?.status).toBe('Effective');
+  });
+
+  test('a line added on the detail and removed again sends nothing; back from a picker changes nothing', async () => {
+    const world = await pactWorld();
+    const pact = await openPact(world, 'item', 'PACT-XY01-1');
+    const pick = await openActivities(world, pact);
+    pick.selectActivition(pick.state.pageInfo.list[0]!);
+    pick.back();
+    expect(pact.state.pactItem.pactItemList.map((l) => l.id)).toEqual(['CA-PD01-1', 'CA-PD01-2']);
+    const again = await openActivities(world, pact);
+    again.selectActivition(again.state.pageInfo.list[0]!);
+    again.saveActivition();
+    const added = pact.state.pactItem.pactItemList[2]!;
+    expect([added.terminalPactId, added.dataOperationType]).toEqual(['PACT-XY01-1', 'new']);
+    await pact.costApplyUpdate(added);
+    expect(pact.state.pactItem.pactItemList.map((l) => l.id)).toEqual(['CA-PD01-1', 'CA-PD01-2']);
+    expect(world.sent(PactPaths.costApplyUpdate)).toHaveLength(0);
+    // The detail offers no dealer picker.
+    pact.selectDealer();
+    expect(pact.navigator.pages).toHaveLength(1);
+  });
+
+  test('“Active” on the detail waits for a photo, then goes by update; a refused unbind or delete keeps line and page', async () => {
+    const replies = scriptedReplies();
+    const world = await pactWorld({ http: replies.wrap });
+    const pact = await openPact(world, 'item', 'PACT-XY01-1');
+    world.ui.expectAlert('请上传图片');
+    await pact.savePact('Active');
+    expect(world.sent(PactPaths.update)).toHaveLength(0);
+    replies.next(PactPaths.costApplyUpdate, { success: false, message: '活动已核销' });
+    nextSecond();
+    world.ui.expectAlert('操作失败：活动已核销');
+    await pact.costApplyUpdate(pact.state.pactItem.pactItemList[1]!);
+    expect(pact.state.pactItem.pactItemList.map((l) => l.id)).toEqual(['CA-PD01-1', 'CA-PD01-2']);
+    replies.next(PactPaths.deleteById, LOST);
+    world.ui.expectAlert('系统错误!');
+    await pact.deletePact();
+    expect([world.content.top?.path, pactRow(world, 'PACT-XY01-1')?.status]).toEqual([PactPages.item, 'New']);
+
+    await takePhoto(world, pact);
+    nextSecond();
+    world.ui.expectAlert('操作成功');
+    await pact.savePact('Active');
+    expect(bodies(world, PactPaths.update).map((b) => [b.id, b.status])).toEqual([['PACT-XY01-1', 'Active']]);
+    expect(pactRow(world, 'PACT-XY01-1')?.status).toBe('Active');
+    await flush();
+    expect(world.content.top?.path).toBe(PactPages.list);
   });
 
   test('under another security mode: read-only and no action buttons', async () => {
