@@ -28,9 +28,14 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function openList(login = 'OFFICE01', platform?: 'android' | 'chrome'): Promise<ServiceController> {
+async function openList(
+  login = 'OFFICE01',
+  platform?: 'android' | 'chrome',
+  clientType?: string,
+): Promise<ServiceController> {
   world = await contentWorld(ServicePages.list, {
     login,
+    root: clientType ? { CLIENT_TYPE: clientType } : undefined,
     state: platform ? { platform } : undefined,
     services: (app) => ({ flowUp: createFlowUpService({ app, calendar, log: () => undefined }) }),
   });
@@ -319,6 +324,20 @@ describe('a follow-up note with mentions', () => {
     expect(calendar.events).toEqual([
       expect.objectContaining({ title: '您的服务请求<冷柜制冷故障>需要您跟进.', notes: '已处理' }),
     ]);
+  });
+
+  test('on a phone the typed at sign takes the focus off the text and opens the pick; Shift with 2 does not', async () => {
+    const list = await openList('OFFICE01', 'android', 'android');
+    const item = await openRow(list, '冷柜制冷故障');
+    item.writeFlowUp();
+    const note = createFlowUpController(world.screen(world.content));
+    await flush();
+    const blur = vi.fn();
+    note.getContacts({ keyCode: 50, shiftKey: true, key: '2' }, blur);
+    expect(world.content.top?.path).toBe(FOLLOW_UP_PAGE);
+    note.getContacts({ key: '@' }, blur);
+    expect(blur).toHaveBeenCalledTimes(1);
+    expect(world.content.top?.path).toBe('html/pick/contacts.pick');
   });
 
   test('a colleague picked whose mention was deleted gets no notice; the empty list and the message still go', async () => {
