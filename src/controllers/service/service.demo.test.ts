@@ -13,6 +13,7 @@ import { contentWorld, LOST, tap } from '@/controllers/product/productWorld.supp
 import { createContactsPickController } from '@/controllers/pick/people/contactsPick';
 import { createFlowUpController, FlowUpTexts } from '@/controllers/common/flowUp';
 import { AppEvents } from '@/core/appEvents';
+import type { ClientType } from '@/core/root';
 import { createServiceController, ServicePages, type ServiceController } from './service';
 import { createServiceItemController, ServiceItemTexts } from './serviceItem';
 
@@ -31,7 +32,7 @@ afterEach(() => {
 async function openList(
   login = 'OFFICE01',
   platform?: 'android' | 'chrome',
-  clientType?: string,
+  clientType?: ClientType,
 ): Promise<ServiceController> {
   world = await contentWorld(ServicePages.list, {
     login,
