@@ -12,6 +12,8 @@ import { flush } from '@/services/testing/demoWorld.support.test';
 import { contentWorld, LOST, tap } from '@/controllers/product/productWorld.support.test';
 import { createContactsPickController } from '@/controllers/pick/people/contactsPick';
 import { createFlowUpController, FlowUpTexts } from '@/controllers/common/flowUp';
+import { AppEvents } from '@/core/appEvents';
+import type { ClientType } from '@/core/root';
 import { createServiceController, ServicePages, type ServiceController } from './service';
 import { createServiceItemController, ServiceItemTexts } from './serviceItem';
 
@@ -27,9 +29,14 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function openList(login = 'OFFICE01', platform?: 'android' | 'chrome'): Promise<ServiceController> {
+async function openList(
+  login = 'OFFICE01',
+  platform?: 'android' | 'chrome',
+  clientType?: ClientType,
+): Promise<ServiceController> {
   world = await contentWorld(ServicePages.list, {
     login,
+    root: clientType ? { CLIENT_TYPE: clientType } : undefined,
     state: platform ? { platform } : undefined,
     services: (app) => ({ flowUp: createFlowUpService({ app, calendar, log: () => undefined }) }),
   });
@@ -47,6 +54,15 @@ async function openRow(list: ServiceController, abstracts: string) {
   await flush();
   return item;
 }
+
+/** A request with every required field filled. */
+const filled = (abstracts: string) => ({
+  abstracts,
+  type: '设备申请',
+  acctId: 'ACC-S001',
+  acctName: '西湖文三路便利店',
+  comments: '夏季备货',
+});
 
 /** The follow-up page the item opened, with a colleague picked at the at sign typed at the end. */
 async function writeWithMention(text: string, ...people: string[]) {
@@ -81,6 +97,35 @@ describe('the service list', () => {
     expect(list.state.servicePageInfo.list.map((r) => r.abstracts)).toEqual(['冷柜制冷故障', '补货延迟']);
   });
 
+  test('its own search keeps the status tab; a search on another page asks nothing', async () => {
+    const list = await openList();
+    list.OvqHeaderTabSelectOne(1);
+    await flush();
+    const queries = world.sent(ServicePaths.list).length;
+    world.app.broadcast(AppEvents.runsearch, { model: 'accntPick', searchText: '冷柜' });
+    await flush();
+    expect(world.sent(ServicePaths.list)).toHaveLength(queries);
+    world.app.broadcast(AppEvents.runsearch, { model: 'serviceList', searchText: '冷柜' });
+    await flush();
+    expect(
+      world
+        .sent(ServicePaths.list)
+        .slice(queries)
+        .map((r) => r.query),
+    ).toEqual([expect.objectContaining({ status: '新建', searchText: '冷柜', security: 'my' })]);
+    expect(list.state.servicePageInfo.list.map((r) => r.abstracts)).toEqual(['冷柜制冷故障']);
+  });
+
+  test('edits left without saving stay in the list row: the item works on the row itself', async () => {
+    const list = await openList();
+    const item = await openRow(list, '冷柜制冷故障');
+    item.state.serviceItem.comments = '改了没存';
+    item.backToServiceList();
+    expect(world.content.top?.path).toBe(ServicePages.list);
+    expect(rowOf(list, '冷柜制冷故障').comments).toBe('改了没存');
+    expect(world.gotoMenu).not.toHaveBeenCalled();
+  });
+
   test('another user lists none of the representative’s requests', async () => {
     const list = await openList('QJ01');
     expect(list.state.servicePageInfo.list).toEqual([]);
@@ -105,13 +150,7 @@ describe('saving a request', () => {
     list.addService();
     const item = createServiceItemController(world.screen(world.content));
     expect(item.state).toMatchObject({ delBtnNoClick: true, flowUpBtnNoClick: true, saveBtnNoClick: false });
-    Object.assign(item.state.serviceItem, {
-      abstracts: '新冰柜申请',
-      type: '设备申请',
-      acctId: 'ACC-S001',
-      acctName: '西湖文三路便利店',
-      comments: '夏季备货',
-    });
+    Object.assign(item.state.serviceItem, filled('新冰柜申请'));
     const queries = world.sent(ServicePaths.list).length;
     world.ui.expectAlert(ServiceItemTexts.saved);
     await tap(item.insertOrUpdateService);
@@ -142,6 +181,51 @@ describe('saving a request', () => {
     world.replies.next(ServicePaths.upsert, LOST);
     world.ui.expectAlert('系统错误！');
     await tap(item.insertOrUpdateService);
+    expect(world.content.top?.path).toBe(ServicePages.item);
+  });
+});
+
+describe('opened from the plus menu', () => {
+  async function openFromPlusMenu() {
+    world = await contentWorld(ServicePages.item, {
+      login: 'OFFICE01',
+      services: (app) => ({ flowUp: createFlowUpService({ app, calendar, log: () => undefined }) }),
+    });
+    const item = createServiceItemController(world.screen(world.content));
+    await item.idTaken;
+    world.app.broadcast('rightplusmenuNewService');
+    await flush();
+    return item;
+  }
+
+  test('starts with the default record, everything allowed; the save ends in the list menu', async () => {
+    const item = await openFromPlusMenu();
+    const defaults = { status: '新建', priorityLevel: '中', severityLevel: '中', country: '中国' };
+    expect(item.state.serviceItem).toMatchObject({
+      ...defaults,
+      dataOperationType: 'new',
+      createdBy: 'EMP-OFFICE01',
+    });
+    expect(String(item.state.serviceItem.id ?? '')).not.toBe('');
+    for (const bar of ['delBtnNoClick', 'saveBtnNoClick', 'flowUpBtnNoClick'] as const)
+      expect(item.state[bar]).toBe(false);
+    Object.assign(item.state.serviceItem, filled('展柜灯不亮'));
+    world.ui.expectAlert(ServiceItemTexts.saved);
+    await tap(item.insertOrUpdateService);
+    expect(
+      world.backend.store.byId(OfficeCollections.services, String(item.state.serviceItem.id)),
+    ).toMatchObject({
+      abstracts: '展柜灯不亮',
+      status: '新建',
+    });
+    expect(world.gotoMenu).toHaveBeenCalledWith('service');
+    expect(world.sent(ServicePaths.list)).toEqual([]);
+  });
+
+  test('back goes to the list menu, not a pop', async () => {
+    const item = await openFromPlusMenu();
+    item.backToServiceList();
+    expect(world.gotoMenu).toHaveBeenCalledWith('service');
     expect(world.content.top?.path).toBe(ServicePages.item);
   });
 });
@@ -241,6 +325,20 @@ describe('a follow-up note with mentions', () => {
     expect(calendar.events).toEqual([
       expect.objectContaining({ title: '您的服务请求<冷柜制冷故障>需要您跟进.', notes: '已处理' }),
     ]);
+  });
+
+  test('on a phone the typed at sign takes the focus off the text and opens the pick; Shift with 2 does not', async () => {
+    const list = await openList('OFFICE01', 'android', 'android');
+    const item = await openRow(list, '冷柜制冷故障');
+    item.writeFlowUp();
+    const note = createFlowUpController(world.screen(world.content));
+    await flush();
+    const blur = vi.fn();
+    note.getContacts({ keyCode: 50, shiftKey: true, key: '2' }, blur);
+    expect(world.content.top?.path).toBe(FOLLOW_UP_PAGE);
+    note.getContacts({ key: '@' }, blur);
+    expect(blur).toHaveBeenCalledTimes(1);
+    expect(world.content.top?.path).toBe('html/pick/contacts.pick');
   });
 
   test('a colleague picked whose mention was deleted gets no notice; the empty list and the message still go', async () => {
