@@ -183,7 +183,7 @@ const productReport = (title: string, path: string, withQuantity: boolean): Repo
     ],
     row: withQuantity ? (row) => ({ ...row, prodNumName: getprodNumName(row) }) : undefined,
   }),
-  org: 'A',
+  org: 'C',
   orgParam: 'OrgId',
 });
 
@@ -192,7 +192,7 @@ function dailyReport(title: string, path: string, element: string): ReportKind {
     ...VOLUME,
     title,
     path,
-    org: 'A',
+    org: 'C',
     orgParam: 'OrgId',
     dates: 'day',
     days: serverToday,

@@ -11,6 +11,8 @@ import { demoWorld, type DemoWorldOptions } from '@/services/testing/demoWorld.s
 import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
 import { OrgIds } from '../../../server/demo/seed/ids';
 import { REPORT_REFUSALS } from '../../../server/demo/seed/orgReports';
+import { createOrgReportiPickController } from '@/controllers/pick/people/orgPick';
+import { createWeekPickController } from '@/controllers/pick/product/stockPickPages';
 import { createReportScreenController } from './reportScreen';
 import { answering } from '../failureTexts.reports.support.test';
 import { chooseSecondMonth, drill, settle } from './reportPicks.support.test';
@@ -259,6 +261,23 @@ describe('fixed-sample reports', () => {
     await settle();
     expect(report.state.formItem).toMatchObject({ dotName: '', dotId: '' });
     expect(report.state.queryResult).toEqual(rows);
+  });
+
+  test('“不选择” in the organisation or the month pick changes nothing', async () => {
+    const { world, report } = await opened(distribution, 'html/form/product.distribution');
+    const before = { item: { ...report.state.formItem }, levels: { ...report.state.formItemes } };
+    report.formSelectOrg('Three');
+    const orgs = createOrgReportiPickController(world.screen(world.home));
+    await vi.waitFor(() => expect(orgs.rows.value.length).toBeGreaterThan(0));
+    orgs.chooseNothing();
+    report.formSelectWeek();
+    const months = createWeekPickController(world.screen(world.home));
+    await vi.waitFor(() => expect(months.rows.value.length).toBeGreaterThan(1));
+    months.chooseNothing();
+    await settle();
+    expect(report.state.formItem).toEqual(before.item);
+    expect(report.state.formItemes).toEqual(before.levels);
+    expect(report.state.queryResult).toHaveLength(8);
   });
 
   test('a user without organisation sees “当前组织无组织id” and an empty list', async () => {
