@@ -47,13 +47,8 @@ import { createHomeController, type HomeAppState } from './main/main';
 import { appFixture } from '@/services/testing/appFixture.support.test';
 import { createScreenContext } from '@/core/appContext';
 import { createForumApi, FORUM_MODEL_ITEMS, ForumPaths } from '@/services/forum/forumApi';
-import {
-  createItemPopoverController,
-  ITEM_POPOVER_HOST,
-  type ItemMenuCode,
-  type ItemPopoverAppState,
-  type ItemPopoverParent,
-} from './menu/itemPopMenu';
+import { ITEM_POPOVER_HOST, type ItemPopoverParent } from '@/app/shell/itemPopover';
+import { createItemPopoverController, type ItemMenuCode, type ItemPopoverAppState } from './menu/itemPopMenu';
 import { GoodsAppTexts } from '@/app/order/editions/goodsEdition';
 import { createGoodsAppFormController } from './order/goodsApplication';
 import { chooseProducts } from './order/orderWorld.support.test';

@@ -68,6 +68,22 @@ describe('service requests and complaints', () => {
     await pageOf(p, 'html/service/serviceFlowUp').getByText('请@何静(CONT-002) 今天联系门店').waitFor();
   }, 120_000);
 
+  test('a stored request’s popover starts a discussion and the back end gives its title words', async () => {
+    const p = page();
+    await signedIn(p, 'qj', 'OFFICE01');
+    await openMenu(p, '服务请求');
+    await pageOf(p, 'html/service/service').locator('[data-service="冷柜制冷故障"]').click();
+    const item = pageOf(p, 'html/service/serviceItem');
+    await item.locator('[data-menu-popover]').click();
+    const menu = p.locator('[data-popover="menuPopover"]');
+    await menu.getByText('查看讨论列表', { exact: true }).waitFor();
+    const title = p.waitForResponse((r: Response) => r.url().includes('/mobile/forum/getPreSuffixByType'));
+    await menu.getByText('创建讨论', { exact: true }).click();
+    expect(await (await title).json()).toMatchObject({ success: true });
+    await pageOf(p, 'html/forum/forum.posted').getByText('html/forum/forum.posted').waitFor();
+    await expect.poll(() => menu.isVisible()).toBe(false);
+  }, 120_000);
+
   test('the office manager replies once to a complaint, which then opens in view', async () => {
     const p = page();
     await signedIn(p, 'qj', 'OFFICE02');

@@ -47,16 +47,18 @@ export function createPopoverHandle(hooks: PopoverHooks = {}): PopoverHandle {
   };
 }
 
-/**
- * One shared popover of the shell: its page runs on a one-page stack of its
- * own. Its app-context field is set once the shell has drawn it; the page
- * itself loads when the popover first shows.
- */
-export interface SharedPopoverSlot {
-  field: SharedPopoverField;
+/** A popover drawn from a page that runs on a one-page stack of its own; the page loads at its first show. */
+export interface PagePopoverSlot {
+  /** The field that holds the popover, also its mark on the page. */
+  field: string;
   page: string;
   handle: PopoverHandle;
   navigator: Navigator;
+}
+
+/** One shared popover of the shell: its app-context field is set once the shell has drawn it. */
+export interface SharedPopoverSlot extends PagePopoverSlot {
+  field: SharedPopoverField;
 }
 
 export function createPopoverSlot(field: SharedPopoverField, hooks?: PopoverHooks): SharedPopoverSlot {

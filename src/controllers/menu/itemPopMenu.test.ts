@@ -8,13 +8,8 @@ import type { PageInfo } from '@/services/pageInfo';
 import type { PageCallback } from '@/services/pageService';
 import type { ResponseEnvelope } from '@/services/http/types';
 import { appFixture, TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
-import {
-  createItemPopoverController,
-  ITEM_POPOVER_HOST,
-  itemMenuEntries,
-  type ItemPopoverAppState,
-  type ItemPopoverParent,
-} from './itemPopMenu';
+import { ITEM_POPOVER_HOST, type ItemPopoverParent } from '@/app/shell/itemPopover';
+import { createItemPopoverController, itemMenuEntries, type ItemPopoverAppState } from './itemPopMenu';
 
 const readers = { menuName: '添加人员', menuCode: 'AddContactsAvail' };
 const readerList = { menuName: '人员列表', menuCode: 'LookUpContactsGroup' };

@@ -1,9 +1,9 @@
 import { reactive } from 'vue';
-import { hostKey, hostOf } from '@/platform/screen/hostKey';
+import { hostOf } from '@/platform/screen/hostKey';
 import type { AppContext, ScreenContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
 import { deepCopy } from '@/core/helpers';
-import type { Navigator } from '@/platform/screen/navigator';
+import { ITEM_POPOVER_HOST, type ForumItem } from '@/app/shell/itemPopover';
 import { newPageInfo } from '@/services/pageInfo';
 import type { PageService } from '@/services/pageService';
 import {
@@ -25,44 +25,6 @@ export interface ItemMenuEntry {
   menuName: string;
   menuCode: ItemMenuCode;
 }
-
-/** The discussion post being written or shown. */
-export interface ForumItem {
-  id?: string;
-  /** User id of the post's starter. */
-  createdBy?: string;
-  modelId?: string;
-  modelType?: string;
-  /** Readers: "@name(id) " per reader. */
-  noticePersons?: string;
-  noteTitle?: string;
-  platform?: string;
-  userName?: string;
-  [field: string]: unknown;
-}
-
-/** The discussion context of the record whose discussions are open. */
-export interface ForumModel {
-  modelObj: Record<string, unknown> | undefined;
-  modelType: string | undefined;
-  modelNavigator: Navigator;
-}
-
-/** The item screen that created the menu, as the menu reads and marks it. */
-export interface ItemPopoverParent {
-  modelType?: string;
-  modelObj?: Record<string, unknown>;
-  modelNavigator: Navigator;
-  forumItem: ForumItem;
-  menuPopover?: { hide(): void };
-  /** The post screen's load of the post's readers. */
-  getCurrentContacts?: () => void;
-  pickContactsSubmit?: boolean;
-  noteId?: string;
-}
-
-/** The screen a record's menu is opened over, for the menu. */
-export const ITEM_POPOVER_HOST = hostKey<ItemPopoverParent>('itemPopover');
 
 export interface ItemPopoverAppState {
   forumItem?: ForumItem;

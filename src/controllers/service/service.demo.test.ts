@@ -1,3 +1,4 @@
+import { toRaw } from 'vue';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AssistCollections } from '../../../server/demo/seed/assistPlans';
 import { Collections } from '../../../server/demo/seed/collections';
@@ -13,6 +14,8 @@ import { contentWorld, LOST, tap } from '@/controllers/product/productWorld.supp
 import { createContactsPickController } from '@/controllers/pick/people/contactsPick';
 import { createFlowUpController, FlowUpTexts } from '@/controllers/common/flowUp';
 import { AppEvents } from '@/core/appEvents';
+import { createItemPopoverController } from '@/controllers/menu/itemPopMenu';
+import { ForumPaths } from '@/services/forum/forumApi';
 import type { ClientType } from '@/core/root';
 import { createServiceController, ServicePages, type ServiceController } from './service';
 import { createServiceItemController, ServiceItemTexts } from './serviceItem';
@@ -368,5 +371,50 @@ describe('a follow-up note with mentions', () => {
     expect(world.sent(PushPaths.insertMessage)).toHaveLength(1);
     expect(world.sent(CrmMessagePaths.insert)).toHaveLength(1);
     expect(world.content.top?.path).toBe(FOLLOW_UP_PAGE);
+  });
+});
+
+describe('the discussion popover', () => {
+  test('opens at the tapped element over the request; 创建讨论 starts a post titled by its summary', async () => {
+    const list = await openList('OFFICE01', 'android');
+    const row = rowOf(list, '冷柜制冷故障');
+    const item = await openRow(list, '冷柜制冷故障');
+    const anchor = { getBoundingClientRect: () => ({ top: 0, bottom: 40, left: 330, right: 370 }) };
+    item.showMenuPopover(anchor);
+    const popover = item.menuPopover.slot.handle;
+    expect(popover).toMatchObject({ visible: true, anchor });
+    const menu = createItemPopoverController(item.menuPopover.context);
+    expect(menu.state.menuItems.map((e) => e.menuName)).toEqual(['创建讨论', '查看讨论列表']);
+    menu.callMenuMethod('CreateForum');
+    await flush();
+    expect(popover.visible).toBe(false);
+    expect(world.sent(ForumPaths.preSuffix).map((r) => r.query)).toEqual([{ type: 'service' }]);
+    expect(world.content.top?.path).toBe('html/forum/forum.posted');
+    expect(world.app.forumItem).toEqual({
+      platform: 'Android',
+      userName: world.app.user?.name,
+      noteTitle: '关于服务请求【冷柜制冷故障】的讨论',
+    });
+    expect(world.app.forumItem).not.toBe(item.state.forumItem);
+    expect(world.app.forumPhotolist).toEqual([]);
+    expect(world.app.forumModel).toMatchObject({ modelType: 'service', modelObj: row });
+  });
+
+  test('查看讨论列表 opens the record’s discussions on the item’s navigator, also from the plus menu', async () => {
+    world = await contentWorld(ServicePages.item, { login: 'OFFICE01' });
+    const item = createServiceItemController(world.screen(world.content));
+    await item.idTaken;
+    world.app.broadcast('rightplusmenuNewService');
+    await flush();
+    item.showMenuPopover();
+    const menu = createItemPopoverController(item.menuPopover.context);
+    menu.callMenuMethod('LookUpForumGroup');
+    expect(item.menuPopover.slot.handle.visible).toBe(false);
+    expect(world.content.top?.path).toBe('html/forum/forum');
+    expect(world.app.forumModel).toMatchObject({ modelType: 'service', modelObj: item.state.serviceItem });
+    expect(toRaw(world.app.forumModel as { modelNavigator: unknown }).modelNavigator).toBe(
+      item.modelNavigator,
+    );
+    expect(world.sent(ForumPaths.preSuffix)).toEqual([]);
   });
 });

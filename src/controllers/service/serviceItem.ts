@@ -9,6 +9,8 @@ import { DISABLED_TEXT } from '@/app/screens/tapGuard';
 import { SAVE_DELETE_TEXTS } from '@/app/screens/itemTexts';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import { plusMenuOpening } from '@/app/shell/plusMenuOpening';
+import { createItemPopover, type ForumItem, type ItemPopoverParent } from '@/app/shell/itemPopover';
+import type { PopoverAnchor } from '@/core/popover';
 import { hostIfOffered, hostKey } from '@/platform/screen/hostKey';
 import { createFlowUpApi, type FlowUpApi, type FlowUpRecord } from '@/services/flowUp/flowUpApi';
 import { replyTo } from '@/services/pickService';
@@ -97,7 +99,7 @@ export function createServiceItemController(
     flowUpList: [] as FlowUpRecord[],
     modelType: 'service',
     modelObj: undefined as ServiceRequest | undefined,
-    forumItem: {} as Record<string, unknown>,
+    forumItem: {} as ForumItem,
   });
   useBasicItem(ctx, {
     state,
@@ -122,6 +124,14 @@ export function createServiceItemController(
   const serviceItemNavigator = ownNavigator(ctx, 'serviceItemNavigator');
   const navigator = serviceItemNavigator.navigator;
   state.modelObj = state.serviceItem;
+  // The discussion popover reads the record as it opened and pushes its pages on this screen's navigator.
+  const discussion: ItemPopoverParent = {
+    modelType: state.modelType,
+    modelObj: state.modelObj,
+    modelNavigator: navigator,
+    forumItem: state.forumItem,
+  };
+  const menuPopover = createItemPopover(app, discussion);
 
   const popList = () => (app.navigators.serviceNavigator ?? ctx.navigator).pop();
   const leave = () => opening.leave(popList);
@@ -196,6 +206,10 @@ export function createServiceItemController(
     });
   }
 
+  function showMenuPopover(anchor?: PopoverAnchor): void {
+    menuPopover.show(anchor);
+  }
+
   function serviceSelectAccnt(): void {
     pickAccountInto(ctx, navigator, 'serviceSelectAccnt', () => state.serviceItem);
   }
@@ -227,8 +241,9 @@ export function createServiceItemController(
     serviceSelectAccnt,
     selectOrg,
     serviceItemReadOnly: () => Object.assign(state, serviceItemReadOnly(state.serviceItem)),
-    /** The discussion popover's model: the record as it opened, on this screen's navigator. */
+    showMenuPopover,
     modelNavigator: navigator,
+    menuPopover,
   };
   return serviceItemNavigator.host(controller, SERVICE_ITEM_HOST);
 }

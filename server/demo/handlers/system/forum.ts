@@ -6,8 +6,29 @@ import { REMARK } from '../../paramRules';
 /** A reader id as the address book lists it. */
 const READER_ID = { maxLength: 64 };
 
-/** Who may read a discussion group: contacts added, contacts removed. */
+/** The words a discussion's title wraps around its record's key text, by the record's kind. */
+const TITLE_WORDS: Readonly<Record<string, { prefix: string; suffix: string }>> = {
+  service: { prefix: '关于服务请求【', suffix: '】的讨论' },
+  opty: { prefix: '关于商机【', suffix: '】的讨论' },
+  order: { prefix: '关于订单【', suffix: '】的讨论' },
+  agreement_intel: { prefix: '关于合同【', suffix: '】的讨论' },
+  agreement_chn: { prefix: '关于合同【', suffix: '】的讨论' },
+};
+
+/** Who may read a discussion group: contacts added, contacts removed; the words of a new discussion's title. */
 export const forumRoutes: Route[] = [
+  {
+    path: '/mobile/forum/getPreSuffixByType',
+    method: 'GET',
+    params: { type: { maxLength: 30 } },
+    unowned: "a record kind's title words, the same for everyone",
+    handle({ params }) {
+      const words = Object.hasOwn(TITLE_WORDS, text(params.type))
+        ? TITLE_WORDS[text(params.type)]
+        : undefined;
+      return words ? { success: true, result: { ...words } } : { success: false, message: '讨论类型不存在' };
+    },
+  },
   {
     path: '/mobile/forum/contactsInsert',
     method: 'POST',
