@@ -19,12 +19,15 @@ import {
 import { DEVELOPMENT_HOME_SCREEN } from '@/app/startup/homeScreen';
 import { requestFailureText } from '@/services/http/failures';
 import { balanceText, singleBalanceText } from '@/app/money/balanceText';
-import { createPayOnlineGate } from '@/app/money/payOnlineGate';
+import type { PayOnlineGate, PayOnlineGateState } from '@/app/money/payOnlineGate';
+import { loadOnce } from '@/core/lazyService';
 import { plusMenuDeps, createRightPlusMenu } from '@/app/shell/plusMenu';
 import { isDealerBuild, showsHomeItems } from '@/core/tenantRules';
 import { failureText, maskedRequest, underMask } from '@/app/screens/maskedRequest';
 
 export const BANNER_STEP_MS = 3000;
+/** Shown when the payment entry's code cannot be fetched. */
+export const GATE_UNAVAILABLE = '网络未连接';
 /** Kept for the notice carousel: captions, texts without markup and start dates. */
 export const TOP_NOTICE_KEY = 'Kesto_TopNotice_json_string';
 
@@ -90,12 +93,28 @@ export function createHomeController(ctx: ScreenContext, deps: HomeDeps = homeDe
   });
   let homeCarouselTimeOut: ReturnType<typeof setTimeout> | undefined;
   let carousel: Carousel | undefined;
-  const gate = createPayOnlineGate({
-    ...deps,
-    dealerId: () => app.user?.acctId,
-    platform: () => app.platform,
-    offerSigning: !development,
-  });
+  const gateState = reactive<PayOnlineGateState>({ signing: false });
+  // Only a dealer's tap on the payment entry asks for it: its code comes with that tap.
+  const loadGate = loadOnce(() =>
+    import('@/app/money/payOnlineGate').then((m) =>
+      m.createPayOnlineGate({
+        ...deps,
+        dealerId: () => app.user?.acctId,
+        platform: () => app.platform,
+        offerSigning: !development,
+        state: gateState,
+      }),
+    ),
+  );
+  const viaGate = (step: (gate: PayOnlineGate) => Promise<void>) => async (): Promise<void> => {
+    let gate: PayOnlineGate;
+    try {
+      gate = await loadGate();
+    } catch {
+      return showAlert(GATE_UNAVAILABLE);
+    }
+    await step(gate);
+  };
 
   const banners = computed(() => app.indexImageList ?? []);
   const createEntries = computed(() => app.WORKSPACE_FUNC_ITEMS ?? []);
@@ -213,7 +232,7 @@ export function createHomeController(ctx: ScreenContext, deps: HomeDeps = homeDe
 
   return {
     state,
-    gate: gate.state,
+    gate: gateState,
     banners,
     createEntries,
     counters,
@@ -224,8 +243,8 @@ export function createHomeController(ctx: ScreenContext, deps: HomeDeps = homeDe
     destroyTimeout,
     queryInputRules,
     queryBalance,
-    queryPaymentLimitTimeAction: gate.queryPaymentLimitTimeAction,
-    openPayOnlinePage: gate.openPayOnlinePage,
+    queryPaymentLimitTimeAction: viaGate((gate) => gate.queryPaymentLimitTimeAction()),
+    openPayOnlinePage: viaGate((gate) => gate.openPayOnlinePage()),
     openCreateEntry: (entry: CreateEntry) => deps.clickItem(String(entry.code ?? '')),
   };
 }
