@@ -7,7 +7,7 @@ import { delhtml } from '@/filters/text';
 import type { MenuItem } from '@/app/shell/menus';
 import type { BannerItem } from '@/services/base/types';
 import type { WaitMask } from '@/services/waitMask';
-import { createDepositNotices, type DepositNotices } from '@/services/home/depositNotices';
+import type { DepositNotices } from '@/services/home/depositNotices';
 import { mainPageOf, type SetMainPage } from '@/app/shell/sideMenu';
 import {
   createHomePageApi,
@@ -21,6 +21,7 @@ import { requestFailureText } from '@/services/http/failures';
 import { balanceText, singleBalanceText } from '@/app/money/balanceText';
 import type { PayOnlineGate, PayOnlineGateState } from '@/app/money/payOnlineGate';
 import { loadOnce } from '@/core/lazyService';
+import { afterFirstScreen, PREFETCH_DELAY_MS } from '@/platform/perf';
 import { plusMenuDeps, createRightPlusMenu } from '@/app/shell/plusMenu';
 import { isDealerBuild, showsHomeItems } from '@/core/tenantRules';
 import { failureText, maskedRequest, underMask } from '@/app/screens/maskedRequest';
@@ -251,6 +252,8 @@ export function createHomeController(ctx: ScreenContext, deps: HomeDeps = homeDe
 
 export type HomeController = ReturnType<typeof createHomeController>;
 
+const loadDepositNotices = loadOnce(() => import('@/services/home/depositNotices'));
+
 /** The home page's dependencies as the running app holds them. */
 export function homeDeps(app: AppContext): HomeDeps {
   const api = createHomePageApi(app.services.http, app.root);
@@ -264,11 +267,23 @@ export function homeDeps(app: AppContext): HomeDeps {
     waitMask: app.services.waitMask,
     setMainPage: mainPageOf(app),
     browser: app.services.browser,
-    depositNotices: () => {
-      const members = app;
-      members.depositNotices ??= markRaw(createDepositNotices({ api, ui: app.ui }));
-      return members.depositNotices;
-    },
+    // Its first check is twenty minutes away: its code is fetched once the first screen is drawn. A check
+    // that cannot start is as silent as a failed one.
+    depositNotices: () => ({
+      ensureStarted: () =>
+        afterFirstScreen(
+          () =>
+            void loadDepositNotices().then(
+              ({ createDepositNotices }) => {
+                const members = app;
+                members.depositNotices ??= markRaw(createDepositNotices({ api, ui: app.ui }));
+                members.depositNotices.ensureStarted();
+              },
+              () => undefined,
+            ),
+          PREFETCH_DELAY_MS,
+        ),
+    }),
     clickItem: plusMenu.clickItem,
     development: DEVELOPMENT_HOME_SCREEN,
   };
