@@ -3,7 +3,7 @@ import type { AppContext, ScreenContext } from '@/core/appContext';
 import type { Browser } from '@/platform/browser';
 import type { KeyValueStorage } from '@/platform/storage';
 import type { UiService } from '@/platform/ui/types';
-import { delhtml } from '@/filters/text';
+import { delhtml } from '@/filters/homeTexts';
 import type { MenuItem } from '@/app/shell/menus';
 import type { BannerItem } from '@/services/base/types';
 import type { WaitMask } from '@/services/waitMask';
