@@ -9,7 +9,7 @@ import { loginDocumentOf, type NetworkState } from '@/services/login/loginDocume
 import { LoginPages } from '@/services/login/loginPaths';
 import { LoginPaths } from '@/services/login/loginApi';
 import { clearStoredData } from '@/services/login/storedData';
-import { loadOnce } from '@/core/lazyService';
+import { registrationLater } from '@/app/login/registrationLater';
 import { sendingAction } from '@/app/screens/guardedActions';
 import { isDealerBuild, isDirectBuild, isDistributionBuild } from '@/core/tenantRules';
 
@@ -152,17 +152,12 @@ export function createLoginController(ctx: ScreenContext) {
     if (ok) await clearStoredData(storage, doc.credentials, { keepServer: false });
   }
 
-  // Only the pages served outside the app register or bind: the code comes with the first ask.
-  const registration = loadOnce(() =>
-    import('./registration').then(({ createRegistration }) =>
-      createRegistration({
-        http: doc.http,
-        alerts: doc.alerts,
-        loginNavigator: ctx.navigator,
-        closeWindow: () => doc.closeWindow(),
-      }),
-    ),
-  );
+  const registration = registrationLater({
+    http: doc.http,
+    alerts: doc.alerts,
+    loginNavigator: ctx.navigator,
+    closeWindow: () => doc.closeWindow(),
+  });
 
   return {
     state,

@@ -1,4 +1,4 @@
-import { computed, markRaw, reactive } from 'vue';
+import { computed, reactive } from 'vue';
 import type { AppContext, ScreenContext } from '@/core/appContext';
 import type { Browser } from '@/platform/browser';
 import type { KeyValueStorage } from '@/platform/storage';
@@ -19,16 +19,13 @@ import {
 import { DEVELOPMENT_HOME_SCREEN } from '@/app/startup/homeScreen';
 import { requestFailureText } from '@/services/http/failures';
 import { balanceText, singleBalanceText } from '@/app/money/balanceText';
-import type { PayOnlineGate, PayOnlineGateState } from '@/app/money/payOnlineGate';
-import { loadOnce } from '@/core/lazyService';
-import { afterFirstScreen, PREFETCH_DELAY_MS } from '@/platform/perf';
+import { payOnlineGateLater } from '@/app/money/payOnlineGateLater';
+import { startDepositNoticesLater } from '@/app/money/depositNoticesLater';
 import { plusMenuDeps, createRightPlusMenu } from '@/app/shell/plusMenu';
 import { isDealerBuild, showsHomeItems } from '@/core/tenantRules';
 import { failureText, maskedRequest, underMask } from '@/app/screens/maskedRequest';
 
 export const BANNER_STEP_MS = 3000;
-/** Shown when the payment entry's code cannot be fetched. */
-export const GATE_UNAVAILABLE = '网络未连接';
 /** Kept for the notice carousel: captions, texts without markup and start dates. */
 export const TOP_NOTICE_KEY = 'Kesto_TopNotice_json_string';
 
@@ -94,28 +91,12 @@ export function createHomeController(ctx: ScreenContext, deps: HomeDeps = homeDe
   });
   let homeCarouselTimeOut: ReturnType<typeof setTimeout> | undefined;
   let carousel: Carousel | undefined;
-  const gateState = reactive<PayOnlineGateState>({ signing: false });
-  // Only a dealer's tap on the payment entry asks for it: its code comes with that tap.
-  const loadGate = loadOnce(() =>
-    import('@/app/money/payOnlineGate').then((m) =>
-      m.createPayOnlineGate({
-        ...deps,
-        dealerId: () => app.user?.acctId,
-        platform: () => app.platform,
-        offerSigning: !development,
-        state: gateState,
-      }),
-    ),
-  );
-  const viaGate = (step: (gate: PayOnlineGate) => Promise<void>) => async (): Promise<void> => {
-    let gate: PayOnlineGate;
-    try {
-      gate = await loadGate();
-    } catch {
-      return showAlert(GATE_UNAVAILABLE);
-    }
-    await step(gate);
-  };
+  const gate = payOnlineGateLater({
+    ...deps,
+    dealerId: () => app.user?.acctId,
+    platform: () => app.platform,
+    offerSigning: !development,
+  });
 
   const banners = computed(() => app.indexImageList ?? []);
   const createEntries = computed(() => app.WORKSPACE_FUNC_ITEMS ?? []);
@@ -233,7 +214,7 @@ export function createHomeController(ctx: ScreenContext, deps: HomeDeps = homeDe
 
   return {
     state,
-    gate: gateState,
+    gate: gate.state,
     banners,
     createEntries,
     counters,
@@ -244,15 +225,13 @@ export function createHomeController(ctx: ScreenContext, deps: HomeDeps = homeDe
     destroyTimeout,
     queryInputRules,
     queryBalance,
-    queryPaymentLimitTimeAction: viaGate((gate) => gate.queryPaymentLimitTimeAction()),
-    openPayOnlinePage: viaGate((gate) => gate.openPayOnlinePage()),
+    queryPaymentLimitTimeAction: gate.queryPaymentLimitTimeAction,
+    openPayOnlinePage: gate.openPayOnlinePage,
     openCreateEntry: (entry: CreateEntry) => deps.clickItem(String(entry.code ?? '')),
   };
 }
 
 export type HomeController = ReturnType<typeof createHomeController>;
-
-const loadDepositNotices = loadOnce(() => import('@/services/home/depositNotices'));
 
 /** The home page's dependencies as the running app holds them. */
 export function homeDeps(app: AppContext): HomeDeps {
@@ -267,23 +246,7 @@ export function homeDeps(app: AppContext): HomeDeps {
     waitMask: app.services.waitMask,
     setMainPage: mainPageOf(app),
     browser: app.services.browser,
-    // Its first check is twenty minutes away: its code is fetched once the first screen is drawn. A check
-    // that cannot start is as silent as a failed one.
-    depositNotices: () => ({
-      ensureStarted: () =>
-        afterFirstScreen(
-          () =>
-            void loadDepositNotices().then(
-              ({ createDepositNotices }) => {
-                const members = app;
-                members.depositNotices ??= markRaw(createDepositNotices({ api, ui: app.ui }));
-                members.depositNotices.ensureStarted();
-              },
-              () => undefined,
-            ),
-          PREFETCH_DELAY_MS,
-        ),
-    }),
+    depositNotices: () => ({ ensureStarted: () => startDepositNoticesLater({ api, ui: app.ui }, app) }),
     clickItem: plusMenu.clickItem,
     development: DEVELOPMENT_HOME_SCREEN,
   };
