@@ -26,7 +26,7 @@ import { createPaymentAccountItemController } from './dealer1/paymentAccountItem
 import { createKaStoreItemController, kaStoreItemDeps } from './kaStore/kaStoreItemMain';
 import { kaStoreWorld, KaStoreIds } from './kaStore/kaStoreWorld.support.test';
 import { createAddKaProductListPsiCxController, KA_PSI_CX_ADD_REFUSED } from './kaStore/addProductListPsi';
-import { createRegistration, RegistrationMessages } from './login/registration';
+import { createRegistration, RegistrationMessages } from '@/app/login/registration';
 import { createPassController } from './system/password';
 import { systemFixture } from './system/systemFixture.support.test';
 import type { Screen, Watch } from './failureTexts.productsStores.support.test';
@@ -236,7 +236,7 @@ export function accountSystemScreens(watch: Watch): Screen[] {
     },
     {
       name: 'self-registration',
-      file: 'controllers/login/registration.ts',
+      file: 'app/login/registration.ts',
       prefix: '',
       transport: RegistrationMessages.systemError,
       async run(reply, expected) {

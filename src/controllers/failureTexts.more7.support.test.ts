@@ -30,7 +30,7 @@ import {
 } from './guideSchedule/scheduleViews';
 import { GuideSchedulePages } from './guideSchedule/pageData';
 import { ShiftTexts } from './guideSchedule/shiftRules';
-import { createRegistration, MesuCaptions, RegistrationMessages } from './login/registration';
+import { createRegistration, MesuCaptions, RegistrationMessages } from '@/app/login/registration';
 import { createOrderItemController, OrderItemTexts, type OrderItemData } from './order/orderItem';
 import { orderWorld } from './order/orderWorld.support.test';
 import { forumMenuRow } from './failureTexts.more2.support.test';
@@ -316,7 +316,7 @@ function sendRows(watch: Watch): Screen[] {
   return [
     {
       name: 'account binding',
-      file: 'controllers/login/registration.ts',
+      file: 'app/login/registration.ts',
       prefix: '',
       transport: RegistrationMessages.systemError,
       run: (reply, expected) => bindOver(watch, reply, expected),

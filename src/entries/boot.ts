@@ -2,7 +2,7 @@ import { createApp } from 'vue';
 import { installFormDirectives } from '@/widgets/directives/install';
 import { installClientWidgets } from '@/widgets/clientWidgets';
 import { readAppFile, userAgent } from '@/platform/appFiles';
-import { afterFirstScreenDrawn, browserWorkerContainer, keepAppFilesOffline } from '@/platform/serviceWorker';
+import { afterFirstScreen } from '@/platform/perf';
 import { browserStorage } from '@/platform/storage';
 import { Navigator } from '@/platform/screen/navigator';
 import type { PageRegistry } from '@/platform/screen/registry';
@@ -99,14 +99,27 @@ export async function boot({
   return app;
 }
 
-/** Once per document, after its first screen: the built files stay in the browser for offline starts. */
+/**
+ * Once per document, after its first screen: the built files stay in the browser for offline starts.
+ * Whether a worker held the page is read as it loads; the registration's code follows the first screen.
+ */
 export function keepFilesOffline(): void {
-  void keepAppFilesOffline({
-    container: browserWorkerContainer(),
-    shell: buildShell(),
-    firstScreenDrawn: afterFirstScreenDrawn(),
-    readAppFile,
-    log: (message) => console.warn(message),
+  const controlledAtLoad = globalThis.navigator?.serviceWorker?.controller != null;
+  const log = (message: string) => console.warn(message);
+  afterFirstScreen(() => {
+    import('@/platform/serviceWorker').then(
+      (m) =>
+        void m.keepAppFilesOffline({
+          container: m.browserWorkerContainer(),
+          controlledAtLoad,
+          shell: buildShell(),
+          firstScreenDrawn: m.afterFirstScreenDrawn(),
+          readAppFile,
+          log,
+        }),
+      // The app still runs online; only the offline start is lost.
+      () => log('离线文件缓存注册失败: 代码未能加载'),
+    );
   });
 }
 

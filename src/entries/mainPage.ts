@@ -9,7 +9,8 @@ import { afterFirstScreen } from '@/platform/perf';
 import { rootClasses } from '@/app/startup/entryPage';
 import { createAppController } from '@/controllers/homepage/homepage';
 import { readOnlyPageWatch } from '@/app/screens/readOnlyPages';
-import { documentRestored, MAIN_CONTENT_ID } from '@/platform/ui/readOnly';
+import { MAIN_CONTENT_ID } from '@/platform/ui/mainContent';
+import { readOnlyLater } from '@/platform/ui/readOnlyLater';
 import { createDocumentContext, keepFilesOffline, mountDocument } from './boot';
 import { mainPageRegistry } from './mainPages';
 import { createAppServices, installScreenOperations, installValueLists, shellServices } from './services';
@@ -21,9 +22,10 @@ export async function startMainPage(): Promise<void> {
   const { root } = app;
   document.documentElement.classList.add(...rootClasses(root.CLIENT_TYPE, userAgent()));
   const platform = platformServices(history ? { history } : {});
+  const readOnly = readOnlyLater();
   const services = createAppServices(
     app,
-    { deviceUuid: () => app.deviceUUIDMess, registry: mainPageRegistry },
+    { deviceUuid: () => app.deviceUUIDMess, registry: mainPageRegistry, readOnly },
     platform,
   );
   const { errorLog, alerts, shell, http, location, baseService: base } = services;
@@ -59,7 +61,7 @@ export async function startMainPage(): Promise<void> {
   app.navigators.homepageNavigator = homepageNavigator;
   const appController = createAppController(app, shellServices(services));
   // The shell's pages and the pages pushed above it are the main content area that read-only item screens mark.
-  const pages = { id: MAIN_CONTENT_ID, watch: readOnlyPageWatch(app, documentRestored()) };
+  const pages = { id: MAIN_CONTENT_ID, watch: readOnlyPageWatch(app, readOnly.restored) };
   const vue = mountDocument(app, homepageNavigator, mainPageRegistry, host, alerts, history, pages);
   const logUncaught = createUncaughtErrorLogger((message) => errorLog.addLogToArray(message));
   vue.config.errorHandler = (error, _instance, info) => {

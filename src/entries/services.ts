@@ -1,7 +1,7 @@
 import { afterFirstScreen, PREFETCH_DELAY_MS } from '@/platform/perf';
 import { readAppFile } from '@/platform/appFiles';
 import type { AppDocument } from '@/platform/appDocument';
-import { documentEditable, documentReadOnly } from '@/platform/ui/readOnly';
+import { readOnlyLater, type ReadOnlyMarks } from '@/platform/ui/readOnlyLater';
 import { createMapOpeners } from '@/app/map/mapOpeners';
 import { leafletLoader } from '@/platform/mapScript';
 import type { RootConfig } from '@/core/root';
@@ -78,6 +78,8 @@ export interface AppServicesOptions {
   deviceUuid: () => string | undefined;
   /** The pages the document opens. */
   registry: PageRegistry;
+  /** The read-only drawing of the document's content area; one of its own when not given. */
+  readOnly?: ReadOnlyMarks;
 }
 
 function whenPageReady(run: () => void): void {
@@ -92,7 +94,7 @@ function whenPageReady(run: () => void): void {
  */
 export function createAppServices(
   app: AppContext,
-  { deviceUuid, registry }: AppServicesOptions,
+  { deviceUuid, registry, readOnly = readOnlyLater() }: AppServicesOptions,
   platform: PlatformServices,
 ): ScreenServices {
   const { root, ui, storage } = app;
@@ -371,8 +373,8 @@ export function createAppServices(
       now: () => baseService.getSystemDate(),
       imageRoot: () => root.IMAGE_URL ?? '',
     }),
-    markPageReadOnly: documentReadOnly(),
-    markPageEditable: documentEditable(),
+    markPageReadOnly: readOnly.markPageReadOnly,
+    markPageEditable: readOnly.markPageEditable,
     // The messaging client locates through its page bridge and the back end's relay, the others through
     // the browser's positioning; either's code is fetched when first used, not with the first screen.
     webLocation:

@@ -1,12 +1,8 @@
 import { isEmpty } from '@/core/empty';
 import { lengthArg, textOf, wholeNumber } from './read';
+import { TAG } from './homeTexts';
 
-const TAG = /<[^>]+>/g;
-
-/** The text without its markup tags. */
-export function delhtml(value: unknown): string {
-  return isEmpty(value) ? '' : textOf(value).replace(TAG, '');
-}
+export { autoSubnum, delhtml } from './homeTexts';
 
 /** The first n characters and "..." when the text is longer. */
 export function autoSubstr(value: unknown, n?: unknown): string {
@@ -22,12 +18,6 @@ export function autoSubHtmlStr(value: unknown, n?: unknown): string {
   const text = textOf(value);
   const length = lengthArg(n);
   return length !== undefined && text.length > length ? `${text.replace(TAG, '').slice(0, length)}...` : text;
-}
-
-/** Badge counts: "99+" above 99. */
-export function autoSubnum(value: unknown): unknown {
-  if (isEmpty(value) || wholeNumber(value) === 0) return '0';
-  return wholeNumber(value) > 99 ? '99+' : value;
 }
 
 /** The text split at every separator; anything unusable gives an empty list. */

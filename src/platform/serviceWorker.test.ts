@@ -105,6 +105,14 @@ describe('keepAppFilesOffline', () => {
     expect(run.read).toEqual([]);
   });
 
+  test('called after the load, the state at the load counts: a page loaded without the worker reads the files again', async () => {
+    const container = new FakeContainer(true);
+    const run = deps(container);
+    run.draw();
+    expect(await keepAppFilesOffline({ ...run.deps, controlledAtLoad: false })).toBe('registered');
+    expect(run.read).toEqual([...DEPLOYMENT_FILES]);
+  });
+
   test('a refused registration is logged and the app goes on', async () => {
     const container = new FakeContainer(false, new Error('insecure origin'));
     const run = deps(container);

@@ -16,6 +16,8 @@ export interface WorkerContainer {
 export interface OfflineFilesDeps {
   /** Absent where the browser has none (an insecure origin, an old web view). */
   container: WorkerContainer | undefined;
+  /** Whether a worker held the page as it loaded, for a call made later; read from the container when not given. */
+  controlledAtLoad?: boolean;
   /** The shell the build is for: "phone" or "browser". */
   shell: string;
   /** Resolves once the document's first screen is drawn, so the download never delays it. */
@@ -45,7 +47,7 @@ export type OfflineFilesOutcome = 'skipped' | 'registered' | 'failed';
 export async function keepAppFilesOffline(deps: OfflineFilesDeps): Promise<OfflineFilesOutcome> {
   const { container } = deps;
   if (!container || !keepsFilesOffline(deps.shell)) return 'skipped';
-  const controlledAtLoad = container.controller != null;
+  const controlledAtLoad = deps.controlledAtLoad ?? container.controller != null;
   await deps.firstScreenDrawn();
   try {
     await container.register(SERVICE_WORKER_FILE, { scope: './' });

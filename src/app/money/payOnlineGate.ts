@@ -24,12 +24,18 @@ export interface PayOnlineGateDeps {
   platform(): unknown;
   /** False on the development home screen: without a letter nothing is offered. */
   offerSigning?: boolean;
+  /** The page's own state, when the page draws it before the gate's code is in. */
+  state?: PayOnlineGateState;
+}
+
+export interface PayOnlineGateState {
+  signing: boolean;
 }
 
 /** The dealer's way to the online payment page: a valid authorisation letter and no time limit first. */
 export function createPayOnlineGate(deps: PayOnlineGateDeps) {
   const { api, showAlert, waitMask } = deps;
-  const state = reactive({ signing: false });
+  const state = deps.state ?? reactive<PayOnlineGateState>({ signing: false });
 
   async function queryPaymentLimitTimeAction(): Promise<void> {
     const letter = await api.checkPayShu();

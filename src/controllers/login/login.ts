@@ -9,7 +9,7 @@ import { loginDocumentOf, type NetworkState } from '@/services/login/loginDocume
 import { LoginPages } from '@/services/login/loginPaths';
 import { LoginPaths } from '@/services/login/loginApi';
 import { clearStoredData } from '@/services/login/storedData';
-import { createRegistration } from './registration';
+import { registrationLater } from '@/app/login/registrationLater';
 import { sendingAction } from '@/app/screens/guardedActions';
 import { isDealerBuild, isDirectBuild, isDistributionBuild } from '@/core/tenantRules';
 
@@ -152,7 +152,7 @@ export function createLoginController(ctx: ScreenContext) {
     if (ok) await clearStoredData(storage, doc.credentials, { keepServer: false });
   }
 
-  const registration = createRegistration({
+  const registration = registrationLater({
     http: doc.http,
     alerts: doc.alerts,
     loginNavigator: ctx.navigator,

@@ -1,13 +1,13 @@
-import { computed, markRaw, reactive } from 'vue';
+import { computed, reactive } from 'vue';
 import type { AppContext, ScreenContext } from '@/core/appContext';
 import type { Browser } from '@/platform/browser';
 import type { KeyValueStorage } from '@/platform/storage';
 import type { UiService } from '@/platform/ui/types';
-import { delhtml } from '@/filters/text';
+import { delhtml } from '@/filters/homeTexts';
 import type { MenuItem } from '@/app/shell/menus';
 import type { BannerItem } from '@/services/base/types';
 import type { WaitMask } from '@/services/waitMask';
-import { createDepositNotices, type DepositNotices } from '@/services/home/depositNotices';
+import type { DepositNotices } from '@/services/home/depositNotices';
 import { mainPageOf, type SetMainPage } from '@/app/shell/sideMenu';
 import {
   createHomePageApi,
@@ -19,7 +19,8 @@ import {
 import { DEVELOPMENT_HOME_SCREEN } from '@/app/startup/homeScreen';
 import { requestFailureText } from '@/services/http/failures';
 import { balanceText, singleBalanceText } from '@/app/money/balanceText';
-import { createPayOnlineGate } from '@/app/money/payOnlineGate';
+import { payOnlineGateLater } from '@/app/money/payOnlineGateLater';
+import { startDepositNoticesLater } from '@/app/money/depositNoticesLater';
 import { plusMenuDeps, createRightPlusMenu } from '@/app/shell/plusMenu';
 import { isDealerBuild, showsHomeItems } from '@/core/tenantRules';
 import { failureText, maskedRequest, underMask } from '@/app/screens/maskedRequest';
@@ -90,7 +91,7 @@ export function createHomeController(ctx: ScreenContext, deps: HomeDeps = homeDe
   });
   let homeCarouselTimeOut: ReturnType<typeof setTimeout> | undefined;
   let carousel: Carousel | undefined;
-  const gate = createPayOnlineGate({
+  const gate = payOnlineGateLater({
     ...deps,
     dealerId: () => app.user?.acctId,
     platform: () => app.platform,
@@ -245,11 +246,7 @@ export function homeDeps(app: AppContext): HomeDeps {
     waitMask: app.services.waitMask,
     setMainPage: mainPageOf(app),
     browser: app.services.browser,
-    depositNotices: () => {
-      const members = app;
-      members.depositNotices ??= markRaw(createDepositNotices({ api, ui: app.ui }));
-      return members.depositNotices;
-    },
+    depositNotices: () => ({ ensureStarted: () => startDepositNoticesLater({ api, ui: app.ui }, app) }),
     clickItem: plusMenu.clickItem,
     development: DEVELOPMENT_HOME_SCREEN,
   };

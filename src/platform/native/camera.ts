@@ -1,7 +1,8 @@
 import { Camera as CapacitorCamera, CameraDirection } from '@capacitor/camera';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import type { Camera } from '../camera';
-import { drawPicture, type PhotoAlbum } from '../photoAlbum';
+import { drawPicture } from '../drawPicture';
+import type { PhotoAlbum } from '../photoAlbum';
 
 /** A picture the plug-in left in the web view's reach, as a data address. */
 export async function readWebPath(webPath: string | undefined): Promise<string> {

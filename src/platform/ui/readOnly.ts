@@ -1,3 +1,5 @@
+import { MAIN_CONTENT_ID } from './mainContent';
+
 /** Clients whose inputs stay enabled in read-only mode: a disabled field there cannot even be scrolled or copied. */
 const KEEP_ENABLED: ReadonlySet<string> = new Set(['iphone', 'ipad']);
 
@@ -62,8 +64,6 @@ function giveBack(container: ParentNode, inputsOnly: boolean): void {
     before.delete(element);
   }
 }
-
-export const MAIN_CONTENT_ID = 'HomePageContainer';
 
 function onMainContent(doc: Document, run: (container: HTMLElement) => void): void {
   const container = doc.getElementById(MAIN_CONTENT_ID);

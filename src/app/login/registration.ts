@@ -147,3 +147,5 @@ export function createRegistration({ http, alerts, loginNavigator, closeWindow }
     },
   };
 }
+
+export type Registration = ReturnType<typeof createRegistration>;
