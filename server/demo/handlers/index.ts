@@ -153,7 +153,12 @@ import {
   stockCountPlanRoutes,
   stockCountRoutes,
 } from './orders/stockCount';
-import { goodReceiptAttachmentRoutes, goodReceiptItemRoutes, goodReceiptRoutes } from './orders/goodReceipt';
+import {
+  deliveryNoteRoutes,
+  goodReceiptAttachmentRoutes,
+  goodReceiptItemRoutes,
+  goodReceiptRoutes,
+} from './orders/goodReceipt';
 
 /**
  * The specific handlers by back-end path family: one module per family
@@ -168,6 +173,7 @@ export const routesByFamily: Record<string, Route[]> = {
   'qj/stockCountItem': stockCountItemRoutes,
   'qj/goodReceipt': goodReceiptRoutes,
   'qj/goodReceiptItem': goodReceiptItemRoutes,
+  'orva/deliveryNotes': deliveryNoteRoutes,
   'mobile/attachment': goodReceiptAttachmentRoutes,
   'qj/kaStockItem': kaStockItemRoutes,
   'qj/stockItem': stockItemRoutes,

@@ -11,6 +11,7 @@ import type { WaitMask } from '@/services/waitMask';
 import type { LovItem } from '@/services/lov/types';
 import type { Camera } from '@/platform/camera';
 import type { ImageGallery } from '@/services/login/loginDocument';
+import { hostIfOffered, type HostKey } from '@/platform/screen/hostKey';
 import {
   createScanDocumentApi,
   type ScanDocumentApi,
@@ -192,6 +193,8 @@ export interface ScanDocumentKind<Data = unknown> {
   unsavedLines?: UnsavedLinesRule;
   /** Told with {data: the head} after a submit; a family whose lists hear nothing has none. */
   listEvent?: string;
+  /** The screen holding the navigator, made to run its default query when a scanned document leaves. */
+  listHost?: HostKey<{ initQueryParams(): void }>;
   columns: readonly ScanColumn[];
 }
 
@@ -514,6 +517,12 @@ export function createScanDocumentScreen<Data>(
 
   function submitted(): void {
     showAlert(texts.submitted);
+    leave();
+  }
+
+  /** Leaving a document scanned here makes the screen holding the navigator query again, where the family asks. */
+  function leave(): void {
+    if (kind.listHost && !state.viewMode) hostIfOffered(ctx.navigator, kind.listHost)?.initQueryParams();
     ctx.navigator.pop();
   }
 
@@ -618,7 +627,7 @@ export function createScanDocumentScreen<Data>(
       guard.tap('showRecordImg()', () => (kind.photo ? viewPhotos(kind.photo) : undefined)),
     confirmReason,
     hideReason: () => void (state.reasonDialog.shown = false),
-    goBack: () => ctx.navigator.pop(),
+    goBack: leave,
   };
 }
 
