@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { usePage } from './browser';
 import { canvasCamera, fakeCameraArgs, qrVideo, showCode } from './fakeCamera';
 import { plainPicture } from './pictures';
-import { dismissAlert, openSignIn, signIn } from './session';
+import { dismissAlert, openScanMenu } from './session';
 
 /** A code as printed on the goods: the code system's address, the code after its last "/". */
 const codeUrl = (code: string) => `https://code.example.cn/q/${code}`;
@@ -17,17 +17,8 @@ describe('goods receipts in the scanner edition', () => {
   test('the dealer receives a delivery note: scans, saves and submits it with a reason', async () => {
     const p = page();
     await canvasCamera(p, codeUrl('R100003'));
-    await openSignIn(p, 'scan');
-    await signIn(p, 'DMS01');
-    await expect
-      .poll(() => p.locator('[data-page="scan.index"] .home').isVisible(), { timeout: 30_000 })
-      .toBe(true);
-    await p.locator('.home').getByLabel('菜单').click();
-    await p.locator('.main-shell__panel').getByText('扫码入库', { exact: true }).click();
+    await openScanMenu(p, 'DMS01', '扫码入库', 'RK20240601001');
     const list = on(p, 'html/storage/storage.main');
-    await expect
-      .poll(() => list.getByText('RK20240601001').first().isVisible(), { timeout: 20_000 })
-      .toBe(true);
 
     // A new receipt against a delivery note still to confirm.
     await list.locator('.storage__bar').getByRole('button', { name: '新建', exact: true }).click();
