@@ -4,6 +4,7 @@ import { usePage } from './browser';
 import { canvasCamera, fakeCameraArgs, qrVideo, showCode } from './fakeCamera';
 import { plainPicture } from './pictures';
 import { dismissAlert, openScanMenu } from './session';
+import { scanGunEvent } from './scanGun';
 
 /** A code as printed on the goods: the code system's address, the code after its last "/". */
 const codeUrl = (code: string) => `https://code.example.cn/q/${code}`;
@@ -54,7 +55,8 @@ describe('goods receipts in the scanner edition', () => {
     await scan('R100003');
     await dismissAlert(p, '该条码『R100003』已经被扫描记录，是否需要删除记录');
     await expect.poll(() => line('R100003').count()).toBe(0);
-    await scan('R200001');
+    // The last code by the scanner phone's scan gun.
+    await scanGunEvent(p, codeUrl('R200001'));
     await expect.poll(() => line('R200001').isVisible(), { timeout: 30_000 }).toBe(true);
 
     // The despatch note's photo, from the camera.
