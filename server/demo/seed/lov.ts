@@ -453,6 +453,11 @@ const LISTS: Record<string, Rows> = {
     ['Short', '数量短缺'],
     ['WrongCode', '条码异常'],
   ],
+  BILL_LADING_CONFIRMATION: [
+    ['To Confirm', '待确认'],
+    ['PartConfirmed', '部分确认'],
+    ['Confirmed', '已确认'],
+  ],
 };
 
 /** The lists the scanner edition asks for (warehouse documents). */
@@ -467,6 +472,7 @@ export const SCANNER_LOV_TYPES: ReadonlySet<string> = new Set([
   'COOPERATE_STATUS',
   'RECEIPT_STATUS',
   'PART_CONFIRMATION_REASONS',
+  'BILL_LADING_CONFIRMATION',
 ]);
 
 export function lovRows(): LovItem[] {

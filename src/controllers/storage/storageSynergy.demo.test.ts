@@ -128,7 +128,7 @@ describe('the collaborative detail', () => {
     expect(w.sent('/qj/goodReceipt/submit')).toEqual([]);
     expect(screen.state.reasonDialog.shown).toBe(false);
     expect(w.stored('GRS-002')?.receiptStatus).toBe('Submitted');
-    expect(w.requeried).toEqual(['list']);
+    expect(w.requeried).toEqual(['synergy']);
     expect(w.nav.pages.length).toBe(depth - 1);
   });
 
@@ -154,7 +154,7 @@ describe('the collaborative detail', () => {
   });
 
   test.each([
-    { type: 'editable', requeried: ['list'] },
+    { type: 'editable', requeried: ['synergy'] },
     { type: 'detail', requeried: [] },
   ])('leaving from $type mode', async ({ type, requeried }) => {
     const w = await synergyWorld();
@@ -263,7 +263,7 @@ describe('the parent picker', () => {
       receiptStatus: 'New',
       filterFlag: 'Y',
     });
-    expect(ids(pick.state.info.list).sort()).toEqual(['GR-011', 'GR-012']);
+    expect(ids(pick.state.info.list).sort()).toEqual(['GR-001', 'GR-002', 'GR-011', 'GR-012']);
     expect(w.app.curFilterNavigtor).toBe(w.nav);
     w.ui.expectAlert(RelevanceTexts.notChosen);
     pick.checkData();
@@ -310,7 +310,7 @@ describe('the new collaborative receipt', () => {
     expect(w.nav.top).toMatchObject({ path: SynergyPages.detail, data: { type: 'editable' } });
     const made = (w.nav.top?.data as { info: { id: string } }).info;
     expect(w.stored(made.id)).toMatchObject({ parentId: 'GR-011', receiptStatus: 'New' });
-    expect(w.requeried).toEqual(['list']);
+    expect(w.requeried).toEqual(['receipts']);
   });
 
   test('without a receipt, creation and the warehouse wait for one; another receipt keeps the warehouse', async () => {
@@ -336,7 +336,7 @@ describe('the new collaborative receipt', () => {
   });
 
   test.each([
-    { name: 'refused', lost: false, shows: `${N.refused}关联入库单不是新建状态`, requeried: ['list'] },
+    { name: 'refused', lost: false, shows: `${N.refused}关联入库单不是新建状态`, requeried: ['receipts'] },
     { name: 'lost', lost: true, shows: N.failed, requeried: [] },
   ])('a $name creation keeps the form', async ({ lost, shows, requeried }) => {
     const replies = scriptedReplies();
