@@ -86,4 +86,34 @@ describe('goods receipts in the scanner edition', () => {
     await expect.poll(() => first.innerText(), { timeout: 20_000 }).toContain('TH20240602001');
     await expect.poll(() => first.innerText()).toContain('已提交');
   }, 180_000);
+
+  test('the dealer opens a collaborative receipt from the second tab and scans it', async () => {
+    const p = page();
+    await openScanMenu(p, 'DMS01', '扫码入库', 'RK20240601001');
+    const list = on(p, 'html/storage/storage.main');
+    await list.getByText('协同入库单', { exact: true }).click();
+    const tab = list.locator('.storage-synergy');
+    // The receipts' filters and actions give way to the tab's own.
+    await expect.poll(() => list.locator('.storage__bar').count()).toBe(0);
+    await tab.getByText('XT20240610001', { exact: true }).click();
+    await tab.getByRole('button', { name: '入库扫描' }).click();
+
+    const detail = on(p, 'html/storage/storage.synergy.detail');
+    await detail.waitFor();
+    await expect.poll(() => detail.getByText('RK20240610001').isVisible()).toBe(true);
+    await detail.getByRole('button', { name: '签到' }).click();
+    await expect.poll(() => detail.getByText('已签到').isVisible(), { timeout: 20_000 }).toBe(true);
+    await scanGunEvent(p, codeUrl('R100002'));
+    const line = detail.getByText('R100002', { exact: true });
+    await expect.poll(() => line.isVisible(), { timeout: 30_000 }).toBe(true);
+    await detail.getByRole('button', { name: '保存' }).click();
+    await dismissAlert(p, '产品保存成功！');
+
+    // Back on the collaborative tab, which queries again.
+    await detail.locator('.van-nav-bar__left').click();
+    await expect.poll(() => detail.count()).toBe(0);
+    await expect.poll(() => tab.getByText('XT20240610001', { exact: true }).isVisible()).toBe(true);
+    await list.locator('span', { hasText: /^入库单$/ }).click();
+    await expect.poll(() => list.locator('.storage__bar').isVisible()).toBe(true);
+  }, 120_000);
 });
