@@ -5,7 +5,13 @@ import type { DemoWorldOptions } from '@/services/testing/demoWorld.support.test
 import type { ScanHead } from '@/services/scanDocuments/scanDocumentApi';
 import { stockCountWorld } from '@/controllers/stockCount/stockCountWorld.support.test';
 import type { ScreenContext } from '@/core/appContext';
-import { createStorageController, STORAGE_NAVIGATOR, StoragePages } from './storageMain';
+import {
+  createStorageController,
+  STORAGE_NAVIGATOR,
+  StoragePages,
+  type StorageController,
+} from './storageMain';
+import { createStorageSynergyController } from './storageSynergy';
 import { createStorageInvoicesNewController } from './storageInvoicesNew';
 import { createStorageDespatchController } from './storageDespatch';
 import { createStorageInvoicesDetailScreen } from './storageInvoicesDetail';
@@ -76,6 +82,13 @@ export async function storageWorld(options: DemoWorldOptions & { menu?: string }
     await world.settle();
     return screen;
   }
+  /** The list's collaborative tab in the menu's screen, first shown. */
+  async function synergyTab(receipts: StorageController) {
+    const screen = createStorageSynergyController(world.screen(navigator));
+    receipts.initSynergyQueryParams();
+    await world.settle();
+    return screen;
+  }
   /** The page on top of the navigator, run by its controller. */
   const top = <C>(create: (ctx: ScreenContext) => C) => create(world.screen(navigator));
   async function despatch() {
@@ -96,6 +109,7 @@ export async function storageWorld(options: DemoWorldOptions & { menu?: string }
     ...world,
     navigator,
     list,
+    synergyTab,
     detail,
     publicPicked: (row: Record<string, unknown>) => world.publicPicked(row, navigator),
     newReceipt: () => top(createStorageInvoicesNewController),

@@ -9,7 +9,8 @@ import { NEW_FILE, StorageListTexts as L, StoragePages, SYNERGY_INIT_EVENT } fro
 import { StorageNewTexts as N } from './storageInvoicesNew';
 import { DespatchTexts as D } from './storageDespatch';
 import { storageWorld, type StorageWorld } from './receiptWorld.support.test';
-import { createStorageSynergyController } from './storageSynergy';
+import { SynergyListTexts as S } from './storageSynergy';
+import { SynergyPages } from '@/app/documents/synergyReceiptKind';
 import { createStorageSynergyDetailScreen } from './storageSynergyDetail';
 
 // The tap guard takes one tap of an action per clock second: taps a second apart.
@@ -91,14 +92,45 @@ describe('the receipt list', () => {
     expect(list.state.filter).toMatchObject({ wareHouseId: 'STK-001', stockName: '恒丰拱墅主仓' });
   });
 
+  const receipts = { tab: 'receipts', page: STORAGE_INVOICES_DETAIL_PAGE } as const;
+  const synergy = { tab: 'synergy', page: SynergyPages.detail } as const;
   test.each([
-    { name: 'no receipt, viewing', row: undefined, type: 'detail', shows: L.notChosen },
-    { name: 'a submitted receipt, scanning', row: 'GR-004', type: 'editable', shows: L.submitted },
-    { name: 'a submitted receipt, viewing', row: 'GR-004', type: 'detail', shows: undefined },
-    { name: 'a new receipt, scanning', row: 'GR-001', type: 'editable', shows: undefined },
-  ] as const)('opening $name', async ({ row, type, shows }) => {
+    { name: 'no receipt, viewing', ...receipts, row: undefined, type: 'detail', shows: L.notChosen },
+    {
+      name: 'a submitted receipt, scanning',
+      ...receipts,
+      row: 'GR-004',
+      type: 'editable',
+      shows: L.submitted,
+    },
+    { name: 'a submitted receipt, viewing', ...receipts, row: 'GR-004', type: 'detail', shows: undefined },
+    { name: 'a new receipt, scanning', ...receipts, row: 'GR-001', type: 'editable', shows: undefined },
+    { name: 'no collaborative one, viewing', ...synergy, row: undefined, type: 'detail', shows: S.notChosen },
+    {
+      name: 'a submitted collaborative one, scanning',
+      ...synergy,
+      row: 'GRS-003',
+      type: 'editable',
+      shows: S.submitted,
+    },
+    {
+      name: 'a submitted collaborative one, viewing',
+      ...synergy,
+      row: 'GRS-003',
+      type: 'detail',
+      shows: undefined,
+    },
+    {
+      name: 'a new collaborative one, scanning',
+      ...synergy,
+      row: 'GRS-001',
+      type: 'editable',
+      shows: undefined,
+    },
+  ] as const)('opening $name', async ({ tab, page, row, type, shows }) => {
     const w = await storageWorld();
-    const list = await w.list();
+    const receiptList = await w.list();
+    const list = tab === 'receipts' ? receiptList : await w.synergyTab(receiptList);
     if (row) list.select(rowOf(list, row));
     if (shows) w.ui.expectAlert(shows);
     list.goAppointPage(type);
@@ -107,7 +139,7 @@ describe('the receipt list', () => {
       expect(w.navigator.pages.length).toBe(1);
       return;
     }
-    expect(w.navigator.top?.path).toBe(STORAGE_INVOICES_DETAIL_PAGE);
+    expect(w.navigator.top?.path).toBe(page);
     expect(w.navigator.top?.data).toEqual({ info: rowOf(list, row!), type });
   });
 
@@ -156,9 +188,7 @@ describe('the receipt list', () => {
   test('a collaborative receipt scanned from the second tab makes that tab query again when it leaves', async () => {
     const w = await storageWorld();
     const list = await w.list();
-    const synergy = createStorageSynergyController(w.screen(w.navigator));
-    list.initSynergyQueryParams();
-    await w.settle();
+    const synergy = await w.synergyTab(list);
     const flags = () => w.sent(GoodReceiptListPaths.list).map((r) => r.query?.filterFlag);
     const before = flags();
     expect(before.at(-1)).toBe('N');

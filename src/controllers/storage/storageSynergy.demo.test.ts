@@ -190,20 +190,7 @@ describe('the collaborative list', () => {
     ]);
   });
 
-  test.each([
-    { name: 'none chosen', row: undefined, type: 'detail', shows: L.notChosen },
-    { name: 'a submitted one to scan', row: 'GRS-003', type: 'editable', shows: L.submitted },
-    { name: 'a submitted one to view', row: 'GRS-003', type: 'detail', shows: undefined },
-    { name: 'a new one to scan', row: 'GRS-001', type: 'editable', shows: undefined },
-  ] as const)('opening $name', async ({ row, type, shows }) => {
-    const w = await synergyWorld();
-    const list = await w.list();
-    if (row) list.select(rowOf(list, row));
-    if (shows) w.ui.expectAlert(shows);
-    list.goAppointPage(type);
-    if (shows) return expect(w.nav.top?.path).toBe('html/storage/storage');
-    expect(w.nav.top).toMatchObject({ path: SynergyPages.detail, data: { info: { id: row }, type } });
-  });
+  // Opening one to scan or view: with the receipts' in the receipt list's tests.
 
   test('a new one opens the creation without a parent', async () => {
     const w = await synergyWorld();
