@@ -55,6 +55,13 @@ export function deliveryNoteRows(now = Date.now()): DemoRecord[] {
     note('DN-001', 'TH20240601001', 'PartConfirmed'),
     note('DN-002', 'TH20240601002', 'PartConfirmed'),
     note('DN-003', 'TH20240601003', 'Confirmed'),
+    // The notes the receipts with collaborative ones were made against.
+    note('DN-011', 'TH20240610001', 'PartConfirmed'),
+    note('DN-012', 'TH20240610002', 'PartConfirmed', {
+      dotId: 'RADDR-D001-2',
+      address: '浙江省杭州市西湖区留下街道屏峰路5号',
+      addressId: 'SB-1-8802',
+    }),
     note('DN-004', 'TH20240602001', 'To Confirm'),
     note('DN-005', 'TH20240602002', 'To Confirm', {
       dotId: 'RADDR-D001-2',
