@@ -21,8 +21,9 @@ export const SynergyPages = {
   folder: 'html/storage/',
 } as const;
 
-/** The screen holding the receipts' navigator, whose collaborative tab queries again when a collaborative receipt leaves. */
+/** The screen holding the receipts' navigator: its receipts and its collaborative tab run their default queries. */
 export interface SynergyListHost {
+  initQueryParams(): void;
   initSynergyQueryParams(): void;
 }
 
@@ -69,6 +70,10 @@ export const SynergyReceiptKind = {
     linesByIdAlone: true,
     submitsHead: { field: 'receiptStatus', submitted: SUBMITTED_RECEIPT },
   },
-  listHost: listHost(SYNERGY_LIST_HOST, (list) => list.initSynergyQueryParams()),
+  // The receipt list's default query, and the tab the receipt was opened from, which would show it stale.
+  listHost: listHost(SYNERGY_LIST_HOST, (list) => {
+    list.initQueryParams();
+    list.initSynergyQueryParams();
+  }),
   columns: COLUMNS,
 } as const satisfies ScanDocumentKind<StorageInvoicesDetailData>;

@@ -185,7 +185,7 @@ describe('the receipt list', () => {
     expect(w.navigator.pages.map((p) => p.path)).toEqual([StoragePages.main]);
   });
 
-  test('a collaborative receipt scanned from the second tab makes that tab query again when it leaves', async () => {
+  test('a collaborative receipt scanned from the second tab makes the list and that tab query again when it leaves', async () => {
     const w = await storageWorld();
     const list = await w.list();
     const synergy = await w.synergyTab(list);
@@ -199,8 +199,8 @@ describe('the receipt list', () => {
     await screen.loaded;
     screen.goBack();
     await w.settle();
-    // The collaborative tab's query, not the receipts'.
-    expect(flags()).toEqual([...before, 'N']);
+    // The receipt list's default query, then the collaborative tab's.
+    expect(flags()).toEqual([...before, 'Y', 'N']);
     expect(w.navigator.pages.map((p) => p.path)).toEqual([StoragePages.main]);
   });
 });

@@ -128,7 +128,7 @@ describe('the collaborative detail', () => {
     expect(w.sent('/qj/goodReceipt/submit')).toEqual([]);
     expect(screen.state.reasonDialog.shown).toBe(false);
     expect(w.stored('GRS-002')?.receiptStatus).toBe('Submitted');
-    expect(w.requeried).toEqual(['synergy']);
+    expect(w.requeried).toEqual(['receipts', 'synergy']);
     expect(w.nav.pages.length).toBe(depth - 1);
   });
 
@@ -154,7 +154,7 @@ describe('the collaborative detail', () => {
   });
 
   test.each([
-    { type: 'editable', requeried: ['synergy'] },
+    { type: 'editable', requeried: ['receipts', 'synergy'] },
     { type: 'detail', requeried: [] },
   ])('leaving from $type mode', async ({ type, requeried }) => {
     const w = await synergyWorld();
