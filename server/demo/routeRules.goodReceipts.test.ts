@@ -1,4 +1,4 @@
-import { describeRouteTable, byId, type RouteRow } from './routeTable.support.test';
+import { describeRouteTable, byId, rows, type RouteRow } from './routeTable.support.test';
 import { GoodReceiptCollections } from './seed/goodReceipts';
 
 const receipt = (id: string) => byId(GoodReceiptCollections.goodReceipts, id);
@@ -89,6 +89,25 @@ const GOOD_RECEIPT_ROUTES: RouteRow[] = [
     request: { headId: 'GR-002', module: 'storage', source: 'new app' },
     kept: receipt('GR-002'),
     code: 'headId',
+  },
+  {
+    name: 'new receipt',
+    named: 'acctId',
+    method: 'POST',
+    path: '/qj/goodReceipt/insert',
+    owner: 'DMS01',
+    intruder: 'QJ03',
+    request: {
+      deliveryOrderCode: 'TH20240602001',
+      acctId: 'ACC-D001',
+      acctName: '杭州恒丰商贸有限公司',
+      dealerAddrId: 'RADDR-D001-1',
+      dealerAddr: '浙江省杭州市拱墅区石祥路71号恒丰仓储园',
+      receiptStatus: 'New',
+      createdBy: '陈志强',
+      type: 'Normal',
+    },
+    kept: rows(GoodReceiptCollections.goodReceipts),
   },
 ];
 

@@ -1,8 +1,10 @@
-import { GoodReceiptPaths } from '@/services/goodReceipt/goodReceiptApi';
+import { GoodReceiptListPaths, GoodReceiptPaths } from '@/services/goodReceipt/goodReceiptApi';
+import { StorageNewTexts } from './storage/storageInvoicesNew';
+import { StoragePages } from './storage/storageMain';
 import type { ScanAction, ScanDocumentScreen } from '@/app/documents/scanDocument';
 import { scriptedRow, type Label, type Screen, type Watch } from './failureTexts.productsStores.support.test';
 import { GoodReceiptKind } from '@/app/documents/goodReceiptKind';
-import { receiptWorld, type ReceiptWorld } from './storage/receiptWorld.support.test';
+import { receiptWorld, storageWorld, type ReceiptWorld } from './storage/receiptWorld.support.test';
 
 const T = GoodReceiptKind.texts;
 const FILE = 'app/documents/scanDocument.ts';
@@ -76,9 +78,32 @@ const ROWS: readonly [ScanAction, string, string, Act, string?][] = [
   ['submit', 'receipt submit', T.submitRefused, (screen) => screen.submit()],
 ];
 
-/** The goods receipt detail's head and line reads, check-in, scan, line delete, save, photos and submit. */
-export function goodReceiptScreens(watch: Watch): Screen[] {
-  return ROWS.map(([action, name, prefix, act, id]) =>
-    receiptRow(watch, { name, prefix }, GoodReceiptPaths[action], T.failed[action], act, id),
+/** The new receipt's creation, its fields complete. */
+function newReceiptRow(watch: Watch): Screen {
+  return scriptedRow(
+    watch,
+    {
+      name: 'new receipt creation',
+      prefix: StorageNewTexts.refused,
+      file: 'controllers/storage/storageInvoicesNew.ts',
+      transport: StorageNewTexts.failed,
+    },
+    [GoodReceiptListPaths.insert, (http) => storageWorld({ http, menu: 'handoverStorage' })],
+    async (w) => {
+      w.navigator.push(StoragePages.new);
+      const page = w.newReceipt();
+      Object.assign(page.state.receipt, { dealerAddrId: 'RADDR-D001-1', oldDealerId: 'ACC-D002' });
+      return () => page.nextPage();
+    },
   );
+}
+
+/** The goods receipt detail's head and line reads, check-in, scan, line delete, save, photos and submit; the new receipt. */
+export function goodReceiptScreens(watch: Watch): Screen[] {
+  return [
+    ...ROWS.map(([action, name, prefix, act, id]) =>
+      receiptRow(watch, { name, prefix }, GoodReceiptPaths[action], T.failed[action], act, id),
+    ),
+    newReceiptRow(watch),
+  ];
 }

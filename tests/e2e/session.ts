@@ -29,6 +29,25 @@ export async function signedIn(page: Page, entry: string, login: string): Promis
   await landsOnMainPage(page);
 }
 
+/** Signs a demo user in to the scanner edition, opens its menu entry and waits for the row named `shows`. */
+export async function openScanMenu(
+  page: Page,
+  login: string,
+  caption: string,
+  shows: string,
+): Promise<Locator> {
+  await openSignIn(page, 'scan');
+  await signIn(page, login);
+  await expect
+    .poll(() => page.locator('[data-page="scan.index"] .home').isVisible(), { timeout: 30_000 })
+    .toBe(true);
+  await page.locator('.home').getByLabel('菜单').click();
+  await page.locator('.main-shell__panel').getByText(caption, { exact: true }).click();
+  const shown = page.getByText(shows).first();
+  await expect.poll(() => shown.isVisible(), { timeout: 20_000 }).toBe(true);
+  return shown;
+}
+
 /** Opens a side-menu entry by its caption. */
 export async function openMenu(page: Page, caption: string): Promise<void> {
   await page.getByLabel('菜单').first().click();

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { usePage } from './browser';
 import { fakeCameraArgs, qrVideo } from './fakeCamera';
-import { dismissAlert, openSignIn, pick, signIn } from './session';
+import { dismissAlert, openScanMenu, pick } from './session';
 
 /** The code the fake camera shows: a case of the counted batch the code system knows. */
 const CODE = 'C100002';
@@ -14,17 +14,8 @@ describe('stock counts in the scanner edition', () => {
 
   test('the dealer makes a count, checks in, scans a code on the camera and submits it', async () => {
     const p = page();
-    await openSignIn(p, 'scan');
-    await signIn(p, 'DMS01');
-    await expect
-      .poll(() => p.locator('[data-page="scan.index"] .home').isVisible(), { timeout: 30_000 })
-      .toBe(true);
-    await p.locator('.home').getByLabel('菜单').click();
-    await p.locator('.main-shell__panel').getByText('库存盘点', { exact: true }).click();
+    await openScanMenu(p, 'DMS01', '库存盘点', 'PD20240520001');
     const list = on(p, 'html/stockCount/stock.count');
-    await expect
-      .poll(() => list.getByText('PD20240520001').first().isVisible(), { timeout: 20_000 })
-      .toBe(true);
 
     await list.getByRole('button', { name: '新建', exact: true }).click();
     const form = on(p, 'html/stockCount/stock.count.new');

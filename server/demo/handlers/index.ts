@@ -169,7 +169,12 @@ import {
   stockCountPlanRoutes,
   stockCountRoutes,
 } from './orders/stockCount';
-import { goodReceiptAttachmentRoutes, goodReceiptItemRoutes, goodReceiptRoutes } from './orders/goodReceipt';
+import {
+  deliveryNoteRoutes,
+  goodReceiptAttachmentRoutes,
+  goodReceiptItemRoutes,
+  goodReceiptRoutes,
+} from './orders/goodReceipt';
 import { synergyReceiptRoutes } from './orders/goodReceiptSynergy';
 
 /**
@@ -185,6 +190,7 @@ export const routesByFamily: Record<string, Route[]> = {
   'qj/stockCountItem': stockCountItemRoutes,
   'qj/goodReceipt': [...goodReceiptRoutes, ...synergyReceiptRoutes],
   'qj/goodReceiptItem': goodReceiptItemRoutes,
+  'orva/deliveryNotes': deliveryNoteRoutes,
   'mobile/attachment': goodReceiptAttachmentRoutes,
   'qj/kaStockItem': kaStockItemRoutes,
   'qj/stockItem': stockItemRoutes,

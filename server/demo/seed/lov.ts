@@ -482,6 +482,10 @@ const LISTS: Record<string, Rows> = {
     ['ProdIntro', '产品资料', 'Product'],
     ['ProdVideo', '产品视频', 'Product'],
     ['SalesCase', '销售案例', 'Sales'],
+  BILL_LADING_CONFIRMATION: [
+    ['To Confirm', '待确认'],
+    ['PartConfirmed', '部分确认'],
+    ['Confirmed', '已确认'],
   ],
 };
 
@@ -497,6 +501,7 @@ export const SCANNER_LOV_TYPES: ReadonlySet<string> = new Set([
   'COOPERATE_STATUS',
   'RECEIPT_STATUS',
   'PART_CONFIRMATION_REASONS',
+  'BILL_LADING_CONFIRMATION',
 ]);
 
 export function lovRows(): LovItem[] {

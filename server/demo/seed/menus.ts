@@ -94,7 +94,14 @@ const configured: MenuSeed[] = [
 
 /** The warehouse entries the back end marks for the scanner edition. */
 const scanner: MenuSeed[] = [
-  { name: '扫码入库', code: 'storage', path: 'html/storage/storage', type: 'menu', scanAppFlag: 'Y' },
+  { name: '扫码入库', code: 'storage', path: 'html/storage/storage.main', type: 'menu', scanAppFlag: 'Y' },
+  {
+    name: '交接入库',
+    code: 'handoverStorage',
+    path: 'html/storage/storage.main',
+    type: 'menu',
+    scanAppFlag: 'Y',
+  },
   {
     name: '库存盘点',
     code: 'stockCount',
@@ -163,13 +170,13 @@ export const menusByTenant: Record<'qj' | 'tavrin' | 'dms', MenuItem[]> = {
     ...quickRecord,
     ...quickRecordOffline,
   ].map(menu),
-  // The dealer counts his own stock, in either edition.
+  // The dealer receives and counts his own stock, in either edition.
   dms: [
     ...common.filter((m) => m.code !== 'attendance'),
     ...dealer,
     ...dealerAccounts,
     ...offlineCommon,
-    ...scanner.filter((m) => m.code === 'stockCount'),
+    ...scanner,
   ].map(menu),
 };
 

@@ -1,5 +1,11 @@
 import { ScanGunGuardTexts } from '@/app/scan/scanGun';
-import { ScanLineRules, type ScanColumn, type ScanDocumentKind } from '@/app/documents/scanDocument';
+import { hostKey } from '@/platform/screen/hostKey';
+import {
+  listHost,
+  ScanLineRules,
+  type ScanColumn,
+  type ScanDocumentKind,
+} from '@/app/documents/scanDocument';
 import { GoodReceiptPaths } from '@/services/goodReceipt/goodReceiptApi';
 import type { ScanHead } from '@/services/scanDocuments/scanDocumentApi';
 
@@ -19,6 +25,16 @@ declare module '@/platform/screen/navigator' {
 
 /** A receipt is scanned only while it is new. */
 export const NEW_RECEIPT = 'New';
+
+/** A submitted receipt opens for viewing only. */
+export const SUBMITTED_RECEIPT = 'Submitted';
+
+/** The screen holding the receipts' navigator: a receipt screen leaving makes it run its default query. */
+export interface ReceiptListHost {
+  initQueryParams(): void;
+}
+
+export const RECEIPT_LIST_HOST = hostKey<ReceiptListHost>('receiptList');
 
 /** The menu of handover receipts, which need no despatch-note photo. */
 export const HANDOVER_MENU = 'handoverStorage';
@@ -89,6 +105,7 @@ export const GoodReceiptKind = {
   duplicateQuestion: (code: string) => `该条码『${code}』已经被扫描记录，是否需要删除记录`,
   gunTexts: ScanGunGuardTexts.goodsReceipt,
   lines: ScanLineRules.kept,
+  listHost: listHost(RECEIPT_LIST_HOST, (list) => list.initQueryParams()),
   // A code again before its answer would put a failed line first, and the save keeps the first.
   holdsCodeInFlight: true,
   unsavedLines: {

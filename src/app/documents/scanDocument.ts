@@ -11,7 +11,7 @@ import type { WaitMask } from '@/services/waitMask';
 import type { LovItem } from '@/services/lov/types';
 import type { Camera } from '@/platform/camera';
 import type { ImageGallery } from '@/services/login/loginDocument';
-import { hostIfOffered, hostKey } from '@/platform/screen/hostKey';
+import { hostIfOffered, type HostKey } from '@/platform/screen/hostKey';
 import {
   createScanDocumentApi,
   type ScanDocumentApi,
@@ -212,8 +212,8 @@ export interface ScanDocumentKind<Data = unknown> {
   unsavedLines?: UnsavedLinesRule;
   /** Told with {data: the head} after a submit; a family whose lists hear nothing has none. */
   listEvent?: string;
-  /** The list under the document queries again when the document leaves in working mode. */
-  requeriesList?: boolean;
+  /** The list the document was opened from, queried again when the document leaves in working mode. */
+  listHost?: ListHost<never>;
   columns: readonly ScanColumn[];
 }
 
@@ -251,10 +251,22 @@ export interface ScanDocumentDeps {
   gallery: Pick<ImageGallery, 'showListImgNew'>;
 }
 
-type ScanCtx = Pick<ScreenContext, 'app' | 'root' | 'services' | 'navigator' | 'on' | 'hosted'>;
+type ScanCtx = Pick<ScreenContext, 'app' | 'root' | 'services' | 'navigator' | 'on'>;
 
-/** What a document's leaving asks of the list that holds its navigator: its default query. */
-export const DOCUMENT_LIST_HOST = hostKey<{ initQueryParams(): void }>('documentList');
+/**
+ * The list a document was opened from: the screen holding the navigator
+ * offers it under `key`, and `requery` runs the list's default query there.
+ */
+export interface ListHost<T> {
+  readonly key: HostKey<T>;
+  requery(host: T): void;
+}
+
+/** A kind's list host, typed by its key. */
+export const listHost = <T>(key: HostKey<T>, requery: (host: T) => void): ListHost<never> => ({
+  key,
+  requery: requery as (host: never) => void,
+});
 
 export function scanDocumentDeps(ctx: ScanCtx, paths: ScanDocumentPaths): ScanDocumentDeps {
   const { app, services } = ctx;
@@ -558,7 +570,11 @@ export function createScanDocumentScreen<Data>(
 
   /** Back to the list, which queries again first where the family asks it and the document was worked on. */
   function leave(): void {
-    if (kind.requeriesList && !state.viewMode) hostIfOffered(ctx, DOCUMENT_LIST_HOST)?.initQueryParams();
+    const list = kind.listHost;
+    if (list && !state.viewMode) {
+      const host = hostIfOffered(ctx.navigator, list.key);
+      if (host) list.requery(host);
+    }
     ctx.navigator.pop();
   }
 

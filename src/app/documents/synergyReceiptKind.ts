@@ -1,10 +1,13 @@
 import { ScanGunGuardTexts } from '@/app/scan/scanGun';
-import { ScanLineRules, type ScanDocumentKind } from '@/app/documents/scanDocument';
-import { GoodReceiptKind, type StorageInvoicesDetailData } from '@/app/documents/goodReceiptKind';
+import { listHost, ScanLineRules, type ScanDocumentKind } from '@/app/documents/scanDocument';
+import {
+  GoodReceiptKind,
+  SUBMITTED_RECEIPT,
+  type StorageInvoicesDetailData,
+} from '@/app/documents/goodReceiptKind';
 import { SynergyReceiptPaths } from '@/services/goodReceipt/synergyReceiptApi';
+import { hostKey } from '@/platform/screen/hostKey';
 import type { ScanHead } from '@/services/scanDocuments/scanDocumentApi';
-
-export const SUBMITTED_RECEIPT = 'Submitted';
 
 /** The navigator the receipt pages stand on. */
 export const STORAGE_NAVIGATOR = 'storageNavigator';
@@ -17,6 +20,14 @@ export const SynergyPages = {
   /** The folder the list's actions name a page file in. */
   folder: 'html/storage/',
 } as const;
+
+/** The screen holding the receipts' navigator: its receipts and its collaborative tab run their default queries. */
+export interface SynergyListHost {
+  initQueryParams(): void;
+  initSynergyQueryParams(): void;
+}
+
+export const SYNERGY_LIST_HOST = hostKey<SynergyListHost>('synergyList');
 
 /** The creation's page data: the receipt the new one belongs to, when the opener chose one. */
 export interface StorageSynergyNewData {
@@ -59,6 +70,10 @@ export const SynergyReceiptKind = {
     linesByIdAlone: true,
     submitsHead: { field: 'receiptStatus', submitted: SUBMITTED_RECEIPT },
   },
-  requeriesList: true,
+  // The receipt list's default query, and the tab the receipt was opened from, which would show it stale.
+  listHost: listHost(SYNERGY_LIST_HOST, (list) => {
+    list.initQueryParams();
+    list.initSynergyQueryParams();
+  }),
   columns: COLUMNS,
 } as const satisfies ScanDocumentKind<StorageInvoicesDetailData>;

@@ -31,7 +31,6 @@ export const PLACEHOLDER_PAGES: readonly string[] = [
   'html/qss-contact/contact.item',
   'html/quote/quoteItem',
   'html/report/reportList',
-  'html/storage/storage',
   'html/system/address.book.detail',
   'html/system/message',
   'html/system/system.tools',

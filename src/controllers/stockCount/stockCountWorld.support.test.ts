@@ -66,10 +66,10 @@ export async function stockCountWorld(options: DemoWorldOptions = {}) {
     await settle();
     return screen;
   }
-  /** The configurable pick on top answers with `row`, as its page does. */
-  function publicPicked(row: Record<string, unknown>) {
-    const options = (navigator.top?.data as { options: PublicPickSettings }).options;
-    navigator.pop();
+  /** The configurable pick on top of `on` answers with `row`, as its page does. */
+  function publicPicked(row: Record<string, unknown>, on = navigator) {
+    const options = (on.top?.data as { options: PublicPickSettings }).options;
+    on.pop();
     applyFieldMap(options.objectItem, options.objectMap, row);
     options.conform?.(row);
     return options;

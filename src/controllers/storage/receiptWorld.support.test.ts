@@ -4,6 +4,17 @@ import { aMenuItem } from '@/app/shell/menuItems.support.test';
 import type { DemoWorldOptions } from '@/services/testing/demoWorld.support.test';
 import type { ScanHead } from '@/services/scanDocuments/scanDocumentApi';
 import { stockCountWorld } from '@/controllers/stockCount/stockCountWorld.support.test';
+import type { ScreenContext } from '@/core/appContext';
+import {
+  createStorageController,
+  STORAGE_NAVIGATOR,
+  StoragePages,
+  type StorageController,
+} from './storageMain';
+import { createStorageSynergyController } from './storageSynergy';
+import { createStorageInvoicesNewController } from './storageInvoicesNew';
+import { createStorageDespatchController } from './storageDespatch';
+import { createStorageInvoicesDetailScreen } from './storageInvoicesDetail';
 import {
   GoodReceiptKind,
   STORAGE_INVOICES_DETAIL_PAGE,
@@ -53,3 +64,60 @@ export async function receiptWorld(options: DemoWorldOptions & { menu?: string }
 }
 
 export type ReceiptWorld = Awaited<ReturnType<typeof receiptWorld>>;
+
+/**
+ * The receipts' menu page under `menu` ("storage" unless told) with its
+ * navigator: `list` builds the list as the page does and runs its first
+ * query, `newReceipt` and `despatch` build the pages the list and the new
+ * receipt push, on the page data they were pushed with.
+ */
+export async function storageWorld(options: DemoWorldOptions & { menu?: string } = {}) {
+  const world = await stockCountWorld(options);
+  world.app.currentMenu = aMenuItem(options.menu ?? 'storage');
+  const navigator = new Navigator(STORAGE_NAVIGATOR, StoragePages.main);
+  async function list() {
+    const screen = createStorageController(world.screen(navigator));
+    screen.ready();
+    if (!screen.handover) screen.initQueryParams();
+    await world.settle();
+    return screen;
+  }
+  /** The list's collaborative tab in the menu's screen, first shown. */
+  async function synergyTab(receipts: StorageController) {
+    const screen = createStorageSynergyController(world.screen(navigator));
+    receipts.initSynergyQueryParams();
+    await world.settle();
+    return screen;
+  }
+  /** The page on top of the navigator, run by its controller. */
+  const top = <C>(create: (ctx: ScreenContext) => C) => create(world.screen(navigator));
+  async function despatch() {
+    const screen = top(createStorageDespatchController);
+    screen.ready();
+    await world.settle();
+    return screen;
+  }
+  /** The receipt detail the list or the new receipt pushed, once its first load is in. */
+  async function detail() {
+    const screen = createStorageInvoicesDetailScreen(world.screen<StorageInvoicesDetailData>(navigator));
+    screen.ready();
+    await screen.loaded;
+    await world.settle();
+    return screen;
+  }
+  return {
+    ...world,
+    navigator,
+    list,
+    synergyTab,
+    detail,
+    publicPicked: (row: Record<string, unknown>) => world.publicPicked(row, navigator),
+    newReceipt: () => top(createStorageInvoicesNewController),
+    despatch,
+    /** The receipt as the back end holds it. */
+    stored: (id: string) => world.backend.store.byId(RECEIPTS, id),
+    receipts: () => world.backend.store.rows(RECEIPTS),
+  };
+}
+
+export type StorageWorld = Awaited<ReturnType<typeof storageWorld>>;

@@ -128,7 +128,7 @@ describe('the collaborative detail', () => {
     expect(w.sent('/qj/goodReceipt/submit')).toEqual([]);
     expect(screen.state.reasonDialog.shown).toBe(false);
     expect(w.stored('GRS-002')?.receiptStatus).toBe('Submitted');
-    expect(w.requeried).toEqual(['list']);
+    expect(w.requeried).toEqual(['receipts', 'synergy']);
     expect(w.nav.pages.length).toBe(depth - 1);
   });
 
@@ -154,7 +154,7 @@ describe('the collaborative detail', () => {
   });
 
   test.each([
-    { type: 'editable', requeried: ['list'] },
+    { type: 'editable', requeried: ['receipts', 'synergy'] },
     { type: 'detail', requeried: [] },
   ])('leaving from $type mode', async ({ type, requeried }) => {
     const w = await synergyWorld();
@@ -190,20 +190,7 @@ describe('the collaborative list', () => {
     ]);
   });
 
-  test.each([
-    { name: 'none chosen', row: undefined, type: 'detail', shows: L.notChosen },
-    { name: 'a submitted one to scan', row: 'GRS-003', type: 'editable', shows: L.submitted },
-    { name: 'a submitted one to view', row: 'GRS-003', type: 'detail', shows: undefined },
-    { name: 'a new one to scan', row: 'GRS-001', type: 'editable', shows: undefined },
-  ] as const)('opening $name', async ({ row, type, shows }) => {
-    const w = await synergyWorld();
-    const list = await w.list();
-    if (row) list.select(rowOf(list, row));
-    if (shows) w.ui.expectAlert(shows);
-    list.goAppointPage(type);
-    if (shows) return expect(w.nav.top?.path).toBe('html/storage/storage');
-    expect(w.nav.top).toMatchObject({ path: SynergyPages.detail, data: { info: { id: row }, type } });
-  });
+  // Opening one to scan or view: with the receipts' in the receipt list's tests.
 
   test('a new one opens the creation without a parent', async () => {
     const w = await synergyWorld();
@@ -263,7 +250,7 @@ describe('the parent picker', () => {
       receiptStatus: 'New',
       filterFlag: 'Y',
     });
-    expect(ids(pick.state.info.list).sort()).toEqual(['GR-011', 'GR-012']);
+    expect(ids(pick.state.info.list).sort()).toEqual(['GR-001', 'GR-002', 'GR-011', 'GR-012']);
     expect(w.app.curFilterNavigtor).toBe(w.nav);
     w.ui.expectAlert(RelevanceTexts.notChosen);
     pick.checkData();
@@ -310,7 +297,7 @@ describe('the new collaborative receipt', () => {
     expect(w.nav.top).toMatchObject({ path: SynergyPages.detail, data: { type: 'editable' } });
     const made = (w.nav.top?.data as { info: { id: string } }).info;
     expect(w.stored(made.id)).toMatchObject({ parentId: 'GR-011', receiptStatus: 'New' });
-    expect(w.requeried).toEqual(['list']);
+    expect(w.requeried).toEqual(['receipts']);
   });
 
   test('without a receipt, creation and the warehouse wait for one; another receipt keeps the warehouse', async () => {
@@ -336,7 +323,7 @@ describe('the new collaborative receipt', () => {
   });
 
   test.each([
-    { name: 'refused', lost: false, shows: `${N.refused}关联入库单不是新建状态`, requeried: ['list'] },
+    { name: 'refused', lost: false, shows: `${N.refused}关联入库单不是新建状态`, requeried: ['receipts'] },
     { name: 'lost', lost: true, shows: N.failed, requeried: [] },
   ])('a $name creation keeps the form', async ({ lost, shows, requeried }) => {
     const replies = scriptedReplies();

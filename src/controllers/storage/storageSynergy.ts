@@ -3,13 +3,11 @@ import { textOf } from '@/core/empty';
 import { useDocumentList, type DocumentRow } from '@/app/documents/documentList';
 import { sendingActions } from '@/app/screens/guardedActions';
 import { removeTeamDocument } from '@/app/documents/teamRemoval';
-import { NEW_RECEIPT } from '@/app/documents/goodReceiptKind';
-import { SUBMITTED_RECEIPT, SynergyPages } from '@/app/documents/synergyReceiptKind';
+import { NEW_RECEIPT, SUBMITTED_RECEIPT } from '@/app/documents/goodReceiptKind';
+import { SynergyPages } from '@/app/documents/synergyReceiptKind';
 import { createSynergyReceiptApi, SynergyListPaths } from '@/services/goodReceipt/synergyReceiptApi';
+import { SYNERGY_INIT_EVENT } from './storageMain';
 import { column, pickAddress, pickWarehouse, storageNavigatorOf } from './synergyPicks';
-
-/** What the receipt list sends its collaborative tab when the tab is first shown. */
-export const INIT_SYNERGY_PAGE = 'initPage';
 
 /** The address filter's answer. */
 export const SYNERGY_LIST_ADDRESS = 'synergyListAddress';
@@ -87,7 +85,7 @@ export function createStorageSynergyController(ctx: ScreenContext) {
     await removeTeamDocument(app, texts, named, () => api.remove(textOf(row.id)), initQueryParams);
   }
 
-  ctx.on(INIT_SYNERGY_PAGE, initQueryParams);
+  ctx.on(SYNERGY_INIT_EVENT, initQueryParams);
 
   return {
     state,

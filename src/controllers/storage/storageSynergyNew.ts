@@ -2,8 +2,7 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { textOf } from '@/core/empty';
 import type { DocumentRow } from '@/app/documents/documentList';
-import { DOCUMENT_LIST_HOST } from '@/app/documents/scanDocument';
-import { NEW_RECEIPT } from '@/app/documents/goodReceiptKind';
+import { NEW_RECEIPT, RECEIPT_LIST_HOST } from '@/app/documents/goodReceiptKind';
 import { SynergyPages, type StorageSynergyNewData } from '@/app/documents/synergyReceiptKind';
 import { sendingActions } from '@/app/screens/guardedActions';
 import { failureText, underMask } from '@/app/screens/maskedRequest';
@@ -11,15 +10,12 @@ import { hostIfOffered } from '@/platform/screen/hostKey';
 import { createSynergyReceiptApi } from '@/services/goodReceipt/synergyReceiptApi';
 import { pickWarehouse } from './synergyPicks';
 import { GET_STORAGE } from './storageRelevance';
+import { leaveUnsaved, StorageNewTexts } from './storageInvoicesNew';
 
-export const SynergyNewTexts = {
-  noDealer: '请选择经销商!',
-  incomplete: '请完整填写所有必输信息',
-  refused: '新建失败：',
-  failed: '新建失败，请检查网络或联系管理员',
-  leaveTitle: '操作提示',
-  leaveQuestion: '当前记录尚未保存，是否放弃？',
-} as const;
+const { title: _title, handoverTitle: _handoverTitle, ...newTexts } = StorageNewTexts;
+
+/** The new receipt's texts, but its titles. */
+export const SynergyNewTexts = newTexts;
 
 /** The parent's fields a new collaborative receipt takes, by the name it keeps them under. */
 function fromParent(record: DocumentRow, parent: DocumentRow): void {
@@ -65,16 +61,7 @@ export function createStorageSynergyNewController(ctx: ScreenContext<StorageSyne
     pickWarehouse(ctx, info, info.acctId);
   }
 
-  async function goBack(): Promise<void> {
-    const leave = await app.ui.confirm({
-      title: texts.leaveTitle,
-      message: texts.leaveQuestion,
-      okText: '确认',
-      cancelText: '取消',
-      dismissible: true,
-    });
-    if (leave) ctx.navigator.pop();
-  }
+  const goBack = () => leaveUnsaved(ctx);
 
   async function nextPage(): Promise<void> {
     const info = state.storageInvoicesInfo;
@@ -90,7 +77,7 @@ export function createStorageSynergyNewController(ctx: ScreenContext<StorageSyne
       showAlert(failureText({ ...reply, success: false }, words) ?? texts.refused);
     }
     // A lost request changed nothing the list shows.
-    if (!reply.requestFailure) hostIfOffered(ctx, DOCUMENT_LIST_HOST)?.initQueryParams();
+    if (!reply.requestFailure) hostIfOffered(ctx, RECEIPT_LIST_HOST)?.initQueryParams();
   }
 
   ctx.on(GET_STORAGE, (row) => {

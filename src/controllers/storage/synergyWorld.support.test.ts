@@ -1,10 +1,10 @@
 import { Navigator } from '@/platform/screen/navigator';
 import { provideHost } from '@/platform/screen/hostKey';
 import { openScanDocument } from '@/app/documents/scanDocumentWorld.support.test';
-import { DOCUMENT_LIST_HOST } from '@/app/documents/scanDocument';
-import type { StorageInvoicesDetailData } from '@/app/documents/goodReceiptKind';
+import { RECEIPT_LIST_HOST, type StorageInvoicesDetailData } from '@/app/documents/goodReceiptKind';
 import {
   STORAGE_NAVIGATOR,
+  SYNERGY_LIST_HOST,
   SynergyPages,
   SynergyReceiptKind,
   type StorageSynergyNewData,
@@ -13,13 +13,14 @@ import type { DemoWorldOptions } from '@/services/testing/demoWorld.support.test
 import type { ScanHead } from '@/services/scanDocuments/scanDocumentApi';
 import { applyFieldMap, type PublicPickSettings } from '@/controllers/pick/value/publicPick';
 import { receiptWorld } from './receiptWorld.support.test';
-import { createStorageSynergyController, INIT_SYNERGY_PAGE } from './storageSynergy';
+import { createStorageSynergyController } from './storageSynergy';
+import { SYNERGY_INIT_EVENT } from './storageMain';
 import { createStorageRelevanceController } from './storageRelevance';
 import { createStorageSynergyNewController } from './storageSynergyNew';
 
 /**
  * The receipts' dms dealer with the receipt pages' navigator, held by a list
- * that counts its default queries; `open` pushes a collaborative receipt's
+ * that counts its receipts' and its collaborative tab's default queries; `open` pushes a collaborative receipt's
  * detail with its list row, as the list does.
  */
 export async function synergyWorld(options: DemoWorldOptions = {}) {
@@ -28,7 +29,10 @@ export async function synergyWorld(options: DemoWorldOptions = {}) {
   const storage = new Navigator(STORAGE_NAVIGATOR, 'html/storage/storage');
   world.app.navigators[STORAGE_NAVIGATOR] = storage;
   const requeried: string[] = [];
-  storage.hosted = provideHost(DOCUMENT_LIST_HOST, { initQueryParams: () => void requeried.push('list') });
+  storage.hosted = provideHost([RECEIPT_LIST_HOST, SYNERGY_LIST_HOST], {
+    initQueryParams: () => void requeried.push('receipts'),
+    initSynergyQueryParams: () => void requeried.push('synergy'),
+  });
   /** A receipt as the list shows it: without its lines. */
   const row = (id: string): ScanHead => {
     const { list: _lines, ...fields } = world.stored(id) ?? { id };
@@ -45,7 +49,7 @@ export async function synergyWorld(options: DemoWorldOptions = {}) {
   /** The collaborative tab, its first query run as the receipt list tells it. */
   async function list() {
     const screen = createStorageSynergyController(world.screen(storage));
-    world.app.broadcast(INIT_SYNERGY_PAGE, undefined);
+    world.app.broadcast(SYNERGY_INIT_EVENT, undefined);
     await world.settle();
     return screen;
   }

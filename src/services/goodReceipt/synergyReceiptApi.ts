@@ -1,6 +1,6 @@
 import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
 import type { ScanDocumentPaths } from '@/services/scanDocuments/scanDocumentApi';
-import { GoodReceiptPaths } from './goodReceiptApi';
+import { createGoodReceiptListApi, GoodReceiptListPaths, GoodReceiptPaths } from './goodReceiptApi';
 
 /** A collaborative receipt is scanned on the receipts' paths and submitted by an update of its head. */
 export const SynergyReceiptPaths = {
@@ -13,21 +13,18 @@ export const SynergyReceiptPaths = {
   submit: '/qj/goodReceipt/update',
 } as const satisfies ScanDocumentPaths;
 
-/** The collaborative list's, the parent picker's and the creation's paths. */
+/** The collaborative list's, the parent picker's and the creation's paths: the receipt lists' and the removal. */
 export const SynergyListPaths = {
-  list: '/qj/goodReceipt/queryByExamplePage',
-  insert: '/qj/goodReceipt/insert',
+  list: GoodReceiptListPaths.list,
+  insert: GoodReceiptListPaths.insert,
   remove: '/qj/goodReceipt/deleteById',
-  warehouses: '/qj/stock/queryByExamplePage',
-  addresses: '/dms/pick/dealerAddrList',
+  warehouses: GoodReceiptListPaths.warehouses,
+  addresses: GoodReceiptListPaths.addresses,
 } as const;
-
-type ReceiptRecord = Record<string, unknown>;
 
 export function createSynergyReceiptApi(http: HttpClient) {
   return {
-    insert: (record: ReceiptRecord): Promise<ResponseEnvelope<ReceiptRecord>> =>
-      http.post(SynergyListPaths.insert, record),
+    ...createGoodReceiptListApi(http),
     remove: (id: string): Promise<ResponseEnvelope> => http.get(SynergyListPaths.remove, { id }),
   };
 }

@@ -1,7 +1,8 @@
 import type { HandlerContext, Route } from '../../routes';
 import type { DemoRecord } from '../../types';
-import { text } from '../../params';
-import { CODE, LATITUDE, LONGITUDE, SCANNED_LINES } from '../../paramRules';
+import { dealerOf, text } from '../../params';
+import { queryPage } from '../../generic';
+import { CODE, LATITUDE, LONGITUDE, OPTIONAL_CODE, SCANNED_LINES } from '../../paramRules';
 import type { OwnerRule } from '../../ownership';
 import { chinaDateTime } from '../../chinaTime';
 import { GoodReceiptCollections, NEW_RECEIPT, SUBMITTED_RECEIPT } from '../../seed/goodReceipts';
@@ -17,10 +18,10 @@ export const receiptOwner = (param: string): OwnerRule => ({
   names: 'customer',
 });
 
-const NOT_NEW = '只有新建状态的入库单可以操作';
+export const NOT_NEW = '只有新建状态的入库单可以操作';
 const NO_CHECK_IN = '入库单尚未签到';
 const NO_LINES = '入库单没有扫码记录';
-const UNKNOWN = '入库单不存在';
+export const UNKNOWN = '入库单不存在';
 const RECEIVED = '该条码已入库';
 
 /** The fields a saved line keeps of what the screen sends. */
@@ -39,8 +40,8 @@ const LINE_FIELDS = [
   'scanDate',
 ] as const;
 
-const receiptOf = (ctx: HandlerContext, id: unknown) => ctx.store.byId(RECEIPTS, text(id));
-const linesOf = (receipt: DemoRecord): DemoRecord[] =>
+export const receiptOf = (ctx: HandlerContext, id: unknown) => ctx.store.byId(RECEIPTS, text(id));
+export const linesOf = (receipt: DemoRecord): DemoRecord[] =>
   Array.isArray(receipt.list) ? (receipt.list as DemoRecord[]) : [];
 const withoutLines = ({ list: _list, ...head }: DemoRecord): DemoRecord => head;
 
@@ -78,8 +79,181 @@ function quantities(lines: DemoRecord[]): DemoRecord {
   };
 }
 
+const NOTES = GoodReceiptCollections.deliveryNotes;
+
+const contains = (row: DemoRecord, field: string, wanted: unknown) =>
+  text(wanted) === '' || text(row[field]).includes(text(wanted));
+const equals = (row: DemoRecord, field: string, wanted: unknown) =>
+  text(wanted) === '' || text(row[field]) === text(wanted);
+
+/** The receipt list's own filters; every other parameter is the paged query's. */
+const LIST_FILTERS = [
+  'startDate',
+  'endDate',
+  'dealerAddrId',
+  'dealerAddr',
+  'goodReceiptCode',
+  'parentGoodReceiptCode',
+  'receiptStatus',
+  'filterFlag',
+  'type',
+  'wareHouseId',
+  'stockName',
+] as const;
+
+const pagedRest = (params: DemoRecord, filters: readonly string[]) =>
+  Object.fromEntries(Object.entries(params).filter(([key]) => !filters.includes(key)));
+
+/**
+ * The receipts by the list's filters: receipts ("Y") or collaborative ones
+ * ("N"), of a type, made within the days given; a dealer's user sees his
+ * dealer's, others those of the dealers they work with (the route's listing
+ * leaves out the rest). Rows come without their lines.
+ */
+function listReceipts(ctx: HandlerContext) {
+  const dealer = dealerOf(ctx);
+  const p = ctx.params;
+  const day = (row: DemoRecord) => text(row.created).slice(0, 10);
+  const rows = ctx.store
+    .rows(RECEIPTS)
+    .filter((row) => !dealer || row.acctId === dealer)
+    .filter(
+      (row) => text(p.filterFlag) === '' || (text(row.parentId) === '') === (text(p.filterFlag) === 'Y'),
+    )
+    .filter((row) => text(p.startDate) === '' || day(row) >= text(p.startDate))
+    .filter((row) => text(p.endDate) === '' || day(row) <= text(p.endDate))
+    .filter((row) =>
+      ['receiptStatus', 'type', 'dealerAddrId', 'wareHouseId'].every((f) => equals(row, f, p[f])),
+    )
+    .filter((row) => ['goodReceiptCode', 'parentGoodReceiptCode'].every((f) => contains(row, f, p[f])))
+    .sort((a, b) => text(b.created).localeCompare(text(a.created)))
+    .map((row) => headOf(ctx, row));
+  return queryPage(rows, pagedRest(p, LIST_FILTERS));
+}
+
+/** What a new ordinary or handover receipt needs, with the refusal of each. */
+function receiptProblem(ctx: HandlerContext, sent: DemoRecord): string | undefined {
+  if (text(sent.acctId) === '') return '经销商不能为空';
+  if (text(sent.dealerAddrId) === '') return '地址不能为空';
+  if (sent.type === 'Transfer') return text(sent.oldDealerId) === '' ? '原经销商不能为空' : undefined;
+  const code = text(sent.deliveryOrderCode);
+  if (code === '') return '提货单不能为空';
+  const note = ctx.store.rows(NOTES).find((row) => row.orderNum === code);
+  if (!note || note.dealerId !== sent.acctId) return '提货单不存在';
+  if (note.status === 'Confirmed') return '提货单已确认，无法新建入库单';
+  return undefined;
+}
+
+/** A collaborative receipt stands under a new ordinary receipt of the same dealer and address. */
+function synergyProblem(sent: DemoRecord, parent: DemoRecord | undefined): string | undefined {
+  if (!parent || text(parent.parentId) !== '') return '关联入库单不存在';
+  if (parent.receiptStatus !== NEW_RECEIPT) return '关联入库单不是新建状态';
+  if (text(sent.acctId) !== text(parent.acctId) || text(sent.dealerAddrId) !== text(parent.dealerAddrId))
+    return '协同入库单的经销商和地址须与关联入库单一致';
+  return undefined;
+}
+
+/** A collaborative receipt's head: its parent's dealer and address, the warehouse sent, type "Normal". */
+const synergyHead = (sent: DemoRecord, parent: DemoRecord): DemoRecord => ({
+  parentId: parent.id,
+  parentGoodReceiptCode: parent.goodReceiptCode,
+  acctId: parent.acctId,
+  acctCode: parent.acctCode,
+  acctName: parent.acctName,
+  erpCode: parent.erpCode,
+  dealerAddrId: parent.dealerAddrId,
+  dealerAddr: parent.dealerAddr,
+  wareHouseId: text(sent.wareHouseId),
+  stockName: text(sent.stockName),
+  type: 'Normal',
+});
+
+/** An ordinary or handover receipt's head: what the screen sent, with the dealer's codes. */
+function receiptHead(ctx: HandlerContext, sent: DemoRecord): DemoRecord {
+  const account = ctx.store.byId(Collections.accounts, text(sent.acctId));
+  return { ...sent, acctCode: account?.acctCode ?? '', erpCode: account?.erpCode ?? '' };
+}
+
+/** A new receipt, ordinary, handover or collaborative (one sent with its parent): new, not checked in, without lines. */
+function insertReceipt(ctx: HandlerContext) {
+  const sent = ctx.params;
+  const parentId = text(sent.parentId);
+  const parent = parentId === '' ? undefined : receiptOf(ctx, parentId);
+  const problem = parentId === '' ? receiptProblem(ctx, sent) : synergyProblem(sent, parent);
+  // The back end names why in the reply's result, as the screens show it.
+  if (problem) return { success: false, result: problem, message: problem };
+  const id = `GR-${ctx.store.newId()}`;
+  const prefix = parent ? 'XT' : sent.type === 'Transfer' ? 'JJ' : 'RK';
+  const made: DemoRecord = {
+    ...(parent ? synergyHead(sent, parent) : receiptHead(ctx, sent)),
+    id,
+    goodReceiptCode: `${prefix}${id.replace(/\D/g, '')}`,
+    receiptStatus: NEW_RECEIPT,
+    createdBy: text(ctx.session?.user.name),
+    createdByName: text(ctx.session?.user.name),
+    created: chinaDateTime(ctx.now()),
+    checkInFlag: false,
+    shipOrderFlag: false,
+    caseQuantity: 0,
+    packetQuantity: 0,
+    list: [],
+  };
+  ctx.store.upsert(RECEIPTS, made);
+  return { success: true, result: withoutLines(made) };
+}
+
+/** The delivery notes of the picker: by number, status, warehouse and receiving address. */
+function listDeliveryNotes(ctx: HandlerContext) {
+  const dealer = dealerOf(ctx);
+  const p = ctx.params;
+  const filters = ['orderNum', 'address', 'stockId', 'status', 'addressId', 'addressName'];
+  const rows = ctx.store
+    .rows(NOTES)
+    .filter((row) => !dealer || row.dealerId === dealer)
+    .filter((row) => contains(row, 'orderNum', p.orderNum))
+    .filter((row) => ['status', 'stockId', 'addressId'].every((f) => equals(row, f, p[f])))
+    .sort((a, b) => text(b.orderNum).localeCompare(text(a.orderNum)));
+  return queryPage(rows, pagedRest(p, filters));
+}
+
+/** The delivery notes receipts are made against. */
+export const deliveryNoteRoutes: Route[] = [
+  {
+    path: '/orva/deliveryNotes/queryDeliveryPage',
+    method: 'GET',
+    listed: [{ collection: NOTES, field: 'acctId', names: 'customer' }],
+    handle: listDeliveryNotes,
+  },
+];
+
 /** The goods receipts of the dealer's warehouse documents, proven code by code. */
 export const goodReceiptRoutes: Route[] = [
+  {
+    path: '/qj/goodReceipt/queryByExamplePage',
+    method: 'GET',
+    listed: [{ collection: RECEIPTS, field: 'acctId', names: 'customer' }],
+    handle: listReceipts,
+  },
+  {
+    path: '/qj/goodReceipt/insert',
+    method: 'POST',
+    params: {
+      acctId: 'text?',
+      dealerAddrId: 'text?',
+      deliveryOrderCode: 'text?',
+      oldDealerId: 'text?',
+      parentId: OPTIONAL_CODE,
+      type: 'text?',
+      wareHouseId: 'text?',
+      stockName: 'text?',
+    },
+    owner: [
+      { ...receiptOwner('parentId'), known: true },
+      { ...receiptOwner('acctId'), sent: true },
+    ],
+    settable: { receiptStatus: { oneOf: [NEW_RECEIPT] }, type: { oneOf: ['Normal', 'Transfer'] } },
+    handle: insertReceipt,
+  },
   {
     path: '/qj/goodReceipt/queryById',
     method: 'GET',

@@ -1,0 +1,173 @@
+import { reactive } from 'vue';
+import type { ScreenContext } from '@/core/appContext';
+import { textOf } from '@/core/empty';
+import { failureText, underMask, type FailureTexts } from '@/app/screens/maskedRequest';
+import type { ResponseEnvelope } from '@/services/http/types';
+import { sendingActions } from '@/app/screens/guardedActions';
+import type { DocumentRow } from '@/app/documents/documentList';
+import {
+  HANDOVER_MENU,
+  NEW_RECEIPT,
+  RECEIPT_LIST_HOST,
+  STORAGE_INVOICES_DETAIL_PAGE,
+} from '@/app/documents/goodReceiptKind';
+import { hostIfOffered } from '@/platform/screen/hostKey';
+import { replyTo } from '@/services/pickService';
+import { createGoodReceiptListApi } from '@/services/goodReceipt/goodReceiptApi';
+import { pickReceiptAddress, pickReceiptWarehouse, StorageAnswers, StoragePages } from './storageMain';
+
+/** The delivery-note picker's answer, with the note taken. */
+export const DESPATCH_ANSWER = 'getArrival';
+
+declare module '@/core/appEvents' {
+  interface AppEventMap {
+    /** A delivery note taken in the delivery-note picker. */
+    getArrival: DocumentRow;
+  }
+}
+
+export const StorageNewTexts = {
+  title: '入库单新建',
+  handoverTitle: '交接入库单新建',
+  noDealer: '请选择经销商!',
+  incomplete: '请完整填写所有必输信息',
+  refused: '新建失败：',
+  failed: '新建失败，请检查网络或联系管理员',
+  leaveTitle: '操作提示',
+  leaveQuestion: '当前记录尚未保存，是否放弃？',
+} as const;
+
+/** A refused creation names the reply's `result`, or its message where it gave no result. */
+const INSERT_FAILURES: FailureTexts<ResponseEnvelope<unknown>> = {
+  refused: StorageNewTexts.refused,
+  failed: StorageNewTexts.failed,
+  reason: (reply) => reply.result ?? reply.message,
+};
+
+/** A receipt in the making leaves only when the user gives it up. */
+export async function leaveUnsaved(ctx: Pick<ScreenContext, 'app' | 'navigator'>): Promise<void> {
+  const agreed = await ctx.app.ui.confirm({
+    title: StorageNewTexts.leaveTitle,
+    message: StorageNewTexts.leaveQuestion,
+    okText: '确认',
+    cancelText: '取消',
+    dismissible: true,
+  });
+  if (agreed) ctx.navigator.pop();
+}
+
+const present = (value: unknown) => textOf(value) !== '';
+
+/** The fields a new receipt needs, by kind: a handover's previous dealer, an ordinary one's delivery note. */
+export const RECEIPT_NEEDS = {
+  handover: ['acctId', 'dealerAddrId', 'oldDealerId'],
+  normal: ['acctId', 'dealerAddrId', 'deliveryOrderCode'],
+} as const;
+
+interface DealerRow {
+  acctId?: unknown;
+  acctName?: unknown;
+}
+
+/**
+ * A new receipt, ordinary (against a delivery note) or handover (from a
+ * previous dealer): its fields picked, created once they are complete, then
+ * scanned on the detail in its place.
+ */
+export function createStorageInvoicesNewController(ctx: ScreenContext) {
+  const app = ctx.app;
+  const texts = StorageNewTexts;
+  const showAlert = (message: string) => app.services.alerts.showAlert(message);
+  const handover = textOf(app.currentMenu?.code) === HANDOVER_MENU;
+  const api = createGoodReceiptListApi(app.services.http);
+  const navigator = ctx.navigator;
+  const user = app.user;
+  const state = reactive({
+    receipt: {
+      deliveryOrderCode: '',
+      acctId: handover ? textOf(user?.acctId) : '',
+      acctName: handover ? textOf(user?.acctName) : '',
+      oldDealerId: '',
+      oldDealerName: '',
+      dealerAddrId: '',
+      dealerAddr: '',
+      receiptStatus: NEW_RECEIPT,
+      createdBy: textOf(user?.name),
+      type: handover ? 'Transfer' : 'Normal',
+    } as DocumentRow,
+  });
+
+  ctx.on(DESPATCH_ANSWER, (note) => {
+    if (!note) return;
+    Object.assign(state.receipt, {
+      deliveryOrderCode: note.orderNum,
+      acctId: note.dealerId,
+      acctName: note.dealerName,
+      dealerAddrId: note.dotId,
+      dealerAddr: note.address,
+    });
+  });
+
+  function selectGoodReceipt(): void {
+    navigator.push(StoragePages.despatch);
+  }
+
+  function selectDealer(): void {
+    const receipt = state.receipt;
+    app.services.pickService.pickDealer(
+      replyTo<DealerRow>(ctx, (row) => {
+        if (!row || !present(row.acctId) || row.acctId === receipt.oldDealerId) return;
+        receipt.oldDealerId = row.acctId;
+        receipt.oldDealerName = row.acctName;
+      }),
+      'Dealer',
+      '经销商',
+      { attr1: 'DealerRelation', newDealerId: receipt.acctId },
+      receipt.oldDealerId,
+    );
+  }
+
+  function selectStock(): void {
+    const receipt = state.receipt;
+    if (!present(receipt.acctId)) return showAlert(texts.noDealer);
+    pickReceiptWarehouse(ctx, receipt, receipt.acctId);
+  }
+
+  function selectAddress(): void {
+    pickReceiptAddress(ctx, state.receipt, StorageAnswers.newAddress);
+  }
+
+  /** The list or the delivery-note list below runs its default query. */
+  function requeryBelow(): void {
+    hostIfOffered(ctx, RECEIPT_LIST_HOST)?.initQueryParams();
+  }
+
+  async function nextPage(): Promise<void> {
+    const needs = handover ? RECEIPT_NEEDS.handover : RECEIPT_NEEDS.normal;
+    if (!needs.every((field) => present(state.receipt[field]))) return showAlert(texts.incomplete);
+    const reply = await underMask(app.services.waitMask, () => api.insert(state.receipt));
+    // A reply, refused or not, may have changed the receipts below; a lost request did not.
+    if (!reply.requestFailure) requeryBelow();
+    const failure = failureText(reply, INSERT_FAILURES);
+    if (failure !== undefined) return showAlert(failure);
+    navigator.replace(STORAGE_INVOICES_DETAIL_PAGE, {
+      data: { info: reply.result ?? {}, type: 'editable' },
+    });
+  }
+
+  const goBack = () => leaveUnsaved(ctx);
+
+  return {
+    state,
+    handover,
+    title: handover ? texts.handoverTitle : texts.title,
+    selectGoodReceipt,
+    selectDealer,
+    selectStock,
+    selectAddress,
+    ...sendingActions(app, { nextPage }),
+    goBack,
+  };
+}
+
+export type StorageInvoicesNewController = ReturnType<typeof createStorageInvoicesNewController>;
