@@ -20,8 +20,11 @@ declare module '@/platform/screen/navigator' {
 /** A receipt is scanned only while it is new. */
 export const NEW_RECEIPT = 'New';
 
-/** The menu of handover receipts, which need no despatch-note photo. */
+/** The menu of handover receipts. */
 export const HANDOVER_MENU = 'handoverStorage';
+
+/** The menus of ordinary receipts, whose submit needs a despatch-note photo. */
+const DESPATCH_MENUS: readonly string[] = ['storage', 'deliveryNotes'];
 
 /** The receipt's title under the menu it was opened from. */
 export const receiptTitle = (menuCode: string) =>
@@ -93,7 +96,7 @@ export const GoodReceiptKind = {
   holdsCodeInFlight: true,
   unsavedLines: {
     loadAttr: 'App',
-    needsPhoto: (menuCode) => menuCode !== HANDOVER_MENU,
+    needsPhoto: (menuCode) => DESPATCH_MENUS.includes(menuCode),
     reasonLov: 'PART_CONFIRMATION_REASONS',
     texts: {
       unsavedAtSubmit: '系统检测到您有未保存的扫码产品，请保存后再提交',

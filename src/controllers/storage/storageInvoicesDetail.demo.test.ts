@@ -398,6 +398,13 @@ describe('submitting', () => {
       menu: 'handoverStorage',
       shows: T.noLines,
     },
+    {
+      name: 'no line under another menu, which asks for no photo',
+      id: 'GR-003',
+      scan: false,
+      menu: 'home',
+      shows: T.noLines,
+    },
   ])('refused in order: $name', async ({ id, scan, menu, shows }) => {
     const w = await receiptWorld({ menu });
     const screen = await w.open(id);
