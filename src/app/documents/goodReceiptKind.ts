@@ -94,6 +94,8 @@ export const GoodReceiptKind = {
   lines: ScanLineRules.kept,
   // A code again before its answer would put a failed line first, and the save keeps the first.
   holdsCodeInFlight: true,
+  // The receipt list, or the delivery-note list, queries again when a worked receipt leaves.
+  requeriesList: true,
   unsavedLines: {
     loadAttr: 'App',
     needsPhoto: (menuCode) => DESPATCH_MENUS.includes(menuCode),

@@ -6,7 +6,9 @@ import { ScanGunGuardTexts } from '@/app/scan/scanGun';
 import type { ScanLine } from '@/services/scanDocuments/scanDocumentApi';
 import { GoodReceiptPaths } from '@/services/goodReceipt/goodReceiptApi';
 import { PhotoPaths } from '@/services/photo/photoApi';
-import { GoodReceiptKind, receiptTitle } from '@/app/documents/goodReceiptKind';
+import { provideHost } from '@/platform/screen/hostKey';
+import { DOCUMENT_LIST_HOST } from '@/app/documents/scanDocument';
+import { GoodReceiptKind, receiptTitle, STORAGE_INVOICES_DETAIL_PAGE } from '@/app/documents/goodReceiptKind';
 import { receiptWorld, type ReceiptWorld } from './receiptWorld.support.test';
 
 const T = GoodReceiptKind.texts;
@@ -424,6 +426,7 @@ describe('submitting', () => {
     expect(w.bodies(GoodReceiptPaths.submit)).toEqual([{ id: 'GR-002' }]);
     expect(w.stored('GR-002')?.receiptStatus).toBe('Submitted');
     expect(w.navigator.top?.path).toBe(w.listPage);
+    expect(w.requeried).toEqual(['list']);
   });
 
   test('a flag opens the reason dialog; no reason is refused, a cancel keeps the receipt, a reason submits with it', async () => {
@@ -470,6 +473,20 @@ describe('submitting', () => {
     expect(w.navigator.top?.path).toBe('html/storage/storage.invoices.detail');
     expect(screen.state.reasonDialog.shown).toBe(false);
   });
+});
+
+test('leaving in view mode only pops; in editable mode the list under it queries again before the pop', async () => {
+  const w = await receiptWorld();
+  /** The page on top when the list queried. */
+  const tops: unknown[] = [];
+  w.navigator.hosted = provideHost(DOCUMENT_LIST_HOST, {
+    initQueryParams: () => void tops.push(w.navigator.top?.path),
+  });
+  (await w.open('GR-002', 'detail')).goBack();
+  expect(tops).toEqual([]);
+  (await w.open('GR-002')).goBack();
+  expect(tops).toEqual([STORAGE_INVOICES_DETAIL_PAGE]);
+  expect(w.navigator.top?.path).toBe(w.listPage);
 });
 
 describe('the scan gun in the scanner edition', () => {
