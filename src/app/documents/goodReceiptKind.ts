@@ -42,6 +42,8 @@ export const GoodReceiptKind = {
     id: String(data.info?.id ?? ''),
     viewMode: data.type !== 'editable',
     team: false,
+    // The opener's head: the head query gives only its check-in and despatch-note photo.
+    head: data.info,
   }),
   isNew: (head) => head.receiptStatus === NEW_RECEIPT,
   texts: {

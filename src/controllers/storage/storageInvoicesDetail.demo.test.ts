@@ -56,6 +56,39 @@ describe('opening a receipt', () => {
     expect(w.ui.alerts).toEqual([shows]);
   });
 
+  test('a refused head leaves the receipt as it was opened, with its saved lines, and without its check-in', async () => {
+    const replies = scriptedReplies();
+    const w = await receiptWorld({ http: replies.wrap });
+    replies.next(GoodReceiptPaths.load, { success: false, message: '单据已作废' });
+    w.ui.expectAlert(`${T.loadRefused}单据已作废`);
+    const screen = await w.open('GR-002');
+    expect(screen.state.doc).toMatchObject({
+      goodReceiptCode: 'RK20240601002',
+      checkInFlag: false,
+      shipOrderFlag: false,
+    });
+    expect(codes(screen.state.doc!.list)).toEqual([['R100001', 'Successed', 'saved']]);
+  });
+
+  test('a head answered with its two flags alone keeps the opened head, and a new receipt hears the gun', async () => {
+    const replies = scriptedReplies();
+    const w = await receiptWorld({ http: replies.wrap, root: { APP_TYPE: 'SCAN' } });
+    replies.next(GoodReceiptPaths.load, {
+      success: true,
+      result: { checkInFlag: true, shipOrderFlag: true },
+    });
+    const screen = await w.open('GR-002');
+    expect(screen.state.doc).toMatchObject({
+      goodReceiptCode: 'RK20240601002',
+      receiptStatus: 'New',
+      checkInFlag: true,
+      shipOrderFlag: true,
+    });
+    gun(w, 'R100002');
+    await flush();
+    expect(w.bodies(GoodReceiptPaths.scan)).toEqual([{ headId: 'GR-002', lineCode: 'R100002' }]);
+  });
+
   test.each([
     { menu: 'storage', title: '入库单明细' },
     { menu: 'deliveryNotes', title: '入库单明细' },
