@@ -633,7 +633,11 @@ export function createScanDocumentScreen<Data>(
     listenToScanGun(ctx, {
       state: {
         viewMode: () => state.viewMode,
-        isNew: () => state.doc !== undefined && kind.isNew(state.doc),
+        // Before the load the opener's head, where there is one, tells the status.
+        isNew: () => {
+          const head = state.doc ?? opening.head;
+          return head !== undefined && kind.isNew(head);
+        },
         checkedIn,
       },
       texts: kind.gunTexts,

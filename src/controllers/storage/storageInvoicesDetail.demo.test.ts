@@ -10,6 +10,7 @@ import { provideHost } from '@/platform/screen/hostKey';
 import { DOCUMENT_LIST_HOST } from '@/app/documents/scanDocument';
 import { GoodReceiptKind, receiptTitle, STORAGE_INVOICES_DETAIL_PAGE } from '@/app/documents/goodReceiptKind';
 import { receiptWorld, type ReceiptWorld } from './receiptWorld.support.test';
+import { createStorageInvoicesDetailScreen } from './storageInvoicesDetail';
 
 const T = GoodReceiptKind.texts;
 const R = GoodReceiptKind.unsavedLines.texts;
@@ -535,6 +536,19 @@ describe('the scan gun in the scanner edition', () => {
     gun(w, 'R100002');
     await flush();
     expect(w.ui.alerts).toEqual([shows]);
+    expect(w.sent(GoodReceiptPaths.scan)).toEqual([]);
+  });
+
+  test('before the head query answers, a new receipt meets the check-in refusal', async () => {
+    const w = await receiptWorld({ root: { APP_TYPE: 'SCAN' } });
+    const info = { ...w.stored('GR-002'), list: undefined };
+    const ctx = w.screen(w.navigator, STORAGE_INVOICES_DETAIL_PAGE, { info, type: 'editable' });
+    const screen = createStorageInvoicesDetailScreen(ctx);
+    screen.ready();
+    w.ui.expectAlert(G.noCheckIn);
+    gun(w, 'R100002');
+    expect(w.ui.alerts).toEqual([G.noCheckIn]);
+    await screen.loaded;
     expect(w.sent(GoodReceiptPaths.scan)).toEqual([]);
   });
 
