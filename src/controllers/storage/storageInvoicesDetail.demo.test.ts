@@ -523,6 +523,52 @@ test('leaving in view mode only pops; in editable mode the list under it queries
   expect(w.navigator.top?.path).toBe(w.listPage);
 });
 
+describe('the guards', () => {
+  test('a save, a submit and a submit with its reason tapped twice each send once', async () => {
+    const w = await receiptWorld();
+    const screen = await w.open('GR-002');
+    w.ui.expectAlert(FAILED_LOG, T.saved, T.submitted);
+    await screen.getCodeInfo('R100777');
+    await Promise.all([screen.save(), screen.save()]);
+    nextSecond();
+    await Promise.all([screen.submit(), screen.submit()]);
+    nextSecond();
+    screen.state.reasonDialog.reason = 'Damaged';
+    screen.confirmReason();
+    void screen.submitWithReason('Damaged');
+    await flush();
+    expect(w.sent(GoodReceiptPaths.save)).toHaveLength(1);
+    expect(w.bodies(GoodReceiptPaths.submit)).toEqual([
+      { id: 'GR-002' },
+      { id: 'GR-002', reason: 'Damaged' },
+    ]);
+  });
+
+  test.each([
+    { name: 'refused', reply: { success: false, message: '原因无效' }, shows: `${T.submitRefused}原因无效` },
+    { name: 'lost', reply: LOST, shows: T.failed.submit },
+  ])(
+    'a $name submit with its reason leaves the receipt unsubmitted on the screen',
+    async ({ reply, shows }) => {
+      const replies = scriptedReplies();
+      const w = await receiptWorld({ http: replies.wrap });
+      const screen = await w.open('GR-002');
+      w.ui.expectAlert(FAILED_LOG, T.saved, shows);
+      await screen.getCodeInfo('R100777');
+      await screen.save();
+      await screen.submit();
+      replies.next(GoodReceiptPaths.submit, reply);
+      screen.state.reasonDialog.reason = 'Short';
+      screen.confirmReason();
+      await flush();
+      expect(w.ui.alerts.at(-1)).toBe(shows);
+      expect(w.stored('GR-002')?.receiptStatus).toBe('New');
+      expect(w.navigator.top?.path).toBe(STORAGE_INVOICES_DETAIL_PAGE);
+      expect(w.requeried).toEqual([]);
+    },
+  );
+});
+
 describe('the scan gun in the scanner edition', () => {
   const G = ScanGunGuardTexts.goodsReceipt;
   test.each([
