@@ -482,6 +482,7 @@ const LISTS: Record<string, Rows> = {
     ['ProdIntro', '产品资料', 'Product'],
     ['ProdVideo', '产品视频', 'Product'],
     ['SalesCase', '销售案例', 'Sales'],
+  ],
   BILL_LADING_CONFIRMATION: [
     ['To Confirm', '待确认'],
     ['PartConfirmed', '部分确认'],

@@ -36,8 +36,11 @@ export interface ReceiptListHost {
 
 export const RECEIPT_LIST_HOST = hostKey<ReceiptListHost>('receiptList');
 
-/** The menu of handover receipts, which need no despatch-note photo. */
+/** The menu of handover receipts. */
 export const HANDOVER_MENU = 'handoverStorage';
+
+/** The menus of ordinary receipts, whose submit needs a despatch-note photo. */
+const DESPATCH_MENUS: readonly string[] = ['storage', 'deliveryNotes'];
 
 /** The receipt's title under the menu it was opened from. */
 export const receiptTitle = (menuCode: string) =>
@@ -55,6 +58,8 @@ export const GoodReceiptKind = {
     id: String(data.info?.id ?? ''),
     viewMode: data.type !== 'editable',
     team: false,
+    // The opener's head: the head query gives only its check-in and despatch-note photo.
+    head: data.info,
   }),
   isNew: (head) => head.receiptStatus === NEW_RECEIPT,
   texts: {
@@ -110,7 +115,7 @@ export const GoodReceiptKind = {
   holdsCodeInFlight: true,
   unsavedLines: {
     loadAttr: 'App',
-    needsPhoto: (menuCode) => menuCode !== HANDOVER_MENU,
+    needsPhoto: (menuCode) => DESPATCH_MENUS.includes(menuCode),
     reasonLov: 'PART_CONFIRMATION_REASONS',
     texts: {
       unsavedAtSubmit: '系统检测到您有未保存的扫码产品，请保存后再提交',

@@ -358,12 +358,20 @@ export function createScanDocumentScreen<Data>(
     const [head, saved] = await underMask(deps.waitMask, () =>
       Promise.all([api.load(id, rule.loadAttr), api.lines(id, rule.linesByIdAlone)]),
     );
-    if (head.success !== true || !head.result) tell(head, texts.loadRefused, 'load');
-    else if (opening.head)
-      state.doc = withLines({ ...opening.head, checkInFlag: head.result.checkInFlag, list: [] });
-    else state.doc = withLines({ ...head.result, list: [] });
+    const answered = head.success === true ? head.result : undefined;
+    if (!answered) tell(head, texts.loadRefused, 'load');
+    // The opener's head takes only the flags of the answer: refused, it is shown without them.
+    if (opening.head) state.doc = withLines({ ...opening.head, ...headFlags(answered), list: [] });
+    else if (answered) state.doc = withLines({ ...answered, list: [] });
     if (saved.success !== true) return tell(saved, texts.linesRefused ?? '', 'lines');
     showSaved(saved.result);
+  }
+
+  /** What the head query tells of the opener's head: its check-in, and a family with photos whether one is stored. */
+  function headFlags(answered: ScanHead | undefined): ScanHead {
+    const flags: ScanHead = { checkInFlag: answered?.checkInFlag === true };
+    if (kind.photo) flags.shipOrderFlag = answered?.shipOrderFlag === true;
+    return flags;
   }
 
   /** The saved lines as answered, then those scanned since. */
@@ -641,7 +649,11 @@ export function createScanDocumentScreen<Data>(
     listenToScanGun(ctx, {
       state: {
         viewMode: () => state.viewMode,
-        isNew: () => state.doc !== undefined && kind.isNew(state.doc),
+        // Before the load the opener's head, where there is one, tells the status.
+        isNew: () => {
+          const head = state.doc ?? opening.head;
+          return head !== undefined && kind.isNew(head);
+        },
         checkedIn,
       },
       texts: kind.gunTexts,

@@ -1,4 +1,6 @@
 import { Navigator } from '@/platform/screen/navigator';
+import { provideHost } from '@/platform/screen/hostKey';
+import { RECEIPT_LIST_HOST } from '@/app/documents/goodReceiptKind';
 import { openScanDocument } from '@/app/documents/scanDocumentWorld.support.test';
 import { aMenuItem } from '@/app/shell/menuItems.support.test';
 import type { DemoWorldOptions } from '@/services/testing/demoWorld.support.test';
@@ -26,8 +28,8 @@ const RECEIPTS = 'kept:goodReceipts';
 /**
  * The scanning documents' dms dealer, under a receipt menu ("storage" unless
  * told), with the delivery-note list's navigator (the receipt lists come
- * later); `open` pushes the detail with a receipt's head as the lists do and
- * waits for its load.
+ * later), held by a list that counts its default queries; `open` pushes the
+ * detail with a receipt's head as the lists do and waits for its load.
  */
 export async function receiptWorld(options: DemoWorldOptions & { menu?: string } = {}) {
   const world = await stockCountWorld(options);
@@ -35,6 +37,8 @@ export async function receiptWorld(options: DemoWorldOptions & { menu?: string }
   const listPage = 'html/DMS/deliveryNotes/deliveryNotes';
   const navigator = new Navigator('deliveryInfoNavigator', listPage);
   world.app.navigators.deliveryInfoNavigator = navigator;
+  const requeried: string[] = [];
+  navigator.hosted = provideHost(RECEIPT_LIST_HOST, { initQueryParams: () => void requeried.push('list') });
   /** The photos the full-screen viewer was opened over. */
   const viewed: { list: readonly Record<string, unknown>[]; index: number; field: string }[] = [];
   world.services.gallery = {
@@ -56,6 +60,7 @@ export async function receiptWorld(options: DemoWorldOptions & { menu?: string }
     ...world,
     navigator,
     listPage,
+    requeried,
     open,
     viewed,
     /** The receipt as the back end holds it. */

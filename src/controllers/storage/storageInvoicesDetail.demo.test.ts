@@ -6,8 +6,11 @@ import { ScanGunGuardTexts } from '@/app/scan/scanGun';
 import type { ScanLine } from '@/services/scanDocuments/scanDocumentApi';
 import { GoodReceiptPaths } from '@/services/goodReceipt/goodReceiptApi';
 import { PhotoPaths } from '@/services/photo/photoApi';
-import { GoodReceiptKind, receiptTitle } from '@/app/documents/goodReceiptKind';
+import { provideHost } from '@/platform/screen/hostKey';
+import { RECEIPT_LIST_HOST } from '@/app/documents/goodReceiptKind';
+import { GoodReceiptKind, receiptTitle, STORAGE_INVOICES_DETAIL_PAGE } from '@/app/documents/goodReceiptKind';
 import { receiptWorld, type ReceiptWorld } from './receiptWorld.support.test';
+import { createStorageInvoicesDetailScreen } from './storageInvoicesDetail';
 
 const T = GoodReceiptKind.texts;
 const R = GoodReceiptKind.unsavedLines.texts;
@@ -52,6 +55,39 @@ describe('opening a receipt', () => {
     w.ui.expectAlert(shows);
     await w.open('GR-002');
     expect(w.ui.alerts).toEqual([shows]);
+  });
+
+  test('a refused head leaves the receipt as it was opened, with its saved lines, and without its check-in', async () => {
+    const replies = scriptedReplies();
+    const w = await receiptWorld({ http: replies.wrap });
+    replies.next(GoodReceiptPaths.load, { success: false, message: '单据已作废' });
+    w.ui.expectAlert(`${T.loadRefused}单据已作废`);
+    const screen = await w.open('GR-002');
+    expect(screen.state.doc).toMatchObject({
+      goodReceiptCode: 'RK20240601002',
+      checkInFlag: false,
+      shipOrderFlag: false,
+    });
+    expect(codes(screen.state.doc!.list)).toEqual([['R100001', 'Successed', 'saved']]);
+  });
+
+  test('a head answered with its two flags alone keeps the opened head, and a new receipt hears the gun', async () => {
+    const replies = scriptedReplies();
+    const w = await receiptWorld({ http: replies.wrap, root: { APP_TYPE: 'SCAN' } });
+    replies.next(GoodReceiptPaths.load, {
+      success: true,
+      result: { checkInFlag: true, shipOrderFlag: true },
+    });
+    const screen = await w.open('GR-002');
+    expect(screen.state.doc).toMatchObject({
+      goodReceiptCode: 'RK20240601002',
+      receiptStatus: 'New',
+      checkInFlag: true,
+      shipOrderFlag: true,
+    });
+    gun(w, 'R100002');
+    await flush();
+    expect(w.bodies(GoodReceiptPaths.scan)).toEqual([{ headId: 'GR-002', lineCode: 'R100002' }]);
   });
 
   test.each([
@@ -398,6 +434,13 @@ describe('submitting', () => {
       menu: 'handoverStorage',
       shows: T.noLines,
     },
+    {
+      name: 'no line under another menu, which asks for no photo',
+      id: 'GR-003',
+      scan: false,
+      menu: 'home',
+      shows: T.noLines,
+    },
   ])('refused in order: $name', async ({ id, scan, menu, shows }) => {
     const w = await receiptWorld({ menu });
     const screen = await w.open(id);
@@ -417,6 +460,7 @@ describe('submitting', () => {
     expect(w.bodies(GoodReceiptPaths.submit)).toEqual([{ id: 'GR-002' }]);
     expect(w.stored('GR-002')?.receiptStatus).toBe('Submitted');
     expect(w.navigator.top?.path).toBe(w.listPage);
+    expect(w.requeried).toEqual(['list']);
   });
 
   test('a flag opens the reason dialog; no reason is refused, a cancel keeps the receipt, a reason submits with it', async () => {
@@ -465,6 +509,66 @@ describe('submitting', () => {
   });
 });
 
+test('leaving in view mode only pops; in editable mode the list under it queries again before the pop', async () => {
+  const w = await receiptWorld();
+  /** The page on top when the list queried. */
+  const tops: unknown[] = [];
+  w.navigator.hosted = provideHost(RECEIPT_LIST_HOST, {
+    initQueryParams: () => void tops.push(w.navigator.top?.path),
+  });
+  (await w.open('GR-002', 'detail')).goBack();
+  expect(tops).toEqual([]);
+  (await w.open('GR-002')).goBack();
+  expect(tops).toEqual([STORAGE_INVOICES_DETAIL_PAGE]);
+  expect(w.navigator.top?.path).toBe(w.listPage);
+});
+
+describe('the guards', () => {
+  test('a save, a submit and a submit with its reason tapped twice each send once', async () => {
+    const w = await receiptWorld();
+    const screen = await w.open('GR-002');
+    w.ui.expectAlert(FAILED_LOG, T.saved, T.submitted);
+    await screen.getCodeInfo('R100777');
+    await Promise.all([screen.save(), screen.save()]);
+    nextSecond();
+    await Promise.all([screen.submit(), screen.submit()]);
+    nextSecond();
+    screen.state.reasonDialog.reason = 'Damaged';
+    screen.confirmReason();
+    void screen.submitWithReason('Damaged');
+    await flush();
+    expect(w.sent(GoodReceiptPaths.save)).toHaveLength(1);
+    expect(w.bodies(GoodReceiptPaths.submit)).toEqual([
+      { id: 'GR-002' },
+      { id: 'GR-002', reason: 'Damaged' },
+    ]);
+  });
+
+  test.each([
+    { name: 'refused', reply: { success: false, message: '原因无效' }, shows: `${T.submitRefused}原因无效` },
+    { name: 'lost', reply: LOST, shows: T.failed.submit },
+  ])(
+    'a $name submit with its reason leaves the receipt unsubmitted on the screen',
+    async ({ reply, shows }) => {
+      const replies = scriptedReplies();
+      const w = await receiptWorld({ http: replies.wrap });
+      const screen = await w.open('GR-002');
+      w.ui.expectAlert(FAILED_LOG, T.saved, shows);
+      await screen.getCodeInfo('R100777');
+      await screen.save();
+      await screen.submit();
+      replies.next(GoodReceiptPaths.submit, reply);
+      screen.state.reasonDialog.reason = 'Short';
+      screen.confirmReason();
+      await flush();
+      expect(w.ui.alerts.at(-1)).toBe(shows);
+      expect(w.stored('GR-002')?.receiptStatus).toBe('New');
+      expect(w.navigator.top?.path).toBe(STORAGE_INVOICES_DETAIL_PAGE);
+      expect(w.requeried).toEqual([]);
+    },
+  );
+});
+
 describe('the scan gun in the scanner edition', () => {
   const G = ScanGunGuardTexts.goodsReceipt;
   test.each([
@@ -478,6 +582,19 @@ describe('the scan gun in the scanner edition', () => {
     gun(w, 'R100002');
     await flush();
     expect(w.ui.alerts).toEqual([shows]);
+    expect(w.sent(GoodReceiptPaths.scan)).toEqual([]);
+  });
+
+  test('before the head query answers, a new receipt meets the check-in refusal', async () => {
+    const w = await receiptWorld({ root: { APP_TYPE: 'SCAN' } });
+    const info = { ...w.stored('GR-002'), list: undefined };
+    const ctx = w.screen(w.navigator, STORAGE_INVOICES_DETAIL_PAGE, { info, type: 'editable' });
+    const screen = createStorageInvoicesDetailScreen(ctx);
+    screen.ready();
+    w.ui.expectAlert(G.noCheckIn);
+    gun(w, 'R100002');
+    expect(w.ui.alerts).toEqual([G.noCheckIn]);
+    await screen.loaded;
     expect(w.sent(GoodReceiptPaths.scan)).toEqual([]);
   });
 
