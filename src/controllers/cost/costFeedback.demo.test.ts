@@ -3,6 +3,7 @@ import { flush } from '@/services/testing/demoWorld.support.test';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import { VisitPaths } from '@/services/visit/visitApi';
 import { VisitEvents } from '@/services/visit/visitTypes';
+import { AppEvents } from '@/core/appEvents';
 import type { CostApplication, CostFeedback } from '@/services/visit/costTypes';
 import { Collections } from '../../../server/demo/seed/collections';
 import { CostItemTexts } from './costItem';
@@ -102,6 +103,18 @@ describe('the application detail', () => {
     await item.addCostFeedback();
     expect(item.navigator.pages).toHaveLength(1);
     expect(world.backend.store.rows(Collections.costFeedbacks)).toEqual([]);
+  });
+
+  test("the history is read under the list's current security tab", async () => {
+    const world = await costWorld();
+    world.app.broadcast(AppEvents.headertabselect, { topmode: 'costList', topvalue: '我团队的' });
+    await flush();
+    const item = openItem(world, 'CA-CF-1');
+    item.changeStatus(1);
+    await flush();
+    expect(world.sent(VisitPaths.costFeedbackPage).map((r) => r.query)).toEqual([
+      expect.objectContaining({ security: 'myteam', applyId: 'CA-CF-1' }),
+    ]);
   });
 
   test('choosing the history twice reads it twice', async () => {

@@ -54,6 +54,8 @@ export function createCostItemController(ctx: ScreenContext<CostItemData>) {
     currentsearchModel: COST_FEEDBACK_MODEL,
     pageService: pageServiceOf(app),
   });
+  // The base list took the menu's first tab: the history keeps the mode the list was in.
+  state.security = security;
   const feedback = reactive({
     costItem: costItem as Record<string, unknown>,
     feedbackItem: undefined as Record<string, unknown> | undefined,
