@@ -236,6 +236,40 @@ describe('the feedback screen', () => {
     await screen.endFeedback();
   });
 
+  test.each([
+    ['Start', { success: false, message: 'x' }, AddCostTexts.startRefused],
+    ['Start', TRANSPORT_FAILURE, AddCostTexts.broken],
+    ['End', { success: false, message: 'x' }, AddCostTexts.endRefused],
+    ['End', TRANSPORT_FAILURE, AddCostTexts.broken],
+  ] as const)('%s answered %j says "%s" and leaves the feedback as it was', async (action, reply, text) => {
+    const world = await costWorld({ http: pathAnswered(VisitPaths.costFeedbackUpdate, reply) });
+    photoStepDone(world);
+    const feedback = { ...yesterday(world), id: 'CF-CF-TODAY', status: 'Feedbacking' };
+    const { screen } = await feedbackOn(world, 'inspectionPlanStepNavigator', apply(world), feedback);
+    const times = { ...screen.state.ruleStepList };
+    world.ui.expectAlert(text);
+    await (action === 'Start' ? screen.startFeedback() : screen.endFeedback());
+    expect(feedback.status).toBe('Feedbacking');
+    expect([screen.state.ruleStepList.startTime, screen.state.ruleStepList.endTime]).toEqual([
+      times.startTime,
+      times.endTime,
+    ]);
+  });
+
+  test.each([
+    ['a refusal', { success: false, message: 'x' }, undefined],
+    ['a lost request', TRANSPORT_FAILURE, CostPages.step],
+  ])(
+    "a step's stored photos answered with %s: the step opens only after a lost request",
+    async (_, reply, top) => {
+      const world = await costWorld({ http: pathAnswered(VisitPaths.costStepContent, reply) });
+      const screen = await openFeedback(world, openItem(world, 'CA-CF-1'), 'CF-CF-TODAY');
+      await screen.goStep(screen.state.ruleStepList.steps![0]!);
+      expect(screen.navigator.pages.length > 1 ? screen.navigator.top?.path : undefined).toBe(top);
+      expect(screen.state.photoList).toEqual([]);
+    },
+  );
+
   test('a saved step reads the rule again, after which End goes', async () => {
     const world = await costWorld();
     const feedback = { ...yesterday(world), id: 'CF-CF-TODAY', status: 'Feedbacking' };
@@ -338,18 +372,22 @@ describe('the sign map', () => {
   });
 
   test.each([
-    [{ success: false, message: 'x' }, CostCheckTexts.signInRefused],
-    [{ success: false, requestFailure: { kind: 'timeout' } }, '请求超时,请稍后重试!'],
-  ])('a check-in answered %j says "%s" and stays', async (reply, text) => {
+    ['checkIn', { success: false, message: 'x' }, CostCheckTexts.signInRefused],
+    ['checkIn', { success: false, requestFailure: { kind: 'timeout' } }, '请求超时,请稍后重试!'],
+    ['checkOut', { success: false, message: 'x' }, CostCheckTexts.signOutRefused],
+    ['checkOut', { success: false, requestFailure: { kind: 'timeout' } }, '请求超时,请稍后重试!'],
+  ] as const)('a %s answered %j says "%s" and stays', async (kind, reply, text) => {
     const world = await costWorld({
       http: pathAnswered(VisitPaths.costFeedbackUpdate, reply as never),
       positions: [STORE],
     });
-    const { screen, map } = await mapFor(world, 'checkIn');
+    if (kind === 'checkOut') photoStepDone(world);
+    const { screen, map } = await mapFor(world, kind, kind === 'checkOut' ? 'CF-CF-TODAY' : undefined);
+    const status = screen.feedbackItem.status;
     await map.ready();
     world.ui.expectAlert(text);
-    await map.signSave('signIn');
+    await map.signSave(kind === 'checkIn' ? 'signIn' : 'signOut');
     expect(screen.navigator.top?.path).toBe(CostPages.checkMap);
-    expect(screen.feedbackItem.status).toBe('New');
+    expect(screen.feedbackItem.status).toBe(status);
   });
 });
