@@ -105,15 +105,19 @@ describe('the application detail', () => {
     expect(world.backend.store.rows(Collections.costFeedbacks)).toEqual([]);
   });
 
-  test("the history is read under the list's current security tab", async () => {
+  test("the history is read under the list's current tab, also when searched", async () => {
     const world = await costWorld();
     world.app.broadcast(AppEvents.headertabselect, { topmode: 'costList', topvalue: '我团队的' });
     await flush();
     const item = openItem(world, 'CA-CF-1');
     item.changeStatus(1);
     await flush();
+    world.app.broadcast(AppEvents.runsearch, { model: 'costList', searchText: 'x' });
+    world.app.broadcast(AppEvents.runsearch, { model: 'costFeedbackList', searchText: '今天' });
+    await flush();
     expect(world.sent(VisitPaths.costFeedbackPage).map((r) => r.query)).toEqual([
-      expect.objectContaining({ security: 'myteam', applyId: 'CA-CF-1' }),
+      expect.objectContaining({ searchText: '', security: 'myteam' }),
+      expect.objectContaining({ searchText: '今天', security: 'myteam', applyId: 'CA-CF-1' }),
     ]);
   });
 
