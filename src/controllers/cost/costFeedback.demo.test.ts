@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import dayjs from 'dayjs';
 import { flush } from '@/services/testing/demoWorld.support.test';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import { VisitPaths } from '@/services/visit/visitApi';
@@ -217,6 +218,27 @@ describe('the feedback screen', () => {
     await screen.startFeedback();
     await screen.endFeedback();
     expect(world.sent(VisitPaths.costFeedbackUpdate)).toHaveLength(0);
+  });
+
+  test("from an outlet visit, today's feedback not begun: End asks for Start first", async () => {
+    const world = await costWorld();
+    const today = { ...yesterday(world), created: dayjs().format('YYYY-MM-DD 08:00:00'), startDate: '' };
+    world.backend.store.upsert(Collections.seededCostFeedbacks, today);
+    const { screen } = await feedbackOn(world, 'visitPlanDetailNavigator', apply(world), today);
+    expect([screen.state.todayCostFlag, screen.signedFlag]).toEqual([true, false]);
+    world.ui.expectAlert(AddCostTexts.startFirst);
+    await screen.endFeedback();
+    expect(world.sent(VisitPaths.costFeedbackUpdate)).toHaveLength(0);
+  });
+
+  test("today's begun feedback at a store without position: the check-out asks for the store's position", async () => {
+    const world = await costWorld();
+    const unplaced = { ...apply(world), lng: '', lat: '' };
+    const feedback = world.backend.store.byId(Collections.seededCostFeedbacks, 'CF-CF-TODAY') as CostFeedback;
+    const { screen } = await feedbackOn(world, 'costItemNavigator', unplaced, { ...feedback });
+    world.ui.expectAlert(AddCostTexts.noPositionOut);
+    screen.checkType('checkOut');
+    expect(screen.navigator.pages).toHaveLength(1);
   });
 
   test("from an inspection, yesterday's feedback: Start sends the rule and the time as ISO text in UTC", async () => {
