@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import dayjs from 'dayjs';
 import { flush } from '@/services/testing/demoWorld.support.test';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import { VisitPaths } from '@/services/visit/visitApi';
 import { VisitEvents } from '@/services/visit/visitTypes';
+import { AppEvents } from '@/core/appEvents';
 import type { CostApplication, CostFeedback } from '@/services/visit/costTypes';
 import { Collections } from '../../../server/demo/seed/collections';
 import { CostItemTexts } from './costItem';
@@ -104,6 +106,22 @@ describe('the application detail', () => {
     expect(world.backend.store.rows(Collections.costFeedbacks)).toEqual([]);
   });
 
+  test("the history is read under the list's current tab, also when searched", async () => {
+    const world = await costWorld();
+    world.app.broadcast(AppEvents.headertabselect, { topmode: 'costList', topvalue: '我团队的' });
+    await flush();
+    const item = openItem(world, 'CA-CF-1');
+    item.changeStatus(1);
+    await flush();
+    world.app.broadcast(AppEvents.runsearch, { model: 'costList', searchText: 'x' });
+    world.app.broadcast(AppEvents.runsearch, { model: 'costFeedbackList', searchText: '今天' });
+    await flush();
+    expect(world.sent(VisitPaths.costFeedbackPage).map((r) => r.query)).toEqual([
+      expect.objectContaining({ searchText: '', security: 'myteam' }),
+      expect.objectContaining({ searchText: '今天', security: 'myteam', applyId: 'CA-CF-1' }),
+    ]);
+  });
+
   test('choosing the history twice reads it twice', async () => {
     const world = await costWorld();
     const item = openItem(world, 'CA-CF-1');
@@ -202,6 +220,27 @@ describe('the feedback screen', () => {
     expect(world.sent(VisitPaths.costFeedbackUpdate)).toHaveLength(0);
   });
 
+  test("from an outlet visit, today's feedback not begun: End asks for Start first", async () => {
+    const world = await costWorld();
+    const today = { ...yesterday(world), created: dayjs().format('YYYY-MM-DD 08:00:00'), startDate: '' };
+    world.backend.store.upsert(Collections.seededCostFeedbacks, today);
+    const { screen } = await feedbackOn(world, 'visitPlanDetailNavigator', apply(world), today);
+    expect([screen.state.todayCostFlag, screen.signedFlag]).toEqual([true, false]);
+    world.ui.expectAlert(AddCostTexts.startFirst);
+    await screen.endFeedback();
+    expect(world.sent(VisitPaths.costFeedbackUpdate)).toHaveLength(0);
+  });
+
+  test("today's begun feedback at a store without position: the check-out asks for the store's position", async () => {
+    const world = await costWorld();
+    const unplaced = { ...apply(world), lng: '', lat: '' };
+    const feedback = world.backend.store.byId(Collections.seededCostFeedbacks, 'CF-CF-TODAY') as CostFeedback;
+    const { screen } = await feedbackOn(world, 'costItemNavigator', unplaced, { ...feedback });
+    world.ui.expectAlert(AddCostTexts.noPositionOut);
+    screen.checkType('checkOut');
+    expect(screen.navigator.pages).toHaveLength(1);
+  });
+
   test("from an inspection, yesterday's feedback: Start sends the rule and the time as ISO text in UTC", async () => {
     const world = await costWorld();
     const feedback = yesterday(world);
@@ -222,6 +261,40 @@ describe('the feedback screen', () => {
     world.ui.expectAlert(AddCostTexts.requiredOpen);
     await screen.endFeedback();
   });
+
+  test.each([
+    ['Start', { success: false, message: 'x' }, AddCostTexts.startRefused],
+    ['Start', TRANSPORT_FAILURE, AddCostTexts.broken],
+    ['End', { success: false, message: 'x' }, AddCostTexts.endRefused],
+    ['End', TRANSPORT_FAILURE, AddCostTexts.broken],
+  ] as const)('%s answered %j says "%s" and leaves the feedback as it was', async (action, reply, text) => {
+    const world = await costWorld({ http: pathAnswered(VisitPaths.costFeedbackUpdate, reply) });
+    photoStepDone(world);
+    const feedback = { ...yesterday(world), id: 'CF-CF-TODAY', status: 'Feedbacking' };
+    const { screen } = await feedbackOn(world, 'inspectionPlanStepNavigator', apply(world), feedback);
+    const times = { ...screen.state.ruleStepList };
+    world.ui.expectAlert(text);
+    await (action === 'Start' ? screen.startFeedback() : screen.endFeedback());
+    expect(feedback.status).toBe('Feedbacking');
+    expect([screen.state.ruleStepList.startTime, screen.state.ruleStepList.endTime]).toEqual([
+      times.startTime,
+      times.endTime,
+    ]);
+  });
+
+  test.each([
+    ['a refusal', { success: false, message: 'x' }, undefined],
+    ['a lost request', TRANSPORT_FAILURE, CostPages.step],
+  ])(
+    "a step's stored photos answered with %s: the step opens only after a lost request",
+    async (_, reply, top) => {
+      const world = await costWorld({ http: pathAnswered(VisitPaths.costStepContent, reply) });
+      const screen = await openFeedback(world, openItem(world, 'CA-CF-1'), 'CF-CF-TODAY');
+      await screen.goStep(screen.state.ruleStepList.steps![0]!);
+      expect(screen.navigator.pages.length > 1 ? screen.navigator.top?.path : undefined).toBe(top);
+      expect(screen.state.photoList).toEqual([]);
+    },
+  );
 
   test('a saved step reads the rule again, after which End goes', async () => {
     const world = await costWorld();
@@ -325,18 +398,22 @@ describe('the sign map', () => {
   });
 
   test.each([
-    [{ success: false, message: 'x' }, CostCheckTexts.signInRefused],
-    [{ success: false, requestFailure: { kind: 'timeout' } }, '请求超时,请稍后重试!'],
-  ])('a check-in answered %j says "%s" and stays', async (reply, text) => {
+    ['checkIn', { success: false, message: 'x' }, CostCheckTexts.signInRefused],
+    ['checkIn', { success: false, requestFailure: { kind: 'timeout' } }, '请求超时,请稍后重试!'],
+    ['checkOut', { success: false, message: 'x' }, CostCheckTexts.signOutRefused],
+    ['checkOut', { success: false, requestFailure: { kind: 'timeout' } }, '请求超时,请稍后重试!'],
+  ] as const)('a %s answered %j says "%s" and stays', async (kind, reply, text) => {
     const world = await costWorld({
       http: pathAnswered(VisitPaths.costFeedbackUpdate, reply as never),
       positions: [STORE],
     });
-    const { screen, map } = await mapFor(world, 'checkIn');
+    if (kind === 'checkOut') photoStepDone(world);
+    const { screen, map } = await mapFor(world, kind, kind === 'checkOut' ? 'CF-CF-TODAY' : undefined);
+    const status = screen.feedbackItem.status;
     await map.ready();
     world.ui.expectAlert(text);
-    await map.signSave('signIn');
+    await map.signSave(kind === 'checkIn' ? 'signIn' : 'signOut');
     expect(screen.navigator.top?.path).toBe(CostPages.checkMap);
-    expect(screen.feedbackItem.status).toBe('New');
+    expect(screen.feedbackItem.status).toBe(status);
   });
 });

@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
+import type { PopoverAnchor } from '@/core/popover';
 import { hostKey } from '@/platform/screen/hostKey';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import { pageServiceOf, useBasicList } from '@/app/screens/basicList';
@@ -54,6 +55,8 @@ export function createCostItemController(ctx: ScreenContext<CostItemData>) {
     currentsearchModel: COST_FEEDBACK_MODEL,
     pageService: pageServiceOf(app),
   });
+  // The base list took the menu's first tab: the history keeps the mode the list was in.
+  state.security = security;
   const feedback = reactive({
     costItem: costItem as Record<string, unknown>,
     feedbackItem: undefined as Record<string, unknown> | undefined,
@@ -113,6 +116,8 @@ export function createCostItemController(ctx: ScreenContext<CostItemData>) {
     /** The current tab chosen again: the history is read again when it is current. */
     initChangeStatus: () => changeStatus(state.status === 'history' ? 1 : 0),
     searchMore: list.searchMore,
+    /** The search of the history, answered by its own model. */
+    searchHistory: (anchor?: PopoverAnchor) => app.showSearch?.({ searchmodel: COST_FEEDBACK_MODEL, anchor }),
     addCostFeedback: sendingAction(app, 'addCostFeedback', addCostFeedback),
     gotoAddPage: (row: CostFeedback) => openFeedback(row),
     backToCostList: () => void costListNavigator.pop(),

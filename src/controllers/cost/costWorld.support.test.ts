@@ -5,6 +5,7 @@ import { FakePositioning, type NativePosition } from '@/platform/geolocation';
 import { createLocationService } from '@/services/device/location';
 import { mapScope } from '@/app/startup/startup';
 import { COST_FEEDBACK_OPENER } from '@/app/cost/costHosts';
+import { appMenuItems, findByCode } from '@/app/shell/menus';
 import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
 import { vi } from 'vitest';
 import { demoWorld, flush } from '@/services/testing/demoWorld.support.test';
@@ -34,7 +35,7 @@ export interface CostWorldOptions {
   positions?: (NativePosition | Error)[];
 }
 
-/** CF01 signed in, the cost application list loaded into the content area. */
+/** CF01 signed in, the cost application list of his menu loaded into the content area. */
 export async function costWorld(options: CostWorldOptions = {}) {
   const positioning = new FakePositioning(...(options.positions ?? [new Error('no position asked for')]));
   const world = await demoWorld({
@@ -44,6 +45,8 @@ export async function costWorld(options: CostWorldOptions = {}) {
     state: (app) => ({ baiduMapScope: mapScope(app.user?.baiduMapScope) }),
     services: () => ({ location: createLocationService(positioning) }),
   });
+  // Opened through its menu, whose security tabs the list takes.
+  world.app.currentMenu = findByCode(appMenuItems(world.app.user), 'costApply') ?? null;
   const content = new Navigator('menuContent', 'html/main/main');
   content.push(CostPages.list, { animation: false });
   const list = createCostListController(world.screen(content, CostPages.list));
