@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { computed } from 'vue';
+import { computed, isReactive, isShallow, markRaw, shallowReactive, toRaw } from 'vue';
 import { EventBus } from '@/platform/events';
 import type { HttpClient, QueryParams, RequestOptions, ResponseEnvelope } from './http/types';
 import { newPageInfo, type PageInfo } from './pageInfo';
@@ -261,6 +261,31 @@ describe('next page', () => {
       endMessage: '10 of 10+, 加载更多数据失败，请稍后重试...',
     });
     expect(next.list).toHaveLength(10);
+  });
+
+  test('rows held untracked, each reactive in its own fields, are copied and held so; the record before stays', async () => {
+    const t = setup();
+    const first = await firstPage(t);
+    // As a pick list holds rows edited in place.
+    first.list = markRaw(
+      first.list.map((row, i) => shallowReactive<Record<string, unknown>>({ ...row, units: [{ n: i }] })),
+    );
+    const before = first.list.map((row) => toRaw(row));
+    const next = t.service.queryNextPageInfo(first);
+    const held = next.list;
+    expect(isReactive(held)).toBe(false);
+    expect(held.every((row) => isReactive(row) && isShallow(row))).toBe(true);
+    expect(held.map((row) => toRaw(row))).toStrictEqual(before);
+    expect(held.some((row, i) => toRaw(row) === before[i])).toBe(false);
+    expect(held[3]!.units).not.toBe(before[3]!.units);
+    const shown = computed(() => next.list.length);
+    expect(shown.value).toBe(10);
+    await t.answer({ success: true, result: rows(10, 10) });
+    expect(shown.value).toBe(20);
+    expect(next.list.slice(0, 10).every((row, i) => row === held[i])).toBe(true);
+    expect(next.list.map((r) => r.id)).toEqual(rows(0, 20).map((r) => r.id));
+    expect(first.list).toHaveLength(10);
+    expect(first.list.every((row, i) => toRaw(row) === before[i])).toBe(true);
   });
 
   test('a cancelled next page offers more again, silently', async () => {

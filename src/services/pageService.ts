@@ -1,4 +1,4 @@
-import { reactive, toRaw } from 'vue';
+import { isReactive, isShallow, markRaw, reactive, shallowReactive, toRaw } from 'vue';
 import { deepCopy, formatRequest } from '@/core/helpers';
 import type { EventHandler } from '@/platform/events';
 import type { HttpClient, ResponseEnvelope } from './http/types';
@@ -62,7 +62,11 @@ export function createPageService(deps: PageServiceDeps): PageService {
     // Rows a screen holds as proxies of their own are copied from their raw fields: read through the
     // proxies, the copy of a list of thousands of rows took a frame many times over.
     const copy = deepCopy({ ...raw, list: raw.list.map((row) => toRaw(row)) });
-    const next = reactive({ ...newPageInfo<Row>(), ...copy }) as PageInfo<Row>;
+    const next = reactive({
+      ...newPageInfo<Row>(),
+      ...copy,
+      list: heldAs(raw.list, copy.list),
+    }) as PageInfo<Row>;
     next.params = { ...next.params, currentCount, totalFlag: next.totalFlag };
     return next;
   }
@@ -146,7 +150,9 @@ export function createPageService(deps: PageServiceDeps): PageService {
       if (outcome === 'cancelled') next.endMessage = moreLine(next.count, held());
       if (outcome !== 'done') return;
       const rows = rowsOf(reply);
-      next.list.push(...rows);
+      // An untracked list tells no one of a push: the screen is given the longer list.
+      if (untracked(next.list)) next.list = markRaw([...next.list, ...rows]);
+      else next.list.push(...rows);
       next.currentCount = held();
       if (!next.totalFlag) next.count = nextPageCount(rows, held());
       next.endMessage = endLine(next.count, held(), next.totalFlag);
@@ -165,6 +171,25 @@ export function createPageService(deps: PageServiceDeps): PageService {
   }
 
   return { queryPageInfo, queryNextPageInfo, spliceOne };
+}
+
+/** A list marked raw: a screen holds it untracked, its rows reactive each in its own fields. */
+const untracked = (list: unknown[]): boolean => (list as { __v_skip?: boolean }).__v_skip === true;
+
+/**
+ * The copied rows held as the screen held the rows before: an untracked list stays untracked, each row
+ * reactive as its original was. Read through a deep proxy, a list of thousands of copied rows would get a
+ * proxy and a tracked field for every row at the next drawing, and again when the screen holds them.
+ */
+function heldAs<Row>(before: Row[], rows: Row[]): Row[] {
+  if (!untracked(before)) return rows;
+  return markRaw(
+    rows.map((row, i) => {
+      const was = before[i];
+      if (!isReactive(was) || typeof row !== 'object' || row === null) return row;
+      return (isShallow(was) ? shallowReactive(row) : reactive(row)) as Row;
+    }),
+  );
 }
 
 /** The back end's total as decimal text; the rows held stand in when it sent none. */

@@ -128,6 +128,8 @@ interface LongList {
   end: string;
   /** Whether the list asks for a next page (a tap on its end line). */
   pages: boolean;
+  /** Whether the choice is looked for again after the next page (its record holds copies of the rows). */
+  keptOverPages?: boolean;
 }
 
 const rowsNamed = (wrapper: VueWrapper, selector: string, name: string) =>
@@ -156,6 +158,7 @@ const LISTS: LongList[] = [
     shown: '1',
     end: '.direct-pick__end',
     pages: true,
+    keptOverPages: true,
   },
   {
     name: "the activity order's products",
@@ -191,6 +194,7 @@ const LISTS: LongList[] = [
     shown: 'true',
     end: '.act-end',
     pages: true,
+    keptOverPages: true,
   },
   {
     name: "the van sale's products",
@@ -225,6 +229,7 @@ const LISTS: LongList[] = [
     shown: '1',
     end: '.fc-end',
     pages: true,
+    keptOverPages: true,
   },
 ];
 
@@ -261,5 +266,8 @@ describe.each(LISTS)('$name with 5,000 rows', (list) => {
     }
     expect(wrapper.find(list.end).text()).toBe(`${LONG} of ${LONG}, 已经加载完毕`);
     expect(rowsNamed(wrapper, list.row, long(LONG - 1))).toHaveLength(1);
+    if (!list.keptOverPages) return;
+    await scrollTo(scroller, 0);
+    expect(list.chosen(first()!)).toBe(list.shown);
   });
 });

@@ -298,8 +298,8 @@ export function useSplitPicker<Row extends SortableRow, Extra extends object = o
     if (sortsDirectProducts(app.marketingRuleType)) sortProductRows(list);
   };
   const after = (query: PageQuery<Row>, keep: boolean) => (info: PageInfo<Row>) => {
-    // Rows the picker holds itself are prepared before any proxy is made for them, and then listed anew.
-    const list = query.held ? (toRaw(info.list) as Row[]) : info.list;
+    // Rows the picker holds itself are prepared raw (a next page's copies come held), and then listed anew.
+    const list = query.held ? (toRaw(info.list) as Row[]).map((row) => toRaw(row)) : info.list;
     query.prepare(list, keep);
     sortByRule(list);
     if (!keep) query.sorted?.(list);
