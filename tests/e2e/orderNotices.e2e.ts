@@ -30,8 +30,8 @@ describe('order notices', () => {
     await item.locator('[data-line="岚川鲜牛奶"]').waitFor();
     await item.locator('[data-field="sceneChareName"] input').fill('陆海');
     await item.locator('[data-field="sceneChareTel"] input').fill('13905710301');
-    await pick(p, item.locator('[data-field="saleMenName"]'), 'html/pick/employee.pick', '张磊');
-    await expect.poll(() => item.locator('[data-field="saleMenTel"] input').inputValue()).toBe('13805710101');
+    await pick(p, item.locator('[data-field="saleMenName"]'), 'html/pick/employee.pick', '褚亮');
+    await expect.poll(() => item.locator('[data-field="saleMenTel"] input').inputValue()).toBe('13805710106');
 
     await item.locator('[data-line="岚川纯牛奶"]').click();
     const line = pageOf(p, 'html/orderNotice/orderNoticeProdDepict');
@@ -54,8 +54,9 @@ describe('order notices', () => {
       orderNoticeType: 'Domestic Order',
       contractCode: CONTRACT,
       sceneChareName: '陆海',
-      saleMenName: '张磊',
-      saleMenTel: '13805710101',
+      saleMenName: '褚亮',
+      saleMenTel: '13805710106',
+      postn: '拱墅一组业务员',
     });
     expect((sent.prodList as Row[]).map((l) => [l.prodName, l.specs ?? ''])).toEqual([
       ['岚川纯牛奶', '250ml×24盒'],
