@@ -118,21 +118,28 @@ export function createOrderNoticeItemController(
     return notice().prodList!;
   }
 
+  const copyInto = (fields: readonly (readonly [string, string])[]) => (row: PickedRow | undefined) => {
+    for (const [to, from] of fields) notice()[to] = row?.[from] ?? '';
+  };
+
+  /** The answer channel of a pick pushed on the screen's navigator with its current choice. */
+  const ticketFor = (selectType: string, answer: (row?: PickedRow) => void) =>
+    ctx.services.pickService.request(selectType, replyTo<PickedRow>(ctx, answer));
+
   function addProduct(): void {
-    openPick(
-      'orderNoticeProdListAddProd',
-      OrderNoticePickPages.product,
-      { currentSelectProdList: notice().prodList },
-      (row) => {
-        const lines = linesForAnswer();
-        if (row === undefined) {
-          lines.push({ orderId: '', prodId: '', prodName: '' });
-          return;
-        }
-        lines.push({ orderId: notice().id, prodId: row.id, prodName: row.prodName });
-        state.orderNoticeNoProd = true;
-      },
-    );
+    const ticket = ticketFor('orderNoticeProdListAddProd', (row) => {
+      const lines = linesForAnswer();
+      if (row === undefined) {
+        lines.push({ orderId: '', prodId: '', prodName: '' });
+        return;
+      }
+      lines.push({ orderId: notice().id, prodId: row.id, prodName: row.prodName });
+      state.orderNoticeNoProd = true;
+    });
+    navigator.push(OrderNoticePickPages.product, {
+      animation: false,
+      data: { currentSelectProdList: notice().prodList, ...ticket },
+    });
   }
 
   function orderNoticeSelectAccnt(): void {
@@ -142,32 +149,20 @@ export function createOrderNoticeItemController(
     });
   }
 
-  const copyInto = (fields: readonly (readonly [string, string])[]) => (row: PickedRow | undefined) => {
-    for (const [to, from] of fields) notice()[to] = row?.[from] ?? '';
-  };
-
-  /** A pick on the screen's navigator, `current` its request's current choice. */
-  function openPick(selectType: string, page: string, current: object, answer: (row?: PickedRow) => void) {
-    const ticket = ctx.services.pickService.request(selectType, replyTo<PickedRow>(ctx, answer));
-    navigator.push<string>(page, { animation: false, data: { ...current, ...ticket } });
-  }
-
   function orderNoticeSelectEmployee(): void {
-    openPick(
-      'orderNoticeSelectEmployee',
-      OrderNoticePickPages.employee,
-      { currentSelectEmp: notice().saleMenId },
-      copyInto(EMPLOYEE_FIELDS),
-    );
+    const ticket = ticketFor('orderNoticeSelectEmployee', copyInto(EMPLOYEE_FIELDS));
+    navigator.push(OrderNoticePickPages.employee, {
+      animation: false,
+      data: { currentSelectEmp: notice().saleMenId, ...ticket },
+    });
   }
 
   function orderNoticeSelectOptyCode(): void {
-    openPick(
-      'orderNoticeSelectOpty',
-      OrderNoticePickPages.opty,
-      { currentSelectOpty: notice().optyId },
-      copyInto(OPTY_FIELDS),
-    );
+    const ticket = ticketFor('orderNoticeSelectOpty', copyInto(OPTY_FIELDS));
+    navigator.push(OrderNoticePickPages.opty, {
+      animation: false,
+      data: { currentSelectOpty: notice().optyId, ...ticket },
+    });
   }
 
   /** The contract's lines replace the notice's, whenever the answer comes; nothing is merged. */
