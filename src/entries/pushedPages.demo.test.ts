@@ -115,6 +115,7 @@ import { CUSTOMER_ACTIVITY_OPENINGS } from '@/controllers/activity/activityPushe
 import { DAILY_OPENINGS } from '@/controllers/dailyReport/dailyPushedPages.support.test';
 import { KNOWLEDGE_OPENINGS } from '@/controllers/knowledgeColl/knowledgePushedPages.support.test';
 import { COMPLAINT_OPENINGS } from '@/controllers/complaint/complaintPushedPages.support.test';
+import { ORDER_NOTICE_OPENINGS } from '@/controllers/orderNotice/orderNoticePushedPages.support.test';
 import { STOCK_BATCH_OPENINGS } from '@/controllers/batch/stockBatchPushedPages.support.test';
 import { OUTLET_ROW_OPENINGS } from '@/controllers/dot/outletRowPushedPages.support.test';
 import { DEALER_OPENINGS, DEALER_ROW_OPENINGS } from '@/controllers/dealer1/dealerPushedPages.support.test';
@@ -968,6 +969,7 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   ...FUND_OPENINGS,
   ...SERVICE_OPENINGS,
   ...COMPLAINT_OPENINGS,
+  ...ORDER_NOTICE_OPENINGS,
   ...KNOWLEDGE_OPENINGS,
   ...DAILY_OPENINGS,
   ...CUSTOMER_ACTIVITY_OPENINGS,

@@ -49,6 +49,7 @@ import {
   summaryRoutes,
 } from './system/officeWork';
 import { forumRoutes } from './system/forum';
+import { orderNoticeProdRoutes, orderNoticeRoutes } from './system/orderNotices';
 import { guideConfigContentRoutes } from './visit/guideConfigContent';
 import { answerSetRoutes, userStoreAuthRoutes } from './system/outletApprovals';
 import { guideScheduleItemRoutes, guideScheduleRoutes, schedulePickerRoutes } from './visit/guideSchedule';
@@ -233,6 +234,8 @@ export const routesByFamily: Record<string, Route[]> = {
   'dms/pick': dmsPickRoutes,
   'mobile/flowUp': [...flowUpRoutes, ...flowUpInsertRoutes],
   'mobile/service': serviceRoutes,
+  'mobile/orderNotice': orderNoticeRoutes,
+  'mobile/orderNoticeProd': orderNoticeProdRoutes,
   'orva/complaint': complaintRoutes,
   'mobile/knowledge': knowledgeRoutes,
   'mobile/activity': activityRoutes,

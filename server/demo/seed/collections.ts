@@ -1,5 +1,6 @@
 import { withFundRows } from './funds';
 import { withOfficeWork } from './officeWork';
+import { withOrderNotices } from './orderNotices';
 import { ReceivingCollections, receivingAddressRows } from './receivingAddresses';
 import {
   batchMonthRows,
@@ -277,7 +278,7 @@ export function demoCollections(): Record<string, DemoRecord[]> {
       withFieldAudits(withFundRows(withInspections(withTbdVisits(demoCollectionsBefore())))),
     ),
   );
-  return withPacts(withOfficeWork(collections, Collections.flowUps));
+  return withOrderNotices(withPacts(withOfficeWork(collections, Collections.flowUps)));
 }
 
 function demoCollectionsBefore(): Record<string, DemoRecord[]> {

@@ -11,6 +11,7 @@ import { shiftAccounts } from './shiftUsers';
 import { attendanceAccounts } from './attendance';
 import { contractAccounts } from './contracts';
 import { pactAccounts } from './pacts';
+import { orderNoticeAccounts } from './orderNotices';
 import { costFeedbackAccounts } from './costFeedbacks';
 import { assistAccounts } from './assistUsers';
 import { vanSalesAccounts } from './vanSales';
@@ -388,6 +389,7 @@ export const demoAccounts: Readonly<Record<string, DemoAccount>> = {
   ...reportAccounts(baseUser),
   ...contractAccounts(baseUser),
   ...pactAccounts(baseUser),
+  ...orderNoticeAccounts(baseUser),
   ...costFeedbackAccounts(baseUser),
 };
 
