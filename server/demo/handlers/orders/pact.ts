@@ -2,7 +2,7 @@ import type { HandlerContext, Route } from '../../routes';
 import type { DemoRecord } from '../../types';
 import { queryPage } from '../../generic';
 import { text } from '../../params';
-import { chinaDateTime } from '../../chinaTime';
+import { chinaDate, chinaDateTime } from '../../chinaTime';
 import { CODE, OPTIONAL_CODE, PAGED, REMARK, type ParamSpec } from '../../paramRules';
 import type { OwnedVia, OwnerRule } from '../../ownership';
 import { PactCollections } from '../../seed/pacts';
@@ -22,6 +22,12 @@ const STATUSES = ['New', 'Active', 'Effective'];
 const NOT_ENDED: OwnerRule['open'] = {
   holds: (pact) => pact.status !== 'Effective',
   message: '协议已失效，不能再修改',
+};
+
+/** An activity of a past month stays bound: its cost is spent under the agreement. */
+const NOT_PAST: OwnerRule['open'] = {
+  holds: (activity, ctx) => text(activity.monthKey) >= chinaDate(ctx.now()).slice(0, 7),
+  message: '活动已过期不能删除',
 };
 
 /** Every line the agreement carries must be one of the user's activities. */
@@ -144,7 +150,7 @@ export const pactRoutes: Route[] = [
     path: '/mobile/pact/costApplyUpdate',
     method: 'POST',
     params: { id: CODE, terminalPactId: 'text?' },
-    owner: [{ param: 'id', ...ACTIVITY, known: true }],
+    owner: [{ param: 'id', ...ACTIVITY, known: true, open: NOT_PAST }],
     handle(ctx) {
       const activity = ctx.store.byId(ACTIVITIES, text(ctx.params.id))!;
       return { success: true, result: ctx.store.upsert(ACTIVITIES, { ...activity, terminalPactId: '' }) };

@@ -374,6 +374,21 @@ export const SUMMARY: OwnedVia = {
   names: 'user',
 };
 
+/**
+ * A summary is read by its office's people and the managers above it, and by its writer; a shared one
+ * by everyone, as the work circle lists it.
+ */
+const READ_SUMMARY: OwnedVia = {
+  collection: OfficeCollections.summaries,
+  field: 'orgId',
+  names: 'organisation',
+  orBy: [{ field: 'createdBy', names: 'user' }],
+  sharedWith: (_ctx, summary) => summary.publicFlg === 'Y',
+};
+
+/** A comment is its writer's. */
+const REPLY: OwnedVia = { collection: OfficeCollections.summaryReplies, field: 'createdBy', names: 'user' };
+
 const countOf = (value: unknown) => Number(value ?? 0) || 0;
 
 /** A summary as its reader sees it: whether he likes it; whom it was liked by stays with the back end. */
@@ -449,15 +464,13 @@ function insertSummaryReply({ store, params, session }: HandlerContext) {
   return { success: true };
 }
 
-const READ_SUMMARIES = "the summaries of the organisation asked for, each reader's like of his own";
-
 /** Work summaries, their likes and their comments and replies. */
 export const summaryRoutes: Route[] = [
   {
     path: '/qj/daily/queryByExamplePage',
     method: 'GET',
     params: { ...PAGED, searchText: 'text?', security: 'text?', publicFlg: 'text?', orgId: OPTIONAL_CODE },
-    unowned: READ_SUMMARIES,
+    listed: [READ_SUMMARY],
     handle: summaryList,
   },
   {
@@ -477,7 +490,8 @@ export const summaryRoutes: Route[] = [
     path: '/qj/daily/incrFavorAmount',
     method: 'POST',
     params: { moduleName: { oneOf: ['daily'] }, moduleId: CODE, userId: CODE },
-    unowned: "the user's own like of a summary he reads",
+    // The like is the user's own, whoever `userId` names: only the summary must be one he reads.
+    owner: [{ param: 'moduleId', ...READ_SUMMARY, known: true }],
     handle: toggleLike,
   },
   {
@@ -501,7 +515,7 @@ export const summaryReplyRoutes: Route[] = [
     path: '/qj/dailyReply/queryByExamplePage',
     method: 'GET',
     params: { ...PAGED, noteId: CODE },
-    unowned: READ_SUMMARIES,
+    owner: [{ param: 'noteId', ...READ_SUMMARY, known: true }],
     handle: ({ store, params }) =>
       queryPage(
         store.rows(OfficeCollections.summaryReplies).filter((row) => row.noteId === text(params.noteId)),
@@ -518,7 +532,11 @@ export const summaryReplyRoutes: Route[] = [
       beReplyId: OPTIONAL_CODE,
       reply: REMARK,
     },
-    unowned: 'a comment of the user, written under his own name',
+    // Written under the user's own name, under an id not yet held, on a summary he reads.
+    owner: [
+      { param: 'id', ...REPLY, insert: true },
+      { param: 'noteId', ...READ_SUMMARY, known: true },
+    ],
     handle: insertSummaryReply,
   },
 ];

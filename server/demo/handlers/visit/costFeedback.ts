@@ -2,7 +2,14 @@ import type { Route } from '../../routes';
 import { queryPage, runGeneric } from '../../generic';
 import { text } from '../../params';
 import { Collections } from '../../seed/collections';
-import { ACCOUNT, ownVisitOwner, visitRowOwner, type OwnedVia, type OwnerRule } from '../../ownership';
+import {
+  ACCOUNT,
+  ownVisitOwner,
+  visitRowOwner,
+  type OpenRule,
+  type OwnedVia,
+  type OwnerRule,
+} from '../../ownership';
 import { CODE, OPTIONAL_CODE } from '../../paramRules';
 import { chinaDateTime } from '../../chinaTime';
 import type { DemoRecord } from '../../types';
@@ -47,6 +54,16 @@ const isoUtc = (value: unknown) =>
   /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{3})?Z$/.test(text(value)) &&
   !Number.isNaN(Date.parse(text(value)));
 
+/** A feedback ends once begun, and not before its start. */
+const ENDED_AFTER_START: OpenRule = {
+  holds: (feedback, ctx) => {
+    if (UPDATES[text(ctx.params.status)] !== 'endDate') return true;
+    const [start, end] = [Date.parse(text(feedback.startDate)), Date.parse(text(ctx.params.endDate))];
+    return !Number.isNaN(start) && !(end < start);
+  },
+  message: '反馈尚未开始或结束时间早于开始时间',
+};
+
 export const costFeedbackRoutes: Route[] = [
   {
     path: '/qj/costFeedback/queryByExamplePage',
@@ -86,7 +103,14 @@ export const costFeedbackRoutes: Route[] = [
       storeId: OPTIONAL_CODE,
     },
     // Given at a visit of the user's, under an id not yet stored.
-    owner: [{ ...visitRowOwner(Collections.costFeedbacks), insert: true }, ownVisitOwner('visitId')],
+    owner: [
+      {
+        ...visitRowOwner(Collections.costFeedbacks),
+        orIn: [feedbackOf(Collections.seededCostFeedbacks)],
+        insert: true,
+      },
+      ownVisitOwner('visitId'),
+    ],
     // The back end stamps the day and the responsible position: the maker's.
     handle: (ctx) =>
       runGeneric('insert', Collections.costFeedbacks, {
@@ -104,7 +128,7 @@ export const costFeedbackRoutes: Route[] = [
     path: '/qj/costFeedback/update',
     method: 'POST',
     params: { id: CODE, status: CODE, ruleId: OPTIONAL_CODE, startDate: 'text?', endDate: 'text?' },
-    owner: [feedbackOwner('id')],
+    owner: [{ ...feedbackOwner('id'), open: ENDED_AFTER_START }],
     handle: ({ params, store }) => {
       const field = UPDATES[text(params.status)];
       if (!field) return { success: false, message: `不能设为此状态: ${text(params.status)}` };
