@@ -1,7 +1,9 @@
 import { expect, test } from 'vitest';
 import { createDemoBackend, type DemoBackend } from './backend';
 import { expectCaseRefused, refused, type RefusalCase } from './refusalCases.support.test';
-import { existsMessage } from './paramRules';
+import { existsMessage, notAllowedMessage } from './paramRules';
+import { unknownRecordMessage } from './ownership';
+import { CostCollections } from './seed/costFeedbacks';
 import { sendAs } from './testing';
 import { Collections } from './seed/collections';
 import { OfficeCollections } from './seed/officeWork';
@@ -10,6 +12,52 @@ import { OrgIds } from './seed/ids';
 
 const FEEDBACKS = [Collections.costFeedbacks, Collections.seededCostFeedbacks];
 const SUMMARIES = [OfficeCollections.summaries, OfficeCollections.summaryReplies];
+const PACTS = [PactCollections.pacts, PactCollections.activities];
+
+/** A new agreement of XY01's with his office's first dealer, as the new screen sends it. */
+const pact = (more: Record<string, unknown> = {}) => ({
+  id: 'PACT-NEW-1',
+  status: 'New',
+  dataDealer: 'ACC-PD01',
+  startDate: '2026-12-01',
+  endDate: '2027-02-01',
+  theme: '新年陈列',
+  amount: 5000,
+  ...more,
+});
+
+/** A new feedback at CF01's positioned outlet, as the application detail inserts it. */
+const feedback = (more: Record<string, unknown> = {}) => ({
+  id: 'CF-NEW-1',
+  applyId: 'CA-CF-1',
+  storeId: 'ACC-S006',
+  feedbackType: 'Daily',
+  status: 'New',
+  visitId: '',
+  dataDealer: 'ACC-D001',
+  acctType: 'Store',
+  ...more,
+});
+
+/** A new answer to the running feedback's check step. */
+const answer = (id: string) => ({
+  id,
+  feedbackId: 'CF-CF-TODAY',
+  ruleId: 'CR-DISPLAY',
+  stepId: 'CRS-2',
+  stepDetailId: 'CSI-1',
+  dataContent: 'Y',
+  dataType: 'Selected',
+  dataOperationType: 'new',
+});
+
+/** A new customer activity of OFFICE01's. */
+const activity = (more: Record<string, unknown>) => ({
+  id: 'ACT-NEW-1',
+  type: '拜访',
+  description: '新品介绍',
+  ...more,
+});
 
 const now = () => new Date().toISOString();
 const start = (id: string) => ({ id, status: 'Feedbacking', ruleId: 'CR-DISPLAY', startDate: now() });
@@ -51,121 +99,121 @@ function notBegun(backend: DemoBackend) {
   });
 }
 
-type Row = [
-  login: string,
-  method: 'GET' | 'POST',
-  path: string,
-  sent: Record<string, unknown>,
-  refusal: { status: number; message: string },
-  kept: readonly string[],
-  setup?: (backend: DemoBackend) => void,
-];
-
 const handedOn = (message: string) => ({ status: 200, message });
+const bad = (message: string) => ({ status: 400, message });
 
-const ROWS: Row[] = [
-  // A feedback inserted under a seeded one's id became a second head beside it.
+type Row = [path: string, sent: Record<string, unknown>, refusal: { status: number; message: string }];
+
+/** Who sends, the collections each request leaves as they were, the records it needs, and the requests. */
+const GROUPS: [
+  login: string,
+  kept: readonly string[],
+  setup: ((b: DemoBackend) => void) | undefined,
+  rows: Row[],
+][] = [
+  // A feedback inserted under a seeded one's id became a second head beside it; one was inserted at another
+  // user's outlet, for no application, or already ended; one never begun was ended.
   [
     'CF01',
-    'POST',
-    '/qj/costFeedback/insert',
-    { id: 'CF-CF-TODAY', applyId: 'CA-CF-1', storeId: 'ACC-S006', visitId: '' },
-    { status: 400, message: existsMessage('id') },
-    FEEDBACKS,
-  ],
-  // A feedback ended before its start, or never begun, was ended.
-  [
-    'CF01',
-    'POST',
-    '/qj/costFeedback/update',
-    end('CF-CF-EARLIER', '2020-01-01T00:00:00.000Z'),
-    handedOn('反馈尚未开始或结束时间早于开始时间'),
-    FEEDBACKS,
-  ],
-  [
-    'CF01',
-    'POST',
-    '/qj/costFeedback/update',
-    end('CF-NOT-BEGUN'),
-    handedOn('反馈尚未开始或结束时间早于开始时间'),
     FEEDBACKS,
     notBegun,
+    [
+      ['costFeedback/insert', feedback({ id: 'CF-CF-TODAY' }), bad(existsMessage('id'))],
+      ['costFeedback/insert', feedback({ storeId: 'ACC-S001' }), refused('storeId')],
+      ['costFeedback/insert', feedback({ applyId: 'CA-NONE' }), bad(unknownRecordMessage('applyId'))],
+      ['costFeedback/insert', feedback({ status: 'FeedbackOver' }), bad(notAllowedMessage('status'))],
+      ['costFeedback/update', end('CF-NOT-BEGUN'), handedOn('反馈尚未开始，不能结束')],
+      [
+        'costFeedback/update',
+        { ...end('CF-NOT-BEGUN'), status: 'FeedbackFailure' },
+        handedOn('反馈尚未开始，不能结束'),
+      ],
+    ],
   ],
+  // Two new answers under one id in one save: the second overwrote the first.
   [
     'CF01',
-    'POST',
-    '/qj/costFeedback/update',
-    { ...end('CF-NOT-BEGUN'), status: 'FeedbackFailure' },
-    handedOn('反馈尚未开始或结束时间早于开始时间'),
-    FEEDBACKS,
-    notBegun,
+    [CostCollections.stepData],
+    undefined,
+    [
+      [
+        'costData/batchUpsert',
+        { body: [answer('CSD-NEW-1'), answer('CSD-NEW-1')] },
+        bad(existsMessage('body[1].id')),
+      ],
+    ],
   ],
-  // An activity of a past month was unbound from its agreement.
+  // An activity of a past month was unbound from its agreement; an agreement was made with a dealer no pick
+  // offers, or binding another dealer's activity.
   [
     'XY01',
-    'POST',
-    '/mobile/pact/costApplyUpdate',
-    { id: 'CA-PD01-1', terminalPactId: '' },
-    handedOn('活动已过期不能删除'),
-    [PactCollections.activities],
+    PACTS,
+    undefined,
+    [
+      ['pact/costApplyUpdate', { id: 'CA-PD01-1', terminalPactId: '' }, handedOn('活动已过期不能删除')],
+      ['pact/insert', pact({ dataDealer: 'ACC-NONE' }), bad(unknownRecordMessage('dataDealer'))],
+      [
+        'pact/insert',
+        pact({ pactItemList: [{ id: 'CA-PD02-4', terminalPactId: 'PACT-NEW-1' }] }),
+        handedOn('活动不属于协议的经销商'),
+      ],
+      [
+        'pact/update',
+        pact({ id: 'PACT-XY01-1', pactItemList: [{ id: 'CA-PD02-5', terminalPactId: 'PACT-XY01-1' }] }),
+        handedOn('活动不属于协议的经销商'),
+      ],
+    ],
   ],
-  // A comment under a stored comment's id replaced it, the manager's too.
+  // A new customer activity filed in another user's name became his.
   [
     'OFFICE01',
-    'POST',
-    '/qj/dailyReply/insert',
-    comment({ id: 'DRP-OFF-001', reply: '改写' }),
-    refused('id'),
+    [OfficeCollections.activities],
+    undefined,
+    [
+      ['activity/upsert', activity({ empId: 'EMP-OFFICE02' }), refused('empId')],
+      ['activity/upsert', activity({ postnId: 'POSTN-OFFICE02' }), refused('postnId')],
+    ],
+  ],
+  // A comment under a stored comment's id replaced it, the manager's too; another office's summary it has
+  // not shared was commented, liked and its comments read.
+  [
+    'OFFICE01',
     SUMMARIES,
+    unsharedElsewhere,
+    [
+      ['dailyReply/insert', comment({ id: 'DRP-OFF-001', reply: '改写' }), refused('id')],
+      ['dailyReply/insert', comment({ noteId: 'DLY-GS-HIDDEN' }), refused('noteId')],
+      [
+        'daily/incrFavorAmount',
+        { moduleName: 'daily', moduleId: 'DLY-GS-HIDDEN', userId: 'EMP-OFFICE01' },
+        refused('moduleId'),
+      ],
+      ['dailyReply/queryByExamplePage', { noteId: 'DLY-GS-HIDDEN' }, refused('noteId')],
+    ],
   ],
   [
     'OFFICE02',
-    'POST',
-    '/qj/dailyReply/insert',
-    comment({ id: 'DRP-OFF-001', reply: '改写' }),
-    { status: 400, message: existsMessage('id') },
     SUMMARIES,
-  ],
-  // Another office's summary it has not shared was commented, liked and its comments read.
-  [
-    'OFFICE01',
-    'POST',
-    '/qj/dailyReply/insert',
-    comment({ noteId: 'DLY-GS-HIDDEN' }),
-    refused('noteId'),
-    SUMMARIES,
-    unsharedElsewhere,
-  ],
-  [
-    'OFFICE01',
-    'POST',
-    '/qj/daily/incrFavorAmount',
-    { moduleName: 'daily', moduleId: 'DLY-GS-HIDDEN', userId: 'EMP-OFFICE01' },
-    refused('moduleId'),
-    SUMMARIES,
-    unsharedElsewhere,
-  ],
-  [
-    'OFFICE01',
-    'GET',
-    '/qj/dailyReply/queryByExamplePage',
-    { noteId: 'DLY-GS-HIDDEN' },
-    refused('noteId'),
-    SUMMARIES,
-    unsharedElsewhere,
+    undefined,
+    [['dailyReply/insert', comment({ id: 'DRP-OFF-001', reply: '改写' }), bad(existsMessage('id'))]],
   ],
 ];
 
-const CASES = ROWS.map(([login, method, path, sent, refusal, kept, setup]): RefusalCase => ({
-  name: `${login}: ${path} ${JSON.stringify(sent).slice(0, 70)} refused "${refusal.message}"`,
-  login,
-  method,
-  path,
-  sent,
-  ...refusal,
-  kept,
-  ...(setup ? { setup } : {}),
-}));
+/** The path's family: the cost routes are the back end's own, the others the mobile ones. */
+const familyOf = (op: string) => (/^(cost|daily)/.test(op) ? '/qj/' : '/mobile/');
+
+const CASES = GROUPS.flatMap(([login, kept, setup, rows]) =>
+  rows.map(([op, sent, refusal]): RefusalCase => ({
+    name: `${login}: ${op} ${JSON.stringify(sent).slice(0, 70)} refused "${refusal.message}"`,
+    login,
+    method: op.endsWith('queryByExamplePage') ? 'GET' : 'POST',
+    path: `${familyOf(op)}${op}`,
+    sent,
+    ...refusal,
+    kept,
+    ...(setup ? { setup } : {}),
+  })),
+);
 
 test.each(CASES)('$name', expectCaseRefused);
 
@@ -203,6 +251,14 @@ test.each([
     { moduleName: 'daily', moduleId: 'DLY-OFF-002', userId: 'EMP-OFFICE01' },
   ],
   ['XY01', '/mobile/pact/costApplyUpdate', { id: 'CA-PD01-2', terminalPactId: '' }],
+  [
+    'XY01',
+    '/mobile/pact/insert',
+    pact({ pactItemList: [{ id: 'CA-PD01-4', terminalPactId: 'PACT-NEW-1' }] }),
+  ],
+  ['CF01', '/qj/costFeedback/insert', feedback()],
+  ['CF01', '/qj/costData/batchUpsert', { body: [answer('CSD-NEW-1'), answer('CSD-NEW-2')] }],
+  ['OFFICE01', '/mobile/activity/upsert', activity({ empId: 'EMP-OFFICE01', postnId: 'POSTN-OFFICE01' })],
 ])('%s: %s on a record he reads still saves', async (login, path, sent) => {
   const reply = await (await sendAs(createDemoBackend(), login))('POST', path, sent);
   expect([reply.status, reply.success]).toEqual([200, true]);

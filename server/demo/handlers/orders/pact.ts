@@ -30,8 +30,26 @@ const NOT_PAST: OwnerRule['open'] = {
   message: '活动已过期不能删除',
 };
 
-/** Every line the agreement carries must be one of the user's activities. */
-const OWN_LINES: OwnerRule = { param: 'id', ...ACTIVITY, lines: 'pactItemList', known: true };
+/** Every line the agreement carries must be one of the user's activities, of the agreement's dealer. */
+const OWN_LINES: OwnerRule = {
+  param: 'id',
+  ...ACTIVITY,
+  lines: 'pactItemList',
+  known: true,
+  open: {
+    holds: (activity, ctx) => text(activity.acctParentId) === text(ctx.params.dataDealer),
+    message: '活动不属于协议的经销商',
+  },
+};
+
+/** The dealer is one of those the dealer pick offers: of the user's office. */
+const OFFERED_DEALER: OwnerRule = {
+  param: 'dataDealer',
+  collection: DEALERS,
+  field: 'orgId',
+  names: 'organisation',
+  known: true,
+};
 
 const PACT_PARAMS: ParamSpec = {
   id: CODE,
@@ -129,14 +147,14 @@ export const pactRoutes: Route[] = [
     path: '/mobile/pact/insert',
     method: 'POST',
     params: PACT_PARAMS,
-    owner: [{ param: 'id', ...PACT, insert: true }, OWN_LINES, HANGING_PHOTOS],
+    owner: [{ param: 'id', ...PACT, insert: true }, OFFERED_DEALER, OWN_LINES, HANGING_PHOTOS],
     handle: save,
   },
   {
     path: '/mobile/pact/update',
     method: 'POST',
     params: PACT_PARAMS,
-    owner: [{ param: 'id', ...PACT, known: true, open: NOT_ENDED }, OWN_LINES],
+    owner: [{ param: 'id', ...PACT, known: true, open: NOT_ENDED }, OFFERED_DEALER, OWN_LINES],
     handle: save,
   },
   {

@@ -351,8 +351,13 @@ export const activityRoutes: Route[] = [
       contactId: OPTIONAL_CODE,
       description: REMARK,
     },
-    // A save names a stored activity of the user's, or a new one.
-    owner: [{ param: 'id', ...ACTIVITY }],
+    // A save names a stored activity of the user's, or a new one; a new one's maker and position, when
+    // sent, are the user's own.
+    owner: [
+      { param: 'id', ...ACTIVITY },
+      { param: 'empId', ...ACTIVITY, sent: true },
+      { param: 'postnId', ...ACTIVITY, field: 'postnId', names: 'position', sent: true },
+    ],
     handle: upsertActivity,
   },
   {

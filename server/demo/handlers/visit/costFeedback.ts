@@ -4,6 +4,7 @@ import { text } from '../../params';
 import { Collections } from '../../seed/collections';
 import {
   ACCOUNT,
+  auditedOutletOwner,
   ownVisitOwner,
   visitRowOwner,
   type OpenRule,
@@ -14,6 +15,7 @@ import { CODE, OPTIONAL_CODE } from '../../paramRules';
 import { chinaDateTime } from '../../chinaTime';
 import type { DemoRecord } from '../../types';
 import type { DemoStore } from '../../store';
+import { COST_APPLY } from './costApply';
 
 /** Feedback on a cost application is the outlet's it was given at. */
 const feedbackOf = (collection: string): OwnedVia => ({ collection, field: 'storeId', names: ACCOUNT });
@@ -54,14 +56,10 @@ const isoUtc = (value: unknown) =>
   /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{3})?Z$/.test(text(value)) &&
   !Number.isNaN(Date.parse(text(value)));
 
-/** A feedback ends once begun, and not before its start. */
-const ENDED_AFTER_START: OpenRule = {
-  holds: (feedback, ctx) => {
-    if (UPDATES[text(ctx.params.status)] !== 'endDate') return true;
-    const [start, end] = [Date.parse(text(feedback.startDate)), Date.parse(text(ctx.params.endDate))];
-    return !Number.isNaN(start) && !(end < start);
-  },
-  message: '反馈尚未开始或结束时间早于开始时间',
+/** A feedback ends once begun: one never started has no answers to end with. */
+const BEGUN: OpenRule = {
+  holds: (feedback, ctx) => UPDATES[text(ctx.params.status)] !== 'endDate' || text(feedback.startDate) !== '',
+  message: '反馈尚未开始，不能结束',
 };
 
 export const costFeedbackRoutes: Route[] = [
@@ -101,6 +99,8 @@ export const costFeedbackRoutes: Route[] = [
       amount: 'count?',
       // The outlet its list is read by.
       storeId: OPTIONAL_CODE,
+      // Begun and ended by its updates, never by the insert.
+      status: { oneOf: ['New'], optional: true },
     },
     // Given at a visit of the user's, under an id not yet stored.
     owner: [
@@ -110,6 +110,9 @@ export const costFeedbackRoutes: Route[] = [
         insert: true,
       },
       ownVisitOwner('visitId'),
+      // For an application of an outlet the user reads, at that outlet.
+      { param: 'applyId', ...COST_APPLY, known: true },
+      auditedOutletOwner('storeId'),
     ],
     // The back end stamps the day and the responsible position: the maker's.
     handle: (ctx) =>
@@ -128,7 +131,7 @@ export const costFeedbackRoutes: Route[] = [
     path: '/qj/costFeedback/update',
     method: 'POST',
     params: { id: CODE, status: CODE, ruleId: OPTIONAL_CODE, startDate: 'text?', endDate: 'text?' },
-    owner: [{ ...feedbackOwner('id'), open: ENDED_AFTER_START }],
+    owner: [{ ...feedbackOwner('id'), open: BEGUN }],
     handle: ({ params, store }) => {
       const field = UPDATES[text(params.status)];
       if (!field) return { success: false, message: `不能设为此状态: ${text(params.status)}` };
