@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
 import { createDemoBackend, type DemoBackend } from './backend';
 import { expectCaseRefused, refused, type RefusalCase } from './refusalCases.support.test';
-import { existsMessage, notAllowedMessage } from './paramRules';
+import { existsMessage, notAllowedMessage, wrongFormatMessage, wrongTypeMessage } from './paramRules';
 import { unknownRecordMessage } from './ownership';
 import { CostCollections } from './seed/costFeedbacks';
 import { sendAs } from './testing';
@@ -49,6 +49,17 @@ const answer = (id: string) => ({
   dataContent: 'Y',
   dataType: 'Selected',
   dataOperationType: 'new',
+});
+
+/** A new work summary as its editor submits it. */
+const summary = (more: Record<string, unknown>) => ({
+  id: 'DLY-NEW-1',
+  note: '拜访门店6家',
+  noteTitle: '',
+  simpleNote: '',
+  publicFlg: 'Y',
+  submitDate: '2026-12-30',
+  ...more,
 });
 
 /** A new customer activity of OFFICE01's. */
@@ -152,6 +163,9 @@ const GROUPS: [
     [
       ['pact/costApplyUpdate', { id: 'CA-PD01-1', terminalPactId: '' }, handedOn('活动已过期不能删除')],
       ['pact/insert', pact({ dataDealer: 'ACC-NONE' }), bad(unknownRecordMessage('dataDealer'))],
+      // Its days are the date fields' days.
+      ['pact/insert', pact({ startDate: '下个月一号' }), bad(wrongFormatMessage('startDate'))],
+      ['pact/update', pact({ id: 'PACT-XY01-1', endDate: '2027/2/1' }), bad(wrongFormatMessage('endDate'))],
       [
         'pact/insert',
         pact({ pactItemList: [{ id: 'CA-PD02-4', terminalPactId: 'PACT-NEW-1' }] }),
@@ -189,6 +203,16 @@ const GROUPS: [
         refused('moduleId'),
       ],
       ['dailyReply/queryByExamplePage', { noteId: 'DLY-GS-HIDDEN' }, refused('noteId')],
+    ],
+  ],
+  // A summary's day as its editor sends it; a null picture was stored for every reader's list.
+  [
+    'OFFICE01',
+    SUMMARIES,
+    undefined,
+    [
+      ['daily/insert', summary({ submitDate: '今天' }), bad(wrongFormatMessage('submitDate'))],
+      ['daily/insert', summary({ imgList: [null] }), bad(wrongTypeMessage('imgList[0]', 'record'))],
     ],
   ],
   [
@@ -259,6 +283,11 @@ test.each([
   ['CF01', '/qj/costFeedback/insert', feedback()],
   ['CF01', '/qj/costData/batchUpsert', { body: [answer('CSD-NEW-1'), answer('CSD-NEW-2')] }],
   ['OFFICE01', '/mobile/activity/upsert', activity({ empId: 'EMP-OFFICE01', postnId: 'POSTN-OFFICE01' })],
+  [
+    'OFFICE01',
+    '/qj/daily/insert',
+    summary({ imgList: [{ bigurl: 'https://files.orvanta.example/d/1.jpg' }] }),
+  ],
 ])('%s: %s on a record he reads still saves', async (login, path, sent) => {
   const reply = await (await sendAs(createDemoBackend(), login))('POST', path, sent);
   expect([reply.status, reply.success]).toEqual([200, true]);

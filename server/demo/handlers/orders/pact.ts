@@ -3,7 +3,7 @@ import type { DemoRecord } from '../../types';
 import { queryPage } from '../../generic';
 import { text } from '../../params';
 import { chinaDate, chinaDateTime } from '../../chinaTime';
-import { CODE, OPTIONAL_CODE, PAGED, REMARK, type ParamSpec } from '../../paramRules';
+import { CODE, DAY_FORMAT, DAY_TEXT, OPTIONAL_CODE, PAGED, REMARK, type ParamSpec } from '../../paramRules';
 import type { OwnedVia, OwnerRule } from '../../ownership';
 import { PactCollections } from '../../seed/pacts';
 import { HANGING_PHOTOS, removePhotosOf } from '../system/image';
@@ -55,8 +55,9 @@ const PACT_PARAMS: ParamSpec = {
   id: CODE,
   status: { oneOf: STATUSES },
   dataDealer: CODE,
-  startDate: { maxLength: 10 },
-  endDate: { maxLength: 10 },
+  // The date fields' days, as the list shows them and the activity pick compares them.
+  startDate: { ...DAY_TEXT, format: DAY_FORMAT },
+  endDate: { ...DAY_TEXT, format: DAY_FORMAT },
   theme: REMARK,
   amount: 'number?',
   pactItemList: { rows: { id: CODE, terminalPactId: OPTIONAL_CODE }, optional: true },

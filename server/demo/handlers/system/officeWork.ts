@@ -2,7 +2,7 @@ import type { HandlerContext, Route } from '../../routes';
 import type { DemoRecord } from '../../types';
 import { queryPage } from '../../generic';
 import { text } from '../../params';
-import { CODE, OPTIONAL_CODE, PAGED, REMARK } from '../../paramRules';
+import { CODE, DAY_FORMAT, DAY_TEXT, OPTIONAL_CODE, PAGED, REMARK } from '../../paramRules';
 import { Collections } from '../../seed/collections';
 import { OFFICE_MANAGER_TYPE, OFFICE_PARENTS, OfficeCollections } from '../../seed/officeWork';
 import { ACCOUNT, NOBODY, type OwnedVia, type OwnerRule } from '../../ownership';
@@ -508,7 +508,12 @@ export const summaryRoutes: Route[] = [
       noteTitle: REMARK,
       simpleNote: REMARK,
       publicFlg: { oneOf: ['Y', 'N'] },
-      submitDate: { maxLength: 10 },
+      submitDate: { ...DAY_TEXT, format: DAY_FORMAT },
+      // Every reader's list shows its pictures: each one a record of addresses.
+      imgList: {
+        rows: { bigurl: { maxLength: 500, optional: true }, smallurl: { maxLength: 500, optional: true } },
+        optional: true,
+      },
     },
     unowned: 'a new summary of the user, written under his own name',
     handle: insertSummary,
