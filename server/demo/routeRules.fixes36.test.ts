@@ -134,6 +134,12 @@ const GROUPS: [
       ['costFeedback/insert', feedback({ applyId: 'CA-NONE' }), bad(unknownRecordMessage('applyId'))],
       ['costFeedback/insert', feedback({ status: 'FeedbackOver' }), bad(notAllowedMessage('status'))],
       ['costFeedback/update', end('CF-NOT-BEGUN'), handedOn('反馈尚未开始，不能结束')],
+      // A start under a rule no lookup answers left the feedback with no steps to read.
+      [
+        'costFeedback/update',
+        { ...start('CF-CF-TODAY'), ruleId: 'CR-NONE' },
+        bad(unknownRecordMessage('ruleId')),
+      ],
       [
         'costFeedback/update',
         { ...end('CF-NOT-BEGUN'), status: 'FeedbackFailure' },

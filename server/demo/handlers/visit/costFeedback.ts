@@ -4,6 +4,7 @@ import { text } from '../../params';
 import { Collections } from '../../seed/collections';
 import {
   ACCOUNT,
+  NOBODY,
   auditedOutletOwner,
   ownVisitOwner,
   visitRowOwner,
@@ -16,6 +17,7 @@ import { chinaDateTime } from '../../chinaTime';
 import type { DemoRecord } from '../../types';
 import type { DemoStore } from '../../store';
 import { COST_APPLY } from './costApply';
+import { CostCollections } from '../../seed/costFeedbacks';
 
 /** Feedback on a cost application is the outlet's it was given at. */
 const feedbackOf = (collection: string): OwnedVia => ({ collection, field: 'storeId', names: ACCOUNT });
@@ -131,7 +133,11 @@ export const costFeedbackRoutes: Route[] = [
     path: '/qj/costFeedback/update',
     method: 'POST',
     params: { id: CODE, status: CODE, ruleId: OPTIONAL_CODE, startDate: 'text?', endDate: 'text?' },
-    owner: [{ ...feedbackOwner('id'), open: BEGUN }],
+    // A start names a rule the lookups answer: the feedback's steps are read by it.
+    owner: [
+      { ...feedbackOwner('id'), open: BEGUN },
+      { param: 'ruleId', collection: CostCollections.rules, ...NOBODY, known: true },
+    ],
     handle: ({ params, store }) => {
       const field = UPDATES[text(params.status)];
       if (!field) return { success: false, message: `不能设为此状态: ${text(params.status)}` };
