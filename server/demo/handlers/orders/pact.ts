@@ -2,8 +2,8 @@ import type { HandlerContext, Route } from '../../routes';
 import type { DemoRecord } from '../../types';
 import { queryPage } from '../../generic';
 import { text } from '../../params';
-import { chinaDateTime } from '../../chinaTime';
-import { CODE, OPTIONAL_CODE, PAGED, REMARK, type ParamSpec } from '../../paramRules';
+import { chinaDate, chinaDateTime } from '../../chinaTime';
+import { CODE, DAY_FORMAT, DAY_TEXT, OPTIONAL_CODE, PAGED, REMARK, type ParamSpec } from '../../paramRules';
 import type { OwnedVia, OwnerRule } from '../../ownership';
 import { PactCollections } from '../../seed/pacts';
 import { HANGING_PHOTOS, removePhotosOf } from '../system/image';
@@ -24,15 +24,40 @@ const NOT_ENDED: OwnerRule['open'] = {
   message: '协议已失效，不能再修改',
 };
 
-/** Every line the agreement carries must be one of the user's activities. */
-const OWN_LINES: OwnerRule = { param: 'id', ...ACTIVITY, lines: 'pactItemList', known: true };
+/** An activity of a past month stays bound: its cost is spent under the agreement. */
+const NOT_PAST: OwnerRule['open'] = {
+  holds: (activity, ctx) => text(activity.monthKey) >= chinaDate(ctx.now()).slice(0, 7),
+  message: '活动已过期不能删除',
+};
+
+/** Every line the agreement carries must be one of the user's activities, of the agreement's dealer. */
+const OWN_LINES: OwnerRule = {
+  param: 'id',
+  ...ACTIVITY,
+  lines: 'pactItemList',
+  known: true,
+  open: {
+    holds: (activity, ctx) => text(activity.acctParentId) === text(ctx.params.dataDealer),
+    message: '活动不属于协议的经销商',
+  },
+};
+
+/** The dealer is one of those the dealer pick offers: of the user's office. */
+const OFFERED_DEALER: OwnerRule = {
+  param: 'dataDealer',
+  collection: DEALERS,
+  field: 'orgId',
+  names: 'organisation',
+  known: true,
+};
 
 const PACT_PARAMS: ParamSpec = {
   id: CODE,
   status: { oneOf: STATUSES },
   dataDealer: CODE,
-  startDate: { maxLength: 10 },
-  endDate: { maxLength: 10 },
+  // The date fields' days, as the list shows them and the activity pick compares them.
+  startDate: { ...DAY_TEXT, format: DAY_FORMAT },
+  endDate: { ...DAY_TEXT, format: DAY_FORMAT },
   theme: REMARK,
   amount: 'number?',
   pactItemList: { rows: { id: CODE, terminalPactId: OPTIONAL_CODE }, optional: true },
@@ -123,14 +148,14 @@ export const pactRoutes: Route[] = [
     path: '/mobile/pact/insert',
     method: 'POST',
     params: PACT_PARAMS,
-    owner: [{ param: 'id', ...PACT, insert: true }, OWN_LINES, HANGING_PHOTOS],
+    owner: [{ param: 'id', ...PACT, insert: true }, OFFERED_DEALER, OWN_LINES, HANGING_PHOTOS],
     handle: save,
   },
   {
     path: '/mobile/pact/update',
     method: 'POST',
     params: PACT_PARAMS,
-    owner: [{ param: 'id', ...PACT, known: true, open: NOT_ENDED }, OWN_LINES],
+    owner: [{ param: 'id', ...PACT, known: true, open: NOT_ENDED }, OFFERED_DEALER, OWN_LINES],
     handle: save,
   },
   {
@@ -144,7 +169,7 @@ export const pactRoutes: Route[] = [
     path: '/mobile/pact/costApplyUpdate',
     method: 'POST',
     params: { id: CODE, terminalPactId: 'text?' },
-    owner: [{ param: 'id', ...ACTIVITY, known: true }],
+    owner: [{ param: 'id', ...ACTIVITY, known: true, open: NOT_PAST }],
     handle(ctx) {
       const activity = ctx.store.byId(ACTIVITIES, text(ctx.params.id))!;
       return { success: true, result: ctx.store.upsert(ACTIVITIES, { ...activity, terminalPactId: '' }) };

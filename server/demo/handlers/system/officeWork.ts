@@ -2,7 +2,7 @@ import type { HandlerContext, Route } from '../../routes';
 import type { DemoRecord } from '../../types';
 import { queryPage } from '../../generic';
 import { text } from '../../params';
-import { CODE, OPTIONAL_CODE, PAGED, REMARK } from '../../paramRules';
+import { CODE, DAY_FORMAT, DAY_TEXT, OPTIONAL_CODE, PAGED, REMARK } from '../../paramRules';
 import { Collections } from '../../seed/collections';
 import { OFFICE_MANAGER_TYPE, OFFICE_PARENTS, OfficeCollections } from '../../seed/officeWork';
 import { ACCOUNT, NOBODY, type OwnedVia, type OwnerRule } from '../../ownership';
@@ -351,8 +351,13 @@ export const activityRoutes: Route[] = [
       contactId: OPTIONAL_CODE,
       description: REMARK,
     },
-    // A save names a stored activity of the user's, or a new one.
-    owner: [{ param: 'id', ...ACTIVITY }],
+    // A save names a stored activity of the user's, or a new one; a new one's maker and position, when
+    // sent, are the user's own.
+    owner: [
+      { param: 'id', ...ACTIVITY },
+      { param: 'empId', ...ACTIVITY, sent: true },
+      { param: 'postnId', ...ACTIVITY, field: 'postnId', names: 'position', sent: true },
+    ],
     handle: upsertActivity,
   },
   {
@@ -373,6 +378,21 @@ export const SUMMARY: OwnedVia = {
   field: 'createdBy',
   names: 'user',
 };
+
+/**
+ * A summary is read by its office's people and the managers above it, and by its writer; a shared one
+ * by everyone, as the work circle lists it.
+ */
+const READ_SUMMARY: OwnedVia = {
+  collection: OfficeCollections.summaries,
+  field: 'orgId',
+  names: 'organisation',
+  orBy: [{ field: 'createdBy', names: 'user' }],
+  sharedWith: (_ctx, summary) => summary.publicFlg === 'Y',
+};
+
+/** A comment is its writer's. */
+const REPLY: OwnedVia = { collection: OfficeCollections.summaryReplies, field: 'createdBy', names: 'user' };
 
 const countOf = (value: unknown) => Number(value ?? 0) || 0;
 
@@ -449,15 +469,13 @@ function insertSummaryReply({ store, params, session }: HandlerContext) {
   return { success: true };
 }
 
-const READ_SUMMARIES = "the summaries of the organisation asked for, each reader's like of his own";
-
 /** Work summaries, their likes and their comments and replies. */
 export const summaryRoutes: Route[] = [
   {
     path: '/qj/daily/queryByExamplePage',
     method: 'GET',
     params: { ...PAGED, searchText: 'text?', security: 'text?', publicFlg: 'text?', orgId: OPTIONAL_CODE },
-    unowned: READ_SUMMARIES,
+    listed: [READ_SUMMARY],
     handle: summaryList,
   },
   {
@@ -477,7 +495,8 @@ export const summaryRoutes: Route[] = [
     path: '/qj/daily/incrFavorAmount',
     method: 'POST',
     params: { moduleName: { oneOf: ['daily'] }, moduleId: CODE, userId: CODE },
-    unowned: "the user's own like of a summary he reads",
+    // The like is the user's own, whoever `userId` names: only the summary must be one he reads.
+    owner: [{ param: 'moduleId', ...READ_SUMMARY, known: true }],
     handle: toggleLike,
   },
   {
@@ -489,7 +508,12 @@ export const summaryRoutes: Route[] = [
       noteTitle: REMARK,
       simpleNote: REMARK,
       publicFlg: { oneOf: ['Y', 'N'] },
-      submitDate: { maxLength: 10 },
+      submitDate: { ...DAY_TEXT, format: DAY_FORMAT },
+      // Every reader's list shows its pictures: each one a record of addresses.
+      imgList: {
+        rows: { bigurl: { maxLength: 500, optional: true }, smallurl: { maxLength: 500, optional: true } },
+        optional: true,
+      },
     },
     unowned: 'a new summary of the user, written under his own name',
     handle: insertSummary,
@@ -501,7 +525,7 @@ export const summaryReplyRoutes: Route[] = [
     path: '/qj/dailyReply/queryByExamplePage',
     method: 'GET',
     params: { ...PAGED, noteId: CODE },
-    unowned: READ_SUMMARIES,
+    owner: [{ param: 'noteId', ...READ_SUMMARY, known: true }],
     handle: ({ store, params }) =>
       queryPage(
         store.rows(OfficeCollections.summaryReplies).filter((row) => row.noteId === text(params.noteId)),
@@ -518,7 +542,11 @@ export const summaryReplyRoutes: Route[] = [
       beReplyId: OPTIONAL_CODE,
       reply: REMARK,
     },
-    unowned: 'a comment of the user, written under his own name',
+    // Written under the user's own name, under an id not yet held, on a summary he reads.
+    owner: [
+      { param: 'id', ...REPLY, insert: true },
+      { param: 'noteId', ...READ_SUMMARY, known: true },
+    ],
     handle: insertSummaryReply,
   },
 ];

@@ -11,7 +11,7 @@ import { AUDITED_OUTLET, auditedOutletOwner, type OwnedVia } from '../../ownersh
  * A cost application is its outlet's, named as the linked store or as the dealer visit's store; an
  * auditor of the outlet's office reads it, as his audit's cost feedback answers it.
  */
-const COST_APPLY: OwnedVia = {
+export const COST_APPLY: OwnedVia = {
   collection: Collections.costApplies,
   field: 'linkStoreId',
   names: AUDITED_OUTLET,

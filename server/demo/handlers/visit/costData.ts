@@ -59,7 +59,14 @@ export const costDataRoutes: Route[] = [
   {
     path: '/qj/costData/batchUpsert',
     method: 'POST',
-    params: { body: { rows: { feedbackId: 'text', stepId: 'text', stepDetailId: 'text' }, optional: true } },
+    // One answer per id in a save: a second "new" one would overwrite the first.
+    params: {
+      body: {
+        rows: { feedbackId: 'text', stepId: 'text', stepDetailId: 'text' },
+        optional: true,
+        distinct: 'id',
+      },
+    },
     owner: [ofFeedback('body')],
     handle: batchUpsert,
   },

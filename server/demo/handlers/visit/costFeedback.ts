@@ -2,11 +2,22 @@ import type { Route } from '../../routes';
 import { queryPage, runGeneric } from '../../generic';
 import { text } from '../../params';
 import { Collections } from '../../seed/collections';
-import { ACCOUNT, ownVisitOwner, visitRowOwner, type OwnedVia, type OwnerRule } from '../../ownership';
+import {
+  ACCOUNT,
+  NOBODY,
+  auditedOutletOwner,
+  ownVisitOwner,
+  visitRowOwner,
+  type OpenRule,
+  type OwnedVia,
+  type OwnerRule,
+} from '../../ownership';
 import { CODE, OPTIONAL_CODE } from '../../paramRules';
 import { chinaDateTime } from '../../chinaTime';
 import type { DemoRecord } from '../../types';
 import type { DemoStore } from '../../store';
+import { COST_APPLY } from './costApply';
+import { CostCollections } from '../../seed/costFeedbacks';
 
 /** Feedback on a cost application is the outlet's it was given at. */
 const feedbackOf = (collection: string): OwnedVia => ({ collection, field: 'storeId', names: ACCOUNT });
@@ -47,6 +58,12 @@ const isoUtc = (value: unknown) =>
   /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{3})?Z$/.test(text(value)) &&
   !Number.isNaN(Date.parse(text(value)));
 
+/** A feedback ends once begun: one never started has no answers to end with. */
+const BEGUN: OpenRule = {
+  holds: (feedback, ctx) => UPDATES[text(ctx.params.status)] !== 'endDate' || text(feedback.startDate) !== '',
+  message: '反馈尚未开始，不能结束',
+};
+
 export const costFeedbackRoutes: Route[] = [
   {
     path: '/qj/costFeedback/queryByExamplePage',
@@ -84,9 +101,21 @@ export const costFeedbackRoutes: Route[] = [
       amount: 'count?',
       // The outlet its list is read by.
       storeId: OPTIONAL_CODE,
+      // Begun and ended by its updates, never by the insert.
+      status: { oneOf: ['New'], optional: true },
     },
     // Given at a visit of the user's, under an id not yet stored.
-    owner: [{ ...visitRowOwner(Collections.costFeedbacks), insert: true }, ownVisitOwner('visitId')],
+    owner: [
+      {
+        ...visitRowOwner(Collections.costFeedbacks),
+        orIn: [feedbackOf(Collections.seededCostFeedbacks)],
+        insert: true,
+      },
+      ownVisitOwner('visitId'),
+      // For an application of an outlet the user reads, at that outlet.
+      { param: 'applyId', ...COST_APPLY, known: true },
+      auditedOutletOwner('storeId'),
+    ],
     // The back end stamps the day and the responsible position: the maker's.
     handle: (ctx) =>
       runGeneric('insert', Collections.costFeedbacks, {
@@ -104,7 +133,11 @@ export const costFeedbackRoutes: Route[] = [
     path: '/qj/costFeedback/update',
     method: 'POST',
     params: { id: CODE, status: CODE, ruleId: OPTIONAL_CODE, startDate: 'text?', endDate: 'text?' },
-    owner: [feedbackOwner('id')],
+    // A start names a rule the lookups answer: the feedback's steps are read by it.
+    owner: [
+      { ...feedbackOwner('id'), open: BEGUN },
+      { param: 'ruleId', collection: CostCollections.rules, ...NOBODY, known: true },
+    ],
     handle: ({ params, store }) => {
       const field = UPDATES[text(params.status)];
       if (!field) return { success: false, message: `不能设为此状态: ${text(params.status)}` };
