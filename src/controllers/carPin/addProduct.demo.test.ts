@@ -2,7 +2,8 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { OVER_STOCK_MESSAGE } from '@/core/units';
 import { VanOrderTypes, VanProdTypes } from '@/core/vanSales';
 import { VanSalesPaths } from '@/services/carPin/carPinApi';
-import { flush } from '@/services/testing/demoWorld.support.test';
+import type { HttpClient } from '@/services/http/types';
+import { flush, type DemoWorldOptions } from '@/services/testing/demoWorld.support.test';
 import { VanTexts } from './carPinDeps';
 import { later, vanWorld, type VanWorld } from './vanWorld.support.test';
 
@@ -14,8 +15,8 @@ afterEach(() => {
 
 const MILK = '岚川纯牛奶';
 
-async function openPicker(edition: 'first' | 'second' = 'first') {
-  world = await vanWorld(edition);
+async function openPicker(edition: 'first' | 'second' = 'first', options: DemoWorldOptions = {}) {
+  world = await vanWorld(edition, options);
   const order = world.newOrder();
   order.takeStore(world.store('ACC-S001'));
   const pick = await world.picker(order);
@@ -115,6 +116,33 @@ describe('the van sale product picker, first generation', () => {
     });
     expect(world.lineOf(order, '岚川高钙奶')).toMatchObject({ prodSubNum: 5 });
     expect(order.state.salesOrderItem).toHaveLength(2);
+  });
+
+  test("a further page marks every row held again: a row of a line takes its line's counts back, the others are cleared", async () => {
+    // The van's stock answered in pages of 6 rows.
+    const paged = (signed: HttpClient): HttpClient => ({
+      ...signed,
+      get: async (path, params, options) => {
+        const reply = await signed.get<Record<string, unknown>[]>(path, params, options);
+        if (!path.endsWith(VanSalesPaths.first.stock) || !Array.isArray(reply.result)) return reply as never;
+        const from = Number((params as { currentCount?: unknown }).currentCount);
+        const rows = reply.result.slice(from, from + 6).map((r) => ({ ...r, pageSize: 6 }));
+        return { ...reply, result: rows } as never;
+      },
+    });
+    const { order } = await openPicker('first', { http: paged });
+    order.navigator.pop();
+    await world.pickTwoUnits(order, { [MILK]: [1, 2] });
+    const pick = await world.picker(order);
+    const row = (name: string) => pick.state.carProdPageInfo.list.find((r) => r.prodName === name)!;
+    row(MILK).maxCount = 3;
+    row('岚川高钙奶').selectedFlag = true;
+    row('岚川高钙奶').minCount = 4;
+    pick.searchMore();
+    await flush();
+    expect(pick.state.carProdPageInfo.list).toHaveLength(12);
+    expect(row(MILK)).toMatchObject({ selectedFlag: true, maxCount: 1, minCount: 2 });
+    expect(row('岚川高钙奶')).toMatchObject({ selectedFlag: false, maxCount: 0, minCount: 0 });
   });
 
   test('a gift makes lines priced 0', async () => {

@@ -20,6 +20,7 @@ import DirectAddProduct from '@/html/directOrder/direct.order.add.product.vue';
 import ActivityAddProduct from '@/html/activityOrder/activity.order.add.product.vue';
 import ActivityChoice from '@/html/activityOrder/activity.order.add.activity.vue';
 import VanAddProduct from '@/html/carPin/add.product.vue';
+import VanAddProductNew from '@/html/carPinNew/add.product.vue';
 import ForecastNew from '@/html/directForecast/direct.forecast.new.vue';
 
 // The demo back end reads its signing key part by its module's file address, which this document has none of.
@@ -128,8 +129,8 @@ interface LongList {
   end: string;
   /** Whether the list asks for a next page (a tap on its end line). */
   pages: boolean;
-  /** Whether the choice is looked for again after the next page (its record holds copies of the rows). */
-  keptOverPages?: boolean;
+  /** What the row shows of that choice after the next page (its record holds copies of the rows); none: not looked for. */
+  afterNextPage?: string;
 }
 
 const rowsNamed = (wrapper: VueWrapper, selector: string, name: string) =>
@@ -158,7 +159,7 @@ const LISTS: LongList[] = [
     shown: '1',
     end: '.direct-pick__end',
     pages: true,
-    keptOverPages: true,
+    afterNextPage: '1',
   },
   {
     name: "the activity order's products",
@@ -194,14 +195,20 @@ const LISTS: LongList[] = [
     shown: 'true',
     end: '.act-end',
     pages: true,
-    keptOverPages: true,
+    afterNextPage: 'true',
   },
-  {
-    name: "the van sale's products",
-    page: VanAddProduct,
+  ...(
+    [
+      // The first generation marks every row held again after a next page: a count not yet saved is dropped.
+      ['first', VanAddProduct, 'maxCount', '0'],
+      ['second', VanAddProductNew, 'maxUnitNum', '1'],
+    ] as const
+  ).map(([edition, page, count, afterNextPage]): LongList => ({
+    name: `the van sale's products (${edition} generation)`,
+    page,
     async open() {
       const query: LongQuery = {};
-      const w = await vanWorld('first', { http: answeredLong(query) });
+      const w = await vanWorld(edition, { http: answeredLong(query) });
       const order = w.newOrder();
       order.takeStore(w.store('ACC-S001'));
       order.addProduct(order.navigator);
@@ -209,12 +216,13 @@ const LISTS: LongList[] = [
       return { world: w, navigator: order.navigator };
     },
     row: '.van-pick__row',
-    choose: (row) => click(row, '[data-plus="maxCount"]'),
-    chosen: (row) => input(row, '[data-count="maxCount"]'),
+    choose: (row) => click(row, `[data-plus="${count}"]`),
+    chosen: (row) => input(row, `[data-count="${count}"]`),
     shown: '1',
     end: '.list-end',
     pages: true,
-  },
+    afterNextPage,
+  })),
   {
     name: "the direct forecast's products",
     page: ForecastNew,
@@ -229,7 +237,7 @@ const LISTS: LongList[] = [
     shown: '1',
     end: '.fc-end',
     pages: true,
-    keptOverPages: true,
+    afterNextPage: '1',
   },
 ];
 
@@ -266,8 +274,8 @@ describe.each(LISTS)('$name with 5,000 rows', (list) => {
     }
     expect(wrapper.find(list.end).text()).toBe(`${LONG} of ${LONG}, 已经加载完毕`);
     expect(rowsNamed(wrapper, list.row, long(LONG - 1))).toHaveLength(1);
-    if (!list.keptOverPages) return;
+    if (list.afterNextPage === undefined) return;
     await scrollTo(scroller, 0);
-    expect(list.chosen(first()!)).toBe(list.shown);
+    expect(list.chosen(first()!)).toBe(list.afterNextPage);
   });
 });
