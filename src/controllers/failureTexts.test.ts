@@ -45,6 +45,7 @@ import { moreScreens10 } from './failureTexts.more10.support.test';
 import { moreScreens11 } from './failureTexts.more11.support.test';
 import { moreScreens12 } from './failureTexts.more12.support.test';
 import { officeScreens } from './failureTexts.office.support.test';
+import { taskScreens } from './failureTexts.tasks.support.test';
 import { approvalScreens } from './failureTexts.approvals.support.test';
 import { outletApprovalScreens } from './failureTexts.outletApprovals.support.test';
 import { attendanceScreens } from './failureTexts.attendance.support.test';
@@ -419,6 +420,7 @@ const screens: Screen[] = [
   ...moreScreens11(watch),
   ...moreScreens12(watch),
   ...officeScreens(watch),
+  ...taskScreens(watch),
   ...approvalScreens(watch),
   ...outletApprovalScreens(watch),
   ...attendanceScreens(watch),

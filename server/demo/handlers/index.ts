@@ -80,7 +80,7 @@ import { serviceProjTeamRoutes } from './system/serviceProjTeam';
 import { serviceRegRoutes } from './system/serviceReg';
 import { staticvalueRoutes } from './system/staticvalue';
 import { systemRoutes } from './system/system';
-import { taskFeedbackRoutes } from './visit/taskFeedback';
+import { taskFeedbackItemRoutes, taskFeedbackRoutes } from './visit/taskFeedback';
 import { tbdStoreRoutes } from './accounts/tbdStore';
 import { templateRoutes } from './system/template';
 import { batchRoutes } from './collect/batch';
@@ -267,6 +267,7 @@ export const routesByFamily: Record<string, Route[]> = {
   'base/staticvalue': staticvalueRoutes,
   'mobile/system': systemRoutes,
   'qj/taskFeedback': taskFeedbackRoutes,
+  'qj/taskFeedbackItem': taskFeedbackItemRoutes,
   template: templateRoutes,
   'mobile/user': [...userRoutes, ...parentOrgRoutes],
   'mobile/userRegister': userRegisterRoutes,

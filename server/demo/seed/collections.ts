@@ -1,5 +1,6 @@
 import { withFundRows } from './funds';
 import { withOfficeWork } from './officeWork';
+import { withTaskWork } from './taskWork';
 import { ReceivingCollections, receivingAddressRows } from './receivingAddresses';
 import {
   batchMonthRows,
@@ -277,7 +278,7 @@ export function demoCollections(): Record<string, DemoRecord[]> {
       withFieldAudits(withFundRows(withInspections(withTbdVisits(demoCollectionsBefore())))),
     ),
   );
-  return withPacts(withOfficeWork(collections, Collections.flowUps));
+  return withTaskWork(withPacts(withOfficeWork(collections, Collections.flowUps)), Collections.taskFeedback);
 }
 
 function demoCollectionsBefore(): Record<string, DemoRecord[]> {

@@ -35,7 +35,6 @@ export const PLACEHOLDER_PAGES: readonly string[] = [
   'html/system/address.book.detail',
   'html/system/message',
   'html/system/system.tools',
-  'html/task/task.list',
   'html/visit/visit',
   'html/workplan/wkPlanDetail',
   'html/workplan/workPlanDetail',
