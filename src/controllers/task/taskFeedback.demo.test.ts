@@ -130,6 +130,7 @@ describe('the feedback screen', () => {
     expect(row(again, 'TI-07').feedbackContent).toBe('希望多配赠品');
     const photoRow = again.state.stepDetailList.photoFlag[0]!;
     await vi.waitFor(() => expect(again.state.photos[photoRow.id]!.state.list).toHaveLength(1));
+    expect(again.state.photos[photoRow.id]!.showsAdd).toBe(false);
   });
 
   test('two photo items, a photo on the second only: stopped with "请添加图片！", nothing sent', async () => {

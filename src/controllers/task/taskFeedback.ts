@@ -162,10 +162,12 @@ export function createTaskFeedbackController(
       if (group) groups[group].push(await toRow(item, group));
     }
     state.stepDetailList = groups;
+    // An answered task's photos are only shown.
+    const open = !state.hadFeedBackFlag;
     for (const row of groups.photoFlag) {
       state.photos[row.id] = createPictureList(
         'pictureList',
-        { module: TASK_PHOTO_MODULE, parentId: row.id, newpicture: true, candelnew: true, candelold: true },
+        { module: TASK_PHOTO_MODULE, parentId: row.id, newpicture: open, candelnew: open, candelold: open },
         { app, http: services.http },
       ) as PictureList;
     }
