@@ -37,6 +37,7 @@ import {
 import { directForecastRoutes, forecastProductRoutes } from './orders/directForecast';
 import { dmsPickRoutes } from './products/dmsPick';
 import { flowUpRoutes } from './system/flowUp';
+import { workPlanRoutes } from './system/workPlan';
 import {
   activityRoutes,
   complaintRoutes,
@@ -230,6 +231,7 @@ export const routesByFamily: Record<string, Route[]> = {
   'orva/complaint': complaintRoutes,
   'mobile/knowledge': knowledgeRoutes,
   'mobile/activity': activityRoutes,
+  'mobile/workplan': workPlanRoutes,
   'qj/daily': summaryRoutes,
   'qj/dailyReply': summaryReplyRoutes,
   'mobile/forum': forumRoutes,

@@ -1,14 +1,14 @@
 import type { DemoAccount } from './users';
 import type { DemoRecord } from '../types';
 import { menu, menusByTenant } from './menus';
-import { OrgIds } from './ids';
+import { AcctIds, OrgIds } from './ids';
 
 /** A representative of tenant qj with tasks to answer and work plans of both variants. */
 export const TaskUser = {
   login: 'TASK01',
   id: 'EMP-TASK01',
   postnId: 'POSTN-TASK01',
-  name: '沈佳怡',
+  name: '陶思远',
 } as const;
 
 /** The task and work-plan collections only their handlers read. */
@@ -20,13 +20,23 @@ export const TaskCollections = {
   workPlans: 'mobile/workplan',
 } as const;
 
+const mine: [string, string][] = [['我的', 'my']];
 const taskMenus = [
+  { name: '任务反馈', code: 'taskFeedback', path: 'html/task/task.list', type: 'menu' as const, tabs: mine },
+  { name: '工作计划', code: 'workplan', path: 'html/workplan/workPlan', type: 'menu' as const, tabs: mine },
   {
-    name: '任务反馈',
-    code: 'taskFeedback',
-    path: 'html/task/task.list',
+    name: '客户计划',
+    code: 'quessa_workplan',
+    path: 'html/workplan/wkPlan',
     type: 'menu' as const,
-    tabs: [['我的', 'my']] as [string, string][],
+    tabs: mine,
+  },
+  { name: '新建计划', code: 'crmNewWorkplan', path: 'html/workplan/workPlanDetail', type: 'fun' as const },
+  {
+    name: '新建客户计划',
+    code: 'quessaNewWorkplan',
+    path: 'html/workplan/wkPlanDetail',
+    type: 'fun' as const,
   },
 ].map(menu);
 
@@ -112,6 +122,35 @@ export function taskAnswerRows(): DemoRecord[] {
   return [answer('TA-31', 'TI-31', 'N'), answer('TA-32', 'TI-32', '进口酸奶两款')];
 }
 
+/** The user's plans: standard ones, and a quessa one naming a customer and its author. */
+export function workPlanRows(): DemoRecord[] {
+  const plan = (id: string, dec: string, more: DemoRecord = {}): DemoRecord => ({
+    id,
+    type: '客户拜访',
+    status: '未开始',
+    periodType: '周计划',
+    begin_time: '2026-12-28',
+    created: '2026-12-27',
+    dec,
+    isWarm: 'N',
+    createdBy: TaskUser.id,
+    ...more,
+  });
+  return [
+    plan('WP-001', '走访文三路片区新开门店'),
+    plan('WP-002', '整理月度铺货数据', { type: '日常工作', periodType: '月计划', status: '进行中' }),
+    plan('WP-003', '与便利店店长确认春节备货', {
+      accntID: AcctIds.s001,
+      accnt: '西湖文三路便利店',
+      organization: '西湖区营业所',
+      orgId: OrgIds.xh,
+      position: '西湖区业务代表',
+      postnId: TaskUser.postnId,
+      emp: TaskUser.name,
+    }),
+  ];
+}
+
 /** The collections with the tasks (kept in `tasks`), their items and answers. */
 export function withTaskWork(
   collections: Record<string, DemoRecord[]>,
@@ -122,5 +161,6 @@ export function withTaskWork(
     [tasks]: [...(collections[tasks] ?? []), ...taskRows()],
     [TaskCollections.taskItems]: taskItemRows(),
     [TaskCollections.answers]: taskAnswerRows(),
+    [TaskCollections.workPlans]: workPlanRows(),
   };
 }

@@ -36,8 +36,6 @@ export const PLACEHOLDER_PAGES: readonly string[] = [
   'html/system/message',
   'html/system/system.tools',
   'html/visit/visit',
-  'html/workplan/wkPlanDetail',
-  'html/workplan/workPlanDetail',
   // The cart the product detail opens; not built in this app.
   'html/order/shoppingCartList',
   // The suggested direct order has no offline screen: its suggestions come from the back end.
