@@ -112,6 +112,8 @@ import {
 import { FUND_OPENINGS } from '@/controllers/fundManage/fundPushedPages.support.test';
 import { SERVICE_OPENINGS } from '@/controllers/service/servicePushedPages.support.test';
 import { CUSTOMER_ACTIVITY_OPENINGS } from '@/controllers/activity/activityPushedPages.support.test';
+import { TASK_OPENINGS } from '@/controllers/task/taskPushedPages.support.test';
+import { WORK_PLAN_OPENINGS } from '@/controllers/workplan/workPlanPushedPages.support.test';
 import { DAILY_OPENINGS } from '@/controllers/dailyReport/dailyPushedPages.support.test';
 import { KNOWLEDGE_OPENINGS } from '@/controllers/knowledgeColl/knowledgePushedPages.support.test';
 import { COMPLAINT_OPENINGS } from '@/controllers/complaint/complaintPushedPages.support.test';
@@ -973,6 +975,8 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   ...KNOWLEDGE_OPENINGS,
   ...DAILY_OPENINGS,
   ...CUSTOMER_ACTIVITY_OPENINGS,
+  ...TASK_OPENINGS,
+  ...WORK_PLAN_OPENINGS,
   ...STOCK_BATCH_OPENINGS,
   ...DEALER_OPENINGS,
   ...DEALER_ROW_OPENINGS,

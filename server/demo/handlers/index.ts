@@ -37,6 +37,7 @@ import {
 import { directForecastRoutes, forecastProductRoutes } from './orders/directForecast';
 import { dmsPickRoutes } from './products/dmsPick';
 import { flowUpRoutes } from './system/flowUp';
+import { workPlanRoutes } from './system/workPlan';
 import {
   activityRoutes,
   complaintRoutes,
@@ -81,7 +82,7 @@ import { serviceProjTeamRoutes } from './system/serviceProjTeam';
 import { serviceRegRoutes } from './system/serviceReg';
 import { staticvalueRoutes } from './system/staticvalue';
 import { systemRoutes } from './system/system';
-import { taskFeedbackRoutes } from './visit/taskFeedback';
+import { taskFeedbackItemRoutes, taskFeedbackRoutes } from './visit/taskFeedback';
 import { tbdStoreRoutes } from './accounts/tbdStore';
 import { templateRoutes } from './system/template';
 import { batchRoutes } from './collect/batch';
@@ -239,6 +240,7 @@ export const routesByFamily: Record<string, Route[]> = {
   'orva/complaint': complaintRoutes,
   'mobile/knowledge': knowledgeRoutes,
   'mobile/activity': activityRoutes,
+  'mobile/workplan': workPlanRoutes,
   'qj/daily': summaryRoutes,
   'qj/dailyReply': summaryReplyRoutes,
   'mobile/forum': forumRoutes,
@@ -276,6 +278,7 @@ export const routesByFamily: Record<string, Route[]> = {
   'base/staticvalue': staticvalueRoutes,
   'mobile/system': systemRoutes,
   'qj/taskFeedback': taskFeedbackRoutes,
+  'qj/taskFeedbackItem': taskFeedbackItemRoutes,
   template: templateRoutes,
   'mobile/user': [...userRoutes, ...parentOrgRoutes],
   'mobile/userRegister': userRegisterRoutes,

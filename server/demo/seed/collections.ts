@@ -1,6 +1,7 @@
 import { withFundRows } from './funds';
 import { withOfficeWork } from './officeWork';
 import { withOrderNotices } from './orderNotices';
+import { withTaskWork } from './taskWork';
 import { ReceivingCollections, receivingAddressRows } from './receivingAddresses';
 import {
   batchMonthRows,
@@ -278,7 +279,10 @@ export function demoCollections(): Record<string, DemoRecord[]> {
       withFieldAudits(withFundRows(withInspections(withTbdVisits(demoCollectionsBefore())))),
     ),
   );
-  return withOrderNotices(withPacts(withOfficeWork(collections, Collections.flowUps)));
+  return withTaskWork(
+    withOrderNotices(withPacts(withOfficeWork(collections, Collections.flowUps))),
+    Collections.taskFeedback,
+  );
 }
 
 function demoCollectionsBefore(): Record<string, DemoRecord[]> {

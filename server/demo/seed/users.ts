@@ -17,6 +17,7 @@ import { assistAccounts } from './assistUsers';
 import { vanSalesAccounts } from './vanSales';
 import { fundAccounts } from './funds';
 import { officeAccounts } from './officeWork';
+import { taskAccounts } from './taskWork';
 import { KaEmpIds, KaPostnIds } from './kaStores';
 import { fieldDealerAccounts } from './fieldDealers';
 import { reportAccounts } from './orgReports';
@@ -307,6 +308,8 @@ export const demoAccounts: Readonly<Record<string, DemoAccount>> = {
   // The store receivables' representative.
   ...fundAccounts(baseUser),
   ...officeAccounts(baseUser),
+  // The tasks' and work plans' representative.
+  ...taskAccounts(baseUser),
   // The dealer visits' representative: own outlets and visits, no minimum visit length at the normal centre.
   DV01: {
     password: '123456',

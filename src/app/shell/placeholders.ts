@@ -34,10 +34,7 @@ export const PLACEHOLDER_PAGES: readonly string[] = [
   'html/system/address.book.detail',
   'html/system/message',
   'html/system/system.tools',
-  'html/task/task.list',
   'html/visit/visit',
-  'html/workplan/wkPlanDetail',
-  'html/workplan/workPlanDetail',
   // The cart the product detail opens; not built in this app.
   'html/order/shoppingCartList',
   // The suggested direct order has no offline screen: its suggestions come from the back end.

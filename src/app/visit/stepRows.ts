@@ -63,8 +63,17 @@ export function emptyGroups(): StepGroups {
   return { selected: [], judge: [], mark: [], amount: [], decimal: [], text: [], bigText: [], photoFlag: [] };
 }
 
-export function groupOfName(name: unknown): StepGroup | undefined {
-  return STEP_GROUPS.find((g) => GROUP_NAMES[g] === name);
+/** Every group the typing knows: the step's, and "整数", which steps do not offer but other item screens do. */
+export type ItemGroup = StepGroup | 'integer';
+
+export const ITEM_GROUP_NAMES: Record<ItemGroup, string> = { ...GROUP_NAMES, integer: '整数' };
+
+/** The group of a kind's name among the groups a screen offers, in that screen's order; a step's by default. */
+export function groupOfName<G extends ItemGroup = StepGroup>(
+  name: unknown,
+  groups: readonly G[] = STEP_GROUPS as readonly StepGroup[] as readonly G[],
+): G | undefined {
+  return groups.find((g) => ITEM_GROUP_NAMES[g] === name);
 }
 
 const START_VALUE: Record<StepGroup, Partial<StepRow>> = {
@@ -77,6 +86,13 @@ const START_VALUE: Record<StepGroup, Partial<StepRow>> = {
   bigText: { text: '' },
   photoFlag: { photoFlag: '' },
 };
+
+/** A group's answer before anything is given: the step's start value; 0 for "整数"; `noPhoto` for a photo. */
+export function startAnswer(group: ItemGroup, noPhoto = ''): unknown {
+  if (group === 'integer') return 0;
+  if (group === 'photoFlag') return noPhoto;
+  return START_VALUE[group][VALUE_FIELD[group]];
+}
 
 /** One row per item of a known kind, each with its start value; items of other kinds get none. */
 export function buildRows(

@@ -11,9 +11,10 @@ import { SHELL_HOST } from '@/app/shell/shell';
 import { hostKey, hostOf, provideHost } from '@/platform/screen/hostKey';
 import { MenuPaths } from '@/services/menu/menuApi';
 import { DEVELOPMENT_HOME_SCREEN } from '@/app/startup/homeScreen';
+import { TASK_LIST_PAGE } from '@/app/shell/taskPages';
 
 export const MENU_PAGE = 'html/menu/menu';
-export const TASK_LIST_PAGE = 'html/task/task.list';
+export { TASK_LIST_PAGE };
 export const TASK_FEEDBACK_CODE = 'taskFeedback';
 export const TASK_FEEDBACK_PATH = MenuPaths.taskFeedback;
 export const EXIT_WINDOW_MS = 2_000;

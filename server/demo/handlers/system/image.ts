@@ -3,6 +3,7 @@ import { GoodReceiptCollections } from '../../seed/goodReceipts';
 import { PactCollections } from '../../seed/pacts';
 import { readByItsFlow } from './approvalDetails';
 import { ACTIVITY } from './officeWork';
+import { TASK_ANSWER } from '../visit/taskFeedback';
 import type { HandlerContext, Route } from '../../routes';
 import { blank, text } from '../../params';
 import { chinaDateTime } from '../../chinaTime';
@@ -78,6 +79,8 @@ export const PHOTO_PARENT: OwnedByKind = {
     clockInRecord: [changedVisitRow(Collections.clockIns)],
     // A customer activity's photos are its maker's, as the activity is.
     Activity: [ACTIVITY],
+    // A task item's photos are its answer's, the user's the task is given to.
+    taskFeedbackItem: [TASK_ANSWER],
     // A check-in's photos are its user's, as the check-in is.
     attendance: [ATTENDANCE],
     // A make-up card's photos are its maker's, and its flow's people read them as they read the card.
