@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 
 import { usePage } from './browser';
-import { dismissAlert, openMenu, signedIn } from './session';
+import { dismissAlert, openMenu, pick, signedIn } from './session';
 import { fillEveryItem } from './stepItems';
 import { takePhoto } from './pictures';
 
@@ -44,16 +44,41 @@ async function saveStep(
   return sent;
 }
 
+/** CF01's cost application list, opened from his menu. */
+async function costList(page: Page): Promise<Locator> {
+  await signedIn(page, 'qj', 'CF01');
+  await openMenu(page, '费用申请');
+  return pageOf(page, 'html/cost/cost.list');
+}
+
 // CF01 (tenant qj) proves an approved cost application at its store: the browser's stand-in position lies
 // inside his limit.
 describe('cost feedback', () => {
   const { page } = usePage({ timezoneId: 'Asia/Shanghai' });
 
+  test("the address filter: each level on the address pick page, the list narrowed to the district's stores", async () => {
+    const p = page();
+    const list = await costList(p);
+    await list.getByText('学院路便利店6号').first().waitFor();
+    const level = (name: string) => list.locator(`[data-level="${name}"]`);
+    await pick(p, level('province'), 'html/pick/address.pick', '浙江省');
+    await pick(p, level('city'), 'html/pick/address.pick', '杭州市');
+    const asked = p.waitForRequest((r) => r.url().includes('/qj/costApply/queryByExamplePage'));
+    await pick(p, level('district'), 'html/pick/address.pick', '拱墅区');
+    const query = new URL((await asked).url()).searchParams;
+    expect([query.get('province'), query.get('city'), query.get('district')]).toEqual([
+      '浙江省',
+      '杭州市',
+      '拱墅区',
+    ]);
+    await list.getByText('庆春路烟酒店9号').first().waitFor();
+    await expect.poll(() => list.getByText('学院路便利店6号').count()).toBe(0);
+    await expect.poll(() => level('district').textContent()).toContain('拱墅区');
+  });
+
   test('a new feedback from an application: check-in, a step of every item type with a photo, check-out', async () => {
     const p = page();
-    await signedIn(p, 'qj', 'CF01');
-    await openMenu(p, '费用申请');
-    await pageOf(p, 'html/cost/cost.list').getByText('冬季端架陈列').first().click();
+    await (await costList(p)).getByText('冬季端架陈列').first().click();
     const item = pageOf(p, 'html/cost/cost.item:main');
     const made = p.waitForRequest((r) => r.url().includes('/qj/costFeedback/insert'));
     await item.getByRole('button', { name: '新建反馈' }).click();

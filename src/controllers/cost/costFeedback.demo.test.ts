@@ -9,7 +9,10 @@ import type { CostApplication, CostFeedback } from '@/services/visit/costTypes';
 import { Collections } from '../../../server/demo/seed/collections';
 import { CostItemTexts } from './costItem';
 import { AddCostTexts } from './addCost';
-import { CostPages } from './costList';
+import { CostPages, type CostAddressLevel } from './costList';
+import { installPickers } from '@/app/pick/pickers';
+import { ADDRESS_TREE } from '../dot/dotWorld.support.test';
+import { createLovPickController, type LovPickData } from '../pick/value/lovPick';
 import { CostCheckTexts, createCostCheckMapController } from './costCheckMap';
 import type { NativePosition } from '@/platform/geolocation';
 
@@ -21,6 +24,7 @@ import {
   openItem,
   pathAnswered,
   photoStepDone,
+  settle,
   STORE,
   type CostWorld,
 } from './costWorld.support.test';
@@ -28,19 +32,29 @@ import {
 afterEach(() => vi.useRealTimers());
 
 describe('the application list', () => {
-  test("lists the representative's applications and filters by address, one query a change", async () => {
+  test("lists the representative's applications and filters by the address pick, one query a change", async () => {
     const world = await costWorld();
+    installPickers(world.app, { pickService: world.services.pickService });
+    Object.assign(world.app, ADDRESS_TREE);
     const ids = world.list.state.costPageInfo.list.map((r) => r.id);
     expect(ids).toEqual(expect.arrayContaining(['CA-CF-1', 'CA-CF-2', 'CA-CF-3', 'CA-CF-4']));
     const before = world.sent(VisitPaths.costApplyPage).length;
     const address = world.list.state.dotAddressInfo;
-    address.province = '浙江省';
-    address.city = '杭州市';
-    address.district = '西湖区';
-    await flush();
+    // Each level is chosen on the address pick page, pushed on the list's navigator.
+    const pick = async (level: CostAddressLevel, name: string) => {
+      world.list.chooseAddress(level);
+      expect(world.content.top!.path).toBe('html/pick/address.pick');
+      const page = createLovPickController(world.screen<LovPickData>(world.content));
+      await vi.waitFor(() => expect(page.rows.value.map((row) => row.n)).toContain(name));
+      await page.choose(page.rows.value.find((row) => row.n === name)!);
+      await settle();
+      expect(world.content.top!.path).toBe(CostPages.list);
+    };
+    await pick('province', '浙江省');
+    await pick('city', '杭州市');
+    await pick('district', '西湖区');
     expect(world.sent(VisitPaths.costApplyPage).length).toBe(before + 3);
-    address.province = '江苏省';
-    await flush();
+    await pick('province', '江苏省');
     expect(world.sent(VisitPaths.costApplyPage).length).toBe(before + 4);
     expect([address.city, address.district]).toEqual(['', '']);
     expect(world.list.state.costPageInfo.params).toMatchObject({
@@ -49,6 +63,18 @@ describe('the application list', () => {
       district: '',
     });
     expect(world.list.state.costPageInfo.list).toEqual([]);
+  });
+
+  test.each([
+    { level: 'city', text: '请选择省' },
+    { level: 'district', text: '请选择市' },
+  ] as const)('the $level pick asks for the level above first', async ({ level, text }) => {
+    const world = await costWorld();
+    installPickers(world.app, { pickService: world.services.pickService });
+    world.ui.expectAlert(text);
+    world.list.chooseAddress(level);
+    expect(world.ui.alerts).toEqual([text]);
+    expect(world.content.top!.path).toBe(CostPages.list);
   });
 });
 

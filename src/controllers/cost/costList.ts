@@ -1,6 +1,13 @@
-import { reactive, watch } from 'vue';
+import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { pageServiceOf, useBasicList } from '@/app/screens/basicList';
+import {
+  chooseAddressLevel,
+  listAddressChain,
+  takeMsg,
+  type AddressLevel,
+  type AddressPickDeps,
+} from '@/app/outlet/addressCascade';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { VisitPaths } from '@/services/visit/visitApi';
 import type { CostApplication } from '@/services/visit/costTypes';
@@ -27,9 +34,13 @@ declare module '@/platform/screen/navigator' {
   }
 }
 
+const ADDRESS_LEVELS = ['province', 'city', 'district'] as const satisfies readonly AddressLevel[];
+export type CostAddressLevel = (typeof ADDRESS_LEVELS)[number];
+
 /** The cost applications the user may see (`costListController`), with the address filter. */
 export function createCostListController(ctx: ScreenContext) {
   const app = ctx.app;
+  const showAlert = (message?: unknown) => ctx.services.alerts.showAlert(message);
   const info: PageInfo<CostApplication> = newPageInfo<CostApplication>();
   info.url = `${ctx.root.__URL__}${VisitPaths.costApplyPage}`;
   info.params = { security: 'my', appId: app.user?.appId ?? '', searchText: '' };
@@ -37,7 +48,8 @@ export function createCostListController(ctx: ScreenContext) {
     currentvalue: '',
     security: 'my',
     costPageInfo: info,
-    dotAddressInfo: { province: '', city: '', district: '' },
+    // The country only roots the province pick; it is never sent.
+    dotAddressInfo: { country: '中国', province: '', city: '', district: '' },
   });
   const list = useBasicList(ctx, {
     state,
@@ -56,18 +68,8 @@ export function createCostListController(ctx: ScreenContext) {
   }
 
   // One query for each change: a higher level emptied below runs it through the lower level's change.
-  const address = state.dotAddressInfo;
-  watch(
-    () => address.province,
-    () => (address.city === '' ? setAddressInitData() : (address.city = '')),
-    { flush: 'sync' },
-  );
-  watch(
-    () => address.city,
-    () => (address.district === '' ? setAddressInitData() : (address.district = '')),
-    { flush: 'sync' },
-  );
-  watch(() => address.district, setAddressInitData, { flush: 'sync' });
+  listAddressChain(state.dotAddressInfo, ADDRESS_LEVELS, setAddressInitData);
+  const pickDeps: AddressPickDeps = { showAlert, lovPickCtx: (...args) => app.lovPickCtx(...args) };
 
   const controller = {
     state,
@@ -76,10 +78,10 @@ export function createCostListController(ctx: ScreenContext) {
     searchMore: list.searchMore,
     setAddressInitData,
     /** True when `value` is set; otherwise the message asks for it first. */
-    takeMsg(value: unknown, message: string): boolean {
-      if (value !== undefined && value !== null && value !== '') return true;
-      ctx.services.alerts.showAlert(message);
-      return false;
+    takeMsg: (value: unknown, message: string) => takeMsg(showAlert, value, message),
+    /** A level's address pick, on the list's navigator; the level above is asked for first. */
+    chooseAddress(level: CostAddressLevel): void {
+      chooseAddressLevel(app, pickDeps, ctx.navigator, state.dotAddressInfo, level);
     },
     goCostItem(row: CostApplication): void {
       const data: CostItemData = { costItem: row, security: state.security };
