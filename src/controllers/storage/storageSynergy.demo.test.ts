@@ -226,17 +226,25 @@ describe('the collaborative list', () => {
     expect(w.ui.wait.visible).toBe(false);
   });
 
-  test('a refused removal names it and keeps the row', async () => {
-    const replies = scriptedReplies();
-    const w = await synergyWorld({ http: replies.wrap });
-    const list = await w.list();
-    list.select(rowOf(list, 'GRS-001'));
-    w.ui.answerConfirm(true);
-    replies.next(SynergyListPaths.remove, { success: false, message: '已有扫码记录' });
-    w.ui.expectAlert(`协同单XT20240610001${L.removeRefused}已有扫码记录`);
-    await list.removeSynergy();
-    expect(rowOf(list, 'GRS-001')).toBeDefined();
-  });
+  test.each([
+    { name: 'refused', reply: { success: false, message: '已有扫码记录' }, reason: '已有扫码记录' },
+    { name: 'lost', reply: LOST, reason: LOST.message },
+  ])(
+    'a $name removal names it with the reason, hides the mask and keeps the row',
+    async ({ reply, reason }) => {
+      const replies = scriptedReplies();
+      const w = await synergyWorld({ http: replies.wrap });
+      const list = await w.list();
+      list.select(rowOf(list, 'GRS-001'));
+      w.ui.answerConfirm(true);
+      replies.next(SynergyListPaths.remove, reply);
+      w.ui.expectAlert(`协同单XT20240610001${L.removeRefused}${reason}`);
+      await list.removeSynergy();
+      expect(rowOf(list, 'GRS-001')).toBeDefined();
+      expect(w.stored('GRS-001')).toBeDefined();
+      expect(w.ui.wait.visible).toBe(false);
+    },
+  );
 });
 
 describe('the parent picker', () => {
