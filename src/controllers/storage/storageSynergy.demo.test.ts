@@ -264,6 +264,24 @@ describe('the parent picker', () => {
     pick.checkData();
   });
 
+  test('its address filter answers under its own name and goes with the query; "不选择" empties it', async () => {
+    const w = await synergyWorld();
+    const pick = await w.relevance();
+    pick.selectAddress();
+    const request = w.picked(w.nav, { id: 'RADDR-D001-2', addr: '西湖区留下街道屏峰路5号' });
+    expect(request).toMatchObject({
+      pickQueryUrl: SynergyListPaths.addresses,
+      broadcastType: 'storageRelevanceAddress',
+    });
+    pick.executeQuery();
+    await w.settle();
+    expect(w.sent(SynergyListPaths.list).at(-1)?.query).toMatchObject({ dealerAddrId: 'RADDR-D001-2' });
+    expect(ids(pick.state.info.list)).toEqual(['GR-012']);
+    pick.selectAddress();
+    w.picked(w.nav, null);
+    expect(pick.state.filter).toMatchObject({ dealerAddrId: '', dealerAddr: '' });
+  });
+
   test('taking one tells it app-wide and leaves', async () => {
     const w = await synergyWorld();
     const told: unknown[] = [];
