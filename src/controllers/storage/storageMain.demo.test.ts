@@ -5,6 +5,7 @@ import {
   type StorageInvoicesDetailData,
 } from '@/app/documents/goodReceiptKind';
 import { PickPages } from '@/services/pickService';
+import { LOST, scriptedReplies } from '@/controllers/product/productWorld.support.test';
 import { NEW_FILE, StorageListTexts as L, StoragePages, SYNERGY_INIT_EVENT } from './storageMain';
 import { StorageNewTexts as N } from './storageInvoicesNew';
 import { DespatchTexts as D } from './storageDespatch';
@@ -25,6 +26,12 @@ const lastQuery = (w: StorageWorld, path: string = GoodReceiptListPaths.list) =>
   w.sent(path).at(-1)?.query ?? {};
 const rowOf = (list: { state: { info: { list: Record<string, unknown>[] } } }, id: string) =>
   list.state.info.list.find((r) => r.id === id)!;
+
+/** The dealer address pick asked for the receipts' addresses under `answer`, answered with `row`. */
+function addressPicked(w: StorageWorld, answer: string, row: Record<string, unknown>): void {
+  const request = w.picked(w.navigator, row);
+  expect(request).toMatchObject({ pickQueryUrl: GoodReceiptListPaths.addresses, broadcastType: answer });
+}
 
 describe('the receipt list', () => {
   test.each([
@@ -90,6 +97,27 @@ describe('the receipt list', () => {
       params: { acctId: 'ACC-D001', status: 'In Use' },
     });
     expect(list.state.filter).toMatchObject({ wareHouseId: 'STK-001', stockName: '恒丰拱墅主仓' });
+  });
+
+  test('the collaborative tab’s warehouse and address filters query under their answers; its reset drops both', async () => {
+    const w = await storageWorld();
+    const synergy = await w.synergyTab(await w.list());
+    synergy.selectStock();
+    w.publicPicked({ id: 'STK-001', warehouseName: '恒丰拱墅主仓' });
+    synergy.selectAddress();
+    addressPicked(w, 'synergyListAddress', { id: 'RADDR-D001-2', addr: '西湖区留下街道屏峰路5号' });
+    synergy.executeQuery();
+    await w.settle();
+    expect(lastQuery(w)).toMatchObject({
+      filterFlag: 'N',
+      wareHouseId: 'STK-001',
+      dealerAddrId: 'RADDR-D001-2',
+    });
+    expect(ids(synergy.state.info.list)).toEqual([]);
+    synergy.initQueryParams();
+    await w.settle();
+    expect(lastQuery(w)).toMatchObject({ wareHouseId: '', stockName: '', dealerAddrId: '' });
+    expect(ids(synergy.state.info.list).sort()).toEqual(['GRS-001', 'GRS-002', 'GRS-003']);
   });
 
   const receipts = { tab: 'receipts', page: STORAGE_INVOICES_DETAIL_PAGE } as const;
@@ -255,11 +283,7 @@ describe('the new receipt', () => {
   test('a handover receipt needs no delivery note: created, the list queried, the detail in its place', async () => {
     const { w, page } = await opened('handoverStorage');
     page.selectAddress();
-    const request = w.picked(w.navigator, { id: 'RADDR-D001-1', addr: '石祥路71号' });
-    expect(request).toMatchObject({
-      pickQueryUrl: GoodReceiptListPaths.addresses,
-      broadcastType: 'storageNewAddress',
-    });
+    addressPicked(w, 'storageNewAddress', { id: 'RADDR-D001-1', addr: '石祥路71号' });
     page.selectDealer();
     w.picked(w.app.navigators.homepageNavigator!, { acctId: 'ACC-D002', acctName: '杭州鑫源乳品经销部' });
     expect(page.state.receipt).toMatchObject({ oldDealerId: 'ACC-D002' });
@@ -309,6 +333,28 @@ describe('the new receipt', () => {
     expect(w.navigator.top?.path).toBe(StoragePages.new);
     expect(page.state.receipt.deliveryOrderCode).toBe('TH20240601003');
     expect(w.sent(GoodReceiptListPaths.list).length).toBe(queries + 1);
+  });
+
+  test('a lost creation names the network, keeps the screen and leaves the list unqueried; a double tap creates once', async () => {
+    const replies = scriptedReplies();
+    const w = await storageWorld({ menu: 'handoverStorage', http: replies.wrap });
+    const list = await w.list();
+    list.goToNew(NEW_FILE);
+    const page = w.newReceipt();
+    Object.assign(page.state.receipt, { dealerAddrId: 'RADDR-D001-1', oldDealerId: 'ACC-D002' });
+    const queries = w.sent(GoodReceiptListPaths.list).length;
+    replies.next(GoodReceiptListPaths.insert, LOST);
+    w.ui.expectAlert(N.failed);
+    await page.nextPage();
+    await w.settle();
+    expect(w.navigator.top?.path).toBe(StoragePages.new);
+    expect(w.sent(GoodReceiptListPaths.list).length).toBe(queries);
+    nextSecond();
+    const inserts = w.sent(GoodReceiptListPaths.insert).length;
+    await Promise.all([page.nextPage(), page.nextPage()]);
+    await w.settle();
+    expect(w.sent(GoodReceiptListPaths.insert)).toHaveLength(inserts + 1);
+    expect(w.navigator.top?.path).toBe(STORAGE_INVOICES_DETAIL_PAGE);
   });
 
   test('leaving asks first; only "确认" pops the page', async () => {

@@ -226,17 +226,25 @@ describe('the collaborative list', () => {
     expect(w.ui.wait.visible).toBe(false);
   });
 
-  test('a refused removal names it and keeps the row', async () => {
-    const replies = scriptedReplies();
-    const w = await synergyWorld({ http: replies.wrap });
-    const list = await w.list();
-    list.select(rowOf(list, 'GRS-001'));
-    w.ui.answerConfirm(true);
-    replies.next(SynergyListPaths.remove, { success: false, message: '已有扫码记录' });
-    w.ui.expectAlert(`协同单XT20240610001${L.removeRefused}已有扫码记录`);
-    await list.removeSynergy();
-    expect(rowOf(list, 'GRS-001')).toBeDefined();
-  });
+  test.each([
+    { name: 'refused', reply: { success: false, message: '已有扫码记录' }, reason: '已有扫码记录' },
+    { name: 'lost', reply: LOST, reason: LOST.message },
+  ])(
+    'a $name removal names it with the reason, hides the mask and keeps the row',
+    async ({ reply, reason }) => {
+      const replies = scriptedReplies();
+      const w = await synergyWorld({ http: replies.wrap });
+      const list = await w.list();
+      list.select(rowOf(list, 'GRS-001'));
+      w.ui.answerConfirm(true);
+      replies.next(SynergyListPaths.remove, reply);
+      w.ui.expectAlert(`协同单XT20240610001${L.removeRefused}${reason}`);
+      await list.removeSynergy();
+      expect(rowOf(list, 'GRS-001')).toBeDefined();
+      expect(w.stored('GRS-001')).toBeDefined();
+      expect(w.ui.wait.visible).toBe(false);
+    },
+  );
 });
 
 describe('the parent picker', () => {
@@ -254,6 +262,24 @@ describe('the parent picker', () => {
     expect(w.app.curFilterNavigtor).toBe(w.nav);
     w.ui.expectAlert(RelevanceTexts.notChosen);
     pick.checkData();
+  });
+
+  test('its address filter answers under its own name and goes with the query; "不选择" empties it', async () => {
+    const w = await synergyWorld();
+    const pick = await w.relevance();
+    pick.selectAddress();
+    const request = w.picked(w.nav, { id: 'RADDR-D001-2', addr: '西湖区留下街道屏峰路5号' });
+    expect(request).toMatchObject({
+      pickQueryUrl: SynergyListPaths.addresses,
+      broadcastType: 'storageRelevanceAddress',
+    });
+    pick.executeQuery();
+    await w.settle();
+    expect(w.sent(SynergyListPaths.list).at(-1)?.query).toMatchObject({ dealerAddrId: 'RADDR-D001-2' });
+    expect(ids(pick.state.info.list)).toEqual(['GR-012']);
+    pick.selectAddress();
+    w.picked(w.nav, null);
+    expect(pick.state.filter).toMatchObject({ dealerAddrId: '', dealerAddr: '' });
   });
 
   test('taking one tells it app-wide and leaves', async () => {

@@ -34,7 +34,7 @@ export const SynergyColumns = [
   column('created', '创建时间', 200),
 ] as const;
 
-/** The collaborative list's filters: no date range and no type. */
+/** The collaborative list's filters: no date range and no type; as on the receipt list, a reset also drops a warehouse picked. */
 export const synergyFilter = (): DocumentRow => ({
   parentGoodReceiptCode: '',
   dealerAddrId: '',
@@ -42,6 +42,8 @@ export const synergyFilter = (): DocumentRow => ({
   goodReceiptCode: '',
   receiptStatus: '',
   filterFlag: 'N',
+  wareHouseId: '',
+  stockName: '',
 });
 
 /**
