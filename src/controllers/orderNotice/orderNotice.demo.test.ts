@@ -3,6 +3,7 @@ import { AppEvents } from '@/core/appEvents';
 import type { Navigator } from '@/platform/screen/navigator';
 import { flush } from '@/services/testing/demoWorld.support.test';
 import { contentWorld, LOST, tap } from '@/controllers/product/productWorld.support.test';
+import { createPelmarPickProdController } from '@/controllers/pick/product/productPicks';
 import { OrderNoticePaths, type OrderNotice } from '@/services/orderNotice/orderNoticeApi';
 import { NoticeContracts, OrderNoticeCollections } from '../../../server/demo/seed/orderNotices';
 import { createOrderNoticeController, OrderNoticePages, type OrderNoticeController } from './orderNotice';
@@ -264,6 +265,37 @@ describe('the picks', () => {
 
     await addProduct(item, undefined);
     expect(notice.prodList).toEqual([{ orderId: '', prodId: '', prodName: '' }]);
+    expect(item.state.orderNoticeNoProd).toBe(true);
+  });
+});
+
+describe('the product pick page itself', () => {
+  test('its "不选择" appends a blank line; a confirmed product appends that product', async () => {
+    w = await orderNoticeWorld();
+    w.list.addOrderNotice();
+    const item = w.item();
+    const notice = item.state.orderNoticeItem;
+    const productPick = async () => {
+      item.addProduct();
+      expect(w.world.content.top?.path).toBe(OrderNoticePickPages.product);
+      const pick = createPelmarPickProdController(w.world.screen(w.world.content));
+      await vi.waitFor(() => expect(pick.rows.value.length).toBeGreaterThan(0));
+      return pick;
+    };
+
+    const none = await productPick();
+    await none.chooseNothing();
+    await none.confirm();
+    await flush();
+    expect(notice.prodList).toEqual([{ orderId: '', prodId: '', prodName: '' }]);
+    expect(w.world.content.top?.path).toBe(OrderNoticePages.item);
+
+    const one = await productPick();
+    const row = one.rows.value[0]!;
+    await one.choose(row);
+    await one.confirm();
+    await flush();
+    expect(notice.prodList?.at(-1)).toMatchObject({ prodId: row.id, prodName: row.prodName });
     expect(item.state.orderNoticeNoProd).toBe(true);
   });
 });
