@@ -51,6 +51,15 @@ async function newDomestic(): Promise<OrderNoticeItemController> {
   return item;
 }
 
+/** A new notice made from the international list. */
+async function newInternational(): Promise<OrderNoticeItemController> {
+  w = await orderNoticeWorld();
+  w.list.initOrderNotice('国际下单通知书');
+  await flush();
+  w.list.addOrderNotice();
+  return w.item();
+}
+
 async function addProduct(item: OrderNoticeItemController, row: unknown) {
   item.addProduct();
   answerPick(w.world.content, OrderNoticePickPages.product, row);
@@ -200,6 +209,26 @@ describe('a domestic notice from a contract', () => {
     expect(w.world.sent(OrderNoticePaths.upsert)).toEqual([]);
   });
 
+  test('the description set stays with the row’s lines: opened again, a new product needs no new description', async () => {
+    w = await orderNoticeWorld();
+    const row = rowOf(w.list, 'HT-GN-2026-009');
+    w.list.gotoOrderNoticeItem(row);
+    const first = w.item();
+    await addProduct(first, { id: 'PROD-005', prodName: '岚川原味酸奶' });
+    w.world.ui.expectAlert('保存成功!');
+    await describeLine(first, 0, DESCRIBED);
+    first.backToOrderNoticeList();
+
+    w.list.gotoOrderNoticeItem(row);
+    const again = w.item();
+    expect(again.state.orderNoticeNoProd).toBe(false);
+    await addProduct(again, { id: 'PROD-006', prodName: '岚川草莓酸奶' });
+    expect(again.state.orderNoticeNoProd).toBe(true);
+    w.world.ui.expectAlert(OrderNoticeItemTexts.saved);
+    await tap(again.insertOrUpdateOrder);
+    expect(w.world.sent(OrderNoticePaths.upsert)).toHaveLength(1);
+  });
+
   test('a refused or lost contract query keeps the lines', async () => {
     const item = await newDomestic();
     const lines = item.state.orderNoticeItem.prodList;
@@ -212,13 +241,59 @@ describe('a domestic notice from a contract', () => {
   });
 });
 
+describe('an international notice', () => {
+  test('asks the contract by its category, its customer by the account pick, a new product by its order number', async () => {
+    const item = await newInternational();
+    const notice = item.state.orderNoticeItem;
+    Object.assign(notice, { contractCode: NoticeContracts.international, saleMenName: '张磊' });
+    Object.assign(notice, { saleMenTel: '13805710101' });
+    w.world.ui.expectAlert(OrderNoticeItemTexts.contractProducts);
+    await item.contractCodequeryProd(NoticeContracts.international);
+    expect(w.world.sent(OrderNoticePaths.contractProducts).map((r) => r.query)).toEqual([
+      expect.objectContaining({
+        contractCode: NoticeContracts.international,
+        agrCategory: 'InternationalAgr',
+      }),
+    ]);
+    expect(notice.prodList?.map((l) => l.prodName)).toEqual(['岚川有机纯牛奶']);
+
+    item.orderNoticeSelectAccnt();
+    expect(w.world.content.top?.data).toMatchObject({ selectType: 'orderNoticeSelectAccnt' });
+    answerPick(w.world.content, 'html/pick/accnt.pick', { id: 'ACC-S001', acctName: '西湖文三路便利店' });
+    expect(notice).toMatchObject({ acctId: 'ACC-S001', acctName: '西湖文三路便利店' });
+    item.orderNoticeSelectAccnt();
+    expect(w.world.content.top?.data).toMatchObject({ currentSelectAccnt: 'ACC-S001' });
+    answerPick(w.world.content, 'html/pick/accnt.pick', null);
+    expect(notice).toMatchObject({ acctId: '', acctName: '' });
+    w.world.ui.expectAlert('请选择客户!');
+    await tap(item.insertOrUpdateOrder);
+    notice.acctName = '西湖文三路便利店';
+
+    await addProduct(item, { id: 'PROD-005', prodName: '岚川原味酸奶' });
+    w.world.ui.expectAlert('请填写新增产品描述信息-产品令号!');
+    await tap(item.insertOrUpdateOrder);
+    // The line screen of this kind asks for the order number alone.
+    w.world.ui.expectAlert('请填写生产令号!');
+    await describeLine(item, 1, { specs: '1L×12盒' });
+    Object.assign(w.line().state.orderNoticeProdItem, { prodOrderNo: 'SC-0702' });
+    w.world.ui.expectAlert('保存成功!');
+    await tap(w.line().insertOrUpdateOrderNoticeProd);
+
+    w.world.ui.expectAlert(OrderNoticeItemTexts.saved);
+    await tap(item.insertOrUpdateOrder);
+    expect(w.world.gotoMenu).toHaveBeenCalledWith('orderNotice');
+    const sent = JSON.parse(w.world.sent(OrderNoticePaths.upsert).at(-1)!.body) as OrderNotice;
+    expect(sent).toMatchObject({ orderNoticeType: 'International Order', acctName: '西湖文三路便利店' });
+    expect(sent.prodList?.map((l) => [l.prodName, l.prodOrderNo])).toEqual([
+      ['岚川有机纯牛奶', undefined],
+      ['岚川原味酸奶', 'SC-0702'],
+    ]);
+  });
+});
+
 describe('the picks', () => {
   test('an opportunity fills the customer; "不选择" clears all six; a product "不选择" appends a blank line', async () => {
-    w = await orderNoticeWorld();
-    w.list.initOrderNotice('国际下单通知书');
-    await flush();
-    w.list.addOrderNotice();
-    const item = w.item();
+    const item = await newInternational();
     const notice = item.state.orderNoticeItem;
     item.orderNoticeSelectOptyCode();
     answerPick(w.world.content, OrderNoticePickPages.opty, {
