@@ -3,6 +3,7 @@ import { AppEvents } from '@/core/appEvents';
 import type { Navigator } from '@/platform/screen/navigator';
 import { flush } from '@/services/testing/demoWorld.support.test';
 import { contentWorld, LOST, tap } from '@/controllers/product/productWorld.support.test';
+import { createPelmarPickProdController } from '@/controllers/pick/product/productPicks';
 import { OrderNoticePaths, type OrderNotice } from '@/services/orderNotice/orderNoticeApi';
 import { NoticeContracts, OrderNoticeCollections } from '../../../server/demo/seed/orderNotices';
 import { createOrderNoticeController, OrderNoticePages, type OrderNoticeController } from './orderNotice';
@@ -48,6 +49,15 @@ async function newDomestic(): Promise<OrderNoticeItemController> {
   w.world.ui.expectAlert(OrderNoticeItemTexts.contractProducts);
   await item.contractCodequeryProd(NoticeContracts.domestic);
   return item;
+}
+
+/** A new notice made from the international list. */
+async function newInternational(): Promise<OrderNoticeItemController> {
+  w = await orderNoticeWorld();
+  w.list.initOrderNotice('国际下单通知书');
+  await flush();
+  w.list.addOrderNotice();
+  return w.item();
 }
 
 async function addProduct(item: OrderNoticeItemController, row: unknown) {
@@ -199,6 +209,26 @@ describe('a domestic notice from a contract', () => {
     expect(w.world.sent(OrderNoticePaths.upsert)).toEqual([]);
   });
 
+  test('the description set stays with the row’s lines: opened again, a new product needs no new description', async () => {
+    w = await orderNoticeWorld();
+    const row = rowOf(w.list, 'HT-GN-2026-009');
+    w.list.gotoOrderNoticeItem(row);
+    const first = w.item();
+    await addProduct(first, { id: 'PROD-005', prodName: '岚川原味酸奶' });
+    w.world.ui.expectAlert('保存成功!');
+    await describeLine(first, 0, DESCRIBED);
+    first.backToOrderNoticeList();
+
+    w.list.gotoOrderNoticeItem(row);
+    const again = w.item();
+    expect(again.state.orderNoticeNoProd).toBe(false);
+    await addProduct(again, { id: 'PROD-006', prodName: '岚川草莓酸奶' });
+    expect(again.state.orderNoticeNoProd).toBe(true);
+    w.world.ui.expectAlert(OrderNoticeItemTexts.saved);
+    await tap(again.insertOrUpdateOrder);
+    expect(w.world.sent(OrderNoticePaths.upsert)).toHaveLength(1);
+  });
+
   test('a refused or lost contract query keeps the lines', async () => {
     const item = await newDomestic();
     const lines = item.state.orderNoticeItem.prodList;
@@ -211,13 +241,59 @@ describe('a domestic notice from a contract', () => {
   });
 });
 
+describe('an international notice', () => {
+  test('asks the contract by its category, its customer by the account pick, a new product by its order number', async () => {
+    const item = await newInternational();
+    const notice = item.state.orderNoticeItem;
+    Object.assign(notice, { contractCode: NoticeContracts.international, saleMenName: '张磊' });
+    Object.assign(notice, { saleMenTel: '13805710101' });
+    w.world.ui.expectAlert(OrderNoticeItemTexts.contractProducts);
+    await item.contractCodequeryProd(NoticeContracts.international);
+    expect(w.world.sent(OrderNoticePaths.contractProducts).map((r) => r.query)).toEqual([
+      expect.objectContaining({
+        contractCode: NoticeContracts.international,
+        agrCategory: 'InternationalAgr',
+      }),
+    ]);
+    expect(notice.prodList?.map((l) => l.prodName)).toEqual(['岚川有机纯牛奶']);
+
+    item.orderNoticeSelectAccnt();
+    expect(w.world.content.top?.data).toMatchObject({ selectType: 'orderNoticeSelectAccnt' });
+    answerPick(w.world.content, 'html/pick/accnt.pick', { id: 'ACC-S001', acctName: '西湖文三路便利店' });
+    expect(notice).toMatchObject({ acctId: 'ACC-S001', acctName: '西湖文三路便利店' });
+    item.orderNoticeSelectAccnt();
+    expect(w.world.content.top?.data).toMatchObject({ currentSelectAccnt: 'ACC-S001' });
+    answerPick(w.world.content, 'html/pick/accnt.pick', null);
+    expect(notice).toMatchObject({ acctId: '', acctName: '' });
+    w.world.ui.expectAlert('请选择客户!');
+    await tap(item.insertOrUpdateOrder);
+    notice.acctName = '西湖文三路便利店';
+
+    await addProduct(item, { id: 'PROD-005', prodName: '岚川原味酸奶' });
+    w.world.ui.expectAlert('请填写新增产品描述信息-产品令号!');
+    await tap(item.insertOrUpdateOrder);
+    // The line screen of this kind asks for the order number alone.
+    w.world.ui.expectAlert('请填写生产令号!');
+    await describeLine(item, 1, { specs: '1L×12盒' });
+    Object.assign(w.line().state.orderNoticeProdItem, { prodOrderNo: 'SC-0702' });
+    w.world.ui.expectAlert('保存成功!');
+    await tap(w.line().insertOrUpdateOrderNoticeProd);
+
+    w.world.ui.expectAlert(OrderNoticeItemTexts.saved);
+    await tap(item.insertOrUpdateOrder);
+    expect(w.world.gotoMenu).toHaveBeenCalledWith('orderNotice');
+    const sent = JSON.parse(w.world.sent(OrderNoticePaths.upsert).at(-1)!.body) as OrderNotice;
+    expect(sent).toMatchObject({ orderNoticeType: 'International Order', acctName: '西湖文三路便利店' });
+    expect(sent.prodList?.map((l) => [l.prodName, l.prodOrderNo])).toEqual([
+      ['岚川有机纯牛奶', undefined],
+      ['岚川原味酸奶', 'SC-0702'],
+    ]);
+  });
+});
+
 describe('the picks', () => {
   test('an opportunity fills the customer; "不选择" clears all six; a product "不选择" appends a blank line', async () => {
-    w = await orderNoticeWorld();
-    w.list.initOrderNotice('国际下单通知书');
-    await flush();
-    w.list.addOrderNotice();
-    const item = w.item();
+    const item = await newInternational();
     const notice = item.state.orderNoticeItem;
     item.orderNoticeSelectOptyCode();
     answerPick(w.world.content, OrderNoticePickPages.opty, {
@@ -264,6 +340,37 @@ describe('the picks', () => {
 
     await addProduct(item, undefined);
     expect(notice.prodList).toEqual([{ orderId: '', prodId: '', prodName: '' }]);
+    expect(item.state.orderNoticeNoProd).toBe(true);
+  });
+});
+
+describe('the product pick page itself', () => {
+  test('its "不选择" appends a blank line; a confirmed product appends that product', async () => {
+    w = await orderNoticeWorld();
+    w.list.addOrderNotice();
+    const item = w.item();
+    const notice = item.state.orderNoticeItem;
+    const productPick = async () => {
+      item.addProduct();
+      expect(w.world.content.top?.path).toBe(OrderNoticePickPages.product);
+      const pick = createPelmarPickProdController(w.world.screen(w.world.content));
+      await vi.waitFor(() => expect(pick.rows.value.length).toBeGreaterThan(0));
+      return pick;
+    };
+
+    const none = await productPick();
+    await none.chooseNothing();
+    await none.confirm();
+    await flush();
+    expect(notice.prodList).toEqual([{ orderId: '', prodId: '', prodName: '' }]);
+    expect(w.world.content.top?.path).toBe(OrderNoticePages.item);
+
+    const one = await productPick();
+    const row = one.rows.value[0]!;
+    await one.choose(row);
+    await one.confirm();
+    await flush();
+    expect(notice.prodList?.at(-1)).toMatchObject({ prodId: row.id, prodName: row.prodName });
     expect(item.state.orderNoticeNoProd).toBe(true);
   });
 });

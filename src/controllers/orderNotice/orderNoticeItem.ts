@@ -118,18 +118,19 @@ export function createOrderNoticeItemController(
     return notice().prodList!;
   }
 
-  const copyInto = (fields: readonly (readonly [string, string])[]) => (row: PickedRow | undefined) => {
+  const copyInto = (fields: readonly (readonly [string, string])[]) => (row?: PickedRow | null) => {
     for (const [to, from] of fields) notice()[to] = row?.[from] ?? '';
   };
 
   /** The answer channel of a pick pushed on the screen's navigator with its current choice. */
-  const ticketFor = (selectType: string, answer: (row?: PickedRow) => void) =>
+  const ticketFor = (selectType: string, answer: (row?: PickedRow | null) => void) =>
     ctx.services.pickService.request(selectType, replyTo<PickedRow>(ctx, answer));
 
   function addProduct(): void {
     const ticket = ticketFor('orderNoticeProdListAddProd', (row) => {
       const lines = linesForAnswer();
-      if (row === undefined) {
+      // "不选择" answers null; an answer without a record is no choice.
+      if (!row) {
         lines.push({ orderId: '', prodId: '', prodName: '' });
         return;
       }
