@@ -48,13 +48,15 @@ describe('the activity list', () => {
     expect(list.rowsOfDay('').map((row) => row.id)).toEqual(['ACT-OFF-006']);
   });
 
-  test('the days of rows: each once, first seen first', () => {
+  test('the days of rows: each once, first seen first, the empty day where its row came', () => {
     const rows: CustomerActivity[] = [
       { planStartDt: '2026-12-02 09:00' },
+      {},
       { planStartDt: '2026-12-01 10:00' },
+      { planStartDt: '' },
       { planStartDt: '2026-12-02 15:00' },
     ];
-    expect(activityDays(rows)).toEqual([{ dd: '2026-12-02' }, { dd: '2026-12-01' }]);
+    expect(activityDays(rows)).toEqual([{ dd: '2026-12-02' }, { dd: '' }, { dd: '2026-12-01' }]);
   });
 
   test('"全部" sends its caption; a search keeps the tab; a security tab clears the search text', async () => {
