@@ -5,7 +5,7 @@ import { AcctIds } from '../../../server/demo/seed/ids';
 import type { Navigator } from '@/platform/screen/navigator';
 import { ActivityPaths, type CustomerActivity } from '@/services/activity/activityApi';
 import { flush } from '@/services/testing/demoWorld.support.test';
-import { contentWorld, tap } from '@/controllers/product/productWorld.support.test';
+import { contentWorld, LOST, tap } from '@/controllers/product/productWorld.support.test';
 import { DISABLED_TEXT } from '@/app/screens/tapGuard';
 import { activityDays, ActivityPages, createActivityController, type ActivityController } from './activity';
 import { ActivityItemTexts, createActivityItemController, type ActivityItemController } from './activityItem';
@@ -120,6 +120,27 @@ describe('the activity item', () => {
     expect(list.state.ddList).toContainEqual({ dd: '2027-01-02' });
     expect(world.content.top?.path).toBe(ActivityPages.list);
   });
+
+  const refused = (message: string) => ({ success: false, message });
+  test.each([
+    ['save', ActivityPaths.upsert, refused('类型无效'), '保存失败:类型无效'],
+    ['save', ActivityPaths.upsert, LOST, '系统错误！'],
+    ['delete', ActivityPaths.deleteById, refused('已关闭'), '删除失败：已关闭'],
+    ['delete', ActivityPaths.deleteById, LOST, '系统错误!'],
+  ] as const)(
+    'a %s to %s answered %j shows "%s"; the screen and the record stay',
+    async (action, path, reply, told) => {
+      const list = await openList();
+      const item = await openItem(list, 'ACT-OFF-003');
+      item.state.activityItem.description = '改过的内容';
+      world.replies.next(path, reply);
+      world.ui.expectAlert(told);
+      await tap(action === 'save' ? item.insertOrUpdateActivity : item.deleteActivity);
+      expect(world.content.top?.path).toBe(ActivityPages.item);
+      expect(stored('ACT-OFF-003')?.description).not.toBe('改过的内容');
+      expect(list.state.activityPageInfo.list.map((row) => row.id)).toContain('ACT-OFF-003');
+    },
+  );
 
   test('a customer fills the contact only while there is none; "不选择" keeps the contact', async () => {
     const list = await openList();
