@@ -142,7 +142,7 @@ describe('the activity item', () => {
     },
   );
 
-  test('a customer fills the contact only while there is none; "不选择" keeps the contact', async () => {
+  test('a customer fills the contact only while there is none; "不选择" keeps the contact; a contact is chosen or cleared', async () => {
     const list = await openList();
     const item = await openItem(list, 'ACT-OFF-002');
     world.ui.expectAlert(ActivityItemTexts.noCustomer);
@@ -158,6 +158,17 @@ describe('the activity item', () => {
     expect(item.state.activityItem).toMatchObject({ accntName: '西湖文三路便利店', contactsName: '王店长' });
     item.activitySelectAccnt();
     answerPick(world.content, { ...account, contactId: 'CT-2', contactName: '李采购' });
+    expect(item.state.activityItem.contactsName).toBe('王店长');
+    // The contact pick opens on the main navigator.
+    const main = world.app.navigators.homepageNavigator!;
+    item.activitySelectContact();
+    answerPick(main, { id: 'CT-3', contactsName: '赵经理' });
+    expect(item.state.activityItem).toMatchObject({ contactId: 'CT-3', contactsName: '赵经理' });
+    item.activitySelectContact();
+    answerPick(main, undefined);
+    expect(item.state.activityItem).toMatchObject({ contactId: '', contactsName: '' });
+    item.activitySelectAccnt();
+    answerPick(world.content, account);
     expect(item.state.activityItem.contactsName).toBe('王店长');
     item.activitySelectAccnt();
     answerPick(world.content, undefined);
