@@ -5,7 +5,7 @@ import { AcctIds } from '../../../server/demo/seed/ids';
 import type { Navigator } from '@/platform/screen/navigator';
 import { ActivityPaths, type CustomerActivity } from '@/services/activity/activityApi';
 import { flush } from '@/services/testing/demoWorld.support.test';
-import { contentWorld, tap } from '@/controllers/product/productWorld.support.test';
+import { contentWorld, LOST, tap } from '@/controllers/product/productWorld.support.test';
 import { DISABLED_TEXT } from '@/app/screens/tapGuard';
 import { activityDays, ActivityPages, createActivityController, type ActivityController } from './activity';
 import { ActivityItemTexts, createActivityItemController, type ActivityItemController } from './activityItem';
@@ -48,13 +48,15 @@ describe('the activity list', () => {
     expect(list.rowsOfDay('').map((row) => row.id)).toEqual(['ACT-OFF-006']);
   });
 
-  test('the days of rows: each once, first seen first', () => {
+  test('the days of rows: each once, first seen first, the empty day where its row came', () => {
     const rows: CustomerActivity[] = [
       { planStartDt: '2026-12-02 09:00' },
+      {},
       { planStartDt: '2026-12-01 10:00' },
+      { planStartDt: '' },
       { planStartDt: '2026-12-02 15:00' },
     ];
-    expect(activityDays(rows)).toEqual([{ dd: '2026-12-02' }, { dd: '2026-12-01' }]);
+    expect(activityDays(rows)).toEqual([{ dd: '2026-12-02' }, { dd: '' }, { dd: '2026-12-01' }]);
   });
 
   test('"全部" sends its caption; a search keeps the tab; a security tab clears the search text', async () => {
@@ -119,7 +121,28 @@ describe('the activity item', () => {
     expect(world.content.top?.path).toBe(ActivityPages.list);
   });
 
-  test('a customer fills the contact only while there is none; "不选择" keeps the contact', async () => {
+  const refused = (message: string) => ({ success: false, message });
+  test.each([
+    ['save', ActivityPaths.upsert, refused('类型无效'), '保存失败:类型无效'],
+    ['save', ActivityPaths.upsert, LOST, '系统错误！'],
+    ['delete', ActivityPaths.deleteById, refused('已关闭'), '删除失败：已关闭'],
+    ['delete', ActivityPaths.deleteById, LOST, '系统错误!'],
+  ] as const)(
+    'a %s to %s answered %j shows "%s"; the screen and the record stay',
+    async (action, path, reply, told) => {
+      const list = await openList();
+      const item = await openItem(list, 'ACT-OFF-003');
+      item.state.activityItem.description = '改过的内容';
+      world.replies.next(path, reply);
+      world.ui.expectAlert(told);
+      await tap(action === 'save' ? item.insertOrUpdateActivity : item.deleteActivity);
+      expect(world.content.top?.path).toBe(ActivityPages.item);
+      expect(stored('ACT-OFF-003')?.description).not.toBe('改过的内容');
+      expect(list.state.activityPageInfo.list.map((row) => row.id)).toContain('ACT-OFF-003');
+    },
+  );
+
+  test('a customer fills the contact only while there is none; "不选择" keeps the contact; a contact is chosen or cleared', async () => {
     const list = await openList();
     const item = await openItem(list, 'ACT-OFF-002');
     world.ui.expectAlert(ActivityItemTexts.noCustomer);
@@ -135,6 +158,17 @@ describe('the activity item', () => {
     expect(item.state.activityItem).toMatchObject({ accntName: '西湖文三路便利店', contactsName: '王店长' });
     item.activitySelectAccnt();
     answerPick(world.content, { ...account, contactId: 'CT-2', contactName: '李采购' });
+    expect(item.state.activityItem.contactsName).toBe('王店长');
+    // The contact pick opens on the main navigator.
+    const main = world.app.navigators.homepageNavigator!;
+    item.activitySelectContact();
+    answerPick(main, { id: 'CT-3', contactsName: '赵经理' });
+    expect(item.state.activityItem).toMatchObject({ contactId: 'CT-3', contactsName: '赵经理' });
+    item.activitySelectContact();
+    answerPick(main, undefined);
+    expect(item.state.activityItem).toMatchObject({ contactId: '', contactsName: '' });
+    item.activitySelectAccnt();
+    answerPick(world.content, account);
     expect(item.state.activityItem.contactsName).toBe('王店长');
     item.activitySelectAccnt();
     answerPick(world.content, undefined);

@@ -5,7 +5,6 @@ import { getNowDateLongNoSS, rootClock } from '@/core/dates';
 import { useBasicController } from '@/app/screens/basicController';
 import { pageServiceOf } from '@/app/screens/basicList';
 import { newId } from '@/app/screens/recordIds';
-import { dealTotalDate } from '@/app/pick/pickers';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import { hostKey } from '@/platform/screen/hostKey';
 import { ActivityPaths, type CustomerActivity } from '@/services/activity/activityApi';
@@ -47,10 +46,14 @@ export function newActivity(ctx: Pick<ScreenContext, 'app'>, id: string): Custom
 export const rowsOfDay = (rows: readonly CustomerActivity[], day: string) =>
   rows.filter((row) => String(row.planStartDt ?? '').slice(0, 10) === day);
 
-/** The list's days, first seen first, and the empty day last when a row has no planned start. */
+/** The list's days, first seen first; a row without a planned start brings the empty day where it came. */
 export function activityDays(rows: readonly CustomerActivity[]): { dd: string }[] {
-  const days = dealTotalDate(rows);
-  return rows.some((row) => String(row.planStartDt ?? '') === '') ? [...days, { dd: '' }] : days;
+  const days: string[] = [];
+  for (const row of rows) {
+    const day = String(row.planStartDt ?? '').slice(0, 10);
+    if (!days.includes(day)) days.push(day);
+  }
+  return days.map((dd) => ({ dd }));
 }
 
 /**

@@ -198,7 +198,7 @@ describe('a summary and its comments', () => {
 });
 
 describe('a new summary', () => {
-  test('needs its content; goes with empty position fields and the share flag; a refused one goes again with its id', async () => {
+  test('needs its content; goes with empty position fields and the share flag; a refused or lost one goes again with its id', async () => {
     const list = await openList();
     list.goCreateReport();
     world.app.ItemPageIsReadOnly = true;
@@ -212,6 +212,10 @@ describe('a new summary', () => {
     world.replies.next(DailyPaths.insert, { success: false, message: '忙' });
     world.ui.expectAlert(DailyNewTexts.refused);
     await tap(() => report.reportSave('Y'));
+    world.replies.next(DailyPaths.insert, LOST);
+    world.ui.expectAlert(DailyNewTexts.failed);
+    await tap(() => report.reportSave('N'));
+    expect(world.gotoMenu).not.toHaveBeenCalled();
     world.ui.expectAlert(DailyNewTexts.sent);
     await tap(() => report.reportSave('Y'));
     // The refused send was answered before the back end; the one that went carries the same id.
@@ -223,6 +227,7 @@ describe('a new summary', () => {
       longitude: '',
       latitude: '',
       publicFlg: 'Y',
+      submitDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
     });
     expect(stored('DLY-NEW-1')).toMatchObject({ note: '今日拜访4家门店', createdBy: 'EMP-OFFICE01' });
     expect(world.gotoMenu).toHaveBeenCalledWith('daily');
