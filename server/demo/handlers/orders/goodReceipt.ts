@@ -3,7 +3,7 @@ import type { DemoRecord } from '../../types';
 import { dealerOf, text } from '../../params';
 import { queryPage } from '../../generic';
 import { CODE, LATITUDE, LONGITUDE, OPTIONAL_CODE, SCANNED_LINES } from '../../paramRules';
-import type { OwnerRule } from '../../ownership';
+import { DEALER_ADDRESS, type OwnerRule } from '../../ownership';
 import { chinaDateTime } from '../../chinaTime';
 import { GoodReceiptCollections, NEW_RECEIPT, SUBMITTED_RECEIPT } from '../../seed/goodReceipts';
 import { Collections } from '../../seed/collections';
@@ -250,6 +250,8 @@ export const goodReceiptRoutes: Route[] = [
     owner: [
       { ...receiptOwner('parentId'), known: true },
       { ...receiptOwner('acctId'), sent: true },
+      // The address is picked from the dealer's own.
+      { param: 'dealerAddrId', ...DEALER_ADDRESS, known: true },
     ],
     settable: { receiptStatus: { oneOf: [NEW_RECEIPT] }, type: { oneOf: ['Normal', 'Transfer'] } },
     handle: insertReceipt,
