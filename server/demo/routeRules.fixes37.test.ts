@@ -12,6 +12,7 @@ import { unknownRecordMessage } from './ownership';
 import { sendAs } from './testing';
 import { NoticeContracts, OrderNoticeCollections } from './seed/orderNotices';
 import { GoodReceiptCollections, RECEIPT_DEALER } from './seed/goodReceipts';
+import { NOT_NOTE_ADDRESS } from './handlers/orders/goodReceipt';
 
 const NOTICES = [OrderNoticeCollections.notices, OrderNoticeCollections.lines];
 const RECEIPTS = [GoodReceiptCollections.goodReceipts];
@@ -43,6 +44,7 @@ const freeLine = withRow(OrderNoticeCollections.lines, {
 });
 
 const bad = (message: string) => ({ status: 400, message });
+const handedOn = (message: string) => ({ status: 200, message });
 
 /** Who sends, the collections each request leaves as they were, the records it needs, and the requests. */
 const GROUPS: RefusalGroup[] = [
@@ -95,6 +97,8 @@ const GROUPS: RefusalGroup[] = [
         { ...receipt('RADDR-D002-1'), parentId: 'GR-011', deliveryOrderCode: '' },
         refused('dealerAddrId'),
       ],
+      // Another of his addresses than the one his delivery note delivers to.
+      ['/qj/goodReceipt/insert', receipt('RADDR-D001-2'), handedOn(NOT_NOTE_ADDRESS)],
     ],
   ],
 ];
@@ -130,9 +134,9 @@ test('ON01: a notice committed again keeps its own lines', async () => {
   expect(backend.store.byId(OrderNoticeCollections.lines, 'ONP-001')).toMatchObject({ orderId: 'ON-001' });
 });
 
-test("DMS01: a receipt at another of his dealer's addresses still saves", async () => {
+test('DMS01: a receipt at his second address, against the note delivering there, still saves', async () => {
   const reply = await (
     await sendAs(createDemoBackend(), 'DMS01')
-  )('POST', '/qj/goodReceipt/insert', receipt('RADDR-D001-2'));
+  )('POST', '/qj/goodReceipt/insert', { ...receipt('RADDR-D001-2'), deliveryOrderCode: 'TH20240602002' });
   expect([reply.status, reply.success]).toEqual([200, true]);
 });
