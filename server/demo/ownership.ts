@@ -169,6 +169,8 @@ export interface OwnerRule extends OwnerFields {
    * user's other records 400, so no line ends up in two records.
    */
   ownHolder?: true;
+  /** With `ownHolder`, lines kept as records of their own: this field of the line names its holder, empty while none. */
+  holder?: string;
   /** The request's field naming the record it saves: a `known` value naming that record needs no stored one. */
   savedBy?: string;
   /** The id names a line kept inside the record, in this list field: the record holding it is looked up. */
@@ -463,6 +465,13 @@ export function ownedBy(
   );
 }
 
+/** Whether the line's holder is the record the request saves (a free line is taken by any). */
+function holdsHere(rule: OwnerRule, record: DemoRecord, saved: string | undefined): boolean {
+  if (rule.holder === undefined) return text(record.id) !== '' && text(record.id) === saved;
+  const holder = text(record[rule.holder]);
+  return holder === '' || holder === saved;
+}
+
 /** The refusal for the first rule a request breaks; none when every named record is the user's. */
 export function checkOwners(
   ctx: HandlerContext,
@@ -485,7 +494,9 @@ export function checkOwners(
       if (!record && rule.known && value !== '' && !savedHere)
         return { status: 400, message: unknownRecordMessage(name) };
       if (!record) continue;
-      if (rule.ownHolder && text(record.id) !== '' && text(record.id) === saved[at]) continue;
+      const heldHere = rule.ownHolder === true && holdsHere(rule, record, saved[at]);
+      // A line inside the saved record is that record's; a line of its own is still checked as the user's.
+      if (heldHere && rule.holder === undefined) continue;
       if (!ownedBy(ctx, record, owner))
         return {
           status: OWNER_REFUSED_STATUS,
@@ -493,7 +504,7 @@ export function checkOwners(
           [RECORD_REFUSED_FIELD]: true,
         };
       if (rule.ofKind && !rule.ofKind(record)) return { status: 400, message: unknownRecordMessage(name) };
-      if (rule.insert || rule.ownHolder) return { status: 400, message: existsMessage(name) };
+      if (rule.insert || (rule.ownHolder && !heldHere)) return { status: 400, message: existsMessage(name) };
       // Answered once every named record proved the user's: another's record is a 403 whatever its state.
       if (rule.open && !rule.open.holds(record, ctx))
         handedOn ??= { status: 200, message: rule.open.message };

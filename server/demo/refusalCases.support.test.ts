@@ -91,3 +91,36 @@ export async function expectCaseRefused(row: RefusalCase): Promise<void> {
   row.setup?.(backend);
   await expectRefused(backend, await sendAs(backend, row.login), row);
 }
+
+/** A request of a group: the path (or its op), the body, and its refusal. */
+export type GroupRow = [path: string, sent: DemoRecord, refusal: { status: number; message: string }];
+
+/** Who sends, the collections each request leaves as they were, the records it needs, and the requests. */
+export type RefusalGroup = [
+  login: string,
+  kept: readonly string[],
+  setup: ((b: DemoBackend) => void) | undefined,
+  rows: GroupRow[],
+];
+
+/** The groups' requests as cases: each row's path and method as `route` says. */
+export const groupCases = (
+  groups: readonly RefusalGroup[],
+  route: (op: string) => { path: string; method: Method },
+): RefusalCase[] =>
+  groups.flatMap(([login, kept, setup, rows]) =>
+    rows.map(([op, sent, refusal]) => ({
+      name: `${login}: ${op} ${JSON.stringify(sent).slice(0, 70)} refused "${refusal.message}"`,
+      login,
+      ...route(op),
+      sent,
+      ...refusal,
+      kept,
+      ...(setup ? { setup } : {}),
+    })),
+  );
+
+/** A case's setup: one record stored beside the seed. */
+export const withRow = (collection: string, row: DemoRecord) => (backend: DemoBackend) => {
+  backend.store.upsert(collection, row);
+};

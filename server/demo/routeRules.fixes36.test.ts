@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import { createDemoBackend, type DemoBackend } from './backend';
-import { expectCaseRefused, refused, type RefusalCase } from './refusalCases.support.test';
+import { expectCaseRefused, refused, groupCases, type RefusalGroup } from './refusalCases.support.test';
 import { existsMessage, notAllowedMessage, wrongFormatMessage, wrongTypeMessage } from './paramRules';
 import { unknownRecordMessage } from './ownership';
 import { CostCollections } from './seed/costFeedbacks';
@@ -113,15 +113,8 @@ function notBegun(backend: DemoBackend) {
 const handedOn = (message: string) => ({ status: 200, message });
 const bad = (message: string) => ({ status: 400, message });
 
-type Row = [path: string, sent: Record<string, unknown>, refusal: { status: number; message: string }];
-
 /** Who sends, the collections each request leaves as they were, the records it needs, and the requests. */
-const GROUPS: [
-  login: string,
-  kept: readonly string[],
-  setup: ((b: DemoBackend) => void) | undefined,
-  rows: Row[],
-][] = [
+const GROUPS: RefusalGroup[] = [
   // A feedback inserted under a seeded one's id became a second head beside it; one was inserted at another
   // user's outlet, for no application, or already ended; one never begun was ended.
   [
@@ -232,18 +225,10 @@ const GROUPS: [
 /** The path's family: the cost routes are the back end's own, the others the mobile ones. */
 const familyOf = (op: string) => (/^(cost|daily)/.test(op) ? '/qj/' : '/mobile/');
 
-const CASES = GROUPS.flatMap(([login, kept, setup, rows]) =>
-  rows.map(([op, sent, refusal]): RefusalCase => ({
-    name: `${login}: ${op} ${JSON.stringify(sent).slice(0, 70)} refused "${refusal.message}"`,
-    login,
-    method: op.endsWith('queryByExamplePage') ? 'GET' : 'POST',
-    path: `${familyOf(op)}${op}`,
-    sent,
-    ...refusal,
-    kept,
-    ...(setup ? { setup } : {}),
-  })),
-);
+const CASES = groupCases(GROUPS, (op) => ({
+  path: `${familyOf(op)}${op}`,
+  method: op.endsWith('queryByExamplePage') ? 'GET' : 'POST',
+}));
 
 test.each(CASES)('$name', expectCaseRefused);
 

@@ -3,7 +3,7 @@ import type { DemoRecord } from '../../types';
 import { dealerOf, text } from '../../params';
 import { queryPage } from '../../generic';
 import { CODE, LATITUDE, LONGITUDE, OPTIONAL_CODE, SCANNED_LINES } from '../../paramRules';
-import type { OwnerRule } from '../../ownership';
+import { DEALER_ADDRESS, type OwnerRule } from '../../ownership';
 import { chinaDateTime } from '../../chinaTime';
 import { GoodReceiptCollections, NEW_RECEIPT, SUBMITTED_RECEIPT } from '../../seed/goodReceipts';
 import { Collections } from '../../seed/collections';
@@ -23,6 +23,7 @@ const NO_CHECK_IN = '入库单尚未签到';
 const NO_LINES = '入库单没有扫码记录';
 export const UNKNOWN = '入库单不存在';
 const RECEIVED = '该条码已入库';
+export const NOT_NOTE_ADDRESS = '收货地址与提货单不一致';
 
 /** The fields a saved line keeps of what the screen sends. */
 const LINE_FIELDS = [
@@ -140,6 +141,8 @@ function receiptProblem(ctx: HandlerContext, sent: DemoRecord): string | undefin
   if (code === '') return '提货单不能为空';
   const note = ctx.store.rows(NOTES).find((row) => row.orderNum === code);
   if (!note || note.dealerId !== sent.acctId) return '提货单不存在';
+  // The screen takes the address from the note: a receipt is received where its note delivers.
+  if (text(note.dotId) !== text(sent.dealerAddrId)) return NOT_NOTE_ADDRESS;
   if (note.status === 'Confirmed') return '提货单已确认，无法新建入库单';
   return undefined;
 }
@@ -250,6 +253,8 @@ export const goodReceiptRoutes: Route[] = [
     owner: [
       { ...receiptOwner('parentId'), known: true },
       { ...receiptOwner('acctId'), sent: true },
+      // The address is picked from the dealer's own.
+      { param: 'dealerAddrId', ...DEALER_ADDRESS, known: true },
     ],
     settable: { receiptStatus: { oneOf: [NEW_RECEIPT] }, type: { oneOf: ['Normal', 'Transfer'] } },
     handle: insertReceipt,

@@ -14,8 +14,15 @@ const LINE: OwnedVia = { collection: LINES, field: 'createdBy', names: 'user' };
 /** A contract is its representative's, named by its code. */
 const CONTRACT: OwnedVia = { collection: CONTRACTS, key: 'contractCode', field: 'ownerId', names: 'user' };
 
-/** Every line a notice carries is a line of the user's, or a new one. */
-const OWN_LINES: OwnerRule = { param: 'id', ...LINE, lines: 'prodList', known: true };
+/** Every line a notice carries is a line of the user's, or a new one, not filed under another notice. */
+const OWN_LINES: OwnerRule = {
+  param: 'id',
+  ...LINE,
+  lines: 'prodList',
+  known: true,
+  ownHolder: true,
+  holder: 'orderId',
+};
 
 /** The list's captions of the kinds, and the contract category of each. */
 const KINDS: Record<string, { caption: string; category: string }> = {
@@ -139,6 +146,8 @@ export const orderNoticeRoutes: Route[] = [
     method: 'POST',
     params: NOTICE_PARAMS,
     owner: [{ param: 'id', ...NOTICE }, OWN_LINES],
+    // Only a commit hands a notice on.
+    settable: { orderStatus: { oneOf: ['New'], optional: true } },
     handle: (ctx) => save(ctx),
   },
   {
