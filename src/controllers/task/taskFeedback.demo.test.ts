@@ -133,6 +133,32 @@ describe('the feedback screen', () => {
     expect(again.state.photos[photoRow.id]!.showsAdd).toBe(false);
   });
 
+  test('a submission refused shows its message and the task stays open and unanswered; a number control on a text says so', async () => {
+    const list = await openList();
+    const screen = await openTask(list, 'TF-001');
+    const amount = row(screen, 'TI-04');
+    amount.feedbackContent = '几箱';
+    world.ui.expectAlert(TaskFeedbackTexts.numberError);
+    screen.addNumber(amount);
+    expect(amount.feedbackContent).toBe('几箱');
+    amount.feedbackContent = 2.7;
+    screen.subNumber(amount);
+    expect(amount.feedbackContent).toBe(1);
+    screen.changeMark(row(screen, 'TI-03'), '3');
+    row(screen, 'TI-06').feedbackContent = '竞品降价';
+    row(screen, 'TI-07').feedbackContent = '希望多配赠品';
+    await takePhoto(screen, 'TI-09');
+    world.replies.next(TaskPaths.submit, { success: false, message: '任务已截止' });
+    world.ui.expectAlert('任务已截止');
+    await tap(screen.submitTaskFeedback);
+    expect(world.content.top?.path).toBe(TaskPages.feedback);
+    expect(screen.state.hadFeedBackFlag).toBe(false);
+    expect(world.app.ItemPageIsReadOnly).toBe(false);
+    expect(world.backend.store.rows(TaskCollections.answers).filter((a) => a.headId === 'TF-001')).toEqual(
+      [],
+    );
+  });
+
   test('two photo items, a photo on the second only: stopped with "请添加图片！", nothing sent', async () => {
     const list = await openList();
     const screen = await openTask(list, 'TF-002');

@@ -120,6 +120,18 @@ describe('the work plan lists', () => {
       });
     },
   );
+
+  test('a row opened and left without saving keeps its edits in the list, with no new query', async () => {
+    const list = await openList(standard);
+    const item = openItem(list, '整理月度铺货数据');
+    const queries = world.sent(WorkPlanPaths.list).length;
+    item.state.workPlanItem.status = '已完成';
+    item.backToWorkPlanList();
+    expect(world.content.top?.path).toBe(standard.listPage);
+    expect(list.state.workPlanPageInfo.list.find((r) => r.id === 'WP-002')?.status).toBe('已完成');
+    expect(world.sent(WorkPlanPaths.list).length).toBe(queries);
+    expect(sentPlans()).toEqual([]);
+  });
 });
 
 describe('saving a plan', () => {
