@@ -16,6 +16,8 @@ test.each([
   [100, [100, 0]],
   ['72.5', [72.5, 27.5]],
   [undefined, [0, 100]],
+  [120, [120, 0]],
+  [-5, [0, 100]],
 ])('a rate of %s is drawn as the rate and the rest up to 100', (rate, slices) => {
   expect(drawn(rate)).toEqual(slices);
 });

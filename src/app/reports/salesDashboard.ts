@@ -14,7 +14,8 @@ function rateRing(element: string, seriesName: string, sliceName: string, field:
     kind: 'ring',
     option(state: ReportState): ChartOption {
       const record = (state.formList?.result ?? {}) as Record<string, unknown>;
-      const rate = toNum(record[field]);
+      // Below zero nothing is attained; past the target the rest is none.
+      const rate = Math.max(0, toNum(record[field]));
       return {
         color: RING_COLORS,
         tooltip: { trigger: 'item', formatter: '{a} <br/>{b}:{d}%' },
@@ -29,7 +30,7 @@ function rateRing(element: string, seriesName: string, sliceName: string, field:
             labelLine: { show: false },
             data: [
               { name: sliceName, value: rate },
-              { name: REST, value: 100 - rate },
+              { name: REST, value: Math.max(0, 100 - rate) },
             ],
           },
         ],
