@@ -3,6 +3,8 @@ import { demoWorld } from '@/services/testing/demoWorld.support.test';
 import { OrgCountReports } from '@/app/reports/orgCountReports';
 import { ReportTexts } from '@/app/reports/reportKinds';
 import { OrgReportPaths } from '@/services/report/orgReportApi';
+import { SalesDashboard } from '@/app/reports/salesDashboard';
+import { PersonalReportPaths } from '@/services/report/personalReportApi';
 import { createReportScreenController } from './form/reportScreen';
 import type { Screen, Watch } from './failureTexts.productsStores.support.test';
 
@@ -29,6 +31,22 @@ export function reportScreens(watch: Watch): Screen[] {
         watch(world.ui, expected);
         const page = world.screen(world.home, 'html/form/form1');
         await createReportScreenController(page, OrgCountReports['html/form/form1']).opened;
+        return world.ui.alerts;
+      },
+    },
+    {
+      name: 'sales dashboard',
+      file: 'app/reports/salesDashboard.ts',
+      prefix: '操作失败：',
+      transport: '系统错误!',
+      async run(reply: ResponseEnvelope, expected) {
+        const page = 'html/form/normal.sales.report';
+        const world = await demoWorld({
+          login: 'RP02',
+          http: answering(PersonalReportPaths.salesReport, reply),
+        });
+        watch(world.ui, expected);
+        await createReportScreenController(world.screen(world.home, page), SalesDashboard[page]).opened;
         return world.ui.alerts;
       },
     },

@@ -133,7 +133,7 @@ import { kaSaleVolumeRoutes } from './collect/kaSaleVolume';
 import { kaMembersRoutes } from './accounts/kaMembers';
 import { qjReportRoutes } from './system/qjReport';
 import { orgReportRoutes } from './system/orgReports';
-import { personalReportRoutes } from './system/personalReports';
+import { personalReportRoutes, salesDashboardRoutes } from './system/personalReports';
 import { amountRankRoutes } from './system/amountRanks';
 import { salesTableRoutes, salesVolumeRoutes } from './system/salesReports';
 import { costFeedbackRoutes } from './visit/costFeedback';
@@ -188,6 +188,7 @@ export const routesByFamily: Record<string, Route[]> = {
   'mobile/orderItem': orderItemRoutes,
   'mobile/orderProd': orderProdRoutes,
   'qj/kaSaleStorage': kaSaleStorageRoutes,
+  'qj/normalSales': salesDashboardRoutes,
   'qj/stockCount': stockCountRoutes,
   'qj/stockCountItem': stockCountItemRoutes,
   'qj/goodReceipt': [...goodReceiptRoutes, ...synergyReceiptRoutes],

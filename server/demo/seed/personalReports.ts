@@ -124,3 +124,18 @@ export const activeRows = (f: PositionFigures) =>
     orderNum: String(orderNum),
     orderAmount,
   }));
+
+/** The targets of the sales dashboard: outlets to develop and this month's order amount. */
+const DEVELOP_TARGET = 30;
+const MONTH_SALES_TARGET = 10_000;
+
+/** The dashboard's rates in per cent, from the same figures as the other reports (effective outlets, visits, active outlets' amounts). */
+export function dashboardRow(f: PositionFigures) {
+  const effective = f.outlets[1];
+  const sales = f.active.reduce((sum, [, , amount]) => sum + amount, 0);
+  return {
+    acctRate: Number(rate(effective, DEVELOP_TARGET)),
+    visitRate: Number(rate(f.visited, effective)),
+    thisMonthRate: Number(rate(sales, MONTH_SALES_TARGET)),
+  };
+}

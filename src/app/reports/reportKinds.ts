@@ -93,6 +93,17 @@ export interface ReportFailures {
   failed: string;
   /** A lost request shows nothing: the request layer has logged it. */
   silentLoss?: boolean;
+  /** A refusal shows `failed` followed by the reply's reason. */
+  withReason?: true;
+  /** A lost request shows this text alone. */
+  lost?: string;
+}
+
+/** One of several charts a report draws from its one reply, from what `show` took into the state. */
+export interface ReportChart {
+  element: string;
+  kind: ChartKind;
+  option(state: ReportState): ChartOption;
 }
 
 /**
@@ -120,6 +131,10 @@ export interface ReportKind {
    */
   params(state: ReportState, user?: UserRecord): Record<string, unknown>;
   chart?: { element: string; kind: ChartKind };
+  /** Charts drawn after every successful reply, each disposed first. */
+  charts?: readonly ReportChart[];
+  /** A report opened from its own entry, not from the report list. */
+  unlisted?: true;
   /** The figures the report shows beside its chart, as they stand when the screen opens. */
   figures?: Readonly<Record<string, number | string>>;
   /** The captions of the figures on the page, by name. */

@@ -3,6 +3,7 @@ import { PersonalReports } from './personalReports';
 import { AmountRankReports } from './amountRankReports';
 import { ReachRateReports } from './reachRateReport';
 import type { ReportKind } from './reportKinds';
+import { SalesDashboard } from './salesDashboard';
 import { SampleReports } from './sampleReports';
 import { TableReports } from './tableReports';
 import { VolumeReports } from './volumeReports';
@@ -15,6 +16,7 @@ const REPORT_ROWS = {
   ...VolumeReports,
   ...SampleReports,
   ...TableReports,
+  ...SalesDashboard,
 };
 
 /** Every report of the report list, by its page. */
@@ -25,9 +27,11 @@ export type ReportPage = keyof typeof REPORT_ROWS;
 /** The list's entries, in the order shown: each report's title and page; the tables of one screen list it once. */
 export const REPORT_LIST: readonly { caption: string; page: string }[] = [
   ...new Map(
-    Object.entries(REPORT_KINDS).map(([page, kind]) => {
-      const entry = kind.screen ?? { page, title: kind.title };
-      return [entry.page, { caption: entry.title, page: entry.page }] as const;
-    }),
+    Object.entries(REPORT_KINDS)
+      .filter(([, kind]) => !kind.unlisted)
+      .map(([page, kind]) => {
+        const entry = kind.screen ?? { page, title: kind.title };
+        return [entry.page, { caption: entry.title, page: entry.page }] as const;
+      }),
   ).values(),
 ];

@@ -83,10 +83,11 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
  * text, when it had one, followed by it.
  */
 function reportFailureTexts(kind: ReportKind, reply: ResponseEnvelope): FailureTexts {
+  const { failed, silentLoss, withReason, lost } = kind.failures;
   return {
-    refused: kind.failures.failed,
-    reason: false,
-    failed: kind.failures.silentLoss ? false : `${failureBodyText(reply)}${kind.failures.failed}`,
+    refused: failed,
+    ...(withReason ? {} : { reason: false }),
+    failed: silentLoss ? false : (lost ?? `${failureBodyText(reply)}${failed}`),
   };
 }
 
@@ -171,6 +172,7 @@ export function createReportScreenController(
     // A reply that comes after the report was left draws nothing.
     if (left()) return;
     const option = kind.show(reply, state, { ...deps.look, clock: deps.clock });
+    for (const chart of kind.charts ?? []) await deps.charts.draw(chart.element, chart.option(state));
     if (!option || !kind.chart) return;
     await deps.charts.dispose(kind.chart.element);
     await deps.charts.draw(kind.chart.element, option);
@@ -307,7 +309,10 @@ export function createReportScreenController(
     canPick: (level: PickLevel) => canPick(state.formItemes, level),
     backToForm: () => void ctx.navigator.pop(),
     /** Leaving the page keeps nothing: its chart is disposed. */
-    dispose: () => (kind.chart ? void deps.charts.dispose(kind.chart.element) : undefined),
+    dispose: () => {
+      for (const element of [kind.chart?.element, ...(kind.charts ?? []).map((c) => c.element)])
+        if (element) void deps.charts.dispose(element);
+    },
   };
 }
 

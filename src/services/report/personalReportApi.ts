@@ -8,6 +8,8 @@ export const PersonalReportPaths = {
   saleOrderNum: '/mobile/QjReport/countSaleOrderNum',
   activeAcctNum: '/mobile/QjReport/countActiveAcctNum',
   orgVisitPer: '/mobile/QjReport/queryOrgVisitPer',
+  /** The signed-in user's attainment rates, with no parameters. */
+  salesReport: '/qj/normalSales/querySalesReport',
 } as const;
 
 /** The order-amount rankings of an organisation over a span of days. */

@@ -2,6 +2,7 @@ import type { HandlerContext, Route } from '../../routes';
 import { text } from '../../params';
 import {
   activeRows,
+  dashboardRow,
   latelyRows,
   locateRow,
   monthVisitRow,
@@ -62,4 +63,28 @@ export const personalReportRoutes: Route[] = [
   orgReport('/mobile/QjReport/queryOrgVisitPer', 'orgId', (orgId, { params }) => ({
     result: [reachRow(orgId, text(params.attr7))],
   })),
+];
+
+/**
+ * The sales dashboard of the signed-in user's position, with no parameters;
+ * a position without figures answers rates of 0; a row of the refusals naming the path refuses.
+ */
+export const salesDashboardRoutes: Route[] = [
+  {
+    path: '/qj/normalSales/querySalesReport',
+    method: 'GET',
+    unowned: "the rates of the user's own position, read from the session",
+    params: {},
+    handle(ctx) {
+      const path = '/qj/normalSales/querySalesReport';
+      const postnId = text(ctx.session?.user.postn_id);
+      const refusal = reportRefusal(ctx, path, postnId);
+      if (refusal) return refusal;
+      const figures = positionFigures(postnId);
+      return {
+        success: true,
+        result: figures ? dashboardRow(figures) : { acctRate: 0, visitRate: 0, thisMonthRate: 0 },
+      };
+    },
+  },
 ];
