@@ -44,6 +44,8 @@ export interface AppContext {
   checkNetwork?: () => void;
   /** Blocks editing the item page, adding and deleting photos. */
   ItemPageIsReadOnly?: boolean;
+  /** An outside address a frame page shows; the back end's menus open such pages. */
+  operateUrl?: string;
   /** Photos in the photo widget last changed. */
   imageListLength?: number;
   evn?: string;

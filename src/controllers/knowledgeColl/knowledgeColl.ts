@@ -19,6 +19,7 @@ import {
 export const KnowledgePages = {
   list: 'html/knowledgeColl/knowledge.coll.list',
   more: 'html/knowledgeColl/knowledge.search.more',
+  look: 'html/knowledgeColl/knowledge.item.look',
 } as const;
 
 export const KnowledgeLovs = { type: 'KNOWLEDGE_TYPE', subType: 'KNOWLEDGE_SECONDARY_TYPE' } as const;

@@ -21,4 +21,10 @@ export const KNOWLEDGE_OPENINGS = {
     list.searchMore(list.state.testTwoList[0]?.subType);
     return { world, navigator: world.content };
   },
+  // No screen of the app opens it: a menu of the back end's loads it as the main page.
+  'html/knowledgeColl/knowledge.item.look': async () => {
+    const world = await contentWorld(KnowledgePages.look, { login: 'OFFICE01' });
+    world.app.operateUrl = 'https://kb.example.com/entry/7';
+    return { world, navigator: world.content };
+  },
 };

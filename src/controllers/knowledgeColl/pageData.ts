@@ -4,5 +4,7 @@ import type { NoPageData } from '@/platform/screen/navigator';
 declare module '@/platform/screen/navigator' {
   interface PageDataMap {
     'html/knowledgeColl/knowledge.search.more': NoPageData;
+    // Opened as the main page by a menu of the back end's; it reads the address on the app context.
+    'html/knowledgeColl/knowledge.item.look': NoPageData;
   }
 }
