@@ -5,6 +5,7 @@ import { HERE } from '@/controllers/stockCount/stockCountWorld.support.test';
 import { ScanGunGuardTexts } from '@/app/scan/scanGun';
 import type { ScanLine } from '@/services/scanDocuments/scanDocumentApi';
 import { GoodReceiptPaths } from '@/services/goodReceipt/goodReceiptApi';
+import { StockCountPaths } from '@/services/stockCount/stockCountApi';
 import { PhotoPaths } from '@/services/photo/photoApi';
 import { provideHost } from '@/platform/screen/hostKey';
 import { RECEIPT_LIST_HOST } from '@/app/documents/goodReceiptKind';
@@ -42,7 +43,7 @@ describe('opening a receipt', () => {
     expect(screen.state.doc).toMatchObject({ checkInFlag: true, shipOrderFlag: true });
     expect(codes(screen.state.doc!.list)).toEqual([['R100001', 'Successed', 'saved']]);
     expect(w.ui.wait.visible).toBe(false);
-    expect(w.sent('/qj/stockCount/queryById')).toEqual([]);
+    expect(w.sent(StockCountPaths.load)).toEqual([]);
   });
 
   test.each([

@@ -4,6 +4,7 @@ import { LOST, scriptedReplies } from '@/controllers/product/productWorld.suppor
 import { ScanGunGuardTexts } from '@/app/scan/scanGun';
 import type { ScanLine } from '@/services/scanDocuments/scanDocumentApi';
 import { SynergyListPaths, SynergyReceiptPaths } from '@/services/goodReceipt/synergyReceiptApi';
+import { GoodReceiptPaths } from '@/services/goodReceipt/goodReceiptApi';
 import { SynergyPages, SynergyReceiptKind } from '@/app/documents/synergyReceiptKind';
 import { SynergyListTexts as L } from './storageSynergy';
 import { GET_STORAGE, RelevanceTexts } from './storageRelevance';
@@ -125,7 +126,7 @@ describe('the collaborative detail', () => {
       .map((r) => JSON.parse(String(r.body)) as Record<string, unknown>);
     expect(body).toMatchObject({ id: 'GRS-002', receiptStatus: 'Submitted', parentId: 'GR-011' });
     expect(body).not.toHaveProperty('list');
-    expect(w.sent('/qj/goodReceipt/submit')).toEqual([]);
+    expect(w.sent(GoodReceiptPaths.submit)).toEqual([]);
     expect(screen.state.reasonDialog.shown).toBe(false);
     expect(w.stored('GRS-002')?.receiptStatus).toBe('Submitted');
     expect(w.requeried).toEqual(['receipts', 'synergy']);

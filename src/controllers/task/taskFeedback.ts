@@ -57,8 +57,18 @@ export interface TaskRow {
 
 export type TaskGroups = Record<TaskGroup, TaskRow[]>;
 
-const emptyTaskGroups = (): TaskGroups =>
-  Object.fromEntries(TASK_GROUPS.map((group) => [group, []])) as unknown as TaskGroups;
+// Spelled out so the compiler checks every group has its list.
+const emptyTaskGroups = (): TaskGroups => ({
+  selected: [],
+  judge: [],
+  mark: [],
+  amount: [],
+  decimal: [],
+  text: [],
+  bigText: [],
+  integer: [],
+  photoFlag: [],
+});
 
 /** Absent or blank text; the number 0 is an answer. */
 const missing = (value: unknown) => value === undefined || value === null || String(value).trim() === '';

@@ -3,7 +3,7 @@ import { createScreenContext } from '@/core/appContext';
 import { demoWorld, flush } from '@/services/testing/demoWorld.support.test';
 import { replyTo, type PickService } from '@/services/pickService';
 import { NONE_CHOSEN } from '@/app/pick/pickPage';
-import type { DealerAddress, DealerWarehouse } from '@/services/receiving/receivingApi';
+import { ReceivingPaths, type DealerAddress, type DealerWarehouse } from '@/services/receiving/receivingApi';
 import {
   createDealerAddressPickController,
   createDealerWarehousePickController,
@@ -161,7 +161,7 @@ describe('the dealer warehouse pick’s search', () => {
     w.pickService.pickDealerWarehouse(w.reply, {});
     const pick = warehousePick(w);
     await flush();
-    const path = '/qj/stock/queryByExamplePage';
+    const path = ReceivingPaths.warehouses;
     const all = pick.state.pageInfo.list;
     const wanted = String(all.at(-1)!.warehouseName);
 
