@@ -33,9 +33,12 @@ const AUDIT_ROLE = 'AuditManager';
 export type OwnerKind =
   'user' | 'position' | 'organisation' | 'customer' | 'keyAccount' | OwnedVia | OwnedByKind | PickedFrom;
 
-/** A value the user may only take from what the back end offers him, such as the people his pickers list. */
+/**
+ * A value the user may only take from what the back end offers him, such as the people his pickers list;
+ * `record` is the record holding the value (a sent rule's request or row), for what the offer depends on.
+ */
 export interface PickedFrom {
-  offered: (ctx: HandlerContext, value: string) => boolean;
+  offered: (ctx: HandlerContext, value: string, record?: DemoRecord) => boolean;
 }
 
 /** A record's owner field and what it names. */
@@ -418,7 +421,7 @@ export function ownsRecord(
   unknownOwns = true,
   listing = false,
 ): boolean {
-  if (typeof kind === 'object' && 'offered' in kind) return kind.offered(ctx, text(record[field]));
+  if (typeof kind === 'object' && 'offered' in kind) return kind.offered(ctx, text(record[field]), record);
   const user = ctx.session?.user ?? {};
   const dealers = dealersOf(ctx);
   // A dealer's staff own the records of their dealer and of the dealers it supplies, and the outlets they supply.

@@ -19,8 +19,8 @@ export interface RowsRule {
   optional?: true;
   /** A count of each row whose sign follows the head: never below zero, never above it for these head values. */
   signed?: { count: string; head: string; negativeFor: readonly string[] };
-  /** A field no two rows may share: one request never stores two records under one id. */
-  distinct?: string;
+  /** A field (or fields, each on its own) no two rows may share: one request never stores two records under one id. */
+  distinct?: string | readonly string[];
 }
 
 /** A text no longer than `maxLength` characters. */
@@ -220,6 +220,8 @@ function checkOne(name: string, value: unknown, rule: ParamRule): string | undef
   }
   switch (kind) {
     case 'text':
+      // A JSON number past the double range (1e309) reads as Infinity: no text of it is a value sent.
+      if (typeof value === 'number' && !Number.isFinite(value)) return notFiniteMessage(name);
       return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean'
         ? undefined
         : wrongTypeMessage(name, kind);
@@ -254,12 +256,14 @@ function checkSigns(name: string, rows: unknown, rule: RowsRule, head: Readonly<
 /** The refusal of the first row whose distinct field holds a value an earlier row holds; an empty one is none. */
 function checkDistinct(name: string, rows: unknown, rule: RowsRule): string | undefined {
   if (rule.distinct === undefined || !Array.isArray(rows)) return undefined;
-  const seen = new Set<string>();
-  for (let i = 0; i < rows.length; i++) {
-    const value = text((rows[i] as Record<string, unknown>)[rule.distinct]);
-    if (value === '') continue;
-    if (seen.has(value)) return existsMessage(`${name}[${i}].${rule.distinct}`);
-    seen.add(value);
+  for (const field of typeof rule.distinct === 'string' ? [rule.distinct] : rule.distinct) {
+    const seen = new Set<string>();
+    for (let i = 0; i < rows.length; i++) {
+      const value = text((rows[i] as Record<string, unknown>)[field]);
+      if (value === '') continue;
+      if (seen.has(value)) return existsMessage(`${name}[${i}].${field}`);
+      seen.add(value);
+    }
   }
   return undefined;
 }

@@ -2,9 +2,9 @@ import type { HandlerContext, Route } from '../../routes';
 import type { DemoRecord } from '../../types';
 import { queryPage } from '../../generic';
 import { text } from '../../params';
-import { CODE, DAY_TEXT, OPTIONAL_CODE, PAGED, REMARK } from '../../paramRules';
+import { CODE, DAY_FORMAT, DAY_TEXT, NAME, ONE_RECORD, OPTIONAL_CODE, PAGED, REMARK } from '../../paramRules';
 import { TaskCollections } from '../../seed/taskWork';
-import type { OwnedVia } from '../../ownership';
+import { sentPick, type OwnedVia, type OwnerRule } from '../../ownership';
 
 /** A plan is its maker's. */
 export const WORK_PLAN: OwnedVia = {
@@ -12,6 +12,20 @@ export const WORK_PLAN: OwnedVia = {
   field: 'createdBy',
   names: 'user',
 };
+
+/** A day as the day picker writes it; a reminder time as the time picker does, "yyyy-MM-dd HH:mm". */
+const PLAN_DAY = { ...DAY_TEXT, optional: true, format: DAY_FORMAT } as const;
+const REMINDER_TIME = { maxLength: 16, optional: true, format: /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/ } as const;
+
+/**
+ * A quessa plan's author is the signed-in user (his position and organisation), or the author a stored
+ * plan keeps when its maker's manager saves it: no save files a plan in another's name.
+ */
+const author = (param: string, own: string): OwnerRule =>
+  sentPick(param, TaskCollections.workPlans, (ctx, value) => {
+    const stored = ctx.store.byId(TaskCollections.workPlans, text(ctx.params.id));
+    return value === text(ctx.session?.user[own]) || (stored !== undefined && value === text(stored[param]));
+  });
 
 const REQUIRED: readonly [string, string][] = [
   ['type', '计划类型不能为空'],
@@ -59,19 +73,26 @@ export const workPlanRoutes: Route[] = [
     path: '/mobile/workplan/upsert',
     method: 'POST',
     params: {
+      ...ONE_RECORD,
       id: OPTIONAL_CODE,
       type: { maxLength: 50, optional: true },
       status: { maxLength: 20, optional: true },
       periodType: { maxLength: 20, optional: true },
-      begin_time: { ...DAY_TEXT, optional: true },
-      created: { ...DAY_TEXT, optional: true },
+      begin_time: PLAN_DAY,
+      created: PLAN_DAY,
       dec: REMARK,
       isWarm: { oneOf: ['Y', 'N', ''], optional: true },
-      warmDt: { maxLength: 16, optional: true },
+      warmDt: REMINDER_TIME,
       accntID: OPTIONAL_CODE,
+      accnt: NAME,
+      organization: NAME,
+      orgId: OPTIONAL_CODE,
+      position: NAME,
+      postnId: OPTIONAL_CODE,
+      emp: NAME,
     },
     // A save names a stored plan of the user's, or none; the customer is any of the account pick's directory.
-    owner: [{ param: 'id', ...WORK_PLAN }],
+    owner: [{ param: 'id', ...WORK_PLAN }, author('postnId', 'postn_id'), author('orgId', 'org_id')],
     handle: upsert,
   },
   {

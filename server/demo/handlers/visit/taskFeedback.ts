@@ -1,5 +1,5 @@
 import type { HandlerContext, Route } from '../../routes';
-import { OWN_LOGIN, type OwnedVia } from '../../ownership';
+import { OWN_LOGIN, sentPick, type OpenRule, type OwnedVia, type OwnerRule } from '../../ownership';
 import { Collections } from '../../seed/collections';
 import { TaskCollections } from '../../seed/taskWork';
 import { CODE, PAGED, REMARK } from '../../paramRules';
@@ -15,6 +15,43 @@ export const TASK_ANSWER: OwnedVia = {
   field: 'login',
   names: OWN_LOGIN,
 };
+
+/** A task is answered once: its answers are then only read. */
+export const ANSWERED_TASK = '该任务已反馈，不能再次提交';
+const answered = (task: DemoRecord | undefined) => text(task?.feedbackStatus) === 'Y';
+const OPEN_TASK: OpenRule = { holds: (task) => !answered(task), message: ANSWERED_TASK };
+/** An answer stored already is its answered task's: no submission moves or changes it. */
+const OPEN_ANSWER: OpenRule = {
+  holds: (answer, ctx) => !answered(ctx.store.byId(Collections.taskFeedback, text(answer.headId))),
+  message: ANSWERED_TASK,
+};
+
+/** The task a feedback record gives: the items read and answered under it are that task's. */
+const taskOf = (ctx: HandlerContext, headId: unknown) =>
+  text(ctx.store.byId(Collections.taskFeedback, text(headId))?.taskId);
+
+/** The items asked for are those of the feedback record's own task. */
+const HEAD_TASK: OwnerRule = sentPick(
+  'taskId',
+  Collections.taskFeedback,
+  (ctx, taskId) => taskId === taskOf(ctx, ctx.params.headId),
+);
+
+/** Each answer is to an item of its row's task. */
+const TASK_ITEM: OwnerRule = sentPick(
+  'itemId',
+  TaskCollections.answers,
+  (ctx, itemId, row) => {
+    const taskId = taskOf(ctx, row?.headId);
+    return ctx.store
+      .rows(TaskCollections.taskItems)
+      .some((item) => text(item.itemId) === itemId && text(item.taskId) === taskId);
+  },
+  'body',
+);
+
+/** An answer's time as the screen takes it, "yyyy-MM-dd HH:mm:ss". */
+const ANSWER_TIME = { maxLength: 19, format: /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/ };
 
 /** A task's configured items, each with its answer when one was given. */
 function itemsOf({ store, params }: HandlerContext) {
@@ -82,7 +119,7 @@ export const taskFeedbackItemRoutes: Route[] = [
     path: '/qj/taskFeedbackItem/queryAllContent',
     method: 'POST',
     params: { headId: CODE, taskId: CODE },
-    owner: [{ param: 'headId', ...TASK, known: true }],
+    owner: [{ param: 'headId', ...TASK, known: true }, HEAD_TASK],
     handle: (ctx) => ({ success: true, result: itemsOf(ctx) }),
   },
   {
@@ -95,14 +132,17 @@ export const taskFeedbackItemRoutes: Route[] = [
           headId: CODE,
           itemId: CODE,
           feedbackContent: REMARK,
-          feedbackTime: { maxLength: 19 },
+          feedbackTime: ANSWER_TIME,
         },
+        // One answer per id and per item: a second would overwrite the first or answer its item twice.
+        distinct: ['id', 'itemId'],
       },
     },
-    // Each answer names a task of the user's; an answer stored already is his.
+    // Each answer names a still open task of the user's and one of its items; an answer stored already is his.
     owner: [
-      { param: 'headId', rows: 'body', ...TASK, known: true },
-      { param: 'id', rows: 'body', ...TASK_ANSWER },
+      { param: 'headId', rows: 'body', ...TASK, known: true, open: OPEN_TASK },
+      { param: 'id', rows: 'body', ...TASK_ANSWER, open: OPEN_ANSWER },
+      TASK_ITEM,
     ],
     handle: submit,
   },
