@@ -5,12 +5,14 @@ import {
   groupCases,
   refused,
   snapshot,
+  withRow,
   type RefusalGroup,
 } from './refusalCases.support.test';
 import { body, sendAs, signIn } from './testing';
 import { Collections } from './seed/collections';
 import { TaskCollections, TaskUser } from './seed/taskWork';
 import { ANSWERED_TASK } from './handlers/visit/taskFeedback';
+import { CLOSED_PHOTOS } from './handlers/system/image';
 import type { DemoRecord } from './types';
 import * as refusal from './paramRules';
 
@@ -45,6 +47,11 @@ const plan = (more: DemoRecord) => ({
   dec: '走访新店',
   ...more,
 });
+
+/** A photo of the answered task's photo answer, taken before it was submitted. */
+const PHOTO = { id: 'IMG-TA-31', module: 'taskFeedbackItem', parentid: 'TA-31' };
+const PICTURE = 'data:image/jpeg;base64,AAAA';
+const withPhoto = withRow(Collections.images, { ...PHOTO, url: PICTURE, createdBy: TaskUser.id });
 
 const SUBMIT = 'taskFeedbackItem/submitTaskFeedbackItem';
 const ITEMS = 'taskFeedbackItem/queryAllContent';
@@ -111,10 +118,21 @@ const GROUPS: RefusalGroup[] = [
       ['workplan/upsert', plan({ emp: '人'.repeat(101) }), bad(tooLongMessage('emp', 100))],
     ],
   ],
+  // An answered task's photos added to, changed or deleted.
+  [
+    'TASK01',
+    [Collections.images],
+    withPhoto,
+    [
+      ['image/insert', { ...PHOTO, id: 'IMG-NEW', url: PICTURE }, handedOn(CLOSED_PHOTOS)],
+      ['image/upsert', { ...PHOTO, dataOperationType: 'update', imgdesc: '改' }, handedOn(CLOSED_PHOTOS)],
+      ['image/deleteById', { id: PHOTO.id }, handedOn(CLOSED_PHOTOS)],
+    ],
+  ],
 ];
 
 const route = (op: string) => {
-  const family = op.startsWith('workplan/') ? '/mobile/' : '/qj/';
+  const family = op.startsWith('workplan/') || op.startsWith('image/') ? '/mobile/' : '/qj/';
   return { path: family + op, method: op.endsWith('deleteById') ? ('GET' as const) : ('POST' as const) };
 };
 
@@ -206,4 +224,23 @@ test.each([
     postnId: TaskUser.postnId,
     createdBy: TaskUser.id,
   });
+});
+
+test("TASK01: a photo is taken before its task is answered, and the answered task's photos still read", async () => {
+  const backend = createDemoBackend();
+  withPhoto(backend);
+  const send = await sendAs(backend, TaskUser.login);
+  const taken = await send('POST', '/mobile/image/insert', {
+    id: 'IMG-FRESH',
+    module: 'taskFeedbackItem',
+    parentid: 'TA-FRESH',
+    url: PICTURE,
+  });
+  expect([taken.status, taken.success]).toEqual([200, true]);
+  const read = await send('GET', '/mobile/image/queryImageList', {
+    module: PHOTO.module,
+    parentid: PHOTO.parentid,
+  });
+  expect([read.status, read.success]).toEqual([200, true]);
+  expect(JSON.stringify(read)).toContain(PHOTO.id);
 });

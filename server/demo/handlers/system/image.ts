@@ -3,7 +3,7 @@ import { GoodReceiptCollections } from '../../seed/goodReceipts';
 import { PactCollections } from '../../seed/pacts';
 import { readByItsFlow } from './approvalDetails';
 import { ACTIVITY } from './officeWork';
-import { TASK_ANSWER } from '../visit/taskFeedback';
+import { isAnsweredAnswer, TASK_ANSWER } from '../visit/taskFeedback';
 import type { HandlerContext, Route } from '../../routes';
 import { blank, text } from '../../params';
 import { chinaDateTime } from '../../chinaTime';
@@ -19,6 +19,7 @@ import {
   ownedThroughVisit,
   parentOf,
   type OwnedByKind,
+  type OpenRule,
   type OwnerFields,
   type OwnerRule,
   type PickedFrom,
@@ -104,6 +105,21 @@ export const PHOTO_PARENT: OwnedByKind = {
   },
 };
 
+/** By module, whether the parent a photo names is handed on (submitted): its photos are then only read. */
+const CLOSED_PARENTS: Readonly<Record<string, (ctx: HandlerContext, parentId: string) => boolean>> = {
+  // An answered task's photo items were submitted with it.
+  taskFeedbackItem: isAnsweredAnswer,
+};
+export const CLOSED_PHOTOS = '记录已提交，图片不能再修改';
+/** A photo, or a request naming a photo's parent, whose parent is not handed on. */
+const OPEN_PARENT: OpenRule = {
+  holds: (photo, ctx) => {
+    const module = text(photo.module);
+    return !Object.hasOwn(CLOSED_PARENTS, module) || !CLOSED_PARENTS[module]!(ctx, text(photo.parentid));
+  },
+  message: CLOSED_PHOTOS,
+};
+
 /** A stored photo: its parent's, or its uploader's. */
 const PHOTO: OwnerFields = {
   field: 'parentid',
@@ -111,6 +127,8 @@ const PHOTO: OwnerFields = {
   orBy: [{ field: 'createdBy', names: 'user' }],
 };
 const STORED_PHOTO: OwnerRule = { param: 'id', collection: Collections.images, ...PHOTO };
+/** A stored photo changed or deleted: also its parent still open. */
+const CHANGED_PHOTO: OwnerRule = { ...STORED_PHOTO, open: OPEN_PARENT };
 /**
  * A record filed under an id photos hang from takes them: they must be the
  * user's, so no one files a record under a freed id to read another's photos.
@@ -193,6 +211,9 @@ function parentOutlet(ctx: HandlerContext, module: string, parentid: string): st
   return text(parent[via.field]);
 }
 
+/** A photo added under a parent: also the parent still open. */
+const WRITTEN_PARENT: OwnerRule = { ...NAMED_PARENT, open: OPEN_PARENT };
+
 /** A list of a parent's photos: the parent is the user's, or stands at an outlet shared with him by a visit. */
 const READ_PARENT: OwnerRule = {
   ...NAMED_PARENT,
@@ -260,7 +281,7 @@ const photoRoutes: Route[] = [
     upload: true,
     photos: IMAGE_FIELDS,
     method: 'POST',
-    owner: [STORED_PHOTO, NAMED_PARENT],
+    owner: [CHANGED_PHOTO, WRITTEN_PARENT],
     handle(ctx) {
       const { params, store, now } = ctx;
       if (params.dataOperationType === 'update') {
@@ -293,7 +314,7 @@ const photoRoutes: Route[] = [
     upload: true,
     photos: IMAGE_FIELDS,
     method: 'POST',
-    owner: [STORED_PHOTO, NAMED_PARENT],
+    owner: [CHANGED_PHOTO, WRITTEN_PARENT],
     handle(ctx) {
       const { params, store, now } = ctx;
       if (incomplete(params) || blank(params.url)) return { success: false, message: '图片参数不完整' };
@@ -317,7 +338,7 @@ const photoRoutes: Route[] = [
   },
   {
     path: '/mobile/image/deleteById',
-    owner: [STORED_PHOTO],
+    owner: [CHANGED_PHOTO],
     handle: ({ params, store }) =>
       store.remove(Collections.images, text(params.id))
         ? { success: true }

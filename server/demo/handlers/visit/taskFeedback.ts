@@ -20,9 +20,14 @@ export const TASK_ANSWER: OwnedVia = {
 export const ANSWERED_TASK = '该任务已反馈，不能再次提交';
 const answered = (task: DemoRecord | undefined) => text(task?.feedbackStatus) === 'Y';
 const OPEN_TASK: OpenRule = { holds: (task) => !answered(task), message: ANSWERED_TASK };
+/** Whether an answer is stored under the id and its task answered: then it and its photos are only read. */
+export const isAnsweredAnswer = (ctx: Pick<HandlerContext, 'store'>, answerId: string) => {
+  const answer = ctx.store.byId(TaskCollections.answers, answerId);
+  return answer !== undefined && answered(ctx.store.byId(Collections.taskFeedback, text(answer.headId)));
+};
 /** An answer stored already is its answered task's: no submission moves or changes it. */
 const OPEN_ANSWER: OpenRule = {
-  holds: (answer, ctx) => !answered(ctx.store.byId(Collections.taskFeedback, text(answer.headId))),
+  holds: (answer, ctx) => !isAnsweredAnswer(ctx, text(answer.id)),
   message: ANSWERED_TASK,
 };
 
