@@ -14,6 +14,12 @@ export const ManualReturnCollections = {
 export const NEW_RETURN = 'New';
 export const SUBMITTED_RETURN = 'Submitted';
 
+/** The dealers' customer codes in the producer's ERP system, as a return names them. */
+export const DEALER_ERP_CODES: Readonly<Record<string, string>> = {
+  [AcctIds.d001]: 'ERP-D001',
+  [AcctIds.d002]: 'ERP-D002',
+};
+
 const DEALER = {
   acctId: AcctIds.d001,
   acctCode: 'D001',

@@ -324,6 +324,15 @@ describe('saving and submitting', () => {
     },
   );
 
+  test('the back end takes no more of a batch than its stock', async () => {
+    const w = await manualReturnWorld();
+    const screen = await w.open('MR-002');
+    screen.takePicked([{ ...picked(w, 'BS-003', 3, 0), totalNum: 999 }]);
+    w.ui.expectAlert(`${T.save.refused}超出批次库存: 岚川有机纯牛奶 2024-05-25`);
+    await screen.saveInfo();
+    expect(w.stored('MR-002')?.list).toHaveLength(1);
+  });
+
   test('a shown return offers nothing and leaves the list alone on the way back', async () => {
     const w = await manualReturnWorld();
     const screen = await w.open('MR-003', 'detail');

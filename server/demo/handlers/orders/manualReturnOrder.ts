@@ -7,7 +7,12 @@ import { WAREHOUSE, type OwnerRule } from '../../ownership';
 import { chinaDateTime } from '../../chinaTime';
 import { Collections } from '../../seed/collections';
 import { FIXED_KIND, IN_USE } from '../../seed/warehouses';
-import { ManualReturnCollections, NEW_RETURN, SUBMITTED_RETURN } from '../../seed/manualReturns';
+import {
+  DEALER_ERP_CODES,
+  ManualReturnCollections,
+  NEW_RETURN,
+  SUBMITTED_RETURN,
+} from '../../seed/manualReturns';
 
 const RETURNS = ManualReturnCollections.manualReturns;
 const BATCHES = ManualReturnCollections.batchStock;
@@ -166,7 +171,7 @@ function insertReturn(ctx: HandlerContext) {
     acctId: text(sent.acctId),
     acctName: text(account?.acctName ?? sent.acctName),
     acctCode: text(account?.acctCode ?? sent.acctCode),
-    acctErpCode: text(account?.erpCode),
+    acctErpCode: DEALER_ERP_CODES[text(sent.acctId)] ?? '',
     stockId: text(sent.stockId),
     dealerAddr: text(sent.dealerAddr),
     warehouseName: text(place?.warehouseName),
