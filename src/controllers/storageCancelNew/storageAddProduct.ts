@@ -3,6 +3,7 @@ import type { ScreenContext } from '@/core/appContext';
 import { onlyDigits } from '@/core/numbers';
 import { textOf } from '@/core/empty';
 import { cappedCount, readCount, returnQuantity, type CountField } from '@/core/returnCounts';
+import type { LovLookup } from '@/core/units';
 import { stockCancelFilter } from '@/filters/lov';
 import { useStockPickList } from '@/app/documents/stockPickList';
 import { dayOf, sameBatch, type BatchStockPickData } from '@/app/documents/manualReturnKind';
@@ -23,6 +24,15 @@ export interface BatchStockRow extends Record<string, unknown> {
 export const BatchPickTexts = {
   overStock: '超出当前库存数量，请谨慎添加',
 } as const;
+
+/** A batch's stock in its big and small units, the rest in the smallest unit left out. */
+export const stockTextOf = (row: BatchStockRow, lookup: LovLookup): string =>
+  stockCancelFilter(
+    readCount(row.totalNum1, 0),
+    [readCount(row.transfer, 1), readCount(row.littleTransfer, 1)],
+    [row.bigUnit, row.smallUnit],
+    lookup,
+  );
 
 /** The search the header sends for the picker. */
 export const BATCH_SEARCH_MODEL = 'orderProdPage';
@@ -46,12 +56,7 @@ export function createStorageAddProductController(ctx: ScreenContext<BatchStockP
   /** Every row held as the return has it: its stock text, unticked at 0 unless a line of the return names its batch. */
   function initListData(rows: BatchStockRow[]): void {
     for (const row of rows) {
-      row.stockText = stockCancelFilter(
-        readCount(row.totalNum1, 0),
-        [readCount(row.transfer, 1), readCount(row.littleTransfer, 1)],
-        [row.bigUnit, row.smallUnit],
-        lookup,
-      );
+      row.stockText = stockTextOf(row, lookup);
       row.selectedFlag = false;
       row.bigUnitNum = 0;
       row.smallUnitNum = 0;
