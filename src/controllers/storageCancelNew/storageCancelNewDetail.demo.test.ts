@@ -324,6 +324,18 @@ describe('saving and submitting', () => {
     },
   );
 
+  test('a save answered after the user left tells its message but neither pops again nor resets the list', async () => {
+    const w = await manualReturnWorld();
+    w.navigator.push(ManualReturnPages.new);
+    const screen = await w.open('MR-002');
+    w.ui.expectAlert(T.saved);
+    const saving = screen.saveInfo();
+    w.navigator.pop();
+    await saving;
+    expect(w.navigator.top?.path).toBe(ManualReturnPages.new);
+    expect(w.requeried).toEqual([]);
+  });
+
   test('the back end takes no more of a batch than its stock', async () => {
     const w = await manualReturnWorld();
     const screen = await w.open('MR-002');
