@@ -178,6 +178,7 @@ import {
   goodReceiptRoutes,
 } from './orders/goodReceipt';
 import { synergyReceiptRoutes } from './orders/goodReceiptSynergy';
+import { batchStockRoutes, manualReturnItemRoutes, manualReturnRoutes } from './orders/manualReturnOrder';
 
 /**
  * The specific handlers by back-end path family: one module per family
@@ -195,6 +196,9 @@ export const routesByFamily: Record<string, Route[]> = {
   'qj/goodReceiptItem': goodReceiptItemRoutes,
   'orva/deliveryNotes': deliveryNoteRoutes,
   'mobile/attachment': goodReceiptAttachmentRoutes,
+  'portal/manualReturnOrder': manualReturnRoutes,
+  'portal/manualReturnOrderItem': manualReturnItemRoutes,
+  'portal/batchStockItem': batchStockRoutes,
   'qj/kaStockItem': kaStockItemRoutes,
   'qj/stockItem': stockItemRoutes,
   'qj/stockTrade': stockTradeRoutes,

@@ -488,6 +488,10 @@ const LISTS: Record<string, Rows> = {
     ['PartConfirmed', '部分确认'],
     ['Confirmed', '已确认'],
   ],
+  RETURN_ORDER_STATUS: [
+    ['New', '新建'],
+    ['Submitted', '已提交'],
+  ],
 };
 
 /** The lists the scanner edition asks for (warehouse documents). */

@@ -147,6 +147,13 @@ const dealer: MenuSeed[] = [
   { name: '到货确认', code: 'arrival', path: 'html/DMS/arrival/arrival.item', type: 'menu' },
   { name: '在线支付', code: 'payOnline', path: 'html/DMS/payOnline/pay.online', type: 'menu' },
   {
+    name: '手工退库',
+    code: 'storageCancelNew',
+    path: 'html/storageCancelNew/storage.cancel',
+    type: 'menu',
+    tabs: [['我的', 'my']],
+  },
+  {
     name: '新建采购订单',
     code: 'newPurchaseOrder',
     path: 'html/DMS/purchaseOrder/purchase.order.new',

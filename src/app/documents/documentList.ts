@@ -2,6 +2,8 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { pageServiceOf, useBasicList } from '@/app/screens/basicList';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
+import { rootClock } from '@/core/clock';
+import { getNowDateShortNm } from '@/core/dates';
 import type { ScanColumn } from './scanDocument';
 
 export type DocumentRow = Record<string, unknown>;
@@ -15,6 +17,16 @@ export interface DocumentListQuery {
 }
 
 type ListCtx = Pick<ScreenContext, 'app' | 'root' | 'on'>;
+
+/** A list's default period under its two field names: `days` either side of today on the server-corrected clock. */
+export function periodAroundToday(
+  ctx: Pick<ScreenContext, 'root'>,
+  [start, end]: readonly [string, string],
+  days = 3,
+): DocumentRow {
+  const clock = rootClock(ctx.root);
+  return { [start]: getNowDateShortNm(clock, -days), [end]: getNowDateShortNm(clock, days) };
+}
 
 /**
  * A paged list of documents drawn as a table with a selection column: a

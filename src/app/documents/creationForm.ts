@@ -1,0 +1,31 @@
+import type { ScreenContext } from '@/core/appContext';
+import type { FailureTexts } from '@/app/screens/maskedRequest';
+import type { ResponseEnvelope } from '@/services/http/types';
+
+/** What the warehouse documents' creation forms show: a field missing, the insert refused or lost, the leave question. */
+export const CreationTexts = {
+  incomplete: '请完整填写所有必输信息',
+  refused: '新建失败：',
+  failed: '新建失败，请检查网络或联系管理员',
+  leaveTitle: '操作提示',
+  leaveQuestion: '当前记录尚未保存，是否放弃？',
+} as const;
+
+/** A refused creation names the reply's `result`, or its message where it gave no result. */
+export const INSERT_FAILURES: FailureTexts<ResponseEnvelope<unknown>> = {
+  refused: CreationTexts.refused,
+  failed: CreationTexts.failed,
+  reason: (reply) => reply.result ?? reply.message,
+};
+
+/** A document in the making leaves only when the user gives it up. */
+export async function leaveUnsaved(ctx: Pick<ScreenContext, 'app' | 'navigator'>): Promise<void> {
+  const agreed = await ctx.app.ui.confirm({
+    title: CreationTexts.leaveTitle,
+    message: CreationTexts.leaveQuestion,
+    okText: '确认',
+    cancelText: '取消',
+    dismissible: true,
+  });
+  if (agreed) ctx.navigator.pop();
+}
