@@ -60,6 +60,7 @@ import { stockCountScreens } from './failureTexts.stockCount.support.test';
 import { reportScreens } from './failureTexts.reports.support.test';
 import { goodReceiptScreens } from './failureTexts.goodReceipt.support.test';
 import { synergyReceiptScreens } from './failureTexts.synergyReceipt.support.test';
+import { returnOrderScreens } from './failureTexts.returnOrder.support.test';
 import { fixedClock } from '@/core/dates';
 import { createDirectOrderApi, DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { createDirectStoreListController, StoreListTexts } from './directOrder/directStoreList';
@@ -436,6 +437,7 @@ const screens: Screen[] = [
   ...reportScreens(watch),
   ...goodReceiptScreens(watch),
   ...synergyReceiptScreens(watch),
+  ...returnOrderScreens(watch),
 ];
 
 /** The dialog a screen should show over a broken reply; undefined for none. */

@@ -43,6 +43,7 @@ import { demoWorld } from '@/services/testing/demoWorld.support.test';
 import { scanning, stockCountWorld } from '@/controllers/stockCount/stockCountWorld.support.test';
 import { DETAIL_FILE } from '@/controllers/stockCount/stockCountList';
 import { synergyWorld } from '@/controllers/storage/synergyWorld.support.test';
+import { returnWorld } from '@/controllers/storageCancel/returnWorld.support.test';
 import { createAddCompetingController } from '@/controllers/competing/addCompeting';
 import { createDotItemController } from '@/controllers/dot/dotItemMain';
 import { Navigator as Stack } from '@/platform/screen/navigator';
@@ -582,6 +583,12 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
     const world = await synergyWorld();
     (await world.list()).goToNew('storage.synergy.new');
     return { world, navigator: world.nav };
+  },
+  'html/storageCancel/storage.cancel.detail': async () => {
+    const world = await returnWorld();
+    world.list.select(world.list.state.info.list.find((row) => row.id === 'RT-002')!);
+    world.list.goAppointPage('editable');
+    return { world, navigator: world.navigator };
   },
   'html/storage/storage.invoices.detail': {
     notOpenedHere: 'the receipt lists and the delivery-note list open it; they are built later',

@@ -178,6 +178,7 @@ import {
   goodReceiptRoutes,
 } from './orders/goodReceipt';
 import { synergyReceiptRoutes } from './orders/goodReceiptSynergy';
+import { returnOrderItemRoutes, returnOrderRoutes } from './orders/returnOrder';
 
 /**
  * The specific handlers by back-end path family: one module per family
@@ -193,6 +194,8 @@ export const routesByFamily: Record<string, Route[]> = {
   'qj/stockCountItem': stockCountItemRoutes,
   'qj/goodReceipt': [...goodReceiptRoutes, ...synergyReceiptRoutes],
   'qj/goodReceiptItem': goodReceiptItemRoutes,
+  'qj/returnOrder': returnOrderRoutes,
+  'qj/returnOrderItem': returnOrderItemRoutes,
   'orva/deliveryNotes': deliveryNoteRoutes,
   'mobile/attachment': goodReceiptAttachmentRoutes,
   'qj/kaStockItem': kaStockItemRoutes,

@@ -11,6 +11,7 @@ import {
   stockCountRows,
 } from './stockCounts';
 import { deliveryNoteRows, GoodReceiptCollections, goodReceiptRows, receiptCodeRows } from './goodReceipts';
+import { ReturnOrderCollections, returnCodeRows, returnOrderRows } from './returnOrders';
 import { synergyReceiptRows } from './synergyReceipts';
 import { catalogueRows, dealerProductUseRows, personalProductRows, productCaseRows } from './catalogue';
 import { storeDesignRows, storeInspectRows, storeRows } from './stores';
@@ -447,6 +448,8 @@ function withDealerRows(collections: Record<string, DemoRecord[]>): Record<strin
     [GoodReceiptCollections.deliveryNotes]: deliveryNoteRows(),
     [GoodReceiptCollections.goodReceipts]: [...goodReceiptRows(), ...synergyReceiptRows()],
     [GoodReceiptCollections.receiptCodes]: receiptCodeRows(),
+    [ReturnOrderCollections.returnOrders]: returnOrderRows(),
+    [ReturnOrderCollections.returnCodes]: returnCodeRows(),
   };
 }
 

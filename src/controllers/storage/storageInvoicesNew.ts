@@ -1,8 +1,7 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { textOf } from '@/core/empty';
-import { failureText, underMask, type FailureTexts } from '@/app/screens/maskedRequest';
-import type { ResponseEnvelope } from '@/services/http/types';
+import { createInDetail, DocumentFormTexts, leaveUnsaved } from '@/app/documents/documentForm';
 import { sendingActions } from '@/app/screens/guardedActions';
 import type { DocumentRow } from '@/app/documents/documentList';
 import {
@@ -29,32 +28,10 @@ declare module '@/core/appEvents' {
 export const StorageNewTexts = {
   title: '入库单新建',
   handoverTitle: '交接入库单新建',
-  noDealer: '请选择经销商!',
-  incomplete: '请完整填写所有必输信息',
-  refused: '新建失败：',
-  failed: '新建失败，请检查网络或联系管理员',
-  leaveTitle: '操作提示',
-  leaveQuestion: '当前记录尚未保存，是否放弃？',
+  ...DocumentFormTexts,
 } as const;
 
-/** A refused creation names the reply's `result`, or its message where it gave no result. */
-const INSERT_FAILURES: FailureTexts<ResponseEnvelope<unknown>> = {
-  refused: StorageNewTexts.refused,
-  failed: StorageNewTexts.failed,
-  reason: (reply) => reply.result ?? reply.message,
-};
-
-/** A receipt in the making leaves only when the user gives it up. */
-export async function leaveUnsaved(ctx: Pick<ScreenContext, 'app' | 'navigator'>): Promise<void> {
-  const agreed = await ctx.app.ui.confirm({
-    title: StorageNewTexts.leaveTitle,
-    message: StorageNewTexts.leaveQuestion,
-    okText: '确认',
-    cancelText: '取消',
-    dismissible: true,
-  });
-  if (agreed) ctx.navigator.pop();
-}
+export { leaveUnsaved };
 
 const present = (value: unknown) => textOf(value) !== '';
 
@@ -145,13 +122,10 @@ export function createStorageInvoicesNewController(ctx: ScreenContext) {
   async function nextPage(): Promise<void> {
     const needs = handover ? RECEIPT_NEEDS.handover : RECEIPT_NEEDS.normal;
     if (!needs.every((field) => present(state.receipt[field]))) return showAlert(texts.incomplete);
-    const reply = await underMask(app.services.waitMask, () => api.insert(state.receipt));
-    // A reply, refused or not, may have changed the receipts below; a lost request did not.
-    if (!reply.requestFailure) requeryBelow();
-    const failure = failureText(reply, INSERT_FAILURES);
-    if (failure !== undefined) return showAlert(failure);
-    navigator.replace(STORAGE_INVOICES_DETAIL_PAGE, {
-      data: { info: reply.result ?? {}, type: 'editable' },
+    await createInDetail(ctx, state.receipt, {
+      insert: api.insert,
+      requeryBelow,
+      detail: STORAGE_INVOICES_DETAIL_PAGE,
     });
   }
 
