@@ -134,8 +134,8 @@ export const returnOrderRoutes: Route[] = [
       createdBy: 'text?',
     },
     owner: [
-      { param: 'id', collection: RETURNS, insert: true, field: 'acctId', names: 'customer' },
       { ...returnOwner('acctId'), sent: true },
+      { param: 'id', collection: RETURNS, insert: true, field: 'acctId', names: 'customer' },
       // The address and the warehouse are picked from the dealer's own.
       { param: 'dealerAddrId', ...DEALER_ADDRESS, known: true },
       { param: 'warehouseId', ...STOCK_PLACE, known: true },
