@@ -14,6 +14,8 @@ export const STORAGE_CANCEL_NAVIGATOR = 'storageCancelNavigator';
 
 export const ReturnOrderPages = {
   main: 'html/storageCancel/storage.cancel',
+  /** The list's body, drawn inside the main page. */
+  body: 'html/storageCancel/storage.cancel.list',
   detail: 'html/storageCancel/storage.cancel.detail',
   new: 'html/storageCancel/storage.cancel.new',
 } as const;

@@ -13,6 +13,7 @@ import {
   STORAGE_CANCEL_NAVIGATOR,
 } from '@/app/documents/returnOrderKind';
 import { ownNavigator } from '@/app/shell/pageHosting';
+import { hostKey } from '@/platform/screen/hostKey';
 import { replyTo } from '@/services/pickService';
 import { ReturnOrderListPaths } from '@/services/returnOrder/returnOrderApi';
 
@@ -151,3 +152,8 @@ export function createStorageCancelController(ctx: ScreenContext) {
 }
 
 export type StorageCancelController = ReturnType<typeof createStorageCancelController>;
+
+/** What the list's body reads: its rows, its columns, the selection and the next page. */
+export type StorageCancelListHost = Pick<StorageCancelController, 'state' | 'select' | 'searchMore'>;
+
+export const STORAGE_CANCEL_LIST_HOST = hostKey<StorageCancelListHost>('storageCancelList');
