@@ -483,7 +483,9 @@ export function createScanDocumentScreen<Data>(
     const at = lines().indexOf(line);
     if (at < 0) return showAlert(texts.notChosen);
     const unsavedAt = state.unsaved.indexOf(line);
-    if (line.dataOperationType === NEW_LINE || unsavedAt >= 0) {
+    // Just saved and not read back yet, a line has no id the back end could delete it by: the screen alone drops it.
+    const unstored = apart !== undefined && textOf(line.id) === '';
+    if (line.dataOperationType === NEW_LINE || unsavedAt >= 0 || unstored) {
       lines().splice(at, 1);
       if (unsavedAt >= 0) state.unsaved.splice(unsavedAt, 1);
       return toldDeleted();

@@ -5,7 +5,7 @@ import { HERE } from '@/controllers/stockCount/stockCountWorld.support.test';
 import { ScanGunGuardTexts } from '@/app/scan/scanGun';
 import type { ScanGunResult } from '@/platform/phone';
 import type { ScanLine } from '@/services/scanDocuments/scanDocumentApi';
-import type { ResponseEnvelope } from '@/services/http/types';
+import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
 import { ReturnOrderListPaths, ReturnOrderPaths } from '@/services/returnOrder/returnOrderApi';
 import { ReturnOrderKind, ReturnOrderPages } from '@/app/documents/returnOrderKind';
 import { returnWorld, type ReturnWorld } from './returnWorld.support.test';
@@ -381,4 +381,39 @@ describe('the scan gun in the scanner edition', () => {
     await flush();
     expect(codes(screen.state.unsaved)).toEqual([['T300003', 'Successed', 'new']]);
   });
+});
+
+test('a line saved but not read back yet is deleted from the screen alone', async () => {
+  /** Holds the lines' read after the save until the test lets it go on. */
+  let holding = false;
+  let release = () => undefined as void;
+  const hold = new Promise<void>((resolve) => (release = resolve));
+  const w = await returnWorld({
+    http: (inner: HttpClient): HttpClient => ({
+      ...inner,
+      get: async <T>(
+        path: string,
+        params?: Record<string, unknown>,
+        options?: Parameters<HttpClient['get']>[2],
+      ) => {
+        if (holding && path.endsWith(ReturnOrderPaths.lines)) await hold;
+        return inner.get<T>(path, params, options);
+      },
+    }),
+  });
+  const screen = await checkedIn(w);
+  await screen.getCodeInfo('T300002');
+  holding = true;
+  w.ui.expectAlert(T.saved);
+  const saving = screen.save();
+  await flush();
+  expect(screen.state.unsaved).toEqual([]);
+  w.ui.answerConfirm(true);
+  await screen.getCodeInfo('T300002');
+  expect(w.sent(ReturnOrderPaths.deleteLine)).toEqual([]);
+  expect(codes(screen.state.doc!.list)).toEqual([['T300001', 'Successed', 'saved']]);
+  release();
+  await saving;
+  // The lines read again then stand as the back end holds them.
+  expect(codes(screen.state.doc!.list).map((l) => l[0])).toEqual(['T300001', 'T300002']);
 });
