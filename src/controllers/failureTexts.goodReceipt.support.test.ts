@@ -85,7 +85,7 @@ function newReceiptRow(watch: Watch): Screen {
     {
       name: 'new receipt creation',
       prefix: StorageNewTexts.refused,
-      file: 'controllers/storage/storageInvoicesNew.ts',
+      file: 'app/documents/documentForm.ts',
       transport: StorageNewTexts.failed,
     },
     [GoodReceiptListPaths.insert, (http) => storageWorld({ http, menu: 'handoverStorage' })],

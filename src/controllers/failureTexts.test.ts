@@ -61,6 +61,7 @@ import { reportScreens } from './failureTexts.reports.support.test';
 import { goodReceiptScreens } from './failureTexts.goodReceipt.support.test';
 import { manualReturnScreens } from './failureTexts.manualReturn.support.test';
 import { synergyReceiptScreens } from './failureTexts.synergyReceipt.support.test';
+import { returnOrderScreens } from './failureTexts.returnOrder.support.test';
 import { fixedClock } from '@/core/dates';
 import { createDirectOrderApi, DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { createDirectStoreListController, StoreListTexts } from './directOrder/directStoreList';
@@ -438,6 +439,7 @@ const screens: Screen[] = [
   ...goodReceiptScreens(watch),
   ...manualReturnScreens(watch),
   ...synergyReceiptScreens(watch),
+  ...returnOrderScreens(watch),
 ];
 
 /** The dialog a screen should show over a broken reply; undefined for none. */

@@ -44,6 +44,7 @@ import { scanning, stockCountWorld } from '@/controllers/stockCount/stockCountWo
 import { DETAIL_FILE } from '@/controllers/stockCount/stockCountList';
 import { synergyWorld } from '@/controllers/storage/synergyWorld.support.test';
 import { manualReturnWorld } from '@/controllers/storageCancelNew/manualReturnWorld.support.test';
+import { returnWorld } from '@/controllers/storageCancel/returnWorld.support.test';
 import { createAddCompetingController } from '@/controllers/competing/addCompeting';
 import { createDotItemController } from '@/controllers/dot/dotItemMain';
 import { Navigator as Stack } from '@/platform/screen/navigator';
@@ -594,6 +595,12 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   'html/storageCancelNew/storage.add.product': async () => {
     const world = await manualReturnWorld();
     (await world.open('MR-002')).addProd();
+    return { world, navigator: world.navigator };
+  },
+  'html/storageCancel/storage.cancel.detail': async () => {
+    const world = await returnWorld();
+    world.list.select(world.list.state.info.list.find((row) => row.id === 'RT-002')!);
+    world.list.goAppointPage('editable');
     return { world, navigator: world.navigator };
   },
   'html/storage/storage.invoices.detail': {

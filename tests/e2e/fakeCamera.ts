@@ -88,3 +88,6 @@ export const fakeCameraArgs = (video: string) => [
   '--use-fake-ui-for-media-stream',
   `--use-file-for-fake-video-capture=${video}`,
 ];
+
+/** A code as printed on the goods: the code system's address, the code after its last "/". */
+export const codeUrl = (code: string) => `https://code.example.cn/q/${code}`;

@@ -1,15 +1,9 @@
 import { describe, expect, test } from 'vitest';
-import type { Page } from 'playwright-core';
 import { usePage } from './browser';
-import { canvasCamera, fakeCameraArgs, qrVideo, showCode } from './fakeCamera';
+import { canvasCamera, codeUrl, fakeCameraArgs, qrVideo, showCode } from './fakeCamera';
 import { plainPicture } from './pictures';
-import { dismissAlert, openScanMenu } from './session';
+import { dismissAlert, onPage as on, openScanMenu } from './session';
 import { scanGunEvent } from './scanGun';
-
-/** A code as printed on the goods: the code system's address, the code after its last "/". */
-const codeUrl = (code: string) => `https://code.example.cn/q/${code}`;
-
-const on = (page: Page, path: string) => page.locator(`[data-page="${path}"]`);
 
 describe('goods receipts in the scanner edition', () => {
   // Chromium's fake camera gives the page a camera; the canvas's stream stands for its picture.

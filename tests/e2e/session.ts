@@ -125,3 +125,6 @@ export async function submitConfirmed(
     .click();
   return (await posted).postDataJSON() as Record<string, unknown>;
 }
+
+/** The page of a path as the app draws it. */
+export const onPage = (page: Page, path: string): Locator => page.locator(`[data-page="${path}"]`);

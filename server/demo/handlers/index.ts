@@ -179,6 +179,7 @@ import {
 } from './orders/goodReceipt';
 import { synergyReceiptRoutes } from './orders/goodReceiptSynergy';
 import { batchStockRoutes, manualReturnItemRoutes, manualReturnRoutes } from './orders/manualReturnOrder';
+import { returnOrderItemRoutes, returnOrderRoutes } from './orders/returnOrder';
 
 /**
  * The specific handlers by back-end path family: one module per family
@@ -194,6 +195,8 @@ export const routesByFamily: Record<string, Route[]> = {
   'qj/stockCountItem': stockCountItemRoutes,
   'qj/goodReceipt': [...goodReceiptRoutes, ...synergyReceiptRoutes],
   'qj/goodReceiptItem': goodReceiptItemRoutes,
+  'qj/returnOrder': returnOrderRoutes,
+  'qj/returnOrderItem': returnOrderItemRoutes,
   'orva/deliveryNotes': deliveryNoteRoutes,
   'mobile/attachment': goodReceiptAttachmentRoutes,
   'portal/manualReturnOrder': manualReturnRoutes,

@@ -12,6 +12,7 @@ import {
 } from './stockCounts';
 import { deliveryNoteRows, GoodReceiptCollections, goodReceiptRows, receiptCodeRows } from './goodReceipts';
 import { batchStockRows, ManualReturnCollections, manualReturnRows } from './manualReturns';
+import { ReturnOrderCollections, returnCodeRows, returnOrderRows } from './returnOrders';
 import { synergyReceiptRows } from './synergyReceipts';
 import { catalogueRows, dealerProductUseRows, personalProductRows, productCaseRows } from './catalogue';
 import { storeDesignRows, storeInspectRows, storeRows } from './stores';
@@ -450,6 +451,8 @@ function withDealerRows(collections: Record<string, DemoRecord[]>): Record<strin
     [GoodReceiptCollections.receiptCodes]: receiptCodeRows(),
     [ManualReturnCollections.manualReturns]: manualReturnRows(),
     [ManualReturnCollections.batchStock]: batchStockRows(),
+    [ReturnOrderCollections.returnOrders]: returnOrderRows(),
+    [ReturnOrderCollections.returnCodes]: returnCodeRows(),
   };
 }
 

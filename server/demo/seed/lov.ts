@@ -453,6 +453,10 @@ const LISTS: Record<string, Rows> = {
     ['New', '新建'],
     ['Submitted', '已提交'],
   ],
+  RETURN_ORDER_STATUS: [
+    ['New', '新建'],
+    ['Submitted', '已提交'],
+  ],
   PART_CONFIRMATION_REASONS: [
     ['Damaged', '货物破损'],
     ['Short', '数量短缺'],
@@ -488,10 +492,6 @@ const LISTS: Record<string, Rows> = {
     ['PartConfirmed', '部分确认'],
     ['Confirmed', '已确认'],
   ],
-  RETURN_ORDER_STATUS: [
-    ['New', '新建'],
-    ['Submitted', '已提交'],
-  ],
 };
 
 /** The lists the scanner edition asks for (warehouse documents). */
@@ -505,6 +505,7 @@ export const SCANNER_LOV_TYPES: ReadonlySet<string> = new Set([
   'STOCK_COUNT_STATUS',
   'COOPERATE_STATUS',
   'RECEIPT_STATUS',
+  'RETURN_ORDER_STATUS',
   'PART_CONFIRMATION_REASONS',
   'BILL_LADING_CONFIRMATION',
 ]);

@@ -109,6 +109,13 @@ const scanner: MenuSeed[] = [
     type: 'menu',
     scanAppFlag: 'Y',
   },
+  {
+    name: '扫码退库',
+    code: 'storageCancel',
+    path: 'html/storageCancel/storage.cancel',
+    type: 'menu',
+    scanAppFlag: 'Y',
+  },
 ];
 
 const keyAccount: MenuSeed[] = [

@@ -169,8 +169,8 @@ export interface UnsavedLinesRule {
   linesByIdAlone?: boolean;
   /** Whether this opening's submit needs a stored despatch-note photo. */
   needsPhoto(menuCode: string): boolean;
-  /** The value list the reasons are chosen from. */
-  reasonLov: string;
+  /** The value list the reasons are chosen from; a family without one takes no `flag` for a question. */
+  reasonLov?: string;
   texts: {
     /** Unsaved lines at a submit. */
     unsavedAtSubmit: string;
@@ -184,6 +184,16 @@ export interface UnsavedLinesRule {
    * one by the id; a refused or lost one puts the status it had back.
    */
   submitsHead?: { field: string; submitted: string };
+  /** A question the submit asks once its checks pass; any answer but yes sends nothing. */
+  submitQuestion?: ScanQuestion;
+}
+
+/** A confirm dialog's words: its title, message and the two buttons. */
+export interface ScanQuestion {
+  title: string;
+  message: string;
+  okText: string;
+  cancelText: string;
 }
 
 /**
@@ -239,7 +249,7 @@ export interface ScanDocumentDeps {
   location: LocationService;
   waitMask: WaitMask;
   showAlert(message: string): void;
-  confirm(title: string, message: string, okText?: string): Promise<boolean>;
+  confirm(title: string, message: string, okText?: string, cancelText?: string): Promise<boolean>;
   clock: DateClock;
   userName(): string;
   broadcast(name: string, payload: unknown): void;
@@ -275,8 +285,8 @@ export function scanDocumentDeps(ctx: ScanCtx, paths: ScanDocumentPaths): ScanDo
     location: services.location,
     waitMask: services.waitMask,
     showAlert: (message) => services.alerts.showAlert(message),
-    confirm: (title, message, okText = '确认') =>
-      app.ui.confirm({ title, message, cancelText: '取消', okText, dismissible: true }),
+    confirm: (title, message, okText = '确认', cancelText = '取消') =>
+      app.ui.confirm({ title, message, cancelText, okText, dismissible: true }),
     clock: rootClock(ctx.root),
     userName: () => textOf(app.user?.name),
     broadcast: (name, payload) => app.broadcast(name, payload),
@@ -473,7 +483,9 @@ export function createScanDocumentScreen<Data>(
     const at = lines().indexOf(line);
     if (at < 0) return showAlert(texts.notChosen);
     const unsavedAt = state.unsaved.indexOf(line);
-    if (line.dataOperationType === NEW_LINE || unsavedAt >= 0) {
+    // Just saved and not read back yet, a line has no id the back end could delete it by: the screen alone drops it.
+    const unstored = apart !== undefined && textOf(line.id) === '';
+    if (line.dataOperationType === NEW_LINE || unsavedAt >= 0 || unstored) {
       lines().splice(at, 1);
       if (unsavedAt >= 0) state.unsaved.splice(unsavedAt, 1);
       return toldDeleted();
@@ -550,10 +562,12 @@ export function createScanDocumentScreen<Data>(
     if (state.unsaved.length > 0) return showAlert(rule.texts.unsavedAtSubmit);
     if (rule.needsPhoto(deps.menuCode()) && doc.shipOrderFlag !== true) return showAlert(rule.texts.noPhoto);
     if (lines().length === 0) return showAlert(texts.noLines);
+    const asked = rule.submitQuestion;
+    if (asked && !(await deps.confirm(asked.title, asked.message, asked.okText, asked.cancelText))) return;
     if (rule.submitsHead) return submitHead(rule.submitsHead, doc);
     const reply = await underMask(deps.waitMask, () => api.submitById(textOf(doc.id)));
     if (reply.success !== true) return tell(reply, texts.submitRefused, 'submit');
-    if (reply.flag) {
+    if (reply.flag && rule.reasonLov !== undefined) {
       state.reasonDialog = { shown: true, reason: '' };
       return;
     }
@@ -639,7 +653,7 @@ export function createScanDocumentScreen<Data>(
   }
 
   /** The rows the reason is chosen from. */
-  const reasons = () => (apart ? deps.valueList(apart.reasonLov) : []);
+  const reasons = () => (apart?.reasonLov !== undefined ? deps.valueList(apart.reasonLov) : []);
 
   const onCode = (code: string) => void getCodeInfo(code);
   listenToScanner(ctx, onCode, showAlert);

@@ -25,10 +25,16 @@ export function scanCode(text: string): string {
   return text.slice(text.lastIndexOf('/') + 1);
 }
 
+/** The text of one scan-gun event, as the gun read it; a record without it gives none. */
+const gunText = (result: unknown): string | undefined => {
+  const text = (result as { SCAN_BARCODE1?: unknown } | null | undefined)?.SCAN_BARCODE1;
+  return typeof text === 'string' ? text : undefined;
+};
+
 /** The code of one scan-gun event; a record without its text gives none. */
 export function scanGunCode(result: unknown): string | undefined {
-  const text = (result as { SCAN_BARCODE1?: unknown } | null | undefined)?.SCAN_BARCODE1;
-  return typeof text === 'string' ? scanCode(text) : undefined;
+  const text = gunText(result);
+  return text === undefined ? undefined : scanCode(text);
 }
 
 /** Opens the scanner page without animation; the answer comes under `broadcastEvent`, or the default event. */
@@ -61,6 +67,8 @@ export interface ScanGunTexts {
   viewMode: string;
   notNew: string;
   noCheckIn: string;
+  /** A screen that refuses a scan without text says so; without it such a scan passes unseen. */
+  empty?: string;
 }
 
 /** Each scanning detail's refusals, one row per screen. */
@@ -74,6 +82,12 @@ export const ScanGunGuardTexts = {
     viewMode: '请在入库扫描中进行扫码操作!',
     notNew: '只有新建状态下可以扫码!',
     noCheckIn: '请先完成签到，再进行此操作',
+  },
+  returnOrder: {
+    viewMode: '请在退库扫描中进行扫码操作!',
+    notNew: '只有新建状态下可以进行扫码!',
+    noCheckIn: '请先完成签到，再进行扫码操作',
+    empty: SCAN_RESULT_EMPTY,
   },
   stockCount: {
     viewMode: '请在盘点扫描中进行扫码操作!',
@@ -113,7 +127,7 @@ export interface ScanGunListener {
  * For the document screens that take codes from the scan gun: called when
  * their page is ready, it hears the scans until the page leaves, also while
  * pickers are pushed over it; only the scanner edition listens. Each scan
- * meets the screen's guards in order; an empty text is no refusal.
+ * meets the screen's guards in order; an empty text is no refusal unless the screen words one.
  */
 export function listenToScanGun(ctx: Pick<ScreenContext, 'root' | 'on'>, listener: ScanGunListener): void {
   if (ctx.root.APP_TYPE !== 'SCAN') return;
@@ -121,6 +135,8 @@ export function listenToScanGun(ctx: Pick<ScreenContext, 'root' | 'on'>, listene
     const refusal = scanGunRefusal(listener.state, listener.texts);
     if (refusal) return listener.showAlert(refusal);
     const code = scanGunCode(result);
+    const empty = listener.texts.empty;
+    if (empty !== undefined && !gunText(result)) return listener.showAlert(empty);
     if (code !== undefined) listener.onCode(code);
   });
 }

@@ -12,6 +12,7 @@ import { RECEIPT_LIST_HOST } from '@/app/documents/goodReceiptKind';
 import { GoodReceiptKind, receiptTitle, STORAGE_INVOICES_DETAIL_PAGE } from '@/app/documents/goodReceiptKind';
 import { receiptWorld, type ReceiptWorld } from './receiptWorld.support.test';
 import { createStorageInvoicesDetailScreen } from './storageInvoicesDetail';
+import { codes, expectDeleteQuestion, failures } from '@/controllers/storage/documentCases.support.test';
 
 const T = GoodReceiptKind.texts;
 const R = GoodReceiptKind.unsavedLines.texts;
@@ -22,13 +23,7 @@ afterEach(() => void vi.useRealTimers());
 const nextSecond = () => vi.setSystemTime(Date.now() + 1000);
 
 /** A request's refusal with a reason, and its loss: the texts each shows. */
-const failures = (what: string, path: string, refused: string, failed: string, reason = '无权访问') => [
-  { name: `a refused ${what}`, path, reply: { success: false, message: reason }, shows: refused + reason },
-  { name: `a lost ${what}`, path, reply: LOST, shows: failed },
-];
 
-const codes = (lines: readonly ScanLine[]) =>
-  lines.map((l) => [l.lineCode, l.scanStatus, l.id ? 'saved' : 'new']);
 const gun = (w: ReceiptWorld, text: string) => w.app.broadcast('receiveScanResult', { SCAN_BARCODE1: text });
 const camera = (w: ReceiptWorld, data: string) => w.app.broadcast('handlerScanResult', { data });
 
@@ -292,14 +287,7 @@ describe('a code already on the receipt', () => {
     const screen = await w.open('GR-002');
     w.ui.answerConfirm(true);
     await screen.getCodeInfo('R100001');
-    expect(w.ui.calls.find((c) => c.kind === 'confirm')).toMatchObject({
-      options: {
-        title: '提示',
-        message: '该条码『R100001』已经被扫描记录，是否需要删除记录',
-        okText: '删除',
-        cancelText: '取消',
-      },
-    });
+    expectDeleteQuestion(w.ui, 'R100001');
     expect(w.sent(GoodReceiptPaths.scan)).toEqual([]);
     expect(w.sent(GoodReceiptPaths.deleteLine).map((r) => r.query)).toEqual([{ id: 'GRL-002-1' }]);
     expect(screen.state.doc!.list).toEqual([]);

@@ -1,8 +1,7 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { textOf } from '@/core/empty';
-import { failureText, underMask } from '@/app/screens/maskedRequest';
-import { CreationTexts, INSERT_FAILURES, leaveUnsaved } from '@/app/documents/creationForm';
+import { createInDetail, DocumentFormTexts, leaveUnsaved } from '@/app/documents/documentForm';
 import { sendingActions } from '@/app/screens/guardedActions';
 import type { DocumentRow } from '@/app/documents/documentList';
 import {
@@ -29,8 +28,7 @@ declare module '@/core/appEvents' {
 export const StorageNewTexts = {
   title: '入库单新建',
   handoverTitle: '交接入库单新建',
-  noDealer: '请选择经销商!',
-  ...CreationTexts,
+  ...DocumentFormTexts,
 } as const;
 
 export { leaveUnsaved };
@@ -124,13 +122,10 @@ export function createStorageInvoicesNewController(ctx: ScreenContext) {
   async function nextPage(): Promise<void> {
     const needs = handover ? RECEIPT_NEEDS.handover : RECEIPT_NEEDS.normal;
     if (!needs.every((field) => present(state.receipt[field]))) return showAlert(texts.incomplete);
-    const reply = await underMask(app.services.waitMask, () => api.insert(state.receipt));
-    // A reply, refused or not, may have changed the receipts below; a lost request did not.
-    if (!reply.requestFailure) requeryBelow();
-    const failure = failureText(reply, INSERT_FAILURES);
-    if (failure !== undefined) return showAlert(failure);
-    navigator.replace(STORAGE_INVOICES_DETAIL_PAGE, {
-      data: { info: reply.result ?? {}, type: 'editable' },
+    await createInDetail(ctx, state.receipt, {
+      insert: api.insert,
+      requeryBelow,
+      detail: STORAGE_INVOICES_DETAIL_PAGE,
     });
   }
 

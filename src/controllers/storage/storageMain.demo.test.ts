@@ -13,15 +13,13 @@ import { storageWorld, type StorageWorld } from './receiptWorld.support.test';
 import { SynergyListTexts as S } from './storageSynergy';
 import { SynergyPages } from '@/app/documents/synergyReceiptKind';
 import { createStorageSynergyDetailScreen } from './storageSynergyDetail';
+import { chinaDay, ids } from '@/controllers/storage/documentCases.support.test';
 
 // The tap guard takes one tap of an action per clock second: taps a second apart.
 beforeEach(() => void vi.useFakeTimers({ toFake: ['Date'] }));
 afterEach(() => void vi.useRealTimers());
 const nextSecond = () => vi.setSystemTime(Date.now() + 1000);
 
-const day = (offset: number) =>
-  new Date(Date.now() + 8 * 3600_000 + offset * 86_400_000).toISOString().slice(0, 10);
-const ids = (rows: readonly Record<string, unknown>[]) => rows.map((r) => r.id);
 const lastQuery = (w: StorageWorld, path: string = GoodReceiptListPaths.list) =>
   w.sent(path).at(-1)?.query ?? {};
 const rowOf = (list: { state: { info: { list: Record<string, unknown>[] } } }, id: string) =>
@@ -52,8 +50,8 @@ describe('the receipt list', () => {
     const w = await storageWorld({ menu: c.menu });
     const list = await w.list();
     expect(lastQuery(w)).toMatchObject({
-      startDate: day(-3),
-      endDate: day(3),
+      startDate: chinaDay(-3),
+      endDate: chinaDay(3),
       filterFlag: 'Y',
       type: c.type,
       receiptStatus: '',

@@ -16,7 +16,7 @@ import {
 import { STORAGE_NAVIGATOR, SYNERGY_LIST_HOST } from '@/app/documents/synergyReceiptKind';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import { hostKey } from '@/platform/screen/hostKey';
-import { replyTo } from '@/services/pickService';
+import { pickDocumentAddress, pickDocumentWarehouse } from '@/app/documents/dealerPicks';
 import { RowTemplatePaths } from '@/widgets/rowTemplate/templates';
 import { GoodReceiptListPaths } from '@/services/goodReceipt/goodReceiptApi';
 
@@ -123,15 +123,10 @@ export function pickReceiptWarehouse(
   record: DocumentRow,
   acctId: unknown,
 ): void {
-  ctx.app.services.pickService.publicPick(ctx.navigator, {
-    title: '选择仓库',
-    templateUrl: RowTemplatePaths.stock,
-    url: GoodReceiptListPaths.warehouses,
-    params: { acctId, status: 'In Use' },
-    objectItem: record,
-    objectMap: { wareHouseId: 'id', stockName: 'warehouseName' },
-    pickMaping: record.wareHouseId,
-    pickMapingKey: 'id',
+  pickDocumentWarehouse(ctx, ctx.navigator, record, acctId, {
+    id: 'wareHouseId',
+    name: 'stockName',
+    template: RowTemplatePaths.stock,
   });
 }
 
@@ -142,18 +137,7 @@ export function pickReceiptAddress(
   answer: string,
   navigator = ctx.navigator,
 ): void {
-  ctx.app.services.pickService.pickDealerAddress(
-    replyTo<DocumentRow>(ctx, (row) => {
-      record.dealerAddrId = row ? row.id : '';
-      record.dealerAddr = row ? row.addr : '';
-    }),
-    {
-      currentSelectMapping: record.dealerAddrId,
-      pickQueryUrl: GoodReceiptListPaths.addresses,
-      broadcastType: answer,
-    },
-    navigator,
-  );
+  pickDocumentAddress(ctx, navigator, record, answer);
 }
 
 const isSubmitted = (row: DocumentRow) => row.receiptStatus === SUBMITTED_RECEIPT;

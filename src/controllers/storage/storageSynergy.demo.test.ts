@@ -10,6 +10,7 @@ import { SynergyListTexts as L } from './storageSynergy';
 import { GET_STORAGE, RelevanceTexts } from './storageRelevance';
 import { SynergyNewTexts as N } from './storageSynergyNew';
 import { synergyWorld, type SynergyWorld } from './synergyWorld.support.test';
+import { chinaDay, codes, ids } from '@/controllers/storage/documentCases.support.test';
 
 const T = SynergyReceiptKind.texts;
 const R = SynergyReceiptKind.unsavedLines.texts;
@@ -19,11 +20,6 @@ beforeEach(() => void vi.useFakeTimers({ toFake: ['Date'] }));
 afterEach(() => void vi.useRealTimers());
 const nextSecond = () => vi.setSystemTime(Date.now() + 1000);
 
-const day = (offset: number) =>
-  new Date(Date.now() + 8 * 3600_000 + offset * 86_400_000).toISOString().slice(0, 10);
-const ids = (rows: readonly Record<string, unknown>[]) => rows.map((r) => r.id);
-const codes = (lines: readonly ScanLine[]) =>
-  lines.map((l) => [l.lineCode, l.scanStatus, l.id ? 'saved' : 'new']);
 const gun = (w: SynergyWorld, text: string) => w.app.broadcast('receiveScanResult', { SCAN_BARCODE1: text });
 const rowOf = (list: { state: { info: { list: Record<string, unknown>[] } } }, id: string) =>
   list.state.info.list.find((r) => r.id === id)!;
@@ -254,8 +250,8 @@ describe('the parent picker', () => {
     const pick = await w.relevance();
     expect(w.sent(SynergyListPaths.list).at(-1)?.query).toMatchObject({
       type: 'Normal',
-      startDate: day(-3),
-      endDate: day(3),
+      startDate: chinaDay(-3),
+      endDate: chinaDay(3),
       receiptStatus: 'New',
       filterFlag: 'Y',
     });

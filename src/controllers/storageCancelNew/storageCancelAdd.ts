@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { textOf } from '@/core/empty';
 import { failureText, underMask } from '@/app/screens/maskedRequest';
-import { CreationTexts, INSERT_FAILURES, leaveUnsaved } from '@/app/documents/creationForm';
+import { DocumentFormTexts, INSERT_FAILURES, leaveUnsaved } from '@/app/documents/documentForm';
 import { sendingActions } from '@/app/screens/guardedActions';
 import type { DocumentRow } from '@/app/documents/documentList';
 import { MANUAL_RETURN_LIST_HOST, ManualReturnPages, NEW_RETURN } from '@/app/documents/manualReturnKind';
@@ -12,9 +12,9 @@ import { createManualReturnListApi } from '@/services/manualReturn/manualReturnA
 import { pickReturnWarehouse } from './storageNewCancel';
 
 export const ManualReturnNewTexts = {
+  ...DocumentFormTexts,
   title: '退库单新建',
   noDealer: '请选择经销商',
-  ...CreationTexts,
   /** The consignee the goods go back to. */
   consignee: '岚川乳业',
 } as const;

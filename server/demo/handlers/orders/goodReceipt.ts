@@ -7,6 +7,7 @@ import { DEALER_ADDRESS, type OwnerRule } from '../../ownership';
 import { chinaDateTime } from '../../chinaTime';
 import { GoodReceiptCollections, NEW_RECEIPT, SUBMITTED_RECEIPT } from '../../seed/goodReceipts';
 import { Collections } from '../../seed/collections';
+import { LINE_QUERY, linesOf, SCANNED_LINE_FIELDS, scannedDocs, withoutLines } from '../../scannedDocuments';
 
 const RECEIPTS = GoodReceiptCollections.goodReceipts;
 
@@ -25,26 +26,7 @@ export const UNKNOWN = '入库单不存在';
 const RECEIVED = '该条码已入库';
 export const NOT_NOTE_ADDRESS = '收货地址与提货单不一致';
 
-/** The fields a saved line keeps of what the screen sends. */
-const LINE_FIELDS = [
-  'lineCode',
-  'scanStatus',
-  'log',
-  'prodCode',
-  'prodName',
-  'produceBatchNo',
-  'quantity',
-  'prodUnit',
-  'produceDate',
-  'expireDate',
-  'scanByName',
-  'scanDate',
-] as const;
-
-export const receiptOf = (ctx: HandlerContext, id: unknown) => ctx.store.byId(RECEIPTS, text(id));
-export const linesOf = (receipt: DemoRecord): DemoRecord[] =>
-  Array.isArray(receipt.list) ? (receipt.list as DemoRecord[]) : [];
-const withoutLines = ({ list: _list, ...head }: DemoRecord): DemoRecord => head;
+export { linesOf };
 
 /** A receipt's despatch-note photos, as the phone stores them. */
 const despatchPhotos = (ctx: HandlerContext, id: string) =>
@@ -56,21 +38,6 @@ const headOf = (ctx: HandlerContext, receipt: DemoRecord): DemoRecord => ({
   shipOrderFlag: receipt.shipOrderFlag === true || despatchPhotos(ctx, text(receipt.id)).length > 0,
 });
 
-/** The receipt a scan, save or submit may change: new and checked in; or why not. */
-function workable(ctx: HandlerContext, id: unknown): DemoRecord | string {
-  const receipt = receiptOf(ctx, id);
-  if (!receipt) return UNKNOWN;
-  if (receipt.receiptStatus !== NEW_RECEIPT) return NOT_NEW;
-  if (receipt.checkInFlag !== true) return NO_CHECK_IN;
-  return receipt;
-}
-
-/** Whether a good line of the code is saved on any receipt. */
-const received = (ctx: HandlerContext, lineCode: string) =>
-  ctx.store
-    .rows(RECEIPTS)
-    .some((r) => linesOf(r).some((line) => line.lineCode === lineCode && line.scanStatus === 'Successed'));
-
 /** A receipt's cases and packs: its good lines by kind of code. */
 function quantities(lines: DemoRecord[]): DemoRecord {
   const good = lines.filter((line) => line.scanStatus === 'Successed');
@@ -79,6 +46,24 @@ function quantities(lines: DemoRecord[]): DemoRecord {
     packetQuantity: good.filter((line) => line.prodUnit === '提码').length,
   };
 }
+
+const DOCS = scannedDocs({
+  collection: RECEIPTS,
+  status: 'receiptStatus',
+  isNew: NEW_RECEIPT,
+  texts: { unknown: UNKNOWN, notNew: NOT_NEW, noCheckIn: NO_CHECK_IN },
+  lineFields: [
+    ...SCANNED_LINE_FIELDS,
+    'produceBatchNo',
+    'produceDate',
+    'expireDate',
+    'scanByName',
+    'scanDate',
+  ],
+  linePrefix: 'GRL',
+  totals: quantities,
+});
+export const receiptOf = DOCS.byId;
 
 const NOTES = GoodReceiptCollections.deliveryNotes;
 
@@ -278,36 +263,14 @@ export const goodReceiptRoutes: Route[] = [
       latitude: { ...LATITUDE, optional: undefined },
     },
     owner: [receiptOwner('id')],
-    handle(ctx) {
-      const receipt = receiptOf(ctx, ctx.params.id);
-      if (!receipt) return { success: false, message: UNKNOWN };
-      if (receipt.receiptStatus !== NEW_RECEIPT) return { success: false, message: NOT_NEW };
-      const { longitude, latitude } = ctx.params;
-      ctx.store.upsert(RECEIPTS, { ...receipt, checkInFlag: true, longitude, latitude });
-      return { success: true };
-    },
+    handle: DOCS.checkIn,
   },
   {
     path: '/qj/goodReceipt/save',
     method: 'POST',
     params: { id: CODE, list: SCANNED_LINES },
     owner: [receiptOwner('id')],
-    handle(ctx) {
-      const receipt = workable(ctx, ctx.params.id);
-      if (typeof receipt === 'string') return { success: false, message: receipt };
-      const sent = Array.isArray(ctx.params.list) ? (ctx.params.list as DemoRecord[]) : [];
-      const held = new Set(linesOf(receipt).map((line) => line.lineCode));
-      const fresh = sent
-        .filter((line) => typeof line === 'object' && line !== null && !held.has(line.lineCode))
-        .map((line) => {
-          const kept: DemoRecord = { id: `GRL-${ctx.store.newId()}` };
-          for (const field of LINE_FIELDS) if (line[field] !== undefined) kept[field] = line[field];
-          return kept;
-        });
-      const list = [...linesOf(receipt), ...fresh];
-      ctx.store.upsert(RECEIPTS, { ...receipt, ...quantities(list), list });
-      return { success: true };
-    },
+    handle: DOCS.save,
   },
   {
     path: '/qj/goodReceipt/submit',
@@ -315,7 +278,7 @@ export const goodReceiptRoutes: Route[] = [
     params: { id: CODE, reason: 'text?' },
     owner: [receiptOwner('id')],
     handle(ctx) {
-      const receipt = workable(ctx, ctx.params.id);
+      const receipt = DOCS.workable(ctx, ctx.params.id);
       if (typeof receipt === 'string') return { success: false, message: receipt };
       const lines = linesOf(receipt);
       if (lines.length === 0) return { success: false, message: NO_LINES };
@@ -350,18 +313,9 @@ export const goodReceiptItemRoutes: Route[] = [
   {
     path: '/qj/goodReceiptItem/queryAll',
     method: 'GET',
-    params: {
-      headId: CODE,
-      currentCount: 'number?',
-      searchText: 'text?',
-      security: 'text?',
-      totalFlag: 'text?',
-    },
+    params: LINE_QUERY,
     owner: [receiptOwner('headId')],
-    handle(ctx) {
-      const receipt = receiptOf(ctx, ctx.params.headId);
-      return receipt ? { success: true, result: linesOf(receipt) } : { success: false, message: UNKNOWN };
-    },
+    handle: DOCS.lines,
   },
   {
     path: '/qj/goodReceiptItem/scan',
@@ -369,15 +323,14 @@ export const goodReceiptItemRoutes: Route[] = [
     params: { headId: CODE, lineCode: { maxLength: 200 } },
     owner: [receiptOwner('headId')],
     handle(ctx) {
-      const receipt = workable(ctx, ctx.params.headId);
-      if (typeof receipt === 'string') return { success: false, message: receipt };
-      const lineCode = text(ctx.params.lineCode);
+      const lineCode = DOCS.scanned(ctx);
+      if (typeof lineCode !== 'string') return lineCode;
       const known = ctx.store.rows(GoodReceiptCollections.receiptCodes).find((c) => c.lineCode === lineCode);
       // A code the code system does not know: an answer without a row.
       if (!known) return { success: true };
       const { id: _id, failed, ...product } = known;
       const scan = { lineCode, scanByName: text(ctx.session?.user.name), scanDate: chinaDateTime(ctx.now()) };
-      const log = failed !== undefined ? text(failed) : received(ctx, lineCode) ? RECEIVED : '';
+      const log = failed !== undefined ? text(failed) : DOCS.savedGood(ctx, lineCode) ? RECEIVED : '';
       const newRow =
         log === ''
           ? { ...product, ...scan, scanStatus: 'Successed', log: '' }
@@ -390,14 +343,6 @@ export const goodReceiptItemRoutes: Route[] = [
     method: 'GET',
     params: { id: CODE },
     owner: [{ ...receiptOwner('id'), within: 'list' }],
-    handle(ctx) {
-      const id = text(ctx.params.id);
-      const receipt = ctx.store.rows(RECEIPTS).find((r) => linesOf(r).some((line) => text(line.id) === id));
-      if (!receipt) return { success: false, message: '扫码记录不存在' };
-      if (receipt.receiptStatus !== NEW_RECEIPT) return { success: false, message: NOT_NEW };
-      const list = linesOf(receipt).filter((line) => text(line.id) !== id);
-      ctx.store.upsert(RECEIPTS, { ...receipt, ...quantities(list), list });
-      return { success: true };
-    },
+    handle: DOCS.deleteLine,
   },
 ];
