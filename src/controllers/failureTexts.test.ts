@@ -59,6 +59,7 @@ import { questionFeedbackScreens } from './failureTexts.questionFeedback.support
 import { stockCountScreens } from './failureTexts.stockCount.support.test';
 import { reportScreens } from './failureTexts.reports.support.test';
 import { goodReceiptScreens } from './failureTexts.goodReceipt.support.test';
+import { manualReceiptScreens } from './failureTexts.manualReceipt.support.test';
 import { synergyReceiptScreens } from './failureTexts.synergyReceipt.support.test';
 import { fixedClock } from '@/core/dates';
 import { createDirectOrderApi, DirectOrderPaths } from '@/services/directOrder/directOrderApi';
@@ -435,6 +436,7 @@ const screens: Screen[] = [
   ...stockCountScreens(watch),
   ...reportScreens(watch),
   ...goodReceiptScreens(watch),
+  ...manualReceiptScreens(watch),
   ...synergyReceiptScreens(watch),
 ];
 

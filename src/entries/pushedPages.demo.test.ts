@@ -586,6 +586,9 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   'html/storage/storage.invoices.detail': {
     notOpenedHere: 'the receipt lists and the delivery-note list open it; they are built later',
   },
+  'html/storageNew/storage.invoices.detail': {
+    notOpenedHere: 'the manual receipt list and the delivery notes open it',
+  },
   'html/dotOffLine/dot.item.main': () =>
     fromOffline((w) => offlineAccounts(w).openItem({ id: 'ACC-S001', acctName: '文三路便利店1号' })),
   'html/kaStoreOffLine/kaStore.item.main': () =>

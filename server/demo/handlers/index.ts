@@ -178,6 +178,7 @@ import {
   goodReceiptRoutes,
 } from './orders/goodReceipt';
 import { synergyReceiptRoutes } from './orders/goodReceiptSynergy';
+import { manualReceiptItemRoutes, manualReceiptRoutes } from './orders/manualReceipt';
 
 /**
  * The specific handlers by back-end path family: one module per family
@@ -195,6 +196,8 @@ export const routesByFamily: Record<string, Route[]> = {
   'qj/goodReceiptItem': goodReceiptItemRoutes,
   'orva/deliveryNotes': deliveryNoteRoutes,
   'mobile/attachment': goodReceiptAttachmentRoutes,
+  'portal/manualStorageOrder': manualReceiptRoutes,
+  'portal/manualStorageOrderItem': manualReceiptItemRoutes,
   'qj/kaStockItem': kaStockItemRoutes,
   'qj/stockItem': stockItemRoutes,
   'qj/stockTrade': stockTradeRoutes,

@@ -11,6 +11,7 @@ import {
   stockCountRows,
 } from './stockCounts';
 import { deliveryNoteRows, GoodReceiptCollections, goodReceiptRows, receiptCodeRows } from './goodReceipts';
+import { ManualReceiptCollections, manualReceiptRows } from './manualReceipts';
 import { synergyReceiptRows } from './synergyReceipts';
 import { catalogueRows, dealerProductUseRows, personalProductRows, productCaseRows } from './catalogue';
 import { storeDesignRows, storeInspectRows, storeRows } from './stores';
@@ -447,6 +448,7 @@ function withDealerRows(collections: Record<string, DemoRecord[]>): Record<strin
     [GoodReceiptCollections.deliveryNotes]: deliveryNoteRows(),
     [GoodReceiptCollections.goodReceipts]: [...goodReceiptRows(), ...synergyReceiptRows()],
     [GoodReceiptCollections.receiptCodes]: receiptCodeRows(),
+    [ManualReceiptCollections.manualReceipts]: manualReceiptRows(),
   };
 }
 
