@@ -3,7 +3,14 @@ import type { BatchDocumentScreen } from '@/app/documents/batchDocument';
 import { ManualReceiptKind } from '@/app/documents/manualReceiptKind';
 import { ManualReceiptPaths } from '@/services/manualReceipt/manualReceiptApi';
 import { scriptedRow, type Screen, type Watch } from './failureTexts.productsStores.support.test';
-import { manualReceiptWorld, type ManualReceiptWorld } from './storageNew/manualReceiptWorld.support.test';
+import {
+  manualReceiptWorld,
+  storageNewWorld,
+  type ManualReceiptWorld,
+} from './storageNew/manualReceiptWorld.support.test';
+import { ManualReceiptListPaths } from '@/services/manualReceipt/manualReceiptApi';
+import { NEW_FILE, StorageNewListTexts } from './storageNew/storageNewMain';
+import { ManualReceiptNewTexts } from './storageNew/storageNewInvoicesNew';
 
 const T = ManualReceiptKind.texts;
 const FILE = 'app/documents/batchDocument.ts';
@@ -50,9 +57,54 @@ const ROWS: readonly [Action, string, FailureTexts, string, Act?][] = [
   ['submit', 'manual receipt submit', T.submit, 'MR-002', (s) => s.submitInfo()],
 ];
 
-/** The manual receipt detail's requests, each failure in the receipt's own words. */
+/** The list's late-photo check and submission over the submitted receipt, its photo list holding one. */
+function lateRow(watch: Watch, name: string, path: string, act: 'addPhotos' | 'addSubmit'): Screen {
+  return scriptedRow(
+    watch,
+    {
+      name,
+      prefix: '',
+      file: 'controllers/storageNew/storageNewMain.ts',
+      transport: StorageNewListTexts.systemError,
+    },
+    [path, (http) => storageNewWorld({ http })],
+    async (world) => {
+      const list = await world.list();
+      list.select(list.state.info.list.find((row) => row.id === 'MR-003')!);
+      list.state.selected!.attr1 = 'LATE-1';
+      world.app.imageListLength = 1;
+      return () => list[act]();
+    },
+  );
+}
+
+/** The creation, its fields complete. */
+function insertRow(watch: Watch): Screen {
+  return scriptedRow(
+    watch,
+    {
+      name: 'manual receipt creation',
+      prefix: ManualReceiptNewTexts.refused,
+      file: 'controllers/storageNew/storageNewInvoicesNew.ts',
+      transport: ManualReceiptNewTexts.failed,
+    },
+    [ManualReceiptListPaths.insert, (http) => storageNewWorld({ http })],
+    async (world) => {
+      (await world.list()).goToNew(NEW_FILE);
+      const page = world.newReceipt();
+      Object.assign(page.state.receipt, {
+        acctId: 'ACC-D001',
+        stockId: 'WH-001',
+        deliveryOrderCode: 'TH20240602001',
+      });
+      return () => page.nextPage();
+    },
+  );
+}
+
+/** The manual receipt detail's requests, each failure in the receipt's own words; the list's and the creation's. */
 export function manualReceiptScreens(watch: Watch): Screen[] {
-  return ROWS.map(([action, name, texts, id, act]) =>
+  const detail = ROWS.map(([action, name, texts, id, act]) =>
     scriptedRow(
       watch,
       { name, prefix: texts.refused, file: FILE, transport: texts.failed || undefined },
@@ -63,4 +115,10 @@ export function manualReceiptScreens(watch: Watch): Screen[] {
       },
     ),
   );
+  return [
+    ...detail,
+    lateRow(watch, 'manual receipt photo check', ManualReceiptListPaths.checkPhotoDate, 'addPhotos'),
+    lateRow(watch, 'manual receipt late photos', ManualReceiptListPaths.addSubmit, 'addSubmit'),
+    insertRow(watch),
+  ];
 }

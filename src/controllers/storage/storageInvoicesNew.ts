@@ -1,8 +1,7 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { textOf } from '@/core/empty';
-import { failureText, underMask, type FailureTexts } from '@/app/screens/maskedRequest';
-import type { ResponseEnvelope } from '@/services/http/types';
+import { failureText, underMask } from '@/app/screens/maskedRequest';
 import { sendingActions } from '@/app/screens/guardedActions';
 import type { DocumentRow } from '@/app/documents/documentList';
 import {
@@ -14,47 +13,15 @@ import {
 import { hostIfOffered } from '@/platform/screen/hostKey';
 import { replyTo } from '@/services/pickService';
 import { createGoodReceiptListApi } from '@/services/goodReceipt/goodReceiptApi';
+import {
+  DESPATCH_ANSWER,
+  INSERT_FAILURES,
+  leaveUnsaved,
+  StorageNewTexts,
+} from '@/app/documents/documentCreation';
 import { pickReceiptAddress, pickReceiptWarehouse, StorageAnswers, StoragePages } from './storageMain';
 
-/** The delivery-note picker's answer, with the note taken. */
-export const DESPATCH_ANSWER = 'getArrival';
-
-declare module '@/core/appEvents' {
-  interface AppEventMap {
-    /** A delivery note taken in the delivery-note picker. */
-    getArrival: DocumentRow;
-  }
-}
-
-export const StorageNewTexts = {
-  title: '入库单新建',
-  handoverTitle: '交接入库单新建',
-  noDealer: '请选择经销商!',
-  incomplete: '请完整填写所有必输信息',
-  refused: '新建失败：',
-  failed: '新建失败，请检查网络或联系管理员',
-  leaveTitle: '操作提示',
-  leaveQuestion: '当前记录尚未保存，是否放弃？',
-} as const;
-
-/** A refused creation names the reply's `result`, or its message where it gave no result. */
-const INSERT_FAILURES: FailureTexts<ResponseEnvelope<unknown>> = {
-  refused: StorageNewTexts.refused,
-  failed: StorageNewTexts.failed,
-  reason: (reply) => reply.result ?? reply.message,
-};
-
-/** A receipt in the making leaves only when the user gives it up. */
-export async function leaveUnsaved(ctx: Pick<ScreenContext, 'app' | 'navigator'>): Promise<void> {
-  const agreed = await ctx.app.ui.confirm({
-    title: StorageNewTexts.leaveTitle,
-    message: StorageNewTexts.leaveQuestion,
-    okText: '确认',
-    cancelText: '取消',
-    dismissible: true,
-  });
-  if (agreed) ctx.navigator.pop();
-}
+export { DESPATCH_ANSWER, leaveUnsaved, StorageNewTexts } from '@/app/documents/documentCreation';
 
 const present = (value: unknown) => textOf(value) !== '';
 

@@ -1,3 +1,4 @@
+import { afterEach, beforeEach, vi } from 'vitest';
 import { Navigator } from '@/platform/screen/navigator';
 import { provideHost } from '@/platform/screen/hostKey';
 import { FakeCamera } from '@/platform/camera';
@@ -12,6 +13,12 @@ import {
 import type { DemoWorldOptions } from '@/services/testing/demoWorld.support.test';
 import { stockCountWorld } from '@/controllers/stockCount/stockCountWorld.support.test';
 import { createStorageNewInvoicesDetailController } from './storageNewInvoicesDetail';
+import type { ScreenContext } from '@/core/appContext';
+import { STORAGE_NAVIGATOR } from '@/app/documents/synergyReceiptKind';
+import { createStorageNewController, StorageNewPages } from './storageNewMain';
+import { createStorageNewDespatchController } from './storageNewDespatch';
+import { createStorageNewInvoicesNewController } from './storageNewInvoicesNew';
+import { createStorageNewPhotoAddController } from './storageNewPhotoAdd';
 
 const RECEIPTS = 'kept:manualReceipts';
 
@@ -68,4 +75,69 @@ export async function manualReceiptWorld(options: DemoWorldOptions & { navigator
   return { ...world, navigator, requeried, menus, camera, canvas, viewed, open, stored, settle };
 }
 
+/**
+ * The manual receipts' menu page with its navigator: `list` builds the list as
+ * its page does and runs its first query; the pages it and the creation push
+ * are built on top by `top`.
+ */
+export async function storageNewWorld(options: DemoWorldOptions = {}) {
+  const world = await manualReceiptWorld(options);
+  const navigator = new Navigator(STORAGE_NAVIGATOR, StorageNewPages.main);
+  async function list() {
+    const screen = createStorageNewController(world.screen(navigator));
+    screen.ready();
+    await settle();
+    return screen;
+  }
+  /** The page on top of the navigator, run by its controller. */
+  const top = <C>(create: (ctx: ScreenContext) => C) => create(world.screen(navigator));
+  async function despatch() {
+    const screen = top(createStorageNewDespatchController);
+    screen.ready();
+    await settle();
+    return screen;
+  }
+  async function detail() {
+    const screen = createStorageNewInvoicesDetailController(
+      world.screen<StorageNewInvoicesDetailData>(navigator),
+    );
+    await screen.loaded;
+    await settle();
+    return screen;
+  }
+  return {
+    ...world,
+    navigator,
+    list,
+    despatch,
+    detail,
+    newReceipt: () => top(createStorageNewInvoicesNewController),
+    photoPage: () => top(createStorageNewPhotoAddController),
+    receipts: () => world.backend.store.rows(RECEIPTS),
+  };
+}
+
+export type StorageNewWorld = Awaited<ReturnType<typeof storageNewWorld>>;
+
 export type ManualReceiptWorld = Awaited<ReturnType<typeof manualReceiptWorld>>;
+
+/**
+ * A test file's worlds under a fake clock: `make` builds one and keeps it, so
+ * that each test ends with no alert left unexpected; `nextSecond` lets the tap
+ * guard take the next tap.
+ */
+export function trackedWorlds<O, W extends { ui: { assertNoUnexpectedAlerts(): void } }>(
+  build: (options: O) => Promise<W>,
+) {
+  let current: W | undefined;
+  beforeEach(() => void vi.useFakeTimers({ toFake: ['Date'] }));
+  afterEach(() => {
+    current?.ui.assertNoUnexpectedAlerts();
+    current = undefined;
+    vi.useRealTimers();
+  });
+  return {
+    make: async (options: O) => (current = await build(options)),
+    nextSecond: () => vi.setSystemTime(Date.now() + 1000),
+  };
+}

@@ -1,28 +1,22 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { LOST, scriptedReplies } from '@/controllers/product/productWorld.support.test';
 import { ManualReceiptPaths } from '@/services/manualReceipt/manualReceiptApi';
 import { ManualReceiptKind, MANUAL_RECEIPT_MENU } from '@/app/documents/manualReceiptKind';
 import { BatchTexts } from '@/core/batchLines';
 import type { BatchDocumentScreen } from '@/app/documents/batchDocument';
-import { manualReceiptWorld, type ManualReceiptWorld } from './manualReceiptWorld.support.test';
+import {
+  manualReceiptWorld,
+  trackedWorlds,
+  type ManualReceiptWorld,
+} from './manualReceiptWorld.support.test';
 
 const T = ManualReceiptKind.texts;
 const MILK = '6901001';
 const YOGURT = '6901002';
 
-let current: ManualReceiptWorld | undefined;
-beforeEach(() => void vi.useFakeTimers({ toFake: ['Date'] }));
-afterEach(() => {
-  current?.ui.assertNoUnexpectedAlerts();
-  current = undefined;
-  vi.useRealTimers();
-});
-const nextSecond = () => vi.setSystemTime(Date.now() + 1000);
-
-async function world(options: Parameters<typeof manualReceiptWorld>[0] = {}) {
-  current = await manualReceiptWorld(options);
-  return current;
-}
+const worlds = trackedWorlds(manualReceiptWorld);
+const nextSecond = worlds.nextSecond;
+const world = (options: Parameters<typeof manualReceiptWorld>[0] = {}) => worlds.make(options);
 
 const body = (w: ManualReceiptWorld, path: string) =>
   w.sent(path).map((r) => JSON.parse(r.body) as Record<string, unknown>);
