@@ -92,7 +92,7 @@ function insertRow(watch: Watch): Screen {
     async (world) => {
       (await world.list()).goToNew(NEW_FILE);
       const page = world.newReceipt();
-      Object.assign(page.state.receipt, {
+      Object.assign(page.state.storageInvoicesInfo, {
         acctId: 'ACC-D001',
         stockId: 'WH-001',
         deliveryOrderCode: 'TH20240602001',

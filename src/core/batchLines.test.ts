@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import {
   BatchTexts,
-  dateProblem,
+  dateVerify,
   expiryDay,
   groupByProduct,
   orderNumOf,
@@ -106,6 +106,6 @@ describe('grouping by product and the production days', () => {
       undefined,
     ],
   ])('%s', (_name, lines, problem) => {
-    expect(dateProblem(lines)).toBe(problem);
+    expect(dateVerify(lines)).toBe(problem);
   });
 });

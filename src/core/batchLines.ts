@@ -87,7 +87,7 @@ export const BatchTexts = {
 } as const;
 
 /** The first production-date finding over the lines: a line without a day, or a product's day met before. */
-export function dateProblem(lines: readonly BatchLine[]): string | undefined {
+export function dateVerify(lines: readonly BatchLine[]): string | undefined {
   const seen = new Set<string>();
   for (const line of lines) {
     const day = dayOf(line.produceDate);

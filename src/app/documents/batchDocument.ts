@@ -4,7 +4,7 @@ import { textOf } from '@/core/empty';
 import {
   allLines,
   countOf,
-  dateProblem,
+  dateVerify,
   groupByProduct,
   orderNumOf,
   overDelivered,
@@ -60,6 +60,8 @@ export interface BatchOpening {
   id: string;
   /** Only shown: no check-in, photo, lines, save or submit. */
   viewMode: boolean;
+  /** The page data's type as it came. */
+  type: string;
   /** The head as the opener had it; the head query's answer is laid over it. */
   head: Row;
 }
@@ -146,12 +148,14 @@ export function createBatchDocumentScreen<Data>(
   const opening = kind.opening(ctx.data);
   const state = reactive({
     head: { ...opening.head } as Row,
-    products: [] as BatchProduct[],
+    orderItemList: [] as BatchProduct[],
     viewMode: opening.viewMode,
-    checkedIn: false,
-    hasPhoto: false,
-    position: { longitude: '', latitude: '', currentPosition: '' } as ScanPosition,
-    reasonDialog: { shown: false, reason: '' },
+    // The page data's type: "editable" works on the document, any other only shows it.
+    pageType: opening.type,
+    checkInCode: false,
+    hasPicCode: false,
+    positionInfo: { longitude: '', latitude: '', currentPosition: '' } as ScanPosition,
+    reasonObject: { shown: false, reason: '' },
   });
   let saving = false;
   let submitting = false;
@@ -163,7 +167,7 @@ export function createBatchDocumentScreen<Data>(
 
   // Any change of a production day or a shelf life writes the expiry day again.
   watch(
-    () => state.products,
+    () => state.orderItemList,
     (products) => stampExpiry(products),
     { deep: true, flush: 'sync' },
   );
@@ -172,15 +176,15 @@ export function createBatchDocumentScreen<Data>(
     const reply = await api.load(opening.id);
     if (reply.success !== true) return tell(reply, texts.load);
     const head = reply.result ?? {};
-    state.checkedIn = head.signUpFlag === 'Y';
-    state.hasPhoto = head.recordFlag === 'Y';
+    state.checkInCode = head.signUpFlag === 'Y';
+    state.hasPicCode = head.recordFlag === 'Y';
     Object.assign(state.head, head);
   }
 
   async function loadLines(): Promise<void> {
     const reply = await api.lines(opening.id);
     if (reply.success !== true) return tell(reply, texts.lines);
-    state.products = groupByProduct(Array.isArray(reply.result) ? reply.result : []);
+    state.orderItemList = groupByProduct(Array.isArray(reply.result) ? reply.result : []);
   }
 
   /** The phone's position under the mask; nothing where it has no coordinates or failed. */
@@ -210,7 +214,7 @@ export function createBatchDocumentScreen<Data>(
       showAlert(texts.locateFailed);
       return undefined;
     }
-    if (position) state.position = position;
+    if (position) state.positionInfo = position;
     return position;
   }
 
@@ -221,12 +225,12 @@ export function createBatchDocumentScreen<Data>(
       api.checkIn(id(), position.longitude, position.latitude),
     );
     if (reply.success !== true) return tell(reply, texts.checkIn);
-    state.checkedIn = true;
+    state.checkInCode = true;
   }
 
   /** A camera picture of the paper, compressed and stamped, stored at once. */
   async function recordDespatch(): Promise<void> {
-    if (!state.checkedIn) return showAlert(texts.noCheckIn);
+    if (!state.checkInCode) return showAlert(texts.noCheckIn);
     let picture: string;
     try {
       picture = await deps.camera.takePicture({ quality: 100, saveToAlbum: true });
@@ -246,7 +250,7 @@ export function createBatchDocumentScreen<Data>(
       const { module, source } = kind.photo;
       const reply = await api.storePhoto({ url: compressed.url, module, source, parentid: id() });
       if (reply.success !== true) return tell(reply, texts.photo);
-      state.hasPhoto = true;
+      state.hasPicCode = true;
       showAlert(texts.photoStored);
     } finally {
       deps.waitMask.hideWaitModal();
@@ -254,7 +258,7 @@ export function createBatchDocumentScreen<Data>(
   }
 
   async function showRecordImg(): Promise<void> {
-    if (!state.viewMode && !state.checkedIn) return showAlert(texts.noCheckIn);
+    if (!state.viewMode && !state.checkInCode) return showAlert(texts.noCheckIn);
     const { module, source } = kind.photo;
     await showStoredPhotos(deps, () => api.photos({ headId: id(), module, source }), {
       none: texts.noPhotos,
@@ -262,7 +266,7 @@ export function createBatchDocumentScreen<Data>(
     });
   }
 
-  const productOf = (code: string) => state.products.find((product) => product.prodCode === code);
+  const productOf = (code: string) => state.orderItemList.find((product) => product.prodCode === code);
 
   function addOrderItem(code: string): void {
     const product = productOf(code);
@@ -308,9 +312,9 @@ export function createBatchDocumentScreen<Data>(
 
   async function saveInfo(): Promise<void> {
     if (saving) return;
-    if (!state.checkedIn) return showAlert(texts.noCheckIn);
-    const lines = allLines(state.products);
-    const problem = dateProblem(lines);
+    if (!state.checkInCode) return showAlert(texts.noCheckIn);
+    const lines = allLines(state.orderItemList);
+    const problem = dateVerify(lines);
     if (problem) return showAlert(problem);
     saving = true;
     try {
@@ -325,17 +329,17 @@ export function createBatchDocumentScreen<Data>(
 
   async function submitInfo(): Promise<void> {
     if (submitting) return;
-    if (!state.checkedIn) return showAlert(texts.noCheckIn);
-    if (!state.hasPhoto && !deps.photoWaived()) return showAlert(texts.noPhoto);
-    if (state.products.length === 0) return showAlert(texts.noProducts);
-    if (state.products.some(overDelivered)) return showAlert(texts.overDelivered);
+    if (!state.checkInCode) return showAlert(texts.noCheckIn);
+    if (!state.hasPicCode && !deps.photoWaived()) return showAlert(texts.noPhoto);
+    if (state.orderItemList.length === 0) return showAlert(texts.noProducts);
+    if (state.orderItemList.some(overDelivered)) return showAlert(texts.overDelivered);
     await submission();
   }
 
   /** The lines sent, with the reason on a second submission. */
   async function submission(reason?: string): Promise<void> {
-    const lines = allLines(state.products);
-    const problem = dateProblem(lines);
+    const lines = allLines(state.orderItemList);
+    const problem = dateVerify(lines);
     if (problem) return showAlert(problem);
     submitting = true;
     try {
@@ -354,13 +358,13 @@ export function createBatchDocumentScreen<Data>(
 
   /** The reason chosen before stays chosen. */
   function openReason(): void {
-    state.reasonDialog.shown = true;
+    state.reasonObject.shown = true;
   }
 
   function confirmAlertDialog(): void {
-    const reason = state.reasonDialog.reason;
+    const reason = state.reasonObject.reason;
     if (reason === '') return showAlert(texts.noReason);
-    state.reasonDialog.shown = false;
+    state.reasonObject.shown = false;
     void sending.submitWithReason(reason);
   }
 
@@ -397,7 +401,7 @@ export function createBatchDocumentScreen<Data>(
     typeCount,
     reasons: () => deps.valueList(kind.reasonLov),
     confirmAlertDialog,
-    hideAlertDialog: () => void (state.reasonDialog.shown = false),
+    hideAlertDialog: () => void (state.reasonObject.shown = false),
     goBack,
   };
 }

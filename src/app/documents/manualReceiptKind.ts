@@ -29,6 +29,7 @@ export const ManualReceiptKind = {
   opening: (data: StorageNewInvoicesDetailData) => ({
     id: String(data.info?.id ?? ''),
     viewMode: data.type !== 'editable',
+    type: String(data.type ?? ''),
     head: data.info ?? {},
   }),
   menuCode: MANUAL_RECEIPT_MENU,

@@ -21,7 +21,7 @@ const world = (options: Parameters<typeof manualReceiptWorld>[0] = {}) => worlds
 const body = (w: ManualReceiptWorld, path: string) =>
   w.sent(path).map((r) => JSON.parse(r.body) as Record<string, unknown>);
 const batches = (screen: BatchDocumentScreen) =>
-  screen.state.products.map((p) => [
+  screen.state.orderItemList.map((p) => [
     p.prodCode,
     p.itemList.map((l) => [l.id ?? 'new', l.produceDate, l.effectiveAt, l.orderNum]),
   ]);
@@ -38,13 +38,13 @@ async function checkInWithPhoto(w: ManualReceiptWorld, screen: BatchDocumentScre
 
 /** The receipt's first batch of each product counted; milk split into a second batch. */
 function countTwoMilkBatches(screen: BatchDocumentScreen, second: number) {
-  const [milk] = screen.state.products;
+  const [milk] = screen.state.orderItemList;
   milk!.itemList[0]!.produceDate = '2024-05-20';
   screen.modifyCount(MILK, 0, 'bigUnitNum', 1);
   screen.addOrderItem(MILK);
   milk!.itemList[1]!.produceDate = '2024-05-22';
   screen.typeCount(MILK, 1, 'smallUnitNum', String(second));
-  screen.state.products[1]!.itemList[0]!.produceDate = '2024-05-28';
+  screen.state.orderItemList[1]!.itemList[0]!.produceDate = '2024-05-28';
   screen.modifyCount(YOGURT, 0, 'bigUnitNum', 2);
 }
 
@@ -56,7 +56,7 @@ describe('opening a receipt', () => {
     expect(body(w, ManualReceiptPaths.lines)).toEqual([
       { headId: 'MR-002', currentCount: 0, searchText: '', security: 'all', totalFlag: false },
     ]);
-    expect(screen.state).toMatchObject({ checkedIn: true, hasPhoto: true });
+    expect(screen.state).toMatchObject({ checkInCode: true, hasPicCode: true });
     // Milk keeps 180 days, yogurt 21: lines came milk, yogurt, milk.
     expect(batches(screen)).toEqual([
       [
@@ -94,8 +94,8 @@ describe('opening a receipt', () => {
     const screen = await w.open('MR-002');
     expect(w.ui.alerts).toEqual([shows]);
     const headFailed = path === ManualReceiptPaths.load;
-    expect(screen.state.checkedIn).toBe(!headFailed);
-    expect(screen.state.products.length).toBe(headFailed ? 2 : 0);
+    expect(screen.state.checkInCode).toBe(!headFailed);
+    expect(screen.state.orderItemList.length).toBe(headFailed ? 2 : 0);
     expect(screen.state.head.orderCode).toBe('SR20240601002');
   });
 });
@@ -112,8 +112,8 @@ describe('check-in and the shipping-note photo', () => {
     expect(body(w, ManualReceiptPaths.checkIn)).toEqual([
       { signLng: 120.21201, signLat: 30.29058, id: 'MR-001' },
     ]);
-    expect(screen.state.checkedIn).toBe(true);
-    expect(screen.state.position.currentPosition).toBe('浙江省杭州市拱墅区');
+    expect(screen.state.checkInCode).toBe(true);
+    expect(screen.state.positionInfo.currentPosition).toBe('浙江省杭州市拱墅区');
     nextSecond();
     w.camera.queuePicture('4000x3000');
     w.ui.expectAlert(T.photoStored);
@@ -123,11 +123,11 @@ describe('check-in and the shipping-note photo', () => {
     const [photo] = body(w, ManualReceiptPaths.photo);
     expect(photo).toMatchObject({ module: 'storage', source: 'new app', parentid: 'MR-001' });
     expect(String(photo!.url)).toMatch(/^data:image\/jpeg;base64,/);
-    expect(screen.state.hasPhoto).toBe(true);
+    expect(screen.state.hasPicCode).toBe(true);
     expect(w.ui.wait.visible).toBe(false);
     // Reopened, the back end remembers both.
     const again = await w.open('MR-001');
-    expect(again.state).toMatchObject({ checkedIn: true, hasPhoto: true });
+    expect(again.state).toMatchObject({ checkInCode: true, hasPicCode: true });
   });
 
   test('a cancelled camera and a failed stamp send nothing and leave the mask hidden', async () => {
@@ -158,7 +158,7 @@ describe('check-in and the shipping-note photo', () => {
     w.ui.expectAlert(T.locateBroken);
     await screen.signInStorage();
     expect(w.sent(ManualReceiptPaths.checkIn)).toEqual([]);
-    expect(screen.state.checkedIn).toBe(false);
+    expect(screen.state.checkInCode).toBe(false);
     expect(w.ui.wait.visible).toBe(false);
   });
 
@@ -193,13 +193,13 @@ describe('batches and counts', () => {
     screen.modifyCount(MILK, 0, 'bigUnitNum', -1);
     screen.modifyCount(MILK, 0, 'bigUnitNum', 2);
     screen.typeCount(MILK, 0, 'smallUnitNum', '5');
-    expect(screen.state.products[0]!.itemList[0]).toMatchObject({
+    expect(screen.state.orderItemList[0]!.itemList[0]).toMatchObject({
       bigUnitNum: 2,
       smallUnitNum: 5,
       orderNum: 29,
     });
     screen.typeCount(MILK, 0, 'smallUnitNum', '-4');
-    expect(screen.state.products[0]!.itemList[0]).toMatchObject({ smallUnitNum: 0, orderNum: 24 });
+    expect(screen.state.orderItemList[0]!.itemList[0]).toMatchObject({ smallUnitNum: 0, orderNum: 24 });
   });
 
   test("an added batch takes the product's units; an unsaved one goes at once, a saved one once the back end agrees", async () => {
@@ -207,7 +207,7 @@ describe('batches and counts', () => {
     const w = await world({ http: replies.wrap });
     const screen = await w.open('MR-002');
     screen.addOrderItem(YOGURT);
-    expect(screen.state.products[1]!.itemList[1]).toEqual({
+    expect(screen.state.orderItemList[1]!.itemList[1]).toEqual({
       headId: 'MR-002',
       prodId: 'PROD-002',
       bigUnit: 'CS',
@@ -230,14 +230,14 @@ describe('batches and counts', () => {
     replies.next(ManualReceiptPaths.deleteLine, LOST);
     w.ui.expectAlert(T.deleteLine.failed);
     await screen.removeOrderItem(MILK, 1);
-    expect(screen.state.products[0]!.itemList.map((l) => l.id)).toEqual(['MRL-002-1', 'MRL-002-3']);
+    expect(screen.state.orderItemList[0]!.itemList.map((l) => l.id)).toEqual(['MRL-002-1', 'MRL-002-3']);
     nextSecond();
     await screen.removeOrderItem(YOGURT, 0);
     expect(w.sent(ManualReceiptPaths.deleteLine).at(-1)?.query).toEqual({ id: 'MRL-002-2' });
     // The product stays, without lines, and takes a new one.
-    expect(screen.state.products[1]!.itemList).toEqual([]);
+    expect(screen.state.orderItemList[1]!.itemList).toEqual([]);
     screen.addOrderItem(YOGURT);
-    expect(screen.state.products[1]!.itemList).toHaveLength(1);
+    expect(screen.state.orderItemList[1]!.itemList).toHaveLength(1);
     expect(w.stored('MR-002')!.list).toHaveLength(2);
   });
 });
@@ -253,7 +253,7 @@ describe('saving', () => {
       name: 'two milk batches on one day',
       edit: (s: BatchDocumentScreen) => {
         s.addOrderItem(MILK);
-        s.state.products[0]!.itemList[2]!.produceDate = '2024-05-20';
+        s.state.orderItemList[0]!.itemList[2]!.produceDate = '2024-05-20';
       },
       shows: BatchTexts.sameDay,
     },
@@ -304,7 +304,7 @@ describe('saving', () => {
     replies.next(ManualReceiptPaths.save, reply);
     w.ui.expectAlert(shows);
     await screen.saveInfo();
-    expect(screen.state.products[0]!.itemList[0]!.orderNum).toBe(24);
+    expect(screen.state.orderItemList[0]!.itemList[0]!.orderNum).toBe(24);
     expect(w.menus).toEqual([]);
     nextSecond();
     w.ui.expectAlert(T.saved);
@@ -335,7 +335,7 @@ describe('submitting', () => {
     await screen.submitInfo();
     expect(w.sent(ManualReceiptPaths.submit)).toEqual([]);
     nextSecond();
-    screen.state.products.splice(0, 2);
+    screen.state.orderItemList.splice(0, 2);
     w.ui.expectAlert(T.noProducts);
     await screen.submitInfo();
     expect(w.sent(ManualReceiptPaths.submit)).toEqual([]);
@@ -362,19 +362,19 @@ describe('submitting', () => {
     countTwoMilkBatches(screen, 12);
     screen.modifyCount(YOGURT, 0, 'bigUnitNum', -1);
     await screen.submitInfo();
-    expect(screen.state.reasonDialog.shown).toBe(true);
+    expect(screen.state.reasonObject.shown).toBe(true);
     expect(w.menus).toEqual([]);
     const [first] = body(w, ManualReceiptPaths.submit);
     expect(first).not.toHaveProperty('confirmReason');
     w.ui.expectAlert(T.noReason);
     screen.confirmAlertDialog();
-    expect(screen.state.reasonDialog.shown).toBe(true);
+    expect(screen.state.reasonObject.shown).toBe(true);
     nextSecond();
     expect(screen.reasons().map((r) => r.val)).toContain('Short');
-    screen.state.reasonDialog.reason = 'Short';
+    screen.state.reasonObject.reason = 'Short';
     w.ui.expectAlert(T.submitted);
     screen.confirmAlertDialog();
-    expect(screen.state.reasonDialog.shown).toBe(false);
+    expect(screen.state.reasonObject.shown).toBe(false);
     await w.settle();
     const [, second] = body(w, ManualReceiptPaths.submit);
     expect(second).toEqual({ ...first, confirmReason: 'Short' });
@@ -385,11 +385,11 @@ describe('submitting', () => {
   test('a refusal asking for the reason opens the dialog without any other message, the reason kept', async () => {
     const w = await world();
     const screen = await w.open('MR-004');
-    screen.state.reasonDialog.reason = 'Damaged';
+    screen.state.reasonObject.reason = 'Damaged';
     await screen.submitInfo();
-    expect(screen.state.reasonDialog).toEqual({ shown: true, reason: 'Damaged' });
+    expect(screen.state.reasonObject).toEqual({ shown: true, reason: 'Damaged' });
     screen.hideAlertDialog();
-    expect(screen.state.reasonDialog).toEqual({ shown: false, reason: 'Damaged' });
+    expect(screen.state.reasonObject).toEqual({ shown: false, reason: 'Damaged' });
     expect(w.stored('MR-004')!.orderStatus).toBe('New');
   });
 
@@ -407,7 +407,7 @@ describe('submitting', () => {
     replies.next(ManualReceiptPaths.submit, reply);
     w.ui.expectAlert(shows);
     await screen.submitInfo();
-    expect(screen.state.reasonDialog.shown).toBe(false);
+    expect(screen.state.reasonObject.shown).toBe(false);
     expect(w.menus).toEqual([]);
   });
 });

@@ -61,7 +61,7 @@ export function createStorageNewInvoicesNewController(
   const note = ctx.data?.deliveryItem;
   const fromDelivery = ctx.data?.pageFrom === 'delivery';
   const state = reactive({
-    receipt: {
+    storageInvoicesInfo: {
       deliveryOrderCode: note ? note.orderNum : '',
       acctId: note ? note.dealerId : '',
       acctName: note ? note.dealerName : '',
@@ -77,7 +77,7 @@ export function createStorageNewInvoicesNewController(
 
   ctx.on(DESPATCH_ANSWER, (row) => {
     if (!row) return;
-    Object.assign(state.receipt, {
+    Object.assign(state.storageInvoicesInfo, {
       deliveryOrderCode: row.orderNum,
       acctId: row.dealerId,
       acctName: row.dealerName,
@@ -90,7 +90,7 @@ export function createStorageNewInvoicesNewController(
   }
 
   function selectDealer(): void {
-    const receipt = state.receipt;
+    const receipt = state.storageInvoicesInfo;
     app.services.pickService.pickDealer(
       replyTo<DealerRow>(ctx, (row) => {
         if (!row) return;
@@ -105,14 +105,14 @@ export function createStorageNewInvoicesNewController(
   }
 
   function selectWarehouse(): void {
-    if (!present(state.receipt.acctId)) return showAlert(texts.noDealer);
-    pickFixedWarehouse(ctx, state.receipt, { id: 'stockId', name: 'dealerAddr' });
+    if (!present(state.storageInvoicesInfo.acctId)) return showAlert(texts.noDealer);
+    pickFixedWarehouse(ctx, state.storageInvoicesInfo, { id: 'stockId', name: 'dealerAddr' });
   }
 
   async function nextPage(): Promise<void> {
-    if (!MANUAL_RECEIPT_NEEDS.every((field) => present(state.receipt[field])))
+    if (!MANUAL_RECEIPT_NEEDS.every((field) => present(state.storageInvoicesInfo[field])))
       return showAlert(texts.incomplete);
-    const reply = await underMask(app.services.waitMask, () => api.insert(state.receipt));
+    const reply = await underMask(app.services.waitMask, () => api.insert(state.storageInvoicesInfo));
     // A reply, refused or not, may have changed the receipts below; a lost request did not.
     if (!reply.requestFailure) hostIfOffered(ctx, RECEIPT_LIST_HOST)?.initQueryParams();
     const failure = failureText(reply, INSERT_FAILURES);

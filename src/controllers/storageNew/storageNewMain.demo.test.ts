@@ -170,7 +170,7 @@ describe('a new receipt', () => {
     picker.checkData();
     picker.mark(rows[1]!);
     picker.checkData();
-    expect(page.state.receipt).toMatchObject({
+    expect(page.state.storageInvoicesInfo).toMatchObject({
       deliveryOrderCode: rows[0]!.orderNum,
       acctId: 'ACC-D001',
       stockId: '',
@@ -197,7 +197,7 @@ describe('a new receipt', () => {
     // The list queried again; the new receipt opens with the bill's products.
     expect(w.sent(ManualReceiptListPaths.list)).toHaveLength(2);
     const detail = await w.detail();
-    expect(detail.state.products.map((p) => [p.prodCode, p.limitNum])).toEqual([
+    expect(detail.state.orderItemList.map((p) => [p.prodCode, p.limitNum])).toEqual([
       ['6901001', 24],
       ['6901002', 12],
     ]);
@@ -207,7 +207,7 @@ describe('a new receipt', () => {
     const w = await world();
     (await w.list()).goToNew(NEW_FILE);
     const page = w.newReceipt();
-    Object.assign(page.state.receipt, { acctId: 'ACC-D001', acctName: '杭州恒丰商贸有限公司' });
+    Object.assign(page.state.storageInvoicesInfo, { acctId: 'ACC-D001', acctName: '杭州恒丰商贸有限公司' });
     page.selectDealer();
     expect(home(w).top?.path).toBe(PickPages.dealer);
     expect(home(w).top?.data).toMatchObject({
@@ -215,13 +215,13 @@ describe('a new receipt', () => {
       params: { attr1: 'DealerRelation', newDealerId: 'ACC-D001' },
     });
     w.picked(home(w), { acctId: 'ACC-D002', acctName: '杭州鑫源乳品经销部' });
-    expect(page.state.receipt).toMatchObject({
+    expect(page.state.storageInvoicesInfo).toMatchObject({
       oldDealerId: 'ACC-D002',
       oldDealerName: '杭州鑫源乳品经销部',
     });
     page.selectDealer();
     w.picked(home(w), null);
-    expect(page.state.receipt.oldDealerId).toBe('ACC-D002');
+    expect(page.state.storageInvoicesInfo.oldDealerId).toBe('ACC-D002');
   });
 
   test("a refused insert names the reply's result and the list queries again; a lost one does not", async () => {
@@ -229,7 +229,7 @@ describe('a new receipt', () => {
     const w = await world({ http: replies.wrap });
     (await w.list()).goToNew(NEW_FILE);
     const page = w.newReceipt();
-    Object.assign(page.state.receipt, {
+    Object.assign(page.state.storageInvoicesInfo, {
       acctId: 'ACC-D001',
       stockId: 'WH-001',
       deliveryOrderCode: 'TH20240602001',
@@ -263,7 +263,7 @@ describe('a new receipt', () => {
       },
     });
     const page = w.newReceipt();
-    expect(page.state.receipt).toMatchObject({
+    expect(page.state.storageInvoicesInfo).toMatchObject({
       deliveryOrderCode: 'TH1',
       stockId: 'WH-001',
       dealerAddr: '主仓',
