@@ -423,3 +423,16 @@ describe('leaving', () => {
     expect(w.requeried).toEqual(['list']);
   });
 });
+
+describe('reached from a delivery note', () => {
+  test("works on the delivery notes' navigator: a save lands on the receipts menu, back makes that list query again", async () => {
+    const w = await world({ navigator: 'deliveryInfoNavigator' });
+    const screen = await w.open('MR-002');
+    expect(w.navigator.name).toBe('deliveryInfoNavigator');
+    w.ui.expectAlert(T.saved);
+    await screen.saveInfo();
+    expect(w.menus).toEqual([MANUAL_RECEIPT_MENU]);
+    screen.goBack();
+    expect(w.requeried).toEqual(['list']);
+  });
+});
