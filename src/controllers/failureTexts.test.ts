@@ -60,6 +60,7 @@ import { stockCountScreens } from './failureTexts.stockCount.support.test';
 import { reportScreens } from './failureTexts.reports.support.test';
 import { goodReceiptScreens } from './failureTexts.goodReceipt.support.test';
 import { manualReturnScreens } from './failureTexts.manualReturn.support.test';
+import { manualReceiptScreens } from './failureTexts.manualReceipt.support.test';
 import { synergyReceiptScreens } from './failureTexts.synergyReceipt.support.test';
 import { returnOrderScreens } from './failureTexts.returnOrder.support.test';
 import { fixedClock } from '@/core/dates';
@@ -438,6 +439,7 @@ const screens: Screen[] = [
   ...reportScreens(watch),
   ...goodReceiptScreens(watch),
   ...manualReturnScreens(watch),
+  ...manualReceiptScreens(watch),
   ...synergyReceiptScreens(watch),
   ...returnOrderScreens(watch),
 ];

@@ -42,6 +42,7 @@ import { createQaController } from '@/controllers/system/commonQuestion';
 import { demoWorld } from '@/services/testing/demoWorld.support.test';
 import { scanning, stockCountWorld } from '@/controllers/stockCount/stockCountWorld.support.test';
 import { DETAIL_FILE } from '@/controllers/stockCount/stockCountList';
+import { storageNewWorld } from '@/controllers/storageNew/manualReceiptWorld.support.test';
 import { synergyWorld } from '@/controllers/storage/synergyWorld.support.test';
 import { manualReturnWorld } from '@/controllers/storageCancelNew/manualReturnWorld.support.test';
 import { returnWorld } from '@/controllers/storageCancel/returnWorld.support.test';
@@ -605,6 +606,18 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   },
   'html/storage/storage.invoices.detail': {
     notOpenedHere: 'the receipt lists and the delivery-note list open it; they are built later',
+  },
+  'html/storageNew/storage.invoices.detail': async () => {
+    const world = await storageNewWorld();
+    const list = await world.list();
+    list.select(list.state.info.list.find((row) => row.id === 'MR-002')!);
+    list.goAppointPage('editable');
+    return { world, navigator: world.navigator };
+  },
+  'html/storageNew/storage.invoices.new': async () => {
+    const world = await storageNewWorld();
+    (await world.list()).goToNew('storage.invoices.new');
+    return { world, navigator: world.navigator };
   },
   'html/dotOffLine/dot.item.main': () =>
     fromOffline((w) => offlineAccounts(w).openItem({ id: 'ACC-S001', acctName: '文三路便利店1号' })),

@@ -69,7 +69,7 @@ describe('goods receipts in the scanner edition', () => {
     await dismissAlert(p, '产品保存成功！');
     // A failed code on the receipt: the back end asks why before it takes the submit.
     await detail.getByRole('button', { name: '提交' }).click();
-    const reasons = p.locator('.receipt-detail__reasons');
+    const reasons = p.locator('.reason-dialog');
     await reasons.getByText('数量短缺').click();
     await reasons.getByRole('button', { name: '确认' }).click();
     await dismissAlert(p, '提交成功');

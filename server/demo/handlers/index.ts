@@ -180,6 +180,7 @@ import {
 import { synergyReceiptRoutes } from './orders/goodReceiptSynergy';
 import { batchStockRoutes, manualReturnItemRoutes, manualReturnRoutes } from './orders/manualReturnOrder';
 import { returnOrderItemRoutes, returnOrderRoutes } from './orders/returnOrder';
+import { manualReceiptItemRoutes, manualReceiptRoutes } from './orders/manualReceipt';
 
 /**
  * The specific handlers by back-end path family: one module per family
@@ -202,6 +203,8 @@ export const routesByFamily: Record<string, Route[]> = {
   'portal/manualReturnOrder': manualReturnRoutes,
   'portal/manualReturnOrderItem': manualReturnItemRoutes,
   'portal/batchStockItem': batchStockRoutes,
+  'portal/manualStorageOrder': manualReceiptRoutes,
+  'portal/manualStorageOrderItem': manualReceiptItemRoutes,
   'qj/kaStockItem': kaStockItemRoutes,
   'qj/stockItem': stockItemRoutes,
   'qj/stockTrade': stockTradeRoutes,

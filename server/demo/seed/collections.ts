@@ -13,6 +13,7 @@ import {
 import { deliveryNoteRows, GoodReceiptCollections, goodReceiptRows, receiptCodeRows } from './goodReceipts';
 import { batchStockRows, ManualReturnCollections, manualReturnRows } from './manualReturns';
 import { ReturnOrderCollections, returnCodeRows, returnOrderRows } from './returnOrders';
+import { ManualReceiptCollections, manualReceiptRows } from './manualReceipts';
 import { synergyReceiptRows } from './synergyReceipts';
 import { catalogueRows, dealerProductUseRows, personalProductRows, productCaseRows } from './catalogue';
 import { storeDesignRows, storeInspectRows, storeRows } from './stores';
@@ -453,6 +454,7 @@ function withDealerRows(collections: Record<string, DemoRecord[]>): Record<strin
     [ManualReturnCollections.batchStock]: batchStockRows(),
     [ReturnOrderCollections.returnOrders]: returnOrderRows(),
     [ReturnOrderCollections.returnCodes]: returnCodeRows(),
+    [ManualReceiptCollections.manualReceipts]: manualReceiptRows(),
   };
 }
 

@@ -14,6 +14,23 @@ export const DocumentFormTexts = {
   leaveQuestion: '当前记录尚未保存，是否放弃？',
 } as const;
 
+/** The delivery-note picker's answer, with the note taken. */
+export const DESPATCH_ANSWER = 'getArrival';
+
+declare module '@/core/appEvents' {
+  interface AppEventMap {
+    /** A delivery note taken in the delivery-note picker. */
+    getArrival: DocumentRow;
+  }
+}
+
+/** The goods receipts' creation forms: their titles over the shared texts. */
+export const StorageNewTexts = {
+  title: '入库单新建',
+  handoverTitle: '交接入库单新建',
+  ...DocumentFormTexts,
+} as const;
+
 /** A refused creation names the reply's `result`, or its message where it gave no result. */
 export const INSERT_FAILURES: FailureTexts<ResponseEnvelope<unknown>> = {
   refused: DocumentFormTexts.refused,

@@ -312,6 +312,35 @@ interface Located {
 
 const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '';
 
+/** The position in the locator's JSON answer; none without coordinates. Throws on an answer that is no JSON. */
+export function positionOf(answer: string): ScanPosition | undefined {
+  const located = JSON.parse(answer) as Located;
+  if (!hasValue(located?.longitude) || !hasValue(located?.latitude)) return undefined;
+  return {
+    longitude: located.longitude,
+    latitude: located.latitude,
+    currentPosition: [located.province, located.city, located.district].map(textOf).join(''),
+  };
+}
+
+/** A document's stored photos in the full-screen viewer, from the first; none is told. */
+export async function showStoredPhotos(
+  deps: {
+    waitMask: WaitMask;
+    showAlert(message: string): void;
+    gallery: Pick<ImageGallery, 'showListImgNew'>;
+  },
+  request: () => Promise<ResponseEnvelope>,
+  texts: { none: string; failure: FailureTexts },
+): Promise<void> {
+  const reply = await underMask(deps.waitMask, request);
+  const text = failureText(reply, texts.failure);
+  if (text !== undefined) return deps.showAlert(text);
+  const rows = Array.isArray(reply.result) ? (reply.result as Record<string, unknown>[]) : [];
+  if (rows.length === 0) return deps.showAlert(texts.none);
+  deps.gallery.showListImgNew(rows, 0, 'attachmentPath');
+}
+
 /** The head as the screen holds it: with a line list, empty where none came. */
 const withLines = (head: ScanHead): ScanHead & { list: ScanLine[] } => ({
   ...head,
@@ -392,21 +421,14 @@ export function createScanDocumentScreen<Data>(
 
   /** The phone's position under the wait mask; nothing where it has no coordinates or failed. */
   async function getCurrentLocation(): Promise<ScanPosition | undefined> {
-    let located: Located;
+    let position: ScanPosition | undefined;
     try {
-      const answer = await underMask(deps.waitMask, () => deps.location.queryLocationByPosition());
-      located = JSON.parse(answer) as Located;
+      position = positionOf(await underMask(deps.waitMask, () => deps.location.queryLocationByPosition()));
     } catch {
       showAlert(texts.locateFailed);
       return undefined;
     }
-    if (!hasValue(located?.longitude) || !hasValue(located?.latitude)) return undefined;
-    const position: ScanPosition = {
-      longitude: located.longitude,
-      latitude: located.latitude,
-      currentPosition: [located.province, located.city, located.district].map(textOf).join(''),
-    };
-    state.position = position;
+    if (position) state.position = position;
     return position;
   }
 
@@ -643,13 +665,11 @@ export function createScanDocumentScreen<Data>(
     const doc = state.doc;
     if (!doc) return;
     if (!state.viewMode && !checkedIn()) return showAlert(texts.noCheckIn.scan);
-    const reply = await underMask(deps.waitMask, () =>
-      api.photos({ headId: textOf(doc.id), module: rule.module, source: rule.source }),
-    );
-    if (reply.success !== true) return tell(reply, rule.texts.listRefused, 'photos');
-    const rows = Array.isArray(reply.result) ? (reply.result as Record<string, unknown>[]) : [];
-    if (rows.length === 0) return showAlert(rule.texts.none);
-    deps.gallery.showListImgNew(rows, 0, 'attachmentPath');
+    const query = { headId: textOf(doc.id), module: rule.module, source: rule.source };
+    await showStoredPhotos(deps, () => api.photos(query), {
+      none: rule.texts.none,
+      failure: failure(rule.texts.listRefused, 'photos'),
+    });
   }
 
   /** The rows the reason is chosen from. */

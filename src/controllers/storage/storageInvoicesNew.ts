@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { textOf } from '@/core/empty';
-import { createInDetail, DocumentFormTexts, leaveUnsaved } from '@/app/documents/documentForm';
+import { createInDetail, DESPATCH_ANSWER, leaveUnsaved, StorageNewTexts } from '@/app/documents/documentForm';
 import { sendingActions } from '@/app/screens/guardedActions';
 import type { DocumentRow } from '@/app/documents/documentList';
 import {
@@ -15,23 +15,7 @@ import { replyTo } from '@/services/pickService';
 import { createGoodReceiptListApi } from '@/services/goodReceipt/goodReceiptApi';
 import { pickReceiptAddress, pickReceiptWarehouse, StorageAnswers, StoragePages } from './storageMain';
 
-/** The delivery-note picker's answer, with the note taken. */
-export const DESPATCH_ANSWER = 'getArrival';
-
-declare module '@/core/appEvents' {
-  interface AppEventMap {
-    /** A delivery note taken in the delivery-note picker. */
-    getArrival: DocumentRow;
-  }
-}
-
-export const StorageNewTexts = {
-  title: '入库单新建',
-  handoverTitle: '交接入库单新建',
-  ...DocumentFormTexts,
-} as const;
-
-export { leaveUnsaved };
+export { DESPATCH_ANSWER, leaveUnsaved, StorageNewTexts } from '@/app/documents/documentForm';
 
 const present = (value: unknown) => textOf(value) !== '';
 

@@ -28,6 +28,8 @@ export function createPhotoChain({
   return {
     prepare: (picture: PictureSource, storeName: string) =>
       shuiyin.compress(picture, 0, storeName, !isOuterEmployee(user())),
+    /** The stamp and compression alone, with the caller's rate, line, stamp and quality. */
+    compress: (...args: Parameters<ShuiyinService['compress']>) => shuiyin.compress(...args),
     objectFirst: () => storesPhotosObjectFirst(user()),
     objectKey: (module: unknown) =>
       objectKey({

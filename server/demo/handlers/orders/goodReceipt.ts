@@ -8,8 +8,10 @@ import { chinaDateTime } from '../../chinaTime';
 import { GoodReceiptCollections, NEW_RECEIPT, SUBMITTED_RECEIPT } from '../../seed/goodReceipts';
 import { Collections } from '../../seed/collections';
 import { LINE_QUERY, linesOf, SCANNED_LINE_FIELDS, scannedDocs, withoutLines } from '../../scannedDocuments';
+import { ManualReceiptCollections } from '../../seed/manualReceipts';
 
 const RECEIPTS = GoodReceiptCollections.goodReceipts;
+const MANUAL_RECEIPTS = ManualReceiptCollections.manualReceipts;
 
 /** A receipt is its receiving dealer's: the dealer's people's, and the sales force's that works with the dealer. */
 export const receiptOwner = (param: string): OwnerRule => ({
@@ -298,10 +300,17 @@ export const goodReceiptAttachmentRoutes: Route[] = [
     path: '/mobile/attachment/queryByExamplePage',
     method: 'GET',
     params: { headId: CODE, module: 'text?', source: 'text?' },
-    owner: [receiptOwner('headId')],
+    // A manual receipt's photos are listed the same way.
+    owner: [
+      {
+        ...receiptOwner('headId'),
+        orIn: [{ collection: MANUAL_RECEIPTS, field: 'acctId', names: 'customer' }],
+      },
+    ],
     handle(ctx) {
       const id = text(ctx.params.headId);
-      if (!receiptOf(ctx, id)) return { success: false, message: UNKNOWN };
+      if (!receiptOf(ctx, id) && !ctx.store.byId(MANUAL_RECEIPTS, id))
+        return { success: false, message: UNKNOWN };
       const rows = despatchPhotos(ctx, id).map((row) => ({ id: row.id, attachmentPath: row.url }));
       return { success: true, result: rows };
     },

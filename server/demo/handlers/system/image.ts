@@ -1,4 +1,5 @@
 import { ATTENDANCE } from '../visit/attendance';
+import { ManualReceiptCollections } from '../../seed/manualReceipts';
 import { GoodReceiptCollections } from '../../seed/goodReceipts';
 import { PactCollections } from '../../seed/pacts';
 import { readByItsFlow } from './approvalDetails';
@@ -99,7 +100,10 @@ export const PHOTO_PARENT: OwnedByKind = {
     // The configured customer follow-up records' photos.
     custFollowUp: [FOLLOW_UP],
     // A goods receipt's despatch-note photos are its receiving dealer's, as the receipt is.
-    storage: [{ collection: GoodReceiptCollections.goodReceipts, field: 'acctId', names: 'customer' }],
+    storage: [
+      { collection: GoodReceiptCollections.goodReceipts, field: 'acctId', names: 'customer' },
+      { collection: ManualReceiptCollections.manualReceipts, field: 'acctId', names: 'customer' },
+    ],
     // A terminal agreement's photos are its maker's, as the agreement is.
     terminalPact: [{ collection: PactCollections.pacts, field: 'creatorId', names: 'user' }],
   },
