@@ -120,6 +120,16 @@ describe('checking in', () => {
     expect(w.ui.wait.visible).toBe(false);
   });
 
+  test('a head read answering after the check-in leaves it checked in', async () => {
+    const replies = scriptedReplies();
+    const w = await manualReturnWorld({ http: replies.wrap });
+    const screen = await w.open('MR-001');
+    await screen.signInStorage();
+    replies.next(ManualReturnPaths.head, { success: true, result: { id: 'MR-001', signUpFlag: 'N' } });
+    await screen.getHeadItem();
+    expect(screen.state.checkInCode).toBe(true);
+  });
+
   test.each(failures('checkIn', ManualReturnPaths.checkIn, '距离仓库太远'))(
     'a check-in answered $reply.message is told and leaves it unchecked',
     async ({ reply, shows }) => {
