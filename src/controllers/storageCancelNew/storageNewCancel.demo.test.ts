@@ -266,6 +266,36 @@ describe('the batch-stock picker', () => {
     ]);
   });
 
+  test("loading more rows puts the rows held back to the return's ticks and counts", async () => {
+    const replies = scriptedReplies();
+    const w = await manualReturnWorld({ http: replies.wrap });
+    const batch = (prodId: string, produceDate: string) => ({
+      prodId,
+      produceDate: `${produceDate} 00:00:00`,
+      transfer: 12,
+      littleTransfer: 1,
+      totalNum1: 120,
+      pageSize: 2,
+    });
+    replies.next(ManualReturnPaths.batchStock, {
+      success: true,
+      result: [batch('PROD-001', '2024-05-20'), batch('PROD-001', '2024-05-28')],
+    });
+    replies.next(ManualReturnPaths.batchStock, { success: true, result: [batch('PROD-002', '2024-05-22')] });
+    const { picker } = await pickerOpen(w);
+    const rows = () => picker.state.orderProdPageInfo.list;
+    picker.modifyCount(0, 'bigUnitNum', 3);
+    picker.selectProdItem(rows()[1]!);
+    picker.modifyCount(1, 'smallUnitNum', 5);
+    picker.searchMore();
+    await w.settle();
+    expect(rows().map((r) => [r.produceDate, r.selectedFlag, r.bigUnitNum, r.smallUnitNum])).toEqual([
+      ['2024-05-20', true, 1, 2],
+      ['2024-05-28', false, 0, 0],
+      ['2024-05-22', false, 0, 0],
+    ]);
+  });
+
   test('a search drops the ticks and counts of the rows held', async () => {
     const w = await manualReturnWorld();
     const { picker } = await pickerOpen(w);
