@@ -164,6 +164,19 @@ describe('the picker answer and the counts', () => {
     expect(screen.state.salesOrderItem).toHaveLength(3);
   });
 
+  test('a line added before the lines read answers stays, after the loaded ones', async () => {
+    const w = await manualReturnWorld();
+    const screen = await w.open('MR-002');
+    screen.addProd();
+    w.pickerAnswers([picked(w, 'BS-002', 1, 0)]);
+    await screen.getData();
+    expect(counts(screen.state.salesOrderItem)).toEqual([
+      ['PROD-001', '2024-05-20', 1, 2, 26, 'saved'],
+      ['PROD-001', '2024-05-28', 1, 0, 24, 'new'],
+    ]);
+    expect(screen.state.salesOrderItemNew[0]).toBe(screen.state.salesOrderItem[1]);
+  });
+
   test('an answer reaches only the return that asked', async () => {
     const w = await manualReturnWorld();
     const first = await w.open('MR-002');
