@@ -56,6 +56,23 @@ describe('the list', () => {
     expect(navigator.top?.data).toMatchObject({ info: { id: 'MR-001' }, type: 'editable' });
   });
 
+  test('a query sends the filters as set and clears the selection; a user without a dealer sends none', async () => {
+    const w = await manualReturnWorld();
+    w.app.user = { ...w.app.user!, acctId: '' };
+    const { screen } = await w.list();
+    expect(w.sent(ManualReturnPaths.list).at(-1)?.query).toMatchObject({ acctId: '' });
+    screen.select(screen.state.info.list[0] ?? { id: 'MR-001' });
+    Object.assign(screen.state.filter, { orderCode: 'TK2024', orderStatus: 'New' });
+    screen.executeQuery();
+    await w.settle();
+    expect(screen.state.selected).toBeUndefined();
+    expect(w.sent(ManualReturnPaths.list).at(-1)?.query).toMatchObject({
+      orderCode: 'TK2024',
+      orderStatus: 'New',
+      acctId: '',
+    });
+  });
+
   test('a warehouse picked for the filter waits for the next query; "不选择" clears it', async () => {
     const w = await manualReturnWorld();
     const { screen } = await w.list();
