@@ -228,7 +228,8 @@ export function createCountedDocumentScreen<Data>(
   async function getHeadItem(): Promise<void> {
     const reply = await underMask(deps.waitMask, () => api.head(headId));
     if (reply.success !== true) return tell(reply, texts.head);
-    state.checkInCode = kind.checkedIn(reply.result ?? {});
+    // A head read answering after a check-in succeeded does not undo it.
+    if (kind.checkedIn(reply.result ?? {})) state.checkInCode = true;
   }
 
   async function getData(): Promise<void> {

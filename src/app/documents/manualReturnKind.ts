@@ -10,6 +10,8 @@ import { listHost } from './scanDocument';
 /** The family's pages: its menu page with the list, the new return, the detail and the batch-stock picker. */
 export const ManualReturnPages = {
   main: 'html/storageCancelNew/storage.cancel',
+  /** The list's body, drawn in the menu page under the filters. */
+  body: 'html/storageCancelNew/storage.cancel.list',
   new: 'html/storageCancelNew/storage.cancel.new',
   detail: 'html/storageCancelNew/storage.cancel.detail',
   picker: 'html/storageCancelNew/storage.add.product',

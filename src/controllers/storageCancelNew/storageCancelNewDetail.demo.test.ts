@@ -120,6 +120,16 @@ describe('checking in', () => {
     expect(w.ui.wait.visible).toBe(false);
   });
 
+  test('a head read answering after the check-in leaves it checked in', async () => {
+    const replies = scriptedReplies();
+    const w = await manualReturnWorld({ http: replies.wrap });
+    const screen = await w.open('MR-001');
+    await screen.signInStorage();
+    replies.next(ManualReturnPaths.head, { success: true, result: { id: 'MR-001', signUpFlag: 'N' } });
+    await screen.getHeadItem();
+    expect(screen.state.checkInCode).toBe(true);
+  });
+
   test.each(failures('checkIn', ManualReturnPaths.checkIn, '距离仓库太远'))(
     'a check-in answered $reply.message is told and leaves it unchecked',
     async ({ reply, shows }) => {
@@ -152,6 +162,19 @@ describe('the picker answer and the counts', () => {
     screen.addProd();
     w.pickerAnswers([]);
     expect(screen.state.salesOrderItem).toHaveLength(3);
+  });
+
+  test('a line added before the lines read answers stays, after the loaded ones', async () => {
+    const w = await manualReturnWorld();
+    const screen = await w.open('MR-002');
+    screen.addProd();
+    w.pickerAnswers([picked(w, 'BS-002', 1, 0)]);
+    await screen.getData();
+    expect(counts(screen.state.salesOrderItem)).toEqual([
+      ['PROD-001', '2024-05-20', 1, 2, 26, 'saved'],
+      ['PROD-001', '2024-05-28', 1, 0, 24, 'new'],
+    ]);
+    expect(screen.state.salesOrderItemNew[0]).toBe(screen.state.salesOrderItem[1]);
   });
 
   test('an answer reaches only the return that asked', async () => {

@@ -56,6 +56,23 @@ describe('the list', () => {
     expect(navigator.top?.data).toMatchObject({ info: { id: 'MR-001' }, type: 'editable' });
   });
 
+  test('a query sends the filters as set and clears the selection; a user without a dealer sends none', async () => {
+    const w = await manualReturnWorld();
+    w.app.user = { ...w.app.user!, acctId: '' };
+    const { screen } = await w.list();
+    expect(w.sent(ManualReturnPaths.list).at(-1)?.query).toMatchObject({ acctId: '' });
+    screen.select(screen.state.info.list[0] ?? { id: 'MR-001' });
+    Object.assign(screen.state.filter, { orderCode: 'TK2024', orderStatus: 'New' });
+    screen.executeQuery();
+    await w.settle();
+    expect(screen.state.selected).toBeUndefined();
+    expect(w.sent(ManualReturnPaths.list).at(-1)?.query).toMatchObject({
+      orderCode: 'TK2024',
+      orderStatus: 'New',
+      acctId: '',
+    });
+  });
+
   test('a warehouse picked for the filter waits for the next query; "不选择" clears it', async () => {
     const w = await manualReturnWorld();
     const { screen } = await w.list();
@@ -263,6 +280,36 @@ describe('the batch-stock picker', () => {
     ).toEqual([
       ['2024-05-20', 2, '3', 51],
       ['2024-05-28', 0, 0, 0],
+    ]);
+  });
+
+  test("loading more rows puts the rows held back to the return's ticks and counts", async () => {
+    const replies = scriptedReplies();
+    const w = await manualReturnWorld({ http: replies.wrap });
+    const batch = (prodId: string, produceDate: string) => ({
+      prodId,
+      produceDate: `${produceDate} 00:00:00`,
+      transfer: 12,
+      littleTransfer: 1,
+      totalNum1: 120,
+      pageSize: 2,
+    });
+    replies.next(ManualReturnPaths.batchStock, {
+      success: true,
+      result: [batch('PROD-001', '2024-05-20'), batch('PROD-001', '2024-05-28')],
+    });
+    replies.next(ManualReturnPaths.batchStock, { success: true, result: [batch('PROD-002', '2024-05-22')] });
+    const { picker } = await pickerOpen(w);
+    const rows = () => picker.state.orderProdPageInfo.list;
+    picker.modifyCount(0, 'bigUnitNum', 3);
+    picker.selectProdItem(rows()[1]!);
+    picker.modifyCount(1, 'smallUnitNum', 5);
+    picker.searchMore();
+    await w.settle();
+    expect(rows().map((r) => [r.produceDate, r.selectedFlag, r.bigUnitNum, r.smallUnitNum])).toEqual([
+      ['2024-05-20', true, 1, 2],
+      ['2024-05-28', false, 0, 0],
+      ['2024-05-22', false, 0, 0],
     ]);
   });
 

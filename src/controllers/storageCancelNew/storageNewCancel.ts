@@ -10,6 +10,7 @@ import {
   NEW_RETURN,
 } from '@/app/documents/manualReturnKind';
 import { ownNavigator } from '@/app/shell/pageHosting';
+import { hostKey } from '@/platform/screen/hostKey';
 import { replyTo } from '@/services/pickService';
 import { ManualReturnPaths } from '@/services/manualReturn/manualReturnApi';
 
@@ -127,3 +128,8 @@ export function createStorageNewCancelController(ctx: ScreenContext) {
 }
 
 export type StorageNewCancelController = ReturnType<typeof createStorageNewCancelController>;
+
+/** What the list's body reads: its rows, its columns, the selection and the next page. */
+export type ManualReturnTableHost = Pick<StorageNewCancelController, 'state' | 'select' | 'searchMore'>;
+
+export const MANUAL_RETURN_TABLE_HOST = hostKey<ManualReturnTableHost>('manualReturnTable');
