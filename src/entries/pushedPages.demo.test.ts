@@ -42,6 +42,11 @@ import { createQaController } from '@/controllers/system/commonQuestion';
 import { demoWorld } from '@/services/testing/demoWorld.support.test';
 import { scanning, stockCountWorld } from '@/controllers/stockCount/stockCountWorld.support.test';
 import { DETAIL_FILE } from '@/controllers/stockCount/stockCountList';
+import {
+  auditOrderWorld,
+  scanning as auditScanning,
+} from '@/controllers/auditOrder/auditOrderWorld.support.test';
+import { AuditOrderKind } from '@/app/documents/auditOrderKind';
 import { synergyWorld } from '@/controllers/storage/synergyWorld.support.test';
 import { createAddCompetingController } from '@/controllers/competing/addCompeting';
 import { createDotItemController } from '@/controllers/dot/dotItemMain';
@@ -553,6 +558,21 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
     const world = await stockCountWorld();
     (await world.open(scanning())).doScan();
     return { world, navigator: world.home };
+  },
+  'html/DMS/auditOrder/audit.order.detail': { notOpenedHere: 'the audit order list opens it' },
+  'html/DMS/auditOrder/audit.record': async () => {
+    // The detail's judgement, on a new order once checked in.
+    const world = await auditOrderWorld();
+    world.ui.expectAlert(AuditOrderKind.texts.checkedIn);
+    const detail = await world.open(auditScanning('AO-001'));
+    await detail.checkIn();
+    detail.recordIn();
+    return { world, navigator: world.navigator };
+  },
+  'html/DMS/auditOrder/audit.rejected': async () => {
+    const world = await auditOrderWorld();
+    (await world.open({ auditOrderId: 'AO-004', tabType: 'main', detailType: 'detail' })).record();
+    return { world, navigator: world.navigator };
   },
   'html/stockCount/stock.count.detail': async () => {
     const world = await stockCountWorld();

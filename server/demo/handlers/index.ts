@@ -178,6 +178,7 @@ import {
   goodReceiptRoutes,
 } from './orders/goodReceipt';
 import { synergyReceiptRoutes } from './orders/goodReceiptSynergy';
+import { auditOrderItemRoutes, auditOrderRoutes, auditRecordRoutes } from './orders/auditOrder';
 
 /**
  * The specific handlers by back-end path family: one module per family
@@ -191,6 +192,9 @@ export const routesByFamily: Record<string, Route[]> = {
   'qj/normalSales': salesDashboardRoutes,
   'qj/stockCount': stockCountRoutes,
   'qj/stockCountItem': stockCountItemRoutes,
+  'orva/auditOrder': auditOrderRoutes,
+  'orva/auditOrderItem': auditOrderItemRoutes,
+  'orva/auditRecord': auditRecordRoutes,
   'qj/goodReceipt': [...goodReceiptRoutes, ...synergyReceiptRoutes],
   'qj/goodReceiptItem': goodReceiptItemRoutes,
   'orva/deliveryNotes': deliveryNoteRoutes,
