@@ -1,4 +1,6 @@
-import { AuditOrderPaths, AuditRecordPaths } from '@/services/auditOrder/auditOrderApi';
+import { AuditOrderListPaths, AuditOrderPaths, AuditRecordPaths } from '@/services/auditOrder/auditOrderApi';
+import { AuditOrderListTexts } from './auditOrder/auditOrderList';
+import { AuditOrderNewTexts } from './auditOrder/auditOrderNew';
 import { AuditOrderKind } from '@/app/documents/auditOrderKind';
 import type { DemoWorldOptions } from '@/services/testing/demoWorld.support.test';
 import { scriptedRow, type Label, type Screen, type Watch } from './failureTexts.productsStores.support.test';
@@ -90,6 +92,56 @@ function judgementRows(watch: Watch): Screen[] {
   ];
 }
 
+/** The list's removal and the new order's requests. */
+function listRows(watch: Watch): Screen[] {
+  const N = AuditOrderNewTexts;
+  const NEW_FILE = 'controllers/auditOrder/auditOrderNew.ts';
+  return [
+    scriptedRow(
+      watch,
+      {
+        name: 'audit team order removal',
+        prefix: `${AuditOrderListTexts.team}XS20240520001${AuditOrderListTexts.removeRefused}`,
+        file: 'app/documents/teamRemoval.ts',
+      },
+      [AuditOrderListPaths.remove, world],
+      async (w) => {
+        const list = await w.list();
+        list.initTeamQueryParams();
+        await w.settle();
+        list.select(list.state.info.list.find((row) => row.id === 'AO-005')!);
+        w.ui.answerConfirm(true);
+        return () => list.removeTeamAuditOrder();
+      },
+    ),
+    scriptedRow(
+      watch,
+      {
+        name: 'new team audit order main order',
+        prefix: N.parentRefused,
+        file: NEW_FILE,
+        transport: N.systemError,
+      },
+      [AuditOrderListPaths.load, world],
+      async (w) => async () => w.newOrder({ tabType: 'team', parentId: 'AO-002' }),
+    ),
+    scriptedRow(
+      watch,
+      { name: 'new audit order save', prefix: N.saveRefused, file: NEW_FILE, transport: N.systemError },
+      [AuditOrderListPaths.upsert, world],
+      async (w) => {
+        const order = await w.newOrder({ tabType: 'main' });
+        Object.assign(order.state.record, {
+          accntId: 'ACC-D001',
+          prodId: 'PROD-001',
+          stockCountId: 'SC-006',
+        });
+        return () => order.save();
+      },
+    ),
+  ];
+}
+
 /** The audit order detail's load, check-in, lookup, line delete, save and submit, and the judgement's. */
 export function auditOrderScreens(watch: Watch): Screen[] {
   return [
@@ -131,5 +183,6 @@ export function auditOrderScreens(watch: Watch): Screen[] {
       },
     ),
     ...judgementRows(watch),
+    ...listRows(watch),
   ];
 }

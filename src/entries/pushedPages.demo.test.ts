@@ -559,7 +559,23 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
     (await world.open(scanning())).doScan();
     return { world, navigator: world.home };
   },
-  'html/DMS/auditOrder/audit.order.detail': { notOpenedHere: 'the audit order list opens it' },
+  'html/DMS/auditOrder/audit.order.detail': async () => {
+    const world = await auditOrderWorld();
+    const list = await world.list();
+    list.select(list.state.info.list.find((row) => row.id === 'AO-002')!);
+    list.goDetailPage('scan');
+    return { world, navigator: world.navigator };
+  },
+  'html/DMS/auditOrder/audit.order.new': async () => {
+    const world = await auditOrderWorld();
+    (await world.list()).createAuditOrder();
+    return { world, navigator: world.navigator };
+  },
+  'html/DMS/auditOrder/audit.order.pick': async () => {
+    const world = await auditOrderWorld();
+    (await world.newOrder({ tabType: 'main' })).selectStockCount();
+    return { world, navigator: world.navigator };
+  },
   'html/DMS/auditOrder/audit.record': async () => {
     // The detail's judgement, on a new order once checked in.
     const world = await auditOrderWorld();

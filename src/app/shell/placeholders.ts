@@ -5,12 +5,6 @@
  */
 export const PLACEHOLDER_PAGES: readonly string[] = [
   'html/DMS/arrival/arrival.item',
-  'html/DMS/auditOrder/audit.order',
-  'html/DMS/auditOrder/audit.order.list',
-  'html/DMS/auditOrder/audit.order.list.pick',
-  'html/DMS/auditOrder/audit.order.new',
-  'html/DMS/auditOrder/audit.order.pick',
-  'html/DMS/auditOrder/stock.count.list.pick',
   'html/DMS/payOnline/pay.online',
   'html/DMS/purchaseOrder/purchase.order.new',
   'html/accnt/accnt.item.main',

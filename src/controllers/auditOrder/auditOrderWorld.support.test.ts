@@ -1,7 +1,7 @@
 import { Navigator } from '@/platform/screen/navigator';
 import { HERE, settle } from '@/controllers/stockCount/stockCountWorld.support.test';
 import { ScriptedScanner } from '@/platform/barcode';
-import { AuditRecordPaths } from '@/services/auditOrder/auditOrderApi';
+import { AuditOrderListPaths, AuditRecordPaths } from '@/services/auditOrder/auditOrderApi';
 import { demoWorld, type DemoWorldOptions } from '@/services/testing/demoWorld.support.test';
 import {
   AuditOrderPages,
@@ -11,6 +11,17 @@ import {
 import { createAuditOrderDetailScreen } from './auditOrderDetail';
 import { createAuditRecordController } from './auditRecord';
 import { createAuditRejectedController } from './auditRejected';
+import {
+  createAuditOrderListController,
+  type AuditOrderNewData,
+  type AuditOrderPickData,
+} from './auditOrderList';
+import { createAuditOrderNewController } from './auditOrderNew';
+import {
+  createAuditOrderPickContentController,
+  createAuditOrderPickController,
+  createStockCountPickAuditController,
+} from './auditOrderPick';
 
 export { HERE, settle };
 
@@ -53,9 +64,36 @@ export async function auditOrderWorld(options: DemoWorldOptions = {}) {
     await settle();
     return screen;
   }
+  /** The list on its page, its first tab's init run as the tab set runs it. */
+  async function list() {
+    const screen = createAuditOrderListController(world.screen(navigator));
+    screen.initQueryParams();
+    await settle();
+    return screen;
+  }
+  /** The new-order page pushed as the list pushes it, once its id and main order are in. */
+  async function newOrder(data: AuditOrderNewData) {
+    const screen = createAuditOrderNewController(world.screen(navigator, AuditOrderPages.new, data));
+    await screen.loaded;
+    await settle();
+    return screen;
+  }
+  /** The pick page the new order pushed, with the list it holds, as its page draws them. */
+  async function picker() {
+    const ctx = world.screen<AuditOrderPickData>(navigator);
+    const page = createAuditOrderPickController(ctx);
+    const content = page.team
+      ? createAuditOrderPickContentController(ctx)
+      : createStockCountPickAuditController(ctx);
+    await settle();
+    return { page, content };
+  }
   return {
     ...world,
     navigator,
+    list,
+    newOrder,
+    picker,
     /** The menus opened, in order. */
     menus,
     open,
@@ -81,8 +119,34 @@ export function checkedInAtBackEnd(w: AuditOrderWorld, id = 'AO-001') {
   w.backend.store.upsert('kept:auditOrders', { ...w.stored(id), signDate: '2024-05-20 09:00:00' });
 }
 
-/** The judgement's pass and the rejection's submit, each tapped twice. */
+/** The judgement's pass, the rejection's submit, the team order's removal and the new order's save, each tapped twice. */
 export const AUDIT_DOUBLE_TAPS = [
+  {
+    name: 'audit team order: 删除',
+    async open() {
+      const w = await auditOrderWorld();
+      const list = await w.list();
+      list.initTeamQueryParams();
+      await w.settle();
+      list.select(list.state.info.list.find((row) => row.id === 'AO-005')!);
+      w.ui.answerConfirm(true, true);
+      w.ui.expectAlert('协同单XS20240520001已删除!');
+      return {
+        ui: w.ui,
+        tap: () => list.removeTeamAuditOrder(),
+        sent: () => w.sent(AuditOrderListPaths.remove).length,
+      };
+    },
+  },
+  {
+    name: 'new audit order: 下一步',
+    async open() {
+      const w = await auditOrderWorld();
+      const order = await w.newOrder({ tabType: 'team', parentId: 'AO-002' });
+      w.ui.expectAlert('保存成功!');
+      return { ui: w.ui, tap: () => order.goNext(), sent: () => w.sent(AuditOrderListPaths.upsert).length };
+    },
+  },
   {
     name: 'audit judgement: 通过',
     async open() {

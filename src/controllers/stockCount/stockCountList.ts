@@ -6,7 +6,7 @@ import { textOf } from '@/core/empty';
 import { useDocumentList, type DocumentRow } from '@/app/documents/documentList';
 import type { ScanColumn } from '@/app/documents/scanDocument';
 import { sendingActions } from '@/app/screens/guardedActions';
-import { removeTeamDocument } from '@/app/documents/teamRemoval';
+import { teamListActions } from '@/app/documents/teamRemoval';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import type { TabItem } from '@/core/tabItem';
 import { hostKey } from '@/platform/screen/hostKey';
@@ -166,20 +166,14 @@ export function createStockCountListController(ctx: ScreenContext) {
     navigator.push(StockCountPages.new, { data: { tabType: view.tab } });
   }
 
-  function createTeamStockCount(): void {
-    const row = state.selected;
-    if (!row) return showAlert(texts.noMain);
-    if (!isNew(row)) return showAlert(texts.noTeamUnder);
-    navigator.push(StockCountPages.new, { data: { tabType: 'team', parentId: textOf(row.id) } });
-  }
-
-  async function removeTeamStockCount(): Promise<void> {
-    const row = state.selected;
-    if (!row) return showAlert(texts.noTeam);
-    if (!isNew(row)) return showAlert(texts.notRemovable);
-    const named = `${texts.team}${textOf(row.stockCountCode)}`;
-    await removeTeamDocument(app, texts, named, () => api.remove(textOf(row.id)), initTeamQueryParams);
-  }
+  const teams = teamListActions(app, texts, {
+    selected: () => state.selected,
+    isNew,
+    code: (row) => textOf(row.stockCountCode),
+    openNew: (parentId) => navigator.push(StockCountPages.new, { data: { tabType: 'team', parentId } }),
+    remove: api.remove,
+    removed: initTeamQueryParams,
+  });
 
   ctx.on(UPDATE_STOCK_COUNT_ITEM, (told) => list.told(told?.data));
 
@@ -208,8 +202,8 @@ export function createStockCountListController(ctx: ScreenContext) {
     select: list.select,
     goDetailPage,
     createStockCount,
-    createTeamStockCount,
-    ...sendingActions(app, { removeTeamStockCount }),
+    createTeamStockCount: teams.createTeam,
+    ...sendingActions(app, { removeTeamStockCount: teams.removeTeam }),
     /** The page is drawn: the shared filter pages open on the counts' navigator. */
     ready(): void {
       app.curFilterNavigtor = navigator;

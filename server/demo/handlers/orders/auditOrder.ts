@@ -2,7 +2,7 @@ import type { HandlerContext, Route } from '../../routes';
 import type { DemoRecord } from '../../types';
 import { dealerOf, text } from '../../params';
 import { CODE, LATITUDE, LONGITUDE, type RowsRule } from '../../paramRules';
-import type { OpenRule, OwnerRule } from '../../ownership';
+import { accountOwner, type OpenRule, type OwnerRule } from '../../ownership';
 import { chinaDateTime } from '../../chinaTime';
 import { queryPage } from '../../generic';
 import { AuditOrderCollections, AuditStatuses } from '../../seed/auditOrders';
@@ -198,7 +198,8 @@ export const auditOrderRoutes: Route[] = [
     params: { id: CODE, parentId: 'text?', accntId: 'text?', stockCountId: 'text?' },
     owner: [
       { ...orderOwner('id'), open: SAME_PLACE },
-      { ...orderOwner('accntId'), sent: true },
+      // The dealer sent is one the user works for.
+      accountOwner('accntId'),
       { ...orderOwner('parentId'), known: true },
       {
         param: 'stockCountId',
