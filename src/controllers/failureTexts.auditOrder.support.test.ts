@@ -127,7 +127,12 @@ function listRows(watch: Watch): Screen[] {
     ),
     scriptedRow(
       watch,
-      { name: 'new audit order save', prefix: N.saveRefused, file: NEW_FILE, transport: N.systemError },
+      {
+        name: 'new audit order save',
+        prefix: N.saveRefused,
+        file: 'app/documents/newDocument.ts',
+        transport: N.systemError,
+      },
       [AuditOrderListPaths.upsert, world],
       async (w) => {
         const order = await w.newOrder({ tabType: 'main' });
