@@ -123,6 +123,8 @@ export const AuditOrderKind = {
     team: data.tabType !== 'main',
   }),
   isNew: (head) => head.status === NEW_AUDIT_ORDER,
+  // Its head shows no position: the phone is located for the check-in alone.
+  locatesOnlyToCheckIn: true,
   // The back end tells a check-in by its time.
   checkInOf: (head) => textOf(head.signDate) !== '',
   gate: {

@@ -226,6 +226,8 @@ export interface ScanDocumentKind<Data = unknown> {
   submitQuestion?: { title: string; message: string };
   /** An event {id} on which the document is loaded again. */
   reloadEvent?: string;
+  /** The phone is located only for the check-in, not as the document opens. */
+  locatesOnlyToCheckIn?: boolean;
   /** Whether a head as answered is checked in, for a family whose back end tells it by another field. */
   checkInOf?(head: ScanHead): boolean;
 }
@@ -718,7 +720,7 @@ export function createScanDocumentScreen<Data>(
     recordDespatch: () => (kind.photo ? takePhoto(kind.photo) : undefined),
   });
   const guard = tapGuardOf(ctx.app);
-  if (!apart) void getCurrentLocation();
+  if (!apart && kind.locatesOnlyToCheckIn !== true) void getCurrentLocation();
   const loaded = getStockCountItem(opening.id);
 
   return {

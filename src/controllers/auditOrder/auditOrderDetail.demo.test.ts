@@ -29,6 +29,8 @@ describe('opening and checking in', () => {
     const screen = await w.open(scanning('AO-001'));
     expect(w.sent(AuditOrderPaths.load).map((r) => r.query)).toEqual([{ id: 'AO-001', attr1: 'queryLine' }]);
     expect(screen.state.doc?.checkInFlag).toBe(false);
+    // Located only for the check-in.
+    expect(screen.state.position.longitude).toBe('');
     await screen.checkIn();
     expect(w.bodies(AuditOrderPaths.checkIn)).toEqual([
       { lng: HERE.longitude, lat: HERE.latitude, id: 'AO-001' },
@@ -209,5 +211,32 @@ describe('the rejection record from the detail', () => {
     expect(w.app.ItemPageIsReadOnly).toBe(true);
     expect(w.navigator.top?.path).toBe(AuditOrderPages.rejected);
     expect(w.navigator.top?.data).toEqual({ id: 'AO-004' });
+  });
+});
+
+describe('the scan gun, in the scanner edition', () => {
+  const gun = (w: AuditOrderWorld, text: string) =>
+    w.app.broadcast('receiveScanResult', { SCAN_BARCODE1: text });
+
+  test.each([
+    { name: 'a viewed order', id: 'AO-002', detailType: 'detail', shows: AuditOrderKind.gunTexts.viewMode },
+    { name: 'a submitted order', id: 'AO-003', detailType: 'scan', shows: AuditOrderKind.gunTexts.notNew },
+  ])('$name refuses it', async ({ id, detailType, shows }) => {
+    const w = await auditOrderWorld({ root: { APP_TYPE: 'SCAN' } });
+    w.ui.expectAlert(shows);
+    await w.open({ auditOrderId: id, tabType: 'main', detailType });
+    gun(w, 'A300002');
+    await w.settle();
+    expect(w.sent(AuditOrderPaths.scan)).toEqual([]);
+  });
+
+  test('a main order checked in takes it before its judgement', async () => {
+    const w = await auditOrderWorld({ root: { APP_TYPE: 'SCAN' } });
+    w.ui.expectAlert(T.checkedIn);
+    const screen = await w.open(scanning('AO-001'));
+    await screen.checkIn();
+    gun(w, 'https://t.example.cn/c/A300003');
+    await w.settle();
+    expect(shown(screen.state.doc!.list)).toEqual([['A300003', 'Successed', 'new', '']]);
   });
 });
