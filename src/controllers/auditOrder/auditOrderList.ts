@@ -1,14 +1,10 @@
-import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { rootClock } from '@/core/clock';
 import { getNowDateShortNm } from '@/core/dates';
 import { textOf } from '@/core/empty';
-import type { TabItem } from '@/core/tabItem';
-import { useDocumentList, type DocumentRow } from '@/app/documents/documentList';
+import type { DocumentRow } from '@/app/documents/documentList';
+import { useTeamDocumentList, type TeamTab } from '@/app/documents/teamDocumentList';
 import type { ScanColumn } from '@/app/documents/scanDocument';
-import { teamListActions } from '@/app/documents/teamRemoval';
-import { sendingActions } from '@/app/screens/guardedActions';
-import { ownNavigator } from '@/app/shell/pageHosting';
 import { hostKey } from '@/platform/screen/hostKey';
 import { getlovName } from '@/services/lov/lookup';
 import { AuditOrderListPaths, createAuditOrderListApi } from '@/services/auditOrder/auditOrderApi';
@@ -21,7 +17,7 @@ import {
 
 export const AUDIT_ORDER_NAVIGATOR = 'auditOrderNavigator';
 
-export type AuditOrderTab = 'main' | 'team';
+export type AuditOrderTab = TeamTab;
 
 /** The new order's page data: a main or a team order, and a team order's main order. */
 export interface AuditOrderNewData {
@@ -169,86 +165,47 @@ export function createAuditOrderListController(ctx: ScreenContext) {
   const texts = AuditOrderListTexts;
   const showAlert = (message: string) => app.services.alerts.showAlert(message);
   const api = createAuditOrderListApi(app.services.http);
-  const list = useDocumentList(ctx, { path: AuditOrderListPaths.list, params: { searchText: '' } });
-  const { state } = list;
-  const own = ownNavigator(ctx, AUDIT_ORDER_NAVIGATOR);
-  const navigator = own.navigator;
-  const view = reactive({ tab: 'main' as AuditOrderTab });
-
-  function initQueryParams(): void {
-    view.tab = 'main';
-    list.reset(auditOrderFilter(ctx, 'main'), AuditOrderColumns.main);
-  }
-
-  function initTeamQueryParams(): void {
-    view.tab = 'team';
-    list.reset(auditOrderFilter(ctx, 'team'), AuditOrderColumns.team);
-  }
+  const {
+    own,
+    navigator,
+    view,
+    controller: base,
+  } = useTeamDocumentList(ctx, {
+    navigator: AUDIT_ORDER_NAVIGATOR,
+    path: AuditOrderListPaths.list,
+    params: { searchText: '' },
+    texts,
+    tabs: { main: '稽核单', team: '协同扫码单', body: AuditOrderPages.listBody },
+    filters: { main: () => auditOrderFilter(ctx, 'main'), team: () => auditOrderFilter(ctx, 'team') },
+    columns: AuditOrderColumns,
+    isNew,
+    code: (row) => textOf(row.code),
+    remove: api.remove,
+    openNew: (on, data) => on.push(AuditOrderPages.new, { data }),
+    listEvent: UPDATE_AUDIT_ORDER_ITEM,
+    takes: takesAuditOrder,
+  });
 
   function goDetailPage(detailType: 'detail' | 'scan'): void {
-    const row = state.selected;
+    const row = base.state.selected;
     if (!row) return showAlert(texts.notChosen);
     const data: AuditOrderDetailData = { auditOrderId: textOf(row.id), tabType: view.tab, detailType };
     navigator.push(AuditOrderPages.detail, { data });
   }
 
-  function createAuditOrder(): void {
-    navigator.push(AuditOrderPages.new, { data: { tabType: view.tab } });
-  }
-
-  const teams = teamListActions(app, texts, {
-    selected: () => state.selected,
-    isNew,
-    code: (row) => textOf(row.code),
-    openNew: (parentId) => navigator.push(AuditOrderPages.new, { data: { tabType: 'team', parentId } }),
-    remove: api.remove,
-    removed: initTeamQueryParams,
-  });
-
-  /** The status filter's value list. */
-  function pickStatus(): void {
-    app.lovPickCtx(state, 'filter', 'lov', navigator, app.lov?.AUDIT_STATUS, '稽核单状态', 'status');
-  }
-
-  ctx.on(UPDATE_AUDIT_ORDER_ITEM, (told) => {
-    const order = told?.data;
-    if (order && takesAuditOrder(state.info.list, order)) list.told(order);
-  });
-
   const controller = {
-    state,
-    title: texts.title,
-    tab: () => view.tab,
-    OvqItemTabInfo: [
-      {
-        name: '稽核单',
-        iconValue: 'description',
-        url: AuditOrderPages.listBody,
-        initFunction: 'initQueryParams()',
-      },
-      {
-        name: '协同扫码单',
-        iconValue: 'description',
-        url: AuditOrderPages.listBody,
-        initFunction: 'initTeamQueryParams()',
-      },
-    ] as TabItem[],
-    initQueryParams,
-    initTeamQueryParams,
-    executeQuery: list.executeQuery,
-    searchMore: list.searchMore,
-    select: list.select,
+    ...base,
     goDetailPage,
-    createAuditOrder,
-    createTeamAuditOrder: teams.createTeam,
-    pickStatus,
-    /** The chosen status's caption. */
-    statusName: () => textOf(getlovName(app.lov, state.filter.status, 'AUDIT_STATUS')),
-    ...sendingActions(app, { removeTeamAuditOrder: teams.removeTeam }),
-    goHome: () => app.goHome?.(),
-    ready(): void {
-      app.curFilterNavigtor = navigator;
+    createAuditOrder: base.createNew,
+    createTeamAuditOrder: base.createTeam,
+    removeTeamAuditOrder: base.removeTeam,
+    /** The status filter's value list. */
+    pickStatus(): void {
+      app.lovPickCtx(base.state, 'filter', 'lov', navigator, app.lov?.AUDIT_STATUS, '稽核单状态', 'status');
     },
+    /** The chosen status's caption. */
+    statusName: () => textOf(getlovName(app.lov, base.state.filter.status, 'AUDIT_STATUS')),
+    goHome: () => app.goHome?.(),
   };
   own.host(controller);
   return controller;
