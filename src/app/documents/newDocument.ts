@@ -11,14 +11,10 @@ export interface NewDocumentTexts {
 }
 
 export interface NewDocumentSave {
-  app: AppContext;
   texts: NewDocumentTexts;
-  /** The screen's checks in order; false once one told its refusal. */
-  check(): boolean;
-  record(): DocumentRow;
+  /** The first of the screen's checks the record fails, in order; nothing when it passes. */
+  problem(record: DocumentRow): string | undefined;
   upsert(record: DocumentRow): Promise<ResponseEnvelope<DocumentRow>>;
-  /** The record as stored takes the screen's place. */
-  stored(record: DocumentRow): void;
   /** Told {data: the record} once it is stored. */
   listEvent: 'updateStockCountItem' | 'updateAuditOrderItem';
   /** The detail that takes the new page's place after "下一步". */
@@ -30,23 +26,30 @@ export interface NewDocumentSave {
  * record in its place and told to the lists, then what the caller does
  * after; "下一步" saves and opens the detail in the new page's place.
  */
-export function newDocumentSave(deps: NewDocumentSave) {
-  const { app, texts } = deps;
+export function newDocumentSave(app: AppContext, state: { record: DocumentRow }, deps: NewDocumentSave) {
+  const { texts } = deps;
   const showAlert = (message?: string) => app.services.alerts.showAlert(message ?? '');
+
+  /** The checks in order: the first refusal told. */
+  function checkData(): boolean {
+    const problem = deps.problem(state.record);
+    if (problem) showAlert(problem);
+    return problem === undefined;
+  }
 
   /** True once the document is stored. */
   async function store(after?: () => void): Promise<boolean> {
-    if (!deps.check()) return false;
+    if (!checkData()) return false;
     const reply = await maskedRequest(
       { waitMask: app.services.waitMask, showAlert },
-      () => deps.upsert(deps.record()),
+      () => deps.upsert(state.record),
       {
         refused: texts.saveRefused,
         failed: texts.systemError,
       },
     );
     if (!reply?.result) return false;
-    deps.stored(reply.result);
+    state.record = reply.result;
     app.broadcast(deps.listEvent, { data: reply.result });
     after?.();
     showAlert(texts.saved);
@@ -54,11 +57,12 @@ export function newDocumentSave(deps: NewDocumentSave) {
   }
 
   return {
+    checkData,
     async save(after?: () => void): Promise<void> {
       await store(after);
     },
     async goNext(): Promise<void> {
-      if (await store()) deps.openDetail(deps.record());
+      if (await store()) deps.openDetail(state.record);
     },
   };
 }

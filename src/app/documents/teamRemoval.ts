@@ -44,6 +44,18 @@ export async function removeTeamDocument(
   showAlert(`${named}${texts.removed}`);
 }
 
+/** How the lists word a team document's removal. */
+export const TEAM_REMOVAL_TEXTS = {
+  noTeam: '请选择协同单!',
+  notRemovable: '只有新建状态下可以进行删除!',
+  removeTitle: '操作提示',
+  removeQuestion: '是否要删除协同单?',
+  removing: '协同单删除中,请稍候...',
+  team: '协同单',
+  removed: '已删除!',
+  removeRefused: '删除失败!',
+} as const;
+
 /** What the list's team actions say besides the removal. */
 export interface TeamListTexts extends TeamRemovalTexts {
   noMain: string;

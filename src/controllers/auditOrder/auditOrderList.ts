@@ -4,6 +4,7 @@ import { getNowDateShortNm } from '@/core/dates';
 import { textOf } from '@/core/empty';
 import type { DocumentRow } from '@/app/documents/documentList';
 import { useTeamDocumentList, type TeamTab } from '@/app/documents/teamDocumentList';
+import { TEAM_REMOVAL_TEXTS } from '@/app/documents/teamRemoval';
 import type { ScanColumn } from '@/app/documents/scanDocument';
 import { hostKey } from '@/platform/screen/hostKey';
 import { getlovName } from '@/services/lov/lookup';
@@ -39,18 +40,11 @@ declare module '@/platform/screen/navigator' {
 }
 
 export const AuditOrderListTexts = {
+  ...TEAM_REMOVAL_TEXTS,
   title: '稽核单',
   notChosen: '请先选中记录!',
   noMain: '请选择稽核单!',
   noTeamUnder: '该稽核单非新建状态，无法创建协同扫码!',
-  noTeam: '请选择协同单!',
-  notRemovable: '只有新建状态下可以进行删除!',
-  removeTitle: '操作提示',
-  removeQuestion: '是否要删除协同单?',
-  removing: '协同单删除中,请稍候...',
-  team: '协同单',
-  removed: '已删除!',
-  removeRefused: '删除失败!',
 } as const;
 
 const column = (key: string, value: string, width: number, lovType?: string): ScanColumn =>

@@ -74,6 +74,14 @@ export function copyStockCount(record: DocumentRow, count: DocumentRow): void {
 
 const present = (value: unknown) => textOf(value) !== '';
 
+/** A new order's checks in order: a team order's main order, then the dealer and the product. */
+export function auditOrderProblem(record: DocumentRow, team: boolean): string | undefined {
+  if (team && !present(record.parentId)) return AuditOrderNewTexts.noParent;
+  if (!present(record.accntId)) return AuditOrderNewTexts.noDealer;
+  if (!present(record.prodId)) return AuditOrderNewTexts.noProduct;
+  return undefined;
+}
+
 /**
  * The new main or team order: a main order from a stock count in "Audit", a
  * team order under a main order still new; saved once its checks pass, then
@@ -123,27 +131,10 @@ export function createAuditOrderNewController(ctx: ScreenContext<AuditOrderNewDa
     });
   }
 
-  function checkData(): boolean {
-    const record = state.record;
-    const problem =
-      team && !present(record.parentId)
-        ? texts.noParent
-        : !present(record.accntId)
-          ? texts.noDealer
-          : !present(record.prodId)
-            ? texts.noProduct
-            : undefined;
-    if (problem) showAlert(problem);
-    return problem === undefined;
-  }
-
-  const saving = newDocumentSave({
-    app,
+  const { checkData, ...saving } = newDocumentSave(app, state, {
     texts,
-    check: checkData,
-    record: () => state.record,
+    problem: (record) => auditOrderProblem(record, team),
     upsert: api.upsert,
-    stored: (record) => void (state.record = record),
     listEvent: UPDATE_AUDIT_ORDER_ITEM,
     openDetail: (record) =>
       navigator.replace(AuditOrderPages.detail, {

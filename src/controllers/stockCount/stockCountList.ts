@@ -4,6 +4,7 @@ import { getNowDateShortNm } from '@/core/dates';
 import { textOf } from '@/core/empty';
 import type { DocumentRow } from '@/app/documents/documentList';
 import { useTeamDocumentList, type TeamTab } from '@/app/documents/teamDocumentList';
+import { TEAM_REMOVAL_TEXTS } from '@/app/documents/teamRemoval';
 import type { ScanColumn } from '@/app/documents/scanDocument';
 import { hostKey } from '@/platform/screen/hostKey';
 import { createStockCountListApi, StockCountListPaths } from '@/services/stockCount/stockCountApi';
@@ -37,19 +38,12 @@ declare module '@/platform/screen/navigator' {
 }
 
 export const StockCountListTexts = {
+  ...TEAM_REMOVAL_TEXTS,
   title: '盘点单',
   notChosen: '请先选中记录!',
   notScannable: '当前状态下盘点单无法盘点扫描!',
   noMain: '请选择盘点单!',
   noTeamUnder: '当前状态下盘点单无法新建协同单',
-  noTeam: '请选择协同单!',
-  notRemovable: '只有新建状态下可以进行删除!',
-  removeTitle: '操作提示',
-  removeQuestion: '是否要删除协同单?',
-  removing: '协同单删除中,请稍候...',
-  team: '协同单',
-  removed: '已删除!',
-  removeRefused: '删除失败!',
 } as const;
 
 export type StockCountTab = TeamTab;

@@ -262,19 +262,10 @@ export function createStockCountNewController(ctx: ScreenContext<StockCountNewDa
     );
   }
 
-  function checkData(): boolean {
-    const problem = stockCountProblem(state.record, team);
-    if (problem) showAlert(problem);
-    return problem === undefined;
-  }
-
-  const saving = newDocumentSave({
-    app,
+  const { checkData, ...saving } = newDocumentSave(app, state, {
     texts,
-    check: checkData,
-    record: () => state.record,
+    problem: (record) => stockCountProblem(record, team),
     upsert: api.upsert,
-    stored: (record) => void (state.record = record),
     listEvent: UPDATE_STOCK_COUNT_ITEM,
     openDetail: (record) =>
       navigator.replace(STOCK_COUNT_DETAIL_PAGE, {
