@@ -159,12 +159,7 @@ export function createAuditOrderListController(ctx: ScreenContext) {
   const texts = AuditOrderListTexts;
   const showAlert = (message: string) => app.services.alerts.showAlert(message);
   const api = createAuditOrderListApi(app.services.http);
-  const {
-    own,
-    navigator,
-    view,
-    controller: base,
-  } = useTeamDocumentList(ctx, {
+  const documents = useTeamDocumentList(ctx, {
     navigator: AUDIT_ORDER_NAVIGATOR,
     path: AuditOrderListPaths.list,
     params: { searchText: '' },
@@ -179,6 +174,7 @@ export function createAuditOrderListController(ctx: ScreenContext) {
     listEvent: UPDATE_AUDIT_ORDER_ITEM,
     takes: takesAuditOrder,
   });
+  const { own, navigator, view, controller: base } = documents;
 
   function goDetailPage(detailType: 'detail' | 'scan'): void {
     const row = base.state.selected;
