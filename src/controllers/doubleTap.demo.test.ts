@@ -56,6 +56,7 @@ import { QUICK_DOUBLE_TAPS } from '@/controllers/quickRecord/quickPushedPages.su
 import { ASSIST_ITEM_DOUBLE_TAPS } from '@/controllers/assistVisit/assistStepItem.support.test';
 import { OFFLINE_DIRECT_DOUBLE_TAPS } from '@/controllers/directOrder/offline/offlineDirectDoubleTaps.support.test';
 import { SCHEDULE_DOUBLE_TAPS } from '@/controllers/guideSchedule/scheduleDoubleTaps.support.test';
+import { AUDIT_DOUBLE_TAPS } from '@/controllers/auditOrder/auditOrderWorld.support.test';
 import { QUESTION_FEEDBACK_DOUBLE_TAPS } from '@/controllers/inspectionPlan/questionFeedbackWorld.support.test';
 import { QUESTION_FEEDBACK_REVIEW_DOUBLE_TAPS } from '@/controllers/questionfeedback/questionFeedbackWorld.support.test';
 import { baiDuWorld } from '@/app/map/baiDuWorld.support.test';
@@ -1211,6 +1212,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
   ...FUND_DOUBLE_TAPS,
   ...QUESTION_FEEDBACK_DOUBLE_TAPS,
   ...QUESTION_FEEDBACK_REVIEW_DOUBLE_TAPS,
+  ...AUDIT_DOUBLE_TAPS,
 ];
 
 /** The visit PSI step at an outlet with counted products. */

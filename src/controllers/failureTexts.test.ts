@@ -57,6 +57,7 @@ import { costScreens } from './failureTexts.cost.support.test';
 import { noticeScreens } from './failureTexts.notices.support.test';
 import { questionFeedbackScreens } from './failureTexts.questionFeedback.support.test';
 import { stockCountScreens } from './failureTexts.stockCount.support.test';
+import { auditOrderScreens } from './failureTexts.auditOrder.support.test';
 import { reportScreens } from './failureTexts.reports.support.test';
 import { goodReceiptScreens } from './failureTexts.goodReceipt.support.test';
 import { manualReturnScreens } from './failureTexts.manualReturn.support.test';
@@ -436,6 +437,7 @@ const screens: Screen[] = [
   ...noticeScreens(watch),
   ...questionFeedbackScreens(watch),
   ...stockCountScreens(watch),
+  ...auditOrderScreens(watch),
   ...reportScreens(watch),
   ...goodReceiptScreens(watch),
   ...manualReturnScreens(watch),

@@ -29,6 +29,8 @@ const CONTROLLER_FOLDERS: Readonly<Record<string, readonly string[]>> = {
   // The dealer edition's receiving address and warehouse picks are pick pages.
   'DMS/arrival': ['pick'],
   'DMS/deliveryNotes': ['pick'],
+  // The dealer's audit orders.
+  'DMS/auditOrder': ['auditOrder'],
   // Key-account dealers and the offline dealer lists are rows of the dealer record.
   kaDealer: ['dealer1'],
   kaDealerOffLine: ['dealer1'],

@@ -43,6 +43,11 @@ import { demoWorld } from '@/services/testing/demoWorld.support.test';
 import { scanning, stockCountWorld } from '@/controllers/stockCount/stockCountWorld.support.test';
 import { DETAIL_FILE } from '@/controllers/stockCount/stockCountList';
 import { storageNewWorld } from '@/controllers/storageNew/manualReceiptWorld.support.test';
+import {
+  auditOrderWorld,
+  scanning as auditScanning,
+} from '@/controllers/auditOrder/auditOrderWorld.support.test';
+import { AuditOrderKind } from '@/app/documents/auditOrderKind';
 import { synergyWorld } from '@/controllers/storage/synergyWorld.support.test';
 import { manualReturnWorld } from '@/controllers/storageCancelNew/manualReturnWorld.support.test';
 import { returnWorld } from '@/controllers/storageCancel/returnWorld.support.test';
@@ -556,6 +561,37 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
     const world = await stockCountWorld();
     (await world.open(scanning())).doScan();
     return { world, navigator: world.home };
+  },
+  'html/DMS/auditOrder/audit.order.detail': async () => {
+    const world = await auditOrderWorld();
+    const list = await world.list();
+    list.select(list.state.info.list.find((row) => row.id === 'AO-002')!);
+    list.goDetailPage('scan');
+    return { world, navigator: world.navigator };
+  },
+  'html/DMS/auditOrder/audit.order.new': async () => {
+    const world = await auditOrderWorld();
+    (await world.list()).createAuditOrder();
+    return { world, navigator: world.navigator };
+  },
+  'html/DMS/auditOrder/audit.order.pick': async () => {
+    const world = await auditOrderWorld();
+    (await world.newOrder({ tabType: 'main' })).selectStockCount();
+    return { world, navigator: world.navigator };
+  },
+  'html/DMS/auditOrder/audit.record': async () => {
+    // The detail's judgement, on a new order once checked in.
+    const world = await auditOrderWorld();
+    world.ui.expectAlert(AuditOrderKind.texts.checkedIn);
+    const detail = await world.open(auditScanning('AO-001'));
+    await detail.checkIn();
+    detail.recordIn();
+    return { world, navigator: world.navigator };
+  },
+  'html/DMS/auditOrder/audit.rejected': async () => {
+    const world = await auditOrderWorld();
+    (await world.open({ auditOrderId: 'AO-004', tabType: 'main', detailType: 'detail' })).record();
+    return { world, navigator: world.navigator };
   },
   'html/stockCount/stock.count.detail': async () => {
     const world = await stockCountWorld();

@@ -181,6 +181,7 @@ import { synergyReceiptRoutes } from './orders/goodReceiptSynergy';
 import { batchStockRoutes, manualReturnItemRoutes, manualReturnRoutes } from './orders/manualReturnOrder';
 import { returnOrderItemRoutes, returnOrderRoutes } from './orders/returnOrder';
 import { manualReceiptItemRoutes, manualReceiptRoutes } from './orders/manualReceipt';
+import { auditOrderItemRoutes, auditOrderRoutes, auditRecordRoutes } from './orders/auditOrder';
 
 /**
  * The specific handlers by back-end path family: one module per family
@@ -194,6 +195,9 @@ export const routesByFamily: Record<string, Route[]> = {
   'qj/normalSales': salesDashboardRoutes,
   'qj/stockCount': stockCountRoutes,
   'qj/stockCountItem': stockCountItemRoutes,
+  'orva/auditOrder': auditOrderRoutes,
+  'orva/auditOrderItem': auditOrderItemRoutes,
+  'orva/auditRecord': auditRecordRoutes,
   'qj/goodReceipt': [...goodReceiptRoutes, ...synergyReceiptRoutes],
   'qj/goodReceiptItem': goodReceiptItemRoutes,
   'qj/returnOrder': returnOrderRoutes,

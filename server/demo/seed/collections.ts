@@ -10,6 +10,7 @@ import {
   stockCountPlanRows,
   stockCountRows,
 } from './stockCounts';
+import { AuditOrderCollections, auditCodeRows, auditOrderRows, ruleQuestionRows } from './auditOrders';
 import { deliveryNoteRows, GoodReceiptCollections, goodReceiptRows, receiptCodeRows } from './goodReceipts';
 import { batchStockRows, ManualReturnCollections, manualReturnRows } from './manualReturns';
 import { ReturnOrderCollections, returnCodeRows, returnOrderRows } from './returnOrders';
@@ -447,6 +448,9 @@ function withDealerRows(collections: Record<string, DemoRecord[]>): Record<strin
     [StockCountCollections.productCodes]: productCodeRows(),
     [StockCountCollections.plans]: stockCountPlanRows(),
     [StockCountCollections.batchMonths]: batchMonthRows(),
+    [AuditOrderCollections.auditOrders]: auditOrderRows(),
+    [AuditOrderCollections.ruleQuestions]: ruleQuestionRows(),
+    [AuditOrderCollections.auditCodes]: auditCodeRows(),
     [GoodReceiptCollections.deliveryNotes]: deliveryNoteRows(),
     [GoodReceiptCollections.goodReceipts]: [...goodReceiptRows(), ...synergyReceiptRows()],
     [GoodReceiptCollections.receiptCodes]: receiptCodeRows(),

@@ -449,6 +449,11 @@ const LISTS: Record<string, Rows> = {
     ['New', '新建'],
     ['Submitted', '已提交'],
   ],
+  AUDIT_STATUS: [
+    ['New', '新建'],
+    ['Submitted', '已提交'],
+    ['Rejected', '已拒绝'],
+  ],
   RECEIPT_STATUS: [
     ['New', '新建'],
     ['Submitted', '已提交'],
@@ -504,6 +509,7 @@ export const SCANNER_LOV_TYPES: ReadonlySet<string> = new Set([
   'SCAN_STATUS',
   'STOCK_COUNT_STATUS',
   'COOPERATE_STATUS',
+  'AUDIT_STATUS',
   'RECEIPT_STATUS',
   'RETURN_ORDER_STATUS',
   'PART_CONFIRMATION_REASONS',

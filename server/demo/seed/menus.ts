@@ -169,6 +169,11 @@ const dealer: MenuSeed[] = [
   },
 ];
 
+/** The dealer's audit orders of his counted stock. */
+const auditOrderMenus: MenuSeed[] = [
+  { name: '稽核单', code: 'auditOrder', path: 'html/DMS/auditOrder/audit.order', type: 'menu', tabs: mine },
+];
+
 /** The dealer edition's dealer list. */
 const dealerAccounts: MenuSeed[] = [
   { name: '经销商', code: 'dealer1', path: 'html/DMS/dealer1/dealer1', type: 'menu', tabs: mine },
@@ -192,6 +197,7 @@ export const menusByTenant: Record<'qj' | 'tavrin' | 'dms', MenuItem[]> = {
     ...dealerAccounts,
     ...offlineCommon,
     ...scanner,
+    ...auditOrderMenus,
   ].map(menu),
 };
 

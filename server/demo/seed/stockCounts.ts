@@ -104,6 +104,16 @@ export function stockCountRows(now = Date.now()): DemoRecord[] {
       parentStockCountCode: 'PD20240520001',
     }),
     head('SC-005', 'PD20240401001', daysAgo(10)),
+    // Counted and handed to the audit: the audit orders are made from it.
+    head('SC-006', 'PD20240518001', daysAgo(1), {
+      status: 'Audit',
+      checkInFlag: true,
+      totalQuantity: 48,
+      caseNum: 2,
+      warehouseName: '恒丰一号仓',
+      stockId: 'WH-D001-1',
+      regionOrgId: 'ORG-HZ',
+    }),
     head('SC-901', 'PD20240520901', daysAgo(1), {
       acctId: AcctIds.d002,
       acctCode: 'D00002',

@@ -14,10 +14,12 @@ import type { ImageGallery } from '@/services/login/loginDocument';
 import { hostIfOffered, type HostKey } from '@/platform/screen/hostKey';
 import {
   createScanDocumentApi,
+  SCAN_REQUEST_NAMES,
   type ScanDocumentApi,
   type ScanDocumentPaths,
   type ScanHead,
   type ScanLine,
+  type ScanRequestNames,
 } from '@/services/scanDocuments/scanDocumentApi';
 
 /** What the loads, saves and submits send in `attr1`, so the lines travel with the head. */
@@ -90,10 +92,11 @@ export interface ScanOpening {
 
 /** How a scan's answer becomes the document's line; the screen adds who scanned. */
 export interface ScanLineRule {
-  succeeded(answer: ScanLine): ScanLine;
-  failed(answer: ScanLine): ScanLine;
+  /** The head is the document's, for a line that carries one of its fields. */
+  succeeded(answer: ScanLine, head: ScanHead): ScanLine;
+  failed(answer: ScanLine, head: ScanHead): ScanLine;
   /** A code the back end answered nothing for, with the reason and the corrected time; nothing adds no line. */
-  unknown(code: string, log: string, scanTime: string): ScanLine | undefined;
+  unknown(code: string, log: string, scanTime: string, head: ScanHead): ScanLine | undefined;
   /**
    * The answer is the line as it came: its log is told whatever its status,
    * a failed line goes first, and who scanned it is the back end's.
@@ -225,6 +228,29 @@ export interface ScanDocumentKind<Data = unknown> {
   /** The list the document was opened from, queried again when the document leaves in working mode. */
   listHost?: ListHost<never>;
   columns: readonly ScanColumn[];
+  /** A family whose lines and requests name the code and the status otherwise: absent, `lineCode` and `scanStatus`. */
+  names?: ScanFieldNames;
+  /** What the head must hold besides the check-in before a camera scan and a submit: a refusal, or nothing. */
+  gate?: ScanGate;
+  /** Asked before a submit is sent, once the checks pass. */
+  submitQuestion?: { title: string; message: string };
+  /** An event {id} on which the document is loaded again. */
+  reloadEvent?: string;
+  /** The phone is located only for the check-in, not as the document opens. */
+  locatesOnlyToCheckIn?: boolean;
+  /** Whether a head as answered is checked in, for a family whose back end tells it by another field. */
+  checkInOf?(head: ScanHead): boolean;
+}
+
+/** The line fields of a family's code and scan status, and what its requests call the code and the position. */
+export interface ScanFieldNames extends ScanRequestNames {
+  status: string;
+}
+
+/** A family's checks of the head before scanning by camera and before submitting. */
+export interface ScanGate {
+  scan(head: ScanHead, opening: ScanOpening): string | undefined;
+  submit(head: ScanHead, opening: ScanOpening): string | undefined;
 }
 
 /** A column of the lines' table: the field, its caption, its width in px, its value list. */
@@ -278,10 +304,14 @@ export const listHost = <T>(key: HostKey<T>, requery: (host: T) => void): ListHo
   requery: requery as (host: never) => void,
 });
 
-export function scanDocumentDeps(ctx: ScanCtx, paths: ScanDocumentPaths): ScanDocumentDeps {
+export function scanDocumentDeps(
+  ctx: ScanCtx,
+  paths: ScanDocumentPaths,
+  names: ScanRequestNames = SCAN_REQUEST_NAMES,
+): ScanDocumentDeps {
   const { app, services } = ctx;
   return {
-    api: createScanDocumentApi(services.http, paths),
+    api: createScanDocumentApi(services.http, paths, names),
     location: services.location,
     waitMask: services.waitMask,
     showAlert: (message) => services.alerts.showAlert(message),
@@ -357,7 +387,7 @@ const withLines = (head: ScanHead): ScanHead & { list: ScanLine[] } => ({
 export function createScanDocumentScreen<Data>(
   ctx: ScanCtx & { data: Data },
   kind: ScanDocumentKind<Data>,
-  deps: ScanDocumentDeps = scanDocumentDeps(ctx, kind.paths),
+  deps: ScanDocumentDeps = scanDocumentDeps(ctx, kind.paths, kind.names),
 ) {
   const { api, showAlert } = deps;
   const texts = kind.texts;
@@ -376,6 +406,14 @@ export function createScanDocumentScreen<Data>(
   const inFlight = new Set<string>();
   const lines = () => state.doc?.list ?? [];
   const checkedIn = () => state.doc?.checkInFlag === true;
+  const codeField = kind.names?.code ?? 'lineCode';
+  const statusField = kind.names?.status ?? 'scanStatus';
+  /** The head as the screen holds it, its check-in read by the family's rule where it has one. */
+  const held = (head: ScanHead, checkIn?: boolean) => {
+    const doc = withLines(head);
+    if (kind.checkInOf) doc.checkInFlag = checkIn ?? kind.checkInOf(doc);
+    return doc;
+  };
   const failure = (refused: string, action?: ScanAction): FailureTexts => ({
     refused,
     failed: (action && texts.failed?.[action]) ?? texts.systemError,
@@ -389,7 +427,7 @@ export function createScanDocumentScreen<Data>(
     if (apart) return loadApart(id, apart);
     const reply = await underMask(deps.waitMask, () => api.load(id, WITH_LINES));
     if (reply.success !== true || !reply.result) return tell(reply, texts.loadRefused);
-    state.doc = withLines(reply.result);
+    state.doc = held(reply.result);
   }
 
   /** The head and its saved lines, asked together. */
@@ -441,13 +479,15 @@ export function createScanDocumentScreen<Data>(
     const reply = await api.checkIn(textOf(doc.id), position);
     const row = reply.newRow as ScanHead | undefined;
     if (reply.success !== true || (!row && !apart)) return tell(reply, texts.checkInRefused, 'checkIn');
-    if (row && !apart) state.doc = withLines(row);
+    if (row && !apart) state.doc = held(row, true);
     else doc.checkInFlag = true;
     if (texts.checkedIn) showAlert(texts.checkedIn);
   }
 
   function doScan(): void {
     if (!checkedIn()) return showAlert(texts.noCheckIn.scan);
+    const refused = state.doc && kind.gate?.scan(state.doc, opening);
+    if (refused) return showAlert(refused);
     deps.openScanner();
   }
 
@@ -467,7 +507,7 @@ export function createScanDocumentScreen<Data>(
   async function getCodeInfo(code: string): Promise<void> {
     const doc = state.doc;
     if (!doc) return;
-    const found = lines().find((line) => line.lineCode === code);
+    const found = lines().find((line) => line[codeField] === code);
     if (found) {
       const question = kind.duplicateQuestion
         ? kind.duplicateQuestion(code)
@@ -489,16 +529,16 @@ export function createScanDocumentScreen<Data>(
     const answer = reply.newRow as ScanLine | undefined | null;
     if (!answer) {
       showAlert(texts.unknownCode);
-      const line = kind.lines.unknown(code, texts.unknownLog, getNowDateLong(deps.clock));
+      const line = kind.lines.unknown(code, texts.unknownLog, getNowDateLong(deps.clock), doc);
       return line ? place(line) : undefined;
     }
     const keeps = kind.lines.keepsAnswer === true;
     const failed = keeps
-      ? answer.scanStatus === ScanStatuses.failed
-      : answer.scanStatus !== ScanStatuses.succeeded;
+      ? answer[statusField] === ScanStatuses.failed
+      : answer[statusField] !== ScanStatuses.succeeded;
     if ((keeps || failed) && textOf(answer.log) !== '') showAlert(textOf(answer.log));
-    if (!failed) return place(kind.lines.succeeded(answer));
-    place(kind.lines.failed(answer), keeps && kind.lines.failedLast !== true);
+    if (!failed) return place(kind.lines.succeeded(answer, doc));
+    place(kind.lines.failed(answer, doc), keeps && kind.lines.failedLast !== true);
   }
 
   async function removeLine(line: ScanLine): Promise<void> {
@@ -536,7 +576,7 @@ export function createScanDocumentScreen<Data>(
       tell(reply, refused);
       return undefined;
     }
-    const stored = withLines(reply.result);
+    const stored = held(reply.result);
     // A code answered while the request ran was not in it: it stays, to go with the next save.
     stored.list.push(...doc.list.filter((line) => !sent.has(line)));
     state.doc = stored;
@@ -556,7 +596,11 @@ export function createScanDocumentScreen<Data>(
     if (!state.doc) return;
     if (!checkedIn()) return showAlert(texts.noCheckIn.submit);
     if (apart) return submitById(apart, state.doc);
+    const refused = kind.gate?.submit(state.doc, opening);
+    if (refused) return showAlert(refused);
     if (lines().length === 0) return showAlert(texts.noLines);
+    const question = kind.submitQuestion;
+    if (question && !(await deps.confirm(question.title, question.message))) return;
     const stored = await send(api.submit, texts.submitRefused);
     if (!stored) return;
     if (kind.listEvent) deps.broadcast(kind.listEvent, { data: stored });
@@ -677,6 +721,11 @@ export function createScanDocumentScreen<Data>(
 
   const onCode = (code: string) => void getCodeInfo(code);
   listenToScanner(ctx, onCode, showAlert);
+  if (kind.reloadEvent)
+    ctx.on(kind.reloadEvent, (payload) => {
+      const id = textOf((payload as { id?: unknown } | undefined)?.id);
+      if (id !== '') void getStockCountItem(id);
+    });
 
   /** The page is in the document: the scanner edition hears the scan gun until it leaves. */
   function ready(): void {
@@ -705,7 +754,7 @@ export function createScanDocumentScreen<Data>(
     recordDespatch: () => (kind.photo ? takePhoto(kind.photo) : undefined),
   });
   const guard = tapGuardOf(ctx.app);
-  if (!apart) void getCurrentLocation();
+  if (!apart && kind.locatesOnlyToCheckIn !== true) void getCurrentLocation();
   const loaded = getStockCountItem(opening.id);
 
   return {

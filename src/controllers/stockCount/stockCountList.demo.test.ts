@@ -28,7 +28,7 @@ describe('the list tabs', () => {
     const list = await w.list();
     expect(lastQuery(w)).toMatchObject({ startDate: day(-3), endDate: day(3), filterFlag: 'Y', status: '' });
     // Not the older one, the team count, nor another dealer's.
-    expect(ids(list.state.info.list).sort()).toEqual(['SC-001', 'SC-002', 'SC-003']);
+    expect(ids(list.state.info.list).sort()).toEqual(['SC-001', 'SC-002', 'SC-003', 'SC-006']);
     expect(list.state.columns[0]).toEqual({ key: 'stockCountCode', value: '盘点单编号', width: 200 });
   });
 

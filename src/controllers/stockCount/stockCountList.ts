@@ -1,14 +1,11 @@
-import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { rootClock } from '@/core/clock';
 import { getNowDateShortNm } from '@/core/dates';
 import { textOf } from '@/core/empty';
-import { useDocumentList, type DocumentRow } from '@/app/documents/documentList';
+import type { DocumentRow } from '@/app/documents/documentList';
+import { useTeamDocumentList, type TeamTab } from '@/app/documents/teamDocumentList';
+import { TEAM_REMOVAL_TEXTS } from '@/app/documents/teamRemoval';
 import type { ScanColumn } from '@/app/documents/scanDocument';
-import { sendingActions } from '@/app/screens/guardedActions';
-import { removeTeamDocument } from '@/app/documents/teamRemoval';
-import { ownNavigator } from '@/app/shell/pageHosting';
-import type { TabItem } from '@/core/tabItem';
 import { hostKey } from '@/platform/screen/hostKey';
 import { createStockCountListApi, StockCountListPaths } from '@/services/stockCount/stockCountApi';
 import {
@@ -41,22 +38,15 @@ declare module '@/platform/screen/navigator' {
 }
 
 export const StockCountListTexts = {
+  ...TEAM_REMOVAL_TEXTS,
   title: '盘点单',
   notChosen: '请先选中记录!',
   notScannable: '当前状态下盘点单无法盘点扫描!',
   noMain: '请选择盘点单!',
   noTeamUnder: '当前状态下盘点单无法新建协同单',
-  noTeam: '请选择协同单!',
-  notRemovable: '只有新建状态下可以进行删除!',
-  removeTitle: '操作提示',
-  removeQuestion: '是否要删除协同单?',
-  removing: '协同单删除中,请稍候...',
-  team: '协同单',
-  removed: '已删除!',
-  removeRefused: '删除失败!',
 } as const;
 
-export type StockCountTab = 'main' | 'team';
+export type StockCountTab = TeamTab;
 
 /** The detail's page file, as the list's actions name it. */
 export const DETAIL_FILE = 'stock.count.detail';
@@ -134,86 +124,42 @@ const isNew = (row: DocumentRow | undefined) => row?.status === NEW_STOCK_COUNT;
  * removing team counts; a count a screen above tells changed takes its row.
  */
 export function createStockCountListController(ctx: ScreenContext) {
-  const app = ctx.app;
   const texts = StockCountListTexts;
-  const showAlert = (message: string) => app.services.alerts.showAlert(message);
-  const api = createStockCountListApi(app.services.http);
-  const list = useDocumentList(ctx, { path: StockCountListPaths.list });
-  const { state } = list;
-  const own = ownNavigator(ctx, STOCK_COUNT_NAVIGATOR);
-  const navigator = own.navigator;
-  const view = reactive({ tab: 'main' as StockCountTab });
-
-  function initQueryParams(): void {
-    view.tab = 'main';
-    list.reset(mainFilter(ctx), StockCountColumns.main);
-  }
-
-  function initTeamQueryParams(): void {
-    view.tab = 'team';
-    list.reset(teamFilter(ctx), StockCountColumns.team);
-  }
+  const showAlert = (message: string) => ctx.app.services.alerts.showAlert(message);
+  const api = createStockCountListApi(ctx.app.services.http);
+  const {
+    own,
+    navigator,
+    view,
+    controller: base,
+  } = useTeamDocumentList(ctx, {
+    navigator: STOCK_COUNT_NAVIGATOR,
+    path: StockCountListPaths.list,
+    texts,
+    tabs: { main: '盘点单', team: '协同盘点单', body: StockCountPages.body },
+    filters: { main: () => mainFilter(ctx), team: () => teamFilter(ctx) },
+    columns: StockCountColumns,
+    isNew,
+    code: (row) => textOf(row.stockCountCode),
+    remove: api.remove,
+    openNew: (on, data) => on.push(StockCountPages.new, { data }),
+    listEvent: UPDATE_STOCK_COUNT_ITEM,
+  });
 
   function goDetailPage(fileName: typeof DETAIL_FILE, detailType: 'detail' | 'scan'): void {
-    const row = state.selected;
+    const row = base.state.selected;
     if (!row) return showAlert(texts.notChosen);
     if (detailType === 'scan' && !isNew(row)) return showAlert(texts.notScannable);
     const data: StockCountDetailData = { stockCountId: textOf(row.id), tabType: view.tab, detailType };
     navigator.push(`${StockCountPages.folder}${fileName}` as const, { data });
   }
 
-  function createStockCount(): void {
-    navigator.push(StockCountPages.new, { data: { tabType: view.tab } });
-  }
-
-  function createTeamStockCount(): void {
-    const row = state.selected;
-    if (!row) return showAlert(texts.noMain);
-    if (!isNew(row)) return showAlert(texts.noTeamUnder);
-    navigator.push(StockCountPages.new, { data: { tabType: 'team', parentId: textOf(row.id) } });
-  }
-
-  async function removeTeamStockCount(): Promise<void> {
-    const row = state.selected;
-    if (!row) return showAlert(texts.noTeam);
-    if (!isNew(row)) return showAlert(texts.notRemovable);
-    const named = `${texts.team}${textOf(row.stockCountCode)}`;
-    await removeTeamDocument(app, texts, named, () => api.remove(textOf(row.id)), initTeamQueryParams);
-  }
-
-  ctx.on(UPDATE_STOCK_COUNT_ITEM, (told) => list.told(told?.data));
-
   const controller = {
-    state,
-    title: texts.title,
-    tab: () => view.tab,
-    OvqItemTabInfo: [
-      {
-        name: '盘点单',
-        iconValue: 'description',
-        url: StockCountPages.body,
-        initFunction: 'initQueryParams()',
-      },
-      {
-        name: '协同盘点单',
-        iconValue: 'description',
-        url: StockCountPages.body,
-        initFunction: 'initTeamQueryParams()',
-      },
-    ] as TabItem[],
-    initQueryParams,
-    initTeamQueryParams,
-    executeQuery: list.executeQuery,
-    searchMore: list.searchMore,
-    select: list.select,
+    ...base,
     goDetailPage,
-    createStockCount,
-    createTeamStockCount,
-    ...sendingActions(app, { removeTeamStockCount }),
-    /** The page is drawn: the shared filter pages open on the counts' navigator. */
-    ready(): void {
-      app.curFilterNavigtor = navigator;
-    },
+    createStockCount: base.createNew,
+    createTeamStockCount: base.createTeam,
+    removeTeamStockCount: base.removeTeam,
   };
   own.host(controller);
   // The tab set runs the first tab's init when it is built.

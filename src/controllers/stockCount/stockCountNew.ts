@@ -6,9 +6,9 @@ import { sendingActions } from '@/app/screens/guardedActions';
 import { maskedRequest, type FailureTexts } from '@/app/screens/maskedRequest';
 import { replyTo } from '@/services/pickService';
 import { RowTemplatePaths } from '@/widgets/rowTemplate/templates';
-import type { ResponseEnvelope } from '@/services/http/types';
 import { createStockCountListApi, StockCountListPaths } from '@/services/stockCount/stockCountApi';
 import type { DocumentRow } from '@/app/documents/documentList';
+import { newDocumentSave } from '@/app/documents/newDocument';
 import {
   NEW_STOCK_COUNT,
   STOCK_COUNT_DETAIL_PAGE,
@@ -262,38 +262,16 @@ export function createStockCountNewController(ctx: ScreenContext<StockCountNewDa
     );
   }
 
-  function checkData(): boolean {
-    const problem = stockCountProblem(state.record, team);
-    if (problem) showAlert(problem);
-    return problem === undefined;
-  }
-
-  /** True once the count is stored. */
-  async function store(after?: () => void): Promise<boolean> {
-    if (!checkData()) return false;
-    const reply: ResponseEnvelope<DocumentRow> | undefined = await maskedRequest(
-      masked,
-      () => api.upsert(state.record),
-      failure(texts.saveRefused),
-    );
-    if (!reply?.result) return false;
-    state.record = reply.result;
-    app.broadcast(UPDATE_STOCK_COUNT_ITEM, { data: reply.result });
-    after?.();
-    showAlert(texts.saved);
-    return true;
-  }
-
-  async function save(after?: () => void): Promise<void> {
-    await store(after);
-  }
-
-  async function goNext(): Promise<void> {
-    if (!(await store())) return;
-    navigator.replace(STOCK_COUNT_DETAIL_PAGE, {
-      data: { stockCountId: textOf(state.record.id), tabType, detailType: 'scan' },
-    });
-  }
+  const { checkData, ...saving } = newDocumentSave(app, state, {
+    texts,
+    problem: (record) => stockCountProblem(record, team),
+    upsert: api.upsert,
+    listEvent: UPDATE_STOCK_COUNT_ITEM,
+    openDetail: (record) =>
+      navigator.replace(STOCK_COUNT_DETAIL_PAGE, {
+        data: { stockCountId: textOf(record.id), tabType, detailType: 'scan' },
+      }),
+  });
 
   const loaded = opening();
 
@@ -309,7 +287,7 @@ export function createStockCountNewController(ctx: ScreenContext<StockCountNewDa
     selectProductBatch,
     selectAddress,
     checkData,
-    ...sendingActions(app, { save, goNext }),
+    ...sendingActions(app, saving),
     goBack: () => navigator.pop(),
   };
 }

@@ -14,7 +14,7 @@ import { createStockCountNewController, type StockCountPickData } from './stockC
 import { createStockCountPickController } from './stockCountPick';
 
 /** Lets the demo back end answer: microtasks alone, so it runs under the failure-text table's fake timers too. */
-async function settle() {
+export async function settle() {
   for (let i = 0; i < 100; i++) await Promise.resolve();
 }
 

@@ -62,14 +62,32 @@ export interface CheckInPlace {
   latitude: unknown;
 }
 
-export function createScanDocumentApi(http: HttpClient, paths: ScanDocumentPaths) {
+/** What a family's requests name the scanned code and the check-in's position by. */
+export interface ScanRequestNames {
+  code: string;
+  longitude: string;
+  latitude: string;
+}
+
+/** The names most families send: the code as `lineCode`, the position as `longitude` and `latitude`. */
+export const SCAN_REQUEST_NAMES: ScanRequestNames = {
+  code: 'lineCode',
+  longitude: 'longitude',
+  latitude: 'latitude',
+};
+
+export function createScanDocumentApi(
+  http: HttpClient,
+  paths: ScanDocumentPaths,
+  names: ScanRequestNames = SCAN_REQUEST_NAMES,
+) {
   return {
     load: (id: string, attr1: string): Promise<ResponseEnvelope<ScanHead>> =>
       http.get<ScanHead>(paths.load, { id, attr1 }),
     checkIn: (id: string, place: CheckInPlace): Promise<ResponseEnvelope> =>
-      http.post(paths.checkIn, { longitude: place.longitude, latitude: place.latitude, id }),
+      http.post(paths.checkIn, { [names.longitude]: place.longitude, [names.latitude]: place.latitude, id }),
     scan: (headId: string, lineCode: string): Promise<ResponseEnvelope> =>
-      http.post(paths.scan, { headId, lineCode }),
+      http.post(paths.scan, { headId, [names.code]: lineCode }),
     deleteLine: (id: string): Promise<ResponseEnvelope> => http.get(paths.deleteLine, { id }),
     save: (head: ScanHead): Promise<ResponseEnvelope<ScanHead>> => http.post<ScanHead>(paths.save, head),
     submit: (head: ScanHead): Promise<ResponseEnvelope<ScanHead>> => http.post<ScanHead>(paths.submit, head),
