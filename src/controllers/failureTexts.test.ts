@@ -57,6 +57,7 @@ import { costScreens } from './failureTexts.cost.support.test';
 import { noticeScreens } from './failureTexts.notices.support.test';
 import { questionFeedbackScreens } from './failureTexts.questionFeedback.support.test';
 import { stockCountScreens } from './failureTexts.stockCount.support.test';
+import { antiConflictScreens } from './failureTexts.antiConflict.support.test';
 import { reportScreens } from './failureTexts.reports.support.test';
 import { goodReceiptScreens } from './failureTexts.goodReceipt.support.test';
 import { synergyReceiptScreens } from './failureTexts.synergyReceipt.support.test';
@@ -433,6 +434,7 @@ const screens: Screen[] = [
   ...noticeScreens(watch),
   ...questionFeedbackScreens(watch),
   ...stockCountScreens(watch),
+  ...antiConflictScreens(watch),
   ...reportScreens(watch),
   ...goodReceiptScreens(watch),
   ...synergyReceiptScreens(watch),

@@ -42,6 +42,8 @@ import { createQaController } from '@/controllers/system/commonQuestion';
 import { demoWorld } from '@/services/testing/demoWorld.support.test';
 import { scanning, stockCountWorld } from '@/controllers/stockCount/stockCountWorld.support.test';
 import { DETAIL_FILE } from '@/controllers/stockCount/stockCountList';
+import { createPublicPickController } from '@/controllers/pick/value/publicPick';
+import { antiConflictWorld } from '@/controllers/antiConflictAudit/antiConflictWorld.support.test';
 import { synergyWorld } from '@/controllers/storage/synergyWorld.support.test';
 import { createAddCompetingController } from '@/controllers/competing/addCompeting';
 import { createDotItemController } from '@/controllers/dot/dotItemMain';
@@ -561,6 +563,27 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
     list.goDetailPage(DETAIL_FILE, 'scan');
     return { world, navigator: world.navigator };
   },
+  'html/antiConflictAudit/anti.conflict.audit.detail': async () => {
+    const world = await antiConflictWorld();
+    const list = await world.list();
+    list.select(list.state.info.list.find((row) => row.id === 'ACA-003')!);
+    list.gotoItemPage('scan');
+    return { world, navigator: world.navigator };
+  },
+  'html/antiConflictAudit/anti.conflict.audit.new': async () => {
+    const world = await antiConflictWorld();
+    await world.newAudit();
+    return { world, navigator: world.navigator };
+  },
+  'html/manualStore/manual.store.new': async () => {
+    // The store pick's new-record button, on the new audit's navigator.
+    const world = await antiConflictWorld();
+    const audit = await world.newAudit();
+    Object.assign(audit.state.record, { dealerId: 'ACC-D001' });
+    audit.selectStore();
+    createPublicPickController(world.screen(world.navigator)).createNewRecord();
+    return { world, navigator: world.navigator };
+  },
   'html/stockCount/stock.count.new': async () => {
     const world = await stockCountWorld();
     (await world.list()).createStockCount();
@@ -984,10 +1007,6 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   ...LIST_OPENINGS,
   ...PICK_OPENINGS,
   ...SERVICE_PICK_OPENINGS,
-  ...notOpened(
-    'no page is built for it: the registry draws its placeholder',
-    'html/manualStore/manual.store.new',
-  ),
   ...notOpened(
     "the pick reads the phone's position or its stored accounts; those services are not staged here",
     'html/pick/dot.with.manual.pick',

@@ -178,6 +178,13 @@ import {
   goodReceiptRoutes,
 } from './orders/goodReceipt';
 import { synergyReceiptRoutes } from './orders/goodReceiptSynergy';
+import {
+  antiConflictAuditLineRoutes,
+  antiConflictAuditRoutes,
+  csCodeRoutes,
+  manualStoreRoutes,
+  prodAmountRoutes,
+} from './orders/antiConflictAudit';
 
 /**
  * The specific handlers by back-end path family: one module per family
@@ -191,6 +198,11 @@ export const routesByFamily: Record<string, Route[]> = {
   'qj/normalSales': salesDashboardRoutes,
   'qj/stockCount': stockCountRoutes,
   'qj/stockCountItem': stockCountItemRoutes,
+  'orva/antiConflictAudit': antiConflictAuditRoutes,
+  'orva/antiConflictAuditLine': antiConflictAuditLineRoutes,
+  'orva/manualStore': manualStoreRoutes,
+  'qj/prodAmount': prodAmountRoutes,
+  'orva/cscode': csCodeRoutes,
   'qj/goodReceipt': [...goodReceiptRoutes, ...synergyReceiptRoutes],
   'qj/goodReceiptItem': goodReceiptItemRoutes,
   'orva/deliveryNotes': deliveryNoteRoutes,

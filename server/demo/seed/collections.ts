@@ -10,6 +10,13 @@ import {
   stockCountPlanRows,
   stockCountRows,
 } from './stockCounts';
+import {
+  AntiConflictCollections,
+  antiConflictAuditRows,
+  antiConflictCodeRows,
+  manualStoreRows,
+  quotaRows,
+} from './antiConflictAudits';
 import { deliveryNoteRows, GoodReceiptCollections, goodReceiptRows, receiptCodeRows } from './goodReceipts';
 import { synergyReceiptRows } from './synergyReceipts';
 import { catalogueRows, dealerProductUseRows, personalProductRows, productCaseRows } from './catalogue';
@@ -447,6 +454,10 @@ function withDealerRows(collections: Record<string, DemoRecord[]>): Record<strin
     [GoodReceiptCollections.deliveryNotes]: deliveryNoteRows(),
     [GoodReceiptCollections.goodReceipts]: [...goodReceiptRows(), ...synergyReceiptRows()],
     [GoodReceiptCollections.receiptCodes]: receiptCodeRows(),
+    [AntiConflictCollections.audits]: antiConflictAuditRows(),
+    [AntiConflictCollections.codes]: antiConflictCodeRows(),
+    [AntiConflictCollections.manualStores]: manualStoreRows(),
+    [AntiConflictCollections.quotas]: quotaRows(),
   };
 }
 

@@ -503,6 +503,8 @@ export const SCANNER_LOV_TYPES: ReadonlySet<string> = new Set([
   'RECEIPT_STATUS',
   'PART_CONFIRMATION_REASONS',
   'BILL_LADING_CONFIRMATION',
+  'ARD_STATUS',
+  'ARD_CODE_STATUS',
 ]);
 
 export function lovRows(): LovItem[] {

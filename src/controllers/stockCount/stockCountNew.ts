@@ -6,9 +6,9 @@ import { sendingActions } from '@/app/screens/guardedActions';
 import { maskedRequest, type FailureTexts } from '@/app/screens/maskedRequest';
 import { replyTo } from '@/services/pickService';
 import { RowTemplatePaths } from '@/widgets/rowTemplate/templates';
-import type { ResponseEnvelope } from '@/services/http/types';
 import { createStockCountListApi, StockCountListPaths } from '@/services/stockCount/stockCountApi';
 import type { DocumentRow } from '@/app/documents/documentList';
+import { newDocumentSave } from '@/app/documents/newDocument';
 import {
   NEW_STOCK_COUNT,
   STOCK_COUNT_DETAIL_PAGE,
@@ -268,32 +268,17 @@ export function createStockCountNewController(ctx: ScreenContext<StockCountNewDa
     return problem === undefined;
   }
 
-  /** True once the count is stored. */
-  async function store(after?: () => void): Promise<boolean> {
-    if (!checkData()) return false;
-    const reply: ResponseEnvelope<DocumentRow> | undefined = await maskedRequest(
-      masked,
-      () => api.upsert(state.record),
-      failure(texts.saveRefused),
-    );
-    if (!reply?.result) return false;
-    state.record = reply.result;
-    app.broadcast(UPDATE_STOCK_COUNT_ITEM, { data: reply.result });
-    after?.();
-    showAlert(texts.saved);
-    return true;
-  }
-
-  async function save(after?: () => void): Promise<void> {
-    await store(after);
-  }
-
-  async function goNext(): Promise<void> {
-    if (!(await store())) return;
-    navigator.replace(STOCK_COUNT_DETAIL_PAGE, {
-      data: { stockCountId: textOf(state.record.id), tabType, detailType: 'scan' },
-    });
-  }
+  const { save, goNext } = newDocumentSave(app, navigator, state, {
+    problem: (record) => stockCountProblem(record, team),
+    upsert: (record) => api.upsert(record),
+    failure: failure(texts.saveRefused),
+    saved: texts.saved,
+    event: UPDATE_STOCK_COUNT_ITEM,
+    detail: (record) => ({
+      page: STOCK_COUNT_DETAIL_PAGE,
+      data: { stockCountId: textOf(record.id), tabType, detailType: 'scan' },
+    }),
+  });
 
   const loaded = opening();
 

@@ -1,5 +1,6 @@
 import { ATTENDANCE } from '../visit/attendance';
 import { GoodReceiptCollections } from '../../seed/goodReceipts';
+import { AntiConflictCollections } from '../../seed/antiConflictAudits';
 import { PactCollections } from '../../seed/pacts';
 import { readByItsFlow } from './approvalDetails';
 import { ACTIVITY } from './officeWork';
@@ -99,6 +100,8 @@ export const PHOTO_PARENT: OwnedByKind = {
     custFollowUp: [FOLLOW_UP],
     // A goods receipt's despatch-note photos are its receiving dealer's, as the receipt is.
     storage: [{ collection: GoodReceiptCollections.goodReceipts, field: 'acctId', names: 'customer' }],
+    // An anti-diversion audit's storefront photos are its dealer's, as the audit is.
+    AntiConflictAudit: [{ collection: AntiConflictCollections.audits, field: 'dealerId', names: 'customer' }],
     // A terminal agreement's photos are its maker's, as the agreement is.
     terminalPact: [{ collection: PactCollections.pacts, field: 'creatorId', names: 'user' }],
   },
