@@ -4,6 +4,7 @@ import {
 } from '@/services/antiConflictAudit/antiConflictAuditApi';
 import { AntiConflictNewTexts as NEW } from './antiConflictAudit/antiConflictAuditNew';
 import { ManualStoreTexts } from './manualStore/manualStoreNew';
+import { AntiConflictReportTexts } from './antiConflictAudit/antiConflictAuditReport';
 import { AntiConflictPages } from './antiConflictAudit/antiConflictAuditPages';
 import { AntiConflictAuditKind } from '@/app/documents/antiConflictAuditKind';
 import { scriptedRow, type Label, type Screen, type Watch } from './failureTexts.productsStores.support.test';
@@ -131,6 +132,18 @@ export function antiConflictScreens(watch: Watch): Screen[] {
         Object.assign(store.state.record, { storeName: '新店', ...place });
         return () => store.save();
       },
+    ),
+    scriptedRow(
+      watch,
+      {
+        name: 'anti-diversion report',
+        prefix: AntiConflictReportTexts.loadRefused,
+        file: 'controllers/antiConflictAudit/antiConflictAuditReport.ts',
+        transport: AntiConflictReportTexts.systemError,
+      },
+      [AntiConflictListPaths.load, (http) => antiConflictWorld({ http })],
+      async (world) => () =>
+        world.report({ antiConflictAuditItemId: 'ACA-001', type: 'AntiConflictAuditedReport' }),
     ),
   ];
 }

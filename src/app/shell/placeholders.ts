@@ -9,7 +9,6 @@ export const PLACEHOLDER_PAGES: readonly string[] = [
   'html/DMS/purchaseOrder/purchase.order.new',
   'html/accnt/accnt.item.main',
   'html/accnt/qixinbao/qixinbao',
-  'html/antiConflictAudit/anti.conflict.audit.report.detail',
   'html/approval/approval.dealer.detail',
   'html/banking_account/bankAccntItemMain',
   'html/banking_opty/bankOptyItem',

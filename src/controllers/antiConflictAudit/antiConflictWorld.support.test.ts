@@ -10,6 +10,10 @@ import { AntiConflictNavigators, AntiConflictPages } from './antiConflictAuditPa
 import { createAntiConflictAuditListController } from './antiConflictAuditList';
 import { createAntiConflictAuditNewController } from './antiConflictAuditNew';
 import {
+  createAntiConflictAuditReportController,
+  type AntiConflictReportData,
+} from './antiConflictAuditReport';
+import {
   createManualStoreNewController,
   type ManualStoreData,
 } from '@/controllers/manualStore/manualStoreNew';
@@ -67,8 +71,17 @@ export async function antiConflictWorld(options: DemoWorldOptions = {}) {
     await screen.loaded;
     return screen;
   }
+  /** The report pushed on the home stack with its page data, once its audit is in. */
+  async function report(data: AntiConflictReportData) {
+    const screen = createAntiConflictAuditReportController(
+      world.screen<AntiConflictReportData>(world.home, AntiConflictPages.report, data),
+    );
+    await screen.loaded;
+    return screen;
+  }
   return {
     ...world,
+    report,
     navigator,
     open,
     list,
