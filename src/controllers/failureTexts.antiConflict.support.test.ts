@@ -1,7 +1,14 @@
 import {
   AntiConflictAuditPaths,
   AntiConflictListPaths,
+  CodeLookupPaths,
 } from '@/services/antiConflictAudit/antiConflictAuditApi';
+import { Navigator } from '@/platform/screen/navigator';
+import {
+  createProdScanCodeController,
+  ProdScanCodePages,
+  ProdScanCodeTexts,
+} from './prodScanCode/prodScanCode';
 import { AntiConflictNewTexts as NEW } from './antiConflictAudit/antiConflictAuditNew';
 import { ManualStoreTexts } from './manualStore/manualStoreNew';
 import { AntiConflictReportTexts } from './antiConflictAudit/antiConflictAuditReport';
@@ -144,6 +151,21 @@ export function antiConflictScreens(watch: Watch): Screen[] {
       [AntiConflictListPaths.load, (http) => antiConflictWorld({ http })],
       async (world) => () =>
         world.report({ antiConflictAuditItemId: 'ACA-001', type: 'AntiConflictAuditedReport' }),
+    ),
+    scriptedRow(
+      watch,
+      {
+        name: 'product code lookup',
+        prefix: `${ProdScanCodeTexts.scanned}AC1000001${ProdScanCodeTexts.refused}`,
+        file: 'controllers/prodScanCode/prodScanCode.ts',
+        transport: ProdScanCodeTexts.systemError,
+      },
+      [CodeLookupPaths.codeInfo, (http) => antiConflictWorld({ http })],
+      async (world) => {
+        const navigator = new Navigator('menuContent', ProdScanCodePages.first);
+        const lookup = createProdScanCodeController(world.screen(navigator));
+        return () => lookup.getCodeInfo('AC1000001');
+      },
     ),
   ];
 }

@@ -44,6 +44,7 @@ import { scanning, stockCountWorld } from '@/controllers/stockCount/stockCountWo
 import { DETAIL_FILE } from '@/controllers/stockCount/stockCountList';
 import { createPublicPickController } from '@/controllers/pick/value/publicPick';
 import { antiConflictWorld } from '@/controllers/antiConflictAudit/antiConflictWorld.support.test';
+import { createProdScanCodeController, ProdScanCodePages } from '@/controllers/prodScanCode/prodScanCode';
 import { synergyWorld } from '@/controllers/storage/synergyWorld.support.test';
 import { createAddCompetingController } from '@/controllers/competing/addCompeting';
 import { createDotItemController } from '@/controllers/dot/dotItemMain';
@@ -571,9 +572,17 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
     return { world, navigator: world.navigator };
   },
   'html/antiConflictAudit/anti.conflict.audit.new': async () => {
+    // The code lookup's new audit, on the lookup's navigator.
     const world = await antiConflictWorld();
-    await world.newAudit();
-    return { world, navigator: world.navigator };
+    const navigator = new Stack('menuContent', ProdScanCodePages.first);
+    createProdScanCodeController(world.screen(navigator)).createAntiConflictAuditOrder();
+    return { world, navigator };
+  },
+  'html/prodScanCode/prodScanCodeDetail': async () => {
+    const world = await antiConflictWorld();
+    const navigator = new Stack('menuContent', ProdScanCodePages.first);
+    await createProdScanCodeController(world.screen(navigator)).getCodeInfo('AC1000001');
+    return { world, navigator };
   },
   'html/manualStore/manual.store.new': async () => {
     // The store pick's new-record button, on the new audit's navigator.

@@ -22,8 +22,6 @@ export const PLACEHOLDER_PAGES: readonly string[] = [
   'html/forum/forum.posted',
   'html/forum/forum.service.item',
   'html/opty/opty.item.main',
-  'html/prodAmount/prod.amount',
-  'html/prodScanCode/prodScanCode',
   'html/opty/quessa.opty.item.main',
   'html/product/clientProduct.list',
   'html/qss-account/accnt.item.main',

@@ -35,3 +35,15 @@ export function createAntiConflictApi(http: HttpClient) {
       http.get<ScanHead>(AntiConflictListPaths.load, query),
   };
 }
+
+/** The quota list's and the code lookup's paths. */
+export const CodeLookupPaths = {
+  quotas: '/qj/prodAmount/queryByExamplePage',
+  codeInfo: '/orva/cscode/queryCodeFormInfo',
+} as const;
+
+/** What the code system knows of one code: the record in `result`, none for a code it does not know. */
+export const createCodeLookupApi = (http: HttpClient) => ({
+  codeInfo: (codeId: string): Promise<ResponseEnvelope<AuditRecord>> =>
+    http.post<AuditRecord>(CodeLookupPaths.codeInfo, { codeId }),
+});
