@@ -69,7 +69,7 @@ function listRows(watch: Watch): Screen[] {
       {
         name: 'new count save',
         prefix: N.saveRefused,
-        file: 'controllers/stockCount/stockCountNew.ts',
+        file: 'app/documents/newDocument.ts',
         transport: N.systemError,
       },
       [StockCountListPaths.upsert, world],

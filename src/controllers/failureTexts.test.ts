@@ -58,6 +58,7 @@ import { noticeScreens } from './failureTexts.notices.support.test';
 import { questionFeedbackScreens } from './failureTexts.questionFeedback.support.test';
 import { stockCountScreens } from './failureTexts.stockCount.support.test';
 import { auditOrderScreens } from './failureTexts.auditOrder.support.test';
+import { antiConflictScreens } from './failureTexts.antiConflict.support.test';
 import { reportScreens } from './failureTexts.reports.support.test';
 import { goodReceiptScreens } from './failureTexts.goodReceipt.support.test';
 import { manualReturnScreens } from './failureTexts.manualReturn.support.test';
@@ -438,6 +439,7 @@ const screens: Screen[] = [
   ...questionFeedbackScreens(watch),
   ...stockCountScreens(watch),
   ...auditOrderScreens(watch),
+  ...antiConflictScreens(watch),
   ...reportScreens(watch),
   ...goodReceiptScreens(watch),
   ...manualReturnScreens(watch),

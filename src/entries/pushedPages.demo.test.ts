@@ -48,6 +48,9 @@ import {
   scanning as auditScanning,
 } from '@/controllers/auditOrder/auditOrderWorld.support.test';
 import { AuditOrderKind } from '@/app/documents/auditOrderKind';
+import { createPublicPickController } from '@/controllers/pick/value/publicPick';
+import { antiConflictWorld } from '@/controllers/antiConflictAudit/antiConflictWorld.support.test';
+import { createProdScanCodeController, ProdScanCodePages } from '@/controllers/prodScanCode/prodScanCode';
 import { synergyWorld } from '@/controllers/storage/synergyWorld.support.test';
 import { manualReturnWorld } from '@/controllers/storageCancelNew/manualReturnWorld.support.test';
 import { returnWorld } from '@/controllers/storageCancel/returnWorld.support.test';
@@ -600,6 +603,35 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
     list.goDetailPage(DETAIL_FILE, 'scan');
     return { world, navigator: world.navigator };
   },
+  'html/antiConflictAudit/anti.conflict.audit.detail': async () => {
+    const world = await antiConflictWorld();
+    const list = await world.list();
+    list.select(list.state.info.list.find((row) => row.id === 'ACA-003')!);
+    list.gotoItemPage('scan');
+    return { world, navigator: world.navigator };
+  },
+  'html/antiConflictAudit/anti.conflict.audit.new': async () => {
+    // The code lookup's new audit, on the lookup's navigator.
+    const world = await antiConflictWorld();
+    const navigator = new Stack('menuContent', ProdScanCodePages.first);
+    createProdScanCodeController(world.screen(navigator)).createAntiConflictAuditOrder();
+    return { world, navigator };
+  },
+  'html/prodScanCode/prodScanCodeDetail': async () => {
+    const world = await antiConflictWorld();
+    const navigator = new Stack('menuContent', ProdScanCodePages.first);
+    await createProdScanCodeController(world.screen(navigator)).getCodeInfo('AC1000001');
+    return { world, navigator };
+  },
+  'html/manualStore/manual.store.new': async () => {
+    // The store pick's new-record button, on the new audit's navigator.
+    const world = await antiConflictWorld();
+    const audit = await world.newAudit();
+    Object.assign(audit.state.record, { dealerId: 'ACC-D001' });
+    audit.selectStore();
+    createPublicPickController(world.screen(world.navigator)).createNewRecord();
+    return { world, navigator: world.navigator };
+  },
   'html/stockCount/stock.count.new': async () => {
     const world = await stockCountWorld();
     (await world.list()).createStockCount();
@@ -1053,10 +1085,6 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   ...LIST_OPENINGS,
   ...PICK_OPENINGS,
   ...SERVICE_PICK_OPENINGS,
-  ...notOpened(
-    'no page is built for it: the registry draws its placeholder',
-    'html/manualStore/manual.store.new',
-  ),
   ...notOpened(
     "the pick reads the phone's position or its stored accounts; those services are not staged here",
     'html/pick/dot.with.manual.pick',

@@ -182,6 +182,13 @@ import { batchStockRoutes, manualReturnItemRoutes, manualReturnRoutes } from './
 import { returnOrderItemRoutes, returnOrderRoutes } from './orders/returnOrder';
 import { manualReceiptItemRoutes, manualReceiptRoutes } from './orders/manualReceipt';
 import { auditOrderItemRoutes, auditOrderRoutes, auditRecordRoutes } from './orders/auditOrder';
+import {
+  antiConflictAuditLineRoutes,
+  antiConflictAuditRoutes,
+  csCodeRoutes,
+  manualStoreRoutes,
+  prodAmountRoutes,
+} from './orders/antiConflictAudit';
 
 /**
  * The specific handlers by back-end path family: one module per family
@@ -198,6 +205,11 @@ export const routesByFamily: Record<string, Route[]> = {
   'orva/auditOrder': auditOrderRoutes,
   'orva/auditOrderItem': auditOrderItemRoutes,
   'orva/auditRecord': auditRecordRoutes,
+  'orva/antiConflictAudit': antiConflictAuditRoutes,
+  'orva/antiConflictAuditLine': antiConflictAuditLineRoutes,
+  'orva/manualStore': manualStoreRoutes,
+  'qj/prodAmount': prodAmountRoutes,
+  'orva/cscode': csCodeRoutes,
   'qj/goodReceipt': [...goodReceiptRoutes, ...synergyReceiptRoutes],
   'qj/goodReceiptItem': goodReceiptItemRoutes,
   'qj/returnOrder': returnOrderRoutes,

@@ -11,6 +11,13 @@ import {
   stockCountRows,
 } from './stockCounts';
 import { AuditOrderCollections, auditCodeRows, auditOrderRows, ruleQuestionRows } from './auditOrders';
+import {
+  AntiConflictCollections,
+  antiConflictAuditRows,
+  antiConflictCodeRows,
+  manualStoreRows,
+  quotaRows,
+} from './antiConflictAudits';
 import { deliveryNoteRows, GoodReceiptCollections, goodReceiptRows, receiptCodeRows } from './goodReceipts';
 import { batchStockRows, ManualReturnCollections, manualReturnRows } from './manualReturns';
 import { ReturnOrderCollections, returnCodeRows, returnOrderRows } from './returnOrders';
@@ -459,6 +466,10 @@ function withDealerRows(collections: Record<string, DemoRecord[]>): Record<strin
     [ReturnOrderCollections.returnOrders]: returnOrderRows(),
     [ReturnOrderCollections.returnCodes]: returnCodeRows(),
     [ManualReceiptCollections.manualReceipts]: manualReceiptRows(),
+    [AntiConflictCollections.audits]: antiConflictAuditRows(),
+    [AntiConflictCollections.codes]: antiConflictCodeRows(),
+    [AntiConflictCollections.manualStores]: manualStoreRows(),
+    [AntiConflictCollections.quotas]: quotaRows(),
   };
 }
 

@@ -514,6 +514,8 @@ export const SCANNER_LOV_TYPES: ReadonlySet<string> = new Set([
   'RETURN_ORDER_STATUS',
   'PART_CONFIRMATION_REASONS',
   'BILL_LADING_CONFIRMATION',
+  'ARD_STATUS',
+  'ARD_CODE_STATUS',
 ]);
 
 export function lovRows(): LovItem[] {

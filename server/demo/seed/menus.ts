@@ -174,6 +174,26 @@ const auditOrderMenus: MenuSeed[] = [
   { name: '稽核单', code: 'auditOrder', path: 'html/DMS/auditOrder/audit.order', type: 'menu', tabs: mine },
 ];
 
+/** The dealer edition's code audits: the anti-diversion audits, their reports, the quotas and the code lookup. */
+const codeAudits: MenuSeed[] = [
+  {
+    name: '防窜货稽核',
+    code: 'antiConflictAudit',
+    path: 'html/antiConflictAudit/anti.conflict.audit.list',
+    type: 'menu',
+    tabs: mine,
+  },
+  {
+    name: '防窜货稽核报告',
+    code: 'antiConflictAuditReport',
+    path: 'html/antiConflictAudit/anti.conflict.audit.list',
+    type: 'menu',
+    tabs: mine,
+  },
+  { name: '产品额度', code: 'prodAmount', path: 'html/prodAmount/prod.amount', type: 'menu', tabs: mine },
+  { name: '产品码查询', code: 'prodScanCode', path: 'html/prodScanCode/prodScanCode', type: 'menu' },
+];
+
 /** The dealer edition's dealer list. */
 const dealerAccounts: MenuSeed[] = [
   { name: '经销商', code: 'dealer1', path: 'html/DMS/dealer1/dealer1', type: 'menu', tabs: mine },
@@ -198,6 +218,7 @@ export const menusByTenant: Record<'qj' | 'tavrin' | 'dms', MenuItem[]> = {
     ...offlineCommon,
     ...scanner,
     ...auditOrderMenus,
+    ...codeAudits,
   ].map(menu),
 };
 

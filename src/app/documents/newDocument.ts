@@ -16,7 +16,9 @@ export interface NewDocumentSave {
   problem(record: DocumentRow): string | undefined;
   upsert(record: DocumentRow): Promise<ResponseEnvelope<DocumentRow>>;
   /** Told {data: the record} once it is stored. */
-  listEvent: 'updateStockCountItem' | 'updateAuditOrderItem';
+  listEvent: 'updateStockCountItem' | 'updateAuditOrderItem' | 'updateAntiConflictAuditItem';
+  /** The stored record as the page keeps it; as answered where absent. */
+  kept?(stored: DocumentRow): DocumentRow;
   /** The detail that takes the new page's place after "下一步". */
   openDetail(record: DocumentRow): void;
 }
@@ -49,8 +51,8 @@ export function newDocumentSave(app: AppContext, state: { record: DocumentRow },
       },
     );
     if (!reply?.result) return false;
-    state.record = reply.result;
-    app.broadcast(deps.listEvent, { data: reply.result });
+    state.record = deps.kept ? deps.kept(reply.result) : reply.result;
+    app.broadcast(deps.listEvent, { data: state.record });
     after?.();
     showAlert(texts.saved);
     return true;

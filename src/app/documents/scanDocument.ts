@@ -70,6 +70,8 @@ export type ScanAction =
 export interface ScanPhotoRule {
   module: string;
   source: string;
+  /** A photo of the place, not of a paper: the head is not marked as holding one. */
+  leavesHead?: boolean;
   texts: {
     stored: string;
     refused: string;
@@ -104,6 +106,36 @@ export interface ScanLineRule {
   keepsAnswer?: boolean;
   /** A kept failed line goes last, as any other. */
   failedLast?: boolean;
+}
+
+/**
+ * A family whose check-in depends on the head (an outlet is checked in, a
+ * place without a record located): what it sends besides the position, its
+ * refusal, and the words of the gate before it. The phone is located at each
+ * check-in only, and the answer's `newRow` gives the head the fields named.
+ */
+export interface HeadCheckInRule {
+  by(head: ScanHead): { attr1: string; refused: string; gate: string };
+  /** What the check-in sends of the position besides its coordinates, by field. */
+  address: string;
+  copies: readonly string[];
+}
+
+/**
+ * A family whose screen judges each scanned code itself: the answer (in
+ * `result`) only describes the code, the line is built and judged here, and
+ * the head's quantities follow the lines on the phone.
+ */
+export interface JudgedLinesRule {
+  /** What the scan sends besides the head's id and the code. */
+  scanFields(head: ScanHead): Record<string, unknown>;
+  line(answer: ScanLine, head: ScanHead, code: string, userId: string): ScanLine;
+  /** Adds (1) or takes away (-1) a line's quantity in the head's figures. */
+  count(head: ScanHead, line: ScanLine, sign: 1 | -1): void;
+  /** What a stored line's delete sends besides its id. */
+  deleteFields(line: ScanLine, head: ScanHead): Record<string, unknown>;
+  /** A stored line deleted: the back end's figures, from its answer, where it sent them. */
+  deleted(head: ScanHead, reply: ResponseEnvelope): void;
 }
 
 const pick = (answer: ScanLine, fields: readonly string[]): ScanLine =>
@@ -210,8 +242,17 @@ export interface ScanDocumentKind<Data = unknown> {
   opening(data: Data): ScanOpening;
   isNew(head: ScanHead): boolean;
   texts: ScanDocumentTexts;
-  gunTexts: ScanGunTexts;
+  /** The scan gun's refusals; a family without them does not take the gun. */
+  gunTexts?: ScanGunTexts;
   lines: ScanLineRule;
+  /** The event the scanner page answers under, where it is not the default one. */
+  scanEvent?: string;
+  /** The field the head carries its lines in, where it is not `list`. */
+  linesField?: string;
+  /** A check-in that depends on the head; absent, one check-in at the position located at the opening. */
+  headCheckIn?: HeadCheckInRule;
+  /** Lines the screen judges, with running figures; absent, the back end's answer judges the line. */
+  judged?: JudgedLinesRule;
   /**
    * A code scanned again while its scan is unanswered is not posted again
    * and adds nothing; once answered, it is handled as any code on the document.
@@ -259,6 +300,8 @@ export interface ScanColumn {
   value: string;
   width: number;
   lovType?: string;
+  /** The cell is filled only on rows for which this holds. */
+  show?: (row: ScanLine) => unknown;
 }
 
 /** Where the phone is, as a check-in sends it. */
@@ -267,6 +310,8 @@ export interface ScanPosition {
   latitude: unknown;
   /** Province, city and district joined. */
   currentPosition: string;
+  /** The located street address, kept for a check-in that sends it. */
+  addr?: string;
 }
 
 /** What a scanning document uses of the app. */
@@ -278,8 +323,10 @@ export interface ScanDocumentDeps {
   confirm(title: string, message: string, okText?: string, cancelText?: string): Promise<boolean>;
   clock: DateClock;
   userName(): string;
+  userId(): string;
   broadcast(name: string, payload: unknown): void;
-  openScanner(): void;
+  /** The scanner page, answering under the event given, else the default one. */
+  openScanner(broadcastEvent?: string): void;
   /** The code of the menu the screen was opened under. */
   menuCode(): string;
   valueList(type: string): readonly LovItem[];
@@ -319,10 +366,11 @@ export function scanDocumentDeps(
       app.ui.confirm({ title, message, cancelText, okText, dismissible: true }),
     clock: rootClock(ctx.root),
     userName: () => textOf(app.user?.name),
+    userId: () => textOf(app.user?.id),
     broadcast: (name, payload) => app.broadcast(name, payload),
-    openScanner: () => {
+    openScanner: (broadcastEvent) => {
       const home = app.navigators.homepageNavigator;
-      if (home) openScanner(home);
+      if (home) openScanner(home, broadcastEvent);
     },
     menuCode: () => textOf(app.currentMenu?.code),
     valueList: (type) => app.lov?.[type] ?? [],
@@ -333,6 +381,7 @@ export function scanDocumentDeps(
 }
 
 interface Located {
+  addr?: unknown;
   longitude?: unknown;
   latitude?: unknown;
   province?: unknown;
@@ -342,15 +391,20 @@ interface Located {
 
 const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '';
 
-/** The position in the locator's JSON answer; none without coordinates. Throws on an answer that is no JSON. */
-export function positionOf(answer: string): ScanPosition | undefined {
+/**
+ * The position in the locator's JSON answer, with its address where asked; none without coordinates.
+ * Throws on an answer that is no JSON.
+ */
+export function positionOf(answer: string, withAddress = false): ScanPosition | undefined {
   const located = JSON.parse(answer) as Located;
   if (!hasValue(located?.longitude) || !hasValue(located?.latitude)) return undefined;
-  return {
+  const position: ScanPosition = {
     longitude: located.longitude,
     latitude: located.latitude,
     currentPosition: [located.province, located.city, located.district].map(textOf).join(''),
   };
+  if (withAddress) position.addr = textOf(located.addr);
+  return position;
 }
 
 /** A document's stored photos in the full-screen viewer, from the first; none is told. */
@@ -371,11 +425,20 @@ export async function showStoredPhotos(
   deps.gallery.showListImgNew(rows, 0, 'attachmentPath');
 }
 
-/** The head as the screen holds it: with a line list, empty where none came. */
-const withLines = (head: ScanHead): ScanHead & { list: ScanLine[] } => ({
-  ...head,
-  list: Array.isArray(head.list) ? head.list : [],
-});
+/** The head as the screen holds it: with a line list, empty where none came, under `list` whatever field it came in. */
+const linesIn =
+  (field = 'list') =>
+  (head: ScanHead): ScanHead & { list: ScanLine[] } => {
+    const { [field]: lines, ...rest } = head;
+    return { ...rest, list: Array.isArray(lines) ? (lines as ScanLine[]) : [] };
+  };
+
+/** The head as the back end takes it: its lines in the family's field. */
+const linesOut = (field: string | undefined, head: ScanHead): ScanHead => {
+  if (!field) return head;
+  const { list, ...rest } = head;
+  return { ...rest, [field]: list };
+};
 
 /**
  * The scanning mode of a document screen, for any family of documents proven
@@ -402,6 +465,11 @@ export function createScanDocumentScreen<Data>(
     reasonDialog: { shown: false, reason: '' },
   });
   const apart = kind.unsavedLines;
+  const withLines = linesIn(kind.linesField);
+  const judged = kind.judged;
+  /** The words of the gate before a check-in, for an action. */
+  const gate = (action: keyof ScanDocumentTexts['noCheckIn']) =>
+    kind.headCheckIn && state.doc ? kind.headCheckIn.by(state.doc).gate : texts.noCheckIn[action];
   /** The codes whose scan is still unanswered. */
   const inFlight = new Set<string>();
   const lines = () => state.doc?.list ?? [];
@@ -461,7 +529,10 @@ export function createScanDocumentScreen<Data>(
   async function getCurrentLocation(): Promise<ScanPosition | undefined> {
     let position: ScanPosition | undefined;
     try {
-      position = positionOf(await underMask(deps.waitMask, () => deps.location.queryLocationByPosition()));
+      position = positionOf(
+        await underMask(deps.waitMask, () => deps.location.queryLocationByPosition()),
+        kind.headCheckIn !== undefined,
+      );
     } catch {
       showAlert(texts.locateFailed);
       return undefined;
@@ -476,6 +547,7 @@ export function createScanDocumentScreen<Data>(
     if (!doc || (checkedIn() && !apart)) return;
     const position = await getCurrentLocation();
     if (!position) return;
+    if (kind.headCheckIn) return checkInByHead(kind.headCheckIn, doc, position);
     const reply = await api.checkIn(textOf(doc.id), position);
     const row = reply.newRow as ScanHead | undefined;
     if (reply.success !== true || (!row && !apart)) return tell(reply, texts.checkInRefused, 'checkIn');
@@ -484,11 +556,23 @@ export function createScanDocumentScreen<Data>(
     if (texts.checkedIn) showAlert(texts.checkedIn);
   }
 
+  /** The check-in the head decides; its answer gives the head the rule's fields. */
+  async function checkInByHead(rule: HeadCheckInRule, doc: ScanHead, position: ScanPosition): Promise<void> {
+    const how = rule.by(doc);
+    const more = { [rule.address]: position.addr ?? '', attr1: how.attr1 };
+    const reply = await api.checkIn(textOf(doc.id), position, more);
+    if (reply.success !== true) return tell(reply, how.refused, 'checkIn');
+    const row = (reply.newRow ?? {}) as ScanHead;
+    for (const field of rule.copies) doc[field] = row[field];
+    doc.checkInFlag = true;
+    if (texts.checkedIn) showAlert(texts.checkedIn);
+  }
+
   function doScan(): void {
-    if (!checkedIn()) return showAlert(texts.noCheckIn.scan);
+    if (!checkedIn()) return showAlert(gate('scan'));
     const refused = state.doc && kind.gate?.scan(state.doc, opening);
     if (refused) return showAlert(refused);
-    deps.openScanner();
+    deps.openScanner(kind.scanEvent);
   }
 
   /** A scan's line, last, or first where the family puts a failed one there. */
@@ -521,11 +605,12 @@ export function createScanDocumentScreen<Data>(
     inFlight.add(code);
     let reply: ResponseEnvelope;
     try {
-      reply = await api.scan(textOf(doc.id), code);
+      reply = await api.scan(textOf(doc.id), code, judged?.scanFields(doc));
     } finally {
       inFlight.delete(code);
     }
     if (reply.success !== true) return tell(reply, texts.scanRefused, 'scan');
+    if (judged) return judgeLine(judged, code, reply.result as ScanLine | undefined | null);
     const answer = reply.newRow as ScanLine | undefined | null;
     if (!answer) {
       showAlert(texts.unknownCode);
@@ -541,6 +626,16 @@ export function createScanDocumentScreen<Data>(
     place(kind.lines.failed(answer, doc), keeps && kind.lines.failedLast !== true);
   }
 
+  /** The screen's own line of a described code, last, counted in the head's figures. */
+  function judgeLine(rule: JudgedLinesRule, code: string, answer: ScanLine | undefined | null): void {
+    const doc = state.doc;
+    if (!doc) return;
+    if (!answer) return showAlert(texts.unknownCode);
+    const line = rule.line(answer, doc, code, deps.userId());
+    doc.list.push(line);
+    rule.count(doc, line, 1);
+  }
+
   async function removeLine(line: ScanLine): Promise<void> {
     const at = lines().indexOf(line);
     if (at < 0) return showAlert(texts.notChosen);
@@ -550,10 +645,13 @@ export function createScanDocumentScreen<Data>(
     if (line.dataOperationType === NEW_LINE || unsavedAt >= 0 || unstored) {
       lines().splice(at, 1);
       if (unsavedAt >= 0) state.unsaved.splice(unsavedAt, 1);
+      if (judged && state.doc) judged.count(state.doc, line, -1);
       return toldDeleted();
     }
-    const reply = await api.deleteLine(textOf(line.id));
+    const doc = state.doc;
+    const reply = await api.deleteLine(textOf(line.id), doc && judged?.deleteFields(line, doc));
     if (reply.success !== true) return tell(reply, texts.deleteRefused, 'deleteLine');
+    if (judged && state.doc) judged.deleted(state.doc, reply);
     // The list may have changed meanwhile: the line leaves where it now stands.
     const now = lines().indexOf(line);
     if (now >= 0) lines().splice(now, 1);
@@ -571,7 +669,7 @@ export function createScanDocumentScreen<Data>(
     const doc = state.doc!;
     doc.attr1 = WITH_LINES;
     const sent = new Set(doc.list);
-    const reply = await underMask(deps.waitMask, () => request(doc));
+    const reply = await underMask(deps.waitMask, () => request(linesOut(kind.linesField, doc)));
     if (reply.success !== true || !reply.result) {
       tell(reply, refused);
       return undefined;
@@ -585,7 +683,7 @@ export function createScanDocumentScreen<Data>(
 
   async function save(after?: () => void): Promise<void> {
     if (!state.doc) return;
-    if (!checkedIn()) return showAlert(texts.noCheckIn.save);
+    if (!checkedIn()) return showAlert(gate('save'));
     if (apart) return saveUnsaved(apart, state.doc);
     if (!(await send(api.save, texts.saveRefused))) return;
     after?.();
@@ -594,7 +692,7 @@ export function createScanDocumentScreen<Data>(
 
   async function submit(): Promise<void> {
     if (!state.doc) return;
-    if (!checkedIn()) return showAlert(texts.noCheckIn.submit);
+    if (!checkedIn()) return showAlert(gate('submit'));
     if (apart) return submitById(apart, state.doc);
     const refused = kind.gate?.submit(state.doc, opening);
     if (refused) return showAlert(refused);
@@ -684,7 +782,7 @@ export function createScanDocumentScreen<Data>(
   /** A picture of the paper from the camera, stored at once; a cancelled camera does nothing. */
   async function takePhoto(rule: ScanPhotoRule): Promise<void> {
     const doc = state.doc;
-    if (!doc || !checkedIn()) return showAlert(texts.noCheckIn.scan);
+    if (!doc || !checkedIn()) return showAlert(gate('scan'));
     let data: string;
     try {
       data = await deps.camera.takePicture({
@@ -700,7 +798,7 @@ export function createScanDocumentScreen<Data>(
     const photo = { module: rule.module, source: rule.source, parentid: textOf(doc.id), url };
     const reply = await underMask(deps.waitMask, () => api.storePhoto(photo));
     if (reply.success !== true) return tell(reply, rule.texts.refused, 'photo');
-    doc.shipOrderFlag = true;
+    if (!rule.leavesHead) doc.shipOrderFlag = true;
     showAlert(rule.texts.stored);
   }
 
@@ -720,7 +818,7 @@ export function createScanDocumentScreen<Data>(
   const reasons = () => (apart?.reasonLov !== undefined ? deps.valueList(apart.reasonLov) : []);
 
   const onCode = (code: string) => void getCodeInfo(code);
-  listenToScanner(ctx, onCode, showAlert);
+  listenToScanner(ctx, onCode, showAlert, kind.scanEvent);
   if (kind.reloadEvent)
     ctx.on(kind.reloadEvent, (payload) => {
       const id = textOf((payload as { id?: unknown } | undefined)?.id);
@@ -729,6 +827,7 @@ export function createScanDocumentScreen<Data>(
 
   /** The page is in the document: the scanner edition hears the scan gun until it leaves. */
   function ready(): void {
+    if (!kind.gunTexts) return;
     listenToScanGun(ctx, {
       state: {
         viewMode: () => state.viewMode,
@@ -754,7 +853,7 @@ export function createScanDocumentScreen<Data>(
     recordDespatch: () => (kind.photo ? takePhoto(kind.photo) : undefined),
   });
   const guard = tapGuardOf(ctx.app);
-  if (!apart && kind.locatesOnlyToCheckIn !== true) void getCurrentLocation();
+  if (!apart && kind.locatesOnlyToCheckIn !== true && !kind.headCheckIn) void getCurrentLocation();
   const loaded = getStockCountItem(opening.id);
 
   return {

@@ -1,9 +1,7 @@
 import { Navigator } from '@/platform/screen/navigator';
-import { ScriptedScanner } from '@/platform/barcode';
-import { openScanDocument } from '@/app/documents/scanDocumentWorld.support.test';
-import { demoWorld, type DemoWorldOptions } from '@/services/testing/demoWorld.support.test';
-import { answerPick, pickTicketOf } from '@/services/pickService';
-import { applyFieldMap, type PublicPickSettings } from '@/controllers/pick/value/publicPick';
+import { dealerScanWorld, openScanDocument, settle } from '@/app/documents/scanDocumentWorld.support.test';
+import type { DemoWorldOptions } from '@/services/testing/demoWorld.support.test';
+import { pickAnswers } from '@/controllers/pick/pickAnswers.support.test';
 import {
   STOCK_COUNT_DETAIL_PAGE,
   StockCountKind,
@@ -13,10 +11,7 @@ import { createStockCountListController, StockCountPages, type StockCountNewData
 import { createStockCountNewController, type StockCountPickData } from './stockCountNew';
 import { createStockCountPickController } from './stockCountPick';
 
-/** Lets the demo back end answer: microtasks alone, so it runs under the failure-text table's fake timers too. */
-export async function settle() {
-  for (let i = 0; i < 100; i++) await Promise.resolve();
-}
+export { settle };
 
 /** Where the phone stands: beside the dealer's first receiving address. */
 export const HERE = {
@@ -33,15 +28,7 @@ export const HERE = {
  * detail with its page data, as the lists do, and waits for its load.
  */
 export async function stockCountWorld(options: DemoWorldOptions = {}) {
-  let locate: () => Promise<string> = async () => JSON.stringify(HERE);
-  const world = await demoWorld({
-    login: 'DMS01',
-    ...options,
-    services: {
-      location: { queryLocationByPosition: () => locate() },
-      barcodeScanner: new ScriptedScanner(),
-    },
-  });
+  const { world, helpers } = await dealerScanWorld(HERE, options);
   const navigator = new Navigator('stockCountNavigator', 'html/stockCount/stock.count');
   world.app.navigators.stockCountNavigator = navigator;
   const open = (data: StockCountDetailData) =>
@@ -66,21 +53,6 @@ export async function stockCountWorld(options: DemoWorldOptions = {}) {
     await settle();
     return screen;
   }
-  /** The configurable pick on top of `on` answers with `row`, as its page does. */
-  function publicPicked(row: Record<string, unknown>, on = navigator) {
-    const options = (on.top?.data as { options: PublicPickSettings }).options;
-    on.pop();
-    applyFieldMap(options.objectItem, options.objectMap, row);
-    options.conform?.(row);
-    return options;
-  }
-  /** The pick page on top of `on` answers with `value` (null for "不选择"). */
-  function picked(on: Navigator, value: unknown) {
-    const data = on.top?.data;
-    on.pop();
-    answerPick(world.app, pickTicketOf({ data }), value);
-    return data as Record<string, unknown>;
-  }
   return {
     ...world,
     navigator,
@@ -88,17 +60,8 @@ export async function stockCountWorld(options: DemoWorldOptions = {}) {
     list,
     newCount,
     parentPicker,
-    publicPicked,
-    picked,
-    /** The requests and replies under way have settled. */
-    settle,
-    /** The positioning's next answers. */
-    locating(answer: () => Promise<string>) {
-      locate = answer;
-    },
-    /** The bodies posted to a path, oldest first. */
-    bodies: (path: string) =>
-      world.sent(path).map((r) => JSON.parse(String(r.body)) as Record<string, unknown>),
+    ...pickAnswers(world, navigator),
+    ...helpers,
     /** The count as the back end holds it. */
     stored: (id: string) => world.backend.store.byId('kept:stockCounts', id),
   };

@@ -84,11 +84,22 @@ export function createScanDocumentApi(
   return {
     load: (id: string, attr1: string): Promise<ResponseEnvelope<ScanHead>> =>
       http.get<ScanHead>(paths.load, { id, attr1 }),
-    checkIn: (id: string, place: CheckInPlace): Promise<ResponseEnvelope> =>
-      http.post(paths.checkIn, { [names.longitude]: place.longitude, [names.latitude]: place.latitude, id }),
-    scan: (headId: string, lineCode: string): Promise<ResponseEnvelope> =>
-      http.post(paths.scan, { headId, [names.code]: lineCode }),
-    deleteLine: (id: string): Promise<ResponseEnvelope> => http.get(paths.deleteLine, { id }),
+    /** `more`: what a family sends besides the place, after it. */
+    checkIn: (
+      id: string,
+      place: CheckInPlace,
+      more: Record<string, unknown> = {},
+    ): Promise<ResponseEnvelope> =>
+      http.post(paths.checkIn, {
+        [names.longitude]: place.longitude,
+        [names.latitude]: place.latitude,
+        id,
+        ...more,
+      }),
+    scan: (headId: string, lineCode: string, more: Record<string, unknown> = {}): Promise<ResponseEnvelope> =>
+      http.post(paths.scan, { headId, [names.code]: lineCode, ...more }),
+    deleteLine: (id: string, more: Record<string, unknown> = {}): Promise<ResponseEnvelope> =>
+      http.get(paths.deleteLine, { id, ...more }),
     save: (head: ScanHead): Promise<ResponseEnvelope<ScanHead>> => http.post<ScanHead>(paths.save, head),
     submit: (head: ScanHead): Promise<ResponseEnvelope<ScanHead>> => http.post<ScanHead>(paths.submit, head),
     /** The saved lines of a head loaded without them, all in one request; asked by the head's id alone where told. */

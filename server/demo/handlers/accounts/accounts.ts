@@ -19,6 +19,7 @@ import { areaReply } from '../../areaCounts';
 import { PAGED } from '../../paramRules';
 import { tbdOwner } from './tbdStore';
 import { inApproval, orInApproval } from '../system/outletApprovals';
+import { manualStoresAsOutlets } from '../orders/antiConflictAudit';
 
 /** A dealer user's own dealer and the dealers it supplies (empty for other users). */
 export function dealersInSight(ctx: Pick<HandlerContext, 'session' | 'store'>): Set<string> {
@@ -66,6 +67,13 @@ function queryOutlets(ctx: HandlerContext) {
   const inSight = underSuppliedDealer(ctx) ?? accountsInSight(ctx);
   const rows = inUse(inSight, params.acctStatus).filter((r) => r.acctType === kind);
   const sorted = [...rows].sort((a, b) => text(a.acctName).localeCompare(text(b.acctName), 'zh'));
+  // "manual" adds the dealer's stores entered by hand for its audits, first: a new one shows on the first page.
+  if (text(params.attr1) === 'manual' && kind === 'Store') {
+    const parent = text(params.acctParentId);
+    const manual =
+      dealersInSight(ctx).has(parent) || parent === dealerOf(ctx) ? manualStoresAsOutlets(ctx, parent) : [];
+    return queryPage([...manual, ...sorted], without(params, 'acctStatus', 'acctType', 'attr7', 'attr1'));
+  }
   return queryPage(sorted, without(params, 'acctStatus', 'acctType', 'attr7'));
 }
 

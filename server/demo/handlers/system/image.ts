@@ -1,6 +1,7 @@
 import { ATTENDANCE } from '../visit/attendance';
 import { ManualReceiptCollections } from '../../seed/manualReceipts';
 import { GoodReceiptCollections } from '../../seed/goodReceipts';
+import { AntiConflictCollections } from '../../seed/antiConflictAudits';
 import { PactCollections } from '../../seed/pacts';
 import { readByItsFlow } from './approvalDetails';
 import { ACTIVITY } from './officeWork';
@@ -104,6 +105,8 @@ export const PHOTO_PARENT: OwnedByKind = {
       { collection: GoodReceiptCollections.goodReceipts, field: 'acctId', names: 'customer' },
       { collection: ManualReceiptCollections.manualReceipts, field: 'acctId', names: 'customer' },
     ],
+    // An anti-diversion audit's storefront photos are its dealer's, as the audit is.
+    AntiConflictAudit: [{ collection: AntiConflictCollections.audits, field: 'dealerId', names: 'customer' }],
     // A terminal agreement's photos are its maker's, as the agreement is.
     terminalPact: [{ collection: PactCollections.pacts, field: 'creatorId', names: 'user' }],
   },
