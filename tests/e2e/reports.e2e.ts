@@ -9,6 +9,8 @@ const FORM1 = 'html/form/form1';
 const FORM12 = 'html/form/form12';
 const PRODUCT_TOP = '/mobile/SaleOrderReport/queryProdTop';
 const ORG_PICK = 'html/pick/org.report.pick';
+const DASHBOARD = 'html/form/normal.sales.report';
+const RINGS = ['salesFormChart1', 'salesFormChart2', 'salesFormChart3'];
 
 /** The chart drawn in the report's ring element: the library's instance id, new for every drawing. */
 const drawingIn = (page: Page, path: string, element: string) =>
@@ -84,5 +86,15 @@ describe('management reports', () => {
     await dismissAlert(p, '获取数据失败');
     expect(await drawingIn(p, FORM12, 'formChart8')).toBe(redrawn);
     expect(await report.locator('#formChart8 canvas').count()).toBe(1);
+  });
+
+  test('the sales dashboard, opened from the list, draws its three rings; back shows the list again', async () => {
+    const p = page();
+    const dashboard = await reportOpened(p, '销售看板', DASHBOARD, 'salesFormChart1');
+    for (const ring of RINGS) await dashboard.locator(`#${ring} canvas`).first().waitFor();
+    for (const ring of RINGS) expect(await dashboard.locator(`#${ring} canvas`).count()).toBe(1);
+    await dashboard.locator('.van-nav-bar__left').click();
+    await expect.poll(() => dashboard.count()).toBe(0);
+    await expect.poll(() => pageOf(p, 'html/form/form.list').isVisible()).toBe(true);
   });
 });

@@ -43,7 +43,6 @@ function rateRing(element: string, seriesName: string, sliceName: string, field:
 export const SalesDashboard = {
   'html/form/normal.sales.report': {
     title: '销售看板',
-    unlisted: true,
     path: PersonalReportPaths.salesReport,
     precondition: 'none',
     mask: 'each',

@@ -2,11 +2,11 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { ChartOption } from '@/platform/chart';
 import { SalesDashboard } from '@/app/reports/salesDashboard';
 import { PersonalReportPaths } from '@/services/report/personalReportApi';
-import { REPORT_LIST } from '@/app/reports/reportList';
 import { failureEnvelope, HttpFailure } from '@/services/http/failures';
 import { demoWorld } from '@/services/testing/demoWorld.support.test';
 import { REPORT_REFUSALS } from '../../../server/demo/seed/orgReports';
 import { answering } from '../failureTexts.reports.support.test';
+import { createFormListController } from './formList';
 import { createReportScreenController } from './reportScreen';
 import { opened } from './reportWorld.support.test';
 
@@ -108,7 +108,13 @@ describe('the sales dashboard', () => {
     expect(reply).toEqual({ success: true, result: rates });
   });
 
-  test('it is opened from its own entry, not listed among the reports', () => {
-    expect(REPORT_LIST.map((entry) => entry.page)).not.toContain(PAGE);
+  test('the report list offers it: its entry opens the dashboard, which draws the three rings', async () => {
+    const world = await demoWorld({ login: 'RP02' });
+    const list = createFormListController(world.screen(world.home, 'html/form/form.list'));
+    expect(list.entries.find((entry) => entry.page === PAGE)?.caption).toBe('销售看板');
+    list.goForm(PAGE);
+    expect(world.home.top!.path).toBe(PAGE);
+    await createReportScreenController(world.screen(world.home), DASHBOARD).opened;
+    expect(ELEMENTS.map((element) => world.charts.charts(element).length)).toEqual([1, 1, 1]);
   });
 });
