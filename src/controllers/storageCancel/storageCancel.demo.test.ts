@@ -36,9 +36,9 @@ describe('the return list', () => {
       '0',
       'false',
     ]);
-    // Every other filter empty, the warehouse too.
+    // Every other filter empty, and no warehouse sent at all.
     expect(Object.keys(filters).sort().join()).toBe(
-      'acctId,acctName,dealerAddr,dealerAddrId,orderStatus,returnNo,wareHouseId,warehouseName',
+      'acctId,acctName,dealerAddr,dealerAddrId,orderStatus,returnNo',
     );
     expect(Object.values(filters).filter((value) => value !== '')).toEqual([]);
     // Not another dealer's return.
@@ -78,7 +78,9 @@ describe('the return list', () => {
     expect(ids(w.list.state.info.list)).toEqual([]);
     w.list.initQueryParams();
     await w.settle();
-    expect(lastQuery(w)).toMatchObject({ wareHouseId: '', warehouseName: '', dealerAddrId: '' });
+    expect(lastQuery(w)).toMatchObject({ dealerAddrId: '' });
+    expect(lastQuery(w)).not.toHaveProperty('wareHouseId');
+    expect(lastQuery(w)).not.toHaveProperty('warehouseName');
     expect(w.list.state.info.list).toHaveLength(3);
   });
 

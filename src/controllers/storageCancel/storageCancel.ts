@@ -44,8 +44,7 @@ export const StorageCancelColumns: readonly ScanColumn[] = [
 
 /**
  * The list's filters at their defaults: three days either side of today,
- * every other filter empty; the warehouse emptied too, as the query keeps
- * a filter's last value.
+ * every other filter empty and no warehouse at all, which only its pick adds.
  */
 export function returnFilter(ctx: Pick<ScreenContext, 'root'>): DocumentRow {
   const clock = rootClock(ctx.root);
@@ -58,8 +57,6 @@ export function returnFilter(ctx: Pick<ScreenContext, 'root'>): DocumentRow {
     dealerAddr: '',
     returnNo: '',
     orderStatus: '',
-    wareHouseId: '',
-    warehouseName: '',
   };
 }
 
@@ -82,13 +79,18 @@ export function createStorageCancelController(ctx: ScreenContext) {
   const own = ownNavigator(ctx, STORAGE_CANCEL_NAVIGATOR);
   const navigator = own.navigator;
 
+  // The query is the filter record as it stands: a warehouse reset away is not sent again.
+  const asFilter = () => void (state.info.params = {});
+
   function initQueryParams(): void {
+    asFilter();
     list.reset(returnFilter(ctx), StorageCancelColumns);
   }
 
-  /** The filters laid over the query; the chosen return goes with every query. */
+  /** The filters as the query; the chosen return goes with every query. */
   function executeQuery(): void {
     state.selected = undefined;
+    asFilter();
     list.executeQuery();
   }
 

@@ -97,12 +97,35 @@ describe('the check-in', () => {
     expect(w.home.top?.path).toBe('html/scanner/scanner');
   });
 
-  test('a position without coordinates sends nothing and shows nothing', async () => {
+  test.each([
+    { name: 'no coordinates', answer: async () => '{"province":"浙江省"}', shows: [] },
+    { name: 'a longitude alone', answer: async () => '{"longitude":120.13}', shows: [] },
+    {
+      name: 'a failed location service',
+      answer: () => Promise.reject(new Error('off')),
+      shows: [T.locateFailed],
+    },
+  ])('locating with $name sends no check-in, the mask hidden', async ({ answer, shows }) => {
     const w = await returnWorld();
     const screen = await w.open('RT-001');
-    w.locating(async () => '{"province":"浙江省"}');
+    w.locating(answer);
+    w.ui.expectAlert(...shows);
     await screen.checkIn();
+    expect(T.locateFailed).toBe('获取位置信息失败');
     expect(w.sent(ReturnOrderPaths.checkIn)).toEqual([]);
+    expect(w.ui.alerts).toEqual(shows);
+    expect(screen.state.doc?.checkInFlag).toBe(false);
+    expect(w.ui.wait.visible).toBe(false);
+  });
+
+  test('a return checked in earlier may be checked in again', async () => {
+    const w = await returnWorld();
+    const screen = await w.open('RT-002');
+    expect(screen.state.doc?.checkInFlag).toBe(true);
+    await screen.checkIn();
+    expect(w.bodies(ReturnOrderPaths.checkIn)).toEqual([
+      { longitude: HERE.longitude, latitude: HERE.latitude, id: 'RT-002' },
+    ]);
     expect(w.ui.alerts).toEqual([]);
   });
 
