@@ -7,6 +7,7 @@ import {
   AuditOrderPages,
   REFURBISH_AUDIT_ORDER_ITEM,
   UPDATE_AUDIT_ORDER_ITEM,
+  scanCounts,
 } from '@/app/documents/auditOrderKind';
 import { HERE, auditOrderWorld, scanning, type AuditOrderWorld } from './auditOrderWorld.support.test';
 
@@ -46,6 +47,26 @@ describe('opening and checking in', () => {
     const screen = await w.open(scanning('AO-002'));
     expect(screen.state.doc?.checkInFlag).toBe(true);
     expect(shown(screen.state.doc!.list)).toEqual([['A300001', 'Successed', 'stored', '']]);
+  });
+
+  test('a check-in answered without lines shows an empty table, both counts 0', async () => {
+    const w = await auditOrderWorld({
+      http: (signed) => ({
+        ...signed,
+        post: (async (path, body, options) => {
+          const reply = await signed.post(path, body, options);
+          if (path !== AuditOrderPaths.checkIn) return reply;
+          const { list: _lines, ...row } = reply.newRow as Record<string, unknown>;
+          return { ...reply, newRow: row };
+        }) as typeof signed.post,
+      }),
+    });
+    w.ui.expectAlert(T.checkedIn);
+    const screen = await w.open(scanning('AO-001'));
+    await screen.checkIn();
+    expect(screen.state.doc?.list).toEqual([]);
+    expect(scanCounts(screen.state.doc!.list)).toEqual({ scanned: 0, succeeded: 0 });
+    expect(screen.state.doc?.checkInFlag).toBe(true);
   });
 
   test('another dealer’s order is refused by the back end', async () => {
@@ -160,9 +181,50 @@ describe('looking codes up', () => {
     expect(w.sent(AuditOrderPaths.deleteLine).map((r) => r.query)).toEqual([{ id: 'AOL-002-1' }]);
     expect(screen.state.doc!.list).toEqual([]);
   });
+
+  test.each([
+    { name: 'main: a line not yet saved goes at once', team: false, answer: true, left: 0 },
+    { name: 'team: "取消" keeps the line', team: true, answer: false, left: 1 },
+    { name: 'team: a line not yet saved goes at once', team: true, answer: true, left: 0 },
+  ])('a code scanned again asks in the order’s words; $name', async ({ team, answer, left }) => {
+    const w = await auditOrderWorld();
+    if (team) w.ui.expectAlert(T.checkedIn);
+    if (answer) w.ui.expectAlert(T.deleted);
+    const screen = await w.open(team ? scanning('AO-005', 'team') : scanning('AO-002'));
+    if (team) await screen.checkIn();
+    const stored = screen.state.doc!.list.length;
+    camera(w, 'A300002');
+    await w.settle();
+    w.ui.answerConfirm(answer);
+    camera(w, 'https://t.example.cn/c/A300002');
+    await w.settle();
+    expect(confirms(w).map((c) => [c.title, c.message])).toEqual([
+      ['操作提示', team ? T.duplicate.team : T.duplicate.main],
+    ]);
+    expect(w.sent(AuditOrderPaths.scan)).toHaveLength(1);
+    expect(w.sent(AuditOrderPaths.deleteLine)).toEqual([]);
+    expect(screen.state.doc!.list).toHaveLength(stored + left);
+  });
 });
 
 describe('save and submit', () => {
+  test.each([
+    { name: 'a save before the check-in', checkIn: false, act: 'save', shows: T.noCheckIn.save },
+    { name: 'a submit before the check-in', checkIn: false, act: 'submit', shows: T.noCheckIn.submit },
+    { name: 'a camera scan before the check-in', checkIn: false, act: 'doScan', shows: T.noCheckIn.scan },
+    { name: 'a submit without lines', checkIn: true, act: 'submit', shows: T.noLines },
+  ] as const)('$name is refused and sends nothing', async ({ checkIn, act, shows }) => {
+    const w = await auditOrderWorld();
+    if (checkIn) w.ui.expectAlert(T.checkedIn);
+    w.ui.expectAlert(shows);
+    const screen = await w.open(scanning('AO-005', 'team'));
+    if (checkIn) await screen.checkIn();
+    await screen[act]();
+    expect([AuditOrderPaths.save, AuditOrderPaths.submit].flatMap((path) => w.sent(path))).toEqual([]);
+    expect(confirms(w)).toEqual([]);
+    expect(w.home.pages).toHaveLength(1);
+  });
+
   test('the save stores the new lines; the submit asks first, then is told to the list', async () => {
     const w = await auditOrderWorld();
     w.ui.expectAlert(T.saved, T.submitted);

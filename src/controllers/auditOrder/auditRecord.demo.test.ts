@@ -59,6 +59,18 @@ describe('the judgement page', () => {
     expect(data.ruleRecordList?.map((q) => q.answer)).toEqual(['Y', 'Y', '']);
   });
 
+  test('"拒绝" opens the rejection record with no question answered', async () => {
+    const w = await auditOrderWorld();
+    const page = await w.judgement({ id: 'AO-001' });
+    page.auditRejected();
+    const data = pushedData(w.navigator.top, AuditOrderPages.rejected);
+    expect(data.ruleRecordList?.map((q) => [q.answer ?? '', q.headId])).toEqual([
+      ['', 'AO-001'],
+      ['', 'AO-001'],
+      ['', 'AO-001'],
+    ]);
+  });
+
   test('a pass the back end refuses (the order not checked in) keeps the page and its answers', async () => {
     const w = await auditOrderWorld();
     w.ui.expectAlert(AuditRecordTexts.passRefused);
@@ -93,6 +105,30 @@ describe('the rejection record', () => {
     });
     expect(w.stored('AO-001')?.status).toBe('Rejected');
     expect(w.menus).toContain('auditOrder');
+  });
+
+  test.each([
+    {
+      name: 'an empty one is refused on the phone',
+      description: '',
+      shows: AuditRejectedTexts.noDescription,
+      sent: 0,
+    },
+    {
+      name: 'one of spaces goes to the back end, whose refusal is shown',
+      description: '  ',
+      shows: `${AuditRejectedTexts.saveRefused}描述不能为空`,
+      sent: 1,
+    },
+  ])('a description: $name', async ({ description, shows, sent }) => {
+    const w = await auditOrderWorld();
+    checkedInAtBackEnd(w);
+    w.ui.expectAlert(shows);
+    const page = await w.rejection({ id: 'AO-001', ruleRecordList: [] });
+    page.state.order!.recordResult = description;
+    await page.rejectedSubmit();
+    expect(w.sent(AuditRecordPaths.rejected)).toHaveLength(sent);
+    expect(w.menus).toEqual([]);
   });
 
   test('viewed from the detail: the description is shown and nothing may be added', async () => {

@@ -63,7 +63,8 @@ export function createAuditRejectedController(ctx: ScreenContext<AuditRecordData
   async function rejectedSubmit(): Promise<void> {
     const order = state.order;
     if (!order) return;
-    if (textOf(order.recordResult).trim() === '') return showAlert(texts.noDescription);
+    // Only an empty description is refused here; one of spaces goes to the back end, which judges it.
+    if (textOf(order.recordResult) === '') return showAlert(texts.noDescription);
     const sent = { ...order, ruleRecordList: ctx.data?.ruleRecordList ?? [] };
     const reply = await maskedRequest(masked, () => api.rejected(sent), {
       refused: texts.saveRefused,
