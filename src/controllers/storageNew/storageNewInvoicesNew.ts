@@ -1,15 +1,9 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { textOf } from '@/core/empty';
-import { failureText, underMask } from '@/app/screens/maskedRequest';
 import { sendingActions } from '@/app/screens/guardedActions';
 import type { DocumentRow } from '@/app/documents/documentList';
-import {
-  DESPATCH_ANSWER,
-  INSERT_FAILURES,
-  leaveUnsaved,
-  StorageNewTexts,
-} from '@/app/documents/documentForm';
+import { createInDetail, DESPATCH_ANSWER, leaveUnsaved, StorageNewTexts } from '@/app/documents/documentForm';
 import { NEW_RECEIPT, RECEIPT_LIST_HOST } from '@/app/documents/goodReceiptKind';
 import { MANUAL_RECEIPT_DETAIL_PAGE } from '@/app/documents/manualReceiptKind';
 import { hostIfOffered } from '@/platform/screen/hostKey';
@@ -112,12 +106,11 @@ export function createStorageNewInvoicesNewController(
   async function nextPage(): Promise<void> {
     if (!MANUAL_RECEIPT_NEEDS.every((field) => present(state.storageInvoicesInfo[field])))
       return showAlert(texts.incomplete);
-    const reply = await underMask(app.services.waitMask, () => api.insert(state.storageInvoicesInfo));
-    // A reply, refused or not, may have changed the receipts below; a lost request did not.
-    if (!reply.requestFailure) hostIfOffered(ctx, RECEIPT_LIST_HOST)?.initQueryParams();
-    const failure = failureText(reply, INSERT_FAILURES);
-    if (failure !== undefined) return showAlert(failure);
-    navigator.replace(MANUAL_RECEIPT_DETAIL_PAGE, { data: { info: reply.result ?? {}, type: 'editable' } });
+    await createInDetail(ctx, state.storageInvoicesInfo, {
+      insert: api.insert,
+      requeryBelow: () => hostIfOffered(ctx, RECEIPT_LIST_HOST)?.initQueryParams(),
+      detail: MANUAL_RECEIPT_DETAIL_PAGE,
+    });
   }
 
   return {

@@ -150,7 +150,68 @@ describe('late photos', () => {
   });
 });
 
+describe('late photos handed in', () => {
+  test.each([
+    { name: 'refused', reply: { success: false, message: '照片审核中' }, shows: '照片审核中' },
+    { name: 'lost', reply: LOST, shows: L.systemError },
+  ])('a $name submission keeps the photo page open', async ({ reply, shows }) => {
+    const replies = scriptedReplies();
+    const w = await world({ http: replies.wrap });
+    const list = await choose(w, 'MR-003');
+    await list.addPhotos();
+    const page = w.photoPage();
+    await w.settle();
+    w.camera.queuePicture('800x600');
+    w.ui.answerChoice(0);
+    await page.photos.OvqgetPhoto();
+    await w.settle();
+    nextSecond();
+    replies.next(ManualReceiptListPaths.addSubmit, reply);
+    w.ui.expectAlert(shows);
+    await page.addSubmit();
+    expect(w.navigator.top?.path).toBe(StorageNewPages.photos);
+    expect(w.ui.wait.visible).toBe(false);
+  });
+});
+
 describe('a new receipt', () => {
+  test('leaving asks first; "取消" stays, "确认" lands on the list', async () => {
+    const w = await world();
+    (await w.list()).goToNew(NEW_FILE);
+    const page = w.newReceipt();
+    w.ui.answerConfirm(false);
+    await page.goBack();
+    expect(w.navigator.top?.path).toBe(StorageNewPages.new);
+    expect(w.ui.calls.find((c) => c.kind === 'confirm')).toMatchObject({
+      options: { title: '操作提示', message: N.leaveQuestion, okText: '确认', cancelText: '取消' },
+    });
+    w.ui.answerConfirm(true);
+    await page.goBack();
+    expect(w.navigator.top?.path).toBe(StorageNewPages.main);
+  });
+
+  test('a reset of the bill-of-lading picker queries notes to confirm without the receiving address', async () => {
+    const w = await world();
+    (await w.list()).goToNew(NEW_FILE);
+    w.newReceipt().selectGoodReceipt();
+    const picker = await w.despatch();
+    picker.selectShippingAddress();
+    w.picked(w.navigator, { id: 'RADDR-D001-2', siebelId: 'SB-1-8802', addressName: '恒丰西湖收货点' });
+    picker.state.filter.status = 'PartConfirmed';
+    picker.executeQuery();
+    await w.settle();
+    expect(w.sent(ManualReceiptListPaths.billsOfLading).at(-1)?.query).toMatchObject({
+      addressId: 'SB-1-8802',
+    });
+    picker.initQueryParams();
+    await w.settle();
+    expect(w.sent(ManualReceiptListPaths.billsOfLading).at(-1)?.query).toMatchObject({
+      addressId: '',
+      addressName: '',
+      status: 'To Confirm',
+    });
+  });
+
   test('a bill of lading fills the number and the dealer; the warehouse is needed, then the receipt opens in place', async () => {
     const w = await world();
     const list = await w.list();

@@ -20,6 +20,8 @@ import {
 
 export const StorageNewPages = {
   main: 'html/storageNew/storage.main',
+  /** The list's body, drawn in the menu page under the filters. */
+  body: 'html/storageNew/storage.invoices',
   new: 'html/storageNew/storage.invoices.new',
   despatch: 'html/storageNew/storage.despatch',
   photos: 'html/storageNew/storage.photo.add',
@@ -183,3 +185,8 @@ export type StorageNewController = ReturnType<typeof createStorageNewController>
 export type ManualReceiptListHost = Pick<StorageNewController, 'state' | 'addSubmit'>;
 
 export const MANUAL_RECEIPT_LIST_HOST = hostKey<ManualReceiptListHost>('manualReceiptList');
+
+/** What the list's body reads: its rows, its columns, the selection and the next page. */
+export type ManualReceiptTableHost = Pick<StorageNewController, 'state' | 'select' | 'searchMore'>;
+
+export const MANUAL_RECEIPT_TABLE_HOST = hostKey<ManualReceiptTableHost>('manualReceiptTable');
