@@ -239,6 +239,12 @@ describe('batches and counts', () => {
     screen.addOrderItem(YOGURT);
     expect(screen.state.orderItemList[1]!.itemList).toHaveLength(1);
     expect(w.stored('MR-002')!.list).toHaveLength(2);
+    // Still on the bill of lading: the new batch saves.
+    screen.state.orderItemList[1]!.itemList[0]!.produceDate = '2024-05-29';
+    nextSecond();
+    w.ui.expectAlert(T.saved);
+    await screen.saveInfo();
+    expect(w.stored('MR-002')!.list).toHaveLength(3);
   });
 });
 
