@@ -143,7 +143,7 @@ describe('check-in and the shipping-note photo', () => {
     expect(w.ui.wait.visible).toBe(false);
   });
 
-  test('locating that fails, or cannot be called, is told and checks nothing in', async () => {
+  test('locating that fails, or cannot be called, is told; no position checks nothing in', async () => {
     const w = await world();
     const screen = await w.open('MR-001');
     w.app.services.location = { queryLocationByPosition: () => Promise.reject(new Error('no fix')) };
@@ -157,6 +157,12 @@ describe('check-in and the shipping-note photo', () => {
     };
     w.ui.expectAlert(T.locateBroken);
     await screen.signInStorage();
+    // An answer without both coordinates, or that is no JSON, stops without a word.
+    for (const answer of ['{"longitude":"","latitude":30.29058}', '{"longitude":0,"latitude":0}', 'no fix']) {
+      nextSecond();
+      w.app.services.location = { queryLocationByPosition: () => Promise.resolve(answer) };
+      await screen.signInStorage();
+    }
     expect(w.sent(ManualReceiptPaths.checkIn)).toEqual([]);
     expect(screen.state.checkInCode).toBe(false);
     expect(w.ui.wait.visible).toBe(false);
