@@ -27,7 +27,8 @@ import {
   type BatchDocumentApi,
   type BatchDocumentPaths,
 } from '@/services/manualReceipt/manualReceiptApi';
-import { positionOf, showStoredPhotos, type ListHost, type ScanPosition } from './scanDocument';
+import { showStoredPhotos, type ListHost, type ScanPosition } from './scanDocument';
+import { locatePhone } from './countedDocument';
 
 type Row = Record<string, unknown>;
 
@@ -187,33 +188,12 @@ export function createBatchDocumentScreen<Data>(
     state.orderItemList = groupByProduct(Array.isArray(reply.result) ? reply.result : []);
   }
 
-  /** The phone's position under the mask; nothing where it has no coordinates or failed. */
+  /** The phone's position, by the routine the counted documents check in with. */
   async function locate(): Promise<ScanPosition | undefined> {
-    deps.waitMask.showWaitModal();
-    let pending: Promise<string>;
-    try {
-      pending = deps.location.queryLocationByPosition();
-    } catch {
-      deps.waitMask.hideWaitModal();
-      showAlert(texts.locateBroken);
-      return undefined;
-    }
-    let answer: string;
-    try {
-      answer = await pending;
-    } catch {
-      deps.waitMask.hideWaitModal();
-      showAlert(texts.locateFailed);
-      return undefined;
-    }
-    deps.waitMask.hideWaitModal();
-    let position: ScanPosition | undefined;
-    try {
-      position = positionOf(answer);
-    } catch {
-      showAlert(texts.locateFailed);
-      return undefined;
-    }
+    const position = await locatePhone(deps, {
+      locateFailed: texts.locateFailed,
+      locateThrew: texts.locateBroken,
+    });
     if (position) state.positionInfo = position;
     return position;
   }

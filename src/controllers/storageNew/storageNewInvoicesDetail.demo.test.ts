@@ -48,6 +48,16 @@ function countTwoMilkBatches(screen: BatchDocumentScreen, second: number) {
   screen.modifyCount(YOGURT, 0, 'bigUnitNum', 2);
 }
 
+/** MR-001 checked in with its photo, milk received in full, yogurt short (6 cups of 12), submitted once. */
+async function submittedShort(w: ManualReceiptWorld): Promise<BatchDocumentScreen> {
+  const screen = await w.open('MR-001');
+  await checkInWithPhoto(w, screen);
+  countTwoMilkBatches(screen, 12);
+  screen.modifyCount(YOGURT, 0, 'bigUnitNum', -1);
+  await screen.submitInfo();
+  return screen;
+}
+
 describe('opening a receipt', () => {
   test('asks for the head and all lines, groups the lines by product and writes each expiry day', async () => {
     const w = await world();
@@ -143,7 +153,7 @@ describe('check-in and the shipping-note photo', () => {
     expect(w.ui.wait.visible).toBe(false);
   });
 
-  test('locating that fails, or cannot be called, is told and checks nothing in', async () => {
+  test('locating that fails, or cannot be called, is told; no position checks nothing in', async () => {
     const w = await world();
     const screen = await w.open('MR-001');
     w.app.services.location = { queryLocationByPosition: () => Promise.reject(new Error('no fix')) };
@@ -157,6 +167,12 @@ describe('check-in and the shipping-note photo', () => {
     };
     w.ui.expectAlert(T.locateBroken);
     await screen.signInStorage();
+    // An answer without both coordinates, or that is no JSON, stops without a word.
+    for (const answer of ['{"longitude":"","latitude":30.29058}', '{"longitude":0,"latitude":0}', 'no fix']) {
+      nextSecond();
+      w.app.services.location = { queryLocationByPosition: () => Promise.resolve(answer) };
+      await screen.signInStorage();
+    }
     expect(w.sent(ManualReceiptPaths.checkIn)).toEqual([]);
     expect(screen.state.checkInCode).toBe(false);
     expect(w.ui.wait.visible).toBe(false);
@@ -239,6 +255,12 @@ describe('batches and counts', () => {
     screen.addOrderItem(YOGURT);
     expect(screen.state.orderItemList[1]!.itemList).toHaveLength(1);
     expect(w.stored('MR-002')!.list).toHaveLength(2);
+    // Still on the bill of lading: the new batch saves.
+    screen.state.orderItemList[1]!.itemList[0]!.produceDate = '2024-05-29';
+    nextSecond();
+    w.ui.expectAlert(T.saved);
+    await screen.saveInfo();
+    expect(w.stored('MR-002')!.list).toHaveLength(3);
   });
 });
 
@@ -356,12 +378,7 @@ describe('submitting', () => {
 
   test('a partial receipt opens the reason dialog; a reason chosen sends the same lines again with it', async () => {
     const w = await world();
-    const screen = await w.open('MR-001');
-    await checkInWithPhoto(w, screen);
-    // Milk received in full, yogurt short: 6 cups of 12.
-    countTwoMilkBatches(screen, 12);
-    screen.modifyCount(YOGURT, 0, 'bigUnitNum', -1);
-    await screen.submitInfo();
+    const screen = await submittedShort(w);
     expect(screen.state.reasonObject.shown).toBe(true);
     expect(w.menus).toEqual([]);
     const [first] = body(w, ManualReceiptPaths.submit);
@@ -380,6 +397,31 @@ describe('submitting', () => {
     expect(second).toEqual({ ...first, confirmReason: 'Short' });
     expect(w.stored('MR-001')).toMatchObject({ orderStatus: 'Submitted', confirmReason: 'Short' });
     expect(w.menus).toEqual([MANUAL_RECEIPT_MENU]);
+  });
+
+  test('the submission with a reason checks the production days again, and only them', async () => {
+    const w = await world();
+    const screen = await submittedShort(w);
+    expect(screen.state.reasonObject.shown).toBe(true);
+    screen.state.reasonObject.reason = 'Short';
+    const [milk] = screen.state.orderItemList;
+    milk!.itemList[1]!.produceDate = '';
+    w.ui.expectAlert(BatchTexts.noDay);
+    screen.confirmAlertDialog();
+    await w.settle();
+    expect(w.sent(ManualReceiptPaths.submit)).toHaveLength(1);
+    nextSecond();
+    // One bottle over the bill: the checks before the first submission are not run again.
+    milk!.itemList[1]!.produceDate = '2024-05-22';
+    screen.modifyCount(MILK, 1, 'smallUnitNum', 1);
+    w.ui.expectAlert(T.overDelivered);
+    await screen.submitInfo();
+    expect(w.sent(ManualReceiptPaths.submit)).toHaveLength(1);
+    nextSecond();
+    w.ui.expectAlert(`${T.submit.refused}${T.overDelivered}`);
+    screen.confirmAlertDialog();
+    await w.settle();
+    expect(body(w, ManualReceiptPaths.submit).at(-1)).toMatchObject({ confirmReason: 'Short' });
   });
 
   test('a refusal asking for the reason opens the dialog without any other message, the reason kept', async () => {
@@ -421,6 +463,16 @@ describe('leaving', () => {
     const worked = await w.open('MR-001');
     worked.goBack();
     expect(w.requeried).toEqual(['list']);
+  });
+
+  test('a save answered after leaving still tells its outcome and opens the receipts menu', async () => {
+    const w = await world();
+    const screen = await w.open('MR-002');
+    const saving = screen.saveInfo();
+    screen.goBack();
+    w.ui.expectAlert(T.saved);
+    await saving;
+    expect(w.menus).toEqual([MANUAL_RECEIPT_MENU]);
   });
 });
 

@@ -51,7 +51,24 @@ const BATCH_LINES: RowsRule = {
 const receiptOf = (ctx: HandlerContext, id: unknown) => ctx.store.byId(RECEIPTS, text(id));
 const linesOf = (receipt: DemoRecord): DemoRecord[] =>
   Array.isArray(receipt.list) ? (receipt.list as DemoRecord[]) : [];
-const withoutLines = ({ list: _list, reasonAsked: _asked, ...head }: DemoRecord): DemoRecord => head;
+const withoutLines = ({
+  list: _list,
+  reasonAsked: _asked,
+  shipped: _shipped,
+  ...head
+}: DemoRecord): DemoRecord => head;
+
+/**
+ * What the bill of lading ships, one line per product: kept apart once a line
+ * is deleted, so a product whose last batch went can be received again.
+ */
+function shippedOf(receipt: DemoRecord): DemoRecord[] {
+  if (Array.isArray(receipt.shipped)) return receipt.shipped as DemoRecord[];
+  const byProduct = new Map<string, DemoRecord>();
+  for (const line of linesOf(receipt))
+    if (!byProduct.has(text(line.prodId))) byProduct.set(text(line.prodId), line);
+  return [...byProduct.values()];
+}
 const photosOf = (ctx: HandlerContext, parent: string) =>
   ctx.store
     .rows(Collections.images)
@@ -81,9 +98,8 @@ const count = (value: unknown) => (value === undefined || value === null || valu
  */
 function sentLines(ctx: HandlerContext, receipt: DemoRecord, sent: unknown): DemoRecord[] | string {
   const rows = Array.isArray(sent) ? (sent as DemoRecord[]) : [];
-  const held = linesOf(receipt);
-  const ids = new Set(held.map((line) => text(line.id)));
-  const shipped = new Map(held.map((line) => [text(line.prodId), line]));
+  const ids = new Set(linesOf(receipt).map((line) => text(line.id)));
+  const shipped = new Map(shippedOf(receipt).map((line) => [text(line.prodId), line]));
   const kept: DemoRecord[] = [];
   for (const row of rows) {
     const product = shipped.get(text(row.prodId));
@@ -104,9 +120,10 @@ function sentLines(ctx: HandlerContext, receipt: DemoRecord, sent: unknown): Dem
   return kept;
 }
 
-/** Received against shipped, by product: more of any refuses; less of any is a partial receipt. */
-function received(lines: DemoRecord[]): { over: boolean; short: boolean } {
+/** Received against shipped, by product: more of any refuses; less of any (none too) is a partial receipt. */
+function received(shipped: DemoRecord[], lines: DemoRecord[]): { over: boolean; short: boolean } {
   const totals = new Map<string, { got: number; limit: number }>();
+  for (const product of shipped) totals.set(text(product.prodId), { got: 0, limit: count(product.limitNum) });
   for (const line of lines) {
     const key = text(line.prodId);
     const total = totals.get(key) ?? { got: 0, limit: count(line.limitNum) };
@@ -228,7 +245,7 @@ function submitReceipt(ctx: HandlerContext) {
   if (lines.length === 0) return { success: false, message: '入库单没有产品' };
   if (lines.some((line) => text(line.produceDate) === ''))
     return { success: false, message: '产品生产日期不能为空' };
-  const { over, short } = received(lines);
+  const { over, short } = received(shippedOf(receipt), lines);
   if (over) return { success: false, message: OVER };
   const reason = text(ctx.params.confirmReason);
   // A partial receipt needs its reason: asked once by the flag, refused by the message after.
@@ -371,6 +388,7 @@ function deleteLine(ctx: HandlerContext) {
   if (receipt.orderStatus !== NEW_MANUAL_RECEIPT) return { success: false, message: NOT_NEW };
   ctx.store.upsert(RECEIPTS, {
     ...receipt,
+    shipped: shippedOf(receipt),
     list: linesOf(receipt).filter((line) => text(line.id) !== id),
   });
   return { success: true };
