@@ -5,6 +5,8 @@ import { AuditOrderListPaths } from '@/services/auditOrder/auditOrderApi';
 import { AuditOrderPages, UPDATE_AUDIT_ORDER_ITEM } from '@/app/documents/auditOrderKind';
 import type { DocumentRow } from '@/app/documents/documentList';
 import { pushedData } from '@/services/testing/pushedData.support.test';
+import { lovTarget } from '@/controllers/pick/value/lovPick';
+import { installPickers } from '@/app/pick/pickers';
 import { AuditOrderListTexts as L, takesAuditOrder } from './auditOrderList';
 import { AuditOrderNewTexts as N } from './auditOrderNew';
 import { auditOrderWorld, type AuditOrderWorld } from './auditOrderWorld.support.test';
@@ -37,6 +39,22 @@ describe('the list tabs', () => {
     expect(ids(list.state.info.list)).toEqual(['AO-005']);
     expect(list.state.selected).toBeUndefined();
     expect(list.state.columns[1]).toEqual({ key: 'parentCode', value: '关联稽核单编号', width: 200 });
+  });
+
+  test('the status filter: picked from AUDIT_STATUS, shown by its caption and sent as its code', async () => {
+    const w = await auditOrderWorld();
+    installPickers(w.app, { pickService: w.services.pickService });
+    const list = await w.list();
+    list.pickStatus();
+    const pick = w.navigator.top!;
+    expect(pick.path).toBe('html/pick/lov.pick');
+    expect(pick.data).toMatchObject({ pickTitle: '稽核单状态', currentModel: 'status' });
+    const { target } = lovTarget(pick.data as never, undefined, 'status');
+    target!.record[target!.field] = 'Submitted';
+    expect(list.statusName()).toBe('已提交');
+    list.executeQuery();
+    await w.settle();
+    expect(lastQuery(w)).toMatchObject({ status: 'Submitted', filterFlag: 'Y' });
   });
 
   test('opening a row pushes the detail with the tab’s type and the mode; none chosen is refused', async () => {
