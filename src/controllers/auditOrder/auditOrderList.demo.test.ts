@@ -86,6 +86,32 @@ describe('the list tabs', () => {
     expect(pushedData(w.navigator.top, AuditOrderPages.new)).toEqual({ tabType: 'team', parentId: 'AO-002' });
   });
 
+  test.each([
+    { name: 'none chosen', status: undefined, shows: L.noTeam },
+    { name: 'a submitted team order', status: 'Submitted', shows: L.notRemovable },
+    { name: 'the question answered 取消', status: 'New', shows: undefined },
+  ])('no team order is removed: $name', async ({ status, shows }) => {
+    const w = await auditOrderWorld();
+    if (shows) w.ui.expectAlert(shows);
+    else w.ui.answerConfirm(false);
+    const list = await w.list();
+    list.initTeamQueryParams();
+    await w.settle();
+    if (status) list.select({ ...rowOf(list.state.info.list, 'AO-005'), status });
+    await list.removeTeamAuditOrder();
+    await w.settle();
+    expect(w.sent(AuditOrderListPaths.remove)).toEqual([]);
+    expect(ids(list.state.info.list)).toEqual(['AO-005']);
+  });
+
+  test.each(['main', 'team'] as const)('新建 on the %s tab opens a new order of that kind', async (tab) => {
+    const w = await auditOrderWorld();
+    const list = await w.list();
+    if (tab === 'team') list.initTeamQueryParams();
+    list.createAuditOrder();
+    expect(pushedData(w.navigator.top, AuditOrderPages.new)).toEqual({ tabType: tab });
+  });
+
   test('a new team order is removed once confirmed and the team tab queried again with its defaults', async () => {
     const w = await auditOrderWorld();
     w.ui.expectAlert(`${L.team}XS20240520001${L.removed}`);
