@@ -17,6 +17,8 @@ afterEach(() => void vi.useRealTimers());
 const ids = (rows: readonly DocumentRow[]) => rows.map((row) => row.id);
 const lastQuery = (w: AuditOrderWorld, path: string = AuditOrderListPaths.list) => w.sent(path).at(-1)?.query;
 const day = (w: AuditOrderWorld, offset: number) => getNowDateShortNm(rootClock(w.app.root), offset);
+// The tap guard lets a tap through a second after the last.
+const nextTap = () => vi.setSystemTime(Date.now() + 1000);
 const rowOf = (rows: readonly DocumentRow[], id: string) => rows.find((row) => row.id === id)!;
 
 describe('the list tabs', () => {
@@ -86,20 +88,26 @@ describe('the list tabs', () => {
     expect(pushedData(w.navigator.top, AuditOrderPages.new)).toEqual({ tabType: 'team', parentId: 'AO-002' });
   });
 
-  test.each([
-    { name: 'none chosen', status: undefined, shows: L.noTeam },
-    { name: 'a submitted team order', status: 'Submitted', shows: L.notRemovable },
-    { name: 'the question answered 取消', status: 'New', shows: undefined },
-  ])('no team order is removed: $name', async ({ status, shows }) => {
+  test('no team order is removed without a choice, once it is no longer new, or when the question is cancelled', async () => {
     const w = await auditOrderWorld();
-    if (shows) w.ui.expectAlert(shows);
-    else w.ui.answerConfirm(false);
+    w.ui.expectAlert(L.noTeam, L.notRemovable);
     const list = await w.list();
     list.initTeamQueryParams();
     await w.settle();
-    if (status) list.select({ ...rowOf(list.state.info.list, 'AO-005'), status });
+    await list.removeTeamAuditOrder();
+    const teamOrder = rowOf(list.state.info.list, 'AO-005');
+    list.select({ ...teamOrder, status: 'Submitted' });
+    nextTap();
+    await list.removeTeamAuditOrder();
+    list.select(teamOrder);
+    w.ui.answerConfirm(false);
+    nextTap();
     await list.removeTeamAuditOrder();
     await w.settle();
+    expect(w.ui.alerts).toEqual([L.noTeam, L.notRemovable]);
+    expect(w.ui.calls.find((c) => c.kind === 'confirm')).toMatchObject({
+      options: { title: L.removeTitle, message: L.removeQuestion, okText: '确认', cancelText: '取消' },
+    });
     expect(w.sent(AuditOrderListPaths.remove)).toEqual([]);
     expect(ids(list.state.info.list)).toEqual(['AO-005']);
   });
