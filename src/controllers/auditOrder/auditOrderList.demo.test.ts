@@ -224,6 +224,16 @@ describe('the new order', () => {
     });
   });
 
+  test('a main order that cannot be read leaves the team order with its parent id only: it stops at the dealer', async () => {
+    const w = await auditOrderWorld();
+    w.ui.expectAlert(`${N.parentRefused}稽核单不存在`, N.noDealer);
+    const order = await w.newOrder({ tabType: 'team', parentId: 'AO-999' });
+    expect(order.state.record).toMatchObject({ parentId: 'AO-999' });
+    expect(order.state.record.accntId).toBeUndefined();
+    await order.save();
+    expect(w.sent(AuditOrderListPaths.upsert)).toEqual([]);
+  });
+
   test.each([
     { name: 'a team order without a main order', data: { tabType: 'team' }, shows: N.noParent },
     { name: 'a main order without a stock count', data: { tabType: 'main' }, shows: N.noDealer },
