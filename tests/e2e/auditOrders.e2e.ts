@@ -78,4 +78,21 @@ describe('audit orders in the dealer edition', () => {
     await expect.poll(() => first.innerText()).toContain('PD20240518001');
     await expect.poll(() => first.innerText()).toContain('已提交');
   }, 180_000);
+
+  test('the dealer removes a new team order on the second tab, which then shows the no-data picture', async () => {
+    const p = page();
+    await signedIn(p, 'dms', 'DMS01');
+    await openMenu(p, '稽核单');
+    const list = on(p, 'html/DMS/auditOrder/audit.order');
+    await list.locator('.ovq-tab', { hasText: '协同扫码单' }).click();
+    const body = list.locator('.ovq-tab-body__item').nth(1);
+    await expect.poll(() => body.getByText('创建时间:', { exact: true }).isVisible()).toBe(true);
+    await body.getByText('XS20240520001', { exact: true }).click();
+    await list.getByRole('button', { name: '删除' }).click();
+    // The question's "确认" is the dialog's confirm button, as an alert's "确定".
+    await dismissAlert(p, '是否要删除协同单?');
+    await dismissAlert(p, '协同单XS20240520001已删除!');
+    await expect.poll(() => body.locator('.van-empty').isVisible(), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => body.getByText('XS20240520001', { exact: true }).count()).toBe(0);
+  }, 120_000);
 });

@@ -5,6 +5,8 @@ import { AuditOrderListPaths } from '@/services/auditOrder/auditOrderApi';
 import { AuditOrderPages, UPDATE_AUDIT_ORDER_ITEM } from '@/app/documents/auditOrderKind';
 import type { DocumentRow } from '@/app/documents/documentList';
 import { pushedData } from '@/services/testing/pushedData.support.test';
+import { lovTarget } from '@/controllers/pick/value/lovPick';
+import { installPickers } from '@/app/pick/pickers';
 import { AuditOrderListTexts as L, takesAuditOrder } from './auditOrderList';
 import { AuditOrderNewTexts as N } from './auditOrderNew';
 import { auditOrderWorld, type AuditOrderWorld } from './auditOrderWorld.support.test';
@@ -15,6 +17,8 @@ afterEach(() => void vi.useRealTimers());
 const ids = (rows: readonly DocumentRow[]) => rows.map((row) => row.id);
 const lastQuery = (w: AuditOrderWorld, path: string = AuditOrderListPaths.list) => w.sent(path).at(-1)?.query;
 const day = (w: AuditOrderWorld, offset: number) => getNowDateShortNm(rootClock(w.app.root), offset);
+// The tap guard lets a tap through a second after the last.
+const nextTap = () => vi.setSystemTime(Date.now() + 1000);
 const rowOf = (rows: readonly DocumentRow[], id: string) => rows.find((row) => row.id === id)!;
 
 describe('the list tabs', () => {
@@ -37,6 +41,22 @@ describe('the list tabs', () => {
     expect(ids(list.state.info.list)).toEqual(['AO-005']);
     expect(list.state.selected).toBeUndefined();
     expect(list.state.columns[1]).toEqual({ key: 'parentCode', value: '关联稽核单编号', width: 200 });
+  });
+
+  test('the status filter: picked from AUDIT_STATUS, shown by its caption and sent as its code', async () => {
+    const w = await auditOrderWorld();
+    installPickers(w.app, { pickService: w.services.pickService });
+    const list = await w.list();
+    list.pickStatus();
+    const pick = w.navigator.top!;
+    expect(pick.path).toBe('html/pick/lov.pick');
+    expect(pick.data).toMatchObject({ pickTitle: '稽核单状态', currentModel: 'status' });
+    const { target } = lovTarget(pick.data as never, undefined, 'status');
+    target!.record[target!.field] = 'Submitted';
+    expect(list.statusName()).toBe('已提交');
+    list.executeQuery();
+    await w.settle();
+    expect(lastQuery(w)).toMatchObject({ status: 'Submitted', filterFlag: 'Y' });
   });
 
   test('opening a row pushes the detail with the tab’s type and the mode; none chosen is refused', async () => {
@@ -66,6 +86,38 @@ describe('the list tabs', () => {
     list.createTeamAuditOrder();
     if (shows) return expect(w.navigator.pages).toHaveLength(pages);
     expect(pushedData(w.navigator.top, AuditOrderPages.new)).toEqual({ tabType: 'team', parentId: 'AO-002' });
+  });
+
+  test('no team order is removed without a choice, once it is no longer new, or when the question is cancelled', async () => {
+    const w = await auditOrderWorld();
+    w.ui.expectAlert(L.noTeam, L.notRemovable);
+    const list = await w.list();
+    list.initTeamQueryParams();
+    await w.settle();
+    await list.removeTeamAuditOrder();
+    const teamOrder = rowOf(list.state.info.list, 'AO-005');
+    list.select({ ...teamOrder, status: 'Submitted' });
+    nextTap();
+    await list.removeTeamAuditOrder();
+    list.select(teamOrder);
+    w.ui.answerConfirm(false);
+    nextTap();
+    await list.removeTeamAuditOrder();
+    await w.settle();
+    expect(w.ui.alerts).toEqual([L.noTeam, L.notRemovable]);
+    expect(w.ui.calls.find((c) => c.kind === 'confirm')).toMatchObject({
+      options: { title: L.removeTitle, message: L.removeQuestion, okText: '确认', cancelText: '取消' },
+    });
+    expect(w.sent(AuditOrderListPaths.remove)).toEqual([]);
+    expect(ids(list.state.info.list)).toEqual(['AO-005']);
+  });
+
+  test.each(['main', 'team'] as const)('新建 on the %s tab opens a new order of that kind', async (tab) => {
+    const w = await auditOrderWorld();
+    const list = await w.list();
+    if (tab === 'team') list.initTeamQueryParams();
+    list.createAuditOrder();
+    expect(pushedData(w.navigator.top, AuditOrderPages.new)).toEqual({ tabType: tab });
   });
 
   test('a new team order is removed once confirmed and the team tab queried again with its defaults', async () => {
@@ -170,6 +222,16 @@ describe('the new order', () => {
       type: 'team',
       parentCode: 'JH20240520002',
     });
+  });
+
+  test('a main order that cannot be read leaves the team order with its parent id only: it stops at the dealer', async () => {
+    const w = await auditOrderWorld();
+    w.ui.expectAlert(`${N.parentRefused}稽核单不存在`, N.noDealer);
+    const order = await w.newOrder({ tabType: 'team', parentId: 'AO-999' });
+    expect(order.state.record).toMatchObject({ parentId: 'AO-999' });
+    expect(order.state.record.accntId).toBeUndefined();
+    await order.save();
+    expect(w.sent(AuditOrderListPaths.upsert)).toEqual([]);
   });
 
   test.each([

@@ -7,7 +7,7 @@ import { useTeamDocumentList, type TeamTab } from '@/app/documents/teamDocumentL
 import { TEAM_REMOVAL_TEXTS } from '@/app/documents/teamRemoval';
 import type { ScanColumn } from '@/app/documents/scanDocument';
 import { hostKey } from '@/platform/screen/hostKey';
-import { getlovName } from '@/services/lov/lookup';
+import { getlov } from '@/services/lov/lookup';
 import { AuditOrderListPaths, createAuditOrderListApi } from '@/services/auditOrder/auditOrderApi';
 import {
   AuditOrderPages,
@@ -194,7 +194,7 @@ export function createAuditOrderListController(ctx: ScreenContext) {
       app.lovPickCtx(base.state, 'filter', 'lov', navigator, app.lov?.AUDIT_STATUS, '稽核单状态', 'status');
     },
     /** The chosen status's caption. */
-    statusName: () => textOf(getlovName(app.lov, base.state.filter.status, 'AUDIT_STATUS')),
+    statusName: () => textOf(getlov(app.lov, base.state.filter.status, 'AUDIT_STATUS')),
     goHome: () => app.goHome?.(),
   };
   own.host(controller);
