@@ -18,6 +18,7 @@ vi.mock('echarts/components', () => ({
   TitleComponent: {},
   TooltipComponent: {},
   AxisPointerComponent: {},
+  GraphicComponent: {},
 }));
 vi.mock('echarts/renderers', () => ({ CanvasRenderer: {} }));
 
