@@ -44,7 +44,7 @@ const sized = (width: number | undefined, height: number): ChartLook =>
  * total, no query of its own; its reply comes from `source`, a named copy
  * under the wait mask.
  */
-function chartSetRow(
+export function chartSetRow(
   title: string,
   source: ReportSource,
   row: Pick<ReportKind, 'show'> & Partial<Pick<ReportKind, 'chart' | 'drawing'>>,
