@@ -231,3 +231,21 @@ test('a rejected copy draws nothing and shows nothing: the failure reaches the d
   expect(world.ui.alerts).toEqual([]);
   expect(log).toHaveBeenCalledWith('上周签约情况:', lost);
 });
+
+test('the demo answers the user’s own opportunities within his team’s, and refuses a security it does not know', async () => {
+  const { world } = await managerWorld('web');
+  const names = async (security: string) => {
+    const reply = await world.http.get<{ optyName: string }[]>(
+      ReportPaths.optyTop10,
+      { security },
+      { noCache: true },
+    );
+    return reply.success ? (reply.result ?? []).map((row) => row.optyName) : [String(reply.message)];
+  };
+  const team = await names('all');
+  const mine = await names('my');
+  expect(team).toHaveLength(10);
+  expect(mine).toHaveLength(5);
+  expect(mine.every((name) => team.includes(name))).toBe(true);
+  expect(await names('team')).toEqual(['无权查看该报表']);
+});
