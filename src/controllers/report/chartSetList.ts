@@ -101,3 +101,8 @@ export function createChartSetListController(
 }
 
 export type ChartSetListController = ReturnType<typeof createChartSetListController>;
+
+/** The store performance page of the list: the chart set gives it no data; back returns to the list. */
+export function createShopReportController(ctx: Pick<ScreenContext, 'navigator'>) {
+  return { backToReportList: () => void ctx.navigator.pop() };
+}
