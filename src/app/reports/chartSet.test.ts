@@ -186,9 +186,11 @@ test('the visit completion donut always shows 80%, 已完成 and 未完成', () 
   expect(option).toMatchObject({
     title: { text: '今日拜访达成' },
     legend: { data: ['已完成', '未完成'] },
-    graphic: { style: { text: '80%' } },
+    // 60 px left of the middle of a 360 px chart, the centre text on it.
+    graphic: { x: 120, style: { text: '80%' } },
     series: [
       {
+        center: [120, '50%'],
         padAngle: 10,
         data: [
           { name: '已完成', value: 80 },

@@ -285,40 +285,48 @@ const visitCompletion = chartSetRow(
   { rows: () => VISITS },
   {
     chart: { element: 'salesCompleteRateReportCanvas', kind: 'ring' },
-    show: () => ({
-      ...PLAIN,
-      title: { text: '今日拜访达成' },
-      legend: {
-        data: VISITS.map((slice) => slice.name),
-        right: 10,
-        top: 'middle',
-        orient: 'vertical',
-        itemWidth: 15,
-        itemHeight: 15,
-        itemGap: 30,
-        textStyle: { fontSize: 14, lineHeight: 34, padding: [0, 0, 0, 10] },
-      },
-      tooltip: { trigger: 'item', position: [10, 40], formatter: '{b}: {d}%' },
-      // The centre text: the first slice's value; the donut sits 60 px left of the middle.
-      graphic: {
-        type: 'text',
-        left: 'center',
-        top: 'middle',
-        x: -60,
-        style: { text: `${VISITS[0]!.value}%`, fontSize: 20, fill: '#333333' },
-      },
-      series: [
-        {
-          type: 'pie',
-          radius: [84, 140],
-          center: ['50%', '50%'],
-          padAngle: 10,
-          label: { show: false },
-          tooltip: { valueFormatter: (value: number) => value.toFixed(2) },
-          data: VISITS,
+    show: (_reply, _state, look) => {
+      // The donut sits 60 px left of the chart's middle; its centre text on it.
+      const width = bodyWidth(look);
+      const centreX = width === undefined ? '40%' : width / 2 - 60;
+      return {
+        ...PLAIN,
+        title: { text: '今日拜访达成' },
+        legend: {
+          data: VISITS.map((slice) => slice.name),
+          right: 10,
+          top: 'middle',
+          orient: 'vertical',
+          itemWidth: 15,
+          itemHeight: 15,
+          itemGap: 30,
+          textStyle: { fontSize: 14, lineHeight: 34, padding: [0, 0, 0, 10] },
         },
-      ],
-    }),
+        tooltip: { trigger: 'item', position: [10, 40], formatter: '{b}: {d}%' },
+        graphic: {
+          type: 'text',
+          ...(typeof centreX === 'number' ? { x: centreX, y: 245 / 2 } : { left: centreX, top: 'middle' }),
+          style: {
+            text: `${VISITS[0]!.value}%`,
+            fontSize: 20,
+            fill: '#333333',
+            align: 'center',
+            verticalAlign: 'middle',
+          },
+        },
+        series: [
+          {
+            type: 'pie',
+            radius: [84, 140],
+            center: [centreX, '50%'],
+            padAngle: 10,
+            label: { show: false },
+            tooltip: { valueFormatter: (value: number) => value.toFixed(2) },
+            data: VISITS,
+          },
+        ],
+      };
+    },
     drawing: (_, look) => sized(bodyWidth(look), 245),
   },
 );
