@@ -14,6 +14,9 @@ describe('chart set', () => {
 
   test('the chart set list from the menu 报表, then last month’s product sales drawn and back to the list', async () => {
     const p = page();
+    const errors: string[] = [];
+    p.on('pageerror', (error) => errors.push(error.message));
+    p.on('console', (message) => void (message.type() === 'error' && errors.push(message.text())));
     await signedIn(p, 'qj', 'RP04');
     const asked = p.waitForRequest((r) => r.url().includes('/mobile/report/queryReport'));
     await openMenu(p, '报表');
@@ -31,6 +34,12 @@ describe('chart set', () => {
     await expect
       .poll(() => sales.locator('#productSalesLCanvas').evaluate((e) => e.getBoundingClientRect().height))
       .toBe(200);
+
+    // The bar texts are written once the bars are laid out, without a failure.
+    await expect
+      .poll(() => p.evaluate(() => document.querySelectorAll('#productSalesLCanvas canvas').length))
+      .toBe(1);
+    expect(errors).toEqual([]);
 
     await sales.locator('.van-nav-bar__left').click();
     await expect.poll(() => pageOf(p, SALES_L).count()).toBe(0);
