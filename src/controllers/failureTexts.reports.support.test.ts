@@ -6,7 +6,12 @@ import { OrgReportPaths } from '@/services/report/orgReportApi';
 import { SalesDashboard } from '@/app/reports/salesDashboard';
 import { PersonalReportPaths } from '@/services/report/personalReportApi';
 import { createReportScreenController } from './form/reportScreen';
-import type { Screen, Watch } from './failureTexts.productsStores.support.test';
+import { NO_DIALOG, type Screen, type Watch } from './failureTexts.productsStores.support.test';
+import { ChartSetSlides } from '@/app/reports/chartSet';
+import { ReportPaths } from '@/services/report/reportApi';
+import { createReportCacheService } from '@/services/reportCache';
+import { MemoryStorage } from '@/platform/storage';
+import { createChartSetListController } from './report/chartSetList';
 
 /** The signed client with one report path answered by `reply`, whatever the back end would say. */
 export function answering(path: string, reply: ResponseEnvelope) {
@@ -47,6 +52,57 @@ export function reportScreens(watch: Watch): Screen[] {
         });
         watch(world.ui, expected);
         await createReportScreenController(world.screen(world.home, page), SalesDashboard[page]).opened;
+        return world.ui.alerts;
+      },
+    },
+    {
+      name: 'chart set list',
+      file: 'controllers/report/chartSetList.ts',
+      prefix: '',
+      quiet: 'refusals',
+      transport: NO_DIALOG,
+      async run(reply: ResponseEnvelope, expected) {
+        const world = await demoWorld({ login: 'RP02', http: answering(ReportPaths.report, reply) });
+        watch(world.ui, expected);
+        const list = createChartSetListController(world.screen(world.home, 'html/report/reportList'), {
+          productSales: () => world.http.get(ReportPaths.report, { type: 'productSales' }),
+          cache: { get: async () => ({ success: true, result: [] }) },
+          reportSecurity: () => 'my',
+          waitMask: world.waitMask,
+          log: () => undefined,
+        });
+        await list.opened;
+        return world.ui.alerts;
+      },
+    },
+    {
+      name: 'chart set chart from a named copy',
+      file: 'app/reports/chartSet.ts',
+      prefix: '',
+      quiet: 'refusals',
+      transport: NO_DIALOG,
+      async run(reply: ResponseEnvelope, expected) {
+        const world = await demoWorld({
+          login: 'RP02',
+          http: answering(ReportPaths.accntType, reply),
+          services: (app, own) => ({
+            reportCache: createReportCacheService({
+              http: own.http,
+              root: app.root,
+              storage: new MemoryStorage(),
+              sqlite: {
+                dbGetItem: async () => null,
+                dbSetItem: async () => undefined,
+                dbRemoveItem: async () => undefined,
+              },
+              alerts: own.alerts,
+              log: () => undefined,
+            }),
+          }),
+        });
+        watch(world.ui, expected);
+        const slide = ChartSetSlides.accntTypeReportController;
+        await createReportScreenController(world.screen(world.home), slide).opened;
         return world.ui.alerts;
       },
     },

@@ -111,6 +111,14 @@ export const REPORT_MENU = menu({
   type: 'menu',
 });
 
+/** The chart set list, in the side menu of the report users (the field sales' entry of the same page is a report entry). */
+export const CHART_SET_MENU = menu({
+  name: '报表',
+  code: 'reportList',
+  path: 'html/report/reportList',
+  type: 'menu',
+});
+
 /** The managers who read the reports, one at each organisation level. */
 export function reportAccounts(base: () => DemoAccount['user']): Record<string, DemoAccount> {
   const account = (
@@ -139,7 +147,7 @@ export function reportAccounts(base: () => DemoAccount['user']): Record<string, 
       marketingCenter: above.marketingCenter ?? '',
       region: above.region ?? '',
       area: above.area ?? '',
-      list: [...menusByTenant.qj, REPORT_MENU],
+      list: [...menusByTenant.qj, REPORT_MENU, CHART_SET_MENU],
     },
   });
   return {

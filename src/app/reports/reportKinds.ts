@@ -1,5 +1,8 @@
 import type { DateClock } from '@/core/clock';
-import type { ChartOption } from '@/platform/chart';
+import type { ClientType } from '@/core/root';
+import type { ChartLook, ChartOption } from '@/platform/chart';
+import type { ProvidedHost } from '@/platform/screen/hostKey';
+import type { ReportName } from '@/services/reportCache';
 import type { ResponseEnvelope } from '@/services/http/types';
 import type { UserRecord } from '@/core/userRecord';
 import type { DrillDown } from './orgDrillDown';
@@ -75,6 +78,17 @@ export interface ReportState {
   choice: string;
 }
 
+/**
+ * Where a row's reply comes from in place of a query of its own: a named
+ * copy of the report cache (with the run's report security, or "my"), or rows
+ * the page already holds, from the host of its navigator or fixed. A reply
+ * from a source reaches `show` whatever its `success`: the row decides; a
+ * cache that fails only reaches the debug console.
+ */
+export type ReportSource =
+  | { cached: ReportName; security: 'my' | 'report' }
+  | { rows(hosted: ProvidedHost | undefined): readonly unknown[] };
+
 /** What a report reads of the app when it shows a reply. */
 export interface ReportLook {
   /** A value list's caption, or the code itself. */
@@ -83,6 +97,8 @@ export interface ReportLook {
   entries?(type: string): { code: string; name: string }[];
   /** The frame's clock, for a report that names days. */
   clock?: DateClock;
+  /** The page body's width in px (0 when unknown) and the client, for charts sized by them. */
+  page?: { bodyWidth: number; clientType: ClientType | '' };
 }
 
 /** The texts a report shows, in the order of its query cycle. */
@@ -177,6 +193,10 @@ export interface ReportKind {
   orgLine?(user: UserRecord | undefined): Pick<DrillDown, 'marketingCenter' | 'region' | 'lastsName'>;
   /** The screen that shows this report as one of its tables, with that screen's caption. */
   screen?: { page: string; title: string };
+  /** The reply taken from elsewhere: nothing of `path` is sent. */
+  source?: ReportSource;
+  /** The chart's size and the texts written on it once drawn, from what `show` took into the state. */
+  drawing?(state: ReportState, look: ReportLook): ChartLook;
 }
 
 export const ReportTexts = {

@@ -1,6 +1,7 @@
 import { OrgCountReports } from './orgCountReports';
 import { PersonalReports } from './personalReports';
 import { AmountRankReports } from './amountRankReports';
+import { ChartSetPages } from './chartSet';
 import { ReachRateReports } from './reachRateReport';
 import type { ReportKind } from './reportKinds';
 import { SalesDashboard } from './salesDashboard';
@@ -17,6 +18,7 @@ const REPORT_ROWS = {
   ...SampleReports,
   ...TableReports,
   ...SalesDashboard,
+  ...ChartSetPages,
 };
 
 /** Every report of the report list, by its page. */

@@ -3,8 +3,9 @@ import { reactive } from 'vue';
 import type { AppContext, ScreenContext } from '@/core/appContext';
 import { getNowDateShortNd, rootClock, type DateClock } from '@/core/dates';
 import { isEmpty } from '@/core/empty';
-import type { ChartService } from '@/platform/chart';
+import { pageBodyWidth, type ChartService } from '@/platform/chart';
 import type { ResponseEnvelope } from '@/services/http/types';
+import type { ReportCacheService } from '@/services/reportCache';
 import { failureBodyText } from '@/services/http/failures';
 import { replyTo, type PickService } from '@/services/pickService';
 import type { WaitMask } from '@/services/waitMask';
@@ -18,7 +19,7 @@ import {
   type PickLevel,
   type ReportOrgRow,
 } from '@/app/reports/orgDrillDown';
-import type { ReportKind, ReportLook, ReportState } from '@/app/reports/reportKinds';
+import type { ReportKind, ReportLook, ReportSource, ReportState } from '@/app/reports/reportKinds';
 
 /** The whole organisation pick of a report that picks freely. */
 const ORG_PICK = 'html/pick/org.pick';
@@ -55,6 +56,11 @@ export interface ReportScreenDeps {
   /** The phone's own clock gives the reports' default month and days. */
   clock: DateClock;
   look: ReportLook;
+  /** The rows that read a named copy (`source`). */
+  cache?: Pick<ReportCacheService, 'get'>;
+  reportSecurity?: () => string;
+  /** The debug console, for failures no message reports. */
+  log?: (message: string, failure: unknown) => void;
 }
 
 export function reportScreenDeps(app: AppContext): ReportScreenDeps {
@@ -72,7 +78,12 @@ export function reportScreenDeps(app: AppContext): ReportScreenDeps {
         return isEmpty(name) ? String(code ?? '') : String(name);
       },
       entries: (type) => (app.lov?.[type] ?? []).map((item) => ({ code: String(item.val), name: item.name })),
+      page: { bodyWidth: pageBodyWidth(), clientType: app.root.CLIENT_TYPE },
     },
+    // Read when a row asks: most reports never do.
+    cache: { get: (name, security) => app.services.reportCache.get(name, security) },
+    reportSecurity: () => app.reportSecurity ?? 'my',
+    log: (message, failure) => console.debug(message, failure),
   };
 }
 
@@ -93,7 +104,7 @@ function reportFailureTexts(kind: ReportKind, reply: ResponseEnvelope): FailureT
 
 /** A report of the report list, run from its row: filters, query cycle, figures and chart. */
 export function createReportScreenController(
-  ctx: Pick<ScreenContext, 'app' | 'root' | 'navigator' | 'on'>,
+  ctx: Pick<ScreenContext, 'app' | 'root' | 'navigator' | 'on'> & Partial<Pick<ScreenContext, 'hosted'>>,
   kind: ReportKind,
   deps: ReportScreenDeps = reportScreenDeps(ctx.app),
 ) {
@@ -159,6 +170,11 @@ export function createReportScreenController(
     }
     const first = queries++ === 0;
     const masked = kind.mask === 'each' || (kind.mask === 'first' && first);
+    if (kind.source) {
+      const reply = await fromSource(kind.source, masked);
+      if (reply && !left()) await drawReply(reply);
+      return;
+    }
     const params = keepsOrgParam ? { ...state.formPageInfo.params } : kind.params(state, user);
     const send = () => deps.query(kind.path as OrgReportPath, params, kind.method);
     const reply = masked ? await underMask(deps.waitMask, send) : await send();
@@ -171,11 +187,31 @@ export function createReportScreenController(
     if (reply.success !== true) return;
     // A reply that comes after the report was left draws nothing.
     if (left()) return;
-    const option = kind.show(reply, state, { ...deps.look, clock: deps.clock });
+    await drawReply(reply);
+  }
+
+  /** The reply of a row's source; a cache that fails is only logged and gives none. */
+  async function fromSource(source: ReportSource, masked: boolean): Promise<ResponseEnvelope | undefined> {
+    if ('rows' in source) return { success: true, result: [...source.rows(ctx.hosted)] };
+    const security = source.security === 'my' ? 'my' : (deps.reportSecurity?.() ?? 'my');
+    const cache = deps.cache;
+    if (!cache) return undefined;
+    const ask = () => cache.get(source.cached, security);
+    try {
+      return masked ? await underMask(deps.waitMask, ask) : await ask();
+    } catch (failure) {
+      deps.log?.(`${kind.title}:`, failure);
+      return undefined;
+    }
+  }
+
+  async function drawReply(reply: ResponseEnvelope): Promise<void> {
+    const look = { ...deps.look, clock: deps.clock };
+    const option = kind.show(reply, state, look);
     for (const chart of kind.charts ?? []) await deps.charts.draw(chart.element, chart.option(state));
     if (!option || !kind.chart) return;
     await deps.charts.dispose(kind.chart.element);
-    await deps.charts.draw(kind.chart.element, option);
+    await deps.charts.draw(kind.chart.element, option, kind.drawing?.(state, look));
   }
 
   function takeOrg(level: PickLevel, row: ReportOrgRow | undefined): void {

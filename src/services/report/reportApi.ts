@@ -1,4 +1,5 @@
 import { PickPaths } from '@/services/pick/pickApi';
+import type { HttpClient } from '@/services/http/types';
 
 /** The read-only report queries the report cache keeps copies of. */
 export const ReportPaths = {
@@ -9,3 +10,10 @@ export const ReportPaths = {
   report: '/mobile/report/queryReport',
   addressBook: PickPaths.addressBook,
 } as const;
+
+/** The chart set list's own query, never kept as a copy: both months' product sales in one reply. */
+export function createChartSetApi(http: Pick<HttpClient, 'get'>) {
+  return {
+    productSales: () => http.get(ReportPaths.report, { type: 'productSales' }, { noCache: true }),
+  };
+}

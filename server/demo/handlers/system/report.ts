@@ -16,6 +16,24 @@ const OPPORTUNITIES: [string, number][] = [
   ['桐庐景区零售点', 96_000],
 ];
 
+/** The report securities a query may ask; any other is refused. */
+const SECURITIES = new Set(['my', 'subOrg', 'all']);
+const REFUSED_SECURITY: ResponseEnvelope = { success: false, message: '无权查看该报表' };
+
+/** The user's own opportunities are every other one of his team's. */
+const opportunitiesOf = (security: unknown) =>
+  OPPORTUNITIES.filter((_, i) => security !== 'my' || i % 2 === 0);
+
+const customerTypes = (): ResponseEnvelope => ({
+  success: true,
+  result: [
+    { accntType: '便利店', num: '42' },
+    { accntType: '超市', num: '18' },
+    { accntType: '母婴店', num: '9' },
+    { accntType: '餐饮', num: '6' },
+  ],
+});
+
 const SALES_WEEK = [12_800, 35_600, 8_900, 41_200, 27_300, 16_400, 5_200];
 
 function queryReport({ params }: HandlerContext): ResponseEnvelope {
@@ -56,24 +74,19 @@ export const reportRoutes: Route[] = [
     path: '/mobile/report/queryOptyTop10Report',
     unowned: 'fixed figures of the home reports',
     method: 'GET',
-    handle: () => ({
-      success: true,
-      result: OPPORTUNITIES.map(([optyName, amount]) => ({ optyName, amount })),
-    }),
+    handle: ({ params }) =>
+      SECURITIES.has(String(params.security))
+        ? {
+            success: true,
+            result: opportunitiesOf(params.security).map(([optyName, amount]) => ({ optyName, amount })),
+          }
+        : REFUSED_SECURITY,
   },
   {
     path: '/mobile/report/queryAccntTypeReport',
     unowned: 'fixed figures of the home reports',
     method: 'GET',
-    handle: () => ({
-      success: true,
-      result: [
-        { accntType: '便利店', num: '42' },
-        { accntType: '超市', num: '18' },
-        { accntType: '母婴店', num: '9' },
-        { accntType: '餐饮', num: '6' },
-      ],
-    }),
+    handle: ({ params }) => (SECURITIES.has(String(params.security)) ? customerTypes() : REFUSED_SECURITY),
   },
   {
     path: '/mobile/report/queryOptyStageReport',
