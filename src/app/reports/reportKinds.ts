@@ -3,6 +3,8 @@ import type { ChartOption } from '@/platform/chart';
 import type { ResponseEnvelope } from '@/services/http/types';
 import type { UserRecord } from '@/core/userRecord';
 import type { DrillDown } from './orgDrillDown';
+import type { DirectOrderType } from '@/core/directOrder';
+import type { SecurityTab } from '@/app/screens/basicController';
 
 /**
  * The drill-down's variants: A and C keep the current organisation on the
@@ -73,6 +75,48 @@ export interface ReportState {
   queryResult: unknown[];
   /** The value of the row's `choice`; empty without one. */
   choice: string;
+  /** The filters kept by name (the reports with `filters`): what each query sends. */
+  filter: Record<string, string>;
+  /** The data security sent with the query (`security` of the row), and the caption of its tab. */
+  security: string;
+  currentvalue: string;
+  /** The security tabs of the row's menu entry. */
+  tabs: SecurityTab[];
+}
+
+/** A filter kept by name in `filter`: a day, a pick (order type, product classes) or a choice of statuses. */
+export type FilterKind = 'day' | 'orderType' | 'bigClass' | 'smallClass' | 'status';
+
+export interface ReportFilter {
+  /** The field in `filter`; a pick keeps its caption beside it (`orderTypeName`). */
+  field: string;
+  title: string;
+  kind: FilterKind;
+  /** The small class asked before a big class. */
+  guard?: string;
+  /** A clear mark empties it. */
+  clearable?: true;
+  /** The day picker offers nothing after today. */
+  untilToday?: true;
+  /** The choices of a status: these values of the value list, in this order. */
+  lov?: { type: string; only: readonly string[] };
+}
+
+/** What a detail screen opens with: its report's filter, the tapped row and the report's security. */
+export interface ReportOpener {
+  filter: Record<string, string>;
+  row: Record<string, unknown>;
+  security: string;
+}
+
+/** What a report's named filter starts from. */
+export interface FilterStart {
+  user: UserRecord | undefined;
+  clock: DateClock;
+  /** The app's direct-order types, as loaded at start (none yet: empty). */
+  orderTypes: readonly DirectOrderType[];
+  /** A detail screen's opener; none for a report. */
+  opener?: ReportOpener;
 }
 
 /** What a report reads of the app when it shows a reply. */
@@ -177,6 +221,19 @@ export interface ReportKind {
   orgLine?(user: UserRecord | undefined): Pick<DrillDown, 'marketingCenter' | 'region' | 'lastsName'>;
   /** The screen that shows this report as one of its tables, with that screen's caption. */
   screen?: { page: string; title: string };
+  /** The filters kept by name, in the order shown; a change runs the query again as its kind says. */
+  filters?: readonly ReportFilter[];
+  /** The named filter the screen opens with. */
+  filter?(start: FilterStart): Record<string, string>;
+  /**
+   * The data security of the report's own menu entry: its first mode, or its
+   * tabs (the entry becomes the current menu) starting at `tabs` without them.
+   */
+  security?: { menu: string; tabs?: { caption: string; mode: string } };
+  /** The page a tapped row opens on the report's navigator (a detail row of its own). */
+  detail?: string;
+  /** The six-level drill-down and the single organisation pick, into `filter.orgId` and `filter.orgName`. */
+  sixLevels?: true;
 }
 
 export const ReportTexts = {

@@ -7,6 +7,7 @@ import { SalesDashboard } from './salesDashboard';
 import { SampleReports } from './sampleReports';
 import { TableReports } from './tableReports';
 import { VolumeReports } from './volumeReports';
+import { DirectSupplyReports } from './directSupplyReports';
 
 const REPORT_ROWS = {
   ...OrgCountReports,
@@ -17,6 +18,7 @@ const REPORT_ROWS = {
   ...SampleReports,
   ...TableReports,
   ...SalesDashboard,
+  ...DirectSupplyReports,
 };
 
 /** Every report of the report list, by its page. */
