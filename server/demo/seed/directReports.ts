@@ -21,25 +21,25 @@ export interface DirectPosition {
 
 export const DIRECT_SALESMEN: readonly DirectPosition[] = [
   {
-    postnId: 'POSTN-DSWU',
+    postnId: 'POSTN-XH11',
     postnName: '西湖一组业务员',
     orgId: OrgIds.xh1,
-    node: 'ORG-XH-1-WU',
-    name: '吴小明',
+    node: 'ORG-XH-1-ZL',
+    name: '张磊',
   },
   {
-    postnId: 'POSTN-DSZHENG',
+    postnId: 'POSTN-XH12',
     postnName: '西湖一组业务员',
     orgId: OrgIds.xh1,
-    node: 'ORG-XH-1-ZHENG',
-    name: '郑小红',
+    node: 'ORG-XH-1-ZM',
+    name: '周敏',
   },
   {
-    postnId: 'POSTN-DSFENG',
+    postnId: 'POSTN-GS11',
     postnName: '拱墅一组业务员',
     orgId: OrgIds.gs1,
-    node: 'ORG-GS-1-FENG',
-    name: '冯小刚',
+    node: 'ORG-GS-1-FX',
+    name: '冯雪',
   },
 ];
 
@@ -103,7 +103,7 @@ const ORDERS: OrderSeed[] = [
   ['POSTN-RP02', STORES.xihu, -2, 0, ORDINARY, 'Push', [[6, 8]]],
   ['POSTN-RP05', STORES.wumei, -1, 1, ORDINARY, 'Push', [[4, 10]]],
   [
-    'POSTN-DSWU',
+    'POSTN-XH11',
     STORES.wumei,
     -1,
     1,
@@ -114,9 +114,9 @@ const ORDERS: OrderSeed[] = [
       [1, 30],
     ],
   ],
-  ['POSTN-DSZHENG', STORES.wensan, 0, 1, ORDINARY, 'New', [[0, 6]]],
-  ['POSTN-DSFENG', STORES.gongshu, -1, 1, ORDINARY, 'New', [[0, 36]]],
-  ['POSTN-DSFENG', STORES.gongshu, 0, 0, ORDINARY, 'Submitted', [[5, 16]]],
+  ['POSTN-XH12', STORES.wensan, 0, 1, ORDINARY, 'New', [[0, 6]]],
+  ['POSTN-GS11', STORES.gongshu, -1, 1, ORDINARY, 'New', [[0, 36]]],
+  ['POSTN-GS11', STORES.gongshu, 0, 0, ORDINARY, 'Submitted', [[5, 16]]],
 ];
 
 /** One ordered product of one order, as the reports read it. */
@@ -199,4 +199,72 @@ export function forecastRows(postnId: string, lines: readonly DirectReportLine[]
     byProduct.set(line.prodId, row);
   }
   return [...byProduct.values()];
+}
+
+/** A numbered photo of a visit, drawn as a small picture. */
+const visitPhoto = (id: string, n: number) => ({
+  id: `${id}-P${n}`,
+  url:
+    'data:image/svg+xml,' +
+    encodeURIComponent(
+      `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="90"><rect width="120" height="90" fill="#e3f0e6"/><text x="60" y="55" font-size="28" text-anchor="middle" fill="#3f7d4e">${n}</text></svg>`,
+    ),
+});
+
+/** The visits of a position: store, visit type, start hour, share of the collection done, photos. */
+type VisitSeed = [
+  postnId: string,
+  store: (typeof STORES)[keyof typeof STORES],
+  type: string,
+  hour: number,
+  percent: number | null,
+  photos: number,
+];
+
+const VISITS: VisitSeed[] = [
+  ['POSTN-RP02', STORES.wensan, 'Visit', 9, 0.45, 5],
+  ['POSTN-RP02', STORES.xihu, 'Assistance', 14, null, 2],
+  ['POSTN-XH11', STORES.wumei, 'Visit', 10, 1, 3],
+  ['POSTN-XH12', STORES.wensan, 'Visit', 11, 0.5, 1],
+  ['POSTN-GS11', STORES.gongshu, 'Inspection', 15, 0.8, 4],
+];
+
+/** A visit as the visit collection report lists it, with where it stands in the tree. */
+export interface VisitResultRow extends Record<string, unknown> {
+  postnId: string;
+  orgId: string;
+  node: string;
+}
+
+/** Today's visits of the report positions, each with its photos. */
+export function visitResultRows(now: number): VisitResultRow[] {
+  const today = dayText(now, 0);
+  return VISITS.map(([postnId, { acctId, acctName }, visitType, hour, percent, photos], i) => {
+    const position = POSITIONS.find((p) => p.postnId === postnId)!;
+    const id = `VCR-${i + 1}`;
+    const at = (h: number) => `${today} ${String(h).padStart(2, '0')}:00:00`;
+    return {
+      id,
+      postnId,
+      orgId: position.orgId,
+      node: position.node ?? '',
+      ownerName: position.name ?? (postnId === 'POSTN-RP02' ? '钱经理' : '周主管'),
+      postnName: position.postnName,
+      schedule: `${today} 00:00:00`,
+      startTime: at(hour),
+      endTime: `${today} ${String(hour).padStart(2, '0')}:40:00`,
+      acctId,
+      acctCode: acctId,
+      acctName,
+      visitType,
+      percent: percent === null ? '' : percent,
+      visitImagesList: Array.from({ length: photos }, (_, n) => visitPhoto(id, n + 1)),
+    };
+  });
+}
+
+/** Whether a visit lies within an organisation (a salesman's node: his own visits). */
+export function visitWithin(row: VisitResultRow, orgId: string): boolean {
+  if (DIRECT_SALESMEN.some((s) => s.node === orgId)) return row.node === orgId;
+  return reportOrgWithin(row.orgId, orgId);
 }

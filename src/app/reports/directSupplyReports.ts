@@ -11,13 +11,17 @@ import {
 import { toNum } from '@/core/numbers';
 import type { UnitCount } from '@/core/salesOrder';
 import { DirectReportMenus, DirectReportPaths } from '@/services/report/directReportApi';
-import type { FilterStart, ReportColumn, ReportFilter, ReportKind, ReportState } from './reportKinds';
+import {
+  reportColumns,
+  type FilterStart,
+  type ReportFilter,
+  type ReportKind,
+  type ReportState,
+} from './reportKinds';
 
 type Row = Record<string, unknown>;
 const rowsOf = (value: unknown): Row[] => (Array.isArray(value) ? (value as Row[]) : []);
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-const columns = (pairs: readonly (readonly [string, string])[]): ReportColumn[] =>
-  pairs.map(([key, title]) => ({ key, title }));
 /** A sum kept with two decimals. */
 const cents = (value: number) => Number(value.toFixed(2));
 
@@ -115,7 +119,7 @@ function table(
   amount?: string,
 ): Pick<ReportKind, 'columns' | 'show'> {
   return {
-    columns: columns(pairs),
+    columns: reportColumns(pairs),
     show(reply, state) {
       showRows(state, rowsOf(reply.result), amount);
       return undefined;
@@ -178,7 +182,7 @@ const fromReport = (filter: Record<string, string> = {}) => ({
   orderTypeName: filter.orderTypeName ?? '',
 });
 
-const PRODUCT_COLUMNS = columns([
+const PRODUCT_COLUMNS = reportColumns([
   ['prodName', '产品'],
   ['bigCount', '大单位'],
   ['smallCount', '小单位'],

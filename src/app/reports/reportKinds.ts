@@ -5,6 +5,7 @@ import type { UserRecord } from '@/core/userRecord';
 import type { DrillDown } from './orgDrillDown';
 import type { DirectOrderType } from '@/core/directOrder';
 import type { SecurityTab } from '@/app/screens/basicController';
+import type { PageInfo } from '@/services/pageInfo';
 
 /**
  * The drill-down's variants: A and C keep the current organisation on the
@@ -33,6 +34,10 @@ export interface ReportColumn {
   key: string;
   title: string;
 }
+
+/** Table columns from pairs of the row's field and its heading. */
+export const reportColumns = (pairs: readonly (readonly [string, string])[]): ReportColumn[] =>
+  pairs.map(([key, title]) => ({ key, title }));
 
 /** A plain filter of fixed choices (an order status, a kind of staff): the value sent under `param`. */
 export interface ReportChoice {
@@ -82,10 +87,14 @@ export interface ReportState {
   currentvalue: string;
   /** The security tabs of the row's menu entry. */
   tabs: SecurityTab[];
+  /** The paged rows of a report whose query pages (`paged`). */
+  pageInfo: PageInfo;
+  /** The rows whose photos are unfolded, by index. */
+  unfolded: Record<number, boolean>;
 }
 
 /** A filter kept by name in `filter`: a day, a pick (order type, product classes) or a choice of statuses. */
-export type FilterKind = 'day' | 'orderType' | 'bigClass' | 'smallClass' | 'status';
+export type FilterKind = 'day' | 'orderType' | 'bigClass' | 'smallClass' | 'status' | 'employee';
 
 export interface ReportFilter {
   /** The field in `filter`; a pick keeps its caption beside it (`orderTypeName`). */
@@ -98,8 +107,8 @@ export interface ReportFilter {
   clearable?: true;
   /** The day picker offers nothing after today. */
   untilToday?: true;
-  /** The choices of a status: these values of the value list, in this order. */
-  lov?: { type: string; only: readonly string[] };
+  /** The choices of a status: these values of the value list, in this order (all of them without `only`). */
+  lov?: { type: string; only?: readonly string[] };
 }
 
 /** What a detail screen opens with: its report's filter, the tapped row and the report's security. */
@@ -234,6 +243,16 @@ export interface ReportKind {
   detail?: string;
   /** The six-level drill-down and the single organisation pick, into `filter.orgId` and `filter.orgName`. */
   sixLevels?: true;
+  /**
+   * The query pages through the page service into `pageInfo` (its own
+   * messages and end line); `pageRows` takes each page's new rows as they come.
+   */
+  paged?: true;
+  pageRows?(rows: Record<string, unknown>[], look: ReportLook): void;
+  /** A row's photos: their list field and address field, and how many show while the row is folded. */
+  photos?: { field: string; url: string; folded: number };
+  /** The employee pick's further parameters beside the current organisation and the security. */
+  employeeParams?: Record<string, string>;
 }
 
 export const ReportTexts = {

@@ -8,6 +8,7 @@ import { SampleReports } from './sampleReports';
 import { TableReports } from './tableReports';
 import { VolumeReports } from './volumeReports';
 import { DirectSupplyReports } from './directSupplyReports';
+import { VisitResultReports } from './visitResultReport';
 
 const REPORT_ROWS = {
   ...OrgCountReports,
@@ -19,6 +20,7 @@ const REPORT_ROWS = {
   ...TableReports,
   ...SalesDashboard,
   ...DirectSupplyReports,
+  ...VisitResultReports,
 };
 
 /** Every report of the report list, by its page. */

@@ -73,7 +73,7 @@ describe('the direct-supply product report', () => {
     expect(world.sent(DirectReportPaths.productCount).at(-1)!.query).toMatchObject({
       securityModel: 'subOrg',
     });
-    // The team's orders: 纯牛奶 also from 吴小明 (24), 郑小红 (6) and 冯小刚 (36).
+    // The team's orders: 纯牛奶 also from 张磊 (24), 周敏 (6) and 冯雪 (36).
     expect(rows(report).find((r) => r.prodName === '岚川纯牛奶')).toMatchObject({ prodCount: 91 });
   });
 
@@ -216,7 +216,7 @@ describe('the store reports', () => {
     expect(world.sent(DirectReportPaths.storeDay).map((r) => [r.method, JSON.parse(String(r.body))])).toEqual(
       [['POST', { dayId: '2026-05-14' }]],
     );
-    // Shipping today within 华东区: RP02's 鲜牛奶 to 世纪联华西湖店, 冯小刚's 草莓酸奶 to 家乐福拱墅店.
+    // Shipping today within 华东区: RP02's 鲜牛奶 to 世纪联华西湖店, 冯雪's 草莓酸奶 to 家乐福拱墅店.
     expect(rows(report).map((r) => r.acctName)).toEqual(['世纪联华西湖店', '家乐福拱墅店']);
   });
 
@@ -249,9 +249,9 @@ describe('the order amounts per position', () => {
     expect(rows(report).map((r) => r.postnName)).toEqual([
       '华东区经理',
       '西湖一组经理',
-      '西湖一组业务员(吴小明)',
-      '西湖一组业务员(郑小红)',
-      '拱墅一组业务员(冯小刚)',
+      '西湖一组业务员(张磊)',
+      '西湖一组业务员(周敏)',
+      '拱墅一组业务员(冯雪)',
     ]);
   });
 
@@ -267,9 +267,9 @@ describe('the order amounts per position', () => {
   test('drilling down to a salesman narrows the rows; clearing the office makes the area current', async () => {
     const { world, report } = await open(PAGE, 'RP04');
     await drill(world, () => report.formSelectOrg('Five'), '西湖一组');
-    await drill(world, () => report.formSelectOrg('Six'), '吴小明');
-    expect(report.state.filter).toMatchObject({ orgId: 'ORG-XH-1-WU', orgName: '吴小明' });
-    expect(rows(report).map((r) => r.postnName)).toEqual(['西湖一组业务员(吴小明)']);
+    await drill(world, () => report.formSelectOrg('Six'), '张磊');
+    expect(report.state.filter).toMatchObject({ orgId: 'ORG-XH-1-ZL', orgName: '张磊' });
+    expect(rows(report).map((r) => r.postnName)).toEqual(['西湖一组业务员(张磊)']);
     report.clearFilter('lastsName');
     await settle();
     expect(report.state.formItemes).toMatchObject({ lastsName: '', lastsId: '', salesName: '', salesId: '' });
@@ -277,7 +277,7 @@ describe('the order amounts per position', () => {
     expect(world.sent(DirectReportPaths.positionCount).map((r) => r.query!.orgId)).toEqual([
       '',
       'ORG-XH-1',
-      'ORG-XH-1-WU',
+      'ORG-XH-1-ZL',
       'ORG-XH',
     ]);
   });

@@ -8,6 +8,9 @@ import type { ResponseEnvelope } from '@/services/http/types';
 import { failureBodyText } from '@/services/http/failures';
 import { replyTo } from '@/services/pickService';
 import type { AppPickService } from '@/app/appServices';
+import type { PageService } from '@/services/pageService';
+import { newPageInfo } from '@/services/pageInfo';
+import type { ImageGallery } from '@/services/login/loginDocument';
 import { AppEvents } from '@/core/appEvents';
 import { findByCode } from '@/app/shell/menus';
 import { securityTabsOf } from '@/app/screens/basicController';
@@ -63,8 +66,16 @@ export interface ReportScreenDeps {
   showAlert(text?: string): void;
   pickService: Pick<
     AppPickService,
-    'pickReportOrg' | 'request' | 'pickOrderType' | 'pickOrderTypeBig' | 'pickOrderTypeSmall'
+    | 'pickReportOrg'
+    | 'request'
+    | 'pickOrderType'
+    | 'pickOrderTypeBig'
+    | 'pickOrderTypeSmall'
+    | 'pickVisitEmployee'
   >;
+  /** The paged reports' queries. */
+  pageService: Pick<PageService, 'queryPageInfo' | 'queryNextPageInfo'>;
+  gallery: Pick<ImageGallery, 'showListImgNew'>;
   /** The phone's own clock gives the reports' default month and days. */
   clock: DateClock;
   look: ReportLook;
@@ -78,6 +89,9 @@ export function reportScreenDeps(app: AppContext): ReportScreenDeps {
     waitMask: app.services.waitMask,
     showAlert: app.services.alerts.showAlert,
     pickService: app.services.pickService,
+    pageService: app.services.pageService,
+    // Read when a photo is tapped: most reports have none.
+    gallery: { showListImgNew: (...args) => app.services.gallery.showListImgNew(...args) },
     clock: rootClock(app.root),
     look: {
       caption: (code, type) => {
@@ -149,6 +163,8 @@ export function createReportScreenController(
     security: '',
     currentvalue: '',
     tabs: [],
+    pageInfo: newPageInfo(),
+    unfolded: {},
   }) as ReportState;
   takeSecurity();
   kind.opens?.(state, deps.clock);
@@ -179,6 +195,10 @@ export function createReportScreenController(
     kind.beforeQuery?.(state);
     if (kind.sample) {
       state.queryResult = kind.sample.map((row) => ({ ...row }));
+      return;
+    }
+    if (kind.paged) {
+      queryFirstPage();
       return;
     }
     const first = queries++ === 0;
@@ -254,7 +274,9 @@ export function createReportScreenController(
     const small = kind.filters?.find((f) => f.kind === 'smallClass')?.field;
     const big = kind.filters?.find((f) => f.kind === 'bigClass')?.field;
     type Row = Record<string, unknown> | undefined;
-    if (filter.kind === 'orderType') {
+    if (filter.kind === 'employee') {
+      queryEmp();
+    } else if (filter.kind === 'orderType') {
       deps.pickService.pickOrderType(
         replyTo<Row>(ctx, (row) => takeOrderType(field, text(row?.orderTypeCode), text(row?.orderTypeVal))),
         state.filter[field],
@@ -284,6 +306,59 @@ export function createReportScreenController(
         mainClass,
       );
     }
+  }
+
+  /** Each page's new rows through the row's own reading; rows held before keep theirs. */
+  const takePage = (info: { list: Record<string, unknown>[] }, reply: ResponseEnvelope) => {
+    const added = Array.isArray(reply.result) ? reply.result.length : 0;
+    kind.pageRows?.(info.list.slice(info.list.length - added), deps.look);
+  };
+
+  /** The first page with the current filter; the list shows the query sent last, a late answer fills an old one. */
+  function queryFirstPage(): void {
+    const info = newPageInfo();
+    info.url = `${ctx.root.__URL__}${kind.path}`;
+    info.params = kind.params(state, user);
+    state.unfolded = {};
+    state.pageInfo = deps.pageService.queryPageInfo(info, takePage);
+  }
+
+  /** The next page, with the same parameters; nothing while one loads or when all are in. */
+  function searchMore(): void {
+    if (kind.paged) state.pageInfo = deps.pageService.queryNextPageInfo(state.pageInfo, takePage);
+  }
+
+  /** The employee pick within the current organisation; a new position queries, none empties the employee. */
+  function queryEmp(): void {
+    const params = { orgId: state.filter.orgId, securityModel: state.security, ...kind.employeeParams };
+    deps.pickService.pickVisitEmployee(
+      replyTo<Record<string, unknown> | undefined>(ctx, (row) => {
+        const before = state.filter.postnId;
+        Object.assign(state.filter, {
+          postnId: text(row?.postnId),
+          ownerName: text(row?.name),
+          ownerId: text(row?.id),
+        });
+        if (state.filter.postnId !== before) void initData();
+      }),
+      state.filter.postnId,
+      params,
+    );
+  }
+
+  /** A row's photos: all of them once unfolded, else the first few. */
+  function photosOf(row: Record<string, unknown>, index: number): Record<string, unknown>[] {
+    const list = Array.isArray(row[kind.photos?.field ?? ''])
+      ? (row[kind.photos!.field] as Record<string, unknown>[])
+      : [];
+    return state.unfolded[index] ? list : list.slice(0, kind.photos?.folded ?? list.length);
+  }
+
+  /** The gallery over the row's photos, from the tapped one. */
+  function openPhoto(row: Record<string, unknown>, at: number): void {
+    if (!kind.photos) return;
+    const list = row[kind.photos.field];
+    deps.gallery.showListImgNew(Array.isArray(list) ? list : [], at, kind.photos.url, '');
   }
 
   /** The organisation the filter sends: a new one queries (a chosen employee cleared first); the same sends nothing. */
@@ -464,11 +539,17 @@ export function createReportScreenController(
     clearFilter,
     selectOrg,
     goToDetailPage,
+    searchMore,
+    photosOf,
+    openPhoto,
+    /** The fold line of a row's photos: unfolds a folded row, folds an unfolded one. */
+    toggleFold: (index: number) => void (state.unfolded[index] = !state.unfolded[index]),
     /** The choices of a status filter: the named values of its value list, in the filter's order. */
     filterChoices(field: string) {
       const lov = filterOf(field)?.lov;
       if (!lov) return [];
       const entries = deps.look.entries?.(lov.type) ?? [];
+      if (!lov.only) return entries;
       return lov.only.flatMap((code) => entries.filter((entry) => entry.code === code));
     },
     statusChoices: () => (kind.status ? (deps.look.entries?.(kind.status.lov) ?? []) : []),
