@@ -46,6 +46,7 @@ export const DIRECT_SALESMEN: readonly DirectPosition[] = [
 const POSITIONS: readonly DirectPosition[] = [
   { postnId: 'POSTN-RP02', postnName: '华东区经理', orgId: OrgIds.east },
   { postnId: 'POSTN-RP05', postnName: '西湖一组经理', orgId: OrgIds.xh1 },
+  { postnId: 'POSTN-RP04', postnName: '西湖区营业所经理', orgId: OrgIds.xh },
   ...DIRECT_SALESMEN,
 ];
 
@@ -117,6 +118,18 @@ const ORDERS: OrderSeed[] = [
   ['POSTN-XH12', STORES.wensan, 0, 1, ORDINARY, 'New', [[0, 6]]],
   ['POSTN-GS11', STORES.gongshu, -1, 1, ORDINARY, 'New', [[0, 36]]],
   ['POSTN-GS11', STORES.gongshu, 0, 0, ORDINARY, 'Submitted', [[5, 16]]],
+  [
+    'POSTN-RP04',
+    STORES.wumei,
+    -1,
+    1,
+    ORDINARY,
+    'Submitted',
+    [
+      [0, 30],
+      [2, 10],
+    ],
+  ],
 ];
 
 /** One ordered product of one order, as the reports read it. */
@@ -227,7 +240,10 @@ const VISITS: VisitSeed[] = [
   ['POSTN-XH11', STORES.wumei, 'Visit', 10, 1, 3],
   ['POSTN-XH12', STORES.wensan, 'Visit', 11, 0.5, 1],
   ['POSTN-GS11', STORES.gongshu, 'Inspection', 15, 0.8, 4],
+  ['POSTN-RP04', STORES.wumei, 'Visit', 16, 0.25, 4],
 ];
+
+const MANAGERS: Record<string, string> = { 'POSTN-RP02': '钱经理', 'POSTN-RP04': '李经理' };
 
 /** A visit as the visit collection report lists it, with where it stands in the tree. */
 export interface VisitResultRow extends Record<string, unknown> {
@@ -248,7 +264,7 @@ export function visitResultRows(now: number): VisitResultRow[] {
       postnId,
       orgId: position.orgId,
       node: position.node ?? '',
-      ownerName: position.name ?? (postnId === 'POSTN-RP02' ? '钱经理' : '周主管'),
+      ownerName: position.name ?? MANAGERS[postnId],
       postnName: position.postnName,
       schedule: `${today} 00:00:00`,
       startTime: at(hour),

@@ -165,6 +165,8 @@ export function reportAccounts(base: () => DemoAccount['user']): Record<string, 
       orgLevel,
       orgLevelNum: { One: '1', Two: '2', Three: '3', Four: '4', Five: '5' }[orgLevel],
       marketingCenter: above.marketingCenter ?? '',
+      // The key-account centres' direct-order types, at start and in the type pick alike.
+      marketingCenterType: '',
       region: above.region ?? '',
       area: above.area ?? '',
       list: [...menusByTenant.qj, REPORT_MENU, ...REPORT_SECURITY_MENUS],

@@ -140,14 +140,16 @@ const DIRECT = {
   },
 } as const satisfies Partial<ReportKind>;
 
-const day = (field: string, title: string): ReportFilter => ({
+/** A day with its clear mark; only a day that starts on or before today is held to today at the latest. */
+const day = (field: string, title: string, untilToday?: true): ReportFilter => ({
   field,
   title,
   kind: 'day',
   clearable: true,
-  untilToday: true,
+  ...(untilToday ? { untilToday } : {}),
 });
-const CREATED = day('created', '创建日期');
+const CREATED = day('created', '创建日期', true);
+// The ship and delivery days start on tomorrow: no latest day.
 const SHIP_DATE = day('shipDate', '发货日期');
 const ORDER_TYPE: ReportFilter = {
   field: 'orderType',
@@ -361,7 +363,7 @@ export const DirectSupplyReports = {
     title: 'KA门店日订单金额',
     path: DirectReportPaths.storeDay,
     method: 'POST',
-    filters: [day('shipDate', '日期')],
+    filters: [day('shipDate', '日期', true)],
     filter: ({ clock }) => ({ shipDate: phoneDay(clock) }),
     params: ({ filter }) => ({ dayId: filter.shipDate }),
     ...table(

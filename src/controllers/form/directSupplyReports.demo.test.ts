@@ -73,8 +73,8 @@ describe('the direct-supply product report', () => {
     expect(world.sent(DirectReportPaths.productCount).at(-1)!.query).toMatchObject({
       securityModel: 'subOrg',
     });
-    // The team's orders: 纯牛奶 also from 张磊 (24), 周敏 (6) and 冯雪 (36).
-    expect(rows(report).find((r) => r.prodName === '岚川纯牛奶')).toMatchObject({ prodCount: 91 });
+    // The team's orders: 纯牛奶 also from 张磊 (24), 周敏 (6), 冯雪 (36) and 李经理 (30).
+    expect(rows(report).find((r) => r.prodName === '岚川纯牛奶')).toMatchObject({ prodCount: 121 });
   });
 
   test('without its menu entry the report keeps "我的订单" with "my" and no tabs', async () => {
@@ -161,10 +161,10 @@ describe('the direct-supply product report', () => {
     expect(rows(detail).map((r) => [r.acctName, r.orderProdAmount])).toEqual([
       ['联华超市文三店', 57],
       ['世纪联华西湖店', 36],
-      ['物美超市古墩店', 72],
+      ['物美超市古墩店', 162],
       ['家乐福拱墅店', 108],
     ]);
-    expect(detail.state.figures).toEqual({ count: 4, total: '273.00' });
+    expect(detail.state.figures).toEqual({ count: 4, total: '363.00' });
     detail.backToForm();
     expect(world.home.top).not.toBe(page);
   });
@@ -252,6 +252,7 @@ describe('the order amounts per position', () => {
       '西湖一组业务员(张磊)',
       '西湖一组业务员(周敏)',
       '拱墅一组业务员(冯雪)',
+      '西湖区营业所经理',
     ]);
   });
 

@@ -65,7 +65,14 @@ describe('the visit collection results', () => {
     void pick.chooseNothing();
     await settle();
     expect(report.state.filter).toMatchObject({ postnId: '', ownerId: '', ownerName: '' });
-    expect(list(report).map((r) => r.ownerName)).toEqual(['钱经理', '钱经理', '张磊', '周敏', '冯雪']);
+    expect(list(report).map((r) => r.ownerName)).toEqual([
+      '钱经理',
+      '钱经理',
+      '张磊',
+      '周敏',
+      '冯雪',
+      '李经理',
+    ]);
   });
 
   test('another employee chosen lists his visits', async () => {
@@ -95,7 +102,7 @@ describe('the visit collection results', () => {
       ownerId: '',
       ownerName: '',
     });
-    expect(list(report).map((r) => r.ownerName)).toEqual(['张磊', '周敏', '冯雪']);
+    expect(list(report).map((r) => r.ownerName)).toEqual(['张磊', '周敏', '冯雪', '李经理']);
   });
 
   test('photos show three until the row is unfolded; the gallery from the fifth starts at the fifth', async () => {
