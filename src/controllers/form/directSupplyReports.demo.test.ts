@@ -7,6 +7,7 @@ import {
   createOrderTypePickController,
 } from '@/controllers/pick/value/classPicks';
 import { DirectReportPaths } from '@/services/report/directReportApi';
+import { createOrgHiPickController } from '@/controllers/pick/people/orgPick';
 import { REPORT_LIST } from '@/app/reports/reportList';
 import type { DemoWorldOptions } from '@/services/testing/demoWorld.support.test';
 import { DIRECT_ORDER_TYPES } from '../../../server/demo/seed/lov';
@@ -281,6 +282,33 @@ describe('the order amounts per position', () => {
       'ORG-XH-1-ZL',
       'ORG-XH',
     ]);
+  });
+
+  test('the single organisation pick writes the filter and leaves the levels; the same one sends nothing', async () => {
+    const { world, report } = await open(PAGE, 'RP04');
+    await drill(world, () => report.formSelectOrg('Five'), '西湖一组');
+    for (const name of ['西湖二组', '西湖二组']) {
+      report.selectOrg();
+      expect(world.home.top!.path).toBe('html/pick/org.pick');
+      expect(world.home.top!.data).toMatchObject({ currentSelectOrgId: report.state.filter.orgId });
+      const pick = createOrgHiPickController(world.screen(world.home));
+      await vi.waitFor(() => expect(pick.rows.value.length).toBeGreaterThan(0));
+      void pick.choose(pick.rows.value.find((r) => r.orgName === name)!);
+      await settle();
+    }
+    expect(report.state.filter).toMatchObject({ orgId: 'ORG-XH-2', orgName: '西湖二组' });
+    expect(report.state.formItemes).toMatchObject({ lastsName: '西湖一组', lastsId: 'ORG-XH-1' });
+    expect(world.sent(DirectReportPaths.positionCount).map((r) => r.query!.orgId)).toEqual([
+      '',
+      'ORG-XH-1',
+      'ORG-XH-2',
+    ]);
+    // None chosen empties the filter's organisation: everything the security allows.
+    report.selectOrg();
+    void createOrgHiPickController(world.screen(world.home)).chooseNothing();
+    await settle();
+    expect(report.state.filter).toMatchObject({ orgId: '', orgName: '' });
+    expect(world.sent(DirectReportPaths.positionCount).at(-1)!.query!.orgId).toBe('');
   });
 
   test('the back end refuses an organisation outside the user’s own', async () => {

@@ -117,6 +117,14 @@ describe('the visit collection results', () => {
     expect(report.photosOf(row, 0)).toHaveLength(3);
   });
 
+  test('load more with every row held sends nothing; the rows stay', async () => {
+    const { world, report } = await open();
+    report.searchMore();
+    await settle();
+    expect(world.sent(PATH)).toHaveLength(1);
+    expect(list(report)).toHaveLength(2);
+  });
+
   test('a day or visit type changed queries again; the same day sends nothing', async () => {
     const { world, report } = await open();
     report.changeFilter('schedule', '2026-05-14');
