@@ -1,3 +1,6 @@
+import type { ReportKind } from '@/app/reports/reportKinds';
+import { DirectReportTexts, DirectSupplyReports } from '@/app/reports/directSupplyReports';
+import { DirectReportPaths } from '@/services/report/directReportApi';
 import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
 import { demoWorld } from '@/services/testing/demoWorld.support.test';
 import { OrgCountReports } from '@/app/reports/orgCountReports';
@@ -22,6 +25,21 @@ export function answering(path: string, reply: ResponseEnvelope) {
   });
 }
 
+/** A report row opened by RP02 over a broken reply of its path; the alerts it showed. */
+function openedOver<P extends string>(
+  watch: Watch,
+  path: string,
+  page: P,
+  rows: Record<P, ReportKind>,
+): Screen['run'] {
+  return async (reply: ResponseEnvelope, expected) => {
+    const world = await demoWorld({ login: 'RP02', http: answering(path, reply) });
+    watch(world.ui, expected);
+    await createReportScreenController(world.screen(world.home, page), rows[page]).opened;
+    return world.ui.alerts;
+  };
+}
+
 /** The report frame's query, over a broken reply: the refusal's text alone, after a loss its body's text first. */
 export function reportScreens(watch: Watch): Screen[] {
   return [
@@ -44,16 +62,24 @@ export function reportScreens(watch: Watch): Screen[] {
       file: 'app/reports/salesDashboard.ts',
       prefix: '操作失败：',
       transport: '系统错误!',
-      async run(reply: ResponseEnvelope, expected) {
-        const page = 'html/form/normal.sales.report';
-        const world = await demoWorld({
-          login: 'RP02',
-          http: answering(PersonalReportPaths.salesReport, reply),
-        });
-        watch(world.ui, expected);
-        await createReportScreenController(world.screen(world.home, page), SalesDashboard[page]).opened;
-        return world.ui.alerts;
-      },
+      run: openedOver(
+        watch,
+        PersonalReportPaths.salesReport,
+        'html/form/normal.sales.report',
+        SalesDashboard,
+      ),
+    },
+    {
+      name: 'direct-supply report',
+      file: 'app/reports/directSupplyReports.ts',
+      prefix: DirectReportTexts.refused,
+      transport: DirectReportTexts.lost,
+      run: openedOver(
+        watch,
+        DirectReportPaths.productCount,
+        'html/form/product.order.count',
+        DirectSupplyReports,
+      ),
     },
     {
       name: 'chart set list',

@@ -6,6 +6,9 @@ import type { ReportName } from '@/services/reportCache';
 import type { ResponseEnvelope } from '@/services/http/types';
 import type { UserRecord } from '@/core/userRecord';
 import type { DrillDown } from './orgDrillDown';
+import type { DirectOrderType } from '@/core/directOrder';
+import type { SecurityTab } from '@/app/screens/basicController';
+import type { PageInfo } from '@/services/pageInfo';
 
 /**
  * The drill-down's variants: A and C keep the current organisation on the
@@ -34,6 +37,10 @@ export interface ReportColumn {
   key: string;
   title: string;
 }
+
+/** Table columns from pairs of the row's field and its heading. */
+export const reportColumns = (pairs: readonly (readonly [string, string])[]): ReportColumn[] =>
+  pairs.map(([key, title]) => ({ key, title }));
 
 /** A plain filter of fixed choices (an order status, a kind of staff): the value sent under `param`. */
 export interface ReportChoice {
@@ -76,6 +83,52 @@ export interface ReportState {
   queryResult: unknown[];
   /** The value of the row's `choice`; empty without one. */
   choice: string;
+  /** The filters kept by name (the reports with `filters`): what each query sends. */
+  filter: Record<string, string>;
+  /** The data security sent with the query (`security` of the row), and the caption of its tab. */
+  security: string;
+  currentvalue: string;
+  /** The security tabs of the row's menu entry. */
+  tabs: SecurityTab[];
+  /** The paged rows of a report whose query pages (`paged`). */
+  pageInfo: PageInfo;
+  /** The rows whose photos are unfolded, by index. */
+  unfolded: Record<number, boolean>;
+}
+
+/** A filter kept by name in `filter`: a day, a pick (order type, product classes) or a choice of statuses. */
+export type FilterKind = 'day' | 'orderType' | 'bigClass' | 'smallClass' | 'status' | 'employee';
+
+export interface ReportFilter {
+  /** The field in `filter`; a pick keeps its caption beside it (`orderTypeName`). */
+  field: string;
+  title: string;
+  kind: FilterKind;
+  /** The small class asked before a big class. */
+  guard?: string;
+  /** A clear mark empties it. */
+  clearable?: true;
+  /** The day picker offers nothing after today. */
+  untilToday?: true;
+  /** The choices of a status: these values of the value list, in this order (all of them without `only`). */
+  lov?: { type: string; only?: readonly string[] };
+}
+
+/** What a detail screen opens with: its report's filter, the tapped row and the report's security. */
+export interface ReportOpener {
+  filter: Record<string, string>;
+  row: Record<string, unknown>;
+  security: string;
+}
+
+/** What a report's named filter starts from. */
+export interface FilterStart {
+  user: UserRecord | undefined;
+  clock: DateClock;
+  /** The app's direct-order types, as loaded at start (none yet: empty). */
+  orderTypes: readonly DirectOrderType[];
+  /** A detail screen's opener; none for a report. */
+  opener?: ReportOpener;
 }
 
 /**
@@ -197,6 +250,29 @@ export interface ReportKind {
   source?: ReportSource;
   /** The chart's size and the texts written on it once drawn, from what `show` took into the state. */
   drawing?(state: ReportState, look: ReportLook): ChartLook;
+  /** The filters kept by name, in the order shown; a change runs the query again as its kind says. */
+  filters?: readonly ReportFilter[];
+  /** The named filter the screen opens with. */
+  filter?(start: FilterStart): Record<string, string>;
+  /**
+   * The data security of the report's own menu entry: its first mode, or its
+   * tabs (the entry becomes the current menu) starting at `tabs` without them.
+   */
+  security?: { menu: string; tabs?: { caption: string; mode: string } };
+  /** The page a tapped row opens on the report's navigator (a detail row of its own). */
+  detail?: string;
+  /** The six-level drill-down and the single organisation pick, into `filter.orgId` and `filter.orgName`. */
+  sixLevels?: true;
+  /**
+   * The query pages through the page service into `pageInfo` (its own
+   * messages and end line); `pageRows` takes each page's new rows as they come.
+   */
+  paged?: true;
+  pageRows?(rows: Record<string, unknown>[], look: ReportLook): void;
+  /** A row's photos: their list field and address field, and how many show while the row is folded. */
+  photos?: { field: string; url: string; folded: number };
+  /** The employee pick's further parameters beside the current organisation and the security. */
+  employeeParams?: Record<string, string>;
 }
 
 export const ReportTexts = {

@@ -8,6 +8,8 @@ import { SalesDashboard } from './salesDashboard';
 import { SampleReports } from './sampleReports';
 import { TableReports } from './tableReports';
 import { VolumeReports } from './volumeReports';
+import { DirectSupplyReports } from './directSupplyReports';
+import { VisitResultReports } from './visitResultReport';
 
 const REPORT_ROWS = {
   ...OrgCountReports,
@@ -19,6 +21,8 @@ const REPORT_ROWS = {
   ...TableReports,
   ...SalesDashboard,
   ...ChartSetPages,
+  ...DirectSupplyReports,
+  ...VisitResultReports,
 };
 
 /** Every report of the report list, by its page. */

@@ -7,19 +7,32 @@ import { pageBodyWidth, type ChartService } from '@/platform/chart';
 import type { ResponseEnvelope } from '@/services/http/types';
 import type { ReportCacheService } from '@/services/reportCache';
 import { failureBodyText } from '@/services/http/failures';
-import { replyTo, type PickService } from '@/services/pickService';
+import { replyTo } from '@/services/pickService';
+import type { AppPickService } from '@/app/appServices';
+import type { PageService } from '@/services/pageService';
+import { newPageInfo } from '@/services/pageInfo';
+import type { ImageGallery } from '@/services/login/loginDocument';
+import { AppEvents } from '@/core/appEvents';
+import { findByCode } from '@/app/shell/menus';
+import { securityTabsOf } from '@/app/screens/basicController';
 import type { WaitMask } from '@/services/waitMask';
 import { createOrgReportApi, type OrgReportPath } from '@/services/report/orgReportApi';
 import { failureText, underMask, type FailureTexts } from '@/app/screens/maskedRequest';
 import {
+  answerLevel,
   applyChoice,
   canPick,
+  clearLevel,
+  freeOrgAnswer,
+  getSecurity,
   levelRequest,
+  orgChanged,
   startDrillDown,
+  type CurrentOrg,
   type PickLevel,
   type ReportOrgRow,
 } from '@/app/reports/orgDrillDown';
-import type { ReportKind, ReportLook, ReportSource, ReportState } from '@/app/reports/reportKinds';
+import type { ReportKind, ReportLook, ReportOpener, ReportSource, ReportState } from '@/app/reports/reportKinds';
 
 /** The whole organisation pick of a report that picks freely. */
 const ORG_PICK = 'html/pick/org.pick';
@@ -52,7 +65,18 @@ export interface ReportScreenDeps {
   charts: ChartService;
   waitMask: WaitMask;
   showAlert(text?: string): void;
-  pickService: Pick<PickService, 'pickReportOrg' | 'request'>;
+  pickService: Pick<
+    AppPickService,
+    | 'pickReportOrg'
+    | 'request'
+    | 'pickOrderType'
+    | 'pickOrderTypeBig'
+    | 'pickOrderTypeSmall'
+    | 'pickVisitEmployee'
+  >;
+  /** The paged reports' queries. */
+  pageService: Pick<PageService, 'queryPageInfo' | 'queryNextPageInfo'>;
+  gallery: Pick<ImageGallery, 'showListImgNew'>;
   /** The phone's own clock gives the reports' default month and days. */
   clock: DateClock;
   look: ReportLook;
@@ -71,6 +95,9 @@ export function reportScreenDeps(app: AppContext): ReportScreenDeps {
     waitMask: app.services.waitMask,
     showAlert: app.services.alerts.showAlert,
     pickService: app.services.pickService,
+    pageService: app.services.pageService,
+    // Read when a photo is tapped: most reports have none.
+    gallery: { showListImgNew: (...args) => app.services.gallery.showListImgNew(...args) },
     clock: rootClock(app.root),
     look: {
       caption: (code, type) => {
@@ -104,7 +131,7 @@ function reportFailureTexts(kind: ReportKind, reply: ResponseEnvelope): FailureT
 
 /** A report of the report list, run from its row: filters, query cycle, figures and chart. */
 export function createReportScreenController(
-  ctx: Pick<ScreenContext, 'app' | 'root' | 'navigator' | 'on'> & Partial<Pick<ScreenContext, 'hosted'>>,
+  ctx: Pick<ScreenContext, 'app' | 'root' | 'navigator' | 'on'> & Partial<Pick<ScreenContext, 'hosted'>> & { data?: unknown },
   kind: ReportKind,
   deps: ReportScreenDeps = reportScreenDeps(ctx.app),
 ) {
@@ -117,7 +144,7 @@ export function createReportScreenController(
   const state = reactive<ReportState>({
     formItemes: kind.orgLine
       ? { ...startDrillDown(undefined, ctx.root), ...kind.orgLine(user) }
-      : startDrillDown(user, ctx.root),
+      : startDrillDown(user, ctx.root, kind.sixLevels ? 6 : 5),
     org_id: text(user?.org_id),
     org_name: text(user?.org_name),
     formItem: {
@@ -137,7 +164,20 @@ export function createReportScreenController(
     formList: undefined,
     queryResult: [],
     choice: kind.choice?.start ?? '',
+    filter:
+      kind.filter?.({
+        user,
+        clock: deps.clock,
+        orderTypes: ctx.app.directOrderTypeList ?? [],
+        opener: ctx.data as ReportOpener | undefined,
+      }) ?? {},
+    security: '',
+    currentvalue: '',
+    tabs: [],
+    pageInfo: newPageInfo(),
+    unfolded: {},
   }) as ReportState;
+  takeSecurity();
   kind.opens?.(state, deps.clock);
   const keepsOrgParam = kind.org === 'A' || kind.org === 'C';
   if (keepsOrgParam)
@@ -166,6 +206,10 @@ export function createReportScreenController(
     kind.beforeQuery?.(state);
     if (kind.sample) {
       state.queryResult = kind.sample.map((row) => ({ ...row }));
+      return;
+    }
+    if (kind.paged) {
+      queryFirstPage();
       return;
     }
     const first = queries++ === 0;
@@ -214,7 +258,192 @@ export function createReportScreenController(
     await deps.charts.draw(kind.chart.element, option, kind.drawing?.(state, look));
   }
 
+  /**
+   * The security of the report's menu entry: its first mode; or its tabs, the
+   * entry made the current menu and a tab chosen in the header querying again.
+   */
+  function takeSecurity(): void {
+    const security = kind.security;
+    if (!security) return;
+    if (!security.tabs) {
+      state.security = getSecurity(user, security.menu);
+      return;
+    }
+    state.currentvalue = security.tabs.caption;
+    state.security = security.tabs.mode;
+    const entry = findByCode(user?.list ?? undefined, security.menu);
+    if (entry) ctx.app.currentMenu = entry;
+    state.tabs = securityTabsOf(entry);
+    ctx.app.CURRENT_TOP_SHOW = state.tabs;
+    const first = state.tabs[0];
+    if (first) Object.assign(state, { currentvalue: first.value, security: first.security });
+    ctx.on(AppEvents.headertabselect, (choice) => {
+      if (choice?.topmode !== security.menu) return;
+      const tab = state.tabs.find((t) => t.value === choice.topvalue);
+      if (!tab) return;
+      Object.assign(state, { currentvalue: tab.value, security: tab.security });
+      void initData();
+    });
+  }
+
+  const filterOf = (field: string) => kind.filters?.find((f) => f.field === field);
+
+  /** A new day or status runs the query again; the same value sends nothing. */
+  function changeFilter(field: string, value: string): void {
+    if (!filterOf(field) || state.filter[field] === value) return;
+    state.filter[field] = value;
+    void initData();
+  }
+
+  /** A new order type (or none) runs the query again; none empties its caption too. */
+  function takeOrderType(field: string, code: string, name: string): void {
+    const before = state.filter[field];
+    state.filter[field] = code;
+    state.filter[`${field}Name`] = code === '' ? '' : name;
+    if (code !== before) void initData();
+  }
+
+  /** The pick of a filter; its answer runs the query again as the filter's kind says. */
+  function pickFilter(field: string): void {
+    const filter = filterOf(field);
+    if (!filter) return;
+    const small = kind.filters?.find((f) => f.kind === 'smallClass')?.field;
+    const big = kind.filters?.find((f) => f.kind === 'bigClass')?.field;
+    type Row = Record<string, unknown> | undefined;
+    if (filter.kind === 'employee') {
+      queryEmp();
+    } else if (filter.kind === 'orderType') {
+      deps.pickService.pickOrderType(
+        replyTo<Row>(ctx, (row) => takeOrderType(field, text(row?.orderTypeCode), text(row?.orderTypeVal))),
+        state.filter[field],
+      );
+    } else if (filter.kind === 'bigClass') {
+      deps.pickService.pickOrderTypeBig(
+        replyTo<Row>(ctx, (row) => {
+          // A big class answered, even the same one, empties the small class and queries.
+          state.filter[field] = text(row?.descLogisBill);
+          if (small) state.filter[small] = '';
+          void initData();
+        }),
+        state.filter[field],
+      );
+    } else if (filter.kind === 'smallClass') {
+      const mainClass = big ? state.filter[big] : '';
+      if (isEmpty(mainClass)) {
+        deps.showAlert(filter.guard);
+        return;
+      }
+      deps.pickService.pickOrderTypeSmall(
+        replyTo<Row>(ctx, (row) => {
+          state.filter[field] = text(row?.descTypeBill);
+          void initData();
+        }),
+        state.filter[field],
+        mainClass,
+      );
+    }
+  }
+
+  /** Each page's new rows through the row's own reading; rows held before keep theirs. */
+  const takePage = (info: { list: Record<string, unknown>[] }, reply: ResponseEnvelope) => {
+    const added = Array.isArray(reply.result) ? reply.result.length : 0;
+    kind.pageRows?.(info.list.slice(info.list.length - added), deps.look);
+  };
+
+  /** The first page with the current filter; the list shows the query sent last, a late answer fills an old one. */
+  function queryFirstPage(): void {
+    const info = newPageInfo();
+    info.url = `${ctx.root.__URL__}${kind.path}`;
+    info.params = kind.params(state, user);
+    state.unfolded = {};
+    state.pageInfo = deps.pageService.queryPageInfo(info, takePage);
+  }
+
+  /** The next page, with the same parameters; nothing while one loads or when all are in. */
+  function searchMore(): void {
+    if (kind.paged) state.pageInfo = deps.pageService.queryNextPageInfo(state.pageInfo, takePage);
+  }
+
+  /** The employee pick within the current organisation; a new position queries, none empties the employee. */
+  function queryEmp(): void {
+    const params = { orgId: state.filter.orgId, securityModel: state.security, ...kind.employeeParams };
+    deps.pickService.pickVisitEmployee(
+      replyTo<Record<string, unknown> | undefined>(ctx, (row) => {
+        const before = state.filter.postnId;
+        Object.assign(state.filter, {
+          postnId: text(row?.postnId),
+          ownerName: text(row?.name),
+          ownerId: text(row?.id),
+        });
+        if (state.filter.postnId !== before) void initData();
+      }),
+      state.filter.postnId,
+      params,
+    );
+  }
+
+  /** A row's photos: all of them once unfolded, else the first few. */
+  function photosOf(row: Record<string, unknown>, index: number): Record<string, unknown>[] {
+    const list = Array.isArray(row[kind.photos?.field ?? ''])
+      ? (row[kind.photos!.field] as Record<string, unknown>[])
+      : [];
+    return state.unfolded[index] ? list : list.slice(0, kind.photos?.folded ?? list.length);
+  }
+
+  /** The gallery over the row's photos, from the tapped one. */
+  function openPhoto(row: Record<string, unknown>, at: number): void {
+    if (!kind.photos) return;
+    const list = row[kind.photos.field];
+    deps.gallery.showListImgNew(Array.isArray(list) ? list : [], at, kind.photos.url, '');
+  }
+
+  /** The organisation the filter sends: a new one queries (a chosen employee cleared first); the same sends nothing. */
+  function setOrg(org: CurrentOrg): void {
+    const before = state.filter.orgId ?? '';
+    Object.assign(state.filter, { orgId: org.orgId, orgName: org.orgName });
+    const change = orgChanged(state.filter as { orgId: string; orgName: string; ownerId?: string }, before);
+    if (change !== 'none') void initData();
+  }
+
+  /** The clear mark of a filter: a level moves the organisation one up; a day or the order type queries when it changed. */
+  function clearFilter(field: string): void {
+    const up = kind.sixLevels ? clearLevel(state.formItemes, field, ctx.root) : undefined;
+    if (up) {
+      setOrg(up);
+      return;
+    }
+    const filter = filterOf(field);
+    if (!filter?.clearable) return;
+    if (filter.kind === 'orderType') takeOrderType(field, '', '');
+    else if (filter.kind === 'day') changeFilter(field, '');
+    else state.filter[field] = '';
+  }
+
+  /** The single organisation pick into the filter; the drill-down's levels stay as they are. */
+  function selectOrg(): void {
+    if (!kind.sixLevels) return;
+    const ticket = deps.pickService.request(
+      'formSelectOrg',
+      replyTo<{ id?: unknown; orgName?: unknown }>(ctx, (row) => setOrg(freeOrgAnswer(row))),
+    );
+    ctx.navigator.push(ORG_PICK, {
+      animation: false,
+      data: { ...ticket, currentSelectOrgId: state.filter.orgId },
+    });
+  }
+
+  /** A tapped row opens the report's detail with the filter, the row and the security current now. */
+  function goToDetailPage(row: Record<string, unknown>): void {
+    if (!kind.detail) return;
+    const opener: ReportOpener = { filter: { ...state.filter }, row: { ...row }, security: state.security };
+    ctx.navigator.push(kind.detail, { animation: false, data: { ...opener } });
+  }
+
   function takeOrg(level: PickLevel, row: ReportOrgRow | undefined): void {
+    if (kind.sixLevels) {
+      setOrg(answerLevel(state.formItemes, level, row, user));
+      return;
+    }
     if (!row || isEmpty(row.orgId)) {
       // No organisation taken: the current one returns to the user's own; nothing is sent.
       if (kind.org === 'B')
@@ -239,7 +468,7 @@ export function createReportScreenController(
 
   /** Opens the organisations of a level under the one chosen above it; a fixed level does nothing. */
   function formSelectOrg(level: PickLevel): void {
-    if (!kind.org || !canPick(state.formItemes, level)) return;
+    if ((!kind.org && !kind.sixLevels) || !canPick(state.formItemes, level)) return;
     const asked = levelRequest(state.formItemes, level);
     if ('refused' in asked) {
       deps.showAlert(asked.refused);
@@ -341,6 +570,24 @@ export function createReportScreenController(
     pickFreeOrg,
     changeStatus,
     formSelectDot,
+    changeFilter,
+    pickFilter,
+    clearFilter,
+    selectOrg,
+    goToDetailPage,
+    searchMore,
+    photosOf,
+    openPhoto,
+    /** The fold line of a row's photos: unfolds a folded row, folds an unfolded one. */
+    toggleFold: (index: number) => void (state.unfolded[index] = !state.unfolded[index]),
+    /** The choices of a status filter: the named values of its value list, in the filter's order. */
+    filterChoices(field: string) {
+      const lov = filterOf(field)?.lov;
+      if (!lov) return [];
+      const entries = deps.look.entries?.(lov.type) ?? [];
+      if (!lov.only) return entries;
+      return lov.only.flatMap((code) => entries.filter((entry) => entry.code === code));
+    },
     statusChoices: () => (kind.status ? (deps.look.entries?.(kind.status.lov) ?? []) : []),
     canPick: (level: PickLevel) => canPick(state.formItemes, level),
     backToForm: () => void ctx.navigator.pop(),
