@@ -5,6 +5,8 @@ import { ReportTexts } from '@/app/reports/reportKinds';
 import { OrgReportPaths } from '@/services/report/orgReportApi';
 import { SalesDashboard } from '@/app/reports/salesDashboard';
 import { PersonalReportPaths } from '@/services/report/personalReportApi';
+import { SALES_FORECAST_ITEM_PAGE, SalesForecastItem } from '@/app/reports/salesForecast';
+import { ForecastPaths } from '@/services/report/reportApi';
 import { createReportScreenController } from './form/reportScreen';
 import type { Screen, Watch } from './failureTexts.productsStores.support.test';
 
@@ -47,6 +49,20 @@ export function reportScreens(watch: Watch): Screen[] {
         });
         watch(world.ui, expected);
         await createReportScreenController(world.screen(world.home, page), SalesDashboard[page]).opened;
+        return world.ui.alerts;
+      },
+    },
+    {
+      name: 'sales forecast month',
+      file: 'app/reports/salesForecast.ts',
+      prefix: '请求失败：',
+      transport: '系统错误！',
+      async run(reply: ResponseEnvelope, expected) {
+        const world = await demoWorld({ login: 'RP02', http: answering(ForecastPaths.forMeByMonth, reply) });
+        watch(world.ui, expected);
+        Object.assign(world.app, { salesForcastMonth: '2024-01', salesForcastForTeam: false });
+        const page = world.screen(world.home, SALES_FORECAST_ITEM_PAGE);
+        await createReportScreenController(page, SalesForecastItem[SALES_FORECAST_ITEM_PAGE]).opened;
         return world.ui.alerts;
       },
     },

@@ -7,13 +7,18 @@
 /** A chart's option as the chart library reads it; formatters may be functions. */
 export type ChartOption = Record<string, unknown>;
 
+/** What a drawn chart tells its screen: a tap on a column (or slice), with its name. */
+export interface ChartEvents {
+  tap?(name: string): void;
+}
+
 export interface ChartService {
   /**
    * Disposes whatever is drawn in the element of `elementId`, then draws
    * `option` there at the element's own size; waits a moment for a page
    * still being laid out to put the element in.
    */
-  draw(elementId: string, option: ChartOption): Promise<void>;
+  draw(elementId: string, option: ChartOption, events?: ChartEvents): Promise<void>;
   /** Disposes the chart drawn in the element; nothing drawn there does nothing. */
   dispose(elementId: string): Promise<void>;
 }
@@ -24,6 +29,7 @@ export const CHART_CALLS: Record<keyof ChartService, true> = { draw: true, dispo
 export interface DrawnChart {
   elementId: string;
   option: ChartOption;
+  events?: ChartEvents;
 }
 
 /** The test double: records each option handed over and the charts standing in each element. */
@@ -33,11 +39,18 @@ export class FakeCharts implements ChartService {
   /** The elements disposed, in order. */
   readonly disposed: string[] = [];
   private readonly standing = new Map<string, ChartOption[]>();
+  private readonly listening = new Map<string, ChartEvents>();
 
-  async draw(elementId: string, option: ChartOption): Promise<void> {
+  async draw(elementId: string, option: ChartOption, events?: ChartEvents): Promise<void> {
     await this.dispose(elementId);
-    this.drawn.push({ elementId, option });
+    this.drawn.push({ elementId, option, ...(events ? { events } : {}) });
     this.standing.set(elementId, [option]);
+    this.listening.set(elementId, events ?? {});
+  }
+
+  /** A tap on the named column of the chart standing in the element; none standing does nothing. */
+  tap(elementId: string, name: string): void {
+    if (this.standing.has(elementId)) this.listening.get(elementId)?.tap?.(name);
   }
 
   async dispose(elementId: string): Promise<void> {

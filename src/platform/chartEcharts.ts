@@ -8,7 +8,7 @@ import {
   AxisPointerComponent,
 } from 'echarts/components';
 import { CanvasRenderer } from 'echarts/renderers';
-import type { ChartOption, ChartService } from './chart';
+import type { ChartEvents, ChartOption, ChartService } from './chart';
 
 // Only the charts and parts the reports draw, so the chunk carries no more of the library.
 use([
@@ -52,13 +52,15 @@ export function echartsCharts(doc: Document = globalThis.document): ChartService
     drawn.delete(elementId);
   };
   return {
-    async draw(elementId: string, option: ChartOption) {
+    async draw(elementId: string, option: ChartOption, events?: ChartEvents) {
       const element = await elementOf(doc, elementId);
       if (!element) return;
       dispose(elementId);
       const chart: EChartsType = init(element);
       drawn.set(elementId, chart);
       chart.setOption(option);
+      const tap = events?.tap;
+      if (tap) chart.on('click', (params) => tap(String(params.name)));
     },
     async dispose(elementId: string) {
       dispose(elementId);

@@ -4,6 +4,7 @@ import { AmountRankReports } from './amountRankReports';
 import { ReachRateReports } from './reachRateReport';
 import type { ReportKind } from './reportKinds';
 import { SalesDashboard } from './salesDashboard';
+import { SalesForecastItem } from './salesForecast';
 import { SampleReports } from './sampleReports';
 import { TableReports } from './tableReports';
 import { VolumeReports } from './volumeReports';
@@ -17,6 +18,7 @@ const REPORT_ROWS = {
   ...SampleReports,
   ...TableReports,
   ...SalesDashboard,
+  ...SalesForecastItem,
 };
 
 /** Every report of the report list, by its page. */

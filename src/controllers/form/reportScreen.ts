@@ -4,6 +4,9 @@ import type { AppContext, ScreenContext } from '@/core/appContext';
 import { getNowDateShortNd, rootClock, type DateClock } from '@/core/dates';
 import { isEmpty } from '@/core/empty';
 import type { ChartService } from '@/platform/chart';
+import { pageSurfaces, type DrawingSurfaces } from '@/platform/drawingSurface';
+import { pageSize } from '@/platform/pictureSize';
+import type { ReportCacheService } from '@/services/reportCache';
 import type { ResponseEnvelope } from '@/services/http/types';
 import { failureBodyText } from '@/services/http/failures';
 import { replyTo, type PickService } from '@/services/pickService';
@@ -19,6 +22,7 @@ import {
   type ReportOrgRow,
 } from '@/app/reports/orgDrillDown';
 import type { ReportKind, ReportLook, ReportState } from '@/app/reports/reportKinds';
+import { getBodyWidth } from '@/app/reports/salesForecast';
 
 /** The whole organisation pick of a report that picks freely. */
 const ORG_PICK = 'html/pick/org.pick';
@@ -55,6 +59,14 @@ export interface ReportScreenDeps {
   /** The phone's own clock gives the reports' default month and days. */
   clock: DateClock;
   look: ReportLook;
+  /** The report cache, for a report whose rows it keeps. */
+  reportCache?: Pick<ReportCacheService, 'get'>;
+  /** The run's report security, sent by the cached queries that take it. */
+  reportSecurity?(): string;
+  /** The debug console's line of a failure no message reports. */
+  log?(...data: unknown[]): void;
+  /** The page's canvases, for a report the app draws itself. */
+  surfaces?: DrawingSurfaces;
 }
 
 export function reportScreenDeps(app: AppContext): ReportScreenDeps {
@@ -72,7 +84,16 @@ export function reportScreenDeps(app: AppContext): ReportScreenDeps {
         return isEmpty(name) ? String(code ?? '') : String(name);
       },
       entries: (type) => (app.lov?.[type] ?? []).map((item) => ({ code: String(item.val), name: item.name })),
+      body: () => {
+        const ipad = app.root.CLIENT_TYPE === 'ipad';
+        return { width: getBodyWidth(pageSize().width, ipad), ipad };
+      },
     },
+    // Asked only by a report whose rows the cache keeps.
+    reportCache: { get: (name, security) => app.services.reportCache.get(name, security) },
+    reportSecurity: () => text((app as { reportSecurity?: unknown }).reportSecurity),
+    log: console.log,
+    surfaces: pageSurfaces(),
   };
 }
 
@@ -138,6 +159,32 @@ export function createReportScreenController(
   const page = ctx.navigator.top;
   const left = () => page !== undefined && !ctx.navigator.pages.includes(page);
   let queries = 0;
+  // Read once, when the screen is made.
+  const asked = kind.asks?.(ctx.app);
+  let painted = false;
+
+  /** The app's own drawing, once per screen: a later answer draws nothing more. */
+  function paint(): void {
+    if (!kind.canvas || painted) return;
+    const surface = deps.surfaces?.canvas(kind.canvas.element);
+    if (!surface) return;
+    painted = true;
+    kind.canvas.draw(surface, state);
+  }
+
+  /** Whatever the cache answers is shown; a rejected answer only reaches the debug console. */
+  async function fromCache(name: NonNullable<ReportKind['cached']>): Promise<void> {
+    let reply: ResponseEnvelope;
+    try {
+      reply = await deps.reportCache!.get(name, deps.reportSecurity?.());
+    } catch (failed) {
+      deps.log?.(kind.failures.log ?? '', failed);
+      return;
+    }
+    if (left()) return;
+    kind.show(reply, state, { ...deps.look, clock: deps.clock });
+    paint();
+  }
 
   async function initData(): Promise<void> {
     const current = kind.org === 'B' ? state.formItem.org_id : state.org_id;
@@ -157,11 +204,18 @@ export function createReportScreenController(
       state.queryResult = kind.sample.map((row) => ({ ...row }));
       return;
     }
+    if (kind.cached) return fromCache(kind.cached);
     const first = queries++ === 0;
     const masked = kind.mask === 'each' || (kind.mask === 'first' && first);
-    const params = keepsOrgParam ? { ...state.formPageInfo.params } : kind.params(state, user);
-    const send = () => deps.query(kind.path as OrgReportPath, params, kind.method);
+    const params =
+      asked?.params ?? (keepsOrgParam ? { ...state.formPageInfo.params } : kind.params(state, user));
+    const path = asked?.path ?? kind.path;
+    const send = () => deps.query(path as OrgReportPath, params, kind.method);
     const reply = masked ? await underMask(deps.waitMask, send) : await send();
+    if (kind.failures.log !== undefined && reply.success !== true) {
+      deps.log?.(kind.failures.log, reply);
+      return;
+    }
     const failed = failureText(reply, reportFailureTexts(kind, reply));
     if (failed !== undefined) {
       deps.showAlert(failed);
@@ -173,9 +227,11 @@ export function createReportScreenController(
     if (left()) return;
     const option = kind.show(reply, state, { ...deps.look, clock: deps.clock });
     for (const chart of kind.charts ?? []) await deps.charts.draw(chart.element, chart.option(state));
+    paint();
     if (!option || !kind.chart) return;
-    await deps.charts.dispose(kind.chart.element);
-    await deps.charts.draw(kind.chart.element, option);
+    const { element, tap } = kind.chart;
+    await deps.charts.dispose(element);
+    await deps.charts.draw(element, option, tap ? { tap: (name) => tap(name, ctx.app) } : undefined);
   }
 
   function takeOrg(level: PickLevel, row: ReportOrgRow | undefined): void {
@@ -290,7 +346,7 @@ export function createReportScreenController(
     if (kind.outlet) openPick('outlet');
   }
 
-  const opened = initData();
+  const opened = kind.whenReady ? Promise.resolve() : initData();
 
   return {
     state,
@@ -298,6 +354,8 @@ export function createReportScreenController(
     /** Settles with the opening query. */
     opened,
     initData,
+    /** The page is ready: a report that waits for it sends its query now. */
+    pageReady: () => (kind.whenReady ? initData() : opened),
     formSelectOrg,
     formSelectWeek,
     changeDay,
