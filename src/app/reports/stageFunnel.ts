@@ -176,6 +176,6 @@ export const StageFunnel = {
       state.figures.optyStageStype = values.optyStageStype;
       return undefined;
     },
-    failures: { missing: '', failed: '', log: '' },
+    failures: { missing: '', failed: '' },
   },
 } satisfies Record<string, ReportKind>;

@@ -178,7 +178,7 @@ export function createReportScreenController(
     try {
       reply = await deps.reportCache!.get(name, deps.reportSecurity?.());
     } catch (failed) {
-      deps.log?.(kind.failures.log ?? '', failed);
+      deps.log?.(...(kind.failures.log ? [kind.failures.log] : []), failed);
       return;
     }
     if (left()) return;

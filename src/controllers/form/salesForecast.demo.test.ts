@@ -136,9 +136,13 @@ describe('the month’s detail', () => {
     expect(world.ui.wait.visible).toBe(false);
   });
 
-  test('the back end refuses a month not written as the forecast names it', async () => {
+  test.each([
+    [ForecastPaths.forMeByMonth, { month: '2024年03月' }],
+    [ForecastPaths.forTeamByMonth, {}],
+    [ForecastPaths.all, { security: 'all' }],
+    [ForecastPaths.all, {}],
+  ])('the back end refuses %s with %o', async (path, params) => {
     const world = await demoWorld({ login: 'RP02' });
-    const reply = await world.http.get(ForecastPaths.forMeByMonth, { month: '2024年03月' });
-    expect(reply.success).not.toBe(true);
+    expect((await world.http.get(path, params)).success).not.toBe(true);
   });
 });

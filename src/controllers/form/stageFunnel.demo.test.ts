@@ -105,7 +105,7 @@ describe('the opportunity stage funnel', () => {
     await report.pageReady();
     expect(canvas.context.steps).toEqual([]);
     expect(world.ui.alerts).toEqual([]);
-    expect(logged).toEqual([['', lost]]);
+    expect(logged).toEqual([[lost]]);
   });
 
   test('an answer that arrives after the screen was left draws nothing', async () => {
