@@ -15,6 +15,8 @@ import { pageModules } from './pages';
 const CONTROLLER_FOLDERS: Readonly<Record<string, readonly string[]>> = {
   // The home page is the menu's grid; `controllers/homepage/` holds the app shell's controller.
   homepage: ['menu'],
+  // The chart set's pages are rows of the one report frame.
+  report: ['form'],
   // The sort bar's address filter chooses its levels as the area pick does, with that pick's controllers.
   menu: ['pick'],
   // The phone-call dialog is the contact screens' dialog.

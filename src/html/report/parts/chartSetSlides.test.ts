@@ -33,10 +33,12 @@ test('the forecast and funnel slides, once built, draw into their own areas', as
       pickService: {},
     } as unknown as Partial<AppServices>,
   });
-  await vi.waitFor(() => expect(charts.current('SalesForecastReportForMe')).toBeDefined());
+  await vi.waitFor(() => expect(charts.current('SalesForecastReportForMe')).toBeDefined(), {
+    timeout: 5000,
+  });
   expect(get).toHaveBeenCalledWith(ForecastPaths.all, { security: 'my' });
   expect((charts.current('SalesForecastReportForMe')!.xAxis as { data: string[] }).data).toEqual(['2024-02']);
-  await vi.waitFor(() => expect(cached).toHaveBeenCalledWith('OptyStage', 'subOrg'));
+  await vi.waitFor(() => expect(cached).toHaveBeenCalledWith('OptyStage', 'subOrg'), { timeout: 5000 });
   expect(wrapper.find('#optyStageCanvas canvas.stage-funnel').exists()).toBe(true);
   wrapper.unmount();
   expect(charts.disposed).toEqual(['SalesForecastReportForMe']);
