@@ -8,6 +8,8 @@ import { ReportTexts } from '@/app/reports/reportKinds';
 import { OrgReportPaths } from '@/services/report/orgReportApi';
 import { SalesDashboard } from '@/app/reports/salesDashboard';
 import { PersonalReportPaths } from '@/services/report/personalReportApi';
+import { SALES_FORECAST_ITEM_PAGE, SalesForecastItem } from '@/app/reports/salesForecast';
+import { ForecastPaths } from '@/services/report/reportApi';
 import { createReportScreenController } from './form/reportScreen';
 import { NO_DIALOG, type Screen, type Watch } from './failureTexts.productsStores.support.test';
 import { ChartSetSlides } from '@/app/reports/chartSet';
@@ -92,7 +94,7 @@ export function reportScreens(watch: Watch): Screen[] {
         watch(world.ui, expected);
         const list = createChartSetListController(world.screen(world.home, 'html/report/reportList'), {
           productSales: () => world.http.get(ReportPaths.report, { type: 'productSales' }),
-          cache: { get: async () => ({ success: true, result: [] }) },
+          reportCache: { get: async () => ({ success: true, result: [] }) },
           reportSecurity: () => 'my',
           waitMask: world.waitMask,
           log: () => undefined,
@@ -129,6 +131,20 @@ export function reportScreens(watch: Watch): Screen[] {
         watch(world.ui, expected);
         const slide = ChartSetSlides.accntTypeReportController;
         await createReportScreenController(world.screen(world.home), slide).opened;
+        return world.ui.alerts;
+      },
+    },
+    {
+      name: 'sales forecast month',
+      file: 'app/reports/salesForecast.ts',
+      prefix: '请求失败：',
+      transport: '系统错误！',
+      async run(reply: ResponseEnvelope, expected) {
+        const world = await demoWorld({ login: 'RP02', http: answering(ForecastPaths.forMeByMonth, reply) });
+        watch(world.ui, expected);
+        Object.assign(world.app, { salesForcastMonth: '2024-01', salesForcastForTeam: false });
+        const page = world.screen(world.home, SALES_FORECAST_ITEM_PAGE);
+        await createReportScreenController(page, SalesForecastItem[SALES_FORECAST_ITEM_PAGE]).opened;
         return world.ui.alerts;
       },
     },

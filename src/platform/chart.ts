@@ -30,11 +30,16 @@ export interface ChartText {
   color: string;
 }
 
-/** Beyond the option: the element's size, set before drawing, and texts written once the chart is laid out. */
+/**
+ * Beyond the option: the element's size, set before drawing, texts written
+ * once the chart is laid out, and what a tap on a column (or slice) tells the
+ * screen, with its name.
+ */
 export interface ChartLook {
   width?: number;
   height?: number;
   texts?(layout: ChartLayout): readonly ChartText[];
+  tap?(name: string): void;
 }
 
 export interface ChartService {
@@ -74,6 +79,7 @@ export class FakeCharts implements ChartService {
   /** The elements disposed, in order. */
   readonly disposed: string[] = [];
   private readonly standing = new Map<string, ChartOption[]>();
+  private readonly listening = new Map<string, ChartLook['tap']>();
   /** The layout every drawing reports to its texts. */
   layout: ChartLayout = { left: 40, top: 20, barThickness: 25, barGap: 6 };
 
@@ -90,6 +96,12 @@ export class FakeCharts implements ChartService {
       ...(look?.texts ? { texts: look.texts(this.layout) } : {}),
     });
     this.standing.set(elementId, [option]);
+    this.listening.set(elementId, look?.tap);
+  }
+
+  /** A tap on the named column of the chart standing in the element; none standing does nothing. */
+  tap(elementId: string, name: string): void {
+    if (this.standing.has(elementId)) this.listening.get(elementId)?.(name);
   }
 
   async dispose(elementId: string): Promise<void> {

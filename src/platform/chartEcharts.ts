@@ -100,6 +100,8 @@ export function echartsCharts(doc: Document = globalThis.document): ChartService
       const chart: EChartsType = init(element, undefined, size);
       drawn.set(elementId, chart);
       chart.setOption(option);
+      const tap = look?.tap;
+      if (tap) chart.on('click', (params) => tap(String(params.name)));
       const texts = look?.texts?.(layoutOf(chart));
       if (!texts?.length) return;
       chart.setOption({

@@ -48,14 +48,21 @@ const PHONES: ReadonlySet<ClientType | ''> = new Set(['iphone', 'ipad', 'android
 export const keepsCopiesInTable = (clientType: ClientType | ''): boolean => PHONES.has(clientType);
 
 export interface ReportCacheService {
-  /** The named query's reply, from the stored copy or the back end; fails only when the request itself does. */
-  get(name: ReportName, security?: string): Promise<ResponseEnvelope>;
+  /**
+   * The named query's reply, from the stored copy or the back end; fails only
+   * when the request itself does. A request the caller waits for goes through
+   * `waiting` (the wait mask); a copy, or a renewal sent behind it, does not.
+   */
+  get(name: ReportName, security?: string, waiting?: Waiting): Promise<ResponseEnvelope>;
   /** Drops the stored copy and asks again, without a security mode. */
   update(name: ReportName): Promise<ResponseEnvelope>;
   clear(name: ReportName): Promise<void>;
   /** Whether the name was last stored more than 2 hours ago in this run. */
   checkDT(name: ReportName): boolean;
 }
+
+/** Wraps a request the caller waits for, such as under the wait mask. */
+export type Waiting = <T>(send: () => Promise<T>) => Promise<T>;
 
 /** A renewal sent after an expired copy answered: its failure is only logged. */
 export type RenewalLog = (message: string, failure: unknown) => void;
@@ -131,9 +138,10 @@ export function createReportCacheService({
     query: NamedQuery,
     security: string | undefined,
     store?: Copies,
+    waiting: Waiting = (send) => send(),
   ) {
     const params = query.withSecurity && security !== undefined ? { security } : { ...query.params };
-    const reply = await http.get(query.path, params, { noCache: true });
+    const reply = await waiting(() => http.get(query.path, params, { noCache: true }));
     // The client answers a failed request with an envelope; the caller's result fails with it.
     if (reply.requestFailure) throw reply;
     if (store && reply.success && reply.result != null) {
@@ -145,8 +153,13 @@ export function createReportCacheService({
   }
 
   /** Phones only: a readable copy answers at once; an expired one is dropped and renewed for the next call. */
-  async function renewedGet(name: ReportName, query: NamedQuery, security: string | undefined) {
-    if (!PHONES.has(root.CLIENT_TYPE)) return fetchAndStore(name, query, security);
+  async function renewedGet(
+    name: ReportName,
+    query: NamedQuery,
+    security: string | undefined,
+    waiting: Waiting | undefined,
+  ) {
+    if (!PHONES.has(root.CLIENT_TYPE)) return fetchAndStore(name, query, security, undefined, waiting);
     const key = keyOf(name);
     // Copies stored before key-value storage was last cleared are no longer this user's.
     const row = storage.getItem(StorageKeys.reportCopiesKept) === null ? null : await sqlite.dbGetItem(key);
@@ -154,7 +167,7 @@ export function createReportCacheService({
     if (!row || !reply) {
       // An unreadable copy is dropped; the caller waits for the reply.
       if (row) await tableCopies.remove(key);
-      return fetchAndStore(name, query, security, tableCopies);
+      return fetchAndStore(name, query, security, tableCopies, waiting);
     }
     if (isExpired(row.expired, now())) {
       await tableCopies.remove(key);
@@ -165,13 +178,13 @@ export function createReportCacheService({
     return reply;
   }
 
-  async function get(name: ReportName, security?: string): Promise<ResponseEnvelope> {
+  async function get(name: ReportName, security?: string, waiting?: Waiting): Promise<ResponseEnvelope> {
     if (!Object.hasOwn(QUERIES, name)) {
       alerts.showAlert(UNKNOWN_QUERY_TEXT);
       throw new Error(UNKNOWN_QUERY_TEXT);
     }
     const query: NamedQuery = QUERIES[name];
-    if (query.rule === 'renewed') return renewedGet(name, query, security);
+    if (query.rule === 'renewed') return renewedGet(name, query, security, waiting);
     const store = copies();
     const key = keyOf(name);
 
@@ -181,7 +194,7 @@ export function createReportCacheService({
       if (reply) return reply;
       await store.remove(key);
     }
-    return fetchAndStore(name, query, security, store);
+    return fetchAndStore(name, query, security, store, waiting);
   }
 
   async function clear(name: ReportName): Promise<void> {

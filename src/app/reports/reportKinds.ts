@@ -5,6 +5,8 @@ import type { ProvidedHost } from '@/platform/screen/hostKey';
 import type { ReportName } from '@/services/reportCache';
 import type { ResponseEnvelope } from '@/services/http/types';
 import type { UserRecord } from '@/core/userRecord';
+import type { AppContext } from '@/core/appContext';
+import type { DrawingSurface } from '@/platform/drawingSurface';
 import type { DrillDown } from './orgDrillDown';
 import type { DirectOrderType } from '@/core/directOrder';
 import type { SecurityTab } from '@/app/screens/basicController';
@@ -166,6 +168,11 @@ export interface ReportFailures {
   withReason?: true;
   /** A lost request shows this text alone. */
   lost?: string;
+  /**
+   * Neither a refusal nor a lost request shows anything: the debug console
+   * gets this text followed by the reply.
+   */
+  log?: string;
 }
 
 /** One of several charts a report draws from its one reply, from what `show` took into the state. */
@@ -199,7 +206,21 @@ export interface ReportKind {
    * them, built afresh when the query is sent.
    */
   params(state: ReportState, user?: UserRecord): Record<string, unknown>;
-  chart?: { element: string; kind: ChartKind };
+  chart?: {
+    element: string;
+    kind: ChartKind;
+    /** A tap on a column of the chart drawn, with the column's name. */
+    tap?(name: string, app: AppContext): void;
+  };
+  /**
+   * The query's path and parameters, read from run-wide values once when the
+   * screen is made, in place of `path` and `params`.
+   */
+  asks?(app: AppContext): { path: string; params: Record<string, unknown> };
+  /** The query waits for the page to be ready (`pageReady`) instead of going out when the screen is made. */
+  whenReady?: true;
+  /** Drawn by the app itself on the canvas in the element, at most once per screen. */
+  canvas?: { element: string; draw(surface: DrawingSurface, state: ReportState): void };
   /** Charts drawn after every successful reply, each disposed first. */
   charts?: readonly ReportChart[];
   /** A report opened from its own entry, not from the report list. */

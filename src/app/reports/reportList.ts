@@ -5,6 +5,7 @@ import { ChartSetPages } from './chartSet';
 import { ReachRateReports } from './reachRateReport';
 import type { ReportKind } from './reportKinds';
 import { SalesDashboard } from './salesDashboard';
+import { SalesForecastItem } from './salesForecast';
 import { SampleReports } from './sampleReports';
 import { TableReports } from './tableReports';
 import { VolumeReports } from './volumeReports';
@@ -23,6 +24,7 @@ const REPORT_ROWS = {
   ...ChartSetPages,
   ...DirectSupplyReports,
   ...VisitResultReports,
+  ...SalesForecastItem,
 };
 
 /** Every report of the report list, by its page. */

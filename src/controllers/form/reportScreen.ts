@@ -4,6 +4,7 @@ import type { AppContext, ScreenContext } from '@/core/appContext';
 import { getNowDateShortNd, rootClock, type DateClock } from '@/core/dates';
 import { isEmpty } from '@/core/empty';
 import { pageBodyWidth, type ChartService } from '@/platform/chart';
+import { pageSurfaces, type DrawingSurfaces } from '@/platform/drawingSurface';
 import type { ResponseEnvelope } from '@/services/http/types';
 import type { ReportCacheService } from '@/services/reportCache';
 import { failureBodyText } from '@/services/http/failures';
@@ -32,7 +33,13 @@ import {
   type PickLevel,
   type ReportOrgRow,
 } from '@/app/reports/orgDrillDown';
-import type { ReportKind, ReportLook, ReportOpener, ReportSource, ReportState } from '@/app/reports/reportKinds';
+import type {
+  ReportKind,
+  ReportLook,
+  ReportOpener,
+  ReportSource,
+  ReportState,
+} from '@/app/reports/reportKinds';
 
 /** The whole organisation pick of a report that picks freely. */
 const ORG_PICK = 'html/pick/org.pick';
@@ -81,10 +88,13 @@ export interface ReportScreenDeps {
   clock: DateClock;
   look: ReportLook;
   /** The rows that read a named copy (`source`). */
-  cache?: Pick<ReportCacheService, 'get'>;
+  reportCache?: Pick<ReportCacheService, 'get'>;
+  /** The run's report security, sent by the named copies that take it. */
   reportSecurity?: () => string;
   /** The debug console, for failures no message reports. */
-  log?: (message: string, failure: unknown) => void;
+  log?: (...data: unknown[]) => void;
+  /** The page's canvases, for a report the app draws itself. */
+  surfaces?: DrawingSurfaces;
 }
 
 export function reportScreenDeps(app: AppContext): ReportScreenDeps {
@@ -95,7 +105,11 @@ export function reportScreenDeps(app: AppContext): ReportScreenDeps {
     waitMask: app.services.waitMask,
     showAlert: app.services.alerts.showAlert,
     pickService: app.services.pickService,
-    pageService: app.services.pageService,
+    // Read when a paged report queries: most reports never do.
+    pageService: {
+      queryPageInfo: (...args) => app.services.pageService.queryPageInfo(...args),
+      queryNextPageInfo: (...args) => app.services.pageService.queryNextPageInfo(...args),
+    },
     // Read when a photo is tapped: most reports have none.
     gallery: { showListImgNew: (...args) => app.services.gallery.showListImgNew(...args) },
     clock: rootClock(app.root),
@@ -108,9 +122,10 @@ export function reportScreenDeps(app: AppContext): ReportScreenDeps {
       page: { bodyWidth: pageBodyWidth(), clientType: app.root.CLIENT_TYPE },
     },
     // Read when a row asks: most reports never do.
-    cache: { get: (name, security) => app.services.reportCache.get(name, security) },
+    reportCache: { get: (...args) => app.services.reportCache.get(...args) },
     reportSecurity: () => app.reportSecurity ?? 'my',
-    log: (message, failure) => console.debug(message, failure),
+    log: (...data) => console.debug(...data),
+    surfaces: pageSurfaces(),
   };
 }
 
@@ -131,7 +146,8 @@ function reportFailureTexts(kind: ReportKind, reply: ResponseEnvelope): FailureT
 
 /** A report of the report list, run from its row: filters, query cycle, figures and chart. */
 export function createReportScreenController(
-  ctx: Pick<ScreenContext, 'app' | 'root' | 'navigator' | 'on'> & Partial<Pick<ScreenContext, 'hosted'>> & { data?: unknown },
+  ctx: Pick<ScreenContext, 'app' | 'root' | 'navigator' | 'on'> &
+    Partial<Pick<ScreenContext, 'hosted'>> & { data?: unknown },
   kind: ReportKind,
   deps: ReportScreenDeps = reportScreenDeps(ctx.app),
 ) {
@@ -189,6 +205,18 @@ export function createReportScreenController(
   const page = ctx.navigator.top;
   const left = () => page !== undefined && !ctx.navigator.pages.includes(page);
   let queries = 0;
+  // Read once, when the screen is made.
+  const asked = kind.asks?.(ctx.app);
+  let painted = false;
+
+  /** The app's own drawing, once per screen: a later answer draws nothing more. */
+  function paint(): void {
+    if (!kind.canvas || painted) return;
+    const surface = deps.surfaces?.canvas(kind.canvas.element);
+    if (!surface) return;
+    painted = true;
+    kind.canvas.draw(surface, state);
+  }
 
   async function initData(): Promise<void> {
     const current = kind.org === 'B' ? state.formItem.org_id : state.org_id;
@@ -219,9 +247,15 @@ export function createReportScreenController(
       if (reply && !left()) await drawReply(reply);
       return;
     }
-    const params = keepsOrgParam ? { ...state.formPageInfo.params } : kind.params(state, user);
-    const send = () => deps.query(kind.path as OrgReportPath, params, kind.method);
+    const params =
+      asked?.params ?? (keepsOrgParam ? { ...state.formPageInfo.params } : kind.params(state, user));
+    const path = asked?.path ?? kind.path;
+    const send = () => deps.query(path as OrgReportPath, params, kind.method);
     const reply = masked ? await underMask(deps.waitMask, send) : await send();
+    if (kind.failures.log !== undefined && reply.success !== true) {
+      deps.log?.(kind.failures.log, reply);
+      return;
+    }
     const failed = failureText(reply, reportFailureTexts(kind, reply));
     if (failed !== undefined) {
       deps.showAlert(failed);
@@ -238,13 +272,14 @@ export function createReportScreenController(
   async function fromSource(source: ReportSource, masked: boolean): Promise<ResponseEnvelope | undefined> {
     if ('rows' in source) return { success: true, result: [...source.rows(ctx.hosted)] };
     const security = source.security === 'my' ? 'my' : (deps.reportSecurity?.() ?? 'my');
-    const cache = deps.cache;
+    const cache = deps.reportCache;
     if (!cache) return undefined;
-    const ask = () => cache.get(source.cached, security);
+    // Only a request to the back end waits under the mask; a stored copy answers at once.
+    const waiting = masked ? <T>(send: () => Promise<T>) => underMask(deps.waitMask, send) : undefined;
     try {
-      return masked ? await underMask(deps.waitMask, ask) : await ask();
+      return await cache.get(source.cached, security, waiting);
     } catch (failure) {
-      deps.log?.(`${kind.title}:`, failure);
+      deps.log?.(...(kind.failures.log ? [kind.failures.log] : []), failure);
       return undefined;
     }
   }
@@ -253,9 +288,16 @@ export function createReportScreenController(
     const look = { ...deps.look, clock: deps.clock };
     const option = kind.show(reply, state, look);
     for (const chart of kind.charts ?? []) await deps.charts.draw(chart.element, chart.option(state));
+    paint();
     if (!option || !kind.chart) return;
-    await deps.charts.dispose(kind.chart.element);
-    await deps.charts.draw(kind.chart.element, option, kind.drawing?.(state, look));
+    const { element, tap } = kind.chart;
+    await deps.charts.dispose(element);
+    const drawing = kind.drawing?.(state, look);
+    await deps.charts.draw(
+      element,
+      option,
+      tap ? { ...drawing, tap: (name) => tap(name, ctx.app) } : drawing,
+    );
   }
 
   /**
@@ -555,7 +597,7 @@ export function createReportScreenController(
     if (kind.outlet) openPick('outlet');
   }
 
-  const opened = initData();
+  const opened = kind.whenReady ? Promise.resolve() : initData();
 
   return {
     state,
@@ -563,6 +605,8 @@ export function createReportScreenController(
     /** Settles with the opening query. */
     opened,
     initData,
+    /** The page is ready: a report that waits for it sends its query now. */
+    pageReady: () => (kind.whenReady ? initData() : opened),
     formSelectOrg,
     formSelectWeek,
     changeDay,

@@ -134,7 +134,7 @@ test('a lost product sales request and a rejected top 10 go to the debug console
   const log = vi.fn();
   const list = createChartSetListController(world.screen(world.home, 'html/report/reportList'), {
     productSales: () => world.http.get(ReportPaths.report, { type: 'productSales' }),
-    cache: { get: () => Promise.reject(lost) },
+    reportCache: { get: () => Promise.reject(lost) },
     reportSecurity: () => 'all',
     waitMask: world.waitMask,
     log,
@@ -220,16 +220,18 @@ test('a rejected copy draws nothing and shows nothing: the failure reaches the d
       waitMask: world.waitMask,
       showAlert: world.alerts.showAlert,
       pickService: world.services.pickService,
+      pageService: world.services.pageService,
+      gallery: world.services.gallery,
       clock: { phoneNow: () => Date.now(), serverNow: () => Date.now() } as never,
       look: { caption: String },
-      cache: { get: () => Promise.reject(lost) },
+      reportCache: { get: () => Promise.reject(lost) },
       log,
     },
   );
   await screen.opened;
   expect(world.charts.drawn).toEqual([]);
   expect(world.ui.alerts).toEqual([]);
-  expect(log).toHaveBeenCalledWith('上周签约情况:', lost);
+  expect(log).toHaveBeenCalledWith(lost);
 });
 
 test('the demo answers the user’s own opportunities within his team’s, and refuses a security it does not know', async () => {

@@ -17,7 +17,7 @@ export const ChartSetPagePaths = {
 
 export interface ChartSetListDeps {
   productSales(): Promise<ResponseEnvelope>;
-  cache: Pick<ReportCacheService, 'get'>;
+  reportCache: Pick<ReportCacheService, 'get'>;
   reportSecurity(): string;
   waitMask: WaitMask;
   /** The debug console: the list's failures show no message. */
@@ -28,7 +28,7 @@ export function chartSetListDeps(ctx: Pick<ScreenContext, 'app'>): ChartSetListD
   const { app } = ctx;
   return {
     productSales: createChartSetApi(app.services.http).productSales,
-    cache: app.services.reportCache,
+    reportCache: app.services.reportCache,
     reportSecurity: () => app.reportSecurity ?? 'my',
     waitMask: app.services.waitMask,
     log: (message, failure) => console.debug(message, failure),
@@ -67,7 +67,7 @@ export function createChartSetListController(
 
   async function askTop10(): Promise<void> {
     try {
-      const reply = await deps.cache.get('myTop10', deps.reportSecurity());
+      const reply = await deps.reportCache.get('myTop10', deps.reportSecurity());
       state.optyTop10Data = Array.isArray(reply.result) ? reply.result : [];
     } catch (failure) {
       deps.log('myTop10:', failure);

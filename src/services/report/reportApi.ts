@@ -17,3 +17,11 @@ export function createChartSetApi(http: Pick<HttpClient, 'get'>) {
     productSales: () => http.get(ReportPaths.report, { type: 'productSales' }, { noCache: true }),
   };
 }
+/** The sales forecast's queries: always sent to the back end, never kept. */
+export const ForecastPaths = {
+  /** The forecast by month, `security` "my" or "team". */
+  all: '/mobile/report/saleForecastAll',
+  /** One month's forecast rows, `month` as the forecast named it. */
+  forMeByMonth: '/mobile/report/saleForecastForMeByMonth',
+  forTeamByMonth: '/mobile/report/saleForecastForTeamByMonth',
+} as const;
