@@ -159,15 +159,19 @@ test('the top 5 slide on a phone: a second opening within 15 minutes sends nothi
       .opened;
     return world.charts.drawn.at(-1)!;
   };
+  const waits = () => world.ui.calls.filter((c) => c.kind === 'showWait').length;
   const first = await open();
   expect(first.elementId).toBe('optyTop5Canvas');
   expect(world.sent(ReportPaths.optyTop10).map((r) => r.query.security)).toEqual(['my']);
+  // The request went under the mask; the copies below answer without it, the renewal behind one too.
+  expect(waits()).toBe(1);
   vi.setSystemTime(Date.now() + 10 * MINUTE);
   await open();
   expect(world.sent(ReportPaths.optyTop10)).toHaveLength(1);
   vi.setSystemTime(Date.now() + 6 * MINUTE);
   const stale = await open();
   expect(stale.option).toEqual(first.option);
+  expect(waits()).toBe(1);
   await vi.waitFor(() => expect(world.sent(ReportPaths.optyTop10)).toHaveLength(2));
   // The renewed reply is stored once it has come.
   await new Promise((done) => setTimeout(done, 20));
@@ -221,7 +225,7 @@ test('a rejected copy draws nothing and shows nothing: the failure reaches the d
       showAlert: world.alerts.showAlert,
       pickService: world.services.pickService,
       pageService: world.services.pageService,
-      gallery: world.services.gallery,
+      gallery: { showListImgNew: () => undefined },
       clock: { phoneNow: () => Date.now(), serverNow: () => Date.now() } as never,
       look: { caption: String },
       reportCache: { get: () => Promise.reject(lost) },

@@ -67,7 +67,10 @@ export function createChartSetListController(
 
   async function askTop10(): Promise<void> {
     try {
-      const reply = await deps.reportCache.get('myTop10', deps.reportSecurity());
+      // A request to the back end goes under the mask; a stored copy answers at once.
+      const reply = await deps.reportCache.get('myTop10', deps.reportSecurity(), (send) =>
+        underMask(deps.waitMask, send),
+      );
       state.optyTop10Data = Array.isArray(reply.result) ? reply.result : [];
     } catch (failure) {
       deps.log('myTop10:', failure);
