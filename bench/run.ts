@@ -13,6 +13,7 @@ import { productList } from './productList';
 import { quickRecordCount } from './quickRecord';
 import { orderEditors, warmScreens } from './screens';
 import { ringReport } from './ringReport';
+import { chartSet } from './chartSet';
 import { failed, summary } from './figures';
 
 /**
@@ -33,6 +34,7 @@ const benches: Record<string, Bench> = {
   productList,
   quickRecordCount,
   ringReport,
+  chartSet,
 };
 
 function chosen(names: readonly string[]): [string, Bench][] {

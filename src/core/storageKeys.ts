@@ -44,6 +44,11 @@ export const StorageKeys = {
   signedOut: 'Kesto_signed_out',
   /** Followed by the report query's name. */
   reportCachePrefix: 'OVQ_RPT_',
+  /**
+   * Set while the phone's cache table holds chart copies: clearing key-value
+   * storage (another user, the clearing actions) takes them with it.
+   */
+  reportCopiesKept: 'Kesto_report_copies_kept',
   /** The products marked as favourites on this phone, whole records in marking order; absent when none. */
   productFavourites: 'Kesto_product_json_string',
   /** The cart: one entry per product with its `qty` and `proPrice`. */

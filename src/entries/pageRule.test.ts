@@ -70,6 +70,8 @@ const CONTROLLER_FOLDERS: Readonly<Record<string, readonly string[]>> = {
   partAssist: ['assistVisit'],
   beHelpDefend: ['assistVisit'],
   beAssist: ['assistVisit'],
+  // The chart set's chart pages are rows of the report frame.
+  report: ['report', 'form'],
 };
 
 /**

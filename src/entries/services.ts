@@ -254,21 +254,20 @@ export function createAppServices(
       }),
     { putObject: true },
   );
-  // Only the address book reads through it: its code is fetched with the first read. Until then
+  // The address book and the chart set read through it: its code is fetched with the first read. Until then
   // nothing was stored in this run, so no copy is stale.
   let reportCache: ReportCacheService | undefined;
   const reportCacheReads = lazyService<Pick<ReportCacheService, 'get' | 'update' | 'clear'>>(
     () =>
       Promise.all([import('@/services/reportCache'), import('@/services/offline/appData')]).then(
-        ([m, { createSqlite }]) =>
-          (reportCache = m.createReportCacheService({
-            http,
-            root,
-            storage,
-            // The offline database is opened by the offline store; until then it has no connection and nothing is dropped.
-            sqlite: createSqlite({ store: null, root }),
-            alerts,
-          })),
+        async ([m, { createSqlite }]) => {
+          // On phones the copies live in the cache table, opened with the first read; elsewhere it stays closed.
+          const phone = m.keepsCopiesInTable(root.CLIENT_TYPE);
+          if (phone) sqlStore ??= (await import('@/platform/sql/browserSql')).browserSqlStore();
+          const sqlite = createSqlite({ store: phone ? (sqlStore ?? null) : null, root });
+          await sqlite.InitSqlLite();
+          return (reportCache = m.createReportCacheService({ http, root, storage, sqlite, alerts }));
+        },
       ),
     { get: true, update: true, clear: true },
   );

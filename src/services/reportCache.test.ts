@@ -11,6 +11,7 @@ const T0 = Date.UTC(2024, 4, 1, 8, 0, 0);
 const MINUTE = 60_000;
 const APP_INFO = '/mobile/report/queryReport';
 const TOP10 = '/mobile/report/queryOptyTop10Report';
+const BOOK = '/mobile/addressBook/queryAddressBookList';
 const ok = (result: unknown): ResponseEnvelope => ({ success: true, result });
 const failure: ResponseEnvelope = {
   success: false,
@@ -18,7 +19,10 @@ const failure: ResponseEnvelope = {
   requestFailure: { kind: 'network' },
 };
 
-async function setup(clientType: ClientType = 'web', { sqlOpen = true } = {}) {
+async function setup(
+  clientType: ClientType = 'web',
+  { sqlOpen = true, log }: { sqlOpen?: boolean; log?: (message: string, failure: unknown) => void } = {},
+) {
   const http = new FakeHttp();
   const storage = new MemoryStorage();
   const sql = memorySqlStore();
@@ -31,6 +35,7 @@ async function setup(clientType: ClientType = 'web', { sqlOpen = true } = {}) {
     storage,
     sqlite,
     alerts,
+    ...(log ? { log } : {}),
   });
   return { http, storage, sql, sqlite, alerts, cache };
 }
@@ -66,9 +71,9 @@ describe.each([{ client: 'web' as const }, { client: 'weixin' as const }, { clie
   ({ client }) => {
     test('a second get after a stored success reply answers from the copy without a request', async () => {
       const { http, cache } = await setup(client);
-      http.on(APP_INFO, ok({ version: '1' }));
-      expect(await cache.get('appInfo')).toEqual(ok({ version: '1' }));
-      expect(await cache.get('appInfo')).toEqual(ok({ version: '1' }));
+      http.on(BOOK, ok({ version: '1' }));
+      expect(await cache.get('addressBook')).toEqual(ok({ version: '1' }));
+      expect(await cache.get('addressBook')).toEqual(ok({ version: '1' }));
       expect(http.calls).toHaveLength(1);
     });
 
@@ -77,12 +82,32 @@ describe.each([{ client: 'web' as const }, { client: 'weixin' as const }, { clie
       { name: 'success false', reply: { success: false, message: '无权限' } },
     ])('a reply with $name is given to the caller but not stored', async ({ reply }) => {
       const { http, cache } = await setup(client);
-      http.on(APP_INFO, reply);
-      expect(await cache.get('appInfo')).toEqual(reply);
-      await cache.get('appInfo');
+      http.on(BOOK, reply);
+      expect(await cache.get('addressBook')).toEqual(reply);
+      await cache.get('addressBook');
       expect(http.calls).toHaveLength(2);
     });
 
+    test.each([
+      {
+        name: 'reported by the client',
+        answer: (): Promise<ResponseEnvelope> => Promise.resolve(failure),
+      },
+      { name: 'thrown', answer: (): Promise<ResponseEnvelope> => Promise.reject(failure) },
+    ])('a failed request ($name) fails the result with its body and stores nothing', async ({ answer }) => {
+      const { http, cache } = await setup(client);
+      http.once(BOOK, answer);
+      await expect(cache.get('addressBook')).rejects.toEqual(failure);
+      http.on(BOOK, ok('x'));
+      await cache.get('addressBook');
+      expect(http.calls).toHaveLength(2);
+    });
+  },
+);
+
+describe.each([{ client: 'android' as const }, { client: 'iphone' as const }])(
+  'the chart names on $client',
+  ({ client }) => {
     test('the security mode is sent but a copy stored under "my" answers "all"', async () => {
       const { http, cache } = await setup(client);
       http.on(TOP10, ok(['mine']));
@@ -110,31 +135,73 @@ describe.each([{ client: 'web' as const }, { client: 'weixin' as const }, { clie
       expect(await cache.get('myTop10', 'my')).toEqual(ok(['newer']));
     });
 
-    test.each([
-      {
-        name: 'reported by the client',
-        answer: (): Promise<ResponseEnvelope> => Promise.resolve(failure),
-      },
-      { name: 'thrown', answer: (): Promise<ResponseEnvelope> => Promise.reject(failure) },
-    ])('a failed request ($name) fails the result with its body and stores nothing', async ({ answer }) => {
+    test('two openings within 15 minutes send one query; the one after shows the copy and renews it once', async () => {
       const { http, cache } = await setup(client);
-      http.once(APP_INFO, answer);
-      await expect(cache.get('appInfo')).rejects.toEqual(failure);
-      http.on(APP_INFO, ok('x'));
-      await cache.get('appInfo');
+      http.once(APP_INFO, ok('first'), ok('second'));
+      expect(await cache.get('appInfo')).toEqual(ok('first'));
+      vi.setSystemTime(T0 + 15 * MINUTE);
+      expect(await cache.get('appInfo')).toEqual(ok('first'));
+      expect(http.calls).toHaveLength(1);
+      vi.setSystemTime(T0 + 15 * MINUTE + 1);
+      expect(await cache.get('appInfo')).toEqual(ok('first'));
+      expect(http.calls).toHaveLength(2);
+      await vi.waitFor(async () => expect(await cache.get('appInfo')).toEqual(ok('second')));
       expect(http.calls).toHaveLength(2);
     });
+
+    test('a renewal that is refused or lost keeps nothing: the next opening waits for the back end', async () => {
+      const log = vi.fn();
+      const { http, cache } = await setup(client, { log });
+      http.once(APP_INFO, ok('first'), failure, ok('third'));
+      await cache.get('appInfo');
+      vi.setSystemTime(T0 + 16 * MINUTE);
+      expect(await cache.get('appInfo')).toEqual(ok('first'));
+      await vi.waitFor(() => expect(log).toHaveBeenCalledWith('report copy appInfo not renewed', failure));
+      expect(await cache.get('appInfo')).toEqual(ok('third'));
+      expect(http.calls).toHaveLength(3);
+    });
+
+    test('a success false reply is given but not stored: the next opening asks again', async () => {
+      const { http, cache } = await setup(client);
+      http.once(TOP10, { success: false, message: '无权限' }, ok(['top']));
+      expect(await cache.get('myTop10', 'my')).toEqual({ success: false, message: '无权限' });
+      expect(await cache.get('myTop10', 'my')).toEqual(ok(['top']));
+      expect(http.calls).toHaveLength(2);
+    });
+
+    test('after key-value storage is cleared (another user signs in) the first opening sends', async () => {
+      const { http, storage, cache } = await setup(client);
+      http.once(TOP10, ok(['first user']), ok(['second user']));
+      await cache.get('myTop10', 'subOrg');
+      storage.clear();
+      expect(await cache.get('myTop10', 'my')).toEqual(ok(['second user']));
+      expect(await cache.get('myTop10', 'my')).toEqual(ok(['second user']));
+      expect(http.calls).toHaveLength(2);
+    });
+  },
+);
+
+test.each(['web', 'weixin'] as const)(
+  'on %s every opening of a chart name sends its query and nothing is kept',
+  async (client) => {
+    const { http, storage, sqlite, cache } = await setup(client);
+    http.on(APP_INFO, ok('x'));
+    await cache.get('appInfo');
+    await cache.get('appInfo');
+    expect(http.calls).toHaveLength(2);
+    expect(storage.keys()).toEqual([]);
+    expect(await sqlite.dbGetItem('OVQ_RPT_appInfo')).toBeNull();
   },
 );
 
 describe('on the web client', () => {
   test('the copy is the whole reply as JSON under OVQ_RPT_ and the name, and never expires', async () => {
     const { http, storage, cache } = await setup('web');
-    http.on(APP_INFO, ok({ v: 1 }));
-    await cache.get('appInfo');
-    expect(JSON.parse(storage.getItem('OVQ_RPT_appInfo')!)).toEqual(ok({ v: 1 }));
+    http.on(BOOK, ok({ v: 1 }));
+    await cache.get('addressBook');
+    expect(JSON.parse(storage.getItem('OVQ_RPT_addressBook')!)).toEqual(ok({ v: 1 }));
     vi.setSystemTime(T0 + 30 * 24 * 60 * MINUTE);
-    await cache.get('appInfo');
+    await cache.get('addressBook');
     expect(http.calls).toHaveLength(1);
   });
 
@@ -145,10 +212,10 @@ describe('on the web client', () => {
     { name: 'a JSON list', text: '[1,2]' },
   ])('an unreadable copy ($name) is removed and the query is sent', async ({ text }) => {
     const { http, storage, cache } = await setup('web');
-    storage.setItem('OVQ_RPT_appInfo', text);
-    http.on(APP_INFO, ok('fresh'));
-    expect(await cache.get('appInfo')).toEqual(ok('fresh'));
-    expect(JSON.parse(storage.getItem('OVQ_RPT_appInfo')!)).toEqual(ok('fresh'));
+    storage.setItem('OVQ_RPT_addressBook', text);
+    http.on(BOOK, ok('fresh'));
+    expect(await cache.get('addressBook')).toEqual(ok('fresh'));
+    expect(JSON.parse(storage.getItem('OVQ_RPT_addressBook')!)).toEqual(ok('fresh'));
   });
 
   test('a storage that refuses the write still gives the reply', async () => {
@@ -156,8 +223,8 @@ describe('on the web client', () => {
     vi.spyOn(storage, 'setItem').mockImplementation(() => {
       throw new Error('QuotaExceededError');
     });
-    http.on(APP_INFO, ok('x'));
-    await expect(cache.get('appInfo')).resolves.toEqual(ok('x'));
+    http.on(BOOK, ok('x'));
+    await expect(cache.get('addressBook')).resolves.toEqual(ok('x'));
   });
 });
 
@@ -168,19 +235,19 @@ describe('on a phone', () => {
     { name: 'a copy stored 16 minutes ago is removed and asked again', age: 16, asks: 2 },
   ])('$name', async ({ age, asks }) => {
     const { http, cache } = await setup('iphone');
-    http.once(APP_INFO, ok('first'), ok('second'));
-    await cache.get('appInfo');
+    http.once(BOOK, ok('first'), ok('second'));
+    await cache.get('addressBook');
     vi.setSystemTime(T0 + age * MINUTE);
-    expect(await cache.get('appInfo')).toEqual(ok(asks === 1 ? 'first' : 'second'));
+    expect(await cache.get('addressBook')).toEqual(ok(asks === 1 ? 'first' : 'second'));
     expect(http.calls).toHaveLength(asks);
   });
 
   test('the copy lives in app_data, not in key-value storage', async () => {
     const { http, storage, sqlite, cache } = await setup('android');
-    http.on(APP_INFO, ok('x'));
-    await cache.get('appInfo');
+    http.on(BOOK, ok('x'));
+    await cache.get('addressBook');
     expect(storage.keys()).toEqual([]);
-    expect(await sqlite.dbGetItem('OVQ_RPT_appInfo')).toEqual({
+    expect(await sqlite.dbGetItem('OVQ_RPT_addressBook')).toEqual({
       pubvalue: JSON.stringify(ok('x')),
       expired: String(T0 + 15 * MINUTE),
     });
@@ -198,21 +265,21 @@ describe('on a phone', () => {
     const { http, sql, cache } = await setup('ipad');
     const db = await sql.open('work.dbb1');
     await db.execute('insert into app_data (pubkey, pubvalue, expired) values (?, ?, ?)', [
-      'OVQ_RPT_appInfo',
+      'OVQ_RPT_addressBook',
       pubvalue,
       expired,
     ]);
     vi.setSystemTime(T0 + 365 * 24 * 60 * MINUTE);
-    http.on(APP_INFO, ok('fetched'));
-    expect(await cache.get('appInfo')).toEqual(ok(asks ? 'fetched' : 'kept'));
+    http.on(BOOK, ok('fetched'));
+    expect(await cache.get('addressBook')).toEqual(ok(asks ? 'fetched' : 'kept'));
     expect(http.calls).toHaveLength(asks);
   });
 
   test('with the SQL store not open there is no copy: every call asks', async () => {
     const { http, storage, cache } = await setup('android', { sqlOpen: false });
-    http.on(APP_INFO, ok('x'));
-    await cache.get('appInfo');
-    await cache.get('appInfo');
+    http.on(BOOK, ok('x'));
+    await cache.get('addressBook');
+    await cache.get('addressBook');
     expect(http.calls).toHaveLength(2);
     expect(storage.keys()).toEqual([]);
   });
@@ -235,9 +302,9 @@ describe('checkDT', () => {
     { name: 'stored more than 2 hours ago', stored: true, after: 7_200_001, want: true },
   ])('$name: $want', async ({ stored, after, want }) => {
     const { http, cache } = await setup();
-    http.on(APP_INFO, ok('x'));
-    if (stored) await cache.get('appInfo');
+    http.on(BOOK, ok('x'));
+    if (stored) await cache.get('addressBook');
     vi.setSystemTime(T0 + after);
-    expect(cache.checkDT('appInfo')).toBe(want);
+    expect(cache.checkDT('addressBook')).toBe(want);
   });
 });

@@ -20,6 +20,8 @@ export interface SessionFields {
 /** The session flag screens read of the app context: the business-card road is offered. */
 export interface SessionMembers {
   showScanButton?: boolean;
+  /** The report security of the run, from the user's role. */
+  reportSecurity?: DataScope;
 }
 
 declare module '@/core/appContext' {

@@ -134,6 +134,7 @@ import { kaMembersRoutes } from './accounts/kaMembers';
 import { qjReportRoutes } from './system/qjReport';
 import { orgReportRoutes } from './system/orgReports';
 import { personalReportRoutes, salesDashboardRoutes } from './system/personalReports';
+import { directForecastReportRoutes, directReportRoutes } from './system/directReports';
 import { amountRankRoutes } from './system/amountRanks';
 import { salesTableRoutes, salesVolumeRoutes } from './system/salesReports';
 import { costFeedbackRoutes } from './visit/costFeedback';
@@ -258,7 +259,7 @@ export const routesByFamily: Record<string, Route[]> = {
   'orva/interActivityOrder': interActivityOrderRoutes,
   'orva/activityOrderItem': activityOrderItemRoutes,
   'orva/giftActivity': giftActivityRoutes,
-  'mobile/directForecast': directForecastRoutes,
+  'mobile/directForecast': [...directForecastRoutes, ...directForecastReportRoutes],
   'dms/pick': dmsPickRoutes,
   'mobile/flowUp': [...flowUpRoutes, ...flowUpInsertRoutes],
   'mobile/service': serviceRoutes,
@@ -334,7 +335,13 @@ export const routesByFamily: Record<string, Route[]> = {
   'qj/saleVolume': saleVolumeRoutes,
   'qj/kaSaleVolume': kaSaleVolumeRoutes,
   'qj/kaMembers': kaMembersRoutes,
-  'mobile/QjReport': [...qjReportRoutes, ...orgReportRoutes, ...personalReportRoutes, ...salesTableRoutes],
+  'mobile/QjReport': [
+    ...qjReportRoutes,
+    ...orgReportRoutes,
+    ...personalReportRoutes,
+    ...salesTableRoutes,
+    ...directReportRoutes,
+  ],
   'mobile/SaleOrderReport': amountRankRoutes,
   'mobile/SaleAndCarOrder': salesVolumeRoutes,
   'qj/costFeedback': costFeedbackRoutes,

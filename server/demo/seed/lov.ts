@@ -125,6 +125,7 @@ const LISTS: Record<string, Rows> = {
     ['Submitted', '已提交'],
     ['Retract', '已撤回'],
     ['Closed', '已关闭'],
+    ['Push', '已推送'],
   ],
   QJ_OUT_STATUS: [
     ['New', '新建'],

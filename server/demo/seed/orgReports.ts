@@ -111,6 +111,41 @@ export const REPORT_MENU = menu({
   type: 'menu',
 });
 
+/** The chart set list, in the side menu of the report users (the field sales' entry of the same page is a report entry). */
+export const CHART_SET_MENU = menu({
+  name: '报表',
+  code: 'reportList',
+  path: 'html/report/reportList',
+  type: 'menu',
+});
+/** The report menu entries whose security the direct-supply and visit reports take; not shown as menus. */
+export const REPORT_SECURITY_MENUS = [
+  menu({
+    name: '直供产品订单统计',
+    code: 'formProductCount',
+    path: 'html/form/product.order.count',
+    type: 'report',
+    tabs: [
+      ['我的订单', 'my'],
+      ['下属订单', 'subOrg'],
+    ],
+  }),
+  menu({
+    name: '职位订单金额统计',
+    code: 'formOrderAmountCount',
+    path: 'html/form/order.amount.count',
+    type: 'report',
+    tabs: [['下属职位', 'subOrg']],
+  }),
+  menu({
+    name: '拜访采集结果',
+    code: 'formVisitCjResultCount',
+    path: 'html/form/visit.cj.result',
+    type: 'report',
+    tabs: [['下属拜访', 'subOrg']],
+  }),
+].map((entry) => ({ ...entry, display: 'N' }));
+
 /** The managers who read the reports, one at each organisation level. */
 export function reportAccounts(base: () => DemoAccount['user']): Record<string, DemoAccount> {
   const account = (
@@ -137,9 +172,11 @@ export function reportAccounts(base: () => DemoAccount['user']): Record<string, 
       orgLevel,
       orgLevelNum: { One: '1', Two: '2', Three: '3', Four: '4', Five: '5' }[orgLevel],
       marketingCenter: above.marketingCenter ?? '',
+      // The key-account centres' direct-order types, at start and in the type pick alike.
+      marketingCenterType: '',
       region: above.region ?? '',
       area: above.area ?? '',
-      list: [...menusByTenant.qj, REPORT_MENU],
+      list: [...menusByTenant.qj, REPORT_MENU, CHART_SET_MENU, ...REPORT_SECURITY_MENUS],
     },
   });
   return {

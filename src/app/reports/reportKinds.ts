@@ -1,8 +1,16 @@
 import type { DateClock } from '@/core/clock';
-import type { ChartOption } from '@/platform/chart';
+import type { ClientType } from '@/core/root';
+import type { ChartLook, ChartOption } from '@/platform/chart';
+import type { ProvidedHost } from '@/platform/screen/hostKey';
+import type { ReportName } from '@/services/reportCache';
 import type { ResponseEnvelope } from '@/services/http/types';
 import type { UserRecord } from '@/core/userRecord';
+import type { AppContext } from '@/core/appContext';
+import type { DrawingSurface } from '@/platform/drawingSurface';
 import type { DrillDown } from './orgDrillDown';
+import type { DirectOrderType } from '@/core/directOrder';
+import type { SecurityTab } from '@/app/screens/basicController';
+import type { PageInfo } from '@/services/pageInfo';
 
 /**
  * The drill-down's variants: A and C keep the current organisation on the
@@ -31,6 +39,10 @@ export interface ReportColumn {
   key: string;
   title: string;
 }
+
+/** Table columns from pairs of the row's field and its heading. */
+export const reportColumns = (pairs: readonly (readonly [string, string])[]): ReportColumn[] =>
+  pairs.map(([key, title]) => ({ key, title }));
 
 /** A plain filter of fixed choices (an order status, a kind of staff): the value sent under `param`. */
 export interface ReportChoice {
@@ -73,7 +85,64 @@ export interface ReportState {
   queryResult: unknown[];
   /** The value of the row's `choice`; empty without one. */
   choice: string;
+  /** The filters kept by name (the reports with `filters`): what each query sends. */
+  filter: Record<string, string>;
+  /** The data security sent with the query (`security` of the row), and the caption of its tab. */
+  security: string;
+  currentvalue: string;
+  /** The security tabs of the row's menu entry. */
+  tabs: SecurityTab[];
+  /** The paged rows of a report whose query pages (`paged`). */
+  pageInfo: PageInfo;
+  /** The rows whose photos are unfolded, by index. */
+  unfolded: Record<number, boolean>;
 }
+
+/** A filter kept by name in `filter`: a day, a pick (order type, product classes) or a choice of statuses. */
+export type FilterKind = 'day' | 'orderType' | 'bigClass' | 'smallClass' | 'status' | 'employee';
+
+export interface ReportFilter {
+  /** The field in `filter`; a pick keeps its caption beside it (`orderTypeName`). */
+  field: string;
+  title: string;
+  kind: FilterKind;
+  /** The small class asked before a big class. */
+  guard?: string;
+  /** A clear mark empties it. */
+  clearable?: true;
+  /** The day picker offers nothing after today. */
+  untilToday?: true;
+  /** The choices of a status: these values of the value list, in this order (all of them without `only`). */
+  lov?: { type: string; only?: readonly string[] };
+}
+
+/** What a detail screen opens with: its report's filter, the tapped row and the report's security. */
+export interface ReportOpener {
+  filter: Record<string, string>;
+  row: Record<string, unknown>;
+  security: string;
+}
+
+/** What a report's named filter starts from. */
+export interface FilterStart {
+  user: UserRecord | undefined;
+  clock: DateClock;
+  /** The app's direct-order types, as loaded at start (none yet: empty). */
+  orderTypes: readonly DirectOrderType[];
+  /** A detail screen's opener; none for a report. */
+  opener?: ReportOpener;
+}
+
+/**
+ * Where a row's reply comes from in place of a query of its own: a named
+ * copy of the report cache (with the run's report security, or "my"), or rows
+ * the page already holds, from the host of its navigator or fixed. A reply
+ * from a source reaches `show` whatever its `success`: the row decides; a
+ * cache that fails only reaches the debug console.
+ */
+export type ReportSource =
+  | { cached: ReportName; security: 'my' | 'report' }
+  | { rows(hosted: ProvidedHost | undefined): readonly unknown[] };
 
 /** What a report reads of the app when it shows a reply. */
 export interface ReportLook {
@@ -83,6 +152,8 @@ export interface ReportLook {
   entries?(type: string): { code: string; name: string }[];
   /** The frame's clock, for a report that names days. */
   clock?: DateClock;
+  /** The page body's width in px (0 when unknown) and the client, for charts sized by them. */
+  page?: { bodyWidth: number; clientType: ClientType | '' };
 }
 
 /** The texts a report shows, in the order of its query cycle. */
@@ -97,6 +168,11 @@ export interface ReportFailures {
   withReason?: true;
   /** A lost request shows this text alone. */
   lost?: string;
+  /**
+   * Neither a refusal nor a lost request shows anything: the debug console
+   * gets this text followed by the reply.
+   */
+  log?: string;
 }
 
 /** One of several charts a report draws from its one reply, from what `show` took into the state. */
@@ -130,7 +206,21 @@ export interface ReportKind {
    * them, built afresh when the query is sent.
    */
   params(state: ReportState, user?: UserRecord): Record<string, unknown>;
-  chart?: { element: string; kind: ChartKind };
+  chart?: {
+    element: string;
+    kind: ChartKind;
+    /** A tap on a column of the chart drawn, with the column's name. */
+    tap?(name: string, app: AppContext): void;
+  };
+  /**
+   * The query's path and parameters, read from run-wide values once when the
+   * screen is made, in place of `path` and `params`.
+   */
+  asks?(app: AppContext): { path: string; params: Record<string, unknown> };
+  /** The query waits for the page to be ready (`pageReady`) instead of going out when the screen is made. */
+  whenReady?: true;
+  /** Drawn by the app itself on the canvas in the element, at most once per screen. */
+  canvas?: { element: string; draw(surface: DrawingSurface, state: ReportState): void };
   /** Charts drawn after every successful reply, each disposed first. */
   charts?: readonly ReportChart[];
   /** A report opened from its own entry, not from the report list. */
@@ -177,6 +267,33 @@ export interface ReportKind {
   orgLine?(user: UserRecord | undefined): Pick<DrillDown, 'marketingCenter' | 'region' | 'lastsName'>;
   /** The screen that shows this report as one of its tables, with that screen's caption. */
   screen?: { page: string; title: string };
+  /** The reply taken from elsewhere: nothing of `path` is sent. */
+  source?: ReportSource;
+  /** The chart's size and the texts written on it once drawn, from what `show` took into the state. */
+  drawing?(state: ReportState, look: ReportLook): ChartLook;
+  /** The filters kept by name, in the order shown; a change runs the query again as its kind says. */
+  filters?: readonly ReportFilter[];
+  /** The named filter the screen opens with. */
+  filter?(start: FilterStart): Record<string, string>;
+  /**
+   * The data security of the report's own menu entry: its first mode, or its
+   * tabs (the entry becomes the current menu) starting at `tabs` without them.
+   */
+  security?: { menu: string; tabs?: { caption: string; mode: string } };
+  /** The page a tapped row opens on the report's navigator (a detail row of its own). */
+  detail?: string;
+  /** The six-level drill-down and the single organisation pick, into `filter.orgId` and `filter.orgName`. */
+  sixLevels?: true;
+  /**
+   * The query pages through the page service into `pageInfo` (its own
+   * messages and end line); `pageRows` takes each page's new rows as they come.
+   */
+  paged?: true;
+  pageRows?(rows: Record<string, unknown>[], look: ReportLook): void;
+  /** A row's photos: their list field and address field, and how many show while the row is folded. */
+  photos?: { field: string; url: string; folded: number };
+  /** The employee pick's further parameters beside the current organisation and the security. */
+  employeeParams?: Record<string, string>;
 }
 
 export const ReportTexts = {

@@ -1,12 +1,16 @@
 import { OrgCountReports } from './orgCountReports';
 import { PersonalReports } from './personalReports';
 import { AmountRankReports } from './amountRankReports';
+import { ChartSetPages } from './chartSet';
 import { ReachRateReports } from './reachRateReport';
 import type { ReportKind } from './reportKinds';
 import { SalesDashboard } from './salesDashboard';
+import { SalesForecastItem } from './salesForecast';
 import { SampleReports } from './sampleReports';
 import { TableReports } from './tableReports';
 import { VolumeReports } from './volumeReports';
+import { DirectSupplyReports } from './directSupplyReports';
+import { VisitResultReports } from './visitResultReport';
 
 const REPORT_ROWS = {
   ...OrgCountReports,
@@ -17,6 +21,10 @@ const REPORT_ROWS = {
   ...SampleReports,
   ...TableReports,
   ...SalesDashboard,
+  ...ChartSetPages,
+  ...DirectSupplyReports,
+  ...VisitResultReports,
+  ...SalesForecastItem,
 };
 
 /** Every report of the report list, by its page. */

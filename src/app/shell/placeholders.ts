@@ -28,7 +28,6 @@ export const PLACEHOLDER_PAGES: readonly string[] = [
   'html/qss-clue/clue.item',
   'html/qss-contact/contact.item',
   'html/quote/quoteItem',
-  'html/report/reportList',
   'html/system/address.book.detail',
   'html/system/message',
   'html/system/system.tools',

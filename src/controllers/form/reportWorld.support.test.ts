@@ -2,6 +2,7 @@ import { expect, vi } from 'vitest';
 import type { ReportKind } from '@/app/reports/reportKinds';
 import { createOrgReportiPickController, type OrgRow } from '@/controllers/pick/people/orgPick';
 import { demoWorld, type DemoWorldOptions } from '@/services/testing/demoWorld.support.test';
+import { REPORT_REFUSALS } from '../../../server/demo/seed/orgReports';
 import { createReportScreenController } from './reportScreen';
 
 export const settle = () => vi.waitFor(() => new Promise((done) => setTimeout(done, 0)));
@@ -27,4 +28,14 @@ export async function drill(
   const row = pick.rows.value.find((r: OrgRow) => r.orgName === orgName)!;
   pick.choose(row);
   await settle();
+}
+
+/** Makes the demo back end refuse a report path (for the key it names, any when empty) with the message. */
+export function refuse(
+  world: { backend: { store: { upsert(c: string, row: object): unknown } } },
+  path: string,
+  key: string,
+  message: string,
+) {
+  world.backend.store.upsert(REPORT_REFUSALS, { id: `RF-${path}-${key}`, path, orgId: key, message });
 }

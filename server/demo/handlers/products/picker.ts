@@ -1,3 +1,4 @@
+import { salesmanNodes } from '../../seed/directReports';
 import { accountDownload, offlineDownload, priceListItemDownload } from '../../offlineRows';
 import { OfflineCollections } from '../../seed/offline';
 import type { HandlerContext, Route } from '../../routes';
@@ -70,7 +71,11 @@ export const pickerRoutes: Route[] = [
     unowned: 'the organisation picker, the same for everyone',
     method: 'GET',
     // The headquarters of the reports stands above the top of the tree; each row carries its level number.
-    handle: ({ params }) => queryPage(reportPickRows(text(params.id)), without(params, 'id')),
+    // Below an organisation at the foot of the tree stand its salesmen, the direct-supply reports' sixth level.
+    handle: ({ params }) => {
+      const orgs = reportPickRows(text(params.id));
+      return queryPage(orgs.length > 0 ? orgs : salesmanNodes(text(params.id)), without(params, 'id'));
+    },
   },
   {
     // The whole tree, also the levels above the user's own: the page starts from the user's organisation.

@@ -90,7 +90,7 @@ describe('the offline direct order list', () => {
     // Store names in plain character order: 物美 (U+7269) before 联华 (U+8054).
     expect(ids(list)).toEqual(['T2', 'Y1', 'T1']);
     expect(list.state.saleOrderPageInfo.endMessage).toBe(endOf(list));
-    expect(list.OvqHeaderTabItem).toEqual(['全部', '新建', '审批中', '已提交', '已撤回', '已关闭']);
+    expect(list.OvqHeaderTabItem).toEqual(['全部', '新建', '审批中', '已提交', '已撤回', '已关闭', '已推送']);
   });
 
   test('the store names run in code-point order, an earlier waiting order among today’s', async () => {
