@@ -87,6 +87,13 @@ describe('audit orders in the dealer edition', () => {
     await list.locator('.ovq-tab', { hasText: '协同扫码单' }).click();
     const body = list.locator('.ovq-tab-body__item').nth(1);
     await expect.poll(() => body.getByText('创建时间:', { exact: true }).isVisible()).toBe(true);
+    // The team's security tab, chosen at the title, lists the tab shown again.
+    const requeried = p.waitForRequest(
+      (r) => r.url().includes('/orva/auditOrder/queryByExamplePage') && /security=myteam\b/.test(r.url()),
+    );
+    await list.locator('.audit-order__title').click();
+    await p.locator('.header-tab').getByText('我团队的', { exact: true }).click();
+    expect(new URL((await requeried).url()).searchParams.get('filterFlag')).toBe('N');
     await body.getByText('XS20240520001', { exact: true }).click();
     await list.getByRole('button', { name: '删除' }).click();
     // The question's "确认" is the dialog's confirm button, as an alert's "确定".

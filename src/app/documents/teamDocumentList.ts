@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
+import type { PopoverAnchor } from '@/core/popover';
 import type { TabItem } from '@/core/tabItem';
 import { sendingActions } from '@/app/screens/guardedActions';
 import { ownNavigator } from '@/app/shell/pageHosting';
@@ -15,6 +16,8 @@ export interface TeamDocumentListSetup {
   navigator: string;
   path: string;
   params?: DocumentRow;
+  /** The list's search model: its title offers the menu's security tabs, a choice querying again; absent, no choice. */
+  searchModel?: string;
   texts: TeamListTexts & { title: string };
   /** The tabs' captions and their one body page. */
   tabs: { main: string; team: string; body: string };
@@ -39,7 +42,11 @@ export interface TeamDocumentListSetup {
  */
 export function useTeamDocumentList(ctx: ScreenContext, setup: TeamDocumentListSetup) {
   const app = ctx.app;
-  const list = useDocumentList(ctx, { path: setup.path, ...(setup.params ? { params: setup.params } : {}) });
+  const list = useDocumentList(ctx, {
+    path: setup.path,
+    ...(setup.params ? { params: setup.params } : {}),
+    ...(setup.searchModel ? { searchModel: setup.searchModel } : {}),
+  });
   const { state } = list;
   const own = ownNavigator(ctx, setup.navigator);
   const navigator = own.navigator;
@@ -66,6 +73,9 @@ export function useTeamDocumentList(ctx: ScreenContext, setup: TeamDocumentListS
     if (record && (!setup.takes || setup.takes(state.info.list, record))) list.told(record);
   });
 
+  // One security tab leaves nothing to choose.
+  const offersTabs = () => setup.searchModel !== undefined && list.tabs.length >= 2;
+
   const tab = (name: string, init: string): TabItem => ({
     name,
     iconValue: 'description',
@@ -80,6 +90,12 @@ export function useTeamDocumentList(ctx: ScreenContext, setup: TeamDocumentListS
     controller: {
       state,
       title: setup.texts.title,
+      offersTabs,
+      /** The header tab popover at the title; the base list queries again on the tab chosen. */
+      showTabs(anchor?: PopoverAnchor): void {
+        if (!offersTabs()) return;
+        app.showHeaderTab?.({ topmode: setup.searchModel, topvalue: state.currentvalue, anchor });
+      },
       tab: () => view.tab,
       OvqItemTabInfo: [
         tab(setup.tabs.main, 'initQueryParams()'),

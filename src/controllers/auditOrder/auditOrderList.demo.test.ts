@@ -7,6 +7,9 @@ import type { DocumentRow } from '@/app/documents/documentList';
 import { pushedData } from '@/services/testing/pushedData.support.test';
 import { lovTarget } from '@/controllers/pick/value/lovPick';
 import { installPickers } from '@/app/pick/pickers';
+import { appMenuItems, findByCode } from '@/app/shell/menus';
+import { installScreenPopovers } from '@/app/shell/screenPopovers';
+import { createHeadertabController } from '@/controllers/common/headerTab';
 import { AuditOrderListTexts as L, takesAuditOrder } from './auditOrderList';
 import { AuditOrderNewTexts as N } from './auditOrderNew';
 import { auditOrderWorld, type AuditOrderWorld } from './auditOrderWorld.support.test';
@@ -135,6 +138,52 @@ describe('the list tabs', () => {
     expect(w.stored('AO-005')).toBeUndefined();
     expect(lastQuery(w)).toMatchObject({ filterFlag: 'N', code: '' });
     expect(list.state.info.list).toEqual([]);
+  });
+});
+
+describe('the security tabs at the title', () => {
+  /** The list under the dealer's own "auditOrder" menu entry, its security entries cut to `entries`. */
+  async function underMenu(w: AuditOrderWorld, entries?: number) {
+    const entry = findByCode(appMenuItems(w.app.user), 'auditOrder')!;
+    const tabs = entry.securityMenuList ?? [];
+    w.app.currentMenu = { ...entry, securityMenuList: tabs.slice(0, entries ?? tabs.length) };
+    installScreenPopovers(w.app);
+    return w.list();
+  }
+
+  test('two entries: the title offers them, and the one chosen lists the tab shown again under its mode', async () => {
+    const w = await auditOrderWorld();
+    const list = await underMenu(w);
+    expect(list.offersTabs()).toBe(true);
+    expect(lastQuery(w)).toMatchObject({ security: 'my', filterFlag: 'Y' });
+    list.initTeamQueryParams();
+    await w.settle();
+    list.state.filter.code = 'XS';
+    list.executeQuery();
+    await w.settle();
+    const queries = w.sent(AuditOrderListPaths.list).length;
+    list.showTabs();
+    const popover = createHeadertabController(w.screen(w.navigator));
+    expect(popover.tabs.value.map((tab) => tab.value)).toEqual(['我的', '我团队的']);
+    expect(w.app.CURRENT_TOP_VALUE).toEqual({ topmode: 'auditOrderList', topvalue: '我的' });
+    popover.selectItem('我团队的');
+    await w.settle();
+    expect(w.sent(AuditOrderListPaths.list)).toHaveLength(queries + 1);
+    expect(lastQuery(w)).toMatchObject({ security: 'myteam', searchText: '', filterFlag: 'N', code: 'XS' });
+    expect(list.state.currentvalue).toBe('我团队的');
+    expect(ids(list.state.info.list)).toEqual(['AO-005']);
+    list.initQueryParams();
+    await w.settle();
+    expect(lastQuery(w)).toMatchObject({ security: 'myteam', filterFlag: 'Y', code: '' });
+  });
+
+  test('one entry: the title offers no choice', async () => {
+    const w = await auditOrderWorld();
+    const list = await underMenu(w, 1);
+    expect(list.offersTabs()).toBe(false);
+    list.showTabs();
+    expect(w.app.CURRENT_TOP_VALUE).toBeUndefined();
+    expect(lastQuery(w)).toMatchObject({ security: 'my' });
   });
 });
 

@@ -17,6 +17,8 @@ import {
 } from '@/app/documents/auditOrderKind';
 
 export const AUDIT_ORDER_NAVIGATOR = 'auditOrderNavigator';
+/** The list's search model, which its title's security-tab choice is told by. */
+export const AUDIT_ORDER_SEARCH_MODEL = 'auditOrderList';
 
 export type AuditOrderTab = TeamTab;
 
@@ -163,6 +165,7 @@ export function createAuditOrderListController(ctx: ScreenContext) {
     navigator: AUDIT_ORDER_NAVIGATOR,
     path: AuditOrderListPaths.list,
     params: { searchText: '' },
+    searchModel: AUDIT_ORDER_SEARCH_MODEL,
     texts,
     tabs: { main: '稽核单', team: '协同扫码单', body: AuditOrderPages.listBody },
     filters: { main: () => auditOrderFilter(ctx, 'main'), team: () => auditOrderFilter(ctx, 'team') },
