@@ -459,6 +459,10 @@ const LISTS: Record<string, Rows> = {
     ['New', '新建'],
     ['Submitted', '已提交'],
   ],
+  ARD_STATUS: [
+    ['New', '新建'],
+    ['Submitted', '已提交'],
+  ],
   RETURN_ORDER_STATUS: [
     ['New', '新建'],
     ['Submitted', '已提交'],

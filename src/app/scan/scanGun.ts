@@ -42,6 +42,21 @@ export function openScanner(home: Navigator, broadcastEvent?: string): void {
   home.push(SCANNER_PAGE, { animation: false, ...(broadcastEvent ? { data: { broadcastEvent } } : {}) });
 }
 
+export const NO_CODE_ID = '未定义codeId变量';
+
+/**
+ * A scan where no camera scanner can be reached (a desktop browser): the
+ * page-wide `codeId` stands for the scanned text and is answered under the
+ * event at once; without one a plain browser alert says so.
+ */
+export function scanWithoutCamera(app: Pick<ScreenContext['app'], 'broadcast'>, eventName: string): void {
+  const codeId = (globalThis as { codeId?: unknown }).codeId;
+  if (codeId === undefined || codeId === null)
+    return void (globalThis as { alert?: (text: string) => void }).alert?.(NO_CODE_ID);
+  const result: ScannerResult = { data: String(codeId as string) };
+  app.broadcast(eventName, result);
+}
+
 type Listening = Pick<ScreenContext, 'on'>;
 
 /**

@@ -3,10 +3,11 @@ import { AntiConflictListPaths } from '@/services/antiConflictAudit/antiConflict
 import { AntiConflictListTexts } from './antiConflictAuditList';
 import { AntiConflictNewTexts } from './antiConflictAuditNew';
 import { ManualStoreTexts } from '@/controllers/manualStore/manualStoreNew';
-import { AntiConflictNavigators, AntiConflictPages } from './antiConflictAuditPages';
+import { AntiConflictNavigators, AntiConflictPages, NAVIGATION_FAILED } from './antiConflictAuditPages';
 import { antiConflictWorld } from './antiConflictWorld.support.test';
 import { Navigator } from '@/platform/screen/navigator';
 import { RowTemplatePaths } from '@/widgets/rowTemplate/templates';
+import { installPickers } from '@/app/pick/pickers';
 
 const L = AntiConflictListTexts;
 const N = AntiConflictNewTexts;
@@ -93,6 +94,32 @@ describe('the list, by its menu', () => {
     ]);
   });
 
+  test('the status choice is the working list’s value-list pick on its navigator, not required', async () => {
+    const w = await antiConflictWorld();
+    installPickers(w.app, { pickService: w.services.pickService });
+    const list = await w.list();
+    list.pickStatus();
+    expect(w.navigator.top?.path).toBe('html/pick/lov.pick');
+    expect(w.navigator.top?.data).toMatchObject({
+      pickTitle: '状态',
+      currentModel: 'status',
+      pickType: 'lov',
+    });
+    expect(w.navigator.top?.data).not.toMatchObject({ pickRequired: true });
+    expect(w.navigator.top?.data.context).toBe(list.view);
+    const rows = (w.navigator.top?.data as { data: { val: string }[] }).data;
+    expect(rows.map((row) => row.val)).toEqual(w.app.lov?.ARD_STATUS?.map((row) => row.val));
+    expect(rows.length).toBeGreaterThan(1);
+  });
+
+  test('once the list page is gone its navigator is no more, so later audits work on the lookup’s', async () => {
+    const w = await antiConflictWorld();
+    await w.list();
+    expect(w.app.navigators[AntiConflictNavigators.list]).toBe(w.navigator);
+    w.navigator.replace('html/prodScanCode/prodScanCode');
+    expect(w.app.navigators[AntiConflictNavigators.list]).toBeUndefined();
+  });
+
   test('a head told by a screen above replaces its row, or comes first', async () => {
     const w = await antiConflictWorld();
     const list = await w.list();
@@ -160,6 +187,14 @@ describe('a new audit', () => {
     audit.selectDealer();
     w.picked(w.home, { acctId: 'ACC-D001', acctCode: 'D001', acctName: '杭州恒丰商贸有限公司' });
     expect(record.storeId).toBe('MS-001');
+    // "不选择" leaves the audit as it was.
+    audit.selectDealer();
+    w.picked(w.home, null);
+    expect([record.dealerId, record.storeId, record.storeAddress]).toEqual([
+      'ACC-D001',
+      'MS-001',
+      '浙江省杭州市拱墅区石祥路88号',
+    ]);
     audit.selectDealer();
     w.picked(w.home, { acctId: 'ACC-D002', acctCode: 'D002', acctName: '杭州鑫源乳品经销部' });
     expect([
@@ -184,6 +219,13 @@ describe('a new audit', () => {
     expect(ids).toContain('MS-001');
     expect(ids).not.toContain('MS-901');
     expect(ids.length).toBeGreaterThan(1);
+  });
+
+  test('with neither the list’s nor the lookup’s navigator the page says it cannot go on', async () => {
+    const w = await antiConflictWorld();
+    delete w.app.navigators[AntiConflictNavigators.list];
+    w.ui.expectAlert(NAVIGATION_FAILED);
+    await w.newAudit();
   });
 
   test('saving needs a store; "下一步" saves, tells the list and opens the detail in its place', async () => {

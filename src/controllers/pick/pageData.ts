@@ -48,7 +48,7 @@ declare module '@/platform/screen/navigator' {
     'html/pick/contacts.pick': ContactsPickRequest;
     'html/pick/change.price.qty': ChangePriceQtyRequest;
     'html/pick/public.pick': { options?: PublicPickSettings };
-    // The configurable pick's new-record page; none is built yet.
+    // The configurable pick's new-record page: the anti-diversion audit's manual store.
     'html/manualStore/manual.store.new': PublicPickNewData;
     // The outlet name pick reads the new outlet's form, its host.
     'html/pick/accntName.pick': NoPageData;

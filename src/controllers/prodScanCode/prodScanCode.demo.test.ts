@@ -1,5 +1,7 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { Navigator } from '@/platform/screen/navigator';
+import { ScriptedScanner } from '@/platform/barcode';
+import { NO_CODE_ID } from '@/app/scan/scanGun';
 import { LOST, scriptedReplies } from '@/controllers/product/productWorld.support.test';
 import { demoWorld, type DemoWorldOptions } from '@/services/testing/demoWorld.support.test';
 import { settle } from '@/app/documents/scanDocumentWorld.support.test';
@@ -13,8 +15,8 @@ import {
 } from './prodScanCode';
 
 /** The lookup's first page as the menu opens it, on its own navigator. */
-async function lookupWorld(options: DemoWorldOptions = {}) {
-  const world = await demoWorld({ login: 'DMS01', ...options });
+async function lookupWorld(options: DemoWorldOptions = {}, scanner = new ScriptedScanner()) {
+  const world = await demoWorld({ login: 'DMS01', services: { barcodeScanner: scanner }, ...options });
   const navigator = new Navigator('menuContent', ProdScanCodePages.first);
   const first = createProdScanCodeController(world.screen(navigator));
   /** The page on top of the navigator, as its page file runs it. */
@@ -58,6 +60,28 @@ describe('the code lookup', () => {
     w.ui.expectAlert(message);
     await w.scan('NOPE');
     expect(w.navigator.pages.map((p) => p.path)).toEqual([ProdScanCodePages.first]);
+  });
+
+  test.each([
+    ['a page-wide code is looked up at once', 'AC1000001', [], [{ codeId: 'AC1000001' }]],
+    ['without one a plain browser alert says so', undefined, [NO_CODE_ID], []],
+  ])('no camera scanner: %s', async (_, codeId, alerted, looked) => {
+    const w = await lookupWorld({}, new ScriptedScanner({ present: false }));
+    const alert = vi.fn();
+    vi.stubGlobal('alert', alert);
+    vi.stubGlobal('codeId', codeId);
+    try {
+      w.first.goScan();
+      await settle();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(alert.mock.calls.map(([text]) => text as unknown)).toEqual(alerted);
+    expect(w.home.pages.map((p) => p.path)).not.toContain('html/scanner/scanner');
+    expect(w.sent(CodeLookupPaths.codeInfo).map((r) => JSON.parse(String(r.body)) as unknown)).toEqual(
+      looked,
+    );
+    expect(w.navigator.top?.path).toBe(looked.length ? ProdScanCodePages.detail : ProdScanCodePages.first);
   });
 
   test('a new anti-diversion audit opens on the lookup’s navigator, from either page', async () => {

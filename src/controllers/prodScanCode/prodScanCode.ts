@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
-import { listenToScanner, openScanner } from '@/app/scan/scanGun';
+import { listenToScanner, openScanner, scanWithoutCamera } from '@/app/scan/scanGun';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import { failureText } from '@/app/screens/maskedRequest';
 import { createCodeLookupApi } from '@/services/antiConflictAudit/antiConflictAuditApi';
@@ -54,6 +54,7 @@ export function createProdScanCodeController(
   const state = reactive({ info: (detail ? (ctx.data?.info ?? {}) : {}) as Record<string, unknown> });
 
   function goScan(): void {
+    if (ctx.services.barcodeScanner.present !== true) return scanWithoutCamera(app, event);
     const home = app.navigators.homepageNavigator;
     if (home) openScanner(home, event);
   }
