@@ -451,6 +451,8 @@ export function createScanDocumentScreen<Data>(
   ctx: ScanCtx & { data: Data },
   kind: ScanDocumentKind<Data>,
   deps: ScanDocumentDeps = scanDocumentDeps(ctx, kind.paths, kind.names),
+  /** Opened where it has nowhere to work: nothing is loaded or located, the page stays empty. */
+  stranded = false,
 ) {
   const { api, showAlert } = deps;
   const texts = kind.texts;
@@ -676,7 +678,10 @@ export function createScanDocumentScreen<Data>(
     }
     const stored = held(reply.result);
     // A code answered while the request ran was not in it: it stays, to go with the next save.
-    stored.list.push(...doc.list.filter((line) => !sent.has(line)));
+    const late = doc.list.filter((line) => !sent.has(line));
+    stored.list.push(...late);
+    // The back end's figures leave it out: where the phone keeps figures, it is counted in them.
+    if (judged) for (const line of late) judged.count(stored, line, 1);
     state.doc = stored;
     return stored;
   }
@@ -853,8 +858,9 @@ export function createScanDocumentScreen<Data>(
     recordDespatch: () => (kind.photo ? takePhoto(kind.photo) : undefined),
   });
   const guard = tapGuardOf(ctx.app);
-  if (!apart && kind.locatesOnlyToCheckIn !== true && !kind.headCheckIn) void getCurrentLocation();
-  const loaded = getStockCountItem(opening.id);
+  if (!stranded && !apart && kind.locatesOnlyToCheckIn !== true && !kind.headCheckIn)
+    void getCurrentLocation();
+  const loaded = stranded ? Promise.resolve() : getStockCountItem(opening.id);
 
   return {
     state,
