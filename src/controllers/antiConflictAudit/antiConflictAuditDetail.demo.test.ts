@@ -61,6 +61,17 @@ describe('opening an audit', () => {
     expect(w.ui.alerts).toHaveLength(1 - loads);
   });
 
+  test.each([
+    ['detail', true],
+    ['scan', false],
+    [undefined, false],
+    ['other', false],
+  ])('detailType %s: view only %s', async (detailType, viewOnly) => {
+    const w = await antiConflictWorld();
+    const screen = await w.open({ id: 'ACA-003', detailType });
+    expect(screen.state.viewMode).toBe(viewOnly);
+  });
+
   test('another dealer’s audit is refused and shown as the load’s failure', async () => {
     const w = await antiConflictWorld();
     w.ui.expectAlert(`${T.loadRefused}无权访问他人的记录: id`);
@@ -260,6 +271,25 @@ describe('photo, save and submit', () => {
     ]);
     expect(shown(screen.state.doc!.list).map((l) => l[3])).toEqual(['stored', 'stored']);
     expect(figures(screen.state.doc)).toEqual([3, 1, 2]);
+  });
+
+  test.each([
+    ['refused', { success: false, message: '稽核单已锁定' }, `${T.saveRefused}稽核单已锁定`],
+    ['lost', LOST, T.systemError],
+  ])('a %s save keeps the unsaved lines and their figures', async (_, reply, message) => {
+    const replies = scriptedReplies();
+    const w = await antiConflictWorld({ http: replies.wrap });
+    const screen = await w.open(scanning('ACA-003'));
+    await screen.getCodeInfo('AC2000001');
+    replies.next(AntiConflictAuditPaths.save, reply);
+    w.ui.expectAlert(message);
+    await screen.save();
+    expect(shown(screen.state.doc!.list)).toEqual([
+      ['AC1000003', 'Normal', 1, 'stored'],
+      ['AC2000001', 'Fleeing', 2, 'new'],
+    ]);
+    expect(figures(screen.state.doc)).toEqual([3, 1, 2]);
+    expect(w.ui.wait.visible).toBe(false);
   });
 
   test('a code answered while a save is out stays unsaved and counted in the stored figures', async () => {
