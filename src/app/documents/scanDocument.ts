@@ -135,7 +135,7 @@ export interface JudgedLinesRule {
   /** What a stored line's delete sends besides its id. */
   deleteFields(line: ScanLine, head: ScanHead): Record<string, unknown>;
   /** A stored line deleted: the back end's figures, from its answer, where it sent them. */
-  deleted(head: ScanHead, reply: ResponseEnvelope): void;
+  deleted(head: ScanHead, reply: ResponseEnvelope, line: ScanLine): void;
 }
 
 const pick = (answer: ScanLine, fields: readonly string[]): ScanLine =>
@@ -653,7 +653,7 @@ export function createScanDocumentScreen<Data>(
     const doc = state.doc;
     const reply = await api.deleteLine(textOf(line.id), doc && judged?.deleteFields(line, doc));
     if (reply.success !== true) return tell(reply, texts.deleteRefused, 'deleteLine');
-    if (judged && state.doc) judged.deleted(state.doc, reply);
+    if (judged && state.doc) judged.deleted(state.doc, reply, line);
     // The list may have changed meanwhile: the line leaves where it now stands.
     const now = lines().indexOf(line);
     if (now >= 0) lines().splice(now, 1);

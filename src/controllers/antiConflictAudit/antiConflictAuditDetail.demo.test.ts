@@ -203,6 +203,19 @@ describe('scanning codes', () => {
     expect(w.ui.calls.filter((c) => c.kind === 'confirm' || c.kind === 'alert')).toEqual([]);
   });
 
+  test('a stored line deleted by an answer without figures is taken off them on the phone', async () => {
+    const replies = scriptedReplies();
+    const w = await antiConflictWorld({ http: replies.wrap });
+    const screen = await w.open(scanning('ACA-003'));
+    await screen.getCodeInfo('AC2000001');
+    replies.next(AntiConflictAuditPaths.deleteLine, { success: true });
+    w.ui.answerConfirm(true);
+    w.ui.expectAlert(T.deleted);
+    await screen.getCodeInfo('AC1000003');
+    expect(shown(screen.state.doc!.list).map((l) => l[0])).toEqual(['AC2000001']);
+    expect(figures(screen.state.doc)).toEqual([2, 0, 2]);
+  });
+
   test.each([
     ['an unknown code', undefined, T.unknownCode],
     ['a refusal', { success: false, message: '码系统繁忙' }, `${T.scanRefused}码系统繁忙`],
