@@ -52,11 +52,16 @@ function count(head: ScanHead, line: ScanLine, sign: 1 | -1): void {
   for (const field of ['auditQuantity', side]) head[field] = number(head[field]) + quantity;
 }
 
-/** The back end's figures after a stored line's delete, where its answer has them. */
-function deleted(head: ScanHead, reply: ResponseEnvelope): void {
+/**
+ * The back end's figures after a stored line's delete, where its answer has
+ * them; they count only the stored lines, so the unsaved ones are added again.
+ * Without them the line's quantity is taken off on the phone.
+ */
+function deleted(head: ScanHead, reply: ResponseEnvelope, gone: ScanLine): void {
   const figures = reply.antiConflictAudit as Record<string, unknown> | undefined | null;
-  if (!figures) return;
+  if (!figures) return count(head, gone, -1);
   for (const field of QUANTITIES) head[field] = figures[field];
+  for (const held of head.list ?? []) if (held.dataOperationType === NEW_LINE) count(head, held, 1);
 }
 
 /** The answer with the screen's fields over it: judged Normal only for the audit's own dealer's goods. */

@@ -135,7 +135,7 @@ export interface JudgedLinesRule {
   /** What a stored line's delete sends besides its id. */
   deleteFields(line: ScanLine, head: ScanHead): Record<string, unknown>;
   /** A stored line deleted: the back end's figures, from its answer, where it sent them. */
-  deleted(head: ScanHead, reply: ResponseEnvelope): void;
+  deleted(head: ScanHead, reply: ResponseEnvelope, line: ScanLine): void;
 }
 
 const pick = (answer: ScanLine, fields: readonly string[]): ScanLine =>
@@ -451,6 +451,8 @@ export function createScanDocumentScreen<Data>(
   ctx: ScanCtx & { data: Data },
   kind: ScanDocumentKind<Data>,
   deps: ScanDocumentDeps = scanDocumentDeps(ctx, kind.paths, kind.names),
+  /** Opened where it has nowhere to work: nothing is loaded or located, the page stays empty. */
+  stranded = false,
 ) {
   const { api, showAlert } = deps;
   const texts = kind.texts;
@@ -651,7 +653,7 @@ export function createScanDocumentScreen<Data>(
     const doc = state.doc;
     const reply = await api.deleteLine(textOf(line.id), doc && judged?.deleteFields(line, doc));
     if (reply.success !== true) return tell(reply, texts.deleteRefused, 'deleteLine');
-    if (judged && state.doc) judged.deleted(state.doc, reply);
+    if (judged && state.doc) judged.deleted(state.doc, reply, line);
     // The list may have changed meanwhile: the line leaves where it now stands.
     const now = lines().indexOf(line);
     if (now >= 0) lines().splice(now, 1);
@@ -676,7 +678,10 @@ export function createScanDocumentScreen<Data>(
     }
     const stored = held(reply.result);
     // A code answered while the request ran was not in it: it stays, to go with the next save.
-    stored.list.push(...doc.list.filter((line) => !sent.has(line)));
+    const late = doc.list.filter((line) => !sent.has(line));
+    stored.list.push(...late);
+    // The back end's figures leave it out: where the phone keeps figures, it is counted in them.
+    if (judged) for (const line of late) judged.count(stored, line, 1);
     state.doc = stored;
     return stored;
   }
@@ -853,8 +858,9 @@ export function createScanDocumentScreen<Data>(
     recordDespatch: () => (kind.photo ? takePhoto(kind.photo) : undefined),
   });
   const guard = tapGuardOf(ctx.app);
-  if (!apart && kind.locatesOnlyToCheckIn !== true && !kind.headCheckIn) void getCurrentLocation();
-  const loaded = getStockCountItem(opening.id);
+  if (!stranded && !apart && kind.locatesOnlyToCheckIn !== true && !kind.headCheckIn)
+    void getCurrentLocation();
+  const loaded = stranded ? Promise.resolve() : getStockCountItem(opening.id);
 
   return {
     state,

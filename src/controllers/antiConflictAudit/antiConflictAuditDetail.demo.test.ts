@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { LOST, scriptedReplies } from '@/controllers/product/productWorld.support.test';
+import type { HttpClient } from '@/services/http/types';
 import type { ScanLine } from '@/services/scanDocuments/scanDocumentApi';
 import { AntiConflictAuditPaths } from '@/services/antiConflictAudit/antiConflictAuditApi';
 import {
@@ -7,7 +8,8 @@ import {
   UPDATE_ANTI_CONFLICT_AUDIT_ITEM,
 } from '@/app/documents/antiConflictAuditKind';
 import { HERE, antiConflictWorld, scanning } from './antiConflictWorld.support.test';
-import { AntiConflictPages } from './antiConflictAuditPages';
+import { Navigator } from '@/platform/screen/navigator';
+import { AntiConflictNavigators, AntiConflictPages } from './antiConflictAuditPages';
 
 const T = AntiConflictAuditKind.texts;
 const OUTLET_GATE = '请先完成签到，再进行此操作';
@@ -42,6 +44,32 @@ describe('opening an audit', () => {
     expect(shown(screen.state.doc!.list)).toEqual([['AC1000003', 'Normal', 1, 'stored']]);
     expect(located).toBe(0);
     expect(w.ui.wait.visible).toBe(false);
+  });
+
+  test.each([
+    ['the list’s navigator', [AntiConflictNavigators.list], 1],
+    ['the code lookup’s alone', [AntiConflictNavigators.lookup], 1],
+    ['neither', [], 0],
+  ] as const)('on %s: the audit is loaded only where it has a navigator', async (_, held, loads) => {
+    const w = await antiConflictWorld();
+    delete w.app.navigators[AntiConflictNavigators.list];
+    for (const name of held) w.app.navigators[name] = new Navigator(name, AntiConflictPages.list);
+    if (loads === 0) w.ui.expectAlert('页面跳转异常!请联系开发人员进行处理!');
+    const screen = await w.open(scanning('ACA-003'));
+    expect(w.sent(AntiConflictAuditPaths.load)).toHaveLength(loads);
+    expect(screen.state.doc === undefined).toBe(loads === 0);
+    expect(w.ui.alerts).toHaveLength(1 - loads);
+  });
+
+  test.each([
+    ['detail', true],
+    ['scan', false],
+    [undefined, false],
+    ['other', false],
+  ])('detailType %s: view only %s', async (detailType, viewOnly) => {
+    const w = await antiConflictWorld();
+    const screen = await w.open({ id: 'ACA-003', detailType });
+    expect(screen.state.viewMode).toBe(viewOnly);
   });
 
   test('another dealer’s audit is refused and shown as the load’s failure', async () => {
@@ -175,6 +203,19 @@ describe('scanning codes', () => {
     expect(w.ui.calls.filter((c) => c.kind === 'confirm' || c.kind === 'alert')).toEqual([]);
   });
 
+  test('a stored line deleted by an answer without figures is taken off them on the phone', async () => {
+    const replies = scriptedReplies();
+    const w = await antiConflictWorld({ http: replies.wrap });
+    const screen = await w.open(scanning('ACA-003'));
+    await screen.getCodeInfo('AC2000001');
+    replies.next(AntiConflictAuditPaths.deleteLine, { success: true });
+    w.ui.answerConfirm(true);
+    w.ui.expectAlert(T.deleted);
+    await screen.getCodeInfo('AC1000003');
+    expect(shown(screen.state.doc!.list).map((l) => l[0])).toEqual(['AC2000001']);
+    expect(figures(screen.state.doc)).toEqual([2, 0, 2]);
+  });
+
   test.each([
     ['an unknown code', undefined, T.unknownCode],
     ['a refusal', { success: false, message: '码系统繁忙' }, `${T.scanRefused}码系统繁忙`],
@@ -204,8 +245,8 @@ describe('scanning codes', () => {
       { id: 'ACA-003-L1', lineCodeId: 'CSC-AC1000003', status: 'Normal', headId: 'ACA-003' },
     ]);
     expect(shown(screen.state.doc!.list).map((l) => l[0])).toEqual(['AC2000001']);
-    // The back end counts only what it holds: the unsaved line is not among its figures.
-    expect(figures(screen.state.doc)).toEqual([0, 0, 0]);
+    // The back end counts only what it holds: the unsaved Fleeing line of 2 is added to its figures.
+    expect(figures(screen.state.doc)).toEqual([2, 0, 2]);
     const confirm = w.ui.calls.find((c) => c.kind === 'confirm');
     expect(confirm).toMatchObject({ options: { title: '操作提示', message: T.duplicate.main } });
   });
@@ -242,6 +283,54 @@ describe('photo, save and submit', () => {
       'AC2000001',
     ]);
     expect(shown(screen.state.doc!.list).map((l) => l[3])).toEqual(['stored', 'stored']);
+    expect(figures(screen.state.doc)).toEqual([3, 1, 2]);
+  });
+
+  test.each([
+    ['refused', { success: false, message: '稽核单已锁定' }, `${T.saveRefused}稽核单已锁定`],
+    ['lost', LOST, T.systemError],
+  ])('a %s save keeps the unsaved lines and their figures', async (_, reply, message) => {
+    const replies = scriptedReplies();
+    const w = await antiConflictWorld({ http: replies.wrap });
+    const screen = await w.open(scanning('ACA-003'));
+    await screen.getCodeInfo('AC2000001');
+    replies.next(AntiConflictAuditPaths.save, reply);
+    w.ui.expectAlert(message);
+    await screen.save();
+    expect(shown(screen.state.doc!.list)).toEqual([
+      ['AC1000003', 'Normal', 1, 'stored'],
+      ['AC2000001', 'Fleeing', 2, 'new'],
+    ]);
+    expect(figures(screen.state.doc)).toEqual([3, 1, 2]);
+    expect(w.ui.wait.visible).toBe(false);
+  });
+
+  test('a code answered while a save is out stays unsaved and counted in the stored figures', async () => {
+    let answer = () => undefined as void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    // The lookup's answer is held until the save is sent, and comes before the save's.
+    const http = (inner: HttpClient): HttpClient => ({
+      ...inner,
+      post: async <T>(path: string, body?: unknown, options?: Parameters<HttpClient['post']>[2]) => {
+        const reply = inner.post<T>(path, body, options);
+        if (path.endsWith(AntiConflictAuditPaths.scan)) await answered;
+        if (path.endsWith(AntiConflictAuditPaths.save)) {
+          answer();
+          await new Promise((resolve) => setTimeout(resolve, 0));
+        }
+        return reply;
+      },
+    });
+    const w = await antiConflictWorld({ http });
+    const screen = await w.open(scanning('ACA-003'));
+    const scan = screen.getCodeInfo('AC2000001');
+    w.ui.expectAlert(T.saved);
+    await screen.save();
+    await scan;
+    expect(shown(screen.state.doc!.list)).toEqual([
+      ['AC1000003', 'Normal', 1, 'stored'],
+      ['AC2000001', 'Fleeing', 2, 'new'],
+    ]);
     expect(figures(screen.state.doc)).toEqual([3, 1, 2]);
   });
 

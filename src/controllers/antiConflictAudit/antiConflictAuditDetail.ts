@@ -9,8 +9,9 @@ import { AntiConflictPages, auditNavigator, NAVIGATION_FAILED, ReportTypes } fro
 
 /** The anti-diversion audit's detail: the scanning document screen on the audit's record, and its report. */
 export function createAntiConflictAuditDetailScreen(ctx: ScreenContext<AntiConflictAuditDetailData>) {
-  if (!auditNavigator(ctx.app)) ctx.services.alerts.showAlert(NAVIGATION_FAILED);
-  const screen = createScanDocumentScreen(ctx, AntiConflictAuditKind);
+  const stranded = !auditNavigator(ctx.app);
+  if (stranded) ctx.services.alerts.showAlert(NAVIGATION_FAILED);
+  const screen = createScanDocumentScreen(ctx, AntiConflictAuditKind, undefined, stranded);
   /** The submitted audit's report, over the whole app. */
   function viewReport(): void {
     const home = ctx.app.navigators.homepageNavigator;
