@@ -463,6 +463,10 @@ const LISTS: Record<string, Rows> = {
     ['New', '新建'],
     ['Submitted', '已提交'],
   ],
+  ARD_CODE_STATUS: [
+    ['Normal', '正常'],
+    ['Fleeing', '窜货'],
+  ],
   RETURN_ORDER_STATUS: [
     ['New', '新建'],
     ['Submitted', '已提交'],

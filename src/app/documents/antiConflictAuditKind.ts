@@ -139,6 +139,7 @@ export const AntiConflictAuditKind = {
   },
   lines: ScanLineRules.kept,
   scanEvent: ANTI_CONFLICT_SCAN_EVENT,
+  codeIdWithoutCamera: true,
   linesField: 'antiConflictAuditLineList',
   headCheckIn: {
     by: (head) =>

@@ -4,7 +4,14 @@ import { getNowDateLong, rootClock, type DateClock } from '@/core/clock';
 import { textOf } from '@/core/empty';
 import { failureText, underMask, type FailureTexts } from '@/app/screens/maskedRequest';
 import { sendingActions, tapGuardOf } from '@/app/screens/guardedActions';
-import { listenToScanGun, listenToScanner, openScanner, type ScanGunTexts } from '@/app/scan/scanGun';
+import {
+  DEFAULT_SCAN_EVENT,
+  listenToScanGun,
+  listenToScanner,
+  openScanner,
+  scanWithoutCamera,
+  type ScanGunTexts,
+} from '@/app/scan/scanGun';
 import type { ResponseEnvelope } from '@/services/http/types';
 import type { LocationService } from '@/services/device/location';
 import type { WaitMask } from '@/services/waitMask';
@@ -247,6 +254,8 @@ export interface ScanDocumentKind<Data = unknown> {
   lines: ScanLineRule;
   /** The event the scanner page answers under, where it is not the default one. */
   scanEvent?: string;
+  /** Without a camera scanner (a desktop browser) the page-wide `codeId` stands in for the scanned text. */
+  codeIdWithoutCamera?: boolean;
   /** The field the head carries its lines in, where it is not `list`. */
   linesField?: string;
   /** A check-in that depends on the head; absent, one check-in at the position located at the opening. */
@@ -325,8 +334,11 @@ export interface ScanDocumentDeps {
   userName(): string;
   userId(): string;
   broadcast(name: string, payload: unknown): void;
-  /** The scanner page, answering under the event given, else the default one. */
-  openScanner(broadcastEvent?: string): void;
+  /**
+   * The scanner page, answering under the event given, else the default one; where asked, without a
+   * camera scanner the page-wide `codeId` is answered instead.
+   */
+  openScanner(broadcastEvent?: string, codeIdWithoutCamera?: boolean): void;
   /** The code of the menu the screen was opened under. */
   menuCode(): string;
   valueList(type: string): readonly LovItem[];
@@ -368,7 +380,9 @@ export function scanDocumentDeps(
     userName: () => textOf(app.user?.name),
     userId: () => textOf(app.user?.id),
     broadcast: (name, payload) => app.broadcast(name, payload),
-    openScanner: (broadcastEvent) => {
+    openScanner: (broadcastEvent, codeIdWithoutCamera) => {
+      if (codeIdWithoutCamera && services.barcodeScanner.present !== true)
+        return scanWithoutCamera(app, broadcastEvent ?? DEFAULT_SCAN_EVENT);
       const home = app.navigators.homepageNavigator;
       if (home) openScanner(home, broadcastEvent);
     },
@@ -574,7 +588,7 @@ export function createScanDocumentScreen<Data>(
     if (!checkedIn()) return showAlert(gate('scan'));
     const refused = state.doc && kind.gate?.scan(state.doc, opening);
     if (refused) return showAlert(refused);
-    deps.openScanner(kind.scanEvent);
+    deps.openScanner(kind.scanEvent, kind.codeIdWithoutCamera);
   }
 
   /** A scan's line, last, or first where the family puts a failed one there. */

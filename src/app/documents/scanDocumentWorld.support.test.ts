@@ -41,6 +41,7 @@ export async function dealerScanWorld(here: object, options: DemoWorldOptions = 
     services: {
       location: { queryLocationByPosition: () => locate() },
       barcodeScanner: new ScriptedScanner(),
+      ...options.services,
     },
   });
   return {

@@ -8,6 +8,8 @@ import {
   UPDATE_ANTI_CONFLICT_AUDIT_ITEM,
 } from '@/app/documents/antiConflictAuditKind';
 import { HERE, antiConflictWorld, scanning } from './antiConflictWorld.support.test';
+import { NO_CODE_ID } from '@/app/scan/scanGun';
+import { ScriptedScanner } from '@/platform/barcode';
 import { Navigator } from '@/platform/screen/navigator';
 import { AntiConflictNavigators, AntiConflictPages } from './antiConflictAuditPages';
 
@@ -178,6 +180,41 @@ describe('scanning codes', () => {
       lineCode: 'AC1000002',
       dealerId: 'ACC-D001',
     });
+  });
+
+  test.each([
+    [
+      'a page-wide code is scanned at once',
+      'AC2000001',
+      [],
+      [
+        ['AC1000003', 'Normal', 1, 'stored'],
+        ['AC2000001', 'Fleeing', 2, 'new'],
+      ],
+    ],
+    [
+      'without one a plain browser alert says so',
+      undefined,
+      [NO_CODE_ID],
+      [['AC1000003', 'Normal', 1, 'stored']],
+    ],
+  ])('no camera scanner: %s', async (_, codeId, alerted, lines) => {
+    const w = await antiConflictWorld({
+      services: { barcodeScanner: new ScriptedScanner({ present: false }) },
+    });
+    const screen = await w.open(scanning('ACA-003'));
+    const alert = vi.fn();
+    vi.stubGlobal('alert', alert);
+    vi.stubGlobal('codeId', codeId);
+    try {
+      screen.doScan();
+      await w.settle();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(alert.mock.calls.map(([text]) => text as unknown)).toEqual(alerted);
+    expect(w.home.pages.map((p) => p.path)).not.toContain('html/scanner/scanner');
+    expect(shown(screen.state.doc!.list)).toEqual(lines);
   });
 
   test('deleting an unsaved Fleeing line of 2 lowers the total and the diverted figure by 2 alone', async () => {
