@@ -167,6 +167,7 @@ describe('six levels deep', () => {
   test.each([
     ['One', [OWN, CENTRE, REGION, AREA, NONE, NONE], SIX],
     ['Two', [HQ, OWN, REGION, AREA, NONE, NONE], SIX.slice(1)],
+    ['Three', [HQ, CENTRE, OWN, AREA, NONE, NONE], SIX.slice(2)],
     ['Four', [HQ, CENTRE, REGION, OWN, NONE, NONE], SIX.slice(3)],
     ['Five', [HQ, CENTRE, REGION, AREA, OWN, NONE], SIX.slice(4)],
     ['Six', [HQ, CENTRE, REGION, AREA, ['上级办事处', 'PARENT'], OWN], []],

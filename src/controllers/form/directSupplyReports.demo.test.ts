@@ -10,9 +10,11 @@ import { DirectReportPaths } from '@/services/report/directReportApi';
 import { createOrgHiPickController } from '@/controllers/pick/people/orgPick';
 import { REPORT_LIST } from '@/app/reports/reportList';
 import type { DemoWorldOptions } from '@/services/testing/demoWorld.support.test';
+import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
+import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
 import { DIRECT_ORDER_TYPES } from '../../../server/demo/seed/lov';
 import { createReportScreenController } from './reportScreen';
-import { drill, opened, settle } from './reportWorld.support.test';
+import { drill, opened, refuse, settle } from './reportWorld.support.test';
 
 // 2026-05-14 10:00 in China: the phone's day and the back end's are the same.
 beforeEach(() => {
@@ -170,6 +172,69 @@ describe('the direct-supply product report', () => {
     expect(world.home.top).not.toBe(page);
   });
 
+  test('a refusal and a lost request after a change keep the rows and totals shown', async () => {
+    let lost = false;
+    const losing = (signed: HttpClient): HttpClient => ({
+      ...signed,
+      get: <T>(
+        at: string,
+        ...rest: Parameters<HttpClient['get']> extends [string, ...infer R] ? R : never
+      ) =>
+        lost && at === DirectReportPaths.productCount
+          ? Promise.resolve(TRANSPORT_FAILURE as ResponseEnvelope<T>)
+          : signed.get<T>(at, ...rest),
+    });
+    const { world, report } = await open('html/form/product.order.count', 'RP02', {
+      ...withTypes,
+      http: losing,
+    });
+    const shown = { rows: [...rows(report)], figures: { ...report.state.figures } };
+    refuse(world, DirectReportPaths.productCount, '', '查询太频繁');
+    world.ui.expectAlert('操作失败：查询太频繁', '操作异常');
+    report.changeFilter('shipDate', '2026-01-01');
+    await settle();
+    lost = true;
+    report.changeFilter('created', '2026-05-13');
+    await settle();
+    expect(world.sent(DirectReportPaths.productCount)).toHaveLength(2);
+    expect({ rows: rows(report), figures: report.state.figures }).toEqual(shown);
+    expect(world.ui.wait.visible).toBe(false);
+  });
+
+  test('of two queries running, the reply that arrives last is shown', async () => {
+    let hold: ((go: unknown) => void) | undefined;
+    const holding = (signed: HttpClient): HttpClient => ({
+      ...signed,
+      get: async <T>(
+        at: string,
+        ...rest: Parameters<HttpClient['get']> extends [string, ...infer R] ? R : never
+      ) => {
+        const reply = signed.get<T>(at, ...rest);
+        // The query for the ship day of tomorrow waits until released.
+        if (
+          at === DirectReportPaths.productCount &&
+          hold === undefined &&
+          String(rest[0]?.created) === '2026-05-13'
+        )
+          await new Promise((go) => (hold = go));
+        return reply;
+      },
+    });
+    const { report } = await open('html/form/product.order.count', 'RP02', { ...withTypes, http: holding });
+    report.changeFilter('created', '2026-05-13');
+    await vi.waitFor(() => expect(hold).toBeDefined());
+    report.changeFilter('shipDate', '2026-01-01');
+    await settle();
+    expect(rows(report)).toEqual([]);
+    hold!(undefined);
+    await settle();
+    // RP02's order created yesterday shipping tomorrow: 纯牛奶 13 and 原味酸奶 20 boxes.
+    expect(rows(report).map((r) => [r.prodName, r.prodCount])).toEqual([
+      ['岚川纯牛奶', 13],
+      ['岚川原味酸奶', 20],
+    ]);
+  });
+
   test('an empty reply shows no rows, a count of 0 and a total of 0', async () => {
     const { report } = await open('html/form/product.order.count');
     report.changeFilter('shipDate', '2026-01-01');
@@ -212,6 +277,25 @@ describe('the store reports', () => {
     detail.pickFilter('descTypeBill');
   });
 
+  test('a class answered on the store detail queries again there; the report keeps its filter', async () => {
+    const { world, report } = await open('html/form/store.direct.count');
+    report.goToDetailPage(rows(report)[0]!);
+    const detail = await detailOf(world, 'html/form/store.direct.detail');
+    detail.pickFilter('descLogisBill');
+    const pick = createOrderTypeBigPickController(world.screen(world.home));
+    await vi.waitFor(() => expect(pick.rows.value.length).toBeGreaterThan(0));
+    pick.choose(pick.rows.value.find((r) => r.descLogisBill === 'LOW')!);
+    await settle();
+    expect(world.sent(DirectReportPaths.storeDetail).at(-1)!.query).toMatchObject({
+      descLogisBill: 'LOW',
+      descTypeBill: '',
+      acctId: 'KA-DS-01',
+    });
+    expect(rows(detail).map((r) => r.prodName)).toEqual(['岚川原味酸奶']);
+    expect(world.sent(DirectReportPaths.storeCount)).toHaveLength(1);
+    expect(rows(report)).toHaveLength(2);
+  });
+
   test('the store day report starts on today and posts the day as dayId', async () => {
     const { world, report } = await open('html/form/db.ka.store.order');
     expect(world.sent(DirectReportPaths.storeDay).map((r) => [r.method, JSON.parse(String(r.body))])).toEqual(
@@ -231,6 +315,9 @@ describe('the store reports', () => {
       descTypeBill: '',
     });
     expect(report.state.figures).toEqual({ count: 2 });
+    world.ui.expectAlert('请选择产品大类！');
+    report.pickFilter('descTypeBill');
+    expect(world.home.top?.path).not.toBe('html/pick/order.type.small.pick');
   });
 });
 
@@ -264,6 +351,26 @@ describe('the order amounts per position', () => {
     await settle();
     expect(world.sent(DirectReportPaths.positionCount).at(-1)!.query).toMatchObject({ orderStatus: 'Push' });
     expect(rows(report).map((r) => [r.postnName, r.orderPostnAmount])).toEqual([['西湖一组经理', 40]]);
+  });
+
+  test('a status cleared, like "全部", queries every status again', async () => {
+    const { world, report } = await open(PAGE);
+    report.changeFilter('orderStatus', 'Push');
+    await settle();
+    report.clearFilter('orderStatus');
+    await settle();
+    report.changeFilter('orderStatus', 'New');
+    await settle();
+    report.changeFilter('orderStatus', '');
+    await settle();
+    expect(world.sent(DirectReportPaths.positionCount).map((r) => r.query!.orderStatus)).toEqual([
+      '',
+      'Push',
+      '',
+      'New',
+      '',
+    ]);
+    expect(rows(report)).toHaveLength(6);
   });
 
   test('drilling down to a salesman narrows the rows; clearing the office makes the area current', async () => {

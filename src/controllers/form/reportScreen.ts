@@ -447,7 +447,7 @@ export function createReportScreenController(
     if (change !== 'none') void initData();
   }
 
-  /** The clear mark of a filter: a level moves the organisation one up; a day or the order type queries when it changed. */
+  /** The clear mark of a filter: a level moves the organisation one up; a day, a status or the order type queries when it changed. */
   function clearFilter(field: string): void {
     const up = kind.sixLevels ? clearLevel(state.formItemes, field, ctx.root) : undefined;
     if (up) {
@@ -457,7 +457,7 @@ export function createReportScreenController(
     const filter = filterOf(field);
     if (!filter?.clearable) return;
     if (filter.kind === 'orderType') takeOrderType(field, '', '');
-    else if (filter.kind === 'day') changeFilter(field, '');
+    else if (filter.kind === 'day' || filter.kind === 'status') changeFilter(field, '');
     else state.filter[field] = '';
   }
 
