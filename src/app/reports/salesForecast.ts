@@ -103,6 +103,11 @@ function forecastChart(security: 'my' | 'team', element: string): ReportKind {
     params: () => ({ security }),
     chart: { element, kind: 'bar', tap: (month, app) => getItem(month, forTeam, app) },
     show: (reply, _state, look) => forecastOption(rowsOf(reply), bodyOf(look)),
+    // The chart's own size, not its slide area's: the body's chart width (where known), 200 high.
+    drawing: (_state, look) => {
+      const { width } = bodyOf(look);
+      return width > 0 ? { width, height: 200 } : { height: 200 };
+    },
     failures: { missing: '', failed: '', log: `初始化${element}报表:` },
   };
 }
