@@ -38,6 +38,9 @@ export function forecastOption(
 ): ChartOption {
   const months = [...rows].sort((a, b) => {
     const [x, y] = [String(a.month ?? ''), String(b.month ?? '')];
+    // Months sent as numbers go by their value: as text 10 would come before 9.
+    const [m, n] = [Number(x), Number(y)];
+    if (x.trim() !== '' && y.trim() !== '' && Number.isFinite(m) && Number.isFinite(n)) return m - n;
     return x < y ? -1 : x > y ? 1 : 0;
   });
   const scale = (position: 'left' | 'right') => ({
