@@ -23,6 +23,18 @@ describe('the forecast columns', () => {
   });
 
   test.each([
+    ['as text', ['2024-10', '2023-12', '2024-09'], ['2023-12', '2024-09', '2024-10']],
+    ['as numbers', [10, 9, 11], ['9', '10', '11']],
+    ['as numeric texts', ['12', '9', '10'], ['9', '10', '12']],
+  ])('months sent %s are drawn in ascending order', (_, sent, drawn) => {
+    const option = forecastOption(
+      sent.map((month) => ({ month, amount: 10_000 })),
+      PHONE,
+    );
+    expect(months(option)).toEqual(drawn);
+  });
+
+  test.each([
     ['no rows', []],
     ['rows', [{ month: '2024-01', amount: 9_000_000 }]],
   ])('with %s the fixed line 400, 500, 300 stands against the right-hand scale', (_, rows) => {

@@ -38,6 +38,9 @@ export function forecastOption(
 ): ChartOption {
   const months = [...rows].sort((a, b) => {
     const [x, y] = [String(a.month ?? ''), String(b.month ?? '')];
+    // Months sent as numbers go by their value: as text 10 would come before 9.
+    const [m, n] = [Number(x), Number(y)];
+    if (x.trim() !== '' && y.trim() !== '' && Number.isFinite(m) && Number.isFinite(n)) return m - n;
     return x < y ? -1 : x > y ? 1 : 0;
   });
   const scale = (position: 'left' | 'right') => ({
@@ -103,6 +106,11 @@ function forecastChart(security: 'my' | 'team', element: string): ReportKind {
     params: () => ({ security }),
     chart: { element, kind: 'bar', tap: (month, app) => getItem(month, forTeam, app) },
     show: (reply, _state, look) => forecastOption(rowsOf(reply), bodyOf(look)),
+    // The chart's own size, not its slide area's: the body's chart width (where known), 200 high.
+    drawing: (_state, look) => {
+      const { width } = bodyOf(look);
+      return width > 0 ? { width, height: 200 } : { height: 200 };
+    },
     failures: { missing: '', failed: '', log: `初始化${element}报表:` },
   };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { FakeSurface, type DrawingStep } from '@/platform/drawingSurface';
+import { FakeSurface, RecordingContext, type DrawingStep } from '@/platform/drawingSurface';
 import {
   FUNNEL_STAGES,
   funnelCorners,
@@ -154,5 +154,10 @@ describe('the funnel’s drawing', () => {
     [2, 2, 1],
   ])('a device ratio %s over a backing store %s gives %i', (device, backing, ratio) => {
     expect(getPixelRatio(new FakeSurface(1, 1, device, backing).context, device)).toBe(ratio);
+  });
+
+  test('a context offering only a vendor form of the backing-store ratio is divided by it', () => {
+    const context = Object.assign(new RecordingContext(), { webkitBackingStorePixelRatio: 2 });
+    expect(getPixelRatio(context, 3)).toBe(1.5);
   });
 });

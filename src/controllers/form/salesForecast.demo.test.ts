@@ -53,6 +53,8 @@ describe('the sales forecast charts', () => {
       months: ['2024-01', '2024-02', '2024-03', '2024-04', '2024-05', '2024-06'],
       values: [156, 98, 124.2, 43.1, 31.2, 26.8],
     });
+    // The chart as wide as the body's chart width and 200 high, whatever its slide area's size.
+    expect(world.charts.drawn.at(-1)).toMatchObject({ width: 360, height: 200 });
   });
 
   test('a tapped month of the user’s chart opens its detail, whose rows add up to the column', async () => {
