@@ -60,7 +60,12 @@ describe('direct-supply reports and visit collection results', () => {
     expect(await visits.locator('.photo').count()).toBe(3);
     await visits.getByText('展开').click();
     await expect.poll(() => visits.locator('.photo').count()).toBe(4);
+    // The day picker offers nothing after today, the day the report opened on.
+    const day = visits.locator('.day-schedule');
+    expect(await day.getAttribute('max')).toBe(await day.inputValue());
     await visits.locator('.photo-3').click();
     await p.locator('.van-image-preview').waitFor();
+    // The gallery starts at the tapped photo.
+    expect(await p.locator('.van-image-preview__index').innerText()).toBe('4 / 4');
   });
 });

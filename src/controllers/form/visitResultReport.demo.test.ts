@@ -27,6 +27,32 @@ async function open(login = 'RP02') {
   await settle();
   return { world, report, gallery };
 }
+/**
+ * The report by a demo world whose visit query pages by two rows; `hold`
+ * keeps back the reply of the query it is set for, until `release`.
+ */
+async function pagedByTwo() {
+  let hold = false;
+  const held: (() => void)[] = [];
+  const world = await demoWorld({
+    login: 'RP02',
+    http: (signed) => ({
+      ...signed,
+      get: ((at: string, params: Record<string, unknown>, ...rest: never[]) => {
+        if (!at.endsWith(PATH)) return signed.get(at, params, ...rest);
+        const reply = signed.get(at, { ...params, pageSize: 2 }, ...rest);
+        if (!hold) return reply;
+        hold = false;
+        return new Promise<Awaited<typeof reply>>((answer) => held.push(() => void reply.then(answer)));
+      }) as typeof signed.get,
+    }),
+    services: { gallery: { showListImgNew: () => undefined } },
+  });
+  const report = createReportScreenController(world.screen(world.home, PAGE), KIND);
+  await settle();
+  return { world, report, holdNext: () => (hold = true), release: () => held.shift()?.() };
+}
+
 const list = (report: Awaited<ReturnType<typeof open>>['report']) =>
   report.state.pageInfo.list as Record<string, unknown>[];
 
@@ -170,5 +196,35 @@ describe('the visit collection results', () => {
     await settle();
     expect(report.state.pageInfo.endMessage).toBe('无记录');
     expect(world.ui.wait.visible).toBe(false);
+  });
+
+  test('a next page converts only its own rows; a refused one shows “获取数据失败!” and keeps the rows held', async () => {
+    const { world, report } = await pagedByTwo();
+    report.pickFilter('ownerName');
+    void createVisitEmpPickController(world.screen(world.home)).chooseNothing();
+    await settle();
+    expect(list(report).map((r) => r.percent)).toEqual(['45.00%', '']);
+    report.searchMore();
+    await settle();
+    expect(world.sent(PATH).at(-1)!.query).toMatchObject({ currentCount: '2', postnId: '' });
+    expect(list(report).map((r) => r.percent)).toEqual(['45.00%', '', '100.00%', '50.00%']);
+    world.backend.store.upsert(REPORT_REFUSALS, { id: 'RF-V', path: PATH, orgId: '', message: '维护中' });
+    world.ui.expectAlert('获取数据失败!');
+    report.searchMore();
+    await settle();
+    expect(list(report).map((r) => r.percent)).toEqual(['45.00%', '', '100.00%', '50.00%']);
+    expect(report.state.pageInfo.endMessage).toBe('4 of 4+, 加载更多数据失败，请稍后重试...');
+  });
+
+  test('the list shows the answer of the latest query; an earlier one answering late is not shown', async () => {
+    const { world, report, holdNext, release } = await pagedByTwo();
+    holdNext();
+    report.changeFilter('visitType', 'Visit');
+    report.changeFilter('visitType', 'Assistance');
+    await settle();
+    release();
+    await settle();
+    expect(world.sent(PATH).map((r) => r.query.visitType)).toEqual(['', 'Visit', 'Assistance']);
+    expect(list(report).map((r) => [r.acctName, r.visitTypeName])).toEqual([['世纪联华西湖店', '协访']]);
   });
 });
