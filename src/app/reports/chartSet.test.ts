@@ -128,7 +128,7 @@ describe('signed orders of a week', () => {
     expect((option?.yAxis as Record<string, unknown>).max).toBe(max);
   });
 
-  test('each weekday takes its last row of the type, in 万 with two decimals; other rows change nothing', () => {
+  test('each weekday takes its last row of the type, in 万 with two decimals; a row of the type on no weekday still counts for the axis end', () => {
     const result = [
       { type: 'L', dt: '星期一', amount: 10_000 },
       { type: 'L', dt: '星期一', amount: 12_345 },
@@ -141,6 +141,8 @@ describe('signed orders of a week', () => {
     expect(option).toMatchObject({
       title: { text: '上周签约情况', subtext: '已成交订单 (单位：万)' },
       xAxis: { data: ['周一', '周二', '周三', '周四', '周五', '周六', '周日'] },
+      // The largest 'L' row is the one on 周三 (9.9999万), not a weekday: the axis ends at 10.
+      yAxis: { max: 10 },
       series: [{ name: '销售金额', type: 'line', symbolSize: 10 }],
     });
     expect(drawing).toMatchObject({ width: 360, height: 245 });

@@ -185,17 +185,20 @@ const productSales = (title: string, field: 'productSalesDataL' | 'productSalesD
 const WEEKDAYS = ['星期一', '星期二', '星期三', '星期四', '星期五', '星期六', '星期日'];
 const WEEK_LABELS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
 
-/** A week of signed orders, Monday first, in 万 with two decimals; undefined without a result. */
+/**
+ * A week of signed orders, Monday first, in 万 with two decimals; undefined
+ * without a result. The largest counts every row of the type, whatever its day.
+ */
 export function weekOf(result: unknown, type: 'L' | 'T'): { week: string[]; largest: number } | undefined {
   if (result === undefined || result === null) return undefined;
   const week = WEEKDAYS.map(() => '0');
   let largest = 1;
   for (const row of rowsOf(result)) {
-    const day = WEEKDAYS.indexOf(String(row.dt));
-    if (row.type !== type || day < 0) continue;
+    if (row.type !== type) continue;
     const amount = inWan(row.amount);
-    week[day] = amount.toFixed(2);
     if (amount > largest) largest = amount;
+    const day = WEEKDAYS.indexOf(String(row.dt));
+    if (day >= 0) week[day] = amount.toFixed(2);
   }
   return { week, largest };
 }
