@@ -185,6 +185,13 @@ describe('customers by type', () => {
 
 test('the visit completion donut always shows 80%, 已完成 and 未完成', () => {
   const { option } = drawn(ChartSetSlides.salesCompleteRateReportController, ok([]));
+  // Its tooltip, at a fixed place, gives the share with two decimals.
+  const tooltip = option?.tooltip as {
+    position: unknown;
+    formatter(p: { name: string; percent: number }): string;
+  };
+  expect(tooltip.position).toEqual([10, 40]);
+  expect(tooltip.formatter({ name: '已完成', percent: 80 })).toBe('已完成: 80.00%');
   expect(option).toMatchObject({
     title: { text: '今日拜访达成' },
     legend: { data: ['已完成', '未完成'] },

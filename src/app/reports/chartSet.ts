@@ -305,7 +305,12 @@ const visitCompletion = chartSetRow(
           itemGap: 30,
           textStyle: { fontSize: 14, lineHeight: 34, padding: [0, 0, 0, 10] },
         },
-        tooltip: { trigger: 'item', position: [10, 40], formatter: '{b}: {d}%' },
+        // The chart's own percent drops trailing zeros: 80 would show as "80%".
+        tooltip: {
+          trigger: 'item',
+          position: [10, 40],
+          formatter: (p: { name: string; percent: number }) => `${p.name}: ${p.percent.toFixed(2)}%`,
+        },
         graphic: {
           type: 'text',
           ...(typeof centreX === 'number' ? { x: centreX, y: 245 / 2 } : { left: centreX, top: 'middle' }),
@@ -324,7 +329,6 @@ const visitCompletion = chartSetRow(
             center: [centreX, '50%'],
             padAngle: 10,
             label: { show: false },
-            tooltip: { valueFormatter: (value: number) => value.toFixed(2) },
             data: VISITS,
           },
         ],
