@@ -194,7 +194,14 @@ test('the visit completion donut always shows 80%, 已完成 and 未完成', () 
   expect(tooltip.formatter({ name: '已完成', percent: 80 })).toBe('已完成: 80.00%');
   expect(option).toMatchObject({
     title: { text: '今日拜访达成' },
-    legend: { data: ['已完成', '未完成'] },
+    // 15 px marks 30 px apart; the text 10 px past its mark, of which the chart puts 5 itself.
+    legend: {
+      data: ['已完成', '未完成'],
+      itemWidth: 15,
+      itemHeight: 15,
+      itemGap: 30,
+      textStyle: { fontSize: 14, lineHeight: 34, padding: [0, 0, 0, 10 - 5] },
+    },
     // 60 px left of the middle of a 360 px chart, the centre text on it.
     graphic: { x: 120, style: { text: '80%' } },
     series: [

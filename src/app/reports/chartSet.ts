@@ -303,7 +303,8 @@ const visitCompletion = chartSetRow(
           itemWidth: 15,
           itemHeight: 15,
           itemGap: 30,
-          textStyle: { fontSize: 14, lineHeight: 34, padding: [0, 0, 0, 10] },
+          // The chart sets its text 5 px past the mark; 5 more make the 10 between them.
+          textStyle: { fontSize: 14, lineHeight: 34, padding: [0, 0, 0, 5] },
         },
         // The chart's own percent drops trailing zeros: 80 would show as "80%".
         tooltip: {
