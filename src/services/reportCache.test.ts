@@ -178,6 +178,19 @@ describe.each([{ client: 'android' as const }, { client: 'iphone' as const }])(
       expect(await cache.get('myTop10', 'my')).toEqual(ok(['second user']));
       expect(http.calls).toHaveLength(2);
     });
+
+    test('after another user signs in, each name sends once though another name was stored first', async () => {
+      const { http, storage, cache } = await setup(client);
+      http.once(TOP10, ok(['first user']), ok(['second user']));
+      http.once(APP_INFO, ok('first user'), ok('second user'));
+      await cache.get('myTop10', 'all');
+      await cache.get('appInfo');
+      storage.clear();
+      expect(await cache.get('myTop10', 'my')).toEqual(ok(['second user']));
+      expect(await cache.get('appInfo')).toEqual(ok('second user'));
+      expect(await cache.get('appInfo')).toEqual(ok('second user'));
+      expect(http.calls).toHaveLength(4);
+    });
   },
 );
 

@@ -121,9 +121,14 @@ export function createReportCacheService({
     remove: async (key) => storage.removeItem(key),
   };
 
-  function markCopiesKept(): void {
+  /** The names stored since key-value storage was last cleared, each marked on its own. */
+  const keptNames = () => (storage.getItem(StorageKeys.reportCopiesKept) ?? '').split(',');
+
+  function markCopiesKept(name: ReportName): void {
+    const names = keptNames().filter((kept) => kept !== '');
+    if (names.includes(name)) return;
     try {
-      storage.setItem(StorageKeys.reportCopiesKept, 'Y');
+      storage.setItem(StorageKeys.reportCopiesKept, [...names, name].join(','));
     } catch {
       // Storage full: the copy is not found next time and is asked again.
     }
@@ -146,7 +151,7 @@ export function createReportCacheService({
     if (reply.requestFailure) throw reply;
     if (store && reply.success && reply.result != null) {
       await store.write(keyOf(name), JSON.stringify(reply));
-      if (store === tableCopies && query.rule === 'renewed') markCopiesKept();
+      if (store === tableCopies && query.rule === 'renewed') markCopiesKept(name);
       storedAt.set(name, now());
     }
     return reply;
@@ -162,7 +167,7 @@ export function createReportCacheService({
     if (!PHONES.has(root.CLIENT_TYPE)) return fetchAndStore(name, query, security, undefined, waiting);
     const key = keyOf(name);
     // Copies stored before key-value storage was last cleared are no longer this user's.
-    const row = storage.getItem(StorageKeys.reportCopiesKept) === null ? null : await sqlite.dbGetItem(key);
+    const row = keptNames().includes(name) ? await sqlite.dbGetItem(key) : null;
     const reply = row?.pubvalue ? parseReply(row.pubvalue) : undefined;
     if (!row || !reply) {
       // An unreadable copy is dropped; the caller waits for the reply.

@@ -128,7 +128,7 @@ describe('signed orders of a week', () => {
     expect((option?.yAxis as Record<string, unknown>).max).toBe(max);
   });
 
-  test('each weekday takes its last row of the type, in 万 with two decimals; other rows change nothing', () => {
+  test('each weekday takes its last row of the type, in 万 with two decimals; a row of the type on no weekday still counts for the axis end', () => {
     const result = [
       { type: 'L', dt: '星期一', amount: 10_000 },
       { type: 'L', dt: '星期一', amount: 12_345 },
@@ -141,6 +141,8 @@ describe('signed orders of a week', () => {
     expect(option).toMatchObject({
       title: { text: '上周签约情况', subtext: '已成交订单 (单位：万)' },
       xAxis: { data: ['周一', '周二', '周三', '周四', '周五', '周六', '周日'] },
+      // The largest 'L' row is the one on 周三 (9.9999万), not a weekday: the axis ends at 10.
+      yAxis: { max: 10 },
       series: [{ name: '销售金额', type: 'line', symbolSize: 10 }],
     });
     expect(drawing).toMatchObject({ width: 360, height: 245 });
@@ -183,9 +185,23 @@ describe('customers by type', () => {
 
 test('the visit completion donut always shows 80%, 已完成 and 未完成', () => {
   const { option } = drawn(ChartSetSlides.salesCompleteRateReportController, ok([]));
+  // Its tooltip, at a fixed place, gives the share with two decimals.
+  const tooltip = option?.tooltip as {
+    position: unknown;
+    formatter(p: { name: string; percent: number }): string;
+  };
+  expect(tooltip.position).toEqual([10, 40]);
+  expect(tooltip.formatter({ name: '已完成', percent: 80 })).toBe('已完成: 80.00%');
   expect(option).toMatchObject({
     title: { text: '今日拜访达成' },
-    legend: { data: ['已完成', '未完成'] },
+    // 15 px marks 30 px apart; the text 10 px past its mark, of which the chart puts 5 itself.
+    legend: {
+      data: ['已完成', '未完成'],
+      itemWidth: 15,
+      itemHeight: 15,
+      itemGap: 30,
+      textStyle: { fontSize: 14, lineHeight: 34, padding: [0, 0, 0, 10 - 5] },
+    },
     // 60 px left of the middle of a 360 px chart, the centre text on it.
     graphic: { x: 120, style: { text: '80%' } },
     series: [

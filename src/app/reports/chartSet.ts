@@ -185,17 +185,20 @@ const productSales = (title: string, field: 'productSalesDataL' | 'productSalesD
 const WEEKDAYS = ['星期一', '星期二', '星期三', '星期四', '星期五', '星期六', '星期日'];
 const WEEK_LABELS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
 
-/** A week of signed orders, Monday first, in 万 with two decimals; undefined without a result. */
+/**
+ * A week of signed orders, Monday first, in 万 with two decimals; undefined
+ * without a result. The largest counts every row of the type, whatever its day.
+ */
 export function weekOf(result: unknown, type: 'L' | 'T'): { week: string[]; largest: number } | undefined {
   if (result === undefined || result === null) return undefined;
   const week = WEEKDAYS.map(() => '0');
   let largest = 1;
   for (const row of rowsOf(result)) {
-    const day = WEEKDAYS.indexOf(String(row.dt));
-    if (row.type !== type || day < 0) continue;
+    if (row.type !== type) continue;
     const amount = inWan(row.amount);
-    week[day] = amount.toFixed(2);
     if (amount > largest) largest = amount;
+    const day = WEEKDAYS.indexOf(String(row.dt));
+    if (day >= 0) week[day] = amount.toFixed(2);
   }
   return { week, largest };
 }
@@ -300,9 +303,15 @@ const visitCompletion = chartSetRow(
           itemWidth: 15,
           itemHeight: 15,
           itemGap: 30,
-          textStyle: { fontSize: 14, lineHeight: 34, padding: [0, 0, 0, 10] },
+          // The chart sets its text 5 px past the mark; 5 more make the 10 between them.
+          textStyle: { fontSize: 14, lineHeight: 34, padding: [0, 0, 0, 5] },
         },
-        tooltip: { trigger: 'item', position: [10, 40], formatter: '{b}: {d}%' },
+        // The chart's own percent drops trailing zeros: 80 would show as "80%".
+        tooltip: {
+          trigger: 'item',
+          position: [10, 40],
+          formatter: (p: { name: string; percent: number }) => `${p.name}: ${p.percent.toFixed(2)}%`,
+        },
         graphic: {
           type: 'text',
           ...(typeof centreX === 'number' ? { x: centreX, y: 245 / 2 } : { left: centreX, top: 'middle' }),
@@ -321,7 +330,6 @@ const visitCompletion = chartSetRow(
             center: [centreX, '50%'],
             padAngle: 10,
             label: { show: false },
-            tooltip: { valueFormatter: (value: number) => value.toFixed(2) },
             data: VISITS,
           },
         ],

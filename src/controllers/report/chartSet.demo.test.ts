@@ -99,6 +99,28 @@ test('last month’s page, pushed on the list’s navigator, draws its bars and 
   expect(world.charts.charts('productSalesLCanvas')).toEqual([]);
 });
 
+test('a chart page opened before the list’s replies draws nothing; opened again it draws the rows come since', async () => {
+  const { world } = await managerWorld();
+  const list = openList(world);
+  const openTop10 = async () => {
+    list.gotoOptyTop10Report();
+    const page = createReportScreenController(
+      world.screen(world.home),
+      ChartSetPages[ChartSetPagePaths.optyTop10],
+    );
+    await page.opened;
+    return page;
+  };
+  const early = await openTop10();
+  await list.opened;
+  expect(world.charts.drawn).toEqual([]);
+  early.backToForm();
+  await openTop10();
+  expect(world.charts.drawn.map((d) => [d.elementId, d.texts?.length, d.height])).toEqual([
+    ['optyTop10Canvas', 10, 440],
+  ]);
+});
+
 test.each([
   {
     name: 'a reply with last month only: this month’s page draws nothing',
