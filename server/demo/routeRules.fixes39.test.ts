@@ -16,6 +16,8 @@ const long = (name: string, max: number) => bad(tooLongMessage(name, max));
 const unknownDealer = bad(unknownRecordMessage('dealerId'));
 const text = (length: number) => '字'.repeat(length);
 
+const DIRECT_PRODUCTS = '/mobile/QjReport/queryProdDirectCount';
+
 const AUDITS = [AntiConflictCollections.audits, AntiConflictCollections.manualStores];
 
 /** A manual store as its screen saves it, of the dms dealer. */
@@ -169,9 +171,34 @@ const GROUPS: RefusalGroup[] = [
       ['/portal/batchStockItem/queryAll', { stockId: 'WH-001', security: text(51) }, long('security', 50)],
     ],
   ],
+  // A direct-supply report's type, classes, security and names past a code.
+  [
+    'QJ01',
+    [],
+    undefined,
+    [
+      [DIRECT_PRODUCTS, { postnId: 'POSTN-QJ01', orderType: text(51) }, long('orderType', 50)],
+      [DIRECT_PRODUCTS, { postnId: 'POSTN-QJ01', securityModel: text(51) }, long('securityModel', 50)],
+      [
+        '/mobile/QjReport/queryProdDirectDetail',
+        { postnId: 'POSTN-QJ01', prodId: text(51) },
+        long('prodId', 50),
+      ],
+      ['/mobile/QjReport/queryPostnDirectCount', { orgId: text(51) }, long('orgId', 50)],
+      [
+        '/mobile/directForecast/queryDirectReport',
+        { postnId: 'POSTN-QJ01', descLogisBill: text(51) },
+        long('descLogisBill', 50),
+      ],
+    ],
+  ],
 ];
 
 const GETS = [
+  DIRECT_PRODUCTS,
+  '/mobile/QjReport/queryProdDirectDetail',
+  '/mobile/QjReport/queryPostnDirectCount',
+  '/mobile/directForecast/queryDirectReport',
   '/qj/returnOrderItem/queryByExamplePage',
   '/portal/manualReturnOrderItem/queryAll',
   '/portal/batchStockItem/queryAll',
