@@ -407,7 +407,15 @@ export const SECOND_GENERATION_LINES: RowsRule = {
  * A warehouse document's scanned lines as a save sends them: each quantity the code's, never below zero,
  * each code once (a code scanned again is asked about, never added).
  */
-export const SCANNED_LINES: RowsRule = { rows: { quantity: 'count?' }, optional: true, distinct: 'lineCode' };
+export const SCANNED_LINES: RowsRule = {
+  // A code as the scan takes it.
+  rows: { quantity: 'count?', lineCode: { maxLength: 200, optional: true } },
+  optional: true,
+  distinct: 'lineCode',
+};
+
+/** The search fields a document's line query sends and no lookup reads: a search's text, a security and a flag. */
+export const LINE_SEARCH: ParamSpec = { searchText: NAME, security: OPTIONAL_CODE, totalFlag: OPTIONAL_CODE };
 
 /** How deep a JSON body may nest; deeper bodies are refused before anything is stored. */
 export const MAX_BODY_DEPTH = 64;

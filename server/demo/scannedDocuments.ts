@@ -1,15 +1,13 @@
 import type { HandlerContext, HandlerResult } from './routes';
 import type { DemoRecord } from './types';
 import { text } from './params';
-import { CODE, type ParamSpec } from './paramRules';
+import { CODE, LINE_SEARCH, type ParamSpec } from './paramRules';
 
 /** What the line query of such a document sends: its id, and the paged query's fields it ignores. */
 export const LINE_QUERY: ParamSpec = {
   headId: CODE,
   currentCount: 'number?',
-  searchText: 'text?',
-  security: 'text?',
-  totalFlag: 'text?',
+  ...LINE_SEARCH,
 };
 
 /** The fields every family's saved line keeps of what the screen sends; a family adds its own. */

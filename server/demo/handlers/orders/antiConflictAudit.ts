@@ -1,7 +1,7 @@
 import type { HandlerContext, Route } from '../../routes';
 import type { DemoRecord } from '../../types';
 import { dealerOf, text } from '../../params';
-import { CODE, LATITUDE, LONGITUDE } from '../../paramRules';
+import { CODE, LATITUDE, LONGITUDE, NAME, OPTIONAL_CODE, REMARK } from '../../paramRules';
 import { accountOwner, type OwnerRule } from '../../ownership';
 import { chinaDateTime } from '../../chinaTime';
 import { queryPage } from '../../generic';
@@ -172,7 +172,11 @@ function storeLines(ctx: HandlerContext, audit: DemoRecord, extra: (lines: DemoR
   return { success: true, result: saved };
 }
 
-const LINES_RULE = { rows: { quantity: 'count?' }, optional: true } as const;
+// A line's code is a scanned one, as the lookup takes it.
+const LINES_RULE = {
+  rows: { quantity: 'count?', lineCode: { maxLength: 200, optional: true } },
+  optional: true,
+} as const;
 
 /** The anti-diversion audits of stores, proven code by code. */
 export const antiConflictAuditRoutes: Route[] = [
@@ -195,9 +199,18 @@ export const antiConflictAuditRoutes: Route[] = [
   {
     path: '/orva/antiConflictAudit/upsert',
     method: 'POST',
-    params: { id: CODE, dealerId: 'text?', storeId: 'text?', [LINES]: LINES_RULE },
-    // A new audit's dealer is one the user may pick; a stored one's is its own.
-    owner: [auditOwner('id'), accountOwner('dealerId')],
+    params: {
+      id: CODE,
+      dealerId: OPTIONAL_CODE,
+      dealerCode: OPTIONAL_CODE,
+      dealerName: NAME,
+      storeId: OPTIONAL_CODE,
+      storeCode: OPTIONAL_CODE,
+      storeAddress: REMARK,
+      [LINES]: LINES_RULE,
+    },
+    // A new audit's dealer is one the user may pick, a stored account; a stored one's is its own.
+    owner: [auditOwner('id'), { ...accountOwner('dealerId'), known: true }],
     handle: upsertAudit,
   },
   {
@@ -290,8 +303,17 @@ export const manualStoreRoutes: Route[] = [
   {
     path: '/orva/manualStore/upsert',
     method: 'POST',
-    params: { id: CODE, dealerId: CODE, storeName: { maxLength: 100 }, address: { maxLength: 200 } },
-    owner: [accountOwner('dealerId')],
+    params: {
+      id: CODE,
+      dealerId: CODE,
+      storeName: { maxLength: 100 },
+      province: NAME,
+      city: NAME,
+      district: NAME,
+      address: { maxLength: 200 },
+    },
+    // A stored dealer the user works with: one the store lacks is nobody's to add stores to.
+    owner: [{ ...accountOwner('dealerId'), known: true }],
     handle(ctx) {
       const sent = ctx.params;
       const missing = MANUAL_STORE_FIELDS.find((field) => text(sent[field]) === '');

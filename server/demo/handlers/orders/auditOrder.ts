@@ -27,7 +27,12 @@ const SAME_PLACE: OpenRule = {
 };
 
 /** A line's quantity is a count; a code goes once into an order. */
-const AUDIT_LINES: RowsRule = { rows: { quantity: 'count?' }, optional: true, distinct: 'barcodeNum' };
+const AUDIT_LINES: RowsRule = {
+  // A line's code is a scanned one, as the lookup takes it.
+  rows: { quantity: 'count?', barcodeNum: { maxLength: 200, optional: true } },
+  optional: true,
+  distinct: 'barcodeNum',
+};
 
 const NOT_NEW = '只有新建状态的稽核单可以操作';
 const NO_CHECK_IN = '稽核单尚未签到';

@@ -2,7 +2,7 @@ import type { HandlerContext, Route } from '../../routes';
 import type { DemoRecord } from '../../types';
 import { dealerOf, text } from '../../params';
 import { queryPage } from '../../generic';
-import { CODE, LATITUDE, LONGITUDE, OPTIONAL_CODE, type RowsRule } from '../../paramRules';
+import { CODE, LATITUDE, LINE_SEARCH, LONGITUDE, OPTIONAL_CODE, type RowsRule } from '../../paramRules';
 import type { OwnerRule } from '../../ownership';
 import { chinaDateTime } from '../../chinaTime';
 import {
@@ -38,7 +38,7 @@ const BATCH_LINES: RowsRule = {
   rows: {
     id: OPTIONAL_CODE,
     prodId: OPTIONAL_CODE,
-    produceDate: 'text?',
+    produceDate: OPTIONAL_CODE,
     bigUnitNum: 'count?',
     smallUnitNum: 'count?',
     orderNum: 'count?',
@@ -312,10 +312,10 @@ export const manualReceiptRoutes: Route[] = [
     path: '/portal/manualStorageOrder/insert',
     method: 'POST',
     params: {
-      acctId: 'text?',
-      stockId: 'text?',
-      deliveryOrderCode: 'text?',
-      oldDealerId: 'text?',
+      acctId: OPTIONAL_CODE,
+      stockId: OPTIONAL_CODE,
+      deliveryOrderCode: OPTIONAL_CODE,
+      oldDealerId: OPTIONAL_CODE,
       type: 'text?',
     },
     owner: [{ ...manualReceiptOwner('acctId'), sent: true }],
@@ -357,7 +357,8 @@ export const manualReceiptRoutes: Route[] = [
   {
     path: '/portal/manualStorageOrder/submit',
     method: 'POST',
-    params: { id: CODE, orderItemList: BATCH_LINES, confirmReason: 'text?' },
+    // The reason is one of its value list's.
+    params: { id: CODE, orderItemList: BATCH_LINES, confirmReason: OPTIONAL_CODE },
     owner: [manualReceiptOwner('id')],
     handle: submitReceipt,
   },
@@ -399,7 +400,7 @@ export const manualReceiptItemRoutes: Route[] = [
   {
     path: '/portal/manualStorageOrderItem/queryAllItem',
     method: 'POST',
-    params: { headId: CODE, currentCount: 'number?', searchText: 'text?', security: 'text?' },
+    params: { headId: CODE, currentCount: 'number?', ...LINE_SEARCH },
     owner: [manualReceiptOwner('headId')],
     handle: (ctx) => {
       const found = receiptOf(ctx, ctx.params.headId);

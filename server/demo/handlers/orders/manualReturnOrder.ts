@@ -2,7 +2,16 @@ import type { HandlerContext, Route } from '../../routes';
 import type { DemoRecord } from '../../types';
 import { dealerOf, text } from '../../params';
 import { queryPage } from '../../generic';
-import { CODE, LATITUDE, LONGITUDE, PAGED, type RowsRule } from '../../paramRules';
+import {
+  CODE,
+  LATITUDE,
+  LINE_SEARCH,
+  LONGITUDE,
+  OPTIONAL_CODE,
+  PAGED,
+  REMARK,
+  type RowsRule,
+} from '../../paramRules';
 import { WAREHOUSE, type OwnerRule } from '../../ownership';
 import { chinaDateTime } from '../../chinaTime';
 import { Collections } from '../../seed/collections';
@@ -226,7 +235,13 @@ export const manualReturnRoutes: Route[] = [
   {
     path: '/portal/manualReturnOrder/insert',
     method: 'POST',
-    params: { acctId: 'text?', stockId: 'text?', dealerAddr: 'text?', createdBy: 'text?', id: 'text?' },
+    params: {
+      acctId: OPTIONAL_CODE,
+      stockId: OPTIONAL_CODE,
+      dealerAddr: REMARK,
+      createdBy: OPTIONAL_CODE,
+      id: OPTIONAL_CODE,
+    },
     owner: [
       { ...returnOwner('acctId'), sent: true },
       { ...warehouseOwner, param: 'stockId' },
@@ -273,7 +288,7 @@ export const manualReturnItemRoutes: Route[] = [
   {
     path: '/portal/manualReturnOrderItem/queryAll',
     method: 'GET',
-    params: { headId: CODE, ...PAGED, searchText: 'text?', security: 'text?', totalFlag: 'text?' },
+    params: { headId: CODE, ...PAGED, ...LINE_SEARCH },
     owner: [returnOwner('headId')],
     handle(ctx) {
       const head = returnOf(ctx, ctx.params.headId);
@@ -301,7 +316,7 @@ export const batchStockRoutes: Route[] = [
   {
     path: '/portal/batchStockItem/queryAll',
     method: 'GET',
-    params: { stockId: CODE, ...PAGED, searchText: 'text?', security: 'text?', totalFlag: 'text?' },
+    params: { stockId: CODE, ...PAGED, ...LINE_SEARCH },
     owner: [warehouseOwner],
     handle(ctx) {
       const stockId = text(ctx.params.stockId);

@@ -2,7 +2,7 @@ import type { HandlerContext, Route } from '../../routes';
 import type { DemoRecord } from '../../types';
 import { dealerOf, text } from '../../params';
 import { queryPage } from '../../generic';
-import { CODE, LATITUDE, LONGITUDE, OPTIONAL_CODE, SCANNED_LINES } from '../../paramRules';
+import { CODE, LATITUDE, LONGITUDE, NAME, OPTIONAL_CODE, REMARK, SCANNED_LINES } from '../../paramRules';
 import { DEALER_ADDRESS, STOCK_PLACE, type OwnerRule } from '../../ownership';
 import { chinaDateTime } from '../../chinaTime';
 import { LINE_QUERY, linesOf, SCANNED_LINE_FIELDS, scannedDocs, withoutLines } from '../../scannedDocuments';
@@ -124,14 +124,14 @@ export const returnOrderRoutes: Route[] = [
     method: 'POST',
     params: {
       id: OPTIONAL_CODE,
-      acctId: 'text?',
-      acctName: 'text?',
-      acctCode: 'text?',
-      dealerAddrId: 'text?',
-      dealerAddr: 'text?',
+      acctId: OPTIONAL_CODE,
+      acctName: NAME,
+      acctCode: OPTIONAL_CODE,
+      dealerAddrId: OPTIONAL_CODE,
+      dealerAddr: REMARK,
       warehouseId: OPTIONAL_CODE,
-      warehouseName: 'text?',
-      createdBy: 'text?',
+      warehouseName: NAME,
+      createdBy: OPTIONAL_CODE,
     },
     owner: [
       { ...returnOwner('acctId'), sent: true },

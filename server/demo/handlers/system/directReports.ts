@@ -1,6 +1,6 @@
 import type { HandlerContext, Route } from '../../routes';
 import { text } from '../../params';
-import { DAY_FORMAT, DAY_TEXT, type ParamSpec } from '../../paramRules';
+import { CODE, DAY_FORMAT, DAY_TEXT, OPTIONAL_CODE, type ParamSpec } from '../../paramRules';
 import { reportOrgWithin } from '../../seed/orgReports';
 import {
   directOrgWithin,
@@ -15,9 +15,10 @@ const DAY = { ...DAY_TEXT, optional: true, format: DAY_FORMAT } as const;
 const FILTERS: ParamSpec = {
   created: DAY,
   shipDate: DAY,
-  orderType: 'text?',
-  descLogisBill: 'text?',
-  descTypeBill: 'text?',
+  // A type and classes picked from their lists, as codes.
+  orderType: OPTIONAL_CODE,
+  descLogisBill: OPTIONAL_CODE,
+  descTypeBill: OPTIONAL_CODE,
 };
 
 const cents = (value: number) => Number(value.toFixed(2));
@@ -105,12 +106,12 @@ const productRow = (line: DirectReportLine) => ({
 export const directReportRoutes: Route[] = [
   directReport(
     '/mobile/QjReport/queryProdDirectCount',
-    { ...FILTERS, postnId: 'text', securityModel: 'text?' },
+    { ...FILTERS, postnId: CODE, securityModel: OPTIONAL_CODE },
     (ctx, lines) => filtered(secured(ctx, lines, text(ctx.params.securityModel)), ctx.params).map(productRow),
   ),
   directReport(
     '/mobile/QjReport/queryProdDirectDetail',
-    { ...FILTERS, postnId: 'text', securityModel: 'text?', prodId: 'text' },
+    { ...FILTERS, postnId: CODE, securityModel: OPTIONAL_CODE, prodId: CODE },
     (ctx, lines) =>
       summed(
         filtered(secured(ctx, lines, text(ctx.params.securityModel)), ctx.params).filter(
@@ -121,7 +122,7 @@ export const directReportRoutes: Route[] = [
         'orderProdAmount',
       ),
   ),
-  directReport('/mobile/QjReport/queryStoreDirectCount', { ...FILTERS, postnId: 'text' }, (ctx, lines) =>
+  directReport('/mobile/QjReport/queryStoreDirectCount', { ...FILTERS, postnId: CODE }, (ctx, lines) =>
     summed(
       filtered(secured(ctx, lines, 'my'), ctx.params),
       (l) => l.acctId,
@@ -131,7 +132,7 @@ export const directReportRoutes: Route[] = [
   ),
   directReport(
     '/mobile/QjReport/queryStoreDirectDetail',
-    { ...FILTERS, postnId: 'text', acctId: 'text' },
+    { ...FILTERS, postnId: CODE, acctId: CODE },
     (ctx, lines) =>
       summed(
         filtered(secured(ctx, lines, 'my'), ctx.params).filter((l) => l.acctId === text(ctx.params.acctId)),
@@ -142,7 +143,7 @@ export const directReportRoutes: Route[] = [
   ),
   directReport(
     '/mobile/QjReport/queryPostnDirectCount',
-    { ...FILTERS, securityModel: 'text?', orgId: 'text?', orderStatus: 'text?' },
+    { ...FILTERS, securityModel: OPTIONAL_CODE, orgId: OPTIONAL_CODE, orderStatus: OPTIONAL_CODE },
     (ctx, lines) => {
       const orgId = text(ctx.params.orgId);
       if (orgId !== '' && !directOrgWithin(orgId, text(ctx.session?.user.org_id)))
@@ -176,7 +177,13 @@ export const directReportRoutes: Route[] = [
 export const directForecastReportRoutes: Route[] = [
   directReport(
     '/mobile/directForecast/queryDirectReport',
-    { postnId: 'text', created: DAY, deliveryDate: DAY, descLogisBill: 'text?', descTypeBill: 'text?' },
+    {
+      postnId: CODE,
+      created: DAY,
+      deliveryDate: DAY,
+      descLogisBill: OPTIONAL_CODE,
+      descTypeBill: OPTIONAL_CODE,
+    },
     (ctx, lines) =>
       forecastRows(
         text(ctx.params.postnId),
