@@ -66,6 +66,7 @@ describe('direct-supply reports and visit collection results', () => {
     await visits.locator('.photo-3').click();
     await p.locator('.van-image-preview').waitFor();
     // The gallery starts at the tapped photo.
-    expect(await p.locator('.van-image-preview__index').innerText()).toBe('4 / 4');
+    // The preview swipes to its start once drawn: read it when it has.
+    await expect.poll(() => p.locator('.van-image-preview__index').innerText()).toBe('4 / 4');
   });
 });

@@ -31,8 +31,10 @@ export const vantGalleryViewer: GalleryViewer = {
       onClose: () => events.closed(),
     };
     const preview = showImagePreview(options) as { close(): void } | undefined;
-    // Every picture was loaded once while it was measured, so the viewer has it at hand.
-    queueMicrotask(() => items.forEach((item, index) => failed(item) || events.loaded(index)));
+    // Every picture was loaded once while it was measured, so the viewer has it at hand. Told after the
+    // viewer's own opening has run: it swipes to its start position a tick after showing, which would undo
+    // a move made in between.
+    setTimeout(() => items.forEach((item, index) => failed(item) || events.loaded(index)), 0);
     return {
       swipeTo: (index) => void showImagePreview({ ...options, startPosition: index }),
       close: () => preview?.close(),
