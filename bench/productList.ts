@@ -1,3 +1,4 @@
+import { writeFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Browser, Page } from 'playwright-core';
@@ -254,7 +255,12 @@ async function scrollLongList(
     await tapUntilDrawn(page, screen.tap, screen.drawn);
     const last = `${PICKER} [data-prod-code="B${String(SIZES[1] - 1).padStart(5, '0')}"]`;
     // Only the threads' tasks, with their thread times: the trace of a whole scroll stays a few MB.
-    await browser.startTracing(page, { categories: ['toplevel'] });
+    // BENCH_TRACE=file also records the collector's and the renderer's own events there, for the devtools panel.
+    const traceFile = process.env.BENCH_TRACE;
+    const categories = traceFile
+      ? ['toplevel', 'v8', 'disabled-by-default-v8.gc', 'devtools.timeline', 'blink']
+      : ['toplevel'];
+    await browser.startTracing(page, { categories });
     const scrolled = (await page
       .evaluate(`(${SCROLL})(${JSON.stringify({ row: ROW, last, end: END, more: MORE })})`)
       .catch(async (error: unknown) => {
@@ -262,6 +268,7 @@ async function scrollLongList(
         throw error;
       })) as Omit<Scrolled, 'longestWork'>;
     const trace = await browser.stopTracing();
+    if (traceFile) await writeFile(traceFile, trace);
     const { traceEvents } = JSON.parse(String(trace)) as { traceEvents: TraceEvent[] };
     return { ...scrolled, longestWork: longestWork(traceEvents) };
   } finally {

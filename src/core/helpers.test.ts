@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { reactive } from 'vue';
 import { _base64ToArrayBuffer, checkNetwork, deepCopy, formatRequest, typeOf, unique } from './helpers';
 
 describe('typeOf', () => {
@@ -87,6 +88,30 @@ describe('deepCopy', () => {
       value: { m: new Map([[1, 2]]), s: new Set([1]), t: new Uint8Array([7, 8]) },
     },
     { name: 'a shared record, twice', value: ((shared) => ({ a: shared, b: [shared] }))({ k: 1 }) },
+    {
+      name: 'a record without a prototype, a list with its own toJSON, a record of a class',
+      value: {
+        bare: Object.assign(Object.create(null) as object, { k: 1 }),
+        list: Object.assign([1, 2], { toJSON: () => 'list' }),
+        made: new (class {
+          k = 1;
+        })(),
+      },
+    },
+    { name: 'a reactive record', value: reactive({ row: { n: 1, units: [{ u: 'CS' }] } }) },
+    {
+      name: 'a field under a symbol, a getter, a dropped field between two',
+      value: {
+        [Symbol('s')]: 1,
+        a: 1,
+        gone: undefined,
+        run: () => 1,
+        z: 0,
+        get g() {
+          return { n: NaN };
+        },
+      },
+    },
   ])('$name: as a round trip through JSON gives it', ({ value }) => {
     const copy = deepCopy(value);
     expect(copy).toStrictEqual(JSON.parse(JSON.stringify(value)));

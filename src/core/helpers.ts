@@ -59,8 +59,42 @@ export function deepCopy<T>(value: T): T {
   return jsonCopy(value, '', []) as T;
 }
 
+/** What `scalarCopy` answers for a record or a BigInt, which it leaves to its caller. */
+const OTHER = Symbol('other');
+
+/** What JSON writes for a text, number, flag or null (undefined: dropped); `OTHER` for the rest. */
+function scalarCopy(value: unknown): unknown {
+  switch (typeof value) {
+    case 'string':
+    case 'boolean':
+      return value;
+    case 'number':
+      // -0 is written as 0; NaN and the infinities as null.
+      return Number.isFinite(value) ? value + 0 : null;
+    case 'object':
+      return value === null ? null : OTHER;
+    case 'bigint':
+      return OTHER;
+    default:
+      return undefined;
+  }
+}
+
 /** What JSON.parse(JSON.stringify(value)) gives for `value` under `key`; `within` holds the records around it. */
 function jsonCopy(value: unknown, key: string | number, within: object[]): unknown {
+  const scalar = scalarCopy(value);
+  if (scalar !== OTHER) return scalar;
+  // Plain records and lists first: a long list's rows are nothing else, and each of their values would
+  // otherwise be tried for the boxed kinds.
+  if (typeof value === 'object' && typeof (value as { toJSON?: unknown }).toJSON !== 'function') {
+    if (Array.isArray(value)) return listCopy(value, within);
+    if (Object.getPrototypeOf(value) === Object.prototype) return recordCopy(value as object, within);
+  }
+  return otherCopy(value, key, within);
+}
+
+/** A value with toJSON, a boxed value, a BigInt or a record of another kind (a date, a map). */
+function otherCopy(value: unknown, key: string | number, within: object[]): unknown {
   if (
     (typeof value === 'object' && value !== null) ||
     (typeof value === 'bigint' && typeof (value as { toJSON?: unknown }).toJSON === 'function')
@@ -71,48 +105,49 @@ function jsonCopy(value: unknown, key: string | number, within: object[]): unkno
   if (value instanceof Number) value = Number(value);
   else if (value instanceof String) value = String(value);
   else if (value instanceof Boolean) value = value.valueOf();
-  switch (typeof value) {
-    case 'string':
-    case 'boolean':
-      return value;
-    case 'number':
-      // -0 is written as 0; NaN and the infinities as null.
-      return Number.isFinite(value) ? value + 0 : null;
-    case 'bigint':
-      throw new TypeError('Do not know how to serialize a BigInt');
-    case 'object':
-      break;
-    default:
-      return undefined;
-  }
-  if (value === null) return null;
-  const record = value as Record<string, unknown>;
+  const scalar = scalarCopy(value);
+  if (scalar !== OTHER) return scalar;
+  if (typeof value === 'bigint') throw new TypeError('Do not know how to serialize a BigInt');
+  return Array.isArray(value) ? listCopy(value, within) : recordCopy(value as object, within);
+}
+
+function enter(record: object, within: object[]): void {
   if (within.includes(record)) throw new TypeError('Converting circular structure to JSON');
   within.push(record);
-  let copy: unknown;
-  if (Array.isArray(record)) {
-    const list: unknown[] = new Array<unknown>(record.length);
-    for (let i = 0; i < record.length; i++) list[i] = jsonCopy(record[i], i, within) ?? null;
-    copy = list;
-  } else {
-    const fields: Record<string, unknown> = {};
-    for (const name of Object.keys(record)) {
-      const field = jsonCopy(record[name], name, within);
-      if (field === undefined) continue;
-      // JSON.parse makes "__proto__" a field of its own, never the record's prototype.
-      if (name === '__proto__')
-        Object.defineProperty(fields, name, {
-          value: field,
-          writable: true,
-          enumerable: true,
-          configurable: true,
-        });
-      else fields[name] = field;
-    }
-    copy = fields;
-  }
+}
+
+function listCopy(record: readonly unknown[], within: object[]): unknown[] {
+  enter(record, within);
+  const list: unknown[] = new Array<unknown>(record.length);
+  for (let i = 0; i < record.length; i++) list[i] = jsonCopy(record[i], i, within) ?? null;
   within.pop();
-  return copy;
+  return list;
+}
+
+function recordCopy(value: object, within: object[]): Record<string, unknown> {
+  const record = value as Record<string, unknown>;
+  enter(record, within);
+  // A spread copies a record's fields in one step, in their order ("__proto__" as a field of its own);
+  // then what JSON writes otherwise is mended field by field: records copied, numbers written, the rest dropped.
+  const fields: Record<string, unknown> = { ...record };
+  for (const name of Object.keys(fields)) {
+    const field = fields[name];
+    switch (typeof field) {
+      case 'string':
+      case 'boolean':
+        continue;
+      case 'number':
+        if (!Number.isFinite(field)) fields[name] = null;
+        else if (field === 0) fields[name] = 0;
+        continue;
+    }
+    const copy = jsonCopy(field, name, within);
+    if (copy === undefined) delete fields[name];
+    else fields[name] = copy;
+  }
+  for (const symbol of Object.getOwnPropertySymbols(fields)) delete fields[symbol as unknown as string];
+  within.pop();
+  return fields;
 }
 
 /** The first occurrence of each text form, in order; anything else comes back as it was. */

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { computed } from 'vue';
 import type { DirectOrderLine } from '@/core/directOrder';
 import { DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { DirectOrderEdition } from '@/app/order/editions/directEdition';
+import { rowView } from '@/app/screens/editableRows';
 import type { DirectPickData } from './directDeps';
 import type { SplitLinesHost } from '@/app/order/split/splitDeps';
 import { PickerTexts, PICK_SEARCH_MODEL } from '@/app/order/split/picker';
@@ -142,6 +144,38 @@ describe('the ordinary picker', () => {
       marketCenter: 'FreshSalesCenter',
     });
     expect(pick.state.prodItemInfo?.weekAvgUnit).toMatchObject({ maxUnitName: 'CS' });
+  });
+
+  test('the counter follows the steps, the keypad and a carry on rows held raw, and their drawn views', async () => {
+    const { w, pick } = await pickerOn('add');
+    const [first, second, third] = pick.rows();
+    const n = pick.rows().length;
+    // The computed counter, as the page reads it: a missed edit leaves it stale.
+    const counter = () => pick.state.orderProdCount;
+    expect(counter()).toBe(`0/${n}`);
+    pick.plusNumber(rowView(first!), 'prodNum');
+    expect(counter()).toBe(`1/${n}`);
+    // The keypad types into the record it is given, key by key.
+    let typed: ((value: unknown) => void) | undefined;
+    w.app.selectInput = (_tap, record, field) => void (typed = (value) => (record[field] = value));
+    pick.selectInput({ target: null }, rowView(second!), 'prodSubNum');
+    expect(counter()).toBe(`1/${n}`);
+    typed!(30);
+    expect([second!.prodSubNum, counter()]).toEqual([30, `2/${n}`]);
+    typed!('');
+    expect(counter()).toBe(`1/${n}`);
+    // The tapped row's small units carry into big ones when another row is tapped, its view redrawn.
+    Object.assign(first!, { prodNum: 0, prodSubNum: 30 });
+    const view = rowView(first!);
+    const drawn = computed(() => `${String(view.prodNum)}/${String(view.prodSubNum)}`);
+    expect(drawn.value).toBe('0/30');
+    pick.selectProdItem(first!);
+    pick.selectProdItem(third!);
+    expect([drawn.value, counter()]).toEqual(['1/6', `1/${n}`]);
+    pick.plusNumber(rowView(third!), 'prodNum');
+    expect(counter()).toBe(`2/${n}`);
+    pick.minusNumber(rowView(third!), 'prodNum');
+    expect(counter()).toBe(`1/${n}`);
   });
 
   test('with dordermet "all" the figures come from the row itself', async () => {

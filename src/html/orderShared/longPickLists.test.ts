@@ -131,6 +131,8 @@ interface LongList {
   pages: boolean;
   /** What the row shows of that choice after the next page (its record holds copies of the rows); none: not looked for. */
   afterNextPage?: string;
+  /** The counter of the rows chosen, as it reads with `n` chosen; none: the list has none. */
+  counter?: { at: string; reads(n: number): string };
 }
 
 const rowsNamed = (wrapper: VueWrapper, selector: string, name: string) =>
@@ -160,6 +162,7 @@ const LISTS: LongList[] = [
     end: '.direct-pick__end',
     pages: true,
     afterNextPage: '1',
+    counter: { at: '[data-field="counter"]', reads: (n) => `${n}/${LONG}` },
   },
   {
     name: "the activity order's products",
@@ -256,8 +259,13 @@ describe.each(LISTS)('$name with 5,000 rows', (list) => {
         parseInt((wrapper.find('.virtual-rows').element as HTMLElement).style.height, 10) - 700,
       );
 
+    const counted = (n: number) => {
+      if (list.counter) expect(wrapper.find(list.counter.at).text()).toBe(list.counter.reads(n));
+    };
+    counted(0);
     await list.choose(first()!);
     expect(list.chosen(first()!)).toBe(list.shown);
+    counted(1);
     await toEnd();
     expect(first()).toBeUndefined();
     expect(rowsNamed(wrapper, list.row, long(LONG - 1))).toHaveLength(1);
@@ -277,5 +285,12 @@ describe.each(LISTS)('$name with 5,000 rows', (list) => {
     if (list.afterNextPage === undefined) return;
     await scrollTo(scroller, 0);
     expect(list.chosen(first()!)).toBe(list.afterNextPage);
+    if (!list.counter) return;
+    // A row of the copies, drawn for the first time since the next page: its count still counts.
+    counted(1);
+    const second = rowsNamed(wrapper, list.row, long(1))[0]!.element as HTMLElement;
+    await list.choose(second);
+    expect(list.chosen(second)).toBe(list.shown);
+    counted(2);
   });
 });

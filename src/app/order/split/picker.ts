@@ -1,4 +1,4 @@
-import { computed, reactive, toRaw, type UnwrapNestedRefs } from 'vue';
+import { computed, reactive, shallowRef, toRaw, type UnwrapNestedRefs } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { AppEvents } from '@/core/appEvents';
 import { getOnlyDate } from '@/core/dates';
@@ -21,6 +21,7 @@ import { wholeCount } from '@/core/salesOrder';
 import { sortsDirectProducts } from '@/core/tenantRules';
 import { useBasicController } from '@/app/screens/basicController';
 import { failureText } from '@/app/screens/maskedRequest';
+import type { AmountTap } from '@/app/screens/selectInput';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { useClassFilter } from '@/app/order/classFilter';
 import { usePickerCounts } from '@/app/order/pickerCounts';
@@ -72,8 +73,9 @@ export interface PageQuery<Row> {
   /** After a first page is prepared and sorted. */
   sorted?(rows: Row[]): void;
   /**
-   * How the picker holds the rows of every answer (`editableRows`: untracked, each row reactive in its own
-   * fields); they are prepared and sorted raw first. Deeply reactive as they come when absent.
+   * How the picker holds the rows of every answer (`rawRows`: untracked and raw, each row drawn through its
+   * view; `editableRows`: each row reactive in its own fields); they are prepared and sorted raw first.
+   * Deeply reactive as they come when absent.
    */
   held?(rows: Row[]): Row[];
 }
@@ -274,7 +276,13 @@ export function useSplitPicker<Row extends SortableRow, Extra extends object = o
   const app = ctx.app;
   const host = ctx.data.orderHost;
   const rows = () => state.orderProdPageInfo.list;
-  const orderProdCount = () => `${rows().filter(setup.counted).length}/${rows().length}`;
+  // Rows held raw tell no one of an edit: every edit of the picker's own counts it, and the counter reads it.
+  const edits = shallowRef(0);
+  const edited = () => void (edits.value += 1);
+  const orderProdCount = () => {
+    void edits.value;
+    return `${rows().filter(setup.counted).length}/${rows().length}`;
+  };
   const state = reactive({
     currentvalue: '',
     security: 'my',
@@ -288,7 +296,36 @@ export function useSplitPicker<Row extends SortableRow, Extra extends object = o
     orderProdCount: computed(orderProdCount),
     ...extra,
   }) as SplitPickerState<Row> & UnwrapNestedRefs<Extra>;
-  const counts = usePickerCounts(app, deps.showAlert);
+  const pickerCounts = usePickerCounts(app, deps.showAlert);
+  type CountRow = Record<string, unknown>;
+  const counts = {
+    ...pickerCounts,
+    plusNumber(row: CountRow, field: string) {
+      pickerCounts.plusNumber(row, field);
+      edited();
+    },
+    minusNumber(row: CountRow, field: string) {
+      pickerCounts.minusNumber(row, field);
+      edited();
+    },
+    checkOnlyNum(row: CountRow, field: string) {
+      pickerCounts.checkOnlyNum(row, field);
+      edited();
+    },
+    /** The keypad writes the count itself, key by key: each of its writes is an edit. */
+    selectInput(tap: AmountTap, row: CountRow, field: string) {
+      const record = {
+        get [field]() {
+          return row[field];
+        },
+        set [field](value: unknown) {
+          row[field] = value;
+          edited();
+        },
+      };
+      pickerCounts.selectInput(tap, record, field);
+    },
+  };
   // A stored list wins over the pages; it has no search, so no search tabs.
   const pages = setup.stored ? undefined : setup.pages;
   const searches = pages !== undefined && !setup.searchless;
@@ -413,6 +450,8 @@ export function useSplitPicker<Row extends SortableRow, Extra extends object = o
     idsFor,
     savePicked,
     orderProdCount,
+    /** Tells the counter of an edit made outside the count controls (a carry, a mark). */
+    edited,
     unitName: (code: unknown) => unitName(deps, code),
     /** The day of the ship date n days before, "5日". */
     arrivalDay: (n: number) => getOnlyDate(deps.clock, -n, host.order.shipDate ?? null),

@@ -18,7 +18,7 @@ import {
   type ProductOrderFigures,
 } from '@/core/directOrder';
 import { sendingActions } from '@/app/screens/guardedActions';
-import { editableRows } from '@/app/screens/editableRows';
+import { rawRows, rowView } from '@/app/screens/editableRows';
 import { splitDeps, type SplitDeps, type SplitEdition, type SplitPicks } from './splitDeps';
 import { figuresOnRows, pickedAgain, PickerTexts, useSplitPicker, type PickCtx } from './picker';
 
@@ -131,19 +131,21 @@ function createProductPicker(ctx: PickCtx, kind: ProductKind, picks: SplitPicks,
           row.selectedFlag = true;
         }
       },
-      // Counts and marks are the rows' own fields: a long list is held without deep proxies.
-      held: editableRows,
+      // Counts and marks are the rows' own fields: a long list is held raw, each row drawn through its view.
+      held: rawRows,
     },
     counted: hasCount,
   });
   const { state, host } = picker;
   const carry = (id: string) => {
     const row = picker.rows().find((r) => r.id === id);
-    if (row) carryCounts(row, row.transfer, row.subTransfer);
+    if (!row) return;
+    carryCounts(rowView(row), row.transfer, row.subTransfer);
+    picker.edited();
   };
 
   function selectProdItem(row: PickRow): void {
-    if (kind.togglesMark) row.selectedFlag = !row.selectedFlag;
+    if (kind.togglesMark) rowView(row).selectedFlag = !row.selectedFlag;
     if (!row.id || row.id === state.lastTapped) return;
     carry(state.lastTapped);
     state.lastTapped = row.id;
