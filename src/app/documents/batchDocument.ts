@@ -27,7 +27,7 @@ import {
 } from '@/services/manualReceipt/manualReceiptApi';
 import { showStoredPhotos, type ListHost, type ScanPosition } from './scanDocument';
 import { locatePhone } from './countedDocument';
-import { checkInHere, requeryList, tellFailure } from './documentSteps';
+import { checkInHere, removeLine, requeryList, tellFailure, type LineRemoval } from './documentSteps';
 
 type Row = Record<string, unknown>;
 
@@ -258,12 +258,15 @@ export function createBatchDocumentScreen<Data>(
     const product = productOf(code);
     const line = product?.itemList[index];
     if (!product || !line) return;
-    if (textOf(line.id) === '') return void product.itemList.splice(index, 1);
-    const reply = await underMask(deps.waitMask, () => api.deleteLine(textOf(line.id)));
-    if (reply.success !== true) return tell(reply, texts.deleteLine);
-    // The list may have changed meanwhile: the line leaves where it now stands.
-    const now = product.itemList.indexOf(line);
-    if (now >= 0) product.itemList.splice(now, 1);
+    const removal: LineRemoval = {
+      send: () => api.deleteLine(textOf(line.id)),
+      drop: () => {
+        const now = product.itemList.indexOf(line);
+        if (now >= 0) product.itemList.splice(now, 1);
+      },
+    };
+    if (textOf(line.id) === '') removal.unsaved = () => void product.itemList.splice(index, 1);
+    await removeLine(deps, removal, texts.deleteLine);
   }
 
   function setCount(line: BatchLine, field: CountField, value: number): void {

@@ -15,7 +15,7 @@ import {
   type DocRecord,
 } from '@/services/countedDocuments/countedDocumentApi';
 import type { ListHost } from './scanDocument';
-import { checkInHere, requeryList, tellFailure } from './documentSteps';
+import { checkInHere, removeLine, requeryList, tellFailure, type LineRemoval } from './documentSteps';
 
 /** A refusal's text (followed by the reply's message) and a lost request's, for one request. */
 export interface StepTexts extends FailureTexts {
@@ -292,19 +292,23 @@ export function createCountedDocumentScreen<Data>(
 
   async function deleteOneOrder(line: DocRecord): Promise<void> {
     if (!state.editable) return;
+    const removal: LineRemoval = {
+      send: () => api.deleteLine(textOf(line.id)),
+      drop: () => {
+        const at = state.salesOrderItem.findIndex((held) => held === line || held.id === line.id);
+        if (at >= 0) state.salesOrderItem.splice(at, 1);
+      },
+    };
     const unsavedAt = state.salesOrderItemNew.findIndex((held) => rule.sameLine(held, line));
     if (unsavedAt >= 0) {
-      const unsaved = state.salesOrderItemNew[unsavedAt]!;
-      state.salesOrderItemNew.splice(unsavedAt, 1);
-      const at = state.salesOrderItem.indexOf(unsaved);
-      if (at >= 0) state.salesOrderItem.splice(at, 1);
-      return;
+      removal.unsaved = () => {
+        const unsaved = state.salesOrderItemNew[unsavedAt]!;
+        state.salesOrderItemNew.splice(unsavedAt, 1);
+        const at = state.salesOrderItem.indexOf(unsaved);
+        if (at >= 0) state.salesOrderItem.splice(at, 1);
+      };
     }
-    const reply = await underMask(deps.waitMask, () => api.deleteLine(textOf(line.id)));
-    if (reply.success !== true) return tell(reply, texts.deleteLine);
-    // Looked up now: the lines may have changed while the request ran.
-    const at = state.salesOrderItem.findIndex((held) => held === line || held.id === line.id);
-    if (at >= 0) state.salesOrderItem.splice(at, 1);
+    await removeLine(deps, removal, texts.deleteLine);
   }
 
   /** Back to the list, which queries again first when the document was worked on. */

@@ -42,3 +42,21 @@ export function requeryList(
   const host = hostIfOffered(ctx, list.key);
   if (host) list.requery(host);
 }
+
+/** How a line leaves: at once while unsaved, else once the back end deleted it. */
+export interface LineRemoval {
+  /** Takes an unsaved line off the screen; absent for a saved one. */
+  unsaved?: () => void;
+  send(): Promise<ResponseEnvelope>;
+  /** Takes the saved line off where it stands now: the lines may have changed while the request ran. */
+  drop(): void;
+}
+
+export async function removeLine(
+  deps: MaskedRequestDeps,
+  removal: LineRemoval,
+  texts: FailureTexts,
+): Promise<void> {
+  if (removal.unsaved) return removal.unsaved();
+  if (await maskedRequest(deps, () => removal.send(), texts)) removal.drop();
+}
