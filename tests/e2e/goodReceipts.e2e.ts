@@ -1,17 +1,14 @@
 import { describe, expect, test } from 'vitest';
-import { usePage } from './browser';
-import { canvasCamera, codeUrl, fakeCameraArgs, qrVideo, showCode } from './fakeCamera';
+import { codeUrl, showCode, useCameraPage } from './fakeCamera';
 import { plainPicture } from './pictures';
 import { dismissAlert, onPage as on, openScanMenu } from './session';
 import { scanGunEvent } from './scanGun';
 
 describe('goods receipts in the scanner edition', () => {
-  // Chromium's fake camera gives the page a camera; the canvas's stream stands for its picture.
-  const { page } = usePage({ browserArgs: fakeCameraArgs(qrVideo(codeUrl('R100003'))) });
+  const { page, cameraReady } = useCameraPage('R100003');
 
   test('the dealer receives a delivery note: scans, saves and submits it with a reason', async () => {
-    const p = page();
-    await canvasCamera(p, codeUrl('R100003'));
+    const p = await cameraReady();
     await openScanMenu(p, 'DMS01', '扫码入库', 'RK20240601001');
     const list = on(p, 'html/storage/storage.main');
 

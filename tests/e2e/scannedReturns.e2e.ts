@@ -1,15 +1,12 @@
 import { describe, expect, test } from 'vitest';
-import { usePage } from './browser';
-import { canvasCamera, codeUrl, fakeCameraArgs, qrVideo, showCode } from './fakeCamera';
+import { codeUrl, showCode, useCameraPage } from './fakeCamera';
 import { dismissAlert, onPage as on, openScanMenu, pick } from './session';
 
 describe('scanned returns in the scanner edition', () => {
-  // Chromium's fake camera gives the page a camera; the canvas's stream stands for its picture.
-  const { page } = usePage({ browserArgs: fakeCameraArgs(qrVideo(codeUrl('T300002'))) });
+  const { cameraReady } = useCameraPage('T300002');
 
   test('the dealer makes a return, scans two codes, saves and submits it', async () => {
-    const p = page();
-    await canvasCamera(p, codeUrl('T300002'));
+    const p = await cameraReady();
     await openScanMenu(p, 'DMS01', '扫码退库', 'TK20240601001');
     const list = on(p, 'html/storageCancel/storage.cancel');
 
