@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { codeUrl, showCode, useCameraPage } from './fakeCamera';
+import { expectFirstRow } from './documentLists';
 import { plainPicture } from './pictures';
 import { dismissAlert, onPage as on, openScanMenu } from './session';
 import { scanGunEvent } from './scanGun';
@@ -73,9 +74,7 @@ describe('goods receipts in the scanner edition', () => {
 
     // Back on the list, queried again: the new receipt, submitted, stands first.
     await expect.poll(() => detail.count()).toBe(0);
-    const first = list.locator('.orva-scroll-table__content .orva-scroll-table__row').first();
-    await expect.poll(() => first.innerText(), { timeout: 20_000 }).toContain('TH20240602001');
-    await expect.poll(() => first.innerText()).toContain('已提交');
+    await expectFirstRow(list, 'TH20240602001', '已提交');
   }, 180_000);
 
   test('the dealer opens a collaborative receipt from the second tab and scans it', async () => {

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { codeUrl, showCode, useCameraPage } from './fakeCamera';
+import { expectFirstRow } from './documentLists';
 import { dismissAlert, onPage as on, openScanMenu, pick } from './session';
 
 describe('scanned returns in the scanner edition', () => {
@@ -44,8 +45,6 @@ describe('scanned returns in the scanner edition', () => {
 
     // Back on the list, queried again: the new return, submitted, stands first.
     await expect.poll(() => detail.count()).toBe(0);
-    const first = list.locator('.orva-scroll-table__content .orva-scroll-table__row').first();
-    await expect.poll(() => first.innerText(), { timeout: 20_000 }).toContain('西湖区留下街道');
-    await expect.poll(() => first.innerText()).toContain('已提交');
+    await expectFirstRow(list, '西湖区留下街道', '已提交');
   }, 180_000);
 });
