@@ -1,21 +1,15 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { usePage } from './browser';
-import { canvasCamera, fakeCameraArgs, qrVideo, showCode } from './fakeCamera';
+import { codeUrl, showCode, useCameraPage } from './fakeCamera';
 import { dismissAlert, openMenu, signedIn } from './session';
-
-/** A code as printed on the goods: the code system's address, the code after its last "/". */
-const codeUrl = (code: string) => `https://code.example.cn/q/${code}`;
 
 const on = (page: Page, path: string) => page.locator(`[data-page="${path}"]`);
 
 describe('audit orders in the dealer edition', () => {
-  // Chromium's fake camera gives the page a camera; the canvas's stream stands for its picture.
-  const { page } = usePage({ browserArgs: fakeCameraArgs(qrVideo(codeUrl('A300002'))) });
+  const { page, cameraReady } = useCameraPage('A300002');
 
   test('the dealer audits a stock count: checks in, passes the judgement, scans, saves and submits', async () => {
-    const p = page();
-    await canvasCamera(p, codeUrl('A300002'));
+    const p = await cameraReady();
     await signedIn(p, 'dms', 'DMS01');
     await openMenu(p, '稽核单');
     const list = on(p, 'html/DMS/auditOrder/audit.order');

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { BarcodeFormat, QRCodeWriter } from '@zxing/library';
 import type { Page } from 'playwright-core';
+import { usePage } from './browser';
 
 const WIDTH = 320;
 const HEIGHT = 240;
@@ -91,3 +92,20 @@ export const fakeCameraArgs = (video: string) => [
 
 /** A code as printed on the goods: the code system's address, the code after its last "/". */
 export const codeUrl = (code: string) => `https://code.example.cn/q/${code}`;
+
+/**
+ * A browser page per test whose cameras show `code`'s QR code: Chromium's
+ * fake camera from the start, and the canvas's stream, which stands for its
+ * picture, once `cameraReady` painted it.
+ */
+export function useCameraPage(code: string) {
+  const { page } = usePage({ browserArgs: fakeCameraArgs(qrVideo(codeUrl(code))) });
+  return {
+    page,
+    async cameraReady(): Promise<Page> {
+      const p = page();
+      await canvasCamera(p, codeUrl(code));
+      return p;
+    },
+  };
+}

@@ -1,17 +1,15 @@
 import { describe, expect, test } from 'vitest';
-import { usePage } from './browser';
-import { canvasCamera, codeUrl, fakeCameraArgs, qrVideo, showCode } from './fakeCamera';
+import { codeUrl, showCode, useCameraPage } from './fakeCamera';
+import { expectFirstRow } from './documentLists';
 import { plainPicture } from './pictures';
 import { dismissAlert, onPage as on, openScanMenu } from './session';
 import { scanGunEvent } from './scanGun';
 
 describe('goods receipts in the scanner edition', () => {
-  // Chromium's fake camera gives the page a camera; the canvas's stream stands for its picture.
-  const { page } = usePage({ browserArgs: fakeCameraArgs(qrVideo(codeUrl('R100003'))) });
+  const { page, cameraReady } = useCameraPage('R100003');
 
   test('the dealer receives a delivery note: scans, saves and submits it with a reason', async () => {
-    const p = page();
-    await canvasCamera(p, codeUrl('R100003'));
+    const p = await cameraReady();
     await openScanMenu(p, 'DMS01', '扫码入库', 'RK20240601001');
     const list = on(p, 'html/storage/storage.main');
 
@@ -76,9 +74,7 @@ describe('goods receipts in the scanner edition', () => {
 
     // Back on the list, queried again: the new receipt, submitted, stands first.
     await expect.poll(() => detail.count()).toBe(0);
-    const first = list.locator('.orva-scroll-table__content .orva-scroll-table__row').first();
-    await expect.poll(() => first.innerText(), { timeout: 20_000 }).toContain('TH20240602001');
-    await expect.poll(() => first.innerText()).toContain('已提交');
+    await expectFirstRow(list, 'TH20240602001', '已提交');
   }, 180_000);
 
   test('the dealer opens a collaborative receipt from the second tab and scans it', async () => {

@@ -1,15 +1,13 @@
 import { describe, expect, test } from 'vitest';
-import { usePage } from './browser';
-import { canvasCamera, codeUrl, fakeCameraArgs, qrVideo, showCode } from './fakeCamera';
+import { codeUrl, showCode, useCameraPage } from './fakeCamera';
+import { expectFirstRow } from './documentLists';
 import { dismissAlert, onPage as on, openScanMenu, pick } from './session';
 
 describe('scanned returns in the scanner edition', () => {
-  // Chromium's fake camera gives the page a camera; the canvas's stream stands for its picture.
-  const { page } = usePage({ browserArgs: fakeCameraArgs(qrVideo(codeUrl('T300002'))) });
+  const { cameraReady } = useCameraPage('T300002');
 
   test('the dealer makes a return, scans two codes, saves and submits it', async () => {
-    const p = page();
-    await canvasCamera(p, codeUrl('T300002'));
+    const p = await cameraReady();
     await openScanMenu(p, 'DMS01', '扫码退库', 'TK20240601001');
     const list = on(p, 'html/storageCancel/storage.cancel');
 
@@ -47,8 +45,6 @@ describe('scanned returns in the scanner edition', () => {
 
     // Back on the list, queried again: the new return, submitted, stands first.
     await expect.poll(() => detail.count()).toBe(0);
-    const first = list.locator('.orva-scroll-table__content .orva-scroll-table__row').first();
-    await expect.poll(() => first.innerText(), { timeout: 20_000 }).toContain('西湖区留下街道');
-    await expect.poll(() => first.innerText()).toContain('已提交');
+    await expectFirstRow(list, '西湖区留下街道', '已提交');
   }, 180_000);
 });

@@ -12,16 +12,14 @@ import {
   type BatchLine,
   type BatchProduct,
 } from '@/core/batchLines';
-import { failureText, underMask, type FailureTexts } from '@/app/screens/maskedRequest';
+import { underMask, type FailureTexts } from '@/app/screens/maskedRequest';
 import { sendingActions, tapGuardOf } from '@/app/screens/guardedActions';
-import type { ResponseEnvelope } from '@/services/http/types';
 import type { LocationService } from '@/services/device/location';
 import type { WaitMask } from '@/services/waitMask';
 import type { LovItem } from '@/services/lov/types';
 import type { Camera } from '@/platform/camera';
 import type { ImageGallery } from '@/services/login/loginDocument';
 import type { Compressed } from '@/services/photo/shuiyinService';
-import { hostIfOffered } from '@/platform/screen/hostKey';
 import {
   createBatchDocumentApi,
   type BatchDocumentApi,
@@ -29,6 +27,7 @@ import {
 } from '@/services/manualReceipt/manualReceiptApi';
 import { showStoredPhotos, type ListHost, type ScanPosition } from './scanDocument';
 import { locatePhone } from './countedDocument';
+import { checkInHere, removeLine, requeryList, tellFailure, type LineRemoval } from './documentSteps';
 
 type Row = Record<string, unknown>;
 
@@ -161,10 +160,8 @@ export function createBatchDocumentScreen<Data>(
   let saving = false;
   let submitting = false;
   const id = () => textOf(state.head.id ?? opening.id);
-  const tell = (reply: ResponseEnvelope, failure: FailureTexts) => {
-    const text = failureText(reply, failure);
-    if (text !== undefined) showAlert(text);
-  };
+  const tell = (reply: Parameters<typeof tellFailure>[1], failure: FailureTexts) =>
+    tellFailure(showAlert, reply, failure);
 
   // Any change of a production day or a shelf life writes the expiry day again.
   watch(
@@ -199,13 +196,8 @@ export function createBatchDocumentScreen<Data>(
   }
 
   async function signInStorage(): Promise<void> {
-    const position = await locate();
-    if (!position) return;
-    const reply = await underMask(deps.waitMask, () =>
-      api.checkIn(id(), position.longitude, position.latitude),
-    );
-    if (reply.success !== true) return tell(reply, texts.checkIn);
-    state.checkInCode = true;
+    const send = (at: ScanPosition) => api.checkIn(id(), at.longitude, at.latitude);
+    if (await checkInHere(deps, locate, send, texts.checkIn)) state.checkInCode = true;
   }
 
   /** A camera picture of the paper, compressed and stamped, stored at once. */
@@ -266,12 +258,15 @@ export function createBatchDocumentScreen<Data>(
     const product = productOf(code);
     const line = product?.itemList[index];
     if (!product || !line) return;
-    if (textOf(line.id) === '') return void product.itemList.splice(index, 1);
-    const reply = await underMask(deps.waitMask, () => api.deleteLine(textOf(line.id)));
-    if (reply.success !== true) return tell(reply, texts.deleteLine);
-    // The list may have changed meanwhile: the line leaves where it now stands.
-    const now = product.itemList.indexOf(line);
-    if (now >= 0) product.itemList.splice(now, 1);
+    const removal: LineRemoval = {
+      send: () => api.deleteLine(textOf(line.id)),
+      drop: () => {
+        const now = product.itemList.indexOf(line);
+        if (now >= 0) product.itemList.splice(now, 1);
+      },
+    };
+    if (textOf(line.id) === '') removal.unsaved = () => void product.itemList.splice(index, 1);
+    await removeLine(deps, removal, texts.deleteLine);
   }
 
   function setCount(line: BatchLine, field: CountField, value: number): void {
@@ -350,11 +345,7 @@ export function createBatchDocumentScreen<Data>(
 
   /** Back; leaving a worked document makes the list it came from query again first. */
   function goBack(): void {
-    if (!state.viewMode) {
-      const list = kind.listHost;
-      const host = hostIfOffered(ctx.navigator, list.key);
-      if (host) list.requery(host);
-    }
+    if (!state.viewMode) requeryList(ctx.navigator, kind.listHost);
     ctx.navigator.pop();
   }
 

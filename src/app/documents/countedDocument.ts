@@ -2,9 +2,8 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { textOf } from '@/core/empty';
 import { cappedCount, type CountField } from '@/core/returnCounts';
-import { failureText, underMask, type FailureTexts } from '@/app/screens/maskedRequest';
+import { underMask, type FailureTexts } from '@/app/screens/maskedRequest';
 import { sendingActions } from '@/app/screens/guardedActions';
-import { hostIfOffered } from '@/platform/screen/hostKey';
 import type { ResponseEnvelope } from '@/services/http/types';
 import type { LocationService } from '@/services/device/location';
 import type { WaitMask } from '@/services/waitMask';
@@ -16,6 +15,7 @@ import {
   type DocRecord,
 } from '@/services/countedDocuments/countedDocumentApi';
 import type { ListHost } from './scanDocument';
+import { checkInHere, removeLine, requeryList, tellFailure, type LineRemoval } from './documentSteps';
 
 /** A refusal's text (followed by the reply's message) and a lost request's, for one request. */
 export interface StepTexts extends FailureTexts {
@@ -220,10 +220,8 @@ export function createCountedDocumentScreen<Data>(
     stop();
   });
 
-  const tell = (reply: ResponseEnvelope<unknown>, step: StepTexts) => {
-    const text = failureText({ ...reply, success: false }, step);
-    if (text !== undefined) showAlert(text);
-  };
+  // Told only for a reply that did not succeed.
+  const tell = (reply: ResponseEnvelope<unknown>, step: StepTexts) => tellFailure(showAlert, reply, step);
 
   async function getHeadItem(): Promise<void> {
     const reply = await underMask(deps.waitMask, () => api.head(headId));
@@ -248,13 +246,8 @@ export function createCountedDocumentScreen<Data>(
 
   async function signInStorage(): Promise<void> {
     if (!state.editable) return;
-    const position = await getCurrentLocation();
-    if (!position) return;
-    const reply = await underMask(deps.waitMask, () =>
-      api.checkIn(headId, position.longitude, position.latitude),
-    );
-    if (reply.success !== true) return tell(reply, texts.checkIn);
-    state.checkInCode = true;
+    const send = (at: CountedPosition) => api.checkIn(headId, at.longitude, at.latitude);
+    if (await checkInHere(deps, getCurrentLocation, send, texts.checkIn)) state.checkInCode = true;
   }
 
   /** The picker's rows: a row of a line held sets that line's counts, any other becomes a new line. */
@@ -299,29 +292,29 @@ export function createCountedDocumentScreen<Data>(
 
   async function deleteOneOrder(line: DocRecord): Promise<void> {
     if (!state.editable) return;
+    const removal: LineRemoval = {
+      send: () => api.deleteLine(textOf(line.id)),
+      drop: () => {
+        const at = state.salesOrderItem.findIndex((held) => held === line || held.id === line.id);
+        if (at >= 0) state.salesOrderItem.splice(at, 1);
+      },
+    };
     const unsavedAt = state.salesOrderItemNew.findIndex((held) => rule.sameLine(held, line));
     if (unsavedAt >= 0) {
-      const unsaved = state.salesOrderItemNew[unsavedAt]!;
-      state.salesOrderItemNew.splice(unsavedAt, 1);
-      const at = state.salesOrderItem.indexOf(unsaved);
-      if (at >= 0) state.salesOrderItem.splice(at, 1);
-      return;
+      removal.unsaved = () => {
+        const unsaved = state.salesOrderItemNew[unsavedAt]!;
+        state.salesOrderItemNew.splice(unsavedAt, 1);
+        const at = state.salesOrderItem.indexOf(unsaved);
+        if (at >= 0) state.salesOrderItem.splice(at, 1);
+      };
     }
-    const reply = await underMask(deps.waitMask, () => api.deleteLine(textOf(line.id)));
-    if (reply.success !== true) return tell(reply, texts.deleteLine);
-    // Looked up now: the lines may have changed while the request ran.
-    const at = state.salesOrderItem.findIndex((held) => held === line || held.id === line.id);
-    if (at >= 0) state.salesOrderItem.splice(at, 1);
+    await removeLine(deps, removal, texts.deleteLine);
   }
 
   /** Back to the list, which queries again first when the document was worked on. */
   function goBack(): void {
     if (left) return;
-    const list = kind.listHost;
-    if (list && state.editable) {
-      const host = hostIfOffered(ctx, list.key);
-      if (host) list.requery(host);
-    }
+    if (state.editable) requeryList(ctx, kind.listHost);
     ctx.navigator.pop();
   }
 

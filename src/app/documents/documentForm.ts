@@ -1,4 +1,5 @@
 import type { ScreenContext } from '@/core/appContext';
+import { textOf } from '@/core/empty';
 import { failureText, underMask, type FailureTexts } from '@/app/screens/maskedRequest';
 import type { ResponseEnvelope } from '@/services/http/types';
 import type { PageDataMap } from '@/platform/screen/navigator';
@@ -61,7 +62,20 @@ export interface DocumentCreation {
   /** Runs after any reply; a lost request changed nothing the list shows. */
   requeryBelow(): void;
   detail: DetailPage;
+  /** The detail opens without the page animation. */
+  animation?: false;
+  /** The list below queries again only once the detail opened (or the failure was told). */
+  requeryLast?: boolean;
 }
+
+/** The dealer a form's document is made for: the user's own. */
+export const usersDealer = (
+  user: { acctId?: unknown; acctName?: unknown; acctCode?: unknown } | undefined,
+) => ({
+  acctId: textOf(user?.acctId),
+  acctName: textOf(user?.acctName),
+  acctCode: textOf(user?.acctCode),
+});
 
 /**
  * The insert under the wait mask: a reply either way refreshes the list
@@ -75,8 +89,18 @@ export async function createInDetail(
 ): Promise<void> {
   const app = ctx.app;
   const reply = await underMask(app.services.waitMask, () => creation.insert(record));
-  if (!reply.requestFailure) creation.requeryBelow();
+  const requery = () => {
+    if (!reply.requestFailure) creation.requeryBelow();
+  };
+  if (!creation.requeryLast) requery();
   const failure = failureText(reply, INSERT_FAILURES);
-  if (failure !== undefined) return app.services.alerts.showAlert(failure);
-  ctx.navigator.replace(creation.detail, { data: { info: reply.result ?? {}, type: 'editable' } });
+  if (failure !== undefined) app.services.alerts.showAlert(failure);
+  else {
+    const data = { info: reply.result ?? {}, type: 'editable' };
+    ctx.navigator.replace(
+      creation.detail,
+      creation.animation === false ? { animation: false, data } : { data },
+    );
+  }
+  if (creation.requeryLast) requery();
 }

@@ -18,7 +18,8 @@ import type { WaitMask } from '@/services/waitMask';
 import type { LovItem } from '@/services/lov/types';
 import type { Camera } from '@/platform/camera';
 import type { ImageGallery } from '@/services/login/loginDocument';
-import { hostIfOffered, type HostKey } from '@/platform/screen/hostKey';
+import type { HostKey } from '@/platform/screen/hostKey';
+import { requeryList } from './documentSteps';
 import {
   createScanDocumentApi,
   SCAN_REQUEST_NAMES,
@@ -775,11 +776,7 @@ export function createScanDocumentScreen<Data>(
 
   /** Back to the list, which queries again first where the family asks it and the document was worked on. */
   function leave(): void {
-    const list = kind.listHost;
-    if (list && !state.viewMode) {
-      const host = hostIfOffered(ctx.navigator, list.key);
-      if (host) list.requery(host);
-    }
+    if (!state.viewMode) requeryList(ctx.navigator, kind.listHost);
     ctx.navigator.pop();
   }
 

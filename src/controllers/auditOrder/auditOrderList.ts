@@ -1,6 +1,5 @@
 import type { ScreenContext } from '@/core/appContext';
-import { rootClock } from '@/core/clock';
-import { getNowDateShortNm } from '@/core/dates';
+import { threeDaysAround } from '@/app/documents/listDays';
 import { textOf } from '@/core/empty';
 import type { DocumentRow } from '@/app/documents/documentList';
 import { useTeamDocumentList, type TeamTab } from '@/app/documents/teamDocumentList';
@@ -110,8 +109,8 @@ export const AuditOrderColumns = {
 type ClockCtx = Pick<ScreenContext, 'root'>;
 
 const days = (ctx: ClockCtx) => {
-  const clock = rootClock(ctx.root);
-  return { startDate: getNowDateShortNm(clock, -3), endDate: getNowDateShortNm(clock, 3) };
+  const { from, to } = threeDaysAround(ctx);
+  return { startDate: from, endDate: to };
 };
 
 /** The order filters of a tab or of the main-order picker: three days either side of today. */

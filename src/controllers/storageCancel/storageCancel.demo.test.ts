@@ -8,6 +8,7 @@ import { STORAGE_NEW_ADDRESS, StorageCancelNewTexts as N } from './storageCancel
 import { returnWorld, type ReturnWorld } from './returnWorld.support.test';
 import { createStorageCancelDetailScreen } from './storageCancelDetail';
 import { chinaDay, ids } from '@/controllers/storage/documentCases.support.test';
+import { LEAVE_QUESTION } from '@/app/documents/documentForm.support.test';
 
 beforeEach(() => void vi.useFakeTimers({ toFake: ['Date'] }));
 afterEach(() => void vi.useRealTimers());
@@ -243,14 +244,7 @@ describe('the new return', () => {
     const form = w.newReturn();
     w.ui.answerConfirm(false);
     await form.goBack();
-    expect(w.ui.calls.find((c) => c.kind === 'confirm')).toMatchObject({
-      options: {
-        title: '操作提示',
-        message: '当前记录尚未保存，是否放弃？',
-        okText: '确认',
-        cancelText: '取消',
-      },
-    });
+    expect(w.ui.calls.find((c) => c.kind === 'confirm')).toMatchObject(LEAVE_QUESTION);
     expect(w.navigator.top?.path).toBe(ReturnOrderPages.new);
     w.ui.answerConfirm(true);
     await form.goBack();

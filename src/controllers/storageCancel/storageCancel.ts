@@ -1,6 +1,5 @@
 import type { ScreenContext } from '@/core/appContext';
-import { rootClock } from '@/core/clock';
-import { getNowDateShortNm } from '@/core/dates';
+import { threeDaysAround } from '@/app/documents/listDays';
 import { textOf } from '@/core/empty';
 import { useDocumentList, type DocumentRow } from '@/app/documents/documentList';
 import { pickDocumentAddress, pickDocumentWarehouse } from '@/app/documents/dealerPicks';
@@ -47,10 +46,10 @@ export const StorageCancelColumns: readonly ScanColumn[] = [
  * every other filter empty and no warehouse at all, which only its pick adds.
  */
 export function returnFilter(ctx: Pick<ScreenContext, 'root'>): DocumentRow {
-  const clock = rootClock(ctx.root);
+  const days = threeDaysAround(ctx);
   return {
-    startDate: getNowDateShortNm(clock, -3),
-    endDate: getNowDateShortNm(clock, 3),
+    startDate: days.from,
+    endDate: days.to,
     acctId: '',
     acctName: '',
     dealerAddrId: '',

@@ -4,7 +4,7 @@ import { textOf } from '@/core/empty';
 import type { DocumentRow } from '@/app/documents/documentList';
 import { pickDocumentAddress, pickDocumentWarehouse } from '@/app/documents/dealerPicks';
 import { RowTemplatePaths } from '@/widgets/rowTemplate/templates';
-import { createInDetail, DocumentFormTexts, leaveUnsaved } from '@/app/documents/documentForm';
+import { createInDetail, DocumentFormTexts, leaveUnsaved, usersDealer } from '@/app/documents/documentForm';
 import { RETURN_LIST_HOST, ReturnOrderPages } from '@/app/documents/returnOrderKind';
 import { sendingActions } from '@/app/screens/guardedActions';
 import { hostIfOffered } from '@/platform/screen/hostKey';
@@ -35,9 +35,7 @@ export function createStorageCancelNewController(ctx: ScreenContext) {
   const user = app.user;
   const state = reactive({
     storageInvoicesInfo: {
-      acctId: textOf(user?.acctId),
-      acctName: textOf(user?.acctName),
-      acctCode: textOf(user?.acctCode),
+      ...usersDealer(user),
       dealerAddrId: '',
       dealerAddr: '',
       createdBy: textOf(user?.login),

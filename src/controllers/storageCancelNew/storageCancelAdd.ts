@@ -1,13 +1,11 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { textOf } from '@/core/empty';
-import { failureText, underMask } from '@/app/screens/maskedRequest';
-import { DocumentFormTexts, INSERT_FAILURES, leaveUnsaved } from '@/app/documents/documentForm';
+import { createInDetail, DocumentFormTexts, leaveUnsaved, usersDealer } from '@/app/documents/documentForm';
 import { sendingActions } from '@/app/screens/guardedActions';
 import type { DocumentRow } from '@/app/documents/documentList';
 import { MANUAL_RETURN_LIST_HOST, ManualReturnPages, NEW_RETURN } from '@/app/documents/manualReturnKind';
 import { hostIfOffered } from '@/platform/screen/hostKey';
-import type { ResponseEnvelope } from '@/services/http/types';
 import { createManualReturnListApi } from '@/services/manualReturn/manualReturnApi';
 import { pickReturnWarehouse } from './storageNewCancel';
 
@@ -33,9 +31,7 @@ export function createStorageCancelAddController(ctx: ScreenContext) {
   const user = app.user;
   const state = reactive({
     storageInvoicesInfo: {
-      acctId: textOf(user?.acctId),
-      acctName: textOf(user?.acctName),
-      acctCode: textOf(user?.acctCode),
+      ...usersDealer(user),
       stockId: '',
       dealerAddr: '',
       createdBy: textOf(user?.login),
@@ -56,20 +52,17 @@ export function createStorageCancelAddController(ctx: ScreenContext) {
     const record = state.storageInvoicesInfo;
     if (!present(record.acctId) || !present(record.stockId)) return showAlert(texts.incomplete);
     inserting = true;
-    let reply: ResponseEnvelope<DocumentRow>;
     try {
-      reply = await underMask(app.services.waitMask, () => api.insert(record));
+      await createInDetail(ctx, record, {
+        insert: api.insert,
+        requeryBelow: () => hostIfOffered(ctx, MANUAL_RETURN_LIST_HOST)?.initQueryParams(),
+        detail: ManualReturnPages.detail,
+        animation: false,
+        requeryLast: true,
+      });
     } finally {
       inserting = false;
     }
-    if (reply.success === true)
-      ctx.navigator.replace(ManualReturnPages.detail, {
-        animation: false,
-        data: { info: reply.result ?? {}, type: 'editable' },
-      });
-    else showAlert(failureText(reply, INSERT_FAILURES)!);
-    // A reply, refused or not, may have changed the returns below; a lost request did not.
-    if (!reply.requestFailure) hostIfOffered(ctx, MANUAL_RETURN_LIST_HOST)?.initQueryParams();
   }
 
   const goBack = () => leaveUnsaved(ctx);

@@ -8,6 +8,7 @@ import { manualReturnWorld, type ManualReturnWorld } from './manualReturnWorld.s
 import { ManualReturnColumns, ManualReturnListTexts, NEW_FILE } from './storageNewCancel';
 import { ManualReturnNewTexts } from './storageCancelAdd';
 import { BatchPickTexts } from './storageAddProduct';
+import { LEAVE_QUESTION } from '@/app/documents/documentForm.support.test';
 
 beforeEach(() => void vi.useFakeTimers({ toFake: ['Date'] }));
 afterEach(() => void vi.useRealTimers());
@@ -189,14 +190,7 @@ describe('a new return', () => {
     expect(w.navigator.top?.path).toBe(ManualReturnPages.new);
     await page.goBack();
     expect(w.navigator.top?.path).toBe(ManualReturnPages.main);
-    expect(w.ui.calls.find((c) => c.kind === 'confirm')).toMatchObject({
-      options: {
-        title: '操作提示',
-        message: '当前记录尚未保存，是否放弃？',
-        okText: '确认',
-        cancelText: '取消',
-      },
-    });
+    expect(w.ui.calls.find((c) => c.kind === 'confirm')).toMatchObject(LEAVE_QUESTION);
   });
 });
 

@@ -1,6 +1,5 @@
 import type { ScreenContext } from '@/core/appContext';
-import { rootClock } from '@/core/clock';
-import { getNowDateShortNm } from '@/core/dates';
+import { threeDaysAround } from '@/app/documents/listDays';
 import { textOf } from '@/core/empty';
 import { useDocumentList, type DocumentRow } from '@/app/documents/documentList';
 import { FIXED_WAREHOUSE } from '@/app/documents/documentScreen';
@@ -64,10 +63,10 @@ export const StorageNewColumns = [
 
 /** The list's filters at their defaults: three days either side of today, the user's dealer. */
 export function manualReceiptFilter(ctx: Pick<ScreenContext, 'root' | 'app'>): DocumentRow {
-  const clock = rootClock(ctx.root);
+  const days = threeDaysAround(ctx);
   return {
-    startTime: getNowDateShortNm(clock, -3),
-    endTime: getNowDateShortNm(clock, 3),
+    startTime: days.from,
+    endTime: days.to,
     stockId: '',
     stockAddr: '',
     orderCode: '',

@@ -1,4 +1,5 @@
 import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
+import { allLinesQuery, documentRequests } from '@/services/documents/documentRequests';
 
 /** The requests of a document whose lines are counted from a picker: head, lines, check-in, line removal, save, submit. */
 export interface CountedDocumentPaths {
@@ -14,16 +15,12 @@ export interface CountedDocumentPaths {
 export type DocRecord = Record<string, unknown>;
 
 export function createCountedDocumentApi(http: HttpClient, paths: CountedDocumentPaths) {
+  const { headOn, ...alike } = documentRequests(http, paths);
   return {
-    head: (id: string): Promise<ResponseEnvelope<DocRecord>> => http.get(paths.head, { id, attr1: 'App' }),
+    head: (id: string) => headOn(paths.head, id),
     lines: (headId: string): Promise<ResponseEnvelope<DocRecord[]>> =>
-      http.get(paths.lines, { headId, currentCount: 0, searchText: '', security: 'all', totalFlag: false }),
-    checkIn: (id: string, signLng: unknown, signLat: unknown): Promise<ResponseEnvelope> =>
-      http.post(paths.checkIn, { signLng, signLat, id }),
-    deleteLine: (id: string): Promise<ResponseEnvelope> =>
-      http.get(paths.deleteLine, { id }, { noCache: true }),
-    save: (id: string, orderItemList: readonly DocRecord[]): Promise<ResponseEnvelope> =>
-      http.post(paths.save, { orderItemList, id }),
+      http.get(paths.lines, allLinesQuery(headId)),
+    ...alike,
     submit: (id: string, orderItemList: readonly DocRecord[]): Promise<ResponseEnvelope> =>
       http.post(paths.submit, { orderItemList, id }),
   };

@@ -1,6 +1,7 @@
 import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
 import { PhotoPaths } from '@/services/photo/photoApi';
 import { GoodReceiptListPaths, GoodReceiptPaths } from '@/services/goodReceipt/goodReceiptApi';
+import { allLinesQuery, documentRequests } from '@/services/documents/documentRequests';
 
 /** The manual goods receipts' paths under the request root. */
 export const ManualReceiptPaths = {
@@ -40,20 +41,18 @@ export interface BatchDocumentPaths {
 }
 
 export function createBatchDocumentApi(http: HttpClient, paths: BatchDocumentPaths) {
+  const { headOn, ...alike } = documentRequests(http, paths);
   return {
-    load: (id: string): Promise<ResponseEnvelope<Row>> => http.get(paths.load, { id, attr1: 'App' }),
+    load: (id: string) => headOn(paths.load, id),
     lines: (headId: string): Promise<ResponseEnvelope<Row[]>> =>
-      http.post(paths.lines, { headId, currentCount: 0, searchText: '', security: 'all', totalFlag: false }),
-    checkIn: (id: string, lng: unknown, lat: unknown): Promise<ResponseEnvelope> =>
-      http.post(paths.checkIn, { signLng: lng, signLat: lat, id }),
+      http.post(paths.lines, allLinesQuery(headId)),
+    checkIn: alike.checkIn,
     storePhoto: (photo: { url: string; module: string; source: string; parentid: string }) =>
       http.post(paths.photo, photo),
     photos: (query: { headId: string; module: string; source: string }): Promise<ResponseEnvelope<Row[]>> =>
       http.get(paths.photos, query),
-    deleteLine: (id: string): Promise<ResponseEnvelope> =>
-      http.get(paths.deleteLine, { id }, { noCache: true }),
-    save: (id: string, orderItemList: Row[]): Promise<ResponseEnvelope> =>
-      http.post(paths.save, { orderItemList, id }),
+    deleteLine: alike.deleteLine,
+    save: alike.save,
     submit: (id: string, orderItemList: Row[], confirmReason?: string): Promise<ResponseEnvelope> =>
       http.post(
         paths.submit,

@@ -1,3 +1,4 @@
+import { allLinesQuery } from '@/services/documents/documentRequests';
 import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
 
 /** The requests of a document proven code by code; each family names its own paths. */
@@ -104,10 +105,7 @@ export function createScanDocumentApi(
     submit: (head: ScanHead): Promise<ResponseEnvelope<ScanHead>> => http.post<ScanHead>(paths.submit, head),
     /** The saved lines of a head loaded without them, all in one request; asked by the head's id alone where told. */
     lines: (headId: string, alone = false): Promise<ResponseEnvelope<ScanLine[]>> =>
-      http.get<ScanLine[]>(
-        paths.lines ?? '',
-        alone ? { headId } : { headId, currentCount: 0, searchText: '', security: 'all', totalFlag: false },
-      ),
+      http.get<ScanLine[]>(paths.lines ?? '', alone ? { headId } : allLinesQuery(headId)),
     /** The lines scanned since the last save, without the head. */
     saveLines: (id: string, list: readonly ScanLine[]): Promise<ResponseEnvelope> =>
       http.post(paths.save, { list, id }),
