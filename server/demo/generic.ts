@@ -83,3 +83,12 @@ export function filterRows(rows: DemoRecord[], params: Record<string, unknown>):
 export function paged(rows: () => DemoRecord[]): Route['handle'] {
   return ({ params }) => queryPage(rows(), params);
 }
+
+/** The parameters left for the paged query once a list's own filters are taken out. */
+export function pagedRest(params: DemoRecord, filters: readonly string[]): DemoRecord {
+  return Object.fromEntries(Object.entries(params).filter(([key]) => !filters.includes(key)));
+}
+
+/** A filter value matches when it is empty (any) or equal as text. */
+export const equalsOrAny = (value: unknown, wanted: unknown) =>
+  text(wanted) === '' || text(value) === text(wanted);

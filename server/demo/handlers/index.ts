@@ -181,6 +181,7 @@ import {
 import { synergyReceiptRoutes } from './orders/goodReceiptSynergy';
 import { batchStockRoutes, manualReturnItemRoutes, manualReturnRoutes } from './orders/manualReturnOrder';
 import { returnOrderItemRoutes, returnOrderRoutes } from './orders/returnOrder';
+import { normalOrderRoutes } from './orders/normalOrder';
 import { manualReceiptItemRoutes, manualReceiptRoutes } from './orders/manualReceipt';
 import { auditOrderItemRoutes, auditOrderRoutes, auditRecordRoutes } from './orders/auditOrder';
 import {
@@ -214,6 +215,7 @@ export const routesByFamily: Record<string, Route[]> = {
   'qj/goodReceipt': [...goodReceiptRoutes, ...synergyReceiptRoutes],
   'qj/goodReceiptItem': goodReceiptItemRoutes,
   'qj/returnOrder': returnOrderRoutes,
+  'dmsapp/normalOrder': normalOrderRoutes,
   'qj/returnOrderItem': returnOrderItemRoutes,
   'orva/deliveryNotes': deliveryNoteRoutes,
   'mobile/attachment': goodReceiptAttachmentRoutes,

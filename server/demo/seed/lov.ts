@@ -361,11 +361,24 @@ const LISTS: Record<string, Rows> = {
     ['Push', '已推送'],
     ['5', '已关闭'],
   ],
+  // The dealers' purchase orders: their status and who raised them.
+  QJ_SO_STATUS: [
+    ['To Be Submitted', '待提交'],
+    ['To Be Approved', '待审批'],
+    ['Approved', '已审批'],
+    ['Closed', '已关闭'],
+  ],
+  QJ_SO_SOURCE: [
+    ['Dealer', '经销商'],
+    ['Salesman', '业务员'],
+  ],
   QJ_GIFT_PLAN_TYPE: [
     ['Display', '陈列活动'],
     ['Tasting', '试饮活动'],
   ],
   QJ_ORDER_LINE_TYPE_HD: [
+    ['1', '普通订单'],
+    ['2', '费用订单'],
     ['GiftTasting', '试饮赠品订单'],
     ['GiftDisplay', '陈列赠品订单'],
   ],

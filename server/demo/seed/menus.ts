@@ -147,9 +147,10 @@ const dealer: MenuSeed[] = [
   { name: '订单管理', code: 'orderNew', path: 'html/DMS/orderNew/order', type: 'menu', tabs: mine },
   {
     name: '采购订单',
-    code: 'purchaseOrder',
-    path: 'html/DMS/purchaseOrder/purchase.order.new',
+    code: 'dmsPurchaseOrder',
+    path: 'html/DMS/purchaseOrder/purchase.order',
     type: 'menu',
+    tabs: mine,
   },
   { name: '到货确认', code: 'arrival', path: 'html/DMS/arrival/arrival.item', type: 'menu' },
   { name: '手工入库', code: 'storageNew', path: 'html/storageNew/storage.main', type: 'menu', tabs: mine },
@@ -160,12 +161,6 @@ const dealer: MenuSeed[] = [
     path: 'html/storageCancelNew/storage.cancel',
     type: 'menu',
     tabs: [['我的', 'my']],
-  },
-  {
-    name: '新建采购订单',
-    code: 'newPurchaseOrder',
-    path: 'html/DMS/purchaseOrder/purchase.order.new',
-    type: 'fun',
   },
 ];
 

@@ -1,7 +1,7 @@
 import type { HandlerContext, Route } from '../../routes';
 import type { DemoRecord } from '../../types';
 import { dealerOf, text } from '../../params';
-import { queryPage } from '../../generic';
+import { equalsOrAny, pagedRest, queryPage } from '../../generic';
 import { CODE, LATITUDE, LONGITUDE, NAME, OPTIONAL_CODE, REMARK, SCANNED_LINES } from '../../paramRules';
 import { DEALER_ADDRESS, STOCK_PLACE, type OwnerRule } from '../../ownership';
 import { chinaDateTime } from '../../chinaTime';
@@ -51,11 +51,7 @@ const LIST_FILTERS = [
   'warehouseName',
 ] as const;
 
-const pagedRest = (params: DemoRecord) =>
-  Object.fromEntries(
-    Object.entries(params).filter(([key]) => !(LIST_FILTERS as readonly string[]).includes(key)),
-  );
-const equals = (value: unknown, wanted: unknown) => text(wanted) === '' || text(value) === text(wanted);
+const equals = equalsOrAny;
 
 /**
  * The returns by the list's filters: made within the days given, of the
@@ -76,7 +72,7 @@ function listReturns(ctx: HandlerContext) {
     .filter((row) => text(row.returnNo).includes(text(p.returnNo)))
     .sort((a, b) => text(b.created).localeCompare(text(a.created)))
     .map(withoutLines);
-  return queryPage(rows, pagedRest(p));
+  return queryPage(rows, pagedRest(p, LIST_FILTERS));
 }
 
 /** A new return of the dealer sent, at one of his addresses: new, not checked in, without lines. */

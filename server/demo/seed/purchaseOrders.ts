@@ -1,0 +1,93 @@
+import type { DemoRecord } from '../types';
+import { AcctIds } from './ids';
+import { chinaDate, chinaDateTime } from '../chinaTime';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+export const PurchaseOrderCollections = {
+  /** The dealers' purchase orders to the producer, heads only. */
+  purchaseOrders: 'kept:purchaseOrders',
+} as const;
+
+type OrderSeed = [
+  id: string,
+  orderCode: string,
+  acctId: string,
+  addressId: string,
+  addressName: string,
+  daysAgo: number,
+  fields: DemoRecord,
+];
+
+const D001 = AcctIds.d001;
+
+// Amounts as the back office priced them: before discount, with gifts, after discount.
+const ORDERS: OrderSeed[] = [
+  [
+    'PO-001',
+    '',
+    D001,
+    'RADDR-D001-1',
+    '恒丰拱墅收货点',
+    0,
+    { status: 'To Be Submitted', beforeAmount: 1280 },
+  ],
+  [
+    'PO-002',
+    'PO20240601002',
+    D001,
+    'RADDR-D001-2',
+    '恒丰西湖收货点',
+    1,
+    { status: 'To Be Approved', beforeAmount: 2560, beforeWithGiftAmount: 2688, afterAmount: 2432 },
+  ],
+  [
+    'PO-003',
+    'PO20240601003',
+    D001,
+    'RADDR-D001-1',
+    '恒丰拱墅收货点',
+    2,
+    { status: 'Approved', orderType: '2', orderSource: 'Salesman', beforeAmount: 960, afterAmount: 960 },
+  ],
+  [
+    'PO-004',
+    'PO20240601004',
+    D001,
+    'RADDR-D001-3',
+    '恒丰滨江门店',
+    3,
+    { status: 'Approved', orderMainType: 'Back Order', beforeAmount: 120, afterAmount: 120 },
+  ],
+  // Outside the list's default window of three days either side.
+  [
+    'PO-005',
+    'PO20240601005',
+    D001,
+    'RADDR-D001-2',
+    '恒丰西湖收货点',
+    10,
+    { status: 'Closed', beforeAmount: 640 },
+  ],
+  ['PO-101', 'PO20240601101', AcctIds.d002, 'RADDR-D002-1', '鑫源滨江收货点', 1, { beforeAmount: 300 }],
+];
+
+/** The dealers' purchase orders in several statuses, most of the dms dealer's within the last days. */
+export function purchaseOrderRows(now = Date.now()): DemoRecord[] {
+  return ORDERS.map(([id, orderCode, acctId, receiveAddrId, receiveAddrName, daysAgo, fields]) => ({
+    id,
+    orderCode,
+    acctId,
+    receiveAddrId,
+    receiveAddrName,
+    orderDay: chinaDate(now - daysAgo * DAY_MS),
+    created: chinaDateTime(now - daysAgo * DAY_MS),
+    orderType: '1',
+    orderMainType: 'Standard Order',
+    orderSource: 'Dealer',
+    status: 'To Be Submitted',
+    beforeAmount: 0,
+    afterAmount: 0,
+    ...fields,
+  }));
+}
