@@ -14,6 +14,11 @@ export const FAILED_PICTURE = `data:image/svg+xml;charset=utf-8,${encodeURICompo
 
 const failed = (item: ViewerItem) => item.w === 0 || item.h === 0;
 
+function afterFrames(frames: number, run: () => void): void {
+  if (frames === 0) return run();
+  requestAnimationFrame(() => afterFrames(frames - 1, run));
+}
+
 /** The gallery on Vant's viewer: no history entries, no animation, closed by a tap anywhere. */
 export const vantGalleryViewer: GalleryViewer = {
   open(items, events) {
@@ -31,10 +36,10 @@ export const vantGalleryViewer: GalleryViewer = {
       onClose: () => events.closed(),
     };
     const preview = showImagePreview(options) as { close(): void } | undefined;
-    // Every picture was loaded once while it was measured, so the viewer has it at hand. Told after the
-    // viewer's own opening has run: it swipes to its start position a tick after showing, which would undo
-    // a move made in between.
-    setTimeout(() => items.forEach((item, index) => failed(item) || events.loaded(index)), 0);
+    // Every picture was loaded once while it was measured, so the viewer has it at hand. Told once the
+    // viewer's own opening has run: a tick after showing it swipes to its start position, two frames later,
+    // which would undo a move made before.
+    afterFrames(3, () => items.forEach((item, index) => failed(item) || events.loaded(index)));
     return {
       swipeTo: (index) => void showImagePreview({ ...options, startPosition: index }),
       close: () => preview?.close(),
