@@ -664,6 +664,7 @@ const NOT_YET_TABLED: Readonly<Record<string, number>> = {};
 
 /** The failure text itself and the helpers that only hand a screen's texts on: their dialogs are the calling screens' rows. */
 const HANDING_ON: readonly string[] = [
+  'app/documents/documentSteps.ts',
   'app/pick/approverPick.ts',
   'app/screens/maskedRequest.ts',
   'app/visit/saveCollectRecord.ts',
