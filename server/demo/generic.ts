@@ -92,3 +92,11 @@ export function pagedRest(params: DemoRecord, filters: readonly string[]): DemoR
 /** A filter value matches when it is empty (any) or equal as text. */
 export const equalsOrAny = (value: unknown, wanted: unknown) =>
   text(wanted) === '' || text(value) === text(wanted);
+
+/** A row's field matches a filter value when the value is empty (any) or equal as text. */
+export const fieldEquals = (row: DemoRecord, field: string, wanted: unknown) =>
+  equalsOrAny(row[field], wanted);
+
+/** A row's field matches a filter value when the value is empty (any) or found in the field's text. */
+export const fieldContains = (row: DemoRecord, field: string, wanted: unknown) =>
+  text(wanted) === '' || text(row[field]).includes(text(wanted));

@@ -6,12 +6,13 @@ import type { ResponseEnvelope } from './http/types';
 import { createSqlite, type Sqlite } from './offline/appData';
 import { createReportCacheService, UNKNOWN_QUERY_TEXT, type ReportName } from './reportCache';
 import { FakeHttp } from './testing/fakeHttp.support.test';
+import { ReportPaths } from './report/reportApi';
 
 const T0 = Date.UTC(2024, 4, 1, 8, 0, 0);
 const MINUTE = 60_000;
-const APP_INFO = '/mobile/report/queryReport';
-const TOP10 = '/mobile/report/queryOptyTop10Report';
-const BOOK = '/mobile/addressBook/queryAddressBookList';
+const APP_INFO = ReportPaths.report;
+const TOP10 = ReportPaths.optyTop10;
+const BOOK = ReportPaths.addressBook;
 const ok = (result: unknown): ResponseEnvelope => ({ success: true, result });
 const failure: ResponseEnvelope = {
   success: false,

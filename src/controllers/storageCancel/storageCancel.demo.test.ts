@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { PickPages } from '@/services/pickService';
 import { LOST, scriptedReplies } from '@/controllers/product/productWorld.support.test';
 import { ReturnOrderListPaths } from '@/services/returnOrder/returnOrderApi';
+import { ReceivingPaths } from '@/services/receiving/receivingApi';
 import { ReturnOrderPages } from '@/app/documents/returnOrderKind';
 import { CANCEL_LIST_ADDRESS, StorageCancelTexts as L } from './storageCancel';
 import { STORAGE_NEW_ADDRESS, StorageCancelNewTexts as N } from './storageCancelNew';
@@ -20,7 +21,7 @@ const rowOf = (w: ReturnWorld, id: string) => w.list.state.info.list.find((r) =>
 /** The dealer address pick asked for the dealer's addresses under `answer`, answered with `row`. */
 function addressPicked(w: ReturnWorld, answer: string, row: Record<string, unknown> | null) {
   const request = w.picked(w.navigator, row);
-  expect(request).toMatchObject({ pickQueryUrl: '/dms/pick/dealerAddrList', broadcastType: answer });
+  expect(request).toMatchObject({ pickQueryUrl: ReceivingPaths.dealerAddresses, broadcastType: answer });
   return request;
 }
 

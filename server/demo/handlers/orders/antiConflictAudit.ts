@@ -4,7 +4,7 @@ import { dealerOf, text } from '../../params';
 import { CODE, LATITUDE, LONGITUDE, NAME, OPTIONAL_CODE, REMARK } from '../../paramRules';
 import { accountOwner, type OwnerRule } from '../../ownership';
 import { chinaDateTime } from '../../chinaTime';
-import { queryPage } from '../../generic';
+import { fieldContains, queryPage } from '../../generic';
 import { Collections } from '../../seed/collections';
 import {
   AntiConflictCollections,
@@ -34,8 +34,7 @@ const auditOf = (ctx: HandlerContext, id: unknown) => ctx.store.byId(AUDITS, tex
 const linesOf = (audit: DemoRecord): DemoRecord[] =>
   Array.isArray(audit[LINES]) ? (audit[LINES] as DemoRecord[]) : [];
 const day = (row: DemoRecord) => text(row.created).slice(0, 10);
-const contains = (row: DemoRecord, field: string, wanted: unknown) =>
-  text(wanted) === '' || text(row[field]).includes(text(wanted));
+const contains = fieldContains;
 
 /** The audits by the list's filters, newest first; a dealer's user sees his dealer's. */
 function listAudits(ctx: HandlerContext) {

@@ -4,7 +4,7 @@ import { dealerOf, text } from '../../params';
 import { CODE, LATITUDE, LONGITUDE, type RowsRule } from '../../paramRules';
 import { accountOwner, type OpenRule, type OwnerRule } from '../../ownership';
 import { chinaDateTime } from '../../chinaTime';
-import { queryPage } from '../../generic';
+import { fieldContains, queryPage } from '../../generic';
 import { AuditOrderCollections, AuditStatuses } from '../../seed/auditOrders';
 import { StockCountCollections } from '../../seed/stockCounts';
 
@@ -55,8 +55,7 @@ const orderOf = (ctx: HandlerContext, id: unknown) => ctx.store.byId(ORDERS, tex
 const linesOf = (held: DemoRecord): DemoRecord[] =>
   Array.isArray(held.list) ? (held.list as DemoRecord[]) : [];
 const isTeam = (held: DemoRecord) => text(held.parentId) !== '';
-const contains = (row: DemoRecord, field: string, wanted: unknown) =>
-  text(wanted) === '' || text(row[field]).includes(text(wanted));
+const contains = fieldContains;
 
 /** The orders by the list's filters: main ("Y") or team ("N"), made within the days given, of the user's dealer. */
 function listOrders(ctx: HandlerContext) {

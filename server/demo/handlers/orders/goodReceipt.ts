@@ -1,7 +1,7 @@
 import type { HandlerContext, Route } from '../../routes';
 import type { DemoRecord } from '../../types';
 import { dealerOf, text } from '../../params';
-import { queryPage } from '../../generic';
+import { fieldContains, fieldEquals, queryPage } from '../../generic';
 import { CODE, LATITUDE, LONGITUDE, OPTIONAL_CODE, SCANNED_LINES } from '../../paramRules';
 import { DEALER_ADDRESS, type OwnerRule } from '../../ownership';
 import { chinaDateTime } from '../../chinaTime';
@@ -69,10 +69,8 @@ export const receiptOf = DOCS.byId;
 
 const NOTES = GoodReceiptCollections.deliveryNotes;
 
-const contains = (row: DemoRecord, field: string, wanted: unknown) =>
-  text(wanted) === '' || text(row[field]).includes(text(wanted));
-const equals = (row: DemoRecord, field: string, wanted: unknown) =>
-  text(wanted) === '' || text(row[field]) === text(wanted);
+const contains = fieldContains;
+const equals = fieldEquals;
 
 /** The receipt list's own filters; every other parameter is the paged query's. */
 const LIST_FILTERS = [

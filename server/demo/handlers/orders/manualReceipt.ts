@@ -1,7 +1,7 @@
 import type { HandlerContext, Route } from '../../routes';
 import type { DemoRecord } from '../../types';
 import { dealerOf, text } from '../../params';
-import { queryPage } from '../../generic';
+import { fieldContains, fieldEquals, queryPage } from '../../generic';
 import { CODE, LATITUDE, LINE_SEARCH, LONGITUDE, OPTIONAL_CODE, type RowsRule } from '../../paramRules';
 import type { OwnerRule } from '../../ownership';
 import { chinaDateTime } from '../../chinaTime';
@@ -134,10 +134,8 @@ function received(shipped: DemoRecord[], lines: DemoRecord[]): { over: boolean; 
   return { over: all.some((t) => t.got > t.limit), short: all.some((t) => t.got < t.limit) };
 }
 
-const contains = (row: DemoRecord, field: string, wanted: unknown) =>
-  text(wanted) === '' || text(row[field]).includes(text(wanted));
-const equals = (row: DemoRecord, field: string, wanted: unknown) =>
-  text(wanted) === '' || text(row[field]) === text(wanted);
+const contains = fieldContains;
+const equals = fieldEquals;
 
 const LIST_FILTERS = ['startTime', 'endTime', 'stockId', 'stockAddr', 'orderCode', 'orderStatus', 'acctId'];
 

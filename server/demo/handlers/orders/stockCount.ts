@@ -4,7 +4,7 @@ import { text } from '../../params';
 import { CODE, LATITUDE, LONGITUDE, SCANNED_LINES } from '../../paramRules';
 import { accountOwner, DEALER_ADDRESS, type OpenRule, type OwnerRule } from '../../ownership';
 import { chinaDateTime } from '../../chinaTime';
-import { queryPage } from '../../generic';
+import { fieldContains, queryPage } from '../../generic';
 import { dealerOf } from '../../params';
 import { NEW_COUNT, StockCountCollections, SUBMITTED_COUNT } from '../../seed/stockCounts';
 
@@ -46,8 +46,7 @@ const LIST_FILTERS = [
   'filterFlag',
 ] as const;
 
-const contains = (row: DemoRecord, field: string, wanted: unknown) =>
-  text(wanted) === '' || text(row[field]).includes(text(wanted));
+const contains = fieldContains;
 
 /**
  * The counts by the list's filters: main ("Y") or team ("N"), made within
