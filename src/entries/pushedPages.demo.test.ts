@@ -80,6 +80,7 @@ import {
 import { developmentList } from '@/controllers/visit/developmentVisitWorld.support.test';
 import { PRODUCT_STORE_OPENINGS } from './pushedPages.productsStores.support.test';
 import { LIST_OPENINGS } from './pushedPages.lists.support.test';
+import { PURCHASE_ORDER_OPENINGS } from './pushedPages.purchase.support.test';
 import { PICK_OPENINGS, SERVICE_PICK_OPENINGS } from './pushedPages.picks.support.test';
 import {
   DEALER_VISIT,
@@ -1083,6 +1084,7 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   ...DEALER_ROW_OPENINGS,
   ...OUTLET_ROW_OPENINGS,
   ...LIST_OPENINGS,
+  ...PURCHASE_ORDER_OPENINGS,
   ...PICK_OPENINGS,
   ...SERVICE_PICK_OPENINGS,
   ...notOpened(

@@ -1,4 +1,5 @@
 import type { ScreenContext } from '@/core/appContext';
+import './pageData';
 import { useOrderFamilyList, type OrderFamilyList } from '@/app/order/familyList';
 import { DEALER_ADDRESS_ANSWER } from '@/services/pickService';
 import { PurchaseOrderPaths } from '@/services/purchaseOrder/purchaseOrderApi';

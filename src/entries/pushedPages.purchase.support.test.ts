@@ -1,0 +1,42 @@
+import type { AppContext } from '@/core/appContext';
+import type { Navigator } from '@/platform/screen/navigator';
+import { Navigator as Stack } from '@/platform/screen/navigator';
+import { aMenuItem } from '@/app/shell/menuItems.support.test';
+import { demoWorld, flush } from '@/services/testing/demoWorld.support.test';
+import { createPurchaseOrderListController } from '@/controllers/purchaseOrder/purchaseOrderList';
+import type { PurchaseOrderListController } from '@/controllers/purchaseOrder/purchaseOrderList';
+import { fromMenu } from './pushedPages.lists.support.test';
+
+type Opening = () => Promise<{ world: { app: AppContext }; navigator: Navigator }>;
+
+const LIST_PAGE = 'html/DMS/purchaseOrder/purchase.order';
+
+async function dealerWorld() {
+  const world = await demoWorld({ login: 'DMS01' });
+  world.app.currentMenu = aMenuItem('dmsPurchaseOrder', { path: LIST_PAGE });
+  world.app.marketingRuleType = 'NormalSalesCenter';
+  return world;
+}
+
+/** A page the purchase order list opens, from the list drawn under its menu. */
+const fromList =
+  (open: (list: PurchaseOrderListController) => void): Opening =>
+  async () => {
+    const world = await dealerWorld();
+    const list = createPurchaseOrderListController(world.screen(new Stack('menuContent', LIST_PAGE)));
+    list.ready();
+    await flush();
+    open(list);
+    return { world, navigator: list.navigator };
+  };
+
+/** The purchase order pages. */
+export const PURCHASE_ORDER_OPENINGS = {
+  [LIST_PAGE]: fromMenu(LIST_PAGE, dealerWorld),
+  'html/DMS/purchaseOrder/purchase.order.new': fromList((list) => list.newOrder()),
+  'html/DMS/purchaseOrder/purchase.order.detail': fromList((list) =>
+    list.gotoItemPage(list.state.info.list[0]!),
+  ),
+  'html/DMS/purchaseOrder/order.detail.statistics': fromList((list) => list.statistics()),
+  'html/DMS/purchaseOrder/cost.list': fromList((list) => list.newCostOrder()),
+} as const;
