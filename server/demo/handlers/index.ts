@@ -182,6 +182,7 @@ import { synergyReceiptRoutes } from './orders/goodReceiptSynergy';
 import { batchStockRoutes, manualReturnItemRoutes, manualReturnRoutes } from './orders/manualReturnOrder';
 import { returnOrderItemRoutes, returnOrderRoutes } from './orders/returnOrder';
 import { normalOrderRoutes } from './orders/normalOrder';
+import { settlementRoutes } from './orders/settlements';
 import { manualReceiptItemRoutes, manualReceiptRoutes } from './orders/manualReceipt';
 import { auditOrderItemRoutes, auditOrderRoutes, auditRecordRoutes } from './orders/auditOrder';
 import {
@@ -216,6 +217,7 @@ export const routesByFamily: Record<string, Route[]> = {
   'qj/goodReceiptItem': goodReceiptItemRoutes,
   'qj/returnOrder': returnOrderRoutes,
   'dmsapp/normalOrder': normalOrderRoutes,
+  'dmsapp/settlement': settlementRoutes,
   'qj/returnOrderItem': returnOrderItemRoutes,
   'orva/deliveryNotes': deliveryNoteRoutes,
   'mobile/attachment': goodReceiptAttachmentRoutes,
