@@ -65,6 +65,7 @@ import { manualReturnScreens } from './failureTexts.manualReturn.support.test';
 import { manualReceiptScreens } from './failureTexts.manualReceipt.support.test';
 import { synergyReceiptScreens } from './failureTexts.synergyReceipt.support.test';
 import { returnOrderScreens } from './failureTexts.returnOrder.support.test';
+import { costSummaryScreens } from './failureTexts.costSummaries.support.test';
 import { fixedClock } from '@/core/dates';
 import { createDirectOrderApi, DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { createDirectStoreListController, StoreListTexts } from './directOrder/directStoreList';
@@ -446,6 +447,7 @@ const screens: Screen[] = [
   ...manualReceiptScreens(watch),
   ...synergyReceiptScreens(watch),
   ...returnOrderScreens(watch),
+  ...costSummaryScreens(watch),
 ];
 
 /** The dialog a screen should show over a broken reply; undefined for none. */
@@ -670,6 +672,7 @@ const HANDING_ON: readonly string[] = [
   'app/visit/saveCollectRecord.ts',
   'app/order/orderDeps.ts',
   'app/visit/visitKinds.ts',
+  'controllers/purchaseOrder/costFailures.ts',
   'controllers/visit/visitPage.ts',
   'services/http/failures.ts',
 ];
