@@ -9,6 +9,14 @@ import {
 } from './purchaseOrder/costSummaryPages';
 import { costWorld, type CostWorld } from './purchaseOrder/costWorld.support.test';
 
+/** A lost request's text: the screen's own, then the error reply written as JSON. */
+const lostWith = (text: string) => ({
+  lost: {
+    status500: `${text}{"success":false,"requestFailure":{"kind":"status","status":500}}`,
+    noAnswer: `${text}{"success":false,"requestFailure":{"kind":"network"}}`,
+  },
+});
+
 /** A request of the cost summary page or of a row's page over a broken reply. */
 function costRow(
   watch: Watch,
@@ -28,7 +36,7 @@ export function costSummaryScreens(watch: Watch): Screen[] {
         name: 'cost summary product-limit test',
         file: 'controllers/purchaseOrder/costList.ts',
         prefix: CostListTexts.checkRefused,
-        transport: { withReason: CostListTexts.checkFailed },
+        transport: lostWith(CostListTexts.checkFailed),
       },
       CostSummaryPaths.checkProducts,
       (w) => {
@@ -58,7 +66,7 @@ export function costSummaryScreens(watch: Watch): Screen[] {
           name: `cost summary ${open} page`,
           file: 'controllers/purchaseOrder/costSummaryPages.ts',
           prefix: texts.refused,
-          transport: { withReason: texts.failed },
+          transport: lostWith(texts.failed),
         },
         path,
         (w) => {

@@ -1,9 +1,10 @@
-import { failureText } from '@/app/screens/maskedRequest';
+import { failureText, writtenErrorReply } from '@/app/screens/maskedRequest';
 import type { ResponseEnvelope } from '@/services/http/types';
 
-/** A refusal's text followed by the reply's message; a lost request's followed by the error reply. */
+/** A refusal's text followed by the reply's message; a lost request's followed by the error reply written as JSON. */
 export const costFailureText = (
   reply: ResponseEnvelope,
   refused: string,
   failed: string,
-): string | undefined => failureText(reply, reply.requestFailure ? { refused: failed } : { refused });
+): string | undefined =>
+  failureText(reply, { refused: reply.requestFailure ? failed : refused, reason: writtenErrorReply });
