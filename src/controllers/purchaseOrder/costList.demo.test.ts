@@ -126,7 +126,7 @@ describe('"新建订单"', () => {
     const sent = JSON.parse(w.checks()[0]!.body as string) as CostSummary[];
     expect(sent.map((r) => r.id)).toEqual(['CS-001', 'CS-002']);
     expect(w.ui.calls.map((c) => c.kind)).toEqual(expect.arrayContaining(['showWait', 'hideWait']));
-    expect(w.navigator.top).toMatchObject({ path: CostListPages.newOrder, animation: false });
+    expect(w.navigator.top).toMatchObject({ path: CostListPages.newOrder, animation: true });
     const data = w.navigator.top!.data as { selectedCostList: CostSummary[] };
     expect(data).toEqual({
       purchaseOrderItem: {},

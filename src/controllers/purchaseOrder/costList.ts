@@ -111,8 +111,8 @@ export function createCostListController(ctx: ScreenContext) {
     if (reply.success !== true)
       return showAlert(costFailureText(reply, texts.checkRefused, texts.checkFailed));
     if (reply.checkFlag !== true) return showAlert(texts.limitsDiffer);
+    // Only the two read-only pages open without animation.
     navigator.push(CostListPages.newOrder, {
-      animation: false,
       data: {
         purchaseOrderItem: {},
         selectedCostList: deepCopy(rows),
