@@ -67,4 +67,42 @@ describe('compensation orders of key-account stores', () => {
     await dismissAlert(p, '提交成功');
     await expect.poll(() => list.locator(`[data-order-id="${String(made.id)}"]`).count()).toBe(0);
   });
+
+  test("an order's detail steps a count and saves; an EDI order's detail submits its edited reason", async () => {
+    const p = page();
+    await signedIn(p, 'tavrin', 'TAVRIN01');
+    await openMenu(p, '补损订单');
+    const list = p.locator(LIST).last();
+    await list.locator('[data-order-id="BS-SEED-1"]').click();
+    const detail = p.locator('[data-page="html/EDI/BSOrder/bs.order.item.edit"]');
+    const line = detail.locator('[data-prod-code="P001"]');
+    await expect.poll(() => line.getByLabel('小单位数量').inputValue()).toBe('6');
+    await expect.poll(() => detail.locator('[data-field="currentRatio"]').innerText()).toContain('11.75%');
+    await line.getByLabel('小单位数量').locator('..').getByLabel('增加').click();
+    await expect.poll(() => line.getByLabel('小单位数量').inputValue()).toBe('7');
+    const updated = replyTo(p, '/qj/EdiDirectOrder/updateOne');
+    await detail.getByRole('button', { name: '保存' }).click();
+    const saved = (await updated).request().postDataJSON() as Row;
+    expect((saved.orderItemList as Row[]).map((l) => [l.prodId, l.prodNum, l.prodSubNum])).toEqual([
+      ['PROD-001', 1, 7],
+      ['PROD-004', 0, 5],
+    ]);
+    await dismissAlert(p, '保存成功');
+
+    await p.locator(LIST).last().locator('[data-order-id="BS-SEED-2"]').click();
+    const edi = p.locator('[data-page="html/EDI/BSOrder/bs.order.item"]');
+    await expect.poll(() => edi.innerText()).toContain('LH-2026-0088');
+    expect(await edi.locator('[data-field="currentRatio"]').innerText()).toContain('--');
+    await edi.locator('[data-field="returnReason"] input').fill('整箱破损');
+    const submitted = replyTo(p, '/qj/EdiDirectOrder/updateOne');
+    await edi.getByRole('button', { name: '提交' }).click();
+    await p
+      .locator('.van-dialog')
+      .filter({ hasText: '你确定要提交订单吗？' })
+      .getByRole('button', { name: '继续操作' })
+      .click();
+    const sent = (await submitted).request().postDataJSON() as Row;
+    expect([sent.status, sent.returnReason]).toEqual(['Submitted', '整箱破损']);
+    await dismissAlert(p, '操作成功');
+  });
 });
