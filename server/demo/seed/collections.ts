@@ -27,6 +27,12 @@ import {
   costSummaryRows,
   fundedOrderRows,
 } from './costSummaries';
+import {
+  CompensationCollections,
+  compensationLineRows,
+  compensationMonthRows,
+  compensationOrderRows,
+} from './compensationOrders';
 import { ReturnOrderCollections, returnCodeRows, returnOrderRows } from './returnOrders';
 import { ManualReceiptCollections, manualReceiptRows } from './manualReceipts';
 import { synergyReceiptRows } from './synergyReceipts';
@@ -475,6 +481,10 @@ function withDealerRows(collections: Record<string, DemoRecord[]>): Record<strin
     [CostSummaryCollections.costSummaries]: costSummaryRows(),
     [CostSummaryCollections.productLimits]: costSummaryLimitRows(),
     [CostSummaryCollections.fundedOrders]: fundedOrderRows(),
+    [CompensationCollections.orders]: compensationOrderRows(),
+    [CompensationCollections.lines]: compensationLineRows(),
+    [CompensationCollections.monthAmounts]: compensationMonthRows(),
+    [CompensationCollections.requests]: [],
     [ReturnOrderCollections.returnCodes]: returnCodeRows(),
     [ManualReceiptCollections.manualReceipts]: manualReceiptRows(),
     [AntiConflictCollections.audits]: antiConflictAuditRows(),
