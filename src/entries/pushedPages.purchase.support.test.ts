@@ -39,4 +39,5 @@ export const PURCHASE_ORDER_OPENINGS = {
   ),
   'html/DMS/purchaseOrder/order.detail.statistics': fromList((list) => list.statistics()),
   'html/DMS/purchaseOrder/cost.list': fromList((list) => list.newCostOrder()),
+  'html/DMS/purchaseOrder/address.list': fromList((list) => list.pickAddress()),
 } as const;
