@@ -20,7 +20,7 @@ import {
 } from './antiConflictAudits';
 import { deliveryNoteRows, GoodReceiptCollections, goodReceiptRows, receiptCodeRows } from './goodReceipts';
 import { batchStockRows, ManualReturnCollections, manualReturnRows } from './manualReturns';
-import { PurchaseOrderCollections, purchaseOrderRows } from './purchaseOrders';
+import { PurchaseOrderCollections, purchaseOrderLineRows, purchaseOrderRows } from './purchaseOrders';
 import { ReturnOrderCollections, returnCodeRows, returnOrderRows } from './returnOrders';
 import { ManualReceiptCollections, manualReceiptRows } from './manualReceipts';
 import { synergyReceiptRows } from './synergyReceipts';
@@ -466,6 +466,7 @@ function withDealerRows(collections: Record<string, DemoRecord[]>): Record<strin
     [ManualReturnCollections.batchStock]: batchStockRows(),
     [ReturnOrderCollections.returnOrders]: returnOrderRows(),
     [PurchaseOrderCollections.purchaseOrders]: purchaseOrderRows(),
+    [PurchaseOrderCollections.purchaseOrderLines]: purchaseOrderLineRows(),
     [ReturnOrderCollections.returnCodes]: returnCodeRows(),
     [ManualReceiptCollections.manualReceipts]: manualReceiptRows(),
     [AntiConflictCollections.audits]: antiConflictAuditRows(),
