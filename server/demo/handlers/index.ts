@@ -184,6 +184,7 @@ import { returnOrderItemRoutes, returnOrderRoutes } from './orders/returnOrder';
 import { normalOrderItemRoutes, normalOrderRoutes } from './orders/normalOrder';
 import { addressByIdRoutes, orderLimitTimeRoutes } from './orders/orderLimits';
 import { partnerOrderProdRoutes } from './products/partnerOrderProd';
+import { settlementRoutes } from './orders/settlements';
 import { manualReceiptItemRoutes, manualReceiptRoutes } from './orders/manualReceipt';
 import { auditOrderItemRoutes, auditOrderRoutes, auditRecordRoutes } from './orders/auditOrder';
 import {
@@ -221,6 +222,7 @@ export const routesByFamily: Record<string, Route[]> = {
   'dmsapp/normalOrderItem': normalOrderItemRoutes,
   'dmsapp/product': partnerOrderProdRoutes,
   'dms/reqTime': orderLimitTimeRoutes,
+  'dmsapp/settlement': settlementRoutes,
   'qj/returnOrderItem': returnOrderItemRoutes,
   'orva/deliveryNotes': deliveryNoteRoutes,
   'mobile/attachment': goodReceiptAttachmentRoutes,

@@ -21,6 +21,12 @@ import {
 import { deliveryNoteRows, GoodReceiptCollections, goodReceiptRows, receiptCodeRows } from './goodReceipts';
 import { batchStockRows, ManualReturnCollections, manualReturnRows } from './manualReturns';
 import { PurchaseOrderCollections, purchaseOrderLineRows, purchaseOrderRows } from './purchaseOrders';
+import {
+  CostSummaryCollections,
+  costSummaryLimitRows,
+  costSummaryRows,
+  fundedOrderRows,
+} from './costSummaries';
 import { ReturnOrderCollections, returnCodeRows, returnOrderRows } from './returnOrders';
 import { ManualReceiptCollections, manualReceiptRows } from './manualReceipts';
 import { synergyReceiptRows } from './synergyReceipts';
@@ -467,6 +473,9 @@ function withDealerRows(collections: Record<string, DemoRecord[]>): Record<strin
     [ReturnOrderCollections.returnOrders]: returnOrderRows(),
     [PurchaseOrderCollections.purchaseOrders]: purchaseOrderRows(),
     [PurchaseOrderCollections.purchaseOrderLines]: purchaseOrderLineRows(),
+    [CostSummaryCollections.costSummaries]: costSummaryRows(),
+    [CostSummaryCollections.productLimits]: costSummaryLimitRows(),
+    [CostSummaryCollections.fundedOrders]: fundedOrderRows(),
     [ReturnOrderCollections.returnCodes]: returnCodeRows(),
     [ManualReceiptCollections.manualReceipts]: manualReceiptRows(),
     [AntiConflictCollections.audits]: antiConflictAuditRows(),
