@@ -20,7 +20,13 @@ import {
 } from './antiConflictAudits';
 import { deliveryNoteRows, GoodReceiptCollections, goodReceiptRows, receiptCodeRows } from './goodReceipts';
 import { batchStockRows, ManualReturnCollections, manualReturnRows } from './manualReturns';
-import { PurchaseOrderCollections, purchaseOrderRows } from './purchaseOrders';
+import { PurchaseOrderCollections, purchaseOrderLineRows, purchaseOrderRows } from './purchaseOrders';
+import {
+  CostSummaryCollections,
+  costSummaryLimitRows,
+  costSummaryRows,
+  fundedOrderRows,
+} from './costSummaries';
 import { ReturnOrderCollections, returnCodeRows, returnOrderRows } from './returnOrders';
 import { ManualReceiptCollections, manualReceiptRows } from './manualReceipts';
 import { synergyReceiptRows } from './synergyReceipts';
@@ -466,6 +472,10 @@ function withDealerRows(collections: Record<string, DemoRecord[]>): Record<strin
     [ManualReturnCollections.batchStock]: batchStockRows(),
     [ReturnOrderCollections.returnOrders]: returnOrderRows(),
     [PurchaseOrderCollections.purchaseOrders]: purchaseOrderRows(),
+    [PurchaseOrderCollections.purchaseOrderLines]: purchaseOrderLineRows(),
+    [CostSummaryCollections.costSummaries]: costSummaryRows(),
+    [CostSummaryCollections.productLimits]: costSummaryLimitRows(),
+    [CostSummaryCollections.fundedOrders]: fundedOrderRows(),
     [ReturnOrderCollections.returnCodes]: returnCodeRows(),
     [ManualReceiptCollections.manualReceipts]: manualReceiptRows(),
     [AntiConflictCollections.audits]: antiConflictAuditRows(),

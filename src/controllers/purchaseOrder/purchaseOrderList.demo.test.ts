@@ -101,7 +101,7 @@ describe('the purchase order list', () => {
     const w = await world();
     const shown = w.list.state.info.list.map(w.list.shown);
     expect(shown.map((row) => [row.code, row.orderType, row.amount, row.afterAmount])).toEqual([
-      ['提交生成编号', '普通订单', '￥1,280', '￥0'],
+      ['提交生成编号', '普通订单', '￥1,280', '￥1,280'],
       // With gifts the gross amount is shown.
       ['PO20240601002', '普通订单', '￥2,688', '￥2,432'],
       ['PO20240601003', '费用订单', '￥960', '￥960'],
