@@ -182,6 +182,7 @@ import { synergyReceiptRoutes } from './orders/goodReceiptSynergy';
 import { batchStockRoutes, manualReturnItemRoutes, manualReturnRoutes } from './orders/manualReturnOrder';
 import { returnOrderItemRoutes, returnOrderRoutes } from './orders/returnOrder';
 import { normalOrderItemRoutes, normalOrderRoutes } from './orders/normalOrder';
+import { normalOrderLineRoutes } from './orders/normalOrderLines';
 import { addressByIdRoutes, orderLimitTimeRoutes } from './orders/orderLimits';
 import { partnerOrderProdRoutes } from './products/partnerOrderProd';
 import { settlementRoutes } from './orders/settlements';
@@ -219,7 +220,7 @@ export const routesByFamily: Record<string, Route[]> = {
   'qj/goodReceiptItem': goodReceiptItemRoutes,
   'qj/returnOrder': returnOrderRoutes,
   'dmsapp/normalOrder': normalOrderRoutes,
-  'dmsapp/normalOrderItem': normalOrderItemRoutes,
+  'dmsapp/normalOrderItem': [...normalOrderItemRoutes, ...normalOrderLineRoutes],
   'dmsapp/product': partnerOrderProdRoutes,
   'dms/reqTime': orderLimitTimeRoutes,
   'dmsapp/settlement': settlementRoutes,
