@@ -65,6 +65,7 @@ import { manualReturnScreens } from './failureTexts.manualReturn.support.test';
 import { manualReceiptScreens } from './failureTexts.manualReceipt.support.test';
 import { synergyReceiptScreens } from './failureTexts.synergyReceipt.support.test';
 import { returnOrderScreens } from './failureTexts.returnOrder.support.test';
+import { purchaseOrderScreens } from './failureTexts.purchaseOrder.support.test';
 import { fixedClock } from '@/core/dates';
 import { createDirectOrderApi, DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { createDirectStoreListController, StoreListTexts } from './directOrder/directStoreList';
@@ -446,10 +447,17 @@ const screens: Screen[] = [
   ...manualReceiptScreens(watch),
   ...synergyReceiptScreens(watch),
   ...returnOrderScreens(watch),
+  ...purchaseOrderScreens(watch),
 ];
 
 /** The dialog a screen should show over a broken reply; undefined for none. */
 function expectedOf(screen: Screen, broken: Broken): string | undefined {
+  const text = expectedBefore(screen, broken);
+  return text === undefined ? text : text + (screen.suffix ?? '');
+}
+
+/** The dialog up to the text some screens close it with after the reason. */
+function expectedBefore(screen: Screen, broken: Broken): string | undefined {
   const { transport } = screen;
   if (isTransport(broken) && transport !== undefined) {
     if (transport === NO_DIALOG) return undefined;
