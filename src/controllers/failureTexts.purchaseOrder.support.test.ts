@@ -8,6 +8,14 @@ import type { PurchaseOrderDetailData } from './purchaseOrder/pageData';
 import { purchaseOrderWorld, settle } from './purchaseOrder/purchaseOrderWorld.support.test';
 
 const FILE = 'controllers/purchaseOrder/purchaseOrderDetail.ts';
+
+/** A lost request's text: the screen's own, then the error reply written as JSON. */
+const lostWith = (text: string) => ({
+  lost: {
+    status500: `${text}{"success":false,"requestFailure":{"kind":"status","status":500}}`,
+    noAnswer: `${text}{"success":false,"requestFailure":{"kind":"network"}}`,
+  },
+});
 const DETAIL_PAGE = 'html/DMS/purchaseOrder/purchase.order.detail';
 
 /** The detail's request on `path` over a broken reply: its lines and cost summaries as it opens, the cut-off on "修改订单". */
@@ -15,7 +23,7 @@ function detailRow(watch: Watch, name: string, prefix: string, path: string, suf
   const opening = path !== PurchaseOrderPaths.cutOffTime;
   return scriptedRow(
     watch,
-    { name, prefix, file: FILE, ...(suffix ? { suffix } : {}) },
+    { name, prefix, file: FILE, transport: lostWith(prefix), ...(suffix ? { suffix } : {}) },
     [path, (http) => purchaseOrderWorld({ http })],
     async (world) => {
       const open = async () => {

@@ -7,8 +7,7 @@ import { price } from '@/filters/money';
 import { replaceBlank } from '@/filters/text';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import { sendingAction } from '@/app/screens/guardedActions';
-import { failureText, underMask } from '@/app/screens/maskedRequest';
-import { errorReplyAsJson } from '@/services/http/failures';
+import { failureText, prefixedReply, underMask } from '@/app/screens/maskedRequest';
 import type { ResponseEnvelope } from '@/services/http/types';
 import type { WaitMask } from '@/services/waitMask';
 import { getlov } from '@/services/lov/lookup';
@@ -59,7 +58,7 @@ export function purchaseOrderDetailDeps(app: AppContext): PurchaseOrderDetailDep
 
 /** A refusal's message, or the error reply as JSON for a lost request, after the screen's text. */
 const failed = (reply: ResponseEnvelope<unknown>, refused: string) =>
-  failureText(reply, { refused, reason: errorReplyAsJson });
+  failureText(reply, prefixedReply(refused));
 
 /** A line as the detail shows it: its name, its quantities, its price texts (none while hidden), its remark. */
 export interface ShownLine {

@@ -237,17 +237,3 @@ export function failureRecord(error: unknown): Record<string, unknown> {
   }
   return record;
 }
-
-/**
- * The reason a lost request's text ends with where a screen words it as the
- * error reply written as JSON: the reply's body as JSON (a plain-text body as
- * a JSON text), else, when no body came, the failure in words; a refusal's
- * reason stays its message. Pass it as a screen's `reason`.
- */
-export function errorReplyAsJson(reply: ResponseEnvelope): unknown {
-  if (!reply.requestFailure) return reply.message;
-  const plain = plainBodies.get(reply);
-  if (plain !== undefined) return JSON.stringify(plain);
-  const { success: _success, requestFailure: _failure, ...body } = reply;
-  return Object.keys(body).length > 0 ? JSON.stringify(body) : failureInWords(reply);
-}
