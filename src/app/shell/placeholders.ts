@@ -7,7 +7,6 @@ export const PLACEHOLDER_PAGES: readonly string[] = [
   'html/DMS/arrival/arrival.item',
   'html/DMS/payOnline/pay.online',
   'html/DMS/purchaseOrder/cost.list',
-  'html/DMS/purchaseOrder/purchase.order.new',
   'html/accnt/accnt.item.main',
   'html/accnt/qixinbao/qixinbao',
   'html/approval/approval.dealer.detail',

@@ -217,9 +217,7 @@ describe('"修改订单"', () => {
   /** PO-001, moved to the address whose cut-off is 17:00:00, opened at a moment of the phone's clock. */
   async function atCutOff(hours: number, minutes: number, seconds: number, alert?: string) {
     const now = new Date();
-    vi.setSystemTime(
-      new Date(now.getFullYear(), now.getMonth(), now.getDate(), hours, minutes, seconds, 500),
-    );
+    vi.setSystemTime(new Date(now.getFullYear(), now.getMonth(), now.getDate(), hours, minutes, seconds));
     const w = await world();
     w.store.upsert(PurchaseOrderCollections.purchaseOrders, {
       ...w.store.byId(PurchaseOrderCollections.purchaseOrders, 'PO-001'),

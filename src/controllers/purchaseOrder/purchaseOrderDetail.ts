@@ -12,7 +12,7 @@ import type { ResponseEnvelope } from '@/services/http/types';
 import type { WaitMask } from '@/services/waitMask';
 import { getlov } from '@/services/lov/lookup';
 import { signed } from '@/app/order/familyList';
-import { NO_CUT_OFF, pastCutOff } from '@/app/order/cutOff';
+import { NO_CUT_OFF, pastCutOff } from '@/app/order/wizard/cutOff';
 import { createOrderDetailApi, type OrderDetailApi } from '@/services/purchaseOrder/orderDetailApi';
 import type { CostSummary, NormalOrder, NormalOrderLine } from '@/services/purchaseOrder/purchaseOrderApi';
 import type { PurchaseOrderDetailData, PurchaseOrderNewData } from './pageData';
@@ -56,10 +56,6 @@ export function purchaseOrderDetailDeps(app: AppContext): PurchaseOrderDetailDep
   };
 }
 
-/** A refusal's message, or the error reply as JSON for a lost request, after the screen's text. */
-const failed = (reply: ResponseEnvelope<unknown>, refused: string) =>
-  failureText(reply, prefixedReply(refused));
-
 /** A line as the detail shows it: its name, its quantities, its price texts (none while hidden), its remark. */
 export interface ShownLine {
   name: string;
@@ -102,14 +98,18 @@ export function createPurchaseOrderDetailController(
   const hidesPrice = () => app.user?.hidePriceFlag === 'Y';
   const normalSales = () => isNormalSalesRuleType(app.marketingRuleType);
 
+  /** A reply that did not succeed is told after the screen's text (and what closes it); true when it failed. */
+  function failed(reply: ResponseEnvelope<unknown>, refused: string, end = ''): boolean {
+    if (reply.success === true) return false;
+    const text = failureText(reply, prefixedReply(refused));
+    if (text !== undefined) deps.showAlert(text + end);
+    return true;
+  }
+
   async function readLines(): Promise<void> {
     const head = order();
     const reply = await deps.api.linesWithGiftOrder(head.id, head.acctId);
-    if (reply.success !== true) {
-      const text = failed(reply, PurchaseOrderDetailTexts.linesFailed);
-      if (text !== undefined) deps.showAlert(text);
-      return;
-    }
+    if (failed(reply, PurchaseOrderDetailTexts.linesFailed)) return;
     // A reply to an order the detail no longer shows is not this order's.
     if (head !== order()) return;
     const lines = Array.isArray(reply.result) ? reply.result : [];
@@ -126,11 +126,7 @@ export function createPurchaseOrderDetailController(
   async function readCostSummaries(): Promise<void> {
     const head = order();
     const reply = await underMask(deps.waitMask, () => deps.api.costSummaries(head.id));
-    if (reply.success !== true) {
-      const text = failed(reply, PurchaseOrderDetailTexts.costsFailed);
-      if (text !== undefined) deps.showAlert(text);
-      return;
-    }
+    if (failed(reply, PurchaseOrderDetailTexts.costsFailed)) return;
     head.settlements = Array.isArray(reply.result) ? reply.result : [];
   }
 
@@ -148,13 +144,10 @@ export function createPurchaseOrderDetailController(
     if (!offersEdit()) return;
     const head = order();
     const reply = await deps.api.cutOffTime(head.receiveAddrId);
-    if (reply.success !== true) {
-      const text = failed(reply, PurchaseOrderDetailTexts.cutOffFailed);
-      if (text !== undefined) deps.showAlert(text + PurchaseOrderDetailTexts.cutOffFailedEnd);
+    if (failed(reply, PurchaseOrderDetailTexts.cutOffFailed, PurchaseOrderDetailTexts.cutOffFailedEnd))
       return;
-    }
     const limit = textOf(reply.result);
-    if (limit !== NO_CUT_OFF && pastCutOff(limit, deps.clock.phoneNow()))
+    if (limit !== NO_CUT_OFF && pastCutOff(limit, deps.clock))
       return deps.showAlert(PurchaseOrderDetailTexts.pastCutOff(limit));
     const data: PurchaseOrderNewData = {
       purchaseOrderItem: { ...head, dataOperationType: 'update' },
