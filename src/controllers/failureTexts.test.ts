@@ -66,6 +66,7 @@ import { manualReceiptScreens } from './failureTexts.manualReceipt.support.test'
 import { synergyReceiptScreens } from './failureTexts.synergyReceipt.support.test';
 import { returnOrderScreens } from './failureTexts.returnOrder.support.test';
 import { purchaseOrderScreens } from './failureTexts.purchaseOrder.support.test';
+import { costSummaryScreens } from './failureTexts.costSummaries.support.test';
 import { fixedClock } from '@/core/dates';
 import { createDirectOrderApi, DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { createDirectStoreListController, StoreListTexts } from './directOrder/directStoreList';
@@ -448,6 +449,7 @@ const screens: Screen[] = [
   ...synergyReceiptScreens(watch),
   ...returnOrderScreens(watch),
   ...purchaseOrderScreens(watch),
+  ...costSummaryScreens(watch),
 ];
 
 /** The dialog a screen should show over a broken reply; undefined for none. */
@@ -678,6 +680,7 @@ const HANDING_ON: readonly string[] = [
   'app/visit/saveCollectRecord.ts',
   'app/order/orderDeps.ts',
   'app/visit/visitKinds.ts',
+  'controllers/purchaseOrder/costFailures.ts',
   'controllers/visit/visitPage.ts',
   'services/http/failures.ts',
 ];
