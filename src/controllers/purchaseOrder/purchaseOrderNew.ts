@@ -433,8 +433,8 @@ export function createPurchaseOrderNewController(
       o.receiveAddrId = found.id;
       o.receiveAddr = textOf(found.addr);
       o.receiveAddrName = textOf(found.addressName);
-      void queryCutOff(found.id);
     }
+    const cutOff = found ? queryCutOff(found.id) : undefined;
     const credit = queryCredit(o.receiveAddrId);
     const selected = ctx.data?.selectedCostList ?? [];
     if (selected.length > 0) {
@@ -442,7 +442,7 @@ export function createPurchaseOrderNewController(
       o.orderType = selected[0]!.orderType;
       costs.take(o.settlements);
     }
-    await Promise.all([credit, queryCostSummaries()]);
+    await Promise.all([cutOff, credit, queryCostSummaries()]);
   }
 
   return { ...screen, opened: open() };
