@@ -332,6 +332,21 @@ describe('cost-funded orders', () => {
     expect(w.wiz.state.currentStepIndex).toBe(passes ? 3 : 2);
   });
 
+  test('an edited cost-funded order reads its cost summaries on opening', async () => {
+    const w = await wizard({
+      purchaseOrderItem: {
+        id: 'PO-003',
+        receiveAddrId: 'RADDR-D001-1',
+        orderType: '2',
+        dataOperationType: 'update',
+      },
+    });
+    expect(w.sent(CostSummaryPaths.ofOrder)).toEqual([{ id: 'PO-003' }]);
+    expect(w.order().settlements!.map((s) => s.id)).toEqual(['CS-001']);
+    expect(w.wiz.costs.costTotalAmount).toBe(Number(w.order().settlements![0]!.payAmount));
+    expect(w.ui.wait.visible).toBe(false);
+  });
+
   test('the credit is never tested; a submit makes it "To Be Approved"', async () => {
     const w = await wizard({ selectedCostList: rows(300, 700) });
     await w.tap(w.wiz.next);
