@@ -42,8 +42,12 @@ export interface Screen {
   run(reply: ResponseEnvelope, expected: string | undefined): Promise<string[]>;
 }
 
-/** A lost request's dialog: a fixed text, a text the reason follows, one text per loss, or no dialog at all. */
-export type Transport = string | { withReason: string } | { lost: LostBy } | typeof NO_DIALOG;
+/**
+ * A lost request's dialog: a fixed text, a text the reason follows, a text the error reply follows
+ * written as JSON, one text per loss, or no dialog at all.
+ */
+export type Transport =
+  string | { withReason: string } | { withJson: string } | { lost: LostBy } | typeof NO_DIALOG;
 
 /** What a screen that words each loss its own way shows for an error status (500) and for no answer. */
 export interface LostBy {

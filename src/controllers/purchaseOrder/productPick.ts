@@ -61,7 +61,7 @@ export function lineOfProduct(
   };
 }
 
-type PickCtx = Pick<ScreenContext, 'app' | 'navigator' | 'hosted' | 'path'>;
+type PickCtx = Pick<ScreenContext, 'app' | 'root' | 'navigator' | 'hosted' | 'path'>;
 
 /** The product pick (`dmsPurchaseOrderProductPickController`): adds and removes the wizard's lines in place. */
 export function createPurchaseProductPickController(
@@ -82,7 +82,7 @@ export function createPurchaseProductPickController(
 
   function query(): void {
     const info = state.info;
-    info.url = PurchaseOrderPaths.products;
+    info.url = `${ctx.root.__URL__}${PurchaseOrderPaths.products}`;
     info.params = { ...host.productQuery(), prodName: state.searchText };
     state.info = pageService.queryPageInfo(info, (filled) => mark(filled));
   }

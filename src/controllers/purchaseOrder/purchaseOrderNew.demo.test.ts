@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { Navigator, type PageData } from '@/platform/screen/navigator';
 import { aMenuItem } from '@/app/shell/menuItems.support.test';
 import { demoWorld, flush, type DemoWorldOptions } from '@/services/testing/demoWorld.support.test';
 import {
@@ -12,13 +11,10 @@ import type { ResponseEnvelope } from '@/services/http/types';
 import { PurchaseOrderCollections } from '../../../server/demo/seed/purchaseOrders';
 import { GIFT_POLICY } from '../../../server/demo/handlers/orders/normalOrder';
 import { createPurchaseProductPickController } from './productPick';
-import {
-  createPurchaseOrderNewController,
-  PurchaseOrderNewTexts as T,
-  PRODUCT_PICK_PAGE,
-} from './purchaseOrderNew';
-import { PURCHASE_ORDER_NAVIGATOR, PURCHASE_ORDER_UPDATE } from './purchaseOrderList';
+import { PurchaseOrderNewTexts as T, PRODUCT_PICK_PAGE } from './purchaseOrderNew';
+import { PURCHASE_ORDER_UPDATE } from './purchaseOrderList';
 import type { PurchaseOrderNewData } from './pageData';
+import { wizardOpener } from './wizardWorld.support.test';
 
 type World = Awaited<ReturnType<typeof demoWorld>>;
 const worlds: World[] = [];
@@ -49,15 +45,8 @@ async function wizard(data: Partial<PurchaseOrderNewData> = {}, options: DemoWor
   w.app.marketingRuleType = 'NormalSalesCenter';
   const gotoMenu = vi.fn();
   w.app.gotoMenu = gotoMenu;
-  const list = new Navigator(PURCHASE_ORDER_NAVIGATOR, 'html/DMS/purchaseOrder/purchase.order');
-  const pushed = {
-    purchaseOrderItem: {},
-    selectedCostList: [],
-    pushTopNavigator: PURCHASE_ORDER_NAVIGATOR,
-    ...data,
-  };
-  const screen = w.screen(list, 'html/DMS/purchaseOrder/purchase.order.new', pushed as unknown as PageData);
-  const wiz = createPurchaseOrderNewController(screen as never);
+  const { list, open } = wizardOpener(w, data);
+  const wiz = open();
   await wiz.opened;
   await settle();
   const sent = (path: string) =>
@@ -341,6 +330,21 @@ describe('cost-funded orders', () => {
     if (!passes) w.ui.expectAlert(T.costOver);
     await w.tap(w.wiz.next);
     expect(w.wiz.state.currentStepIndex).toBe(passes ? 3 : 2);
+  });
+
+  test('an edited cost-funded order reads its cost summaries on opening', async () => {
+    const w = await wizard({
+      purchaseOrderItem: {
+        id: 'PO-003',
+        receiveAddrId: 'RADDR-D001-1',
+        orderType: '2',
+        dataOperationType: 'update',
+      },
+    });
+    expect(w.sent(CostSummaryPaths.ofOrder)).toEqual([{ id: 'PO-003' }]);
+    expect(w.order().settlements!.map((s) => s.id)).toEqual(['CS-001']);
+    expect(w.wiz.costs.costTotalAmount).toBe(Number(w.order().settlements![0]!.payAmount));
+    expect(w.ui.wait.visible).toBe(false);
   });
 
   test('the credit is never tested; a submit makes it "To Be Approved"', async () => {

@@ -202,15 +202,13 @@ export function createPurchaseOrderNewController(
     local.creditBalance = await deps.creditBalance(addressId);
   }
 
-  /** The cost summaries tied to a saved cost-funded order. No mask. */
+  /** The cost summaries tied to a saved cost-funded order, under the mask. */
   async function queryCostSummaries(): Promise<void> {
     const o = order();
     if (isEmpty(o.id) || o.orderType === ORDINARY) return;
-    const reply = await requests.costSummariesOf(o.id);
-    if (!reply.success) {
-      deps.wizard.showAlert(wizardFailure(reply, { refused: T.costSummariesRefused }) ?? '');
-      return;
-    }
+    const call = { send: () => requests.costSummariesOf(o.id), texts: { refused: T.costSummariesRefused } };
+    const reply = await wizard.call(call);
+    if (!reply) return;
     o.settlements = (reply.result ?? []) as CostSummary[];
     costs.take(o.settlements);
   }
@@ -433,8 +431,8 @@ export function createPurchaseOrderNewController(
       o.receiveAddrId = found.id;
       o.receiveAddr = textOf(found.addr);
       o.receiveAddrName = textOf(found.addressName);
-      void queryCutOff(found.id);
     }
+    const cutOff = found ? queryCutOff(found.id) : undefined;
     const credit = queryCredit(o.receiveAddrId);
     const selected = ctx.data?.selectedCostList ?? [];
     if (selected.length > 0) {
@@ -442,7 +440,7 @@ export function createPurchaseOrderNewController(
       o.orderType = selected[0]!.orderType;
       costs.take(o.settlements);
     }
-    await Promise.all([credit, queryCostSummaries()]);
+    await Promise.all([cutOff, credit, queryCostSummaries()]);
   }
 
   return { ...screen, opened: open() };

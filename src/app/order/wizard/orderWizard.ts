@@ -44,7 +44,8 @@ export interface CallTexts {
 /** The text of a reply that did not succeed; undefined for a success. */
 export function wizardFailure(reply: ResponseEnvelope<unknown>, texts: CallTexts): string | undefined {
   const refused = reply.requestFailure && texts.failed !== undefined ? texts.failed : texts.refused;
-  return failureText(reply, { refused, reason: errorReplyAsJson });
+  // A refusal that says nothing shows the failure in words, never an empty dialog.
+  return failureText(reply, { refused, reason: errorReplyAsJson, neverEmpty: true });
 }
 
 /** A request of the wizard and what its failure shows. */
