@@ -4,6 +4,7 @@ import { CostSummaryPaths, PurchaseOrderPaths } from '@/services/purchaseOrder/p
 import { PurchaseOrderCollections } from '../../../server/demo/seed/purchaseOrders';
 import type { PurchaseOrderDetailData, PurchaseOrderNewData } from './pageData';
 import { PURCHASE_ORDER_UPDATE } from './purchaseOrderList';
+import { createPurchaseOrderNewController } from './purchaseOrderNew';
 import { purchaseOrderWorld, type PurchaseOrderWorldOptions } from './purchaseOrderWorld.support.test';
 import {
   createPurchaseOrderDetailController,
@@ -265,5 +266,31 @@ describe('"修改订单"', () => {
     await detail.editOrder();
     await flush();
     expect(w.navigator.top?.path).toBe(WIZARD_PAGE);
+  });
+
+  test('after an edit in the wizard, 1000 ms after its head save the detail shows the saved head and reads its lines again', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    const w = await world();
+    const detail = await w.open('PO-001');
+    await detail.editOrder();
+    await flush();
+    const wizard = createPurchaseOrderNewController(w.screen(w.navigator));
+    await wizard.opened;
+    await flush();
+    expect(wizard.state.pageTitle).toBe('修改订单');
+    wizard.state.order.comments = '下午送';
+    vi.setSystemTime(Date.now() + 1500);
+    await wizard.next();
+    await flush();
+    expect(w.sent(PurchaseOrderPaths.upsert)).toHaveLength(1);
+    const reads = w.lineReads().length;
+    await vi.advanceTimersByTimeAsync(999);
+    await flush();
+    expect(w.lineReads()).toHaveLength(reads);
+    expect(detail.head().rows).toContainEqual(['备注', '']);
+    await vi.advanceTimersByTimeAsync(1);
+    await flush();
+    expect(w.lineReads()).toHaveLength(reads + 1);
+    expect(detail.head().rows).toContainEqual(['备注', '下午送']);
   });
 });
