@@ -36,12 +36,18 @@ export interface Screen {
   transport?: Transport;
   /** Refusals that show no dialog: every one, or only one that says why (the screen stays as it was). */
   quiet?: 'refusals' | 'refusals with a message';
+  /** The text the dialog closes with after the reason (a bracket the prefix opened). */
+  suffix?: string;
   /** Runs the screen's failing action over the reply, the alert it should show declared (none: undefined); answers the alerts shown. */
   run(reply: ResponseEnvelope, expected: string | undefined): Promise<string[]>;
 }
 
-/** A lost request's dialog: a fixed text, a text the reason follows, one text per loss, or no dialog at all. */
-export type Transport = string | { withReason: string } | { lost: LostBy } | typeof NO_DIALOG;
+/**
+ * A lost request's dialog: a fixed text, a text the reason follows, a text the error reply follows
+ * written as JSON, one text per loss, or no dialog at all.
+ */
+export type Transport =
+  string | { withReason: string } | { withJson: string } | { lost: LostBy } | typeof NO_DIALOG;
 
 /** What a screen that words each loss its own way shows for an error status (500) and for no answer. */
 export interface LostBy {
@@ -53,7 +59,7 @@ export interface LostBy {
 export const NO_DIALOG = Symbol('no dialog');
 
 /** What names a row and the texts it expects. */
-export type Label = Pick<Screen, 'name' | 'file' | 'prefix' | 'reason' | 'transport' | 'quiet'>;
+export type Label = Pick<Screen, 'name' | 'file' | 'prefix' | 'reason' | 'transport' | 'quiet' | 'suffix'>;
 
 export type Watch = (ui: RecordingUi, expected: string | undefined) => void;
 

@@ -66,7 +66,9 @@ import { manualReturnScreens } from './failureTexts.manualReturn.support.test';
 import { manualReceiptScreens } from './failureTexts.manualReceipt.support.test';
 import { synergyReceiptScreens } from './failureTexts.synergyReceipt.support.test';
 import { returnOrderScreens } from './failureTexts.returnOrder.support.test';
+import { purchaseOrderScreens } from './failureTexts.purchaseOrder.support.test';
 import { costSummaryScreens } from './failureTexts.costSummaries.support.test';
+import { purchaseOrderDetailScreens } from './failureTexts.purchaseOrderDetail.support.test';
 import { fixedClock } from '@/core/dates';
 import { createDirectOrderApi, DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { createDirectStoreListController, StoreListTexts } from './directOrder/directStoreList';
@@ -449,15 +451,24 @@ const screens: Screen[] = [
   ...manualReceiptScreens(watch),
   ...synergyReceiptScreens(watch),
   ...returnOrderScreens(watch),
+  ...purchaseOrderScreens(watch),
   ...costSummaryScreens(watch),
+  ...purchaseOrderDetailScreens(watch),
 ];
 
 /** The dialog a screen should show over a broken reply; undefined for none. */
-function expectedOf(screen: Screen, broken: Broken): string | undefined {
+function expectedOf(screen: Screen, broken: Broken, reply: ResponseEnvelope): string | undefined {
+  const text = expectedBefore(screen, broken, reply);
+  return text === undefined ? text : text + (screen.suffix ?? '');
+}
+
+/** The dialog up to the text some screens close it with after the reason. */
+function expectedBefore(screen: Screen, broken: Broken, reply: ResponseEnvelope): string | undefined {
   const { transport } = screen;
   if (isTransport(broken) && transport !== undefined) {
     if (transport === NO_DIALOG) return undefined;
     if (typeof transport === 'string') return transport;
+    if ('withJson' in transport) return transport.withJson + JSON.stringify(reply);
     if ('lost' in transport)
       return broken === 'no answer' ? transport.lost.noAnswer : transport.lost.status500;
     return transport.withReason + ReasonOf[broken];
@@ -475,10 +486,9 @@ describe('failure texts of the built screens never end without a reason', () => 
   );
   test.each(rows.map((row) => [row.screen.name, row.broken, row] as const))('%s, %s', async (_s, _b, row) => {
     const { screen, broken } = row;
-    const expected = expectedOf(screen, broken);
-    expect(await screen.run(await envelopeOf(broken), expected)).toEqual(
-      expected === undefined ? [] : [expected],
-    );
+    const reply = await envelopeOf(broken);
+    const expected = expectedOf(screen, broken, reply);
+    expect(await screen.run(reply, expected)).toEqual(expected === undefined ? [] : [expected]);
   });
 });
 

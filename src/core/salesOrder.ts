@@ -1,5 +1,5 @@
 import { textOf } from './empty';
-import { toNum } from './numbers';
+import { NUMBER_ERROR, onlyDigits, toNum } from './numbers';
 
 /**
  * Store sales orders: the head, its lines in two units (a big unit and a
@@ -359,4 +359,37 @@ export function addSuggestionToLine(line: SalesOrderLine, row: SuggestionRow): v
 export function lastLineOf(lines: readonly SalesOrderLine[], prodId: unknown): SalesOrderLine | undefined {
   for (let i = lines.length - 1; i >= 0; i--) if (lines[i]!.prodId === prodId) return lines[i];
   return undefined;
+}
+
+/**
+ * A purchase order line counts whole big units only, at most 99999: what is
+ * typed is reduced to its digits (leading zeros go, nothing left is 0), and
+ * the steppers work on the whole part of a number.
+ */
+export const PurchaseQuantity = {
+  max: 99999,
+  /** The field as typed, reduced and capped. */
+  typed(value: unknown): number {
+    const digits = onlyDigits(value);
+    return digits === '' ? 0 : Math.min(Number(digits.replace(/^0+(?=\d)/, '')), PurchaseQuantity.max);
+  },
+  /** Minus: none below 0 (0 stays, silently); a field that holds no number is refused. */
+  minus(value: unknown): { value: number; error?: string } {
+    const whole = wholeOfNumber(value);
+    if (whole === undefined) return { value: PurchaseQuantity.typed(value), error: NUMBER_ERROR };
+    return { value: whole <= 0 ? 0 : PurchaseQuantity.typed(whole - 1) };
+  },
+  /** Plus: one more, capped; a field that holds no number is refused. */
+  plus(value: unknown): { value: number; error?: string } {
+    const whole = wholeOfNumber(value);
+    if (whole === undefined) return { value: PurchaseQuantity.typed(value), error: NUMBER_ERROR };
+    return { value: PurchaseQuantity.typed(whole + 1) };
+  },
+} as const;
+
+/** The whole part of a field that holds a number; undefined when it holds none. */
+function wholeOfNumber(value: unknown): number | undefined {
+  const text = textOf(value).trim();
+  const n = Number(text);
+  return text !== '' && Number.isFinite(n) ? Math.trunc(n) : undefined;
 }

@@ -6,6 +6,7 @@ import { demoWorld, flush } from '@/services/testing/demoWorld.support.test';
 import { createPurchaseOrderListController } from '@/controllers/purchaseOrder/purchaseOrderList';
 import type { PurchaseOrderListController } from '@/controllers/purchaseOrder/purchaseOrderList';
 import { fromMenu } from './pushedPages.lists.support.test';
+import { createPurchaseOrderNewController } from '@/controllers/purchaseOrder/purchaseOrderNew';
 import { createCostListController, type CostListController } from '@/controllers/purchaseOrder/costList';
 
 type Opening = () => Promise<{ world: { app: AppContext }; navigator: Navigator }>;
@@ -54,8 +55,19 @@ export const PURCHASE_ORDER_OPENINGS = {
   'html/DMS/purchaseOrder/purchase.order.detail': fromList((list) =>
     list.gotoItemPage(list.state.info.list[0]!),
   ),
+  // The wizard's "新增产品", on the wizard's own navigator.
+  'html/DMS/purchaseOrder/product.pick': async () => {
+    const world = await dealerWorld();
+    const list = createPurchaseOrderListController(world.screen(new Stack('menuContent', LIST_PAGE)));
+    list.newOrder();
+    const wizard = createPurchaseOrderNewController(world.screen(list.navigator));
+    await wizard.opened;
+    wizard.addProducts();
+    return { world, navigator: wizard.navigator };
+  },
   'html/DMS/purchaseOrder/order.detail.statistics': fromList((list) => list.statistics()),
   'html/DMS/purchaseOrder/cost.list': fromList((list) => list.newCostOrder()),
+  'html/DMS/purchaseOrder/address.list': fromList((list) => list.pickAddress()),
   'html/DMS/purchaseOrder/cost.link.order.list': fromCostList((page) =>
     page.linkedOrders(page.state.costListPageInfo.list[0]!),
   ),

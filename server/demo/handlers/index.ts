@@ -186,7 +186,10 @@ import {
 import { synergyReceiptRoutes } from './orders/goodReceiptSynergy';
 import { batchStockRoutes, manualReturnItemRoutes, manualReturnRoutes } from './orders/manualReturnOrder';
 import { returnOrderItemRoutes, returnOrderRoutes } from './orders/returnOrder';
-import { normalOrderRoutes } from './orders/normalOrder';
+import { normalOrderItemRoutes, normalOrderRoutes } from './orders/normalOrder';
+import { normalOrderLineRoutes } from './orders/normalOrderLines';
+import { addressByIdRoutes, orderLimitTimeRoutes } from './orders/orderLimits';
+import { partnerOrderProdRoutes } from './products/partnerOrderProd';
 import { settlementRoutes } from './orders/settlements';
 import { manualReceiptItemRoutes, manualReceiptRoutes } from './orders/manualReceipt';
 import { auditOrderItemRoutes, auditOrderRoutes, auditRecordRoutes } from './orders/auditOrder';
@@ -222,6 +225,9 @@ export const routesByFamily: Record<string, Route[]> = {
   'qj/goodReceiptItem': goodReceiptItemRoutes,
   'qj/returnOrder': returnOrderRoutes,
   'dmsapp/normalOrder': normalOrderRoutes,
+  'dmsapp/normalOrderItem': [...normalOrderItemRoutes, ...normalOrderLineRoutes],
+  'dmsapp/product': partnerOrderProdRoutes,
+  'dms/reqTime': orderLimitTimeRoutes,
   'dmsapp/settlement': settlementRoutes,
   'qj/returnOrderItem': returnOrderItemRoutes,
   'orva/deliveryNotes': deliveryNoteRoutes,
@@ -272,7 +278,7 @@ export const routesByFamily: Record<string, Route[]> = {
   'orva/activityOrderItem': activityOrderItemRoutes,
   'orva/giftActivity': giftActivityRoutes,
   'mobile/directForecast': [...directForecastRoutes, ...directForecastReportRoutes],
-  'dms/pick': dmsPickRoutes,
+  'dms/pick': [...dmsPickRoutes, ...addressByIdRoutes],
   'mobile/flowUp': [...flowUpRoutes, ...flowUpInsertRoutes],
   'mobile/service': serviceRoutes,
   'mobile/orderNotice': orderNoticeRoutes,

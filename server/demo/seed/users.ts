@@ -236,7 +236,8 @@ export const demoAccounts: Readonly<Record<string, DemoAccount>> = {
       acctName: '杭州恒丰商贸有限公司',
       acctLng: '120.21201',
       acctLat: '30.29058',
-      addrId: 'ADDR-D001',
+      // The main receiving address: a new purchase order is sent there.
+      addrId: 'RADDR-D001-1',
       priceListId: PriceListIds.buy01,
       salePriceListId: PriceListIds.sale01,
       distributorErpCode: 'ERP10086',

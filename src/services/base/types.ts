@@ -4,10 +4,14 @@ export interface BannerItem {
 
 /** The dealer's credit balance as the back end sends it beside `success`. */
 export interface CreditBalance {
+  /** The reference balance: the order wizards show it and test their totals against it. */
   accoutBalance?: unknown;
+  /** The available balance, which the requirement plan tests. */
   calcBalance?: unknown;
-  /** "Y": the dealer screens test order totals against `calcBalance`. */
+  /** "Y": the credit is tested. */
   checkFlag?: string;
+  /** The amount the order wizards test: 1 before discount, 0 after. */
+  creditMode?: unknown;
   [field: string]: unknown;
 }
 

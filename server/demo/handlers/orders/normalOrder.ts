@@ -1,11 +1,177 @@
 import type { HandlerContext, Route } from '../../routes';
+import type { DemoRecord } from '../../types';
 import { dealerOf, text } from '../../params';
 import { equalsOrAny, pagedRest, queryPage } from '../../generic';
-import { DAY_TEXT, LINE_SEARCH, NAME, OPTIONAL_CODE, PAGED } from '../../paramRules';
-import { PurchaseOrderCollections } from '../../seed/purchaseOrders';
+import {
+  CODE,
+  DAY_TEXT,
+  LINE_SEARCH,
+  NAME,
+  OPTIONAL_CODE,
+  PAGED,
+  REMARK,
+  type ParamSpec,
+  type RowsRule,
+} from '../../paramRules';
+import { DEALER_ADDRESS, type OwnerRule } from '../../ownership';
+import { chinaDate, chinaDateTime } from '../../chinaTime';
+import { PurchaseOrderCollections, pricedLine } from '../../seed/purchaseOrders';
 
 const ORDERS = PurchaseOrderCollections.purchaseOrders;
+const LINES = PurchaseOrderCollections.purchaseOrderLines;
 const NOT_A_DEALER = '非经销商用户';
+const UNKNOWN_ORDER = '订单不存在';
+const SUBMITTED = '订单已提交，不能修改';
+const NO_LINES = '订单没有产品行，不能提交';
+const NO_ADDRESS = '收货地址不能为空';
+
+/** The back office's gift policy: so many cases of one product earn one case of it free. */
+export const GIFT_POLICY = {
+  cases: 5,
+  notice: '本单享受“满5箱赠1箱”政策，赠品随单发货，提交后不可修改，是否确认提交？',
+};
+/** Its price policy: a line of at least so many cases is sold at 95%. */
+export const VOLUME_DISCOUNT = { cases: 10, rate: 0.95 };
+
+/** An order is its dealer's. */
+const orderOwner = (param: string): OwnerRule => ({
+  param,
+  collection: ORDERS,
+  field: 'acctId',
+  names: 'customer',
+});
+
+/** The head fields a save keeps; lines, gift lines and gift orders are kept apart. */
+function headOf(record: DemoRecord): DemoRecord {
+  const head = { ...record };
+  for (const field of ['normalOrderItems', 'giftItems', 'giftOrder', 'settlements']) delete head[field];
+  return head;
+}
+
+const linesOf = (ctx: HandlerContext, headId: string) =>
+  ctx.store.rows(LINES).filter((line) => text(line.headId) === headId);
+
+const cents = (value: number) => Math.round(value * 100) / 100;
+const sum = (lines: DemoRecord[], field: string) =>
+  lines.reduce((total, line) => Math.round(total * 100 + Number(line[field] ?? 0) * 100) / 100, 0);
+
+/** The order's lines replaced by those sent (others' are never touched). */
+function replaceLines(ctx: HandlerContext, headId: string, lines: DemoRecord[]): DemoRecord[] {
+  for (const line of linesOf(ctx, headId)) ctx.store.remove(LINES, text(line.id));
+  return lines.map((line) => ctx.store.upsert(LINES, { ...line, id: '', headId }));
+}
+
+/** The head saved as sent: a new order gets its id; a submitted one is not changed again. */
+function upsertOrder(ctx: HandlerContext) {
+  const dealer = dealerOf(ctx);
+  if (!dealer) return { success: false, message: NOT_A_DEALER };
+  const sent = ctx.params;
+  const stored = text(sent.id) === '' ? undefined : ctx.store.byId(ORDERS, text(sent.id));
+  if (stored && text(stored.orderCode) !== '') return { success: false, message: SUBMITTED };
+  if (text(sent.receiveAddrId) === '') return { success: false, message: NO_ADDRESS };
+  const saved = ctx.store.upsert(ORDERS, {
+    ...stored,
+    ...headOf(sent),
+    id: stored ? stored.id : '',
+    acctId: dealer,
+    orderCode: '',
+    created: stored?.created ?? chinaDateTime(ctx.now()),
+    dataOperationType: 'update',
+  });
+  return { success: true, result: saved };
+}
+
+/** A gift order of the back office for an ordinary order: a case free for each product of enough cases. */
+function giftOrderOf(ctx: HandlerContext, order: DemoRecord, lines: DemoRecord[]): DemoRecord[] {
+  for (const old of ctx.store.rows(ORDERS).filter((row) => text(row.parentOrderId) === text(order.id))) {
+    replaceLines(ctx, text(old.id), []);
+    ctx.store.remove(ORDERS, text(old.id));
+  }
+  if (text(order.orderType) !== '1') return [];
+  const earning = lines.filter((line) => Number(line.qty) >= GIFT_POLICY.cases);
+  if (earning.length === 0) return [];
+  const gift = ctx.store.upsert(ORDERS, {
+    ...headOf(order),
+    id: '',
+    parentOrderId: order.id,
+    orderCode: '',
+    orderType: 'GiftTasting',
+    created: chinaDateTime(ctx.now()),
+  });
+  const giftLines = earning.map((line) => {
+    const product = { ...line, id: line.prodId, siebelId: line.siebelProdId, price: line.basePrice };
+    return pricedLine(text(gift.id), text(order.acctId), product, 1, {
+      itemType: 'GiftTasting',
+      giftFlag: 'Y',
+      discount: 0,
+    });
+  });
+  const stored = replaceLines(ctx, text(gift.id), giftLines);
+  const worth = sum(stored, 'beforeAmount');
+  ctx.store.upsert(ORDERS, { ...gift, beforeAmount: worth, afterAmount: 0 });
+  return [{ ...gift, beforeAmount: worth, afterAmount: 0, normalOrderItems: stored }];
+}
+
+/** "Update": the lines priced and kept, any gift order made. */
+function priceOrder(ctx: HandlerContext, order: DemoRecord) {
+  const sent = Array.isArray(order.normalOrderItems) ? (order.normalOrderItems as DemoRecord[]) : [];
+  const priced = sent.map((line) => {
+    const qty = Number(line.qty ?? 0);
+    const basePrice = Number(line.basePrice ?? 0);
+    const discount = qty >= VOLUME_DISCOUNT.cases ? cents(basePrice * VOLUME_DISCOUNT.rate) : basePrice;
+    const transfer = Number(line.transfer ?? 1) || 1;
+    return {
+      ...line,
+      status: 'New',
+      discount,
+      beforeAmount: qty * transfer * basePrice,
+      afterAmount: qty * transfer * discount,
+    };
+  });
+  const lines = replaceLines(ctx, text(order.id), priced);
+  const giftOrder = giftOrderOf(ctx, order, lines);
+  const giftWorth = giftOrder.reduce((total, gift) => total + Number(gift.beforeAmount), 0);
+  const beforeAmount = sum(lines, 'beforeAmount');
+  const head = ctx.store.upsert(ORDERS, {
+    ...headOf(order),
+    beforeAmount,
+    afterAmount: sum(lines, 'afterAmount'),
+    beforeWithGiftAmount: giftWorth ? cents(beforeAmount + giftWorth) : 0,
+  });
+  return { success: true, result: { ...order, ...head, normalOrderItems: lines, giftOrder } };
+}
+
+/** "Submit": an ordinary order with a gift order asks for the policy first; then it gets its number. */
+function submitOrder(ctx: HandlerContext, order: DemoRecord, stored: DemoRecord) {
+  const lines = linesOf(ctx, text(stored.id));
+  if (lines.length === 0) return { success: false, message: NO_LINES };
+  const gifts = ctx.store.rows(ORDERS).filter((row) => text(row.parentOrderId) === text(stored.id));
+  if (text(order.orderType) === '1' && gifts.length > 0 && text(order.attr2) !== 'Y')
+    return { success: true, result: { ...order, attr5: 'Y', attr4: GIFT_POLICY.notice } };
+  const day = chinaDate(ctx.now()).replace(/-/g, '');
+  const numbered = ctx.store.rows(ORDERS).filter((row) => text(row.orderCode).startsWith(`PO${day}`)).length;
+  const orderCode = `PO${day}${String(numbered + 1).padStart(3, '0')}`;
+  const head = ctx.store.upsert(ORDERS, {
+    ...headOf(order),
+    orderCode,
+    status: 'To Be Approved',
+    appSubmitDate: chinaDateTime(ctx.now()),
+  });
+  for (const gift of gifts) ctx.store.upsert(ORDERS, { ...gift, status: 'To Be Approved' });
+  return { success: true, result: { ...order, ...head, attr5: 'N' } };
+}
+
+/** The back office's stand-in: prices a saved order ("Update") or takes it in ("Submit"). */
+function toBackOffice(ctx: HandlerContext) {
+  const dealer = dealerOf(ctx);
+  if (!dealer) return { success: false, message: NOT_A_DEALER };
+  const order = ctx.params;
+  const stored = ctx.store.byId(ORDERS, text(order.id));
+  if (!stored) return { success: false, message: UNKNOWN_ORDER };
+  if (text(stored.orderCode) !== '') return { success: false, message: SUBMITTED };
+  const withOwner = { ...order, acctId: dealer, orderCode: '' };
+  return text(order.attr1) === 'Submit' ? submitOrder(ctx, withOwner, stored) : priceOrder(ctx, withOwner);
+}
 
 /** The list's own filters; every other parameter is the paged query's. */
 const LIST_FILTERS = [
@@ -19,6 +185,29 @@ const LIST_FILTERS = [
 ] as const;
 
 const equals = equalsOrAny;
+
+/** A purchase order line as the wizard sends it: whole cases, never below zero. */
+const ORDER_LINE_ROWS: RowsRule = {
+  rows: {
+    qty: { min: 0, max: 99999, optional: true },
+    basePrice: 'count?',
+    transfer: 'count?',
+    prodComments: REMARK,
+  },
+  optional: true,
+};
+
+/** The head and lines the wizard sends whole. */
+const ORDER_HEAD: ParamSpec = {
+  id: OPTIONAL_CODE,
+  receiveAddrId: OPTIONAL_CODE,
+  orderDay: { ...DAY_TEXT, optional: true },
+  comments: REMARK,
+  orderType: OPTIONAL_CODE,
+  status: { oneOf: ['To Be Submitted', 'To Be Approved'], optional: true },
+  attr2: { oneOf: ['Y', 'N'], optional: true },
+  normalOrderItems: ORDER_LINE_ROWS,
+};
 
 /**
  * The signed-in dealer's purchase orders by the list's filters: ordered
@@ -59,5 +248,30 @@ export const normalOrderRoutes: Route[] = [
     },
     listed: [{ collection: ORDERS, field: 'acctId', names: 'customer' }],
     handle: listOrders,
+  },
+  {
+    path: '/dmsapp/normalOrder/upsert',
+    method: 'POST',
+    params: ORDER_HEAD,
+    owner: [orderOwner('id'), { param: 'receiveAddrId', ...DEALER_ADDRESS, known: true }],
+    handle: upsertOrder,
+  },
+  {
+    path: '/dmsapp/normalOrder/normalOrderToSiebel',
+    method: 'POST',
+    params: { ...ORDER_HEAD, id: CODE, attr1: { oneOf: ['Update', 'Submit'] } },
+    owner: [orderOwner('id'), { param: 'receiveAddrId', ...DEALER_ADDRESS, known: true }],
+    handle: toBackOffice,
+  },
+];
+
+/** The lines of one of the dealer's orders, for its edit. */
+export const normalOrderItemRoutes: Route[] = [
+  {
+    path: '/dmsapp/normalOrderItem/queryAll',
+    method: 'GET',
+    params: { headId: CODE },
+    owner: [orderOwner('headId')],
+    handle: (ctx) => ({ success: true, result: linesOf(ctx, text(ctx.params.headId)) }),
   },
 ];

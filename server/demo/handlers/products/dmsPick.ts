@@ -7,6 +7,8 @@ import { queryPage } from '../../generic';
 import { ReceivingCollections } from '../../seed/receivingAddresses';
 
 const NOT_A_DEALER = '非经销商用户';
+/** A dealer without receiving addresses: its credit as the back office keeps it. */
+const DEALER_FIGURES = { accoutBalance: '128560.00', calcBalance: '96320.50', checkFlag: 'Y', creditMode: 1 };
 
 /**
  * The signed-in dealer's receiving addresses, whatever dealer the query
@@ -35,12 +37,24 @@ export const dmsPickRoutes: Route[] = [
   {
     path: '/dms/pick/queryUserBalance',
     method: 'POST',
-    params: { addressId: OPTIONAL_CODE, id: OPTIONAL_CODE },
-    unowned: 'fixed figures of the signed-in dealer, whatever address it names',
-    handle({ session, params }) {
+    params: { addressId: OPTIONAL_CODE, id: OPTIONAL_CODE, salesCenter: OPTIONAL_CODE },
+    // A receiving address of another dealer has no figures for this one: it answers the dealer's own.
+    unowned: "the signed-in dealer's figures, by one of its addresses",
+    handle(ctx) {
+      const { session, params } = ctx;
       if (session?.user.appId !== 'dms') return { success: false, message: NOT_A_DEALER };
-      if (!params.addressId && !params.id) return { success: false, message: '收货地址不能为空' };
-      return { success: true, accoutBalance: '128560.00', calcBalance: '96320.50', checkFlag: 'Y' };
+      const addressId = text(params.addressId) || text(params.id);
+      if (!addressId) return { success: false, message: '收货地址不能为空' };
+      const dealer = dealerOf(ctx);
+      const addresses = ctx.store
+        .rows(ReceivingCollections.receivingAddresses)
+        .filter((r) => r.acctId === dealer);
+      // The main address's figures when the address is not one of the dealer's receiving addresses.
+      const row =
+        addresses.find((r) => r.id === addressId) ?? addresses.find((r) => r.id === session.user.addrId);
+      if (!row) return { success: true, ...DEALER_FIGURES };
+      const { checkFlag, creditMode, accoutBalance, calcBalance } = row;
+      return { success: true, checkFlag, creditMode, accoutBalance, calcBalance };
     },
   },
   {

@@ -1,0 +1,49 @@
+import { exactProduct, exactSum, sumOf } from '@/core/exactDecimal';
+import type { NormalOrder, NormalOrderLine } from '@/services/purchaseOrder/purchaseOrderApi';
+import type { ExactAmounts } from './wizard/creditTest';
+
+/** A field read as a number; an empty one is 0. Nothing is rounded: amounts travel as computed. */
+const num = (value: unknown): number =>
+  value === undefined || value === null || value === '' ? 0 : Number(value);
+
+/** A line after a new quantity: a missing conversion is 1, both amounts whole big units × conversion × price. */
+export function recountNormalLine(line: NormalOrderLine): void {
+  if (line.transfer === undefined || line.transfer === null || line.transfer === '') line.transfer = 1;
+  const count = num(line.qty) * num(line.transfer);
+  line.beforeAmount = count * num(line.basePrice);
+  line.afterAmount = count * num(line.discount);
+}
+
+/** A gift line's small units: its big units converted, and its small ones. */
+export const giftCount = (line: NormalOrderLine): number =>
+  num(line.qty) * num(line.transfer) + num(line.minQty);
+
+/**
+ * The order's totals from its lines: before discount the lines' amounts and,
+ * while the gifts are the order's own (no gift order generated yet), the
+ * gifts' worth; after discount each line's count at its discounted price.
+ */
+export function normalOrderTotals(order: NormalOrder, giftOrderGenerated: boolean): void {
+  const lines = order.normalOrderItems ?? [];
+  let before = lines.reduce((sum, line) => sum + num(line.beforeAmount), 0);
+  if (!giftOrderGenerated && order.giftItems)
+    before += order.giftItems.reduce((sum, line) => sum + num(line.basePrice) * giftCount(line), 0);
+  order.beforeAmount = before;
+  order.afterAmount = lines.reduce(
+    (sum, line) => sum + num(line.qty) * num(line.transfer) * num(line.discount),
+    0,
+  );
+}
+
+/** The same totals as exact decimals, for the tests that compare them. */
+export function exactNormalOrderAmounts(order: NormalOrder, giftOrderGenerated: boolean): ExactAmounts {
+  const lines = order.normalOrderItems ?? [];
+  const gifts = !giftOrderGenerated && order.giftItems ? order.giftItems : [];
+  const giftWorth = gifts.map((line) =>
+    sumOf([exactProduct(line.basePrice, line.qty, line.transfer), exactProduct(line.basePrice, line.minQty)]),
+  );
+  return {
+    before: sumOf([exactSum(lines.map((line) => line.beforeAmount)), ...giftWorth]),
+    after: sumOf(lines.map((line) => exactProduct(line.qty, line.transfer, line.discount))),
+  };
+}

@@ -1,0 +1,66 @@
+import { describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { usePage } from './browser';
+import { dismissAlert, onPage, openMenu, signedIn } from './session';
+
+const LIST = 'html/DMS/purchaseOrder/purchase.order';
+const WIZARD = 'html/DMS/purchaseOrder/purchase.order.new:main';
+const PRODUCTS = 'html/DMS/purchaseOrder/product.pick';
+
+/** The products added on the pick page, each then given its quantity on step 2. */
+async function addProducts(p: Page, counts: Record<string, number>) {
+  const wizard = onPage(p, WIZARD);
+  await wizard.getByRole('button', { name: '新增产品' }).click();
+  const pick = onPage(p, PRODUCTS);
+  for (const name of Object.keys(counts)) await pick.getByLabel(`添加${name}`).click();
+  await pick.getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => pick.count()).toBe(0);
+  for (const [name, qty] of Object.entries(counts)) {
+    const line = wizard.locator('.po-new__line').filter({ hasText: name });
+    await line.getByLabel('数量').fill(String(qty));
+  }
+}
+
+describe('the purchase order wizard', () => {
+  const { page } = usePage();
+
+  test('an ordinary order through the three steps, with the gift lines and the policy notice, then listed with its number', async () => {
+    const p = page();
+    await signedIn(p, 'dms', 'DMS01');
+    await openMenu(p, '采购订单');
+    const list = onPage(p, LIST);
+    await list.getByRole('button', { name: '新建普通订单' }).click();
+    const wizard = onPage(p, WIZARD);
+    // The main receiving address comes with the opening.
+    await expect
+      .poll(() => wizard.getByPlaceholder('请选择收货地址').inputValue(), { timeout: 20_000 })
+      .toBe('恒丰拱墅收货点');
+    await expect.poll(() => wizard.getByText('提示：当天下单截止时间：无限制').isVisible()).toBe(true);
+    await wizard.getByPlaceholder('请输入备注').fill('上午送达');
+    await wizard.getByRole('button', { name: '下一步' }).click();
+
+    await expect.poll(() => wizard.getByText('请添加产品', { exact: true }).isVisible()).toBe(true);
+    await addProducts(p, { 岚川原味酸奶: 6, 岚川纯牛奶: 2 });
+    // 6 × 16 × 4 + 2 × 24 × 3.
+    await expect.poll(() => wizard.getByText('金额合计：￥528').isVisible()).toBe(true);
+    await expect.poll(() => wizard.getByText('信控参考余额：￥128,560').isVisible()).toBe(true);
+    // The tap guard drops a second "下一步" within the clock second of the first.
+    await p.waitForTimeout(1000);
+    await wizard.getByRole('button', { name: '下一步' }).click();
+
+    // The back office priced the lines and made a gift order for the six cases.
+    await expect.poll(() => wizard.getByText('赠品信息').isVisible(), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => wizard.locator('.po-new__gift').getByText('岚川原味酸奶').isVisible()).toBe(true);
+    await wizard.getByRole('button', { name: '提交订单' }).click();
+    const notice = p.locator('.van-dialog').filter({ hasText: '满5箱赠1箱' });
+    await notice.getByRole('button', { name: '确认' }).click();
+    await dismissAlert(p, '订单提交成功');
+
+    const rows = onPage(p, LIST).locator('.purchase-order__code');
+    await expect
+      .poll(async () => (await rows.allTextContents()).some((code) => /^PO\d{11}$/.test(code)), {
+        timeout: 20_000,
+      })
+      .toBe(true);
+  }, 120_000);
+});
