@@ -182,6 +182,7 @@ import { synergyReceiptRoutes } from './orders/goodReceiptSynergy';
 import { batchStockRoutes, manualReturnItemRoutes, manualReturnRoutes } from './orders/manualReturnOrder';
 import { returnOrderItemRoutes, returnOrderRoutes } from './orders/returnOrder';
 import { normalOrderRoutes } from './orders/normalOrder';
+import { transferOrderRoutes, transferProductRoutes, transferStockRoutes } from './orders/transferOrders';
 import { manualReceiptItemRoutes, manualReceiptRoutes } from './orders/manualReceipt';
 import { auditOrderItemRoutes, auditOrderRoutes, auditRecordRoutes } from './orders/auditOrder';
 import {
@@ -216,6 +217,8 @@ export const routesByFamily: Record<string, Route[]> = {
   'qj/goodReceiptItem': goodReceiptItemRoutes,
   'qj/returnOrder': returnOrderRoutes,
   'dmsapp/normalOrder': normalOrderRoutes,
+  'dmsapp/transferOrder': transferOrderRoutes,
+  'dmsapp/empStock': transferStockRoutes,
   'qj/returnOrderItem': returnOrderItemRoutes,
   'orva/deliveryNotes': deliveryNoteRoutes,
   'mobile/attachment': goodReceiptAttachmentRoutes,
@@ -298,7 +301,13 @@ export const routesByFamily: Record<string, Route[]> = {
   'qj/picker': [...pickerRoutes, ...schedulePickerRoutes, ...stockCountPlanRoutes],
   'orva/csrelation': batchMonthRoutes,
   'mobile/postn': postnRoutes,
-  'qj/product': [...productRoutes, ...dmsProductRoutes, ...activityProductRoutes, ...forecastProductRoutes],
+  'qj/product': [
+    ...productRoutes,
+    ...dmsProductRoutes,
+    ...activityProductRoutes,
+    ...forecastProductRoutes,
+    ...transferProductRoutes,
+  ],
   'qj/randomCodeReqRecord': [...randomCodeReqRecordRoutes, ...randomCodeDetailRoutes],
   'orva/recordNotify': recordNotifyRoutes,
   'mobile/report': reportRoutes,
