@@ -34,7 +34,6 @@ export const PLACEHOLDER_PAGES: readonly string[] = [
   'html/system/address.book.detail',
   'html/system/message',
   'html/system/system.tools',
-  'html/tolvikTransfer/transfer.order.add.product',
   'html/visit/visit',
   // The cart the product detail opens; not built in this app.
   'html/order/shoppingCartList',

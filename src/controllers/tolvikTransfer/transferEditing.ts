@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { NUMBER_ERROR } from '@/core/numbers';
+import { textOf } from '@/core/empty';
 import { BoxUnitRule, type BoxUnitField } from '@/core/salesOrder';
 import {
   checkTransferLines,
@@ -17,6 +18,7 @@ import { useBasicItem } from '@/app/screens/basicItem';
 import { sendingActions } from '@/app/screens/guardedActions';
 import { newId } from '@/app/screens/recordIds';
 import type { CountControls } from '@/app/screens/countEntry';
+import type { OrderLinesHost } from '@/app/order/orderLines';
 import { createTransferApi, type TransferApi } from '@/services/tolvikTransfer/transferApi';
 import { TRANSFER_MENU, TRANSFER_NAVIGATOR, TransferPages } from './transferPages';
 
@@ -137,9 +139,15 @@ export function useTransferEditing(
     const record = order();
     for (const [field, refusal] of editing.pickerNeeds) if (isBlank(record[field])) return showAlert(refusal);
     for (const line of lines()) BoxUnitRule.carry(line);
+    // The picker merges into the order's own line list.
+    const orderHost: OrderLinesHost<TransferOrder, TransferLine> = {
+      order: record,
+      lines: lines(),
+      linesChanged: () => undefined,
+    };
     navigator.push(TransferPages.products, {
       animation: false,
-      data: { dotId: record.acctId, shipDate: record.shipDate },
+      data: { dotId: textOf(record.acctId), shipDate: record.shipDate, orderHost },
     });
   }
 

@@ -1,4 +1,5 @@
-import type { TransferOrder } from '@/core/transferOrder';
+import type { TransferLine, TransferOrder } from '@/core/transferOrder';
+import type { CountPickData } from '@/app/order/countPicker';
 
 const FOLDER = 'html/tolvikTransfer/';
 
@@ -36,8 +37,5 @@ export interface TransferPickerData {
   item?: object;
 }
 
-/** What the product picker is pushed with; it reads neither. */
-export interface TransferProductsData {
-  dotId?: unknown;
-  shipDate?: string;
-}
+/** The product picker: the order's lines to merge into, its warehouse and ship date (which it does not use). */
+export type TransferProductsData = CountPickData<TransferOrder, TransferLine>;

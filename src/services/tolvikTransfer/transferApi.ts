@@ -11,6 +11,8 @@ export const TransferPaths = {
   upsert: '/dmsapp/transferOrder/transferUpsert',
   /** An order deleted by its id. */
   remove: '/dmsapp/transferOrder/transferDel',
+  /** The products the user's organisation may transfer, paged. */
+  products: '/qj/product/queryTransferByProdPage',
   /** The warehouses of the user's position: "require" the requesting, "shipped" the shipping ones. */
   warehouses: '/dmsapp/empStock/queryByExamplePage',
 } as const;
