@@ -28,6 +28,11 @@ import { custFollowUpRoutes } from './system/custFollowUp';
 import { directOrderRoutes } from './orders/directOrder';
 import { directOrderItemRoutes } from './orders/directOrderItem';
 import {
+  directOrderOaApprovalRoutes,
+  ediDirectOrderRoutes,
+  offsetOrderItemRoutes,
+} from './orders/ediDirectOrder';
+import {
   activityOrderItemRoutes,
   activityOrderRoutes,
   activityProductRoutes,
@@ -260,6 +265,9 @@ export const routesByFamily: Record<string, Route[]> = {
   'qj/custFollowUp': custFollowUpRoutes,
   'mobile/directOrder': directOrderRoutes,
   'mobile/directOrderItem': directOrderItemRoutes,
+  'qj/EdiDirectOrder': ediDirectOrderRoutes,
+  'qj/OffsetOrderItem': offsetOrderItemRoutes,
+  'mobile/DirectOrderOaApproval': directOrderOaApprovalRoutes,
   'orva/activityOrder': activityOrderRoutes,
   'orva/interActivityOrder': interActivityOrderRoutes,
   'orva/activityOrderItem': activityOrderItemRoutes,

@@ -22,6 +22,12 @@ import { deliveryNoteRows, GoodReceiptCollections, goodReceiptRows, receiptCodeR
 import { batchStockRows, ManualReturnCollections, manualReturnRows } from './manualReturns';
 import { PurchaseOrderCollections, purchaseOrderRows } from './purchaseOrders';
 import { transferSeedRows } from './tolvikTransfers';
+import {
+  CompensationCollections,
+  compensationLineRows,
+  compensationMonthRows,
+  compensationOrderRows,
+} from './compensationOrders';
 import { ReturnOrderCollections, returnCodeRows, returnOrderRows } from './returnOrders';
 import { ManualReceiptCollections, manualReceiptRows } from './manualReceipts';
 import { synergyReceiptRows } from './synergyReceipts';
@@ -468,6 +474,10 @@ function withDealerRows(collections: Record<string, DemoRecord[]>): Record<strin
     [ReturnOrderCollections.returnOrders]: returnOrderRows(),
     [PurchaseOrderCollections.purchaseOrders]: purchaseOrderRows(),
     ...transferSeedRows(),
+    [CompensationCollections.orders]: compensationOrderRows(),
+    [CompensationCollections.lines]: compensationLineRows(),
+    [CompensationCollections.monthAmounts]: compensationMonthRows(),
+    [CompensationCollections.requests]: [],
     [ReturnOrderCollections.returnCodes]: returnCodeRows(),
     [ManualReceiptCollections.manualReceipts]: manualReceiptRows(),
     [AntiConflictCollections.audits]: antiConflictAuditRows(),

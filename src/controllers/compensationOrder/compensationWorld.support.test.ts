@@ -3,6 +3,9 @@ import type { ScreenContext } from '@/core/appContext';
 import type { PageData } from '@/platform/screen/navigator';
 import type { UserRecord } from '@/core/userRecord';
 import { directWorld, flush, NOW } from '@/controllers/directOrder/directWorld.support.test';
+import type { CompensationOrder } from '@/core/compensationOrder';
+import type { DemoRecord } from '../../../server/demo/types';
+import { CompensationCollections } from '../../../server/demo/seed/compensationOrders';
 import { compensationDeps, type CompensationDeps } from './compensationDeps';
 
 export { flush, NOW };
@@ -18,6 +21,19 @@ export async function compensationWorld(user: Partial<UserRecord> = {}, state: R
     ...w,
     deps,
     top: <Data = PageData>(): ScreenContext<Data> => w.screen<Data>(w.home),
+    /** A stored compensation order, as the back end keeps it. */
+    order: (id: string) =>
+      w.backend.store.rows(CompensationCollections.orders).find((o) => o.id === id) as CompensationOrder,
+    linesOf: (headId: string) =>
+      w.backend.store.rows(CompensationCollections.lines).filter((l) => l.headId === headId),
+    /** The save bodies received, with their paths under the request root. */
+    received: () =>
+      (w.backend.store.rows(CompensationCollections.requests) as { path: string; body: DemoRecord }[]).map(
+        (r) => ({
+          ...r,
+          path: r.path.replace(/^\/action/, ''),
+        }),
+      ),
   };
 }
 
