@@ -47,6 +47,7 @@ import { moreScreens11 } from './failureTexts.more11.support.test';
 import { moreScreens12 } from './failureTexts.more12.support.test';
 import { officeScreens } from './failureTexts.office.support.test';
 import { orderNoticeScreens } from './failureTexts.orderNotice.support.test';
+import { transferScreens } from './failureTexts.transfer.support.test';
 import { taskScreens } from './failureTexts.tasks.support.test';
 import { approvalScreens } from './failureTexts.approvals.support.test';
 import { outletApprovalScreens } from './failureTexts.outletApprovals.support.test';
@@ -432,6 +433,7 @@ const screens: Screen[] = [
   ...moreScreens12(watch),
   ...officeScreens(watch),
   ...orderNoticeScreens(watch),
+  ...transferScreens(watch),
   ...taskScreens(watch),
   ...approvalScreens(watch),
   ...outletApprovalScreens(watch),

@@ -191,6 +191,7 @@ import { normalOrderLineRoutes } from './orders/normalOrderLines';
 import { addressByIdRoutes, orderLimitTimeRoutes } from './orders/orderLimits';
 import { partnerOrderProdRoutes } from './products/partnerOrderProd';
 import { settlementRoutes } from './orders/settlements';
+import { transferOrderRoutes, transferProductRoutes, transferStockRoutes } from './orders/transferOrders';
 import { manualReceiptItemRoutes, manualReceiptRoutes } from './orders/manualReceipt';
 import { auditOrderItemRoutes, auditOrderRoutes, auditRecordRoutes } from './orders/auditOrder';
 import {
@@ -229,6 +230,8 @@ export const routesByFamily: Record<string, Route[]> = {
   'dmsapp/product': partnerOrderProdRoutes,
   'dms/reqTime': orderLimitTimeRoutes,
   'dmsapp/settlement': settlementRoutes,
+  'dmsapp/transferOrder': transferOrderRoutes,
+  'dmsapp/empStock': transferStockRoutes,
   'qj/returnOrderItem': returnOrderItemRoutes,
   'orva/deliveryNotes': deliveryNoteRoutes,
   'mobile/attachment': goodReceiptAttachmentRoutes,
@@ -314,7 +317,13 @@ export const routesByFamily: Record<string, Route[]> = {
   'qj/picker': [...pickerRoutes, ...schedulePickerRoutes, ...stockCountPlanRoutes],
   'orva/csrelation': batchMonthRoutes,
   'mobile/postn': postnRoutes,
-  'qj/product': [...productRoutes, ...dmsProductRoutes, ...activityProductRoutes, ...forecastProductRoutes],
+  'qj/product': [
+    ...productRoutes,
+    ...dmsProductRoutes,
+    ...activityProductRoutes,
+    ...forecastProductRoutes,
+    ...transferProductRoutes,
+  ],
   'qj/randomCodeReqRecord': [...randomCodeReqRecordRoutes, ...randomCodeDetailRoutes],
   'orva/recordNotify': recordNotifyRoutes,
   'mobile/report': reportRoutes,

@@ -27,6 +27,7 @@ import {
   costSummaryRows,
   fundedOrderRows,
 } from './costSummaries';
+import { transferSeedRows } from './tolvikTransfers';
 import {
   CompensationCollections,
   compensationLineRows,
@@ -482,6 +483,7 @@ function withDealerRows(collections: Record<string, DemoRecord[]>): Record<strin
     [CostSummaryCollections.costSummaries]: costSummaryRows(),
     [CostSummaryCollections.productLimits]: costSummaryLimitRows(),
     [CostSummaryCollections.fundedOrders]: fundedOrderRows(),
+    ...transferSeedRows(),
     [CompensationCollections.orders]: compensationOrderRows(),
     [CompensationCollections.lines]: compensationLineRows(),
     [CompensationCollections.monthAmounts]: compensationMonthRows(),

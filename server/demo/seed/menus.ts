@@ -153,6 +153,13 @@ const dealer: MenuSeed[] = [
     type: 'menu',
     tabs: mine,
   },
+  {
+    name: '托维克调拨',
+    code: 'tolvikTransfer',
+    path: 'html/tolvikTransfer/transfer.order',
+    type: 'menu',
+    tabs: mine,
+  },
   { name: '到货确认', code: 'arrival', path: 'html/DMS/arrival/arrival.item', type: 'menu' },
   { name: '手工入库', code: 'storageNew', path: 'html/storageNew/storage.main', type: 'menu', tabs: mine },
   { name: '在线支付', code: 'payOnline', path: 'html/DMS/payOnline/pay.online', type: 'menu' },
