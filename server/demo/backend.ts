@@ -124,7 +124,11 @@ export function createDemoBackend(options: DemoBackendOptions = {}): DemoBackend
     if (!upload && !photoFields && bytes > MAX_REQUEST_BYTES)
       return json(413, { success: false, message: TOO_LARGE_MESSAGE });
     // A signed POST's signature covers its body alone: a query beside it is not taken.
-    const read = readParams(req.method === 'POST' && isSigned(req) ? { ...req, query: {} } : req, upload);
+    const read = readParams(
+      req.method === 'POST' && isSigned(req) ? { ...req, query: {} } : req,
+      upload,
+      route.textBody === true,
+    );
     const photoShape =
       photoFields && read.ok ? bodyShape(read.params, { depthLimit: Infinity, photoFields }) : undefined;
     // A save carrying photos inline is held to the size of what it carries besides them.
@@ -217,9 +221,11 @@ const isJsonType = (type: string) => /^application\/([\w.+-]+\+)?json\s*(;|$)/i.
 const isSigned = (req: DemoRequest) => (req.headers.encryptdata ?? '') !== '';
 
 /** Query parameters, and the JSON or form body of a POST; a body that cannot be read is refused. */
-export function readParams(req: DemoRequest, upload = false): ReadParams {
+export function readParams(req: DemoRequest, upload = false, textBody = false): ReadParams {
   const query = { ...req.query };
   if (req.method !== 'POST' || !req.body) return flat(query);
+  // A text body is what the route reads, whatever type the request names.
+  if (textBody) return flat({ ...query, body: req.body });
   const type = req.headers['content-type'] ?? '';
   if (type.includes('application/x-www-form-urlencoded')) {
     if (!isFormText(req.body)) return { ok: false, message: BAD_FORM_MESSAGE };

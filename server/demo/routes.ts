@@ -45,6 +45,8 @@ export interface Route {
   unowned?: string;
   /** Carries photos: its body may exceed the size of a JSON request and its texts any length. */
   upload?: boolean;
+  /** Its body is a plain text, not a JSON record: the handler reads it as `params.body`. */
+  textBody?: boolean;
   /**
    * The paths of the fields that carry a photo as an image data address ("data:image/…;base64,…"),
    * list indices written "[]" (`body[].batchList[].picList[].url`): such an address may run past

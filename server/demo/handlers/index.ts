@@ -51,6 +51,7 @@ import {
 } from './system/officeWork';
 import { forumRoutes } from './system/forum';
 import { orderNoticeProdRoutes, orderNoticeRoutes } from './system/orderNotices';
+import { ediOrderRoutes } from './orders/ediOrders';
 import { guideConfigContentRoutes } from './visit/guideConfigContent';
 import { answerSetRoutes, userStoreAuthRoutes } from './system/outletApprovals';
 import { guideScheduleItemRoutes, guideScheduleRoutes, schedulePickerRoutes } from './visit/guideSchedule';
@@ -266,6 +267,8 @@ export const routesByFamily: Record<string, Route[]> = {
   'mobile/flowUp': [...flowUpRoutes, ...flowUpInsertRoutes],
   'mobile/service': serviceRoutes,
   'mobile/orderNotice': orderNoticeRoutes,
+  // The staged EDI offset and sale orders and the direct orders' approval records.
+  'edi/orders': ediOrderRoutes,
   'mobile/orderNoticeProd': orderNoticeProdRoutes,
   'orva/complaint': complaintRoutes,
   'mobile/knowledge': knowledgeRoutes,
