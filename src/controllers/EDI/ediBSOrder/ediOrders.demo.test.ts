@@ -30,22 +30,6 @@ const lastBody = (path: string) =>
   JSON.parse(String(w.world.sent(path).at(-1)!.body)) as Record<string, unknown>;
 const day = (n: number) => getNowDateShortn(rootClock(w.world.root), n);
 
-/**
- * The reason page a save opens: the order of `code` saved with `boxes` of its
- * first line, more than are available (12 of the offset order's 10, 5 of the sale order's 4).
- */
-async function reasonPage(
-  options: { name?: 'offset' | 'sale'; login?: string; status?: 'New' | 'Submitted' } = {},
-) {
-  const name = options.name ?? 'offset';
-  w = await ediWorld(name, { login: options.login });
-  const detail = await w.open(name === 'offset' ? EdiCodes.offsetChanged : EdiCodes.sale);
-  detail.state.rows[0]!.prodNum = name === 'offset' ? 12 : 5;
-  detail.watchOrderItemList();
-  await tap(() => detail.saveOrder(options.status ?? 'New'));
-  return w.reasons();
-}
-
 describe('the offset order list', () => {
   test('opens on 操作 with the user, an empty search, status and date', async () => {
     w = await ediWorld();
@@ -254,7 +238,8 @@ describe('the offset order detail', () => {
   });
 
   test('differing lines open the reason page, prefilled; its submit sends the reasons and opens the list', async () => {
-    const reasons = await reasonPage({ status: 'Submitted' });
+    w = await ediWorld();
+    const reasons = await w.reasonPage('Submitted');
     expect(w.world.content.top?.path).toBe(w.edition.pages.rate);
     expect(w.world.content.top?.data).toMatchObject({ corpType: 'Submitted' });
     expect(reasons.buttonText).toBe('提交');
@@ -272,7 +257,8 @@ describe('the offset order detail', () => {
   });
 
   test("the reason page's back leaves it and the detail for the list", async () => {
-    const reasons = await reasonPage();
+    w = await ediWorld();
+    const reasons = await w.reasonPage();
     expect(reasons.buttonText).toBe('保存');
     reasons.backToOrderList();
     expect(w.world.content.top?.path).toBe(w.edition.pages.list);
@@ -316,7 +302,8 @@ describe('the offset order detail', () => {
   });
 
   test('the reason page refuses an unexplained line', async () => {
-    const reasons = await reasonPage();
+    w = await ediWorld();
+    const reasons = await w.reasonPage();
     reasons.state.lines[0]!.reason = '';
     w.world.ui.expectAlert(EdiTexts.chooseReason);
     const before = w.world.sent(EdiOffsetPaths.save).length;
@@ -329,7 +316,8 @@ describe('the offset order detail', () => {
     ['refused', { success: false, result: '已超过截单时间' }, '保存失败：已超过截单时间'],
     ['lost', LOST, '系统错误!'],
   ])('a reason save %s is told and the page stays', async (_, reply, text) => {
-    const reasons = await reasonPage();
+    w = await ediWorld();
+    const reasons = await w.reasonPage();
     w.world.replies.next(EdiOffsetPaths.save, reply);
     w.world.ui.expectAlert(text);
     await tap(() => reasons.saveReasonOrder());
@@ -363,7 +351,8 @@ describe('the sale orders: the offset screens on the sale row', () => {
   });
 
   test('outside the fresh-sales centre the reason page prefills nothing and refuses at once', async () => {
-    const reasons = await reasonPage({ name: 'sale', login: EdiUsers.normalDg.login });
+    w = await ediWorld('sale', { login: EdiUsers.normalDg.login });
+    const reasons = await w.reasonPage();
     expect(reasons.state.reasons.map((r) => r.val)).toEqual(['OutOfStockN']);
     expect(reasons.state.lines.map((l) => l.reason)).toEqual([undefined]);
     w.world.ui.expectAlert(EdiTexts.chooseReason);
@@ -371,7 +360,8 @@ describe('the sale orders: the offset screens on the sale row', () => {
   });
 
   test('in the fresh-sales centre the sale reasons are prefilled from "MAZU_RATE"', async () => {
-    const reasons = await reasonPage({ name: 'sale' });
+    w = await ediWorld('sale');
+    const reasons = await w.reasonPage();
     expect(reasons.state.lines.map((l) => l.reason)).toEqual(['OutOfStock']);
   });
 });

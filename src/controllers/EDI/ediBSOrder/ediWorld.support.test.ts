@@ -1,11 +1,11 @@
 import { flush } from '@/services/testing/demoWorld.support.test';
-import { contentWorld } from '@/controllers/product/productWorld.support.test';
+import { contentWorld, tap } from '@/controllers/product/productWorld.support.test';
 import type { EdiItemData, EdiRateData } from '@/app/order/edi/ediEdition';
 import { EdiEditions, type EdiEditionName } from '@/app/order/edi/ediEdition';
 import { useEdiOrderList } from '@/app/order/edi/ediList';
 import { useEdiOrderDetail } from '@/app/order/edi/ediDetail';
 import { useEdiReasons } from '@/app/order/edi/ediReasons';
-import { EdiUsers } from '../../../../server/demo/seed/ediOrders';
+import { EdiCodes, EdiUsers } from '../../../../server/demo/seed/ediOrders';
 
 export type EdiWorld = Awaited<ReturnType<typeof ediWorld>>;
 
@@ -50,5 +50,17 @@ export async function ediWorld(
     await flush();
     return detail();
   };
-  return { world, edition, list, detail, reasons, row, open };
+  /**
+   * The reason page a save opens: the kind's changed order saved with more of
+   * its first line than is available (12 of the offset order's 10 boxes, 5 of the sale order's 4).
+   */
+  const reasonPage = async (status: 'New' | 'Submitted' = 'New') => {
+    const offset = name === 'offset';
+    const opened = await open(offset ? EdiCodes.offsetChanged : EdiCodes.sale);
+    opened.state.rows[0]!.prodNum = offset ? 12 : 5;
+    opened.watchOrderItemList();
+    await tap(() => opened.saveOrder(status));
+    return reasons();
+  };
+  return { world, edition, list, detail, reasons, row, open, reasonPage };
 }
