@@ -46,6 +46,7 @@ import { moreScreens11 } from './failureTexts.more11.support.test';
 import { moreScreens12 } from './failureTexts.more12.support.test';
 import { officeScreens } from './failureTexts.office.support.test';
 import { orderNoticeScreens } from './failureTexts.orderNotice.support.test';
+import { ediScreens } from './failureTexts.edi.support.test';
 import { taskScreens } from './failureTexts.tasks.support.test';
 import { approvalScreens } from './failureTexts.approvals.support.test';
 import { outletApprovalScreens } from './failureTexts.outletApprovals.support.test';
@@ -427,6 +428,7 @@ const screens: Screen[] = [
   ...moreScreens12(watch),
   ...officeScreens(watch),
   ...orderNoticeScreens(watch),
+  ...ediScreens(watch),
   ...taskScreens(watch),
   ...approvalScreens(watch),
   ...outletApprovalScreens(watch),

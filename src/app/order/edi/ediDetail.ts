@@ -37,11 +37,11 @@ export const ediDetailDeps = (ctx: Pick<ScreenContext, 'services'>, edition: Edi
   api: createEdiOrderApi(ctx.services.http, edition.requests),
 });
 
-/** The failure texts of a save by its action word: the refusal's `result` after the prefix. */
+/** The failure texts of a save by its action word: the refusal's `result` after the prefix (its message where it has none). */
 export const saveFailureTexts = (word: string) => ({
   refused: `${word}失败：`,
   failed: EdiTexts.lost,
-  reason: (reply: { result?: unknown }) => reply.result,
+  reason: (reply: { result?: unknown; message?: unknown }) => (isEmpty(reply.result) ? reply.message : reply.result),
 });
 
 /**

@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import type { AppContext } from '@/core/appContext';
 import type { Navigator } from '@/platform/screen/navigator';
 import type { EdiEditionName } from '@/app/order/edi/ediEdition';
@@ -39,3 +40,48 @@ export const EDI_OPENINGS = {
     fromRecords((w) => w.records.gotoDetail(w.record(OaCodes.approved))),
   'html/EDI/OARecord/oa.order.item': () => fromRecords((w) => w.order(OaCodes.approved, 'ZG202612010001')),
 };
+
+/** Opened on real timers (the in-process demo answers on the event loop's turns), the clock faked again after. */
+async function openedReal<T>(open: () => Promise<T>): Promise<T> {
+  vi.useRealTimers();
+  try {
+    return await open();
+  } finally {
+    vi.useFakeTimers();
+  }
+}
+
+/** The EDI detail's save and the reason page's save: a double tap sends once. */
+export const EDI_DOUBLE_TAPS = [
+  {
+    name: 'EDI offset order detail: 保存',
+    async open() {
+      const { w, detail } = await openedReal(async () => {
+        const w = await ediWorld();
+        return { w, detail: await w.open(CODES.offset) };
+      });
+      w.world.ui.expectAlert('保存成功');
+      return {
+        ui: w.world.ui,
+        tap: () => detail.saveOrder('New'),
+        sent: () => w.world.sent(w.edition.requests.save).length,
+      };
+    },
+  },
+  {
+    name: 'EDI offset order reasons: 保存',
+    async open() {
+      const { w, reasons } = await openedReal(async () => {
+        const w = await ediWorld();
+        return { w, reasons: await w.reasonPage() };
+      });
+      const before = w.world.sent(w.edition.requests.save).length;
+      w.world.ui.expectAlert('保存成功');
+      return {
+        ui: w.world.ui,
+        tap: () => reasons.saveReasonOrder(),
+        sent: () => w.world.sent(w.edition.requests.save).length - before,
+      };
+    },
+  },
+];
