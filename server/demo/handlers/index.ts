@@ -51,7 +51,7 @@ import {
 } from './system/officeWork';
 import { forumRoutes } from './system/forum';
 import { orderNoticeProdRoutes, orderNoticeRoutes } from './system/orderNotices';
-import { ediOrderRoutes } from './orders/ediOrders';
+import { EdiOrderRoutes } from './orders/ediOrders';
 import { guideConfigContentRoutes } from './visit/guideConfigContent';
 import { answerSetRoutes, userStoreAuthRoutes } from './system/outletApprovals';
 import { guideScheduleItemRoutes, guideScheduleRoutes, schedulePickerRoutes } from './visit/guideSchedule';
@@ -268,7 +268,13 @@ export const routesByFamily: Record<string, Route[]> = {
   'mobile/service': serviceRoutes,
   'mobile/orderNotice': orderNoticeRoutes,
   // The staged EDI offset and sale orders and the direct orders' approval records.
-  'edi/orders': ediOrderRoutes,
+  'qj/EdiOffsetOrder': EdiOrderRoutes['qj/EdiOffsetOrder'],
+  'portal/EdiOffsetOrderItem': EdiOrderRoutes['portal/EdiOffsetOrderItem'],
+  'orva/ediSaleOrderTemp': EdiOrderRoutes['orva/ediSaleOrderTemp'],
+  'orva/ediSalesOrderItemTemp': EdiOrderRoutes['orva/ediSalesOrderItemTemp'],
+  'mobile/DirectOrderOaApproval': EdiOrderRoutes['mobile/DirectOrderOaApproval'],
+  'qj/EdiDirectOrder': EdiOrderRoutes['qj/EdiDirectOrder'],
+  'qj/OffsetOrderItem': EdiOrderRoutes['qj/OffsetOrderItem'],
   'mobile/orderNoticeProd': orderNoticeProdRoutes,
   'orva/complaint': complaintRoutes,
   'mobile/knowledge': knowledgeRoutes,

@@ -262,5 +262,17 @@ const oaRoutes: Route[] = [
   },
 ];
 
-/** The staged EDI orders of both kinds and the approval records. */
-export const ediOrderRoutes: Route[] = [...kindRoutes(KINDS.offset), ...kindRoutes(KINDS.sale), ...oaRoutes];
+const [offsetList, offsetLines, offsetSave] = kindRoutes(KINDS.offset);
+const [saleList, saleLines, saleSave] = kindRoutes(KINDS.sale);
+const [oaRecords, oaOrders, oaLines, monthFigures] = oaRoutes;
+
+/** The staged EDI orders of both kinds and the approval records, by path family. */
+export const EdiOrderRoutes = {
+  'qj/EdiOffsetOrder': [offsetList!, offsetSave!],
+  'portal/EdiOffsetOrderItem': [offsetLines!],
+  'orva/ediSaleOrderTemp': [saleList!, saleSave!],
+  'orva/ediSalesOrderItemTemp': [saleLines!],
+  'mobile/DirectOrderOaApproval': [oaRecords!, monthFigures!],
+  'qj/EdiDirectOrder': [oaOrders!],
+  'qj/OffsetOrderItem': [oaLines!],
+} satisfies Record<string, Route[]>;

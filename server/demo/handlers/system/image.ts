@@ -28,6 +28,7 @@ import {
   ownerRefusedMessage,
 } from '../../ownership';
 import { FOLLOW_UP } from './followUpOwner';
+import { EdiCollections } from '../../seed/ediOrders';
 
 const ID_BATCH = 10;
 
@@ -109,6 +110,12 @@ export const PHOTO_PARENT: OwnedByKind = {
     AntiConflictAudit: [{ collection: AntiConflictCollections.audits, field: 'dealerId', names: 'customer' }],
     // A terminal agreement's photos are its maker's, as the agreement is.
     terminalPact: [{ collection: PactCollections.pacts, field: 'creatorId', names: 'user' }],
+    // An EDI offset order's photos hang on the id its detail drew (kept once it is saved); an approval
+    // record's order shows them under its own id.
+    ediBSOrder: [
+      { collection: EdiCollections.offsetOrders, key: 'orderId', field: 'createdBy', names: 'user' },
+      { collection: EdiCollections.oaOrders, field: 'ownerId', names: 'user' },
+    ],
   },
 };
 
