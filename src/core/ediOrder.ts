@@ -88,6 +88,13 @@ export const ACTIONABLE_ORDERS: ProcessingMode = 'corpt';
 export const processingModeOf = (caption: unknown): ProcessingMode =>
   PROCESSING_TABS.find(([text]) => text === caption)?.[1] ?? ALL_ORDERS;
 
+/** A detail opened in this mode only shows the order. */
+export const opensReadOnly = (mode: ProcessingMode): boolean => mode === ALL_ORDERS;
+
+/** Which change notice a changed order reads in this mode: the actionable one, the viewing one, or none. */
+export const noticeKindOf = (mode: ProcessingMode): 'corpt' | 'all' | undefined =>
+  mode === ACTIONABLE_ORDERS || mode === ALL_ORDERS ? mode : undefined;
+
 /** The list's time of a row: its submit time, else its last change. */
 export const listedTime = (order: EdiOrder): string =>
   isNotEmpty(order.submitDate) ? textOf(order.submitDate) : textOf(order.lastUpdated);

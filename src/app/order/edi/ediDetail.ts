@@ -6,6 +6,7 @@ import { stepLineCount } from '@/core/directOrder';
 import {
   ALL_ORDERS,
   deliveryDays,
+  opensReadOnly,
   editRowOf,
   hasSomeCount,
   ratioText,
@@ -41,7 +42,8 @@ export const ediDetailDeps = (ctx: Pick<ScreenContext, 'services'>, edition: Edi
 export const saveFailureTexts = (word: string) => ({
   refused: `${word}失败：`,
   failed: EdiTexts.lost,
-  reason: (reply: { result?: unknown; message?: unknown }) => (isEmpty(reply.result) ? reply.message : reply.result),
+  reason: (reply: { result?: unknown; message?: unknown }) =>
+    isEmpty(reply.result) ? reply.message : reply.result,
 });
 
 /**
@@ -58,7 +60,7 @@ export function useEdiOrderDetail(
   const showAlert = (message?: string) => services.alerts.showAlert(message);
   const masked = { waitMask: services.waitMask, showAlert };
   const attr1 = ctx.data?.attr1 ?? ALL_ORDERS;
-  const readOnly = attr1 === ALL_ORDERS;
+  const readOnly = opensReadOnly(attr1);
   // Set before the item behaviour is taken on, which reads it once.
   app.ItemPageIsReadOnly = readOnly;
   const listed = hostIfOffered(ctx, EDI_LIST_HOST)?.state.orderItem;

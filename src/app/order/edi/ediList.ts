@@ -5,6 +5,7 @@ import { isEmpty, textOf } from '@/core/empty';
 import {
   ACTIONABLE_ORDERS,
   ALL_ORDERS,
+  noticeKindOf,
   PROCESSING_TABS,
   processingModeOf,
   type EdiOrder,
@@ -114,9 +115,8 @@ export function useEdiOrderList(ctx: ListCtx, edition: EdiEdition) {
       ownMode() && edition.typeBadge ? textOf(row.orderTypeName) : EdiTexts.ordinaryBadge,
     /** The row's change notice, when the order was changed and the mode has one. */
     noticeOf(row: EdiOrder): string {
-      if (!ownMode() || row.message !== 'Y') return '';
-      if (state.attr1 === ACTIONABLE_ORDERS) return edition.notices.corpt;
-      return state.attr1 === ALL_ORDERS ? edition.notices.all : '';
+      const kind = noticeKindOf(state.attr1);
+      return ownMode() && row.message === 'Y' && kind ? edition.notices[kind] : '';
     },
   };
   owned.host(controller, EDI_LIST_HOST);
