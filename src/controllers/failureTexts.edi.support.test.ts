@@ -9,7 +9,9 @@ import { oaWorld } from './EDI/OARecord/oaWorld.support.test';
 import { OaOrderListTexts } from './EDI/OARecord/oaOrderList';
 import { OaOrderItemTexts } from './EDI/OARecord/oaOrderItem';
 
-type World = { world: { ui: Parameters<Watch>[0]; replies: { next(path: string, reply: ResponseEnvelope): void } } };
+type World = {
+  world: { ui: Parameters<Watch>[0]; replies: { next(path: string, reply: ResponseEnvelope): void } };
+};
 
 /** A row whose world `open` makes; `act` then runs the failing request on `path` over the broken reply. */
 function row<W extends World>(
@@ -42,7 +44,12 @@ export function ediScreens(watch: Watch): Screen[] {
   return [
     row(
       watch,
-      { name: 'EDI offset month figures', file: DETAIL, prefix: EdiTexts.figuresRefused, transport: EdiTexts.lost },
+      {
+        name: 'EDI offset month figures',
+        file: DETAIL,
+        prefix: EdiTexts.figuresRefused,
+        transport: EdiTexts.lost,
+      },
       EDI_MONTH_FIGURES_PATH,
       () => ediWorld(),
       (w) => w.open(EdiCodes.offsetChanged),
