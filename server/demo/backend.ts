@@ -127,7 +127,7 @@ export function createDemoBackend(options: DemoBackendOptions = {}): DemoBackend
     const read = readParams(
       req.method === 'POST' && isSigned(req) ? { ...req, query: {} } : req,
       upload,
-      route.textBody === true,
+      route.bareBody === true,
     );
     const photoShape =
       photoFields && read.ok ? bodyShape(read.params, { depthLimit: Infinity, photoFields }) : undefined;
@@ -221,11 +221,9 @@ const isJsonType = (type: string) => /^application\/([\w.+-]+\+)?json\s*(;|$)/i.
 const isSigned = (req: DemoRequest) => (req.headers.encryptdata ?? '') !== '';
 
 /** Query parameters, and the JSON or form body of a POST; a body that cannot be read is refused. */
-export function readParams(req: DemoRequest, upload = false, textBody = false): ReadParams {
+export function readParams(req: DemoRequest, upload = false, bare = false): ReadParams {
   const query = { ...req.query };
   if (req.method !== 'POST' || !req.body) return flat(query);
-  // A text body is what the route reads, whatever type the request names.
-  if (textBody) return flat({ ...query, body: req.body });
   const type = req.headers['content-type'] ?? '';
   if (type.includes('application/x-www-form-urlencoded')) {
     if (!isFormText(req.body)) return { ok: false, message: BAD_FORM_MESSAGE };
@@ -235,6 +233,8 @@ export function readParams(req: DemoRequest, upload = false, textBody = false): 
   if (type.includes('multipart/form-data'))
     return upload ? flat(query) : { ok: false, status: 415, message: NOT_JSON_TYPE_MESSAGE };
   if (!isJsonType(type)) return { ok: false, status: 415, message: NOT_JSON_TYPE_MESSAGE };
+  // A route whose body is one value sent as it is, not a JSON record.
+  if (bare) return flat({ ...query, body: req.body });
   let body: unknown;
   try {
     body = JSON.parse(req.body);

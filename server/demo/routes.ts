@@ -43,10 +43,10 @@ export interface Route {
    * user's own session). Every route has owner rules, listed collections or this reason.
    */
   unowned?: string;
+  /** Its body is one bare value (an id), sent as text: the handler reads it as `body`. */
+  bareBody?: true;
   /** Carries photos: its body may exceed the size of a JSON request and its texts any length. */
   upload?: boolean;
-  /** Its body is a plain text, not a JSON record: the handler reads it as `params.body`. */
-  textBody?: boolean;
   /**
    * The paths of the fields that carry a photo as an image data address ("data:image/…;base64,…"),
    * list indices written "[]" (`body[].batchList[].picList[].url`): such an address may run past

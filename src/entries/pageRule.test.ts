@@ -33,6 +33,8 @@ const CONTROLLER_FOLDERS: Readonly<Record<string, readonly string[]>> = {
   'DMS/auditOrder': ['auditOrder'],
   // The dealer's purchase orders to the producer.
   'DMS/purchaseOrder': ['purchaseOrder'],
+  // The compensation orders of the key-account stores.
+  'EDI/BSOrder': ['compensationOrder'],
   // Key-account dealers and the offline dealer lists are rows of the dealer record.
   kaDealer: ['dealer1'],
   kaDealerOffLine: ['dealer1'],

@@ -28,6 +28,11 @@ import { custFollowUpRoutes } from './system/custFollowUp';
 import { directOrderRoutes } from './orders/directOrder';
 import { directOrderItemRoutes } from './orders/directOrderItem';
 import {
+  directOrderOaApprovalRoutes,
+  ediDirectOrderRoutes,
+  offsetOrderItemRoutes,
+} from './orders/ediDirectOrder';
+import {
   activityOrderItemRoutes,
   activityOrderRoutes,
   activityProductRoutes,
@@ -258,6 +263,14 @@ export const routesByFamily: Record<string, Route[]> = {
   'qj/custFollowUp': custFollowUpRoutes,
   'mobile/directOrder': directOrderRoutes,
   'mobile/directOrderItem': directOrderItemRoutes,
+  // The compensation orders, and the orders an approval record covers, which are such orders.
+  'qj/EdiDirectOrder': [...ediDirectOrderRoutes, ...EdiOrderRoutes['qj/EdiDirectOrder']],
+  'qj/OffsetOrderItem': offsetOrderItemRoutes,
+  // The compensation month figures and the approval records.
+  'mobile/DirectOrderOaApproval': [
+    ...directOrderOaApprovalRoutes,
+    ...EdiOrderRoutes['mobile/DirectOrderOaApproval'],
+  ],
   'orva/activityOrder': activityOrderRoutes,
   'orva/interActivityOrder': interActivityOrderRoutes,
   'orva/activityOrderItem': activityOrderItemRoutes,
@@ -272,9 +285,6 @@ export const routesByFamily: Record<string, Route[]> = {
   'portal/EdiOffsetOrderItem': EdiOrderRoutes['portal/EdiOffsetOrderItem'],
   'orva/ediSaleOrderTemp': EdiOrderRoutes['orva/ediSaleOrderTemp'],
   'orva/ediSalesOrderItemTemp': EdiOrderRoutes['orva/ediSalesOrderItemTemp'],
-  'mobile/DirectOrderOaApproval': EdiOrderRoutes['mobile/DirectOrderOaApproval'],
-  'qj/EdiDirectOrder': EdiOrderRoutes['qj/EdiDirectOrder'],
-  'qj/OffsetOrderItem': EdiOrderRoutes['qj/OffsetOrderItem'],
   'mobile/orderNoticeProd': orderNoticeProdRoutes,
   'orva/complaint': complaintRoutes,
   'mobile/knowledge': knowledgeRoutes,

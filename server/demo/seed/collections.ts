@@ -22,6 +22,12 @@ import {
 import { deliveryNoteRows, GoodReceiptCollections, goodReceiptRows, receiptCodeRows } from './goodReceipts';
 import { batchStockRows, ManualReturnCollections, manualReturnRows } from './manualReturns';
 import { PurchaseOrderCollections, purchaseOrderRows } from './purchaseOrders';
+import {
+  CompensationCollections,
+  compensationLineRows,
+  compensationMonthRows,
+  compensationOrderRows,
+} from './compensationOrders';
 import { ReturnOrderCollections, returnCodeRows, returnOrderRows } from './returnOrders';
 import { ManualReceiptCollections, manualReceiptRows } from './manualReceipts';
 import { synergyReceiptRows } from './synergyReceipts';
@@ -467,6 +473,10 @@ function withDealerRows(collections: Record<string, DemoRecord[]>): Record<strin
     [ManualReturnCollections.batchStock]: batchStockRows(),
     [ReturnOrderCollections.returnOrders]: returnOrderRows(),
     [PurchaseOrderCollections.purchaseOrders]: purchaseOrderRows(),
+    [CompensationCollections.orders]: compensationOrderRows(),
+    [CompensationCollections.lines]: compensationLineRows(),
+    [CompensationCollections.monthAmounts]: compensationMonthRows(),
+    [CompensationCollections.requests]: [],
     [ReturnOrderCollections.returnCodes]: returnCodeRows(),
     [ManualReceiptCollections.manualReceipts]: manualReceiptRows(),
     [AntiConflictCollections.audits]: antiConflictAuditRows(),

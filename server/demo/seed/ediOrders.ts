@@ -2,6 +2,7 @@ import type { DemoAccount } from './users';
 import type { DemoRecord } from '../types';
 import { menu, menusByTenant } from './menus';
 import { OrgIds } from './ids';
+import { CompensationCollections } from './compensationOrders';
 
 /** Where the staged EDI orders, their lines, the approval records and the orders they cover are kept. */
 export const EdiCollections = {
@@ -9,11 +10,12 @@ export const EdiCollections = {
   offsetLines: 'portal/EdiOffsetOrderItem',
   saleOrders: 'orva/ediSaleOrderTemp',
   saleLines: 'orva/ediSalesOrderItemTemp',
-  /** Month figures by ERP code. */
-  monthFigures: 'kept:ediMonthFigures',
   oaRecords: 'mobile/DirectOrderOaApproval',
-  oaOrders: 'kept:oaApprovalOrders',
-  oaLines: 'kept:oaApprovalOrderLines',
+  /** The orders an approval record covers are compensation orders, kept with their lines. */
+  oaOrders: CompensationCollections.orders,
+  oaLines: CompensationCollections.lines,
+  /** The month's order amount of a store's ERP address, the divisor of the month figures. */
+  monthAmounts: CompensationCollections.monthAmounts,
 } as const;
 
 /**
@@ -110,12 +112,14 @@ export const EdiCodes = {
 export const EDI_REQUIRED_DATE = '2026-12-31';
 
 const rep = EdiUsers.rep.id;
+/** The store of every seeded EDI order and approved order, and its ERP address (the month figures' key). */
 const store = {
-  kaAccntName: '联华超市文二路店',
-  address: '杭州市西湖区文二路88号',
+  kaAccntName: '家家福超市(祥符店)',
+  address: '祥园路 12 号',
   acctType: 'KAStore',
-  acctId: 'KA-DO-001',
+  acctId: 'KA-DO-005',
 };
+export const EDI_ERP_ADDRESS = 'ADDR-KA-DO-005';
 
 type EdiUser = (typeof EdiUsers)[keyof typeof EdiUsers];
 
@@ -185,15 +189,15 @@ function line(
 function offsetRows(): { heads: DemoRecord[]; lines: DemoRecord[] } {
   return {
     heads: [
-      head('EO-001', EdiCodes.offsetChanged, 'corpt', { message: 'Y', erpCode: 'ERP-KA-001' }),
+      head('EO-001', EdiCodes.offsetChanged, 'corpt', { message: 'Y', erpCode: EDI_ERP_ADDRESS }),
       head('EO-002', EdiCodes.offsetUnhandled, 'uncorpt', {
-        erpCode: 'ERP-KA-001',
+        erpCode: EDI_ERP_ADDRESS,
         requiredDate: '2027-01-02',
       }),
-      head('EO-003', EdiCodes.offsetEmpty, 'corpt', { erpCode: 'ERP-KA-001' }),
+      head('EO-003', EdiCodes.offsetEmpty, 'corpt', { erpCode: EDI_ERP_ADDRESS }),
       head('EO-004', EdiCodes.offsetDone, 'done', {
         message: 'Y',
-        erpCode: 'ERP-KA-001',
+        erpCode: EDI_ERP_ADDRESS,
         submitDate: '2026-12-20 10:12:00',
         returnReason: '包装破损',
         comments: '已与门店确认',
@@ -244,8 +248,10 @@ function oaRows(): { records: DemoRecord[]; orders: DemoRecord[]; lines: DemoRec
     kaAccntName: store.kaAccntName,
     address: store.address,
     returnReason: '产品到期，破损',
+    acctType: 'KAStore',
+    distributorErpAddrId: EDI_ERP_ADDRESS,
     submitter: EdiUsers.rep.name,
-    ownerId: rep,
+    createdBy: rep,
     ...more,
   });
   return {
@@ -291,6 +297,7 @@ function oaRows(): { records: DemoRecord[]; orders: DemoRecord[]; lines: DemoRec
         submitTime: '2026-12-01 09:00:00',
         confirmTime: '2026-12-02 15:20:00',
         pushTime: '2026-12-02 16:00:00',
+        totalPrice: '107.70',
       }),
       order('DO-OA-002', {
         oaId: 'OA-001',
@@ -300,6 +307,8 @@ function oaRows(): { records: DemoRecord[]; orders: DemoRecord[]; lines: DemoRec
         status: 'New',
         created: '2026-12-01 08:45:30',
         submitTime: '2026-12-01 09:00:00',
+        // Its lines were taken off after approval; its amount stays in the month's figures.
+        totalPrice: '192.30',
       }),
     ],
     lines: [
@@ -310,7 +319,6 @@ function oaRows(): { records: DemoRecord[]; orders: DemoRecord[]; lines: DemoRec
         prodName: '岚川纯牛奶250ml',
         abbreviation: '纯奶250',
         basePrice: 2.5,
-        ownerId: rep,
         orderQtyUnit: {
           maxUnitName: 'CS',
           maxUnitCount: 2,
@@ -326,7 +334,6 @@ function oaRows(): { records: DemoRecord[]; orders: DemoRecord[]; lines: DemoRec
         prodCode: 'P002',
         prodName: '岚川酸牛奶200g',
         basePrice: 3.35,
-        ownerId: rep,
         orderQtyUnit: {
           maxUnitName: 'CS',
           maxUnitCount: 1,
@@ -356,9 +363,12 @@ export function withEdiOrders(collections: Record<string, DemoRecord[]>) {
     [EdiCollections.offsetLines]: offset.lines,
     [EdiCollections.saleOrders]: sale.heads,
     [EdiCollections.saleLines]: sale.lines,
-    [EdiCollections.monthFigures]: [{ id: 'ERP-KA-001', amount: 300, returnRate: 10000 }],
     [EdiCollections.oaRecords]: oa.records,
-    [EdiCollections.oaOrders]: oa.orders,
-    [EdiCollections.oaLines]: oa.lines,
+    [EdiCollections.oaOrders]: [...(collections[EdiCollections.oaOrders] ?? []), ...oa.orders],
+    [EdiCollections.oaLines]: [...(collections[EdiCollections.oaLines] ?? []), ...oa.lines],
+    [EdiCollections.monthAmounts]: [
+      ...(collections[EdiCollections.monthAmounts] ?? []),
+      { id: EDI_ERP_ADDRESS, returnRate: 10000 },
+    ],
   };
 }

@@ -1,6 +1,7 @@
 import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
 import type { DirectOrder, DirectOrderLine } from '@/core/directOrder';
 import type { EdiOrder, EdiOrderLine, EdiSaveReply } from '@/core/ediOrder';
+import { CompensationOrderPaths } from '@/services/compensationOrder/compensationOrderApi';
 
 /** The paths of one kind of staged EDI order: its list, its lines and its save. */
 export interface EdiOrderPathSet {
@@ -23,13 +24,14 @@ export const EdiSalePaths = {
   save: '/orva/ediSaleOrderTemp/saveOrSubmit',
 } as const satisfies EdiOrderPathSet;
 
-/** This month's compensation order amount and order amount of the store of an ERP code. */
-export const EDI_MONTH_FIGURES_PATH = '/mobile/DirectOrderOaApproval/getAmountandReturnRate';
+/** This month's compensation order amount and order amount of a store's ERP address: the compensation orders'. */
+export const EDI_MONTH_FIGURES_PATH = CompensationOrderPaths.monthAmounts;
 
 export const OaRecordPaths = {
   records: '/mobile/DirectOrderOaApproval/queryByExamplePage',
   orders: '/qj/EdiDirectOrder/queryByOAId',
-  lines: '/qj/OffsetOrderItem/queryAll',
+  /** An approved order's lines are a compensation order's. */
+  lines: CompensationOrderPaths.lines,
 } as const;
 
 export interface EdiMonthFigures {

@@ -203,9 +203,11 @@ function kindRoutes(kind: EdiKind): Route[] {
 }
 
 const OA_RECORD: OwnedVia = { collection: EdiCollections.oaRecords, field: 'ownerId', names: 'user' };
-const OA_ORDER: OwnedVia = { collection: EdiCollections.oaOrders, field: 'ownerId', names: 'user' };
 
-/** The approval records of the user's direct orders, the orders each covers and their lines. */
+/**
+ * The approval records of the user's direct orders and the orders each covers (compensation orders, whose
+ * lines and month figures the compensation routes serve).
+ */
 const oaRoutes: Route[] = [
   {
     path: '/mobile/DirectOrderOaApproval/queryByExamplePage',
@@ -236,35 +238,11 @@ const oaRoutes: Route[] = [
       result: store.rows(EdiCollections.oaOrders).filter((row) => text(row.oaId) === text(params.id)),
     }),
   },
-  {
-    path: '/qj/OffsetOrderItem/queryAll',
-    method: 'GET',
-    params: { headId: CODE, acctId: OPTIONAL_CODE, orderMainType: 'text?' },
-    owner: [{ param: 'headId', ...OA_ORDER, known: true }],
-    handle: ({ params, store }) => ({
-      success: true,
-      result: store.rows(EdiCollections.oaLines).filter((row) => text(row.headId) === text(params.headId)),
-    }),
-  },
-  {
-    // The body is the ERP code's text alone.
-    path: '/mobile/DirectOrderOaApproval/getAmountandReturnRate',
-    method: 'POST',
-    textBody: true,
-    params: { body: { maxLength: 50 } },
-    unowned: "a store's month figures by its ERP code: no one's record",
-    handle: ({ params, store }) => {
-      const code = text(params.body).trim();
-      const figures = store.byId(EdiCollections.monthFigures, code);
-      if (!figures) return { success: false, message: `未找到ERP编码${code}的月度数据` };
-      return { success: true, result: { amount: figures.amount, returnRate: figures.returnRate } };
-    },
-  },
 ];
 
 const [offsetList, offsetLines, offsetSave] = kindRoutes(KINDS.offset);
 const [saleList, saleLines, saleSave] = kindRoutes(KINDS.sale);
-const [oaRecords, oaOrders, oaLines, monthFigures] = oaRoutes;
+const [oaRecords, oaOrders] = oaRoutes;
 
 /** The staged EDI orders of both kinds and the approval records, by path family. */
 export const EdiOrderRoutes = {
@@ -272,7 +250,6 @@ export const EdiOrderRoutes = {
   'portal/EdiOffsetOrderItem': [offsetLines!],
   'orva/ediSaleOrderTemp': [saleList!, saleSave!],
   'orva/ediSalesOrderItemTemp': [saleLines!],
-  'mobile/DirectOrderOaApproval': [oaRecords!, monthFigures!],
+  'mobile/DirectOrderOaApproval': [oaRecords!],
   'qj/EdiDirectOrder': [oaOrders!],
-  'qj/OffsetOrderItem': [oaLines!],
 } satisfies Record<string, Route[]>;

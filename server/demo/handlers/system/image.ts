@@ -28,6 +28,7 @@ import {
   ownerRefusedMessage,
 } from '../../ownership';
 import { FOLLOW_UP } from './followUpOwner';
+import { COMPENSATION_OWNER } from '../../compensationOrders';
 import { EdiCollections } from '../../seed/ediOrders';
 
 const ID_BATCH = 10;
@@ -110,11 +111,11 @@ export const PHOTO_PARENT: OwnedByKind = {
     AntiConflictAudit: [{ collection: AntiConflictCollections.audits, field: 'dealerId', names: 'customer' }],
     // A terminal agreement's photos are its maker's, as the agreement is.
     terminalPact: [{ collection: PactCollections.pacts, field: 'creatorId', names: 'user' }],
-    // An EDI offset order's photos hang on the id its detail drew (kept once it is saved); an approval
-    // record's order shows them under its own id.
+    // A compensation order's photos are its own people's, as the order is (an approval record's orders are
+    // such orders); an EDI offset order's hang on the id its detail drew, kept once the order is saved.
     ediBSOrder: [
+      COMPENSATION_OWNER,
       { collection: EdiCollections.offsetOrders, key: 'orderId', field: 'createdBy', names: 'user' },
-      { collection: EdiCollections.oaOrders, field: 'ownerId', names: 'user' },
     ],
   },
 };

@@ -7,6 +7,7 @@ import { flush } from '@/services/testing/demoWorld.support.test';
 import { LOST, tap } from '@/controllers/product/productWorld.support.test';
 import { EDI_MONTH_FIGURES_PATH, EdiOffsetPaths, EdiSalePaths } from '@/services/edi/ediApi';
 import {
+  EDI_ERP_ADDRESS,
   EDI_REQUIRED_DATE,
   EdiCodes,
   EdiCollections,
@@ -137,7 +138,7 @@ describe('the offset order detail', () => {
       ['大后天', day(3)],
     ]);
     expect(lastQuery(EdiOffsetPaths.lines)).toEqual({ headId: 'EO-001', orderDate: day(1), attr1: 'corpt' });
-    expect(w.world.sent(EDI_MONTH_FIGURES_PATH).at(-1)!.body).toBe('ERP-KA-001');
+    expect(w.world.sent(EDI_MONTH_FIGURES_PATH).at(-1)!.body).toBe(EDI_ERP_ADDRESS);
     // 5 boxes of 12 at 1.5, then 2 boxes and 6 at 1.5.
     expect(detail.state.rows.map((r) => [r.orderQty, r.prodTotalAmount])).toEqual([
       [60, '90.00'],
