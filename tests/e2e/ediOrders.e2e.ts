@@ -27,6 +27,15 @@ describe('EDI offset orders and approval records', () => {
     await openMenu(p, '补损预订单');
     const list = pageOf(p, LIST);
     await list.getByText('补损预订单已修改，请及时查看！').waitFor();
+    // The toolbar's calendar filters by the day chosen; a processing tab lists every day again.
+    const dayOf = (r: Response) => new URL(r.url()).searchParams.get('requiredDate');
+    const filtered = p.waitForResponse(
+      (r) => r.url().includes('/qj/EdiOffsetOrder/queryByExamplePage') && Boolean(dayOf(r)),
+    );
+    await list.locator('[data-date-filter] input').click();
+    await p.locator('.van-picker__confirm').first().click();
+    expect(dayOf(await filtered)).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    await list.getByText('操作', { exact: true }).click();
     await list.locator('[data-edi-order="BS-2026-1201"]').click();
 
     const item = pageOf(p, ITEM);

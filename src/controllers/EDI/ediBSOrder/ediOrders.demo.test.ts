@@ -104,6 +104,18 @@ describe('the offset order list', () => {
     });
   });
 
+  test('a security tab drops the date filter and the search, and keeps the processing tab', async () => {
+    w = await ediWorld('offset', { security: 'my' });
+    w.list.initOrder('未处理');
+    w.list.state.requiredDate = '2027-01-02';
+    await flush();
+    const caption = w.world.app.CURRENT_TOP_SHOW![0]!.value;
+    w.world.app.broadcast(AppEvents.headertabselect, { topmode: 'ediBSOrderList', topvalue: caption });
+    await flush();
+    expect(lastQuery(EdiOffsetPaths.list)).toMatchObject({ attr1: 'uncorpt', requiredDate: '', searchText: '' });
+    expect(listed()).toEqual([EdiCodes.offsetUnhandled]);
+  });
+
   test('in another security mode: everything listed, no tabs, no notice, every row opened read-only', async () => {
     w = await ediWorld('offset', { security: 'myteam' });
     expect(lastQuery(EdiOffsetPaths.list)).toMatchObject({ attr1: 'all', security: 'myteam' });
