@@ -112,7 +112,11 @@ describe('the offset order list', () => {
     const caption = w.world.app.CURRENT_TOP_SHOW![0]!.value;
     w.world.app.broadcast(AppEvents.headertabselect, { topmode: 'ediBSOrderList', topvalue: caption });
     await flush();
-    expect(lastQuery(EdiOffsetPaths.list)).toMatchObject({ attr1: 'uncorpt', requiredDate: '', searchText: '' });
+    expect(lastQuery(EdiOffsetPaths.list)).toMatchObject({
+      attr1: 'uncorpt',
+      requiredDate: '',
+      searchText: '',
+    });
     expect(listed()).toEqual([EdiCodes.offsetUnhandled]);
   });
 
