@@ -1,7 +1,7 @@
 import { reactive, watch } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { rootClock } from '@/core/clock';
-import { isEmpty, textOf } from '@/core/empty';
+import { isEmpty, isRecord, textOf } from '@/core/empty';
 import { stepLineCount } from '@/core/directOrder';
 import {
   ALL_ORDERS,
@@ -152,17 +152,20 @@ export function useEdiOrderDetail(
     switch (saveOutcome(reply)) {
       case 'rateText':
         return showAlert(textOf(reply.result));
-      case 'reasons':
-        owned.navigator.push(edition.pages.rate, {
-          data: { orderItem: reply.result as EdiOrder, corpType: status },
-        });
-        return;
       case 'done':
         showAlert(`${word}成功`);
         app.gotoMenu(edition.listMenu);
         return;
+      case 'reasons':
+        if (isRecord(reply.result)) {
+          owned.navigator.push(edition.pages.rate, {
+            data: { orderItem: reply.result as EdiOrder, corpType: status },
+          });
+          return;
+        }
+      // falls through: a reply that succeeded without the returned order is told as refused
       default:
-        showAlert(failureText(reply, saveFailureTexts(word)));
+        showAlert(failureText({ ...reply, success: false }, saveFailureTexts(word)));
     }
   }
 

@@ -281,6 +281,15 @@ describe('the offset order detail', () => {
     expect(w.world.content.top?.path).toBe(w.edition.pages.list);
   });
 
+  test('a reply without flags and without the returned order is told as refused; no page opens', async () => {
+    w = await ediWorld();
+    const detail = await w.open(EdiCodes.offsetChanged);
+    w.world.replies.next(EdiOffsetPaths.save, { success: true, result: '' });
+    w.world.ui.expectAlert('提交失败：返回数据无法识别');
+    await tap(() => detail.saveOrder('Submitted'));
+    expect(w.world.content.top?.path).toBe(w.edition.pages.item);
+  });
+
   test.each([
     ['a refusal', { success: false, result: '预订单已被门店撤回' }, '保存失败：预订单已被门店撤回'],
     ['a lost request', LOST, '系统错误!'],
