@@ -149,24 +149,21 @@ export function useEdiOrderDetail(
       order.attr7 = status;
       return deps.api.save(order);
     });
-    switch (saveOutcome(reply)) {
-      case 'rateText':
-        return showAlert(textOf(reply.result));
-      case 'done':
-        showAlert(`${word}成功`);
-        app.gotoMenu(edition.listMenu);
-        return;
-      case 'reasons':
-        if (isRecord(reply.result)) {
-          owned.navigator.push(edition.pages.rate, {
-            data: { orderItem: reply.result as EdiOrder, corpType: status },
-          });
-          return;
-        }
-      // falls through: a reply that succeeded without the returned order is told as refused
-      default:
-        showAlert(failureText({ ...reply, success: false }, saveFailureTexts(word)));
+    const outcome = saveOutcome(reply);
+    if (outcome === 'rateText') return showAlert(textOf(reply.result));
+    if (outcome === 'done') {
+      showAlert(`${word}成功`);
+      app.gotoMenu(edition.listMenu);
+      return;
     }
+    if (outcome === 'reasons' && isRecord(reply.result)) {
+      owned.navigator.push(edition.pages.rate, {
+        data: { orderItem: reply.result as EdiOrder, corpType: status },
+      });
+      return;
+    }
+    // A refusal, a lost request, or a reply that succeeded without the returned order.
+    showAlert(failureText({ ...reply, success: false }, saveFailureTexts(word)));
   }
 
   /** Leaves the detail, and the reason page above it, for the list. */
