@@ -34,6 +34,7 @@ import { accountSystemScreens } from './failureTexts.accountsSystem.support.test
 import { vanScreens } from './failureTexts.van.support.test';
 import { visitScreens } from './failureTexts.visits.support.test';
 import { orderScreens } from './failureTexts.orders.support.test';
+import { compensationScreens } from './failureTexts.compensation.support.test';
 import { moreScreens2 } from './failureTexts.more2.support.test';
 import { moreScreens1 } from './failureTexts.more1.support.test';
 import { moreScreens3 } from './failureTexts.more3.support.test';
@@ -415,6 +416,7 @@ const screens: Screen[] = [
   ...vanScreens(watch),
   ...visitScreens(watch),
   ...orderScreens(watch),
+  ...compensationScreens(watch),
   ...teamScreens(watch),
   ...moreScreens2(watch),
   ...moreScreens1(watch),
@@ -671,6 +673,7 @@ const HANDING_ON: readonly string[] = [
   'app/screens/maskedRequest.ts',
   'app/visit/saveCollectRecord.ts',
   'app/order/orderDeps.ts',
+  'app/order/lineDelete.ts',
   'app/visit/visitKinds.ts',
   'controllers/visit/visitPage.ts',
   'services/http/failures.ts',

@@ -46,13 +46,7 @@ const ORDERS: OrderSeed[] = [
       returnReason: '包装破损',
     },
   ],
-  [
-    'BS-SEED-3',
-    WUMEI,
-    'Submitted',
-    2,
-    { orderNo: 'BS20260101003', returnReason: '临期退回', submitTime: 'submitted' },
-  ],
+  ['BS-SEED-3', WUMEI, 'Submitted', 2, { orderNo: 'BS20260101003', returnReason: '临期退回' }],
   ['BS-SEED-4', HUARUN, 'Retract', 3, { orderNo: 'BS20260101004', returnReason: '产品到期，破损' }],
   // Made by another of the store's staff: the store's responsible position may edit it.
   ['BS-SEED-5', HUARUN, 'New', 1, { orderNo: 'BS20260101005', createdBy: 'EMP-TV99', submitter: '王立新' }],

@@ -14,7 +14,7 @@ import {
   type CompensationOrder,
   type MonthAmounts,
 } from '@/core/compensationOrder';
-import { storedLineDelete } from '@/app/order/lineDelete';
+import { sentLineDelete } from '@/app/order/lineDelete';
 import { ACTION_FAILED, saveFailure, SYSTEM_ERROR, unitName } from '@/app/order/orderDeps';
 import { RESPLIT_COUNTS, splitCountControls } from '@/app/order/split/countControls';
 import { useBasicItem } from '@/app/screens/basicItem';
@@ -103,15 +103,12 @@ export function createCompensationItemController(
     if (reply) state.DBAmountItem = reply.result ?? undefined;
   }
 
-  const removeLine = storedLineDelete<DirectOrderLine>({
+  const removeLine = sentLineDelete<DirectOrderLine>(deps, {
     lines,
     linesChanged,
     unsent: () => false,
-    removed: (line) =>
-      maskedRequest(deps, () => deps.api.deleteLine(String(line.id ?? '')), {
-        refused: texts.lineDeleteRefused,
-        failed: SYSTEM_ERROR,
-      }),
+    send: (id) => deps.api.deleteLine(id),
+    refused: texts.lineDeleteRefused,
   });
 
   async function deleteOneOrder(index: number, line: DirectOrderLine): Promise<void> {
