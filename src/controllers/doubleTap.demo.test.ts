@@ -45,6 +45,7 @@ import { VAN_DOUBLE_TAPS } from '@/controllers/carPin/vanPushedPages.support.tes
 import { FUND_DOUBLE_TAPS } from '@/controllers/fundManage/fundTables.support.test';
 import { ACTIVITY_DOUBLE_TAPS } from '@/controllers/activityOrder/activityPushedPages.support.test';
 import { MESSAGE_DOUBLE_TAPS } from '@/controllers/message/messageWorld.support.test';
+import { EDI_DOUBLE_TAPS } from '@/controllers/EDI/ediBSOrder/ediPushedPages.support.test';
 import { CONTRACT_DOUBLE_TAPS } from '@/controllers/contractCreate/contractWorld.support.test';
 import { PACT_DOUBLE_TAPS } from '@/controllers/pact/pactWorld.support.test';
 import { COST_DOUBLE_TAPS } from '@/controllers/cost/costWorld.support.test';
@@ -1215,6 +1216,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
   ...QUESTION_FEEDBACK_DOUBLE_TAPS,
   ...QUESTION_FEEDBACK_REVIEW_DOUBLE_TAPS,
   ...AUDIT_DOUBLE_TAPS,
+  ...EDI_DOUBLE_TAPS,
 ];
 
 /** The visit PSI step at an outlet with counted products. */

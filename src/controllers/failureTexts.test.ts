@@ -48,6 +48,7 @@ import { moreScreens12 } from './failureTexts.more12.support.test';
 import { officeScreens } from './failureTexts.office.support.test';
 import { orderNoticeScreens } from './failureTexts.orderNotice.support.test';
 import { transferScreens } from './failureTexts.transfer.support.test';
+import { ediScreens } from './failureTexts.edi.support.test';
 import { taskScreens } from './failureTexts.tasks.support.test';
 import { approvalScreens } from './failureTexts.approvals.support.test';
 import { outletApprovalScreens } from './failureTexts.outletApprovals.support.test';
@@ -434,6 +435,7 @@ const screens: Screen[] = [
   ...officeScreens(watch),
   ...orderNoticeScreens(watch),
   ...transferScreens(watch),
+  ...ediScreens(watch),
   ...taskScreens(watch),
   ...approvalScreens(watch),
   ...outletApprovalScreens(watch),

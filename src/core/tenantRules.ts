@@ -390,3 +390,16 @@ export function workCircleOrganisation(
   if (type === REGION_ORGANISATION) return 'own';
   return REGION_ORGANISATION;
 }
+
+// EDI order answers.
+
+/** An EDI offset order may be submitted by this user, not only saved. */
+export const submitsEdiOffsetOrders = editsDirectOrdersInApproval;
+/** An EDI sale order may be submitted by this user: all but the fresh-sales centre's "DG" positions. */
+export const submitsEdiSaleOrders = (user: TenantUser): boolean =>
+  !(user?.postnType === DIRECT_APPROVAL_VIEWER && user?.marketingCenter === MarketingCentres.freshSales);
+/** The EDI offset order's reason page gives every differing line the first reason. */
+export const prefillsEdiOffsetReasons = (_user: TenantUser): boolean => true;
+/** The EDI sale order's reason page gives the first reason only in the fresh-sales centre. */
+export const prefillsEdiSaleReasons = (user: TenantUser): boolean =>
+  user?.marketingCenter === MarketingCentres.freshSales;

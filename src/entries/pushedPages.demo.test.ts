@@ -132,6 +132,7 @@ import { DAILY_OPENINGS } from '@/controllers/dailyReport/dailyPushedPages.suppo
 import { KNOWLEDGE_OPENINGS } from '@/controllers/knowledgeColl/knowledgePushedPages.support.test';
 import { COMPLAINT_OPENINGS } from '@/controllers/complaint/complaintPushedPages.support.test';
 import { ORDER_NOTICE_OPENINGS } from '@/controllers/orderNotice/orderNoticePushedPages.support.test';
+import { EDI_OPENINGS } from '@/controllers/EDI/ediBSOrder/ediPushedPages.support.test';
 import { STOCK_BATCH_OPENINGS } from '@/controllers/batch/stockBatchPushedPages.support.test';
 import { OUTLET_ROW_OPENINGS } from '@/controllers/dot/outletRowPushedPages.support.test';
 import { DEALER_OPENINGS, DEALER_ROW_OPENINGS } from '@/controllers/dealer1/dealerPushedPages.support.test';
@@ -1076,6 +1077,7 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   ...SERVICE_OPENINGS,
   ...COMPLAINT_OPENINGS,
   ...ORDER_NOTICE_OPENINGS,
+  ...EDI_OPENINGS,
   ...KNOWLEDGE_OPENINGS,
   ...DAILY_OPENINGS,
   ...CUSTOMER_ACTIVITY_OPENINGS,

@@ -56,6 +56,7 @@ import {
 } from './system/officeWork';
 import { forumRoutes } from './system/forum';
 import { orderNoticeProdRoutes, orderNoticeRoutes } from './system/orderNotices';
+import { EdiOrderRoutes } from './orders/ediOrders';
 import { guideConfigContentRoutes } from './visit/guideConfigContent';
 import { answerSetRoutes, userStoreAuthRoutes } from './system/outletApprovals';
 import { guideScheduleItemRoutes, guideScheduleRoutes, schedulePickerRoutes } from './visit/guideSchedule';
@@ -273,9 +274,14 @@ export const routesByFamily: Record<string, Route[]> = {
   'qj/custFollowUp': custFollowUpRoutes,
   'mobile/directOrder': directOrderRoutes,
   'mobile/directOrderItem': directOrderItemRoutes,
-  'qj/EdiDirectOrder': ediDirectOrderRoutes,
+  // The compensation orders, and the orders an approval record covers, which are such orders.
+  'qj/EdiDirectOrder': [...ediDirectOrderRoutes, ...EdiOrderRoutes['qj/EdiDirectOrder']],
   'qj/OffsetOrderItem': offsetOrderItemRoutes,
-  'mobile/DirectOrderOaApproval': directOrderOaApprovalRoutes,
+  // The compensation month figures and the approval records.
+  'mobile/DirectOrderOaApproval': [
+    ...directOrderOaApprovalRoutes,
+    ...EdiOrderRoutes['mobile/DirectOrderOaApproval'],
+  ],
   'orva/activityOrder': activityOrderRoutes,
   'orva/interActivityOrder': interActivityOrderRoutes,
   'orva/activityOrderItem': activityOrderItemRoutes,
@@ -285,6 +291,11 @@ export const routesByFamily: Record<string, Route[]> = {
   'mobile/flowUp': [...flowUpRoutes, ...flowUpInsertRoutes],
   'mobile/service': serviceRoutes,
   'mobile/orderNotice': orderNoticeRoutes,
+  // The staged EDI offset and sale orders and the direct orders' approval records.
+  'qj/EdiOffsetOrder': EdiOrderRoutes['qj/EdiOffsetOrder'],
+  'portal/EdiOffsetOrderItem': EdiOrderRoutes['portal/EdiOffsetOrderItem'],
+  'orva/ediSaleOrderTemp': EdiOrderRoutes['orva/ediSaleOrderTemp'],
+  'orva/ediSalesOrderItemTemp': EdiOrderRoutes['orva/ediSalesOrderItemTemp'],
   'mobile/orderNoticeProd': orderNoticeProdRoutes,
   'orva/complaint': complaintRoutes,
   'mobile/knowledge': knowledgeRoutes,

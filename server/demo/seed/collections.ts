@@ -1,6 +1,7 @@
 import { withFundRows } from './funds';
 import { withOfficeWork } from './officeWork';
 import { withOrderNotices } from './orderNotices';
+import { withEdiOrders } from './ediOrders';
 import { withTaskWork } from './taskWork';
 import { ReceivingCollections, receivingAddressRows } from './receivingAddresses';
 import {
@@ -305,7 +306,7 @@ export function demoCollections(): Record<string, DemoRecord[]> {
     ),
   );
   return withTaskWork(
-    withOrderNotices(withPacts(withOfficeWork(collections, Collections.flowUps))),
+    withEdiOrders(withOrderNotices(withPacts(withOfficeWork(collections, Collections.flowUps)))),
     Collections.taskFeedback,
   );
 }

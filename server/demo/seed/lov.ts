@@ -529,6 +529,22 @@ const LISTS: Record<string, Rows> = {
     ['PartConfirmed', '部分确认'],
     ['Confirmed', '已确认'],
   ],
+  // The staged EDI orders' statuses and the reasons of a line the back end could not satisfy, by centre.
+  DIRECT_YUORDER_STATUS: [
+    ['New', '新建'],
+    ['Saved', '已保存'],
+    ['Submitted', '已提交'],
+  ],
+  BS_MAZU_RATE: [
+    ['StockShort', '库存不足', 'FreshSalesCenter'],
+    ['StoreLimit', '门店限量', 'FreshSalesCenter'],
+    ['StockShortN', '库存不足', 'NormalSalesCenter'],
+  ],
+  MAZU_RATE: [
+    ['OutOfStock', '缺货', 'FreshSalesCenter'],
+    ['PlanCut', '计划调减', 'FreshSalesCenter'],
+    ['OutOfStockN', '缺货', 'NormalSalesCenter'],
+  ],
 };
 
 /** The lists the scanner edition asks for (warehouse documents). */

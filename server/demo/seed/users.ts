@@ -12,6 +12,7 @@ import { attendanceAccounts } from './attendance';
 import { contractAccounts } from './contracts';
 import { pactAccounts } from './pacts';
 import { orderNoticeAccounts } from './orderNotices';
+import { ediAccounts } from './ediOrders';
 import { costFeedbackAccounts } from './costFeedbacks';
 import { assistAccounts } from './assistUsers';
 import { vanSalesAccounts } from './vanSales';
@@ -396,6 +397,7 @@ export const demoAccounts: Readonly<Record<string, DemoAccount>> = {
   ...contractAccounts(baseUser),
   ...pactAccounts(baseUser),
   ...orderNoticeAccounts(baseUser),
+  ...ediAccounts(baseUser),
   ...costFeedbackAccounts(baseUser),
 };
 

@@ -29,6 +29,7 @@ import {
 } from '../../ownership';
 import { FOLLOW_UP } from './followUpOwner';
 import { COMPENSATION_OWNER } from '../../compensationOrders';
+import { EdiCollections } from '../../seed/ediOrders';
 
 const ID_BATCH = 10;
 
@@ -108,10 +109,14 @@ export const PHOTO_PARENT: OwnedByKind = {
     ],
     // An anti-diversion audit's storefront photos are its dealer's, as the audit is.
     AntiConflictAudit: [{ collection: AntiConflictCollections.audits, field: 'dealerId', names: 'customer' }],
-    // A compensation order's photos are its own people's, as the order is.
-    ediBSOrder: [COMPENSATION_OWNER],
     // A terminal agreement's photos are its maker's, as the agreement is.
     terminalPact: [{ collection: PactCollections.pacts, field: 'creatorId', names: 'user' }],
+    // A compensation order's photos are its own people's, as the order is (an approval record's orders are
+    // such orders); an EDI offset order's hang on the id its detail drew, kept once the order is saved.
+    ediBSOrder: [
+      COMPENSATION_OWNER,
+      { collection: EdiCollections.offsetOrders, key: 'orderId', field: 'createdBy', names: 'user' },
+    ],
   },
 };
 
