@@ -1,3 +1,4 @@
+import { writeFile } from 'node:fs/promises';
 import type { Browser, BrowserContext, CDPSession, Page, Request } from 'playwright-core';
 import { signIn } from '../tests/e2e/session';
 import type { Stack } from '../scripts/stack';
@@ -270,6 +271,29 @@ async function openAll(
   return all;
 }
 
+/**
+ * BENCH_TRACE=file: one more warm open of the first screen after the turns, unmeasured, at 4× with its
+ * trace (the renderer's events and the script's samples) written there for the devtools performance panel.
+ */
+async function tracedOpen(browser: Browser, opened: Opened, file: string): Promise<void> {
+  const categories = [
+    'toplevel',
+    'v8',
+    'devtools.timeline',
+    'disabled-by-default-devtools.timeline',
+    'disabled-by-default-v8.cpu_profiler',
+    'blink',
+  ];
+  opened.cdp ??= await opened.context.newCDPSession(opened.page);
+  await opened.cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
+  await browser.startTracing(opened.page, { categories });
+  const time = await tapUntilDrawn(opened.page, opened.screen.tap, opened.screen.drawn).finally(() =>
+    opened.cdp!.send('Emulation.setCPUThrottlingRate', { rate: 1 }),
+  );
+  await writeFile(file, await browser.stopTracing());
+  console.log(`  ${opened.screen.name}: traced open ${time.toFixed(0)} ms, the trace in ${file}`);
+}
+
 /** Each screen's warm opens, the feedback page's first, or why a screen could not be opened. */
 export type WarmTimes = Map<string, { times: number[]; reloads: number; error?: string }>;
 
@@ -307,6 +331,8 @@ export async function warmOpens(
       }
       if (feedback!.error || (turn >= turns.min && rest.every(settled))) break;
     }
+    const traced = rest.find((o) => !o.error);
+    if (process.env.BENCH_TRACE && traced) await tracedOpen(browser, traced, process.env.BENCH_TRACE);
   } finally {
     await Promise.all(all.map((opened) => opened.context.close()));
   }

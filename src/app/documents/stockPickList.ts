@@ -5,6 +5,7 @@ import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import type { PageService } from '@/services/pageService';
 import { DocumentTexts } from './documentDeps';
 import { chainedSteps } from './countSteps';
+import { holdsRaw } from '@/app/screens/editableRows';
 
 /** Where a van picker keeps its rows and how it asks for them. */
 export interface StockPickListSetup<Row, S, K extends keyof S> {
@@ -20,6 +21,8 @@ export interface StockPickListSetup<Row, S, K extends keyof S> {
   prepare(rows: Row[]): void;
   /** What a further page prepares: its own rows alone, or every row held again. */
   nextPageMarks: NextPageMarks;
+  /** The rows are held raw (`rawRows`), the page drawing each through its view. */
+  raw?: boolean;
 }
 
 /**
@@ -45,7 +48,10 @@ export function useStockPickList<
   const security = securityTabsOf(ctx.app.currentMenu)[0]?.security ?? '';
   const { state, key } = setup;
   let searchText: string | undefined;
-  const prepared = (filled: PageInfo<Row>) => setup.prepare(filled.list);
+  // The rows of an answer that `prepare` is given: all of them, or a next page's own.
+  const preparing = (rows: (list: Row[]) => Row[] = (list) => list) =>
+    setup.raw ? holdsRaw(setup.prepare, rows) : (filled: PageInfo<Row>) => setup.prepare(rows(filled.list));
+  const prepared = preparing();
 
   function load(): void {
     const info = newPageInfo<Row>();
@@ -64,7 +70,7 @@ export function useStockPickList<
     load,
     searchMore(): void {
       const held = state[key].list.length;
-      const appended = (filled: PageInfo<Row>) => setup.prepare(filled.list.slice(held));
+      const appended = preparing((list) => list.slice(held));
       const marks = setup.nextPageMarks === 'new' ? appended : prepared;
       state[key] = d.pageService.queryNextPageInfo(state[key], marks) as S[K];
     },

@@ -7,6 +7,7 @@ import { underMask } from '@/app/screens/maskedRequest';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { useClassFilter } from '@/app/order/classFilter';
 import { usePickerCounts } from '@/app/order/pickerCounts';
+import { rawListOf, rawRowEdits, rawRows } from '@/app/screens/editableRows';
 import { newIds } from '@/app/order/split/picker';
 import { ActivityOrderPaths } from '@/services/activityOrder/activityOrderApi';
 import { activityDeps, lovName, type ActivityDeps } from './activityDeps';
@@ -144,7 +145,9 @@ export function createActivityProductController(
   const app = ctx.app;
   const host = ctx.data.orderHost;
   const user = app.user ?? {};
-  const counts = usePickerCounts(app, deps.showAlert);
+  // The rows are held raw, each drawn through its view: the counter follows the picker's count edits.
+  const edits = rawRowEdits();
+  const counts = edits.counting(usePickerCounts(app, deps.showAlert));
   const state = reactive({
     descLogisBill: '',
     descTypeBill: '',
@@ -183,7 +186,7 @@ export function createActivityProductController(
     );
     if (reply.requestFailure) return deps.showAlert(ActivityPickTexts.productsFailed);
     if (reply.success !== true) return deps.showAlert(ActivityPickTexts.productsRefused);
-    state.rows = prepare((reply.result ?? []) as ActivityProductRow[]);
+    state.rows = rawRows(prepare(rawListOf((reply.result ?? []) as ActivityProductRow[])));
     state.count = Number((reply as { count?: unknown }).count ?? state.rows.length);
     state.loaded = true;
   }
@@ -194,7 +197,7 @@ export function createActivityProductController(
     host,
     ready,
     title: () => String(host.order.acctName ?? ''),
-    counter: () => `${state.rows.filter(counted).length}/${state.rows.length}`,
+    counter: edits.follows(() => `${state.rows.filter(counted).length}/${state.rows.length}`),
     endLine: () => (state.count === 0 ? '无记录' : `${state.count} of ${state.count}, 已经加载完毕`),
     unitName: (code: unknown) => lovName(deps, code, UNIT_LOV),
     rowName: (row: ActivityProductRow) => String(row.abbreviation || row.prodName || ''),

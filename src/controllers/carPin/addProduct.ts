@@ -66,6 +66,8 @@ export function createVanAddProductController(ctx: PickCtx, deps?: VanDeps) {
     }),
     prepare: transferData,
     nextPageMarks: kind.nextPageMarks,
+    // A next page copies every held row: held raw, only the rows drawn get a view.
+    raw: true,
   });
 
   /** The row's total with one count changed, beside the product's line of the other item type. */

@@ -14,6 +14,7 @@ import { sendingActions } from '@/app/screens/guardedActions';
 import { popToShell } from '@/app/shell/sideMenu';
 import { failureText, underMask } from '@/app/screens/maskedRequest';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
+import { holdsRaw, rowView } from '@/app/screens/editableRows';
 import { DirectForecastPaths, type ForecastHintCounts } from '@/services/directForecast/directForecastApi';
 import {
   forecastDay,
@@ -105,9 +106,11 @@ export function createDirectForecastNewController(ctx: NewCtx, deps: ForecastDep
     if (reply.requestFailure) return deps.showAlert(LOAD_FAILED);
     if (reply.success !== true) return;
     state.storedLines = Array.isArray(reply.result) ? reply.result : [];
-    for (const row of state.forecastProdPageInfo.list) {
-      const line = state.storedLines.find((l) => l.prodId === row.id);
+    for (const held of state.forecastProdPageInfo.list) {
+      const line = state.storedLines.find((l) => l.prodId === held.id);
       if (!line) continue;
+      // The rows may be drawn by now: written through their views.
+      const row = rowView(held);
       row.maxCount = line.forecastNumUnit?.maxUnitCount;
       row.minCount = line.forecastNumUnit?.minUnitCount;
       row.forecastStatus = line.forecastStatus;
@@ -117,11 +120,15 @@ export function createDirectForecastNewController(ctx: NewCtx, deps: ForecastDep
   }
 
   let merged: Promise<void> = Promise.resolve();
-  const pageCame = (info: PageInfo<ForecastProductRow>) => {
-    for (const row of info.list) {
+  // A next page copies every held row: held raw, only the rows drawn get a view.
+  const held = holdsRaw<ForecastProductRow>((rows) => {
+    for (const row of rows) {
       if (isZero(row.maxCount)) row.maxCount = '';
       if (isZero(row.minCount)) row.minCount = '';
     }
+  });
+  const pageCame = (info: PageInfo<ForecastProductRow>) => {
+    held(info);
     merged = queryDirectProd();
   };
 
@@ -140,7 +147,7 @@ export function createDirectForecastNewController(ctx: NewCtx, deps: ForecastDep
   async function getForecastProductInfo(row: ForecastProductRow): Promise<void> {
     if (!row.id || row.id === state.lastProdId) return;
     const last = rowById(state.lastProdId);
-    if (last) carryUnits(last);
+    if (last) carryUnits(rowView(last));
     state.lastProdId = row.id;
     const reply = await underMask(deps.waitMask, () =>
       deps.api.hints(textOf(row.id), state.forecastItem.deliveryDate),
@@ -183,7 +190,9 @@ export function createDirectForecastNewController(ctx: NewCtx, deps: ForecastDep
 
   async function addForecast(): Promise<void> {
     const head = state.forecastItem;
-    const lines = forecastLines(state.forecastProdPageInfo.list, state.storedLines, head, user());
+    // The lines carry the picked rows' units in place: through the views, as a refused submit stays.
+    const rows = state.forecastProdPageInfo.list.map(rowView);
+    const lines = forecastLines(rows, state.storedLines, head, user());
     const problem = forecastProblem(head.forecastDate, head.deliveryDate, lines.length);
     if (problem) return deps.showAlert(problem);
     const reply = await underMask(deps.waitMask, () => deps.api.batchInsert(lines));

@@ -18,9 +18,23 @@ test.each([
 
 const titles = (wrapper: ReturnType<typeof mount>) =>
   wrapper.findAll('.van-cell').map((c) => c.find('.van-cell__title, .van-field__label').text());
-const LOWER = ['镇/街道', '详细地址', '是否为尼尔森数据', '状态'];
+const LOWER = [
+  '所属组织',
+  '通路类型',
+  '终端类型',
+  '网点等级',
+  '联系人姓名',
+  '联系人电话',
+  '省/直辖市',
+  '地级市',
+  '区/县',
+  '镇/街道',
+  '详细地址',
+  '是否为尼尔森数据',
+  '状态',
+];
 
-test('a form draws every cell at once; the detail draws those below the district once they are no longer hidden', async () => {
+test('a form draws every cell at once; the detail draws those below the price list once they are no longer hidden', async () => {
   const record = reactive({ id: 'A1' } as AccountRecord);
   const form = mount(DotFields, { props: { record, lovName: () => '' } });
   const all = titles(form);

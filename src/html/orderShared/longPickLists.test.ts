@@ -115,8 +115,11 @@ async function scrollTo(scroller: HTMLElement, top: number): Promise<void> {
 interface LongList {
   name: string;
   page: Component;
-  /** Opens the list's screen on its order, the list's query answered by LONG rows; the navigator it is on. */
-  open(): Promise<{ world: { app: AppContext }; navigator: Navigator }>;
+  /**
+   * Opens the list's screen on its order, the list's query answered by LONG rows; the navigator it is on,
+   * and (where the test looks at it) what a save after the choices takes of a product named.
+   */
+  open(): Promise<{ world: { app: AppContext }; navigator: Navigator; saved?: Saved }>;
   /** A drawn row's selector. */
   row: string;
   /** The user's choice on a row: a count or a mark. */
@@ -133,7 +136,14 @@ interface LongList {
   afterNextPage?: string;
   /** The counter of the rows chosen, as it reads with `n` chosen; none: the list has none. */
   counter?: { at: string; reads(n: number): string };
+  /** A tap on the row that marks it for the save, beside its count; none: the count picks it. */
+  mark?: string;
+  /** What the save takes of the product whose row of a next page was chosen (see `saved`). */
+  savedAs?: Row;
 }
+
+/** Taps the page's save and tells what the order or the request sent took of the product named. */
+type Saved = (wrapper: VueWrapper, name: string) => Promise<unknown>;
 
 const rowsNamed = (wrapper: VueWrapper, selector: string, name: string) =>
   wrapper.findAll(selector).filter((r) => r.text().includes(name));
@@ -182,6 +192,7 @@ const LISTS: LongList[] = [
     shown: '2',
     end: '.act-end',
     pages: false,
+    counter: { at: '[data-field="counter"]', reads: (n) => `${n}/${LONG}` },
   },
   {
     name: "the activity order's activities",
@@ -216,7 +227,12 @@ const LISTS: LongList[] = [
       order.takeStore(w.store('ACC-S001'));
       order.addProduct(order.navigator);
       query.at = String((order.navigator.top!.data as { productUrl: string }).productUrl);
-      return { world: w, navigator: order.navigator };
+      const saved: Saved = async (wrapper, name) => {
+        await wrapper.find('[data-save]').trigger('click');
+        await settle();
+        return w.lineOf(order, name);
+      };
+      return { world: w, navigator: order.navigator, saved };
     },
     row: '.van-pick__row',
     choose: (row) => click(row, `[data-plus="${count}"]`),
@@ -225,6 +241,8 @@ const LISTS: LongList[] = [
     end: '.list-end',
     pages: true,
     afterNextPage,
+    mark: '[data-tick]',
+    savedAs: { prodId: 'LONG-1', [edition === 'first' ? 'prodNum' : count]: 1 },
   })),
   {
     name: "the direct forecast's products",
@@ -232,7 +250,15 @@ const LISTS: LongList[] = [
     async open() {
       const world = await forecastWorld({ http: answeredLong({ at: DirectForecastPaths.products }) });
       world.home.push(ForecastPages.newPage, { animation: false });
-      return { world, navigator: world.home };
+      const saved: Saved = async (wrapper, name) => {
+        // The demo knows none of the long list's products: only what is sent is looked at.
+        world.ui.expectAlert('提交失败：产品不存在');
+        await wrapper.find('[data-action="submit"]').trigger('click');
+        await settle();
+        const lines = JSON.parse(String(world.sent(DirectForecastPaths.batchInsert).at(-1)?.body)) as Row[];
+        return lines.find((line) => line.prodName === name);
+      };
+      return { world, navigator: world.home, saved };
     },
     row: '.fc-row',
     choose: (row) => click(row, '[aria-label$="大单位加"]'),
@@ -241,12 +267,13 @@ const LISTS: LongList[] = [
     end: '.fc-end',
     pages: true,
     afterNextPage: '1',
+    savedAs: { prodId: 'LONG-1', maxCount: 1, dataOperationType: 'new' },
   },
 ];
 
 describe.each(LISTS)('$name with 5,000 rows', (list) => {
   test('draws only the rows in view, keeps what was chosen on a row scrolled out and back, and ends as before', async () => {
-    const { world, navigator } = await list.open();
+    const { world, navigator, saved } = await list.open();
     const { wrapper, scroller } = drawTop(list.page, world, navigator);
     await settle();
     const first = () => rowsNamed(wrapper, list.row, long(0))[0]?.element as HTMLElement | undefined;
@@ -285,12 +312,17 @@ describe.each(LISTS)('$name with 5,000 rows', (list) => {
     if (list.afterNextPage === undefined) return;
     await scrollTo(scroller, 0);
     expect(list.chosen(first()!)).toBe(list.afterNextPage);
-    if (!list.counter) return;
     // A row of the copies, drawn for the first time since the next page: its count still counts.
-    counted(1);
-    const second = rowsNamed(wrapper, list.row, long(1))[0]!.element as HTMLElement;
-    await list.choose(second);
-    expect(list.chosen(second)).toBe(list.shown);
-    counted(2);
+    const before = list.afterNextPage === list.shown ? 1 : 0;
+    counted(before);
+    const second = () => rowsNamed(wrapper, list.row, long(1))[0]!.element as HTMLElement;
+    await list.choose(second());
+    if (list.mark) await click(second(), list.mark);
+    expect(list.chosen(second())).toBe(list.shown);
+    counted(before + 1);
+    await toEnd();
+    await scrollTo(scroller, 0);
+    expect(list.chosen(second())).toBe(list.shown);
+    if (saved && list.savedAs) expect(await saved(wrapper, long(1))).toMatchObject(list.savedAs);
   });
 });

@@ -102,4 +102,22 @@ describe('read-only item page', () => {
     documentReadOnly(document)('android');
     expect(memo.disabled).toBe(true);
   });
+
+  test('what the area draws later is marked as it comes: a field itself, a block with fields, not a kept one', async () => {
+    // The area the earlier tests marked is followed no more.
+    documentRestored(document)();
+    document.body.innerHTML = '<div id="HomePageContainer"><div id="page"></div></div>';
+    documentReadOnly(document)('android');
+    const area = document.getElementById('page')!;
+    const field = document.createElement('input');
+    const block = document.createElement('div');
+    block.innerHTML = '<label>数量</label><textarea></textarea><p data-keeps-input><input id="kept"></p>';
+    area.append(field, block);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([field.disabled, field.readOnly, field.style.opacity]).toEqual([true, true, '0.8']);
+    expect(block.querySelector('textarea')!.disabled).toBe(true);
+    expect(block.querySelector<HTMLElement>('label')!.style.opacity).toBe('0.8');
+    expect((document.getElementById('kept') as HTMLInputElement).disabled).toBe(false);
+    documentRestored(document)();
+  });
 });

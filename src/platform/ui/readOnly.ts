@@ -27,22 +27,30 @@ function change<K extends keyof Before>(element: HTMLElement, key: K, now: Befor
   else (element as HTMLInputElement)[key as 'disabled' | 'readOnly'] = now as boolean;
 }
 
-const marked = <E extends HTMLElement>(container: ParentNode, selector: string): E[] =>
-  [...container.querySelectorAll<E>(selector)].filter((element) => !element.closest(`[${KEEPS_INPUT}]`));
+/** The elements under the container (and the container itself, `withSelf`) the drawing changes. */
+function marked<E extends HTMLElement>(container: ParentNode, selector: string, withSelf = false): E[] {
+  const under = [...container.querySelectorAll<E>(selector)];
+  const all =
+    withSelf && container instanceof HTMLElement && container.matches(selector)
+      ? [container as E, ...under]
+      : under;
+  return all.filter((element) => !element.closest(`[${KEEPS_INPUT}]`));
+}
 
 /**
  * Draws an item page read-only: every input and text area read-only (and
  * disabled but on iPhone and iPad), labels, links, address blocks and fields
  * dimmed, the bottom tab bar hidden.
  */
-export function markReadOnly(container: ParentNode, clientType: string): void {
-  for (const field of marked<HTMLInputElement>(container, 'input, textarea')) {
+export function markReadOnly(container: ParentNode, clientType: string, withSelf = false): void {
+  for (const field of marked<HTMLInputElement>(container, 'input, textarea', withSelf)) {
     if (!KEEP_ENABLED.has(clientType)) change(field, 'disabled', true, field.disabled);
     change(field, 'readOnly', true, field.readOnly);
   }
-  for (const element of marked(container, DIMMED))
+  for (const element of marked(container, DIMMED, withSelf))
     change(element, 'opacity', READ_ONLY_OPACITY, element.style.opacity);
-  for (const bar of marked(container, '.van-tabbar')) change(bar, 'display', 'none', bar.style.display);
+  for (const bar of marked(container, '.van-tabbar', withSelf))
+    change(bar, 'display', 'none', bar.style.display);
 }
 
 /** Gives back what the read-only drawing changed: of the inputs only their marks, or everything. */
@@ -84,7 +92,12 @@ export function documentReadOnly(doc: Document = document): (clientType: string)
     onMainContent(doc, (container) => {
       markReadOnly(container, clientType);
       if (following.has(doc) || typeof MutationObserver === 'undefined') return;
-      const observer = new MutationObserver(() => markReadOnly(container, clientType));
+      // What is already in the area is marked: only what came since is looked through again.
+      const observer = new MutationObserver((records) => {
+        for (const record of records)
+          for (const node of record.addedNodes)
+            if (node instanceof HTMLElement && node.isConnected) markReadOnly(node, clientType, true);
+      });
       observer.observe(container, { childList: true, subtree: true });
       following.set(doc, observer);
     });

@@ -131,12 +131,23 @@ test('lazy bodies: only the shown tab is built, each other when first shown, and
   const { wrapper } = mountTabs(true);
   await vi.advanceTimersByTimeAsync(0);
   const built = () => wrapper.findAll('.ovq-tab-body__item').map((item) => item.find('.body-page').exists());
+  // A body not built is an empty box on the track: it scrolls once it has its page.
+  const scrollers = () =>
+    wrapper.findAll('.ovq-tab-body__item').map((item) => item.classes('ovq-tab-body__item--drawn'));
   expect(built()).toEqual([true, false, false]);
+  expect(scrollers()).toEqual([true, false, false]);
   await wrapper.findAll('.ovq-tab')[2]!.trigger('click');
   await vi.advanceTimersByTimeAsync(0);
   await wrapper.findAll('.ovq-tab')[0]!.trigger('click');
   await vi.advanceTimersByTimeAsync(0);
   expect(built()).toEqual([true, false, true]);
+  expect(scrollers()).toEqual([true, false, true]);
+});
+
+test('bodies built with the set scroll each from the start', () => {
+  const { wrapper } = mountTabs(false);
+  const items = wrapper.findAll('.ovq-tab-body__item');
+  expect(items.map((item) => item.classes('ovq-tab-body__item--drawn'))).toEqual([true, true, true]);
 });
 
 test('lazy bodies: a body built later is announced as a finished list, for a read-only screen to mark', async () => {

@@ -1,4 +1,4 @@
-import { computed, reactive, shallowRef, toRaw, type UnwrapNestedRefs } from 'vue';
+import { computed, reactive, toRaw, type UnwrapNestedRefs } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { AppEvents } from '@/core/appEvents';
 import { getOnlyDate } from '@/core/dates';
@@ -21,7 +21,7 @@ import { wholeCount } from '@/core/salesOrder';
 import { sortsDirectProducts } from '@/core/tenantRules';
 import { useBasicController } from '@/app/screens/basicController';
 import { failureText } from '@/app/screens/maskedRequest';
-import type { AmountTap } from '@/app/screens/selectInput';
+import { rawListOf, rawRowEdits } from '@/app/screens/editableRows';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { useClassFilter } from '@/app/order/classFilter';
 import { usePickerCounts } from '@/app/order/pickerCounts';
@@ -281,12 +281,8 @@ export function useSplitPicker<Row extends SortableRow, Extra extends object = o
   const host = ctx.data.orderHost;
   const rows = () => state.orderProdPageInfo.list;
   // Rows held raw tell no one of an edit: every edit of the picker's own counts it, and the counter reads it.
-  const edits = shallowRef(0);
-  const edited = () => void (edits.value += 1);
-  const orderProdCount = () => {
-    void edits.value;
-    return `${rows().filter(setup.counted).length}/${rows().length}`;
-  };
+  const edits = rawRowEdits();
+  const orderProdCount = edits.follows(() => `${rows().filter(setup.counted).length}/${rows().length}`);
   const state = reactive({
     currentvalue: '',
     security: 'my',
@@ -300,36 +296,7 @@ export function useSplitPicker<Row extends SortableRow, Extra extends object = o
     orderProdCount: computed(orderProdCount),
     ...extra,
   }) as SplitPickerState<Row> & UnwrapNestedRefs<Extra>;
-  const pickerCounts = usePickerCounts(app, deps.showAlert);
-  type CountRow = Record<string, unknown>;
-  const counts = {
-    ...pickerCounts,
-    plusNumber(row: CountRow, field: string) {
-      pickerCounts.plusNumber(row, field);
-      edited();
-    },
-    minusNumber(row: CountRow, field: string) {
-      pickerCounts.minusNumber(row, field);
-      edited();
-    },
-    checkOnlyNum(row: CountRow, field: string) {
-      pickerCounts.checkOnlyNum(row, field);
-      edited();
-    },
-    /** The keypad writes the count itself, key by key: each of its writes is an edit. */
-    selectInput(tap: AmountTap, row: CountRow, field: string) {
-      const record = {
-        get [field]() {
-          return row[field];
-        },
-        set [field](value: unknown) {
-          row[field] = value;
-          edited();
-        },
-      };
-      pickerCounts.selectInput(tap, record, field);
-    },
-  };
+  const counts = edits.counting(usePickerCounts(app, deps.showAlert));
   // A stored list wins over the pages; it has no search, so no search tabs.
   const pages = setup.stored ? undefined : setup.pages;
   const searches = pages !== undefined && !setup.searchless;
@@ -340,7 +307,7 @@ export function useSplitPicker<Row extends SortableRow, Extra extends object = o
   };
   const after = (query: PageQuery<Row>, keep: boolean) => (info: PageInfo<Row>) => {
     // Rows the picker holds itself are prepared raw (a next page's copies come held), and then listed anew.
-    const list = query.held ? (toRaw(info.list) as Row[]).map((row) => toRaw(row)) : info.list;
+    const list = query.held ? rawListOf(info.list) : info.list;
     query.prepare(list, keep);
     sortByRule(list);
     if (!keep) query.sorted?.(list);
@@ -455,7 +422,7 @@ export function useSplitPicker<Row extends SortableRow, Extra extends object = o
     savePicked,
     orderProdCount,
     /** Tells the counter of an edit made outside the count controls (a carry, a mark). */
-    edited,
+    edited: edits.edited,
     unitName: (code: unknown) => unitName(deps, code),
     /** The day of the ship date n days before, "5日". */
     arrivalDay: (n: number) => getOnlyDate(deps.clock, -n, host.order.shipDate ?? null),
