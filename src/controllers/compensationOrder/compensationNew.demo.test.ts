@@ -127,6 +127,10 @@ describe('the new compensation order', () => {
     stepped.prodSubNum = '1a2';
     ed.checkOnlyNum(stepped, 'prodSubNum');
     expect([stepped.prodNum, stepped.prodSubNum, stepped.orderQty]).toEqual(['x', '12', 12]);
+    // Only what is not a digit goes: the zeros typed stay.
+    stepped.prodSubNum = '0a07';
+    ed.checkOnlyNum(stepped, 'prodSubNum');
+    expect([stepped.prodSubNum, stepped.orderQty]).toEqual(['007', 7]);
   });
 
   test('a line stepped down to nothing stops the creation; a refusal keeps the lines and the id for the next try', async () => {
@@ -151,6 +155,15 @@ describe('the new compensation order', () => {
     w.ui.answerConfirm(true);
     await ed.deleteOneOrder(0);
     expect(ed.state.salesOrderItem).toEqual([]);
+    expect(w.ui.calls.at(-1)).toEqual({
+      kind: 'confirm',
+      options: {
+        title: '操作提示',
+        message: '你确定要删除该订单行吗？',
+        cancelText: '放弃',
+        okText: '继续操作',
+      },
+    });
     ed.state.orderItem.orderTypeVal = '';
     w.ui.expectAlert(CompensationTexts.noType);
     ed.addProduct();
