@@ -149,6 +149,41 @@ describe('the new compensation order', () => {
     expect([ed.state.orderItem.id, w.gotoMenu.mock.calls.length]).toEqual([id, 0]);
   });
 
+  test.each([
+    ['a number of other characters', { orderNum: '0-1', shipDate: '' }, [], NewCompensationTexts.badNumber],
+    ['no type, before the store', { orderTypeVal: '', acctId: '' }, [], NewCompensationTexts.noType],
+    ['no store', { acctId: '' }, [], NewCompensationTexts.noStore],
+    ['no line, before the ship date', { shipDate: '' }, [], NewCompensationTexts.noLines],
+    [
+      'no ship date, before the counts',
+      { shipDate: '' },
+      [line({ prodSubNum: '' })],
+      NewCompensationTexts.noShipDate,
+    ],
+    [
+      'emptied counts',
+      {},
+      [line({ prodSubNum: 2 }), line({ prodSubNum: '' })],
+      NewCompensationTexts.bothZero,
+    ],
+  ] as const)('the creation stops at its first failed check: %s', async (_case, head, lines, message) => {
+    const { w, ed } = await newOrder();
+    Object.assign(ed.state.orderItem, head);
+    ed.state.salesOrderItem.push(...lines.map((l) => ({ ...l })));
+    w.ui.expectAlert(message);
+    await ed.saveOrder('New');
+    expect(w.received()).toEqual([]);
+  });
+
+  test('a ship day in the past is sent as chosen', async () => {
+    const { w, ed } = await newOrder();
+    ed.state.orderItem.shipDate = w.day(-5);
+    ed.state.salesOrderItem.push(line({ prodId: 'PROD-001' }));
+    w.ui.expectAlert(CompensationTexts.saved);
+    await ed.saveOrder('New');
+    expect([ed.shipDayWord(), w.received().at(-1)?.body.shipDate]).toEqual(['5天前', w.day(-5)]);
+  });
+
   test('without a store or a type the picker is not opened; deleting the last line empties the order', async () => {
     const { w, ed } = await newOrder();
     ed.state.salesOrderItem.push(line({}));
