@@ -47,6 +47,24 @@ describe('the compensation order list', () => {
     expect(query()).toMatchObject({ status: '', shipDate: '' });
   });
 
+  test('a security tab keeps the status and the day; the plus is for "my" alone; the open popover hides the calendar', async () => {
+    const { w, list, tab, query } = await listOf();
+    tab('新建');
+    list.state.requiredDate = w.day(1);
+    await flush();
+    w.app.CURRENT_TOP_SHOW = [
+      { value: '我的补损订单', security: 'my', orderNum: 1 },
+      { value: '我团队的', security: 'myteam', orderNum: 2 },
+    ];
+    w.app.broadcast(AppEvents.headertabselect, { topmode: list.searchModel, topvalue: '我团队的' });
+    await flush();
+    expect(query()).toMatchObject({ status: 'New', shipDate: w.day(1), searchText: '', security: 'myteam' });
+    expect(list.addShown()).toBe(false);
+    expect(list.dateShown()).toBe(true);
+    w.app.headertabpopovershow = true;
+    expect(list.dateShown()).toBe(false);
+  });
+
   test('ticks belong to the new tab; 全选 twice restores them; the batch sends the ticked ids and keeps the day', async () => {
     const { w, list, tab, row, query } = await listOf();
     expect(list.ticking()).toBe(false);

@@ -9,7 +9,7 @@ import { useKeyOrderList } from '@/app/order/keyOrderList';
 import { ACTION_FAILED, coveringNavigator, lovName } from '@/app/order/orderDeps';
 import { sendingActions } from '@/app/screens/guardedActions';
 import { failureText, ReplyMessage, underMask } from '@/app/screens/maskedRequest';
-import { CompensationEdition, CompensationTexts } from '@/app/order/editions/compensationEdition';
+import { askFirst, CompensationEdition, CompensationTexts } from '@/app/order/editions/compensationEdition';
 import { compensationDeps, type CompensationDeps } from './compensationDeps';
 import type { CompensationItemData } from './compensationItem';
 
@@ -59,16 +59,7 @@ export function createCompensationListController(
   }
 
   async function saveNewOrder(): Promise<void> {
-    if (
-      !(await app.ui.confirm({
-        title: '操作提示',
-        message: SUBMIT_TICKED_ASK,
-        cancelText: '放弃',
-        okText: '继续操作',
-      }))
-    )
-      return;
-    return submitTicked();
+    if (await askFirst(app.ui, SUBMIT_TICKED_ASK)) return submitTicked();
   }
 
   const sending = sendingActions(app, { saveNewOrder });
@@ -76,6 +67,8 @@ export function createCompensationListController(
     ...screen,
     /** Rows tick, and the bottom bar shows, on the tab of new orders alone. */
     ticking: () => state.orderStatus === NEW,
+    /** The calendar button is hidden while the security-tab popover is open. */
+    dateShown: () => app.headertabpopovershow !== true,
     /** The plus button is the user's own orders'. */
     addShown: () => state.security === 'my',
     statusName: (row: CompensationOrder) => lovName(deps, row.status, DIRECT_ORDER_STATUS_LOV),

@@ -127,6 +127,10 @@ describe('the new compensation order', () => {
     stepped.prodSubNum = '1a2';
     ed.checkOnlyNum(stepped, 'prodSubNum');
     expect([stepped.prodNum, stepped.prodSubNum, stepped.orderQty]).toEqual(['x', '12', 12]);
+    // Only what is not a digit goes: the zeros typed stay.
+    stepped.prodSubNum = '0a07';
+    ed.checkOnlyNum(stepped, 'prodSubNum');
+    expect([stepped.prodSubNum, stepped.orderQty]).toEqual(['007', 7]);
   });
 
   test('a line stepped down to nothing stops the creation; a refusal keeps the lines and the id for the next try', async () => {
@@ -145,12 +149,56 @@ describe('the new compensation order', () => {
     expect([ed.state.orderItem.id, w.gotoMenu.mock.calls.length]).toEqual([id, 0]);
   });
 
+  test.each([
+    ['a number of other characters', { orderNum: '0-1', shipDate: '' }, [], NewCompensationTexts.badNumber],
+    ['no type, before the store', { orderTypeVal: '', acctId: '' }, [], NewCompensationTexts.noType],
+    ['no store', { acctId: '' }, [], NewCompensationTexts.noStore],
+    ['no line, before the ship date', { shipDate: '' }, [], NewCompensationTexts.noLines],
+    [
+      'no ship date, before the counts',
+      { shipDate: '' },
+      [line({ prodSubNum: '' })],
+      NewCompensationTexts.noShipDate,
+    ],
+    [
+      'emptied counts',
+      {},
+      [line({ prodSubNum: 2 }), line({ prodSubNum: '' })],
+      NewCompensationTexts.bothZero,
+    ],
+  ] as const)('the creation stops at its first failed check: %s', async (_case, head, lines, message) => {
+    const { w, ed } = await newOrder();
+    Object.assign(ed.state.orderItem, head);
+    ed.state.salesOrderItem.push(...lines.map((l) => ({ ...l })));
+    w.ui.expectAlert(message);
+    await ed.saveOrder('New');
+    expect(w.received()).toEqual([]);
+  });
+
+  test('a ship day in the past is sent as chosen', async () => {
+    const { w, ed } = await newOrder();
+    ed.state.orderItem.shipDate = w.day(-5);
+    ed.state.salesOrderItem.push(line({ prodId: 'PROD-001' }));
+    w.ui.expectAlert(CompensationTexts.saved);
+    await ed.saveOrder('New');
+    expect([ed.shipDayWord(), w.received().at(-1)?.body.shipDate]).toEqual(['5天前', w.day(-5)]);
+  });
+
   test('without a store or a type the picker is not opened; deleting the last line empties the order', async () => {
     const { w, ed } = await newOrder();
     ed.state.salesOrderItem.push(line({}));
     w.ui.answerConfirm(true);
     await ed.deleteOneOrder(0);
     expect(ed.state.salesOrderItem).toEqual([]);
+    expect(w.ui.calls.at(-1)).toEqual({
+      kind: 'confirm',
+      options: {
+        title: '操作提示',
+        message: '你确定要删除该订单行吗？',
+        cancelText: '放弃',
+        okText: '继续操作',
+      },
+    });
     ed.state.orderItem.orderTypeVal = '';
     w.ui.expectAlert(CompensationTexts.noType);
     ed.addProduct();

@@ -12,12 +12,14 @@ import {
 import { confirmedLineDelete } from '@/app/order/lineDelete';
 import { linesHost } from '@/app/order/orderLines';
 import { coveringNavigator, dayFrom, saveFailure, unitName } from '@/app/order/orderDeps';
-import { RESPLIT_COUNTS, splitCountControls } from '@/app/order/split/countControls';
+import { splitCountControls } from '@/app/order/split/countControls';
 import { newDirectHead } from '@/app/order/split/editor';
 import type { StoreChosen } from '@/app/order/storeList';
 import { sendingActions } from '@/app/screens/guardedActions';
 import { underMask } from '@/app/screens/maskedRequest';
 import {
+  askFirst,
+  COMPENSATION_COUNTS,
   CompensationEdition,
   compensationPhotos,
   CompensationTexts,
@@ -97,7 +99,12 @@ export function createCompensationNewController(
   }
 
   const host = linesHost(state, lines, linesChanged, (status) => sending.saveOrder(status));
-  const removeLine = confirmedLineDelete(app.ui, NewCompensationTexts.deleteLine, lines, linesChanged);
+  const removeLine = confirmedLineDelete(
+    { confirm: ({ message }) => askFirst(app.ui, message) },
+    NewCompensationTexts.deleteLine,
+    lines,
+    linesChanged,
+  );
   const sending = sendingActions(app, { saveOrder, deleteOneOrder: removeLine });
 
   return {
@@ -109,7 +116,7 @@ export function createCompensationNewController(
     photos: () => (isEmpty(state.orderItem.id) ? undefined : compensationPhotos(state.orderItem)),
     /** The ship date's relative-day word. */
     shipDayWord: () => xday(state.orderItem.shipDate, deps.clock),
-    ...splitCountControls(RESPLIT_COUNTS, deps.showAlert, linesChanged),
+    ...splitCountControls(COMPENSATION_COUNTS, deps.showAlert, linesChanged),
     deleteOneOrder: sending.deleteOneOrder,
     saveOrder: sending.saveOrder,
     addProduct() {

@@ -1,4 +1,6 @@
 import { DIRECT_ORDER_STATUS_LOV } from '@/core/directOrder';
+import { onlyDigits } from '@/core/numbers';
+import type { ConfirmOptions } from '@/platform/ui/types';
 import { recomputeCompensationOrder } from '@/core/compensationOrder';
 import {
   CompensationOrderPaths,
@@ -6,6 +8,7 @@ import {
 } from '@/services/compensationOrder/compensationOrderApi';
 import { orderEdition } from '@/app/order/orderEdition';
 import type { PictureAttrs } from '@/app/photo/pictureList';
+import type { CountRule } from '@/app/order/split/countControls';
 import { COMPENSATION_PICKER } from './compensationPicker';
 
 /** The compensation screens' texts. */
@@ -25,6 +28,13 @@ export const CompensationTexts = {
   nothingTicked: '请选择需要提交的订单！',
   noRight: '当前用户组织无新建补损订单权限！请从新建订单入口新建补损订单！',
 } as const;
+
+/** A compensation line's counts: a step re-splits by the conversion, typing drops every character but the digits. */
+export const COMPENSATION_COUNTS: CountRule = { resplits: true, typed: onlyDigits };
+
+/** The confirm widget's question: true on "继续操作". */
+export const askFirst = (ui: { confirm(options: ConfirmOptions): Promise<boolean> }, message: string) =>
+  ui.confirm({ title: '操作提示', message, cancelText: '放弃', okText: '继续操作' });
 
 /** The order's photo list: taken with the camera alone, at most nine, named by the store. */
 export const compensationPhotos = (order: { id?: unknown; acctName?: unknown }): PictureAttrs => ({
