@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Navigator } from '@/platform/screen/navigator';
+import { createScreenContext } from '@/core/appContext';
 import { aMenuItem } from '@/app/shell/menuItems.support.test';
 import { demoWorld, flush, type DemoWorldOptions } from '@/services/testing/demoWorld.support.test';
 import { PickPages } from '@/services/pickService';
@@ -16,6 +17,7 @@ import {
   PURCHASE_ORDER_UPDATE,
   PurchaseOrderList,
 } from './purchaseOrderList';
+import { createPurchaseOrderNewController } from './purchaseOrderNew';
 
 // 09:00 UTC: the phone's day is the demo's Chinese day in every zone from UTC-8 to UTC+14.
 const MORNING = new Date('2024-03-10T09:00:00Z');
@@ -157,6 +159,22 @@ describe('the purchase order list', () => {
       });
       w.navigator.pop();
     }
+  });
+
+  test('leaving the new order by its back arrow without saving queries the list again', async () => {
+    const w = await world();
+    w.list.newOrder();
+    const wizard = createPurchaseOrderNewController(
+      createScreenContext(w.app, w.navigator, w.navigator.top!) as never,
+    );
+    await wizard.opened;
+    await flush();
+    expect(w.queries()).toHaveLength(1);
+    await wizard.leave();
+    await flush();
+    expect(w.navigator.top?.path).toBe('html/DMS/purchaseOrder/purchase.order');
+    expect(w.queries()).toHaveLength(2);
+    expect(w.queries()[1]).toMatchObject({ orderDay: day(-3), currentCount: '0' });
   });
 
   test.each([
