@@ -1,27 +1,41 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Navigator } from '@/platform/screen/navigator';
+import { createScreenContext } from '@/core/appContext';
 import { aMenuItem } from '@/app/shell/menuItems.support.test';
-import { demoWorld, flush } from '@/services/testing/demoWorld.support.test';
+import { demoWorld, flush, type DemoWorldOptions } from '@/services/testing/demoWorld.support.test';
 import { PickPages } from '@/services/pickService';
 import { PurchaseOrderPaths } from '@/services/purchaseOrder/purchaseOrderApi';
 import { createShippingAddressPickController } from '@/controllers/pick/account/receivingPicks';
 import { signed } from '@/app/order/familyList';
+import { installPickers } from '@/app/pick/pickers';
+import { lovTarget } from '@/controllers/pick/value/lovPick';
+import type { ResponseEnvelope } from '@/services/http/types';
+import { scriptedReplies } from '@/controllers/product/productWorld.support.test';
 import {
   createPurchaseOrderListController,
   PURCHASE_ORDER_NAVIGATOR,
   PURCHASE_ORDER_UPDATE,
   PurchaseOrderList,
 } from './purchaseOrderList';
+import { createPurchaseOrderNewController } from './purchaseOrderNew';
 
-beforeEach(() => void vi.useFakeTimers({ toFake: ['Date'] }));
+// 09:00 UTC: the phone's day is the demo's Chinese day in every zone from UTC-8 to UTC+14.
+const MORNING = new Date('2024-03-10T09:00:00Z');
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(MORNING);
+});
 afterEach(() => void vi.useRealTimers());
 
-const day = (offset: number) =>
-  new Date(Date.now() + 8 * 3600_000 + offset * 86400_000).toISOString().slice(0, 10);
+const day = (offset: number) => new Date(MORNING.getTime() + offset * 86400_000).toISOString().slice(0, 10);
 
 /** DMS01 under the purchase order menu, the list drawn on the menu's content navigator. */
-async function world(ruleType = 'NormalSalesCenter') {
-  const w = await demoWorld({ login: 'DMS01' });
+async function world(
+  ruleType = 'NormalSalesCenter',
+  root: DemoWorldOptions['root'] = {},
+  http?: DemoWorldOptions['http'],
+) {
+  const w = await demoWorld({ login: 'DMS01', root, http });
   w.app.currentMenu = aMenuItem('dmsPurchaseOrder', { path: 'html/DMS/purchaseOrder/purchase.order' });
   w.app.marketingRuleType = ruleType;
   const navigator = new Navigator('menuContent', 'html/DMS/purchaseOrder/purchase.order');
@@ -53,6 +67,12 @@ describe('the purchase order list', () => {
     expect(w.ids()).toEqual(['PO-001', 'PO-002', 'PO-003', 'PO-004']);
     expect(w.app.curFilterNavigtor).toBe(w.navigator);
     expect(w.app.navigators[PURCHASE_ORDER_NAVIGATOR]).toBe(w.navigator);
+  });
+
+  test('takes today from the server-corrected clock: the phone is still on the day before', async () => {
+    vi.setSystemTime(new Date('2024-03-09T09:00:00Z'));
+    const w = await world('NormalSalesCenter', { DATEMIDDLE: 24 * 3600_000 });
+    expect(w.queries()[0]).toMatchObject({ orderDay: '2024-03-07', orderEndDay: '2024-03-13' });
   });
 
   test.each([
@@ -141,12 +161,86 @@ describe('the purchase order list', () => {
     }
   });
 
+  test('leaving the new order by its back arrow without saving queries the list again', async () => {
+    const w = await world();
+    w.list.newOrder();
+    const wizard = createPurchaseOrderNewController(
+      createScreenContext(w.app, w.navigator, w.navigator.top!) as never,
+    );
+    await wizard.opened;
+    await flush();
+    expect(w.queries()).toHaveLength(1);
+    await wizard.leave();
+    await flush();
+    expect(w.navigator.top?.path).toBe('html/DMS/purchaseOrder/purchase.order');
+    expect(w.queries()).toHaveLength(2);
+    expect(w.queries()[1]).toMatchObject({ orderDay: day(-3), currentCount: '0' });
+  });
+
   test.each([
     { ruleType: 'NormalSalesCenter', offers: true },
     { ruleType: 'FreshSalesCenter', offers: false },
   ])('the new-order buttons under $ruleType', async ({ ruleType, offers }) => {
     const w = await world(ruleType);
     expect(w.list.offersNewOrders()).toBe(offers);
+  });
+});
+
+describe('the value-list filters', () => {
+  test.each([
+    {
+      field: 'status',
+      open: 'pickStatus',
+      title: '订单状态',
+      lov: 'QJ_SO_STATUS',
+      val: 'Approved',
+      caption: '已审批',
+    },
+    {
+      field: 'orderSource',
+      open: 'pickSource',
+      title: '订单来源',
+      lov: 'QJ_SO_SOURCE',
+      val: 'Salesman',
+      caption: '业务员',
+    },
+  ] as const)('"$title:" opens the value-list pick of $lov, which writes into the filter', async (c) => {
+    const w = await world();
+    installPickers(w.app, { pickService: w.services.pickService });
+    w.list[c.open]();
+    const pick = w.navigator.top!;
+    expect(pick.path).toBe('html/pick/lov.pick');
+    expect(pick.data).toMatchObject({ pickTitle: c.title, currentModel: c.field, data: w.app.lov?.[c.lov] });
+    const { target } = lovTarget(pick.data as never, undefined, c.field);
+    target!.record[target!.field] = c.val;
+    expect(w.list.state.filter[c.field]).toBe(c.val);
+    expect(c.field === 'status' ? w.list.statusName() : w.list.sourceName()).toBe(c.caption);
+  });
+});
+
+describe('a failed query', () => {
+  test.each([
+    {
+      name: 'a refusal shows its message',
+      reply: { success: false, message: '查询出错' },
+      alert: '查询出错',
+    },
+    {
+      name: 'a lost request shows the words of a failed request and the end line "无记录"',
+      reply: { success: false, requestFailure: { kind: 'network' } },
+      alert: '错误：请求失败,请稍后重试!',
+      end: '无记录',
+    },
+  ])('$name and hides the wait mask', async ({ reply, alert, end }) => {
+    const replies = scriptedReplies();
+    const w = await world('NormalSalesCenter', {}, replies.wrap);
+    replies.next(PurchaseOrderPaths.list, reply as ResponseEnvelope);
+    w.ui.expectAlert(alert);
+    w.list.executeQuery();
+    await flush();
+    expect(w.list.state.info.list).toEqual([]);
+    if (end) expect(w.list.state.info.endMessage).toBe(end);
+    expect(w.ui.wait.visible).toBe(false);
   });
 });
 
