@@ -8,14 +8,19 @@ const FOLDER = 'html/tolvikTransfer/';
 
 const pageOf = (p: Page, name: string) => onTop(p, `${FOLDER}${name}`);
 
+/** The dealer signed in with the transfer list open. */
+async function transferList(p: Page) {
+  await signedIn(p, 'dms', 'DMS01');
+  await openMenu(p, '托维克调拨');
+  return pageOf(p, 'transfer.order');
+}
+
 describe('Tolvik transfers in the dealer edition', () => {
   const { page } = usePage();
 
   test('a transfer between two warehouses in boxes and units is saved and found by its number', async () => {
     const p = page();
-    await signedIn(p, 'dms', 'DMS01');
-    await openMenu(p, '托维克调拨');
-    const list = pageOf(p, 'transfer.order');
+    const list = await transferList(p);
     await list.locator('[data-transfer="TR20261201001"]').waitFor({ timeout: 20_000 });
     await list.locator('[data-add]').click();
 
@@ -59,5 +64,20 @@ describe('Tolvik transfers in the dealer edition', () => {
     const found = pageOf(p, 'transfer.order');
     await expect.poll(() => found.locator('[data-row]').count()).toBe(1);
     await found.locator(`[data-transfer="${number}"]`).waitFor();
+  }, 120_000);
+
+  test('leaving the line editor of a submitted order goes back to the list, past the view', async () => {
+    const p = page();
+    const list = await transferList(p);
+    await list.locator('[data-transfer="TR20261202002"]').click();
+    const view = pageOf(p, 'transfer.order.finished');
+    await view.locator('[data-line]').first().waitFor();
+    await view.locator('[data-line-editor]').click();
+    const editor = pageOf(p, 'transfer.order.item');
+    await editor.locator('[data-line]').first().waitFor();
+    await editor.locator('.van-nav-bar__left').click();
+    await expect.poll(() => p.locator(`[data-page="${FOLDER}transfer.order.finished"]`).count()).toBe(0);
+    await expect.poll(() => p.locator(`[data-page="${FOLDER}transfer.order.item"]`).count()).toBe(0);
+    await expect(list.locator('[data-transfer="TR20261202002"]').isVisible()).resolves.toBe(true);
   }, 120_000);
 });

@@ -184,7 +184,9 @@ export function useTransferEditing(
   }
 
   function goBack(): void {
-    (app.navigators[TRANSFER_NAVIGATOR] ?? ctx.navigator).pop();
+    const navigator = app.navigators[TRANSFER_NAVIGATOR] ?? ctx.navigator;
+    // The line editor sits on the view: both leave, down to the list.
+    while (navigator.top && navigator.top.path !== TransferPages.list && navigator.pop());
   }
 
   return {

@@ -406,6 +406,19 @@ describe('the view and the line editor', () => {
     editor.addProduct(editor.navigator());
   });
 
+  test('leaving the line editor enables the inputs and goes back to the list, the view with it', async () => {
+    w = await transferWorld();
+    const markPageEditable = vi.fn();
+    Object.assign(w.world.app.services, { markPageEditable });
+    w.list.gotoOrderDetail(rowOf(TransferNumbers.submitted));
+    const view = await w.view();
+    view.turnOrder();
+    const editor = await w.lineEditor();
+    editor.backToOrderList();
+    expect(markPageEditable).toHaveBeenCalled();
+    expect(w.world.content.pages.map((p) => p.path)).toEqual([TransferPages.list]);
+  });
+
   test('the line editor saves the row as read, with no fresh id, and its quantities sent back', async () => {
     w = await transferWorld();
     const row = rowOf(TransferNumbers.submitted);

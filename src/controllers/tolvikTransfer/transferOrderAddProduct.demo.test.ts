@@ -143,6 +143,52 @@ describe('the transfer product picker', () => {
     expect(lines().map((l) => l.dataOperationType)).toEqual([undefined, undefined, 'new']);
   });
 
+  test('a next page sets the rows of the order’s products back to their lines’ counts', async () => {
+    const { open } = await pickerOn(true);
+    // Pages of one row: the back end sends its page size with every row.
+    const product = (id: string, abbreviation: string) => ({
+      id,
+      prodName: id,
+      abbreviation,
+      pageSize: 1,
+      unitList: [
+        { unitName: '箱', transferCount: 12 },
+        { unitName: '盒', transferCount: 1 },
+      ],
+    });
+    w.world.replies.next(TransferPaths.products, { success: true, result: [product('TVK-P01', '乙')] });
+    const { pick, row } = await open();
+    rowView(row('TVK-P01')).prodNum = '7';
+    w.world.replies.next(TransferPaths.products, { success: true, result: [product('TVK-P02', '甲')] });
+    pick.searchMore();
+    await flush();
+    expect(pick.rows().map((r) => [r.id, r.prodNum, r.prodSubNum, r.selectedFlag])).toEqual([
+      ['TVK-P02', 1, 0, true],
+      ['TVK-P01', 2, 6, true],
+    ]);
+    expect(pick.state.orderProdCount).toBe('2/2');
+  });
+
+  test('a big class empties the small class and queries again with the organisation alone', async () => {
+    const { open } = await pickerOn();
+    const { pick } = await open();
+    w.world.app.broadcast(AppEvents.runsearch, { model: pick.searchModel, searchText: '酸奶' });
+    await flush();
+    pick.state.descTypeBill = '常温';
+    pick.selectOrderTypeBig();
+    const ticket = w.world.home.top!.data as { pickAnswerChannel: string };
+    w.world.home.pop();
+    w.world.app.broadcast(ticket.pickAnswerChannel, { descLogisBill: '液态奶' });
+    await flush();
+    expect(pick.state).toMatchObject({ descLogisBill: '液态奶', descTypeBill: '' });
+    expect(w.world.sent(TransferPaths.products).at(-1)!.query).toEqual({
+      orgId: 'ORG-HZ',
+      currentCount: '0',
+      totalFlag: 'false',
+    });
+    expect(pick.rows()).toHaveLength(4);
+  });
+
   test('closing with the back action leaves the order as it was', async () => {
     const { lines, open } = await pickerOn(true);
     const before = lines().map(counts);
