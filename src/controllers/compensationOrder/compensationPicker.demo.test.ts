@@ -91,6 +91,10 @@ describe('the compensation product picker', () => {
       'PROD-005',
     ]);
     expect(pick.state.prodItemInfo?.weekAvgUnit).toMatchObject({ maxUnitName: 'CS' });
+    // The two arrival lines show yesterday's sales, then today's.
+    const figures = pick.state.prodItemInfo!;
+    expect(pick.arrivals(figures)).toEqual([figures.yesterdaySalesUnit, figures.todaySalesUnit]);
+    expect(figures.todaySalesUnit).toBeDefined();
   });
 
   test('30 units and no cases of a 12-unit case make a line of 2 cases and 6 units, and the order is created', async () => {
