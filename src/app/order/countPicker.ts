@@ -7,7 +7,9 @@ import {
   type Count,
   type DirectProductRow,
   type NormalCounts,
+  type ProductOrderFigures,
 } from '@/core/directOrder';
+import type { UnitCount } from '@/core/salesOrder';
 import type { UserRecord } from '@/core/userRecord';
 import type { DirectOrderApi } from '@/services/directOrder/directOrderApi';
 import { sendingActions } from '@/app/screens/guardedActions';
@@ -68,6 +70,9 @@ export interface CountPickQuery {
   searchText?: string;
 }
 
+/** The figures shown after the arrival captions of the ship date one and two days before. */
+export type Arrivals = readonly [UnitCount | undefined, UnitCount | undefined];
+
 /** A family's two-count picker. */
 export interface CountPickerRow<Order, Line extends MarkableLine> {
   /** The product pages. */
@@ -77,6 +82,8 @@ export interface CountPickerRow<Order, Line extends MarkableLine> {
   searchless?: boolean;
   /** A tapped row asks for its figures at the store and ship date. */
   figures?: boolean;
+  /** What the figures' two arrival lines (the ship date one and two days before) show; none: nothing. */
+  arrivals?(figures: ProductOrderFigures): Arrivals;
   /** The rows sorted by name whatever the rule type (else as the tenant's rule sorts them). */
   alwaysSorted?: boolean;
   /** A line's product and counts, which its row takes. */
@@ -233,6 +240,8 @@ export function useCountPicker<Order extends { shipDate?: string }, Line extends
     ...core,
     selectProdItem,
     saveProd: sending.saveProd,
+    arrivals: (figures: ProductOrderFigures | undefined): Arrivals | undefined =>
+      figures ? row.arrivals?.(figures) : undefined,
     hasUnits: (r: PickRow) => (r.unitList?.length ?? 0) > 0,
     bigUnit: (r: PickRow) => core.unitName(r.unitList?.[0]?.unitName),
     smallUnit: (r: PickRow) => core.unitName(r.unitList?.[1]?.unitName),

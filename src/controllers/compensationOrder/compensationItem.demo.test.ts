@@ -122,6 +122,20 @@ describe('the compensation order detail', () => {
     expect(w.gotoMenu).toHaveBeenCalledWith('BSOrder');
   });
 
+  test('with every line deleted the order is still submitted, with no lines', async () => {
+    const { w, item, order } = await detailOf('BS-SEED-1');
+    w.ui.answerConfirm(true, true, true);
+    await item.deleteOneOrder(0, order.orderItemList![0]!);
+    nextTap();
+    await item.deleteOneOrder(0, order.orderItemList![0]!);
+    expect([order.orderItemList, order.totalPrice]).toEqual([[], '0.00']);
+    w.ui.expectAlert(CompensationTexts.done);
+    await item.saveOrder('Submitted');
+    const body = w.received().at(-1)!.body as CompensationOrder;
+    expect([body.status, body.orderItemList]).toEqual(['Submitted', []]);
+    expect(w.order('BS-SEED-1').status).toBe('Submitted');
+  });
+
   test.each([
     ['a save refused', 'update', 'New', '保存失败：订单已锁定'],
     ['a submit refused', 'update', 'Submitted', '操作失败：订单已锁定'],

@@ -77,6 +77,26 @@ describe('the compensation product picker', () => {
     expect(w.sent(CompensationOrderPaths.products)).toHaveLength(1);
   });
 
+  test("a big class empties the small class and reloads; a product of the order shows the line's counts again", async () => {
+    const { w, pick, row } = await pickerOn([line({ prodNum: 1, prodSubNum: 5 })]);
+    w.ui.expectAlert(PickerTexts.noBigClass);
+    pick.selectOrderTypeSmall();
+    const bigClass = row('PROD-001').descLogisBill!;
+    rowView(row('PROD-001')).prodNum = '7';
+    pick.state.descTypeBill = 'OLD';
+    pick.selectOrderTypeBig();
+    const ticket = w.home.top!.data as { pickAnswerChannel: string };
+    w.home.pop();
+    w.app.broadcast(ticket.pickAnswerChannel, { descLogisBill: bigClass });
+    await flush();
+    expect(w.sent(CompensationOrderPaths.products).at(-1)?.query).toMatchObject({
+      descLogisBill: bigClass,
+      descTypeBill: '',
+    });
+    expect(pick.rows().every((r) => r.descLogisBill === bigClass)).toBe(true);
+    expect(row('PROD-001')).toMatchObject({ prodNum: 1, prodSubNum: 5, selectedFlag: true });
+  });
+
   test('a tapped row with 25 units of a 12-unit case carries into 2 cases and 1 unit once another is tapped', async () => {
     const { w, pick, row } = await pickerOn();
     Object.assign(row('PROD-004'), { prodSubNum: 25 });
@@ -91,6 +111,10 @@ describe('the compensation product picker', () => {
       'PROD-005',
     ]);
     expect(pick.state.prodItemInfo?.weekAvgUnit).toMatchObject({ maxUnitName: 'CS' });
+    // The two arrival lines show yesterday's sales, then today's.
+    const figures = pick.state.prodItemInfo!;
+    expect(pick.arrivals(figures)).toEqual([figures.yesterdaySalesUnit, figures.todaySalesUnit]);
+    expect(figures.todaySalesUnit).toBeDefined();
   });
 
   test('30 units and no cases of a 12-unit case make a line of 2 cases and 6 units, and the order is created', async () => {

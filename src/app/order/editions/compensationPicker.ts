@@ -23,6 +23,8 @@ export const COMPENSATION_PICKER: CountPickerRow<CompensationOrder, DirectOrderL
   }),
   searchless: true,
   figures: true,
+  // The first arrival line repeats yesterday's sales; the second is today's.
+  arrivals: (figures) => [figures.yesterdaySalesUnit, figures.todaySalesUnit],
   counts: (line) => line,
   update(line, row, counts) {
     pickedAgain(line);
