@@ -8,7 +8,7 @@ import { createSignChain, freshAttendance, SignTexts } from '@/app/visit/signCha
 import { signApi, type SignRequest } from '@/app/visit/signApi.support.test';
 import { givenOnly } from '@/services/testing/givenOnly.support.test';
 import { createHttpClient } from '@/services/http/client';
-import { FailureReasons } from '@/services/http/failures';
+import { FailureReasons, replyAsJson } from '@/services/http/failures';
 import type { ResponseEnvelope } from '@/services/http/types';
 import { CollectPaths } from '@/services/collect/collectApi';
 import { SystemPaths } from '@/services/system/systemApi';
@@ -66,6 +66,7 @@ import { manualReceiptScreens } from './failureTexts.manualReceipt.support.test'
 import { synergyReceiptScreens } from './failureTexts.synergyReceipt.support.test';
 import { returnOrderScreens } from './failureTexts.returnOrder.support.test';
 import { purchaseOrderScreens } from './failureTexts.purchaseOrder.support.test';
+import { costSummaryScreens } from './failureTexts.costSummaries.support.test';
 import { fixedClock } from '@/core/dates';
 import { createDirectOrderApi, DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { createDirectStoreListController, StoreListTexts } from './directOrder/directStoreList';
@@ -448,6 +449,7 @@ const screens: Screen[] = [
   ...synergyReceiptScreens(watch),
   ...returnOrderScreens(watch),
   ...purchaseOrderScreens(watch),
+  ...costSummaryScreens(watch),
 ];
 
 /** The dialog a screen should show over a broken reply; undefined for none. */
@@ -456,7 +458,7 @@ function expectedOf(screen: Screen, broken: Broken, reply: ResponseEnvelope): st
   if (isTransport(broken) && transport !== undefined) {
     if (transport === NO_DIALOG) return undefined;
     if (typeof transport === 'string') return transport;
-    if ('withJson' in transport) return transport.withJson + JSON.stringify(reply);
+    if ('withJson' in transport) return transport.withJson + replyAsJson(reply);
     if ('lost' in transport)
       return broken === 'no answer' ? transport.lost.noAnswer : transport.lost.status500;
     return transport.withReason + ReasonOf[broken];
@@ -672,6 +674,7 @@ const HANDING_ON: readonly string[] = [
   'app/visit/saveCollectRecord.ts',
   'app/order/orderDeps.ts',
   'app/visit/visitKinds.ts',
+  'controllers/purchaseOrder/costFailures.ts',
   'controllers/visit/visitPage.ts',
   'services/http/failures.ts',
 ];

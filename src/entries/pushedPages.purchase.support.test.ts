@@ -7,6 +7,7 @@ import { createPurchaseOrderListController } from '@/controllers/purchaseOrder/p
 import type { PurchaseOrderListController } from '@/controllers/purchaseOrder/purchaseOrderList';
 import { fromMenu } from './pushedPages.lists.support.test';
 import { createPurchaseOrderNewController } from '@/controllers/purchaseOrder/purchaseOrderNew';
+import { createCostListController, type CostListController } from '@/controllers/purchaseOrder/costList';
 
 type Opening = () => Promise<{ world: { app: AppContext }; navigator: Navigator }>;
 
@@ -31,6 +32,22 @@ const fromList =
     return { world, navigator: list.navigator };
   };
 
+/** A page the cost summary page opens, from the page drawn over the list with its rows queried. */
+const fromCostList =
+  (open: (page: CostListController) => void): Opening =>
+  async () => {
+    const world = await dealerWorld();
+    const list = createPurchaseOrderListController(world.screen(new Stack('menuContent', LIST_PAGE)));
+    list.ready();
+    await flush();
+    list.newCostOrder();
+    const page = createCostListController(world.screen(list.navigator));
+    page.ready();
+    await flush();
+    open(page);
+    return { world, navigator: page.navigator };
+  };
+
 /** The purchase order pages. */
 export const PURCHASE_ORDER_OPENINGS = {
   [LIST_PAGE]: fromMenu(LIST_PAGE, dealerWorld),
@@ -50,4 +67,10 @@ export const PURCHASE_ORDER_OPENINGS = {
   },
   'html/DMS/purchaseOrder/order.detail.statistics': fromList((list) => list.statistics()),
   'html/DMS/purchaseOrder/cost.list': fromList((list) => list.newCostOrder()),
+  'html/DMS/purchaseOrder/cost.link.order.list': fromCostList((page) =>
+    page.linkedOrders(page.state.costListPageInfo.list[0]!),
+  ),
+  'html/DMS/purchaseOrder/cost.product.limit.list': fromCostList((page) =>
+    page.productLimits(page.state.costListPageInfo.list[0]!),
+  ),
 } as const;

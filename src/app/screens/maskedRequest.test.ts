@@ -2,7 +2,14 @@ import { describe, expect, test } from 'vitest';
 import { failureEnvelope, HttpFailure, TIMEOUT_TEXT, toEnvelope } from '@/services/http/failures';
 import type { HttpReply } from '@/services/http/client';
 import type { ResponseEnvelope } from '@/services/http/types';
-import { failureText, maskedRequest, ReplyMessage, underMask, type FailureTexts } from './maskedRequest';
+import {
+  failureText,
+  maskedRequest,
+  prefixedReply,
+  ReplyMessage,
+  underMask,
+  type FailureTexts,
+} from './maskedRequest';
 
 function recorder() {
   const events: string[] = [];
@@ -36,6 +43,25 @@ const Replies = {
   errorStatus: failed('status', reply(500, '')),
   errorStatusWithMessage: failed('status', reply(500, { message: '服务暂停' })),
 };
+
+describe('a prefix with the error reply written as JSON', () => {
+  const texts = prefixedReply('查找订单行出错：');
+  test.each([
+    ['a refusal keeps its message', Replies.refusedWithMessage, '查找订单行出错：编码重复'],
+    [
+      'no answer writes the reply',
+      Replies.noAnswer,
+      '查找订单行出错：{"success":false,"requestFailure":{"kind":"network"}}',
+    ],
+    [
+      'an error status writes its status and message',
+      Replies.errorStatusWithMessage,
+      '查找订单行出错：{"success":false,"message":"服务暂停","requestFailure":{"kind":"status","status":500}}',
+    ],
+  ])('%s', (_name, given, text) => {
+    expect(failureText(given, texts)).toBe(text);
+  });
+});
 
 describe('failureText', () => {
   const prefixed: FailureTexts = { refused: '保存失败：' };

@@ -2,7 +2,13 @@ import { failureText, type FailureTexts } from '@/services/http/failures';
 import type { ResponseEnvelope } from '@/services/http/types';
 import type { WaitMask } from '@/services/waitMask';
 
-export { failureText, ReplyMessage, type FailureTexts } from '@/services/http/failures';
+export {
+  failureText,
+  prefixedReply,
+  ReplyMessage,
+  writtenErrorReply,
+  type FailureTexts,
+} from '@/services/http/failures';
 
 /** A request's reply; the request itself never throws, failures come back as envelopes. */
 type Reply = ResponseEnvelope<unknown>;

@@ -6,7 +6,6 @@
 export const PLACEHOLDER_PAGES: readonly string[] = [
   'html/DMS/arrival/arrival.item',
   'html/DMS/payOnline/pay.online',
-  'html/DMS/purchaseOrder/cost.list',
   'html/DMS/purchaseOrder/order.detail.statistics',
   'html/DMS/purchaseOrder/purchase.order.detail',
   'html/accnt/accnt.item.main',

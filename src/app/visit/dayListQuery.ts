@@ -3,7 +3,7 @@ import { isEmpty } from '@/core/empty';
 import { failureText, underMask } from '@/app/screens/maskedRequest';
 import { createAttendanceApi } from '@/services/attendance/attendanceApi';
 import type { ResponseEnvelope } from '@/services/http/types';
-import { replyReason } from '@/services/http/failures';
+import { replyAsJson, replyReason } from '@/services/http/failures';
 
 /** The alert of a failed leave query; the failed reply follows it as text. */
 export const LEAVE_QUERY_FAILED = '查找当前时间是否请假出现系统错误:';
@@ -42,17 +42,11 @@ export interface DayListHost {
   leaveOnSwitch?: boolean;
 }
 
-/** The failed reply as the alert shows it: what the back end said, else what went wrong on the way. */
-function replyText(reply: ResponseEnvelope): string {
-  const { success, message, requestFailure } = reply;
-  return JSON.stringify({ success, message, requestFailure });
-}
-
 /** The plan lists' failure: logged and alerted with the reply's fields. */
 export const LEAVE_QUERY_FAILURE: LeaveFailure = {
   alert: LEAVE_QUERY_FAILED,
   log: 'leave query failed: ',
-  written: replyText,
+  written: replyAsJson,
 };
 
 /** A visit day list's failure: its family's alert with the reply's reason, else a line in the log. */

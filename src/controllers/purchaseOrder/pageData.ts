@@ -17,6 +17,16 @@ export interface PurchaseOrderDetailData {
   purchaseOrderItem: NormalOrder;
 }
 
+/** The linked-orders page is pushed with the cost summary's id. */
+export interface CostLinkOrderListData {
+  costSummaryId: CostSummary['id'];
+}
+
+/** The product-limit page is pushed with the whole cost summary row. */
+export interface CostProductLimitListData {
+  costSummary: CostSummary;
+}
+
 // What each purchase order page is pushed with.
 declare module '@/platform/screen/navigator' {
   interface PageDataMap {
@@ -25,5 +35,7 @@ declare module '@/platform/screen/navigator' {
     'html/DMS/purchaseOrder/purchase.order.detail': PurchaseOrderDetailData;
     'html/DMS/purchaseOrder/order.detail.statistics': NoPageData;
     'html/DMS/purchaseOrder/cost.list': NoPageData;
+    'html/DMS/purchaseOrder/cost.link.order.list': CostLinkOrderListData;
+    'html/DMS/purchaseOrder/cost.product.limit.list': CostProductLimitListData;
   }
 }

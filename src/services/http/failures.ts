@@ -103,13 +103,22 @@ export interface FailureTexts<R extends ResponseEnvelope<unknown> = ResponseEnve
   neverEmpty?: boolean;
 }
 
-/**
- * A reason (for `FailureTexts.reason`): a refusal's message, or for a request
- * that failed on its way the error reply written as JSON, as the screens that
- * show the error reply itself word it.
- */
-export const errorReplyAsJson = (reply: ResponseEnvelope<unknown>): unknown =>
-  reply.requestFailure ? JSON.stringify(reply) : reply.message;
+/** A failed reply written as JSON: what the back end said and what went wrong on the way. */
+export function replyAsJson(reply: ResponseEnvelope): string {
+  const { success, message, requestFailure } = reply;
+  return JSON.stringify({ success, message, requestFailure });
+}
+
+/** The reason after a screen's prefix: a refusal's message, or on a transport error the error reply written as JSON. */
+export function writtenErrorReply(reply: ResponseEnvelope): unknown {
+  return reply.requestFailure ? replyAsJson(reply) : reply.message;
+}
+
+/** A screen's prefix followed by the refusal's message, or by the error reply written as JSON. */
+export const prefixedReply = (prefix: string): FailureTexts => ({
+  refused: prefix,
+  reason: writtenErrorReply,
+});
 
 /** For a screen with no text of its own: the reply's message, else the failure in words. */
 export const ReplyMessage = { refused: '', neverEmpty: true } as const satisfies FailureTexts;

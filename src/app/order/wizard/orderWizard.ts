@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
-import { errorReplyAsJson, failureText } from '@/services/http/failures';
+import { failureText, writtenErrorReply } from '@/services/http/failures';
 import type { ResponseEnvelope } from '@/services/http/types';
 import type { WaitMask } from '@/services/waitMask';
 import { underMask } from '@/app/screens/maskedRequest';
@@ -45,7 +45,7 @@ export interface CallTexts {
 export function wizardFailure(reply: ResponseEnvelope<unknown>, texts: CallTexts): string | undefined {
   const refused = reply.requestFailure && texts.failed !== undefined ? texts.failed : texts.refused;
   // A refusal that says nothing shows the failure in words, never an empty dialog.
-  return failureText(reply, { refused, reason: errorReplyAsJson, neverEmpty: true });
+  return failureText(reply, { refused, reason: writtenErrorReply, neverEmpty: true });
 }
 
 /** A request of the wizard and what its failure shows. */
