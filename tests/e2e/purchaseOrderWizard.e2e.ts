@@ -63,4 +63,39 @@ describe('the purchase order wizard', () => {
       })
       .toBe(true);
   }, 120_000);
+
+  test('an order funded by two cost summaries, within what they leave', async () => {
+    const p = page();
+    await signedIn(p, 'dms', 'DMS01');
+    await openMenu(p, '采购订单');
+    await onPage(p, LIST).getByRole('button', { name: '新建费用订单', exact: true }).click();
+    const costs = onPage(p, 'html/DMS/purchaseOrder/cost.list');
+    const row = (code: string) => costs.locator('.cost-list__row').filter({ hasText: code });
+    await expect.poll(() => row('JS20240501001').isVisible(), { timeout: 20_000 }).toBe(true);
+    await row('JS20240501001').getByLabel('选择JS20240501001').click();
+    await row('JS20240501002').getByLabel('选择JS20240501002').click();
+    await costs.getByRole('button', { name: '新建订单', exact: true }).click();
+
+    const wizard = onPage(p, WIZARD);
+    await expect.poll(() => wizard.getByText('关联费用小结').isVisible(), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => wizard.getByPlaceholder('请选择订单类型').inputValue()).toBe('费用订单');
+    await wizard.getByRole('button', { name: '下一步' }).click();
+    await expect.poll(() => wizard.getByText('请添加产品', { exact: true }).isVisible()).toBe(true);
+    // What the two summaries leave: 2,040 and 1,000.
+    await expect.poll(() => wizard.getByText('可下单金额：￥3,040').isVisible()).toBe(true);
+    await addProducts(p, { 岚川纯牛奶: 5 });
+    await expect.poll(() => wizard.getByText('未使用金额：￥2,680').isVisible()).toBe(true);
+    // The tap guard drops a second "下一步" within the clock second of the first.
+    await p.waitForTimeout(1000);
+    await wizard.getByRole('button', { name: '下一步' }).click();
+    await expect.poll(() => wizard.getByText('活动信息').isVisible(), { timeout: 20_000 }).toBe(true);
+    await wizard.getByRole('button', { name: '提交订单' }).click();
+    await dismissAlert(p, '订单提交成功');
+    const rows = onPage(p, LIST).locator('.purchase-order__row').filter({ hasText: '费用订单' });
+    await expect
+      .poll(async () => (await rows.allTextContents()).some((text) => /PO\d{11}/.test(text)), {
+        timeout: 20_000,
+      })
+      .toBe(true);
+  }, 120_000);
 });
