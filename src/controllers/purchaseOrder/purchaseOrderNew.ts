@@ -173,7 +173,14 @@ export function createPurchaseOrderNewController(
     ...PurchaseOrderWizard,
     defaults: () => newPurchaseOrder(app, clock),
   };
-  const engine = useOrderWizard<NormalOrder>(ctx, family, ctx.data?.purchaseOrderItem, deps.wizard);
+  const data = ctx.data;
+  const engine = useOrderWizard<NormalOrder>(
+    ctx,
+    family,
+    data?.purchaseOrderItem,
+    deps.wizard,
+    data?.pushTopNavigator,
+  );
   const { wizard } = engine;
   const order = () => wizard.state.order;
   const lines = () => (order().normalOrderItems ??= []);

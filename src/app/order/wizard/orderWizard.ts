@@ -162,8 +162,12 @@ export function useOrderWizard<Order extends WizardOrder>(
   family: OrderWizardFamily<Order>,
   passed: Partial<Order> | undefined,
   deps: WizardDeps = wizardDeps(ctx.app),
+  /** The opener's navigator the wizard pops when it is left, by name; the one it is on when none is named. */
+  pushTopNavigator?: string,
 ) {
   const app = ctx.app;
+  const popTop = () =>
+    (pushTopNavigator ? (app.navigators[pushTopNavigator] ?? ctx.navigator) : ctx.navigator).pop();
   const owned = ownNavigator(ctx, family.navigator, { firstPage: `${ctx.path}:main` });
   const order = { ...family.defaults(), ...(passed ?? {}) } as Order;
   const state = reactive({
@@ -280,11 +284,11 @@ export function useOrderWizard<Order extends WizardOrder>(
   async function leave(): Promise<void> {
     if (state.currentStepIndex === 1) {
       wizard.announce();
-      ctx.navigator.pop();
+      popTop();
       return;
     }
     if (!(await deps.confirm(DISCARD_QUESTION))) return;
-    ctx.navigator.pop();
+    popTop();
     wizard.announce();
   }
 
