@@ -24,12 +24,8 @@ import {
 import { cutOffStop, NO_CUT_OFF } from '@/app/order/wizard/cutOff';
 import { creditRefuses } from '@/app/order/wizard/creditTest';
 import { useCostFunding } from '@/app/order/wizard/costFunding';
-import {
-  exactNormalOrderAmounts,
-  giftCount,
-  normalOrderTotals,
-  recountNormalLine,
-} from '@/app/order/normalOrderTotals';
+import { exactNormalOrderAmounts, giftCount, recountNormalLine } from '@/app/order/normalOrderTotals';
+import { PurchaseOrderEdition } from '@/app/order/editions/purchaseEdition';
 import type { DealerAddress } from '@/services/receiving/receivingApi';
 import type { PurchaseOrderNewData } from './pageData';
 import { PURCHASE_ORDER_UPDATE } from './purchaseOrderList';
@@ -56,10 +52,10 @@ export const PurchaseOrderNewTexts = {
   submitFailed: '提交订单出错：',
 } as const;
 
-export const PURCHASE_ORDER_NEW_NAVIGATOR = 'dmsPurchaseOrderNewNavigator';
+export const PURCHASE_ORDER_NEW_NAVIGATOR = PurchaseOrderEdition.navigators.wizard;
 /** The receiving-address pick's answer to this wizard. */
 export const SHIPPING_ADDRESS_PICK = 'dmsShippingAddressPick';
-export const PRODUCT_PICK_PAGE = 'html/DMS/purchaseOrder/product.pick';
+export const PRODUCT_PICK_PAGE = PurchaseOrderEdition.pages.add;
 const ORDINARY = '1';
 const ORDER_TYPE_LOV = 'QJ_ORDER_LINE_TYPE_HD';
 const UNIT_LOV = 'QJ_FORC_UNIT_TYPE';
@@ -123,7 +119,7 @@ export function newPurchaseOrder(app: ScreenContext['app'], clock: DateClock): N
 export const PurchaseOrderWizard = {
   navigator: PURCHASE_ORDER_NEW_NAVIGATOR,
   updateEvent: PURCHASE_ORDER_UPDATE,
-  listMenu: 'dmsPurchaseOrder',
+  listMenu: PurchaseOrderEdition.listMenu,
   texts: {
     steps: ['填写基本信息', '选择产品', '提交订单'],
     newTitle: '新建订单',
@@ -222,7 +218,7 @@ export function createPurchaseOrderNewController(
 
   const hooks: WizardHooks<NormalOrder> = {
     lines: (o) => o.normalOrderItems ?? [],
-    totals: () => normalOrderTotals(order(), local.generateGiftOrderFlag),
+    totals: () => PurchaseOrderEdition.totals(order(), lines(), local.generateGiftOrderFlag),
     headGates: [
       () => (isEmpty(order().receiveAddr) ? { message: T.noAddress } : undefined),
       () => (isEmpty(order().orderDay) ? { message: T.noDay } : undefined),
