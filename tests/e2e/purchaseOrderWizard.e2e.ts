@@ -41,6 +41,11 @@ describe('the purchase order wizard', () => {
 
     await expect.poll(() => wizard.getByText('请添加产品', { exact: true }).isVisible()).toBe(true);
     await addProducts(p, { 岚川原味酸奶: 6, 岚川纯牛奶: 2 });
+    const milk = wizard.locator('.po-new__line').filter({ hasText: '岚川纯牛奶' }).getByLabel('数量');
+    await milk.fill('123456');
+    await expect.poll(() => milk.inputValue()).toBe('99999');
+    await milk.fill('0002');
+    await expect.poll(() => milk.inputValue()).toBe('2');
     // 6 × 16 × 4 + 2 × 24 × 3.
     await expect.poll(() => wizard.getByText('金额合计：￥528').isVisible()).toBe(true);
     await expect.poll(() => wizard.getByText('信控参考余额：￥128,560').isVisible()).toBe(true);
