@@ -36,6 +36,18 @@ describe('the purchase order wizard', () => {
       .poll(() => wizard.getByPlaceholder('请选择收货地址').inputValue(), { timeout: 20_000 })
       .toBe('恒丰拱墅收货点');
     await expect.poll(() => wizard.getByText('提示：当天下单截止时间：无限制').isVisible()).toBe(true);
+    // Another address brings its own cut-off; the main one is taken again.
+    const address = wizard.getByPlaceholder('请选择收货地址');
+    const choose = async (name: string) => {
+      await address.click();
+      const picker = p.locator('[data-page$="/address.list"]');
+      await picker.getByText(name, { exact: true }).first().click();
+      await expect.poll(() => picker.count()).toBe(0);
+    };
+    await choose('恒丰滨江门店');
+    await expect.poll(() => wizard.getByText('提示：当天下单截止时间：16:30:00').isVisible()).toBe(true);
+    await choose('恒丰拱墅收货点');
+    await expect.poll(() => wizard.getByText('提示：当天下单截止时间：无限制').isVisible()).toBe(true);
     await wizard.getByPlaceholder('请输入备注').fill('上午送达');
     await wizard.getByRole('button', { name: '下一步' }).click();
 
