@@ -124,7 +124,11 @@ export function createDemoBackend(options: DemoBackendOptions = {}): DemoBackend
     if (!upload && !photoFields && bytes > MAX_REQUEST_BYTES)
       return json(413, { success: false, message: TOO_LARGE_MESSAGE });
     // A signed POST's signature covers its body alone: a query beside it is not taken.
-    const read = readParams(req.method === 'POST' && isSigned(req) ? { ...req, query: {} } : req, upload);
+    const read = readParams(
+      req.method === 'POST' && isSigned(req) ? { ...req, query: {} } : req,
+      upload,
+      route.bareBody === true,
+    );
     const photoShape =
       photoFields && read.ok ? bodyShape(read.params, { depthLimit: Infinity, photoFields }) : undefined;
     // A save carrying photos inline is held to the size of what it carries besides them.
@@ -217,7 +221,7 @@ const isJsonType = (type: string) => /^application\/([\w.+-]+\+)?json\s*(;|$)/i.
 const isSigned = (req: DemoRequest) => (req.headers.encryptdata ?? '') !== '';
 
 /** Query parameters, and the JSON or form body of a POST; a body that cannot be read is refused. */
-export function readParams(req: DemoRequest, upload = false): ReadParams {
+export function readParams(req: DemoRequest, upload = false, bare = false): ReadParams {
   const query = { ...req.query };
   if (req.method !== 'POST' || !req.body) return flat(query);
   const type = req.headers['content-type'] ?? '';
@@ -229,6 +233,8 @@ export function readParams(req: DemoRequest, upload = false): ReadParams {
   if (type.includes('multipart/form-data'))
     return upload ? flat(query) : { ok: false, status: 415, message: NOT_JSON_TYPE_MESSAGE };
   if (!isJsonType(type)) return { ok: false, status: 415, message: NOT_JSON_TYPE_MESSAGE };
+  // A route whose body is one value sent as it is, not a JSON record.
+  if (bare) return flat({ ...query, body: req.body });
   let body: unknown;
   try {
     body = JSON.parse(req.body);

@@ -43,6 +43,8 @@ export interface Route {
    * user's own session). Every route has owner rules, listed collections or this reason.
    */
   unowned?: string;
+  /** Its body is one bare value (an id), sent as text: the handler reads it as `body`. */
+  bareBody?: true;
   /** Carries photos: its body may exceed the size of a JSON request and its texts any length. */
   upload?: boolean;
   /**

@@ -36,6 +36,8 @@ export interface Screen {
   transport?: Transport;
   /** Refusals that show no dialog: every one, or only one that says why (the screen stays as it was). */
   quiet?: 'refusals' | 'refusals with a message';
+  /** The text the dialog closes with after the reason (a bracket the prefix opened). */
+  suffix?: string;
   /** Runs the screen's failing action over the reply, the alert it should show declared (none: undefined); answers the alerts shown. */
   run(reply: ResponseEnvelope, expected: string | undefined): Promise<string[]>;
 }
@@ -57,7 +59,7 @@ export interface LostBy {
 export const NO_DIALOG = Symbol('no dialog');
 
 /** What names a row and the texts it expects. */
-export type Label = Pick<Screen, 'name' | 'file' | 'prefix' | 'reason' | 'transport' | 'quiet'>;
+export type Label = Pick<Screen, 'name' | 'file' | 'prefix' | 'reason' | 'transport' | 'quiet' | 'suffix'>;
 
 export type Watch = (ui: RecordingUi, expected: string | undefined) => void;
 

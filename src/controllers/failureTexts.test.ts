@@ -34,6 +34,7 @@ import { accountSystemScreens } from './failureTexts.accountsSystem.support.test
 import { vanScreens } from './failureTexts.van.support.test';
 import { visitScreens } from './failureTexts.visits.support.test';
 import { orderScreens } from './failureTexts.orders.support.test';
+import { compensationScreens } from './failureTexts.compensation.support.test';
 import { moreScreens2 } from './failureTexts.more2.support.test';
 import { moreScreens1 } from './failureTexts.more1.support.test';
 import { moreScreens3 } from './failureTexts.more3.support.test';
@@ -46,6 +47,7 @@ import { moreScreens11 } from './failureTexts.more11.support.test';
 import { moreScreens12 } from './failureTexts.more12.support.test';
 import { officeScreens } from './failureTexts.office.support.test';
 import { orderNoticeScreens } from './failureTexts.orderNotice.support.test';
+import { transferScreens } from './failureTexts.transfer.support.test';
 import { taskScreens } from './failureTexts.tasks.support.test';
 import { approvalScreens } from './failureTexts.approvals.support.test';
 import { outletApprovalScreens } from './failureTexts.outletApprovals.support.test';
@@ -67,6 +69,7 @@ import { synergyReceiptScreens } from './failureTexts.synergyReceipt.support.tes
 import { returnOrderScreens } from './failureTexts.returnOrder.support.test';
 import { purchaseOrderScreens } from './failureTexts.purchaseOrder.support.test';
 import { costSummaryScreens } from './failureTexts.costSummaries.support.test';
+import { purchaseOrderDetailScreens } from './failureTexts.purchaseOrderDetail.support.test';
 import { fixedClock } from '@/core/dates';
 import { createDirectOrderApi, DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { createDirectStoreListController, StoreListTexts } from './directOrder/directStoreList';
@@ -416,6 +419,7 @@ const screens: Screen[] = [
   ...vanScreens(watch),
   ...visitScreens(watch),
   ...orderScreens(watch),
+  ...compensationScreens(watch),
   ...teamScreens(watch),
   ...moreScreens2(watch),
   ...moreScreens1(watch),
@@ -429,6 +433,7 @@ const screens: Screen[] = [
   ...moreScreens12(watch),
   ...officeScreens(watch),
   ...orderNoticeScreens(watch),
+  ...transferScreens(watch),
   ...taskScreens(watch),
   ...approvalScreens(watch),
   ...outletApprovalScreens(watch),
@@ -450,10 +455,17 @@ const screens: Screen[] = [
   ...returnOrderScreens(watch),
   ...purchaseOrderScreens(watch),
   ...costSummaryScreens(watch),
+  ...purchaseOrderDetailScreens(watch),
 ];
 
 /** The dialog a screen should show over a broken reply; undefined for none. */
 function expectedOf(screen: Screen, broken: Broken, reply: ResponseEnvelope): string | undefined {
+  const text = expectedBefore(screen, broken, reply);
+  return text === undefined ? text : text + (screen.suffix ?? '');
+}
+
+/** The dialog up to the text some screens close it with after the reason. */
+function expectedBefore(screen: Screen, broken: Broken, reply: ResponseEnvelope): string | undefined {
   const { transport } = screen;
   if (isTransport(broken) && transport !== undefined) {
     if (transport === NO_DIALOG) return undefined;
@@ -673,6 +685,7 @@ const HANDING_ON: readonly string[] = [
   'app/screens/maskedRequest.ts',
   'app/visit/saveCollectRecord.ts',
   'app/order/orderDeps.ts',
+  'app/order/lineDelete.ts',
   'app/visit/visitKinds.ts',
   'controllers/purchaseOrder/costFailures.ts',
   'controllers/visit/visitPage.ts',

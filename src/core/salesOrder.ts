@@ -393,3 +393,128 @@ function wholeOfNumber(value: unknown): number | undefined {
   const n = Number(text);
   return text !== '' && Number.isFinite(n) ? Math.trunc(n) : undefined;
 }
+
+/**
+ * The counts of a line in boxes and units: B boxes (`orderBoxQty`) of T single
+ * units (`transfer`) and U units (`orderMinQty`) of S single units
+ * (`subTransfer`), `orderQty` single units in all. An emptied count is 0.
+ */
+export interface BoxUnitLine {
+  orderBoxQty?: number | string;
+  orderMinQty?: number | string;
+  orderQty?: number | string;
+  transfer?: number | string;
+  subTransfer?: number | string;
+}
+
+export type BoxUnitField = 'orderBoxQty' | 'orderMinQty';
+
+/** A count's whole-number value; an empty count is 0, a value that is no number is undefined. */
+function boxCountOf(value: unknown): number | undefined {
+  const text = String(value ?? '').trim();
+  if (text === '') return 0;
+  const n = Number(text);
+  return Number.isFinite(n) ? Math.trunc(n) : undefined;
+}
+
+const countOf = (value: unknown) => boxCountOf(value) ?? 0;
+
+/** Single units per box; a line without one carries nothing over (no division by 0). */
+const perBox = (line: BoxUnitLine) => countOf(line.transfer);
+
+function settle(line: BoxUnitLine, total: number, unitsOf: (rest: number) => number): void {
+  const t = perBox(line);
+  if (t <= 0) return;
+  line.orderBoxQty = Math.floor(total / t);
+  line.orderMinQty = unitsOf(total % t);
+}
+
+/**
+ * The transfer lines' box and unit rule: typing carries nothing, the buttons
+ * and a tapped line carry units into boxes, and the carry at a save counts a
+ * unit as one single unit (lines read back have S = 1).
+ */
+export const BoxUnitRule = {
+  /** B × T + U × S. */
+  qty(line: BoxUnitLine): number {
+    return countOf(line.orderBoxQty) * perBox(line) + countOf(line.orderMinQty) * countOf(line.subTransfer);
+  },
+
+  /** Typing: the field keeps its digits, the quantity follows; 30 units stay 30 units. */
+  typed(line: BoxUnitLine, field: BoxUnitField): void {
+    line[field] = String(line[field] ?? '').replace(/[^0-9]/g, '');
+    line.orderQty = BoxUnitRule.qty(line);
+  },
+
+  /** Plus: one more, then the quantity carried into boxes; false when the field is no number. */
+  plus(line: BoxUnitLine, field: BoxUnitField): boolean {
+    const value = boxCountOf(line[field]);
+    if (value === undefined) return false;
+    line[field] = value + 1;
+    line.orderBoxQty = countOf(line.orderBoxQty);
+    line.orderMinQty = countOf(line.orderMinQty);
+    const qty = BoxUnitRule.qty(line);
+    line.orderQty = qty;
+    const s = countOf(line.subTransfer);
+    settle(line, qty, (rest) => (s > 0 ? Math.floor(rest / s) : rest));
+    return true;
+  },
+
+  /** Minus: one less, a box broken open for a unit; false when the field is no number. */
+  minus(line: BoxUnitLine, field: BoxUnitField): boolean {
+    if (boxCountOf(line[field]) === undefined) return false;
+    line.orderBoxQty = countOf(line.orderBoxQty);
+    line.orderMinQty = countOf(line.orderMinQty);
+    const qty = BoxUnitRule.qty(line);
+    const s = countOf(line.subTransfer);
+    settle(line, qty, (rest) => (s > 0 ? Math.floor(rest / s) : rest));
+    if (qty === 0) {
+      line.orderBoxQty = 0;
+      line.orderMinQty = 0;
+      line.orderQty = 0;
+      return true;
+    }
+    const boxes = countOf(line.orderBoxQty);
+    const units = countOf(line.orderMinQty);
+    if (field === 'orderMinQty') {
+      if (units === 0 && boxes > 0) {
+        line.orderBoxQty = boxes - 1;
+        line.orderMinQty = perBox(line) - 1;
+      } else if (units > 0) line.orderMinQty = units - 1;
+    } else if (boxes > 0) line.orderBoxQty = boxes - 1;
+    line.orderQty = BoxUnitRule.qty(line);
+    return true;
+  },
+
+  /** A tapped line: units beyond a box go into boxes; a line of nothing is 0 and 0. */
+  normalise(line: BoxUnitLine): void {
+    const boxes = countOf(line.orderBoxQty);
+    const units = countOf(line.orderMinQty);
+    const t = perBox(line);
+    const total = boxes * t + units;
+    if (total <= 0) {
+      line.orderBoxQty = 0;
+      line.orderMinQty = 0;
+      line.orderQty = 0;
+      return;
+    }
+    if (t > 0) {
+      line.orderBoxQty = boxes + Math.floor(units / t);
+      line.orderMinQty = units % t;
+    }
+    line.orderQty = total;
+  },
+
+  /** Before the product picker opens and at a save: B × T + U single units in boxes and units. */
+  carry(line: BoxUnitLine): void {
+    line.orderBoxQty = countOf(line.orderBoxQty);
+    line.orderMinQty = countOf(line.orderMinQty);
+    settle(line, countOf(line.orderBoxQty) * perBox(line) + countOf(line.orderMinQty), (rest) => rest);
+    line.orderQty = BoxUnitRule.qty(line);
+  },
+
+  /** The quantity again from both counts. */
+  recompute(line: BoxUnitLine): void {
+    line.orderQty = BoxUnitRule.qty(line);
+  },
+} as const;

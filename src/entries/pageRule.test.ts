@@ -31,8 +31,10 @@ const CONTROLLER_FOLDERS: Readonly<Record<string, readonly string[]>> = {
   'DMS/deliveryNotes': ['pick'],
   // The dealer's audit orders.
   'DMS/auditOrder': ['auditOrder'],
-  // The dealer's purchase orders to the producer.
-  'DMS/purchaseOrder': ['purchaseOrder'],
+  // The dealer's purchase orders to the producer; their receiving address pick is a pick page.
+  'DMS/purchaseOrder': ['purchaseOrder', 'pick'],
+  // The compensation orders of the key-account stores.
+  'EDI/BSOrder': ['compensationOrder'],
   // Key-account dealers and the offline dealer lists are rows of the dealer record.
   kaDealer: ['dealer1'],
   kaDealerOffLine: ['dealer1'],

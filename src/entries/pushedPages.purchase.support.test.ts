@@ -67,6 +67,7 @@ export const PURCHASE_ORDER_OPENINGS = {
   },
   'html/DMS/purchaseOrder/order.detail.statistics': fromList((list) => list.statistics()),
   'html/DMS/purchaseOrder/cost.list': fromList((list) => list.newCostOrder()),
+  'html/DMS/purchaseOrder/address.list': fromList((list) => list.pickAddress()),
   'html/DMS/purchaseOrder/cost.link.order.list': fromCostList((page) =>
     page.linkedOrders(page.state.costListPageInfo.list[0]!),
   ),

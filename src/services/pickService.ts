@@ -177,6 +177,7 @@ export const PickPages = {
   storeWithManual: 'html/pick/dot.with.manual.pick',
   dealerAddress: 'html/DMS/arrival/address.list',
   dealerWarehouse: 'html/DMS/deliveryNotes/address.list',
+  shippingAddress: 'html/DMS/purchaseOrder/address.list',
 } as const;
 
 /** The pick pages the service opens on the main navigator with a ticket; the configurable one has its own way. */
@@ -237,6 +238,13 @@ export interface PickService {
   pickDealerAddress(reply: PickReply, request: DealerAddressPickRequest, navigator?: Navigator): void;
   /** One of the dealer's warehouses, on `navigator` (the main one when none is named). */
   pickDealerWarehouse(reply: PickReply, request: ReceivingPickRequest, navigator?: Navigator): void;
+  /** One of the dealer's receiving addresses on the purchase orders' page, answered as `answer`, on `navigator`. */
+  pickShippingAddress(
+    reply: PickReply,
+    answer: string,
+    request: ReceivingPickRequest,
+    navigator?: Navigator,
+  ): void;
 }
 
 /** The ticket a pick page was pushed with; none for a page opened otherwise. */
@@ -406,6 +414,10 @@ export function createPickService({ app: context, homeNavigator }: PickServiceDe
     },
     pickDealerWarehouse(reply, request, navigator) {
       open(DEALER_WAREHOUSE_ANSWER, reply, PickPages.dealerWarehouse, { ...request }, navigator);
+    },
+    pickShippingAddress(reply, answer, request, navigator) {
+      // Only the opener's own parameters travel: none are left from another pick.
+      open(answer, reply, PickPages.shippingAddress, { ...request }, navigator);
     },
     publicPick(navigator, options) {
       // The configurable pick answers through the options' callback.

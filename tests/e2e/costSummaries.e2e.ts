@@ -9,7 +9,7 @@ const GUARD_HOLD_MS = 500;
 describe('cost summaries for a purchase order', () => {
   const { page } = usePage();
 
-  test('the list opens the cost summaries; a row shows its linked orders; two summaries of one kind open the wizard', async () => {
+  test('the list opens the cost summaries; the plan name clears; a row shows its linked orders; two summaries of one kind open the wizard', async () => {
     const p = page();
     await signedIn(p, 'dms', 'DMS01');
     await openMenu(p, '采购订单');
@@ -19,6 +19,15 @@ describe('cost summaries for a purchase order', () => {
     const row = (code: string) => costs.locator('.cost-list__row').filter({ hasText: code });
     await expect.poll(() => row('JS20240501001').isVisible(), { timeout: 20_000 }).toBe(true);
     await expect.poll(() => row('JS20240501001').getByText('剩余:￥2,040').isVisible()).toBe(true);
+
+    // The plan name keeps its clear mark while it holds text, also once the field has lost the focus.
+    const planName = costs.locator('.van-field').filter({ hasText: '计划名称查询:' });
+    await planName.locator('input').fill('五月');
+    await costs.locator('.cost-list__title').first().click();
+    // The mark answers a touch, as on the phone.
+    await planName.locator('.van-field__clear').dispatchEvent('touchstart');
+    await expect.poll(() => planName.locator('input').inputValue()).toBe('');
+    await expect.poll(() => planName.locator('.van-field__clear').isVisible()).toBe(false);
 
     await row('JS20240501001').getByRole('button', { name: '关联订单' }).click();
     const linked = onPage(p, 'html/DMS/purchaseOrder/cost.link.order.list');

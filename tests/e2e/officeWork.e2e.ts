@@ -1,21 +1,8 @@
 import { describe, expect, test } from 'vitest';
-import type { Page, Response } from 'playwright-core';
 import { usePage } from './browser';
-import { dismissAlert, openMenu, signedIn } from './session';
+import { dismissAlert, openMenu, pageOf, postedTo, signedIn } from './session';
 
 const NOTE = '今天走访门店6家，春节备货已落实';
-
-const pageOf = (p: Page, path: string) => p.locator(`[data-page="${path}"]`).last();
-/** The next reply of the back end to a POST of that path, with the body the app sent. */
-const postedTo = (p: Page, path: string) =>
-  p
-    .waitForResponse(
-      (r: Response) => r.request().method() === 'POST' && new URL(r.url()).pathname.endsWith(path),
-    )
-    .then(async (r) => ({
-      sent: r.request().postDataJSON() as Record<string, unknown>,
-      reply: (await r.json()) as Record<string, unknown>,
-    }));
 
 describe('office work', () => {
   const { page } = usePage();

@@ -1,19 +1,9 @@
 import { describe, expect, test } from 'vitest';
-import type { Page, Response } from 'playwright-core';
 import { usePage } from './browser';
-import { dismissAlert, openMenu, pick, signedIn } from './session';
+import { dismissAlert, openMenu, pageOf, pick, postedTo, signedIn } from './session';
 
 type Row = Record<string, unknown>;
 const CONTRACT = 'HT-GN-2026-018';
-
-const pageOf = (p: Page, path: string) => p.locator(`[data-page="${path}"]`).last();
-/** The next reply of the back end to a POST of that path, with the body the app sent. */
-const postedTo = (p: Page, path: string) =>
-  p
-    .waitForResponse(
-      (r: Response) => r.request().method() === 'POST' && new URL(r.url()).pathname.endsWith(path),
-    )
-    .then(async (r) => ({ sent: r.request().postDataJSON() as Row, reply: (await r.json()) as Row }));
 
 describe('order notices', () => {
   const { page } = usePage();

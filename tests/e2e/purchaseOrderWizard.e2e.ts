@@ -73,12 +73,19 @@ describe('the purchase order wizard', () => {
     await notice.getByRole('button', { name: '确认' }).click();
     await dismissAlert(p, '订单提交成功');
 
-    const rows = onPage(p, LIST).locator('.purchase-order__code');
-    await expect
-      .poll(async () => (await rows.allTextContents()).some((code) => /^PO\d{11}$/.test(code)), {
-        timeout: 20_000,
-      })
-      .toBe(true);
+    // The new ordinary order by its number, beside the gift order numbered with it.
+    const ordinary = onPage(p, LIST).locator('.purchase-order__row').filter({ hasText: '普通订单' });
+    const codes = ordinary.locator('.purchase-order__code');
+    const numbered = async () =>
+      (await codes.allTextContents()).find((code) => /^PO\d{11}$/.test(code) && !code.startsWith('PO2024'));
+    await expect.poll(numbered, { timeout: 20_000 }).toBeTruthy();
+    const code = (await numbered())!;
+    // The numbered order's detail: submitted for approval, its gift order apart.
+    await codes.getByText(code, { exact: true }).click();
+    const detail = onPage(p, 'html/DMS/purchaseOrder/purchase.order.detail');
+    await expect.poll(() => detail.getByText('待审批').isVisible(), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => detail.getByText('赠品单编码').isVisible()).toBe(true);
+    await expect.poll(() => detail.getByText('赠品信息').isVisible()).toBe(true);
   }, 120_000);
 
   test('an order funded by two cost summaries, within what they leave', async () => {

@@ -128,3 +128,15 @@ export async function submitConfirmed(
 
 /** The page of a path as the app draws it. */
 export const onPage = (page: Page, path: string): Locator => page.locator(`[data-page="${path}"]`);
+
+/** The page of that path on top of its stack. */
+export const pageOf = (page: Page, path: string): Locator => page.locator(`[data-page="${path}"]`).last();
+
+/** The next reply of the back end to a POST of that path, with the body the app sent. */
+export const postedTo = (page: Page, path: string) =>
+  page
+    .waitForResponse((r) => r.request().method() === 'POST' && new URL(r.url()).pathname.endsWith(path))
+    .then(async (r) => ({
+      sent: r.request().postDataJSON() as Record<string, unknown>,
+      reply: (await r.json()) as Record<string, unknown>,
+    }));

@@ -28,6 +28,11 @@ import { custFollowUpRoutes } from './system/custFollowUp';
 import { directOrderRoutes } from './orders/directOrder';
 import { directOrderItemRoutes } from './orders/directOrderItem';
 import {
+  directOrderOaApprovalRoutes,
+  ediDirectOrderRoutes,
+  offsetOrderItemRoutes,
+} from './orders/ediDirectOrder';
+import {
   activityOrderItemRoutes,
   activityOrderRoutes,
   activityProductRoutes,
@@ -182,9 +187,11 @@ import { synergyReceiptRoutes } from './orders/goodReceiptSynergy';
 import { batchStockRoutes, manualReturnItemRoutes, manualReturnRoutes } from './orders/manualReturnOrder';
 import { returnOrderItemRoutes, returnOrderRoutes } from './orders/returnOrder';
 import { normalOrderItemRoutes, normalOrderRoutes } from './orders/normalOrder';
+import { normalOrderLineRoutes } from './orders/normalOrderLines';
 import { addressByIdRoutes, orderLimitTimeRoutes } from './orders/orderLimits';
 import { partnerOrderProdRoutes } from './products/partnerOrderProd';
 import { settlementRoutes } from './orders/settlements';
+import { transferOrderRoutes, transferProductRoutes, transferStockRoutes } from './orders/transferOrders';
 import { manualReceiptItemRoutes, manualReceiptRoutes } from './orders/manualReceipt';
 import { auditOrderItemRoutes, auditOrderRoutes, auditRecordRoutes } from './orders/auditOrder';
 import {
@@ -219,10 +226,12 @@ export const routesByFamily: Record<string, Route[]> = {
   'qj/goodReceiptItem': goodReceiptItemRoutes,
   'qj/returnOrder': returnOrderRoutes,
   'dmsapp/normalOrder': normalOrderRoutes,
-  'dmsapp/normalOrderItem': normalOrderItemRoutes,
+  'dmsapp/normalOrderItem': [...normalOrderItemRoutes, ...normalOrderLineRoutes],
   'dmsapp/product': partnerOrderProdRoutes,
   'dms/reqTime': orderLimitTimeRoutes,
   'dmsapp/settlement': settlementRoutes,
+  'dmsapp/transferOrder': transferOrderRoutes,
+  'dmsapp/empStock': transferStockRoutes,
   'qj/returnOrderItem': returnOrderItemRoutes,
   'orva/deliveryNotes': deliveryNoteRoutes,
   'mobile/attachment': goodReceiptAttachmentRoutes,
@@ -264,6 +273,9 @@ export const routesByFamily: Record<string, Route[]> = {
   'qj/custFollowUp': custFollowUpRoutes,
   'mobile/directOrder': directOrderRoutes,
   'mobile/directOrderItem': directOrderItemRoutes,
+  'qj/EdiDirectOrder': ediDirectOrderRoutes,
+  'qj/OffsetOrderItem': offsetOrderItemRoutes,
+  'mobile/DirectOrderOaApproval': directOrderOaApprovalRoutes,
   'orva/activityOrder': activityOrderRoutes,
   'orva/interActivityOrder': interActivityOrderRoutes,
   'orva/activityOrderItem': activityOrderItemRoutes,
@@ -305,7 +317,13 @@ export const routesByFamily: Record<string, Route[]> = {
   'qj/picker': [...pickerRoutes, ...schedulePickerRoutes, ...stockCountPlanRoutes],
   'orva/csrelation': batchMonthRoutes,
   'mobile/postn': postnRoutes,
-  'qj/product': [...productRoutes, ...dmsProductRoutes, ...activityProductRoutes, ...forecastProductRoutes],
+  'qj/product': [
+    ...productRoutes,
+    ...dmsProductRoutes,
+    ...activityProductRoutes,
+    ...forecastProductRoutes,
+    ...transferProductRoutes,
+  ],
   'qj/randomCodeReqRecord': [...randomCodeReqRecordRoutes, ...randomCodeDetailRoutes],
   'orva/recordNotify': recordNotifyRoutes,
   'mobile/report': reportRoutes,

@@ -27,6 +27,13 @@ import {
   costSummaryRows,
   fundedOrderRows,
 } from './costSummaries';
+import { transferSeedRows } from './tolvikTransfers';
+import {
+  CompensationCollections,
+  compensationLineRows,
+  compensationMonthRows,
+  compensationOrderRows,
+} from './compensationOrders';
 import { ReturnOrderCollections, returnCodeRows, returnOrderRows } from './returnOrders';
 import { ManualReceiptCollections, manualReceiptRows } from './manualReceipts';
 import { synergyReceiptRows } from './synergyReceipts';
@@ -476,6 +483,11 @@ function withDealerRows(collections: Record<string, DemoRecord[]>): Record<strin
     [CostSummaryCollections.costSummaries]: costSummaryRows(),
     [CostSummaryCollections.productLimits]: costSummaryLimitRows(),
     [CostSummaryCollections.fundedOrders]: fundedOrderRows(),
+    ...transferSeedRows(),
+    [CompensationCollections.orders]: compensationOrderRows(),
+    [CompensationCollections.lines]: compensationLineRows(),
+    [CompensationCollections.monthAmounts]: compensationMonthRows(),
+    [CompensationCollections.requests]: [],
     [ReturnOrderCollections.returnCodes]: returnCodeRows(),
     [ManualReceiptCollections.manualReceipts]: manualReceiptRows(),
     [AntiConflictCollections.audits]: antiConflictAuditRows(),

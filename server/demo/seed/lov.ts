@@ -368,6 +368,16 @@ const LISTS: Record<string, Rows> = {
     ['Approved', '已审批'],
     ['Closed', '已关闭'],
   ],
+  // The sub-brand's transfer orders: their status and channel.
+  QJ_TRANSFER_STATUS: [
+    ['New', '新建'],
+    ['Submitted', '已提交'],
+    ['Closed', '已结束'],
+  ],
+  QJ_TRANSFER_TYPE: [
+    ['Ecommerce', '电商'],
+    ['Offline', '线下'],
+  ],
   QJ_SO_SOURCE: [
     ['Dealer', '经销商'],
     ['Salesman', '业务员'],

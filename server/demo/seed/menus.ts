@@ -121,6 +121,7 @@ const scanner: MenuSeed[] = [
 const keyAccount: MenuSeed[] = [
   { name: 'KA门店', code: 'kaStore', path: 'html/kaStore/kaStore', type: 'menu', tabs: mine },
   { name: '直供订单', code: 'directOrder', path: 'html/directOrder/direct.order', type: 'menu', tabs: mine },
+  { name: '补损订单', code: 'BSOrder', path: 'html/EDI/BSOrder/bs.order', type: 'menu', tabs: mine },
   { name: 'KA地图网点', code: 'kaBaiDu', path: 'html/kaStore/dot.baidu', type: 'menu', tabs: mine },
   { name: 'KA网点开拓', code: 'kaBaiDuDev', path: 'html/kaStore/dot.baidu.dev', type: 'menu', tabs: mine },
   // Activity orders.
@@ -149,6 +150,13 @@ const dealer: MenuSeed[] = [
     name: '采购订单',
     code: 'dmsPurchaseOrder',
     path: 'html/DMS/purchaseOrder/purchase.order',
+    type: 'menu',
+    tabs: mine,
+  },
+  {
+    name: '托维克调拨',
+    code: 'tolvikTransfer',
+    path: 'html/tolvikTransfer/transfer.order',
     type: 'menu',
     tabs: mine,
   },

@@ -196,6 +196,8 @@ export const demoAccounts: Readonly<Record<string, DemoAccount>> = {
     user: {
       ...baseUser(),
       login: 'TAVRIN01',
+      // Makes compensation orders from their own list.
+      qdOpenId: 'Y',
       id: EmpIds.tv01,
       name: '李晓梅',
       appId: 'tavrin',

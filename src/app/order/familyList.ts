@@ -112,12 +112,13 @@ export function useOrderFamilyList(ctx: ListCtx, family: OrderFamilyList) {
     /** The address filter; this screen alone hears the answer, and "不选择" clears it. */
     pickAddress(): void {
       const { id, name, answer } = family.address;
-      app.services.pickService.pickDealerAddress(
+      app.services.pickService.pickShippingAddress(
         replyTo<DealerAddress | null>(ctx, (row) => {
           state.filter[id] = row ? textOf(row.id) : '';
           state.filter[name] = row ? textOf(row.addressName) : '';
         }),
-        { broadcastType: answer, currentSelectMapping: state.filter[id] },
+        answer,
+        { currentSelectMapping: state.filter[id] },
         navigator,
       );
     },

@@ -1,3 +1,6 @@
+import type { ResponseEnvelope } from '@/services/http/types';
+import { maskedRequest, type MaskedRequestDeps } from '@/app/screens/maskedRequest';
+import { SYSTEM_ERROR } from './orderDeps';
 import type { ConfirmOptions } from '@/platform/ui/types';
 
 /**
@@ -40,4 +43,25 @@ export function storedLineDelete<Line>(setup: StoredLineDelete<Line>) {
     setup.lines().splice(at >= 0 ? at : index, 1);
     setup.linesChanged();
   };
+}
+
+/**
+ * A detail's delete of a stored line through the family's request: its
+ * refusal told as `refused` and the reason, a failed request as the system error.
+ */
+export function sentLineDelete<Line extends { id?: unknown }>(
+  deps: MaskedRequestDeps,
+  setup: Omit<StoredLineDelete<Line>, 'removed'> & {
+    send(id: string): Promise<ResponseEnvelope<unknown>>;
+    refused: string;
+  },
+) {
+  return storedLineDelete<Line>({
+    ...setup,
+    removed: (line) =>
+      maskedRequest(deps, () => setup.send(String(line.id ?? '')), {
+        refused: setup.refused,
+        failed: SYSTEM_ERROR,
+      }),
+  });
 }

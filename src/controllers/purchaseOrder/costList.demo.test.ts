@@ -6,6 +6,7 @@ import { lovTarget } from '@/controllers/pick/value/lovPick';
 import { PURCHASE_ORDER_NAVIGATOR } from './purchaseOrderList';
 import { COST_LIST_NAVIGATOR, CostListPages, CostListTexts } from './costList';
 import { costWorld } from './costWorld.support.test';
+import { LOST, scriptedReplies } from '@/controllers/product/productWorld.support.test';
 import {
   CostLinkOrderTexts,
   createCostLinkOrderListController,
@@ -115,6 +116,29 @@ describe('"新建订单"', () => {
     expect(w.checks()).toHaveLength(checked);
     expect(w.navigator.top?.path).toBe('html/DMS/purchaseOrder/cost.list');
     expect(ids(w.rows().filter((r) => r.selectedFlag))).toEqual(ticked);
+    expect(w.ui.wait.visible).toBe(false);
+  });
+
+  test.each([
+    {
+      name: 'refused',
+      reply: { success: false, message: '费用小结已关闭' },
+      text: `${CostListTexts.checkRefused}费用小结已关闭`,
+    },
+    {
+      name: 'lost',
+      reply: LOST,
+      text: `${CostListTexts.checkFailed}{"success":false,"message":"服务器无响应","requestFailure":{"kind":"network"}}`,
+    },
+  ])('whose test is $name tells why, opens no wizard and keeps the ticks', async ({ reply, text }) => {
+    const replies = scriptedReplies();
+    const w = await costWorld({ http: replies.wrap });
+    w.tick('CS-001', 'CS-002');
+    replies.next(CostSummaryPaths.checkProducts, reply);
+    w.ui.expectAlert(text);
+    await w.page.newOrder();
+    expect(w.navigator.top?.path).toBe('html/DMS/purchaseOrder/cost.list');
+    expect(ids(w.rows().filter((r) => r.selectedFlag))).toEqual(['CS-001', 'CS-002']);
     expect(w.ui.wait.visible).toBe(false);
   });
 

@@ -4,7 +4,7 @@ import { aMenuItem } from '@/app/shell/menuItems.support.test';
 import { demoWorld, flush } from '@/services/testing/demoWorld.support.test';
 import { PickPages } from '@/services/pickService';
 import { PurchaseOrderPaths } from '@/services/purchaseOrder/purchaseOrderApi';
-import { createDealerAddressPickController } from '@/controllers/pick/account/receivingPicks';
+import { createShippingAddressPickController } from '@/controllers/pick/account/receivingPicks';
 import { signed } from '@/app/order/familyList';
 import {
   createPurchaseOrderListController,
@@ -155,13 +155,13 @@ describe('the receiving-address filter', () => {
     const w = await world();
     w.list.pickAddress();
     expect(w.navigator.top).toMatchObject({
-      path: PickPages.dealerAddress,
+      path: PickPages.shippingAddress,
       data: { selectType: 'dmsShippingAddress' },
     });
     // Another screen's answer under the same name is not this list's.
     w.app.broadcast('dmsShippingAddress', { id: 'RADDR-D001-3', addressName: '恒丰滨江门店' });
     expect(w.list.state.filter.receiveAddrId).toBe('');
-    const pick = createDealerAddressPickController(w.screen(w.navigator) as never);
+    const pick = createShippingAddressPickController(w.screen(w.navigator) as never);
     await flush();
     await pick.choose(pick.state.pageInfo.list.find((row) => row.id === 'RADDR-D001-1')!);
     expect(w.navigator.top?.path).toBe('html/DMS/purchaseOrder/purchase.order');
@@ -177,7 +177,7 @@ describe('the receiving-address filter', () => {
 
     w.list.pickAddress();
     expect(w.navigator.top?.data).toMatchObject({ currentSelectMapping: 'RADDR-D001-1' });
-    const again = createDealerAddressPickController(w.screen(w.navigator) as never);
+    const again = createShippingAddressPickController(w.screen(w.navigator) as never);
     await flush();
     await again.chooseNothing();
     w.list.executeQuery();

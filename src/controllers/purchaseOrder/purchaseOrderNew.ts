@@ -67,7 +67,7 @@ export interface PurchaseOrderNewDeps {
   clock: DateClock;
   /** The credit balance of an address, as the base service leaves it once its query ends. */
   creditBalance(addressId: unknown): Promise<CreditBalance | undefined>;
-  pickService: Pick<PickService, 'pickDealerAddress'>;
+  pickService: Pick<PickService, 'pickShippingAddress'>;
 }
 
 export function purchaseOrderNewDeps(app: ScreenContext['app']): PurchaseOrderNewDeps {
@@ -360,9 +360,10 @@ export function createPurchaseOrderNewController(
     /** "收货地址": a pick while the order is new. */
     pickAddress(): void {
       if (!screen.isNew()) return;
-      deps.pickService.pickDealerAddress(
+      deps.pickService.pickShippingAddress(
         replyTo<DealerAddress | null>(ctx, takeAddress),
-        { broadcastType: SHIPPING_ADDRESS_PICK, currentSelectMapping: order().receiveAddrId },
+        SHIPPING_ADDRESS_PICK,
+        { currentSelectMapping: order().receiveAddrId },
         wizard.navigator,
       );
     },

@@ -5,6 +5,8 @@ export interface PickCountProps {
   value: unknown;
   unit: string;
   label: string;
+  /** The count without its minus and plus: the keypad alone enters it. */
+  stepless?: boolean;
 }
 
 type PickCountEvents = { minus: []; plus: []; open: [tap: Event] };
@@ -29,7 +31,7 @@ export const PickCount: FunctionalComponent<PickCountProps, PickCountEvents> = (
     );
   // A tap on the unit name, or on the cell around the count, opens the keypad as the count does.
   return h('div', { class: 'pick-count', onClick: withModifiers(open, ['self']) }, [
-    step('−', () => emit('minus'), '减'),
+    props.stepless ? null : step('−', () => emit('minus'), '减'),
     h('input', {
       class: 'pick-count__value',
       readonly: true,
@@ -38,12 +40,13 @@ export const PickCount: FunctionalComponent<PickCountProps, PickCountEvents> = (
       onClick: open,
     }),
     h('span', { class: 'pick-count__unit', onClick: open }, props.unit),
-    step('＋', () => emit('plus'), '加'),
+    props.stepless ? null : step('＋', () => emit('plus'), '加'),
   ]);
 };
 PickCount.props = {
   value: null,
   unit: { type: String, required: true },
   label: { type: String, required: true },
+  stepless: { type: Boolean, default: false },
 };
 PickCount.emits = ['minus', 'plus', 'open'];

@@ -28,6 +28,7 @@ import {
   ownerRefusedMessage,
 } from '../../ownership';
 import { FOLLOW_UP } from './followUpOwner';
+import { COMPENSATION_OWNER } from '../../compensationOrders';
 
 const ID_BATCH = 10;
 
@@ -107,6 +108,8 @@ export const PHOTO_PARENT: OwnedByKind = {
     ],
     // An anti-diversion audit's storefront photos are its dealer's, as the audit is.
     AntiConflictAudit: [{ collection: AntiConflictCollections.audits, field: 'dealerId', names: 'customer' }],
+    // A compensation order's photos are its own people's, as the order is.
+    ediBSOrder: [COMPENSATION_OWNER],
     // A terminal agreement's photos are its maker's, as the agreement is.
     terminalPact: [{ collection: PactCollections.pacts, field: 'creatorId', names: 'user' }],
   },

@@ -25,11 +25,10 @@ import {
   saveFailure,
   storedEndLine,
   storeError,
-  SYSTEM_ERROR,
   UNIT_LOV,
 } from '@/app/order/orderDeps';
 import type { SqliteService } from '@/services/offline/sqliteService';
-import { storedLineDelete } from '@/app/order/lineDelete';
+import { sentLineDelete } from '@/app/order/lineDelete';
 import { linesHost } from '@/app/order/orderLines';
 import type { OrderEdition } from '@/app/order/orderEdition';
 import type { Navigator, PagesFor } from '@/platform/screen/navigator';
@@ -211,15 +210,12 @@ export function useSplitDetailCore<E extends OfferingEdition>(
     }
   }
 
-  const removeLine = storedLineDelete<DirectOrderLine>({
+  const removeLine = sentLineDelete<DirectOrderLine>(deps, {
     lines,
     linesChanged,
     unsent: (line) => line.dataOperationType === LineMarks.new,
-    removed: (line) =>
-      maskedRequest(deps, () => deps.api.deleteLine(String(line.id ?? '')), {
-        refused: texts.lineDeleteRefused,
-        failed: SYSTEM_ERROR,
-      }),
+    send: (id) => deps.api.deleteLine(id),
+    refused: texts.lineDeleteRefused,
   });
 
   async function deleteOneOrder(index: number, line: DirectOrderLine): Promise<void> {

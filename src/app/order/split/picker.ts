@@ -110,10 +110,14 @@ export type PickerSetup<Row> = PickerRows<Row> & {
  * saves, the line stays in its list and its product shows in the next
  * picker with its counts; picked there again, it must not be deleted.
  */
-const marksBeforeDelete = new WeakMap<DirectOrderLine, string | undefined>();
+const marksBeforeDelete = new WeakMap<object, string | undefined>();
 
 /** Lines of products whose rows a picker holds but were not picked go with the next save, marked "del". */
-export function markUnpickedLines(lines: DirectOrderLine[], held: Set<unknown>, picked: Set<unknown>): void {
+export function markUnpickedLines(
+  lines: { prodId?: unknown; dataOperationType?: string }[],
+  held: Set<unknown>,
+  picked: Set<unknown>,
+): void {
   for (const line of lines) {
     if (!held.has(line.prodId) || picked.has(line.prodId)) continue;
     if (line.dataOperationType !== LineMarks.del) marksBeforeDelete.set(toRaw(line), line.dataOperationType);

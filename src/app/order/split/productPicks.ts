@@ -10,8 +10,6 @@ import {
   normaliseSuggestion,
   productRowValues,
   suggestionValues,
-  type Count,
-  type DirectProductRow,
   type DirectSuggestionRow,
   type LineValues,
   type NormalCounts,
@@ -20,17 +18,10 @@ import {
 import { sendingActions } from '@/app/screens/guardedActions';
 import { rawRows, rowView } from '@/app/screens/editableRows';
 import { splitDeps, type SplitDeps, type SplitEdition, type SplitPicks } from './splitDeps';
+import { prepareProductRows, takeUnits, type PickRow } from '@/app/order/countPicker';
 import { figuresOnRows, pickedAgain, PickerTexts, useSplitPicker, type PickCtx } from './picker';
 
-/** A product row with the counts being entered, its conversions and its mark. */
-export type PickRow = DirectProductRow & {
-  prodNum?: Count;
-  prodSubNum?: Count;
-  subTransfer?: Count;
-  prodUnit?: string;
-  prodSubUnit?: string;
-  selectedFlag?: boolean;
-};
+export type { PickRow };
 
 const FIGURE_FIELDS = [
   'todayStock',
@@ -70,12 +61,7 @@ interface ProductKind {
 const ORDINARY: ProductKind = {
   path: (picks) => picks.products,
   sendsCentre: true,
-  units(row) {
-    const first = row.unitList?.[0];
-    const second = row.unitList?.[1];
-    if (first) row.transfer = first.transferCount;
-    if (second) row.subTransfer = second.transferCount;
-  },
+  units: takeUnits,
   togglesMark: false,
   values: productRowValues,
 };
@@ -109,28 +95,7 @@ function createProductPicker(ctx: PickCtx, kind: ProductKind, picks: SplitPicks,
         descTypeBill: filter.descTypeBill,
         ...(searchText === undefined ? {} : { searchText, security: filter.security }),
       }),
-      prepare(rows, keep) {
-        for (const row of rows) {
-          if (!keep) {
-            row.prodNum = '';
-            row.prodSubNum = '';
-            row.selectedFlag = false;
-          }
-          kind.units(row);
-        }
-        const lines = picker.host.lines;
-        if (lines.length === 0) return;
-        // The first row of each product, as a search of the list from its top finds it: one pass, not one a line.
-        const byId = new Map<unknown, PickRow>();
-        for (const row of rows) if (!byId.has(row.id)) byId.set(row.id, row);
-        for (const line of lines) {
-          const row = byId.get(line.prodId);
-          if (!row) continue;
-          row.prodNum = line.prodNum;
-          row.prodSubNum = line.prodSubNum;
-          row.selectedFlag = true;
-        }
-      },
+      prepare: (rows, keep) => prepareProductRows(rows, keep, picker.host.lines, (line) => line, kind.units),
       // Counts and marks are the rows' own fields: a long list is held raw, each row drawn through its view.
       held: rawRows,
     },

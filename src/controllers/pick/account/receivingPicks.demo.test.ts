@@ -1,12 +1,13 @@
 import { describe, expect, test } from 'vitest';
 import { createScreenContext } from '@/core/appContext';
 import { demoWorld, flush } from '@/services/testing/demoWorld.support.test';
-import { replyTo, type PickService } from '@/services/pickService';
+import { PickPages, replyTo, type PickService } from '@/services/pickService';
 import { NONE_CHOSEN } from '@/app/pick/pickPage';
 import { ReceivingPaths, type DealerAddress, type DealerWarehouse } from '@/services/receiving/receivingApi';
 import {
   createDealerAddressPickController,
   createDealerWarehousePickController,
+  createShippingAddressPickController,
   type DealerAddressPickData,
   type DealerWarehousePickData,
 } from './receivingPicks';
@@ -203,5 +204,53 @@ describe('the receiving picks’ search button', () => {
     expect(shown()).toBe(false);
     w.app.headertabpopovershow = false;
     expect(shown()).toBe(true);
+  });
+});
+
+describe('the purchase orders’ address pick', () => {
+  const shippingPick = (w: World) =>
+    createShippingAddressPickController(
+      createScreenContext<DealerAddressPickData>(w.app, w.home, w.home.top!),
+      w.deps,
+    );
+
+  test('searches under its own model with only the opener’s parameters, and answers under the opener’s name', async () => {
+    const w = await world();
+    // Parameters another pick was opened with do not travel to this one.
+    w.pickService.pickDealerAddress(w.reply, { pickParams: { inventoryType: 'X' } });
+    w.home.pop();
+    w.pickService.pickShippingAddress(w.reply, 'dmsDetailShippingAddress', { currentSelectMapping: '' });
+    expect(w.home.top).toMatchObject({
+      path: PickPages.shippingAddress,
+      data: { selectType: 'dmsDetailShippingAddress' },
+    });
+    const pick = shippingPick(w);
+    await flush();
+    const path = ReceivingPaths.shippingAddresses;
+    expect(w.queries(path).at(-1)).toEqual({ currentCount: '0', totalFlag: 'false' });
+    w.app.broadcast('runsearch', { model: 'arrivalAddressList', searchText: '西湖' });
+    w.app.broadcast('runsearch', { model: 'shippingAddressList', searchText: '西湖' });
+    await flush();
+    expect(w.queries(path)).toHaveLength(2);
+    expect(pick.state.pageInfo.list.map((r) => r.id)).toEqual(['RADDR-D001-2']);
+    await pick.choose(pick.state.pageInfo.list[0]!);
+    expect(w.answers).toEqual([pick.state.pageInfo.list[0]]);
+  });
+
+  test('back closes an open search first, then leaves without an answer', async () => {
+    const w = await world();
+    const closed: unknown[] = [];
+    w.app.showSearch = (tap) => void closed.push(tap.searchmodel);
+    w.pickService.pickShippingAddress(w.reply, 'dmsShippingAddress', {});
+    const pick = shippingPick(w);
+    await flush();
+    w.app.searchpopovershow = true;
+    pick.back();
+    expect(closed).toEqual(['shippingAddressList']);
+    expect(w.home.pages).toHaveLength(2);
+    w.app.searchpopovershow = false;
+    pick.back();
+    expect(w.home.pages).toHaveLength(1);
+    expect(w.answers).toEqual([]);
   });
 });

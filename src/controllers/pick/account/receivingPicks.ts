@@ -32,11 +32,25 @@ export function addressParams(data: DealerAddressPickData | undefined): Record<s
 const searchButtonShown = (app: PickCtx<unknown>['app']) => () =>
   app.searchpopovershow !== true && app.headertabpopovershow !== true;
 
-/** The dealer's receiving addresses; "不选择" answers nothing, back answers nothing at all. */
-export function createDealerAddressPickController(
+/**
+ * The receiving-address picks: the arrival's, and the purchase orders' whose
+ * back closes an open search first. Both page the opener's query (the
+ * receiving addresses when it names none) with only the opener's parameters.
+ */
+export const AddressPickKinds = {
+  arrival: { searchModel: 'arrivalAddressList', backClosesSearch: false },
+  purchase: { searchModel: 'shippingAddressList', backClosesSearch: true },
+} as const;
+
+export type AddressPickKind = (typeof AddressPickKinds)[keyof typeof AddressPickKinds];
+
+/** The dealer's receiving addresses of a kind; "不选择" answers nothing, back answers nothing at all. */
+export function createAddressPickController(
+  kind: AddressPickKind,
   ctx: PickCtx<DealerAddressPickData | undefined>,
   deps: PickPageDeps = pickPageDeps(ctx.app),
 ) {
+  const app = ctx.app;
   const pick = usePickPage<DealerAddress>(
     ctx,
     {
@@ -44,12 +58,33 @@ export function createDealerAddressPickController(
       params: addressParams(ctx.data),
       key: 'id',
       current: noneTicked(ctx.data?.currentSelectMapping),
-      searchModel: 'arrivalAddressList',
+      searchModel: kind.searchModel,
       label: (row) => row.addressName,
     },
     deps,
   );
-  return { ...pick, searchButtonShown: searchButtonShown(ctx.app) };
+  const back = (): void => {
+    if (kind.backClosesSearch && app.searchpopovershow === true)
+      app.showSearch?.({ searchmodel: kind.searchModel });
+    else pick.back();
+  };
+  return { ...pick, back, searchButtonShown: searchButtonShown(app) };
+}
+
+/** The arrival's and the warehouse documents' address pick. */
+export function createDealerAddressPickController(
+  ctx: PickCtx<DealerAddressPickData | undefined>,
+  deps: PickPageDeps = pickPageDeps(ctx.app),
+) {
+  return createAddressPickController(AddressPickKinds.arrival, ctx, deps);
+}
+
+/** The purchase orders' address pick: the list, the wizard and the line statistics open it. */
+export function createShippingAddressPickController(
+  ctx: PickCtx<DealerAddressPickData | undefined>,
+  deps: PickPageDeps = pickPageDeps(ctx.app),
+) {
+  return createAddressPickController(AddressPickKinds.purchase, ctx, deps);
 }
 
 /** The opener's parameters; without any, the user's own dealer's fixed warehouses. */

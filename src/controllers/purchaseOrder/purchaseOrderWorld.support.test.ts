@@ -1,0 +1,34 @@
+import { Navigator } from '@/platform/screen/navigator';
+import { aMenuItem } from '@/app/shell/menuItems.support.test';
+import { demoWorld, type DemoWorldOptions } from '@/services/testing/demoWorld.support.test';
+import { createPurchaseOrderListController } from './purchaseOrderList';
+
+export const LIST_PAGE = 'html/DMS/purchaseOrder/purchase.order';
+
+/** Lets the demo back end answer and the screen take the reply: microtasks alone, so it runs under fake timers too. */
+export async function settle() {
+  for (let i = 0; i < 200; i++) await Promise.resolve();
+}
+
+export interface PurchaseOrderWorldOptions {
+  ruleType?: string;
+  hidePriceFlag?: string;
+  /** Wraps the signed client, to script some replies. */
+  http?: DemoWorldOptions['http'];
+}
+
+/** DMS01 under the purchase order menu, the list drawn on the menu's content navigator and queried. */
+export async function purchaseOrderWorld({
+  ruleType = 'NormalSalesCenter',
+  hidePriceFlag = 'N',
+  http,
+}: PurchaseOrderWorldOptions = {}) {
+  const w = await demoWorld({ login: 'DMS01', user: { hidePriceFlag }, http });
+  w.app.currentMenu = aMenuItem('dmsPurchaseOrder', { path: LIST_PAGE });
+  w.app.marketingRuleType = ruleType;
+  const navigator = new Navigator('menuContent', LIST_PAGE);
+  const list = createPurchaseOrderListController(w.screen(navigator));
+  list.ready();
+  await settle();
+  return { ...w, list, navigator };
+}
