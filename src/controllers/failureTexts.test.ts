@@ -8,7 +8,7 @@ import { createSignChain, freshAttendance, SignTexts } from '@/app/visit/signCha
 import { signApi, type SignRequest } from '@/app/visit/signApi.support.test';
 import { givenOnly } from '@/services/testing/givenOnly.support.test';
 import { createHttpClient } from '@/services/http/client';
-import { FailureReasons } from '@/services/http/failures';
+import { FailureReasons, replyAsJson } from '@/services/http/failures';
 import type { ResponseEnvelope } from '@/services/http/types';
 import { CollectPaths } from '@/services/collect/collectApi';
 import { SystemPaths } from '@/services/system/systemApi';
@@ -472,7 +472,7 @@ function expectedBefore(screen: Screen, broken: Broken, reply: ResponseEnvelope)
   if (isTransport(broken) && transport !== undefined) {
     if (transport === NO_DIALOG) return undefined;
     if (typeof transport === 'string') return transport;
-    if ('withJson' in transport) return transport.withJson + JSON.stringify(reply);
+    if ('withJson' in transport) return transport.withJson + replyAsJson(reply);
     if ('lost' in transport)
       return broken === 'no answer' ? transport.lost.noAnswer : transport.lost.status500;
     return transport.withReason + ReasonOf[broken];

@@ -36,11 +36,28 @@ describe('the purchase order wizard', () => {
       .poll(() => wizard.getByPlaceholder('请选择收货地址').inputValue(), { timeout: 20_000 })
       .toBe('恒丰拱墅收货点');
     await expect.poll(() => wizard.getByText('提示：当天下单截止时间：无限制').isVisible()).toBe(true);
+    // Another address brings its own cut-off; the main one is taken again.
+    const address = wizard.getByPlaceholder('请选择收货地址');
+    const choose = async (name: string) => {
+      await address.click();
+      const picker = p.locator('[data-page$="/address.list"]');
+      await picker.getByText(name, { exact: true }).first().click();
+      await expect.poll(() => picker.count()).toBe(0);
+    };
+    await choose('恒丰滨江门店');
+    await expect.poll(() => wizard.getByText('提示：当天下单截止时间：16:30:00').isVisible()).toBe(true);
+    await choose('恒丰拱墅收货点');
+    await expect.poll(() => wizard.getByText('提示：当天下单截止时间：无限制').isVisible()).toBe(true);
     await wizard.getByPlaceholder('请输入备注').fill('上午送达');
     await wizard.getByRole('button', { name: '下一步' }).click();
 
     await expect.poll(() => wizard.getByText('请添加产品', { exact: true }).isVisible()).toBe(true);
     await addProducts(p, { 岚川原味酸奶: 6, 岚川纯牛奶: 2 });
+    const milk = wizard.locator('.po-new__line').filter({ hasText: '岚川纯牛奶' }).getByLabel('数量');
+    await milk.fill('123456');
+    await expect.poll(() => milk.inputValue()).toBe('99999');
+    await milk.fill('0002');
+    await expect.poll(() => milk.inputValue()).toBe('2');
     // 6 × 16 × 4 + 2 × 24 × 3.
     await expect.poll(() => wizard.getByText('金额合计：￥528').isVisible()).toBe(true);
     await expect.poll(() => wizard.getByText('信控参考余额：￥128,560').isVisible()).toBe(true);
@@ -56,9 +73,51 @@ describe('the purchase order wizard', () => {
     await notice.getByRole('button', { name: '确认' }).click();
     await dismissAlert(p, '订单提交成功');
 
-    const rows = onPage(p, LIST).locator('.purchase-order__code');
+    // The new ordinary order by its number, beside the gift order numbered with it.
+    const ordinary = onPage(p, LIST).locator('.purchase-order__row').filter({ hasText: '普通订单' });
+    const codes = ordinary.locator('.purchase-order__code');
+    const numbered = async () =>
+      (await codes.allTextContents()).find((code) => /^PO\d{11}$/.test(code) && !code.startsWith('PO2024'));
+    await expect.poll(numbered, { timeout: 20_000 }).toBeTruthy();
+    const code = (await numbered())!;
+    // The numbered order's detail: submitted for approval, its gift order apart.
+    await codes.getByText(code, { exact: true }).click();
+    const detail = onPage(p, 'html/DMS/purchaseOrder/purchase.order.detail');
+    await expect.poll(() => detail.getByText('待审批').isVisible(), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => detail.getByText('赠品单编码').isVisible()).toBe(true);
+    await expect.poll(() => detail.getByText('赠品信息').isVisible()).toBe(true);
+  }, 120_000);
+
+  test('an order funded by two cost summaries, within what they leave', async () => {
+    const p = page();
+    await signedIn(p, 'dms', 'DMS01');
+    await openMenu(p, '采购订单');
+    await onPage(p, LIST).getByRole('button', { name: '新建费用订单', exact: true }).click();
+    const costs = onPage(p, 'html/DMS/purchaseOrder/cost.list');
+    const row = (code: string) => costs.locator('.cost-list__row').filter({ hasText: code });
+    await expect.poll(() => row('JS20240501001').isVisible(), { timeout: 20_000 }).toBe(true);
+    await row('JS20240501001').getByLabel('选择JS20240501001').click();
+    await row('JS20240501002').getByLabel('选择JS20240501002').click();
+    await costs.getByRole('button', { name: '新建订单', exact: true }).click();
+
+    const wizard = onPage(p, WIZARD);
+    await expect.poll(() => wizard.getByText('关联费用小结').isVisible(), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => wizard.getByPlaceholder('请选择订单类型').inputValue()).toBe('费用订单');
+    await wizard.getByRole('button', { name: '下一步' }).click();
+    await expect.poll(() => wizard.getByText('请添加产品', { exact: true }).isVisible()).toBe(true);
+    // What the two summaries leave: 2,040 and 1,000.
+    await expect.poll(() => wizard.getByText('可下单金额：￥3,040').isVisible()).toBe(true);
+    await addProducts(p, { 岚川纯牛奶: 5 });
+    await expect.poll(() => wizard.getByText('未使用金额：￥2,680').isVisible()).toBe(true);
+    // The tap guard drops a second "下一步" within the clock second of the first.
+    await p.waitForTimeout(1000);
+    await wizard.getByRole('button', { name: '下一步' }).click();
+    await expect.poll(() => wizard.getByText('活动信息').isVisible(), { timeout: 20_000 }).toBe(true);
+    await wizard.getByRole('button', { name: '提交订单' }).click();
+    await dismissAlert(p, '订单提交成功');
+    const rows = onPage(p, LIST).locator('.purchase-order__row').filter({ hasText: '费用订单' });
     await expect
-      .poll(async () => (await rows.allTextContents()).some((code) => /^PO\d{11}$/.test(code)), {
+      .poll(async () => (await rows.allTextContents()).some((text) => /PO\d{11}/.test(text)), {
         timeout: 20_000,
       })
       .toBe(true);

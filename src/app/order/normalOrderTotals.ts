@@ -23,8 +23,11 @@ export const giftCount = (line: NormalOrderLine): number =>
  * while the gifts are the order's own (no gift order generated yet), the
  * gifts' worth; after discount each line's count at its discounted price.
  */
-export function normalOrderTotals(order: NormalOrder, giftOrderGenerated: boolean): void {
-  const lines = order.normalOrderItems ?? [];
+export function normalOrderTotals(
+  order: NormalOrder,
+  lines: readonly NormalOrderLine[],
+  giftOrderGenerated = false,
+): void {
   let before = lines.reduce((sum, line) => sum + num(line.beforeAmount), 0);
   if (!giftOrderGenerated && order.giftItems)
     before += order.giftItems.reduce((sum, line) => sum + num(line.basePrice) * giftCount(line), 0);

@@ -8,6 +8,7 @@ import {
   type NormalOrder,
 } from '@/services/purchaseOrder/purchaseOrderApi';
 import type { ResponseEnvelope } from '@/services/http/types';
+import { PickPages } from '@/services/pickService';
 import { PurchaseOrderCollections } from '../../../server/demo/seed/purchaseOrders';
 import { GIFT_POLICY } from '../../../server/demo/handlers/orders/normalOrder';
 import { createPurchaseProductPickController } from './productPick';
@@ -213,6 +214,7 @@ describe('step 1', () => {
   test('"不选择" empties the address and the price list; "下一步" then asks for one', async () => {
     const w = await wizard();
     w.wiz.pickAddress();
+    expect(w.wiz.navigator.top?.path).toBe(PickPages.shippingAddress);
     expect(w.wiz.navigator.top?.data).toMatchObject({
       selectType: 'dmsShippingAddressPick',
       currentSelectMapping: 'RADDR-D001-1',
@@ -286,7 +288,7 @@ describe('an order opened for edit', () => {
     const w = await wizard({ purchaseOrderItem: EDITED as NormalOrder });
     expect(w.wiz.state.pageTitle).toBe('修改订单');
     w.wiz.pickAddress();
-    expect(w.wiz.navigator.top?.path).not.toBe('html/DMS/arrival/address.list');
+    expect(w.wiz.navigator.top?.path).not.toBe(PickPages.shippingAddress);
     const heard: NormalOrder[] = [];
     w.app.on(PURCHASE_ORDER_UPDATE, (order) => heard.push(order as NormalOrder));
     await w.tap(w.wiz.next);

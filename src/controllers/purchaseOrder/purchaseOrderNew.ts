@@ -24,12 +24,8 @@ import {
 import { cutOffStop, NO_CUT_OFF } from '@/app/order/wizard/cutOff';
 import { creditRefuses } from '@/app/order/wizard/creditTest';
 import { useCostFunding } from '@/app/order/wizard/costFunding';
-import {
-  exactNormalOrderAmounts,
-  giftCount,
-  normalOrderTotals,
-  recountNormalLine,
-} from '@/app/order/normalOrderTotals';
+import { exactNormalOrderAmounts, giftCount, recountNormalLine } from '@/app/order/normalOrderTotals';
+import { PurchaseOrderEdition } from '@/app/order/editions/purchaseEdition';
 import type { DealerAddress } from '@/services/receiving/receivingApi';
 import type { PurchaseOrderNewData } from './pageData';
 import { PURCHASE_ORDER_UPDATE } from './purchaseOrderList';
@@ -56,10 +52,10 @@ export const PurchaseOrderNewTexts = {
   submitFailed: '提交订单出错：',
 } as const;
 
-export const PURCHASE_ORDER_NEW_NAVIGATOR = 'dmsPurchaseOrderNewNavigator';
+export const PURCHASE_ORDER_NEW_NAVIGATOR = PurchaseOrderEdition.navigators.wizard;
 /** The receiving-address pick's answer to this wizard. */
 export const SHIPPING_ADDRESS_PICK = 'dmsShippingAddressPick';
-export const PRODUCT_PICK_PAGE = 'html/DMS/purchaseOrder/product.pick';
+export const PRODUCT_PICK_PAGE = PurchaseOrderEdition.pages.add;
 const ORDINARY = '1';
 const ORDER_TYPE_LOV = 'QJ_ORDER_LINE_TYPE_HD';
 const UNIT_LOV = 'QJ_FORC_UNIT_TYPE';
@@ -71,7 +67,7 @@ export interface PurchaseOrderNewDeps {
   clock: DateClock;
   /** The credit balance of an address, as the base service leaves it once its query ends. */
   creditBalance(addressId: unknown): Promise<CreditBalance | undefined>;
-  pickService: Pick<PickService, 'pickDealerAddress'>;
+  pickService: Pick<PickService, 'pickShippingAddress'>;
 }
 
 export function purchaseOrderNewDeps(app: ScreenContext['app']): PurchaseOrderNewDeps {
@@ -123,7 +119,7 @@ export function newPurchaseOrder(app: ScreenContext['app'], clock: DateClock): N
 export const PurchaseOrderWizard = {
   navigator: PURCHASE_ORDER_NEW_NAVIGATOR,
   updateEvent: PURCHASE_ORDER_UPDATE,
-  listMenu: 'dmsPurchaseOrder',
+  listMenu: PurchaseOrderEdition.listMenu,
   texts: {
     steps: ['填写基本信息', '选择产品', '提交订单'],
     newTitle: '新建订单',
@@ -173,7 +169,14 @@ export function createPurchaseOrderNewController(
     ...PurchaseOrderWizard,
     defaults: () => newPurchaseOrder(app, clock),
   };
-  const engine = useOrderWizard<NormalOrder>(ctx, family, ctx.data?.purchaseOrderItem, deps.wizard);
+  const data = ctx.data;
+  const engine = useOrderWizard<NormalOrder>(
+    ctx,
+    family,
+    data?.purchaseOrderItem,
+    deps.wizard,
+    data?.pushTopNavigator,
+  );
   const { wizard } = engine;
   const order = () => wizard.state.order;
   const lines = () => (order().normalOrderItems ??= []);
@@ -215,7 +218,7 @@ export function createPurchaseOrderNewController(
 
   const hooks: WizardHooks<NormalOrder> = {
     lines: (o) => o.normalOrderItems ?? [],
-    totals: () => normalOrderTotals(order(), local.generateGiftOrderFlag),
+    totals: () => PurchaseOrderEdition.totals(order(), lines(), local.generateGiftOrderFlag),
     headGates: [
       () => (isEmpty(order().receiveAddr) ? { message: T.noAddress } : undefined),
       () => (isEmpty(order().orderDay) ? { message: T.noDay } : undefined),
@@ -357,9 +360,10 @@ export function createPurchaseOrderNewController(
     /** "收货地址": a pick while the order is new. */
     pickAddress(): void {
       if (!screen.isNew()) return;
-      deps.pickService.pickDealerAddress(
+      deps.pickService.pickShippingAddress(
         replyTo<DealerAddress | null>(ctx, takeAddress),
-        { broadcastType: SHIPPING_ADDRESS_PICK, currentSelectMapping: order().receiveAddrId },
+        SHIPPING_ADDRESS_PICK,
+        { currentSelectMapping: order().receiveAddrId },
         wizard.navigator,
       );
     },

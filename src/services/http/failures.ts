@@ -120,14 +120,6 @@ export const prefixedReply = (prefix: string): FailureTexts => ({
   reason: writtenErrorReply,
 });
 
-/**
- * A reason (for `FailureTexts.reason`): a refusal's message, or for a request
- * that failed on its way the error reply written as JSON, as the screens that
- * show the error reply itself word it.
- */
-export const errorReplyAsJson = (reply: ResponseEnvelope<unknown>): unknown =>
-  reply.requestFailure ? JSON.stringify(reply) : reply.message;
-
 /** For a screen with no text of its own: the reply's message, else the failure in words. */
 export const ReplyMessage = { refused: '', neverEmpty: true } as const satisfies FailureTexts;
 

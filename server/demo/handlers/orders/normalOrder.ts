@@ -149,15 +149,21 @@ function submitOrder(ctx: HandlerContext, order: DemoRecord, stored: DemoRecord)
   if (text(order.orderType) === '1' && gifts.length > 0 && text(order.attr2) !== 'Y')
     return { success: true, result: { ...order, attr5: 'Y', attr4: GIFT_POLICY.notice } };
   const day = chinaDate(ctx.now()).replace(/-/g, '');
-  const numbered = ctx.store.rows(ORDERS).filter((row) => text(row.orderCode).startsWith(`PO${day}`)).length;
-  const orderCode = `PO${day}${String(numbered + 1).padStart(3, '0')}`;
+  const nextCode = () => {
+    const numbered = ctx.store
+      .rows(ORDERS)
+      .filter((row) => text(row.orderCode).startsWith(`PO${day}`)).length;
+    return `PO${day}${String(numbered + 1).padStart(3, '0')}`;
+  };
   const head = ctx.store.upsert(ORDERS, {
     ...headOf(order),
-    orderCode,
+    orderCode: nextCode(),
     status: 'To Be Approved',
     appSubmitDate: chinaDateTime(ctx.now()),
   });
-  for (const gift of gifts) ctx.store.upsert(ORDERS, { ...gift, status: 'To Be Approved' });
+  // The gift orders go with it, each numbered as an order of its own.
+  for (const gift of gifts)
+    ctx.store.upsert(ORDERS, { ...gift, orderCode: nextCode(), status: 'To Be Approved' });
   return { success: true, result: { ...order, ...head, attr5: 'N' } };
 }
 

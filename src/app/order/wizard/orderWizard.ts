@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
-import { errorReplyAsJson, failureText } from '@/services/http/failures';
+import { failureText, writtenErrorReply } from '@/services/http/failures';
 import type { ResponseEnvelope } from '@/services/http/types';
 import type { WaitMask } from '@/services/waitMask';
 import { underMask } from '@/app/screens/maskedRequest';
@@ -45,7 +45,7 @@ export interface CallTexts {
 export function wizardFailure(reply: ResponseEnvelope<unknown>, texts: CallTexts): string | undefined {
   const refused = reply.requestFailure && texts.failed !== undefined ? texts.failed : texts.refused;
   // A refusal that says nothing shows the failure in words, never an empty dialog.
-  return failureText(reply, { refused, reason: errorReplyAsJson, neverEmpty: true });
+  return failureText(reply, { refused, reason: writtenErrorReply, neverEmpty: true });
 }
 
 /** A request of the wizard and what its failure shows. */
@@ -162,8 +162,12 @@ export function useOrderWizard<Order extends WizardOrder>(
   family: OrderWizardFamily<Order>,
   passed: Partial<Order> | undefined,
   deps: WizardDeps = wizardDeps(ctx.app),
+  /** The opener's navigator the wizard pops when it is left, by name; the one it is on when none is named. */
+  pushTopNavigator?: string,
 ) {
   const app = ctx.app;
+  const popTop = () =>
+    (pushTopNavigator ? (app.navigators[pushTopNavigator] ?? ctx.navigator) : ctx.navigator).pop();
   const owned = ownNavigator(ctx, family.navigator, { firstPage: `${ctx.path}:main` });
   const order = { ...family.defaults(), ...(passed ?? {}) } as Order;
   const state = reactive({
@@ -280,11 +284,11 @@ export function useOrderWizard<Order extends WizardOrder>(
   async function leave(): Promise<void> {
     if (state.currentStepIndex === 1) {
       wizard.announce();
-      ctx.navigator.pop();
+      popTop();
       return;
     }
     if (!(await deps.confirm(DISCARD_QUESTION))) return;
-    ctx.navigator.pop();
+    popTop();
     wizard.announce();
   }
 
