@@ -118,7 +118,7 @@ describe('the order line statistics', () => {
     expect(w.stats.state.afterAmountCount).toBe(5432);
   });
 
-  test('the receiving address comes from the purchase orders’ picker on this navigator; "不选择" empties it', async () => {
+  test('the receiving address comes from the purchase orders’ picker on this navigator; "不选择" keeps it', async () => {
     const w = await world();
     w.stats.pickAddress();
     expect(w.navigator.top).toMatchObject({
@@ -142,8 +142,8 @@ describe('the order line statistics', () => {
     await flush();
     await again.chooseNothing();
     expect(w.stats.state.orderDetailStatisticsQueryParams).toMatchObject({
-      receiveAddrId: '',
-      receiveAddrName: '',
+      receiveAddrId: 'RADDR-D001-3',
+      receiveAddrName: '恒丰滨江门店',
     });
   });
 

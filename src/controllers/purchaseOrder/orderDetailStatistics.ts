@@ -198,12 +198,13 @@ export function createOrderDetailStatisticsController(
             : true,
       ).map(([caption, field]) => [caption, field]),
     total: () => money(state.afterAmountCount),
-    /** The receiving address; "不选择" empties it. */
+    /** The receiving address; "不选择" keeps the one chosen, which only "重置" empties. */
     pickAddress(): void {
       app.services.pickService.pickShippingAddress(
         replyTo<DealerAddress | null>(ctx, (row) => {
-          filter().receiveAddrId = row ? textOf(row.id) : '';
-          filter().receiveAddrName = row ? textOf(row.addressName) : '';
+          if (!row) return;
+          filter().receiveAddrId = textOf(row.id);
+          filter().receiveAddrName = textOf(row.addressName);
         }),
         STATISTICS_ADDRESS_ANSWER,
         { currentSelectMapping: filter().receiveAddrId },
