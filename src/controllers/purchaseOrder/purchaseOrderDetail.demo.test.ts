@@ -61,13 +61,16 @@ describe('the purchase order detail', () => {
       },
     ]);
     expect(gifts!.caption).toBe('赠品信息');
-    // A gift line of the order itself: its name marked, its worth shown.
-    expect(gifts!.lines[0]!.name).toMatch(/^\*/);
+    // A gift line of the order itself: its name as it is, its worth shown.
+    expect(gifts!.lines[0]!.name).toBe('岚川草莓酸奶');
     expect(gifts!.lines[0]!.prices).toEqual([expect.stringMatching(/^金额小计：￥[\d,.]+$/)]);
     // The gross amount with gifts is shown; no number yet is not this order's case: it has one, so no edit.
     expect(detail.head()).toMatchObject({ amount: '￥2,688', afterAmount: '￥2,432' });
     expect(detail.offersEdit()).toBe(false);
     expect(detail.showsBar()).toBe(true);
+    // A gift among the product lines is marked.
+    detail.state.purchaseOrderItem.normalOrderItems![0]!.giftFlag = 'Y';
+    expect(detail.lineSections()[0]!.lines[0]!.name).toBe('*岚川原味酸奶');
   });
 
   test('a cost-funded order lists the cost summaries that fund it', async () => {
@@ -127,8 +130,8 @@ describe('the purchase order detail', () => {
     const [products, gifts] = detail.lineSections();
     expect(products!.lines).toHaveLength(1);
     expect(gifts!.lines.map((line) => [line.name, line.quantity]).sort()).toEqual([
-      ['*岚川原味酸奶', '赠送数量：1箱 2盒，共 14盒'],
-      ['*岚川高钙奶', '赠送数量：1箱 2瓶，共 14瓶'],
+      ['岚川原味酸奶', '赠送数量：1箱 2盒，共 14盒'],
+      ['岚川高钙奶', '赠送数量：1箱 2瓶，共 14瓶'],
     ]);
     expect(gifts!.lines[0]!.prices).toEqual([]);
     expect(detail.state.giftOrderFlag).toBe(true);
@@ -250,6 +253,17 @@ describe('"修改订单"', () => {
 
   test('a second past the cut-off it refuses and the detail stays', async () => {
     const w = await atCutOff(17, 0, 1, '当前时间已经超过今日截至下单时间：17:00:00 ，不可修改');
+    expect(w.navigator.top?.path).toBe(DETAIL_PAGE);
+  });
+
+  test('a refused cut-off query shows its text in brackets and opens no wizard', async () => {
+    const w = await world();
+    const order = w.store.byId(PurchaseOrderCollections.purchaseOrders, 'PO-001');
+    // An address of another dealer: the back end refuses its cut-off.
+    const detail = await w.open({ ...order, receiveAddrId: 'RADDR-D002-1' });
+    w.ui.expectAlert(`${PurchaseOrderDetailTexts.cutOffFailed}无权访问他人的记录: attr1）`);
+    await detail.editOrder();
+    await flush();
     expect(w.navigator.top?.path).toBe(DETAIL_PAGE);
   });
 

@@ -177,7 +177,8 @@ export function createPurchaseOrderDetailController(
     const giftPrices = state.giftOrderFlag ? [] : [`金额小计：${money(total * num(line.basePrice))}`];
     const remark = textOf(line.prodComments);
     return {
-      name: `${line.giftFlag === 'Y' ? '*' : ''}${textOf(line.prodName)}`,
+      // Among the products a gift is marked; the gift section is all gifts.
+      name: `${!gift && line.giftFlag === 'Y' ? '*' : ''}${textOf(line.prodName)}`,
       quantity: `${gift ? '赠送数量：' : '已选 '}${counts}，共 ${sign(total, String(total))}${small}`,
       prices: hidesPrice() ? [] : gift ? giftPrices : productPrices,
       remark: normalSales() && remark !== '' ? `行备注：${remark}` : '',
