@@ -148,6 +148,8 @@ describe('the purchase order detail', () => {
       const detail = await w.open('PO-004');
       expect(detail.offersEdit()).toBe(false);
       expect(detail.showsBar()).toBe(bar);
+      // Hidden prices leave out every line's price texts too.
+      expect(detail.lineSections()[0]!.lines[0]!.prices.length > 0).toBe(bar);
     },
   );
 
