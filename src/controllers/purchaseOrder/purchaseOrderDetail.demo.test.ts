@@ -61,8 +61,8 @@ describe('the purchase order detail', () => {
       },
     ]);
     expect(gifts!.caption).toBe('赠品信息');
-    // A gift line of the order itself: its name as it is, its worth shown.
-    expect(gifts!.lines[0]!.name).toBe('岚川草莓酸奶');
+    // A gift line of the order itself: its name marked, its worth shown.
+    expect(gifts!.lines[0]!.name).toBe('*岚川草莓酸奶');
     expect(gifts!.lines[0]!.prices).toEqual([expect.stringMatching(/^金额小计：￥[\d,.]+$/)]);
     // The gross amount with gifts is shown; no number yet is not this order's case: it has one, so no edit.
     expect(detail.head()).toMatchObject({ amount: '￥2,688', afterAmount: '￥2,432' });
@@ -130,8 +130,8 @@ describe('the purchase order detail', () => {
     const [products, gifts] = detail.lineSections();
     expect(products!.lines).toHaveLength(1);
     expect(gifts!.lines.map((line) => [line.name, line.quantity]).sort()).toEqual([
-      ['岚川原味酸奶', '赠送数量：1箱 2盒，共 14盒'],
-      ['岚川高钙奶', '赠送数量：1箱 2瓶，共 14瓶'],
+      ['*岚川原味酸奶', '赠送数量：1箱 2盒，共 14盒'],
+      ['*岚川高钙奶', '赠送数量：1箱 2瓶，共 14瓶'],
     ]);
     expect(gifts!.lines[0]!.prices).toEqual([]);
     expect(detail.state.giftOrderFlag).toBe(true);

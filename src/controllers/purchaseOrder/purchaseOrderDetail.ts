@@ -177,8 +177,7 @@ export function createPurchaseOrderDetailController(
     const giftPrices = state.giftOrderFlag ? [] : [`金额小计：${money(total * num(line.basePrice))}`];
     const remark = textOf(line.prodComments);
     return {
-      // Among the products a gift is marked; the gift section is all gifts.
-      name: `${!gift && line.giftFlag === 'Y' ? '*' : ''}${textOf(line.prodName)}`,
+      name: `${line.giftFlag === 'Y' ? '*' : ''}${textOf(line.prodName)}`,
       quantity: `${gift ? '赠送数量：' : '已选 '}${counts}，共 ${sign(total, String(total))}${small}`,
       prices: hidesPrice() ? [] : gift ? giftPrices : productPrices,
       remark: normalSales() && remark !== '' ? `行备注：${remark}` : '',
