@@ -105,6 +105,21 @@ describe('the order line statistics', () => {
     expect(w.navigator.top?.path).toBe(LIST_PAGE);
   });
 
+  test('a failed query shows no total of the query before it', async () => {
+    const w = await world();
+    w.stats.query();
+    await flush();
+    expect(w.stats.total()).toBe('￥5,432');
+    w.stats.back();
+    // A day longer than the back end takes: it refuses the query.
+    w.stats.state.orderDetailStatisticsQueryParams.orderDay = '2024-06-01 00:00';
+    w.ui.expectAlert('参数过长: orderDay 不能超过 10 个字符');
+    w.stats.query();
+    await flush();
+    expect(w.stats.state.info.list).toEqual([]);
+    expect(w.stats.total()).toBe('￥0');
+  });
+
   test('the next page keeps the total of every matching line', async () => {
     const w = await world();
     w.stats.state.info.params.pageSize = 4;

@@ -129,6 +129,8 @@ export function createOrderDetailStatisticsController(
 
   function query(): void {
     state.view = 'table';
+    // A query that fails shows no total of the one before it.
+    state.afterAmountCount = 0;
     state.info.params = { ...state.info.params, ...filter() };
     state.info = pageService.queryPageInfo(state.info, total);
   }
