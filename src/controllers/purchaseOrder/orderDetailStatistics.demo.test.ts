@@ -4,6 +4,7 @@ import { PickPages } from '@/services/pickService';
 import { PurchaseOrderPaths } from '@/services/purchaseOrder/purchaseOrderApi';
 import { createShippingAddressPickController } from '@/controllers/pick/account/receivingPicks';
 import {
+  chooseOnLovPick,
   LIST_PAGE,
   purchaseOrderWorld,
   type PurchaseOrderWorldOptions,
@@ -81,8 +82,19 @@ describe('the order line statistics', () => {
       comments: '--',
       remark: '--',
       singleReason: '--',
-      status: expect.any(String),
+      status: '新建',
+      mainType: '标准订单',
     });
+  });
+
+  test('"状态:" picks a line status from its value list, shown by its caption and sent as its code', async () => {
+    const w = await world();
+    chooseOnLovPick(w, w.stats.pickStatus, { title: '状态', field: 'status' }, 'New');
+    expect(w.stats.statusName()).toBe('新建');
+    w.stats.query();
+    await flush();
+    expect(w.queries().at(-1)).toMatchObject({ status: 'New' });
+    expect(w.heads()).toHaveLength(6);
   });
 
   test('the filter narrows the lines; the back arrow shows the form as it was, and pops the list from the form', async () => {
