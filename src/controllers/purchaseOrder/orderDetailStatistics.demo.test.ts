@@ -94,7 +94,22 @@ describe('the order line statistics', () => {
     w.stats.query();
     await flush();
     expect(w.queries().at(-1)).toMatchObject({ status: 'New' });
-    expect(w.heads()).toHaveLength(6);
+    // All but the received line of the closed order.
+    expect(w.heads()).toHaveLength(5);
+  });
+
+  test('the pick-up note matches in part; the line shows what was shipped and received on it', async () => {
+    const w = await world();
+    w.stats.state.orderDetailStatisticsQueryParams.deliveryOrderCode = '0522005';
+    w.stats.query();
+    await flush();
+    expect(w.heads()).toEqual(['PO-005:岚川原味酸奶']);
+    expect(w.stats.shown(w.stats.state.info.list[0]!)).toMatchObject({
+      deliveryOrderCode: 'TH20240522005',
+      delivered: '10',
+      received: '10',
+      status: '已收货',
+    });
   });
 
   test('the filter narrows the lines; the back arrow shows the form as it was, and pops the list from the form', async () => {
