@@ -153,6 +153,15 @@ describe('the purchase order detail', () => {
     },
   );
 
+  test('an unnumbered order with prices hidden keeps the bar for its edit alone', async () => {
+    const w = await world({ hidePriceFlag: 'Y' });
+    const detail = await w.open('PO-001');
+    expect(detail.offersEdit()).toBe(true);
+    expect(detail.showsBar()).toBe(true);
+    expect(detail.hidesPrice()).toBe(true);
+    expect(detail.lineSections()[0]!.lines[0]!.prices).toEqual([]);
+  });
+
   test('a return order shows its quantities and amounts with "-", the total decided on the amount before discount', async () => {
     const w = await world();
     const detail = await w.open({
