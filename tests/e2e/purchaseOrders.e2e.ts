@@ -52,5 +52,10 @@ describe('purchase orders in the dealer edition', () => {
     // Back shows the form with its values.
     await stats.locator('.van-nav-bar__left').click();
     await expect.poll(() => stats.getByPlaceholder('请输入订单编码').inputValue()).toBe('0601002');
+    // A field that holds text shows its clear mark, focused or not.
+    const codeField = stats.locator('.van-field', { has: p.getByPlaceholder('请输入订单编码') });
+    await expect.poll(() => codeField.locator('.van-field__clear').isVisible()).toBe(true);
+    await codeField.locator('.van-field__clear').dispatchEvent('touchstart');
+    await expect.poll(() => stats.getByPlaceholder('请输入订单编码').inputValue()).toBe('');
   });
 });

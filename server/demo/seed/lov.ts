@@ -382,6 +382,18 @@ const LISTS: Record<string, Rows> = {
     ['Dealer', '经销商'],
     ['Salesman', '业务员'],
   ],
+  // Their lines' status and the orders' main types, as the line statistics show them.
+  QJ_SOI_STATUS: [
+    ['New', '新建'],
+    ['Shipped', '已发货'],
+    ['Received', '已收货'],
+    ['Cancelled', '已划单'],
+  ],
+  QJ_SO_MAIN_TYPE: [
+    ['Standard Order', '标准订单'],
+    ['JDX', '借贷项订单'],
+    ['Back Order', '退货订单'],
+  ],
   QJ_GIFT_PLAN_TYPE: [
     ['Display', '陈列活动'],
     ['Tasting', '试饮活动'],

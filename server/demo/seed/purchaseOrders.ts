@@ -146,7 +146,18 @@ const LINES: LineSeed[] = [
   ['PO-002', 'PROD-006', 2, { itemType: 'GiftTasting', giftFlag: 'Y', discount: 0, afterAmount: 0 }],
   ['PO-003', 'PROD-008', 16, { itemType: '2' }],
   ['PO-004', 'PROD-008', 2],
-  ['PO-005', 'PROD-005', 10],
+  // Shipped on a pick-up note and received in full.
+  [
+    'PO-005',
+    'PROD-005',
+    10,
+    {
+      status: 'Received',
+      deliveryOrderCode: 'TH20240522005',
+      actualDeliveryAmount: 10,
+      actualReceiptedAmount: 10,
+    },
+  ],
   ['PO-101', 'PROD-008', 5],
 ];
 

@@ -4,6 +4,7 @@ import { PickPages } from '@/services/pickService';
 import { PurchaseOrderPaths } from '@/services/purchaseOrder/purchaseOrderApi';
 import { createShippingAddressPickController } from '@/controllers/pick/account/receivingPicks';
 import {
+  chooseOnLovPick,
   LIST_PAGE,
   purchaseOrderWorld,
   type PurchaseOrderWorldOptions,
@@ -81,7 +82,33 @@ describe('the order line statistics', () => {
       comments: '--',
       remark: '--',
       singleReason: '--',
-      status: expect.any(String),
+      status: '新建',
+      mainType: '标准订单',
+    });
+  });
+
+  test('"状态:" picks a line status from its value list, shown by its caption and sent as its code', async () => {
+    const w = await world();
+    chooseOnLovPick(w, w.stats.pickStatus, { title: '状态', field: 'status' }, 'New');
+    expect(w.stats.statusName()).toBe('新建');
+    w.stats.query();
+    await flush();
+    expect(w.queries().at(-1)).toMatchObject({ status: 'New' });
+    // All but the received line of the closed order.
+    expect(w.heads()).toHaveLength(5);
+  });
+
+  test('the pick-up note matches in part; the line shows what was shipped and received on it', async () => {
+    const w = await world();
+    w.stats.state.orderDetailStatisticsQueryParams.deliveryOrderCode = '0522005';
+    w.stats.query();
+    await flush();
+    expect(w.heads()).toEqual(['PO-005:岚川原味酸奶']);
+    expect(w.stats.shown(w.stats.state.info.list[0]!)).toMatchObject({
+      deliveryOrderCode: 'TH20240522005',
+      delivered: '10',
+      received: '10',
+      status: '已收货',
     });
   });
 
@@ -105,6 +132,21 @@ describe('the order line statistics', () => {
     expect(w.navigator.top?.path).toBe(LIST_PAGE);
   });
 
+  test('a failed query shows no total of the query before it', async () => {
+    const w = await world();
+    w.stats.query();
+    await flush();
+    expect(w.stats.total()).toBe('￥5,432');
+    w.stats.back();
+    // A day longer than the back end takes: it refuses the query.
+    w.stats.state.orderDetailStatisticsQueryParams.orderDay = '2024-06-01 00:00';
+    w.ui.expectAlert('参数过长: orderDay 不能超过 10 个字符');
+    w.stats.query();
+    await flush();
+    expect(w.stats.state.info.list).toEqual([]);
+    expect(w.stats.total()).toBe('￥0');
+  });
+
   test('the next page keeps the total of every matching line', async () => {
     const w = await world();
     w.stats.state.info.params.pageSize = 4;
@@ -118,7 +160,7 @@ describe('the order line statistics', () => {
     expect(w.stats.state.afterAmountCount).toBe(5432);
   });
 
-  test('the receiving address comes from the purchase orders’ picker on this navigator; "不选择" empties it', async () => {
+  test('the receiving address comes from the purchase orders’ picker on this navigator; "不选择" keeps it', async () => {
     const w = await world();
     w.stats.pickAddress();
     expect(w.navigator.top).toMatchObject({
@@ -142,8 +184,8 @@ describe('the order line statistics', () => {
     await flush();
     await again.chooseNothing();
     expect(w.stats.state.orderDetailStatisticsQueryParams).toMatchObject({
-      receiveAddrId: '',
-      receiveAddrName: '',
+      receiveAddrId: 'RADDR-D001-3',
+      receiveAddrName: '恒丰滨江门店',
     });
   });
 

@@ -129,6 +129,8 @@ export function createOrderDetailStatisticsController(
 
   function query(): void {
     state.view = 'table';
+    // A query that fails shows no total of the one before it.
+    state.afterAmountCount = 0;
     state.info.params = { ...state.info.params, ...filter() };
     state.info = pageService.queryPageInfo(state.info, total);
   }
@@ -198,12 +200,13 @@ export function createOrderDetailStatisticsController(
             : true,
       ).map(([caption, field]) => [caption, field]),
     total: () => money(state.afterAmountCount),
-    /** The receiving address; "不选择" empties it. */
+    /** The receiving address; "不选择" keeps the one chosen, which only "重置" empties. */
     pickAddress(): void {
       app.services.pickService.pickShippingAddress(
         replyTo<DealerAddress | null>(ctx, (row) => {
-          filter().receiveAddrId = row ? textOf(row.id) : '';
-          filter().receiveAddrName = row ? textOf(row.addressName) : '';
+          if (!row) return;
+          filter().receiveAddrId = textOf(row.id);
+          filter().receiveAddrName = textOf(row.addressName);
         }),
         STATISTICS_ADDRESS_ANSWER,
         { currentSelectMapping: filter().receiveAddrId },

@@ -62,12 +62,15 @@ describe('the purchase order detail', () => {
     ]);
     expect(gifts!.caption).toBe('赠品信息');
     // A gift line of the order itself: its name marked, its worth shown.
-    expect(gifts!.lines[0]!.name).toMatch(/^\*/);
+    expect(gifts!.lines[0]!.name).toBe('*岚川草莓酸奶');
     expect(gifts!.lines[0]!.prices).toEqual([expect.stringMatching(/^金额小计：￥[\d,.]+$/)]);
     // The gross amount with gifts is shown; no number yet is not this order's case: it has one, so no edit.
     expect(detail.head()).toMatchObject({ amount: '￥2,688', afterAmount: '￥2,432' });
     expect(detail.offersEdit()).toBe(false);
     expect(detail.showsBar()).toBe(true);
+    // A gift among the product lines is marked.
+    detail.state.purchaseOrderItem.normalOrderItems![0]!.giftFlag = 'Y';
+    expect(detail.lineSections()[0]!.lines[0]!.name).toBe('*岚川原味酸奶');
   });
 
   test('a cost-funded order lists the cost summaries that fund it', async () => {
@@ -145,8 +148,19 @@ describe('the purchase order detail', () => {
       const detail = await w.open('PO-004');
       expect(detail.offersEdit()).toBe(false);
       expect(detail.showsBar()).toBe(bar);
+      // Hidden prices leave out every line's price texts too.
+      expect(detail.lineSections()[0]!.lines[0]!.prices.length > 0).toBe(bar);
     },
   );
+
+  test('an unnumbered order with prices hidden keeps the bar for its edit alone', async () => {
+    const w = await world({ hidePriceFlag: 'Y' });
+    const detail = await w.open('PO-001');
+    expect(detail.offersEdit()).toBe(true);
+    expect(detail.showsBar()).toBe(true);
+    expect(detail.hidesPrice()).toBe(true);
+    expect(detail.lineSections()[0]!.lines[0]!.prices).toEqual([]);
+  });
 
   test('a return order shows its quantities and amounts with "-", the total decided on the amount before discount', async () => {
     const w = await world();
@@ -250,6 +264,17 @@ describe('"修改订单"', () => {
 
   test('a second past the cut-off it refuses and the detail stays', async () => {
     const w = await atCutOff(17, 0, 1, '当前时间已经超过今日截至下单时间：17:00:00 ，不可修改');
+    expect(w.navigator.top?.path).toBe(DETAIL_PAGE);
+  });
+
+  test('a refused cut-off query shows its text in brackets and opens no wizard', async () => {
+    const w = await world();
+    const order = w.store.byId(PurchaseOrderCollections.purchaseOrders, 'PO-001');
+    // An address of another dealer: the back end refuses its cut-off.
+    const detail = await w.open({ ...order, receiveAddrId: 'RADDR-D002-1' });
+    w.ui.expectAlert(`${PurchaseOrderDetailTexts.cutOffFailed}无权访问他人的记录: attr1）`);
+    await detail.editOrder();
+    await flush();
     expect(w.navigator.top?.path).toBe(DETAIL_PAGE);
   });
 

@@ -1,4 +1,7 @@
+import { expect } from 'vitest';
 import { Navigator } from '@/platform/screen/navigator';
+import { installPickers } from '@/app/pick/pickers';
+import { lovTarget } from '@/controllers/pick/value/lovPick';
 import { aMenuItem } from '@/app/shell/menuItems.support.test';
 import { demoWorld, type DemoWorldOptions } from '@/services/testing/demoWorld.support.test';
 import { createPurchaseOrderListController } from './purchaseOrderList';
@@ -31,4 +34,23 @@ export async function purchaseOrderWorld({
   list.ready();
   await settle();
   return { ...w, list, navigator };
+}
+
+/**
+ * Opens a filter's value-list pick with `open`, checks the page and its title,
+ * and writes `value` into the field the pick targets, as a choice on it does.
+ */
+export function chooseOnLovPick(
+  w: Awaited<ReturnType<typeof purchaseOrderWorld>>,
+  open: () => void,
+  expected: { title: string; field: string },
+  value: string,
+): void {
+  installPickers(w.app, { pickService: w.services.pickService });
+  open();
+  const pick = w.navigator.top!;
+  expect(pick.path).toBe('html/pick/lov.pick');
+  expect(pick.data).toMatchObject({ pickTitle: expected.title, currentModel: expected.field });
+  const { target } = lovTarget(pick.data as never, undefined, expected.field);
+  target!.record[target!.field] = value;
 }
