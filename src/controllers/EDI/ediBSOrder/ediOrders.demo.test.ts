@@ -123,6 +123,19 @@ describe('the offset order list', () => {
     expect(listed()).toEqual([EdiCodes.offsetUnhandled]);
   });
 
+  test('another security tab keeps the processing mode in its query; its rows then open read-only', async () => {
+    w = await ediWorld('offset', { security: ['my', 'myteam'] });
+    w.list.initOrder('未处理');
+    await flush();
+    w.world.app.broadcast(AppEvents.headertabselect, { topmode: 'ediBSOrderList', topvalue: 'myteam的' });
+    await flush();
+    expect(lastQuery(EdiOffsetPaths.list)).toMatchObject({ attr1: 'uncorpt', security: 'myteam' });
+    expect(w.list.showsTabs()).toBe(false);
+    const detail = await w.open(EdiCodes.offsetUnhandled);
+    expect(w.world.content.top?.data).toEqual({ attr1: 'all' });
+    expect(detail.readOnly).toBe(true);
+  });
+
   test('in another security mode: everything listed, no tabs, no notice, every row opened read-only', async () => {
     w = await ediWorld('offset', { security: 'myteam' });
     expect(lastQuery(EdiOffsetPaths.list)).toMatchObject({ attr1: 'all', security: 'myteam' });
