@@ -83,10 +83,14 @@ export function useEdiOrderDetail(
 
   const recount = () => edition.totals(state, state.rows);
 
+  let linesAsked = 0;
   async function queryList(): Promise<void> {
+    const asked = ++linesAsked;
     state.rows = [];
     recount();
     const reply = await underMask(services.waitMask, () => deps.api.lines(order.id, order.orderDate, attr1));
+    // A day picked meanwhile asked again: only the last query's reply makes the rows.
+    if (asked !== linesAsked) return;
     // A failed query shows nothing: the product section stays hidden.
     if (reply.success !== true) return;
     const lines = Array.isArray(reply.result) ? reply.result : [];

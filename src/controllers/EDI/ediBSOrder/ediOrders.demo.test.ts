@@ -14,7 +14,10 @@ import {
   EdiUsers,
 } from '../../../../server/demo/seed/ediOrders';
 import { OVER_ORDERED } from '../../../../server/demo/handlers/orders/ediOrders';
-import { EdiTexts } from '@/app/order/edi/ediEdition';
+import { EdiTexts, type EdiItemData } from '@/app/order/edi/ediEdition';
+import { ediDetailDeps, useEdiOrderDetail } from '@/app/order/edi/ediDetail';
+import type { EdiOrderLine } from '@/core/ediOrder';
+import type { ResponseEnvelope } from '@/services/http/types';
 import { ediWorld, type EdiWorld } from './ediWorld.support.test';
 
 let w: EdiWorld;
@@ -120,6 +123,19 @@ describe('the offset order list', () => {
     expect(listed()).toEqual([EdiCodes.offsetUnhandled]);
   });
 
+  test('another security tab keeps the processing mode in its query; its rows then open read-only', async () => {
+    w = await ediWorld('offset', { security: ['my', 'myteam'] });
+    w.list.initOrder('未处理');
+    await flush();
+    w.world.app.broadcast(AppEvents.headertabselect, { topmode: 'ediBSOrderList', topvalue: 'myteam的' });
+    await flush();
+    expect(lastQuery(EdiOffsetPaths.list)).toMatchObject({ attr1: 'uncorpt', security: 'myteam' });
+    expect(w.list.showsTabs()).toBe(false);
+    const detail = await w.open(EdiCodes.offsetUnhandled);
+    expect(w.world.content.top?.data).toEqual({ attr1: 'all' });
+    expect(detail.readOnly).toBe(true);
+  });
+
   test('in another security mode: everything listed, no tabs, no notice, every row opened read-only', async () => {
     w = await ediWorld('offset', { security: 'myteam' });
     expect(lastQuery(EdiOffsetPaths.list)).toMatchObject({ attr1: 'all', security: 'myteam' });
@@ -209,6 +225,28 @@ describe('the offset order detail', () => {
     await flush();
     expect(lastQuery(EdiOffsetPaths.lines)).toMatchObject({ orderDate: day(3) });
     expect(detail.state.rows[0]!.prodNum).toBe(5);
+  });
+
+  test("a day picked while the opening's lines are still on their way gets that day's lines alone", async () => {
+    w = await ediWorld();
+    await w.list.gotoOrderDetail(w.row(EdiCodes.offsetChanged));
+    const screen = w.world.screen<EdiItemData>(w.world.content);
+    const deps = ediDetailDeps(screen, w.edition);
+    const answers: ((reply: ResponseEnvelope<EdiOrderLine[]>) => void)[] = [];
+    deps.api.lines = () => new Promise((answer) => answers.push(answer));
+    const detail = useEdiOrderDetail(screen, w.edition, deps);
+    await flush();
+    detail.state.order.orderDate = day(2);
+    await flush();
+    expect(answers).toHaveLength(2);
+    answers[1]!({ success: true, result: [{ id: 'L-DAY2', orderQtyUnit: { maxUnitCount: 1 } }] });
+    await flush();
+    // The opening's reply comes last: it is of a day no more chosen.
+    answers[0]!({ success: true, result: [{ id: 'L-DAY1', orderQtyUnit: { maxUnitCount: 5 } }] });
+    await detail.opened;
+    await flush();
+    expect(detail.state.rows.map((r) => r.id)).toEqual(['L-DAY2']);
+    expect(detail.state.order.ediSalesOrderItemTempList?.map((l) => l.id)).toEqual(['L-DAY2']);
   });
 
   test.each([

@@ -12,15 +12,17 @@ export type EdiWorld = Awaited<ReturnType<typeof ediWorld>>;
 /**
  * An EDI representative with a kind's list open (the fresh-sales centre's
  * representative unless `login` names another), in the security mode of
- * `security` when given (the menu's entry then has that one tab).
+ * `security` when given (the menu's entry then has that one tab, or one tab
+ * per mode given, the first chosen).
  */
 export async function ediWorld(
   name: EdiEditionName = 'offset',
-  options: { login?: string; security?: string } = {},
+  options: { login?: string; security?: string | string[] } = {},
 ) {
   const edition = EdiEditions[name];
   const world = await contentWorld(edition.pages.list, { login: options.login ?? EdiUsers.rep.login });
   if (options.security) {
+    const modes = ([] as string[]).concat(options.security);
     world.app.currentMenu = {
       name: edition.listMenu,
       code: edition.listMenu,
@@ -28,7 +30,11 @@ export async function ediWorld(
       type: 'menu',
       display: 'Y',
       menuSource: 'QJ_APP',
-      securityMenuList: [{ name: '我团队的', securityMode: options.security, orderNum: '1' }],
+      securityMenuList: modes.map((mode, i) => ({
+        name: i === 0 ? '我团队的' : `${mode}的`,
+        securityMode: mode,
+        orderNum: String(i + 1),
+      })),
     };
   }
   const list = useEdiOrderList(world.screen(world.content), edition);
