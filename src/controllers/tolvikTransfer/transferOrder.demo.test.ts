@@ -396,6 +396,8 @@ describe('the view and the line editor', () => {
     w.world.app.ItemPageIsReadOnly = true;
     const editor = await w.lineEditor();
     expect(w.world.app.ItemPageIsReadOnly).toBe(false);
+    // A flag left by a read-only page never marks the line editor's counts read-only.
+    expect(editor.ItemReadOnlyFun).toBeUndefined();
     expect(row.transferOrderItems![0]).toMatchObject({ shipBoxqty: 4, actualQty: 48 });
 
     row.shippedStockId = '';

@@ -21,6 +21,8 @@ export function createTransferOrderItemController(
   deps: TransferEditingDeps = transferEditingDeps(ctx),
 ) {
   const app = ctx.app;
+  // Cleared before the editor is built: a flag left by a read-only page would disable every count.
+  app.ItemPageIsReadOnly = false;
   const editor = useTransferEditor(
     ctx,
     ctx.data?.item ?? {},
