@@ -107,8 +107,9 @@ export function useOrderFamilyList(ctx: ListCtx, family: OrderFamilyList) {
     offersNewOrders: () => isNormalSalesRuleType(app.marketingRuleType),
     gotoItemPage: (row: DocumentRow) => open(family.pages.detail, row),
     newOrder: () => open(family.pages.newOrder),
-    newCostOrder: () => open(family.pages.costOrder),
-    statistics: () => open(family.pages.statistics),
+    // The cost summary and statistics pages read nothing they are pushed with.
+    newCostOrder: () => navigator.push(family.pages.costOrder, { animation: false }),
+    statistics: () => navigator.push(family.pages.statistics, { animation: false }),
     /** The address filter; this screen alone hears the answer, and "不选择" clears it. */
     pickAddress(): void {
       const { id, name, answer } = family.address;

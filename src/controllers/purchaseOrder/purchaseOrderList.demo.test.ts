@@ -140,23 +140,24 @@ describe('the purchase order list', () => {
     expect(signed({ orderMainType: type }, value, 'x')).toBe(minus ? '-x' : 'x');
   });
 
-  test('each button opens its page on the family navigator without animation, with an empty order and no cost summaries', async () => {
+  test('each button opens its page on the family navigator without animation; the wizard gets an empty order and no cost summaries', async () => {
     const w = await world();
     const row = w.list.state.info.list[1]!;
+    const wizardData = (order: unknown) => ({
+      purchaseOrderItem: order,
+      selectedCostList: [],
+      pushTopNavigator: PURCHASE_ORDER_NAVIGATOR,
+    });
     const opened: [() => void, string, unknown][] = [
-      [() => w.list.gotoItemPage(row), PurchaseOrderList.pages.detail, row],
-      [w.list.newOrder, PurchaseOrderList.pages.newOrder, {}],
+      [() => w.list.gotoItemPage(row), PurchaseOrderList.pages.detail, wizardData(row)],
+      [w.list.newOrder, PurchaseOrderList.pages.newOrder, wizardData({})],
       [w.list.newCostOrder, PurchaseOrderList.pages.costOrder, {}],
       [w.list.statistics, PurchaseOrderList.pages.statistics, {}],
     ];
-    for (const [tap, path, order] of opened) {
+    for (const [tap, path, data] of opened) {
       tap();
       expect(w.navigator.top).toMatchObject({ path, animation: false });
-      expect(w.navigator.top?.data).toEqual({
-        purchaseOrderItem: order,
-        selectedCostList: [],
-        pushTopNavigator: PURCHASE_ORDER_NAVIGATOR,
-      });
+      expect(w.navigator.top?.data).toEqual(data);
       w.navigator.pop();
     }
   });
