@@ -75,6 +75,14 @@ describe('the credit test', () => {
       o: order([1]),
       refused: false,
     },
+    // A tested credit with an empty balance has 0 to spend.
+    { name: 'an empty balance tested', balance: { ...Y1, accoutBalance: '' }, o: order([1]), refused: true },
+    {
+      name: 'a balance that is no number',
+      balance: { ...Y1, accoutBalance: '无' },
+      o: order([1]),
+      refused: false,
+    },
     // Three lines of 0.10 sum to 0.30 exactly, never to 0.30000000000000004.
     {
       name: '3 × 0.10 against 0.30',
