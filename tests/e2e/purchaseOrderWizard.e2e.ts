@@ -12,6 +12,12 @@ async function addProducts(p: Page, counts: Record<string, number>) {
   const wizard = onPage(p, WIZARD);
   await wizard.getByRole('button', { name: '新增产品' }).click();
   const pick = onPage(p, PRODUCTS);
+  // The search field shows its clear mark while it holds text, also once it lost the focus.
+  const search = pick.getByPlaceholder('请输入产品名称进行查询');
+  await search.fill('岚川');
+  await search.blur();
+  await expect.poll(() => pick.locator('.van-field__clear').isVisible()).toBe(true);
+  await search.fill('');
   for (const name of Object.keys(counts)) await pick.getByLabel(`添加${name}`).click();
   await pick.getByRole('button', { name: '确定' }).click();
   await expect.poll(() => pick.count()).toBe(0);
@@ -52,6 +58,9 @@ describe('the purchase order wizard', () => {
     await wizard.getByRole('button', { name: '下一步' }).click();
 
     await expect.poll(() => wizard.getByText('请添加产品', { exact: true }).isVisible()).toBe(true);
+    // The step done carries a tick; the current one is active.
+    await expect.poll(() => wizard.locator('.van-step--finish .van-icon-success').count()).toBe(1);
+    await expect.poll(() => wizard.locator('.van-step--process').textContent()).toContain('选择产品');
     await addProducts(p, { 岚川原味酸奶: 6, 岚川纯牛奶: 2 });
     const milk = wizard.locator('.po-new__line').filter({ hasText: '岚川纯牛奶' }).getByLabel('数量');
     await milk.fill('123456');

@@ -38,6 +38,17 @@ export function normalOrderTotals(
   );
 }
 
+/**
+ * A line's amount before discount as an exact decimal: the exact product when
+ * the amount is the binary one the recount made of it (3 × 0.10 is 0.30, not
+ * 0.30000000000000004), else the amount as written (the back office's own).
+ */
+function exactLineBefore(line: NormalOrderLine) {
+  const product = exactProduct(line.qty, line.transfer, line.basePrice);
+  const recounted = num(line.qty) * num(line.transfer) * num(line.basePrice);
+  return product && num(line.beforeAmount) === recounted ? product : exactSum([line.beforeAmount]);
+}
+
 /** The same totals as exact decimals, for the tests that compare them. */
 export function exactNormalOrderAmounts(order: NormalOrder, giftOrderGenerated: boolean): ExactAmounts {
   const lines = order.normalOrderItems ?? [];
@@ -46,7 +57,7 @@ export function exactNormalOrderAmounts(order: NormalOrder, giftOrderGenerated: 
     sumOf([exactProduct(line.basePrice, line.qty, line.transfer), exactProduct(line.basePrice, line.minQty)]),
   );
   return {
-    before: sumOf([exactSum(lines.map((line) => line.beforeAmount)), ...giftWorth]),
+    before: sumOf([...lines.map(exactLineBefore), ...giftWorth]),
     after: sumOf(lines.map((line) => exactProduct(line.qty, line.transfer, line.discount))),
   };
 }

@@ -421,6 +421,79 @@ describe('failures', () => {
   });
 });
 
+describe('a submit that stops', () => {
+  type Wizard = Awaited<ReturnType<typeof wizard>>;
+  const NETWORK = { success: false, requestFailure: { kind: 'network' } };
+  /** The back office's line only loses the submit. */
+  const lostSubmit = (signed: World['http']) => ({
+    ...signed,
+    post: async (p: string, body?: unknown, options?: object) => {
+      const sent = (typeof body === 'string' ? JSON.parse(body) : body) as { attr1?: string } | undefined;
+      return p === PurchaseOrderPaths.toBackOffice && sent?.attr1 === 'Submit'
+        ? (NETWORK as ResponseEnvelope<never>)
+        : signed.post(p, body, options);
+    },
+  });
+  test.each([
+    {
+      name: 'credit above the balance',
+      arrange: (w: Wizard) =>
+        void (w.wiz.local.creditBalance = { checkFlag: 'Y', creditMode: 1, accoutBalance: 1 }),
+      alert: T.creditOver,
+      toList: false,
+    },
+    {
+      name: 'past the cut-off',
+      arrange: (w: Wizard) => {
+        w.wiz.local.orderLimitTime = '17:00:00';
+        vi.setSystemTime(new Date(2026, 11, 30, 17, 0, 1));
+      },
+      alert: `${T.pastCutOff}17:00:00${T.pastCutOffSubmit}`,
+      toList: true,
+    },
+    {
+      name: 'credit above the balance and past the cut-off: the credit first',
+      arrange: (w: Wizard) => {
+        w.wiz.local.creditBalance = { checkFlag: 'Y', creditMode: 0, accoutBalance: '0.5' };
+        w.wiz.local.orderLimitTime = '17:00:00';
+        vi.setSystemTime(new Date(2026, 11, 30, 17, 0, 1));
+      },
+      alert: T.creditOver,
+      toList: false,
+    },
+    {
+      name: 'refused',
+      arrange: (w: Wizard) =>
+        w.backend.store.remove(PurchaseOrderCollections.purchaseOrders, String(w.order().id)),
+      alert: `${T.submitRefused}订单不存在`,
+      toList: false,
+      sends: true,
+    },
+    {
+      name: 'lost',
+      options: { http: lostSubmit as never },
+      alert: `${T.submitFailed}${JSON.stringify(NETWORK)}`,
+      toList: false,
+    },
+  ] as const)('$name: its message, on step 3', async (row) => {
+    const w = await wizard({}, 'options' in row ? row.options : {});
+    await w.tap(w.wiz.next);
+    await w.add({ 'PROD-001': 1 });
+    await w.tap(w.wiz.next);
+    expect(w.wiz.state.currentStepIndex).toBe(3);
+    const arrange: ((on: Wizard) => void) | undefined = 'arrange' in row ? row.arrange : undefined;
+    arrange?.(w);
+    w.ui.expectAlert(row.alert);
+    await w.tap(w.wiz.submit);
+    // What reached the back office: a stop sends nothing, a lost submit never arrives.
+    const submits = w.sent(PurchaseOrderPaths.toBackOffice).filter((b) => b.attr1 === 'Submit');
+    expect(submits).toHaveLength('sends' in row ? 1 : 0);
+    expect(w.wiz.state.currentStepIndex).toBe(3);
+    expect(w.gotoMenu).toHaveBeenCalledTimes(row.toList ? 1 : 0);
+    expect(w.ui.wait.visible).toBe(false);
+  });
+});
+
 describe('the product pick', () => {
   test('a product on the order shows chosen; its minus removes the line and the totals drop', async () => {
     const w = await wizard();

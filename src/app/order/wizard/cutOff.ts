@@ -9,7 +9,7 @@ const TIME_OF_DAY = /^\d{1,2}:\d{1,2}(?::\d{1,2})?$/;
 
 /**
  * Whether the phone's own clock (never the server-corrected one) is past
- * today's cut-off "HH:mm:ss"; at that very second it is not yet. "无限制",
+ * today's cut-off "HH:mm:ss"; at that very moment it is not yet. "无限制",
  * or a text that is no time, never cuts off.
  */
 export function pastCutOff(limit: unknown, clock: Pick<DateClock, 'phoneNow'>): boolean {

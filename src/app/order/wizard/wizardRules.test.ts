@@ -3,7 +3,7 @@ import { fixedClock } from '@/core/dates';
 import { PurchaseQuantity } from '@/core/salesOrder';
 import { NUMBER_ERROR } from '@/core/numbers';
 import { cny, price } from '@/filters/money';
-import { exactNormalOrderAmounts } from '@/app/order/normalOrderTotals';
+import { exactNormalOrderAmounts, recountNormalLine } from '@/app/order/normalOrderTotals';
 import type { NormalOrder } from '@/services/purchaseOrder/purchaseOrderApi';
 import type { CreditBalance } from '@/services/base/types';
 import { cutOffStop, pastCutOff } from './cutOff';
@@ -47,6 +47,11 @@ function order(before: number[], after = before, orderType = '1'): NormalOrder {
     })),
   };
 }
+/** The order with each line at `qty` and recounted, as a new quantity leaves it. */
+function recounted(o: NormalOrder, qty: number): NormalOrder {
+  for (const line of o.normalOrderItems ?? []) recountNormalLine(Object.assign(line, { qty }));
+  return o;
+}
 const refuses = (balance: CreditBalance | undefined, o: NormalOrder) =>
   creditRefuses(balance, o.orderType, exactNormalOrderAmounts(o, false));
 
@@ -70,11 +75,25 @@ describe('the credit test', () => {
       o: order([1]),
       refused: false,
     },
+    // A tested credit with an empty balance has 0 to spend.
+    { name: 'an empty balance tested', balance: { ...Y1, accoutBalance: '' }, o: order([1]), refused: true },
+    {
+      name: 'a balance that is no number',
+      balance: { ...Y1, accoutBalance: '无' },
+      o: order([1]),
+      refused: false,
+    },
     // Three lines of 0.10 sum to 0.30 exactly, never to 0.30000000000000004.
     {
       name: '3 × 0.10 against 0.30',
       balance: { ...Y1, accoutBalance: 0.3 },
       o: order([0.1, 0.1, 0.1]),
+      refused: false,
+    },
+    {
+      name: 'one line of 3 × 0.10 against 0.30',
+      balance: { ...Y1, accoutBalance: '0.30' },
+      o: recounted(order([0.1]), 3),
       refused: false,
     },
     {
@@ -93,11 +112,15 @@ describe('cost funding', () => {
     { name: 'equal', lines: [1000], pay: [300, 700], stops: false },
     { name: 'a cent above', lines: [1000.01], pay: [300, 700], stops: true },
     { name: 'three lines of 0.10 against 0.30', lines: [0.1, 0.1, 0.1], pay: [0.1, 0.2], stops: false },
+    // One line of three at 0.10 is recounted to 0.30000000000000004 yet is worth 0.30.
+    { name: 'three of 0.10 on one line against 0.30', lines: [0.1], qty: 3, pay: [0.3], stops: false },
+    { name: 'three of 0.10 on one line against 0.29', lines: [0.1], qty: 3, pay: [0.29], stops: true },
     { name: 'an ordinary order', lines: [5000], pay: [1], stops: false, orderType: '1' },
-  ])('$name', ({ lines, pay, stops, orderType = '2' }) => {
+  ])('$name', ({ lines, pay, stops, orderType = '2', qty = 1 }) => {
     const funding = useCostFunding();
     funding.take(pay.map((payAmount) => ({ payAmount })));
     const o = order(lines, lines, orderType);
+    recounted(o, qty);
     expect(Boolean(funding.stop(orderType, exactNormalOrderAmounts(o, false).before, '超'))).toBe(stops);
   });
 
