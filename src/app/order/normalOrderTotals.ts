@@ -1,4 +1,4 @@
-import { exactProduct, exactSum, sumOf } from '@/core/exactDecimal';
+import { exactProduct, exactSum, sumOf, type Decimal } from '@/core/exactDecimal';
 import type { NormalOrder, NormalOrderLine } from '@/services/purchaseOrder/purchaseOrderApi';
 import type { ExactAmounts } from './wizard/creditTest';
 
@@ -38,6 +38,18 @@ export function normalOrderTotals(
   );
 }
 
+/**
+ * A line's amount before discount as an exact decimal: one the recount worked
+ * out (a binary fraction, 24 × 2.35 = 56.400000000000006) is its exact product;
+ * any other, as the back end sent it, is taken as written.
+ */
+function exactLineBefore(line: NormalOrderLine): Decimal | undefined {
+  const recounted = num(line.qty) * num(line.transfer) * num(line.basePrice);
+  return num(line.beforeAmount) === recounted
+    ? exactProduct(line.qty, line.transfer, line.basePrice)
+    : exactSum([line.beforeAmount]);
+}
+
 /** The same totals as exact decimals, for the tests that compare them. */
 export function exactNormalOrderAmounts(order: NormalOrder, giftOrderGenerated: boolean): ExactAmounts {
   const lines = order.normalOrderItems ?? [];
@@ -46,7 +58,7 @@ export function exactNormalOrderAmounts(order: NormalOrder, giftOrderGenerated: 
     sumOf([exactProduct(line.basePrice, line.qty, line.transfer), exactProduct(line.basePrice, line.minQty)]),
   );
   return {
-    before: sumOf([exactSum(lines.map((line) => line.beforeAmount)), ...giftWorth]),
+    before: sumOf([...lines.map(exactLineBefore), ...giftWorth]),
     after: sumOf(lines.map((line) => exactProduct(line.qty, line.transfer, line.discount))),
   };
 }

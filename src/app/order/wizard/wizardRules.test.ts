@@ -3,7 +3,7 @@ import { fixedClock } from '@/core/dates';
 import { PurchaseQuantity } from '@/core/salesOrder';
 import { NUMBER_ERROR } from '@/core/numbers';
 import { cny, price } from '@/filters/money';
-import { exactNormalOrderAmounts } from '@/app/order/normalOrderTotals';
+import { exactNormalOrderAmounts, recountNormalLine } from '@/app/order/normalOrderTotals';
 import type { NormalOrder } from '@/services/purchaseOrder/purchaseOrderApi';
 import type { CreditBalance } from '@/services/base/types';
 import { cutOffStop, pastCutOff } from './cutOff';
@@ -99,6 +99,22 @@ describe('cost funding', () => {
     funding.take(pay.map((payAmount) => ({ payAmount })));
     const o = order(lines, lines, orderType);
     expect(Boolean(funding.stop(orderType, exactNormalOrderAmounts(o, false).before, '超'))).toBe(stops);
+  });
+
+  // A case of 24 at 2.35 recounts to 56.400000000000006 as a binary fraction; it is 56.40 exactly.
+  test.each([
+    { name: 'a recounted case against its equal', pay: 56.4, stops: false, refused: false },
+    { name: 'a recounted case against a cent less', pay: 56.39, stops: true, refused: true },
+  ])('$name', ({ pay, stops, refused }) => {
+    const line = { qty: 1, transfer: 24, basePrice: 2.35, discount: 2.35 };
+    recountNormalLine(line);
+    const funding = useCostFunding();
+    funding.take([{ payAmount: pay }]);
+    const cost: NormalOrder = { orderType: '2', normalOrderItems: [line] };
+    expect(Boolean(funding.stop('2', exactNormalOrderAmounts(cost, false).before, '超'))).toBe(stops);
+    const ordinary: NormalOrder = { orderType: '1', normalOrderItems: [line] };
+    for (const creditMode of [0, 1])
+      expect(refuses({ checkFlag: 'Y', creditMode, accoutBalance: pay }, ordinary)).toBe(refused);
   });
 
   test('the amount shown is the summaries’ sum', () => {
