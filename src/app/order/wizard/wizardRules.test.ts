@@ -94,6 +94,7 @@ describe('cost funding', () => {
     { name: 'a cent above', lines: [1000.01], pay: [300, 700], stops: true },
     { name: 'three lines of 0.10 against 0.30', lines: [0.1, 0.1, 0.1], pay: [0.1, 0.2], stops: false },
     { name: 'an ordinary order', lines: [5000], pay: [1], stops: false, orderType: '1' },
+    { name: 'a summary without its amount', lines: [5000], pay: [300, undefined], stops: false },
   ])('$name', ({ lines, pay, stops, orderType = '2' }) => {
     const funding = useCostFunding();
     funding.take(pay.map((payAmount) => ({ payAmount })));
