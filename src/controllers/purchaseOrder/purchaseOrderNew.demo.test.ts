@@ -334,6 +334,20 @@ describe('cost-funded orders', () => {
     expect(w.wiz.state.currentStepIndex).toBe(passes ? 3 : 2);
   });
 
+  test('the line save reads the saved order’s cost summaries again', async () => {
+    const w = await wizard({ selectedCostList: rows(300, 700) });
+    await w.tap(w.wiz.next);
+    expect(w.sent(CostSummaryPaths.ofOrder)).toEqual([]);
+    await w.add({ 'PROD-001': 1 });
+    await w.tap(w.wiz.next);
+    expect(w.wiz.state.currentStepIndex).toBe(3);
+    expect(w.sent(CostSummaryPaths.ofOrder)).toEqual([{ id: w.order().id }]);
+    // The back end's own figures of the two summaries now fund the order.
+    const settlements = w.order().settlements!;
+    expect(settlements.map((s) => s.id)).toEqual(['CS-002', 'CS-003']);
+    expect(w.wiz.costs.costTotalAmount).toBe(settlements.reduce((sum, s) => sum + Number(s.payAmount), 0));
+  });
+
   test('an edited cost-funded order reads its cost summaries on opening', async () => {
     const w = await wizard({
       purchaseOrderItem: {
@@ -407,6 +421,31 @@ describe('failures', () => {
     await w.tap(w.wiz.next);
     expect(w.wiz.state.currentStepIndex).toBe(1);
     expect(w.ui.wait.visible).toBe(false);
+  });
+
+  test('a lost tie keeps the saved head on step 1; the next move saves it again and reads its lines', async () => {
+    let ties = 0;
+    const tieLostOnce = (signed: World['http']) => ({
+      ...signed,
+      post: async (p: string, body?: unknown, options?: object) =>
+        p === CostSummaryPaths.tieToOrder && ties++ === 0
+          ? ({ success: false, requestFailure: { kind: 'network' } } as ResponseEnvelope<never>)
+          : signed.post(p, body, options),
+    });
+    const costs = [{ id: 'CS-002', orderType: '2', payAmount: 300 }];
+    const w = await wizard({ selectedCostList: costs }, { http: tieLostOnce as never });
+    w.ui.expectAlert(
+      `${T.tieRefused}${JSON.stringify({ success: false, requestFailure: { kind: 'network' } })}`,
+    );
+    await w.tap(w.wiz.next);
+    expect(w.wiz.state.currentStepIndex).toBe(1);
+    expect(w.order()).toMatchObject({ dataOperationType: 'update' });
+    expect(w.order().id).toBeTruthy();
+    await w.tap(w.wiz.next);
+    expect(w.wiz.state.currentStepIndex).toBe(2);
+    expect(w.sent(PurchaseOrderPaths.upsert)).toHaveLength(2);
+    expect(w.sent(PurchaseOrderPaths.lines)).toEqual([{ headId: w.order().id }]);
+    expect(ties).toBe(1);
   });
 
   test('a refused line save shows its message and keeps step 2 without the empty lines', async () => {
