@@ -231,6 +231,18 @@ describe('step 1', () => {
     expect(w.sent(PurchaseOrderPaths.upsert)).toEqual([]);
   });
 
+  test.each([
+    { name: 'no address and no day', emptied: ['receiveAddr', 'orderDay'], shown: T.noAddress },
+    { name: 'no day', emptied: ['orderDay'], shown: T.noDay },
+  ])('$name: "下一步" stops before the head save', async ({ emptied, shown }) => {
+    const w = await wizard();
+    for (const field of emptied) w.order()[field] = '';
+    w.ui.expectAlert(shown);
+    await w.tap(w.wiz.next);
+    expect(w.wiz.state.currentStepIndex).toBe(1);
+    expect(w.sent(PurchaseOrderPaths.upsert)).toEqual([]);
+  });
+
   test('another address brings its price list, cut-off and credit', async () => {
     const w = await wizard();
     w.wiz.takeAddress({
@@ -314,20 +326,23 @@ describe('cost-funded orders', () => {
     }));
 
   test.each([
-    { qty: 1000, passes: true },
-    { qty: 1000.01, passes: false },
-  ])('two summaries of 300 and 700 fund $qty', async ({ qty, passes }) => {
-    const w = await wizard({ selectedCostList: rows(300, 700) });
+    { qty: 1000, transfer: 1, pay: [300, 700], passes: true },
+    { qty: 1000.01, transfer: 1, pay: [300, 700], passes: false },
+    // A case of 24 at 2.35 is 56.40 exactly, whatever its binary fraction.
+    { qty: 2.35, transfer: 24, pay: [56.4], passes: true },
+    { qty: 2.35, transfer: 24, pay: [56.39], passes: false },
+  ])('summaries of $pay fund $transfer × $qty', async ({ qty, passes, transfer, pay }) => {
+    const w = await wizard({ selectedCostList: rows(...pay) });
     expect(w.order()).toMatchObject({ orderType: '2' });
-    expect(w.wiz.costs.costTotalAmount).toBe(1000);
+    expect(w.wiz.costs.costTotalAmount).toBe(pay.reduce((a, b) => a + b, 0));
     await w.tap(w.wiz.next);
     // The first save ties the summaries to the order.
     expect(w.sent(CostSummaryPaths.tieToOrder)).toEqual([
-      { id: w.order().id, acctId: 'ACC-D001', settlements: ['CS-002', 'CS-003'] },
+      { id: w.order().id, acctId: 'ACC-D001', settlements: pay.map((_, i) => `CS-00${i + 2}`) },
     ]);
     await w.add({ 'PROD-001': 1 });
     const line = w.order().normalOrderItems![0]!;
-    Object.assign(line, { transfer: 1, basePrice: qty, discount: qty });
+    Object.assign(line, { transfer, basePrice: qty, discount: qty });
     w.wiz.typed(line, '1');
     if (!passes) w.ui.expectAlert(T.costOver);
     await w.tap(w.wiz.next);
