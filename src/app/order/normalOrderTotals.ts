@@ -1,4 +1,4 @@
-import { exactProduct, exactSum, sumOf } from '@/core/exactDecimal';
+import { exactProduct, exactSum, sumOf, type Decimal } from '@/core/exactDecimal';
 import type { NormalOrder, NormalOrderLine } from '@/services/purchaseOrder/purchaseOrderApi';
 import type { ExactAmounts } from './wizard/creditTest';
 
@@ -43,7 +43,7 @@ export function normalOrderTotals(
  * the amount is the binary one the recount made of it (3 × 0.10 is 0.30, not
  * 0.30000000000000004), else the amount as written (the back office's own).
  */
-function exactLineBefore(line: NormalOrderLine) {
+function exactLineBefore(line: NormalOrderLine): Decimal | undefined {
   const product = exactProduct(line.qty, line.transfer, line.basePrice);
   const recounted = num(line.qty) * num(line.transfer) * num(line.basePrice);
   return product && num(line.beforeAmount) === recounted ? product : exactSum([line.beforeAmount]);

@@ -231,6 +231,18 @@ describe('step 1', () => {
     expect(w.sent(PurchaseOrderPaths.upsert)).toEqual([]);
   });
 
+  test.each([
+    { name: 'no address and no day', emptied: ['receiveAddr', 'orderDay'], shown: T.noAddress },
+    { name: 'no day', emptied: ['orderDay'], shown: T.noDay },
+  ])('$name: "下一步" stops before the head save', async ({ emptied, shown }) => {
+    const w = await wizard();
+    for (const field of emptied) w.order()[field] = '';
+    w.ui.expectAlert(shown);
+    await w.tap(w.wiz.next);
+    expect(w.wiz.state.currentStepIndex).toBe(1);
+    expect(w.sent(PurchaseOrderPaths.upsert)).toEqual([]);
+  });
+
   test('another address brings its price list, cut-off and credit', async () => {
     const w = await wizard();
     w.wiz.takeAddress({
@@ -314,24 +326,41 @@ describe('cost-funded orders', () => {
     }));
 
   test.each([
-    { qty: 1000, passes: true },
-    { qty: 1000.01, passes: false },
-  ])('two summaries of 300 and 700 fund $qty', async ({ qty, passes }) => {
-    const w = await wizard({ selectedCostList: rows(300, 700) });
+    { qty: 1000, transfer: 1, pay: [300, 700], passes: true },
+    { qty: 1000.01, transfer: 1, pay: [300, 700], passes: false },
+    // A case of 24 at 2.35 is 56.40 exactly, whatever its binary fraction.
+    { qty: 2.35, transfer: 24, pay: [56.4], passes: true },
+    { qty: 2.35, transfer: 24, pay: [56.39], passes: false },
+  ])('summaries of $pay fund $transfer × $qty', async ({ qty, passes, transfer, pay }) => {
+    const w = await wizard({ selectedCostList: rows(...pay) });
     expect(w.order()).toMatchObject({ orderType: '2' });
-    expect(w.wiz.costs.costTotalAmount).toBe(1000);
+    expect(w.wiz.costs.costTotalAmount).toBe(pay.reduce((a, b) => a + b, 0));
     await w.tap(w.wiz.next);
     // The first save ties the summaries to the order.
     expect(w.sent(CostSummaryPaths.tieToOrder)).toEqual([
-      { id: w.order().id, acctId: 'ACC-D001', settlements: ['CS-002', 'CS-003'] },
+      { id: w.order().id, acctId: 'ACC-D001', settlements: pay.map((_, i) => `CS-00${i + 2}`) },
     ]);
     await w.add({ 'PROD-001': 1 });
     const line = w.order().normalOrderItems![0]!;
-    Object.assign(line, { transfer: 1, basePrice: qty, discount: qty });
+    Object.assign(line, { transfer, basePrice: qty, discount: qty });
     w.wiz.typed(line, '1');
     if (!passes) w.ui.expectAlert(T.costOver);
     await w.tap(w.wiz.next);
     expect(w.wiz.state.currentStepIndex).toBe(passes ? 3 : 2);
+  });
+
+  test('the line save reads the saved order’s cost summaries again', async () => {
+    const w = await wizard({ selectedCostList: rows(300, 700) });
+    await w.tap(w.wiz.next);
+    expect(w.sent(CostSummaryPaths.ofOrder)).toEqual([]);
+    await w.add({ 'PROD-001': 1 });
+    await w.tap(w.wiz.next);
+    expect(w.wiz.state.currentStepIndex).toBe(3);
+    expect(w.sent(CostSummaryPaths.ofOrder)).toEqual([{ id: w.order().id }]);
+    // The back end's own figures of the two summaries now fund the order.
+    const settlements = w.order().settlements!;
+    expect(settlements.map((s) => s.id)).toEqual(['CS-002', 'CS-003']);
+    expect(w.wiz.costs.costTotalAmount).toBe(settlements.reduce((sum, s) => sum + Number(s.payAmount), 0));
   });
 
   test('an edited cost-funded order reads its cost summaries on opening', async () => {
@@ -407,6 +436,31 @@ describe('failures', () => {
     await w.tap(w.wiz.next);
     expect(w.wiz.state.currentStepIndex).toBe(1);
     expect(w.ui.wait.visible).toBe(false);
+  });
+
+  test('a lost tie keeps the saved head on step 1; the next move saves it again and reads its lines', async () => {
+    let ties = 0;
+    const tieLostOnce = (signed: World['http']) => ({
+      ...signed,
+      post: async (p: string, body?: unknown, options?: object) =>
+        p === CostSummaryPaths.tieToOrder && ties++ === 0
+          ? ({ success: false, requestFailure: { kind: 'network' } } as ResponseEnvelope<never>)
+          : signed.post(p, body, options),
+    });
+    const costs = [{ id: 'CS-002', orderType: '2', payAmount: 300 }];
+    const w = await wizard({ selectedCostList: costs }, { http: tieLostOnce as never });
+    w.ui.expectAlert(
+      `${T.tieRefused}${JSON.stringify({ success: false, requestFailure: { kind: 'network' } })}`,
+    );
+    await w.tap(w.wiz.next);
+    expect(w.wiz.state.currentStepIndex).toBe(1);
+    expect(w.order()).toMatchObject({ dataOperationType: 'update' });
+    expect(w.order().id).toBeTruthy();
+    await w.tap(w.wiz.next);
+    expect(w.wiz.state.currentStepIndex).toBe(2);
+    expect(w.sent(PurchaseOrderPaths.upsert)).toHaveLength(2);
+    expect(w.sent(PurchaseOrderPaths.lines)).toEqual([{ headId: w.order().id }]);
+    expect(ties).toBe(1);
   });
 
   test('a refused line save shows its message and keeps step 2 without the empty lines', async () => {

@@ -18,7 +18,10 @@ export function useCostFunding() {
     state,
     take(summaries: readonly CostSummary[]): void {
       state.costTotalAmount = payAmountSum(summaries);
-      exact = exactSum(summaries.map((row) => row.payAmount));
+      // A sum that is no number (a summary without its amount) bounds nothing, as shown.
+      exact = Number.isNaN(state.costTotalAmount)
+        ? undefined
+        : exactSum(summaries.map((row) => row.payAmount));
     },
     /** A cost-funded order whose amount is above what its summaries leave (none negative) stops with `message`. */
     stop(orderType: unknown, amount: Decimal | undefined, message: string): Stop | undefined {

@@ -116,12 +116,29 @@ describe('cost funding', () => {
     { name: 'three of 0.10 on one line against 0.30', lines: [0.1], qty: 3, pay: [0.3], stops: false },
     { name: 'three of 0.10 on one line against 0.29', lines: [0.1], qty: 3, pay: [0.29], stops: true },
     { name: 'an ordinary order', lines: [5000], pay: [1], stops: false, orderType: '1' },
+    { name: 'a summary without its amount', lines: [5000], pay: [300, undefined], stops: false },
   ])('$name', ({ lines, pay, stops, orderType = '2', qty = 1 }) => {
     const funding = useCostFunding();
     funding.take(pay.map((payAmount) => ({ payAmount })));
     const o = order(lines, lines, orderType);
     recounted(o, qty);
     expect(Boolean(funding.stop(orderType, exactNormalOrderAmounts(o, false).before, '超'))).toBe(stops);
+  });
+
+  // A case of 24 at 2.35 recounts to 56.400000000000006 as a binary fraction; it is 56.40 exactly.
+  test.each([
+    { name: 'a recounted case against its equal', pay: 56.4, stops: false, refused: false },
+    { name: 'a recounted case against a cent less', pay: 56.39, stops: true, refused: true },
+  ])('$name', ({ pay, stops, refused }) => {
+    const line = { qty: 1, transfer: 24, basePrice: 2.35, discount: 2.35 };
+    recountNormalLine(line);
+    const funding = useCostFunding();
+    funding.take([{ payAmount: pay }]);
+    const cost: NormalOrder = { orderType: '2', normalOrderItems: [line] };
+    expect(Boolean(funding.stop('2', exactNormalOrderAmounts(cost, false).before, '超'))).toBe(stops);
+    const ordinary: NormalOrder = { orderType: '1', normalOrderItems: [line] };
+    for (const creditMode of [0, 1])
+      expect(refuses({ checkFlag: 'Y', creditMode, accoutBalance: pay }, ordinary)).toBe(refused);
   });
 
   test('the amount shown is the summaries’ sum', () => {
