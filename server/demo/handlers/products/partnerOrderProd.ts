@@ -1,6 +1,6 @@
 import type { Route } from '../../routes';
 import { dealerOf, text } from '../../params';
-import { CODE, DAY_TEXT, NAME, PAGED } from '../../paramRules';
+import { CODE, DAY_FORMAT, DAY_TEXT, NAME, PAGED } from '../../paramRules';
 import { queryPage } from '../../generic';
 import { partnerOrderProductRows } from '../../seed/orderProducts';
 import { DEALER_ACCOUNT } from '../../ownership';
@@ -16,7 +16,7 @@ export const partnerOrderProdRoutes: Route[] = [
       attr3: { oneOf: ['order'] },
       attr4: { ...CODE, optional: true },
       acctId: CODE,
-      orderDay: { ...DAY_TEXT, nonEmpty: true },
+      orderDay: { ...DAY_TEXT, format: DAY_FORMAT, nonEmpty: true },
       prodName: NAME,
     },
     owner: [{ param: 'acctId', ...DEALER_ACCOUNT }],
