@@ -1,11 +1,17 @@
 import { expect, test } from 'vitest';
 import { createDemoBackend } from './backend';
-import { expectCaseRefused, getsOrPosts, groupCases, type RefusalGroup } from './refusalCases.support.test';
+import {
+  expectCaseRefused,
+  getsOrPosts,
+  groupCases,
+  refused,
+  type RefusalGroup,
+} from './refusalCases.support.test';
 import { sendAs } from './testing';
 import { missingMessage, notAllowedMessage, notWholeMessage, wrongFormatMessage } from './paramRules';
 import { CostSummaryCollections } from './seed/costSummaries';
 import { PurchaseOrderCollections } from './seed/purchaseOrders';
-import { orderProduct } from './seed/orderProducts';
+import { orderProduct, partnerOrderProductRows } from './seed/orderProducts';
 import { PriceListIds } from './seed/ids';
 
 const ORDERS = PurchaseOrderCollections.purchaseOrders;
@@ -40,6 +46,16 @@ const draft = (more: Record<string, unknown> = {}) => ({
   ...more,
 });
 
+/** The product pick as the wizard asks it for DMS01's main address. */
+const pick = (more: Record<string, unknown> = {}) => ({
+  attr1: PriceListIds.buy01,
+  attr4: PriceListIds.buy01,
+  attr3: 'order',
+  acctId: 'ACC-D001',
+  orderDay: '2024-06-01',
+  ...more,
+});
+
 const GROUPS: RefusalGroup[] = [
   // Lines of part cases or of a product off the address's price list; a price or submit for no address; a cost
   // summary tied to an order already numbered; days not written "yyyy-MM-dd".
@@ -68,12 +84,25 @@ const GROUPS: RefusalGroup[] = [
       ['/dmsapp/normalOrder/upsert', draft({ orderDay: '2024/06/01' }), bad(wrongFormatMessage('orderDay'))],
       [LIST, { orderEndDay: '06-01-2024' }, bad(wrongFormatMessage('orderEndDay'))],
       [STATISTICS, { orderDay: 'abc' }, bad(wrongFormatMessage('orderDay'))],
-      [
-        PRODUCTS,
-        { attr1: PriceListIds.buy01, attr3: 'order', acctId: 'ACC-D001', orderDay: '2024年6月1日' },
-        bad(wrongFormatMessage('orderDay')),
-      ],
+      [PRODUCTS, pick({ orderDay: '2024年6月1日' }), bad(wrongFormatMessage('orderDay'))],
     ],
+  ],
+  // The product pick on another dealer's price list (that of 鑫源滨江收货点), or on a name no list is kept under.
+  [
+    'DMS01',
+    [],
+    undefined,
+    [
+      [PRODUCTS, pick({ attr1: 'PL-BUY-02' }), refused('attr1')],
+      [PRODUCTS, pick({ attr4: 'PL-BUY-02' }), refused('attr4')],
+      [PRODUCTS, pick({ attr1: 'constructor' }), refused('attr1')],
+    ],
+  ],
+  [
+    'DMS45',
+    [],
+    undefined,
+    [[PRODUCTS, pick({ acctId: 'ACC-D002', attr1: PriceListIds.buy01 }), refused('attr1')]],
   ],
 ];
 
@@ -144,4 +173,17 @@ test('DMS01: a cost-funded order is submitted only within what its cost summarie
     status: 'To Be Approved',
     beforeAmount: 1280,
   });
+});
+
+test("DMS01 and DMS45: each picks products on his own addresses' price lists; no object name is a list", async () => {
+  const backend = createDemoBackend();
+  for (const [login, more] of [
+    ['DMS01', { attr1: 'PL-PROMO-01', attr4: 'PL-PROMO-01' }],
+    ['DMS45', { acctId: 'ACC-D002', attr1: 'PL-BUY-02', attr4: '' }],
+  ] as const) {
+    const reply = await (await sendAs(backend, login))('GET', PRODUCTS, pick(more));
+    expect([reply.status, reply.success, (reply.result as unknown[]).length > 0]).toEqual([200, true, true]);
+  }
+  for (const name of ['constructor', '__proto__', 'toString'])
+    expect(partnerOrderProductRows(name)).toEqual([]);
 });
