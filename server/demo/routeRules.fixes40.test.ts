@@ -187,3 +187,23 @@ test("DMS01 and DMS45: each picks products on his own addresses' price lists; no
   for (const name of ['constructor', '__proto__', 'toString'])
     expect(partnerOrderProductRows(name)).toEqual([]);
 });
+
+test('DMS01: a draft saved or priced "To Be Approved" by its body stays a draft and uses none of its cost summaries', async () => {
+  const backend = createDemoBackend();
+  const send = await sendAs(backend, 'DMS01');
+  const order = draft({ orderType: '2' });
+  const left = async () => {
+    const reply = await send('GET', '/dmsapp/settlement/queryByExamplePage', {});
+    return (reply.result as { id: string; leftMoney: number }[]).find((row) => row.id === 'CS-002')
+      ?.leftMoney;
+  };
+  await send('POST', '/dmsapp/normalOrder/upsert', order);
+  expect(
+    (await send('POST', TIE, { id: 'PO-001', acctId: 'ACC-D001', settlements: ['CS-002'] })).success,
+  ).toBe(true);
+  const handedOn = { status: 'To Be Approved' };
+  expect((await send('POST', '/dmsapp/normalOrder/upsert', { ...order, ...handedOn })).success).toBe(true);
+  expect((await send('POST', TO_BACK_OFFICE, { ...order, ...handedOn })).success).toBe(true);
+  expect(backend.store.byId(ORDERS, 'PO-001')).toMatchObject({ status: 'To Be Submitted', orderCode: '' });
+  expect(await left()).toBe(1000);
+});

@@ -50,8 +50,12 @@ const orderOwner = (param: string, more: Partial<OwnerRule> = {}): OwnerRule => 
 
 /** The amounts only the back office's pricing sets: a save or a submit keeps them as priced. */
 const PRICED_AMOUNTS = ['beforeAmount', 'afterAmount', 'beforeWithGiftAmount'] as const;
-const pricedAmounts = (stored: DemoRecord | undefined) =>
-  Object.fromEntries(PRICED_AMOUNTS.map((field) => [field, stored?.[field] ?? 0]));
+/** A draft's status, until the back office takes it in: a body never hands an order on by its status. */
+const DRAFT_STATUS = 'To Be Submitted';
+const backOfficeFields = (stored: DemoRecord | undefined) => ({
+  ...Object.fromEntries(PRICED_AMOUNTS.map((field) => [field, stored?.[field] ?? 0])),
+  status: stored?.status ?? DRAFT_STATUS,
+});
 
 /** The head fields a save keeps; lines, gift lines and gift orders are kept apart. */
 function headOf(record: DemoRecord): DemoRecord {
@@ -84,7 +88,7 @@ function upsertOrder(ctx: HandlerContext) {
   const saved = ctx.store.upsert(ORDERS, {
     ...stored,
     ...headOf(sent),
-    ...pricedAmounts(stored),
+    ...backOfficeFields(stored),
     id: stored ? stored.id : '',
     acctId: dealer,
     orderCode: '',
@@ -188,7 +192,7 @@ function submitOrder(ctx: HandlerContext, order: DemoRecord, stored: DemoRecord)
   const orderCode = `PO${day}${String(numbered + 1).padStart(3, '0')}`;
   const head = ctx.store.upsert(ORDERS, {
     ...headOf(order),
-    ...pricedAmounts(stored),
+    ...backOfficeFields(stored),
     orderCode,
     status: 'To Be Approved',
     appSubmitDate: chinaDateTime(ctx.now()),
@@ -205,7 +209,7 @@ function toBackOffice(ctx: HandlerContext) {
   const stored = ctx.store.byId(ORDERS, text(order.id));
   if (!stored) return { success: false, message: UNKNOWN_ORDER };
   if (text(stored.orderCode) !== '') return { success: false, message: SUBMITTED };
-  const withOwner = { ...order, acctId: dealer, orderCode: '' };
+  const withOwner = { ...order, acctId: dealer, orderCode: '', status: stored.status ?? DRAFT_STATUS };
   return text(order.attr1) === 'Submit' ? submitOrder(ctx, withOwner, stored) : priceOrder(ctx, withOwner);
 }
 
