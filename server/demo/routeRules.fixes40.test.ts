@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { createDemoBackend } from './backend';
+import { createDemoBackend, type DemoBackend } from './backend';
 import {
   expectCaseRefused,
   getsOrPosts,
@@ -13,6 +13,7 @@ import { CostSummaryCollections } from './seed/costSummaries';
 import { PurchaseOrderCollections } from './seed/purchaseOrders';
 import { orderProduct, partnerOrderProductRows } from './seed/orderProducts';
 import { PriceListIds } from './seed/ids';
+import { unknownRecordMessage } from './ownership';
 
 const ORDERS = PurchaseOrderCollections.purchaseOrders;
 const LINES = PurchaseOrderCollections.purchaseOrderLines;
@@ -56,6 +57,19 @@ const pick = (more: Record<string, unknown> = {}) => ({
   ...more,
 });
 
+/** A gift order of the back office's for DMS01's draft PO-001, with its free case. */
+function withGiftOrder(backend: DemoBackend): void {
+  const head = backend.store.byId(ORDERS, 'PO-001')!;
+  backend.store.upsert(ORDERS, { ...head, id: 'PO-GIFT', parentOrderId: 'PO-001', orderType: 'GiftTasting' });
+  backend.store.upsert(LINES, {
+    id: 'POL-GIFT',
+    headId: 'PO-GIFT',
+    prodId: 'PROD-005',
+    qty: 1,
+    giftFlag: 'Y',
+  });
+}
+
 const GROUPS: RefusalGroup[] = [
   // Lines of part cases or of a product off the address's price list; a price or submit for no address; a cost
   // summary tied to an order already numbered; days not written "yyyy-MM-dd".
@@ -96,6 +110,30 @@ const GROUPS: RefusalGroup[] = [
       [PRODUCTS, pick({ attr1: 'PL-BUY-02' }), refused('attr1')],
       [PRODUCTS, pick({ attr4: 'PL-BUY-02' }), refused('attr4')],
       [PRODUCTS, pick({ attr1: 'constructor' }), refused('attr1')],
+    ],
+  ],
+  // The gift order the back office made from PO-001, saved, priced, submitted or funded as if the dealer's own.
+  [
+    'DMS01',
+    KEPT,
+    withGiftOrder,
+    [
+      [
+        '/dmsapp/normalOrder/upsert',
+        draft({ id: 'PO-GIFT', comments: '改' }),
+        bad(unknownRecordMessage('id')),
+      ],
+      [
+        TO_BACK_OFFICE,
+        draft({ id: 'PO-GIFT', normalOrderItems: [line({ qty: 30 })] }),
+        bad(unknownRecordMessage('id')),
+      ],
+      [
+        TO_BACK_OFFICE,
+        draft({ id: 'PO-GIFT', attr1: 'Submit', attr2: 'Y' }),
+        bad(unknownRecordMessage('id')),
+      ],
+      [TIE, { id: 'PO-GIFT', acctId: 'ACC-D001', settlements: ['CS-004'] }, bad(unknownRecordMessage('id'))],
     ],
   ],
   [

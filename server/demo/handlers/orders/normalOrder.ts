@@ -20,7 +20,7 @@ import { json } from '../../reply';
 import { partnerOrderProductRows } from '../../seed/orderProducts';
 import { chinaDate, chinaDateTime } from '../../chinaTime';
 import { PurchaseOrderCollections, pricedLine } from '../../seed/purchaseOrders';
-import { DRAFT_ORDER, SUBMITTED } from './purchaseOrderDraft';
+import { DEALERS_ORDER, DRAFT_ORDER, SUBMITTED } from './purchaseOrderDraft';
 import { centsLeftToFund } from './settlements';
 
 const ORDERS = PurchaseOrderCollections.purchaseOrders;
@@ -294,7 +294,7 @@ export const normalOrderRoutes: Route[] = [
     method: 'POST',
     params: ORDER_HEAD,
     owner: [
-      orderOwner('id', { open: DRAFT_ORDER }),
+      orderOwner('id', { open: DRAFT_ORDER, ofKind: DEALERS_ORDER }),
       { param: 'receiveAddrId', ...DEALER_ADDRESS, known: true },
     ],
     handle: upsertOrder,
@@ -310,7 +310,7 @@ export const normalOrderRoutes: Route[] = [
       attr1: { oneOf: ['Update', 'Submit'] },
     },
     owner: [
-      orderOwner('id', { open: DRAFT_ORDER }),
+      orderOwner('id', { open: DRAFT_ORDER, ofKind: DEALERS_ORDER }),
       { param: 'receiveAddrId', ...DEALER_ADDRESS, known: true },
     ],
     handle: toBackOffice,

@@ -13,7 +13,7 @@ import {
 } from '../../ownership';
 import { CostSummaryCollections, VerificationWays } from '../../seed/costSummaries';
 import { PurchaseOrderCollections } from '../../seed/purchaseOrders';
-import { DRAFT_ORDER } from './purchaseOrderDraft';
+import { DEALERS_ORDER, DRAFT_ORDER } from './purchaseOrderDraft';
 
 const SUMMARIES = CostSummaryCollections.costSummaries;
 const LIMITS = CostSummaryCollections.productLimits;
@@ -253,7 +253,7 @@ export const settlementRoutes: Route[] = [
     method: 'POST',
     params: { id: CODE, acctId: OPTIONAL_CODE, settlements: { each: CODE } },
     owner: [
-      { param: 'id', ...ORDER, known: true, open: DRAFT_ORDER },
+      { param: 'id', ...ORDER, known: true, open: DRAFT_ORDER, ofKind: DEALERS_ORDER },
       { param: 'acctId', ...ORDER, sent: true },
     ],
     handle: tieToOrder,
