@@ -57,6 +57,10 @@ const pick = (more: Record<string, unknown> = {}) => ({
   ...more,
 });
 
+const UPSERT = '/dmsapp/normalOrder/upsert';
+const gift = (more: Record<string, unknown>) => draft({ id: 'PO-GIFT', ...more });
+const notTheDealers = bad(unknownRecordMessage('id'));
+
 /** A gift order of the back office's for DMS01's draft PO-001, with its free case. */
 function withGiftOrder(backend: DemoBackend): void {
   const head = backend.store.byId(ORDERS, 'PO-001')!;
@@ -118,22 +122,10 @@ const GROUPS: RefusalGroup[] = [
     KEPT,
     withGiftOrder,
     [
-      [
-        '/dmsapp/normalOrder/upsert',
-        draft({ id: 'PO-GIFT', comments: '改' }),
-        bad(unknownRecordMessage('id')),
-      ],
-      [
-        TO_BACK_OFFICE,
-        draft({ id: 'PO-GIFT', normalOrderItems: [line({ qty: 30 })] }),
-        bad(unknownRecordMessage('id')),
-      ],
-      [
-        TO_BACK_OFFICE,
-        draft({ id: 'PO-GIFT', attr1: 'Submit', attr2: 'Y' }),
-        bad(unknownRecordMessage('id')),
-      ],
-      [TIE, { id: 'PO-GIFT', acctId: 'ACC-D001', settlements: ['CS-004'] }, bad(unknownRecordMessage('id'))],
+      [UPSERT, gift({ comments: '改' }), notTheDealers],
+      [TO_BACK_OFFICE, gift({ normalOrderItems: [line({ qty: 30 })] }), notTheDealers],
+      [TO_BACK_OFFICE, gift({ attr1: 'Submit', attr2: 'Y' }), notTheDealers],
+      [TIE, { id: 'PO-GIFT', acctId: 'ACC-D001', settlements: ['CS-004'] }, notTheDealers],
     ],
   ],
   [
