@@ -195,8 +195,12 @@ test('DMS01: a cost-funded order is submitted only within what its cost summarie
     '费用小结剩余金额不足，不能提交',
   ]);
   expect(JSON.stringify(KEPT.map((c) => backend.store.rows(c)))).toBe(before);
-  // CS-001 leaves 2040 beside PO20240601003's 960.
+  // CS-001 leaves 2040 beside PO20240601003's 960, but funds no order saved under another type since.
   expect((await tie(['CS-001'])).success).toBe(true);
+  await send('POST', '/dmsapp/normalOrder/upsert', { ...order, orderType: 'GiftTasting' });
+  const retyped = await send('POST', TO_BACK_OFFICE, { ...order, orderType: 'GiftTasting', attr1: 'Submit' });
+  expect([retyped.success, retyped.message]).toEqual([false, '费用小结剩余金额不足，不能提交']);
+  await send('POST', '/dmsapp/normalOrder/upsert', order);
   const done = await send('POST', TO_BACK_OFFICE, { ...order, attr1: 'Submit' });
   expect([done.status, done.success]).toEqual([200, true]);
   expect(backend.store.byId(ORDERS, 'PO-001')).toMatchObject({

@@ -181,8 +181,9 @@ function submitOrder(ctx: HandlerContext, order: DemoRecord, stored: DemoRecord)
   const lines = linesOf(ctx, text(stored.id));
   if (lines.length === 0) return { success: false, message: NO_LINES };
   // A cost-funded order is taken in only as far as its cost summaries still reach.
-  const funded = text(order.orderType) !== '1';
-  if (funded && Math.round(Number(stored.beforeAmount) * 100) > centsLeftToFund(ctx, text(stored.id)))
+  const type = text(order.orderType);
+  const cost = Math.round(Number(stored.beforeAmount) * 100);
+  if (type !== '1' && cost > centsLeftToFund(ctx, text(stored.id), type))
     return { success: false, message: COSTS_SHORT };
   const gifts = ctx.store.rows(ORDERS).filter((row) => text(row.parentOrderId) === text(stored.id));
   if (text(order.orderType) === '1' && gifts.length > 0 && text(order.attr2) !== 'Y')

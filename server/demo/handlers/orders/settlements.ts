@@ -97,9 +97,14 @@ function tiedSummaries(ctx: HandlerContext, orderId: string): DemoRecord[] {
   );
 }
 
-/** What the cost summaries tied to a draft still leave it, in cents: a draft uses none of it yet. */
-export const centsLeftToFund = (ctx: HandlerContext, orderId: string): number =>
-  tiedSummaries(ctx, orderId).reduce((total, summary) => total + Math.max(0, cents(summary.payAmount)), 0);
+/**
+ * What the cost summaries tied to a draft still leave it, in cents: a draft uses none of it yet, and only
+ * summaries of its order type fund it (one saved under another type since it was tied does not).
+ */
+export const centsLeftToFund = (ctx: HandlerContext, orderId: string, orderType: string): number =>
+  tiedSummaries(ctx, orderId)
+    .filter((summary) => text(summary.orderType) === orderType)
+    .reduce((total, summary) => total + Math.max(0, cents(summary.payAmount)), 0);
 
 const summaryOf = (ctx: HandlerContext, id: unknown) => ctx.store.byId(SUMMARIES, text(id));
 
