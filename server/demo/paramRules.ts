@@ -38,6 +38,8 @@ export interface RangeRule {
   min: number;
   max: number;
   optional?: true;
+  /** Whole units only, such as cases of an order line. */
+  whole?: true;
 }
 
 /** One of the values the app's screens send, such as the statuses an editor saves with. */
@@ -92,6 +94,7 @@ export const tooLongMessage = (name: string, max: number) => `参数过长: ${na
 export const notAllowedMessage = (name: string) => `参数值不允许: ${name}`;
 export const existsMessage = (name: string) => `记录已存在: ${name}`;
 export const wrongFormatMessage = (name: string) => `参数格式错误: ${name}`;
+export const notWholeMessage = (name: string) => `参数应为整数: ${name}`;
 
 /**
  * The longest text any field of a body may hold outside uploads: no screen
@@ -119,6 +122,8 @@ export const ACCOUNT_ID: ParamSpec = { acctId: OPTIONAL_CODE };
 export const DAY_TEXT: TextRule = { maxLength: 10 };
 /** The form of a day the day pickers write. */
 export const DAY_FORMAT = /^\d{4}-\d{2}-\d{2}$/;
+/** A day a filter or a save may leave out, written as the day pickers write it. */
+export const OPTIONAL_DAY: TextRule = { ...DAY_TEXT, format: DAY_FORMAT, optional: true };
 
 /** A field the back end fills and the editor never sends, or sends empty. */
 export const UNSENT: ChoiceRule = { oneOf: [''], optional: true };
@@ -175,7 +180,8 @@ function checkBounded(name: string, value: unknown, rule: TextRule | RangeRule):
   const refused = checkOne(name, value, 'number');
   if (refused) return refused;
   const n = Number(value);
-  return n < rule.min || n > rule.max ? outOfRangeMessage(name, rule.min, rule.max) : undefined;
+  if (n < rule.min || n > rule.max) return outOfRangeMessage(name, rule.min, rule.max);
+  return rule.whole && !Number.isInteger(n) ? notWholeMessage(name) : undefined;
 }
 
 function checkChoice(name: string, value: unknown, rule: ChoiceRule): string | undefined {

@@ -120,6 +120,14 @@ export const groupCases = (
     })),
   );
 
+/** A group row's path as it is sent: a GET for the paths named, a POST for any other. */
+export const getsOrPosts =
+  (gets: readonly string[]) =>
+  (path: string): { path: string; method: Method } => ({
+    path,
+    method: gets.includes(path) ? 'GET' : 'POST',
+  });
+
 /** A case's setup: one record stored beside the seed. */
 export const withRow = (collection: string, row: DemoRecord) => (backend: DemoBackend) => {
   backend.store.upsert(collection, row);

@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import { createDemoBackend } from './backend';
-import { expectCaseRefused, groupCases, type RefusalGroup } from './refusalCases.support.test';
+import { expectCaseRefused, getsOrPosts, groupCases, type RefusalGroup } from './refusalCases.support.test';
 import { sendAs } from './testing';
 import { AntiConflictCollections } from './seed/antiConflictAudits';
 import { AuditOrderCollections } from './seed/auditOrders';
@@ -203,12 +203,7 @@ const GETS = [
   '/portal/manualReturnOrderItem/queryAll',
   '/portal/batchStockItem/queryAll',
 ];
-const route = (path: string) => ({
-  path,
-  method: GETS.includes(path) ? ('GET' as const) : ('POST' as const),
-});
-
-test.each(groupCases(GROUPS, route))('$name', expectCaseRefused);
+test.each(groupCases(GROUPS, getsOrPosts(GETS)))('$name', expectCaseRefused);
 
 test('DMS01: an audit at his own manual store, and a manual store of his dealer, still save', async () => {
   const backend = createDemoBackend();

@@ -17,8 +17,9 @@ const cents = (value: number) => Math.round(value * 100) / 100;
  * small unit) and counted in cases (the big unit); none on a list not offered.
  */
 export function partnerOrderProductRows(priceListId: string): DemoRecord[] {
-  const field = CASE_PRICE[priceListId];
-  if (!field) return [];
+  // A list named by a request: only the lists kept are looked up, never an object's own names.
+  if (!Object.hasOwn(CASE_PRICE, priceListId)) return [];
+  const field = CASE_PRICE[priceListId]!;
   return productRows().map((row) => ({
     id: row.id,
     siebelId: `SB-P-${String(row.prodCode)}`,

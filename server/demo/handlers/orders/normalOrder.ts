@@ -4,26 +4,32 @@ import { dealerOf, text } from '../../params';
 import { equalsOrAny, pagedRest, queryPage } from '../../generic';
 import {
   CODE,
-  DAY_TEXT,
+  OPTIONAL_DAY,
   LINE_SEARCH,
   NAME,
   OPTIONAL_CODE,
   PAGED,
   REMARK,
+  notAllowedMessage,
+  PARAM_REFUSED_STATUS,
   type ParamSpec,
   type RowsRule,
 } from '../../paramRules';
 import { DEALER_ADDRESS, type OwnerRule } from '../../ownership';
+import { json } from '../../reply';
+import { partnerOrderProductRows } from '../../seed/orderProducts';
 import { chinaDate, chinaDateTime } from '../../chinaTime';
 import { PurchaseOrderCollections, pricedLine } from '../../seed/purchaseOrders';
+import { DEALERS_ORDER, DRAFT_ORDER, SUBMITTED } from './purchaseOrderDraft';
+import { centsLeftToFund } from './settlements';
 
 const ORDERS = PurchaseOrderCollections.purchaseOrders;
 const LINES = PurchaseOrderCollections.purchaseOrderLines;
 const NOT_A_DEALER = '非经销商用户';
 const UNKNOWN_ORDER = '订单不存在';
-const SUBMITTED = '订单已提交，不能修改';
 const NO_LINES = '订单没有产品行，不能提交';
 const NO_ADDRESS = '收货地址不能为空';
+const COSTS_SHORT = '费用小结剩余金额不足，不能提交';
 
 /** The back office's gift policy: so many cases of one product earn one case of it free. */
 export const GIFT_POLICY = {
@@ -34,11 +40,21 @@ export const GIFT_POLICY = {
 export const VOLUME_DISCOUNT = { cases: 10, rate: 0.95 };
 
 /** An order is its dealer's. */
-const orderOwner = (param: string): OwnerRule => ({
+const orderOwner = (param: string, more: Partial<OwnerRule> = {}): OwnerRule => ({
   param,
   collection: ORDERS,
   field: 'acctId',
   names: 'customer',
+  ...more,
+});
+
+/** The amounts only the back office's pricing sets: a save or a submit keeps them as priced. */
+const PRICED_AMOUNTS = ['beforeAmount', 'afterAmount', 'beforeWithGiftAmount'] as const;
+/** A draft's status, until the back office takes it in: a body never hands an order on by its status. */
+const DRAFT_STATUS = 'To Be Submitted';
+const backOfficeFields = (stored: DemoRecord | undefined) => ({
+  ...Object.fromEntries(PRICED_AMOUNTS.map((field) => [field, stored?.[field] ?? 0])),
+  status: stored?.status ?? DRAFT_STATUS,
 });
 
 /** The head fields a save keeps; lines, gift lines and gift orders are kept apart. */
@@ -72,6 +88,7 @@ function upsertOrder(ctx: HandlerContext) {
   const saved = ctx.store.upsert(ORDERS, {
     ...stored,
     ...headOf(sent),
+    ...backOfficeFields(stored),
     id: stored ? stored.id : '',
     acctId: dealer,
     orderCode: '',
@@ -112,16 +129,34 @@ function giftOrderOf(ctx: HandlerContext, order: DemoRecord, lines: DemoRecord[]
   return [{ ...gift, beforeAmount: worth, afterAmount: 0, normalOrderItems: stored }];
 }
 
-/** "Update": the lines priced and kept, any gift order made. */
+/** The price list of the order's receiving address: the back office prices by it, whatever the lines say. */
+function priceListOf(ctx: HandlerContext, order: DemoRecord): DemoRecord[] {
+  const address = ctx.store.byId(DEALER_ADDRESS.collection, text(order.receiveAddrId));
+  return partnerOrderProductRows(text(address?.priceListId ?? order.priceListId));
+}
+
+/** "Update": the lines priced on the address's price list and kept, any gift order made. */
 function priceOrder(ctx: HandlerContext, order: DemoRecord) {
   const sent = Array.isArray(order.normalOrderItems) ? (order.normalOrderItems as DemoRecord[]) : [];
+  const products = priceListOf(ctx, order);
+  const unlisted = sent.findIndex((line) => !products.some((row) => row.id === text(line.prodId)));
+  if (unlisted >= 0)
+    return json(PARAM_REFUSED_STATUS, {
+      success: false,
+      message: notAllowedMessage(`normalOrderItems[${unlisted}].prodId`),
+    });
   const priced = sent.map((line) => {
+    const product = products.find((row) => row.id === text(line.prodId)) ?? {};
     const qty = Number(line.qty ?? 0);
-    const basePrice = Number(line.basePrice ?? 0);
+    const basePrice = Number(product.price);
     const discount = qty >= VOLUME_DISCOUNT.cases ? cents(basePrice * VOLUME_DISCOUNT.rate) : basePrice;
-    const transfer = Number(line.transfer ?? 1) || 1;
+    const transfer = Number(product.transfer) || 1;
     return {
       ...line,
+      prodName: product.prodName,
+      siebelProdId: product.siebelId,
+      basePrice,
+      transfer,
       status: 'New',
       discount,
       beforeAmount: qty * transfer * basePrice,
@@ -145,6 +180,11 @@ function priceOrder(ctx: HandlerContext, order: DemoRecord) {
 function submitOrder(ctx: HandlerContext, order: DemoRecord, stored: DemoRecord) {
   const lines = linesOf(ctx, text(stored.id));
   if (lines.length === 0) return { success: false, message: NO_LINES };
+  // A cost-funded order is taken in only as far as its cost summaries still reach.
+  const type = text(order.orderType);
+  const cost = Math.round(Number(stored.beforeAmount) * 100);
+  if (type !== '1' && cost > centsLeftToFund(ctx, text(stored.id), type))
+    return { success: false, message: COSTS_SHORT };
   const gifts = ctx.store.rows(ORDERS).filter((row) => text(row.parentOrderId) === text(stored.id));
   if (text(order.orderType) === '1' && gifts.length > 0 && text(order.attr2) !== 'Y')
     return { success: true, result: { ...order, attr5: 'Y', attr4: GIFT_POLICY.notice } };
@@ -157,6 +197,7 @@ function submitOrder(ctx: HandlerContext, order: DemoRecord, stored: DemoRecord)
   };
   const head = ctx.store.upsert(ORDERS, {
     ...headOf(order),
+    ...backOfficeFields(stored),
     orderCode: nextCode(),
     status: 'To Be Approved',
     appSubmitDate: chinaDateTime(ctx.now()),
@@ -175,7 +216,7 @@ function toBackOffice(ctx: HandlerContext) {
   const stored = ctx.store.byId(ORDERS, text(order.id));
   if (!stored) return { success: false, message: UNKNOWN_ORDER };
   if (text(stored.orderCode) !== '') return { success: false, message: SUBMITTED };
-  const withOwner = { ...order, acctId: dealer, orderCode: '' };
+  const withOwner = { ...order, acctId: dealer, orderCode: '', status: stored.status ?? DRAFT_STATUS };
   return text(order.attr1) === 'Submit' ? submitOrder(ctx, withOwner, stored) : priceOrder(ctx, withOwner);
 }
 
@@ -195,7 +236,7 @@ const equals = equalsOrAny;
 /** A purchase order line as the wizard sends it: whole cases, never below zero. */
 const ORDER_LINE_ROWS: RowsRule = {
   rows: {
-    qty: { min: 0, max: 99999, optional: true },
+    qty: { min: 0, max: 99999, optional: true, whole: true },
     basePrice: 'count?',
     transfer: 'count?',
     prodComments: REMARK,
@@ -207,7 +248,7 @@ const ORDER_LINE_ROWS: RowsRule = {
 const ORDER_HEAD: ParamSpec = {
   id: OPTIONAL_CODE,
   receiveAddrId: OPTIONAL_CODE,
-  orderDay: { ...DAY_TEXT, optional: true },
+  orderDay: OPTIONAL_DAY,
   comments: REMARK,
   orderType: OPTIONAL_CODE,
   status: { oneOf: ['To Be Submitted', 'To Be Approved'], optional: true },
@@ -244,8 +285,8 @@ export const normalOrderRoutes: Route[] = [
     params: {
       ...PAGED,
       ...LINE_SEARCH,
-      orderDay: { ...DAY_TEXT, optional: true },
-      orderEndDay: { ...DAY_TEXT, optional: true },
+      orderDay: OPTIONAL_DAY,
+      orderEndDay: OPTIONAL_DAY,
       orderCode: NAME,
       receiveAddrId: OPTIONAL_CODE,
       receiveAddrName: NAME,
@@ -259,14 +300,26 @@ export const normalOrderRoutes: Route[] = [
     path: '/dmsapp/normalOrder/upsert',
     method: 'POST',
     params: ORDER_HEAD,
-    owner: [orderOwner('id'), { param: 'receiveAddrId', ...DEALER_ADDRESS, known: true }],
+    owner: [
+      orderOwner('id', { open: DRAFT_ORDER, ofKind: DEALERS_ORDER }),
+      { param: 'receiveAddrId', ...DEALER_ADDRESS, known: true },
+    ],
     handle: upsertOrder,
   },
   {
     path: '/dmsapp/normalOrder/normalOrderToSiebel',
     method: 'POST',
-    params: { ...ORDER_HEAD, id: CODE, attr1: { oneOf: ['Update', 'Submit'] } },
-    owner: [orderOwner('id'), { param: 'receiveAddrId', ...DEALER_ADDRESS, known: true }],
+    // The back office prices and takes in an order for an address only.
+    params: {
+      ...ORDER_HEAD,
+      id: CODE,
+      receiveAddrId: { ...CODE, nonEmpty: true },
+      attr1: { oneOf: ['Update', 'Submit'] },
+    },
+    owner: [
+      orderOwner('id', { open: DRAFT_ORDER, ofKind: DEALERS_ORDER }),
+      { param: 'receiveAddrId', ...DEALER_ADDRESS, known: true },
+    ],
     handle: toBackOffice,
   },
 ];

@@ -2,7 +2,15 @@ import type { HandlerContext, Route } from '../../routes';
 import type { DemoRecord } from '../../types';
 import { dealerOf, text } from '../../params';
 import { equalsOrAny, fieldContains, pagedRest, queryPage } from '../../generic';
-import { CODE, DAY_TEXT, LINE_SEARCH, NAME, OPTIONAL_CODE, PAGED, type ParamSpec } from '../../paramRules';
+import {
+  PAGED,
+  LINE_SEARCH,
+  CODE,
+  NAME,
+  OPTIONAL_CODE,
+  OPTIONAL_DAY,
+  type ParamSpec,
+} from '../../paramRules';
 import { PurchaseOrderCollections } from '../../seed/purchaseOrders';
 
 const ORDERS = PurchaseOrderCollections.purchaseOrders;
@@ -21,12 +29,10 @@ const HEAD_FIELDS = [
   'orderMainType',
 ] as const;
 
-const DAY = { ...DAY_TEXT, optional: true } as const;
-
 /** The statistics' own filters, each with its rule; every other parameter is the paged query's. */
 const STATISTICS_FILTERS: ParamSpec = {
-  orderDay: DAY,
-  orderEndDay: DAY,
+  orderDay: OPTIONAL_DAY,
+  orderEndDay: OPTIONAL_DAY,
   orderCode: NAME,
   deliveryOrderCode: NAME,
   receiveAddrId: OPTIONAL_CODE,

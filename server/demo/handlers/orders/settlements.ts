@@ -13,6 +13,7 @@ import {
 } from '../../ownership';
 import { CostSummaryCollections, VerificationWays } from '../../seed/costSummaries';
 import { PurchaseOrderCollections } from '../../seed/purchaseOrders';
+import { DEALERS_ORDER, DRAFT_ORDER } from './purchaseOrderDraft';
 
 const SUMMARIES = CostSummaryCollections.costSummaries;
 const LIMITS = CostSummaryCollections.productLimits;
@@ -84,6 +85,27 @@ function withAmounts(ctx: HandlerContext, summaries: DemoRecord[]): DemoRecord[]
   });
 }
 
+/** The cost summaries tied to an order, with what is left on each. */
+function tiedSummaries(ctx: HandlerContext, orderId: string): DemoRecord[] {
+  const ids = ctx.store
+    .rows(FUNDED)
+    .filter((link) => text(link.orderId) === orderId)
+    .map((link) => text(link.settleId));
+  return withAmounts(
+    ctx,
+    ctx.store.rows(SUMMARIES).filter((summary) => ids.includes(text(summary.id))),
+  );
+}
+
+/**
+ * What the cost summaries tied to a draft still leave it, in cents: a draft uses none of it yet, and only
+ * summaries of its order type fund it (one saved under another type since it was tied does not).
+ */
+export const centsLeftToFund = (ctx: HandlerContext, orderId: string, orderType: string): number =>
+  tiedSummaries(ctx, orderId)
+    .filter((summary) => text(summary.orderType) === orderType)
+    .reduce((total, summary) => total + Math.max(0, cents(summary.payAmount)), 0);
+
 const summaryOf = (ctx: HandlerContext, id: unknown) => ctx.store.byId(SUMMARIES, text(id));
 
 /** A summary's product limits, in a form that compares equal for equal sets. */
@@ -148,12 +170,7 @@ function productLimits(ctx: HandlerContext) {
 function summariesOfOrder(ctx: HandlerContext) {
   const order = ctx.store.byId(ORDERS, text(ctx.params.id));
   if (!order) return { success: false, message: UNKNOWN_ORDER };
-  const ids = ctx.store
-    .rows(FUNDED)
-    .filter((link) => text(link.orderId) === text(order.id))
-    .map((link) => text(link.settleId));
-  const summaries = ctx.store.rows(SUMMARIES).filter((summary) => ids.includes(text(summary.id)));
-  return { success: true, result: withAmounts(ctx, summaries) };
+  return { success: true, result: tiedSummaries(ctx, text(order.id)) };
 }
 
 /**
@@ -241,7 +258,7 @@ export const settlementRoutes: Route[] = [
     method: 'POST',
     params: { id: CODE, acctId: OPTIONAL_CODE, settlements: { each: CODE } },
     owner: [
-      { param: 'id', ...ORDER, known: true },
+      { param: 'id', ...ORDER, known: true, open: DRAFT_ORDER, ofKind: DEALERS_ORDER },
       { param: 'acctId', ...ORDER, sent: true },
     ],
     handle: tieToOrder,
