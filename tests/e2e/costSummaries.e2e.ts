@@ -18,7 +18,15 @@ describe('cost summaries for a purchase order', () => {
     const costs = onPage(p, COST_PAGE);
     const row = (code: string) => costs.locator('.cost-list__row').filter({ hasText: code });
     await expect.poll(() => row('JS20240501001').isVisible(), { timeout: 20_000 }).toBe(true);
-    await expect.poll(() => row('JS20240501001').getByText('剩余:￥2,040').isVisible()).toBe(true);
+    // The summary's own amount; what it leaves depends on the orders other walks have funded from it.
+    await expect.poll(() => row('JS20240501001').getByText('小结:￥3,000').isVisible()).toBe(true);
+    await expect
+      .poll(() =>
+        row('JS20240501001')
+          .getByText(/剩余:￥[\d,.]+/)
+          .isVisible(),
+      )
+      .toBe(true);
 
     // The plan name keeps its clear mark while it holds text, also once the field has lost the focus.
     const planName = costs.locator('.van-field').filter({ hasText: '计划名称查询:' });
