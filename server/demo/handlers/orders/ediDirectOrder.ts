@@ -40,12 +40,26 @@ const ORDER: ParamSpec = {
 
 const OWN_ORDER: OwnerRule = { param: 'id', ...COMPENSATION_OWNER };
 const OWN_STORE: OwnerRule = { ...accountOwner('acctId'), known: true };
-const OWN_LINE: OwnerRule = {
+const LINE_OWNER = {
   param: 'id',
   collection: CompensationCollections.lines,
   field: 'headId',
   names: COMPENSATION_OWNER,
+} as const satisfies OwnerRule;
+/** A line is deleted only while its order is new. */
+const OWN_LINE: OwnerRule = {
+  ...LINE_OWNER,
+  open: {
+    holds: (line, ctx) =>
+      NEW_COMPENSATION_ORDER.holds(
+        ctx.store.byId(CompensationCollections.orders, text(line.headId)) ?? {},
+        ctx,
+      ),
+    message: NEW_COMPENSATION_ORDER.message,
+  },
 };
+/** Every sent line id is one of the order's own lines or a new one: no save moves or deletes another order's line. */
+const OWN_LINES: OwnerRule = { ...LINE_OWNER, lines: 'orderItemList', ownHolder: true, holder: 'headId' };
 
 /** The compensation orders' heads. */
 export const ediDirectOrderRoutes: Route[] = [
@@ -64,14 +78,14 @@ export const ediDirectOrderRoutes: Route[] = [
     path: '/qj/EdiDirectOrder/insert',
     method: 'POST',
     params: ORDER,
-    owner: [{ ...OWN_ORDER, insert: true }, OWN_STORE],
+    owner: [{ ...OWN_ORDER, insert: true }, OWN_STORE, OWN_LINES],
     handle: insertCompensationOrder,
   },
   {
     path: '/qj/EdiDirectOrder/updateOne',
     method: 'POST',
     params: { ...ORDER, id: 'text' },
-    owner: [{ ...OWN_ORDER, open: NEW_COMPENSATION_ORDER }, OWN_STORE],
+    owner: [{ ...OWN_ORDER, open: NEW_COMPENSATION_ORDER }, OWN_STORE, OWN_LINES],
     handle: updateCompensationOrder,
   },
   {
