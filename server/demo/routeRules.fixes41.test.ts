@@ -3,6 +3,7 @@ import { expectCaseRefused, groupCases, refused, type RefusalGroup } from './ref
 import { existsMessage, notWholeMessage, outOfRangeMessage, MAX_COUNT, tooLongMessage } from './paramRules';
 import { CompensationCollections } from './seed/compensationOrders';
 import { EdiCollections } from './seed/ediOrders';
+import { TransferCollections, TransferNumbers, TransferStocks } from './seed/tolvikTransfers';
 
 const COMPENSATION = [CompensationCollections.orders, CompensationCollections.lines];
 const EDI = [EdiCollections.offsetOrders, EdiCollections.offsetLines];
@@ -14,6 +15,20 @@ const UPDATE = '/qj/EdiDirectOrder/updateOne';
 const INSERT = '/qj/EdiDirectOrder/insert';
 const LINE_DELETE = '/qj/OffsetOrderItem/deleteById';
 const OFFSET_SAVE = '/qj/EdiOffsetOrder/saveOrSubmit';
+const TRANSFER_SAVE = '/dmsapp/transferOrder/transferUpsert';
+
+/** DMS01's new transfer order TR-001 as the editor saves it. */
+const transfer = (more: Record<string, unknown>) => ({
+  id: 'TR-001',
+  channelType: 'Ecommerce',
+  stockId: TransferStocks.gongshu.stockId,
+  shippedStockId: TransferStocks.binjiang.stockId,
+  orderStatus: 'New',
+  transferOrderItems: [
+    { id: 'TRL-001', prodId: 'TVK-P01', orderBoxQty: 2, orderMinQty: 6, orderQty: 30, transfer: 12 },
+  ],
+  ...more,
+});
 
 /** TAVRIN01's new order BS-SEED-1 as its editor saves it, with the line given. */
 const order = (line: Record<string, unknown>, more: Record<string, unknown> = {}) => ({
@@ -88,6 +103,20 @@ const GROUPS: RefusalGroup[] = [
         offset({ reason: '理'.repeat(2001) }),
         bad(tooLongMessage('ediSalesOrderItemTempList[0].reason', 2000)),
       ],
+    ],
+  ],
+  // A transfer order saved under the number of DMS01's submitted TR-002: as a new order, or over his new TR-001.
+  [
+    'DMS01',
+    [TransferCollections.orders],
+    undefined,
+    [
+      [
+        TRANSFER_SAVE,
+        transfer({ id: 'TR-NEW', transferNo: TransferNumbers.submitted }),
+        bad(existsMessage('transferNo')),
+      ],
+      [TRANSFER_SAVE, transfer({ transferNo: TransferNumbers.submitted }), bad(existsMessage('transferNo'))],
     ],
   ],
 ];

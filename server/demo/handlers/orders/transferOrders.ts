@@ -177,6 +177,8 @@ export const transferOrderRoutes: Route[] = [
     params: ORDER_PARAMS,
     owner: [
       { param: 'id', ...ORDER },
+      // A number already given is its own order's: a new order never takes another's.
+      { param: 'transferNo', ...ORDER, key: 'transferNo', ownHolder: true },
       { param: 'stockId', ...STOCK, known: true },
       { param: 'shippedStockId', ...STOCK, known: true },
     ],
