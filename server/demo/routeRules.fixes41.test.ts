@@ -1,6 +1,13 @@
 import { test } from 'vitest';
 import { expectCaseRefused, groupCases, refused, type RefusalGroup } from './refusalCases.support.test';
-import { existsMessage, notWholeMessage, outOfRangeMessage, MAX_COUNT, tooLongMessage } from './paramRules';
+import {
+  existsMessage,
+  notWholeMessage,
+  outOfRangeMessage,
+  MAX_COUNT,
+  tooLongMessage,
+  wrongFormatMessage,
+} from './paramRules';
 import { CompensationCollections } from './seed/compensationOrders';
 import { EdiCollections } from './seed/ediOrders';
 import { TransferCollections, TransferNumbers, TransferStocks } from './seed/tolvikTransfers';
@@ -62,6 +69,8 @@ const GROUPS: RefusalGroup[] = [
       ],
       [INSERT, order({ id: 'BSL-SEED-4' }, { id: 'BS-NEW' }), bad(existsMessage('orderItemList[0].id'))],
       [LINE_DELETE, { id: 'BSL-SEED-4' }, submitted],
+      [UPDATE, order({ id: 'BSL-SEED-1' }, { shipDate: '2026/12/31' }), bad(wrongFormatMessage('shipDate'))],
+      [INSERT, order({}, { id: 'BS-NEW', shipDate: '31-12-2026' }), bad(wrongFormatMessage('shipDate'))],
     ],
   ],
   // Another tavrin user's new order at his own store naming TAVRIN01's line.

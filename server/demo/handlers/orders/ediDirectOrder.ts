@@ -2,7 +2,7 @@ import type { Route } from '../../routes';
 import { accountOwner, type OwnerRule } from '../../ownership';
 import { queryPage } from '../../generic';
 import { text } from '../../params';
-import { OPTIONAL_CODE, REMARK, type ChoiceRule, type ParamSpec } from '../../paramRules';
+import { OPTIONAL_CODE, OPTIONAL_DAY, REMARK, type ChoiceRule, type ParamSpec } from '../../paramRules';
 import {
   COMPENSATION_OWNER,
   NEW_COMPENSATION_ORDER,
@@ -31,7 +31,7 @@ const SAVED_STATUSES: ChoiceRule = { oneOf: ['New', 'Submitted'] };
 const ORDER: ParamSpec = {
   id: OPTIONAL_CODE,
   acctId: OPTIONAL_CODE,
-  shipDate: OPTIONAL_CODE,
+  shipDate: OPTIONAL_DAY,
   status: SAVED_STATUSES,
   comments: { maxLength: 20, optional: true },
   returnReason: REMARK,
