@@ -17,6 +17,7 @@ const EDI = [EdiCollections.offsetOrders, EdiCollections.offsetLines];
 
 const bad = (message: string) => ({ status: 400, message });
 const submitted = { status: 200, message: '订单已提交，不能修改' };
+const handedOn = { status: 200, message: '调拨单已提交，不能修改' };
 
 const UPDATE = '/qj/EdiDirectOrder/updateOne';
 const INSERT = '/qj/EdiDirectOrder/insert';
@@ -126,6 +127,11 @@ const GROUPS: RefusalGroup[] = [
         bad(existsMessage('transferNo')),
       ],
       [TRANSFER_SAVE, transfer({ transferNo: TransferNumbers.submitted }), bad(existsMessage('transferNo'))],
+      // The submitted TR-002 taken back to new, the closed TR-003 reopened or submitted, the new TR-001 closed.
+      [TRANSFER_SAVE, transfer({ id: 'TR-002' }), handedOn],
+      [TRANSFER_SAVE, transfer({ id: 'TR-003', orderStatus: 'New' }), handedOn],
+      [TRANSFER_SAVE, transfer({ id: 'TR-003', orderStatus: 'Submitted' }), handedOn],
+      [TRANSFER_SAVE, transfer({ orderStatus: 'Closed' }), handedOn],
     ],
   ],
 ];
