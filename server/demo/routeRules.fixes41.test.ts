@@ -72,6 +72,12 @@ const GROUPS: RefusalGroup[] = [
       [LINE_DELETE, { id: 'BSL-SEED-4' }, submitted],
       [UPDATE, order({ id: 'BSL-SEED-1' }, { shipDate: '2026/12/31' }), bad(wrongFormatMessage('shipDate'))],
       [INSERT, order({}, { id: 'BS-NEW', shipDate: '31-12-2026' }), bad(wrongFormatMessage('shipDate'))],
+      [UPDATE, order({ prodId: 'P'.repeat(51) }), bad(tooLongMessage('orderItemList[0].prodId', 50))],
+      [
+        INSERT,
+        order({ id: 'L'.repeat(51) }, { id: 'BS-NEW' }),
+        bad(tooLongMessage('orderItemList[0].id', 50)),
+      ],
     ],
   ],
   // Another tavrin user's new order at his own store naming TAVRIN01's line.

@@ -2,7 +2,7 @@ import type { Route } from '../../routes';
 import { accountOwner, type OwnerRule } from '../../ownership';
 import { queryPage } from '../../generic';
 import { text } from '../../params';
-import { OPTIONAL_CODE, OPTIONAL_DAY, REMARK, type ChoiceRule, type ParamSpec } from '../../paramRules';
+import { CODE, OPTIONAL_CODE, OPTIONAL_DAY, REMARK, type ChoiceRule, type ParamSpec } from '../../paramRules';
 import {
   COMPENSATION_OWNER,
   NEW_COMPENSATION_ORDER,
@@ -19,7 +19,8 @@ import { CompensationCollections } from '../../seed/compensationOrders';
 import { Collections } from '../../seed/collections';
 
 const LINE: ParamSpec = {
-  prodId: 'text',
+  id: OPTIONAL_CODE,
+  prodId: CODE,
   prodNum: 'count?',
   prodSubNum: 'count?',
   price: 'count?',
