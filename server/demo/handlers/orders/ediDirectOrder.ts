@@ -2,7 +2,7 @@ import type { Route } from '../../routes';
 import { accountOwner, type OwnerRule } from '../../ownership';
 import { queryPage } from '../../generic';
 import { text } from '../../params';
-import { OPTIONAL_CODE, REMARK, type ChoiceRule, type ParamSpec } from '../../paramRules';
+import { CODE, OPTIONAL_CODE, OPTIONAL_DAY, REMARK, type ChoiceRule, type ParamSpec } from '../../paramRules';
 import {
   COMPENSATION_OWNER,
   NEW_COMPENSATION_ORDER,
@@ -19,7 +19,8 @@ import { CompensationCollections } from '../../seed/compensationOrders';
 import { Collections } from '../../seed/collections';
 
 const LINE: ParamSpec = {
-  prodId: 'text',
+  id: OPTIONAL_CODE,
+  prodId: CODE,
   prodNum: 'count?',
   prodSubNum: 'count?',
   price: 'count?',
@@ -31,7 +32,7 @@ const SAVED_STATUSES: ChoiceRule = { oneOf: ['New', 'Submitted'] };
 const ORDER: ParamSpec = {
   id: OPTIONAL_CODE,
   acctId: OPTIONAL_CODE,
-  shipDate: OPTIONAL_CODE,
+  shipDate: OPTIONAL_DAY,
   status: SAVED_STATUSES,
   comments: { maxLength: 20, optional: true },
   returnReason: REMARK,
@@ -40,12 +41,26 @@ const ORDER: ParamSpec = {
 
 const OWN_ORDER: OwnerRule = { param: 'id', ...COMPENSATION_OWNER };
 const OWN_STORE: OwnerRule = { ...accountOwner('acctId'), known: true };
-const OWN_LINE: OwnerRule = {
+const LINE_OWNER = {
   param: 'id',
   collection: CompensationCollections.lines,
   field: 'headId',
   names: COMPENSATION_OWNER,
+} as const satisfies OwnerRule;
+/** A line is deleted only while its order is new. */
+const OWN_LINE: OwnerRule = {
+  ...LINE_OWNER,
+  open: {
+    holds: (line, ctx) =>
+      NEW_COMPENSATION_ORDER.holds(
+        ctx.store.byId(CompensationCollections.orders, text(line.headId)) ?? {},
+        ctx,
+      ),
+    message: NEW_COMPENSATION_ORDER.message,
+  },
 };
+/** Every sent line id is one of the order's own lines or a new one: no save moves or deletes another order's line. */
+const OWN_LINES: OwnerRule = { ...LINE_OWNER, lines: 'orderItemList', ownHolder: true, holder: 'headId' };
 
 /** The compensation orders' heads. */
 export const ediDirectOrderRoutes: Route[] = [
@@ -64,14 +79,14 @@ export const ediDirectOrderRoutes: Route[] = [
     path: '/qj/EdiDirectOrder/insert',
     method: 'POST',
     params: ORDER,
-    owner: [{ ...OWN_ORDER, insert: true }, OWN_STORE],
+    owner: [{ ...OWN_ORDER, insert: true }, OWN_STORE, OWN_LINES],
     handle: insertCompensationOrder,
   },
   {
     path: '/qj/EdiDirectOrder/updateOne',
     method: 'POST',
     params: { ...ORDER, id: 'text' },
-    owner: [{ ...OWN_ORDER, open: NEW_COMPENSATION_ORDER }, OWN_STORE],
+    owner: [{ ...OWN_ORDER, open: NEW_COMPENSATION_ORDER }, OWN_STORE, OWN_LINES],
     handle: updateCompensationOrder,
   },
   {

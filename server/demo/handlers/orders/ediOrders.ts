@@ -2,7 +2,16 @@ import type { HandlerContext, Route } from '../../routes';
 import type { DemoRecord } from '../../types';
 import { queryPage } from '../../generic';
 import { text } from '../../params';
-import { CODE, DAY_FORMAT, DAY_TEXT, OPTIONAL_CODE, PAGED, REMARK, type ParamSpec } from '../../paramRules';
+import {
+  CODE,
+  DAY_FORMAT,
+  DAY_TEXT,
+  MAX_COUNT,
+  OPTIONAL_CODE,
+  PAGED,
+  REMARK,
+  type ParamSpec,
+} from '../../paramRules';
 import type { OwnedVia } from '../../ownership';
 import { EdiCollections } from '../../seed/ediOrders';
 
@@ -143,9 +152,10 @@ function kindRoutes(kind: EdiKind): Route[] {
 
   const LINE_SENT: ParamSpec = {
     id: CODE,
-    modifyQuantity: 'number',
+    // The editor sends the typed digits: a whole count, never below 0.
+    modifyQuantity: { min: 0, max: MAX_COUNT, whole: true },
     orderLinePrice: 'text?',
-    reason: 'text?',
+    reason: REMARK,
   };
   return [
     {
@@ -195,6 +205,9 @@ function kindRoutes(kind: EdiKind): Route[] {
           names: 'user',
           lines: 'ediSalesOrderItemTempList',
           known: true,
+          // A line of another of the user's orders is no line of this one.
+          ownHolder: true,
+          holder: 'headId',
         },
       ],
       handle: save,

@@ -3,7 +3,7 @@ import type { DemoRecord } from '../../types';
 import { fieldContains, fieldEquals, pagedRest, queryPage } from '../../generic';
 import { text } from '../../params';
 import { CODE, DAY_TEXT, LINE_SEARCH, NAME, OPTIONAL_CODE, PAGED, type ParamSpec } from '../../paramRules';
-import type { OwnedVia } from '../../ownership';
+import type { OpenRule, OwnedVia } from '../../ownership';
 import { chinaDate, chinaDateTime } from '../../chinaTime';
 import { SAP_CLOSED_MESSAGE, TransferCollections } from '../../seed/tolvikTransfers';
 
@@ -77,6 +77,18 @@ const ORDER_PARAMS: ParamSpec = {
   shipDate: { ...DAY_TEXT, optional: true },
   orderStatus: { oneOf: STATUSES },
   transferOrderItems: { rows: LINE, distinct: 'id' },
+};
+
+/**
+ * A new order is saved or submitted; one handed on is saved again only in its
+ * own status, as the line editor sends it: no save takes an order back or closes it.
+ */
+const STATUS_KEPT: OpenRule = {
+  holds: (row, ctx) => {
+    const sent = text(ctx.params.orderStatus);
+    return row.orderStatus === 'New' ? sent !== 'Closed' : sent === row.orderStatus;
+  },
+  message: '调拨单已提交，不能修改',
 };
 
 /** The next transfer number of the day. */
@@ -176,7 +188,9 @@ export const transferOrderRoutes: Route[] = [
     method: 'POST',
     params: ORDER_PARAMS,
     owner: [
-      { param: 'id', ...ORDER },
+      { param: 'id', ...ORDER, open: STATUS_KEPT },
+      // A number already given is its own order's: a new order never takes another's.
+      { param: 'transferNo', ...ORDER, key: 'transferNo', ownHolder: true },
       { param: 'stockId', ...STOCK, known: true },
       { param: 'shippedStockId', ...STOCK, known: true },
     ],
