@@ -1,6 +1,9 @@
 import { configDefaults, defineConfig, mergeConfig } from 'vitest/config';
 import viteConfig from './vite.config.ts';
 
+// The app's users and the demo's days are in China: tests run on a phone's clock there, whatever the machine's zone.
+process.env.TZ = 'Asia/Shanghai';
+
 export default mergeConfig(
   viteConfig,
   defineConfig({

@@ -1,5 +1,8 @@
 import { defineConfig } from 'vitest/config';
 
+// The app's users and the demo's days are in China: tests run on a phone's clock there, whatever the machine's zone.
+process.env.TZ = 'Asia/Shanghai';
+
 export default defineConfig({
   test: {
     include: ['tests/e2e/**/*.e2e.ts'],
