@@ -13,8 +13,8 @@ import { OfflinePaths } from '@/services/offline/offlineApi';
 import { OFFLINE_ORDER_KINDS, type OfflineOrderKindName } from './offlineOrderKinds';
 import { CollectPaths } from '@/services/collect/collectApi';
 
-// 2026-12-26 10:00 on the phone (UTC+0 in the test run: the phone's own clock).
-const NOW = Date.UTC(2026, 11, 26, 10, 0, 0);
+// 2026-12-26 10:00 on the phone (the tests run in China time: the phone's own clock).
+const NOW = Date.UTC(2026, 11, 26, 2, 0, 0);
 const TODAY = '2026-12-26';
 
 interface Fixture {
