@@ -139,7 +139,8 @@ export interface PurchaseProductHost {
   hidesPrice(): boolean;
 }
 
-export const PURCHASE_ORDER_NEW_HOST = hostKey<PurchaseProductHost>('purchaseOrderNew');
+export const PURCHASE_ORDER_NEW_HOST =
+  hostKey<Omit<PurchaseOrderNewController, 'opened'>>('purchaseOrderNew');
 
 type Ctx = Pick<
   ScreenContext<PurchaseOrderNewData | undefined>,
