@@ -1,3 +1,4 @@
+import { chinaDate } from '../chinaTime';
 import type { DemoRecord } from '../types';
 import { OrgIds, PriceListIds } from './ids';
 import { productRows } from './products';
@@ -56,7 +57,12 @@ const PRICE_LISTS = [PriceListIds.sale01, PriceListIds.sale02, PriceListIds.buy0
  * one per product and list unless `count` asks for more (the figures' large
  * stores, whose further lines repeat the pairs).
  */
-export function priceListItemRows(count = productRows().length * PRICE_LISTS.length): DemoRecord[] {
+export function priceListItemRows(
+  count = productRows().length * PRICE_LISTS.length,
+  now = Date.now(),
+): DemoRecord[] {
+  // Every fifth line ends a quarter after the back end's day, so the lists stay valid whenever the demo runs.
+  const ends = chinaDate(now + 90 * 24 * 3600 * 1000);
   const products = productRows();
   return Array.from({ length: count }, (_, i) => {
     const prod = products[i % products.length]!;
@@ -70,7 +76,7 @@ export function priceListItemRows(count = productRows().length * PRICE_LISTS.len
       // The price of one box, as the online lists price it; a case is the product's own count of boxes.
       price: String(prod.subPrice),
       startDate: '2026-01-01',
-      endDate: i % 5 === 0 ? '2026-12-31' : '',
+      endDate: i % 5 === 0 ? ends : '',
       unitList: [
         { unitName: String(prod.prodUnit), count: 1, transferCount: Number(prod.transfer) },
         { unitName: String(prod.prodSubUnit), count: 0, transferCount: 1 },
