@@ -11,20 +11,17 @@ import {
 } from '@/core/directOrder';
 import type { UnitCount } from '@/core/salesOrder';
 import type { UserRecord } from '@/core/userRecord';
-import type { DirectOrderApi } from '@/services/directOrder/directOrderApi';
 import { sendingActions } from '@/app/screens/guardedActions';
 import { rawRows, rowView } from '@/app/screens/editableRows';
-import type { OrderScreenDeps } from '@/app/order/orderDeps';
 import type { OrderLinesHost, ProductPickData } from '@/app/order/orderLines';
 import {
   markUnpickedLines,
   newIds,
   PickerTexts,
   sortProductRows,
-  useSplitPicker,
-  type PickCtx,
+  usePickerCore,
+  type PickerDeps,
 } from '@/app/order/split/picker';
-import type { SplitDeps } from '@/app/order/split/splitDeps';
 import type { ScreenContext } from '@/core/appContext';
 
 /**
@@ -104,7 +101,7 @@ export type CountPickCtx<Order, Line> = Pick<
 >;
 
 /** What the picker uses of the app; the figures only where the family's row asks for them. */
-export type CountPickerDeps = OrderScreenDeps & { api?: Pick<DirectOrderApi, 'figures'> };
+export type CountPickerDeps = PickerDeps;
 
 /** A row's conversions from its unit list (entry 0 big, 1 small); a missing unit leaves its conversion unset. */
 export function takeUnits(row: PickRow): void {
@@ -181,8 +178,7 @@ export function useCountPicker<Order extends { shipDate?: string }, Line extends
 ) {
   const user = ctx.app.user ?? {};
   const host = ctx.data.orderHost;
-  // The core reads of its host only the order's ship date and the lines this picker hands it.
-  const core = useSplitPicker<PickRow>(ctx as unknown as PickCtx, deps as SplitDeps, {
+  const core = usePickerCore<PickRow, OrderLinesHost<Order, Line>>(ctx, deps, {
     pages: {
       path: row.path,
       params: (filter, searchText) =>
@@ -248,4 +244,7 @@ export function useCountPicker<Order extends { shipDate?: string }, Line extends
   };
 }
 
-export type CountPicker = ReturnType<typeof useCountPicker>;
+/** A two-count picker as a page draws it, the store's name its title. */
+export type CountPicker = ReturnType<
+  typeof useCountPicker<{ shipDate?: string; acctName?: string }, MarkableLine>
+>;

@@ -25,9 +25,11 @@ import { rawListOf, rawRowEdits } from '@/app/screens/editableRows';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { useClassFilter } from '@/app/order/classFilter';
 import { usePickerCounts } from '@/app/order/pickerCounts';
-import { ACTION_FAILED, unitName } from '@/app/order/orderDeps';
+import { ACTION_FAILED, unitName, type OrderScreenDeps } from '@/app/order/orderDeps';
+import type { OrderLinesHost, ProductPickData } from '@/app/order/orderLines';
 import type { StoredKind, StoredLoad, StoredReads } from '@/app/order/storedRows';
-import type { SplitDeps, SplitPickData } from './splitDeps';
+import type { DirectOrderApi } from '@/services/directOrder/directOrderApi';
+import type { SplitDeps, SplitLinesHost, SplitPickData } from './splitDeps';
 
 /** What the three split-line pickers share: list, class filter, search, sort, counter, figures, keypad. */
 
@@ -39,6 +41,18 @@ export const PickerTexts = {
 } as const;
 
 export type PickCtx = Pick<ScreenContext<SplitPickData>, 'app' | 'root' | 'navigator' | 'on' | 'data'>;
+
+/** The opener's lines host as the core reads it: the order's ship date, and lines it only hands on. */
+export type PickHost = OrderLinesHost<{ shipDate?: string }, unknown>;
+
+/** The core's context: a split-line picker's, or a two-count family's over its own order and lines. */
+export type PickerCtx<Host extends PickHost> = Pick<
+  ScreenContext<ProductPickData<Host>>,
+  'app' | 'root' | 'navigator' | 'on' | 'data'
+>;
+
+/** What the core uses of the app; the figures' request only where a family shows figures. */
+export type PickerDeps = OrderScreenDeps & { api?: Pick<DirectOrderApi, 'figures'> };
 
 interface SortableRow {
   abbreviation?: string;
@@ -247,7 +261,7 @@ const figuresTexts = { refused: PickerTexts.figuresRefused, failed: ACTION_FAILE
 
 /** A product's figures at a store on a ship date; undefined when the request failed (and said so). */
 export async function requestFigures(
-  deps: Pick<SplitDeps, 'api' | 'showAlert'>,
+  deps: { api: Pick<DirectOrderApi, 'figures'>; showAlert: SplitDeps['showAlert'] },
   user: { marketingCenterType?: unknown },
   query: { prodId: unknown; acctId: string; shipDate: unknown },
 ): Promise<{ figures: ProductOrderFigures | undefined } | undefined> {
@@ -271,9 +285,9 @@ export async function requestFigures(
  * and keypad; `Extra` is the family's own state beside the list (a computed
  * member reads as its value).
  */
-export function useSplitPicker<Row extends SortableRow, Extra extends object = object>(
-  ctx: PickCtx,
-  deps: SplitDeps,
+export function usePickerCore<Row extends SortableRow, Host extends PickHost, Extra extends object = object>(
+  ctx: PickerCtx<Host>,
+  deps: PickerDeps,
   setup: PickerSetup<Row>,
   extra: Extra = {} as Extra,
 ) {
@@ -360,50 +374,15 @@ export function useSplitPicker<Row extends SortableRow, Extra extends object = o
   /** The figures of a product, from the back end; the panel stays empty after a failure. */
   async function searchProdInfo(prodId: unknown): Promise<void> {
     state.prodItemInfo = setup.noFigures?.();
+    // A family without the figures' request shows none.
+    const api = deps.api;
+    if (!api) return;
     const query = { prodId, acctId: ctx.data.dotId, shipDate: host.order.shipDate };
-    const answer = await requestFigures(deps, app.user ?? {}, query);
+    const answer = await requestFigures({ api, showAlert: deps.showAlert }, app.user ?? {}, query);
     if (answer) state.prodItemInfo = answer.figures ?? setup.noFigures?.();
   }
 
-  /** Closes the picker; unless the order is in approval (or `always`), the opener stores it. */
-  function closeAndSave(always = false): unknown {
-    host.linesChanged();
-    ctx.navigator.pop();
-    return always || host.order.status !== 'Approve' ? host.saveOrder('New') : undefined;
-  }
-
-  const markUnpicked = (held: Set<unknown>, picked: Set<unknown>) =>
-    markUnpickedLines(host.lines as DirectOrderLine[], held, picked);
   const idsFor = (count: number) => newIds(deps, count);
-
-  /**
-   * The counted rows into the host's lines (none counted is refused): new
-   * lines for products without one, with new ids unless `ids` is false (the
-   * store gives them); `unpicked`: held rows left uncounted mark their lines
-   * "del". False when refused or an id failed.
-   */
-  async function savePicked(
-    merge: Omit<PickMerge<Row>, 'newLine'> & {
-      newLine(row: Row, values: LineValues, index: number, id: string): DirectOrderLine;
-    },
-    opts: { ids: boolean; unpicked: boolean },
-  ): Promise<boolean> {
-    const picked = rows().filter(setup.counted);
-    if (picked.length === 0) {
-      deps.showAlert(PickerTexts.nothingPicked);
-      return false;
-    }
-    const lines = host.lines as DirectOrderLine[];
-    const fresh = picked.filter((row) => !lastLineOf(lines, merge.prodId(row)));
-    const ids = opts.ids ? await idsFor(fresh.length) : fresh.map(() => '');
-    if (!ids) return false;
-    mergePicked<Row & PickedCounts>(lines, picked, {
-      ...merge,
-      newLine: (row, values, i) => merge.newLine(row, values, i, ids[fresh.indexOf(row)] ?? ''),
-    });
-    if (opts.unpicked) markUnpicked(new Set(rows().map(merge.prodId)), new Set(picked.map(merge.prodId)));
-    return true;
-  }
 
   const loaded = initProdData();
 
@@ -416,10 +395,7 @@ export function useSplitPicker<Row extends SortableRow, Extra extends object = o
     searchProdInfo,
     /** The first page again, or the store read again. */
     reload: initProdData,
-    closeAndSave,
-    markUnpicked,
     idsFor,
-    savePicked,
     orderProdCount,
     /** Tells the counter of an edit made outside the count controls (a carry, a mark). */
     edited: edits.edited,
@@ -437,4 +413,57 @@ export function useSplitPicker<Row extends SortableRow, Extra extends object = o
     ...counts,
     backToOrderNew: () => ctx.navigator.pop(),
   };
+}
+
+/** A split-line order's product picker: the core, and the picked rows merged into the order's lines and saved. */
+export function useSplitPicker<Row extends SortableRow, Extra extends object = object>(
+  ctx: PickCtx,
+  deps: SplitDeps,
+  setup: PickerSetup<Row>,
+  extra: Extra = {} as Extra,
+) {
+  const core = usePickerCore<Row, SplitLinesHost, Extra>(ctx, deps, setup, extra);
+  const host = core.host;
+
+  /** Closes the picker; unless the order is in approval (or `always`), the opener stores it. */
+  function closeAndSave(always = false): unknown {
+    host.linesChanged();
+    ctx.navigator.pop();
+    return always || host.order.status !== 'Approve' ? host.saveOrder('New') : undefined;
+  }
+
+  const markUnpicked = (held: Set<unknown>, picked: Set<unknown>) =>
+    markUnpickedLines(host.lines, held, picked);
+
+  /**
+   * The counted rows into the host's lines (none counted is refused): new
+   * lines for products without one, with new ids unless `ids` is false (the
+   * store gives them); `unpicked`: held rows left uncounted mark their lines
+   * "del". False when refused or an id failed.
+   */
+  async function savePicked(
+    merge: Omit<PickMerge<Row>, 'newLine'> & {
+      newLine(row: Row, values: LineValues, index: number, id: string): DirectOrderLine;
+    },
+    opts: { ids: boolean; unpicked: boolean },
+  ): Promise<boolean> {
+    const picked = core.rows().filter(setup.counted);
+    if (picked.length === 0) {
+      deps.showAlert(PickerTexts.nothingPicked);
+      return false;
+    }
+    const lines = host.lines;
+    const fresh = picked.filter((row) => !lastLineOf(lines, merge.prodId(row)));
+    const ids = opts.ids ? await core.idsFor(fresh.length) : fresh.map(() => '');
+    if (!ids) return false;
+    mergePicked<Row & PickedCounts>(lines, picked, {
+      ...merge,
+      newLine: (row, values, i) => merge.newLine(row, values, i, ids[fresh.indexOf(row)] ?? ''),
+    });
+    if (opts.unpicked)
+      markUnpicked(new Set(core.rows().map(merge.prodId)), new Set(picked.map(merge.prodId)));
+    return true;
+  }
+
+  return { ...core, closeAndSave, markUnpicked, savePicked };
 }
