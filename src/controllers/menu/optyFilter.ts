@@ -106,50 +106,30 @@ const depsOf = (app: AppContext): OptyFilterDeps => ({ showAlert: app.services.a
 
 type Ctx = Pick<ScreenContext, 'app'>;
 
+/** What every filter page reads the same: its rows, the all-ticked mark, the tick of all, the way back. */
+const listOf = (f: ReturnType<typeof createOptyFilter>) => ({
+  rows: f.rows,
+  selectAllFlag: f.selectAllFlag,
+  selectAll: f.selectAll,
+  back: f.back,
+});
+
 export function createOptyStateController(ctx: Ctx, deps = depsOf(ctx.app)) {
   const f = createOptyFilter(ctx, OptyKinds.optyState, deps);
-  return {
-    rows: f.rows,
-    selectAllFlag: f.selectAllFlag,
-    chooseOrg: f.choose,
-    selectAll: f.selectAll,
-    back: f.back,
-    statueConfirm: f.confirm,
-  };
+  return { ...listOf(f), chooseOrg: f.choose, statueConfirm: f.confirm };
 }
 
 export function createWinRateController(ctx: Ctx, deps = depsOf(ctx.app)) {
   const f = createOptyFilter(ctx, OptyKinds.winRate, deps);
-  return {
-    rows: f.rows,
-    selectAllFlag: f.selectAllFlag,
-    chooseRate: f.choose,
-    selectAll: f.selectAll,
-    back: f.back,
-    winRateChoose: f.confirm,
-  };
+  return { ...listOf(f), chooseRate: f.choose, winRateChoose: f.confirm };
 }
 
 export function createOptyFromController(ctx: Ctx, deps = depsOf(ctx.app)) {
   const f = createOptyFilter(ctx, OptyKinds.optyFrom, deps);
-  return {
-    rows: f.rows,
-    selectAllFlag: f.selectAllFlag,
-    choose: f.choose,
-    selectAll: f.selectAll,
-    back: f.back,
-    sourceConfirm: f.confirm,
-  };
+  return { ...listOf(f), choose: f.choose, sourceConfirm: f.confirm };
 }
 
 export function createSaleAreaController(ctx: Ctx, deps = depsOf(ctx.app)) {
   const f = createOptyFilter(ctx, OptyKinds.saleArea, deps);
-  return {
-    rows: f.rows,
-    selectAllFlag: f.selectAllFlag,
-    chooseArea: f.choose,
-    selectAll: f.selectAll,
-    back: f.back,
-    areaChoose: f.confirm,
-  };
+  return { ...listOf(f), chooseArea: f.choose, areaChoose: f.confirm };
 }
