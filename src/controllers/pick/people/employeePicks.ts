@@ -1,6 +1,6 @@
 import type { ScreenContext } from '@/core/appContext';
 import { deepCopy } from '@/core/helpers';
-import { pickPageDeps, usePickPage, type PickPageDeps } from '@/app/pick/pickPage';
+import { pickPageDeps, usePickPage, type PickPageConfig, type PickPageDeps } from '@/app/pick/pickPage';
 import { LETTERS, LETTERS_ONLY, withLetters, type LetterRow } from '@/app/pick/letterIndex';
 import { PickPaths, SchedulePickPaths } from '@/services/pick/pickApi';
 import type { PickRequest2Data } from '@/controllers/pick/requests';
@@ -33,21 +33,26 @@ export interface TeamRow {
   [field: string]: unknown;
 }
 
+/** A person pick under its letters, each row's caption its name. */
+const personPick = (
+  ctx: Parameters<typeof usePickPage>[0],
+  deps: PickPageDeps,
+  query: Omit<PickPageConfig<PersonRow>, 'label'>,
+) => withLetters(usePickPage<PersonRow>(ctx, { ...query, label: (row) => row.name }, deps), LETTERS);
+
+/** A person pick by id, the opener's employee marked: of the employees, or of the positions. */
+const markedByEmployee = (ctx: Ctx, deps: PickPageDeps, path: string, searchModel: string) =>
+  personPick(ctx, deps, {
+    path,
+    params: { searchText: '' },
+    key: 'id',
+    current: ctx.data.currentSelectEmp,
+    searchModel,
+  });
+
 /** One employee; the opener's employee is marked. */
 export function createEmployeePickController(ctx: Ctx, deps: PickPageDeps = pickPageDeps(ctx.app)) {
-  const page = usePickPage<PersonRow>(
-    ctx,
-    {
-      path: PickPaths.employee,
-      params: { searchText: '' },
-      key: 'id',
-      current: ctx.data.currentSelectEmp,
-      searchModel: 'pickEmpList',
-      label: (row) => row.name,
-    },
-    deps,
-  );
-  return withLetters(page, LETTERS);
+  return markedByEmployee(ctx, deps, PickPaths.employee, 'pickEmpList');
 }
 
 /**
@@ -56,36 +61,18 @@ export function createEmployeePickController(ctx: Ctx, deps: PickPageDeps = pick
  * never changed by the query.
  */
 export function createVisitEmpPickController(ctx: Ctx, deps: PickPageDeps = pickPageDeps(ctx.app)) {
-  const page = usePickPage<PersonRow>(
-    ctx,
-    {
-      path: PickPaths.visitEmployee,
-      params: { ...deepCopy(ctx.data.currentParams ?? {}), searchText: '' },
-      key: 'postnId',
-      current: ctx.data.currentSelectPostn,
-      searchModel: 'pickEmpList',
-      label: (row) => row.name,
-    },
-    deps,
-  );
-  return withLetters(page, LETTERS);
+  return personPick(ctx, deps, {
+    path: PickPaths.visitEmployee,
+    params: { ...deepCopy(ctx.data.currentParams ?? {}), searchText: '' },
+    key: 'postnId',
+    current: ctx.data.currentSelectPostn,
+    searchModel: 'pickEmpList',
+  });
 }
 
 /** One position, shown with the name of the employee holding it. */
 export function createPostnEmpPickController(ctx: Ctx, deps: PickPageDeps = pickPageDeps(ctx.app)) {
-  const page = usePickPage<PersonRow>(
-    ctx,
-    {
-      path: PickPaths.position,
-      params: { searchText: '' },
-      key: 'id',
-      current: ctx.data.currentSelectEmp,
-      searchModel: 'pickPostnEmpList',
-      label: (row) => row.name,
-    },
-    deps,
-  );
-  return withLetters(page, LETTERS);
+  return markedByEmployee(ctx, deps, PickPaths.position, 'pickPostnEmpList');
 }
 
 /** Several customer teams, ticked; nothing ticked is refused. */
@@ -152,22 +139,16 @@ export function createScheduleEmpPickController(
   deps: PickPageDeps = pickPageDeps(ctx.app),
 ) {
   const securityModel = ctx.app.currentMenu?.securityMenuList?.[0]?.securityMode;
-  const page = usePickPage<PersonRow>(
-    ctx,
-    {
-      path: SchedulePickPaths.employees,
-      params: {
-        ...deepCopy(ctx.data.currentParams ?? {}),
-        attr3: ctx.data.isApproval,
-        ...(securityModel === undefined ? {} : { securityModel }),
-        searchText: '',
-      },
-      key: 'postnId',
-      current: ctx.data.currentSelectPostn,
-      searchModel: 'pickEmpList',
-      label: (row) => row.name,
+  return personPick(ctx, deps, {
+    path: SchedulePickPaths.employees,
+    params: {
+      ...deepCopy(ctx.data.currentParams ?? {}),
+      attr3: ctx.data.isApproval,
+      ...(securityModel === undefined ? {} : { securityModel }),
+      searchText: '',
     },
-    deps,
-  );
-  return withLetters(page, LETTERS);
+    key: 'postnId',
+    current: ctx.data.currentSelectPostn,
+    searchModel: 'pickEmpList',
+  });
 }
