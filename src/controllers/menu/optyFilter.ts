@@ -106,12 +106,14 @@ const depsOf = (app: AppContext): OptyFilterDeps => ({ showAlert: app.services.a
 
 type Ctx = Pick<ScreenContext, 'app'>;
 
-/** What every filter page reads the same: its rows, the all-ticked mark, the tick of all, the way back. */
+/** What every filter page reads the same: its rows, the all-ticked mark, the tick of all, the way back, a row's choice, the confirm. */
 const listOf = (f: ReturnType<typeof createOptyFilter>) => ({
   rows: f.rows,
   selectAllFlag: f.selectAllFlag,
   selectAll: f.selectAll,
   back: f.back,
+  choose: f.choose,
+  confirm: f.confirm,
 });
 
 export function createOptyStateController(ctx: Ctx, deps = depsOf(ctx.app)) {
@@ -126,7 +128,7 @@ export function createWinRateController(ctx: Ctx, deps = depsOf(ctx.app)) {
 
 export function createOptyFromController(ctx: Ctx, deps = depsOf(ctx.app)) {
   const f = createOptyFilter(ctx, OptyKinds.optyFrom, deps);
-  return { ...listOf(f), choose: f.choose, sourceConfirm: f.confirm };
+  return { ...listOf(f), sourceConfirm: f.confirm };
 }
 
 export function createSaleAreaController(ctx: Ctx, deps = depsOf(ctx.app)) {
