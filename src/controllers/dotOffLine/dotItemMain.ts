@@ -81,6 +81,24 @@ export function countAliveDays(productDate: unknown, today: Date): number {
 
 const emptyRows = (): ProductRows => ({ list: [], itemList: [], endMessage: NO_ROWS });
 
+/** The phone's store read by a detail: a failure is told, and the read gives nothing. */
+export const toldReads =
+  (showAlert: (message: string) => void) =>
+  async <T>(run: () => Promise<T>): Promise<T | undefined> => {
+    try {
+      return await run();
+    } catch (error) {
+      showAlert(storeErrorText(error));
+      return undefined;
+    }
+  };
+
+/** A product row with every row of its product code, for its own page. */
+export function sameProduct(rows: ProductRows, row: OfflineRecord): OfflineRecord {
+  const list = rows.itemList.filter((r) => r.prodCode === row.prodCode);
+  return { ...row, list, endMessage: offlineEndLine(list.length) };
+}
+
 /** An outlet after an offline sign-in: read-only, four tabs from the offline tables. */
 export function createOfflineDotItemController(
   ctx: ScreenContext<Record<string, unknown>>,
@@ -111,14 +129,7 @@ export function createOfflineDotItemController(
 
   const outlet = () => ({ acctId: record.id });
 
-  async function read<T>(run: () => Promise<T>): Promise<T | undefined> {
-    try {
-      return await run();
-    } catch (error) {
-      deps.showAlert(storeErrorText(error));
-      return undefined;
-    }
-  }
+  const read = toldReads(deps.showAlert);
 
   async function queryStock(): Promise<void> {
     state.stockPageInfo = emptyRows();
@@ -142,11 +153,6 @@ export function createOfflineDotItemController(
     // Lines the user removed before upload are left out.
     const lines = await read(() => deps.queries.querySaleOrderItemData(order, 'Y'));
     if (lines) state.orderItemPageInfo.prodList = lines;
-  }
-
-  function sameProduct(rows: ProductRows, row: OfflineRecord): OfflineRecord {
-    const list = rows.itemList.filter((r) => r.prodCode === row.prodCode);
-    return { ...row, list, endMessage: offlineEndLine(list.length) };
   }
 
   function goItemPage(row: OfflineRecord, kind: 'stock' | 'batch' | 'order'): void {

@@ -13,8 +13,8 @@ import type { OfflineQueries, OfflineRecord } from '@/services/offline/offlineQu
 import { getlov } from '@/services/lov/lookup';
 import type { TabItem } from '@/widgets/ovqTab/types';
 import { useTabHost } from '@/platform/screen/tabHost';
-import { NO_ROWS, OFFLINE_LIST_HOST, offlineEndLine, storeErrorText } from './dot';
-import { byProduct, countAliveDays, type ProductRows } from './dotItemMain';
+import { NO_ROWS, OFFLINE_LIST_HOST, offlineEndLine } from './dot';
+import { byProduct, countAliveDays, sameProduct, toldReads, type ProductRows } from './dotItemMain';
 import { KA_PSI_ROW_HOST } from '@/app/psi/psiHost';
 
 export const OfflineKaPages = {
@@ -113,14 +113,7 @@ export function createOfflineKaItemController(
 
   const store = () => ({ acctId: record.id });
 
-  async function read<T>(run: () => Promise<T>): Promise<T | undefined> {
-    try {
-      return await run();
-    } catch (error) {
-      deps.showAlert(storeErrorText(error));
-      return undefined;
-    }
-  }
+  const read = toldReads(deps.showAlert);
 
   async function queryPsi(): Promise<void> {
     state.psiPageInfo = emptyRows();
@@ -155,11 +148,6 @@ export function createOfflineKaItemController(
         prodList: lines,
         endMessage: offlineEndLine(lines.length),
       };
-  }
-
-  function sameProduct(rows: ProductRows, row: OfflineRecord): OfflineRecord {
-    const list = rows.itemList.filter((r) => r.prodCode === row.prodCode);
-    return { ...row, list, endMessage: offlineEndLine(list.length) };
   }
 
   // The basic fields are a tab, never pushed; each pushed page's data fits the union's, so its own type is checked at the call.
