@@ -1,7 +1,7 @@
 import type { UserRecord } from '@/core/userRecord';
 import { wholeCount } from '@/core/salesOrder';
 import type { BatchRow } from '@/services/collect/collectTypes';
-import { decimalOf, isDecimal, isPieceCount } from './collectRules';
+import { decimalOf, isDecimal, isPieceCount, phoneDay, phoneDayDigits, phoneTime } from './collectRules';
 import { CollectTexts } from './collectTexts';
 import { batchModeOf, inNormalSalesCentre } from '@/core/tenantRules';
 
@@ -213,4 +213,37 @@ export function checkOfflineStoreBatchItems(rows: BatchRow[], tavrin: boolean): 
     if (blank(row.minUnitCount)) return text(row.batchNum) + BatchTexts.wrong;
   }
   return undefined;
+}
+
+/** The product row's fields a new batch row copies. */
+const COPIED = [
+  'prodId',
+  'prodName',
+  'acctAcctId',
+  'acctAcctName',
+  'dataDealer',
+  'dataOwnership',
+  'orgId',
+  'acctId',
+  'basicOrgId',
+  'basicPostnId',
+  'recordName',
+] as const;
+
+/** A new batch row of a product, numbered from the phone's day, with the product row's fields and no count. */
+export function datedBatchRow(id: string, now: number, product: Record<string, unknown>): BatchRow {
+  return {
+    id,
+    productDate: phoneDay(now),
+    batchNum1: phoneDayDigits(now),
+    batchNum2: 'A',
+    batchNum3: '',
+    batchNum: '',
+    ...Object.fromEntries(COPIED.map((field) => [field, product[field]])),
+    recordTime: phoneTime(now),
+    minUnitCount: '0',
+    tempMinUnitCount: '',
+    dataSource: 'App',
+    dataOperationType: 'new',
+  };
 }

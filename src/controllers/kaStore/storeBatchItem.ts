@@ -3,15 +3,13 @@ import { hostOf } from '@/platform/screen/hostKey';
 import { rootClock } from '@/core/dates';
 import { sendingAction } from '@/app/screens/guardedActions';
 import { underMask } from '@/app/screens/maskedRequest';
-import { checkOfflineStoreBatchItems, checkStoreBatchItems } from '@/app/visit/batchRules';
+import { checkOfflineStoreBatchItems, checkStoreBatchItems, datedBatchRow } from '@/app/visit/batchRules';
 import { offlineCleanQuantity } from '@/app/psi/kaPsiCounts';
 import {
   aliveDays,
   BATCH_LETTER_PICK,
   isTavrin,
   phoneDay,
-  phoneDayDigits,
-  phoneTime,
   signedDecimalTyping,
 } from '@/app/visit/collectRules';
 import { saveCollectRecord } from '@/app/visit/saveCollectRecord';
@@ -28,21 +26,6 @@ import { STORE_BATCH_HOST, type StoreBatchHost } from '@/app/outlet/outletHosts'
 /** The value list a batch letter can also be chosen from. */
 export const BATCH_LETTER_LOV = 'QJ_BATCH';
 const LETTER_ANSWER = 'batchNum2';
-
-/** The product row's fields a new batch row copies. */
-const COPIED = [
-  'prodId',
-  'prodName',
-  'acctAcctId',
-  'acctAcctName',
-  'dataDealer',
-  'dataOwnership',
-  'orgId',
-  'acctId',
-  'basicOrgId',
-  'basicPostnId',
-  'recordName',
-] as const;
 
 const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
@@ -183,20 +166,7 @@ export function createStoreBatchItemController(
       });
       return;
     }
-    rows().unshift({
-      id: id.ok ? textOf(id.id) : '',
-      productDate: phoneDay(now),
-      batchNum1: phoneDayDigits(now),
-      batchNum2: 'A',
-      batchNum3: '',
-      batchNum: '',
-      ...Object.fromEntries(COPIED.map((field) => [field, item[field]])),
-      recordTime: phoneTime(now),
-      minUnitCount: '0',
-      tempMinUnitCount: '',
-      dataSource: 'App',
-      dataOperationType: 'new',
-    });
+    rows().unshift(datedBatchRow(id.ok ? textOf(id.id) : '', now, item));
   }
 
   function selectBatchNums2(row: BatchRow): void {

@@ -2,16 +2,8 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { rootClock } from '@/core/dates';
 import { sendingAction } from '@/app/screens/guardedActions';
-import { batchMode, checkBatchItems } from '@/app/visit/batchRules';
-import {
-  aliveDays,
-  BATCH_LETTER_PICK,
-  isTavrin,
-  phoneDay,
-  phoneDayDigits,
-  phoneTime,
-  signedDecimalTyping,
-} from '@/app/visit/collectRules';
+import { batchMode, checkBatchItems, datedBatchRow } from '@/app/visit/batchRules';
+import { aliveDays, BATCH_LETTER_PICK, isTavrin, signedDecimalTyping } from '@/app/visit/collectRules';
 import { onlyDigits, stepCount } from '@/app/screens/countEntry';
 import { createCollectApi, CollectPaths } from '@/services/collect/collectApi';
 import type { BatchRow, StockBatchRecord } from '@/services/collect/collectTypes';
@@ -100,35 +92,7 @@ export function createBatchItemController(
 
   async function addBatch(): Promise<void> {
     const now = clock.phoneNow();
-    const copied = Object.fromEntries(
-      [
-        'prodId',
-        'prodName',
-        'acctAcctId',
-        'acctAcctName',
-        'dataDealer',
-        'dataOwnership',
-        'orgId',
-        'acctId',
-        'basicOrgId',
-        'basicPostnId',
-        'recordName',
-      ].map((field) => [field, item[field]]),
-    );
-    rows().unshift({
-      id: await takeId(services),
-      productDate: phoneDay(now),
-      batchNum1: phoneDayDigits(now),
-      batchNum2: 'A',
-      batchNum3: '',
-      batchNum: '',
-      ...copied,
-      recordTime: phoneTime(now),
-      minUnitCount: '0',
-      tempMinUnitCount: '',
-      dataSource: 'App',
-      dataOperationType: 'new',
-    });
+    rows().unshift(datedBatchRow(await takeId(services), now, item));
   }
 
   function checkData(): boolean {
