@@ -1,4 +1,6 @@
+import type { AppContext } from '@/core/appContext';
 import { maskedRequest } from '@/app/screens/maskedRequest';
+import { DISABLED_TEXT } from '@/app/screens/tapGuard';
 import { hostKey } from '@/platform/screen/hostKey';
 import { AccountStatus, type AccountRecord } from '@/services/account/accountRecord';
 import type { OutletDeps } from './outletDeps';
@@ -53,6 +55,20 @@ export async function sendOutletUpdate(deps: OutletDeps, sent: AccountRecord): P
   });
   return Boolean(reply);
 }
+
+/** A control at an outlet detail's foot: refused (and told so) while `disabled`, else asked, then run. */
+export const confirmedControl =
+  (app: Pick<AppContext, 'ui'>, deps: { showAlert(message: string): void }, disabled: () => boolean) =>
+  async (message: string, action: () => Promise<void>): Promise<void> => {
+    if (disabled()) return deps.showAlert(DISABLED_TEXT);
+    const ok = await app.ui.confirm({
+      title: DotItemTexts.confirmTitle,
+      message,
+      cancelText: DotItemTexts.cancel,
+      okText: DotItemTexts.goOn,
+    });
+    if (ok) await action();
+  };
 
 /** The disable request of both editions' details: on success the outlet is marked stopped and the detail stays. */
 export async function sendDisableRequest(

@@ -7,7 +7,6 @@ import type { Navigator } from '@/platform/screen/navigator';
 import { pageIdle } from '@/platform/perf';
 import { useBasicItem } from '@/app/screens/basicItem';
 import { sendingAction } from '@/app/screens/guardedActions';
-import { DISABLED_TEXT } from '@/app/screens/tapGuard';
 import {
   AccountTexts,
   approvalFieldsChanged,
@@ -37,6 +36,7 @@ import { DOOR_PHOTO_HOST, OUTLET_TEAM_HOST } from '@/app/outlet/outletTabHost';
 import { OUTLET_DETAIL_KEYS, OUTLET_TAB_KEYS, OUTLET_TAG_HOST } from './tabHost';
 import { underMask } from '@/app/screens/maskedRequest';
 import {
+  confirmedControl,
   DotItemTexts,
   sendDisableRequest,
   sendOutletUpdate,
@@ -254,16 +254,7 @@ export function createDotItemController(
   }
 
   /** The confirmed actions at the foot of the basic tab; refused while the detail is read-only. */
-  async function confirmed(message: string, action: () => Promise<void>): Promise<void> {
-    if (readOnly()) return deps.showAlert(DISABLED_TEXT);
-    const ok = await app.ui.confirm({
-      title: DotItemTexts.confirmTitle,
-      message,
-      cancelText: DotItemTexts.cancel,
-      okText: DotItemTexts.goOn,
-    });
-    if (ok) await action();
-  }
+  const confirmed = confirmedControl(app, deps, readOnly);
 
   const getLocation = () => openPositionScreen(app, deps, record, navigator);
 

@@ -2,7 +2,6 @@ import { reactive, toRaw } from 'vue';
 import { hostKey, hostOf } from '@/platform/screen/hostKey';
 import type { AppContext, ScreenContext } from '@/core/appContext';
 import type { Navigator } from '@/platform/screen/navigator';
-import { DISABLED_TEXT } from '@/app/screens/tapGuard';
 import { deepCopy } from '@/core/helpers';
 import { sendingAction } from '@/app/screens/guardedActions';
 import {
@@ -28,6 +27,7 @@ import {
 } from '@/app/outlet/outletTabs';
 import { useOutletStock } from '@/controllers/dot/stock/outletStock';
 import { DotItemTexts, sendDisableRequest, sendOutletUpdate } from '@/controllers/dot/dotItemMain';
+import { confirmedControl } from '@/app/outlet/outletSave';
 import { OUTLET_LIST_HOST } from '@/app/outlet/outletSave';
 import { underMask } from '@/app/screens/maskedRequest';
 
@@ -124,16 +124,7 @@ export function createDmsDotItemController(
   }
 
   /** A control of the bottom bar: asks, then runs; refused while the control is disabled. */
-  async function confirmed(message: string, action: () => Promise<void>): Promise<void> {
-    if (!CONTROLS_ENABLED) return deps.showAlert(DISABLED_TEXT);
-    const ok = await app.ui.confirm({
-      title: DotItemTexts.confirmTitle,
-      message,
-      cancelText: DotItemTexts.cancel,
-      okText: DotItemTexts.goOn,
-    });
-    if (ok) await action();
-  }
+  const confirmed = confirmedControl(app, deps, () => !CONTROLS_ENABLED);
 
   function goVisitPlanDetail(visit: Record<string, unknown>): void {
     navigator.push(DMS_VISIT_PLAN_PAGE, { animation: false, data: visit });
