@@ -182,10 +182,12 @@ export interface OwnerRule extends OwnerFields {
   sent?: true;
   /** The value names a parent that must be stored: one naming none is refused, not taken as nobody's. */
   known?: true;
+  /** `param` holds a list of plain ids (a batch's ticked records): each one names a record. */
+  values?: true;
   /** Further collections the value may name a record of, looked through in order when `collection` holds none. */
   orIn?: readonly OwnedVia[];
   /** Only records this holds for are the route's own kind: another kind's record answers as unknown. */
-  ofKind?: (record: DemoRecord) => boolean;
+  ofKind?: (record: DemoRecord, ctx: HandlerContext) => boolean;
   /**
    * The user's record is still open to this request: one handed on (submitted, closed) answers the
    * message as a refused save does, with nothing changed.
@@ -279,6 +281,12 @@ export const NOBODY = { field: '', names: 'user' } as const satisfies Pick<Owner
 /** What a rule names: its one field, or the field of every row of its list, each with the name a refusal gives it. */
 function namedBy(ctx: HandlerContext, rule: OwnerRule): [name: string, value: string][] {
   return namedRows(ctx, rule).flatMap(({ name, row }) => {
+    if (rule.values) {
+      const ids = row[rule.param];
+      return Array.isArray(ids)
+        ? ids.map((id, i): [string, string] => [`${name}${rule.param}[${i}]`, text(id)])
+        : [];
+    }
     if (rule.lines === undefined) return [[`${name}${rule.param}`, text(row[rule.param])]];
     const lines = row[rule.lines];
     if (!Array.isArray(lines)) return [];
@@ -506,7 +514,8 @@ export function checkOwners(
           message: ownerRefusedMessage(name),
           [RECORD_REFUSED_FIELD]: true,
         };
-      if (rule.ofKind && !rule.ofKind(record)) return { status: 400, message: unknownRecordMessage(name) };
+      if (rule.ofKind && !rule.ofKind(record, ctx))
+        return { status: 400, message: unknownRecordMessage(name) };
       if (rule.insert || (rule.ownHolder && !heldHere)) return { status: 400, message: existsMessage(name) };
       // Answered once every named record proved the user's: another's record is a 403 whatever its state.
       if (rule.open && !rule.open.holds(record, ctx))
@@ -927,7 +936,8 @@ function fieldsRead(rule: OwnerRule): string[] {
       ? [owner.field, owner.names.kindField]
       : [owner.field],
   );
-  return [...new Set([rule.param, 'id', ...owners])].filter((field) => field !== '');
+  // A list of ids is held to its route's own rule for each value.
+  return [...new Set([rule.values ? '' : rule.param, 'id', ...owners])].filter((field) => field !== '');
 }
 
 /** Fields read of the request itself (no list), or of each row of its list and of each line of that row's list. */

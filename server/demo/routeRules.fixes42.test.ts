@@ -1,0 +1,169 @@
+import { test } from 'vitest';
+import type { DemoBackend } from './backend';
+import { expectCaseRefused, groupCases, refused, type RefusalGroup } from './refusalCases.support.test';
+import {
+  disagreesMessage,
+  notFiniteMessage,
+  notWholeMessage,
+  outOfRangeMessage,
+  MAX_COUNT,
+  negativeMessage,
+} from './paramRules';
+import { unknownRecordMessage } from './ownership';
+import { TransferCollections, TransferStocks } from './seed/tolvikTransfers';
+import { COMPENSATION, EDI, offset, order as compensation, transfer } from './lineCases.support.test';
+
+const TRANSFERS = [TransferCollections.orders];
+const ITEMS = 'transferOrderItems[0]';
+
+const bad = (message: string) => ({ status: 400, message });
+const handlerRefused = (message: string) => ({ status: 200, message });
+
+const TRANSFER_SAVE = '/dmsapp/transferOrder/transferUpsert';
+const UPDATE = '/qj/EdiDirectOrder/updateOne';
+const INSERT = '/qj/EdiDirectOrder/insert';
+const BATCH_SUBMIT = '/qj/EdiDirectOrder/upsertList';
+const OFFSET_SAVE = '/qj/EdiOffsetOrder/saveOrSubmit';
+
+const { gongshu, xihu, binjiang, yuhang } = TransferStocks;
+const SAME = '要货仓库与发货仓库不能相同';
+
+/** Two warehouses of another dealer's position, one of each side. */
+function otherWarehouses(backend: DemoBackend): void {
+  for (const [stockId, submittedType] of [
+    ['STK-OTHER-1', 'require'],
+    ['STK-OTHER-2', 'shipped'],
+  ])
+    backend.store.upsert(TransferCollections.stocks, {
+      id: stockId,
+      stockId,
+      stockName: '鑫源仓',
+      submittedType,
+      postnId: 'POSTN-OTHER-DEALER',
+      orgId: 'ORG-OTHER',
+    });
+}
+
+/** BS-SEED-1 saved with its first line changed; a field of that line by its name. */
+const seeded = (line: Record<string, unknown>) => compensation({ id: 'BSL-SEED-1', ...line });
+const at = (field: string) => `orderItemList[0].${field}`;
+
+const GROUPS: RefusalGroup[] = [
+  // One warehouse on both sides, either side's: the save's own refusal, never shadowed by the side rule;
+  // the two sides swapped, or a side's warehouse of the other side.
+  [
+    'DMS01',
+    TRANSFERS,
+    undefined,
+    [
+      [TRANSFER_SAVE, transfer({ shippedStockId: gongshu.stockId }), handlerRefused(SAME)],
+      [TRANSFER_SAVE, transfer({ stockId: binjiang.stockId }), handlerRefused(SAME)],
+      [
+        TRANSFER_SAVE,
+        transfer({ stockId: binjiang.stockId, shippedStockId: gongshu.stockId }),
+        bad(unknownRecordMessage('stockId')),
+      ],
+      [TRANSFER_SAVE, transfer({ stockId: yuhang.stockId }), bad(unknownRecordMessage('stockId'))],
+      [
+        TRANSFER_SAVE,
+        transfer({ shippedStockId: xihu.stockId }),
+        bad(unknownRecordMessage('shippedStockId')),
+      ],
+      // Counts in part, where the editors send whole units only.
+      [
+        TRANSFER_SAVE,
+        transfer({}, { orderBoxQty: 1.5, orderQty: 24 }),
+        bad(notWholeMessage(`${ITEMS}.orderBoxQty`)),
+      ],
+      [
+        TRANSFER_SAVE,
+        transfer({}, { orderMinQty: 0.5, orderQty: 24.5 }),
+        bad(notWholeMessage(`${ITEMS}.orderMinQty`)),
+      ],
+      [TRANSFER_SAVE, transfer({}, { orderQty: 30.5 }), bad(notWholeMessage(`${ITEMS}.orderQty`))],
+      [TRANSFER_SAVE, transfer({}, { transfer: 12.5 }), bad(notWholeMessage(`${ITEMS}.transfer`))],
+      [
+        TRANSFER_SAVE,
+        transfer({}, { orderMinQty: -6, orderQty: 18 }),
+        bad(outOfRangeMessage(`${ITEMS}.orderMinQty`, 0, MAX_COUNT)),
+      ],
+      // A product no one transfers; a quantity its boxes and units do not make up.
+      [TRANSFER_SAVE, transfer({}, { prodId: 'PROD-NONE' }), bad(unknownRecordMessage(`${ITEMS}.prodId`))],
+      [TRANSFER_SAVE, transfer({}, { orderQty: 999 }), bad(disagreesMessage(`${ITEMS}.orderQty`))],
+      [TRANSFER_SAVE, transfer({}, { orderQty: 0 }), bad(disagreesMessage(`${ITEMS}.orderQty`))],
+      [
+        TRANSFER_SAVE,
+        transfer({}, { subTransfer: 2, orderQty: 30 }),
+        bad(disagreesMessage(`${ITEMS}.orderQty`)),
+      ],
+    ],
+  ],
+  // Two warehouses of another dealer's position.
+  [
+    'DMS01',
+    TRANSFERS,
+    otherWarehouses,
+    [
+      [
+        TRANSFER_SAVE,
+        transfer({ stockId: 'STK-OTHER-1', shippedStockId: 'STK-OTHER-2' }),
+        refused('stockId'),
+      ],
+      [TRANSFER_SAVE, transfer({ shippedStockId: 'STK-OTHER-2' }), refused('shippedStockId')],
+    ],
+  ],
+  // A user of no dealer ordering between DMS01's warehouses.
+  ['QJ01', TRANSFERS, undefined, [[TRANSFER_SAVE, transfer({ id: 'TR-QJ01' }), refused('stockId')]]],
+  // Compensation counts in part or below 0, saved or inserted.
+  [
+    'TAVRIN01',
+    COMPENSATION,
+    undefined,
+    [
+      [UPDATE, seeded({ prodNum: 1.5 }), bad(notWholeMessage(at('prodNum')))],
+      [UPDATE, seeded({ prodSubNum: '0.5' }), bad(notWholeMessage(at('prodSubNum')))],
+      [INSERT, compensation({ prodSubNum: 2.25 }, { id: 'BS-NEW' }), bad(notWholeMessage(at('prodSubNum')))],
+      [UPDATE, seeded({ prodNum: -1 }), bad(outOfRangeMessage(at('prodNum'), 0, MAX_COUNT))],
+    ],
+  ],
+  // Another tavrin user's batch submission naming TAVRIN01's new orders: one, or two.
+  [
+    'TAVRIN02',
+    COMPENSATION,
+    undefined,
+    [
+      [BATCH_SUBMIT, { ids: ['BS-SEED-1'] }, refused('ids[0]')],
+      [BATCH_SUBMIT, { ids: ['BS-SEED-2', 'BS-SEED-1'] }, refused('ids[0]')],
+    ],
+  ],
+  // A line amount that is no number, or below 0.
+  [
+    'EDI01',
+    EDI,
+    undefined,
+    [
+      [
+        OFFSET_SAVE,
+        offset({ orderLinePrice: 'abc' }),
+        bad(notFiniteMessage('ediSalesOrderItemTempList[0].orderLinePrice')),
+      ],
+      [
+        OFFSET_SAVE,
+        offset({ orderLinePrice: '1e309' }),
+        bad(notFiniteMessage('ediSalesOrderItemTempList[0].orderLinePrice')),
+      ],
+      [
+        OFFSET_SAVE,
+        offset({ orderLinePrice: '-5.00' }),
+        bad(negativeMessage('ediSalesOrderItemTempList[0].orderLinePrice')),
+      ],
+    ],
+  ],
+];
+
+const route = (path: string) => ({
+  path,
+  method: 'POST' as const,
+});
+
+test.each(groupCases(GROUPS, route))('$name', expectCaseRefused);
