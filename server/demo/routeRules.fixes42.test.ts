@@ -8,10 +8,20 @@ import {
   outOfRangeMessage,
   MAX_COUNT,
   negativeMessage,
+  notAllowedMessage,
+  tooLongMessage,
 } from './paramRules';
 import { unknownRecordMessage } from './ownership';
 import { TransferCollections, TransferStocks } from './seed/tolvikTransfers';
-import { COMPENSATION, EDI, offset, order as compensation, transfer } from './lineCases.support.test';
+import {
+  COMPENSATION,
+  EDI,
+  PURCHASES,
+  draft,
+  offset,
+  order as compensation,
+  transfer,
+} from './lineCases.support.test';
 
 const TRANSFERS = [TransferCollections.orders];
 const ITEMS = 'transferOrderItems[0]';
@@ -24,6 +34,9 @@ const UPDATE = '/qj/EdiDirectOrder/updateOne';
 const INSERT = '/qj/EdiDirectOrder/insert';
 const BATCH_SUBMIT = '/qj/EdiDirectOrder/upsertList';
 const OFFSET_SAVE = '/qj/EdiOffsetOrder/saveOrSubmit';
+const PO_SAVE = '/dmsapp/normalOrder/upsert';
+const TO_BACK_OFFICE = '/dmsapp/normalOrder/normalOrderToSiebel';
+const TIE = '/dmsapp/settlement/settleOfActiveOrderInsert';
 
 const { gongshu, xihu, binjiang, yuhang } = TransferStocks;
 const SAME = '要货仓库与发货仓库不能相同';
@@ -158,6 +171,28 @@ const GROUPS: RefusalGroup[] = [
         bad(negativeMessage('ediSalesOrderItemTempList[0].orderLinePrice')),
       ],
     ],
+  ],
+  // A purchase order saved as the gift order of another dealer's order (which that dealer's detail would then show)
+  // or of DMS01's own; a receiving address name past a name's length.
+  [
+    'DMS01',
+    PURCHASES,
+    undefined,
+    [
+      [PO_SAVE, draft({ id: '', parentOrderId: 'PO-101' }), bad(notAllowedMessage('parentOrderId'))],
+      [PO_SAVE, draft({ id: '', parentOrderId: 'PO-001' }), bad(notAllowedMessage('parentOrderId'))],
+      [TO_BACK_OFFICE, draft({ parentOrderId: 'PO-101' }), bad(notAllowedMessage('parentOrderId'))],
+      [PO_SAVE, draft({ receiveAddrName: '址'.repeat(101) }), bad(tooLongMessage('receiveAddrName', 100))],
+      // Another dealer's cost summary tied to DMS01's draft.
+      [TIE, { id: 'PO-001', settlements: ['CS-001', 'CS-101'] }, refused('settlements[1]')],
+    ],
+  ],
+  // DMS01's cost summary tied to the other dealer's own order, submitted already: his is no summary of this dealer's.
+  [
+    'DMS45',
+    PURCHASES,
+    undefined,
+    [[TIE, { id: 'PO-101', settlements: ['CS-001'] }, refused('settlements[0]')]],
   ],
 ];
 

@@ -10,6 +10,7 @@ import {
   OPTIONAL_CODE,
   PAGED,
   REMARK,
+  UNSENT,
   notAllowedMessage,
   PARAM_REFUSED_STATUS,
   type ParamSpec,
@@ -253,6 +254,10 @@ const ORDER_HEAD: ParamSpec = {
   orderType: OPTIONAL_CODE,
   status: { oneOf: ['To Be Submitted', 'To Be Approved'], optional: true },
   attr2: { oneOf: ['Y', 'N'], optional: true },
+  // The address's name as the address pick gives it.
+  receiveAddrName: NAME,
+  // Only the back office makes a gift order of an order: no save names the order it was made from.
+  parentOrderId: UNSENT,
   normalOrderItems: ORDER_LINE_ROWS,
 };
 
