@@ -21,6 +21,7 @@ import {
   offset,
   order as compensation,
   transfer,
+  line as poLine,
 } from './lineCases.support.test';
 
 const TRANSFERS = [TransferCollections.orders];
@@ -183,6 +184,18 @@ const GROUPS: RefusalGroup[] = [
       [PO_SAVE, draft({ id: '', parentOrderId: 'PO-001' }), bad(notAllowedMessage('parentOrderId'))],
       [TO_BACK_OFFICE, draft({ parentOrderId: 'PO-101' }), bad(notAllowedMessage('parentOrderId'))],
       [PO_SAVE, draft({ receiveAddrName: '址'.repeat(101) }), bad(tooLongMessage('receiveAddrName', 100))],
+      [PO_SAVE, draft({ receiveAddr: '址'.repeat(2001) }), bad(tooLongMessage('receiveAddr', 2000))],
+      // Single units in part or below 0 beside a line's cases.
+      [
+        TO_BACK_OFFICE,
+        draft({ normalOrderItems: [poLine({ minQty: 1.5 })] }),
+        bad(notWholeMessage('normalOrderItems[0].minQty')),
+      ],
+      [
+        TO_BACK_OFFICE,
+        draft({ normalOrderItems: [poLine({ minQty: -3 })] }),
+        bad(outOfRangeMessage('normalOrderItems[0].minQty', 0, MAX_COUNT)),
+      ],
       // Another dealer's cost summary tied to DMS01's draft.
       [TIE, { id: 'PO-001', settlements: ['CS-001', 'CS-101'] }, refused('settlements[1]')],
     ],
