@@ -104,6 +104,12 @@ const GROUPS: RefusalGroup[] = [
       // A product no one transfers; a quantity its boxes and units do not make up.
       [TRANSFER_SAVE, transfer({}, { prodId: 'PROD-NONE' }), bad(unknownRecordMessage(`${ITEMS}.prodId`))],
       [TRANSFER_SAVE, transfer({}, { orderQty: 999 }), bad(disagreesMessage(`${ITEMS}.orderQty`))],
+      // Boxes of another size than the product's own, the quantity made up by them.
+      [
+        TRANSFER_SAVE,
+        transfer({}, { transfer: 100, orderBoxQty: 1, orderMinQty: 0, orderQty: 100 }),
+        bad(disagreesMessage(`${ITEMS}.transfer`)),
+      ],
       [TRANSFER_SAVE, transfer({}, { orderQty: 0 }), bad(disagreesMessage(`${ITEMS}.orderQty`))],
       [
         TRANSFER_SAVE,

@@ -94,7 +94,13 @@ const LINES: RowsRule = {
 const sideOf = (type: string) => (row: DemoRecord, ctx: HandlerContext) =>
   row.submittedType === type || text(ctx.params.stockId) === text(ctx.params.shippedStockId);
 
-/** A line's product is one of the sub-brand's, which the user's organisation may transfer. */
+/** A product's single units in one of its boxes, as its first unit says. */
+const perBox = (product: DemoRecord) => {
+  const [box] = Array.isArray(product.unitList) ? (product.unitList as DemoRecord[]) : [];
+  return Number(box?.transferCount ?? 1);
+};
+
+/** A line's product is one of the sub-brand's, which the user's organisation may transfer, in its own boxes. */
 const PRODUCT: OwnerRule = {
   param: 'prodId',
   collection: PRODUCTS,
@@ -102,6 +108,7 @@ const PRODUCT: OwnerRule = {
   names: 'organisation',
   lines: 'transferOrderItems',
   known: true,
+  agrees: { transfer: perBox },
 };
 
 const ORDER_PARAMS: ParamSpec = {
