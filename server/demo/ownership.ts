@@ -3,7 +3,7 @@ import type { DemoRecord, DemoReply } from './types';
 import { json } from './reply';
 import type { DemoStore } from './store';
 import { text } from './params';
-import { checkParams, existsMessage } from './paramRules';
+import { checkParams, disagreesMessage, existsMessage } from './paramRules';
 import { orgWithin } from './seed/orgs';
 import { Collections } from './seed/collections';
 import { dealerIndex, orgIndex } from './seedIndex';
@@ -182,10 +182,17 @@ export interface OwnerRule extends OwnerFields {
   sent?: true;
   /** The value names a parent that must be stored: one naming none is refused, not taken as nobody's. */
   known?: true;
+  /** `param` holds a list of plain ids (a batch's ticked records): each one names a record. */
+  values?: true;
+  /**
+   * Numbers the record (or line) sending the value repeats from the record it names, such as a
+   * product's units per box: one sent otherwise answers 400 naming it.
+   */
+  agrees?: Readonly<Record<string, (named: DemoRecord) => number>>;
   /** Further collections the value may name a record of, looked through in order when `collection` holds none. */
   orIn?: readonly OwnedVia[];
   /** Only records this holds for are the route's own kind: another kind's record answers as unknown. */
-  ofKind?: (record: DemoRecord) => boolean;
+  ofKind?: (record: DemoRecord, ctx: HandlerContext) => boolean;
   /**
    * The user's record is still open to this request: one handed on (submitted, closed) answers the
    * message as a refused save does, with nothing changed.
@@ -276,17 +283,36 @@ function sentRecord(ctx: HandlerContext, rule: OwnerRule, at: number): DemoRecor
 /** A record whose owner field is never set: nobody's, so only an insert's id is checked. */
 export const NOBODY = { field: '', names: 'user' } as const satisfies Pick<OwnerRule, 'field' | 'names'>;
 
+/** A named value: the name a refusal gives it, the value, and the record (or line) holding it with its prefix. */
+type Named = [name: string, value: string, holder: { at: string; record: DemoRecord }];
+
 /** What a rule names: its one field, or the field of every row of its list, each with the name a refusal gives it. */
-function namedBy(ctx: HandlerContext, rule: OwnerRule): [name: string, value: string][] {
-  return namedRows(ctx, rule).flatMap(({ name, row }) => {
-    if (rule.lines === undefined) return [[`${name}${rule.param}`, text(row[rule.param])]];
+function namedBy(ctx: HandlerContext, rule: OwnerRule): Named[] {
+  return namedRows(ctx, rule).flatMap(({ name, row }): Named[] => {
+    const holder = { at: name, record: row };
+    if (rule.values) {
+      const ids = row[rule.param];
+      return Array.isArray(ids) ? ids.map((id, i) => [`${name}${rule.param}[${i}]`, text(id), holder]) : [];
+    }
+    if (rule.lines === undefined) return [[`${name}${rule.param}`, text(row[rule.param]), holder]];
     const lines = row[rule.lines];
     if (!Array.isArray(lines)) return [];
-    return lines.map((line: unknown, j): [string, string] => [
-      `${name}${rule.lines}[${j}].${rule.param}`,
-      isRecord(line) ? text(line[rule.param]) : '',
-    ]);
+    return lines.map((line: unknown, j): Named => {
+      const at = `${name}${rule.lines}[${j}].`;
+      const record = isRecord(line) ? line : {};
+      return [`${at}${rule.param}`, text(record[rule.param]), { at, record }];
+    });
   });
+}
+
+/** The first field of the sending record that, sent, is not what the named record says it is. */
+function disagreement(rule: OwnerRule, record: DemoRecord, holder: Named[2]): string | undefined {
+  for (const [field, of] of Object.entries(rule.agrees ?? {})) {
+    const value = holder.record[field];
+    if (value !== undefined && value !== null && value !== '' && Number(value) !== of(record))
+      return `${holder.at}${field}`;
+  }
+  return undefined;
 }
 
 const isRecord = (value: unknown): value is DemoRecord =>
@@ -487,7 +513,7 @@ export function checkOwners(
     if (!ctx.store.has(rule.collection)) continue;
     const saved = rule.ownHolder ? savedIds(ctx, rule) : [];
     const seen = new Set<string>();
-    for (const [at, [name, value]] of namedBy(ctx, rule).entries()) {
+    for (const [at, [name, value, holder]] of namedBy(ctx, rule).entries()) {
       // One request never files two lines under one id.
       if (rule.lines !== undefined && value !== '' && seen.has(value))
         return { status: 400, message: existsMessage(name) };
@@ -506,7 +532,10 @@ export function checkOwners(
           message: ownerRefusedMessage(name),
           [RECORD_REFUSED_FIELD]: true,
         };
-      if (rule.ofKind && !rule.ofKind(record)) return { status: 400, message: unknownRecordMessage(name) };
+      if (rule.ofKind && !rule.ofKind(record, ctx))
+        return { status: 400, message: unknownRecordMessage(name) };
+      const disagrees = disagreement(rule, record, holder);
+      if (disagrees) return { status: 400, message: disagreesMessage(disagrees) };
       if (rule.insert || (rule.ownHolder && !heldHere)) return { status: 400, message: existsMessage(name) };
       // Answered once every named record proved the user's: another's record is a 403 whatever its state.
       if (rule.open && !rule.open.holds(record, ctx))
@@ -927,7 +956,8 @@ function fieldsRead(rule: OwnerRule): string[] {
       ? [owner.field, owner.names.kindField]
       : [owner.field],
   );
-  return [...new Set([rule.param, 'id', ...owners])].filter((field) => field !== '');
+  // A list of ids is held to its route's own rule for each value.
+  return [...new Set([rule.values ? '' : rule.param, 'id', ...owners])].filter((field) => field !== '');
 }
 
 /** Fields read of the request itself (no list), or of each row of its list and of each line of that row's list. */

@@ -21,6 +21,8 @@ export interface RowsRule {
   signed?: { count: string; head: string; negativeFor: readonly string[] };
   /** A field (or fields, each on its own) no two rows may share: one request never stores two records under one id. */
   distinct?: string | readonly string[];
+  /** A row's total its counts make up, when sent: `total` = Σ count × per (a per field not sent is 1). */
+  sum?: { total: string; terms: readonly (readonly [count: string, per: string])[] };
 }
 
 /** A text no longer than `maxLength` characters. */
@@ -95,12 +97,16 @@ export const notAllowedMessage = (name: string) => `参数值不允许: ${name}`
 export const existsMessage = (name: string) => `记录已存在: ${name}`;
 export const wrongFormatMessage = (name: string) => `参数格式错误: ${name}`;
 export const notWholeMessage = (name: string) => `参数应为整数: ${name}`;
+export const disagreesMessage = (name: string) => `参数与其他参数不符: ${name}`;
 
 /**
  * The longest text any field of a body may hold outside uploads: no screen
  * lets one be typed this long (the longest field the app caps holds 500).
  */
 export const MAX_TEXT_LENGTH = 5000;
+
+/** A count of whole units, never below zero, as a stepper or a field of typed digits gives it; empty when unset. */
+export const WHOLE_COUNT: RangeRule = { min: 0, max: MAX_COUNT, optional: true, whole: true };
 
 /** A remark, a reason or an address a screen lets the user type freely. */
 export const REMARK: TextRule = { maxLength: 2000, optional: true };
@@ -274,6 +280,20 @@ function checkDistinct(name: string, rows: unknown, rule: RowsRule): string | un
   return undefined;
 }
 
+/** The refusal of the first row whose sent total is not what its counts make up. */
+function checkSum(name: string, rows: unknown, rule: RowsRule): string | undefined {
+  if (rule.sum === undefined || !Array.isArray(rows)) return undefined;
+  const { total, terms } = rule.sum;
+  const counted = (value: unknown, empty: number) => (absent(value) || value === '' ? empty : Number(value));
+  for (let i = 0; i < rows.length; i++) {
+    const row = rows[i] as Record<string, unknown>;
+    if (absent(row[total]) || row[total] === '') continue;
+    const made = terms.reduce((sum, [count, per]) => sum + counted(row[count], 0) * counted(row[per], 1), 0);
+    if (made !== Number(row[total])) return disagreesMessage(`${name}[${i}].${total}`);
+  }
+  return undefined;
+}
+
 /** The refusal message for the first parameter that breaks its rule, in declared order; none when all hold. */
 export function checkParams(
   params: Readonly<Record<string, unknown>>,
@@ -285,7 +305,9 @@ export function checkParams(
     const refused =
       checkOne(at, params[name], rule) ??
       (typeof rule === 'object' && 'rows' in rule
-        ? (checkSigns(at, params[name], rule, params) ?? checkDistinct(at, params[name], rule))
+        ? (checkSigns(at, params[name], rule, params) ??
+          checkDistinct(at, params[name], rule) ??
+          checkSum(at, params[name], rule))
         : undefined);
     if (refused) return refused;
   }

@@ -14,6 +14,7 @@ import { PurchaseOrderCollections } from './seed/purchaseOrders';
 import { orderProduct, partnerOrderProductRows } from './seed/orderProducts';
 import { PriceListIds } from './seed/ids';
 import { unknownRecordMessage } from './ownership';
+import { draft, line } from './lineCases.support.test';
 
 const ORDERS = PurchaseOrderCollections.purchaseOrders;
 const LINES = PurchaseOrderCollections.purchaseOrderLines;
@@ -27,25 +28,6 @@ const TIE = '/dmsapp/settlement/settleOfActiveOrderInsert';
 const LIST = '/dmsapp/normalOrder/queryByExamplePage';
 const STATISTICS = '/dmsapp/normalOrderItem/queryNormalOrderDetail';
 const PRODUCTS = '/dmsapp/product/partnerOrderProdList';
-
-/** A line as the wizard sends it from the product pick. */
-const line = (more: Record<string, unknown> = {}) => ({
-  prodId: 'PROD-005',
-  qty: 2,
-  basePrice: 4,
-  transfer: 12,
-  ...more,
-});
-/** DMS01's draft PO-001 sent to the back office as the wizard sends it. */
-const draft = (more: Record<string, unknown> = {}) => ({
-  id: 'PO-001',
-  receiveAddrId: 'RADDR-D001-1',
-  orderType: '1',
-  attr1: 'Update',
-  attr2: 'N',
-  normalOrderItems: [line()],
-  ...more,
-});
 
 /** The product pick as the wizard asks it for DMS01's main address. */
 const pick = (more: Record<string, unknown> = {}) => ({

@@ -8,12 +8,8 @@ import {
   tooLongMessage,
   wrongFormatMessage,
 } from './paramRules';
-import { CompensationCollections } from './seed/compensationOrders';
-import { EdiCollections } from './seed/ediOrders';
-import { TransferCollections, TransferNumbers, TransferStocks } from './seed/tolvikTransfers';
-
-const COMPENSATION = [CompensationCollections.orders, CompensationCollections.lines];
-const EDI = [EdiCollections.offsetOrders, EdiCollections.offsetLines];
+import { TransferCollections, TransferNumbers } from './seed/tolvikTransfers';
+import { COMPENSATION, EDI, offset, order, transfer } from './lineCases.support.test';
 
 const bad = (message: string) => ({ status: 400, message });
 const submitted = { status: 200, message: '订单已提交，不能修改' };
@@ -24,35 +20,6 @@ const INSERT = '/qj/EdiDirectOrder/insert';
 const LINE_DELETE = '/qj/OffsetOrderItem/deleteById';
 const OFFSET_SAVE = '/qj/EdiOffsetOrder/saveOrSubmit';
 const TRANSFER_SAVE = '/dmsapp/transferOrder/transferUpsert';
-
-/** DMS01's new transfer order TR-001 as the editor saves it. */
-const transfer = (more: Record<string, unknown>) => ({
-  id: 'TR-001',
-  channelType: 'Ecommerce',
-  stockId: TransferStocks.gongshu.stockId,
-  shippedStockId: TransferStocks.binjiang.stockId,
-  orderStatus: 'New',
-  transferOrderItems: [
-    { id: 'TRL-001', prodId: 'TVK-P01', orderBoxQty: 2, orderMinQty: 6, orderQty: 30, transfer: 12 },
-  ],
-  ...more,
-});
-
-/** TAVRIN01's new order BS-SEED-1 as its editor saves it, with the line given. */
-const order = (line: Record<string, unknown>, more: Record<string, unknown> = {}) => ({
-  id: 'BS-SEED-1',
-  acctId: 'KA-DO-001',
-  status: 'New',
-  orderItemList: [{ prodId: 'PROD-001', prodNum: 1, prodSubNum: 0, price: 3, transfer: 24, ...line }],
-  ...more,
-});
-/** EDI01's offset order EO-001 saved with the line given. */
-const offset = (line: Record<string, unknown>) => ({
-  id: 'EO-001',
-  attr7: 'New',
-  orderDate: '2026-12-31',
-  ediSalesOrderItemTempList: [{ id: 'EOL-001', modifyQuantity: 60, ...line }],
-});
 
 const GROUPS: RefusalGroup[] = [
   // A line of the submitted BS-SEED-3 (BSL-SEED-4) moved, deleted or copied through another order's save,

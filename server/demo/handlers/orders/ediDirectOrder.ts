@@ -2,7 +2,15 @@ import type { Route } from '../../routes';
 import { accountOwner, type OwnerRule } from '../../ownership';
 import { queryPage } from '../../generic';
 import { text } from '../../params';
-import { CODE, OPTIONAL_CODE, OPTIONAL_DAY, REMARK, type ChoiceRule, type ParamSpec } from '../../paramRules';
+import {
+  CODE,
+  OPTIONAL_CODE,
+  OPTIONAL_DAY,
+  REMARK,
+  WHOLE_COUNT,
+  type ChoiceRule,
+  type ParamSpec,
+} from '../../paramRules';
 import {
   COMPENSATION_OWNER,
   NEW_COMPENSATION_ORDER,
@@ -21,8 +29,9 @@ import { Collections } from '../../seed/collections';
 const LINE: ParamSpec = {
   id: OPTIONAL_CODE,
   prodId: CODE,
-  prodNum: 'count?',
-  prodSubNum: 'count?',
+  // The editor's counts are typed digits: whole, never below 0.
+  prodNum: WHOLE_COUNT,
+  prodSubNum: WHOLE_COUNT,
   price: 'count?',
   transfer: 'count?',
   subTransfer: 'count?',
@@ -93,7 +102,8 @@ export const ediDirectOrderRoutes: Route[] = [
     path: '/qj/EdiDirectOrder/upsertList',
     method: 'POST',
     params: { ids: { each: OPTIONAL_CODE } },
-    // Only the user's own orders are submitted: an id of another's is no order of his.
+    // Each ticked order is the user's: another's answers 403, none submitted.
+    owner: [{ ...OWN_ORDER, param: 'ids', values: true }],
     listed: [COMPENSATION_OWNER],
     handle: submitCompensationOrders,
   },

@@ -154,7 +154,8 @@ function kindRoutes(kind: EdiKind): Route[] {
     id: CODE,
     // The editor sends the typed digits: a whole count, never below 0.
     modifyQuantity: { min: 0, max: MAX_COUNT, whole: true },
-    orderLinePrice: 'text?',
+    // The line's amount, written as the editor works it out: a decimal not below 0.
+    orderLinePrice: 'count?',
     reason: REMARK,
   };
   return [

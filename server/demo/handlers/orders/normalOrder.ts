@@ -10,6 +10,8 @@ import {
   OPTIONAL_CODE,
   PAGED,
   REMARK,
+  UNSENT,
+  WHOLE_COUNT,
   notAllowedMessage,
   PARAM_REFUSED_STATUS,
   type ParamSpec,
@@ -237,6 +239,8 @@ const equals = equalsOrAny;
 const ORDER_LINE_ROWS: RowsRule = {
   rows: {
     qty: { min: 0, max: 99999, optional: true, whole: true },
+    // Single units beside the cases, as the detail and the statistics count them.
+    minQty: WHOLE_COUNT,
     basePrice: 'count?',
     transfer: 'count?',
     prodComments: REMARK,
@@ -253,6 +257,11 @@ const ORDER_HEAD: ParamSpec = {
   orderType: OPTIONAL_CODE,
   status: { oneOf: ['To Be Submitted', 'To Be Approved'], optional: true },
   attr2: { oneOf: ['Y', 'N'], optional: true },
+  // The address's name and its full text as the address pick gives them.
+  receiveAddrName: NAME,
+  receiveAddr: REMARK,
+  // Only the back office makes a gift order of an order: no save names the order it was made from.
+  parentOrderId: UNSENT,
   normalOrderItems: ORDER_LINE_ROWS,
 };
 

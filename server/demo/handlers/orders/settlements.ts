@@ -260,6 +260,8 @@ export const settlementRoutes: Route[] = [
     owner: [
       { param: 'id', ...ORDER, known: true, open: DRAFT_ORDER, ofKind: DEALERS_ORDER },
       { param: 'acctId', ...ORDER, sent: true },
+      // Each summary tied is the dealer's: another's answers 403 whatever the order's state.
+      { param: 'settlements', ...SUMMARY, values: true },
     ],
     handle: tieToOrder,
   },

@@ -2,8 +2,18 @@ import type { HandlerContext, Route } from '../../routes';
 import type { DemoRecord } from '../../types';
 import { fieldContains, fieldEquals, pagedRest, queryPage } from '../../generic';
 import { text } from '../../params';
-import { CODE, DAY_TEXT, LINE_SEARCH, NAME, OPTIONAL_CODE, PAGED, type ParamSpec } from '../../paramRules';
-import type { OpenRule, OwnedVia } from '../../ownership';
+import {
+  CODE,
+  DAY_TEXT,
+  LINE_SEARCH,
+  NAME,
+  OPTIONAL_CODE,
+  PAGED,
+  WHOLE_COUNT,
+  type ParamSpec,
+  type RowsRule,
+} from '../../paramRules';
+import type { OpenRule, OwnedVia, OwnerRule } from '../../ownership';
 import { chinaDate, chinaDateTime } from '../../chinaTime';
 import { SAP_CLOSED_MESSAGE, TransferCollections } from '../../seed/tolvikTransfers';
 
@@ -57,15 +67,48 @@ function listOrders(ctx: HandlerContext) {
   return queryPage(rows, pagedRest(p, LIST_FILTERS));
 }
 
+/** The editors' counts and conversions are whole units; the quantity is the boxes' and units' together. */
 const LINE: ParamSpec = {
   id: CODE,
   prodId: CODE,
-  orderBoxQty: 'count?',
-  orderMinQty: 'count?',
-  orderQty: 'count?',
-  transfer: 'count?',
-  subTransfer: 'count?',
+  orderBoxQty: WHOLE_COUNT,
+  orderMinQty: WHOLE_COUNT,
+  orderQty: WHOLE_COUNT,
+  transfer: WHOLE_COUNT,
+  subTransfer: WHOLE_COUNT,
   dataOperationType: { oneOf: ['new', 'del'], optional: true },
+};
+const LINES: RowsRule = {
+  rows: LINE,
+  distinct: 'id',
+  sum: {
+    total: 'orderQty',
+    terms: [
+      ['orderBoxQty', 'transfer'],
+      ['orderMinQty', 'subTransfer'],
+    ],
+  },
+};
+
+/** A warehouse of the side named; the same one on both sides is the save's own refusal to give. */
+const sideOf = (type: string) => (row: DemoRecord, ctx: HandlerContext) =>
+  row.submittedType === type || text(ctx.params.stockId) === text(ctx.params.shippedStockId);
+
+/** A product's single units in one of its boxes, as its first unit says. */
+const perBox = (product: DemoRecord) => {
+  const [box] = Array.isArray(product.unitList) ? (product.unitList as DemoRecord[]) : [];
+  return Number(box?.transferCount ?? 1);
+};
+
+/** A line's product is one of the sub-brand's, which the user's organisation may transfer, in its own boxes. */
+const PRODUCT: OwnerRule = {
+  param: 'prodId',
+  collection: PRODUCTS,
+  field: 'orgId',
+  names: 'organisation',
+  lines: 'transferOrderItems',
+  known: true,
+  agrees: { transfer: perBox },
 };
 
 const ORDER_PARAMS: ParamSpec = {
@@ -76,7 +119,7 @@ const ORDER_PARAMS: ParamSpec = {
   shippedStockId: CODE,
   shipDate: { ...DAY_TEXT, optional: true },
   orderStatus: { oneOf: STATUSES },
-  transferOrderItems: { rows: LINE, distinct: 'id' },
+  transferOrderItems: LINES,
 };
 
 /**
@@ -191,8 +234,9 @@ export const transferOrderRoutes: Route[] = [
       { param: 'id', ...ORDER, open: STATUS_KEPT },
       // A number already given is its own order's: a new order never takes another's.
       { param: 'transferNo', ...ORDER, key: 'transferNo', ownHolder: true },
-      { param: 'stockId', ...STOCK, known: true },
-      { param: 'shippedStockId', ...STOCK, known: true },
+      { param: 'stockId', ...STOCK, known: true, ofKind: sideOf('require') },
+      { param: 'shippedStockId', ...STOCK, known: true, ofKind: sideOf('shipped') },
+      PRODUCT,
     ],
     handle: save,
   },
