@@ -678,7 +678,10 @@ const dialogSites = (source: string) => {
 };
 
 /** Screens with more dialog sites than rows, by the sites still without one; a row added lowers its count. */
-const NOT_YET_TABLED: Readonly<Record<string, number>> = {};
+const NOT_YET_TABLED: Readonly<Record<string, number>> = {
+  // The warehouse query's loss, which opens the menu's main page; its screen is reached once its line screen is built.
+  'controllers/receiving/warehouseStep.ts': 1,
+};
 
 /** The failure text itself and the helpers that only hand a screen's texts on: their dialogs are the calling screens' rows. */
 const HANDING_ON: readonly string[] = [

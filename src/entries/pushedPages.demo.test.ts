@@ -494,6 +494,13 @@ const VISIT_VIEW_OPENINGS = {
   'html/visit/visit.temp.reasion': () => fromPlan((plan) => plan.goTempVisitReasion()),
   'html/cost/add.cost': { notOpenedHere: 'no page is built for it: the registry draws its placeholder' },
   'html/approval/appro.user.pick': { notOpenedHere: 'no screen opens it' },
+  // The shipping order's and the pick-up note's line screens push the step screens; they are built later.
+  'html/DMS/arrival/arrival.step': { notOpenedHere: 'the line screen that pushes it is not built yet' },
+  'html/DMS/deliveryNotes/deliveryNotes.step': {
+    notOpenedHere: 'the line screen that pushes it is not built yet',
+  },
+  'html/DMS/arrival/arrival.visit.sign': { notOpenedHere: 'only its step screen pushes it' },
+  'html/DMS/deliveryNotes/deliveryNotes.visit.sign': { notOpenedHere: 'only its step screen pushes it' },
   'html/dealerVisit/dealer.product.cg.item': () =>
     fromDealerStep('competing', (plan) => plan.goStepCompetingGoods(), tapRow),
   'html/dealerVisit/dealer.SOS.item': () => fromDealerStep('sos', (plan) => plan.goStepSos(), tapRow),
