@@ -5,6 +5,10 @@ import { FakePositioning, type NativePosition } from '@/platform/geolocation';
 import { createLocationService } from '@/services/device/location';
 import type { UserRecord } from '@/core/userRecord';
 import { demoWorld, flush } from '@/services/testing/demoWorld.support.test';
+import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
+import { pathAnswered } from '../cost/costWorld.support.test';
+import { ReceivingCheckPaths } from '@/services/receiving/receivingApi';
+import { DELIVERY_SIGNS } from '../../../server/demo/handlers/orders/shippingOrder';
 import { WarehouseCheckKinds, WarehouseCheckTexts as T } from '@/app/receiving/warehouseCheck';
 import { createWarehouseStepController } from './warehouseStep';
 import { createWarehouseSignController } from './warehouseSign';
@@ -36,29 +40,50 @@ const stamp = (time: string) => new Date(`2026-12-30T${time}+08:00`).getTime();
 afterEach(() => void vi.useRealTimers());
 
 /** DMS01 with the arrival's step screen pushed on the line screen's navigator at 10:15:40. */
-async function arrival(options: { user?: Partial<UserRecord>; metres?: number } = {}) {
+interface WorldOptions {
+  user?: Partial<UserRecord>;
+  metres?: number;
+  http?: (demo: HttpClient) => HttpClient;
+  positions?: (NativePosition | Error)[];
+  /** Alerts the opening shows. */
+  opening?: string[];
+}
+
+async function arrival(options: WorldOptions = {}) {
+  return checkWorld('arrival', options);
+}
+
+const NOTE = { id: 'DN-TEST-1', orderNum: '123456789', dotId: 'ADDR-D001-2' };
+
+/** DMS01 with a kind's step screen pushed on its line screen's navigator at 10:15:40. */
+async function checkWorld(name: 'arrival' | 'delivery', options: WorldOptions = {}) {
+  const kind = WarehouseCheckKinds[name];
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(stamp('10:15:40'));
-  const positioning = new FakePositioning(AT_WAREHOUSE);
+  const positioning = new FakePositioning(...(options.positions ?? [AT_WAREHOUSE]));
   const world = await demoWorld({
     login: 'DMS01',
     user: { arrivalDate: '3600', ...options.user },
+    ...(options.http ? { http: options.http } : {}),
+    state: { gotoMenu: vi.fn() },
     services: () => ({
       location: createLocationService(positioning),
       maps: new FixedDistance(options.metres),
     }),
   });
-  const line = new Navigator('arrivalItemNavigator', 'html/DMS/arrival/arrival.item');
-  const step = createWarehouseStepController(
-    WarehouseCheckKinds.arrival,
-    world.screen(line, WarehouseCheckKinds.arrival.stepPage, { arrivalItem: { ...SHIPPING_ORDER } }),
-  );
+  world.ui.expectAlert(...(options.opening ?? []));
+  const line = new Navigator(`${name}ItemNavigator`, 'line');
+  const data =
+    name === 'arrival'
+      ? { arrivalItem: { ...SHIPPING_ORDER } }
+      : { deliveryItem: { ...NOTE }, status: 'PartConfirmed' };
+  const step = createWarehouseStepController(kind, world.screen(line, kind.stepPage, data));
   await flush();
   const events: unknown[] = [];
-  world.app.on('StockSignDataSubmit', (event) => void events.push(event));
+  world.app.on(kind.signEvent, (event) => void events.push(event));
   /** The sign map the step screen pushed last, located. */
   const signMap = async () => {
-    const map = createWarehouseSignController(WarehouseCheckKinds.arrival, world.screen(step.navigator));
+    const map = createWarehouseSignController(kind, world.screen(step.navigator));
     await map.ready();
     await flush();
     return map;
@@ -178,5 +203,108 @@ describe('the arrival’s warehouse check-in and check-out', () => {
     expect(removed).toBeGreaterThanOrEqual(0);
     expect(listed).toBeGreaterThan(removed);
     expect(w.sent('/mobile/image/deleteByHeadId')[0]?.query).toMatchObject({ headId: 'SHO-TEST-1' });
+  });
+});
+
+/** Every request to the path answered with `reply`. */
+const answered = (path: string, reply: ResponseEnvelope) => pathAnswered(path, reply);
+const LOST: ResponseEnvelope = { success: false, requestFailure: { kind: 'network' } } as ResponseEnvelope;
+
+describe('the warehouse check-in’s failures', () => {
+  test('a lost warehouse query ends the procedure on the menu’s main page', async () => {
+    const w = await checkWorld('arrival', {
+      http: answered(ReceivingCheckPaths.warehouse, LOST),
+      opening: [T.warehouseFailed],
+    });
+    expect(vi.mocked(w.app.gotoMenu).mock.calls).toEqual([['arrivalConfirmation']]);
+    expect(w.step.state.stockItem).toBeUndefined();
+  });
+
+  test.each([
+    { name: 'an empty warehouse', reply: { success: true, result: {} }, shown: [T.warehouseEmpty] },
+    { name: 'a refused query', reply: { success: false, message: '无仓库' }, shown: [] },
+    {
+      name: 'a warehouse without position',
+      reply: { success: true, result: { warehouseName: '无坐标仓', lng: '', lat: '30.1' } },
+      shown: [],
+    },
+  ])('$name refuses the check-in with the position text', async ({ reply, shown }) => {
+    const w = await checkWorld('arrival', {
+      http: answered(ReceivingCheckPaths.warehouse, reply as ResponseEnvelope),
+      opening: shown,
+    });
+    expect(w.ui.alerts).toEqual(shown);
+    w.ui.expectAlert(T.noPosition);
+    await w.step.checkType('checkIn');
+    expect(w.step.navigator.top?.path).not.toBe(WarehouseCheckKinds.arrival.signPage);
+  });
+
+  test.each([
+    { name: 'refused', reply: { success: false, message: '记录冲突' }, shown: '请求失败记录冲突' },
+    { name: 'lost', reply: LOST, shown: T.failed },
+  ])('a sign request $name keeps the sign screen open and announces nothing', async ({ reply, shown }) => {
+    const w = await checkWorld('arrival', {
+      metres: 1,
+      http: answered('/mobile/attendance/upsert', reply as ResponseEnvelope),
+    });
+    await w.step.checkType('checkIn');
+    const map = await w.signMap();
+    w.ui.expectAlert(shown);
+    await map.signSave('signIn');
+    expect(w.events).toEqual([]);
+    expect(w.step.navigator.top?.path).toBe(WarehouseCheckKinds.arrival.signPage);
+  });
+
+  test('a refused locating leaves the status out of range, also after a good one', async () => {
+    const w = await checkWorld('arrival', { metres: 1, positions: [AT_WAREHOUSE, new Error('denied')] });
+    await w.step.checkType('checkIn');
+    const map = await w.signMap();
+    expect(map.attendanceItem.status).toBe('Inrange');
+    w.ui.expectAlert('定位失败，请检查网络设置');
+    await map.createMap();
+    expect(map.attendanceItem.status).toBe('Outrange');
+  });
+});
+
+describe('the pick-up note’s warehouse check-in and check-out', () => {
+  test('signs one record by the note’s number, in halves, with photos only after the check-in', async () => {
+    const w = await checkWorld('delivery', { metres: 100 });
+    expect(w.sent(ReceivingCheckPaths.warehouse)[0]?.query).toMatchObject({ addressId: 'ADDR-D001-2' });
+    expect(w.sent('/mobile/image/deleteByHeadId')[0]?.query).toMatchObject({ headId: '123456789' });
+    expect(w.step.photoState.shown).toBeUndefined();
+    const signId = w.step.state.signId;
+    expect(signId).not.toBe('');
+
+    await w.step.checkType('checkIn');
+    await (await w.signMap()).signSave('signIn');
+    await flush();
+    expect(w.app.locationAddr).toBe(AT_WAREHOUSE.addr);
+    expect(w.step.photoState.shown?.attrs).toMatchObject({
+      parentId: signId,
+      module: 'deliveryConfirmed',
+      photonums: 3,
+      moulename: AT_WAREHOUSE.addr,
+    });
+
+    w.app.broadcast('imageSuccessfulSave', signId);
+    w.at('10:20:00');
+    await w.step.checkType('checkOut');
+    await (await w.signMap()).signSave('signOut');
+    await flush();
+    const sent = w.sent(ReceivingCheckPaths.deliverySign).map((r) => JSON.parse(String(r.body)) as object);
+    const lat = String(AT_WAREHOUSE.latitude);
+    expect(sent).toEqual([
+      expect.objectContaining({ type: 'SIGN', id: signId, headId: '123456789', inLat: lat, outLat: '' }),
+      expect.objectContaining({
+        type: 'SIGNOUT',
+        id: signId,
+        inLat: '',
+        outLat: lat,
+        comments: 'PartConfirmed',
+      }),
+    ]);
+    expect(w.backend.store.byId(DELIVERY_SIGNS, signId)).toMatchObject({ inLat: lat, outLat: lat });
+    expect(w.events.at(-1)).toEqual({ time: '2026-12-30 10:20', type: 'signOut', status: 'Inrange' });
+    expect(w.sent('/mobile/attendance/upsert')).toHaveLength(0);
   });
 });
