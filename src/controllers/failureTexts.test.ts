@@ -57,6 +57,7 @@ import { contractScreens } from './failureTexts.contracts.support.test';
 import { pactScreens } from './failureTexts.pact.support.test';
 import { makeUpScreens } from './failureTexts.makeUp.support.test';
 import { costScreens } from './failureTexts.cost.support.test';
+import { receivingScreens } from './failureTexts.receiving.support.test';
 import { noticeScreens } from './failureTexts.notices.support.test';
 import { questionFeedbackScreens } from './failureTexts.questionFeedback.support.test';
 import { stockCountScreens } from './failureTexts.stockCount.support.test';
@@ -458,6 +459,7 @@ const screens: Screen[] = [
   ...purchaseOrderScreens(watch),
   ...costSummaryScreens(watch),
   ...purchaseOrderDetailScreens(watch),
+  ...receivingScreens(watch),
 ];
 
 /** The dialog a screen should show over a broken reply; undefined for none. */
@@ -678,10 +680,7 @@ const dialogSites = (source: string) => {
 };
 
 /** Screens with more dialog sites than rows, by the sites still without one; a row added lowers its count. */
-const NOT_YET_TABLED: Readonly<Record<string, number>> = {
-  // The warehouse query's loss, which opens the menu's main page; its screen is reached once its line screen is built.
-  'controllers/receiving/warehouseStep.ts': 1,
-};
+const NOT_YET_TABLED: Readonly<Record<string, number>> = {};
 
 /** The failure text itself and the helpers that only hand a screen's texts on: their dialogs are the calling screens' rows. */
 const HANDING_ON: readonly string[] = [
