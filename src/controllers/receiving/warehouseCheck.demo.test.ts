@@ -4,11 +4,12 @@ import { FakeMapProvider, type MapPoint } from '@/platform/map';
 import { FakePositioning, type NativePosition } from '@/platform/geolocation';
 import { createLocationService } from '@/services/device/location';
 import type { UserRecord } from '@/core/userRecord';
-import { demoWorld, flush } from '@/services/testing/demoWorld.support.test';
+import { demoWorld, flush, type DemoWorld } from '@/services/testing/demoWorld.support.test';
 import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
 import { pathAnswered } from '../cost/costWorld.support.test';
 import { ReceivingCheckPaths } from '@/services/receiving/receivingApi';
 import { DELIVERY_SIGNS } from '../../../server/demo/handlers/orders/shippingOrder';
+import { Collections } from '../../../server/demo/seed/collections';
 import { WarehouseCheckKinds, WarehouseCheckTexts as T } from '@/app/receiving/warehouseCheck';
 import { createWarehouseStepController } from './warehouseStep';
 import { createWarehouseSignController } from './warehouseSign';
@@ -47,6 +48,8 @@ interface WorldOptions {
   positions?: (NativePosition | Error)[];
   /** Alerts the opening shows. */
   opening?: string[];
+  /** Runs on the world before the step screen opens. */
+  before?: (world: DemoWorld) => void;
 }
 
 async function arrival(options: WorldOptions = {}) {
@@ -71,6 +74,7 @@ async function checkWorld(name: 'arrival' | 'delivery', options: WorldOptions = 
       maps: new FixedDistance(options.metres),
     }),
   });
+  options.before?.(world);
   world.ui.expectAlert(...(options.opening ?? []));
   const line = new Navigator(`${name}ItemNavigator`, 'line');
   const data =
@@ -263,6 +267,34 @@ describe('the warehouse check-in’s failures', () => {
     w.ui.expectAlert('定位失败，请检查网络设置');
     await map.createMap();
     expect(map.attendanceItem.status).toBe('Outrange');
+  });
+});
+
+describe('the arrival’s photos', () => {
+  test('are refused before the check-in; the user’s earlier photo is removed before the list asks, so the gate holds', async () => {
+    const w = await checkWorld('arrival', {
+      metres: 1,
+      before: (world) =>
+        world.backend.store.upsert(Collections.images, {
+          id: 'IMG-SHO-1',
+          module: 'stockExecuteDetail',
+          parentid: 'SHO-TEST-1',
+          url: 'https://img.example/sho.jpg',
+          createdBy: 'EMP-DMS01',
+        }),
+    });
+    expect(w.rows('images').filter((r) => r.parentid === 'SHO-TEST-1')).toEqual([]);
+    expect(w.step.photoState.shown?.state.list).toEqual([]);
+    expect(w.step.state.photoListFlag).toBe(false);
+    w.ui.expectAlert('当前只读状态，不能进行该操作！');
+    await w.step.photoState.shown!.add();
+
+    await w.step.checkType('checkIn');
+    await (await w.signMap()).signSave('signIn');
+    await flush();
+    w.at('10:16:00');
+    w.ui.expectAlert(T.photoFirst);
+    await w.step.checkType('checkOut');
   });
 });
 
