@@ -865,6 +865,7 @@ const NEEDS_NONE: Readonly<Record<string, string>> = {
   '/mobile/image/queryIndexCarouselImage': REFERENCE,
   '/mobile/image/loginUpsert': SIGN_IN_PAGE,
   '/mobile/image/loginDeleteById': SIGN_IN_PAGE,
+  '/mobile/image/deleteByHeadId': OWN_SESSION,
 };
 
 /** Routes of the families that have no row yet. */

@@ -57,6 +57,7 @@ import { contractScreens } from './failureTexts.contracts.support.test';
 import { pactScreens } from './failureTexts.pact.support.test';
 import { makeUpScreens } from './failureTexts.makeUp.support.test';
 import { costScreens } from './failureTexts.cost.support.test';
+import { receivingScreens } from './failureTexts.receiving.support.test';
 import { noticeScreens } from './failureTexts.notices.support.test';
 import { questionFeedbackScreens } from './failureTexts.questionFeedback.support.test';
 import { stockCountScreens } from './failureTexts.stockCount.support.test';
@@ -458,6 +459,7 @@ const screens: Screen[] = [
   ...purchaseOrderScreens(watch),
   ...costSummaryScreens(watch),
   ...purchaseOrderDetailScreens(watch),
+  ...receivingScreens(watch),
 ];
 
 /** The dialog a screen should show over a broken reply; undefined for none. */

@@ -26,9 +26,10 @@ const CONTROLLER_FOLDERS: Readonly<Record<string, readonly string[]>> = {
   'DMS/dot': ['dot'],
   'DMS/order': ['order'],
   'DMS/orderNew': ['order'],
-  // The dealer edition's receiving address and warehouse picks are pick pages.
-  'DMS/arrival': ['pick'],
-  'DMS/deliveryNotes': ['pick'],
+  // The dealer edition's receiving address and warehouse picks are pick pages; the warehouse check-in and
+  // check-out of both receipts are rows of the receiving controllers.
+  'DMS/arrival': ['pick', 'receiving'],
+  'DMS/deliveryNotes': ['pick', 'receiving'],
   // The dealer's audit orders.
   'DMS/auditOrder': ['auditOrder'],
   // The dealer's purchase orders to the producer; their receiving address pick is a pick page.

@@ -95,6 +95,7 @@ import { batchRoutes } from './collect/batch';
 import { kaBatchRoutes } from './collect/kaBatch';
 import { stockItemRoutes } from './collect/stockItem';
 import { stockRoutes } from './collect/stock';
+import { deliverySignRoutes, shippingOrderCheckRoutes } from './orders/shippingOrder';
 import { stockTradeRoutes } from './collect/stockTrade';
 import { kaStockTradeRoutes } from './collect/kaStockTrade';
 import { kaStockItemRoutes } from './collect/kaStockItem';
@@ -235,6 +236,8 @@ export const routesByFamily: Record<string, Route[]> = {
   'dmsapp/empStock': transferStockRoutes,
   'qj/returnOrderItem': returnOrderItemRoutes,
   'orva/deliveryNotes': deliveryNoteRoutes,
+  'orva/deliverySign': deliverySignRoutes,
+  'dms/shippingOrder': shippingOrderCheckRoutes,
   'mobile/attachment': goodReceiptAttachmentRoutes,
   'portal/manualReturnOrder': manualReturnRoutes,
   'portal/manualReturnOrderItem': manualReturnItemRoutes,

@@ -160,7 +160,8 @@ const dealer: MenuSeed[] = [
     type: 'menu',
     tabs: mine,
   },
-  { name: '到货确认', code: 'arrival', path: 'html/DMS/arrival/arrival.item', type: 'menu' },
+  // The arrival list; its line screen is pushed with the ticked shipping order.
+  { name: '到货确认', code: 'arrivalConfirmation', path: 'html/DMS/arrival/arrival.main', type: 'menu' },
   { name: '手工入库', code: 'storageNew', path: 'html/storageNew/storage.main', type: 'menu', tabs: mine },
   { name: '在线支付', code: 'payOnline', path: 'html/DMS/payOnline/pay.online', type: 'menu' },
   {

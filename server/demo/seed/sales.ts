@@ -123,6 +123,11 @@ const WAREHOUSE_STREETS: Readonly<Record<string, string>> = {
   'STK-004': '滨江区江南大道88号',
 };
 
+/** The warehouses whose position is kept: the arrival's check-in is measured against it. */
+const WAREHOUSE_POSITIONS: Readonly<Record<string, { lng: string; lat: string }>> = {
+  'STK-001': { lng: '120.14632', lat: '30.33124' },
+};
+
 /** The dealers' warehouses, as the goods receipt and return screens choose them. */
 export function stockRows(): DemoRecord[] {
   return [
@@ -140,5 +145,6 @@ export function stockRows(): DemoRecord[] {
     inventoryType: FIXED_KIND,
     address: WAREHOUSE_STREETS[id!],
     addr: `浙江省杭州市${WAREHOUSE_STREETS[id!]}`,
+    ...WAREHOUSE_POSITIONS[id!],
   }));
 }

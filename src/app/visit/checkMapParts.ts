@@ -6,7 +6,7 @@ import { createAssistApi } from '@/services/assist/assistApi';
 import { createClockInApi, type ClockInRecord } from '@/services/clockIn/clockInApi';
 import type { SignRange, VisitRecord, VisitSignRecord } from '@/services/visit/visitTypes';
 import type { VisitAttendance } from '@/services/attendance/attendanceApi';
-import type { MapView } from '@/platform/map';
+import type { MapView, MapViewOptions } from '@/platform/map';
 import type { Navigator, NoPageData, PagesTaking } from '@/platform/screen/navigator';
 import { createVisitApi, type VisitRecordPaths } from '@/services/visit/visitApi';
 import { createAttendanceApi } from '@/services/attendance/attendanceApi';
@@ -86,6 +86,28 @@ export function checkLocating(deps: {
     } finally {
       deps.located.end();
     }
+  };
+}
+
+/**
+ * The page parts of a check map that signs in and out only: no clock-ins, back pops the map, and when
+ * the page is ready the server-time offset is refreshed and the first locating runs.
+ */
+export function signOnlyMapParts(
+  ctx: { navigator: Navigator; services: Pick<ScreenServices, 'baseService'> },
+  drawing: { mapOptions(): MapViewOptions; mapReady(view: MapView): void },
+  createMap: () => Promise<void>,
+) {
+  return {
+    signSaveTwo: async (): Promise<void> => undefined,
+    back: () => void ctx.navigator.pop(),
+    mapOptions: drawing.mapOptions,
+    mapReady: drawing.mapReady,
+    /** Arrival: the server-time offset, then the first locating. */
+    async ready(): Promise<void> {
+      void ctx.services.baseService.getServiceTime();
+      await createMap();
+    },
   };
 }
 

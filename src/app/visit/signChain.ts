@@ -174,20 +174,34 @@ export function createSignChain(deps: SignChainDeps) {
 
 export type SignChain = ReturnType<typeof createSignChain>;
 
+/** An attendance entry's types and check-out comment. */
+export interface AttendanceWords {
+  signIn: string;
+  signOut: string;
+  signOutComment: string;
+}
+
+const VISIT_SIGN: AttendanceWords = {
+  signIn: 'visit sign',
+  signOut: 'visit sign out',
+  signOutComment: '拜访签退',
+};
+
 /** The attendance entry a check map starts from. */
 export function freshAttendance(
   id: string,
   userId: string,
   checkOut: boolean,
   signInComment = '拜访签到',
+  words: AttendanceWords = VISIT_SIGN,
 ): VisitAttendance {
   return {
     ...blankAttendance({
       id,
       userId,
-      type: checkOut ? 'visit sign out' : 'visit sign',
+      type: checkOut ? words.signOut : words.signIn,
       status: 'Outrange' satisfies SignRange,
-      comments: checkOut ? '拜访签退' : signInComment,
+      comments: checkOut ? words.signOutComment : signInComment,
     }),
     firstVisitSignFlag: '',
     dataOperationType: 'new',

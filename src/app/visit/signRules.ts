@@ -22,15 +22,25 @@ export function signRange(
   return within(distance, limit) ? 'Inrange' : 'Outrange';
 }
 
+/** A length given as the whole text of a number; none when empty or not a number. */
+function wholeTextSeconds(length: unknown): number | undefined {
+  const text = String(length ?? '').trim();
+  const seconds = Number(text);
+  return text === '' || !Number.isFinite(seconds) ? undefined : seconds;
+}
+
 /**
  * The earliest check-out: the check-in minute plus the minimum length in
- * whole seconds. Undefined when no minimum is set (empty or not a number) or
- * the check-in moment cannot be read.
+ * whole seconds. Undefined when no minimum is set (by default: empty or not
+ * the whole text of a number) or the check-in moment cannot be read.
  */
-export function earliestCheckOut(signInTime: unknown, limitTimeLength: unknown): number | undefined {
-  const text = String(limitTimeLength ?? '').trim();
-  const seconds = Number(text);
-  if (text === '' || !Number.isFinite(seconds)) return undefined;
+export function earliestCheckOut(
+  signInTime: unknown,
+  limitTimeLength: unknown,
+  readSeconds: (length: unknown) => number | undefined = wholeTextSeconds,
+): number | undefined {
+  const seconds = readSeconds(limitTimeLength);
+  if (seconds === undefined) return undefined;
   const text2 = String(signInTime ?? '').trim();
   const start = dayjs(text2);
   if (text2 === '' || !start.isValid()) return undefined;

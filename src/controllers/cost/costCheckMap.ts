@@ -4,7 +4,7 @@ import { hostOf } from '@/platform/screen/hostKey';
 import { sendingAction } from '@/app/screens/guardedActions';
 import { underMask } from '@/app/screens/maskedRequest';
 import { firstLocating, type CheckMapScreen } from '@/app/visit/checkScreen';
-import { checkLocating } from '@/app/visit/checkMapParts';
+import { checkLocating, signOnlyMapParts } from '@/app/visit/checkMapParts';
 import { phoneOnly } from '@/app/visit/checkMapRules';
 import { atMost } from '@/app/visit/signRules';
 import { checkMapView, type VisitMapScene } from '@/app/visit/visitMaps';
@@ -132,15 +132,7 @@ export function createCostCheckMapController(ctx: ScreenContext) {
     /** The sign is offered once the first locating has answered, with a position or a failure: the status is set. */
     signOffered: () => currentAddr.status !== '',
     signSave: (kind: 'signIn' | 'signOut'): Promise<void> => (kind === 'signIn' ? signInTap() : signOutTap()),
-    signSaveTwo: async (): Promise<void> => undefined,
-    back: () => void ctx.navigator.pop(),
-    mapOptions: drawing.mapOptions,
-    mapReady: drawing.mapReady,
-    /** Arrival: the server-time offset, then the first locating. */
-    async ready(): Promise<void> {
-      void services.baseService.getServiceTime();
-      await createMap();
-    },
+    ...signOnlyMapParts(ctx, drawing, createMap),
   } satisfies CheckMapScreen & Record<string, unknown>;
   return controller;
 }

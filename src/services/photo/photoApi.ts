@@ -6,6 +6,8 @@ export const PhotoPaths = {
   list: '/mobile/image/queryByExamplePage',
   upsert: '/mobile/image/upsert',
   remove: '/mobile/image/deleteById',
+  /** Every stored photo of a head record, as the warehouse check-in starts afresh. */
+  removeByHead: '/mobile/image/deleteByHeadId',
   /** The record of a photo already put into object storage. */
   insert: '/mobile/image/insert',
   /** Stored photos of a record under a head record. */
@@ -123,4 +125,9 @@ export function storeCardPicture(
 /** An account's stored photos (the outlet profile's door photos). */
 export function accountPhotos(http: HttpClient, parentid: unknown): Promise<ResponseEnvelope<StoredPhoto[]>> {
   return http.get<StoredPhoto[]>(PhotoPaths.byAccount, { parentid }, { noCache: true });
+}
+
+/** Removes the stored photos filed under a head record. */
+export function removePhotosOfHead(http: HttpClient, headId: string): Promise<ResponseEnvelope> {
+  return http.get(PhotoPaths.removeByHead, { headId }, { noCache: true });
 }

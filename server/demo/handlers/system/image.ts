@@ -352,6 +352,21 @@ const photoRoutes: Route[] = [
     },
   },
   {
+    path: '/mobile/image/deleteByHeadId',
+    method: 'GET',
+    params: { headId: 'text' },
+    unowned: "removes only the user's own photos filed under the head",
+    handle: (ctx) => {
+      const head = text(ctx.params.headId);
+      const mine = uploader(ctx);
+      const gone = ctx.store
+        .rows(Collections.images)
+        .filter((r) => head !== '' && text(r.parentid) === head && text(r.createdBy) === mine);
+      for (const photo of gone) ctx.store.remove(Collections.images, text(photo.id));
+      return { success: true };
+    },
+  },
+  {
     path: '/mobile/image/deleteById',
     owner: [CHANGED_PHOTO],
     handle: ({ params, store }) =>

@@ -1,0 +1,59 @@
+import type { HandlerContext, Route } from '../../routes';
+import { ONE_RECORD } from '../../paramRules';
+import { OWN_USER, type OwnedVia } from '../../ownership';
+import { text } from '../../params';
+import { Collections } from '../../seed/collections';
+import { FIXED_KIND } from '../../seed/warehouses';
+
+/** Every pick-up note's sign record as it came, its check-in and check-out halves in one. */
+export const DELIVERY_SIGNS = 'kept:deliverySigns';
+
+/**
+ * The warehouse a dealer's staff check in at: the user's own dealer's first fixed warehouse in use that has
+ * a position, else its first fixed one in use.
+ */
+function checkWarehouse(ctx: HandlerContext) {
+  const dealer = text(ctx.session?.user.acctId);
+  const own = ctx.store
+    .rows(Collections.stock)
+    .filter((r) => text(r.acctId) === dealer && r.inventoryType === FIXED_KIND && r.status === 'In Use');
+  const found = own.find((r) => text(r.lng) !== '' && text(r.lat) !== '') ?? own[0];
+  return { success: true, result: found ?? {} };
+}
+
+/** A sign record is its user's. */
+const OWN_SIGN: OwnedVia = { collection: DELIVERY_SIGNS, field: 'userId', names: OWN_USER };
+
+export const shippingOrderCheckRoutes: Route[] = [
+  {
+    path: '/dms/shippingOrder/queryStock',
+    method: 'GET',
+    params: { addressId: 'text?' },
+    unowned: "the user's own dealer's warehouse, whatever the query names",
+    handle: checkWarehouse,
+  },
+];
+
+export const deliverySignRoutes: Route[] = [
+  {
+    path: '/orva/deliverySign/upsert',
+    method: 'POST',
+    params: ONE_RECORD,
+    owner: [{ param: 'id', ...OWN_SIGN }],
+    handle(ctx) {
+      const { params, store } = ctx;
+      const id = text(params.id);
+      if (id === '') return { success: false, message: '签到记录缺少编号' };
+      const kept = store.byId(DELIVERY_SIGNS, id) ?? {};
+      // The check-out fills its own half; the check-in's stays as it came.
+      const filled = Object.fromEntries(Object.entries(params).filter(([, value]) => text(value) !== ''));
+      const saved = store.upsert(DELIVERY_SIGNS, {
+        ...kept,
+        ...filled,
+        id,
+        userId: text(ctx.session?.user.id),
+      });
+      return { success: true, result: saved };
+    },
+  },
+];
