@@ -82,6 +82,7 @@ import { PRODUCT_STORE_OPENINGS } from './pushedPages.productsStores.support.tes
 import { LIST_OPENINGS } from './pushedPages.lists.support.test';
 import { PURCHASE_ORDER_OPENINGS } from './pushedPages.purchase.support.test';
 import { COST_ORDER_NEW_OPENINGS } from './pushedPages.costOrder.support.test';
+import { TOLVIK_ORDER_OPENINGS } from './pushedPages.tolvikOrder.support.test';
 import { TRANSFER_OPENINGS } from '@/controllers/tolvikTransfer/transferPushedPages.support.test';
 import { COMPENSATION_OPENINGS } from './pushedPages.compensation.support.test';
 import { PICK_OPENINGS, SERVICE_PICK_OPENINGS } from './pushedPages.picks.support.test';
@@ -1091,6 +1092,7 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   ...LIST_OPENINGS,
   ...PURCHASE_ORDER_OPENINGS,
   ...COST_ORDER_NEW_OPENINGS,
+  ...TOLVIK_ORDER_OPENINGS,
   ...TRANSFER_OPENINGS,
   ...COMPENSATION_OPENINGS,
   ...PICK_OPENINGS,
