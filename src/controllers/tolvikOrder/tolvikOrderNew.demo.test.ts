@@ -37,7 +37,10 @@ const lineSave = (result: Record<string, unknown>) => (signed: TolvikWorld['http
     const reply = await signed.post(p, body, options);
     const sent = body as { attr1?: string };
     if (p !== PurchaseOrderPaths.toBackOffice || sent.attr1 !== 'Update') return reply;
-    return { ...reply, result: { ...(reply.result as object), ...result } } as ResponseEnvelope<never>;
+    return {
+      ...reply,
+      result: { ...(reply.result as object), ...result },
+    } as unknown as ResponseEnvelope<never>;
   },
 });
 

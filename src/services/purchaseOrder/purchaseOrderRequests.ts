@@ -14,6 +14,13 @@ export function createPurchaseOrderRequests(http: HttpClient) {
     sapCostBalance: (order: NormalOrder) => http.post<unknown>(PurchaseOrderPaths.sapCostBalance, order),
     tieCostSummaries: (order: NormalOrder, ids: unknown[]) =>
       http.post(CostSummaryPaths.tieToOrder, { id: order.id, acctId: order.acctId, settlements: ids }),
+    /** The cost order's tie: one record per cost summary, holding only its id. */
+    tieCostSummaryRecords: (order: NormalOrder, ids: unknown[]) =>
+      http.post(CostSummaryPaths.tieToOrder, {
+        id: order.id,
+        acctId: order.acctId,
+        settlements: ids.map((id) => ({ id })),
+      }),
   };
 }
 

@@ -85,6 +85,8 @@ export interface WizardHooks<Order extends WizardOrder, W = OrderWizard<Order>> 
   price: WizardCall<Order, Order> & {
     body(order: Order): Order;
     take(wizard: W, result: Order): void | false | Promise<void | false>;
+    /** False keeps the reply's totals as the back end gave them; else they are worked out again. */
+    recountsReply?: boolean;
   };
   /** Going back from the last step. */
   backFromReview?(wizard: W): void;
@@ -243,7 +245,7 @@ export function useOrderWizard<Order extends WizardOrder>(
     const reply = await wizard.call(h.price, h.price.body(state.order));
     if (!reply) return;
     if ((await h.price.take(wizard, (reply.result ?? {}) as Order)) === false) return;
-    wizard.recount();
+    if (h.price.recountsReply !== false) wizard.recount();
     state.currentStepIndex = 3;
   }
 
