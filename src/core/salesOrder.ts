@@ -1,5 +1,6 @@
 import { textOf } from './empty';
 import { NUMBER_ERROR, onlyDigits, toNum } from './numbers';
+import { decimalOf, exactSum } from './exactDecimal';
 
 /**
  * Store sales orders: the head, its lines in two units (a big unit and a
@@ -516,5 +517,46 @@ export const BoxUnitRule = {
   /** The quantity again from both counts. */
   recompute(line: BoxUnitLine): void {
     line.orderQty = BoxUnitRule.qty(line);
+  },
+} as const;
+
+/**
+ * A cost order line is entered by amount: money with at most two decimals,
+ * at most 999999999999; its quantity in small units follows from the unit
+ * price, rounded up to a whole unit.
+ */
+export const CostAmount = {
+  max: 999999999999,
+  /** While typing: the first run of digits with at most two decimals after a point; nothing left is 0. */
+  typed(value: unknown): number | string {
+    const kept = /\d+(?:\.\d{0,2})?/.exec(textOf(value))?.[0];
+    if (kept === undefined) return 0;
+    return Number(kept) > CostAmount.max ? CostAmount.max : kept;
+  },
+  /** On leaving the field: a number rounded to two decimals; anything else is 0 and refused. */
+  left(value: unknown): { value: number; error?: string } {
+    const n = Number(value);
+    if (Number.isNaN(n)) return { value: 0, error: NUMBER_ERROR };
+    return { value: Number(twoDecimals(n)) || 0 };
+  },
+  /**
+   * The small units an amount buys at a unit price, rounded up, worked on the
+   * decimals as written (1.10 at 0.10 is 11, never 12); no usable price buys 0.
+   */
+  minQty(amount: unknown, basePrice: unknown): number {
+    const a = decimalOf(amount);
+    const p = decimalOf(basePrice);
+    if (!a || !p || p.units <= 0n || a.units <= 0n) return 0;
+    const top = a.units * 10n ** BigInt(p.scale);
+    const bottom = p.units * 10n ** BigInt(a.scale);
+    return Number((top + bottom - 1n) / bottom);
+  },
+  /** The order amount shown: the lines' amounts, each read as a number. */
+  total(lines: readonly { jdxAmount?: unknown }[]): number {
+    return lines.reduce((sum, line) => sum + Number(line.jdxAmount ?? 0), 0);
+  },
+  /** The same amount summed exactly, for the comparison with what funds it. */
+  exactTotal(lines: readonly { jdxAmount?: unknown }[]) {
+    return exactSum(lines.map((line) => line.jdxAmount));
   },
 } as const;

@@ -22,6 +22,7 @@ import { chinaDate, chinaDateTime } from '../../chinaTime';
 import { PurchaseOrderCollections, pricedLine } from '../../seed/purchaseOrders';
 import { DEALERS_ORDER, DRAFT_ORDER, SUBMITTED } from './purchaseOrderDraft';
 import { centsLeftToFund } from './settlements';
+import { isCostOrder, priceCostLines } from './costOrder';
 
 const ORDERS = PurchaseOrderCollections.purchaseOrders;
 const LINES = PurchaseOrderCollections.purchaseOrderLines;
@@ -135,6 +136,22 @@ function priceListOf(ctx: HandlerContext, order: DemoRecord): DemoRecord[] {
   return partnerOrderProductRows(text(address?.priceListId ?? order.priceListId));
 }
 
+/** "Update" of a cost order: its lines by amount kept, the order's amount what its summaries leave; no gifts. */
+function priceCostOrder(ctx: HandlerContext, order: DemoRecord, sent: DemoRecord[], products: DemoRecord[]) {
+  const left = centsLeftToFund(ctx, text(order.id), text(order.orderType));
+  const priced = priceCostLines(sent, products, left);
+  if ('refused' in priced) return { success: false, message: priced.refused };
+  const lines = replaceLines(ctx, text(order.id), priced.lines);
+  const amount = priced.amountCents / 100;
+  const head = ctx.store.upsert(ORDERS, {
+    ...headOf(order),
+    beforeAmount: amount,
+    afterAmount: amount,
+    settleLeftAmountItemSum: amount,
+  });
+  return { success: true, result: { ...order, ...head, normalOrderItems: lines } };
+}
+
 /** "Update": the lines priced on the address's price list and kept, any gift order made. */
 function priceOrder(ctx: HandlerContext, order: DemoRecord) {
   const sent = Array.isArray(order.normalOrderItems) ? (order.normalOrderItems as DemoRecord[]) : [];
@@ -145,6 +162,7 @@ function priceOrder(ctx: HandlerContext, order: DemoRecord) {
       success: false,
       message: notAllowedMessage(`normalOrderItems[${unlisted}].prodId`),
     });
+  if (isCostOrder(order)) return priceCostOrder(ctx, order, sent, products);
   const priced = sent.map((line) => {
     const product = products.find((row) => row.id === text(line.prodId)) ?? {};
     const qty = Number(line.qty ?? 0);
@@ -237,6 +255,8 @@ const equals = equalsOrAny;
 const ORDER_LINE_ROWS: RowsRule = {
   rows: {
     qty: { min: 0, max: 99999, optional: true, whole: true },
+    // A cost order line's money, as typed: two decimals at most.
+    jdxAmount: { min: 0, max: 999999999999, optional: true },
     basePrice: 'count?',
     transfer: 'count?',
     prodComments: REMARK,
