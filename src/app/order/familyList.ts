@@ -6,7 +6,8 @@ import { periodAroundToday, useDocumentList, type DocumentRow } from '@/app/docu
 import { ownNavigator } from '@/app/shell/pageHosting';
 import { getlov } from '@/services/lov/lookup';
 import type { AppContext } from '@/core/appContext';
-import { pickReceivingAddress, type ReceivingAddressPage } from './dealer/addressPick';
+import type { ShippingAddressPage } from '@/services/pickService';
+import { pickReceivingAddress } from './dealer/addressPick';
 
 /** Main types whose positive amounts and quantities are shown with a minus sign. */
 export const NEGATIVE_MAIN_TYPES: readonly string[] = ['JDX', 'Back Order'];
@@ -30,7 +31,7 @@ export interface OrderFamilyList {
   /** Filter fields every query sends as they are, whatever the form holds. */
   fixed?: Readonly<Record<string, string>>;
   /** The receiving-address filter's id and name fields, its pick page and the answer's name. */
-  address: { id: string; name: string; page: ReceivingAddressPage; answer: string };
+  address: { id: string; name: string; page: ShippingAddressPage; answer: string };
   /** Value lists of the filters' picks and the rows' captions. */
   lovs: { status: string; source: string; orderType: string };
   titles: { status: string; source: string };

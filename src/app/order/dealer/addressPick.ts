@@ -1,16 +1,12 @@
 import type { ScreenContext } from '@/core/appContext';
 import { textOf } from '@/core/empty';
 import type { Navigator } from '@/platform/screen/navigator';
-import { PickPages, replyTo } from '@/services/pickService';
+import { replyTo, type ShippingAddressPage } from '@/services/pickService';
 import type { DealerAddress } from '@/services/receiving/receivingApi';
-
-/** The receiving-address pick pages of the dealer's order families: a row of the address pick each. */
-export type ReceivingAddressPage =
-  typeof PickPages.shippingAddress | 'html/DMS/tolvikOrder/address.list' | 'html/DMS/costOrder/address.list';
 
 /** Where a family's screen picks a receiving address: the page and the answer's name. */
 export interface ReceivingAddressPick {
-  page: ReceivingAddressPage;
+  page: ShippingAddressPage;
   answer: string;
 }
 
@@ -25,11 +21,13 @@ export function pickReceivingAddress(
   navigator: Navigator,
   answer: (row: { id: string; addressName: string } | null) => void,
 ): void {
-  const ticket = ctx.app.services.pickService.request(
-    pick.answer,
+  ctx.app.services.pickService.pickShippingAddress(
     replyTo<DealerAddress | null>(ctx, (row) =>
       answer(row ? { id: textOf(row.id), addressName: textOf(row.addressName) } : null),
     ),
+    pick.answer,
+    { currentSelectMapping: current },
+    navigator,
+    pick.page,
   );
-  navigator.push(pick.page, { animation: false, data: { currentSelectMapping: current, ...ticket } });
 }
