@@ -7,6 +7,7 @@ import {
   OrderDetailTexts,
   orderDetailDeps,
   pricedLine,
+  pricedTotals,
   useOrderDetail,
   type OrderDetailDeps,
   type OrderDetailFamily,
@@ -48,7 +49,7 @@ export const PurchaseOrderDetail: OrderDetailFamily = {
     ['已使用：', 'overspendAmount'],
     ['剩余：', 'payAmount'],
   ],
-  totals: () => [],
+  totals: pricedTotals,
   /** The edit is the normal sales centre's, and only before the back end numbered the order. */
   offersEdit: (head, view) => isEmpty(head.orderCode) && normalSales(view.app),
   showsBar: (head, view) => !view.hidesPrice() || PurchaseOrderDetail.offersEdit(head, view),

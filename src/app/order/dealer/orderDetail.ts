@@ -167,6 +167,15 @@ export function pricedLine(
   };
 }
 
+/** The purchase order's totals while prices show: before discount (the minus decided on `beforeAmount`) and after. */
+export function pricedTotals(head: NormalOrder, view: DetailView): string[] {
+  if (view.hidesPrice()) return [];
+  return [
+    `总金额：${signed(head, head.beforeAmount, view.money(grossAmount(head)))}`,
+    `折后总金额：${signed(head, head.afterAmount, view.money(head.afterAmount))}`,
+  ];
+}
+
 /** The order's amount before discount as the list and the detail show it: with gifts when they count. */
 export const grossAmount = (head: NormalOrder): unknown =>
   isEmpty(head.beforeWithGiftAmount) || Number(head.beforeWithGiftAmount) === 0
