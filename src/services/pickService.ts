@@ -179,10 +179,13 @@ export const PickPages = {
   dealerWarehouse: 'html/DMS/deliveryNotes/address.list',
   shippingAddress: 'html/DMS/purchaseOrder/address.list',
   tolvikShippingAddress: 'html/DMS/tolvikOrder/address.list',
+  costShippingAddress: 'html/DMS/costOrder/address.list',
 } as const;
 
 /** The receiving-address pick pages, one per dealer order family. */
-export type ShippingAddressPage = (typeof PickPages)['shippingAddress' | 'tolvikShippingAddress'];
+export type ShippingAddressPage = (typeof PickPages)[
+  'shippingAddress' | 'tolvikShippingAddress' | 'costShippingAddress'
+];
 
 /** The pick pages the service opens on the main navigator with a ticket; the configurable one has its own way. */
 type TicketPage = (typeof PickPages)[Exclude<keyof typeof PickPages, 'publicPick'>];

@@ -32,12 +32,12 @@ export interface CostListFilter {
 }
 
 /** What a cost summary row shows. */
-export interface ShownCostSummary {
+export type ShownCostSummary = {
   orderType: string;
   payMoney: string;
   overspendAmount: string;
   payAmount: string;
-}
+};
 
 /** The filter by order type and plan name, the order type the ticked rows share, and the back end's product-limit test. */
 export const ProductCostSummaries = {

@@ -187,6 +187,7 @@ export function useCostSummaryList<Shown>(ctx: CostListCtx, family: CostSummaryL
     linkedOrders: guard.guard((row: CostSummary): void => {
       navigator.push(family.pages.linkedOrders, { animation: false, data: { costSummaryId: row.id } });
     }),
+    offersProductLimits: () => family.pages.productLimits !== undefined,
     productLimits: guard.guard((row: CostSummary): void => {
       const page = family.pages.productLimits;
       if (page) navigator.push(page, { animation: false, data: { costSummary: row } });

@@ -96,10 +96,9 @@ export interface DetailEdit {
   costs: CostSummary[];
 }
 
-/** The withdrawal from the back office: its request, and the menu opened afresh once it is taken back. */
+/** The withdrawal from the back office: when it is offered, and the menu opened afresh once the order is taken back. */
 export interface DetailWithdraw {
   offers(head: NormalOrder): boolean;
-  send(app: AppContext, head: NormalOrder): Promise<ResponseEnvelope<unknown> & { orderWithdraw?: unknown }>;
   menu: string;
 }
 
@@ -123,6 +122,8 @@ export interface OrderDetailFamily {
   line(line: NormalOrderLine, gift: boolean, view: DetailView): ShownLine;
   /** A cost summary's amounts under its plan name: the caption (with its colon) and the field, in money format. */
   costAmounts: readonly (readonly [caption: string, field: string])[];
+  /** Whether the amounts show to every user (in money format, "***" while prices are hidden), not only while prices show. */
+  costAmountsAlways?: boolean;
   /** The bottom bar's amounts. */
   totals(head: NormalOrder, view: DetailView): string[];
   offersEdit(head: NormalOrder, view: DetailView): boolean;
@@ -284,7 +285,9 @@ export function useOrderDetail(ctx: DetailCtx, family: OrderDetailFamily, deps: 
       okText: '继续操作',
     });
     if (!go) return;
-    const reply = await underMask(deps.waitMask, () => withdraw.send(app, order()));
+    const head = order();
+    const request = { lastUpdatedBy: app.user?.id, siebelId: head.siebelId, id: head.id };
+    const reply = await underMask(deps.waitMask, () => deps.api.withdraw(request));
     if (reply.requestFailure) return deps.showAlert(WithdrawTexts.failed);
     if (reply.success !== true || reply.orderWithdraw !== 'Y')
       return deps.showAlert(`${WithdrawTexts.refused}${textOf(reply.message)}`);
@@ -304,6 +307,7 @@ export function useOrderDetail(ctx: DetailCtx, family: OrderDetailFamily, deps: 
     readLines,
     back: () => ctx.navigator.pop(),
     hidesPrice,
+    showsCostAmounts: () => family.costAmountsAlways === true || !hidesPrice(),
     offersEdit,
     offersWithdraw,
     /** The bottom bar: the family's amounts, or its actions. */
