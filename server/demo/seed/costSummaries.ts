@@ -71,9 +71,9 @@ const SUMMARIES: SummarySeed[] = [
 /** The orders each summary funded. */
 const FUNDED: [settleId: string, orderId: string][] = [
   ['CS-001', 'PO-003'],
-  ['CS-005', 'CO-001'],
-  ['CS-006', 'CO-002'],
-  ['CS-005', 'CO-003'],
+  ['CS-006', 'CO-001'],
+  ['CS-007', 'CO-002'],
+  ['CS-006', 'CO-003'],
 ];
 
 /** The invoice-settled summaries' order sub type and return reason: one order combines one of each. */

@@ -28,7 +28,7 @@ const TOLVIK_HEADS: HeadSeed[] = [
     '',
     'RADDR-D001-1',
     '恒丰拱墅收货点',
-    0,
+    4,
     { status: 'To Be Submitted', tvkLqpFlag: 'Y', beforeAmount: 640, afterAmount: 640 },
   ],
   [
@@ -36,7 +36,7 @@ const TOLVIK_HEADS: HeadSeed[] = [
     'TVK20240601002',
     'RADDR-D001-2',
     '恒丰西湖收货点',
-    1,
+    5,
     { status: 'To Be Approved', siebelId: 'SBL-TVK20240601002', beforeAmount: 300, afterAmount: 300 },
   ],
   [
@@ -44,7 +44,7 @@ const TOLVIK_HEADS: HeadSeed[] = [
     '',
     'RADDR-D001-1',
     '恒丰拱墅收货点',
-    1,
+    5,
     { status: 'To Be Submitted', orderType: '2', beforeAmount: 320, afterAmount: 320 },
   ],
   [
@@ -52,7 +52,7 @@ const TOLVIK_HEADS: HeadSeed[] = [
     'TVK20240601004',
     'RADDR-D001-3',
     '恒丰滨江门店',
-    2,
+    6,
     {
       status: 'Approved',
       siebelId: 'SBL-TVK20240601004',
@@ -78,46 +78,54 @@ const COST_HEADS: HeadSeed[] = [
     '',
     'RADDR-D001-1',
     '恒丰拱墅收货点',
-    0,
-    { status: 'To Be Submitted', settleLeftAmountItemSum: 80.5 },
+    4,
+    { status: 'To Be Submitted', settleLeftAmountItemSum: 80.5, beforeAmount: 80.5, afterAmount: 80.5 },
   ],
   [
     'CO-002',
     'JDX20240601002',
     'RADDR-D001-2',
     '恒丰西湖收货点',
-    1,
-    { status: 'To Be Approved', siebelId: 'SBL-JDX20240601002', settleLeftAmountItemSum: 120 },
+    5,
+    {
+      status: 'To Be Approved',
+      siebelId: 'SBL-JDX20240601002',
+      settleLeftAmountItemSum: 120,
+      beforeAmount: 120,
+      afterAmount: 120,
+    },
   ],
   [
     'CO-003',
     'JDX20240601003',
     'RADDR-D001-3',
     '恒丰滨江门店',
-    2,
-    { status: 'Approved', settleLeftAmountItemSum: 45.25 },
+    6,
+    { status: 'Approved', settleLeftAmountItemSum: 45.25, beforeAmount: 45.25, afterAmount: 45.25 },
   ],
 ];
 
 function heads(seeds: HeadSeed[], now: number, fields: DemoRecord): DemoRecord[] {
-  return seeds.map(([id, orderCode, receiveAddrId, receiveAddrName, daysAgo, own]) => ({
-    id,
-    orderCode,
-    acctId: D001,
-    receiveAddrId,
-    receiveAddrName,
-    orderDay: chinaDate(now - daysAgo * DAY_MS),
-    created: chinaDateTime(now - daysAgo * DAY_MS),
-    // Submitted an hour after it was made, once it has its number.
-    ...(orderCode === '' ? {} : { appSubmitDate: chinaDateTime(now - daysAgo * DAY_MS + 3600 * 1000) }),
-    orderType: '1',
-    orderMainType: 'Standard Order',
-    orderSource: 'Dealer',
-    beforeAmount: 0,
-    afterAmount: 0,
-    ...fields,
-    ...own,
-  }));
+  return seeds.map(([id, orderCode, receiveAddrId, receiveAddrName, daysAgo, own]) => {
+    return {
+      id,
+      orderCode,
+      acctId: D001,
+      receiveAddrId,
+      receiveAddrName,
+      orderDay: chinaDate(now - daysAgo * DAY_MS),
+      created: chinaDateTime(now - daysAgo * DAY_MS),
+      // Submitted an hour after it was made, once it has its number.
+      ...(orderCode === '' ? {} : { appSubmitDate: chinaDateTime(now - daysAgo * DAY_MS + 3600 * 1000) }),
+      orderType: '1',
+      orderMainType: 'Standard Order',
+      orderSource: 'Dealer',
+      beforeAmount: 0,
+      afterAmount: 0,
+      ...fields,
+      ...own,
+    };
+  });
 }
 
 /** The Tolvik and cost order heads. */
@@ -136,7 +144,7 @@ type TolvikLine = [headId: string, prodId: string, qty: number, fields?: DemoRec
 const TOLVIK_LINES: TolvikLine[] = [
   ['TVK-001', 'PROD-005', 10],
   ['TVK-002', 'PROD-008', 5, { prodComments: '尽快发货' }],
-  ['TVK-003', 'PROD-005', 5],
+  ['TVK-003', 'PROD-005', 5, { itemType: '2' }],
   ['TVK-004', 'PROD-008', 3],
 ];
 
