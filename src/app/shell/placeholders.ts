@@ -5,8 +5,6 @@
  */
 export const PLACEHOLDER_PAGES: readonly string[] = [
   'html/DMS/arrival/arrival.item',
-  'html/DMS/costOrder/address.list',
-  'html/DMS/costOrder/cost.order.new',
   'html/DMS/payOnline/pay.online',
   'html/accnt/accnt.item.main',
   'html/accnt/qixinbao/qixinbao',

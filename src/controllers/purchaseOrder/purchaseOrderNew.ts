@@ -8,6 +8,7 @@ import type { OrderWizardFamily } from '@/app/order/wizard/orderWizard';
 import { PurchaseOrderEdition } from '@/app/order/editions/purchaseEdition';
 import {
   createDealerOrderWizard,
+  DealerWizardSharedTexts,
   dealerWizardDeps,
   newDealerOrder,
   type DealerOrderWizard,
@@ -20,25 +21,14 @@ import type { PurchaseOrderNewData } from './pageData';
 import { PURCHASE_ORDER_UPDATE } from './purchaseOrderList';
 
 export const PurchaseOrderNewTexts = {
-  noAddress: '请选择收货地址',
-  noDay: '请选择下单时间',
-  noLines: '请添加产品',
+  ...DealerWizardSharedTexts,
   noQty: '请添加产品数量',
   costOver: '活动订单合计金额应小于可下单金额，请调整！',
   creditOver: '订单合计金额应小于等于可用信控余额，请调整！',
   pastCutOff: '当前时间已经超过今日截至下单时间：',
   pastCutOffLines: ' ，不可以添加产品',
   pastCutOffSubmit: ' ，不可提交',
-  submitted: '订单提交成功',
-  clearLines: '确认清除所选产品吗？',
-  addressRefused: '查找主要地址失败：',
-  addressFailed: '查找主要地址出错：',
   cutOffRefused: '查询当天下单截至时间出错：',
-  costSummariesRefused: '查询订单相关活动信息出错：',
-  tieRefused: '费用与订单进行关联操作出错：',
-  linesRefused: '查找订单行出错：',
-  submitRefused: '提交订单失败：',
-  submitFailed: '提交订单出错：',
 } as const;
 
 export const PURCHASE_ORDER_NEW_NAVIGATOR = PurchaseOrderEdition.navigators.wizard;

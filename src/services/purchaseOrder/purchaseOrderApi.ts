@@ -77,6 +77,8 @@ export interface NormalOrderLine {
   itemType?: string;
   giftFlag?: string;
   prodComments?: string;
+  /** A cost order line's money, with at most two decimals. */
+  jdxAmount?: unknown;
   [field: string]: unknown;
 }
 

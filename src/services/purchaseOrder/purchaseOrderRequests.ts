@@ -12,6 +12,13 @@ export function createPurchaseOrderRequests(http: HttpClient) {
     costSummariesOf: (id: unknown) => http.post<unknown[]>(CostSummaryPaths.ofOrder, { id }),
     tieCostSummaries: (order: NormalOrder, ids: unknown[]) =>
       http.post(CostSummaryPaths.tieToOrder, { id: order.id, acctId: order.acctId, settlements: ids }),
+    /** The cost order's tie: one record per cost summary, holding only its id. */
+    tieCostSummaryRecords: (order: NormalOrder, ids: unknown[]) =>
+      http.post(CostSummaryPaths.tieToOrder, {
+        id: order.id,
+        acctId: order.acctId,
+        settlements: ids.map((id) => ({ id })),
+      }),
   };
 }
 

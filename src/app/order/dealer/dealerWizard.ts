@@ -65,6 +65,30 @@ export interface DealerWizardTexts {
   submitFailed: string;
 }
 
+/** The steps and titles every dealer wizard shows. */
+export const DEALER_WIZARD_TEXTS = {
+  steps: ['填写基本信息', '选择产品', '提交订单'],
+  newTitle: '新建订单',
+  editTitle: '修改订单',
+  finish: '提交订单',
+} as const;
+
+/** The texts the dealer wizards share, word for word; a family adds its own. */
+export const DealerWizardSharedTexts = {
+  noAddress: '请选择收货地址',
+  noDay: '请选择下单时间',
+  noLines: '请添加产品',
+  submitted: '订单提交成功',
+  clearLines: '确认清除所选产品吗？',
+  addressRefused: '查找主要地址失败：',
+  addressFailed: '查找主要地址出错：',
+  costSummariesRefused: '查询订单相关活动信息出错：',
+  tieRefused: '费用与订单进行关联操作出错：',
+  linesRefused: '查找订单行出错：',
+  submitRefused: '提交订单失败：',
+  submitFailed: '提交订单出错：',
+} as const;
+
 /**
  * What a dealer wizard is pushed with: the order (an empty record for a new
  * one), the cost summaries that fund it (empty unless a cost page opens it)
@@ -191,6 +215,12 @@ export interface DealerWizardRow {
   addressOpen?(order: NormalOrder): boolean;
   /** Whether opening and an address change ask for the cut-off time and the credit balance (yes when absent). */
   asksCutOffAndCredit?: boolean;
+  /** The receiving-address pick's answer event; the purchase order's when absent. */
+  addressAnswer?: string;
+  /** The family's own take of a picked address (a record); "不选择" clears the address as for every family. */
+  takeAddress?(kit: DealerWizardKit, picked: DealerAddress): void;
+  /** What the first funding summary gives the order: its order type when absent. */
+  fundingFields?(first: CostSummary): Partial<NormalOrder>;
   /** The family's own hooks over the shared ones, in their place. */
   hooks?(shared: WizardHooks<NormalOrder>, kit: DealerWizardKit): WizardHooks<NormalOrder>;
   /** The family's own opening after the shared one. */
@@ -361,6 +391,7 @@ export function createDealerOrderWizard<Extra extends object = Record<never, nev
       o.priceListId = '';
       return;
     }
+    if (row.takeAddress) return row.takeAddress(kit, picked);
     if (asksCutOff && textOf(picked.id) === textOf(o.receiveAddrId)) return;
     o.receiveAddrId = picked.id;
     o.receiveAddr = textOf(picked.detailAddress);
@@ -416,7 +447,7 @@ export function createDealerOrderWizard<Extra extends object = Record<never, nev
       if (!screen.headOpen()) return;
       deps.pickService.pickShippingAddress(
         replyTo<DealerAddress | null>(ctx, takeAddress),
-        SHIPPING_ADDRESS_PICK,
+        row.addressAnswer ?? SHIPPING_ADDRESS_PICK,
         { currentSelectMapping: order().receiveAddrId },
         wizard.navigator,
         row.pages.address,
@@ -513,7 +544,10 @@ export function createDealerOrderWizard<Extra extends object = Record<never, nev
     const selected = ctx.data?.selectedCostList ?? [];
     if (selected.length > 0) {
       o.settlements = JSON.parse(JSON.stringify(selected)) as CostSummary[];
-      o.orderType = selected[0]!.orderType;
+      Object.assign(
+        o,
+        row.fundingFields ? row.fundingFields(selected[0]!) : { orderType: selected[0]!.orderType },
+      );
       costs.take(o.settlements);
     }
     const own = row.opened?.(kit);

@@ -82,7 +82,12 @@ export interface WizardHooks<Order extends WizardOrder, W = OrderWizard<Order>> 
   /** Step 2 to 3: the checks before the line save. */
   linesGates: readonly Gate<W>[];
   /** The line save: the body sent, then what the reply's record does. */
-  price: WizardCall<Order, Order> & { body(order: Order): Order; take(wizard: W, result: Order): void };
+  price: WizardCall<Order, Order> & {
+    body(order: Order): Order;
+    take(wizard: W, result: Order): void;
+    /** False keeps the reply's totals as the back end gave them; else they are worked out again. */
+    recountsReply?: boolean;
+  };
   /** Going back from the last step. */
   backFromReview?(wizard: W): void;
   submitGates: readonly Gate<W>[];
@@ -240,7 +245,7 @@ export function useOrderWizard<Order extends WizardOrder>(
     const reply = await wizard.call(h.price, h.price.body(state.order));
     if (!reply) return;
     h.price.take(wizard, (reply.result ?? {}) as Order);
-    wizard.recount();
+    if (h.price.recountsReply !== false) wizard.recount();
     state.currentStepIndex = 3;
   }
 

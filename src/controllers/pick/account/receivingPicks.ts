@@ -41,6 +41,7 @@ export const AddressPickKinds = {
   arrival: { searchModel: 'arrivalAddressList', backClosesSearch: false },
   purchase: { searchModel: 'shippingAddressList', backClosesSearch: true },
   tolvik: { searchModel: 'shippingAddressList', backClosesSearch: true },
+  cost: { searchModel: 'shippingAddressList', backClosesSearch: true },
 } as const;
 
 export type AddressPickKind = (typeof AddressPickKinds)[keyof typeof AddressPickKinds];
