@@ -26,9 +26,9 @@ import {
   type TwoUnitMembers,
 } from '@/app/order/dealer/twoUnitLines';
 import type { TolvikOrderNewData } from './pageData';
+import { TOLVIK_ORDER_MENU, TOLVIK_ORDER_UPDATE } from './tolvikOrderList';
 
-export const TOLVIK_ORDER_UPDATE = 'dmsTolvikOrderUpdate';
-export const TOLVIK_ORDER_MENU = 'dmsTolvikOrder';
+export { TOLVIK_ORDER_MENU, TOLVIK_ORDER_UPDATE } from './tolvikOrderList';
 export const TOLVIK_ORDER_NEW_NAVIGATOR = 'dmsTolvikOrderNewNavigator';
 export const TOLVIK_PRODUCT_PICK_PAGE = 'html/DMS/tolvikOrder/product.pick';
 /** The back end's switch of the credit check at submit: "Y" keeps it on. */

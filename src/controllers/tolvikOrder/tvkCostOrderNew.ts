@@ -27,12 +27,11 @@ import type { CostOrderTypeRow } from './costOrderTypeList';
 import {
   newTolvikOrder,
   tolvikPageReady,
-  TOLVIK_ORDER_MENU,
-  TOLVIK_ORDER_UPDATE,
   TOLVIK_PRODUCT_PICK_PAGE,
   TolvikOrderNewTexts,
 } from './tolvikOrderNew';
 import type { TvkCostOrderNewData } from './pageData';
+import { TOLVIK_ORDER_MENU, TOLVIK_ORDER_UPDATE } from './tolvikOrderList';
 
 export const TVK_COST_ORDER_NEW_NAVIGATOR = 'tvkCostOrderNewNavigator';
 /** The order type pick's answer to this wizard. */
