@@ -5,6 +5,7 @@ import { CODE } from '../../paramRules';
 import { PurchaseOrderCollections } from '../../seed/purchaseOrders';
 import { TolvikBackOffice } from '../../seed/tolvikOrders';
 import { fundingSummaryCount } from './settlements';
+import { isCostOrder } from './costOrder';
 
 const ORDERS = PurchaseOrderCollections.purchaseOrders;
 const NOT_A_DEALER = '非经销商用户';
@@ -17,9 +18,10 @@ const cents = (value: unknown) => Math.round(Number(value ?? 0) * 100);
 export const smallUnitsOf = (line: DemoRecord): number =>
   Number(line.qty ?? 0) * (Number(line.transfer) || 1) + Number(line.minQty ?? 0);
 
-/** An order of a cost type that no cost summary funds: the ERP's cost balance bounds it. */
+/** An order of a cost type that no cost summary funds, not an invoice cost order: the ERP's cost balance bounds it. */
 export const isSapCostOrder = (ctx: HandlerContext, order: DemoRecord): boolean =>
   text(order.orderType) !== '1' &&
+  !isCostOrder(order) &&
   !text(order.orderType).startsWith('Gift') &&
   fundingSummaryCount(ctx, text(order.id)) === 0;
 
