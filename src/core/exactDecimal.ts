@@ -83,3 +83,10 @@ export function sumOf(parts: readonly (Decimal | undefined)[]): Decimal | undefi
   }
   return total;
 }
+
+/** Whether `a` and `b` are the same amount (0.30 is 0.3); false when either is not a number, as NaN equals nothing. */
+export function sameAmount(a: Decimal | undefined, b: Decimal | undefined): boolean {
+  if (!a || !b) return false;
+  const scale = Math.max(a.scale, b.scale);
+  return atScale(a, scale) === atScale(b, scale);
+}

@@ -34,6 +34,10 @@ const CONTROLLER_FOLDERS: Readonly<Record<string, readonly string[]>> = {
   'DMS/auditOrder': ['auditOrder'],
   // The dealer's purchase orders to the producer; their receiving address pick is a pick page.
   'DMS/purchaseOrder': ['purchaseOrder', 'pick'],
+  // The Tolvik orders' pages, and their receiving address pick.
+  'DMS/tolvikOrder': ['tolvikOrder', 'pick'],
+  // The dealer's cost orders; their receiving address pick is a pick page.
+  'DMS/costOrder': ['costOrder', 'pick'],
   // The compensation orders of the key-account stores.
   'EDI/BSOrder': ['compensationOrder'],
   // Key-account dealers and the offline dealer lists are rows of the dealer record.

@@ -73,6 +73,11 @@ export interface ReceivingPickRequest {
   currentSelectMapping?: unknown;
 }
 
+/** The cost order type pick: the opener's current type, whose row carries the check mark. */
+export interface CostOrderTypePickRequest {
+  currentSelectMapping?: unknown;
+}
+
 /** The address pick also takes a dealer to add to its query, and the answer's name. */
 export interface DealerAddressPickRequest extends ReceivingPickRequest {
   acctId?: unknown;
@@ -178,7 +183,14 @@ export const PickPages = {
   dealerAddress: 'html/DMS/arrival/address.list',
   dealerWarehouse: 'html/DMS/deliveryNotes/address.list',
   shippingAddress: 'html/DMS/purchaseOrder/address.list',
+  tolvikShippingAddress: 'html/DMS/tolvikOrder/address.list',
+  costOrderType: 'html/DMS/tolvikOrder/cost.orderType.list',
+  costShippingAddress: 'html/DMS/costOrder/address.list',
 } as const;
+
+/** The receiving-address pick pages, one per dealer order family. */
+export type ShippingAddressPage = (typeof PickPages)[
+  'shippingAddress' | 'tolvikShippingAddress' | 'costShippingAddress'];
 
 /** The pick pages the service opens on the main navigator with a ticket; the configurable one has its own way. */
 type TicketPage = (typeof PickPages)[Exclude<keyof typeof PickPages, 'publicPick'>];
@@ -243,6 +255,15 @@ export interface PickService {
     reply: PickReply,
     answer: string,
     request: ReceivingPickRequest,
+    navigator?: Navigator,
+    /** The family's own page; the purchase order's when none is named. */
+    page?: ShippingAddressPage,
+  ): void;
+  /** The TVK cost order types, answered on `answer`, pushed on the opener's navigator. */
+  pickCostOrderType(
+    reply: PickReply,
+    answer: string,
+    request: CostOrderTypePickRequest,
     navigator?: Navigator,
   ): void;
 }
@@ -415,9 +436,12 @@ export function createPickService({ app: context, homeNavigator }: PickServiceDe
     pickDealerWarehouse(reply, request, navigator) {
       open(DEALER_WAREHOUSE_ANSWER, reply, PickPages.dealerWarehouse, { ...request }, navigator);
     },
-    pickShippingAddress(reply, answer, request, navigator) {
+    pickShippingAddress(reply, answer, request, navigator, page = PickPages.shippingAddress) {
       // Only the opener's own parameters travel: none are left from another pick.
-      open(answer, reply, PickPages.shippingAddress, { ...request }, navigator);
+      open(answer, reply, page, { ...request }, navigator);
+    },
+    pickCostOrderType(reply, answer, request, navigator) {
+      open(answer, reply, PickPages.costOrderType, { ...request }, navigator);
     },
     publicPick(navigator, options) {
       // The configurable pick answers through the options' callback.

@@ -367,6 +367,7 @@ const LISTS: Record<string, Rows> = {
     ['To Be Approved', '待审批'],
     ['Approved', '已审批'],
     ['Closed', '已关闭'],
+    ['Withdrawn', '已撤回'],
   ],
   // The sub-brand's transfer orders: their status and channel.
   QJ_TRANSFER_STATUS: [
@@ -401,6 +402,8 @@ const LISTS: Record<string, Rows> = {
   QJ_ORDER_LINE_TYPE_HD: [
     ['1', '普通订单'],
     ['2', '费用订单'],
+    // A TVK cost order type the back office offers beside "2".
+    ['TvkDisplay', '陈列费用订单'],
     ['GiftTasting', '试饮赠品订单'],
     ['GiftDisplay', '陈列赠品订单'],
   ],

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
+import { settle, useWizardClock, wizardTools } from '@/app/order/wizard/wizardClock.support.test';
 import { aMenuItem } from '@/app/shell/menuItems.support.test';
-import { demoWorld, flush, type DemoWorldOptions } from '@/services/testing/demoWorld.support.test';
+import { demoWorld, type DemoWorldOptions } from '@/services/testing/demoWorld.support.test';
 import {
   CostSummaryPaths,
   PurchaseOrderPaths,
@@ -18,25 +19,9 @@ import type { PurchaseOrderNewData } from './pageData';
 import { wizardOpener } from './wizardWorld.support.test';
 
 type World = Awaited<ReturnType<typeof demoWorld>>;
-const worlds: World[] = [];
 /** Noon in Hangzhou, before any address's cut-off. */
 const NOON = new Date('2026-12-30T12:00:00+08:00');
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date', 'setTimeout'] });
-  vi.setSystemTime(NOON);
-});
-afterEach(() => {
-  vi.useRealTimers();
-  for (const w of worlds.splice(0)) w.ui.assertNoUnexpectedAlerts();
-});
-/** A later tap: the tap guard drops a repeat within the same second. */
-const nextTap = () => vi.setSystemTime(Date.now() + 1500);
-const settle = async () => {
-  await flush();
-  await vi.advanceTimersByTimeAsync(0);
-  await flush();
-};
+const worlds = useWizardClock(NOON);
 
 /** DMS01 under the purchase order menu, the wizard pushed on the list's navigator as the list opens it. */
 async function wizard(data: Partial<PurchaseOrderNewData> = {}, options: DemoWorldOptions = {}) {
@@ -50,8 +35,7 @@ async function wizard(data: Partial<PurchaseOrderNewData> = {}, options: DemoWor
   const wiz = open();
   await wiz.opened;
   await settle();
-  const sent = (path: string) =>
-    w.sent(path).map((r) => (r.method === 'GET' ? r.query : JSON.parse(r.body || '{}')));
+  const { sent, tap } = wizardTools(w);
   const order = () => wiz.state.order;
   /** The product pick opened, these products added with their quantities, and closed. */
   async function add(products: Record<string, number>) {
@@ -65,11 +49,6 @@ async function wizard(data: Partial<PurchaseOrderNewData> = {}, options: DemoWor
     }
     pick.close();
     return pick;
-  }
-  async function tap(action: () => Promise<void>) {
-    nextTap();
-    await action();
-    await settle();
   }
   return { ...w, wiz, list, gotoMenu, sent, order, add, tap, store: w.backend.store };
 }

@@ -6,6 +6,8 @@ export const PurchaseOrderPaths = {
   upsert: '/dmsapp/normalOrder/upsert',
   /** The order sent to the back office: priced ("Update") or submitted ("Submit"). */
   toBackOffice: '/dmsapp/normalOrder/normalOrderToSiebel',
+  /** An order waiting for approval taken back from the back office. */
+  withdraw: '/dmsapp/normalOrder/normalOrderToSiebelWithdraw',
   /** The lines of a saved order, for its edit. */
   lines: '/dmsapp/normalOrderItem/queryAll',
   /** The lines of an order with its separate gift order, for the detail. */
@@ -18,6 +20,12 @@ export const PurchaseOrderPaths = {
   addressById: '/dms/pick/queryAddrById',
   /** The day's order cut-off time of a receiving address: "无限制" or "HH:mm:ss". */
   cutOffTime: '/dms/reqTime/queryOrderLimitTime',
+  /** A back-end parameter by its name (`property`): the Tolvik credit-check switch "OrvaAPP_TvkBalance". */
+  parameterByValue: '/dmsapp/transferOrder/queryParameterByValue',
+  /** The cost order types a TVK cost order may take: rows of `id` and `name`. */
+  costOrderTypes: '/dmsapp/normalOrder/queryCostOrderType',
+  /** The dealer's cost balance in the ERP for an order: the reply's top-level `accoutBalance`. */
+  sapCostBalance: '/dmsapp/normalOrder/querySapCostBalance',
 } as const;
 
 /** The cost summaries (settlements) that fund orders. */
@@ -75,6 +83,8 @@ export interface NormalOrderLine {
   itemType?: string;
   giftFlag?: string;
   prodComments?: string;
+  /** A cost order line's money, with at most two decimals. */
+  jdxAmount?: unknown;
   [field: string]: unknown;
 }
 

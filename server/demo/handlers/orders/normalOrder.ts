@@ -24,6 +24,8 @@ import { chinaDate, chinaDateTime } from '../../chinaTime';
 import { PurchaseOrderCollections, pricedLine } from '../../seed/purchaseOrders';
 import { DEALERS_ORDER, DRAFT_ORDER, SUBMITTED } from './purchaseOrderDraft';
 import { centsLeftToFund } from './settlements';
+import { isSapCostOrder, sapCostCentsLeft, smallUnitsOf, stockAnswer } from './tolvikOrders';
+import { isCostOrder, priceCostLines } from './costOrder';
 
 const ORDERS = PurchaseOrderCollections.purchaseOrders;
 const LINES = PurchaseOrderCollections.purchaseOrderLines;
@@ -32,6 +34,7 @@ const UNKNOWN_ORDER = '订单不存在';
 const NO_LINES = '订单没有产品行，不能提交';
 const NO_ADDRESS = '收货地址不能为空';
 const COSTS_SHORT = '费用小结剩余金额不足，不能提交';
+const SAP_COSTS_SHORT = '费用余额不足，不能提交';
 
 /** The back office's gift policy: so many cases of one product earn one case of it free. */
 export const GIFT_POLICY = {
@@ -137,6 +140,22 @@ function priceListOf(ctx: HandlerContext, order: DemoRecord): DemoRecord[] {
   return partnerOrderProductRows(text(address?.priceListId ?? order.priceListId));
 }
 
+/** "Update" of a cost order: its lines by amount kept, the order's amount what its summaries leave; no gifts. */
+function priceCostOrder(ctx: HandlerContext, order: DemoRecord, sent: DemoRecord[], products: DemoRecord[]) {
+  const left = centsLeftToFund(ctx, text(order.id), text(order.orderType));
+  const priced = priceCostLines(sent, products, left);
+  if ('refused' in priced) return { success: false, message: priced.refused };
+  const lines = replaceLines(ctx, text(order.id), priced.lines);
+  const amount = priced.amountCents / 100;
+  const head = ctx.store.upsert(ORDERS, {
+    ...headOf(order),
+    beforeAmount: amount,
+    afterAmount: amount,
+    settleLeftAmountItemSum: amount,
+  });
+  return { success: true, result: { ...order, ...head, normalOrderItems: lines } };
+}
+
 /** "Update": the lines priced on the address's price list and kept, any gift order made. */
 function priceOrder(ctx: HandlerContext, order: DemoRecord) {
   const sent = Array.isArray(order.normalOrderItems) ? (order.normalOrderItems as DemoRecord[]) : [];
@@ -147,12 +166,15 @@ function priceOrder(ctx: HandlerContext, order: DemoRecord) {
       success: false,
       message: notAllowedMessage(`normalOrderItems[${unlisted}].prodId`),
     });
+  if (isCostOrder(order)) return priceCostOrder(ctx, order, sent, products);
   const priced = sent.map((line) => {
     const product = products.find((row) => row.id === text(line.prodId)) ?? {};
     const qty = Number(line.qty ?? 0);
     const basePrice = Number(product.price);
     const discount = qty >= VOLUME_DISCOUNT.cases ? cents(basePrice * VOLUME_DISCOUNT.rate) : basePrice;
     const transfer = Number(product.transfer) || 1;
+    // Every box counts: the cases converted, and the boxes a two-unit line adds.
+    const boxes = smallUnitsOf({ ...line, transfer });
     return {
       ...line,
       prodName: product.prodName,
@@ -161,8 +183,8 @@ function priceOrder(ctx: HandlerContext, order: DemoRecord) {
       transfer,
       status: 'New',
       discount,
-      beforeAmount: qty * transfer * basePrice,
-      afterAmount: qty * transfer * discount,
+      beforeAmount: boxes * basePrice,
+      afterAmount: boxes * discount,
     };
   });
   const lines = replaceLines(ctx, text(order.id), priced);
@@ -175,7 +197,8 @@ function priceOrder(ctx: HandlerContext, order: DemoRecord) {
     afterAmount: sum(lines, 'afterAmount'),
     beforeWithGiftAmount: giftWorth ? cents(beforeAmount + giftWorth) : 0,
   });
-  return { success: true, result: { ...order, ...head, normalOrderItems: lines, giftOrder } };
+  const stock = stockAnswer(lines);
+  return { success: true, result: { ...order, ...head, normalOrderItems: lines, giftOrder, ...stock } };
 }
 
 /** "Submit": an ordinary order with a gift order asks for the policy first; then it gets its number. */
@@ -185,7 +208,11 @@ function submitOrder(ctx: HandlerContext, order: DemoRecord, stored: DemoRecord)
   // A cost-funded order is taken in only as far as its cost summaries still reach.
   const type = text(order.orderType);
   const cost = Math.round(Number(stored.beforeAmount) * 100);
-  if (type !== '1' && cost > centsLeftToFund(ctx, text(stored.id), type))
+  // One that no cost summary funds is taken in as far as the dealer's cost balance in the ERP reaches.
+  if (isSapCostOrder(ctx, stored)) {
+    if (cost > sapCostCentsLeft(ctx, text(order.acctId), text(stored.id)))
+      return { success: false, message: SAP_COSTS_SHORT };
+  } else if (type !== '1' && cost > centsLeftToFund(ctx, text(stored.id), type))
     return { success: false, message: COSTS_SHORT };
   const gifts = ctx.store.rows(ORDERS).filter((row) => text(row.parentOrderId) === text(stored.id));
   if (text(order.orderType) === '1' && gifts.length > 0 && text(order.attr2) !== 'Y')
@@ -197,10 +224,13 @@ function submitOrder(ctx: HandlerContext, order: DemoRecord, stored: DemoRecord)
       .filter((row) => text(row.orderCode).startsWith(`PO${day}`)).length;
     return `PO${day}${String(numbered + 1).padStart(3, '0')}`;
   };
+  const orderCode = nextCode();
   const head = ctx.store.upsert(ORDERS, {
     ...headOf(order),
     ...backOfficeFields(stored),
-    orderCode: nextCode(),
+    orderCode,
+    // The back office's own key of the order, sent with a withdrawal.
+    siebelId: `SBL-${orderCode}`,
     status: 'To Be Approved',
     appSubmitDate: chinaDateTime(ctx.now()),
   });
@@ -231,6 +261,7 @@ const LIST_FILTERS = [
   'receiveAddrName',
   'status',
   'orderSource',
+  'orderMainType',
 ] as const;
 
 const equals = equalsOrAny;
@@ -241,6 +272,9 @@ const ORDER_LINE_ROWS: RowsRule = {
     qty: { min: 0, max: 99999, optional: true, whole: true },
     // Single units beside the cases, as the detail and the statistics count them.
     minQty: WHOLE_COUNT,
+    maxSubmit: { min: 0, max: 99999999, optional: true, whole: true },
+    // A cost order line's money, as typed: two decimals at most.
+    jdxAmount: { min: 0, max: 999999999999, optional: true },
     basePrice: 'count?',
     transfer: 'count?',
     prodComments: REMARK,
@@ -282,12 +316,45 @@ function listOrders(ctx: HandlerContext) {
     .filter((row) => equals(row.receiveAddrId, p.receiveAddrId))
     .filter((row) => equals(row.status, p.status) && equals(row.orderSource, p.orderSource))
     .filter((row) => text(row.orderCode).includes(text(p.orderCode)))
+    .filter((row) => equals(row.orderMainType, p.orderMainType))
     .sort((a, b) => text(b.created).localeCompare(text(a.created)));
   return queryPage(rows, pagedRest(p, LIST_FILTERS));
 }
 
+/** What the back office answers a withdrawal of an order it has not approved yet. */
+export const WithdrawAnswers = {
+  notWaiting: '订单不是待审批状态，不可撤回',
+  unknown: '订单未同步至Siebel，不可撤回',
+} as const;
+
+/** The status of an order the back office gave back. */
+export const WITHDRAWN_STATUS = 'Withdrawn';
+
+/**
+ * The back office takes back an order waiting for its approval, named by
+ * its key there, and records who asked; it refuses any other.
+ */
+function withdrawOrder(ctx: HandlerContext) {
+  const p = ctx.params;
+  const stored = ctx.store.byId(ORDERS, text(p.id));
+  if (!stored) return { success: false, message: UNKNOWN_ORDER };
+  if (text(stored.siebelId) === '' || text(stored.siebelId) !== text(p.siebelId))
+    return { success: true, orderWithdraw: 'N', message: WithdrawAnswers.unknown };
+  if (stored.status !== 'To Be Approved')
+    return { success: true, orderWithdraw: 'N', message: WithdrawAnswers.notWaiting };
+  ctx.store.upsert(ORDERS, { ...stored, status: WITHDRAWN_STATUS, lastUpdatedBy: text(p.lastUpdatedBy) });
+  return { success: true, orderWithdraw: 'Y' };
+}
+
 /** The dealer's purchase orders to the producer. */
 export const normalOrderRoutes: Route[] = [
+  {
+    path: '/dmsapp/normalOrder/normalOrderToSiebelWithdraw',
+    method: 'POST',
+    params: { id: CODE, siebelId: OPTIONAL_CODE, lastUpdatedBy: CODE },
+    owner: [orderOwner('id', { ofKind: DEALERS_ORDER })],
+    handle: withdrawOrder,
+  },
   {
     path: '/dmsapp/normalOrder/queryByExamplePage',
     method: 'GET',
@@ -301,6 +368,7 @@ export const normalOrderRoutes: Route[] = [
       receiveAddrName: NAME,
       status: OPTIONAL_CODE,
       orderSource: OPTIONAL_CODE,
+      orderMainType: OPTIONAL_CODE,
     },
     listed: [{ collection: ORDERS, field: 'acctId', names: 'customer' }],
     handle: listOrders,

@@ -2,7 +2,16 @@ import type { HandlerContext, Route } from '../../routes';
 import type { DemoRecord } from '../../types';
 import { dealerOf, text } from '../../params';
 import { equalsOrAny, fieldContains, pagedRest, queryPage } from '../../generic';
-import { CODE, LINE_SEARCH, NAME, OPTIONAL_CODE, PAGED, type ParamSpec } from '../../paramRules';
+import {
+  CODE,
+  LINE_SEARCH,
+  NAME,
+  OPTIONAL_CODE,
+  PAGED,
+  PARAM_REFUSED_STATUS,
+  notAllowedMessage,
+  type ParamSpec,
+} from '../../paramRules';
 import { json } from '../../reply';
 import {
   OWNER_REFUSED_STATUS,
@@ -11,9 +20,10 @@ import {
   type OwnedVia,
   type OwnerRule,
 } from '../../ownership';
-import { CostSummaryCollections, VerificationWays } from '../../seed/costSummaries';
+import { CostSummaryCollections } from '../../seed/costSummaries';
 import { PurchaseOrderCollections } from '../../seed/purchaseOrders';
 import { DEALERS_ORDER, DRAFT_ORDER } from './purchaseOrderDraft';
+import { fundingWayOf, isCostOrder, tiedIds } from './costOrder';
 
 const SUMMARIES = CostSummaryCollections.costSummaries;
 const LIMITS = CostSummaryCollections.productLimits;
@@ -25,6 +35,7 @@ const UNKNOWN_SUMMARY = '费用小结不存在';
 const UNKNOWN_ORDER = '订单不存在';
 const NO_SUMMARY = '未选择费用小结';
 const NOT_BY_PRODUCT = '该费用小结不能用于采购订单';
+const NOT_BY_INVOICE = '该费用小结不能用于票折订单';
 const OTHER_TYPE = '费用小结的订单类型与订单不一致';
 
 /** A cost summary, and an order, are their dealer's. */
@@ -34,7 +45,7 @@ const summaryOwner = (param: string, rows?: string): OwnerRule =>
   rows === undefined ? { param, ...SUMMARY } : { param, ...SUMMARY, rows };
 
 /** The page's own filters; every other parameter is the paged query's. */
-const LIST_FILTERS = ['orderTypeCode', 'activityName', 'verifcateWay'] as const;
+const LIST_FILTERS = ['orderTypeCode', 'activityName', 'verifcateWay', 'orderSubTypeName'] as const;
 
 /** An order counts against its cost summaries once it is handed on: a draft uses none of them yet. */
 const DRAFT = 'To Be Submitted';
@@ -101,6 +112,10 @@ function tiedSummaries(ctx: HandlerContext, orderId: string): DemoRecord[] {
  * What the cost summaries tied to a draft still leave it, in cents: a draft uses none of it yet, and only
  * summaries of its order type fund it (one saved under another type since it was tied does not).
  */
+/** How many cost summaries fund an order. */
+export const fundingSummaryCount = (ctx: HandlerContext, orderId: string): number =>
+  ctx.store.rows(FUNDED).filter((link) => text(link.orderId) === orderId).length;
+
 export const centsLeftToFund = (ctx: HandlerContext, orderId: string, orderType: string): number =>
   tiedSummaries(ctx, orderId)
     .filter((summary) => text(summary.orderType) === orderType)
@@ -131,6 +146,7 @@ function listSummaries(ctx: HandlerContext) {
       (row) => equalsOrAny(row.orderType, p.orderTypeCode) && equalsOrAny(row.verifcateWay, p.verifcateWay),
     )
     .filter((row) => fieldContains(row, 'activityName', p.activityName))
+    .filter((row) => fieldContains(row, 'orderSubTypeName', p.orderSubTypeName))
     .sort((a, b) => text(a.fkSettleId).localeCompare(text(b.fkSettleId)));
   return queryPage(withAmounts(ctx, rows), pagedRest(p, LIST_FILTERS));
 }
@@ -180,7 +196,9 @@ function summariesOfOrder(ctx: HandlerContext) {
 function tieToOrder(ctx: HandlerContext) {
   const order = ctx.store.byId(ORDERS, text(ctx.params.id));
   if (!order) return { success: false, message: UNKNOWN_ORDER };
-  const ids = (ctx.params.settlements as unknown[]).map(text);
+  const ids = tiedIds(ctx.params.settlements);
+  if (ids.some((id) => id.length > CODE.maxLength))
+    return json(PARAM_REFUSED_STATUS, { success: false, message: notAllowedMessage('settlements') });
   if (ids.length === 0) return { success: false, message: NO_SUMMARY };
   for (const [i, id] of ids.entries()) {
     const summary = summaryOf(ctx, id);
@@ -191,7 +209,8 @@ function tieToOrder(ctx: HandlerContext) {
         message: ownerRefusedMessage(`settlements[${i}]`),
         [RECORD_REFUSED_FIELD]: true,
       });
-    if (summary.verifcateWay !== VerificationWays.product) return { success: false, message: NOT_BY_PRODUCT };
+    if (summary.verifcateWay !== fundingWayOf(order))
+      return { success: false, message: isCostOrder(order) ? NOT_BY_INVOICE : NOT_BY_PRODUCT };
     if (text(summary.orderType) !== text(order.orderType)) return { success: false, message: OTHER_TYPE };
   }
   for (const link of ctx.store.rows(FUNDED).filter((row) => text(row.orderId) === text(order.id)))
@@ -221,6 +240,7 @@ export const settlementRoutes: Route[] = [
       orderTypeCode: OPTIONAL_CODE,
       activityName: NAME,
       verifcateWay: OPTIONAL_CODE,
+      orderSubTypeName: NAME,
     },
     listed: [SUMMARY],
     handle: listSummaries,
@@ -256,7 +276,8 @@ export const settlementRoutes: Route[] = [
   {
     path: '/dmsapp/settlement/settleOfActiveOrderInsert',
     method: 'POST',
-    params: { id: CODE, acctId: OPTIONAL_CODE, settlements: { each: CODE } },
+    // A purchase order names the summaries by id, a cost order by records of their id.
+    params: { id: CODE, acctId: OPTIONAL_CODE, settlements: 'list' },
     owner: [
       { param: 'id', ...ORDER, known: true, open: DRAFT_ORDER, ofKind: DEALERS_ORDER },
       { param: 'acctId', ...ORDER, sent: true },

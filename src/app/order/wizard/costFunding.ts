@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { decimalOf, exactSum, exceeds, type Decimal } from '@/core/exactDecimal';
+import { decimalOf, exactSum, exceeds, sameAmount, type Decimal } from '@/core/exactDecimal';
 import type { CostSummary } from '@/services/purchaseOrder/purchaseOrderApi';
 import type { Stop } from './orderWizard';
 
@@ -27,6 +27,11 @@ export function useCostFunding() {
     stop(orderType: unknown, amount: Decimal | undefined, message: string): Stop | undefined {
       if (orderType === '1' || !exact || exact.units < 0n) return undefined;
       return exceeds(amount, exact) ? { message } : undefined;
+    },
+    /** An order that must spend exactly what its summaries leave (none negative) stops with `message` when it differs by any amount. */
+    unequal(amount: Decimal | undefined, message: string): Stop | undefined {
+      if (!exact || exact.units < 0n) return undefined;
+      return sameAmount(amount, exact) ? undefined : { message };
     },
   };
 }
