@@ -388,6 +388,105 @@ export const PurchaseQuantity = {
   },
 } as const;
 
+/** A Tolvik line in two units: `qty` big units of `transfer` small units, and `minQty` small units. */
+export interface TwoUnitLine {
+  qty?: unknown;
+  minQty?: unknown;
+  transfer?: unknown;
+  maxSubmit?: unknown;
+  basePrice?: unknown;
+  discount?: unknown;
+  beforeAmount?: unknown;
+  afterAmount?: unknown;
+}
+
+export type TwoUnitCell = 'qty' | 'minQty';
+
+/** A cell's count: an empty cell is 0; a cell that holds no number is undefined. */
+function cellCount(value: unknown): number | undefined {
+  if (value === undefined || value === null || String(value).trim() === '') return 0;
+  const n = Number(value);
+  return Number.isFinite(n) ? Math.trunc(n) : undefined;
+}
+
+/** The small units in one big unit; a missing or 0 one is 1. */
+const transferOf = (line: TwoUnitLine): number => {
+  const n = Number(line.transfer);
+  return Number.isFinite(n) && n > 0 ? n : 1;
+};
+
+/**
+ * The Tolvik orders' two-unit quantities: carry small units into big ones and
+ * borrow a big one for small ones, each line's whole count (`maxSubmit`) in
+ * small units, which every amount counts.
+ */
+export const TolvikQuantity = {
+  /** The whole count in small units; empty cells are 0. */
+  whole(line: TwoUnitLine): number {
+    return (cellCount(line.qty) ?? 0) * transferOf(line) + (cellCount(line.minQty) ?? 0);
+  },
+  /** Both cells are 0 (or empty). */
+  bothZero(line: TwoUnitLine): boolean {
+    return (cellCount(line.qty) ?? 0) === 0 && (cellCount(line.minQty) ?? 0) === 0;
+  },
+  /** A typed cell: the digits of the whole number the text begins with (no sign); none leaves it empty. */
+  typed(value: unknown): number | '' {
+    const digits = /^\s*[-+]?(\d+)/.exec(String(value ?? ''))?.[1];
+    return digits === undefined ? '' : Number(digits);
+  },
+  /** Small units carried into big ones, and the whole count set. */
+  normalize(line: TwoUnitLine): void {
+    const transfer = transferOf(line);
+    const small = cellCount(line.minQty) ?? 0;
+    const big = (cellCount(line.qty) ?? 0) + Math.floor(small / transfer);
+    line.qty = big;
+    line.minQty = small % transfer;
+    line.maxSubmit = big * transfer + (small % transfer);
+  },
+  /** The whole count split again into big units and the remainder. */
+  split(line: TwoUnitLine): void {
+    const transfer = transferOf(line);
+    const whole = TolvikQuantity.whole(line);
+    line.qty = Math.floor(whole / transfer);
+    line.minQty = whole % transfer;
+    line.maxSubmit = whole;
+  },
+  /** Plus on a cell: one more, split again; a cell that holds no number is refused and the line kept. */
+  plus(line: TwoUnitLine, cell: TwoUnitCell): string | undefined {
+    const count = cellCount(line[cell]);
+    if (count === undefined) return NUMBER_ERROR;
+    line[cell] = count + 1;
+    TolvikQuantity.split(line);
+    return undefined;
+  },
+  /** Minus on a cell: split first, then one less, a big unit borrowed for small ones; none below 0. */
+  minus(line: TwoUnitLine, cell: TwoUnitCell): string | undefined {
+    if (cellCount(line[cell]) === undefined) return NUMBER_ERROR;
+    TolvikQuantity.split(line);
+    const qty = Number(line.qty);
+    const minQty = Number(line.minQty);
+    if (qty * transferOf(line) + minQty <= 0) {
+      line.qty = 0;
+      line.minQty = 0;
+    } else if (cell === 'minQty') {
+      if (minQty > 0) line.minQty = minQty - 1;
+      else {
+        line.qty = qty - 1;
+        line.minQty = transferOf(line) - 1;
+      }
+    } else if (qty > 0) line.qty = qty - 1;
+    TolvikQuantity.normalize(line);
+    return undefined;
+  },
+  /** A line's amounts on its whole count: before and after discount, the conversion set to 1 when missing. */
+  recount(line: TwoUnitLine): void {
+    if (!(Number(line.transfer) > 0)) line.transfer = 1;
+    const whole = TolvikQuantity.whole(line);
+    line.beforeAmount = whole * (Number(line.basePrice) || 0);
+    line.afterAmount = whole * (Number(line.discount) || 0);
+  },
+} as const;
+
 /** The whole part of a field that holds a number; undefined when it holds none. */
 function wholeOfNumber(value: unknown): number | undefined {
   const text = textOf(value).trim();

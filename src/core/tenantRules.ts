@@ -28,6 +28,8 @@ export const MarketingCentres = {
   normalSalesName: '常温营销中心',
   korvel: 'KorvelCenter',
   freshSales: 'FreshSalesCenter',
+  /** The Tolvik sub-brand's rule type, under which its orders take line remarks. */
+  tolvik: 'TolvikCeter',
 } as const;
 
 export const PositionTypes = {
@@ -194,6 +196,8 @@ export const inKorvelCentre = (user: TenantUser): boolean =>
 /** The marketing rule type (`marketingCenterType`) is the normal-sales centre's. */
 export const isNormalSalesRuleType = (ruleType: unknown): boolean =>
   ruleType === MarketingCentres.normalSales;
+/** The marketing rule type is the Tolvik sub-brand's. */
+export const isTolvikRuleType = (ruleType: unknown): boolean => ruleType === MarketingCentres.tolvik;
 /** The marketing rule type is the fresh-sales centre's. */
 export const isFreshSalesRuleType = (ruleType: unknown): boolean => ruleType === MarketingCentres.freshSales;
 /** A step set of the fresh-sales centre (its `salesCenter`): its visits last the user's fresh minimum time. */

@@ -73,6 +73,11 @@ export interface ReceivingPickRequest {
   currentSelectMapping?: unknown;
 }
 
+/** The cost order type pick: the opener's current type, whose row carries the check mark. */
+export interface CostOrderTypePickRequest {
+  currentSelectMapping?: unknown;
+}
+
 /** The address pick also takes a dealer to add to its query, and the answer's name. */
 export interface DealerAddressPickRequest extends ReceivingPickRequest {
   acctId?: unknown;
@@ -180,6 +185,7 @@ export const PickPages = {
   shippingAddress: 'html/DMS/purchaseOrder/address.list',
   tolvikShippingAddress: 'html/DMS/tolvikOrder/address.list',
   costShippingAddress: 'html/DMS/costOrder/address.list',
+  costOrderType: 'html/DMS/tolvikOrder/cost.orderType.list',
 } as const;
 
 /** The receiving-address pick pages, one per dealer order family. */
@@ -252,6 +258,13 @@ export interface PickService {
     navigator?: Navigator,
     /** The family's own page; the purchase order's when none is named. */
     page?: ShippingAddressPage,
+  ): void;
+  /** The TVK cost order types, answered on `answer`, pushed on the opener's navigator. */
+  pickCostOrderType(
+    reply: PickReply,
+    answer: string,
+    request: CostOrderTypePickRequest,
+    navigator?: Navigator,
   ): void;
 }
 
@@ -426,6 +439,9 @@ export function createPickService({ app: context, homeNavigator }: PickServiceDe
     pickShippingAddress(reply, answer, request, navigator, page = PickPages.shippingAddress) {
       // Only the opener's own parameters travel: none are left from another pick.
       open(answer, reply, page, { ...request }, navigator);
+    },
+    pickCostOrderType(reply, answer, request, navigator) {
+      open(answer, reply, PickPages.costOrderType, { ...request }, navigator);
     },
     publicPick(navigator, options) {
       // The configurable pick answers through the options' callback.

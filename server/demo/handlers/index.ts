@@ -188,6 +188,7 @@ import { synergyReceiptRoutes } from './orders/goodReceiptSynergy';
 import { batchStockRoutes, manualReturnItemRoutes, manualReturnRoutes } from './orders/manualReturnOrder';
 import { returnOrderItemRoutes, returnOrderRoutes } from './orders/returnOrder';
 import { normalOrderItemRoutes, normalOrderRoutes } from './orders/normalOrder';
+import { tolvikOrderRoutes, tolvikParameterRoutes } from './orders/tolvikOrders';
 import { normalOrderLineRoutes } from './orders/normalOrderLines';
 import { addressByIdRoutes, orderLimitTimeRoutes } from './orders/orderLimits';
 import { partnerOrderProdRoutes } from './products/partnerOrderProd';
@@ -226,12 +227,12 @@ export const routesByFamily: Record<string, Route[]> = {
   'qj/goodReceipt': [...goodReceiptRoutes, ...synergyReceiptRoutes],
   'qj/goodReceiptItem': goodReceiptItemRoutes,
   'qj/returnOrder': returnOrderRoutes,
-  'dmsapp/normalOrder': normalOrderRoutes,
+  'dmsapp/normalOrder': [...normalOrderRoutes, ...tolvikOrderRoutes],
   'dmsapp/normalOrderItem': [...normalOrderItemRoutes, ...normalOrderLineRoutes],
   'dmsapp/product': partnerOrderProdRoutes,
   'dms/reqTime': orderLimitTimeRoutes,
   'dmsapp/settlement': settlementRoutes,
-  'dmsapp/transferOrder': transferOrderRoutes,
+  'dmsapp/transferOrder': [...transferOrderRoutes, ...tolvikParameterRoutes],
   'dmsapp/empStock': transferStockRoutes,
   'qj/returnOrderItem': returnOrderItemRoutes,
   'orva/deliveryNotes': deliveryNoteRoutes,

@@ -27,15 +27,14 @@ export function normalOrderTotals(
   order: NormalOrder,
   lines: readonly NormalOrderLine[],
   giftOrderGenerated = false,
+  /** A line's count at its discounted price: its big units converted, unless the family counts otherwise. */
+  counted: (line: NormalOrderLine) => number = (line) => num(line.qty) * num(line.transfer),
 ): void {
   let before = lines.reduce((sum, line) => sum + num(line.beforeAmount), 0);
   if (!giftOrderGenerated && order.giftItems)
     before += order.giftItems.reduce((sum, line) => sum + num(line.basePrice) * giftCount(line), 0);
   order.beforeAmount = before;
-  order.afterAmount = lines.reduce(
-    (sum, line) => sum + num(line.qty) * num(line.transfer) * num(line.discount),
-    0,
-  );
+  order.afterAmount = lines.reduce((sum, line) => sum + counted(line) * num(line.discount), 0);
 }
 
 /**
@@ -59,5 +58,34 @@ export function exactNormalOrderAmounts(order: NormalOrder, giftOrderGenerated: 
   return {
     before: sumOf([...lines.map(exactLineBefore), ...giftWorth]),
     after: sumOf(lines.map((line) => exactProduct(line.qty, line.transfer, line.discount))),
+  };
+}
+
+/** The totals of an order in two units: every amount counts a line's whole quantity in small units. */
+export const twoUnitOrderTotals = (
+  order: NormalOrder,
+  lines: readonly NormalOrderLine[],
+  giftOrderGenerated = false,
+): void => normalOrderTotals(order, lines, giftOrderGenerated, giftCount);
+
+/** A two-unit line's amount before discount as an exact decimal, as `exactLineBefore` reads it. */
+function exactTwoUnitBefore(line: NormalOrderLine): Decimal | undefined {
+  const whole = giftCount(line);
+  const product = exactProduct(whole, line.basePrice);
+  return product && num(line.beforeAmount) === whole * num(line.basePrice)
+    ? product
+    : exactSum([line.beforeAmount]);
+}
+
+/** The two-unit totals as exact decimals, for the tests that compare them. */
+export function exactTwoUnitOrderAmounts(order: NormalOrder, giftOrderGenerated: boolean): ExactAmounts {
+  const lines = order.normalOrderItems ?? [];
+  const gifts = !giftOrderGenerated && order.giftItems ? order.giftItems : [];
+  return {
+    before: sumOf([
+      ...lines.map(exactTwoUnitBefore),
+      ...gifts.map((line) => exactProduct(line.basePrice, giftCount(line))),
+    ]),
+    after: sumOf(lines.map((line) => exactProduct(giftCount(line), line.discount))),
   };
 }

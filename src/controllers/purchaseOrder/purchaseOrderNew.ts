@@ -8,7 +8,7 @@ import type { OrderWizardFamily } from '@/app/order/wizard/orderWizard';
 import { PurchaseOrderEdition } from '@/app/order/editions/purchaseEdition';
 import {
   createDealerOrderWizard,
-  DealerWizardSharedTexts,
+  DealerWizardBaseTexts,
   dealerWizardDeps,
   newDealerOrder,
   type DealerOrderWizard,
@@ -20,16 +20,7 @@ import {
 import type { PurchaseOrderNewData } from './pageData';
 import { PURCHASE_ORDER_UPDATE } from './purchaseOrderList';
 
-export const PurchaseOrderNewTexts = {
-  ...DealerWizardSharedTexts,
-  noQty: '请添加产品数量',
-  costOver: '活动订单合计金额应小于可下单金额，请调整！',
-  creditOver: '订单合计金额应小于等于可用信控余额，请调整！',
-  pastCutOff: '当前时间已经超过今日截至下单时间：',
-  pastCutOffLines: ' ，不可以添加产品',
-  pastCutOffSubmit: ' ，不可提交',
-  cutOffRefused: '查询当天下单截至时间出错：',
-} as const;
+export const PurchaseOrderNewTexts = DealerWizardBaseTexts;
 
 export const PURCHASE_ORDER_NEW_NAVIGATOR = PurchaseOrderEdition.navigators.wizard;
 export { SHIPPING_ADDRESS_PICK } from '@/app/order/dealer/dealerWizard';

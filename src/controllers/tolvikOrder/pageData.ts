@@ -1,4 +1,5 @@
 import type { NoPageData } from '@/platform/screen/navigator';
+import type { CostOrderTypePickRequest, PickPageData } from '@/services/pickService';
 import type { DealerWizardPushed } from '@/app/order/dealer/dealerWizard';
 
 /**
@@ -16,5 +17,6 @@ declare module '@/platform/screen/navigator' {
     'html/DMS/tolvikOrder/purchase.order.new': TolvikOrderNewData;
     'html/DMS/tolvikOrder/tvk.cost.order.new': TvkCostOrderNewData;
     'html/DMS/tolvikOrder/product.pick': NoPageData;
+    'html/DMS/tolvikOrder/cost.orderType.list': PickPageData<CostOrderTypePickRequest>;
   }
 }

@@ -18,6 +18,12 @@ export const PurchaseOrderPaths = {
   addressById: '/dms/pick/queryAddrById',
   /** The day's order cut-off time of a receiving address: "无限制" or "HH:mm:ss". */
   cutOffTime: '/dms/reqTime/queryOrderLimitTime',
+  /** A back-end parameter by its name (`property`): the Tolvik credit-check switch "OrvaAPP_TvkBalance". */
+  parameterByValue: '/dmsapp/transferOrder/queryParameterByValue',
+  /** The cost order types a TVK cost order may take: rows of `id` and `name`. */
+  costOrderTypes: '/dmsapp/normalOrder/queryCostOrderType',
+  /** The dealer's cost balance in the ERP for an order: the reply's top-level `accoutBalance`. */
+  sapCostBalance: '/dmsapp/normalOrder/querySapCostBalance',
 } as const;
 
 /** The cost summaries (settlements) that fund orders. */

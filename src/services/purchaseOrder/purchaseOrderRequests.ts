@@ -10,6 +10,8 @@ export function createPurchaseOrderRequests(http: HttpClient) {
     lines: (headId: unknown) => http.get<unknown[]>(PurchaseOrderPaths.lines, { headId }),
     toBackOffice: (order: NormalOrder) => http.post<NormalOrder>(PurchaseOrderPaths.toBackOffice, order),
     costSummariesOf: (id: unknown) => http.post<unknown[]>(CostSummaryPaths.ofOrder, { id }),
+    parameter: (property: string) => http.get<unknown>(PurchaseOrderPaths.parameterByValue, { property }),
+    sapCostBalance: (order: NormalOrder) => http.post<unknown>(PurchaseOrderPaths.sapCostBalance, order),
     tieCostSummaries: (order: NormalOrder, ids: unknown[]) =>
       http.post(CostSummaryPaths.tieToOrder, { id: order.id, acctId: order.acctId, settlements: ids }),
     /** The cost order's tie: one record per cost summary, holding only its id. */

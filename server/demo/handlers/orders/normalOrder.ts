@@ -23,6 +23,7 @@ import { PurchaseOrderCollections, pricedLine } from '../../seed/purchaseOrders'
 import { DEALERS_ORDER, DRAFT_ORDER, SUBMITTED } from './purchaseOrderDraft';
 import { centsLeftToFund } from './settlements';
 import { isCostOrder, priceCostLines } from './costOrder';
+import { isSapCostOrder, sapCostCentsLeft, smallUnitsOf, stockAnswer } from './tolvikOrders';
 
 const ORDERS = PurchaseOrderCollections.purchaseOrders;
 const LINES = PurchaseOrderCollections.purchaseOrderLines;
@@ -31,6 +32,7 @@ const UNKNOWN_ORDER = '订单不存在';
 const NO_LINES = '订单没有产品行，不能提交';
 const NO_ADDRESS = '收货地址不能为空';
 const COSTS_SHORT = '费用小结剩余金额不足，不能提交';
+const SAP_COSTS_SHORT = '费用余额不足，不能提交';
 
 /** The back office's gift policy: so many cases of one product earn one case of it free. */
 export const GIFT_POLICY = {
@@ -169,6 +171,8 @@ function priceOrder(ctx: HandlerContext, order: DemoRecord) {
     const basePrice = Number(product.price);
     const discount = qty >= VOLUME_DISCOUNT.cases ? cents(basePrice * VOLUME_DISCOUNT.rate) : basePrice;
     const transfer = Number(product.transfer) || 1;
+    // Every box counts: the cases converted, and the boxes a two-unit line adds.
+    const boxes = smallUnitsOf({ ...line, transfer });
     return {
       ...line,
       prodName: product.prodName,
@@ -177,8 +181,8 @@ function priceOrder(ctx: HandlerContext, order: DemoRecord) {
       transfer,
       status: 'New',
       discount,
-      beforeAmount: qty * transfer * basePrice,
-      afterAmount: qty * transfer * discount,
+      beforeAmount: boxes * basePrice,
+      afterAmount: boxes * discount,
     };
   });
   const lines = replaceLines(ctx, text(order.id), priced);
@@ -191,7 +195,8 @@ function priceOrder(ctx: HandlerContext, order: DemoRecord) {
     afterAmount: sum(lines, 'afterAmount'),
     beforeWithGiftAmount: giftWorth ? cents(beforeAmount + giftWorth) : 0,
   });
-  return { success: true, result: { ...order, ...head, normalOrderItems: lines, giftOrder } };
+  const stock = stockAnswer(lines);
+  return { success: true, result: { ...order, ...head, normalOrderItems: lines, giftOrder, ...stock } };
 }
 
 /** "Submit": an ordinary order with a gift order asks for the policy first; then it gets its number. */
@@ -201,7 +206,11 @@ function submitOrder(ctx: HandlerContext, order: DemoRecord, stored: DemoRecord)
   // A cost-funded order is taken in only as far as its cost summaries still reach.
   const type = text(order.orderType);
   const cost = Math.round(Number(stored.beforeAmount) * 100);
-  if (type !== '1' && cost > centsLeftToFund(ctx, text(stored.id), type))
+  // One that no cost summary funds is taken in as far as the dealer's cost balance in the ERP reaches.
+  if (isSapCostOrder(ctx, stored)) {
+    if (cost > sapCostCentsLeft(ctx, text(order.acctId), text(stored.id)))
+      return { success: false, message: SAP_COSTS_SHORT };
+  } else if (type !== '1' && cost > centsLeftToFund(ctx, text(stored.id), type))
     return { success: false, message: COSTS_SHORT };
   const gifts = ctx.store.rows(ORDERS).filter((row) => text(row.parentOrderId) === text(stored.id));
   if (text(order.orderType) === '1' && gifts.length > 0 && text(order.attr2) !== 'Y')
@@ -257,6 +266,8 @@ const ORDER_LINE_ROWS: RowsRule = {
     qty: { min: 0, max: 99999, optional: true, whole: true },
     // A cost order line's money, as typed: two decimals at most.
     jdxAmount: { min: 0, max: 999999999999, optional: true },
+    minQty: { min: 0, max: 9999999, optional: true, whole: true },
+    maxSubmit: { min: 0, max: 99999999, optional: true, whole: true },
     basePrice: 'count?',
     transfer: 'count?',
     prodComments: REMARK,

@@ -112,6 +112,10 @@ function tiedSummaries(ctx: HandlerContext, orderId: string): DemoRecord[] {
  * What the cost summaries tied to a draft still leave it, in cents: a draft uses none of it yet, and only
  * summaries of its order type fund it (one saved under another type since it was tied does not).
  */
+/** How many cost summaries fund an order. */
+export const fundingSummaryCount = (ctx: HandlerContext, orderId: string): number =>
+  ctx.store.rows(FUNDED).filter((link) => text(link.orderId) === orderId).length;
+
 export const centsLeftToFund = (ctx: HandlerContext, orderId: string, orderType: string): number =>
   tiedSummaries(ctx, orderId)
     .filter((summary) => text(summary.orderType) === orderType)

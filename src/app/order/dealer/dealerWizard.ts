@@ -28,9 +28,11 @@ import { creditRefuses, type ExactAmounts } from '@/app/order/wizard/creditTest'
 import { useCostFunding } from '@/app/order/wizard/costFunding';
 import {
   exactNormalOrderAmounts,
+  exactTwoUnitOrderAmounts,
   giftCount,
   normalOrderTotals,
   recountNormalLine,
+  twoUnitOrderTotals,
 } from '@/app/order/normalOrderTotals';
 import type { DealerAddress } from '@/services/receiving/receivingApi';
 
@@ -73,21 +75,28 @@ export const DEALER_WIZARD_TEXTS = {
   finish: '提交订单',
 } as const;
 
-/** The texts the dealer wizards share, word for word; a family adds its own. */
-export const DealerWizardSharedTexts = {
+/** The purchase order's texts, which every family keeps but for those it names. */
+export const DealerWizardBaseTexts = {
   noAddress: '请选择收货地址',
   noDay: '请选择下单时间',
   noLines: '请添加产品',
+  noQty: '请添加产品数量',
+  costOver: '活动订单合计金额应小于可下单金额，请调整！',
+  creditOver: '订单合计金额应小于等于可用信控余额，请调整！',
+  pastCutOff: '当前时间已经超过今日截至下单时间：',
+  pastCutOffLines: ' ，不可以添加产品',
+  pastCutOffSubmit: ' ，不可提交',
   submitted: '订单提交成功',
   clearLines: '确认清除所选产品吗？',
   addressRefused: '查找主要地址失败：',
   addressFailed: '查找主要地址出错：',
+  cutOffRefused: '查询当天下单截至时间出错：',
   costSummariesRefused: '查询订单相关活动信息出错：',
   tieRefused: '费用与订单进行关联操作出错：',
   linesRefused: '查找订单行出错：',
   submitRefused: '提交订单失败：',
   submitFailed: '提交订单出错：',
-} as const;
+} as const satisfies DealerWizardTexts;
 
 /**
  * What a dealer wizard is pushed with: the order (an empty record for a new
@@ -116,7 +125,7 @@ export interface DealerWizardDeps {
   clock: DateClock;
   /** The credit balance of an address, as the base service leaves it once its query ends. */
   creditBalance(addressId: unknown): Promise<CreditBalance | undefined>;
-  pickService: Pick<PickService, 'pickShippingAddress'>;
+  pickService: Pick<PickService, 'pickShippingAddress' | 'pickCostOrderType'>;
 }
 
 export function dealerWizardDeps(app: ScreenContext['app']): DealerWizardDeps {
@@ -200,6 +209,8 @@ export interface DealerWizardKit {
   queryCutOff(addressId: unknown): Promise<void>;
   queryCredit(addressId: unknown): Promise<void>;
   queryCostSummaries(): Promise<void>;
+  /** The gift lines of the line save's gift order, shown with the order. */
+  takeGifts(result: NormalOrder): void;
 }
 
 /** One dealer order family's wizard as a row. */
@@ -221,6 +232,10 @@ export interface DealerWizardRow {
   takeAddress?(kit: DealerWizardKit, picked: DealerAddress): void;
   /** What the first funding summary gives the order: its order type when absent. */
   fundingFields?(first: CostSummary): Partial<NormalOrder>;
+  /** Lines in two units, every amount on the whole count in small units. */
+  twoUnits?: boolean;
+  /** Whether cost summaries may fund an order of the family (yes when absent). */
+  fundedBySummaries?: boolean;
   /** The family's own hooks over the shared ones, in their place. */
   hooks?(shared: WizardHooks<NormalOrder>, kit: DealerWizardKit): WizardHooks<NormalOrder>;
   /** The family's own opening after the shared one. */
@@ -265,7 +280,8 @@ export function createDealerOrderWizard<Extra extends object = Record<never, nev
     remarkOpen: false,
   });
   const isOrdinary = () => order().orderType === ORDINARY;
-  const exact = () => exactNormalOrderAmounts(order(), local.generateGiftOrderFlag);
+  const exact = () =>
+    (row.twoUnits ? exactTwoUnitOrderAmounts : exactNormalOrderAmounts)(order(), local.generateGiftOrderFlag);
   const asksCutOff = row.asksCutOffAndCredit !== false;
 
   /** The cut-off time of an address; a failure keeps the time as it was. No mask. */
@@ -283,7 +299,7 @@ export function createDealerOrderWizard<Extra extends object = Record<never, nev
   /** The cost summaries tied to a saved cost-funded order, under the mask. */
   async function queryCostSummaries(): Promise<void> {
     const o = order();
-    if (isEmpty(o.id) || o.orderType === ORDINARY) return;
+    if (row.fundedBySummaries === false || isEmpty(o.id) || o.orderType === ORDINARY) return;
     const call = { send: () => requests.costSummariesOf(o.id), texts: { refused: T.costSummariesRefused } };
     const reply = await wizard.call(call);
     if (!reply) return;
@@ -293,7 +309,8 @@ export function createDealerOrderWizard<Extra extends object = Record<never, nev
 
   const shared: WizardHooks<NormalOrder> = {
     lines: (o) => o.normalOrderItems ?? [],
-    totals: () => normalOrderTotals(order(), lines(), local.generateGiftOrderFlag),
+    totals: () =>
+      (row.twoUnits ? twoUnitOrderTotals : normalOrderTotals)(order(), lines(), local.generateGiftOrderFlag),
     headGates: [
       () => (isEmpty(order().receiveAddr) ? { message: T.noAddress } : undefined),
       () => (isEmpty(order().orderDay) ? { message: T.noDay } : undefined),
@@ -519,6 +536,7 @@ export function createDealerOrderWizard<Extra extends object = Record<never, nev
     queryCutOff,
     queryCredit,
     queryCostSummaries,
+    takeGifts,
   };
   engine.start(row.hooks ? row.hooks(shared, kit) : shared);
   const full = { ...screen, ...(host?.extend?.(kit) ?? ({} as Extra)) };

@@ -81,10 +81,10 @@ export interface WizardHooks<Order extends WizardOrder, W = OrderWizard<Order>> 
   readLines: WizardCall<Order, unknown[]> & { take(order: Order, lines: unknown[]): void };
   /** Step 2 to 3: the checks before the line save. */
   linesGates: readonly Gate<W>[];
-  /** The line save: the body sent, then what the reply's record does. */
+  /** The line save: the body sent, then what the reply's record does; false (or a promise of it) keeps step 2. */
   price: WizardCall<Order, Order> & {
     body(order: Order): Order;
-    take(wizard: W, result: Order): void;
+    take(wizard: W, result: Order): void | false | Promise<void | false>;
     /** False keeps the reply's totals as the back end gave them; else they are worked out again. */
     recountsReply?: boolean;
   };
@@ -244,7 +244,7 @@ export function useOrderWizard<Order extends WizardOrder>(
     if (!(await passes(h.linesGates))) return;
     const reply = await wizard.call(h.price, h.price.body(state.order));
     if (!reply) return;
-    h.price.take(wizard, (reply.result ?? {}) as Order);
+    if ((await h.price.take(wizard, (reply.result ?? {}) as Order)) === false) return;
     if (h.price.recountsReply !== false) wizard.recount();
     state.currentStepIndex = 3;
   }
