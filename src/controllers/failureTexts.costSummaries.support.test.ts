@@ -34,7 +34,7 @@ export function costSummaryScreens(watch: Watch): Screen[] {
       watch,
       {
         name: 'cost summary product-limit test',
-        file: 'controllers/purchaseOrder/costList.ts',
+        file: 'app/order/dealer/costSummaries.ts',
         prefix: CostListTexts.checkRefused,
         transport: lostWith(CostListTexts.checkFailed),
       },
@@ -64,7 +64,7 @@ export function costSummaryScreens(watch: Watch): Screen[] {
         watch,
         {
           name: `cost summary ${open} page`,
-          file: 'controllers/purchaseOrder/costSummaryPages.ts',
+          file: 'app/order/dealer/costSummaries.ts',
           prefix: texts.refused,
           transport: lostWith(texts.failed),
         },

@@ -7,7 +7,7 @@ import {
 import type { PurchaseOrderDetailData } from './purchaseOrder/pageData';
 import { purchaseOrderWorld, settle } from './purchaseOrder/purchaseOrderWorld.support.test';
 
-const FILE = 'controllers/purchaseOrder/purchaseOrderDetail.ts';
+const FILE = 'app/order/dealer/orderDetail.ts';
 
 /** A lost request's text: the screen's own, then the error reply written as JSON. */
 const lostWith = (text: string) => ({

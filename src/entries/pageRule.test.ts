@@ -33,6 +33,8 @@ const CONTROLLER_FOLDERS: Readonly<Record<string, readonly string[]>> = {
   'DMS/auditOrder': ['auditOrder'],
   // The dealer's purchase orders to the producer; their receiving address pick is a pick page.
   'DMS/purchaseOrder': ['purchaseOrder', 'pick'],
+  // The Tolvik orders' pages, and their receiving address pick.
+  'DMS/tolvikOrder': ['tolvikOrder', 'pick'],
   // The dealer's cost orders; their receiving address pick is a pick page.
   'DMS/costOrder': ['costOrder', 'pick'],
   // The compensation orders of the key-account stores.

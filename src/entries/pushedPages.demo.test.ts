@@ -83,6 +83,7 @@ import { LIST_OPENINGS } from './pushedPages.lists.support.test';
 import { PURCHASE_ORDER_OPENINGS } from './pushedPages.purchase.support.test';
 import { COST_ORDER_NEW_OPENINGS } from './pushedPages.costOrder.support.test';
 import { TOLVIK_ORDER_OPENINGS } from './pushedPages.tolvikOrder.support.test';
+import { DEALER_LIST_OPENINGS } from './pushedPages.dealerLists.support.test';
 import { TRANSFER_OPENINGS } from '@/controllers/tolvikTransfer/transferPushedPages.support.test';
 import { COMPENSATION_OPENINGS } from './pushedPages.compensation.support.test';
 import { PICK_OPENINGS, SERVICE_PICK_OPENINGS } from './pushedPages.picks.support.test';
@@ -1093,6 +1094,7 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   ...PURCHASE_ORDER_OPENINGS,
   ...COST_ORDER_NEW_OPENINGS,
   ...TOLVIK_ORDER_OPENINGS,
+  ...DEALER_LIST_OPENINGS,
   ...TRANSFER_OPENINGS,
   ...COMPENSATION_OPENINGS,
   ...PICK_OPENINGS,

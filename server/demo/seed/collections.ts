@@ -22,6 +22,7 @@ import {
 import { deliveryNoteRows, GoodReceiptCollections, goodReceiptRows, receiptCodeRows } from './goodReceipts';
 import { batchStockRows, ManualReturnCollections, manualReturnRows } from './manualReturns';
 import { PurchaseOrderCollections, purchaseOrderLineRows, purchaseOrderRows } from './purchaseOrders';
+import { dealerOrderLineRows, dealerOrderRows } from './dealerOrders';
 import {
   CostSummaryCollections,
   costSummaryLimitRows,
@@ -479,8 +480,9 @@ function withDealerRows(collections: Record<string, DemoRecord[]>): Record<strin
     [ManualReturnCollections.manualReturns]: manualReturnRows(),
     [ManualReturnCollections.batchStock]: batchStockRows(),
     [ReturnOrderCollections.returnOrders]: returnOrderRows(),
-    [PurchaseOrderCollections.purchaseOrders]: purchaseOrderRows(),
-    [PurchaseOrderCollections.purchaseOrderLines]: purchaseOrderLineRows(),
+    // The Tolvik and cost orders are the same back end's orders.
+    [PurchaseOrderCollections.purchaseOrders]: [...purchaseOrderRows(), ...dealerOrderRows()],
+    [PurchaseOrderCollections.purchaseOrderLines]: [...purchaseOrderLineRows(), ...dealerOrderLineRows()],
     [CostSummaryCollections.costSummaries]: costSummaryRows(),
     [CostSummaryCollections.productLimits]: costSummaryLimitRows(),
     [CostSummaryCollections.fundedOrders]: fundedOrderRows(),

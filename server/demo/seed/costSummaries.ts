@@ -62,11 +62,27 @@ const SUMMARIES: SummarySeed[] = [
   ['CS-003', 'JS20240502003', D001, '新品推广费用', '推广费', '2', product, 500, '酸奶新品', 'yogurt'],
   ['CS-004', 'JS20240502004', D001, '夏季试饮活动', '试饮费', 'GiftTasting', product, 600, '', 'none'],
   ['CS-005', 'JS20240503005', D001, '年度返利', '返利', '2', invoice, 2000, '按发票核销', 'milk'],
+  ['CS-006', 'JS20240503006', D001, '季度返利', '返利', '2', invoice, 800, '', 'none'],
+  ['CS-007', 'JS20240503007', D001, '临期补偿', '补偿', '2', invoice, 300, '', 'none'],
+  ['CS-008', 'JS20240503008', D001, '开票差额', '差额', '2', invoice, 200, '小类待定', 'none'],
   ['CS-101', 'JS20240501101', AcctIds.d002, '鑫源五月陈列费用', '陈列费', '2', product, 800, '', 'milk'],
 ];
 
 /** The orders each summary funded. */
-const FUNDED: [settleId: string, orderId: string][] = [['CS-001', 'PO-003']];
+const FUNDED: [settleId: string, orderId: string][] = [
+  ['CS-001', 'PO-003'],
+  ['CS-006', 'CO-001'],
+  ['CS-007', 'CO-002'],
+  ['CS-006', 'CO-003'],
+];
+
+/** The invoice-settled summaries' order sub type and return reason: one order combines one of each. */
+const INVOICE_KINDS: Record<string, DemoRecord> = {
+  'CS-005': { orderSubType: 'ZRE', orderSubTypeName: '票折退货', meaning: '质量问题' },
+  'CS-006': { orderSubType: 'ZRE', orderSubTypeName: '票折退货', meaning: '质量问题' },
+  'CS-007': { orderSubType: 'ZRE', orderSubTypeName: '票折退货', meaning: '临期退货' },
+  'CS-008': { orderSubType: '', orderSubTypeName: '', meaning: '' },
+};
 
 /** The dealers' cost summaries of both verification ways and several order types; CS-101 another dealer's. */
 export function costSummaryRows(): DemoRecord[] {
@@ -82,6 +98,7 @@ export function costSummaryRows(): DemoRecord[] {
       comments,
       payMoney,
       spendAmount: payMoney,
+      ...INVOICE_KINDS[id],
     }),
   );
 }

@@ -367,6 +367,7 @@ const LISTS: Record<string, Rows> = {
     ['To Be Approved', '待审批'],
     ['Approved', '已审批'],
     ['Closed', '已关闭'],
+    ['Withdrawn', '已撤回'],
   ],
   // The sub-brand's transfer orders: their status and channel.
   QJ_TRANSFER_STATUS: [

@@ -154,6 +154,14 @@ const dealer: MenuSeed[] = [
     tabs: mine,
   },
   {
+    name: '托维克订单',
+    code: 'dmsTolvikOrder',
+    path: 'html/DMS/tolvikOrder/purchase.order',
+    type: 'menu',
+    tabs: mine,
+  },
+  { name: '票折订单', code: 'dmsCostOrder', path: 'html/DMS/costOrder/cost.order', type: 'menu', tabs: mine },
+  {
     name: '托维克调拨',
     code: 'tolvikTransfer',
     path: 'html/tolvikTransfer/transfer.order',

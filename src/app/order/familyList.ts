@@ -5,8 +5,9 @@ import { price } from '@/filters/money';
 import { periodAroundToday, useDocumentList, type DocumentRow } from '@/app/documents/documentList';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import { getlov } from '@/services/lov/lookup';
-import { replyTo } from '@/services/pickService';
-import type { DealerAddress } from '@/services/receiving/receivingApi';
+import type { AppContext } from '@/core/appContext';
+import type { ShippingAddressPage } from '@/services/pickService';
+import { pickReceivingAddress } from './dealer/addressPick';
 
 /** Main types whose positive amounts and quantities are shown with a minus sign. */
 export const NEGATIVE_MAIN_TYPES: readonly string[] = ['JDX', 'Back Order'];
@@ -27,15 +28,24 @@ export interface OrderFamilyList {
   period: readonly [start: string, end: string];
   /** The further filter fields, empty by default. */
   fields: readonly string[];
-  /** The receiving-address filter's id and name fields, and the answer name of its picker. */
-  address: { id: string; name: string; answer: string };
+  /** Filter fields every query sends as they are, whatever the form holds. */
+  fixed?: Readonly<Record<string, string>>;
+  /** The receiving-address filter's id and name fields, its pick page and the answer's name. */
+  address: { id: string; name: string; page: ShippingAddressPage; answer: string };
   /** Value lists of the filters' picks and the rows' captions. */
   lovs: { status: string; source: string; orderType: string };
   titles: { status: string; source: string };
   /** The pages the list opens: a row's detail, a new order, a new cost-funded order and the line statistics. */
   pages: { detail: string; newOrder: string; costOrder: string; statistics: string };
+  /** Whether the cost-funded order's page is a wizard, pushed with an empty order as the new order's is. */
+  costOrderIsWizard?: boolean;
+  /** Whether the new-order buttons are offered; by default the normal sales centre's. */
+  offersNewOrders?(app: AppContext): boolean;
   texts: { noCode: string };
 }
+
+/** The main types' value list. */
+const MAIN_TYPE_LOV = 'QJ_SO_MAIN_TYPE';
 
 /** What a row shows: the number (or the family's text while it has none), the type caption and the amounts. */
 export interface ShownOrderRow {
@@ -45,6 +55,10 @@ export interface ShownOrderRow {
   status: string;
   amount: string;
   afterAmount: string;
+  mainType: string;
+  subType: string;
+  /** The cost orders' total of the amounts taken off the invoice, in money format. */
+  settleAmount: string;
 }
 
 type ListCtx = Pick<ScreenContext, 'app' | 'root' | 'on' | 'navigator'>;
@@ -62,7 +76,7 @@ export function useOrderFamilyList(ctx: ListCtx, family: OrderFamilyList) {
 
   function defaults(): DocumentRow {
     const empty = Object.fromEntries(family.fields.map((field) => [field, '']));
-    return { ...periodAroundToday(ctx, family.period), ...empty };
+    return { ...periodAroundToday(ctx, family.period), ...empty, ...family.fixed };
   }
 
   const reset = () => list.reset(defaults(), []);
@@ -84,6 +98,9 @@ export function useOrderFamilyList(ctx: ListCtx, family: OrderFamilyList) {
       status: textOf(getlov(app.lov, row.status, family.lovs.status)),
       amount: signed(row, amount, price(amount, hide)),
       afterAmount: signed(row, row.afterAmount, price(row.afterAmount, hide)),
+      mainType: textOf(getlov(app.lov, row.orderMainType, MAIN_TYPE_LOV)),
+      subType: textOf(row.orderSubTypeName),
+      settleAmount: price(row.settleLeftAmountItemSum, hide),
     };
   }
 
@@ -104,24 +121,23 @@ export function useOrderFamilyList(ctx: ListCtx, family: OrderFamilyList) {
     shown,
     hidesPrice: () => app.user?.hidePriceFlag === 'Y',
     /** The new-order buttons are the normal sales centre's. */
-    offersNewOrders: () => isNormalSalesRuleType(app.marketingRuleType),
+    offersNewOrders: () =>
+      family.offersNewOrders ? family.offersNewOrders(app) : isNormalSalesRuleType(app.marketingRuleType),
     gotoItemPage: (row: DocumentRow) => open(family.pages.detail, row),
     newOrder: () => open(family.pages.newOrder),
     // The cost summary and statistics pages read nothing they are pushed with.
-    newCostOrder: () => navigator.push(family.pages.costOrder, { animation: false }),
+    newCostOrder: () =>
+      family.costOrderIsWizard
+        ? open(family.pages.costOrder)
+        : navigator.push(family.pages.costOrder, { animation: false }),
     statistics: () => navigator.push(family.pages.statistics, { animation: false }),
     /** The address filter; this screen alone hears the answer, and "不选择" clears it. */
     pickAddress(): void {
-      const { id, name, answer } = family.address;
-      app.services.pickService.pickShippingAddress(
-        replyTo<DealerAddress | null>(ctx, (row) => {
-          state.filter[id] = row ? textOf(row.id) : '';
-          state.filter[name] = row ? textOf(row.addressName) : '';
-        }),
-        answer,
-        { currentSelectMapping: state.filter[id] },
-        navigator,
-      );
+      const { id, name } = family.address;
+      pickReceivingAddress(ctx, family.address, state.filter[id], navigator, (row) => {
+        state.filter[id] = row?.id ?? '';
+        state.filter[name] = row?.addressName ?? '';
+      });
     },
     pickStatus: () => lovPick(family.lovs.status, family.titles.status, 'status'),
     pickSource: () => lovPick(family.lovs.source, family.titles.source, 'orderSource'),

@@ -1,18 +1,15 @@
-import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
-import { textOf } from '@/core/empty';
-import { deepCopy } from '@/core/helpers';
-import { price } from '@/filters/money';
 import './pageData';
-import { pageServiceOf, useBasicList } from '@/app/screens/basicList';
-import { underMask } from '@/app/screens/maskedRequest';
-import { createHeldGuard } from '@/app/screens/heldGuard';
-import { ownNavigator } from '@/app/shell/pageHosting';
-import { getlov } from '@/services/lov/lookup';
-import { newPageInfo, type PageInfo } from '@/services/pageInfo';
-import { CostSummaryPaths, type CostSummary } from '@/services/purchaseOrder/purchaseOrderApi';
-import { createCostSummaryApi } from '@/services/purchaseOrder/costSummaryApi';
-import { costFailureText } from './costFailures';
+import {
+  CostListTexts,
+  ORDER_TYPE_LOV,
+  sameAsFirst,
+  useCostSummaryList,
+  type CostSummaryListFamily,
+} from '@/app/order/dealer/costSummaries';
+import type { CostSummary } from '@/services/purchaseOrder/purchaseOrderApi';
+
+export { CostListTexts, COST_TAP_HOLD_MS, ORDER_TYPE_LOV } from '@/app/order/dealer/costSummaries';
 
 export const COST_LIST_NAVIGATOR = 'dmsCostListNavigator';
 
@@ -25,21 +22,6 @@ export const CostListPages = {
   newOrder: `${FOLDER}purchase.order.new`,
 } as const;
 
-export const CostListTexts = {
-  noneTicked: '请选择费用小结',
-  mixedTypes: '不同费用项目的线下费用不可以一起新建订单!',
-  limitsDiffer: '选中小结的产品限制不一致，请重新选择小结！',
-  checkRefused: '校验所选费用小结产品限制是否一致失败：',
-  checkFailed: '校验所选费用小结产品限制是否一致时出错：',
-  orderTypeTitle: '订单类型',
-} as const;
-
-/** The order types the filter picks from and the rows show. */
-export const ORDER_TYPE_LOV = 'QJ_ORDER_LINE_TYPE_HD';
-
-/** One tap of "关联订单", "产品限制" or "新建订单" holds all three for this long. */
-export const COST_TAP_HOLD_MS = 500;
-
 /** Only cost summaries settled by product fund a purchase order. */
 const BY_PRODUCT = 'Product';
 
@@ -49,15 +31,32 @@ export interface CostListFilter {
   verifcateWay: string;
 }
 
-const emptyFilter = (): CostListFilter => ({ orderTypeCode: '', activityName: '', verifcateWay: BY_PRODUCT });
-
 /** What a cost summary row shows. */
-export interface ShownCostSummary {
+export type ShownCostSummary = {
   orderType: string;
   payMoney: string;
   overspendAmount: string;
   payAmount: string;
-}
+};
+
+/** The filter by order type and plan name, the order type the ticked rows share, and the back end's product-limit test. */
+export const ProductCostSummaries = {
+  navigator: COST_LIST_NAVIGATOR,
+  filter: (): CostListFilter & Record<string, string> => ({
+    orderTypeCode: '',
+    activityName: '',
+    verifcateWay: BY_PRODUCT,
+  }),
+  checks: [sameAsFirst('orderType', CostListTexts.mixedTypes)],
+  checksProducts: true,
+  pages: CostListPages,
+  shown: (row: CostSummary, view): ShownCostSummary => ({
+    orderType: view.lov(row.orderType, ORDER_TYPE_LOV),
+    payMoney: view.money(row.payMoney),
+    overspendAmount: view.money(row.overspendAmount),
+    payAmount: view.money(row.payAmount),
+  }),
+} satisfies CostSummaryListFamily<ShownCostSummary>;
 
 /**
  * The cost summaries a purchase order may be paid from: the filter, ticking
@@ -65,109 +64,7 @@ export interface ShownCostSummary {
  * ticked rows and opens the wizard with copies of them.
  */
 export function createCostListController(ctx: ScreenContext) {
-  const { app, services } = ctx;
-  const texts = CostListTexts;
-  const showAlert = (message?: string) => services.alerts.showAlert(message);
-  const api = createCostSummaryApi(services.http);
-  // The page is pushed on the list's navigator and pushes its own pages there, under its own name.
-  const navigator = ownNavigator(ctx, COST_LIST_NAVIGATOR).navigator;
-  const guard = createHeldGuard(COST_TAP_HOLD_MS);
-
-  const info = newPageInfo<CostSummary>();
-  info.url = `${ctx.root.__URL__}${CostSummaryPaths.list}`;
-  const state = reactive({
-    currentvalue: '',
-    security: 'my',
-    costListPageInfo: info,
-    queryParams: emptyFilter(),
-  }) as {
-    currentvalue: string;
-    security: string;
-    costListPageInfo: PageInfo<CostSummary>;
-    queryParams: CostListFilter;
-  };
-  const list = useBasicList(ctx, {
-    state,
-    currentDataVar: 'costListPageInfo',
-    pageService: pageServiceOf(app),
-  });
-
-  /** The filter over the query's parameters, and the first page again: the new rows carry no ticks. */
-  function executeQuery(): void {
-    state.costListPageInfo.params = { ...state.costListPageInfo.params, ...state.queryParams };
-    list.initData();
-  }
-
-  const ticked = () => state.costListPageInfo.list.filter((row) => row.selectedFlag === true);
-  const hidesPrice = () => app.user?.hidePriceFlag === 'Y';
-  const caption = (value: unknown) => textOf(getlov(app.lov, value, ORDER_TYPE_LOV));
-
-  async function newOrder(): Promise<void> {
-    const rows = ticked();
-    if (rows.length === 0) return showAlert(texts.noneTicked);
-    const type = textOf(rows[0]!.orderType);
-    if (rows.some((row) => textOf(row.orderType) !== type)) return showAlert(texts.mixedTypes);
-    const reply = await underMask(services.waitMask, () => api.checkProducts(rows));
-    if (reply.success !== true)
-      return showAlert(costFailureText(reply, texts.checkRefused, texts.checkFailed));
-    if (reply.checkFlag !== true) return showAlert(texts.limitsDiffer);
-    // Only the two read-only pages open without animation.
-    navigator.push(CostListPages.newOrder, {
-      data: {
-        purchaseOrderItem: {},
-        selectedCostList: deepCopy(rows),
-        pushTopNavigator: COST_LIST_NAVIGATOR,
-      },
-    });
-  }
-
-  return {
-    state,
-    texts,
-    navigator,
-    /** The page is drawn: the filter pages open on its navigator, and the first page is queried. */
-    ready(): void {
-      app.curFilterNavigtor = navigator;
-      executeQuery();
-    },
-    executeQuery,
-    /** The filter emptied; nothing is queried until "查询". */
-    reset(): void {
-      state.queryParams = emptyFilter();
-    },
-    searchMore: list.searchMore,
-    pickOrderType(): void {
-      app.lovPickCtx(
-        state,
-        'queryParams',
-        'lov',
-        navigator,
-        app.lov?.[ORDER_TYPE_LOV],
-        texts.orderTypeTitle,
-        'orderTypeCode',
-      );
-    },
-    orderTypeName: () => caption(state.queryParams.orderTypeCode),
-    toggle(row: CostSummary): void {
-      row.selectedFlag = row.selectedFlag !== true;
-    },
-    hidesPrice,
-    shown: (row: CostSummary): ShownCostSummary => ({
-      orderType: caption(row.orderType),
-      payMoney: price(row.payMoney, app.user?.hidePriceFlag),
-      overspendAmount: price(row.overspendAmount, app.user?.hidePriceFlag),
-      payAmount: price(row.payAmount, app.user?.hidePriceFlag),
-    }),
-    linkedOrders: guard.guard((row: CostSummary): void => {
-      navigator.push(CostListPages.linkedOrders, { animation: false, data: { costSummaryId: row.id } });
-    }),
-    productLimits: guard.guard((row: CostSummary): void => {
-      navigator.push(CostListPages.productLimits, { animation: false, data: { costSummary: row } });
-    }),
-    newOrder: guard.guard(newOrder),
-    /** The back arrow: the list's navigator, on which this page was pushed. */
-    back: () => void ctx.navigator.pop(),
-  };
+  return useCostSummaryList(ctx, ProductCostSummaries);
 }
 
 export type CostListController = ReturnType<typeof createCostListController>;

@@ -3,6 +3,7 @@ import { Navigator } from '@/platform/screen/navigator';
 import { createScreenContext } from '@/core/appContext';
 import { aMenuItem } from '@/app/shell/menuItems.support.test';
 import { demoWorld, flush, type DemoWorldOptions } from '@/services/testing/demoWorld.support.test';
+import { withoutDealerOrders } from './purchaseOrderWorld.support.test';
 import { PickPages } from '@/services/pickService';
 import { PurchaseOrderPaths } from '@/services/purchaseOrder/purchaseOrderApi';
 import { createShippingAddressPickController } from '@/controllers/pick/account/receivingPicks';
@@ -36,6 +37,7 @@ async function world(
   http?: DemoWorldOptions['http'],
 ) {
   const w = await demoWorld({ login: 'DMS01', root, http });
+  withoutDealerOrders(w.backend.store);
   w.app.currentMenu = aMenuItem('dmsPurchaseOrder', { path: 'html/DMS/purchaseOrder/purchase.order' });
   w.app.marketingRuleType = ruleType;
   const navigator = new Navigator('menuContent', 'html/DMS/purchaseOrder/purchase.order');

@@ -1,7 +1,7 @@
 import type { ScreenContext } from '@/core/appContext';
 import './pageData';
 import { useOrderFamilyList, type OrderFamilyList } from '@/app/order/familyList';
-import { DEALER_ADDRESS_ANSWER } from '@/services/pickService';
+import { DEALER_ADDRESS_ANSWER, PickPages } from '@/services/pickService';
 import { PurchaseOrderPaths } from '@/services/purchaseOrder/purchaseOrderApi';
 
 export const PURCHASE_ORDER_NAVIGATOR = 'dmsPurchaseOrderNavigator';
@@ -16,7 +16,12 @@ export const PurchaseOrderList: OrderFamilyList = {
   query: PurchaseOrderPaths.list,
   period: ['orderDay', 'orderEndDay'],
   fields: ['orderCode', 'receiveAddrId', 'receiveAddrName', 'status', 'orderSource'],
-  address: { id: 'receiveAddrId', name: 'receiveAddrName', answer: DEALER_ADDRESS_ANSWER },
+  address: {
+    id: 'receiveAddrId',
+    name: 'receiveAddrName',
+    page: PickPages.shippingAddress,
+    answer: DEALER_ADDRESS_ANSWER,
+  },
   lovs: { status: 'QJ_SO_STATUS', source: 'QJ_SO_SOURCE', orderType: 'QJ_ORDER_LINE_TYPE_HD' },
   titles: { status: '订单状态', source: '订单来源' },
   pages: {

@@ -5,6 +5,8 @@ import { lovTarget } from '@/controllers/pick/value/lovPick';
 import { aMenuItem } from '@/app/shell/menuItems.support.test';
 import { demoWorld, type DemoWorldOptions } from '@/services/testing/demoWorld.support.test';
 import { createPurchaseOrderListController } from './purchaseOrderList';
+import { PurchaseOrderCollections } from '../../../server/demo/seed/purchaseOrders';
+import { dealerOrderLineRows, dealerOrderRows } from '../../../server/demo/seed/dealerOrders';
 
 export const LIST_PAGE = 'html/DMS/purchaseOrder/purchase.order';
 
@@ -20,6 +22,16 @@ export interface PurchaseOrderWorldOptions {
   http?: DemoWorldOptions['http'];
 }
 
+/**
+ * The purchase orders' seed alone: the dealer's Tolvik and cost orders, which
+ * the back end lists beside them, are left out of what these tests count.
+ */
+export function withoutDealerOrders(store: { remove(name: string, id: string): boolean }): void {
+  const { purchaseOrders, purchaseOrderLines } = PurchaseOrderCollections;
+  for (const row of dealerOrderRows()) store.remove(purchaseOrders, String(row.id));
+  for (const row of dealerOrderLineRows()) store.remove(purchaseOrderLines, String(row.id));
+}
+
 /** DMS01 under the purchase order menu, the list drawn on the menu's content navigator and queried. */
 export async function purchaseOrderWorld({
   ruleType = 'NormalSalesCenter',
@@ -27,6 +39,7 @@ export async function purchaseOrderWorld({
   http,
 }: PurchaseOrderWorldOptions = {}) {
   const w = await demoWorld({ login: 'DMS01', user: { hidePriceFlag }, http });
+  withoutDealerOrders(w.backend.store);
   w.app.currentMenu = aMenuItem('dmsPurchaseOrder', { path: LIST_PAGE });
   w.app.marketingRuleType = ruleType;
   const navigator = new Navigator('menuContent', LIST_PAGE);

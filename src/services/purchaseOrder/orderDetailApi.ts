@@ -18,6 +18,12 @@ export function createOrderDetailApi(http: HttpClient) {
       http.get(PurchaseOrderPaths.linesWithGiftOrder, { headId, acctId }, { noCache: true }),
     costSummaries: (id: unknown): Promise<ResponseEnvelope<CostSummary[]>> =>
       http.post(CostSummaryPaths.ofOrder, { id }),
+    /** `orderWithdraw` "Y": the back office took the order back. */
+    withdraw: (request: {
+      lastUpdatedBy: unknown;
+      siebelId: unknown;
+      id: unknown;
+    }): Promise<ResponseEnvelope & { orderWithdraw?: unknown }> => http.post(PurchaseOrderPaths.withdraw, request),
     cutOffTime: (addressId: unknown): Promise<ResponseEnvelope<string>> =>
       http.get(PurchaseOrderPaths.cutOffTime, { attr1: addressId }, { noCache: true }),
   };

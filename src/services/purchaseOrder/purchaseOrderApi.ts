@@ -6,6 +6,8 @@ export const PurchaseOrderPaths = {
   upsert: '/dmsapp/normalOrder/upsert',
   /** The order sent to the back office: priced ("Update") or submitted ("Submit"). */
   toBackOffice: '/dmsapp/normalOrder/normalOrderToSiebel',
+  /** An order waiting for approval taken back from the back office. */
+  withdraw: '/dmsapp/normalOrder/normalOrderToSiebelWithdraw',
   /** The lines of a saved order, for its edit. */
   lines: '/dmsapp/normalOrderItem/queryAll',
   /** The lines of an order with its separate gift order, for the detail. */

@@ -222,10 +222,13 @@ function submitOrder(ctx: HandlerContext, order: DemoRecord, stored: DemoRecord)
       .filter((row) => text(row.orderCode).startsWith(`PO${day}`)).length;
     return `PO${day}${String(numbered + 1).padStart(3, '0')}`;
   };
+  const orderCode = nextCode();
   const head = ctx.store.upsert(ORDERS, {
     ...headOf(order),
     ...backOfficeFields(stored),
-    orderCode: nextCode(),
+    orderCode,
+    // The back office's own key of the order, sent with a withdrawal.
+    siebelId: `SBL-${orderCode}`,
     status: 'To Be Approved',
     appSubmitDate: chinaDateTime(ctx.now()),
   });
@@ -256,6 +259,7 @@ const LIST_FILTERS = [
   'receiveAddrName',
   'status',
   'orderSource',
+  'orderMainType',
 ] as const;
 
 const equals = equalsOrAny;
@@ -304,12 +308,45 @@ function listOrders(ctx: HandlerContext) {
     .filter((row) => equals(row.receiveAddrId, p.receiveAddrId))
     .filter((row) => equals(row.status, p.status) && equals(row.orderSource, p.orderSource))
     .filter((row) => text(row.orderCode).includes(text(p.orderCode)))
+    .filter((row) => equals(row.orderMainType, p.orderMainType))
     .sort((a, b) => text(b.created).localeCompare(text(a.created)));
   return queryPage(rows, pagedRest(p, LIST_FILTERS));
 }
 
+/** What the back office answers a withdrawal of an order it has not approved yet. */
+export const WithdrawAnswers = {
+  notWaiting: '订单不是待审批状态，不可撤回',
+  unknown: '订单未同步至Siebel，不可撤回',
+} as const;
+
+/** The status of an order the back office gave back. */
+export const WITHDRAWN_STATUS = 'Withdrawn';
+
+/**
+ * The back office takes back an order waiting for its approval, named by
+ * its key there, and records who asked; it refuses any other.
+ */
+function withdrawOrder(ctx: HandlerContext) {
+  const p = ctx.params;
+  const stored = ctx.store.byId(ORDERS, text(p.id));
+  if (!stored) return { success: false, message: UNKNOWN_ORDER };
+  if (text(stored.siebelId) === '' || text(stored.siebelId) !== text(p.siebelId))
+    return { success: true, orderWithdraw: 'N', message: WithdrawAnswers.unknown };
+  if (stored.status !== 'To Be Approved')
+    return { success: true, orderWithdraw: 'N', message: WithdrawAnswers.notWaiting };
+  ctx.store.upsert(ORDERS, { ...stored, status: WITHDRAWN_STATUS, lastUpdatedBy: text(p.lastUpdatedBy) });
+  return { success: true, orderWithdraw: 'Y' };
+}
+
 /** The dealer's purchase orders to the producer. */
 export const normalOrderRoutes: Route[] = [
+  {
+    path: '/dmsapp/normalOrder/normalOrderToSiebelWithdraw',
+    method: 'POST',
+    params: { id: CODE, siebelId: OPTIONAL_CODE, lastUpdatedBy: CODE },
+    owner: [orderOwner('id', { ofKind: DEALERS_ORDER })],
+    handle: withdrawOrder,
+  },
   {
     path: '/dmsapp/normalOrder/queryByExamplePage',
     method: 'GET',
@@ -323,6 +360,7 @@ export const normalOrderRoutes: Route[] = [
       receiveAddrName: NAME,
       status: OPTIONAL_CODE,
       orderSource: OPTIONAL_CODE,
+      orderMainType: OPTIONAL_CODE,
     },
     listed: [{ collection: ORDERS, field: 'acctId', names: 'customer' }],
     handle: listOrders,

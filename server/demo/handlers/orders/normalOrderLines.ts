@@ -39,6 +39,8 @@ const STATISTICS_FILTERS: ParamSpec = {
   receiveAddrName: NAME,
   status: OPTIONAL_CODE,
   prodName: NAME,
+  // The cost orders' statistics ask for their main type alone.
+  orderMainType: OPTIONAL_CODE,
 };
 
 const linesOf = (ctx: HandlerContext, headId: string) =>
@@ -62,7 +64,7 @@ const cents = (rows: DemoRecord[], field: string) =>
 /**
  * The lines of the signed-in dealer's orders by the statistics' filter, each
  * with its order's head fields; the reply's `afterAmount` is the total after
- * discount of every line the filter matches, not of the page alone.
+ * discount (`jdxAmount` off the invoice) of every line the filter matches, not of the page alone.
  */
 function lineStatistics(ctx: HandlerContext) {
   const dealer = dealerOf(ctx);
@@ -88,10 +90,12 @@ function lineStatistics(ctx: HandlerContext) {
     .filter((row) => fieldContains(row, 'deliveryOrderCode', p.deliveryOrderCode))
     .filter((row) => equalsOrAny(row.receiveAddrId, p.receiveAddrId) && equalsOrAny(row.status, p.status))
     .filter((row) => fieldContains(row, 'prodName', p.prodName))
+    .filter((row) => equalsOrAny(row.orderMainType, p.orderMainType))
     .sort((a, b) => text(b.headCreated).localeCompare(text(a.headCreated)))
     .map(({ headCreated: _created, ...row }) => row);
   const page = queryPage(rows, pagedRest(p, Object.keys(STATISTICS_FILTERS)));
-  return { ...page, afterAmount: cents(rows, 'afterAmount') };
+  // A cost order's lines are totalled by their amount off the invoice.
+  return { ...page, afterAmount: cents(rows, 'afterAmount'), jdxAmount: cents(rows, 'jdxAmount') };
 }
 
 /** The purchase orders' lines for the detail, and across the dealer's orders for the line statistics. */

@@ -45,7 +45,7 @@ const summaryOwner = (param: string, rows?: string): OwnerRule =>
   rows === undefined ? { param, ...SUMMARY } : { param, ...SUMMARY, rows };
 
 /** The page's own filters; every other parameter is the paged query's. */
-const LIST_FILTERS = ['orderTypeCode', 'activityName', 'verifcateWay'] as const;
+const LIST_FILTERS = ['orderTypeCode', 'activityName', 'verifcateWay', 'orderSubTypeName'] as const;
 
 /** An order counts against its cost summaries once it is handed on: a draft uses none of them yet. */
 const DRAFT = 'To Be Submitted';
@@ -146,6 +146,7 @@ function listSummaries(ctx: HandlerContext) {
       (row) => equalsOrAny(row.orderType, p.orderTypeCode) && equalsOrAny(row.verifcateWay, p.verifcateWay),
     )
     .filter((row) => fieldContains(row, 'activityName', p.activityName))
+    .filter((row) => fieldContains(row, 'orderSubTypeName', p.orderSubTypeName))
     .sort((a, b) => text(a.fkSettleId).localeCompare(text(b.fkSettleId)));
   return queryPage(withAmounts(ctx, rows), pagedRest(p, LIST_FILTERS));
 }
@@ -239,6 +240,7 @@ export const settlementRoutes: Route[] = [
       orderTypeCode: OPTIONAL_CODE,
       activityName: NAME,
       verifcateWay: OPTIONAL_CODE,
+      orderSubTypeName: NAME,
     },
     listed: [SUMMARY],
     handle: listSummaries,

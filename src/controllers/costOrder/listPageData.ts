@@ -1,0 +1,16 @@
+import type { NoPageData } from '@/platform/screen/navigator';
+import type { CostLinkOrderListData, PurchaseOrderDetailData } from '@/controllers/purchaseOrder/pageData';
+
+/** The cost order detail is pushed with the list's row, as the purchase order detail. */
+export type CostOrderDetailData = PurchaseOrderDetailData;
+
+// What each cost order page is pushed with: as the purchase order pages.
+declare module '@/platform/screen/navigator' {
+  interface PageDataMap {
+    'html/DMS/costOrder/cost.order': NoPageData;
+    'html/DMS/costOrder/cost.order.detail': CostOrderDetailData;
+    'html/DMS/costOrder/orderSummary.detail.statistics': NoPageData;
+    'html/DMS/costOrder/costSummary.list': NoPageData;
+    'html/DMS/costOrder/costSummary.link.order.list': CostLinkOrderListData;
+  }
+}

@@ -1,0 +1,40 @@
+import type { ScreenContext } from '@/core/appContext';
+import './listPageData';
+import './pageData';
+import { useCostSummaryList } from '@/app/order/dealer/costSummaries';
+import { ProductCostSummaries } from '@/controllers/purchaseOrder/costList';
+import {
+  createCostLinkOrderListController,
+  createCostProductLimitListController,
+} from '@/controllers/purchaseOrder/costSummaryPages';
+import type { CostLinkOrderListData, CostProductLimitListData } from '@/controllers/purchaseOrder/pageData';
+
+export const TOLVIK_COST_LIST_NAVIGATOR = 'dmsTolvikCostListNavigator';
+
+const FOLDER = 'html/DMS/tolvikOrder/';
+
+/** The purchase orders' cost summaries settled by product, opening the Tolvik pages and wizard. */
+export const TolvikCostSummaries = {
+  ...ProductCostSummaries,
+  navigator: TOLVIK_COST_LIST_NAVIGATOR,
+  pages: {
+    linkedOrders: `${FOLDER}cost.link.order.list`,
+    productLimits: `${FOLDER}cost.product.limit.list`,
+    newOrder: `${FOLDER}purchase.order.new`,
+  },
+} as const;
+
+/** The cost summaries a Tolvik order may be paid from, as the purchase order's. */
+export function createTolvikCostListController(ctx: ScreenContext) {
+  return useCostSummaryList(ctx, TolvikCostSummaries);
+}
+
+/** A Tolvik cost summary's linked orders, as the purchase order's. */
+export const createTolvikCostLinkOrderListController = (ctx: ScreenContext<CostLinkOrderListData>) =>
+  createCostLinkOrderListController(ctx);
+
+/** A Tolvik cost summary's product limits, as the purchase order's. */
+export const createTolvikCostProductLimitListController = (ctx: ScreenContext<CostProductLimitListData>) =>
+  createCostProductLimitListController(ctx);
+
+export type TolvikCostListController = ReturnType<typeof createTolvikCostListController>;
