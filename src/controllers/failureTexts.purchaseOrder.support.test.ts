@@ -11,7 +11,7 @@ import {
 import type { PurchaseOrderNewData } from './purchaseOrder/pageData';
 import { wizardOpener } from './purchaseOrder/wizardWorld.support.test';
 
-const FILE = 'controllers/purchaseOrder/purchaseOrderNew.ts';
+const FILE = 'app/order/dealer/dealerWizard.ts';
 const ENGINE = 'app/order/wizard/orderWizard.ts';
 
 /** The dealer's wizard as the list opens it, with `data` laid over an empty order. */

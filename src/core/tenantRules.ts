@@ -28,7 +28,7 @@ export const MarketingCentres = {
   normalSalesName: '常温营销中心',
   korvel: 'KorvelCenter',
   freshSales: 'FreshSalesCenter',
-  /** The Tolvik sub-brand's rule type, under which its orders take line remarks. */
+  /** The Tolvik sub-brand's rule type, spelt as the back end sends it; its orders take line remarks. */
   tolvik: 'TolvikCeter',
 } as const;
 

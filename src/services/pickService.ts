@@ -184,8 +184,8 @@ export const PickPages = {
   dealerWarehouse: 'html/DMS/deliveryNotes/address.list',
   shippingAddress: 'html/DMS/purchaseOrder/address.list',
   tolvikShippingAddress: 'html/DMS/tolvikOrder/address.list',
-  costShippingAddress: 'html/DMS/costOrder/address.list',
   costOrderType: 'html/DMS/tolvikOrder/cost.orderType.list',
+  costShippingAddress: 'html/DMS/costOrder/address.list',
 } as const;
 
 /** The receiving-address pick pages, one per dealer order family. */

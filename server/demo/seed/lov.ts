@@ -402,6 +402,8 @@ const LISTS: Record<string, Rows> = {
   QJ_ORDER_LINE_TYPE_HD: [
     ['1', '普通订单'],
     ['2', '费用订单'],
+    // A TVK cost order type the back office offers beside "2".
+    ['TvkDisplay', '陈列费用订单'],
     ['GiftTasting', '试饮赠品订单'],
     ['GiftDisplay', '陈列赠品订单'],
   ],

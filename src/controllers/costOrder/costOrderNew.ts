@@ -10,7 +10,7 @@ import { payAmountSum } from '@/app/order/wizard/costFunding';
 import {
   createDealerOrderWizard,
   DEALER_WIZARD_TEXTS,
-  DealerWizardBaseTexts,
+  DealerWizardSharedTexts,
   dealerWizardDeps,
   newDealerOrder,
   type DealerWizardDeps,
@@ -21,11 +21,17 @@ import {
 import type { ProductPickRow } from '@/app/order/dealer/productPick';
 import type { CostOrderNewData } from './pageData';
 
-/** The purchase order's texts (its cut-off, credit and bound texts are never shown here), and the amount checks'. */
 export const CostOrderNewTexts = {
-  ...DealerWizardBaseTexts,
+  ...DealerWizardSharedTexts,
   noQty: '请确保每一行的金额大于0',
   unequal: '票折金额合计金额应等于下单金额，请调整！',
+  // The cost order has no cut-off, no credit test and no upper bound: these are never shown.
+  costOver: '',
+  creditOver: '',
+  pastCutOff: '',
+  pastCutOffLines: '',
+  pastCutOffSubmit: '',
+  cutOffRefused: '',
 } as const;
 
 const FOLDER = 'html/DMS/costOrder/';

@@ -8,7 +8,8 @@ import type { OrderWizardFamily } from '@/app/order/wizard/orderWizard';
 import { PurchaseOrderEdition } from '@/app/order/editions/purchaseEdition';
 import {
   createDealerOrderWizard,
-  DealerWizardBaseTexts,
+  DealerWizardCutOffTexts,
+  DealerWizardSharedTexts,
   dealerWizardDeps,
   newDealerOrder,
   type DealerOrderWizard,
@@ -20,7 +21,11 @@ import {
 import type { PurchaseOrderNewData } from './pageData';
 import { PURCHASE_ORDER_UPDATE } from './purchaseOrderList';
 
-export const PurchaseOrderNewTexts = DealerWizardBaseTexts;
+export const PurchaseOrderNewTexts = {
+  ...DealerWizardSharedTexts,
+  ...DealerWizardCutOffTexts,
+  noQty: '请添加产品数量',
+} as const;
 
 export const PURCHASE_ORDER_NEW_NAVIGATOR = PurchaseOrderEdition.navigators.wizard;
 export { SHIPPING_ADDRESS_PICK } from '@/app/order/dealer/dealerWizard';

@@ -9,7 +9,9 @@ import { cutOffStop } from '@/app/order/wizard/cutOff';
 import { creditRefuses } from '@/app/order/wizard/creditTest';
 import {
   createDealerOrderWizard,
-  DealerWizardBaseTexts,
+  DEALER_WIZARD_TEXTS,
+  DealerWizardCutOffTexts,
+  DealerWizardSharedTexts,
   dealerWizardDeps,
   newDealerOrder,
   type DealerWizardDeps,
@@ -24,9 +26,9 @@ import {
   type TwoUnitMembers,
 } from '@/app/order/dealer/twoUnitLines';
 import type { TolvikOrderNewData } from './pageData';
+import { TOLVIK_ORDER_MENU, TOLVIK_ORDER_UPDATE } from './tolvikOrderList';
 
-export const TOLVIK_ORDER_UPDATE = 'dmsTolvikOrderUpdate';
-export const TOLVIK_ORDER_MENU = 'dmsTolvikOrder';
+export { TOLVIK_ORDER_MENU, TOLVIK_ORDER_UPDATE } from './tolvikOrderList';
 export const TOLVIK_ORDER_NEW_NAVIGATOR = 'dmsTolvikOrderNewNavigator';
 export const TOLVIK_PRODUCT_PICK_PAGE = 'html/DMS/tolvikOrder/product.pick';
 /** The back end's switch of the credit check at submit: "Y" keeps it on. */
@@ -35,7 +37,8 @@ const STOCK_QUESTION = 2;
 const STOCK_NOTICE = 1;
 
 export const TolvikOrderNewTexts = {
-  ...DealerWizardBaseTexts,
+  ...DealerWizardSharedTexts,
+  ...DealerWizardCutOffTexts,
   noLines: '请添加选择产品！',
   noQty: '请选择产品数量！',
 } as const;
@@ -123,12 +126,7 @@ export const TolvikOrderWizardFamily = {
   navigator: TOLVIK_ORDER_NEW_NAVIGATOR,
   updateEvent: TOLVIK_ORDER_UPDATE,
   listMenu: TOLVIK_ORDER_MENU,
-  texts: {
-    steps: ['填写基本信息', '选择产品', '提交订单'],
-    newTitle: '新建订单',
-    editTitle: '修改订单',
-    finish: '提交订单',
-  },
+  texts: DEALER_WIZARD_TEXTS,
   submitted: TolvikOrderNewTexts.submitted,
 } as const;
 

@@ -9,6 +9,7 @@ import type { NormalOrder } from '@/services/purchaseOrder/purchaseOrderApi';
 import { wizardFailure, type Stop } from '@/app/order/wizard/orderWizard';
 import {
   createDealerOrderWizard,
+  DEALER_WIZARD_TEXTS,
   dealerWizardDeps,
   ORDINARY,
   type DealerWizardDeps,
@@ -26,12 +27,11 @@ import type { CostOrderTypeRow } from './costOrderTypeList';
 import {
   newTolvikOrder,
   tolvikPageReady,
-  TOLVIK_ORDER_MENU,
-  TOLVIK_ORDER_UPDATE,
   TOLVIK_PRODUCT_PICK_PAGE,
   TolvikOrderNewTexts,
 } from './tolvikOrderNew';
 import type { TvkCostOrderNewData } from './pageData';
+import { TOLVIK_ORDER_MENU, TOLVIK_ORDER_UPDATE } from './tolvikOrderList';
 
 export const TVK_COST_ORDER_NEW_NAVIGATOR = 'tvkCostOrderNewNavigator';
 /** The order type pick's answer to this wizard. */
@@ -126,12 +126,7 @@ export function tvkCostOrderRow(state: TvkCostState): DealerWizardRow {
       navigator: TVK_COST_ORDER_NEW_NAVIGATOR,
       updateEvent: TOLVIK_ORDER_UPDATE,
       listMenu: TOLVIK_ORDER_MENU,
-      texts: {
-        steps: ['填写基本信息', '选择产品', '提交订单'],
-        newTitle: '新建费用订单',
-        editTitle: '修改费用订单',
-        finish: '提交订单',
-      },
+      texts: { ...DEALER_WIZARD_TEXTS, newTitle: '新建费用订单', editTitle: '修改费用订单' },
       submitted: TvkCostOrderNewTexts.submitted,
     },
     texts: TvkCostOrderNewTexts,

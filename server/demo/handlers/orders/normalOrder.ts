@@ -22,8 +22,8 @@ import { chinaDate, chinaDateTime } from '../../chinaTime';
 import { PurchaseOrderCollections, pricedLine } from '../../seed/purchaseOrders';
 import { DEALERS_ORDER, DRAFT_ORDER, SUBMITTED } from './purchaseOrderDraft';
 import { centsLeftToFund } from './settlements';
-import { isCostOrder, priceCostLines } from './costOrder';
 import { isSapCostOrder, sapCostCentsLeft, smallUnitsOf, stockAnswer } from './tolvikOrders';
+import { isCostOrder, priceCostLines } from './costOrder';
 
 const ORDERS = PurchaseOrderCollections.purchaseOrders;
 const LINES = PurchaseOrderCollections.purchaseOrderLines;
@@ -268,10 +268,10 @@ const equals = equalsOrAny;
 const ORDER_LINE_ROWS: RowsRule = {
   rows: {
     qty: { min: 0, max: 99999, optional: true, whole: true },
-    // A cost order line's money, as typed: two decimals at most.
-    jdxAmount: { min: 0, max: 999999999999, optional: true },
     minQty: { min: 0, max: 9999999, optional: true, whole: true },
     maxSubmit: { min: 0, max: 99999999, optional: true, whole: true },
+    // A cost order line's money, as typed: two decimals at most.
+    jdxAmount: { min: 0, max: 999999999999, optional: true },
     basePrice: 'count?',
     transfer: 'count?',
     prodComments: REMARK,

@@ -86,6 +86,7 @@ export const tolvikParameterRoutes: Route[] = [
     path: '/dmsapp/transferOrder/queryParameterByValue',
     method: 'GET',
     params: { property: CODE },
+    unowned: 'a back-end setting, the same for every user',
     handle: parameterByValue,
   },
 ];
@@ -96,11 +97,13 @@ export const tolvikOrderRoutes: Route[] = [
     path: '/dmsapp/normalOrder/queryCostOrderType',
     method: 'GET',
     params: {},
+    unowned: 'the back office’s own list of types',
     handle: () => ({ success: true, result: TolvikBackOffice.costOrderTypes.map((row) => ({ ...row })) }),
   },
   {
     path: '/dmsapp/normalOrder/querySapCostBalance',
     method: 'POST',
+    unowned: 'the signed-in dealer’s own balance: the order sent only leaves itself out of what is spent',
     handle: sapCostBalance,
   },
 ];

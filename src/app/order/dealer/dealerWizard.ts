@@ -75,28 +75,31 @@ export const DEALER_WIZARD_TEXTS = {
   finish: '提交订单',
 } as const;
 
-/** The purchase order's texts, which every family keeps but for those it names. */
-export const DealerWizardBaseTexts = {
+/** The texts the dealer wizards share, word for word; a family adds its own. */
+export const DealerWizardSharedTexts = {
   noAddress: '请选择收货地址',
   noDay: '请选择下单时间',
   noLines: '请添加产品',
-  noQty: '请添加产品数量',
-  costOver: '活动订单合计金额应小于可下单金额，请调整！',
-  creditOver: '订单合计金额应小于等于可用信控余额，请调整！',
-  pastCutOff: '当前时间已经超过今日截至下单时间：',
-  pastCutOffLines: ' ，不可以添加产品',
-  pastCutOffSubmit: ' ，不可提交',
   submitted: '订单提交成功',
   clearLines: '确认清除所选产品吗？',
   addressRefused: '查找主要地址失败：',
   addressFailed: '查找主要地址出错：',
-  cutOffRefused: '查询当天下单截至时间出错：',
   costSummariesRefused: '查询订单相关活动信息出错：',
   tieRefused: '费用与订单进行关联操作出错：',
   linesRefused: '查找订单行出错：',
   submitRefused: '提交订单失败：',
   submitFailed: '提交订单出错：',
-} as const satisfies DealerWizardTexts;
+} as const;
+
+/** The texts of the families with a cut-off, a credit check and cost summaries: the purchase and Tolvik orders. */
+export const DealerWizardCutOffTexts = {
+  costOver: '活动订单合计金额应小于可下单金额，请调整！',
+  creditOver: '订单合计金额应小于等于可用信控余额，请调整！',
+  pastCutOff: '当前时间已经超过今日截至下单时间：',
+  pastCutOffLines: ' ，不可以添加产品',
+  pastCutOffSubmit: ' ，不可提交',
+  cutOffRefused: '查询当天下单截至时间出错：',
+} as const;
 
 /**
  * What a dealer wizard is pushed with: the order (an empty record for a new
@@ -226,16 +229,16 @@ export interface DealerWizardRow {
   addressOpen?(order: NormalOrder): boolean;
   /** Whether opening and an address change ask for the cut-off time and the credit balance (yes when absent). */
   asksCutOffAndCredit?: boolean;
+  /** Lines in two units, every amount on the whole count in small units. */
+  twoUnits?: boolean;
+  /** Whether cost summaries may fund an order of the family (yes when absent). */
+  fundedBySummaries?: boolean;
   /** The receiving-address pick's answer event; the purchase order's when absent. */
   addressAnswer?: string;
   /** The family's own take of a picked address (a record); "不选择" clears the address as for every family. */
   takeAddress?(kit: DealerWizardKit, picked: DealerAddress): void;
   /** What the first funding summary gives the order: its order type when absent. */
   fundingFields?(first: CostSummary): Partial<NormalOrder>;
-  /** Lines in two units, every amount on the whole count in small units. */
-  twoUnits?: boolean;
-  /** Whether cost summaries may fund an order of the family (yes when absent). */
-  fundedBySummaries?: boolean;
   /** The family's own hooks over the shared ones, in their place. */
   hooks?(shared: WizardHooks<NormalOrder>, kit: DealerWizardKit): WizardHooks<NormalOrder>;
   /** The family's own opening after the shared one. */
