@@ -28,7 +28,7 @@ const TOLVIK_HEADS: HeadSeed[] = [
     '',
     'RADDR-D001-1',
     '恒丰拱墅收货点',
-    4,
+    0,
     { status: 'To Be Submitted', tvkLqpFlag: 'Y', beforeAmount: 640, afterAmount: 640 },
   ],
   [
@@ -36,7 +36,7 @@ const TOLVIK_HEADS: HeadSeed[] = [
     'TVK20240601002',
     'RADDR-D001-2',
     '恒丰西湖收货点',
-    5,
+    1,
     { status: 'To Be Approved', siebelId: 'SBL-TVK20240601002', beforeAmount: 300, afterAmount: 300 },
   ],
   [
@@ -44,7 +44,7 @@ const TOLVIK_HEADS: HeadSeed[] = [
     '',
     'RADDR-D001-1',
     '恒丰拱墅收货点',
-    5,
+    1,
     { status: 'To Be Submitted', orderType: '2', beforeAmount: 320, afterAmount: 320 },
   ],
   [
@@ -52,7 +52,7 @@ const TOLVIK_HEADS: HeadSeed[] = [
     'TVK20240601004',
     'RADDR-D001-3',
     '恒丰滨江门店',
-    6,
+    2,
     {
       status: 'Approved',
       siebelId: 'SBL-TVK20240601004',
@@ -78,7 +78,7 @@ const COST_HEADS: HeadSeed[] = [
     '',
     'RADDR-D001-1',
     '恒丰拱墅收货点',
-    4,
+    0,
     { status: 'To Be Submitted', settleLeftAmountItemSum: 80.5, beforeAmount: 80.5, afterAmount: 80.5 },
   ],
   [
@@ -86,7 +86,7 @@ const COST_HEADS: HeadSeed[] = [
     'JDX20240601002',
     'RADDR-D001-2',
     '恒丰西湖收货点',
-    5,
+    1,
     {
       status: 'To Be Approved',
       siebelId: 'SBL-JDX20240601002',
@@ -100,7 +100,7 @@ const COST_HEADS: HeadSeed[] = [
     'JDX20240601003',
     'RADDR-D001-3',
     '恒丰滨江门店',
-    6,
+    2,
     { status: 'Approved', settleLeftAmountItemSum: 45.25, beforeAmount: 45.25, afterAmount: 45.25 },
   ],
 ];

@@ -1,7 +1,7 @@
 import { describe, expect, test, vi } from 'vitest';
 import { settle, useWizardClock, wizardTools } from '@/app/order/wizard/wizardClock.support.test';
 import { aMenuItem } from '@/app/shell/menuItems.support.test';
-import { demoWorld } from '@/services/testing/demoWorld.support.test';
+import { demoWorld, type DemoWorldOptions } from '@/services/testing/demoWorld.support.test';
 import { Navigator, type PageData } from '@/platform/screen/navigator';
 import {
   CostSummaryPaths,
@@ -60,8 +60,12 @@ function invoiceSummaries(w: World, amounts: number[]): CostSummary[] {
 }
 
 /** DMS01 under the cost order menu, the wizard pushed on the cost summary page's navigator as it opens it. */
-async function wizard(data: Partial<CostOrderNewData> = {}, funding?: (w: World) => CostSummary[]) {
-  const w = await demoWorld({ login: 'DMS01' });
+async function wizard(
+  data: Partial<CostOrderNewData> = {},
+  funding?: (w: World) => CostSummary[],
+  http?: DemoWorldOptions['http'],
+) {
+  const w = await demoWorld({ login: 'DMS01', http });
   worlds.push(w);
   w.app.currentMenu = aMenuItem('dmsCostOrder', { path: 'html/DMS/costOrder/cost.order' });
   const gotoMenu = vi.fn();
@@ -184,6 +188,28 @@ describe('a cost order through the three steps', () => {
     const stored = w.backend.store.byId(PurchaseOrderCollections.purchaseOrders, String(orderId))!;
     expect(stored).toMatchObject({ status: 'To Be Approved', orderMainType: 'JDX' });
     expect(stored.orderCode).not.toBe('');
+  });
+
+  test('a submit reply asking for the policy is taken as done: no question, the list', async () => {
+    // The back office's policy question belongs to the ordinary purchase order.
+    const asking: DemoWorldOptions['http'] = (inner) => ({
+      ...inner,
+      async post<T>(path: string, body?: unknown, options?: Parameters<typeof inner.post>[2]) {
+        const reply = await inner.post<T>(path, body, options);
+        const submit = path === PurchaseOrderPaths.toBackOffice && (body as NormalOrder).attr1 === 'Submit';
+        return submit
+          ? { ...reply, result: { ...(reply.result as object), attr5: 'Y', attr4: '赠品政策' } as T }
+          : reply;
+      },
+    });
+    const w = await wizard({}, undefined, asking);
+    await w.tap(w.wiz.next);
+    await w.add({ 'PROD-005': '2000' });
+    await w.tap(w.wiz.next);
+    w.ui.expectAlert(T.submitted);
+    await w.tap(w.wiz.submit);
+    expect(w.ui.calls.filter((call) => call.kind === 'confirm')).toEqual([]);
+    expect(w.gotoMenu).toHaveBeenCalledWith('dmsCostOrder');
   });
 
   test('a failed tie keeps step 1 with the head saved; the next "下一步" opens step 2 with no second tie', async () => {
