@@ -184,8 +184,7 @@ export const PickPages = {
 
 /** The receiving-address pick pages, one per dealer order family. */
 export type ShippingAddressPage = (typeof PickPages)[
-  'shippingAddress' | 'tolvikShippingAddress' | 'costShippingAddress'
-];
+  'shippingAddress' | 'tolvikShippingAddress' | 'costShippingAddress'];
 
 /** The pick pages the service opens on the main navigator with a ticket; the configurable one has its own way. */
 type TicketPage = (typeof PickPages)[Exclude<keyof typeof PickPages, 'publicPick'>];

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Navigator } from '@/platform/screen/navigator';
 import { aMenuItem } from '@/app/shell/menuItems.support.test';
-import { demoWorld, flush } from '@/services/testing/demoWorld.support.test';
+import { demoWorld, flush, type DemoWorldOptions } from '@/services/testing/demoWorld.support.test';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import { WithdrawTexts } from '@/app/order/dealer/orderDetail';
 import { PurchaseOrderPaths } from '@/services/purchaseOrder/purchaseOrderApi';
@@ -19,7 +19,7 @@ afterEach(() => void vi.useRealTimers());
 
 /** DMS01 under the Tolvik menu, the list drawn and queried. */
 async function world(
-  options: { hidePriceFlag?: string; ruleType?: string; http?: Parameters<typeof demoWorld>[0]['http'] } = {},
+  options: { hidePriceFlag?: string; ruleType?: string; http?: DemoWorldOptions['http'] } = {},
 ) {
   const w = await demoWorld({
     login: 'DMS01',
