@@ -38,6 +38,12 @@ const fromList =
     const list = create(w.screen(new Stack('menuContent', page)));
     list.ready();
     await flush();
+    // The seeded orders were made before the default window.
+    list.state.filter.orderDay = new Date(Date.parse(String(list.state.filter.orderDay)) - 4 * 86400_000)
+      .toISOString()
+      .slice(0, 10);
+    list.executeQuery();
+    await flush();
     open(list);
     return { world: w, navigator: list.navigator };
   };

@@ -28,34 +28,34 @@ const TOLVIK_HEADS: HeadSeed[] = [
     '',
     'RADDR-D001-1',
     '恒丰拱墅收货点',
-    0,
+    4,
     { status: 'To Be Submitted', tvkLqpFlag: 'Y', beforeAmount: 640, afterAmount: 640 },
   ],
   [
     'TVK-002',
-    'TVK20240601002',
+    'TVK20240602002',
     'RADDR-D001-2',
     '恒丰西湖收货点',
-    1,
-    { status: 'To Be Approved', siebelId: 'SBL-TVK20240601002', beforeAmount: 300, afterAmount: 300 },
+    5,
+    { status: 'To Be Approved', siebelId: 'SBL-TVK20240602002', beforeAmount: 300, afterAmount: 300 },
   ],
   [
     'TVK-003',
     '',
     'RADDR-D001-1',
     '恒丰拱墅收货点',
-    1,
+    5,
     { status: 'To Be Submitted', orderType: '2', beforeAmount: 320, afterAmount: 320 },
   ],
   [
     'TVK-004',
-    'TVK20240601004',
+    'TVK20240602004',
     'RADDR-D001-3',
     '恒丰滨江门店',
-    2,
+    6,
     {
       status: 'Approved',
-      siebelId: 'SBL-TVK20240601004',
+      siebelId: 'SBL-TVK20240602004',
       tvkLqpFlag: 'N',
       beforeAmount: 180,
       afterAmount: 180,
@@ -78,18 +78,18 @@ const COST_HEADS: HeadSeed[] = [
     '',
     'RADDR-D001-1',
     '恒丰拱墅收货点',
-    0,
+    4,
     { status: 'To Be Submitted', settleLeftAmountItemSum: 80.5, beforeAmount: 80.5, afterAmount: 80.5 },
   ],
   [
     'CO-002',
-    'JDX20240601002',
+    'JDX20240602002',
     'RADDR-D001-2',
     '恒丰西湖收货点',
-    1,
+    5,
     {
       status: 'To Be Approved',
-      siebelId: 'SBL-JDX20240601002',
+      siebelId: 'SBL-JDX20240602002',
       settleLeftAmountItemSum: 120,
       beforeAmount: 120,
       afterAmount: 120,
@@ -97,14 +97,18 @@ const COST_HEADS: HeadSeed[] = [
   ],
   [
     'CO-003',
-    'JDX20240601003',
+    'JDX20240602003',
     'RADDR-D001-3',
     '恒丰滨江门店',
-    2,
+    6,
     { status: 'Approved', settleLeftAmountItemSum: 45.25, beforeAmount: 45.25, afterAmount: 45.25 },
   ],
 ];
 
+/**
+ * Made four to six days ago, before the lists' default window of three days either side of today: a wider
+ * window shows them, beside the purchase orders, which they are to the back end.
+ */
 function heads(seeds: HeadSeed[], now: number, fields: DemoRecord): DemoRecord[] {
   return seeds.map(([id, orderCode, receiveAddrId, receiveAddrName, daysAgo, own]) => {
     return {

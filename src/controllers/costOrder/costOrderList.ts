@@ -3,7 +3,7 @@ import './listPageData';
 import './pageData';
 import { useOrderFamilyList, type OrderFamilyList } from '@/app/order/familyList';
 import { PickPages } from '@/services/pickService';
-import { PurchaseOrderList } from '@/controllers/purchaseOrder/purchaseOrderList';
+import { PurchaseOrderList } from '@/app/order/dealer/purchaseRows';
 
 export const COST_ORDER_NAVIGATOR = 'dmsCostOrderNavigator';
 /** The cost order wizard's word that an order changed: the list queries again, the detail reads it. */

@@ -7,7 +7,7 @@ import {
 } from '@/app/order/dealer/lineStatistics';
 import type { PageService } from '@/services/pageService';
 import { PickPages } from '@/services/pickService';
-import { STATISTICS_ADDRESS_ANSWER } from '@/controllers/purchaseOrder/orderDetailStatistics';
+import { STATISTICS_ADDRESS_ANSWER } from '@/app/order/dealer/purchaseRows';
 import { COST_ORDER_MAIN_TYPE } from './costOrderList';
 
 export const COST_ORDER_STATISTICS_NAVIGATOR = 'dmsOrderSummaryDetailStatisticsNavigator';

@@ -21,6 +21,10 @@ import {
 const LIST_PAGE = 'html/DMS/costOrder/cost.order';
 const ORDERS = PurchaseOrderCollections.purchaseOrders;
 
+/** The day `days` before a "yyyy-MM-dd" day. */
+const daysBefore = (day: string, days: number) =>
+  new Date(Date.parse(day) - days * 86400_000).toISOString().slice(0, 10);
+
 beforeEach(() => void vi.useFakeTimers({ toFake: ['Date'] }));
 afterEach(() => void vi.useRealTimers());
 
@@ -32,6 +36,10 @@ async function world(hidePriceFlag = 'N') {
   const navigator = new Navigator('menuContent', LIST_PAGE);
   const list = createCostOrderListController(w.screen(navigator));
   list.ready();
+  await flush();
+  // The seeded orders were made before the default window.
+  list.state.filter.orderDay = daysBefore(String(list.state.filter.orderDay), 4);
+  list.executeQuery();
   await flush();
   const store = w.backend.store;
   async function open(id: string) {
@@ -71,7 +79,7 @@ describe('the cost order list', () => {
       subType: '票折退货',
       settleAmount: '￥80.5',
     });
-    expect(w.list.shown(second!).code).toBe('JDX20240601002');
+    expect(w.list.shown(second!).code).toBe('JDX20240602002');
     w.list.reset();
     await flush();
     expect(w.sent(PurchaseOrderPaths.list).at(-1)?.query).toMatchObject({ orderMainType: 'JDX', status: '' });

@@ -12,7 +12,7 @@ import {
   type LinkedColumn,
 } from '@/app/order/dealer/costSummaries';
 import type { CostSummary } from '@/services/purchaseOrder/purchaseOrderApi';
-import type { CostLinkOrderListData } from '@/controllers/purchaseOrder/pageData';
+import type { CostLinkOrderListData } from '@/app/order/dealer/dealerPageData';
 
 export const COST_SUMMARY_LIST_NAVIGATOR = 'dmsCostSummaryListNavigator';
 

@@ -1,8 +1,8 @@
 import type { NoPageData } from '@/platform/screen/navigator';
-import type { CostLinkOrderListData, PurchaseOrderDetailData } from '@/controllers/purchaseOrder/pageData';
+import type { CostLinkOrderListData, OrderDetailPageData } from '@/app/order/dealer/dealerPageData';
 
 /** The cost order detail is pushed with the list's row, as the purchase order detail. */
-export type CostOrderDetailData = PurchaseOrderDetailData;
+export type CostOrderDetailData = OrderDetailPageData;
 
 // What each cost order page is pushed with: as the purchase order pages.
 declare module '@/platform/screen/navigator' {

@@ -12,20 +12,16 @@ export interface PurchaseOrderNewData {
   pushTopNavigator: string;
 }
 
+import type {
+  CostLinkOrderListData,
+  CostProductLimitListData,
+  OrderDetailPageData,
+} from '@/app/order/dealer/dealerPageData';
+
+export type { CostLinkOrderListData, CostProductLimitListData } from '@/app/order/dealer/dealerPageData';
+
 /** The detail is pushed with the list's row. */
-export interface PurchaseOrderDetailData {
-  purchaseOrderItem: NormalOrder;
-}
-
-/** The linked-orders page is pushed with the cost summary's id. */
-export interface CostLinkOrderListData {
-  costSummaryId: CostSummary['id'];
-}
-
-/** The product-limit page is pushed with the whole cost summary row. */
-export interface CostProductLimitListData {
-  costSummary: CostSummary;
-}
+export type PurchaseOrderDetailData = OrderDetailPageData;
 
 // What each purchase order page is pushed with.
 declare module '@/platform/screen/navigator' {

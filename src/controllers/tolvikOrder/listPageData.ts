@@ -2,11 +2,11 @@ import type { NoPageData } from '@/platform/screen/navigator';
 import type {
   CostLinkOrderListData,
   CostProductLimitListData,
-  PurchaseOrderDetailData,
-} from '@/controllers/purchaseOrder/pageData';
+  OrderDetailPageData,
+} from '@/app/order/dealer/dealerPageData';
 
 /** The Tolvik detail is pushed with the list's row, as the purchase order detail. */
-export type TolvikOrderDetailData = PurchaseOrderDetailData;
+export type TolvikOrderDetailData = OrderDetailPageData;
 
 // What each Tolvik list page is pushed with: as the purchase order pages.
 declare module '@/platform/screen/navigator' {

@@ -1,13 +1,9 @@
 import type { ScreenContext } from '@/core/appContext';
 import './listPageData';
 import './pageData';
-import { useCostSummaryList } from '@/app/order/dealer/costSummaries';
-import { ProductCostSummaries } from '@/controllers/purchaseOrder/costList';
-import {
-  createCostLinkOrderListController,
-  createCostProductLimitListController,
-} from '@/controllers/purchaseOrder/costSummaryPages';
-import type { CostLinkOrderListData, CostProductLimitListData } from '@/controllers/purchaseOrder/pageData';
+import { useCostSummaryList, useLinkedOrders, useProductLimits } from '@/app/order/dealer/costSummaries';
+import { ORDER_TYPE_LINKED_COLUMNS, ProductCostSummaries } from '@/app/order/dealer/purchaseRows';
+import type { CostLinkOrderListData, CostProductLimitListData } from '@/app/order/dealer/dealerPageData';
 
 export const TOLVIK_COST_LIST_NAVIGATOR = 'dmsTolvikCostListNavigator';
 
@@ -31,10 +27,10 @@ export function createTolvikCostListController(ctx: ScreenContext) {
 
 /** A Tolvik cost summary's linked orders, as the purchase order's. */
 export const createTolvikCostLinkOrderListController = (ctx: ScreenContext<CostLinkOrderListData>) =>
-  createCostLinkOrderListController(ctx);
+  useLinkedOrders(ctx, ORDER_TYPE_LINKED_COLUMNS);
 
 /** A Tolvik cost summary's product limits, as the purchase order's. */
 export const createTolvikCostProductLimitListController = (ctx: ScreenContext<CostProductLimitListData>) =>
-  createCostProductLimitListController(ctx);
+  useProductLimits(ctx);
 
 export type TolvikCostListController = ReturnType<typeof createTolvikCostListController>;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Navigator } from '@/platform/screen/navigator';
 import { aMenuItem } from '@/app/shell/menuItems.support.test';
-import { demoWorld, flush } from '@/services/testing/demoWorld.support.test';
+import { demoWorld, flush, type DemoWorldOptions } from '@/services/testing/demoWorld.support.test';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import { WithdrawTexts } from '@/app/order/dealer/orderDetail';
 import { PurchaseOrderPaths } from '@/services/purchaseOrder/purchaseOrderApi';
@@ -14,12 +14,16 @@ import { createTolvikCostListController, TOLVIK_COST_LIST_NAVIGATOR } from './to
 const LIST_PAGE = 'html/DMS/tolvikOrder/purchase.order';
 const ORDERS = PurchaseOrderCollections.purchaseOrders;
 
+/** The day `days` before a "yyyy-MM-dd" day. */
+const daysBefore = (day: string, days: number) =>
+  new Date(Date.parse(day) - days * 86400_000).toISOString().slice(0, 10);
+
 beforeEach(() => void vi.useFakeTimers({ toFake: ['Date'] }));
 afterEach(() => void vi.useRealTimers());
 
 /** DMS01 under the Tolvik menu, the list drawn and queried. */
 async function world(
-  options: { hidePriceFlag?: string; ruleType?: string; http?: Parameters<typeof demoWorld>[0]['http'] } = {},
+  options: { hidePriceFlag?: string; ruleType?: string; http?: DemoWorldOptions['http'] } = {},
 ) {
   const w = await demoWorld({
     login: 'DMS01',
@@ -33,6 +37,10 @@ async function world(
   const navigator = new Navigator('menuContent', LIST_PAGE);
   const list = createTolvikOrderListController(w.screen(navigator));
   list.ready();
+  await flush();
+  // The seeded orders were made before the default window.
+  list.state.filter.orderDay = daysBefore(String(list.state.filter.orderDay), 4);
+  list.executeQuery();
   await flush();
   const store = w.backend.store;
   /** The detail of a seeded order, ready and read. */
@@ -107,7 +115,7 @@ describe('the Tolvik order detail', () => {
       '订单提交时间',
       '备注',
     ]);
-    expect(rows[0]).toEqual(['订单编码', 'TVK20240601002']);
+    expect(rows[0]).toEqual(['订单编码', 'TVK20240602002']);
     expect(rows.find(([c]) => c === '是否临期品')).toEqual(['是否临期品', '否']);
     expect(detail.costSummaries()).toEqual([]);
   });
@@ -158,7 +166,7 @@ describe('the Tolvik order detail', () => {
       options: { title: '操作提示', message: '你确定要撤回订单吗？', cancelText: '放弃', okText: '继续操作' },
     });
     expect(w.sent(PurchaseOrderPaths.withdraw).map((r) => JSON.parse(String(r.body)))).toEqual([
-      { lastUpdatedBy: w.app.user?.id, siebelId: 'SBL-TVK20240601002', id: 'TVK-002' },
+      { lastUpdatedBy: w.app.user?.id, siebelId: 'SBL-TVK20240602002', id: 'TVK-002' },
     ]);
     expect(w.gotoMenu).toHaveBeenCalledWith('dmsTolvikOrder');
     expect(w.store.byId(ORDERS, 'TVK-002')?.status).toBe('Withdrawn');

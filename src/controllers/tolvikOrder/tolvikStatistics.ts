@@ -4,7 +4,7 @@ import { pageServiceOf } from '@/app/screens/basicList';
 import { useLineStatistics, type LineStatisticsFamily } from '@/app/order/dealer/lineStatistics';
 import type { PageService } from '@/services/pageService';
 import { PickPages } from '@/services/pickService';
-import { PurchaseOrderStatistics } from '@/controllers/purchaseOrder/orderDetailStatistics';
+import { PurchaseOrderStatistics } from '@/app/order/dealer/purchaseRows';
 
 export const TOLVIK_STATISTICS_NAVIGATOR = 'dmsTolvikOrderDetailStatisticsNavigator';
 

@@ -23,7 +23,8 @@ export function createOrderDetailApi(http: HttpClient) {
       lastUpdatedBy: unknown;
       siebelId: unknown;
       id: unknown;
-    }): Promise<ResponseEnvelope & { orderWithdraw?: unknown }> => http.post(PurchaseOrderPaths.withdraw, request),
+    }): Promise<ResponseEnvelope & { orderWithdraw?: unknown }> =>
+      http.post(PurchaseOrderPaths.withdraw, request),
     cutOffTime: (addressId: unknown): Promise<ResponseEnvelope<string>> =>
       http.get(PurchaseOrderPaths.cutOffTime, { attr1: addressId }, { noCache: true }),
   };
