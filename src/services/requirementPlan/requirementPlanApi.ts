@@ -121,17 +121,12 @@ export interface CreditWindow {
   [field: string]: unknown;
 }
 
-/** A product row of the plan's product pick. */
-export interface RequirementProductRow {
+/** A product row of the plan's product pick: the fields a picked line takes from it. */
+export interface RequirementProductRow extends Pick<
+  RequirementPlanLine,
+  'prodName' | 'price' | 'minUnit' | 'prodUnit' | 'transfer' | 'reportPeriod' | 'selectedFlag'
+> {
   id?: unknown;
   siebelId?: unknown;
-  prodName?: string;
-  price?: unknown;
-  minUnit?: string;
-  prodUnit?: string;
-  transfer?: unknown;
-  reportPeriod?: string;
-  /** Screen-side: the product is already a line. */
-  selectedFlag?: boolean;
   [field: string]: unknown;
 }
