@@ -189,6 +189,7 @@ import { batchStockRoutes, manualReturnItemRoutes, manualReturnRoutes } from './
 import { returnOrderItemRoutes, returnOrderRoutes } from './orders/returnOrder';
 import { normalOrderItemRoutes, normalOrderRoutes } from './orders/normalOrder';
 import { normalOrderLineRoutes } from './orders/normalOrderLines';
+import { demandOrderItemRoutes, demandOrderRoutes } from './orders/demandPlans';
 import { addressByIdRoutes, orderLimitTimeRoutes } from './orders/orderLimits';
 import { partnerOrderProdRoutes } from './products/partnerOrderProd';
 import { settlementRoutes } from './orders/settlements';
@@ -237,6 +238,8 @@ export const routesByFamily: Record<string, Route[]> = {
   'orva/deliveryNotes': deliveryNoteRoutes,
   'mobile/attachment': goodReceiptAttachmentRoutes,
   'portal/manualReturnOrder': manualReturnRoutes,
+  'portal/demandOrder': demandOrderRoutes,
+  'portal/demandOrderItem': demandOrderItemRoutes,
   'portal/manualReturnOrderItem': manualReturnItemRoutes,
   'portal/batchStockItem': batchStockRoutes,
   'portal/manualStorageOrder': manualReceiptRoutes,

@@ -22,6 +22,8 @@ import {
 import { deliveryNoteRows, GoodReceiptCollections, goodReceiptRows, receiptCodeRows } from './goodReceipts';
 import { batchStockRows, ManualReturnCollections, manualReturnRows } from './manualReturns';
 import { PurchaseOrderCollections, purchaseOrderLineRows, purchaseOrderRows } from './purchaseOrders';
+import { RequirementPlanCollections, requirementPlanLineRows, requirementPlanRows } from './requirementPlans';
+import { DemandPlanCollections, demandPlanLineRows, demandPlanRows } from './demandPlans';
 import {
   CostSummaryCollections,
   costSummaryLimitRows,
@@ -481,6 +483,10 @@ function withDealerRows(collections: Record<string, DemoRecord[]>): Record<strin
     [ReturnOrderCollections.returnOrders]: returnOrderRows(),
     [PurchaseOrderCollections.purchaseOrders]: purchaseOrderRows(),
     [PurchaseOrderCollections.purchaseOrderLines]: purchaseOrderLineRows(),
+    [RequirementPlanCollections.plans]: requirementPlanRows(),
+    [RequirementPlanCollections.lines]: requirementPlanLineRows(),
+    [DemandPlanCollections.plans]: demandPlanRows(),
+    [DemandPlanCollections.lines]: demandPlanLineRows(),
     [CostSummaryCollections.costSummaries]: costSummaryRows(),
     [CostSummaryCollections.productLimits]: costSummaryLimitRows(),
     [CostSummaryCollections.fundedOrders]: fundedOrderRows(),
