@@ -81,6 +81,7 @@ import { developmentList } from '@/controllers/visit/developmentVisitWorld.suppo
 import { PRODUCT_STORE_OPENINGS } from './pushedPages.productsStores.support.test';
 import { LIST_OPENINGS } from './pushedPages.lists.support.test';
 import { PURCHASE_ORDER_OPENINGS } from './pushedPages.purchase.support.test';
+import { TOLVIK_ORDER_OPENINGS } from './pushedPages.tolvikOrder.support.test';
 import { TRANSFER_OPENINGS } from '@/controllers/tolvikTransfer/transferPushedPages.support.test';
 import { COMPENSATION_OPENINGS } from './pushedPages.compensation.support.test';
 import { PICK_OPENINGS, SERVICE_PICK_OPENINGS } from './pushedPages.picks.support.test';
@@ -1094,6 +1095,7 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   ...OUTLET_ROW_OPENINGS,
   ...LIST_OPENINGS,
   ...PURCHASE_ORDER_OPENINGS,
+  ...TOLVIK_ORDER_OPENINGS,
   ...TRANSFER_OPENINGS,
   ...COMPENSATION_OPENINGS,
   ...PICK_OPENINGS,
