@@ -1,6 +1,7 @@
-import { reactive } from 'vue';
+import { reactive, watch } from 'vue';
+import { DEALER_WIZARD_HOST, dealerWizardDeps, type DealerWizardDeps } from '@/app/order/dealer/dealerWizard';
 import type { ScreenContext } from '@/core/appContext';
-import { getNowDateShortNm, rootClock, type DateClock } from '@/core/dates';
+import { getNowDateShortNm, type DateClock } from '@/core/dates';
 import { isEmpty, textOf } from '@/core/empty';
 import { PurchaseQuantity } from '@/core/salesOrder';
 import { hostKey } from '@/platform/screen/hostKey';
@@ -8,13 +9,12 @@ import type { CreditBalance } from '@/services/base/types';
 import { replyReason } from '@/services/http/failures';
 import type { ResponseEnvelope } from '@/services/http/types';
 import { getlov } from '@/services/lov/lookup';
-import { replyTo, type PickService } from '@/services/pickService';
+import { replyTo } from '@/services/pickService';
 import type { DealerAddress } from '@/services/receiving/receivingApi';
 import type {
   CreditWindow,
   RequirementPlan,
   RequirementPlanLine,
-  RequirementProductRow,
   RequirementTemplate,
 } from '@/services/requirementPlan/requirementPlanApi';
 import {
@@ -24,10 +24,8 @@ import {
 import { underMask } from '@/app/screens/maskedRequest';
 import {
   useOrderWizard,
-  wizardDeps,
   type CallTexts,
   type OrderWizardFamily,
-  type WizardDeps,
   type WizardHooks,
 } from '@/app/order/wizard/orderWizard';
 import {
@@ -97,28 +95,13 @@ function systemError(refused?: string, reason?: (reply: ResponseEnvelope<unknown
   };
 }
 
-export interface RequirementPlanNewDeps {
-  wizard: WizardDeps;
+/** The dealer wizards' clock, credit balance and pick, with the plan's own requests. */
+export interface RequirementPlanNewDeps extends Omit<DealerWizardDeps, 'requests'> {
   requests: RequirementPlanRequests;
-  /** The phone's clock (the cut-off) and the server-time offset (the days). */
-  clock: DateClock;
-  /** The credit balance of an address, as the base service leaves it once its query ends. */
-  creditBalance(addressId: unknown): Promise<CreditBalance | undefined>;
-  pickService: Pick<PickService, 'pickShippingAddress'>;
 }
 
 export function requirementPlanNewDeps(app: ScreenContext['app']): RequirementPlanNewDeps {
-  const services = app.services;
-  return {
-    wizard: wizardDeps(app),
-    requests: createRequirementPlanRequests(services.http),
-    clock: rootClock(app.root),
-    creditBalance: async (addressId) => {
-      await services.baseService.getCreditBalance(addressId);
-      return app.acctCreditBalance;
-    },
-    pickService: services.pickService,
-  };
+  return { ...dealerWizardDeps(app), requests: createRequirementPlanRequests(app.services.http) };
 }
 
 /** A new plan as the dealer's user starts it. */
@@ -174,17 +157,7 @@ export const RequirementPlanWizard = {
   asksLeavingHead: true,
 } as const satisfies Omit<OrderWizardFamily<RequirementPlan>, 'defaults'>;
 
-/** What the product pick, pushed on the wizard's navigator, works on: the plan's lines, in place. */
-export interface RequirementProductHost {
-  lines(): RequirementPlanLine[];
-  addProduct(row: RequirementProductRow): void;
-  removeProduct(prodId: unknown): void;
-  productQuery(): Record<string, unknown>;
-  hidesPrice(): boolean;
-  unitName(code: unknown): string;
-}
-
-export const REQUIREMENT_PLAN_NEW_HOST = hostKey<RequirementProductHost>('requireGoodsPlanNew');
+export const REQUIREMENT_PLAN_NEW_HOST = hostKey<RequireGoodsPlanNewScreen>('requireGoodsPlanNew');
 
 type Ctx = Pick<
   ScreenContext<RequirementPlanNewData | undefined>,
@@ -540,33 +513,6 @@ export function createRequireGoodsPlanNewController(
     },
     // The product pick's side.
     lines: () => local.lines,
-    addProduct(row: RequirementProductRow): void {
-      const p = plan();
-      const earliest = earliestDay(p.orderDay, row.reportPeriod);
-      local.lines.push({
-        headId: p.id,
-        prodId: row.id,
-        siebelProdId: row.siebelId,
-        prodName: row.prodName,
-        acctId: p.acctId,
-        status: '新建',
-        maxReqNumber: 0,
-        minReqNumber: 0,
-        reqNumber: 0,
-        beforeAmount: 0,
-        itemType: 1,
-        price: row.price,
-        discount: row.price,
-        selectedFlag: false,
-        minUnit: row.minUnit,
-        prodUnit: row.prodUnit,
-        transfer: row.transfer,
-        reportPeriod: row.reportPeriod,
-        orderDay: earliest,
-        minDate: earliest,
-      });
-      recredit();
-    },
     removeProduct(prodId: unknown): void {
       local.lines = local.lines.filter((line) => textOf(line.prodId) !== textOf(prodId));
     },
@@ -580,7 +526,10 @@ export function createRequireGoodsPlanNewController(
     }),
   };
   engine.start(hooks);
-  engine.owned.host(screen, REQUIREMENT_PLAN_NEW_HOST);
+  // The product pick is the dealer wizards': it reads the plan's lines as its host.
+  engine.owned.host(screen, [REQUIREMENT_PLAN_NEW_HOST, DEALER_WIZARD_HOST]);
+  // A line the pick adds is put under credit control at once.
+  watch(() => local.lines.length, recredit);
 
   /** Opening: the templates, then by mode the address, its cut-off and its credit balance. */
   async function open(): Promise<void> {
@@ -610,3 +559,5 @@ export function createRequireGoodsPlanNewController(
 }
 
 export type RequireGoodsPlanNewController = ReturnType<typeof createRequireGoodsPlanNewController>;
+/** The wizard as its pages read it. */
+export type RequireGoodsPlanNewScreen = Omit<RequireGoodsPlanNewController, 'opened'>;
