@@ -395,7 +395,10 @@ export function createRequireGoodsPlanNewController(
     buttons: engine.buttons,
     left: engine.left,
     right: engine.right,
+    next: engine.next,
+    back: engine.back,
     leave: engine.leave,
+    submit: engine.submit,
     hidesPrice: () => app.user?.hidePriceFlag === 'Y',
     /** The head's address, business type and day: editable until the head is first saved. */
     headEditable: () => plan().status !== 'New' && plan().status !== 'Returned',
