@@ -6,7 +6,6 @@ import { isEmpty, textOf } from '@/core/empty';
 import { PurchaseQuantity } from '@/core/salesOrder';
 import { hostKey } from '@/platform/screen/hostKey';
 import type { CreditBalance } from '@/services/base/types';
-import { replyReason } from '@/services/http/failures';
 import type { ResponseEnvelope } from '@/services/http/types';
 import { getlov } from '@/services/lov/lookup';
 import { replyTo } from '@/services/pickService';
@@ -85,14 +84,11 @@ const T = RequirementPlanTexts;
 
 /** "系统错误！" for a lost request; a refusal its prefix and reason, or nothing when it has no prefix. */
 function systemError(refused?: string, reason?: (reply: ResponseEnvelope<unknown>) => unknown): CallTexts {
-  return {
-    refused: refused ?? '',
-    words: (reply) => {
-      if (reply.requestFailure) return T.systemError;
-      if (refused === undefined) return undefined;
-      return `${refused}${replyReason(reply, reason ? reason(reply) : reply.message)}`;
-    },
-  };
+  const own =
+    refused === undefined
+      ? { refused: '', reason: false as const, failed: T.systemError }
+      : { refused, reason, failed: T.systemError, neverEmpty: true };
+  return { refused: '', own };
 }
 
 /** The dealer wizards' clock, credit balance and pick, with the plan's own requests. */
@@ -292,9 +288,9 @@ export function createRequireGoodsPlanNewController(
         if (!reply.success) head.status = '';
         return reply;
       },
-      texts: {
-        refused: '',
-        words: (reply) => systemError(inserts() ? T.insertRefused : T.updateRefused).words!(reply),
+      // The texts are read when the reply has come: the mode then says which save it was.
+      get texts() {
+        return systemError(inserts() ? T.insertRefused : T.updateRefused);
       },
     },
     readLines: {
@@ -459,7 +455,7 @@ export function createRequireGoodsPlanNewController(
     async resetToTemplate(): Promise<void> {
       const reply = await wizard.call({
         send: (head) => requests.templateLines(local.templateId, head),
-        texts: { refused: '', words: () => T.systemError },
+        texts: { refused: '', own: { refused: T.systemError, reason: false, failed: T.systemError } },
       });
       if (!reply) return;
       local.lines = (Array.isArray(reply.result) ? reply.result : []).map((line) => {
