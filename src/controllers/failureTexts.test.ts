@@ -71,6 +71,7 @@ import { returnOrderScreens } from './failureTexts.returnOrder.support.test';
 import { purchaseOrderScreens } from './failureTexts.purchaseOrder.support.test';
 import { costSummaryScreens } from './failureTexts.costSummaries.support.test';
 import { purchaseOrderDetailScreens } from './failureTexts.purchaseOrderDetail.support.test';
+import { demandPlanScreens } from './failureTexts.demandPlan.support.test';
 import { fixedClock } from '@/core/dates';
 import { createDirectOrderApi, DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { createDirectStoreListController, StoreListTexts } from './directOrder/directStoreList';
@@ -458,6 +459,7 @@ const screens: Screen[] = [
   ...purchaseOrderScreens(watch),
   ...costSummaryScreens(watch),
   ...purchaseOrderDetailScreens(watch),
+  ...demandPlanScreens(watch),
 ];
 
 /** The dialog a screen should show over a broken reply; undefined for none. */
