@@ -915,6 +915,11 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
       "its openers, the offline order's product list and the inventory detail, are pushed by no built screen yet",
   },
   'html/pick/change.price.qty': { notOpenedHere: 'no built screen opens it yet' },
+  ...notOpened(
+    'the requirement plan wizard and its product pick are being built',
+    'html/DMS/requireGoodsPlan/require.goods.plan.new',
+    'html/DMS/requireGoodsPlan/product.pick',
+  ),
   'html/pick/public.pick': { notOpenedHere: 'no built screen opens it yet' },
   'html/pick/contacts.pick': {
     notOpenedHere: "a forum post's reader pick; the forum screens are not staged here",
