@@ -82,6 +82,7 @@ import { PRODUCT_STORE_OPENINGS } from './pushedPages.productsStores.support.tes
 import { LIST_OPENINGS } from './pushedPages.lists.support.test';
 import { PURCHASE_ORDER_OPENINGS } from './pushedPages.purchase.support.test';
 import { PLAN_LIST_OPENINGS } from './pushedPages.planLists.support.test';
+import { TOLVIK_ORDER_OPENINGS } from './pushedPages.tolvikOrder.support.test';
 import { TRANSFER_OPENINGS } from '@/controllers/tolvikTransfer/transferPushedPages.support.test';
 import { COMPENSATION_OPENINGS } from './pushedPages.compensation.support.test';
 import { PICK_OPENINGS, SERVICE_PICK_OPENINGS } from './pushedPages.picks.support.test';
@@ -1096,6 +1097,7 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   ...LIST_OPENINGS,
   ...PLAN_LIST_OPENINGS,
   ...PURCHASE_ORDER_OPENINGS,
+  ...TOLVIK_ORDER_OPENINGS,
   ...TRANSFER_OPENINGS,
   ...COMPENSATION_OPENINGS,
   ...PICK_OPENINGS,

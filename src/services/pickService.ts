@@ -178,7 +178,11 @@ export const PickPages = {
   dealerAddress: 'html/DMS/arrival/address.list',
   dealerWarehouse: 'html/DMS/deliveryNotes/address.list',
   shippingAddress: 'html/DMS/purchaseOrder/address.list',
+  tolvikShippingAddress: 'html/DMS/tolvikOrder/address.list',
 } as const;
+
+/** The receiving-address pick pages, one per dealer order family. */
+export type ShippingAddressPage = (typeof PickPages)['shippingAddress' | 'tolvikShippingAddress'];
 
 /** The pick pages the service opens on the main navigator with a ticket; the configurable one has its own way. */
 type TicketPage = (typeof PickPages)[Exclude<keyof typeof PickPages, 'publicPick'>];
@@ -244,6 +248,8 @@ export interface PickService {
     answer: string,
     request: ReceivingPickRequest,
     navigator?: Navigator,
+    /** The family's own page; the purchase order's when none is named. */
+    page?: ShippingAddressPage,
   ): void;
 }
 
@@ -415,9 +421,9 @@ export function createPickService({ app: context, homeNavigator }: PickServiceDe
     pickDealerWarehouse(reply, request, navigator) {
       open(DEALER_WAREHOUSE_ANSWER, reply, PickPages.dealerWarehouse, { ...request }, navigator);
     },
-    pickShippingAddress(reply, answer, request, navigator) {
+    pickShippingAddress(reply, answer, request, navigator, page = PickPages.shippingAddress) {
       // Only the opener's own parameters travel: none are left from another pick.
-      open(answer, reply, PickPages.shippingAddress, { ...request }, navigator);
+      open(answer, reply, page, { ...request }, navigator);
     },
     publicPick(navigator, options) {
       // The configurable pick answers through the options' callback.

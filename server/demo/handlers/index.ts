@@ -190,6 +190,14 @@ import { returnOrderItemRoutes, returnOrderRoutes } from './orders/returnOrder';
 import { normalOrderItemRoutes, normalOrderRoutes } from './orders/normalOrder';
 import { normalOrderLineRoutes } from './orders/normalOrderLines';
 import { demandOrderItemRoutes, demandOrderRoutes } from './orders/demandPlans';
+import {
+  creditWindowRoutes,
+  freshProductRoutes,
+  requestCutOffRoutes,
+  requirementPlanItemRoutes,
+  requirementPlanRoutes,
+  requirementTemplateRoutes,
+} from './orders/requirementPlans';
 import { addressByIdRoutes, orderLimitTimeRoutes } from './orders/orderLimits';
 import { partnerOrderProdRoutes } from './products/partnerOrderProd';
 import { settlementRoutes } from './orders/settlements';
@@ -229,8 +237,12 @@ export const routesByFamily: Record<string, Route[]> = {
   'qj/returnOrder': returnOrderRoutes,
   'dmsapp/normalOrder': normalOrderRoutes,
   'dmsapp/normalOrderItem': [...normalOrderItemRoutes, ...normalOrderLineRoutes],
-  'dmsapp/product': partnerOrderProdRoutes,
-  'dms/reqTime': orderLimitTimeRoutes,
+  'dmsapp/product': [...partnerOrderProdRoutes, ...freshProductRoutes],
+  'dms/reqTime': [...orderLimitTimeRoutes, ...requestCutOffRoutes],
+  'dms/requireOrder': requirementPlanRoutes,
+  'dms/requireOrderItem': requirementPlanItemRoutes,
+  'dms/reqCommonProdHead': requirementTemplateRoutes,
+  'dms/creditControl': creditWindowRoutes,
   'dmsapp/settlement': settlementRoutes,
   'dmsapp/transferOrder': transferOrderRoutes,
   'dmsapp/empStock': transferStockRoutes,

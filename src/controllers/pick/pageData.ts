@@ -72,6 +72,7 @@ declare module '@/platform/screen/navigator' {
     'html/DMS/arrival/address.list': DealerAddressPickData;
     'html/DMS/deliveryNotes/address.list': DealerWarehousePickData;
     'html/DMS/purchaseOrder/address.list': DealerAddressPickData;
+    'html/DMS/tolvikOrder/address.list': DealerAddressPickData;
     'html/pick/dot.near': NearPickData;
     'html/pick/dot.near.dot': NearPickData;
     'html/pick/three.dot.near': NearPickData;

@@ -1,32 +1,21 @@
-import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
-import { getNowDateShortNm, rootClock, type DateClock } from '@/core/dates';
-import { isEmpty, textOf } from '@/core/empty';
-import { PurchaseQuantity } from '@/core/salesOrder';
+import { getNowDateShortNm, type DateClock } from '@/core/dates';
 import { inKorvelCentre, isNormalSalesRuleType } from '@/core/tenantRules';
 import { hostKey } from '@/platform/screen/hostKey';
-import type { CreditBalance } from '@/services/base/types';
-import { replyTo, type PickService } from '@/services/pickService';
-import { getlov } from '@/services/lov/lookup';
-import type { CostSummary, NormalOrder, NormalOrderLine } from '@/services/purchaseOrder/purchaseOrderApi';
-import {
-  createPurchaseOrderRequests,
-  type PurchaseOrderRequests,
-} from '@/services/purchaseOrder/purchaseOrderRequests';
-import {
-  useOrderWizard,
-  wizardDeps,
-  wizardFailure,
-  type OrderWizardFamily,
-  type WizardDeps,
-  type WizardHooks,
-} from '@/app/order/wizard/orderWizard';
-import { cutOffStop, NO_CUT_OFF } from '@/app/order/wizard/cutOff';
-import { creditRefuses } from '@/app/order/wizard/creditTest';
-import { useCostFunding } from '@/app/order/wizard/costFunding';
-import { exactNormalOrderAmounts, giftCount, recountNormalLine } from '@/app/order/normalOrderTotals';
+import { PickPages } from '@/services/pickService';
+import type { NormalOrder } from '@/services/purchaseOrder/purchaseOrderApi';
+import type { OrderWizardFamily } from '@/app/order/wizard/orderWizard';
 import { PurchaseOrderEdition } from '@/app/order/editions/purchaseEdition';
-import type { DealerAddress } from '@/services/receiving/receivingApi';
+import {
+  createDealerOrderWizard,
+  dealerWizardDeps,
+  newDealerOrder,
+  type DealerOrderWizard,
+  type DealerProductHost,
+  type DealerWizardDeps,
+  type DealerWizardRow,
+  type DealerWizardScreen,
+} from '@/app/order/dealer/dealerWizard';
 import type { PurchaseOrderNewData } from './pageData';
 import { PURCHASE_ORDER_UPDATE } from './purchaseOrderList';
 
@@ -53,66 +42,16 @@ export const PurchaseOrderNewTexts = {
 } as const;
 
 export const PURCHASE_ORDER_NEW_NAVIGATOR = PurchaseOrderEdition.navigators.wizard;
-/** The receiving-address pick's answer to this wizard. */
-export const SHIPPING_ADDRESS_PICK = 'dmsShippingAddressPick';
+export { SHIPPING_ADDRESS_PICK } from '@/app/order/dealer/dealerWizard';
 export const PRODUCT_PICK_PAGE = PurchaseOrderEdition.pages.add;
-const ORDINARY = '1';
-const ORDER_TYPE_LOV = 'QJ_ORDER_LINE_TYPE_HD';
-const UNIT_LOV = 'QJ_FORC_UNIT_TYPE';
 
-export interface PurchaseOrderNewDeps {
-  wizard: WizardDeps;
-  requests: PurchaseOrderRequests;
-  /** The phone's clock and the server-time offset. */
-  clock: DateClock;
-  /** The credit balance of an address, as the base service leaves it once its query ends. */
-  creditBalance(addressId: unknown): Promise<CreditBalance | undefined>;
-  pickService: Pick<PickService, 'pickShippingAddress'>;
-}
-
-export function purchaseOrderNewDeps(app: ScreenContext['app']): PurchaseOrderNewDeps {
-  const services = app.services;
-  return {
-    wizard: wizardDeps(app),
-    requests: createPurchaseOrderRequests(services.http),
-    clock: rootClock(app.root),
-    creditBalance: async (addressId) => {
-      await services.baseService.getCreditBalance(addressId);
-      return app.acctCreditBalance;
-    },
-    pickService: services.pickService,
-  };
-}
+export type PurchaseOrderNewDeps = DealerWizardDeps;
+export const purchaseOrderNewDeps = dealerWizardDeps;
 
 /** A new purchase order as the dealer's user starts it. */
 export function newPurchaseOrder(app: ScreenContext['app'], clock: DateClock): NormalOrder {
-  const user = app.user ?? {};
-  return {
-    acctId: user.acctId,
-    acctName: user.acctName,
-    dataSource: 'APP',
-    dataDealer: user.acctId,
-    orderSource: 'Dealer',
-    dataOwnerShip: 'Dealer',
-    marketCenter: user.marketingCenter,
-    status: 'To Be Submitted',
-    orderType: ORDINARY,
-    orderMainType: 'Standard Order',
-    beforeAmount: 0,
-    afterAmount: 0,
-    receiveAddrId: user.addrId,
-    receiveAddr: '',
-    receiveAddrName: '',
-    // The centre that delivers the same day takes orders for today.
-    orderDay: getNowDateShortNm(clock, inKorvelCentre(user) ? 0 : 1),
-    comments: '',
-    priceListId: user.priceListId,
-    settlements: [],
-    normalOrderItems: [],
-    dataOperationType: 'new',
-    attr1: 'Update',
-    attr2: 'N',
-  };
+  // The centre that delivers the same day takes orders for today.
+  return newDealerOrder(app, getNowDateShortNm(clock, inKorvelCentre(app.user ?? {}) ? 0 : 1));
 }
 
 /** The purchase order family's wizard. */
@@ -129,326 +68,32 @@ export const PurchaseOrderWizard = {
   submitted: PurchaseOrderNewTexts.submitted,
 } as const satisfies Omit<OrderWizardFamily<NormalOrder>, 'defaults'>;
 
-/** What the product pick, pushed on the wizard's navigator, works on: the order's lines, in place. */
-export interface PurchaseProductHost {
-  readonly state: { order: NormalOrder };
-  lines(): NormalOrderLine[];
-  recount(): void;
-  removeProduct(prodId: unknown): void;
-  productQuery(): Record<string, unknown>;
-  hidesPrice(): boolean;
-}
+/** The purchase order as the first row of the dealer wizards. */
+export const PurchaseOrderWizardRow: DealerWizardRow = {
+  family: PurchaseOrderWizard,
+  texts: PurchaseOrderNewTexts,
+  defaults: newPurchaseOrder,
+  pages: { product: PRODUCT_PICK_PAGE, address: PickPages.shippingAddress },
+  /** Line remarks are the normal sales centre's. */
+  offersRemarks: (app) => isNormalSalesRuleType(app.marketingRuleType),
+};
 
-export const PURCHASE_ORDER_NEW_HOST =
-  hostKey<Omit<PurchaseOrderNewController, 'opened'>>('purchaseOrderNew');
+/** What the product pick, pushed on the wizard's navigator, works on: the order's lines, in place. */
+export type PurchaseProductHost = DealerProductHost;
+
+export const PURCHASE_ORDER_NEW_HOST = hostKey<DealerWizardScreen>('purchaseOrderNew');
 
 type Ctx = Pick<
   ScreenContext<PurchaseOrderNewData | undefined>,
   'app' | 'navigator' | 'on' | 'path' | 'data'
 >;
 
-/** The wizard's screen state beyond the engine's. */
-interface PurchaseState {
-  orderLimitTime: string;
-  minDateLimit: string;
-  generateGiftOrderFlag: boolean;
-  creditBalance: CreditBalance | undefined;
-  currentActiveOrderItem: NormalOrderLine | undefined;
-  currentActiveComments: string;
-  remarkOpen: boolean;
-}
-
-/** The purchase order wizard (`dmsPurchaseOrderNewController`): the engine with the cut-off, credit and cost-funding hooks. */
+/** The purchase order wizard (`dmsPurchaseOrderNewController`): the dealer wizard's first row. */
 export function createPurchaseOrderNewController(
   ctx: Ctx,
   deps: PurchaseOrderNewDeps = purchaseOrderNewDeps(ctx.app),
-) {
-  const app = ctx.app;
-  const { requests, clock } = deps;
-  const T = PurchaseOrderNewTexts;
-  const family: OrderWizardFamily<NormalOrder> = {
-    ...PurchaseOrderWizard,
-    defaults: () => newPurchaseOrder(app, clock),
-  };
-  const data = ctx.data;
-  const engine = useOrderWizard<NormalOrder>(
-    ctx,
-    family,
-    data?.purchaseOrderItem,
-    deps.wizard,
-    data?.pushTopNavigator,
-  );
-  const { wizard } = engine;
-  const order = () => wizard.state.order;
-  const lines = () => (order().normalOrderItems ??= []);
-  const costs = useCostFunding();
-  const local: PurchaseState = reactive({
-    orderLimitTime: NO_CUT_OFF,
-    minDateLimit: getNowDateShortNm(clock, 0),
-    generateGiftOrderFlag: false,
-    creditBalance: undefined,
-    currentActiveOrderItem: undefined,
-    currentActiveComments: '',
-    remarkOpen: false,
-  });
-  const isOrdinary = () => order().orderType === ORDINARY;
-  const exact = () => exactNormalOrderAmounts(order(), local.generateGiftOrderFlag);
-
-  /** The cut-off time of an address; a failure keeps the time as it was. No mask. */
-  async function queryCutOff(addressId: unknown): Promise<void> {
-    const reply = await requests.cutOffTime(addressId);
-    if (reply.success) return void (local.orderLimitTime = textOf(reply.result));
-    deps.wizard.showAlert(wizardFailure(reply, { refused: T.cutOffRefused }) ?? '');
-  }
-
-  /** The credit balance of an address, copied once its query ends however it ends. No mask, no message. */
-  async function queryCredit(addressId: unknown): Promise<void> {
-    local.creditBalance = await deps.creditBalance(addressId);
-  }
-
-  /** The cost summaries tied to a saved cost-funded order, under the mask. */
-  async function queryCostSummaries(): Promise<void> {
-    const o = order();
-    if (isEmpty(o.id) || o.orderType === ORDINARY) return;
-    const call = { send: () => requests.costSummariesOf(o.id), texts: { refused: T.costSummariesRefused } };
-    const reply = await wizard.call(call);
-    if (!reply) return;
-    o.settlements = (reply.result ?? []) as CostSummary[];
-    costs.take(o.settlements);
-  }
-
-  const hooks: WizardHooks<NormalOrder> = {
-    lines: (o) => o.normalOrderItems ?? [],
-    totals: () => PurchaseOrderEdition.totals(order(), lines(), local.generateGiftOrderFlag),
-    headGates: [
-      () => (isEmpty(order().receiveAddr) ? { message: T.noAddress } : undefined),
-      () => (isEmpty(order().orderDay) ? { message: T.noDay } : undefined),
-    ],
-    saveHead: { send: requests.upsert, texts: { refused: '' } },
-    async afterFirstSave() {
-      const o = order();
-      const summaries = o.settlements ?? [];
-      if (summaries.length === 0) return true;
-      const tie = {
-        send: (sent: NormalOrder) =>
-          requests.tieCostSummaries(
-            sent,
-            summaries.map((s) => s.id),
-          ),
-      };
-      return (await wizard.call({ ...tie, texts: { refused: T.tieRefused } })) !== undefined;
-    },
-    readLines: {
-      send: (o) => requests.lines(o.id),
-      texts: { refused: T.linesRefused },
-      take: (o, rows) => void (o.normalOrderItems = rows as NormalOrderLine[]),
-    },
-    linesGates: [
-      () => cutOffStop(local.orderLimitTime, clock, T.pastCutOff, T.pastCutOffLines),
-      () => (lines().length === 0 ? { message: T.noLines } : undefined),
-      () => {
-        // Lines of no quantity leave the order here, whatever a later check says.
-        order().normalOrderItems = lines().filter((line) => Number(line.qty) > 0);
-        wizard.recount();
-        return lines().length === 0 ? { message: T.noQty } : undefined;
-      },
-      () => costs.stop(order().orderType, exact().before, T.costOver),
-    ],
-    price: {
-      send: requests.toBackOffice,
-      texts: { refused: '' },
-      body(o) {
-        o.attr1 = 'Update';
-        o.attr2 = 'N';
-        return o;
-      },
-      take(_w, result) {
-        wizard.state.order = result;
-        const gifts = Array.isArray(result.giftOrder) ? (result.giftOrder as NormalOrder[]) : [];
-        if (gifts.length > 0) local.generateGiftOrderFlag = true;
-        const giftLines = gifts[0]?.normalOrderItems ?? [];
-        if (giftLines.length > 0) result.giftItems = giftLines;
-        void queryCostSummaries();
-      },
-    },
-    backFromReview() {
-      delete order().giftItems;
-      delete order().giftOrder;
-      local.generateGiftOrderFlag = false;
-    },
-    submitGates: [
-      () =>
-        creditRefuses(local.creditBalance, order().orderType, exact())
-          ? { message: T.creditOver }
-          : undefined,
-      () => cutOffStop(local.orderLimitTime, clock, T.pastCutOff, T.pastCutOffSubmit),
-    ],
-    submit: {
-      send: requests.toBackOffice,
-      texts: { refused: T.submitRefused, failed: T.submitFailed },
-      body(o) {
-        const gifts = Array.isArray(o.giftOrder) ? (o.giftOrder as NormalOrder[]) : [];
-        // The gift order's lines are the back office's own: they are not sent back.
-        if ((gifts[0]?.normalOrderItems ?? []).length > 0) delete o.giftItems;
-        if (o.orderType !== ORDINARY) o.status = 'To Be Approved';
-        o.attr1 = 'Submit';
-        return o;
-      },
-      async take(_w, result) {
-        if (!isOrdinary() || result.attr5 !== 'Y') return 'list';
-        order().attr2 = 'Y';
-        order().status = 'To Be Approved';
-        return (await deps.wizard.confirm(textOf(result.attr4))) ? 'again' : 'stay';
-      },
-    },
-  };
-
-  function takeAddress(row: DealerAddress | null | undefined): void {
-    const o = order();
-    if (!row) {
-      o.receiveAddrId = '';
-      o.receiveAddr = '';
-      o.receiveAddrName = '';
-      o.priceListId = '';
-      return;
-    }
-    if (textOf(row.id) === textOf(o.receiveAddrId)) return;
-    o.receiveAddrId = row.id;
-    o.receiveAddr = textOf(row.detailAddress);
-    o.receiveAddrName = textOf(row.addressName);
-    o.priceListId = row.priceListId;
-    void queryCutOff(row.id);
-    void queryCredit(row.id);
-  }
-
-  /** A new quantity on a line: the line and the order worked out again. */
-  function setQty(line: NormalOrderLine, qty: number): void {
-    line.qty = qty;
-    recountNormalLine(line);
-    wizard.recount();
-  }
-
-  function step(line: NormalOrderLine, edited: { value: number; error?: string }): void {
-    if (edited.error) return deps.wizard.showAlert(edited.error);
-    setQty(line, edited.value);
-  }
-
-  const screen = {
-    ...wizard,
-    engine,
-    local,
-    costs: costs.state,
-    buttons: engine.buttons,
-    left: engine.left,
-    right: engine.right,
-    next: engine.next,
-    back: engine.back,
-    leave: engine.leave,
-    submit: engine.submit,
-    hidesPrice: () => app.user?.hidePriceFlag === 'Y',
-    /** Line remarks are the normal sales centre's. */
-    offersRemarks: () => isNormalSalesRuleType(app.marketingRuleType),
-    isOrdinary,
-    isNew: () => order().dataOperationType === 'new',
-    typeName: () => textOf(getlov(app.lov, order().orderType, ORDER_TYPE_LOV)),
-    unitName: (code: unknown) => textOf(getlov(app.lov, code, UNIT_LOV)),
-    giftCount,
-    /** The review's whole count of a line in small units. */
-    lineCount: (line: NormalOrderLine) =>
-      Number(line.minQty ?? 0) + Number(line.qty ?? 0) * Number(line.transfer ?? 0),
-    /** What the cost summaries leave once the order is paid. */
-    unusedAmount: () => costs.state.costTotalAmount - Number(order().beforeAmount ?? 0),
-    /** "收货地址": a pick while the order is new. */
-    pickAddress(): void {
-      if (!screen.isNew()) return;
-      deps.pickService.pickShippingAddress(
-        replyTo<DealerAddress | null>(ctx, takeAddress),
-        SHIPPING_ADDRESS_PICK,
-        { currentSelectMapping: order().receiveAddrId },
-        wizard.navigator,
-      );
-    },
-    takeAddress,
-    /** "新增产品". */
-    addProducts(): void {
-      wizard.navigator.push(PRODUCT_PICK_PAGE, { animation: false });
-    },
-    typed(line: NormalOrderLine, value: unknown): void {
-      setQty(line, PurchaseQuantity.typed(value));
-    },
-    minus: (line: NormalOrderLine) => step(line, PurchaseQuantity.minus(line.qty)),
-    plus: (line: NormalOrderLine) => step(line, PurchaseQuantity.plus(line.qty)),
-    /** The swiped line's "删 除": at once, without a question. */
-    removeLine(line: NormalOrderLine): void {
-      order().normalOrderItems = lines().filter((l) => l !== line);
-      wizard.recount();
-    },
-    /** "清除产品": the ticked lines, on the user's word; nothing ticked does nothing. */
-    async clearTicked(): Promise<void> {
-      if (!lines().some((line) => line.selectedFlag === true)) return;
-      if (!(await deps.wizard.confirm(T.clearLines))) return;
-      order().normalOrderItems = lines().filter((line) => line.selectedFlag !== true);
-      wizard.recount();
-    },
-    openRemark(line: NormalOrderLine): void {
-      local.currentActiveOrderItem = line;
-      local.currentActiveComments = textOf(line.prodComments);
-      local.remarkOpen = true;
-    },
-    cancelRemark(): void {
-      local.remarkOpen = false;
-    },
-    /** The remark goes to every line of the same product. */
-    confirmRemark(): void {
-      const prodId = local.currentActiveOrderItem?.prodId;
-      for (const line of lines()) if (line.prodId === prodId) line.prodComments = local.currentActiveComments;
-      local.remarkOpen = false;
-    },
-    /** The product pick's parameters: the order's price list and day. */
-    productQuery: () => ({
-      attr1: order().priceListId,
-      attr4: order().priceListId,
-      acctId: app.user?.acctId,
-      attr3: 'order',
-      orderDay: order().orderDay,
-    }),
-    lines,
-    /** The product pick's minus: every line of the product goes. */
-    removeProduct(prodId: unknown): void {
-      order().normalOrderItems = lines().filter((line) => line.prodId !== prodId);
-      wizard.recount();
-    },
-  };
-  engine.start(hooks);
-  engine.owned.host(screen, PURCHASE_ORDER_NEW_HOST);
-
-  /** Opening, in its order: the address, its cut-off and credit, then the cost summaries. */
-  async function open(): Promise<void> {
-    app.curFilterNavigtor = wizard.navigator;
-    const o = order();
-    const address = await wizard.call({
-      send: () => requests.addressById(isEmpty(o.receiveAddrId) ? app.user?.addrId : o.receiveAddrId),
-      texts: { refused: T.addressRefused, failed: T.addressFailed },
-    });
-    const found = address?.result as
-      { id?: unknown; addr?: unknown; addressName?: unknown } | null | undefined;
-    if (found) {
-      o.receiveAddrId = found.id;
-      o.receiveAddr = textOf(found.addr);
-      o.receiveAddrName = textOf(found.addressName);
-    }
-    const cutOff = found ? queryCutOff(found.id) : undefined;
-    const credit = queryCredit(o.receiveAddrId);
-    const selected = ctx.data?.selectedCostList ?? [];
-    if (selected.length > 0) {
-      o.settlements = JSON.parse(JSON.stringify(selected)) as CostSummary[];
-      o.orderType = selected[0]!.orderType;
-      costs.take(o.settlements);
-    }
-    await Promise.all([cutOff, credit, queryCostSummaries()]);
-  }
-
-  return { ...screen, opened: open() };
+): DealerOrderWizard {
+  return createDealerOrderWizard(ctx, PurchaseOrderWizardRow, deps, { keys: [PURCHASE_ORDER_NEW_HOST] });
 }
 
 export type PurchaseOrderNewController = ReturnType<typeof createPurchaseOrderNewController>;

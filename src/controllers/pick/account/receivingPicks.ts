@@ -33,13 +33,14 @@ const searchButtonShown = (app: PickCtx<unknown>['app']) => () =>
   app.searchpopovershow !== true && app.headertabpopovershow !== true;
 
 /**
- * The receiving-address picks: the arrival's, and the purchase orders' whose
- * back closes an open search first. Both page the opener's query (the
+ * The receiving-address picks: the arrival's, and the purchase and Tolvik
+ * orders' whose back closes an open search first. Each pages the opener's query (the
  * receiving addresses when it names none) with only the opener's parameters.
  */
 export const AddressPickKinds = {
   arrival: { searchModel: 'arrivalAddressList', backClosesSearch: false },
   purchase: { searchModel: 'shippingAddressList', backClosesSearch: true },
+  tolvik: { searchModel: 'shippingAddressList', backClosesSearch: true },
 } as const;
 
 export type AddressPickKind = (typeof AddressPickKinds)[keyof typeof AddressPickKinds];
