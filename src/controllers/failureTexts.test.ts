@@ -72,6 +72,7 @@ import { purchaseOrderScreens } from './failureTexts.purchaseOrder.support.test'
 import { costSummaryScreens } from './failureTexts.costSummaries.support.test';
 import { purchaseOrderDetailScreens } from './failureTexts.purchaseOrderDetail.support.test';
 import { demandPlanScreens } from './failureTexts.demandPlan.support.test';
+import { requirementPlanListScreens } from './failureTexts.requirementPlanList.support.test';
 import { fixedClock } from '@/core/dates';
 import { createDirectOrderApi, DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { createDirectStoreListController, StoreListTexts } from './directOrder/directStoreList';
@@ -460,6 +461,7 @@ const screens: Screen[] = [
   ...costSummaryScreens(watch),
   ...purchaseOrderDetailScreens(watch),
   ...demandPlanScreens(watch),
+  ...requirementPlanListScreens(watch),
 ];
 
 /** The dialog a screen should show over a broken reply; undefined for none. */

@@ -4,6 +4,7 @@ import { textOf } from '@/core/empty';
 import { rootClock } from '@/core/clock';
 import { getNowDateShortNm } from '@/core/dates';
 import { ownNavigator } from '@/app/shell/pageHosting';
+import { emptyPlanLineFilter, type PlanLineFilter } from '@/app/order/planFilters';
 import { pageServiceOf } from '@/app/screens/basicList';
 import { hostKey } from '@/platform/screen/hostKey';
 import { getlov } from '@/services/lov/lookup';
@@ -35,24 +36,7 @@ export interface PredictionParams {
   gpType: string;
 }
 
-const DETAIL_FIELDS = [
-  'orderStartDay',
-  'orderEndDay',
-  'submitStartDate',
-  'submitEndDate',
-  'gpCode',
-  'receiveAddrName',
-  'receiveAddrId',
-  'status',
-  'gpType',
-  'gpSource',
-  'prodId',
-  'prodCode',
-  'prodName',
-] as const;
-
-/** The line query's filter, `detailQueryParams`: every field empty. */
-export type DetailQueryParams = Record<(typeof DETAIL_FIELDS)[number], string>;
+export type DetailQueryParams = PlanLineFilter;
 
 /** The screen's two tabs: the plans (queried at once) and the plan lines (queried on "查询"). */
 export const DemandMenus = [
@@ -95,8 +79,7 @@ export function createDemandPlanController(ctx: PlanCtx) {
     status: '',
     gpType: '',
   });
-  const detailDefaults = (): DetailQueryParams =>
-    Object.fromEntries(DETAIL_FIELDS.map((field) => [field, ''])) as DetailQueryParams;
+  const detailDefaults = emptyPlanLineFilter;
 
   function pageOf<Row>(path: string): PageInfo<Row> {
     const info = newPageInfo<Row>();
