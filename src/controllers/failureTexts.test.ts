@@ -69,6 +69,7 @@ import { manualReceiptScreens } from './failureTexts.manualReceipt.support.test'
 import { synergyReceiptScreens } from './failureTexts.synergyReceipt.support.test';
 import { returnOrderScreens } from './failureTexts.returnOrder.support.test';
 import { purchaseOrderScreens } from './failureTexts.purchaseOrder.support.test';
+import { requirementPlanScreens } from './failureTexts.requirementPlan.support.test';
 import { costSummaryScreens } from './failureTexts.costSummaries.support.test';
 import { purchaseOrderDetailScreens } from './failureTexts.purchaseOrderDetail.support.test';
 import { demandPlanScreens } from './failureTexts.demandPlan.support.test';
@@ -458,6 +459,7 @@ const screens: Screen[] = [
   ...synergyReceiptScreens(watch),
   ...returnOrderScreens(watch),
   ...purchaseOrderScreens(watch),
+  ...requirementPlanScreens(watch),
   ...costSummaryScreens(watch),
   ...purchaseOrderDetailScreens(watch),
   ...demandPlanScreens(watch),

@@ -82,6 +82,7 @@ import { PRODUCT_STORE_OPENINGS } from './pushedPages.productsStores.support.tes
 import { LIST_OPENINGS } from './pushedPages.lists.support.test';
 import { PURCHASE_ORDER_OPENINGS } from './pushedPages.purchase.support.test';
 import { PLAN_LIST_OPENINGS } from './pushedPages.planLists.support.test';
+import { REQUIREMENT_PLAN_OPENINGS } from './pushedPages.requirementPlan.support.test';
 import { TOLVIK_ORDER_OPENINGS } from './pushedPages.tolvikOrder.support.test';
 import { TRANSFER_OPENINGS } from '@/controllers/tolvikTransfer/transferPushedPages.support.test';
 import { COMPENSATION_OPENINGS } from './pushedPages.compensation.support.test';
@@ -916,11 +917,6 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
       "its openers, the offline order's product list and the inventory detail, are pushed by no built screen yet",
   },
   'html/pick/change.price.qty': { notOpenedHere: 'no built screen opens it yet' },
-  ...notOpened(
-    'the requirement plan wizard and its product pick are being built',
-    'html/DMS/requireGoodsPlan/require.goods.plan.new',
-    'html/DMS/requireGoodsPlan/product.pick',
-  ),
   'html/pick/public.pick': { notOpenedHere: 'no built screen opens it yet' },
   'html/pick/contacts.pick': {
     notOpenedHere: "a forum post's reader pick; the forum screens are not staged here",
@@ -1097,6 +1093,7 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   ...LIST_OPENINGS,
   ...PLAN_LIST_OPENINGS,
   ...PURCHASE_ORDER_OPENINGS,
+  ...REQUIREMENT_PLAN_OPENINGS,
   ...TOLVIK_ORDER_OPENINGS,
   ...TRANSFER_OPENINGS,
   ...COMPENSATION_OPENINGS,

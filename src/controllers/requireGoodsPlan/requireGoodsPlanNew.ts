@@ -1,20 +1,19 @@
-import { reactive } from 'vue';
+import { reactive, watch } from 'vue';
+import { DEALER_WIZARD_HOST, dealerWizardDeps, type DealerWizardDeps } from '@/app/order/dealer/dealerWizard';
 import type { ScreenContext } from '@/core/appContext';
-import { getNowDateShortNm, rootClock, type DateClock } from '@/core/dates';
+import { getNowDateShortNm, type DateClock } from '@/core/dates';
 import { isEmpty, textOf } from '@/core/empty';
 import { PurchaseQuantity } from '@/core/salesOrder';
 import { hostKey } from '@/platform/screen/hostKey';
 import type { CreditBalance } from '@/services/base/types';
-import { replyReason } from '@/services/http/failures';
 import type { ResponseEnvelope } from '@/services/http/types';
 import { getlov } from '@/services/lov/lookup';
-import { replyTo, type PickService } from '@/services/pickService';
+import { replyTo } from '@/services/pickService';
 import type { DealerAddress } from '@/services/receiving/receivingApi';
 import type {
   CreditWindow,
   RequirementPlan,
   RequirementPlanLine,
-  RequirementProductRow,
   RequirementTemplate,
 } from '@/services/requirementPlan/requirementPlanApi';
 import {
@@ -24,10 +23,8 @@ import {
 import { underMask } from '@/app/screens/maskedRequest';
 import {
   useOrderWizard,
-  wizardDeps,
   type CallTexts,
   type OrderWizardFamily,
-  type WizardDeps,
   type WizardHooks,
 } from '@/app/order/wizard/orderWizard';
 import {
@@ -87,38 +84,20 @@ const T = RequirementPlanTexts;
 
 /** "系统错误！" for a lost request; a refusal its prefix and reason, or nothing when it has no prefix. */
 function systemError(refused?: string, reason?: (reply: ResponseEnvelope<unknown>) => unknown): CallTexts {
-  return {
-    refused: refused ?? '',
-    words: (reply) => {
-      if (reply.requestFailure) return T.systemError;
-      if (refused === undefined) return undefined;
-      return `${refused}${replyReason(reply, reason ? reason(reply) : reply.message)}`;
-    },
-  };
+  const own =
+    refused === undefined
+      ? { refused: '', reason: false as const, failed: T.systemError }
+      : { refused, reason, failed: T.systemError, neverEmpty: true };
+  return { refused: '', own };
 }
 
-export interface RequirementPlanNewDeps {
-  wizard: WizardDeps;
+/** The dealer wizards' clock, credit balance and pick, with the plan's own requests. */
+export interface RequirementPlanNewDeps extends Omit<DealerWizardDeps, 'requests'> {
   requests: RequirementPlanRequests;
-  /** The phone's clock (the cut-off) and the server-time offset (the days). */
-  clock: DateClock;
-  /** The credit balance of an address, as the base service leaves it once its query ends. */
-  creditBalance(addressId: unknown): Promise<CreditBalance | undefined>;
-  pickService: Pick<PickService, 'pickShippingAddress'>;
 }
 
 export function requirementPlanNewDeps(app: ScreenContext['app']): RequirementPlanNewDeps {
-  const services = app.services;
-  return {
-    wizard: wizardDeps(app),
-    requests: createRequirementPlanRequests(services.http),
-    clock: rootClock(app.root),
-    creditBalance: async (addressId) => {
-      await services.baseService.getCreditBalance(addressId);
-      return app.acctCreditBalance;
-    },
-    pickService: services.pickService,
-  };
+  return { ...dealerWizardDeps(app), requests: createRequirementPlanRequests(app.services.http) };
 }
 
 /** A new plan as the dealer's user starts it. */
@@ -174,17 +153,7 @@ export const RequirementPlanWizard = {
   asksLeavingHead: true,
 } as const satisfies Omit<OrderWizardFamily<RequirementPlan>, 'defaults'>;
 
-/** What the product pick, pushed on the wizard's navigator, works on: the plan's lines, in place. */
-export interface RequirementProductHost {
-  lines(): RequirementPlanLine[];
-  addProduct(row: RequirementProductRow): void;
-  removeProduct(prodId: unknown): void;
-  productQuery(): Record<string, unknown>;
-  hidesPrice(): boolean;
-  unitName(code: unknown): string;
-}
-
-export const REQUIREMENT_PLAN_NEW_HOST = hostKey<RequirementProductHost>('requireGoodsPlanNew');
+export const REQUIREMENT_PLAN_NEW_HOST = hostKey<RequireGoodsPlanNewScreen>('requireGoodsPlanNew');
 
 type Ctx = Pick<
   ScreenContext<RequirementPlanNewData | undefined>,
@@ -319,9 +288,9 @@ export function createRequireGoodsPlanNewController(
         if (!reply.success) head.status = '';
         return reply;
       },
-      texts: {
-        refused: '',
-        words: (reply) => systemError(inserts() ? T.insertRefused : T.updateRefused).words!(reply),
+      // The texts are read when the reply has come: the mode then says which save it was.
+      get texts() {
+        return systemError(inserts() ? T.insertRefused : T.updateRefused);
       },
     },
     readLines: {
@@ -422,7 +391,10 @@ export function createRequireGoodsPlanNewController(
     buttons: engine.buttons,
     left: engine.left,
     right: engine.right,
+    next: engine.next,
+    back: engine.back,
     leave: engine.leave,
+    submit: engine.submit,
     hidesPrice: () => app.user?.hidePriceFlag === 'Y',
     /** The head's address, business type and day: editable until the head is first saved. */
     headEditable: () => plan().status !== 'New' && plan().status !== 'Returned',
@@ -483,7 +455,7 @@ export function createRequireGoodsPlanNewController(
     async resetToTemplate(): Promise<void> {
       const reply = await wizard.call({
         send: (head) => requests.templateLines(local.templateId, head),
-        texts: { refused: '', words: () => T.systemError },
+        texts: { refused: '', own: { refused: T.systemError, reason: false, failed: T.systemError } },
       });
       if (!reply) return;
       local.lines = (Array.isArray(reply.result) ? reply.result : []).map((line) => {
@@ -540,33 +512,6 @@ export function createRequireGoodsPlanNewController(
     },
     // The product pick's side.
     lines: () => local.lines,
-    addProduct(row: RequirementProductRow): void {
-      const p = plan();
-      const earliest = earliestDay(p.orderDay, row.reportPeriod);
-      local.lines.push({
-        headId: p.id,
-        prodId: row.id,
-        siebelProdId: row.siebelId,
-        prodName: row.prodName,
-        acctId: p.acctId,
-        status: '新建',
-        maxReqNumber: 0,
-        minReqNumber: 0,
-        reqNumber: 0,
-        beforeAmount: 0,
-        itemType: 1,
-        price: row.price,
-        discount: row.price,
-        selectedFlag: false,
-        minUnit: row.minUnit,
-        prodUnit: row.prodUnit,
-        transfer: row.transfer,
-        reportPeriod: row.reportPeriod,
-        orderDay: earliest,
-        minDate: earliest,
-      });
-      recredit();
-    },
     removeProduct(prodId: unknown): void {
       local.lines = local.lines.filter((line) => textOf(line.prodId) !== textOf(prodId));
     },
@@ -580,7 +525,10 @@ export function createRequireGoodsPlanNewController(
     }),
   };
   engine.start(hooks);
-  engine.owned.host(screen, REQUIREMENT_PLAN_NEW_HOST);
+  // The product pick is the dealer wizards': it reads the plan's lines as its host.
+  engine.owned.host(screen, [REQUIREMENT_PLAN_NEW_HOST, DEALER_WIZARD_HOST]);
+  // A line the pick adds is put under credit control at once.
+  watch(() => local.lines.length, recredit);
 
   /** Opening: the templates, then by mode the address, its cut-off and its credit balance. */
   async function open(): Promise<void> {
@@ -610,3 +558,5 @@ export function createRequireGoodsPlanNewController(
 }
 
 export type RequireGoodsPlanNewController = ReturnType<typeof createRequireGoodsPlanNewController>;
+/** The wizard as its pages read it. */
+export type RequireGoodsPlanNewScreen = Omit<RequireGoodsPlanNewController, 'opened'>;

@@ -78,7 +78,8 @@ export interface RequirementPlanLine {
   prodName?: string;
   prodComments?: string;
   status?: string;
-  itemType?: unknown;
+  /** "1" on a picked line. */
+  itemType?: string;
   /** Of one smallest unit. */
   price?: unknown;
   discount?: unknown;

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
-import { failureText, writtenErrorReply } from '@/services/http/failures';
+import { failureText, writtenErrorReply, type FailureTexts } from '@/services/http/failures';
 import type { ResponseEnvelope } from '@/services/http/types';
 import type { WaitMask } from '@/services/waitMask';
 import { underMask } from '@/app/screens/maskedRequest';
@@ -39,13 +39,13 @@ export interface CallTexts {
   refused: string;
   /** The prefix of a lost request; the refusal's when absent. */
   failed?: string;
-  /** A family's own words for a failure in place of the prefixes; undefined shows nothing. */
-  words?(reply: ResponseEnvelope<unknown>): string | undefined;
+  /** A family's own texts in place of the prefixes, as `failureText` reads them; a refusal worded '' shows nothing. */
+  own?: FailureTexts;
 }
 
 /** The text of a reply that did not succeed; undefined for a success. */
 export function wizardFailure(reply: ResponseEnvelope<unknown>, texts: CallTexts): string | undefined {
-  if (texts.words) return texts.words(reply);
+  if (texts.own) return failureText(reply, texts.own);
   const refused = reply.requestFailure && texts.failed !== undefined ? texts.failed : texts.refused;
   // A refusal that says nothing shows the failure in words, never an empty dialog.
   return failureText(reply, { refused, reason: writtenErrorReply, neverEmpty: true });
@@ -202,7 +202,7 @@ export function useOrderWizard<Order extends WizardOrder>(
       const reply = await underMask(deps.waitMask, () => call.send(body));
       if (reply.success === true) return reply;
       const text = wizardFailure(reply, call.texts);
-      if (text !== undefined) deps.showAlert(text);
+      if (text) deps.showAlert(text);
       return undefined;
     },
   };
