@@ -72,6 +72,8 @@ import { purchaseOrderScreens } from './failureTexts.purchaseOrder.support.test'
 import { requirementPlanScreens } from './failureTexts.requirementPlan.support.test';
 import { costSummaryScreens } from './failureTexts.costSummaries.support.test';
 import { purchaseOrderDetailScreens } from './failureTexts.purchaseOrderDetail.support.test';
+import { demandPlanScreens } from './failureTexts.demandPlan.support.test';
+import { requirementPlanListScreens } from './failureTexts.requirementPlanList.support.test';
 import { fixedClock } from '@/core/dates';
 import { createDirectOrderApi, DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { createDirectStoreListController, StoreListTexts } from './directOrder/directStoreList';
@@ -460,6 +462,8 @@ const screens: Screen[] = [
   ...requirementPlanScreens(watch),
   ...costSummaryScreens(watch),
   ...purchaseOrderDetailScreens(watch),
+  ...demandPlanScreens(watch),
+  ...requirementPlanListScreens(watch),
 ];
 
 /** The dialog a screen should show over a broken reply; undefined for none. */

@@ -33,6 +33,9 @@ const CONTROLLER_FOLDERS: Readonly<Record<string, readonly string[]>> = {
   'DMS/auditOrder': ['auditOrder'],
   // The dealer's purchase orders to the producer; their receiving address pick is a pick page.
   'DMS/purchaseOrder': ['purchaseOrder', 'pick'],
+  // The dealer's requirement plans and the producer's demand plans.
+  'DMS/requireGoodsPlan': ['requireGoodsPlan'],
+  'DMS/demandPlan': ['demandPlan'],
   // The compensation orders of the key-account stores.
   'EDI/BSOrder': ['compensationOrder'],
   // Key-account dealers and the offline dealer lists are rows of the dealer record.

@@ -81,6 +81,7 @@ import { developmentList } from '@/controllers/visit/developmentVisitWorld.suppo
 import { PRODUCT_STORE_OPENINGS } from './pushedPages.productsStores.support.test';
 import { LIST_OPENINGS } from './pushedPages.lists.support.test';
 import { PURCHASE_ORDER_OPENINGS } from './pushedPages.purchase.support.test';
+import { PLAN_LIST_OPENINGS } from './pushedPages.planLists.support.test';
 import { REQUIREMENT_PLAN_OPENINGS } from './pushedPages.requirementPlan.support.test';
 import { TOLVIK_ORDER_OPENINGS } from './pushedPages.tolvikOrder.support.test';
 import { TRANSFER_OPENINGS } from '@/controllers/tolvikTransfer/transferPushedPages.support.test';
@@ -1090,6 +1091,7 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   ...DEALER_ROW_OPENINGS,
   ...OUTLET_ROW_OPENINGS,
   ...LIST_OPENINGS,
+  ...PLAN_LIST_OPENINGS,
   ...PURCHASE_ORDER_OPENINGS,
   ...REQUIREMENT_PLAN_OPENINGS,
   ...TOLVIK_ORDER_OPENINGS,

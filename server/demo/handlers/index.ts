@@ -198,6 +198,7 @@ import {
   requirementPlanRoutes,
   requirementTemplateRoutes,
 } from './orders/requirementPlans';
+import { requirementPlanLineRoutes, requirementPlanListRoutes } from './orders/requirementPlanList';
 import { addressByIdRoutes, orderLimitTimeRoutes } from './orders/orderLimits';
 import { partnerOrderProdRoutes } from './products/partnerOrderProd';
 import { settlementRoutes } from './orders/settlements';
@@ -239,8 +240,8 @@ export const routesByFamily: Record<string, Route[]> = {
   'dmsapp/normalOrderItem': [...normalOrderItemRoutes, ...normalOrderLineRoutes],
   'dmsapp/product': [...partnerOrderProdRoutes, ...freshProductRoutes],
   'dms/reqTime': [...orderLimitTimeRoutes, ...requestCutOffRoutes],
-  'dms/requireOrder': requirementPlanRoutes,
-  'dms/requireOrderItem': requirementPlanItemRoutes,
+  'dms/requireOrder': [...requirementPlanRoutes, ...requirementPlanListRoutes],
+  'dms/requireOrderItem': [...requirementPlanItemRoutes, ...requirementPlanLineRoutes],
   'dms/reqCommonProdHead': requirementTemplateRoutes,
   'dms/creditControl': creditWindowRoutes,
   'dmsapp/settlement': settlementRoutes,

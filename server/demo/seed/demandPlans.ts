@@ -52,6 +52,7 @@ export function demandPlanRows(now = Date.now()): DemoRecord[] {
       receiveAddrId: '',
       receiveAddrName: '',
       created: chinaDateTime(at - DAY_MS),
+      submitTime: chinaDateTime(at - DAY_MS),
       ...fields,
     };
   });

@@ -79,6 +79,8 @@ export function requirementPlanRows(now = Date.now()): DemoRecord[] {
     priceListId: PriceListIds.buy01,
     comments: '',
     created: chinaDateTime(now + Math.min(day, 0) * DAY_MS - DAY_MS),
+    // A plan with a code has been submitted.
+    submitTime: gpCode === '' ? '' : chinaDateTime(now + Math.min(day, 0) * DAY_MS - DAY_MS / 2),
     ...fields,
   }));
 }

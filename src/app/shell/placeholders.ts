@@ -5,9 +5,7 @@
  */
 export const PLACEHOLDER_PAGES: readonly string[] = [
   'html/DMS/arrival/arrival.item',
-  'html/DMS/demandPlan/demand.plan',
   'html/DMS/payOnline/pay.online',
-  'html/DMS/requireGoodsPlan/require.goods.plan',
   'html/accnt/accnt.item.main',
   'html/accnt/qixinbao/qixinbao',
   'html/approval/approval.dealer.detail',

@@ -1,16 +1,8 @@
 import type { HandlerContext, Route } from '../../routes';
-import type { DemoRecord } from '../../types';
 import { dealerOf, text } from '../../params';
-import { fieldContains, fieldEquals, pagedRest, queryPage } from '../../generic';
-import {
-  CODE,
-  LINE_SEARCH,
-  NAME,
-  OPTIONAL_CODE,
-  OPTIONAL_DAY,
-  PAGED,
-  type ParamSpec,
-} from '../../paramRules';
+import { pagedRest, queryPage } from '../../generic';
+import { headMatches, LINE_FILTERS, matchingLines, PLAN_FILTERS } from './planFilters';
+import { CODE, LINE_SEARCH, OPTIONAL_CODE, PAGED } from '../../paramRules';
 import type { OwnerRule } from '../../ownership';
 import { DemandPlanCollections } from '../../seed/demandPlans';
 
@@ -30,44 +22,6 @@ const planOwner = (param: string): OwnerRule => ({
   field: 'acctId',
   names: 'customer',
 });
-
-/** The plan list's filters; every other parameter is the paged query's. */
-const PLAN_FILTERS: ParamSpec = {
-  orderStartDay: OPTIONAL_DAY,
-  orderEndDay: OPTIONAL_DAY,
-  gpCode: NAME,
-  receiveAddrName: NAME,
-  receiveAddrId: OPTIONAL_CODE,
-  status: OPTIONAL_CODE,
-  gpType: OPTIONAL_CODE,
-};
-
-/** The line query's filters across plans, or `headId` for one plan's lines. */
-const LINE_FILTERS: ParamSpec = {
-  ...PLAN_FILTERS,
-  submitStartDate: OPTIONAL_DAY,
-  submitEndDate: OPTIONAL_DAY,
-  gpSource: OPTIONAL_CODE,
-  prodId: OPTIONAL_CODE,
-  prodCode: NAME,
-  prodName: NAME,
-  headId: OPTIONAL_CODE,
-};
-
-/** A plan matches the head filters: its day within the range, its code containing the text, the codes equal. */
-function headMatches(row: DemoRecord, p: DemoRecord): boolean {
-  const day = text(row.orderDay);
-  const submitted = text(row.created).slice(0, 10);
-  return (
-    (text(p.orderStartDay) === '' || day >= text(p.orderStartDay)) &&
-    (text(p.orderEndDay) === '' || day <= text(p.orderEndDay)) &&
-    (text(p.submitStartDate) === '' || submitted >= text(p.submitStartDate)) &&
-    (text(p.submitEndDate) === '' || submitted <= text(p.submitEndDate)) &&
-    fieldContains(row, 'gpCode', p.gpCode) &&
-    fieldContains(row, 'receiveAddrName', p.receiveAddrName) &&
-    ['receiveAddrId', 'status', 'gpType', 'gpSource'].every((field) => fieldEquals(row, field, p[field]))
-  );
-}
 
 const dealersPlans = (ctx: HandlerContext, dealer: string) =>
   ctx.store.rows(PLANS).filter((row) => row.acctId === dealer);
@@ -100,16 +54,8 @@ function listLines(ctx: HandlerContext) {
       .filter((row) => headMatches(row, p))
       .map((row) => [text(row.id), row]),
   );
-  const rows = ctx.store
-    .rows(LINES)
-    .flatMap((line): DemoRecord[] => {
-      const head = heads.get(text(line.headId));
-      return head ? [{ ...line, gpCode: head.gpCode, status: head.status, planMonth: head.planMonth }] : [];
-    })
-    .filter((row) => fieldEquals(row, 'prodId', p.prodId))
-    .filter((row) => fieldContains(row, 'prodCode', p.prodCode) && fieldContains(row, 'prodName', p.prodName))
-    .sort((a, b) => text(b.orderDay).localeCompare(text(a.orderDay)));
-  return queryPage(rows, pagedRest(p, Object.keys(LINE_FILTERS)));
+  const rows = matchingLines(ctx.store.rows(LINES), heads, p, ['gpCode', 'status', 'planMonth']);
+  return queryPage(rows, pagedRest(p, [...Object.keys(LINE_FILTERS), 'headId']));
 }
 
 /** The dealer confirms a plan that waits for it; only the status changes, whatever else the record sent says. */
@@ -144,7 +90,7 @@ export const demandOrderItemRoutes: Route[] = [
   {
     path: '/portal/demandOrderItem/queryAll',
     method: 'GET',
-    params: { ...PAGED, ...LINE_SEARCH, ...LINE_FILTERS },
+    params: { ...PAGED, ...LINE_SEARCH, ...LINE_FILTERS, headId: OPTIONAL_CODE },
     owner: [planOwner('headId')],
     listed: [{ collection: LINES, field: 'acctId', names: 'customer' }],
     handle: listLines,
