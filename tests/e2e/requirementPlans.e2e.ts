@@ -1,51 +1,30 @@
 import { describe, expect, test } from 'vitest';
-import type { Page } from 'playwright-core';
 import { usePage } from './browser';
-import { dismissAlert, onPage, openMenu, pick, postedTo, signedIn } from './session';
+import { dismissAlert, onPage, openMenu, postedTo, signedIn } from './session';
 
-const MENU = 'requireGoodsPlan';
+const LIST = 'html/DMS/requireGoodsPlan/require.goods.plan';
 const WIZARD_PAGE = 'html/DMS/requireGoodsPlan/require.goods.plan.new';
 const WIZARD = `${WIZARD_PAGE}:main`;
-
-type MenuRow = { code?: string; path?: string; children?: MenuRow[]; [key: string]: unknown };
-
-/**
- * The plan list is not built here: the sign-in's menu of requirement plans
- * opens the wizard's page itself, as the list would push it for a new plan.
- */
-async function menuOpensWizard(page: Page): Promise<void> {
-  await page.route('**/mobile/user/login**', async (route) => {
-    const reply = (await (await route.fetch()).json()) as { result?: { list?: MenuRow[] } };
-    const visit = (rows: MenuRow[] | undefined) => {
-      for (const row of rows ?? []) {
-        if (row.code === MENU) row.path = WIZARD_PAGE;
-        visit(row.children);
-      }
-    };
-    visit(reply.result?.list);
-    await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(reply) });
-  });
-}
 
 describe('the requirement plan wizard', () => {
   const { page } = usePage();
 
-  test('a plan from the main template with a unified day, submitted', async () => {
+  test('a plan from the main template with a unified day, submitted, then listed with its number', async () => {
     const p = page();
-    await menuOpensWizard(p);
+    // The ambient dealer has no plus: his plan is a copy of an unsubmitted one, its lines then the template's.
     await signedIn(p, 'dms', 'DMS01');
     await openMenu(p, '要货计划');
+    const list = onPage(p, LIST);
+    const row = list
+      .locator('.van-swipe-cell', { hasText: '恒丰拱墅收货点' })
+      .filter({ hasText: '提交生成编号' });
+    await expect.poll(() => row.first().isVisible(), { timeout: 20_000 }).toBe(true);
+    await row.first().getByRole('button', { name: '复制', includeHidden: true }).dispatchEvent('click');
     const wizard = onPage(p, WIZARD);
-    // The user's main address, its cut-off.
-    await expect
-      .poll(() => wizard.getByPlaceholder('请选择收货地址').inputValue(), { timeout: 20_000 })
-      .toContain('石祥路71号');
+    await expect.poll(() => wizard.getByText('新建预报').isVisible(), { timeout: 20_000 }).toBe(true);
     await expect.poll(() => wizard.getByText('提示：当天下单截止时间：16:00:00').isVisible()).toBe(true);
-    // The business type is required: refused without it.
-    await wizard.getByRole('button', { name: '下一步' }).click();
-    await dismissAlert(p, '请选择业务类型！');
-    await pick(p, wizard.getByPlaceholder('请选择业务类型'), 'html/pick/lov.pick', '常规业务');
-    await p.waitForTimeout(1000);
+    // A copy keeps its address and business type.
+    await expect.poll(() => wizard.getByPlaceholder('请选择业务类型').inputValue()).toBe('常规业务');
     await wizard.getByRole('button', { name: '下一步' }).click();
 
     // The main template's two products, on their earliest days.
@@ -84,7 +63,15 @@ describe('the requirement plan wizard', () => {
     await expect
       .poll(() => wizard.getByText('注：信控参考余额并未扣减经销商已提交但未发运产品的货款').isVisible())
       .toBe(true);
+    const submitted = postedTo(p, '/dms/requireOrder/submitFreshOrder');
     await wizard.getByRole('button', { name: '提交要货' }).click();
     await dismissAlert(p, '提交成功');
+    // The list afresh, the plan numbered by the back end.
+    const { reply } = await submitted;
+    const code = String((reply.result as { gpCode?: string }).gpCode);
+    expect(code).toMatch(/^GP\d{11}$/);
+    await expect
+      .poll(() => onPage(p, LIST).getByText(code, { exact: true }).isVisible(), { timeout: 20_000 })
+      .toBe(true);
   }, 120_000);
 });
