@@ -295,6 +295,8 @@ export function createRequireGoodsPlanNewController(
     },
     readLines: {
       send(head) {
+        // Step 2 opens with its amount panel closed.
+        local.panelOpen = false;
         void queryWindows();
         const reply = requests.lines({
           headId: head.id,
