@@ -134,7 +134,7 @@ function updatePlan(ctx: HandlerContext) {
 
 /**
  * A plan's lines in screen form: its own once saved; before that a copy's
- * source plan's ("attr3"), or for a new plan ("attr1" "Y") the chosen template's.
+ * source plan's ("attr3" naming one of the dealer's plans), or for a new plan ("attr1" "Y") the chosen template's.
  */
 function planLines(ctx: HandlerContext) {
   const p = ctx.params;
@@ -143,9 +143,8 @@ function planLines(ctx: HandlerContext) {
   const own = linesOf(ctx, head.id);
   if (own.length > 0)
     return { success: true, result: own.map((line) => screenLine(line, head, head.priceListId)) };
-  if (text(p.attr3) !== '') {
-    const source = ownPlan(ctx, p.attr3);
-    if (!source) return { success: false, message: UNKNOWN };
+  const source = ownPlan(ctx, p.attr3);
+  if (source) {
     const copied = linesOf(ctx, source.id).map(({ id: _id, ...line }) =>
       screenLine(line, head, head.priceListId),
     );
@@ -262,7 +261,8 @@ export const requirementPlanItemRoutes: Route[] = [
       busType: OPTIONAL_CODE,
       orderDay: OPTIONAL_DAY,
     },
-    owner: [planOwner('headId'), planOwner('attr3'), addressOwner('attr5')],
+    // "attr3" names a copy's source for the wizard, and is "Y" from the plan detail: the handler reads it.
+    owner: [planOwner('headId'), addressOwner('attr5')],
     handle: planLines,
   },
   {
