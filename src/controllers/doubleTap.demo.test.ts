@@ -51,6 +51,8 @@ import { PACT_DOUBLE_TAPS } from '@/controllers/pact/pactWorld.support.test';
 import { COST_DOUBLE_TAPS } from '@/controllers/cost/costWorld.support.test';
 import { FORECAST_DOUBLE_TAPS } from '@/controllers/directForecast/forecastPushedPages.support.test';
 import { COMPENSATION_DOUBLE_TAPS } from '@/controllers/compensationOrder/compensationDoubleTaps.support.test';
+import { DEMAND_PLAN_DOUBLE_TAPS } from '@/controllers/demandPlan/demandPlanWorld.support.test';
+import { PLAN_LIST_DOUBLE_TAPS } from '@/controllers/requireGoodsPlan/planListWorld.support.test';
 import { ASSIST_DOUBLE_TAPS } from '@/controllers/assistVisit/assistPushedPages.support.test';
 import { ASSIST_SIGN_DOUBLE_TAPS } from '@/controllers/assistVisit/assistSignDoubleTaps.support.test';
 import { KA_STORE_DOUBLE_TAPS } from '@/controllers/kaStore/kaStoreDoubleTaps.support.test';
@@ -1204,6 +1206,8 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
   ...COST_DOUBLE_TAPS,
   ...FORECAST_DOUBLE_TAPS,
   ...COMPENSATION_DOUBLE_TAPS,
+  ...DEMAND_PLAN_DOUBLE_TAPS,
+  ...PLAN_LIST_DOUBLE_TAPS,
   ...ASSIST_DOUBLE_TAPS,
   ...KA_STORE_DOUBLE_TAPS,
   ...QUICK_DOUBLE_TAPS,

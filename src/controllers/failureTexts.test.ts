@@ -71,8 +71,11 @@ import { synergyReceiptScreens } from './failureTexts.synergyReceipt.support.tes
 import { returnOrderScreens } from './failureTexts.returnOrder.support.test';
 import { purchaseOrderScreens } from './failureTexts.purchaseOrder.support.test';
 import { tolvikOrderScreens } from './failureTexts.tolvikOrder.support.test';
+import { requirementPlanScreens } from './failureTexts.requirementPlan.support.test';
 import { costSummaryScreens } from './failureTexts.costSummaries.support.test';
 import { purchaseOrderDetailScreens } from './failureTexts.purchaseOrderDetail.support.test';
+import { demandPlanScreens } from './failureTexts.demandPlan.support.test';
+import { requirementPlanListScreens } from './failureTexts.requirementPlanList.support.test';
 import { fixedClock } from '@/core/dates';
 import { createDirectOrderApi, DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { createDirectStoreListController, StoreListTexts } from './directOrder/directStoreList';
@@ -462,6 +465,9 @@ const screens: Screen[] = [
   ...costSummaryScreens(watch),
   ...purchaseOrderDetailScreens(watch),
   ...receivingScreens(watch),
+  ...requirementPlanScreens(watch),
+  ...demandPlanScreens(watch),
+  ...requirementPlanListScreens(watch),
 ];
 
 /** The dialog a screen should show over a broken reply; undefined for none. */

@@ -38,6 +38,9 @@ const CONTROLLER_FOLDERS: Readonly<Record<string, readonly string[]>> = {
   'DMS/tolvikOrder': ['tolvikOrder', 'pick'],
   // The dealer's cost orders; their receiving address pick is a pick page.
   'DMS/costOrder': ['costOrder', 'pick'],
+  // The dealer's requirement plans and the producer's demand plans.
+  'DMS/requireGoodsPlan': ['requireGoodsPlan'],
+  'DMS/demandPlan': ['demandPlan'],
   // The compensation orders of the key-account stores.
   'EDI/BSOrder': ['compensationOrder'],
   // Key-account dealers and the offline dealer lists are rows of the dealer record.

@@ -82,6 +82,8 @@ import { PRODUCT_STORE_OPENINGS } from './pushedPages.productsStores.support.tes
 import { LIST_OPENINGS } from './pushedPages.lists.support.test';
 import { PURCHASE_ORDER_OPENINGS } from './pushedPages.purchase.support.test';
 import { COST_ORDER_NEW_OPENINGS } from './pushedPages.costOrder.support.test';
+import { PLAN_LIST_OPENINGS } from './pushedPages.planLists.support.test';
+import { REQUIREMENT_PLAN_OPENINGS } from './pushedPages.requirementPlan.support.test';
 import { TOLVIK_ORDER_OPENINGS } from './pushedPages.tolvikOrder.support.test';
 import { DEALER_LIST_OPENINGS } from './pushedPages.dealerLists.support.test';
 import { TRANSFER_OPENINGS } from '@/controllers/tolvikTransfer/transferPushedPages.support.test';
@@ -1098,8 +1100,10 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   ...DEALER_ROW_OPENINGS,
   ...OUTLET_ROW_OPENINGS,
   ...LIST_OPENINGS,
+  ...PLAN_LIST_OPENINGS,
   ...PURCHASE_ORDER_OPENINGS,
   ...COST_ORDER_NEW_OPENINGS,
+  ...REQUIREMENT_PLAN_OPENINGS,
   ...TOLVIK_ORDER_OPENINGS,
   ...DEALER_LIST_OPENINGS,
   ...TRANSFER_OPENINGS,

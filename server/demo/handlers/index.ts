@@ -191,6 +191,16 @@ import { returnOrderItemRoutes, returnOrderRoutes } from './orders/returnOrder';
 import { normalOrderItemRoutes, normalOrderRoutes } from './orders/normalOrder';
 import { tolvikOrderRoutes, tolvikParameterRoutes } from './orders/tolvikOrders';
 import { normalOrderLineRoutes } from './orders/normalOrderLines';
+import { demandOrderItemRoutes, demandOrderRoutes } from './orders/demandPlans';
+import {
+  creditWindowRoutes,
+  freshProductRoutes,
+  requestCutOffRoutes,
+  requirementPlanItemRoutes,
+  requirementPlanRoutes,
+  requirementTemplateRoutes,
+} from './orders/requirementPlans';
+import { requirementPlanLineRoutes, requirementPlanListRoutes } from './orders/requirementPlanList';
 import { addressByIdRoutes, orderLimitTimeRoutes } from './orders/orderLimits';
 import { partnerOrderProdRoutes } from './products/partnerOrderProd';
 import { settlementRoutes } from './orders/settlements';
@@ -230,8 +240,12 @@ export const routesByFamily: Record<string, Route[]> = {
   'qj/returnOrder': returnOrderRoutes,
   'dmsapp/normalOrder': [...normalOrderRoutes, ...tolvikOrderRoutes],
   'dmsapp/normalOrderItem': [...normalOrderItemRoutes, ...normalOrderLineRoutes],
-  'dmsapp/product': partnerOrderProdRoutes,
-  'dms/reqTime': orderLimitTimeRoutes,
+  'dmsapp/product': [...partnerOrderProdRoutes, ...freshProductRoutes],
+  'dms/reqTime': [...orderLimitTimeRoutes, ...requestCutOffRoutes],
+  'dms/requireOrder': [...requirementPlanRoutes, ...requirementPlanListRoutes],
+  'dms/requireOrderItem': [...requirementPlanItemRoutes, ...requirementPlanLineRoutes],
+  'dms/reqCommonProdHead': requirementTemplateRoutes,
+  'dms/creditControl': creditWindowRoutes,
   'dmsapp/settlement': settlementRoutes,
   'dmsapp/transferOrder': [...transferOrderRoutes, ...tolvikParameterRoutes],
   'dmsapp/empStock': transferStockRoutes,
@@ -241,6 +255,8 @@ export const routesByFamily: Record<string, Route[]> = {
   'dms/shippingOrder': shippingOrderCheckRoutes,
   'mobile/attachment': goodReceiptAttachmentRoutes,
   'portal/manualReturnOrder': manualReturnRoutes,
+  'portal/demandOrder': demandOrderRoutes,
+  'portal/demandOrderItem': demandOrderItemRoutes,
   'portal/manualReturnOrderItem': manualReturnItemRoutes,
   'portal/batchStockItem': batchStockRoutes,
   'portal/manualStorageOrder': manualReceiptRoutes,

@@ -23,6 +23,8 @@ import { deliveryNoteRows, GoodReceiptCollections, goodReceiptRows, receiptCodeR
 import { batchStockRows, ManualReturnCollections, manualReturnRows } from './manualReturns';
 import { PurchaseOrderCollections, purchaseOrderLineRows, purchaseOrderRows } from './purchaseOrders';
 import { dealerOrderLineRows, dealerOrderRows } from './dealerOrders';
+import { RequirementPlanCollections, requirementPlanLineRows, requirementPlanRows } from './requirementPlans';
+import { DemandPlanCollections, demandPlanLineRows, demandPlanRows } from './demandPlans';
 import {
   CostSummaryCollections,
   costSummaryLimitRows,
@@ -483,6 +485,10 @@ function withDealerRows(collections: Record<string, DemoRecord[]>): Record<strin
     // The Tolvik and cost orders are the same back end's orders.
     [PurchaseOrderCollections.purchaseOrders]: [...purchaseOrderRows(), ...dealerOrderRows()],
     [PurchaseOrderCollections.purchaseOrderLines]: [...purchaseOrderLineRows(), ...dealerOrderLineRows()],
+    [RequirementPlanCollections.plans]: requirementPlanRows(),
+    [RequirementPlanCollections.lines]: requirementPlanLineRows(),
+    [DemandPlanCollections.plans]: demandPlanRows(),
+    [DemandPlanCollections.lines]: demandPlanLineRows(),
     [CostSummaryCollections.costSummaries]: costSummaryRows(),
     [CostSummaryCollections.productLimits]: costSummaryLimitRows(),
     [CostSummaryCollections.fundedOrders]: fundedOrderRows(),

@@ -146,6 +146,8 @@ const LISTS: Record<string, Rows> = {
   ],
   QJ_GOODS_CONFIRM_STATUS: [
     ['Unconfirmed', '待确认'],
+    // The demand plans' status while the dealer has not confirmed them.
+    ['To Confirm', '待确认'],
     ['Confirmed', '已确认'],
     ['Disputed', '有异议'],
   ],
@@ -543,6 +545,48 @@ const LISTS: Record<string, Rows> = {
     ['To Confirm', '待确认'],
     ['PartConfirmed', '部分确认'],
     ['Confirmed', '已确认'],
+  ],
+  // The demand plans: their month parts and kinds.
+  QJ_MONTH_TYPE: [
+    ['Early', '上旬'],
+    ['Middle', '中旬'],
+    ['Late', '下旬'],
+  ],
+  QJ_GOODS_TYPE: [
+    ['Normal', '常规要货'],
+    ['Promotion', '促销要货'],
+  ],
+  // The requirement plans: statuses, types, sources, business types, report statuses and reporting periods.
+  QJ_AGOODS_PLAN_STATUS: [
+    ['New', '新建'],
+    ['Submitted', '已提交'],
+    ['Returned', '已退回'],
+    ['Approved', '已审核'],
+    ['Closed', '已关闭'],
+  ],
+  QJ_GOODS_PLAN_TYPE: [
+    ['Normal', '常规计划'],
+    ['Bag', '袋奶计划'],
+    ['Pillow', '枕奶计划'],
+    ['Urgent', '紧急计划'],
+  ],
+  QJ_GP_SOURCE: [
+    ['Dealer GP', '经销商提报'],
+    ['Salers GP', '业务员提报'],
+    ['Producer GP', '工厂下发'],
+  ],
+  QJ_GP_BUS_TYPE_DMS: [
+    ['Normal', '常规业务'],
+    ['Group', '团购业务'],
+  ],
+  QJ_AGOODS_PLAN_SUB_STATUS: [
+    ['submit', '已提报'],
+    ['unSubmit', '未提报'],
+  ],
+  QJ_PLAN_PERIOD_TYPE: [
+    ['T+1', 'T+1'],
+    ['T+2', 'T+2'],
+    ['T+3', 'T+3'],
   ],
   // The staged EDI orders' statuses and the reasons of a line the back end could not satisfy, by centre.
   DIRECT_YUORDER_STATUS: [

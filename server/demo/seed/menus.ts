@@ -170,6 +170,14 @@ const dealer: MenuSeed[] = [
   },
   // The arrival list; its line screen is pushed with the ticked shipping order.
   { name: '到货确认', code: 'arrivalConfirmation', path: 'html/DMS/arrival/arrival.main', type: 'menu' },
+  {
+    name: '要货计划',
+    code: 'requireGoodsPlan',
+    path: 'html/DMS/requireGoodsPlan/require.goods.plan',
+    type: 'menu',
+    tabs: mine,
+  },
+  { name: '常温要货计划', code: 'demandPlan', path: 'html/DMS/demandPlan/demand.plan', type: 'menu' },
   { name: '手工入库', code: 'storageNew', path: 'html/storageNew/storage.main', type: 'menu', tabs: mine },
   { name: '在线支付', code: 'payOnline', path: 'html/DMS/payOnline/pay.online', type: 'menu' },
   {

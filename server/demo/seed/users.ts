@@ -84,6 +84,34 @@ function baseUser(): UserRecord {
   };
 }
 
+/** The dealer 杭州恒丰商贸's people on the dms tenant: his account, position and price lists. */
+function hengfengDealerUser(): UserRecord {
+  return {
+    ...baseUser(),
+    appId: 'dms',
+    systemrole: 'SalesMan',
+    emp_type: 'OUTER_EMP',
+    postnType: 'Dealer',
+    positionType: '经销商',
+    postn_id: PostnIds.dms01,
+    postn_name: '杭州恒丰商贸经销商',
+    org_id: OrgIds.hz,
+    org_name: '杭州大区',
+    acctId: AcctIds.d001,
+    acctCode: 'D001',
+    acctName: '杭州恒丰商贸有限公司',
+    acctLng: '120.21201',
+    acctLat: '30.29058',
+    // The main receiving address: a new purchase order is sent there.
+    addrId: 'RADDR-D001-1',
+    priceListId: PriceListIds.buy01,
+    salePriceListId: PriceListIds.sale01,
+    distributorErpCode: 'ERP10086',
+    dmsSecurityMoudle: 'Dealer',
+    list: menusByTenant.dms,
+  };
+}
+
 export const demoAccounts: Readonly<Record<string, DemoAccount>> = {
   QJ01: {
     password: '123456',
@@ -217,33 +245,25 @@ export const demoAccounts: Readonly<Record<string, DemoAccount>> = {
   DMS01: {
     password: '123456',
     user: {
-      ...baseUser(),
+      ...hengfengDealerUser(),
       login: 'DMS01',
       id: 'EMP-DMS01',
       name: '陈志强',
       username: '陈志强',
-      appId: 'dms',
-      systemrole: 'SalesMan',
-      emp_type: 'OUTER_EMP',
-      postnType: 'Dealer',
-      positionType: '经销商',
       encryptKey: 'r5Tn6Yb2',
-      postn_id: PostnIds.dms01,
-      postn_name: '杭州恒丰商贸经销商',
-      org_id: OrgIds.hz,
-      org_name: '杭州大区',
-      acctId: AcctIds.d001,
-      acctCode: 'D001',
-      acctName: '杭州恒丰商贸有限公司',
-      acctLng: '120.21201',
-      acctLat: '30.29058',
-      // The main receiving address: a new purchase order is sent there.
-      addrId: 'RADDR-D001-1',
-      priceListId: PriceListIds.buy01,
-      salePriceListId: PriceListIds.sale01,
-      distributorErpCode: 'ERP10086',
-      dmsSecurityMoudle: 'Dealer',
-      list: menusByTenant.dms,
+    },
+  },
+  // A second of the same dealer's people, whose requirement plans are the fresh centre's: he files new ones.
+  DMS02: {
+    password: '123456',
+    user: {
+      ...hengfengDealerUser(),
+      login: 'DMS02',
+      id: 'EMP-DMS02',
+      name: '林晓燕',
+      username: '林晓燕',
+      encryptKey: 'w8Kq3Fz6',
+      ruleList: [...(baseUser().ruleList ?? []), { module: 'requireGoodsPlan', rule: 'FreshSalesCenter' }],
     },
   },
   // The key-account store screens' representatives: one of marketing centre NormalSalesCenter, one of another.

@@ -29,7 +29,9 @@ export const MANY_LINES = 99;
 /** One family's product pick: what a new line carries beyond the shared fields, and the navigator it closes on. */
 export interface ProductPickRow {
   /** The family's own fields of a new line (laid over the shared ones). */
-  lineOf?(row: OrderProductRow): Partial<NormalOrderLine>;
+  lineOf?(row: OrderProductRow, order: DealerProductHost['state']['order']): Partial<NormalOrderLine>;
+  /** The family's product query; the purchase order's when absent. */
+  products?: string;
   /** Its closing controls pop the navigator of the wizard that opened it (`curFilterNavigtor`), else its own. */
   closesOnFilterNavigator?: boolean;
 }
@@ -64,7 +66,7 @@ export function lineOfProduct(
     dataSource: 'APP',
     selectedFlag: false,
   };
-  return { ...line, ...(family.lineOf?.(row) ?? {}) };
+  return { ...line, ...(family.lineOf?.(row, order) ?? {}) };
 }
 
 type PickCtx = Pick<ScreenContext, 'app' | 'root' | 'navigator' | 'hosted' | 'path'>;
@@ -89,7 +91,7 @@ export function createDealerProductPickController(
 
   function query(): void {
     const info = state.info;
-    info.url = `${ctx.root.__URL__}${PurchaseOrderPaths.products}`;
+    info.url = `${ctx.root.__URL__}${family.products ?? PurchaseOrderPaths.products}`;
     info.params = { ...host.productQuery(), prodName: state.searchText };
     state.info = pageService.queryPageInfo(info, (filled) => mark(filled));
   }

@@ -8,7 +8,7 @@ export interface ExactAmounts {
 }
 
 /** The balance read as a number is: an empty one is 0, a missing one no number (which refuses nothing). */
-function balanceOf(value: unknown): Decimal | undefined {
+export function balanceOf(value: unknown): Decimal | undefined {
   if (value === null || (typeof value === 'string' && value.trim() === '')) return decimalOf(0);
   return decimalOf(value);
 }

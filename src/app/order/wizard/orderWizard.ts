@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
-import { failureText, writtenErrorReply } from '@/services/http/failures';
+import { failureText, writtenErrorReply, type FailureTexts } from '@/services/http/failures';
 import type { ResponseEnvelope } from '@/services/http/types';
 import type { WaitMask } from '@/services/waitMask';
 import { underMask } from '@/app/screens/maskedRequest';
@@ -39,10 +39,13 @@ export interface CallTexts {
   refused: string;
   /** The prefix of a lost request; the refusal's when absent. */
   failed?: string;
+  /** A family's own texts in place of the prefixes, as `failureText` reads them; a refusal worded '' shows nothing. */
+  own?: FailureTexts;
 }
 
 /** The text of a reply that did not succeed; undefined for a success. */
 export function wizardFailure(reply: ResponseEnvelope<unknown>, texts: CallTexts): string | undefined {
+  if (texts.own) return failureText(reply, texts.own);
   const refused = reply.requestFailure && texts.failed !== undefined ? texts.failed : texts.refused;
   // A refusal that says nothing shows the failure in words, never an empty dialog.
   return failureText(reply, { refused, reason: writtenErrorReply, neverEmpty: true });
@@ -90,6 +93,8 @@ export interface WizardHooks<Order extends WizardOrder, W = OrderWizard<Order>> 
   };
   /** Going back from the last step. */
   backFromReview?(wizard: W): void;
+  /** Going back from the lines to the head, once the user gave them up. */
+  backToHead?(wizard: W): void;
   submitGates: readonly Gate<W>[];
   submit: WizardCall<Order, Order> & {
     body(order: Order): Order;
@@ -111,6 +116,8 @@ export interface OrderWizardFamily<Order extends WizardOrder> {
   submitted: string;
   /** The record a new order starts as, before the opener's fields lay over it. */
   defaults(): Order;
+  /** Leaving from the head asks the discard question too. */
+  asksLeavingHead?: boolean;
 }
 
 export interface WizardDeps {
@@ -200,7 +207,7 @@ export function useOrderWizard<Order extends WizardOrder>(
       const reply = await underMask(deps.waitMask, () => call.send(body));
       if (reply.success === true) return reply;
       const text = wizardFailure(reply, call.texts);
-      if (text !== undefined) deps.showAlert(text);
+      if (text) deps.showAlert(text);
       return undefined;
     },
   };
@@ -278,6 +285,7 @@ export function useOrderWizard<Order extends WizardOrder>(
     if (state.currentStepIndex === 2) {
       if (h.lines(state.order).length > 0 && !(await deps.confirm(DISCARD_QUESTION))) return;
       state.currentStepIndex = 1;
+      h.backToHead?.(wizard);
     } else if (state.currentStepIndex === 3) {
       h.backFromReview?.(wizard);
       wizard.recount();
@@ -287,7 +295,7 @@ export function useOrderWizard<Order extends WizardOrder>(
 
   /** The back arrow and "取消": past step 1 only on the user's word; the screens below hear of the order. */
   async function leave(): Promise<void> {
-    if (state.currentStepIndex === 1) {
+    if (state.currentStepIndex === 1 && !family.asksLeavingHead) {
       wizard.announce();
       popTop();
       return;
