@@ -169,7 +169,7 @@ describe('step 1', () => {
     w.plan().busType = 'Normal';
     // Another dealer's address: the back end refuses it.
     w.plan().receiveAddrId = 'RADDR-D002-1';
-    w.ui.expectAlert(`${T.insertRefused}收货地址不能为空`);
+    w.ui.expectAlert(`${T.insertRefused}无权访问他人的记录: receiveAddrId`);
     await w.tap(w.wiz.next);
     expect(w.plan().status).toBe('');
     expect(w.wiz.state.currentStepIndex).toBe(1);

@@ -12,7 +12,7 @@ import {
   PAGED,
   type ParamSpec,
 } from '../../paramRules';
-import { DEALER_ADDRESS } from '../../ownership';
+import { DEALER_ADDRESS, type OwnerRule } from '../../ownership';
 import { RequirementPlanCollections } from '../../seed/requirementPlans';
 import { partnerOrderProductRows } from '../../seed/orderProducts';
 import { productRows } from '../../seed/products';
@@ -206,6 +206,15 @@ function submitPlan(ctx: HandlerContext) {
 }
 
 const ADDRESS_PARAM: ParamSpec = { attr1: OPTIONAL_CODE };
+/** A plan is its dealer's; a receiving address too. */
+const planOwner = (param: string, rows?: string): OwnerRule => ({
+  param,
+  collection: PLANS,
+  field: 'acctId',
+  names: 'customer',
+  ...(rows ? { rows } : {}),
+});
+const addressOwner = (param: string): OwnerRule => ({ param, ...DEALER_ADDRESS });
 const HEAD: ParamSpec = {
   id: OPTIONAL_CODE,
   receiveAddrId: OPTIONAL_CODE,
@@ -220,18 +229,21 @@ export const requirementPlanRoutes: Route[] = [
     path: '/dms/requireOrder/insert',
     method: 'POST',
     params: HEAD,
+    owner: [addressOwner('receiveAddrId')],
     handle: insertPlan,
   },
   {
     path: '/dms/requireOrder/update',
     method: 'POST',
     params: { ...HEAD, id: CODE },
+    owner: [planOwner('id')],
     handle: updatePlan,
   },
   {
     path: '/dms/requireOrder/submitFreshOrder',
     method: 'POST',
     params: LIST_OF_RECORDS,
+    owner: [planOwner('headId', 'body')],
     handle: submitPlan,
   },
 ];
@@ -250,6 +262,7 @@ export const requirementPlanItemRoutes: Route[] = [
       busType: OPTIONAL_CODE,
       orderDay: OPTIONAL_DAY,
     },
+    owner: [planOwner('headId'), planOwner('attr3'), addressOwner('attr5')],
     handle: planLines,
   },
   {
@@ -261,6 +274,7 @@ export const requirementPlanItemRoutes: Route[] = [
       busType: OPTIONAL_CODE,
       orderDay: OPTIONAL_DAY,
     },
+    owner: [addressOwner('receiveAddrId')],
     handle(ctx) {
       if (!dealerOf(ctx)) return { success: false, message: NOT_A_DEALER };
       const address = ownAddress(ctx, ctx.params.receiveAddrId);
@@ -274,6 +288,7 @@ export const requirementPlanItemRoutes: Route[] = [
     path: '/dms/requireOrderItem/updateFreshDmsItems',
     method: 'POST',
     params: LIST_OF_RECORDS,
+    owner: [planOwner('headId', 'body')],
     handle: saveLines,
   },
 ];
@@ -282,6 +297,7 @@ export const requirementTemplateRoutes: Route[] = [
   {
     path: '/dms/reqCommonProdHead/queryAll',
     method: 'GET',
+    unowned: "the signed-in dealer's own templates",
     handle(ctx) {
       const dealer = dealerOf(ctx);
       if (!dealer) return { success: false, message: NOT_A_DEALER };
@@ -298,6 +314,7 @@ export const requestCutOffRoutes: Route[] = [
     path: '/dms/reqTime/queryReqLimitTime',
     method: 'POST',
     params: ADDRESS_PARAM,
+    owner: [addressOwner('attr1')],
     handle(ctx) {
       if (!dealerOf(ctx)) return { success: false, result: NOT_A_DEALER };
       const address = ownAddress(ctx, ctx.params.attr1);
@@ -312,6 +329,7 @@ export const creditWindowRoutes: Route[] = [
     path: '/dms/creditControl/queryAllCredit',
     method: 'POST',
     params: ADDRESS_PARAM,
+    owner: [addressOwner('attr1')],
     handle(ctx) {
       if (!dealerOf(ctx)) return { success: false, message: NOT_A_DEALER };
       const address = ownAddress(ctx, ctx.params.attr1);
@@ -339,6 +357,7 @@ export const freshProductRoutes: Route[] = [
       orderDay: OPTIONAL_DAY,
       prodName: NAME,
     },
+    owner: [addressOwner('attr2')],
     handle(ctx) {
       if (!dealerOf(ctx)) return { success: false, message: NOT_A_DEALER };
       const p = ctx.params;
