@@ -22,6 +22,7 @@ export const DEMO_ROLES: Readonly<Record<string, string>> = {
   TAVRIN03: 'KA代表 (其他营销中心): KA门店的各个页签、盘点与批次',
   TAVRIN04: 'KA代表 (常规营销中心的组织): 按最新批次记录采集',
   DMS01: '经销商: 终端门店、销售订单、经销商',
+  DMS02: '经销商: 新鲜要货计划',
   VAN01: '车销代表: 第一代车销',
   VAN02: '车销代表: 第二代车销',
   FUND01: '应收代表: 门店应收',
