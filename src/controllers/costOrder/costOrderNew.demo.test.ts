@@ -333,6 +333,28 @@ describe('an order handed over by the detail', () => {
   });
 });
 
+test('an order handed over reads its summaries whatever its order type', async () => {
+  const handed = { id: 'CO-T2', orderType: '1', orderMainType: 'JDX', dataOperationType: 'update' };
+  const w = await wizard({ purchaseOrderItem: handed }, (world) => {
+    world.backend.store.upsert(PurchaseOrderCollections.purchaseOrders, {
+      ...handed,
+      acctId: 'ACC-D001',
+      status: 'To Be Submitted',
+      orderCode: '',
+    });
+    world.backend.store.upsert(CostSummaryCollections.fundedOrders, {
+      id: 'CS-005-CO-T2',
+      settleId: 'CS-005',
+      orderId: 'CO-T2',
+      acctId: 'ACC-D001',
+      rank: 0,
+    });
+    return [{ ...INVOICE_SUMMARY, payAmount: 1 }];
+  });
+  expect(w.sent(CostSummaryPaths.ofOrder)).toEqual([{ id: 'CO-T2' }]);
+  expect(w.wiz.costs.costTotalAmount).toBe(2000);
+});
+
 test('leaving on step 1 announces the order and pops the cost summary page’s navigator', async () => {
   const w = await wizard();
   const heard: unknown[] = [];

@@ -156,6 +156,8 @@ export function costOrderWizardRow(funding: readonly CostSummary[]): DealerWizar
     // Every line takes a remark.
     offersRemarks: () => true,
     asksCutOffAndCredit: false,
+    // Its main type makes it a cost order, whatever order type it carries.
+    readsSummariesOfEveryType: true,
     addressAnswer: COST_SHIPPING_ADDRESS_PICK,
     takeAddress: takeCostAddress,
     fundingFields: (first) => ({

@@ -233,6 +233,8 @@ export interface DealerWizardRow {
   twoUnits?: boolean;
   /** Whether cost summaries may fund an order of the family (yes when absent). */
   fundedBySummaries?: boolean;
+  /** The summaries of a saved order are read whatever its order type (a cost-funded one's only when absent). */
+  readsSummariesOfEveryType?: boolean;
   /** The receiving-address pick's answer event; the purchase order's when absent. */
   addressAnswer?: string;
   /** The family's own take of a picked address (a record); "不选择" clears the address as for every family. */
@@ -302,7 +304,8 @@ export function createDealerOrderWizard<Extra extends object = Record<never, nev
   /** The cost summaries tied to a saved cost-funded order, under the mask. */
   async function queryCostSummaries(): Promise<void> {
     const o = order();
-    if (row.fundedBySummaries === false || isEmpty(o.id) || o.orderType === ORDINARY) return;
+    if (row.fundedBySummaries === false || isEmpty(o.id)) return;
+    if (o.orderType === ORDINARY && row.readsSummariesOfEveryType !== true) return;
     const call = { send: () => requests.costSummariesOf(o.id), texts: { refused: T.costSummariesRefused } };
     const reply = await wizard.call(call);
     if (!reply) return;
