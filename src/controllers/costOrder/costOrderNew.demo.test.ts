@@ -212,6 +212,34 @@ describe('a cost order through the three steps', () => {
     expect(w.gotoMenu).toHaveBeenCalledWith('dmsCostOrder');
   });
 
+  test('a refused submit leaves the order as it was: the next line save is still to be submitted', async () => {
+    const refusing: DemoWorldOptions['http'] = (inner) => ({
+      ...inner,
+      async post<T>(path: string, body?: unknown, options?: Parameters<typeof inner.post>[2]) {
+        const submit = path === PurchaseOrderPaths.toBackOffice && (body as NormalOrder).attr1 === 'Submit';
+        if (submit) return { success: false, message: '额度已冻结' } as never;
+        return inner.post<T>(path, body, options);
+      },
+    });
+    const w = await wizard({}, undefined, refusing);
+    await w.tap(w.wiz.next);
+    await w.add({ 'PROD-005': '2000' });
+    await w.tap(w.wiz.next);
+    w.ui.expectAlert(`${T.submitRefused}额度已冻结`);
+    await w.tap(w.wiz.submit);
+    expect(w.wiz.state.currentStepIndex).toBe(3);
+    expect(w.order()).toMatchObject({ status: 'To Be Submitted', attr1: 'Update' });
+    await w.wiz.back();
+    await w.tap(w.wiz.next);
+    const sent = w.sent(PurchaseOrderPaths.toBackOffice).map((o: NormalOrder) => [o.attr1, o.status]);
+    // The refused submit never reached the back end; both line saves did.
+    expect(sent).toEqual([
+      ['Update', 'To Be Submitted'],
+      ['Update', 'To Be Submitted'],
+    ]);
+    expect(w.gotoMenu).not.toHaveBeenCalled();
+  });
+
   test('a failed tie keeps step 1 with the head saved; the next "下一步" opens step 2 with no second tie', async () => {
     const w = await wizard({}, () => [{ ...INVOICE_SUMMARY, id: 'CS-002' }]);
     w.ui.expectAlert(`${T.tieRefused}该费用小结不能用于票折订单`);
