@@ -347,8 +347,12 @@ describe('an order handed over by the detail', () => {
       settleLeftAmountItemSum: 2000,
       orderSubType: 'ZF1',
     });
-    // The back end's summaries replace those handed over.
+    // The back end's summaries replace those handed over, read before the address is looked up.
     expect(w.sent(CostSummaryPaths.ofOrder)).toEqual([{ id: 'CO-T1' }]);
+    const opening = w.demo.requests.map((r) => r.path.replace(/^\/action/, ''));
+    expect(opening.indexOf(CostSummaryPaths.ofOrder)).toBeLessThan(
+      opening.indexOf(PurchaseOrderPaths.addressById),
+    );
     expect(w.wiz.costs.costTotalAmount).toBe(2000);
     const heard: NormalOrder[] = [];
     w.app.on(COST_ORDER_UPDATE, (order) => heard.push(order as NormalOrder));

@@ -155,6 +155,7 @@ export function costOrderWizardRow(funding: readonly CostSummary[]): DealerWizar
     asksCutOffAndCredit: false,
     // Its main type makes it a cost order, whatever order type it carries.
     readsSummariesOfEveryType: true,
+    fundsBeforeAddress: true,
     addressAnswer: COST_SHIPPING_ADDRESS_PICK,
     takeAddress: takeCostAddress,
     fundingFields: (first) => ({
