@@ -11,6 +11,7 @@ import {
   type NormalOrderLine,
 } from '@/services/purchaseOrder/purchaseOrderApi';
 import { PickPages } from '@/services/pickService';
+import { HomePaths } from '@/services/base/baseApi';
 import { PurchaseOrderCollections } from '../../../server/demo/seed/purchaseOrders';
 import { CostSummaryCollections } from '../../../server/demo/seed/costSummaries';
 import type { CostOrderNewData } from './pageData';
@@ -149,6 +150,30 @@ describe('opening', () => {
     await w.tap(w.wiz.next);
     expect(w.sent(PurchaseOrderPaths.upsert)).toEqual([]);
   });
+
+  test('another address brings its price list and refreshes the credit figure, with no cut-off time; the same one changes nothing', async () => {
+    const w = await wizard();
+    const west = {
+      id: 'RADDR-D001-2',
+      addressName: '恒丰西湖收货点',
+      detailAddress: '杭州市西湖区文三路 1 号',
+      priceListId: 'PL-BUY-02',
+    };
+    w.wiz.takeAddress(west);
+    await settle();
+    expect(w.order()).toMatchObject({
+      receiveAddrId: 'RADDR-D001-2',
+      receiveAddrName: '恒丰西湖收货点',
+      receiveAddr: '杭州市西湖区文三路 1 号',
+      priceListId: 'PL-BUY-02',
+    });
+    expect(w.sent(HomePaths.creditBalance)).toEqual([expect.objectContaining({ addressId: 'RADDR-D001-2' })]);
+    expect(w.sent(PurchaseOrderPaths.cutOffTime)).toEqual([]);
+    w.wiz.takeAddress({ ...west, addressName: '别处', priceListId: 'PL-OTHER' });
+    await settle();
+    expect(w.order()).toMatchObject({ receiveAddrName: '恒丰西湖收货点', priceListId: 'PL-BUY-02' });
+    expect(w.sent(HomePaths.creditBalance)).toHaveLength(1);
+  });
 });
 
 describe('a cost order through the three steps', () => {
@@ -275,6 +300,22 @@ describe('the line save’s checks', () => {
     expect(w.sent(PurchaseOrderPaths.toBackOffice)).toHaveLength(stop ? 0 : 1);
     expect(w.lines()).toHaveLength(kept);
   });
+});
+
+test('the pick’s minus takes the product’s line and its amount away', async () => {
+  const w = await wizard();
+  await w.tap(w.wiz.next);
+  await w.add({ 'PROD-005': '1500', 'PROD-006': '500' });
+  expect(w.order().beforeAmount).toBe(2000);
+  w.wiz.addProducts();
+  const pick = createCostProductPickController(w.screen(w.wiz.navigator) as never);
+  await settle();
+  const milk = pick.state.info.list.find((r) => r.id === 'PROD-006')!;
+  expect(milk.selectedFlag).toBe(true);
+  pick.toggle(milk);
+  expect(w.lines().map((l) => l.prodId)).toEqual(['PROD-005']);
+  expect(w.order().beforeAmount).toBe(1500);
+  expect(w.wiz.unusedAmount()).toBe(500);
 });
 
 describe('the amount field', () => {
