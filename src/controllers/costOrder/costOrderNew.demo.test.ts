@@ -215,6 +215,23 @@ describe('a cost order through the three steps', () => {
     expect(stored.orderCode).not.toBe('');
   });
 
+  test('back from the review the lines’ amounts count again; the bar shows the back end’s figure only on the review', async () => {
+    const w = await wizard();
+    await w.tap(w.wiz.next);
+    await w.add({ 'PROD-005': '1500', 'PROD-006': '500' });
+    await w.tap(w.wiz.next);
+    expect(w.wiz.state.currentStepIndex).toBe(3);
+    // Figures of the back end's own that differ from the lines'.
+    w.order().settleLeftAmountItemSum = 1999;
+    w.order().beforeAmount = 0;
+    expect(w.wiz.orderedAmount()).toBe(1999);
+    await w.wiz.back();
+    expect(w.wiz.state.currentStepIndex).toBe(2);
+    expect(w.lines()).toHaveLength(2);
+    expect(w.wiz.orderedAmount()).toBe(2000);
+    expect(w.wiz.unusedAmount()).toBe(0);
+  });
+
   test('a submit reply asking for the policy is taken as done: no question, the list', async () => {
     // The back office's policy question belongs to the ordinary purchase order.
     const asking: DemoWorldOptions['http'] = (inner) => ({
