@@ -11,6 +11,7 @@ import {
   type NormalOrderLine,
 } from '@/services/purchaseOrder/purchaseOrderApi';
 import { PickPages } from '@/services/pickService';
+import { HomePaths } from '@/services/base/baseApi';
 import { PurchaseOrderCollections } from '../../../server/demo/seed/purchaseOrders';
 import { CostSummaryCollections } from '../../../server/demo/seed/costSummaries';
 import type { CostOrderNewData } from './pageData';
@@ -149,6 +150,30 @@ describe('opening', () => {
     await w.tap(w.wiz.next);
     expect(w.sent(PurchaseOrderPaths.upsert)).toEqual([]);
   });
+
+  test('another address brings its price list and refreshes the credit figure, with no cut-off time; the same one changes nothing', async () => {
+    const w = await wizard();
+    const west = {
+      id: 'RADDR-D001-2',
+      addressName: '恒丰西湖收货点',
+      detailAddress: '杭州市西湖区文三路 1 号',
+      priceListId: 'PL-BUY-02',
+    };
+    w.wiz.takeAddress(west);
+    await settle();
+    expect(w.order()).toMatchObject({
+      receiveAddrId: 'RADDR-D001-2',
+      receiveAddrName: '恒丰西湖收货点',
+      receiveAddr: '杭州市西湖区文三路 1 号',
+      priceListId: 'PL-BUY-02',
+    });
+    expect(w.sent(HomePaths.creditBalance)).toEqual([expect.objectContaining({ addressId: 'RADDR-D001-2' })]);
+    expect(w.sent(PurchaseOrderPaths.cutOffTime)).toEqual([]);
+    w.wiz.takeAddress({ ...west, addressName: '别处', priceListId: 'PL-OTHER' });
+    await settle();
+    expect(w.order()).toMatchObject({ receiveAddrName: '恒丰西湖收货点', priceListId: 'PL-BUY-02' });
+    expect(w.sent(HomePaths.creditBalance)).toHaveLength(1);
+  });
 });
 
 describe('a cost order through the three steps', () => {
@@ -190,6 +215,23 @@ describe('a cost order through the three steps', () => {
     expect(stored.orderCode).not.toBe('');
   });
 
+  test('back from the review the lines’ amounts count again; the bar shows the back end’s figure only on the review', async () => {
+    const w = await wizard();
+    await w.tap(w.wiz.next);
+    await w.add({ 'PROD-005': '1500', 'PROD-006': '500' });
+    await w.tap(w.wiz.next);
+    expect(w.wiz.state.currentStepIndex).toBe(3);
+    // Figures of the back end's own that differ from the lines'.
+    w.order().settleLeftAmountItemSum = 1999;
+    w.order().beforeAmount = 0;
+    expect(w.wiz.orderedAmount()).toBe(1999);
+    await w.wiz.back();
+    expect(w.wiz.state.currentStepIndex).toBe(2);
+    expect(w.lines()).toHaveLength(2);
+    expect(w.wiz.orderedAmount()).toBe(2000);
+    expect(w.wiz.unusedAmount()).toBe(0);
+  });
+
   test('a submit reply asking for the policy is taken as done: no question, the list', async () => {
     // The back office's policy question belongs to the ordinary purchase order.
     const asking: DemoWorldOptions['http'] = (inner) => ({
@@ -210,6 +252,34 @@ describe('a cost order through the three steps', () => {
     await w.tap(w.wiz.submit);
     expect(w.ui.calls.filter((call) => call.kind === 'confirm')).toEqual([]);
     expect(w.gotoMenu).toHaveBeenCalledWith('dmsCostOrder');
+  });
+
+  test('a refused submit leaves the order as it was: the next line save is still to be submitted', async () => {
+    const refusing: DemoWorldOptions['http'] = (inner) => ({
+      ...inner,
+      async post<T>(path: string, body?: unknown, options?: Parameters<typeof inner.post>[2]) {
+        const submit = path === PurchaseOrderPaths.toBackOffice && (body as NormalOrder).attr1 === 'Submit';
+        if (submit) return { success: false, message: '额度已冻结' } as never;
+        return inner.post<T>(path, body, options);
+      },
+    });
+    const w = await wizard({}, undefined, refusing);
+    await w.tap(w.wiz.next);
+    await w.add({ 'PROD-005': '2000' });
+    await w.tap(w.wiz.next);
+    w.ui.expectAlert(`${T.submitRefused}额度已冻结`);
+    await w.tap(w.wiz.submit);
+    expect(w.wiz.state.currentStepIndex).toBe(3);
+    expect(w.order()).toMatchObject({ status: 'To Be Submitted', attr1: 'Update' });
+    await w.wiz.back();
+    await w.tap(w.wiz.next);
+    const sent = w.sent(PurchaseOrderPaths.toBackOffice).map((o: NormalOrder) => [o.attr1, o.status]);
+    // The refused submit never reached the back end; both line saves did.
+    expect(sent).toEqual([
+      ['Update', 'To Be Submitted'],
+      ['Update', 'To Be Submitted'],
+    ]);
+    expect(w.gotoMenu).not.toHaveBeenCalled();
   });
 
   test('a failed tie keeps step 1 with the head saved; the next "下一步" opens step 2 with no second tie', async () => {
@@ -247,6 +317,22 @@ describe('the line save’s checks', () => {
     expect(w.sent(PurchaseOrderPaths.toBackOffice)).toHaveLength(stop ? 0 : 1);
     expect(w.lines()).toHaveLength(kept);
   });
+});
+
+test('the pick’s minus takes the product’s line and its amount away', async () => {
+  const w = await wizard();
+  await w.tap(w.wiz.next);
+  await w.add({ 'PROD-005': '1500', 'PROD-006': '500' });
+  expect(w.order().beforeAmount).toBe(2000);
+  w.wiz.addProducts();
+  const pick = createCostProductPickController(w.screen(w.wiz.navigator) as never);
+  await settle();
+  const milk = pick.state.info.list.find((r) => r.id === 'PROD-006')!;
+  expect(milk.selectedFlag).toBe(true);
+  pick.toggle(milk);
+  expect(w.lines().map((l) => l.prodId)).toEqual(['PROD-005']);
+  expect(w.order().beforeAmount).toBe(1500);
+  expect(w.wiz.unusedAmount()).toBe(500);
 });
 
 describe('the amount field', () => {
@@ -319,8 +405,12 @@ describe('an order handed over by the detail', () => {
       settleLeftAmountItemSum: 2000,
       orderSubType: 'ZF1',
     });
-    // The back end's summaries replace those handed over.
+    // The back end's summaries replace those handed over, read before the address is looked up.
     expect(w.sent(CostSummaryPaths.ofOrder)).toEqual([{ id: 'CO-T1' }]);
+    const opening = w.demo.requests.map((r) => r.path.replace(/^\/action/, ''));
+    expect(opening.indexOf(CostSummaryPaths.ofOrder)).toBeLessThan(
+      opening.indexOf(PurchaseOrderPaths.addressById),
+    );
     expect(w.wiz.costs.costTotalAmount).toBe(2000);
     const heard: NormalOrder[] = [];
     w.app.on(COST_ORDER_UPDATE, (order) => heard.push(order as NormalOrder));
@@ -331,6 +421,28 @@ describe('an order handed over by the detail', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(heard).toHaveLength(1);
   });
+});
+
+test('an order handed over reads its summaries whatever its order type', async () => {
+  const handed = { id: 'CO-T2', orderType: '1', orderMainType: 'JDX', dataOperationType: 'update' };
+  const w = await wizard({ purchaseOrderItem: handed }, (world) => {
+    world.backend.store.upsert(PurchaseOrderCollections.purchaseOrders, {
+      ...handed,
+      acctId: 'ACC-D001',
+      status: 'To Be Submitted',
+      orderCode: '',
+    });
+    world.backend.store.upsert(CostSummaryCollections.fundedOrders, {
+      id: 'CS-005-CO-T2',
+      settleId: 'CS-005',
+      orderId: 'CO-T2',
+      acctId: 'ACC-D001',
+      rank: 0,
+    });
+    return [{ ...INVOICE_SUMMARY, payAmount: 1 }];
+  });
+  expect(w.sent(CostSummaryPaths.ofOrder)).toEqual([{ id: 'CO-T2' }]);
+  expect(w.wiz.costs.costTotalAmount).toBe(2000);
 });
 
 test('leaving on step 1 announces the order and pops the cost summary page’s navigator', async () => {

@@ -121,11 +121,8 @@ function costHooks(shared: WizardHooks<NormalOrder>, kit: DealerWizardKit): Wiza
     submitGates: [],
     submit: {
       ...shared.submit,
-      body(o) {
-        o.status = 'To Be Approved';
-        o.attr1 = 'Submit';
-        return o;
-      },
+      // A copy: a refused submit leaves the screen's order as it was.
+      body: (o) => ({ ...o, status: 'To Be Approved', attr1: 'Submit' }),
       take: () => Promise.resolve('list'),
     },
   };
@@ -156,6 +153,9 @@ export function costOrderWizardRow(funding: readonly CostSummary[]): DealerWizar
     // Every line takes a remark.
     offersRemarks: () => true,
     asksCutOffAndCredit: false,
+    // Its main type makes it a cost order, whatever order type it carries.
+    readsSummariesOfEveryType: true,
+    fundsBeforeAddress: true,
     addressAnswer: COST_SHIPPING_ADDRESS_PICK,
     takeAddress: takeCostAddress,
     fundingFields: (first) => ({

@@ -233,6 +233,8 @@ export interface DealerWizardRow {
   twoUnits?: boolean;
   /** Whether cost summaries may fund an order of the family (yes when absent). */
   fundedBySummaries?: boolean;
+  /** The summaries of a saved order are read whatever its order type (a cost-funded one's only when absent). */
+  readsSummariesOfEveryType?: boolean;
   /** The receiving-address pick's answer event; the purchase order's when absent. */
   addressAnswer?: string;
   /** The family's own take of a picked address (a record); "不选择" clears the address as for every family. */
@@ -241,6 +243,8 @@ export interface DealerWizardRow {
   fundingFields?(first: CostSummary): Partial<NormalOrder>;
   /** The family's own hooks over the shared ones, in their place. */
   hooks?(shared: WizardHooks<NormalOrder>, kit: DealerWizardKit): WizardHooks<NormalOrder>;
+  /** Opening reads the funding summaries before it looks the address up (after it when absent). */
+  fundsBeforeAddress?: boolean;
   /** The family's own opening after the shared one. */
   opened?(kit: DealerWizardKit): Promise<void>;
 }
@@ -302,7 +306,8 @@ export function createDealerOrderWizard<Extra extends object = Record<never, nev
   /** The cost summaries tied to a saved cost-funded order, under the mask. */
   async function queryCostSummaries(): Promise<void> {
     const o = order();
-    if (row.fundedBySummaries === false || isEmpty(o.id) || o.orderType === ORDINARY) return;
+    if (row.fundedBySummaries === false || isEmpty(o.id)) return;
+    if (o.orderType === ORDINARY && row.readsSummariesOfEveryType !== true) return;
     const call = { send: () => requests.costSummariesOf(o.id), texts: { refused: T.costSummariesRefused } };
     const reply = await wizard.call(call);
     if (!reply) return;
@@ -545,10 +550,27 @@ export function createDealerOrderWizard<Extra extends object = Record<never, nev
   const full = { ...screen, ...(host?.extend?.(kit) ?? ({} as Extra)) };
   engine.owned.host(full, [DEALER_WIZARD_HOST, ...(host?.keys ?? [])] as never);
 
-  /** Opening, in its order: the address, its cut-off and credit, then the cost summaries. */
+  /** The summaries handed over fund the order: a copy of them, and what the first gives it. */
+  function takeFunding(o: NormalOrder): void {
+    const selected = ctx.data?.selectedCostList ?? [];
+    if (selected.length === 0) return;
+    o.settlements = JSON.parse(JSON.stringify(selected)) as CostSummary[];
+    Object.assign(
+      o,
+      row.fundingFields ? row.fundingFields(selected[0]!) : { orderType: selected[0]!.orderType },
+    );
+    costs.take(o.settlements);
+  }
+
+  /** Opening, in its order: the address, its cut-off and credit, then the cost summaries (or these first, as the row says). */
   async function open(): Promise<void> {
     app.curFilterNavigtor = wizard.navigator;
     const o = order();
+    const fundsFirst = row.fundsBeforeAddress === true;
+    if (fundsFirst) {
+      takeFunding(o);
+      await queryCostSummaries();
+    }
     const address = await wizard.call({
       send: () => requests.addressById(isEmpty(o.receiveAddrId) ? app.user?.addrId : o.receiveAddrId),
       texts: { refused: T.addressRefused, failed: T.addressFailed },
@@ -562,17 +584,9 @@ export function createDealerOrderWizard<Extra extends object = Record<never, nev
     }
     const cutOff = found && asksCutOff ? queryCutOff(found.id) : undefined;
     const credit = asksCutOff ? queryCredit(o.receiveAddrId) : undefined;
-    const selected = ctx.data?.selectedCostList ?? [];
-    if (selected.length > 0) {
-      o.settlements = JSON.parse(JSON.stringify(selected)) as CostSummary[];
-      Object.assign(
-        o,
-        row.fundingFields ? row.fundingFields(selected[0]!) : { orderType: selected[0]!.orderType },
-      );
-      costs.take(o.settlements);
-    }
+    if (!fundsFirst) takeFunding(o);
     const own = row.opened?.(kit);
-    await Promise.all([cutOff, credit, queryCostSummaries(), own]);
+    await Promise.all([cutOff, credit, fundsFirst ? undefined : queryCostSummaries(), own]);
   }
 
   return { ...full, opened: open() };
