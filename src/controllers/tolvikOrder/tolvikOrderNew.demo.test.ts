@@ -5,7 +5,8 @@ import type { ResponseEnvelope } from '@/services/http/types';
 import { DISABLED_TEXT } from '@/app/screens/tapGuard';
 import { TolvikBackOffice } from '../../../server/demo/seed/tolvikOrders';
 import { PurchaseOrderCollections } from '../../../server/demo/seed/purchaseOrders';
-import { TolvikOrderNewTexts as T } from './tolvikOrderNew';
+import { hostOf } from '@/platform/screen/hostKey';
+import { TOLVIK_ORDER_NEW_HOST, TolvikOrderNewTexts as T } from './tolvikOrderNew';
 import { settle, tolvikWizard, type TolvikWorld } from './tolvikWorld.support.test';
 
 const NOON = new Date('2026-12-30T12:00:00+08:00');
@@ -21,6 +22,8 @@ afterEach(() => {
   TolvikBackOffice.parameters.OrvaAPP_TvkBalance = parameter!;
   for (const w of worlds.splice(0)) w.ui.assertNoUnexpectedAlerts();
 });
+
+type Wizard = Awaited<ReturnType<typeof wizard>>;
 
 async function wizard(
   ...args: Parameters<typeof tolvikWizard<'tolvik'>> extends [unknown, ...infer R] ? R : never
@@ -186,15 +189,22 @@ describe('the credit check at submit', () => {
     await w.tap(w.wiz.submit);
   });
 
-  test('a second tap while a submission runs is refused and starts nothing', async () => {
+  test.each([
+    { from: 'the controller', tap: (w: Wizard) => w.wiz.submit() },
+    // The page binds the bar's button of the wizard it is hosted by.
+    {
+      from: 'the page',
+      tap: (w: Wizard) => hostOf(w.screen(w.wiz.navigator), TOLVIK_ORDER_NEW_HOST).right(),
+    },
+  ])('a second tap ($from) while a submission runs is refused and starts nothing', async ({ tap }) => {
     const w = await wizard();
     await w.tap(w.wiz.next);
     await w.add({ 'PROD-001': [1, 0] });
     await w.tap(w.wiz.next);
     w.ui.expectAlert(DISABLED_TEXT);
     w.ui.expectAlert(T.submitted);
-    const first = w.wiz.submit();
-    await w.wiz.submit();
+    const first = tap(w);
+    await tap(w);
     await first;
     await settle();
     expect(w.sent(PurchaseOrderPaths.toBackOffice).filter((b) => b.attr1 === 'Submit')).toHaveLength(1);
