@@ -134,6 +134,17 @@ describe('an order in both units through the three steps', () => {
     expect(w.order().giftItems === undefined).toBe(refused);
   });
 
+  test('a line the back office answers without its conversion counts each big unit as one small unit', async () => {
+    const answered = { prodId: 'PROD-001', qty: 2, minQty: 1, basePrice: 3, discount: 2, beforeAmount: 9 };
+    const w = await wizard({}, { http: lineSave({ normalOrderItems: [answered] }) as never });
+    await w.tap(w.wiz.next);
+    await w.add({ 'PROD-001': [2, 1] });
+    await w.tap(w.wiz.next);
+    expect(w.wiz.state.currentStepIndex).toBe(3);
+    // 3 small units at 2.00 after discount.
+    expect(w.order()).toMatchObject({ beforeAmount: 9, afterAmount: 6 });
+  });
+
   test.each([
     { lines: { 'PROD-001': [2, 0], 'PROD-004': [0, 0] }, shown: T.noQty },
     { lines: {}, shown: T.noLines },
