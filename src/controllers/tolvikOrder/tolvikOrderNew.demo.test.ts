@@ -6,7 +6,7 @@ import { DISABLED_TEXT } from '@/app/screens/tapGuard';
 import { TolvikBackOffice } from '../../../server/demo/seed/tolvikOrders';
 import { PurchaseOrderCollections } from '../../../server/demo/seed/purchaseOrders';
 import { hostOf } from '@/platform/screen/hostKey';
-import { TOLVIK_ORDER_NEW_HOST, TolvikOrderNewTexts as T } from './tolvikOrderNew';
+import { TOLVIK_ORDER_NEW_HOST, TOLVIK_ORDER_UPDATE, TolvikOrderNewTexts as T } from './tolvikOrderNew';
 import { settle, tolvikWizard, type TolvikWorld } from './tolvikWorld.support.test';
 
 const NOON = new Date('2026-12-30T12:00:00+08:00');
@@ -165,6 +165,42 @@ describe('an order in both units through the three steps', () => {
     w.ui.expectAlert('请选择清除的产品！');
     await w.wiz.clearTicked();
     expect(w.lines()).toHaveLength(1);
+  });
+});
+
+describe('the cut-off and the update event', () => {
+  test.each([
+    { move: 'the line save', step: 2, ending: T.pastCutOffLines, sent: 0 },
+    { move: 'the submit', step: 3, ending: T.pastCutOffSubmit, sent: 1 },
+  ])('past the cut-off at $move: its message, and the Tolvik list opens', async ({ step, ending, sent }) => {
+    const w = await wizard();
+    await w.tap(w.wiz.next);
+    await w.add({ 'PROD-001': [1, 0] });
+    if (step === 3) await w.tap(w.wiz.next);
+    w.wiz.local.orderLimitTime = '17:00:00';
+    vi.setSystemTime(new Date(2026, 11, 30, 17, 0, 1));
+    w.ui.expectAlert(`${T.pastCutOff}17:00:00${ending}`);
+    await w.tap(step === 3 ? w.wiz.submit : w.wiz.next);
+    expect(w.gotoMenu).toHaveBeenCalledWith('dmsTolvikOrder');
+    expect(w.sent(PurchaseOrderPaths.toBackOffice)).toHaveLength(sent);
+    expect(w.wiz.tolvik.submitOrderStatus).toBe(false);
+  });
+
+  test('a second head save is heard a moment later, and so is leaving', async () => {
+    const w = await wizard();
+    const heard: unknown[] = [];
+    w.app.on(TOLVIK_ORDER_UPDATE, (order) => heard.push(order));
+    await w.tap(w.wiz.next);
+    // The first save of a new order says nothing.
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(heard).toEqual([]);
+    await w.wiz.back();
+    await w.tap(w.wiz.next);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(heard).toEqual([w.order()]);
+    w.ui.answerConfirm(true);
+    await w.wiz.leave();
+    expect(heard).toHaveLength(2);
   });
 });
 
