@@ -66,6 +66,28 @@ describe('opening', () => {
     w.wiz.stopClock();
   });
 
+  test('the page is ready before the credit switch answers: the clock runs and the server time is asked', async () => {
+    const asks: string[] = [];
+    let serverTimeAsked: () => void = () => undefined;
+    const asked = new Promise<void>((resolve) => (serverTimeAsked = resolve));
+    // The switch answers only once the server time was asked.
+    const held = (signed: TolvikWorld['http']) => ({
+      ...signed,
+      get: async (p: string, query?: unknown, options?: object) => {
+        if (p === BasePaths.tvkServiceTime) serverTimeAsked();
+        if (p === PurchaseOrderPaths.parameterByValue) await asked;
+        asks.push(p);
+        return signed.get(p, query as never, options);
+      },
+    });
+    const w = await wizard({}, { http: held as never });
+    expect(asks.indexOf(BasePaths.tvkServiceTime)).toBeLessThan(
+      asks.indexOf(PurchaseOrderPaths.parameterByValue),
+    );
+    expect(w.wiz.clock.running).toBe(true);
+    w.wiz.stopClock();
+  });
+
   test('a modified order keeps its address and day open', async () => {
     const w = await wizard({
       purchaseOrderItem: { id: 'PO-001', receiveAddrId: 'RADDR-D001-1', dataOperationType: 'update' },

@@ -158,8 +158,10 @@ export function createTolvikOrderNewController(ctx: Ctx, deps: DealerWizardDeps 
   const row: DealerWizardRow = {
     ...tolvikOrderRow(tolvik),
     async opened(kit) {
-      await readTvkBalance(kit, tolvik);
+      const read = readTvkBalance(kit, tolvik);
+      // The page is ready whatever the switch answers, and whenever.
       tolvikPageReady(kit, units);
+      await read;
     },
   };
   const screen = createDealerOrderWizard(ctx, row, deps, {
