@@ -25,11 +25,14 @@ async function addInBothUnits(
   name: string,
   big: string,
   small: string,
+  /** The pick's closing control: "确定" or the "已选产品" count. */
+  close: '确定' | '已选产品' = '确定',
 ) {
   await wizard.getByRole('button', { name: '新增产品' }).click();
   const pick = onPage(p, PRODUCTS);
   await pick.getByLabel(`添加${name}`).click();
-  await pick.getByRole('button', { name: '确定' }).click();
+  if (close === '确定') await pick.getByRole('button', { name: '确定' }).click();
+  else await pick.getByText(/^已选产品/).click();
   await expect.poll(() => pick.count()).toBe(0);
   const line = wizard.locator('.po-new__line').filter({ hasText: name });
   await line.getByLabel('大单位数量').fill(big);
@@ -54,7 +57,7 @@ describe('the Tolvik orders', () => {
     await wizard.getByRole('button', { name: '下一步' }).click();
     await expect.poll(() => wizard.getByText('请添加产品', { exact: true }).isVisible()).toBe(true);
     // 岚川有机纯牛奶: 12 boxes a case at 5.50 a box; 1 case and 30 boxes are 42 boxes.
-    const line = await addInBothUnits(p, wizard, '岚川有机纯牛奶', '1', '30');
+    const line = await addInBothUnits(p, wizard, '岚川有机纯牛奶', '1', '30', '已选产品');
     await expect.poll(() => wizard.getByText('金额合计：￥231').isVisible()).toBe(true);
     await line.getByLabel('大单位数量').click();
     await expect.poll(() => line.getByLabel('大单位数量').inputValue()).toBe('3');

@@ -1,4 +1,5 @@
 import { exactProduct, exactSum, sumOf, type Decimal } from '@/core/exactDecimal';
+import { TolvikQuantity } from '@/core/salesOrder';
 import type { NormalOrder, NormalOrderLine } from '@/services/purchaseOrder/purchaseOrderApi';
 import type { ExactAmounts } from './wizard/creditTest';
 
@@ -61,16 +62,20 @@ export function exactNormalOrderAmounts(order: NormalOrder, giftOrderGenerated: 
   };
 }
 
-/** The totals of an order in two units: every amount counts a line's whole quantity in small units. */
+/**
+ * The totals of an order in two units: every amount counts a line's whole
+ * quantity in small units, a missing or 0 conversion counting as 1 (as a
+ * line the back office answers without it).
+ */
 export const twoUnitOrderTotals = (
   order: NormalOrder,
   lines: readonly NormalOrderLine[],
   giftOrderGenerated = false,
-): void => normalOrderTotals(order, lines, giftOrderGenerated, giftCount);
+): void => normalOrderTotals(order, lines, giftOrderGenerated, TolvikQuantity.whole);
 
 /** A two-unit line's amount before discount as an exact decimal, as `exactLineBefore` reads it. */
 function exactTwoUnitBefore(line: NormalOrderLine): Decimal | undefined {
-  const whole = giftCount(line);
+  const whole = TolvikQuantity.whole(line);
   const product = exactProduct(whole, line.basePrice);
   return product && num(line.beforeAmount) === whole * num(line.basePrice)
     ? product
@@ -86,6 +91,6 @@ export function exactTwoUnitOrderAmounts(order: NormalOrder, giftOrderGenerated:
       ...lines.map(exactTwoUnitBefore),
       ...gifts.map((line) => exactProduct(line.basePrice, giftCount(line))),
     ]),
-    after: sumOf(lines.map((line) => exactProduct(giftCount(line), line.discount))),
+    after: sumOf(lines.map((line) => exactProduct(TolvikQuantity.whole(line), line.discount))),
   };
 }

@@ -5,7 +5,8 @@ import type { ResponseEnvelope } from '@/services/http/types';
 import { DISABLED_TEXT } from '@/app/screens/tapGuard';
 import { TolvikBackOffice } from '../../../server/demo/seed/tolvikOrders';
 import { PurchaseOrderCollections } from '../../../server/demo/seed/purchaseOrders';
-import { TolvikOrderNewTexts as T } from './tolvikOrderNew';
+import { hostOf } from '@/platform/screen/hostKey';
+import { TOLVIK_ORDER_NEW_HOST, TOLVIK_ORDER_UPDATE, TolvikOrderNewTexts as T } from './tolvikOrderNew';
 import { settle, tolvikWizard, type TolvikWorld } from './tolvikWorld.support.test';
 
 const NOON = new Date('2026-12-30T12:00:00+08:00');
@@ -21,6 +22,8 @@ afterEach(() => {
   TolvikBackOffice.parameters.OrvaAPP_TvkBalance = parameter!;
   for (const w of worlds.splice(0)) w.ui.assertNoUnexpectedAlerts();
 });
+
+type Wizard = Awaited<ReturnType<typeof wizard>>;
 
 async function wizard(
   ...args: Parameters<typeof tolvikWizard<'tolvik'>> extends [unknown, ...infer R] ? R : never
@@ -60,6 +63,28 @@ describe('opening', () => {
     expect(w.wiz.clock.text).toBe('2026年12月30日 12:00:00');
     await vi.advanceTimersByTimeAsync(1000);
     expect(w.wiz.clock.text).toBe('2026年12月30日 12:00:01');
+    w.wiz.stopClock();
+  });
+
+  test('the page is ready before the credit switch answers: the clock runs and the server time is asked', async () => {
+    const asks: string[] = [];
+    let serverTimeAsked: () => void = () => undefined;
+    const asked = new Promise<void>((resolve) => (serverTimeAsked = resolve));
+    // The switch answers only once the server time was asked.
+    const held = (signed: TolvikWorld['http']) => ({
+      ...signed,
+      get: async (p: string, query?: unknown, options?: object) => {
+        if (p === BasePaths.tvkServiceTime) serverTimeAsked();
+        if (p === PurchaseOrderPaths.parameterByValue) await asked;
+        asks.push(p);
+        return signed.get(p, query as never, options);
+      },
+    });
+    const w = await wizard({}, { http: held as never });
+    expect(asks.indexOf(BasePaths.tvkServiceTime)).toBeLessThan(
+      asks.indexOf(PurchaseOrderPaths.parameterByValue),
+    );
+    expect(w.wiz.clock.running).toBe(true);
     w.wiz.stopClock();
   });
 
@@ -131,6 +156,17 @@ describe('an order in both units through the three steps', () => {
     expect(w.order().giftItems === undefined).toBe(refused);
   });
 
+  test('a line the back office answers without its conversion counts each big unit as one small unit', async () => {
+    const answered = { prodId: 'PROD-001', qty: 2, minQty: 1, basePrice: 3, discount: 2, beforeAmount: 9 };
+    const w = await wizard({}, { http: lineSave({ normalOrderItems: [answered] }) as never });
+    await w.tap(w.wiz.next);
+    await w.add({ 'PROD-001': [2, 1] });
+    await w.tap(w.wiz.next);
+    expect(w.wiz.state.currentStepIndex).toBe(3);
+    // 3 small units at 2.00 after discount.
+    expect(w.order()).toMatchObject({ beforeAmount: 9, afterAmount: 6 });
+  });
+
   test.each([
     { lines: { 'PROD-001': [2, 0], 'PROD-004': [0, 0] }, shown: T.noQty },
     { lines: {}, shown: T.noLines },
@@ -151,6 +187,42 @@ describe('an order in both units through the three steps', () => {
     w.ui.expectAlert('请选择清除的产品！');
     await w.wiz.clearTicked();
     expect(w.lines()).toHaveLength(1);
+  });
+});
+
+describe('the cut-off and the update event', () => {
+  test.each([
+    { move: 'the line save', step: 2, ending: T.pastCutOffLines, sent: 0 },
+    { move: 'the submit', step: 3, ending: T.pastCutOffSubmit, sent: 1 },
+  ])('past the cut-off at $move: its message, and the Tolvik list opens', async ({ step, ending, sent }) => {
+    const w = await wizard();
+    await w.tap(w.wiz.next);
+    await w.add({ 'PROD-001': [1, 0] });
+    if (step === 3) await w.tap(w.wiz.next);
+    w.wiz.local.orderLimitTime = '17:00:00';
+    vi.setSystemTime(new Date(2026, 11, 30, 17, 0, 1));
+    w.ui.expectAlert(`${T.pastCutOff}17:00:00${ending}`);
+    await w.tap(step === 3 ? w.wiz.submit : w.wiz.next);
+    expect(w.gotoMenu).toHaveBeenCalledWith('dmsTolvikOrder');
+    expect(w.sent(PurchaseOrderPaths.toBackOffice)).toHaveLength(sent);
+    expect(w.wiz.tolvik.submitOrderStatus).toBe(false);
+  });
+
+  test('a second head save is heard a moment later, and so is leaving', async () => {
+    const w = await wizard();
+    const heard: unknown[] = [];
+    w.app.on(TOLVIK_ORDER_UPDATE, (order) => heard.push(order));
+    await w.tap(w.wiz.next);
+    // The first save of a new order says nothing.
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(heard).toEqual([]);
+    await w.wiz.back();
+    await w.tap(w.wiz.next);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(heard).toEqual([w.order()]);
+    w.ui.answerConfirm(true);
+    await w.wiz.leave();
+    expect(heard).toHaveLength(2);
   });
 });
 
@@ -186,15 +258,22 @@ describe('the credit check at submit', () => {
     await w.tap(w.wiz.submit);
   });
 
-  test('a second tap while a submission runs is refused and starts nothing', async () => {
+  test.each([
+    { from: 'the controller', tap: (w: Wizard) => w.wiz.submit() },
+    // The page binds the bar's button of the wizard it is hosted by.
+    {
+      from: 'the page',
+      tap: (w: Wizard) => hostOf(w.screen(w.wiz.navigator), TOLVIK_ORDER_NEW_HOST).right(),
+    },
+  ])('a second tap ($from) while a submission runs is refused and starts nothing', async ({ tap }) => {
     const w = await wizard();
     await w.tap(w.wiz.next);
     await w.add({ 'PROD-001': [1, 0] });
     await w.tap(w.wiz.next);
     w.ui.expectAlert(DISABLED_TEXT);
     w.ui.expectAlert(T.submitted);
-    const first = w.wiz.submit();
-    await w.wiz.submit();
+    const first = tap(w);
+    await tap(w);
     await first;
     await settle();
     expect(w.sent(PurchaseOrderPaths.toBackOffice).filter((b) => b.attr1 === 'Submit')).toHaveLength(1);

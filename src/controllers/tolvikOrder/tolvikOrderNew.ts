@@ -158,30 +158,33 @@ export function createTolvikOrderNewController(ctx: Ctx, deps: DealerWizardDeps 
   const row: DealerWizardRow = {
     ...tolvikOrderRow(tolvik),
     async opened(kit) {
-      await readTvkBalance(kit, tolvik);
+      const read = readTvkBalance(kit, tolvik);
+      // The page is ready whatever the switch answers, and whenever.
       tolvikPageReady(kit, units);
+      await read;
     },
   };
   const screen = createDealerOrderWizard(ctx, row, deps, {
     keys: [TOLVIK_ORDER_NEW_HOST],
     extend: (kit) => {
       units = twoUnitMembers(kit);
-      return { ...units, tolvik, submitting: () => tolvik.submitOrderStatus };
+      const submit = kit.engine.submit;
+      /** "提交订单": one submission at a time, a tap while one runs refused; any end clears the flag. */
+      const guardedSubmit = async (): Promise<void> => {
+        if (tolvik.submitOrderStatus) return deps.wizard.showAlert(DISABLED_TEXT);
+        tolvik.submitOrderStatus = true;
+        try {
+          await submit();
+        } finally {
+          tolvik.submitOrderStatus = false;
+        }
+      };
+      // The page hosts these members: its bar's button goes through the guard as well.
+      const right = () => (kit.wizard.state.currentStepIndex === 3 ? guardedSubmit() : kit.engine.right());
+      return { ...units, tolvik, submitting: () => tolvik.submitOrderStatus, submit: guardedSubmit, right };
     },
   });
-  const submit = screen.submit;
-  /** "提交订单": one submission at a time, a tap while one runs refused; any end clears the flag. */
-  const guardedSubmit = async (): Promise<void> => {
-    if (tolvik.submitOrderStatus) return deps.wizard.showAlert(DISABLED_TEXT);
-    tolvik.submitOrderStatus = true;
-    try {
-      await submit();
-    } finally {
-      tolvik.submitOrderStatus = false;
-    }
-  };
-  const right = () => (screen.state.currentStepIndex === 3 ? guardedSubmit() : screen.right());
-  return Object.assign(screen, { submit: guardedSubmit, right });
+  return screen;
 }
 
 export type TolvikOrderNewController = ReturnType<typeof createTolvikOrderNewController>;
