@@ -7,7 +7,13 @@ import { REQUIREMENT_PLAN_NEW_PAGE, REQUIREMENT_PLAN_UPDATE } from './pageData';
 import { RequirementPlanListPages, RequirementPlanListTexts as T } from './requireGoodsPlanList';
 import { createFreshPurchasePlanItemController } from './freshPurchasePlanItem';
 import type { RequirementPlanDetailData } from './listPageData';
-import { planListWorld, settle, type PlanListWorldOptions } from './planListWorld.support.test';
+import {
+  answering,
+  LOST,
+  planListWorld,
+  settle,
+  type PlanListWorldOptions,
+} from './planListWorld.support.test';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -225,6 +231,37 @@ describe('the row panel', () => {
     expect(w.top().path === REQUIREMENT_PLAN_NEW_PAGE).toBe(opens);
   });
 
+  test('a delete lost on the way tells "系统错误：" with the error reply written out and leaves the list', async () => {
+    const w = await world({ http: answering(RequirementPlanPaths.deleteById, LOST) });
+    w.ui.answerConfirm(true);
+    w.ui.expectAlert(`${T.deleteFailed}${JSON.stringify(LOST)}`);
+    await w.list.deletePlan(w.row('RP-001'));
+    await settle();
+    expect(w.list.state.plans.list).toHaveLength(5);
+    expect(w.queries(RequirementPlanPaths.list)).toHaveLength(1);
+  });
+
+  test.each([
+    {
+      name: 'refused',
+      reply: { success: false, result: '地址未设置截止时间', message: '查询失败' },
+      shown: `${T.cutOffRefused}地址未设置截止时间`,
+    },
+    { name: 'lost', reply: LOST, shown: T.systemError },
+  ])(
+    'a cut-off query $name: "修改" tells so and opens nothing; the detail tells the same',
+    async ({ reply, shown }) => {
+      const w = await world({ http: answering(RequirementPlanPaths.cutOffTime, reply) });
+      w.ui.expectAlert(shown, shown);
+      await w.list.changePlan(w.row('RP-001'));
+      expect(w.top().path).not.toBe(REQUIREMENT_PLAN_NEW_PAGE);
+      const ctx = w.screen<RequirementPlanDetailData>(w.navigator, RequirementPlanListPages.detail, {
+        item: w.row('RP-001'),
+      });
+      await createFreshPurchasePlanItemController(ctx).ready();
+    },
+  );
+
   test('"复制" of any plan opens the wizard with a deep copy and the source id', async () => {
     const w = await world();
     w.list.copyPlan(w.row('RP-005'));
@@ -269,6 +306,16 @@ describe('the plan detail', () => {
       day: '订单日期：2024-03-10',
     });
     expect(detail.offersChange()).toBe(true);
+  });
+
+  test.each([
+    { name: 'refused', reply: { success: false, message: '计划不存在' }, shown: '请求失败计划不存在' },
+    { name: 'lost', reply: LOST, shown: '请求异常' },
+  ])('lines $name: tells so and shows none', async ({ reply, shown }) => {
+    const w = await world({ http: answering(RequirementPlanPaths.lines, reply) });
+    w.ui.expectAlert(shown);
+    const detail = await detailOf(w, 'RP-002');
+    expect(detail.lines()).toEqual([]);
   });
 
   test('prices hidden: no amounts', async () => {
