@@ -153,6 +153,28 @@ describe('the requirement plan list', () => {
     expect(w.list.state.plans.list.map((plan) => plan.id)).toEqual(['RP-002', 'RP-005']);
   });
 
+  test('on the report tab an address answer fills its own filters; "不选择" empties them', async () => {
+    const w = await world();
+    w.list.selectTab(w.list.tabs[2]!);
+    await settle();
+    async function answer(id?: string) {
+      w.list.pickAddress();
+      const page = createShippingAddressPickController(w.screen(w.navigator) as never);
+      await settle();
+      await (id ? page.choose(page.state.pageInfo.list.find((r) => r.id === id)!) : page.chooseNothing());
+      await settle();
+    }
+    await answer('RADDR-D001-3');
+    expect(w.list.state.reportFilters).toMatchObject({
+      receiveAddrId: 'RADDR-D001-3',
+      receiveAddrName: '恒丰滨江门店',
+    });
+    expect(w.list.state.planFilters.receiveAddrId).toBe('');
+    await answer();
+    expect(w.list.state.reportFilters).toMatchObject({ receiveAddrId: '', receiveAddrName: '' });
+    expect(w.queries(RequirementPlanPaths.report)).toHaveLength(1);
+  });
+
   test('the wizard left: the current tab is queried again', async () => {
     const w = await world();
     w.app.broadcast(REQUIREMENT_PLAN_UPDATE, {});
@@ -204,14 +226,17 @@ describe('the row panel', () => {
     expect(w.top().path).not.toBe(REQUIREMENT_PLAN_NEW_PAGE);
   });
 
-  test('"修改" of a new plan dated tomorrow opens the wizard without a cut-off query, even after the cut-off', async () => {
+  test.each([
+    { plan: 'a new plan dated tomorrow', id: 'RP-002' },
+    { plan: 'a returned plan dated in two days', id: 'RP-004' },
+  ])('"修改" of $plan opens the wizard without a cut-off query, even after the cut-off', async ({ id }) => {
     const w = await world();
     at(17, 30);
-    await w.list.changePlan(w.row('RP-002'));
+    await w.list.changePlan(w.row(id));
     expect(w.sent(RequirementPlanPaths.cutOffTime)).toHaveLength(0);
     expect(pushedData(w.top(), REQUIREMENT_PLAN_NEW_PAGE)).toEqual({
       status: 'update',
-      item: w.row('RP-002'),
+      item: w.row(id),
       pushTopNavigator: 'requireGoodsPlanNavigator',
     });
   });
