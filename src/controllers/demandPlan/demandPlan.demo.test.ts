@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { flush } from '@/services/testing/demoWorld.support.test';
+import type { ResponseEnvelope } from '@/services/http/types';
 import { DemandPlanPaths } from '@/services/demandPlan/demandPlanApi';
 import { DemandPlanCollections } from '../../../server/demo/seed/demandPlans';
-import { createDemandPlanItemController } from './demandPlanItem';
+import { createDemandPlanItemController, demandPlanItemDeps } from './demandPlanItem';
 import type { DemandPlanItemData } from './pageData';
 import { demandPlanWorld } from './demandPlanWorld.support.test';
 
@@ -22,17 +23,23 @@ async function world() {
     rest;
   const planQueries = () => w.sent(DemandPlanPaths.list).map((r) => unpaged(r.query));
   const lineQueries = () => w.sent(DemandPlanPaths.lines).map((r) => unpaged(r.query));
-  /** The detail of the list's row of that id, its lines read. */
-  async function open(id: string) {
+  /** The detail of the list's row of that id, its lines read; a request answered by `replies` in place of the back end. */
+  async function open(id: string, replies: { lines?: ResponseEnvelope; confirm?: ResponseEnvelope } = {}) {
     const row = w.plans.state.demandPlan.list.find((plan) => plan.id === id)!;
     const ctx = w.screen<DemandPlanItemData>(w.plans.navigator, ITEM_PAGE, { item: row });
-    const detail = createDemandPlanItemController(ctx);
+    const deps = demandPlanItemDeps(w.app);
+    const api = { ...deps.api };
+    if (replies.lines) api.lines = () => Promise.resolve(replies.lines as never);
+    if (replies.confirm) api.confirm = () => Promise.resolve(replies.confirm!);
+    const detail = createDemandPlanItemController(ctx, { ...deps, api });
     await detail.initItemData();
     return { detail, row };
   }
   const stored = (id: string) => w.backend.store.byId(DemandPlanCollections.plans, id);
   return { ...w, planQueries, lineQueries, open, stored };
 }
+
+const LOST: ResponseEnvelope = { success: false, requestFailure: { kind: 'network' } };
 
 const DEFAULTS = {
   orderStartDay: '2024-03-07',
@@ -145,6 +152,26 @@ describe('the demand plan detail', () => {
     // Confirmed elsewhere meanwhile: the back end refuses this one.
     w.backend.store.upsert(DemandPlanCollections.plans, { ...w.stored('DP-001'), status: 'Confirmed' });
     w.ui.expectAlert('请求失败只有待确认的要货计划可以确认');
+    await detail.confirmOrder();
+    expect(row.status).toBe('To Confirm');
+    expect(detail.confirmable()).toBe(true);
+    expect(w.plans.navigator.top?.path).toBe(ITEM_PAGE);
+  });
+
+  test.each([
+    { name: 'refused', reply: { success: false, message: '计划已撤回' }, shown: '请求失败计划已撤回' },
+    { name: 'lost', reply: LOST, shown: '请求异常' },
+  ])('lines $name: tells so and shows none', async ({ reply, shown }) => {
+    const w = await world();
+    w.ui.expectAlert(shown);
+    const { detail } = await w.open('DP-001', { lines: reply });
+    expect(detail.lines()).toEqual([]);
+  });
+
+  test('a confirmation lost on the way tells "请求异常" and gives the plan its former status back', async () => {
+    const w = await world();
+    w.ui.expectAlert('请求异常');
+    const { detail, row } = await w.open('DP-001', { confirm: LOST });
     await detail.confirmOrder();
     expect(row.status).toBe('To Confirm');
     expect(detail.confirmable()).toBe(true);

@@ -1,6 +1,7 @@
 import { Navigator } from '@/platform/screen/navigator';
 import { aMenuItem } from '@/app/shell/menuItems.support.test';
 import { demoWorld, type DemoWorldOptions } from '@/services/testing/demoWorld.support.test';
+import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
 import { RequirementPlanPaths } from '@/services/requirementPlan/requirementPlanApi';
 import { createRequireGoodsPlanListController } from './requireGoodsPlanList';
 
@@ -10,6 +11,20 @@ export const PLAN_LIST_PAGE = 'html/DMS/requireGoodsPlan/require.goods.plan';
 export async function settle() {
   for (let i = 0; i < 200; i++) await Promise.resolve();
 }
+
+/** A request lost on the way. */
+export const LOST: ResponseEnvelope = { success: false, requestFailure: { kind: 'network' } };
+
+/** The client with one path answered by `reply` in place of the demo back end. */
+export const answering =
+  (path: string, reply: ResponseEnvelope) =>
+  (signed: HttpClient): HttpClient => ({
+    ...signed,
+    get: ((p: string, ...rest: never[]) =>
+      p === path ? Promise.resolve(reply) : signed.get(p, ...rest)) as HttpClient['get'],
+    post: ((p: string, ...rest: never[]) =>
+      p === path ? Promise.resolve(reply) : signed.post(p, ...rest)) as HttpClient['post'],
+  });
 
 export interface PlanListWorldOptions extends Pick<DemoWorldOptions, 'http' | 'user'> {
   /** The menu's rule: "FreshSalesCenter" for the fresh variant; DMS02's own rule by default. */

@@ -7,7 +7,13 @@ import { REQUIREMENT_PLAN_NEW_PAGE, REQUIREMENT_PLAN_UPDATE } from './pageData';
 import { RequirementPlanListPages, RequirementPlanListTexts as T } from './requireGoodsPlanList';
 import { createFreshPurchasePlanItemController } from './freshPurchasePlanItem';
 import type { RequirementPlanDetailData } from './listPageData';
-import { planListWorld, settle, type PlanListWorldOptions } from './planListWorld.support.test';
+import {
+  answering,
+  LOST,
+  planListWorld,
+  settle,
+  type PlanListWorldOptions,
+} from './planListWorld.support.test';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -147,6 +153,28 @@ describe('the requirement plan list', () => {
     expect(w.list.state.plans.list.map((plan) => plan.id)).toEqual(['RP-002', 'RP-005']);
   });
 
+  test('on the report tab an address answer fills its own filters; "不选择" empties them', async () => {
+    const w = await world();
+    w.list.selectTab(w.list.tabs[2]!);
+    await settle();
+    async function answer(id?: string) {
+      w.list.pickAddress();
+      const page = createShippingAddressPickController(w.screen(w.navigator) as never);
+      await settle();
+      await (id ? page.choose(page.state.pageInfo.list.find((r) => r.id === id)!) : page.chooseNothing());
+      await settle();
+    }
+    await answer('RADDR-D001-3');
+    expect(w.list.state.reportFilters).toMatchObject({
+      receiveAddrId: 'RADDR-D001-3',
+      receiveAddrName: '恒丰滨江门店',
+    });
+    expect(w.list.state.planFilters.receiveAddrId).toBe('');
+    await answer();
+    expect(w.list.state.reportFilters).toMatchObject({ receiveAddrId: '', receiveAddrName: '' });
+    expect(w.queries(RequirementPlanPaths.report)).toHaveLength(1);
+  });
+
   test('the wizard left: the current tab is queried again', async () => {
     const w = await world();
     w.app.broadcast(REQUIREMENT_PLAN_UPDATE, {});
@@ -198,14 +226,17 @@ describe('the row panel', () => {
     expect(w.top().path).not.toBe(REQUIREMENT_PLAN_NEW_PAGE);
   });
 
-  test('"修改" of a new plan dated tomorrow opens the wizard without a cut-off query, even after the cut-off', async () => {
+  test.each([
+    { plan: 'a new plan dated tomorrow', id: 'RP-002' },
+    { plan: 'a returned plan dated in two days', id: 'RP-004' },
+  ])('"修改" of $plan opens the wizard without a cut-off query, even after the cut-off', async ({ id }) => {
     const w = await world();
     at(17, 30);
-    await w.list.changePlan(w.row('RP-002'));
+    await w.list.changePlan(w.row(id));
     expect(w.sent(RequirementPlanPaths.cutOffTime)).toHaveLength(0);
     expect(pushedData(w.top(), REQUIREMENT_PLAN_NEW_PAGE)).toEqual({
       status: 'update',
-      item: w.row('RP-002'),
+      item: w.row(id),
       pushTopNavigator: 'requireGoodsPlanNavigator',
     });
   });
@@ -224,6 +255,37 @@ describe('the row panel', () => {
     ]);
     expect(w.top().path === REQUIREMENT_PLAN_NEW_PAGE).toBe(opens);
   });
+
+  test('a delete lost on the way tells "系统错误：" with the error reply written out and leaves the list', async () => {
+    const w = await world({ http: answering(RequirementPlanPaths.deleteById, LOST) });
+    w.ui.answerConfirm(true);
+    w.ui.expectAlert(`${T.deleteFailed}${JSON.stringify(LOST)}`);
+    await w.list.deletePlan(w.row('RP-001'));
+    await settle();
+    expect(w.list.state.plans.list).toHaveLength(5);
+    expect(w.queries(RequirementPlanPaths.list)).toHaveLength(1);
+  });
+
+  test.each([
+    {
+      name: 'refused',
+      reply: { success: false, result: '地址未设置截止时间', message: '查询失败' },
+      shown: `${T.cutOffRefused}地址未设置截止时间`,
+    },
+    { name: 'lost', reply: LOST, shown: T.systemError },
+  ])(
+    'a cut-off query $name: "修改" tells so and opens nothing; the detail tells the same',
+    async ({ reply, shown }) => {
+      const w = await world({ http: answering(RequirementPlanPaths.cutOffTime, reply) });
+      w.ui.expectAlert(shown, shown);
+      await w.list.changePlan(w.row('RP-001'));
+      expect(w.top().path).not.toBe(REQUIREMENT_PLAN_NEW_PAGE);
+      const ctx = w.screen<RequirementPlanDetailData>(w.navigator, RequirementPlanListPages.detail, {
+        item: w.row('RP-001'),
+      });
+      await createFreshPurchasePlanItemController(ctx).ready();
+    },
+  );
 
   test('"复制" of any plan opens the wizard with a deep copy and the source id', async () => {
     const w = await world();
@@ -269,6 +331,16 @@ describe('the plan detail', () => {
       day: '订单日期：2024-03-10',
     });
     expect(detail.offersChange()).toBe(true);
+  });
+
+  test.each([
+    { name: 'refused', reply: { success: false, message: '计划不存在' }, shown: '请求失败计划不存在' },
+    { name: 'lost', reply: LOST, shown: '请求异常' },
+  ])('lines $name: tells so and shows none', async ({ reply, shown }) => {
+    const w = await world({ http: answering(RequirementPlanPaths.lines, reply) });
+    w.ui.expectAlert(shown);
+    const detail = await detailOf(w, 'RP-002');
+    expect(detail.lines()).toEqual([]);
   });
 
   test('prices hidden: no amounts', async () => {
