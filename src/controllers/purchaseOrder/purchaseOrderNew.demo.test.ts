@@ -522,6 +522,8 @@ describe('a submit that stops', () => {
     const submits = w.sent(PurchaseOrderPaths.toBackOffice).filter((b) => b.attr1 === 'Submit');
     expect(submits).toHaveLength('sends' in row ? 1 : 0);
     expect(w.wiz.state.currentStepIndex).toBe(3);
+    // The screen's order is as it was: a later line save sends no submit.
+    expect(w.order().attr1).not.toBe('Submit');
     expect(w.gotoMenu).toHaveBeenCalledTimes(row.toList ? 1 : 0);
     expect(w.ui.wait.visible).toBe(false);
   });

@@ -382,7 +382,9 @@ export function createDealerOrderWizard<Extra extends object = Record<never, nev
     submit: {
       send: requests.toBackOffice,
       texts: { refused: T.submitRefused, failed: T.submitFailed },
-      body(o) {
+      body(shown) {
+        // A copy: a refused or lost submit leaves the screen's order as it was, so a later line save is no submit.
+        const o: NormalOrder = { ...shown };
         const gifts = Array.isArray(o.giftOrder) ? (o.giftOrder as NormalOrder[]) : [];
         // The gift order's lines are the back office's own: they are not sent back.
         if ((gifts[0]?.normalOrderItems ?? []).length > 0) delete o.giftItems;
