@@ -3,7 +3,8 @@ import { PurchaseOrderPaths } from '@/services/purchaseOrder/purchaseOrderApi';
 import type { ResponseEnvelope } from '@/services/http/types';
 import { PickPages } from '@/services/pickService';
 import { TvkCostOrderNewTexts as T } from './tvkCostOrderNew';
-import { createCostOrderTypeListController } from './costOrderTypeList';
+import { AppEvents } from '@/core/appEvents';
+import { COST_ORDER_TYPE_SEARCH, createCostOrderTypeListController } from './costOrderTypeList';
 import { settle, tolvikWizard, type TolvikWorld } from './tolvikWorld.support.test';
 
 const NOON = new Date('2026-12-30T12:00:00+08:00');
@@ -76,8 +77,10 @@ describe('opening', () => {
 });
 
 describe('the order type pick', () => {
-  test('the back end’s types, the current one ticked; a tap sets the type', async () => {
+  test('the back end’s types, the current one ticked; a tap sets the type and asks for no balance', async () => {
     const w = await wizard();
+    await w.tap(w.wiz.next);
+    await w.wiz.back();
     w.wiz.pickOrderType();
     expect(w.wiz.navigator.top?.path).toBe(PickPages.costOrderType);
     const pick = createCostOrderTypeListController(w.screen(w.wiz.navigator) as never);
@@ -92,6 +95,29 @@ describe('the order type pick', () => {
     expect(w.order().orderType).toBe('TvkDisplay');
     expect(w.wiz.navigator.top?.path).not.toBe(PickPages.costOrderType);
     expect(w.ui.wait.visible).toBe(false);
+    expect(w.sent(PurchaseOrderPaths.sapCostBalance)).toHaveLength(1);
+  });
+
+  test('read afresh past any cache; the search button is there but filters nothing; back closes the search first', async () => {
+    const w = await wizard();
+    w.wiz.pickOrderType();
+    const pick = createCostOrderTypeListController(w.screen(w.wiz.navigator) as never);
+    await settle();
+    const typeReads = () => w.demo.requests.filter((r) => r.path.endsWith(PurchaseOrderPaths.costOrderTypes));
+    expect(typeReads().map((r) => r.headers['cache-control'])).toEqual(['no-cache']);
+    expect(pick.searchModel).toBe(COST_ORDER_TYPE_SEARCH);
+    w.app.broadcast(AppEvents.runsearch, { model: COST_ORDER_TYPE_SEARCH, searchText: '陈列' });
+    await settle();
+    expect(typeReads()).toHaveLength(1);
+    expect(pick.state.pageInfo.list).toHaveLength(2);
+    const showSearch = vi.fn();
+    Object.assign(w.app, { searchpopovershow: true, showSearch });
+    pick.back();
+    expect(showSearch).toHaveBeenCalledWith({ searchmodel: COST_ORDER_TYPE_SEARCH });
+    expect(w.wiz.navigator.top?.path).toBe(PickPages.costOrderType);
+    w.app.searchpopovershow = false;
+    pick.back();
+    expect(w.wiz.navigator.top?.path).not.toBe(PickPages.costOrderType);
   });
 
   test('a refused read shows the message and no rows', async () => {
