@@ -76,6 +76,26 @@ describe('opening', () => {
   });
 });
 
+describe('the receiving address', () => {
+  const FIELDS = ['receiveAddrId', 'receiveAddr', 'receiveAddrName', 'priceListId'] as const;
+  const picked = { id: 'RADDR-D001-1', detailAddress: '新址', addressName: '新名', priceListId: 'PL-NEW' };
+  test.each([
+    { case: '不选择', answer: null, values: ['', '', '', ''] },
+    {
+      case: 'the address already chosen',
+      answer: picked,
+      values: ['RADDR-D001-1', '新址', '新名', 'PL-NEW'],
+    },
+  ])('$case sets the four fields and asks for no cut-off or credit', async ({ answer, values }) => {
+    const w = await wizard();
+    const before = w.demo.requests.length;
+    w.wiz.takeAddress(answer);
+    await settle();
+    expect(FIELDS.map((field) => w.order()[field])).toEqual(values);
+    expect(w.demo.requests.length).toBe(before);
+  });
+});
+
 describe('the order type pick', () => {
   test('the back end’s types, the current one ticked; a tap sets the type and asks for no balance', async () => {
     const w = await wizard();
@@ -177,6 +197,27 @@ describe('the cost balance', () => {
     Object.assign(w.line(), { basePrice: 0.1, discount: 0.1 });
     w.wiz.tapCell(w.line());
     expect(w.order().beforeAmount).toBe(0.30000000000000004);
+    await w.tap(w.wiz.next);
+    expect(w.wiz.state.currentStepIndex).toBe(3);
+  });
+
+  test('the submit checks the balance again: one spent meanwhile stops it, nothing sent', async () => {
+    const w = await wizard();
+    await oneLineAt(w, 600);
+    await w.tap(w.wiz.next);
+    expect(w.wiz.state.currentStepIndex).toBe(3);
+    // A cent short of the amount the back office priced.
+    w.wiz.cost.tvkBalance = (Number(w.order().beforeAmount) - 0.01).toFixed(2);
+    w.ui.expectAlert(T.costOver);
+    await w.tap(w.wiz.submit);
+    expect(w.sent(PurchaseOrderPaths.toBackOffice).map((o) => o.attr1)).toEqual(['Update']);
+    expect(w.wiz.state.currentStepIndex).toBe(3);
+  });
+
+  test('an order of type 1 is not bounded by the balance', async () => {
+    const w = await wizard();
+    w.wiz.takeOrderType({ id: '1', name: '常规订单' });
+    await oneLineAt(w, 5000);
     await w.tap(w.wiz.next);
     expect(w.wiz.state.currentStepIndex).toBe(3);
   });
