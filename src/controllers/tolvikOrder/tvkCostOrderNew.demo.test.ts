@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { PurchaseOrderPaths } from '@/services/purchaseOrder/purchaseOrderApi';
+import { CostSummaryPaths, PurchaseOrderPaths } from '@/services/purchaseOrder/purchaseOrderApi';
+import { HomePaths } from '@/services/base/baseApi';
 import type { ResponseEnvelope } from '@/services/http/types';
 import { PickPages } from '@/services/pickService';
 import { TvkCostOrderNewTexts as T } from './tvkCostOrderNew';
+import { TOLVIK_ORDER_UPDATE } from './tolvikOrderList';
 import { AppEvents } from '@/core/appEvents';
 import { COST_ORDER_TYPE_SEARCH, createCostOrderTypeListController } from './costOrderTypeList';
 import { settle, tolvikWizard, type TolvikWorld } from './tolvikWorld.support.test';
@@ -36,6 +38,15 @@ const balanceReply = (reply: object) => (signed: TolvikWorld['http']) => ({
       : signed.post(p, body, options),
 });
 
+/** A TVK cost order saved before, as its detail hands it over. */
+const SAVED_COST_ORDER = {
+  id: 'TVK-003',
+  orderType: 'TvkDisplay',
+  receiveAddrId: 'RADDR-D001-1',
+  orderDay: '2027-01-05',
+  dataOperationType: 'update',
+};
+
 /** Step 2 with one line of one small unit at `amount`. */
 async function oneLineAt(w: Awaited<ReturnType<typeof wizard>>, amount: number) {
   await w.tap(w.wiz.next);
@@ -62,18 +73,25 @@ describe('opening', () => {
   });
 
   test('an order of type 2 from the detail keeps its type, address and day', async () => {
-    const w = await wizard({
-      purchaseOrderItem: {
-        id: 'PO-001',
-        orderType: 'TvkDisplay',
-        receiveAddrId: 'RADDR-D001-1',
-        orderDay: '2027-01-05',
-        dataOperationType: 'update',
-      },
-    });
+    const w = await wizard({ purchaseOrderItem: SAVED_COST_ORDER });
     expect(w.wiz.state.pageTitle).toBe('修改费用订单');
     expect(w.order()).toMatchObject({ orderType: 'TvkDisplay', orderDay: '2027-01-05' });
   });
+});
+
+test('a saved cost order: no summaries or credit at opening; the head save asks the balance, reads the lines, tells the list a moment later', async () => {
+  const w = await wizard({ purchaseOrderItem: SAVED_COST_ORDER });
+  for (const path of [CostSummaryPaths.ofOrder, HomePaths.creditBalance]) expect(w.sent(path)).toEqual([]);
+  const heard: unknown[] = [];
+  w.app.on(TOLVIK_ORDER_UPDATE, (order) => heard.push(order));
+  await w.tap(w.wiz.next);
+  expect(w.wiz.state.currentStepIndex).toBe(2);
+  expect(w.sent(PurchaseOrderPaths.sapCostBalance)).toEqual([expect.objectContaining({ id: 'TVK-003' })]);
+  expect(w.sent(PurchaseOrderPaths.lines)).toEqual([{ headId: 'TVK-003' }]);
+  expect(w.lines().length).toBeGreaterThan(0);
+  expect(heard).toEqual([]);
+  await vi.advanceTimersByTimeAsync(1000);
+  expect(heard).toEqual([w.order()]);
 });
 
 describe('the receiving address', () => {
