@@ -240,6 +240,25 @@ describe('the cost balance', () => {
     expect(w.wiz.state.currentStepIndex).toBe(3);
   });
 
+  test('an order of type 1 with a gift order asks the policy at submit and sends it again once confirmed', async () => {
+    const w = await wizard();
+    w.wiz.takeOrderType({ id: '1', name: '常规订单' });
+    await w.tap(w.wiz.next);
+    await w.add({ 'PROD-001': [5, 0] });
+    await w.tap(w.wiz.next);
+    expect(w.order().giftItems).toHaveLength(1);
+    w.ui.answerConfirm(true);
+    w.ui.expectAlert(T.submitted);
+    await w.tap(w.wiz.submit);
+    const sent = w.sent(PurchaseOrderPaths.toBackOffice);
+    expect(sent.map((o) => [o.attr1, o.attr2, o.status, 'giftItems' in o])).toEqual([
+      ['Update', 'N', 'To Be Submitted', false],
+      ['Submit', 'N', 'To Be Submitted', false],
+      ['Submit', 'Y', 'To Be Approved', false],
+    ]);
+    expect(w.gotoMenu).toHaveBeenCalledWith('dmsTolvikOrder');
+  });
+
   test('a reply without a balance applies no limit and shows 0', async () => {
     const w = await wizard({}, { http: balanceReply({ success: false, message: 'SAP 无响应' }) as never });
     await oneLineAt(w, 5000);
