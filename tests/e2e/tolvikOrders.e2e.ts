@@ -84,6 +84,8 @@ describe('the Tolvik orders', () => {
     await expect.poll(() => wizard.getByPlaceholder('请选择订单类型').inputValue()).toBe('费用订单');
     await wizard.getByPlaceholder('请选择订单类型').click();
     const types = p.locator('[data-page$="/cost.orderType.list"]');
+    // The toolbar carries the shared search button.
+    await expect.poll(() => types.locator('.van-icon-search').count()).toBe(1);
     await types.getByText('陈列费用订单', { exact: true }).click();
     await expect.poll(() => types.count()).toBe(0);
     await expect.poll(() => wizard.getByPlaceholder('请选择订单类型').inputValue()).toBe('陈列费用订单');

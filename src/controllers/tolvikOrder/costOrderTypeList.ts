@@ -14,6 +14,9 @@ export interface CostOrderTypeRow {
   [field: string]: unknown;
 }
 
+/** The shared search box's model on this page; no query listens to it. */
+export const COST_ORDER_TYPE_SEARCH = 'costOrderTypeList';
+
 export const CostOrderTypeTexts = { refused: '请求失败：', failed: '请求异常' } as const;
 
 export interface CostOrderTypeDeps extends PickPageDeps {
@@ -32,8 +35,10 @@ type Ctx = Pick<
 
 /**
  * The TVK cost order's type pick (`costOrderTypeListController`): the back
- * end's types, read afresh under the mask each time it opens; a tap answers
- * the row. No "不选择"; the back arrow closes an open search first.
+ * end's types, read afresh under the mask each time it opens, never from a
+ * cache; a tap answers the row. No "不选择". The toolbar carries the shared
+ * search button, which filters nothing here; the back arrow closes an open
+ * search first.
  */
 export function createCostOrderTypeListController(
   ctx: Ctx,
@@ -42,7 +47,7 @@ export function createCostOrderTypeListController(
   const app = ctx.app;
   async function rows(): Promise<CostOrderTypeRow[]> {
     const reply = await underMask(deps.waitMask, () =>
-      deps.http.get<CostOrderTypeRow[]>(PurchaseOrderPaths.costOrderTypes),
+      deps.http.get<CostOrderTypeRow[]>(PurchaseOrderPaths.costOrderTypes, undefined, { noCache: true }),
     );
     if (reply.success === true) return Array.isArray(reply.result) ? reply.result : [];
     deps.showAlert(
@@ -56,10 +61,10 @@ export function createCostOrderTypeListController(
     deps,
   );
   const back = (): void => {
-    if (app.searchpopovershow === true) app.showSearch?.({ searchmodel: 'costOrderTypeList' });
+    if (app.searchpopovershow === true) app.showSearch?.({ searchmodel: COST_ORDER_TYPE_SEARCH });
     else pick.back();
   };
-  return { ...pick, title: '订单类型', back };
+  return { ...pick, title: '订单类型', searchModel: COST_ORDER_TYPE_SEARCH, back };
 }
 
 export type CostOrderTypeListController = ReturnType<typeof createCostOrderTypeListController>;
