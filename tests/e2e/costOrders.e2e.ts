@@ -22,6 +22,8 @@ describe('the cost order wizard', () => {
     const costs = onPage(p, SUMMARIES);
     const row = costs.locator('.cost-list__row').filter({ hasText: 'JS20240503005' });
     await expect.poll(() => row.isVisible(), { timeout: 20_000 }).toBe(true);
+    // The row tells its cost item once, above its sub type and return reason.
+    expect(await row.getByText('费用项目：返利', { exact: true }).count()).toBe(1);
     await row.getByLabel('选择JS20240503005').click();
     await costs.getByRole('button', { name: '新建订单', exact: true }).click();
 

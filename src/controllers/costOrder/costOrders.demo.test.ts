@@ -8,6 +8,7 @@ import {
   type CostSummary,
 } from '@/services/purchaseOrder/purchaseOrderApi';
 import { PurchaseOrderCollections } from '../../../server/demo/seed/purchaseOrders';
+import { CostSummaryCollections } from '../../../server/demo/seed/costSummaries';
 import { COST_ORDER_NAVIGATOR, createCostOrderListController } from './costOrderList';
 import { COST_ORDER_DETAIL_NAVIGATOR, createCostOrderDetailController } from './costOrderDetail';
 import { createCostOrderStatisticsController } from './costOrderStatistics';
@@ -20,6 +21,7 @@ import {
 
 const LIST_PAGE = 'html/DMS/costOrder/cost.order';
 const ORDERS = PurchaseOrderCollections.purchaseOrders;
+const SUMMARIES = CostSummaryCollections.costSummaries;
 
 /** The day `days` before a "yyyy-MM-dd" day. */
 const daysBefore = (day: string, days: number) =>
@@ -228,12 +230,33 @@ describe('the cost summaries for a cost order', () => {
     expect(w.sent(CostSummaryPaths.list)).toHaveLength(sent);
   });
 
+  const T = CostSummaryListTexts;
   test.each([
     { name: 'none ticked', ticked: [], alert: '请选择费用小结' },
-    { name: 'a first without sub type', ticked: ['CS-008', 'CS-005'], alert: CostSummaryListTexts.noSubType },
-    { name: 'two return reasons', ticked: ['CS-005', 'CS-007'], alert: CostSummaryListTexts.mixedReasons },
-  ])('$name: "$alert", no wizard', async ({ ticked, alert }) => {
+    { name: 'a first without sub type', ticked: ['CS-008', 'CS-005'], alert: T.noSubType },
+    { name: 'two return reasons', ticked: ['CS-005', 'CS-007'], alert: T.mixedReasons },
+    {
+      name: 'two sub types',
+      ticked: ['CS-005', 'CS-006'],
+      patch: { 'CS-006': { orderSubType: 'ZRX' } },
+      alert: T.mixedSubTypes,
+    },
+    {
+      name: 'two sub types and two return reasons',
+      ticked: ['CS-005', 'CS-007'],
+      patch: { 'CS-007': { orderSubType: 'ZRX' } },
+      alert: T.mixedSubTypes,
+    },
+    {
+      name: 'a first without return reason',
+      ticked: ['CS-005', 'CS-006'],
+      patch: { 'CS-005': { meaning: '' } },
+      alert: T.noReason,
+    },
+  ])('$name: "$alert", no wizard', async ({ ticked, alert, patch = {} }) => {
     const w = await world();
+    for (const [id, fields] of Object.entries(patch as Record<string, object>))
+      w.store.upsert(SUMMARIES, { ...w.store.byId(SUMMARIES, id), ...fields });
     const { costs, tick } = await w.summaries();
     tick(...ticked);
     w.ui.expectAlert(alert);
@@ -254,9 +277,14 @@ describe('the cost summaries for a cost order', () => {
     expect(data.pushTopNavigator).toBe(COST_SUMMARY_LIST_NAVIGATOR);
   });
 
-  test('the linked orders show their sub type and amount off the invoice for every user', async () => {
+  test('the rows and linked orders show their sub type and amount off the invoice for every user', async () => {
     const w = await world('Y');
     const { costs } = await w.summaries();
+    expect(costs.shown(costs.state.costListPageInfo.list.find((r) => r.id === 'CS-006')!)).toEqual({
+      spendAmount: '***',
+      overspendAmount: '***',
+      payAmount: '***',
+    });
     costs.linkedOrders(costs.state.costListPageInfo.list.find((r) => r.id === 'CS-006')!);
     const linked = createCostSummaryLinkOrderListController(w.screen(w.navigator) as never);
     await linked.loaded;

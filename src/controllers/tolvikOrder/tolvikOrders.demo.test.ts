@@ -9,7 +9,14 @@ import { PurchaseOrderCollections } from '../../../server/demo/seed/purchaseOrde
 import { createTolvikOrderListController, TOLVIK_ORDER_NAVIGATOR } from './tolvikOrderList';
 import { createTolvikOrderDetailController, TOLVIK_ORDER_DETAIL_NAVIGATOR } from './tolvikOrderDetail';
 import { createTolvikStatisticsController } from './tolvikStatistics';
-import { createTolvikCostListController, TOLVIK_COST_LIST_NAVIGATOR } from './tolvikCostList';
+import { COST_TAP_HOLD_MS } from '@/app/order/dealer/costSummaries';
+import {
+  createTolvikCostLinkOrderListController,
+  createTolvikCostListController,
+  createTolvikCostProductLimitListController,
+  TOLVIK_COST_LIST_NAVIGATOR,
+} from './tolvikCostList';
+import { createTolvikOrderNewController } from './tolvikOrderNew';
 
 const LIST_PAGE = 'html/DMS/tolvikOrder/purchase.order';
 const ORDERS = PurchaseOrderCollections.purchaseOrders;
@@ -276,5 +283,47 @@ describe('the Tolvik cost summaries', () => {
     expect(data.selectedCostList.map((r) => r.id)).toEqual(['CS-001', 'CS-002']);
     expect(data.pushTopNavigator).toBe(TOLVIK_COST_LIST_NAVIGATOR);
     expect(w.app.navigators[TOLVIK_COST_LIST_NAVIGATOR]).toBe(w.navigator);
+    // The wizard starts with the summaries' order type and what they leave, so no credit applies.
+    const wizard = createTolvikOrderNewController(w.screen(w.navigator) as never);
+    await wizard.opened;
+    await flush();
+    expect(wizard.state.order.orderType).toBe('2');
+    expect(wizard.isOrdinary()).toBe(false);
+    const left = data.selectedCostList.map((r) => Number((r as { payAmount?: unknown }).payAmount));
+    expect(wizard.costs.costTotalAmount).toBe(left[0]! + left[1]!);
+  });
+
+  test('"关联订单" and "产品限制" push the Tolvik pages with the summary, which close back to the list; its back arrow leaves it', async () => {
+    const w = await world();
+    const costs = createTolvikCostListController(w.screen(w.navigator, 'html/DMS/tolvikOrder/cost.list'));
+    costs.ready();
+    await flush();
+    const row = costs.state.costListPageInfo.list.find((r) => r.id === 'CS-003')!;
+    costs.linkedOrders(row);
+    expect(w.navigator.top).toMatchObject({
+      path: 'html/DMS/tolvikOrder/cost.link.order.list',
+      animation: false,
+      data: { costSummaryId: 'CS-003' },
+    });
+    const linked = createTolvikCostLinkOrderListController(w.screen(w.navigator) as never);
+    await linked.loaded;
+    expect(w.sent('/dmsapp/settlement/queryOrderBySettleId').at(-1)?.query).toMatchObject({ id: 'CS-003' });
+    linked.close();
+    expect(w.navigator.top?.path).toBe('html/DMS/tolvikOrder/cost.list');
+    // The one guard holds every tap for 500 ms.
+    await new Promise((done) => setTimeout(done, COST_TAP_HOLD_MS));
+    costs.productLimits(row);
+    expect(w.navigator.top?.path).toBe('html/DMS/tolvikOrder/cost.product.limit.list');
+    const limits = createTolvikCostProductLimitListController(w.screen(w.navigator) as never);
+    await limits.loaded;
+    const sent = JSON.parse(String(w.sent('/dmsapp/settlement/queryProductRangeFromSiebel').at(-1)?.body));
+    expect(sent).toMatchObject({ id: 'CS-003', fkSettleId: 'JS20240502003' });
+    expect(limits.state.rows.map(limits.cells)).toEqual([
+      ['产品', '岚川原味酸奶', '岚川', '可订购'],
+      ['品牌', '', '岚川', '不可订购'],
+    ]);
+    limits.close();
+    costs.back();
+    expect(w.navigator.top?.path).toBe(LIST_PAGE);
   });
 });
