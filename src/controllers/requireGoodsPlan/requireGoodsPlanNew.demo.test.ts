@@ -218,6 +218,8 @@ describe('a plan from the main template with a unified day, submitted', () => {
 
     await w.tap(w.wiz.next);
     expect(w.wiz.state.currentStepIndex).toBe(3);
+    // The review shows the counts as entered: 1 case and 30 boxes.
+    expect(w.wiz.reviewCounts(w.wiz.local.lines[0]!)).toEqual({ big: 1, small: 30 });
     const [saved] = w.sent(P.saveLines);
     expect(saved).toEqual([
       expect.objectContaining({
@@ -261,6 +263,24 @@ describe('a plan from the main template with a unified day, submitted', () => {
     w.wiz.setRule(OWN_DAYS);
     expect(w.wiz.local.lines.map((l) => l.orderDay)).toEqual(['2026-12-21', '2026-12-22']);
     expect(w.wiz.local.unifiedDate).toBe('2026-12-25');
+  });
+});
+
+describe('the template on step 2', () => {
+  test('"重置" tapped twice in a second asks once; its lines start at 0 on their earliest days', async () => {
+    const w = await wizard();
+    await onLines(w);
+    w.wiz.typed(w.wiz.local.lines[0]!, 'maxReqNumber', '3');
+    nextTap();
+    await Promise.all([w.wiz.resetToTemplate(), w.wiz.resetToTemplate()]);
+    await settle();
+    expect(w.sent(P.templateLines)).toEqual([
+      expect.objectContaining({ headId: 'RT-001', receiveAddrId: 'RADDR-D001-1', orderDay: '2026-12-20' }),
+    ]);
+    expect(w.wiz.local.lines.map((l) => [l.prodId, l.maxReqNumber, l.minReqNumber, l.orderDay])).toEqual([
+      ['PROD-007', 0, 0, '2026-12-21'],
+      ['PROD-005', 0, 0, '2026-12-22'],
+    ]);
   });
 });
 
