@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { aMenuItem } from '@/app/shell/menuItems.support.test';
-import { demoWorld, flush } from '@/services/testing/demoWorld.support.test';
+import { demoWorld, flush, type DemoWorldOptions } from '@/services/testing/demoWorld.support.test';
 import { Navigator, type PageData } from '@/platform/screen/navigator';
 import { createDealerProductPickController } from '@/app/order/dealer/productPick';
 import {
   RequirementPlanPaths as P,
   type RequirementPlan,
 } from '@/services/requirementPlan/requirementPlanApi';
+import type { ResponseEnvelope } from '@/services/http/types';
 import { RequirementPlanCollections } from '../../../server/demo/seed/requirementPlans';
 import { RequirementProductPickRow } from './productPick';
 import { REQUIREMENT_PLAN_UPDATE, type RequirementPlanNewData } from './pageData';
@@ -20,6 +21,7 @@ import {
 type World = Awaited<ReturnType<typeof demoWorld>>;
 const worlds: World[] = [];
 const LIST_NAVIGATOR = 'requireGoodsPlanNavigator';
+const BALANCE = '/dms/pick/queryUserBalance';
 /** Noon in Hangzhou, before the main address's cut-off at 16:00. */
 const NOON = new Date('2026-12-20T12:00:00+08:00');
 
@@ -39,8 +41,8 @@ const settle = async () => {
 };
 
 /** DMS01 under the plan menu, the wizard pushed on the list's navigator as the list pushes it. */
-async function wizard(data: Partial<RequirementPlanNewData> = {}) {
-  const w = await demoWorld({ login: 'DMS01' });
+async function wizard(data: Partial<RequirementPlanNewData> = {}, options: DemoWorldOptions = {}) {
+  const w = await demoWorld({ login: 'DMS01', ...options });
   worlds.push(w);
   w.app.currentMenu = aMenuItem('requireGoodsPlan', { path: 'html/DMS/requireGoodsPlan/require.goods.plan' });
   const gotoMenu = vi.fn();
@@ -109,6 +111,26 @@ describe('opening', () => {
       expect(w.plan().orderDay).toBe(day);
     },
   );
+
+  test('a user without a main address asks for nothing; an address chosen asks for its cut-off and credit', async () => {
+    const w = await wizard({}, { user: { addrId: '' } });
+    expect([w.sent(P.addressById), w.sent(P.cutOffTime), w.sent(BALANCE)]).toEqual([[], [], []]);
+    expect(w.wiz.cutOffHint()).toBe('');
+    w.wiz.takeAddress({
+      id: 'RADDR-D001-2',
+      addr: '西湖区留下街道屏峰路5号',
+      addressName: '恒丰西湖收货点',
+      priceListId: 'PL-BUY-01',
+    });
+    await settle();
+    expect(w.sent(P.cutOffTime)).toEqual([{ attr1: 'RADDR-D001-2' }]);
+    expect(w.sent(BALANCE)).toEqual([expect.objectContaining({ addressId: 'RADDR-D001-2' })]);
+    expect(w.plan()).toMatchObject({ receiveAddrId: 'RADDR-D001-2', receiveAddrName: '恒丰西湖收货点' });
+    // "不选择" empties the address and its price list.
+    w.wiz.takeAddress(null);
+    const p = w.plan();
+    expect([p.receiveAddrId, p.receiveAddr, p.receiveAddrName, p.priceListId]).toEqual(['', '', '', '']);
+  });
 
   test('a copy: a new head of the source, its lines asked for by the source id', async () => {
     const source = w0Plan();
@@ -389,5 +411,81 @@ describe('going back and submitting nothing', () => {
     await w.wiz.leave();
     expect(w.list.top?.path).toBe('html/DMS/requireGoodsPlan/require.goods.plan');
     expect(heard).toEqual([w.plan()]);
+  });
+});
+
+describe('failures', () => {
+  const NETWORK = { success: false, requestFailure: { kind: 'network' } };
+  /** The signed-in client with one path answered by the reply given. */
+  const answering = (path: string, reply: object) => (signed: World['http']) => ({
+    ...signed,
+    post: async (p: string, body?: unknown, options?: object) =>
+      p === path ? (reply as ResponseEnvelope<never>) : signed.post(p, body, options),
+  });
+  type Wizard = Awaited<ReturnType<typeof wizard>>;
+  const toReview = async (w: Wizard) => {
+    await onLines(w);
+    w.wiz.typed(w.wiz.local.lines[0]!, 'maxReqNumber', '1');
+    w.wiz.setRule(OWN_DAYS);
+    await w.tap(w.wiz.next);
+  };
+  const submitted = async (w: Wizard) => {
+    await toReview(w);
+    await w.tap(w.wiz.submit);
+  };
+  test.each([
+    {
+      name: 'a lost insert',
+      path: P.insert,
+      reply: NETWORK,
+      text: T.systemError,
+      act: async (w: Wizard) => {
+        w.plan().busType = 'Normal';
+        await w.tap(w.wiz.next);
+        expect(w.plan().status).toBe('');
+      },
+      step: 1,
+    },
+    {
+      name: 'a refused template reset',
+      path: P.templateLines,
+      reply: { success: false, message: '模板已停用' },
+      text: T.systemError,
+      act: async (w: Wizard) => {
+        await onLines(w);
+        await w.tap(w.wiz.resetToTemplate);
+      },
+      step: 2,
+    },
+    {
+      name: 'a lost line save',
+      path: P.saveLines,
+      reply: NETWORK,
+      text: T.systemError,
+      act: toReview,
+      step: 2,
+    },
+    {
+      name: 'a refused submission',
+      path: P.submit,
+      reply: { success: false, message: '超出可要货数量' },
+      text: `${T.submitRefused}超出可要货数量`,
+      act: submitted,
+      step: 3,
+    },
+    {
+      name: 'a lost submission',
+      path: P.submit,
+      reply: NETWORK,
+      text: T.systemError,
+      act: submitted,
+      step: 3,
+    },
+  ])('$name shows "$text" and stays on step $step', async ({ path, reply, text, act, step }) => {
+    const w = await wizard({}, { http: answering(path, reply) as never });
+    w.ui.expectAlert(text);
+    await act(w);
+    expect(w.wiz.state.currentStepIndex).toBe(step);
+    expect(w.gotoMenu).not.toHaveBeenCalled();
   });
 });
