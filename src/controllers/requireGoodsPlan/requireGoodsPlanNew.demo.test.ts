@@ -306,6 +306,43 @@ describe('the template on step 2', () => {
   });
 });
 
+describe('counts and lines on step 2', () => {
+  type Wizard = Awaited<ReturnType<typeof wizard>>;
+  type Line = Wizard['wiz']['local']['lines'][number];
+  test.each([
+    ['typing 007', 0, (w: Wizard, l: Line) => w.wiz.typed(l, 'minReqNumber', '007'), 7, undefined],
+    ['typing 12a3', 0, (w: Wizard, l: Line) => w.wiz.typed(l, 'minReqNumber', '12a3'), 123, undefined],
+    ['typing 100000', 0, (w: Wizard, l: Line) => w.wiz.typed(l, 'minReqNumber', '100000'), 99999, undefined],
+    ['minus on 0', 0, (w: Wizard, l: Line) => w.wiz.minus(l, 'minReqNumber'), 0, undefined],
+    ['plus on 99999', 99999, (w: Wizard, l: Line) => w.wiz.plus(l, 'minReqNumber'), 99999, undefined],
+    ['minus on no number', 'x', (w: Wizard, l: Line) => w.wiz.minus(l, 'minReqNumber'), 'x', '数字输入错误'],
+  ] as const)('%s: the small count is %s', async (_, start, act, count, refusal) => {
+    const w = await wizard();
+    await onLines(w);
+    const line = w.wiz.local.lines[0]!;
+    line.minReqNumber = start;
+    if (refusal) w.ui.expectAlert(refusal);
+    act(w, line);
+    expect(line.minReqNumber).toBe(count);
+    if (!refusal) expect(line.reqNumber).toBe(count);
+  });
+
+  test('"清除" takes the ticked lines on the word; leaving drops a line of no quantity and keeps one at 0', async () => {
+    const w = await wizard();
+    await onLines(w);
+    const [first, second] = w.wiz.local.lines;
+    first!.selectedFlag = true;
+    w.ui.answerConfirm(true);
+    await w.wiz.clearTicked();
+    expect(w.wiz.local.lines.map((l) => l.prodId)).toEqual([second!.prodId]);
+    w.wiz.local.lines.push({ ...second!, prodId: 'PROD-006', reqNumber: '' });
+    w.wiz.setRule(OWN_DAYS);
+    await w.tap(w.wiz.next);
+    expect(w.sent(P.saveLines)[0].map((l: { prodId: string }) => l.prodId)).toEqual([second!.prodId]);
+    expect(w.wiz.local.lines).toHaveLength(1);
+  });
+});
+
 describe('credit on step 2', () => {
   test("lines in the address's window are outside credit control; a line the pick adds is judged at once", async () => {
     const w = await wizard();
