@@ -253,7 +253,8 @@ export const demoAccounts: Readonly<Record<string, DemoAccount>> = {
       encryptKey: 'r5Tn6Yb2',
     },
   },
-  // A second of the same dealer's people, whose requirement plans are the fresh centre's: he files new ones.
+  // A second of the same dealer's people, of the fresh centre: the side menu keeps the start's rule type, so
+  // his centre type is the fresh one and he files new requirement plans.
   DMS02: {
     password: '123456',
     user: {
@@ -263,6 +264,7 @@ export const demoAccounts: Readonly<Record<string, DemoAccount>> = {
       name: '林晓燕',
       username: '林晓燕',
       encryptKey: 'w8Kq3Fz6',
+      marketingCenterType: 'FreshSalesCenter',
       ruleList: [...(baseUser().ruleList ?? []), { module: 'requireGoodsPlan', rule: 'FreshSalesCenter' }],
     },
   },

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { aMenuItem } from '@/app/shell/menuItems.support.test';
-import { demoWorld, flush } from '@/services/testing/demoWorld.support.test';
+import { demoWorld, flush, type DemoWorldOptions } from '@/services/testing/demoWorld.support.test';
 import { Navigator, type PageData } from '@/platform/screen/navigator';
 import { createDealerProductPickController } from '@/app/order/dealer/productPick';
 import {
   RequirementPlanPaths as P,
   type RequirementPlan,
 } from '@/services/requirementPlan/requirementPlanApi';
+import type { ResponseEnvelope } from '@/services/http/types';
 import { RequirementPlanCollections } from '../../../server/demo/seed/requirementPlans';
 import { RequirementProductPickRow } from './productPick';
 import { REQUIREMENT_PLAN_UPDATE, type RequirementPlanNewData } from './pageData';
@@ -20,6 +21,7 @@ import {
 type World = Awaited<ReturnType<typeof demoWorld>>;
 const worlds: World[] = [];
 const LIST_NAVIGATOR = 'requireGoodsPlanNavigator';
+const BALANCE = '/dms/pick/queryUserBalance';
 /** Noon in Hangzhou, before the main address's cut-off at 16:00. */
 const NOON = new Date('2026-12-20T12:00:00+08:00');
 
@@ -39,8 +41,8 @@ const settle = async () => {
 };
 
 /** DMS01 under the plan menu, the wizard pushed on the list's navigator as the list pushes it. */
-async function wizard(data: Partial<RequirementPlanNewData> = {}) {
-  const w = await demoWorld({ login: 'DMS01' });
+async function wizard(data: Partial<RequirementPlanNewData> = {}, options: DemoWorldOptions = {}) {
+  const w = await demoWorld({ login: 'DMS01', ...options });
   worlds.push(w);
   w.app.currentMenu = aMenuItem('requireGoodsPlan', { path: 'html/DMS/requireGoodsPlan/require.goods.plan' });
   const gotoMenu = vi.fn();
@@ -109,6 +111,26 @@ describe('opening', () => {
       expect(w.plan().orderDay).toBe(day);
     },
   );
+
+  test('a user without a main address asks for nothing; an address chosen asks for its cut-off and credit', async () => {
+    const w = await wizard({}, { user: { addrId: '' } });
+    expect([w.sent(P.addressById), w.sent(P.cutOffTime), w.sent(BALANCE)]).toEqual([[], [], []]);
+    expect(w.wiz.cutOffHint()).toBe('');
+    w.wiz.takeAddress({
+      id: 'RADDR-D001-2',
+      addr: '西湖区留下街道屏峰路5号',
+      addressName: '恒丰西湖收货点',
+      priceListId: 'PL-BUY-01',
+    });
+    await settle();
+    expect(w.sent(P.cutOffTime)).toEqual([{ attr1: 'RADDR-D001-2' }]);
+    expect(w.sent(BALANCE)).toEqual([expect.objectContaining({ addressId: 'RADDR-D001-2' })]);
+    expect(w.plan()).toMatchObject({ receiveAddrId: 'RADDR-D001-2', receiveAddrName: '恒丰西湖收货点' });
+    // "不选择" empties the address and its price list.
+    w.wiz.takeAddress(null);
+    const p = w.plan();
+    expect([p.receiveAddrId, p.receiveAddr, p.receiveAddrName, p.priceListId]).toEqual(['', '', '', '']);
+  });
 
   test('a copy: a new head of the source, its lines asked for by the source id', async () => {
     const source = w0Plan();
@@ -218,6 +240,8 @@ describe('a plan from the main template with a unified day, submitted', () => {
 
     await w.tap(w.wiz.next);
     expect(w.wiz.state.currentStepIndex).toBe(3);
+    // The review shows the counts as entered: 1 case and 30 boxes.
+    expect(w.wiz.reviewCounts(w.wiz.local.lines[0]!)).toEqual({ big: 1, small: 30 });
     const [saved] = w.sent(P.saveLines);
     expect(saved).toEqual([
       expect.objectContaining({
@@ -261,6 +285,61 @@ describe('a plan from the main template with a unified day, submitted', () => {
     w.wiz.setRule(OWN_DAYS);
     expect(w.wiz.local.lines.map((l) => l.orderDay)).toEqual(['2026-12-21', '2026-12-22']);
     expect(w.wiz.local.unifiedDate).toBe('2026-12-25');
+  });
+});
+
+describe('the template on step 2', () => {
+  test('"重置" tapped twice in a second asks once; its lines start at 0 on their earliest days', async () => {
+    const w = await wizard();
+    await onLines(w);
+    w.wiz.typed(w.wiz.local.lines[0]!, 'maxReqNumber', '3');
+    nextTap();
+    await Promise.all([w.wiz.resetToTemplate(), w.wiz.resetToTemplate()]);
+    await settle();
+    expect(w.sent(P.templateLines)).toEqual([
+      expect.objectContaining({ headId: 'RT-001', receiveAddrId: 'RADDR-D001-1', orderDay: '2026-12-20' }),
+    ]);
+    expect(w.wiz.local.lines.map((l) => [l.prodId, l.maxReqNumber, l.minReqNumber, l.orderDay])).toEqual([
+      ['PROD-007', 0, 0, '2026-12-21'],
+      ['PROD-005', 0, 0, '2026-12-22'],
+    ]);
+  });
+});
+
+describe('counts and lines on step 2', () => {
+  type Wizard = Awaited<ReturnType<typeof wizard>>;
+  type Line = Wizard['wiz']['local']['lines'][number];
+  test.each([
+    ['typing 007', 0, (w: Wizard, l: Line) => w.wiz.typed(l, 'minReqNumber', '007'), 7, undefined],
+    ['typing 12a3', 0, (w: Wizard, l: Line) => w.wiz.typed(l, 'minReqNumber', '12a3'), 123, undefined],
+    ['typing 100000', 0, (w: Wizard, l: Line) => w.wiz.typed(l, 'minReqNumber', '100000'), 99999, undefined],
+    ['minus on 0', 0, (w: Wizard, l: Line) => w.wiz.minus(l, 'minReqNumber'), 0, undefined],
+    ['plus on 99999', 99999, (w: Wizard, l: Line) => w.wiz.plus(l, 'minReqNumber'), 99999, undefined],
+    ['minus on no number', 'x', (w: Wizard, l: Line) => w.wiz.minus(l, 'minReqNumber'), 'x', '数字输入错误'],
+  ] as const)('%s: the small count is %s', async (_, start, act, count, refusal) => {
+    const w = await wizard();
+    await onLines(w);
+    const line = w.wiz.local.lines[0]!;
+    line.minReqNumber = start;
+    if (refusal) w.ui.expectAlert(refusal);
+    act(w, line);
+    expect(line.minReqNumber).toBe(count);
+    if (!refusal) expect(line.reqNumber).toBe(count);
+  });
+
+  test('"清除" takes the ticked lines on the word; leaving drops a line of no quantity and keeps one at 0', async () => {
+    const w = await wizard();
+    await onLines(w);
+    const [first, second] = w.wiz.local.lines;
+    first!.selectedFlag = true;
+    w.ui.answerConfirm(true);
+    await w.wiz.clearTicked();
+    expect(w.wiz.local.lines.map((l) => l.prodId)).toEqual([second!.prodId]);
+    w.wiz.local.lines.push({ ...second!, prodId: 'PROD-006', reqNumber: '' });
+    w.wiz.setRule(OWN_DAYS);
+    await w.tap(w.wiz.next);
+    expect(w.sent(P.saveLines)[0].map((l: { prodId: string }) => l.prodId)).toEqual([second!.prodId]);
+    expect(w.wiz.local.lines).toHaveLength(1);
   });
 });
 
@@ -369,5 +448,81 @@ describe('going back and submitting nothing', () => {
     await w.wiz.leave();
     expect(w.list.top?.path).toBe('html/DMS/requireGoodsPlan/require.goods.plan');
     expect(heard).toEqual([w.plan()]);
+  });
+});
+
+describe('failures', () => {
+  const NETWORK = { success: false, requestFailure: { kind: 'network' } };
+  /** The signed-in client with one path answered by the reply given. */
+  const answering = (path: string, reply: object) => (signed: World['http']) => ({
+    ...signed,
+    post: async (p: string, body?: unknown, options?: object) =>
+      p === path ? (reply as ResponseEnvelope<never>) : signed.post(p, body, options),
+  });
+  type Wizard = Awaited<ReturnType<typeof wizard>>;
+  const toReview = async (w: Wizard) => {
+    await onLines(w);
+    w.wiz.typed(w.wiz.local.lines[0]!, 'maxReqNumber', '1');
+    w.wiz.setRule(OWN_DAYS);
+    await w.tap(w.wiz.next);
+  };
+  const submitted = async (w: Wizard) => {
+    await toReview(w);
+    await w.tap(w.wiz.submit);
+  };
+  test.each([
+    {
+      name: 'a lost insert',
+      path: P.insert,
+      reply: NETWORK,
+      text: T.systemError,
+      act: async (w: Wizard) => {
+        w.plan().busType = 'Normal';
+        await w.tap(w.wiz.next);
+        expect(w.plan().status).toBe('');
+      },
+      step: 1,
+    },
+    {
+      name: 'a refused template reset',
+      path: P.templateLines,
+      reply: { success: false, message: '模板已停用' },
+      text: T.systemError,
+      act: async (w: Wizard) => {
+        await onLines(w);
+        await w.tap(w.wiz.resetToTemplate);
+      },
+      step: 2,
+    },
+    {
+      name: 'a lost line save',
+      path: P.saveLines,
+      reply: NETWORK,
+      text: T.systemError,
+      act: toReview,
+      step: 2,
+    },
+    {
+      name: 'a refused submission',
+      path: P.submit,
+      reply: { success: false, message: '超出可要货数量' },
+      text: `${T.submitRefused}超出可要货数量`,
+      act: submitted,
+      step: 3,
+    },
+    {
+      name: 'a lost submission',
+      path: P.submit,
+      reply: NETWORK,
+      text: T.systemError,
+      act: submitted,
+      step: 3,
+    },
+  ])('$name shows "$text" and stays on step $step', async ({ path, reply, text, act, step }) => {
+    const w = await wizard({}, { http: answering(path, reply) as never });
+    w.ui.expectAlert(text);
+    await act(w);
+    expect(w.wiz.state.currentStepIndex).toBe(step);
+    expect(w.gotoMenu).not.toHaveBeenCalled();
   });
 });

@@ -21,6 +21,7 @@ import {
   type RequirementPlanRequests,
 } from '@/services/requirementPlan/requirementPlanRequests';
 import { underMask } from '@/app/screens/maskedRequest';
+import { sendingAction } from '@/app/screens/guardedActions';
 import {
   useOrderWizard,
   type CallTexts,
@@ -416,14 +417,11 @@ export function createRequireGoodsPlanNewController(
     lineAmount: (line: RequirementPlanLine) =>
       Number(line.price ?? 0) * Number(line.maxReqNumber ?? 0) * Number(line.transfer ?? 0) +
       Number(line.price ?? 0) * Number(line.minReqNumber ?? 0),
-    /** The review's counts of a line from its whole quantity. */
-    reviewCounts(line: RequirementPlanLine): { big: number; small: number } {
-      const req = Number(line.reqNumber ?? 0);
-      const transfer = Number(line.transfer ?? 0);
-      return transfer > 0
-        ? { big: Math.trunc(req / transfer), small: req % transfer }
-        : { big: 0, small: req };
-    },
+    /** The review's counts of a line: its two counts as entered, the small ones never carried into big ones. */
+    reviewCounts: (line: RequirementPlanLine): { big: number; small: number } => ({
+      big: Number(line.maxReqNumber ?? 0),
+      small: Number(line.minReqNumber ?? 0),
+    }),
     /** "收货地址". */
     pickAddress(): void {
       if (!screen.headEditable()) return;
@@ -454,7 +452,7 @@ export function createRequireGoodsPlanNewController(
       local.templateId = id;
     },
     /** "重置": the chosen template's lines, each at zero and on its earliest day. */
-    async resetToTemplate(): Promise<void> {
+    resetToTemplate: sendingAction(app, 'resetToTemplate', async (): Promise<void> => {
       const reply = await wizard.call({
         send: (head) => requests.templateLines(local.templateId, head),
         texts: { refused: '', own: { refused: T.systemError, reason: false, failed: T.systemError } },
@@ -465,7 +463,7 @@ export function createRequireGoodsPlanNewController(
         return { ...line, maxReqNumber: 0, minReqNumber: 0, orderDay: earliest, minDate: earliest };
       });
       recredit();
-    },
+    }),
     /** "添加". */
     addProducts(): void {
       wizard.navigator.push(REQUIREMENT_PLAN_PRODUCT_PAGE, { animation: false });
