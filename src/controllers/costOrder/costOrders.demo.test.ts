@@ -93,6 +93,13 @@ describe('the cost order list', () => {
     w.list.reset();
     await flush();
     expect(w.sent(PurchaseOrderPaths.list).at(-1)?.query).toMatchObject({ orderMainType: 'JDX', status: '' });
+    // The window widened for the seed is back to three days either side of today.
+    const [opened] = w.sent(PurchaseOrderPaths.list);
+    expect(w.sent(PurchaseOrderPaths.list).at(-1)?.query).toMatchObject({
+      orderDay: opened?.query.orderDay,
+      orderEndDay: opened?.query.orderEndDay,
+    });
+    expect(daysBefore(String(opened?.query.orderEndDay), 6)).toBe(opened?.query.orderDay);
   });
 
   test.each([
