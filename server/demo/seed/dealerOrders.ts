@@ -71,6 +71,9 @@ export const CostOrderKinds = {
   otherReason: '临期退货',
 } as const;
 
+/** A cost order's type, as the cost order wizard gives it and its lines: that of the summaries that fund it. */
+const COST_ORDER_TYPE = '2';
+
 /** The dms dealer's cost orders (main type "JDX"): one still without a number, one waiting for approval, one approved. */
 const COST_HEADS: HeadSeed[] = [
   [
@@ -137,6 +140,7 @@ export function dealerOrderRows(now = Date.now()): DemoRecord[] {
   return [
     ...heads(TOLVIK_HEADS, now, {}),
     ...heads(COST_HEADS, now, {
+      orderType: COST_ORDER_TYPE,
       orderMainType: 'JDX',
       orderSubType: CostOrderKinds.subType,
       orderSubTypeName: CostOrderKinds.subTypeName,
@@ -170,7 +174,7 @@ export function dealerOrderLineRows(): DemoRecord[] {
     const product = orderProduct(PriceListIds.buy01, prodId);
     const basePrice = Number(product.price);
     return {
-      ...pricedLine(headId, D001, product, 0),
+      ...pricedLine(headId, D001, product, 0, { itemType: COST_ORDER_TYPE }),
       minQty,
       basePrice,
       discount: basePrice,

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Navigator } from '@/platform/screen/navigator';
 import { aMenuItem } from '@/app/shell/menuItems.support.test';
 import { demoWorld, flush } from '@/services/testing/demoWorld.support.test';
+import { settle, wizardTools } from '@/app/order/wizard/wizardClock.support.test';
 import {
   CostSummaryPaths,
   PurchaseOrderPaths,
@@ -12,6 +13,7 @@ import { CostSummaryCollections } from '../../../server/demo/seed/costSummaries'
 import { COST_ORDER_NAVIGATOR, createCostOrderListController } from './costOrderList';
 import { COST_ORDER_DETAIL_NAVIGATOR, createCostOrderDetailController } from './costOrderDetail';
 import { createCostOrderStatisticsController } from './costOrderStatistics';
+import { createCostOrderNewController } from './costOrderNew';
 import {
   COST_SUMMARY_LIST_NAVIGATOR,
   CostSummaryListTexts,
@@ -54,6 +56,14 @@ async function world(hidePriceFlag = 'N') {
     await flush();
     return detail;
   }
+  /** "修改订单" on a seeded order's detail, and the wizard it pushed, opened. */
+  async function edit(id: string) {
+    const detail = await open(id);
+    await detail.editOrder();
+    const wizard = createCostOrderNewController(w.screen(navigator) as never);
+    await wizard.opened;
+    return { detail, wizard };
+  }
   /** The invoice cost summaries, drawn over the list and queried. */
   async function summaries() {
     list.newCostOrder();
@@ -66,7 +76,7 @@ async function world(hidePriceFlag = 'N') {
         .forEach((r) => costs.toggle(r));
     return { costs, tick };
   }
-  return { ...w, list, navigator, store, open, summaries };
+  return { ...w, list, navigator, store, open, edit, summaries };
 }
 
 describe('the cost order list', () => {
@@ -85,6 +95,13 @@ describe('the cost order list', () => {
     w.list.reset();
     await flush();
     expect(w.sent(PurchaseOrderPaths.list).at(-1)?.query).toMatchObject({ orderMainType: 'JDX', status: '' });
+    // The window widened for the seed is back to three days either side of today.
+    const [opened] = w.sent(PurchaseOrderPaths.list);
+    expect(w.sent(PurchaseOrderPaths.list).at(-1)?.query).toMatchObject({
+      orderDay: opened?.query.orderDay,
+      orderEndDay: opened?.query.orderEndDay,
+    });
+    expect(daysBefore(String(opened?.query.orderEndDay), 6)).toBe(opened?.query.orderDay);
   });
 
   test.each([
@@ -147,6 +164,38 @@ describe('the cost order detail', () => {
     expect(data.selectedCostList.map((c) => c.id)).toEqual(['CS-006']);
     expect(data.pushTopNavigator).toBe(COST_ORDER_DETAIL_NAVIGATOR);
     expect(data.purchaseOrderItem.dataOperationType).toBe('update');
+  });
+
+  test('"修改订单" opens the wizard on the order, which the back office prices once its amount is what its summaries leave', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout'] });
+    const w = await world();
+    const { wizard } = await w.edit('CO-001');
+    await settle();
+    const { tap, sent } = wizardTools(w);
+    await tap(wizard.next);
+    const [first, second] = wizard.state.order.normalOrderItems ?? [];
+    expect([first?.jdxAmount, second?.jdxAmount]).toEqual([50, 30.5]);
+    // CS-006 leaves 754.75 for the order.
+    wizard.typedAmount(first!, '724.25');
+    wizard.leftAmount(first!);
+    await tap(wizard.next);
+    expect(wizard.state.currentStepIndex).toBe(3);
+    expect(sent(PurchaseOrderPaths.toBackOffice)).toMatchObject([{ id: 'CO-001', orderType: '2' }]);
+    expect(wizard.state.order.beforeAmount).toBe(754.75);
+  });
+
+  test('leaving the wizard opened from the detail reads its lines again and queries the list under it', async () => {
+    const w = await world();
+    const { detail, wizard } = await w.edit('CO-001');
+    await flush();
+    const queried = w.sent(PurchaseOrderPaths.list).length;
+    const read = w.sent(PurchaseOrderPaths.linesWithGiftOrder).length;
+    await wizard.leave();
+    await flush();
+    expect(w.navigator.top?.path).toBe('html/DMS/costOrder/cost.order.detail');
+    expect(w.sent(PurchaseOrderPaths.list)).toHaveLength(queried + 1);
+    expect(w.sent(PurchaseOrderPaths.linesWithGiftOrder)).toHaveLength(read + 1);
+    expect(detail.costSummaries().map((cost) => cost.name)).toEqual(['季度返利']);
   });
 
   test('a numbered order shows "票折总金额：" and no edit, its summaries shown to a user with hidden prices as "***"', async () => {

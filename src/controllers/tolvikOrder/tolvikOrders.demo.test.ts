@@ -217,21 +217,65 @@ describe('the Tolvik order detail', () => {
     expect(w.gotoMenu).not.toHaveBeenCalled();
   });
 
-  test('"修改订单" on a TVK cost order opens its wizard at once, even past the cut-off', async () => {
-    const now = new Date();
-    vi.setSystemTime(new Date(now.getFullYear(), now.getMonth(), now.getDate(), 18, 0, 1));
+  test.each([
+    {
+      name: 'a TVK cost order opens its wizard at once, even past the cut-off',
+      id: 'TVK-003',
+      at: [18, 0, 1],
+      cutOffAsked: false,
+      page: 'tvk.cost.order.new',
+    },
+    {
+      name: 'an ordinary order at the cut-off itself opens the Tolvik wizard',
+      id: 'TVK-001',
+      at: [17, 0, 0],
+      cutOffAsked: true,
+      page: 'purchase.order.new',
+    },
+  ])(
+    '"修改订单" on $name, on the order to update and no summaries',
+    async ({ id, at, cutOffAsked, page }) => {
+      const now = new Date();
+      const [hours, minutes, seconds] = at as [number, number, number];
+      vi.setSystemTime(new Date(now.getFullYear(), now.getMonth(), now.getDate(), hours, minutes, seconds));
+      const w = await world();
+      w.store.upsert(ORDERS, { ...w.store.byId(ORDERS, id), receiveAddrId: 'RADDR-D001-2' });
+      const detail = await w.open(id);
+      await detail.editOrder();
+      await flush();
+      expect(w.sent(PurchaseOrderPaths.cutOffTime).map((r) => r.query)).toEqual(
+        cutOffAsked ? [{ attr1: 'RADDR-D001-2' }] : [],
+      );
+      expect(w.navigator.top?.path).toBe(`html/DMS/tolvikOrder/${page}`);
+      expect(w.navigator.top?.data).toMatchObject({
+        purchaseOrderItem: { id, dataOperationType: 'update' },
+        selectedCostList: [],
+        pushTopNavigator: TOLVIK_ORDER_DETAIL_NAVIGATOR,
+      });
+    },
+  );
+
+  test('a gift order in the reply shows its number as 赠品单编码, and none of its lines', async () => {
     const w = await world();
-    w.store.upsert(ORDERS, { ...w.store.byId(ORDERS, 'TVK-003'), receiveAddrId: 'RADDR-D001-2' });
-    const detail = await w.open('TVK-003');
-    await detail.editOrder();
-    await flush();
-    expect(w.sent(PurchaseOrderPaths.cutOffTime)).toEqual([]);
-    expect(w.navigator.top?.path).toBe('html/DMS/tolvikOrder/tvk.cost.order.new');
-    expect(w.navigator.top?.data).toMatchObject({
-      purchaseOrderItem: { id: 'TVK-003', dataOperationType: 'update' },
-      selectedCostList: [],
-      pushTopNavigator: TOLVIK_ORDER_DETAIL_NAVIGATOR,
+    w.store.upsert(ORDERS, {
+      id: 'TVK-G01',
+      parentOrderId: 'TVK-001',
+      acctId: 'ACC-D001',
+      orderCode: 'GO001',
     });
+    w.store.upsert(PurchaseOrderCollections.purchaseOrderLines, {
+      id: 'TVK-G01-1',
+      headId: 'TVK-G01',
+      prodName: '赠品',
+      itemType: 'GiftTasting',
+      giftFlag: 'Y',
+    });
+    const detail = await w.open('TVK-001');
+    expect(detail.head().rows.slice(-2)).toEqual([
+      ['赠品单编码', 'GO001'],
+      ['备注', ''],
+    ]);
+    expect(detail.lineSections().map((s) => [s.key, s.lines.length])).toEqual([['products', 1]]);
   });
 
   test('"修改订单" on an ordinary order past the cut-off is refused with the time', async () => {
