@@ -8,6 +8,7 @@ import { demoWorld, flush, type DemoWorld } from '@/services/testing/demoWorld.s
 import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
 import { pathAnswered } from '../cost/costWorld.support.test';
 import { ReceivingCheckPaths } from '@/services/receiving/receivingApi';
+import { BasePaths } from '@/services/base/baseApi';
 import { DELIVERY_SIGNS } from '../../../server/demo/handlers/orders/shippingOrder';
 import { Collections } from '../../../server/demo/seed/collections';
 import { WarehouseCheckKinds, WarehouseCheckTexts as T } from '@/app/receiving/warehouseCheck';
@@ -241,22 +242,57 @@ describe('the warehouse check-in’s failures', () => {
     w.ui.expectAlert(T.noPosition);
     await w.step.checkType('checkIn');
     expect(w.step.navigator.top?.path).not.toBe(WarehouseCheckKinds.arrival.signPage);
+    // Before a check-in the check-out asks for it first, whatever the warehouse.
+    w.ui.expectAlert(T.signInFirst);
+    await w.step.checkType('checkOut');
   });
 
+  const ATTENDANCE = '/mobile/attendance/upsert';
   test.each([
-    { name: 'refused', reply: { success: false, message: '记录冲突' }, shown: '请求失败记录冲突' },
-    { name: 'lost', reply: LOST, shown: T.failed },
-  ])('a sign request $name keeps the sign screen open and announces nothing', async ({ reply, shown }) => {
+    {
+      kind: 'arrival',
+      path: ATTENDANCE,
+      name: 'refused',
+      reply: { success: false, message: '记录冲突' },
+      shown: '请求失败记录冲突',
+    },
+    { kind: 'arrival', path: ATTENDANCE, name: 'lost', reply: LOST, shown: T.failed },
+    {
+      kind: 'delivery',
+      path: ReceivingCheckPaths.deliverySign,
+      name: 'refused',
+      reply: { success: false, message: '记录冲突' },
+      shown: '请求失败记录冲突',
+    },
+    { kind: 'delivery', path: ReceivingCheckPaths.deliverySign, name: 'lost', reply: LOST, shown: T.failed },
+  ] as const)(
+    'the $kind sign request $name keeps the sign screen open and announces nothing',
+    async ({ kind, path, reply, shown }) => {
+      const w = await checkWorld(kind, { metres: 1, http: answered(path, reply as ResponseEnvelope) });
+      await w.step.checkType('checkIn');
+      const map = await w.signMap();
+      w.ui.expectAlert(shown);
+      await map.signSave('signIn');
+      expect(w.events).toEqual([]);
+      expect(w.step.navigator.top?.path).toBe(WarehouseCheckKinds[kind].signPage);
+    },
+  );
+
+  test.each([
+    { name: 'lost', reply: LOST },
+    { name: 'refused', reply: { success: false, message: '无时间' } },
+  ])('a $name server time at the check-out shows nothing and opens no sign screen', async ({ reply }) => {
     const w = await checkWorld('arrival', {
       metres: 1,
-      http: answered('/mobile/attendance/upsert', reply as ResponseEnvelope),
+      http: answered(BasePaths.serviceTime, reply as ResponseEnvelope),
     });
     await w.step.checkType('checkIn');
-    const map = await w.signMap();
-    w.ui.expectAlert(shown);
-    await map.signSave('signIn');
-    expect(w.events).toEqual([]);
-    expect(w.step.navigator.top?.path).toBe(WarehouseCheckKinds.arrival.signPage);
+    await (await w.signMap()).signSave('signIn');
+    await flush();
+    w.app.broadcast('imageSuccessfulSave', 'SHO-TEST-1');
+    await w.step.checkType('checkOut');
+    expect(w.ui.alerts).toEqual([]);
+    expect(w.step.navigator.top?.path).not.toBe(WarehouseCheckKinds.arrival.signPage);
   });
 
   test('a refused locating leaves the status out of range, also after a good one', async () => {
