@@ -375,4 +375,40 @@ describe('the pick-up note’s warehouse check-in and check-out', () => {
     expect(w.events.at(-1)).toEqual({ time: '2026-12-30 10:20', type: 'signOut', status: 'Inrange' });
     expect(w.sent('/mobile/attendance/upsert')).toHaveLength(0);
   });
+
+  test('a check-out again after a failed confirmation signs the same record; back ends the procedure', async () => {
+    const w = await checkWorld('delivery', { metres: 100 });
+    const signId = w.step.state.signId;
+    await w.step.checkType('checkIn');
+    await (await w.signMap()).signSave('signIn');
+    await flush();
+    w.app.broadcast('imageSuccessfulSave', signId);
+    for (const time of ['10:20:00', '10:21:00']) {
+      w.at(time);
+      await w.step.checkType('checkOut');
+      await (await w.signMap()).signSave('signOut');
+      await flush();
+    }
+    const sent = w.sent(ReceivingCheckPaths.deliverySign).map((r) => JSON.parse(String(r.body)) as object);
+    expect(sent.map((r) => [(r as { type: string }).type, (r as { id: string }).id])).toEqual([
+      ['SIGN', signId],
+      ['SIGNOUT', signId],
+      ['SIGNOUT', signId],
+    ]);
+    expect(w.step.state.signedFlag).toBe(true);
+
+    expect(w.line.top?.path).toBe(WarehouseCheckKinds.delivery.stepPage);
+    w.step.back();
+    expect(w.line.top?.path).toBe('line');
+    const again = createWarehouseStepController(
+      WarehouseCheckKinds.delivery,
+      w.screen(w.line, WarehouseCheckKinds.delivery.stepPage, {
+        deliveryItem: { ...NOTE },
+        status: 'Confirmed',
+      }),
+    );
+    await flush();
+    expect(again.state).toMatchObject({ signedFlag: false, signInTime: '' });
+    expect(again.state.signId).not.toBe(signId);
+  });
 });
