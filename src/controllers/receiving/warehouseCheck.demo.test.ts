@@ -105,6 +105,7 @@ describe('the arrival’s warehouse check-in and check-out', () => {
   test('checks in at the warehouse, photographs, checks out and announces both signs on the shipping order', async () => {
     const w = await arrival({ metres: 500 });
     expect(w.step.state.stockItem?.warehouseName).toBe('恒丰拱墅主仓');
+    expect(w.step.title()).toBe('到货确认');
     expect(w.app.ItemPageIsReadOnly).toBe(true);
 
     w.ui.expectAlert(T.signInFirst);
@@ -340,6 +341,8 @@ describe('the pick-up note’s warehouse check-in and check-out', () => {
     expect(w.sent(ReceivingCheckPaths.warehouse)[0]?.query).toMatchObject({ addressId: 'ADDR-D001-2' });
     expect(w.sent('/mobile/image/deleteByHeadId')[0]?.query).toMatchObject({ headId: '123456789' });
     expect(w.step.photoState.shown).toBeUndefined();
+    // Titled by the confirmation chosen, in words.
+    expect(w.step.title()).toBe('部分确认');
     const signId = w.step.state.signId;
     expect(signId).not.toBe('');
 
