@@ -6,9 +6,13 @@ import { settle } from './cost/costWorld.support.test';
 import { WarehouseCheckKinds, WarehouseCheckTexts } from '@/app/receiving/warehouseCheck';
 import { ReceivingCheckPaths } from '@/services/receiving/receivingApi';
 import { createWarehouseStepController } from './receiving/warehouseStep';
+import { createWarehouseSignController } from './receiving/warehouseSign';
+import { FakePositioning } from '@/platform/geolocation';
+import { FakeMapProvider } from '@/platform/map';
+import { createLocationService } from '@/services/device/location';
 import type { Screen, Watch } from './failureTexts.productsStores.support.test';
 
-/** The warehouse check-in's opening over a broken warehouse query. */
+/** The warehouse check-in's opening over a broken warehouse query, and its check-in over a broken sign request. */
 export function receivingScreens(watch: Watch): Screen[] {
   const kind = WarehouseCheckKinds.arrival;
   return [
@@ -28,6 +32,41 @@ export function receivingScreens(watch: Watch): Screen[] {
           kind,
           world.screen(line, kind.stepPage, { arrivalItem: { id: 'SHO-F-1' } }),
         );
+        await settle();
+        return world.ui.alerts;
+      },
+    },
+    {
+      name: 'warehouse check-in: the sign',
+      file: 'controllers/receiving/warehouseSign.ts',
+      prefix: WarehouseCheckTexts.refused,
+      transport: WarehouseCheckTexts.failed,
+      async run(reply, expected) {
+        const replies = scriptedReplies();
+        // The phone at the warehouse the demo answers, so the check-in is in range.
+        const positioning = new FakePositioning({
+          longitude: 120.14632,
+          latitude: 30.33124,
+          addr: '石祥路71号',
+        });
+        const world = await demoWorld({
+          login: 'DMS01',
+          http: replies.wrap,
+          state: { gotoMenu: vi.fn() },
+          services: () => ({ location: createLocationService(positioning), maps: new FakeMapProvider() }),
+        });
+        const line = new Navigator('arrivalItemNavigator', 'line');
+        const step = createWarehouseStepController(
+          kind,
+          world.screen(line, kind.stepPage, { arrivalItem: { id: 'SHO-F-1' } }),
+        );
+        await settle();
+        await step.checkType('checkIn');
+        const map = createWarehouseSignController(kind, world.screen(step.navigator));
+        await map.ready();
+        replies.next('/mobile/attendance/upsert', reply);
+        watch(world.ui, expected);
+        await map.signSave('signIn');
         await settle();
         return world.ui.alerts;
       },

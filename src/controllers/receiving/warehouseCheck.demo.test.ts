@@ -8,6 +8,7 @@ import { demoWorld, flush, type DemoWorld } from '@/services/testing/demoWorld.s
 import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
 import { pathAnswered } from '../cost/costWorld.support.test';
 import { ReceivingCheckPaths } from '@/services/receiving/receivingApi';
+import { BasePaths } from '@/services/base/baseApi';
 import { DELIVERY_SIGNS } from '../../../server/demo/handlers/orders/shippingOrder';
 import { Collections } from '../../../server/demo/seed/collections';
 import { WarehouseCheckKinds, WarehouseCheckTexts as T } from '@/app/receiving/warehouseCheck';
@@ -104,6 +105,7 @@ describe('the arrival’s warehouse check-in and check-out', () => {
   test('checks in at the warehouse, photographs, checks out and announces both signs on the shipping order', async () => {
     const w = await arrival({ metres: 500 });
     expect(w.step.state.stockItem?.warehouseName).toBe('恒丰拱墅主仓');
+    expect(w.step.title()).toBe('到货确认');
     expect(w.app.ItemPageIsReadOnly).toBe(true);
 
     w.ui.expectAlert(T.signInFirst);
@@ -241,22 +243,57 @@ describe('the warehouse check-in’s failures', () => {
     w.ui.expectAlert(T.noPosition);
     await w.step.checkType('checkIn');
     expect(w.step.navigator.top?.path).not.toBe(WarehouseCheckKinds.arrival.signPage);
+    // Before a check-in the check-out asks for it first, whatever the warehouse.
+    w.ui.expectAlert(T.signInFirst);
+    await w.step.checkType('checkOut');
   });
 
+  const ATTENDANCE = '/mobile/attendance/upsert';
   test.each([
-    { name: 'refused', reply: { success: false, message: '记录冲突' }, shown: '请求失败记录冲突' },
-    { name: 'lost', reply: LOST, shown: T.failed },
-  ])('a sign request $name keeps the sign screen open and announces nothing', async ({ reply, shown }) => {
+    {
+      kind: 'arrival',
+      path: ATTENDANCE,
+      name: 'refused',
+      reply: { success: false, message: '记录冲突' },
+      shown: '请求失败记录冲突',
+    },
+    { kind: 'arrival', path: ATTENDANCE, name: 'lost', reply: LOST, shown: T.failed },
+    {
+      kind: 'delivery',
+      path: ReceivingCheckPaths.deliverySign,
+      name: 'refused',
+      reply: { success: false, message: '记录冲突' },
+      shown: '请求失败记录冲突',
+    },
+    { kind: 'delivery', path: ReceivingCheckPaths.deliverySign, name: 'lost', reply: LOST, shown: T.failed },
+  ] as const)(
+    'the $kind sign request $name keeps the sign screen open and announces nothing',
+    async ({ kind, path, reply, shown }) => {
+      const w = await checkWorld(kind, { metres: 1, http: answered(path, reply as ResponseEnvelope) });
+      await w.step.checkType('checkIn');
+      const map = await w.signMap();
+      w.ui.expectAlert(shown);
+      await map.signSave('signIn');
+      expect(w.events).toEqual([]);
+      expect(w.step.navigator.top?.path).toBe(WarehouseCheckKinds[kind].signPage);
+    },
+  );
+
+  test.each([
+    { name: 'lost', reply: LOST },
+    { name: 'refused', reply: { success: false, message: '无时间' } },
+  ])('a $name server time at the check-out shows nothing and opens no sign screen', async ({ reply }) => {
     const w = await checkWorld('arrival', {
       metres: 1,
-      http: answered('/mobile/attendance/upsert', reply as ResponseEnvelope),
+      http: answered(BasePaths.serviceTime, reply as ResponseEnvelope),
     });
     await w.step.checkType('checkIn');
-    const map = await w.signMap();
-    w.ui.expectAlert(shown);
-    await map.signSave('signIn');
-    expect(w.events).toEqual([]);
-    expect(w.step.navigator.top?.path).toBe(WarehouseCheckKinds.arrival.signPage);
+    await (await w.signMap()).signSave('signIn');
+    await flush();
+    w.app.broadcast('imageSuccessfulSave', 'SHO-TEST-1');
+    await w.step.checkType('checkOut');
+    expect(w.ui.alerts).toEqual([]);
+    expect(w.step.navigator.top?.path).not.toBe(WarehouseCheckKinds.arrival.signPage);
   });
 
   test('a refused locating leaves the status out of range, also after a good one', async () => {
@@ -304,6 +341,8 @@ describe('the pick-up note’s warehouse check-in and check-out', () => {
     expect(w.sent(ReceivingCheckPaths.warehouse)[0]?.query).toMatchObject({ addressId: 'ADDR-D001-2' });
     expect(w.sent('/mobile/image/deleteByHeadId')[0]?.query).toMatchObject({ headId: '123456789' });
     expect(w.step.photoState.shown).toBeUndefined();
+    // Titled by the confirmation chosen, in words.
+    expect(w.step.title()).toBe('部分确认');
     const signId = w.step.state.signId;
     expect(signId).not.toBe('');
 
@@ -338,5 +377,41 @@ describe('the pick-up note’s warehouse check-in and check-out', () => {
     expect(w.backend.store.byId(DELIVERY_SIGNS, signId)).toMatchObject({ inLat: lat, outLat: lat });
     expect(w.events.at(-1)).toEqual({ time: '2026-12-30 10:20', type: 'signOut', status: 'Inrange' });
     expect(w.sent('/mobile/attendance/upsert')).toHaveLength(0);
+  });
+
+  test('a check-out again after a failed confirmation signs the same record; back ends the procedure', async () => {
+    const w = await checkWorld('delivery', { metres: 100 });
+    const signId = w.step.state.signId;
+    await w.step.checkType('checkIn');
+    await (await w.signMap()).signSave('signIn');
+    await flush();
+    w.app.broadcast('imageSuccessfulSave', signId);
+    for (const time of ['10:20:00', '10:21:00']) {
+      w.at(time);
+      await w.step.checkType('checkOut');
+      await (await w.signMap()).signSave('signOut');
+      await flush();
+    }
+    const sent = w.sent(ReceivingCheckPaths.deliverySign).map((r) => JSON.parse(String(r.body)) as object);
+    expect(sent.map((r) => [(r as { type: string }).type, (r as { id: string }).id])).toEqual([
+      ['SIGN', signId],
+      ['SIGNOUT', signId],
+      ['SIGNOUT', signId],
+    ]);
+    expect(w.step.state.signedFlag).toBe(true);
+
+    expect(w.line.top?.path).toBe(WarehouseCheckKinds.delivery.stepPage);
+    w.step.back();
+    expect(w.line.top?.path).toBe('line');
+    const again = createWarehouseStepController(
+      WarehouseCheckKinds.delivery,
+      w.screen(w.line, WarehouseCheckKinds.delivery.stepPage, {
+        deliveryItem: { ...NOTE },
+        status: 'Confirmed',
+      }),
+    );
+    await flush();
+    expect(again.state).toMatchObject({ signedFlag: false, signInTime: '' });
+    expect(again.state.signId).not.toBe(signId);
   });
 });
