@@ -82,7 +82,9 @@ describe('manual goods receipts', () => {
     await milkLine(1).getByLabel('小单位').fill('12');
     await expect.poll(() => milkLine(1).innerText()).toContain('入库数量：12');
 
-    // The yogurt is short: the back end asks for the partial-confirmation reason.
+    // The yogurt is short: the back end asks for the partial-confirmation reason. A second 提交 within the
+    // clock second of the first is dropped by the tap guard, as a user's double tap would be.
+    await p.waitForTimeout(1000);
     await detail.getByRole('button', { name: '提交' }).click();
     const reasons = p.locator('.reason-dialog');
     await reasons.getByText('数量短缺').click();
