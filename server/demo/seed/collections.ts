@@ -23,6 +23,13 @@ import { deliveryNoteRows, GoodReceiptCollections, goodReceiptRows, receiptCodeR
 import { batchStockRows, ManualReturnCollections, manualReturnRows } from './manualReturns';
 import { PurchaseOrderCollections, purchaseOrderLineRows, purchaseOrderRows } from './purchaseOrders';
 import {
+  ShippingOrderCollections,
+  shipOrderLineRows,
+  shipOrderRows,
+  shippingOrderLineRows,
+  shippingOrderRows,
+} from './shippingOrders';
+import {
   CostSummaryCollections,
   costSummaryLimitRows,
   costSummaryRows,
@@ -481,6 +488,11 @@ function withDealerRows(collections: Record<string, DemoRecord[]>): Record<strin
     [ReturnOrderCollections.returnOrders]: returnOrderRows(),
     [PurchaseOrderCollections.purchaseOrders]: purchaseOrderRows(),
     [PurchaseOrderCollections.purchaseOrderLines]: purchaseOrderLineRows(),
+    [ShippingOrderCollections.shippingOrders]: shippingOrderRows(),
+    [ShippingOrderCollections.shippingOrderLines]: shippingOrderLineRows(),
+    [ShippingOrderCollections.arrivalConfirmations]: [],
+    [ShippingOrderCollections.shipOrders]: shipOrderRows(),
+    [ShippingOrderCollections.shipOrderLines]: shipOrderLineRows(),
     [CostSummaryCollections.costSummaries]: costSummaryRows(),
     [CostSummaryCollections.productLimits]: costSummaryLimitRows(),
     [CostSummaryCollections.fundedOrders]: fundedOrderRows(),

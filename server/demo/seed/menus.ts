@@ -162,6 +162,7 @@ const dealer: MenuSeed[] = [
   },
   // The arrival list; its line screen is pushed with the ticked shipping order.
   { name: '到货确认', code: 'arrivalConfirmation', path: 'html/DMS/arrival/arrival.main', type: 'menu' },
+  { name: '发运单', code: 'shipOrder', path: 'html/DMS/shipOrder/shipOrder.list', type: 'menu', tabs: mine },
   { name: '手工入库', code: 'storageNew', path: 'html/storageNew/storage.main', type: 'menu', tabs: mine },
   { name: '在线支付', code: 'payOnline', path: 'html/DMS/payOnline/pay.online', type: 'menu' },
   {
