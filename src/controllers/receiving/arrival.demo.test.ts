@@ -20,13 +20,13 @@ import { createWarehouseSignController } from './warehouseSign';
 
 const LIST_PAGE = 'html/DMS/arrival/arrival.main';
 const AT_WAREHOUSE: NativePosition = {
-  longitude: 120.14632,
-  latitude: 30.33124,
-  addr: '浙江省杭州市拱墅区石祥路71号',
+  longitude: 120.131,
+  latitude: 30.2806,
+  addr: '浙江省杭州市西湖区文三路100号',
   country: '中国',
   province: '浙江省',
   city: '杭州市',
-  district: '拱墅区',
+  district: '西湖区',
 };
 // 02:00 UTC is 10:00 in China: the demo's days are the phone's in every zone tested.
 const MORNING = new Date('2026-12-30T02:00:00Z');

@@ -16,13 +16,13 @@ import { createWarehouseSignController } from './warehouseSign';
 
 /** The demo dealer's main warehouse, where the check-in is measured. */
 const AT_WAREHOUSE: NativePosition = {
-  longitude: 120.14632,
-  latitude: 30.33124,
-  addr: '浙江省杭州市拱墅区石祥路71号',
+  longitude: 120.131,
+  latitude: 30.2806,
+  addr: '浙江省杭州市西湖区文三路100号',
   country: '中国',
   province: '浙江省',
   city: '杭州市',
-  district: '拱墅区',
+  district: '西湖区',
 };
 
 /** The map's distance fixed, so a test puts the phone exactly at the limit. */
@@ -103,7 +103,7 @@ const sentRecords = (w: { sent(path: string): { body?: unknown }[] }) =>
 describe('the arrival’s warehouse check-in and check-out', () => {
   test('checks in at the warehouse, photographs, checks out and announces both signs on the shipping order', async () => {
     const w = await arrival({ metres: 500 });
-    expect(w.step.state.stockItem?.warehouseName).toBe('恒丰拱墅主仓');
+    expect(w.step.state.stockItem?.warehouseName).toBe('恒丰西湖分仓');
     expect(w.app.ItemPageIsReadOnly).toBe(true);
 
     w.ui.expectAlert(T.signInFirst);
