@@ -1,5 +1,8 @@
 import type { ScreenContext } from '@/core/appContext';
+import { textOf } from '@/core/empty';
 import { ownNavigator } from '@/app/shell/pageHosting';
+import { tableCell, type TableColumn } from '@/app/receiving/tableColumns';
+import { getlov } from '@/services/lov/lookup';
 import { useDocumentList, type DocumentRow } from './documentList';
 
 /** A menu's document list: its query path, the navigator it names, and its filter's defaults. */
@@ -7,6 +10,7 @@ export interface MenuListSettings {
   path: string;
   navigator: string;
   defaults: () => DocumentRow;
+  columns: readonly TableColumn[];
 }
 
 /**
@@ -18,9 +22,15 @@ export function useMenuDocumentList(ctx: ScreenContext, settings: MenuListSettin
   const owned = ownNavigator(ctx, settings.navigator);
   const navigator = owned.navigator;
   const initQueryParams = () => list.reset(settings.defaults(), []);
+  const { app } = ctx;
   return {
     list,
     owned,
+    /** A filter field chosen from a value list (not required): its pick, and the caption it shows. */
+    lovFilter: (lov: string, title: string, field: string) => ({
+      open: () => app.lovPickCtx(list.state, 'filter', 'lov', navigator, app.lov?.[lov], title, field),
+      name: () => textOf(getlov(app.lov, list.state.filter[field], lov)),
+    }),
     screen: {
       state: list.state,
       navigator,
@@ -35,6 +45,8 @@ export function useMenuDocumentList(ctx: ScreenContext, settings: MenuListSettin
       /** The first page again with the parameters of the last query. */
       queryAgain: list.queryAgain,
       searchMore: list.searchMore,
+      columns: settings.columns,
+      cell: (row: DocumentRow, column: TableColumn) => tableCell(app, row, column),
     },
   };
 }

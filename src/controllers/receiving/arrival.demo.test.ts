@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Navigator } from '@/platform/screen/navigator';
 import { FakeMapProvider } from '@/platform/map';
-import { FakePositioning, type NativePosition } from '@/platform/geolocation';
+import { FakePositioning } from '@/platform/geolocation';
+import { AT_WAREHOUSE } from './warehousePositions.support.test';
 import { createLocationService } from '@/services/device/location';
 import { aMenuItem } from '@/app/shell/menuItems.support.test';
 import { installPickers } from '@/app/pick/pickers';
@@ -19,15 +20,6 @@ import { createWarehouseStepController } from './warehouseStep';
 import { createWarehouseSignController } from './warehouseSign';
 
 const LIST_PAGE = 'html/DMS/arrival/arrival.main';
-const AT_WAREHOUSE: NativePosition = {
-  longitude: 120.131,
-  latitude: 30.2806,
-  addr: '浙江省杭州市西湖区文三路100号',
-  country: '中国',
-  province: '浙江省',
-  city: '杭州市',
-  district: '西湖区',
-};
 // 02:00 UTC is 10:00 in China: the demo's days are the phone's in every zone tested.
 const MORNING = new Date('2026-12-30T02:00:00Z');
 const day = (offset: number) => new Date(MORNING.getTime() + offset * 86400_000).toISOString().slice(0, 10);

@@ -4,10 +4,9 @@ import { hostKey } from '@/platform/screen/hostKey';
 import type { NoPageData } from '@/platform/screen/navigator';
 import { periodAroundToday, type DocumentRow } from '@/app/documents/documentList';
 import { useMenuDocumentList } from '@/app/documents/menuList';
-import { getlov } from '@/services/lov/lookup';
 import { replyTo } from '@/services/pickService';
 import { ArrivalPaths } from '@/services/receiving/arrivalApi';
-import { tableCell, type TableColumn } from '@/app/receiving/tableColumns';
+import type { TableColumn } from '@/app/receiving/tableColumns';
 import { ReceivingPaths, type DealerAddress, type ShippingOrder } from '@/services/receiving/receivingApi';
 
 export const ARRIVAL_NAVIGATOR = 'arrivalInfoNavigator';
@@ -47,7 +46,8 @@ export interface ArrivalItemData {
  */
 export function createArrivalListController(ctx: ScreenContext) {
   const app = ctx.app;
-  const { list, owned, screen } = useMenuDocumentList(ctx, {
+  const { list, owned, screen, lovFilter } = useMenuDocumentList(ctx, {
+    columns: ARRIVAL_COLUMNS,
     path: ArrivalPaths.list,
     navigator: ARRIVAL_NAVIGATOR,
     defaults: () => ({
@@ -59,6 +59,7 @@ export function createArrivalListController(ctx: ScreenContext) {
     }),
   });
   const { state, navigator } = screen;
+  const status = lovFilter(ARRIVAL_STATUS_LOV, '到货状态', 'arrivalStatus');
   const rows = () => state.info.list as ShippingOrder[];
 
   /** Ticking a row unticks every other. */
@@ -92,22 +93,11 @@ export function createArrivalListController(ctx: ScreenContext) {
 
   const controller = {
     ...screen,
-    columns: ARRIVAL_COLUMNS,
-    cell: (row: DocumentRow, column: TableColumn) => tableCell(app, row, column),
     checkArrivalStatus,
     goArrivalItem,
     selectShippingAddress,
-    pickStatus: () =>
-      app.lovPickCtx(
-        state,
-        'filter',
-        'lov',
-        navigator,
-        app.lov?.[ARRIVAL_STATUS_LOV],
-        '到货状态',
-        'arrivalStatus',
-      ),
-    statusName: () => textOf(getlov(app.lov, state.filter.arrivalStatus, ARRIVAL_STATUS_LOV)),
+    pickStatus: status.open,
+    statusName: status.name,
     goAppointPage: (page: 'arrival.detail') =>
       navigator.push(`html/DMS/arrival/${page}` as const, { animation: false }),
   };

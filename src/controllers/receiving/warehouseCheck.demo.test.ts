@@ -2,6 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Navigator } from '@/platform/screen/navigator';
 import { FakeMapProvider, type MapPoint } from '@/platform/map';
 import { FakePositioning, type NativePosition } from '@/platform/geolocation';
+import { AT_WAREHOUSE } from './warehousePositions.support.test';
 import { createLocationService } from '@/services/device/location';
 import type { UserRecord } from '@/core/userRecord';
 import { demoWorld, flush, type DemoWorld } from '@/services/testing/demoWorld.support.test';
@@ -13,17 +14,6 @@ import { Collections } from '../../../server/demo/seed/collections';
 import { WarehouseCheckKinds, WarehouseCheckTexts as T } from '@/app/receiving/warehouseCheck';
 import { createWarehouseStepController } from './warehouseStep';
 import { createWarehouseSignController } from './warehouseSign';
-
-/** The demo dealer's main warehouse, where the check-in is measured. */
-const AT_WAREHOUSE: NativePosition = {
-  longitude: 120.131,
-  latitude: 30.2806,
-  addr: '浙江省杭州市西湖区文三路100号',
-  country: '中国',
-  province: '浙江省',
-  city: '杭州市',
-  district: '西湖区',
-};
 
 /** The map's distance fixed, so a test puts the phone exactly at the limit. */
 class FixedDistance extends FakeMapProvider {

@@ -4,7 +4,7 @@ import { textOf } from '@/core/empty';
 import type { DocumentRow } from '@/app/documents/documentList';
 import { useMenuDocumentList } from '@/app/documents/menuList';
 import { maskedRequest } from '@/app/screens/maskedRequest';
-import { tableCell, type TableColumn } from '@/app/receiving/tableColumns';
+import type { TableColumn } from '@/app/receiving/tableColumns';
 import { getlov } from '@/services/lov/lookup';
 import {
   createShipOrderApi,
@@ -14,9 +14,10 @@ import {
 } from '@/services/shipOrder/shipOrderApi';
 import type { NoPageData } from '@/platform/screen/navigator';
 
-export const SHIP_ORDER_NAVIGATOR = 'shipOrderInfoNavigator';
+/** The value lists of the order's type and status. */
 export const ShipOrderLovs = { type: 'QJ_SALES_ORDER_TYPE', status: 'QJ_ORDER_STATUS' } as const;
 export const SHIP_ORDER_ITEM = 'html/DMS/shipOrder/shipOrder.item';
+export const SHIP_ORDER_NAVIGATOR = 'shipOrderInfoNavigator';
 
 export const ShipOrderTexts = { refused: '获取详情失败', failed: '获取详情异常' } as const;
 
@@ -40,30 +41,19 @@ const FILTER_FIELDS = [
 
 /** The stores' shipping orders of the dealer (`shipOrderController`): a filtered list, a row opens its detail. */
 export function createShipOrderListController(ctx: ScreenContext) {
-  const app = ctx.app;
-  const { screen } = useMenuDocumentList(ctx, {
+  const { screen, lovFilter } = useMenuDocumentList(ctx, {
+    columns: SHIP_ORDER_COLUMNS,
     path: ShipOrderPaths.list,
     navigator: SHIP_ORDER_NAVIGATOR,
     defaults: () => Object.fromEntries(FILTER_FIELDS.map((f) => [f, ''])),
   });
-  const { state, navigator } = screen;
-  const caption = (value: unknown, lov: string) => textOf(getlov(app.lov, value, lov));
+  const { navigator } = screen;
+  const status = lovFilter(ShipOrderLovs.status, '订单状态', 'orderStatus');
 
   return {
     ...screen,
-    columns: SHIP_ORDER_COLUMNS,
-    cell: (row: DocumentRow, column: TableColumn) => tableCell(app, row, column),
-    statusName: () => caption(state.filter.orderStatus, ShipOrderLovs.status),
-    pickStatus: () =>
-      app.lovPickCtx(
-        state,
-        'filter',
-        'lov',
-        navigator,
-        app.lov?.[ShipOrderLovs.status],
-        '订单状态',
-        'orderStatus',
-      ),
+    statusName: status.name,
+    pickStatus: status.open,
     goShipOrderItem: (order: DocumentRow) =>
       navigator.push(SHIP_ORDER_ITEM, { animation: false, data: { shipOrderItem: order } }),
   };

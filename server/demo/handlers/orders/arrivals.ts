@@ -1,7 +1,7 @@
+import { equalsOrAny, fieldContains, pagedRest, queryPage } from '../../generic';
+import type { HandlerContext, Route } from '../../routes';
 import { dealerOf, text } from '../../params';
 import type { DemoRecord } from '../../types';
-import type { HandlerContext, Route } from '../../routes';
-import { equalsOrAny, fieldContains, pagedRest, queryPage } from '../../generic';
 import {
   PAGED,
   LINE_SEARCH,
