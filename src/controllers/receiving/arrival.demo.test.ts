@@ -10,7 +10,7 @@ import { demoWorld, flush, type DemoWorldOptions } from '@/services/testing/demo
 import { scriptedReplies } from '@/controllers/product/productWorld.support.test';
 import type { ResponseEnvelope } from '@/services/http/types';
 import { WarehouseCheckKinds, WarehouseCheckTexts } from '@/app/receiving/warehouseCheck';
-import { ArrivalPaths } from '@/services/receiving/arrivalApi';
+import { ArrivalPaths, createArrivalApi } from '@/services/receiving/arrivalApi';
 import { ShippingOrderCollections } from '../../../server/demo/seed/shippingOrders';
 import { createDealerAddressPickController } from '@/controllers/pick/account/receivingPicks';
 import { createArrivalListController, ArrivalListTexts, ArrivalPages } from './arrivalList';
@@ -295,5 +295,21 @@ describe('the shipping order line screen', () => {
       ['stock sign out', 'SHO-001'],
     ]);
     expect(WarehouseCheckTexts.section).toBe('到货确认');
+  });
+});
+
+describe('the demo back end’s shipping orders', () => {
+  test("another dealer's order is neither confirmed nor read, and a confirmed one is not confirmed again", async () => {
+    const w = await world();
+    const api = createArrivalApi(w.services.http);
+    const other = await api.confirm({ id: 'SHO-101', shippingOrderItemList: [] });
+    expect(other).toMatchObject({ success: false, message: '无权访问他人的记录: id' });
+    expect(await api.linesOf('SHO-101')).toMatchObject({
+      success: false,
+      message: '无权访问他人的记录: headId',
+    });
+    const again = await api.confirm({ id: 'SHO-002', shippingOrderItemList: [] });
+    expect(again).toMatchObject({ success: false, message: '该发运单已确认到货' });
+    expect(w.backend.store.rows(ShippingOrderCollections.arrivalConfirmations)).toEqual([]);
   });
 });
