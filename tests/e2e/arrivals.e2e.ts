@@ -65,4 +65,28 @@ describe('arrival confirmation in the dealer edition', () => {
     await expect.poll(() => on(p, `${arrival('arrival.item')}:main`).count()).toBe(0);
     await expect.poll(() => row.textContent(), { timeout: 20_000 }).toContain('已确认');
   });
+
+  test('the stores’ shipping orders list by store code; a sales order code opens its products in cases and packs', async () => {
+    const p = page();
+    await signedIn(p, 'dms', 'DMS01');
+    await openMenu(p, '发运单');
+    const list = on(p, 'html/DMS/shipOrder/shipOrder.list');
+    await list.locator('[data-row]').first().waitFor({ timeout: 20_000 });
+    await expect.poll(() => list.locator('[data-row]').count()).toBe(3);
+    await list.getByPlaceholder('请输入门店编码').fill('ST-0102');
+    await list.getByRole('button', { name: '查询', exact: true }).click();
+    await expect.poll(() => list.locator('[data-row]').count()).toBe(1);
+    await list.getByRole('button', { name: '重置', exact: true }).click();
+    await expect.poll(() => list.locator('[data-row]').count()).toBe(3);
+
+    const lines = p.waitForRequest((r) => r.url().includes('/dms/shipOrderItem/queryAll'));
+    await list.getByText('SO2026122801', { exact: true }).click();
+    // Sent to the server address, outside the request root.
+    expect(new URL((await lines).url()).pathname).toMatch(/^(\/\w+)?\/dms\/shipOrderItem\/queryAll$/);
+    const item = on(p, 'html/DMS/shipOrder/shipOrder.item');
+    await expect.poll(() => item.getByText('联华超市文三店').isVisible(), { timeout: 20_000 }).toBe(true);
+    const first = item.locator('[data-line]').first();
+    await expect.poll(() => first.textContent()).toContain('纯牛奶250ml*24');
+    expect(await first.textContent()).toContain('发运数量（箱）：10');
+  });
 });
