@@ -2,16 +2,8 @@ import { equalsOrAny, fieldContains, pagedRest, queryPage } from '../../generic'
 import type { HandlerContext, Route } from '../../routes';
 import { dealerOf, text } from '../../params';
 import type { DemoRecord } from '../../types';
-import {
-  PAGED,
-  LINE_SEARCH,
-  CODE,
-  NAME,
-  OPTIONAL_CODE,
-  OPTIONAL_DAY,
-  ONE_RECORD,
-  type ParamSpec,
-} from '../../paramRules';
+import { CODE, LINE_SEARCH, NAME, ONE_RECORD, OPTIONAL_CODE, OPTIONAL_DAY, PAGED } from '../../paramRules';
+import type { ParamSpec } from '../../paramRules';
 import { ShippingOrderCollections as C } from '../../seed/shippingOrders';
 import { chinaDateTime as chinaTimeOf } from '../../chinaTime';
 
