@@ -58,6 +58,7 @@ import { pactScreens } from './failureTexts.pact.support.test';
 import { makeUpScreens } from './failureTexts.makeUp.support.test';
 import { costScreens } from './failureTexts.cost.support.test';
 import { receivingScreens } from './failureTexts.receiving.support.test';
+import { arrivalScreens } from './failureTexts.arrival.support.test';
 import { noticeScreens } from './failureTexts.notices.support.test';
 import { questionFeedbackScreens } from './failureTexts.questionFeedback.support.test';
 import { stockCountScreens } from './failureTexts.stockCount.support.test';
@@ -468,6 +469,7 @@ const screens: Screen[] = [
   ...requirementPlanScreens(watch),
   ...demandPlanScreens(watch),
   ...requirementPlanListScreens(watch),
+  ...arrivalScreens(watch),
 ];
 
 /** The dialog a screen should show over a broken reply; undefined for none. */

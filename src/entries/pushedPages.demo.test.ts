@@ -114,6 +114,7 @@ import { CONTRACT_OPENINGS } from '@/controllers/contractCreate/contractWorld.su
 import { PACT_OPENINGS } from '@/controllers/pact/pactWorld.support.test';
 import { COST_OPENINGS } from '@/controllers/cost/costWorld.support.test';
 import { RECEIVING_OPENINGS } from '@/controllers/receiving/receivingPushedPages.support.test';
+import { ARRIVAL_OPENINGS } from './pushedPages.arrival.support.test';
 import { MAKE_UP_OPENINGS } from '@/controllers/attendance/makeUpWorld.support.test';
 import { NOTICE_OPENINGS } from '@/controllers/message/messageWorld.support.test';
 import { kaBaiDuWorld, kaStoreWorld, KaStoreIds } from '@/controllers/kaStore/kaStoreWorld.support.test';
@@ -500,8 +501,7 @@ const VISIT_VIEW_OPENINGS = {
   'html/visit/visit.temp.reasion': () => fromPlan((plan) => plan.goTempVisitReasion()),
   'html/cost/add.cost': { notOpenedHere: 'no page is built for it: the registry draws its placeholder' },
   'html/approval/appro.user.pick': { notOpenedHere: 'no screen opens it' },
-  // The shipping order's and the pick-up note's line screens push the step screens; they are built later.
-  'html/DMS/arrival/arrival.step': { notOpenedHere: 'the line screen that pushes it is not built yet' },
+  // The pick-up note's line screen pushes its step screen; it is built later.
   'html/DMS/deliveryNotes/deliveryNotes.step': {
     notOpenedHere: 'the line screen that pushes it is not built yet',
   },
@@ -1083,6 +1083,7 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   ...PACT_OPENINGS,
   ...COST_OPENINGS,
   ...RECEIVING_OPENINGS,
+  ...ARRIVAL_OPENINGS,
   ...MAKE_UP_OPENINGS,
   ...NOTICE_OPENINGS,
   ...FUND_OPENINGS,

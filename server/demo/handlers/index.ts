@@ -96,6 +96,12 @@ import { kaBatchRoutes } from './collect/kaBatch';
 import { stockItemRoutes } from './collect/stockItem';
 import { stockRoutes } from './collect/stock';
 import { deliverySignRoutes, shippingOrderCheckRoutes } from './orders/shippingOrder';
+import {
+  shipOrderItemRoutes,
+  shipOrderRoutes,
+  shippingOrderArrivalRoutes,
+  shippingOrderItemRoutes,
+} from './orders/arrivals';
 import { stockTradeRoutes } from './collect/stockTrade';
 import { kaStockTradeRoutes } from './collect/kaStockTrade';
 import { kaStockItemRoutes } from './collect/kaStockItem';
@@ -252,7 +258,10 @@ export const routesByFamily: Record<string, Route[]> = {
   'qj/returnOrderItem': returnOrderItemRoutes,
   'orva/deliveryNotes': deliveryNoteRoutes,
   'orva/deliverySign': deliverySignRoutes,
-  'dms/shippingOrder': shippingOrderCheckRoutes,
+  'dms/shippingOrder': [...shippingOrderCheckRoutes, ...shippingOrderArrivalRoutes],
+  'dms/shippingOrderItem': shippingOrderItemRoutes,
+  'dms/shipOrder': shipOrderRoutes,
+  'dms/shipOrderItem': shipOrderItemRoutes,
   'mobile/attachment': goodReceiptAttachmentRoutes,
   'portal/manualReturnOrder': manualReturnRoutes,
   'portal/demandOrder': demandOrderRoutes,

@@ -26,6 +26,13 @@ import { dealerOrderLineRows, dealerOrderRows } from './dealerOrders';
 import { RequirementPlanCollections, requirementPlanLineRows, requirementPlanRows } from './requirementPlans';
 import { DemandPlanCollections, demandPlanLineRows, demandPlanRows } from './demandPlans';
 import {
+  ShippingOrderCollections,
+  shipOrderLineRows,
+  shipOrderRows,
+  shippingOrderLineRows,
+  shippingOrderRows,
+} from './shippingOrders';
+import {
   CostSummaryCollections,
   costSummaryLimitRows,
   costSummaryRows,
@@ -489,6 +496,11 @@ function withDealerRows(collections: Record<string, DemoRecord[]>): Record<strin
     [RequirementPlanCollections.lines]: requirementPlanLineRows(),
     [DemandPlanCollections.plans]: demandPlanRows(),
     [DemandPlanCollections.lines]: demandPlanLineRows(),
+    [ShippingOrderCollections.shippingOrders]: shippingOrderRows(),
+    [ShippingOrderCollections.shippingOrderLines]: shippingOrderLineRows(),
+    [ShippingOrderCollections.arrivalConfirmations]: [],
+    [ShippingOrderCollections.shipOrders]: shipOrderRows(),
+    [ShippingOrderCollections.shipOrderLines]: shipOrderLineRows(),
     [CostSummaryCollections.costSummaries]: costSummaryRows(),
     [CostSummaryCollections.productLimits]: costSummaryLimitRows(),
     [CostSummaryCollections.fundedOrders]: fundedOrderRows(),

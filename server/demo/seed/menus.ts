@@ -178,6 +178,7 @@ const dealer: MenuSeed[] = [
     tabs: mine,
   },
   { name: '常温要货计划', code: 'demandPlan', path: 'html/DMS/demandPlan/demand.plan', type: 'menu' },
+  { name: '发运单', code: 'shipOrder', path: 'html/DMS/shipOrder/shipOrder.list', type: 'menu', tabs: mine },
   { name: '手工入库', code: 'storageNew', path: 'html/storageNew/storage.main', type: 'menu', tabs: mine },
   { name: '在线支付', code: 'payOnline', path: 'html/DMS/payOnline/pay.online', type: 'menu' },
   {

@@ -118,14 +118,14 @@ export function approverRows(): ApproverRow[] {
 /** Where the fixed warehouses stand. */
 const WAREHOUSE_STREETS: Readonly<Record<string, string>> = {
   'STK-001': '拱墅区石祥路71号',
-  'STK-002': '西湖区留下街道屏峰路5号',
+  'STK-002': '西湖区文三路100号',
   'STK-003': '拱墅区石祥路73号',
   'STK-004': '滨江区江南大道88号',
 };
 
-/** The warehouses whose position is kept: the arrival's check-in is measured against it. */
+/** The warehouses whose position is kept: the arrival's check-in is measured against the first. */
 const WAREHOUSE_POSITIONS: Readonly<Record<string, { lng: string; lat: string }>> = {
-  'STK-001': { lng: '120.14632', lat: '30.33124' },
+  'STK-002': { lng: '120.13100', lat: '30.28060' },
 };
 
 /** The dealers' warehouses, as the goods receipt and return screens choose them. */

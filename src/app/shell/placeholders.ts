@@ -4,8 +4,6 @@
  * (then remove it from this list).
  */
 export const PLACEHOLDER_PAGES: readonly string[] = [
-  'html/DMS/arrival/arrival.item',
-  'html/DMS/arrival/arrival.main',
   'html/DMS/payOnline/pay.online',
   'html/accnt/accnt.item.main',
   'html/accnt/qixinbao/qixinbao',

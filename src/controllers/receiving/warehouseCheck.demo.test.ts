@@ -2,6 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Navigator } from '@/platform/screen/navigator';
 import { FakeMapProvider, type MapPoint } from '@/platform/map';
 import { FakePositioning, type NativePosition } from '@/platform/geolocation';
+import { AT_WAREHOUSE } from './warehousePositions.support.test';
 import { createLocationService } from '@/services/device/location';
 import type { UserRecord } from '@/core/userRecord';
 import { demoWorld, flush, type DemoWorld } from '@/services/testing/demoWorld.support.test';
@@ -14,17 +15,6 @@ import { Collections } from '../../../server/demo/seed/collections';
 import { WarehouseCheckKinds, WarehouseCheckTexts as T } from '@/app/receiving/warehouseCheck';
 import { createWarehouseStepController } from './warehouseStep';
 import { createWarehouseSignController } from './warehouseSign';
-
-/** The demo dealer's main warehouse, where the check-in is measured. */
-const AT_WAREHOUSE: NativePosition = {
-  longitude: 120.14632,
-  latitude: 30.33124,
-  addr: '浙江省杭州市拱墅区石祥路71号',
-  country: '中国',
-  province: '浙江省',
-  city: '杭州市',
-  district: '拱墅区',
-};
 
 /** The map's distance fixed, so a test puts the phone exactly at the limit. */
 class FixedDistance extends FakeMapProvider {
@@ -104,7 +94,7 @@ const sentRecords = (w: { sent(path: string): { body?: unknown }[] }) =>
 describe('the arrival’s warehouse check-in and check-out', () => {
   test('checks in at the warehouse, photographs, checks out and announces both signs on the shipping order', async () => {
     const w = await arrival({ metres: 500 });
-    expect(w.step.state.stockItem?.warehouseName).toBe('恒丰拱墅主仓');
+    expect(w.step.state.stockItem?.warehouseName).toBe('恒丰西湖分仓');
     expect(w.step.title()).toBe('到货确认');
     expect(w.app.ItemPageIsReadOnly).toBe(true);
 
