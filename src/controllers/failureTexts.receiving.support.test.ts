@@ -7,6 +7,7 @@ import { WarehouseCheckKinds, WarehouseCheckTexts } from '@/app/receiving/wareho
 import { ReceivingCheckPaths } from '@/services/receiving/receivingApi';
 import { createWarehouseStepController } from './receiving/warehouseStep';
 import { createWarehouseSignController } from './receiving/warehouseSign';
+import { AT_WAREHOUSE } from './receiving/warehousePositions.support.test';
 import { FakePositioning } from '@/platform/geolocation';
 import { FakeMapProvider } from '@/platform/map';
 import { createLocationService } from '@/services/device/location';
@@ -44,11 +45,7 @@ export function receivingScreens(watch: Watch): Screen[] {
       async run(reply, expected) {
         const replies = scriptedReplies();
         // The phone at the warehouse the demo answers, so the check-in is in range.
-        const positioning = new FakePositioning({
-          longitude: 120.14632,
-          latitude: 30.33124,
-          addr: '石祥路71号',
-        });
+        const positioning = new FakePositioning(AT_WAREHOUSE);
         const world = await demoWorld({
           login: 'DMS01',
           http: replies.wrap,
