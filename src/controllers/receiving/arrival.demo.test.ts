@@ -6,6 +6,8 @@ import { AT_WAREHOUSE } from './warehousePositions.support.test';
 import { createLocationService } from '@/services/device/location';
 import { aMenuItem } from '@/app/shell/menuItems.support.test';
 import { installPickers } from '@/app/pick/pickers';
+import { lovTarget } from '@/controllers/pick/value/lovPick';
+import { AppEvents } from '@/core/appEvents';
 import { demoWorld, flush, type DemoWorldOptions } from '@/services/testing/demoWorld.support.test';
 import { scriptedReplies } from '@/controllers/product/productWorld.support.test';
 import type { ResponseEnvelope } from '@/services/http/types';
@@ -148,6 +150,44 @@ describe('the arrival list', () => {
     again.chooseNothing();
     expect(w.list.state.filter).toMatchObject({ addressId: '', addressName: '' });
     expect(w.ids()).toEqual(['SHO-002', 'SHO-003']);
+  });
+
+  test('"到货状态:" picks from QJ_GOODS_CONFIRM_STATUS, shows the caption and sends the code on "查询"', async () => {
+    const w = await world();
+    installPickers(w.app, { pickService: w.services.pickService });
+    w.list.pickStatus();
+    const pick = w.list.navigator.top!;
+    expect(pick.path).toBe('html/pick/lov.pick');
+    expect(pick.data).toMatchObject({ pickTitle: '到货状态', currentModel: 'arrivalStatus' });
+    expect((pick.data as { pickRequired?: unknown }).pickRequired).toBeFalsy();
+    const { target } = lovTarget(pick.data as never, undefined, 'arrivalStatus');
+    target!.record[target!.field] = 'Confirmed';
+    expect(w.list.statusName()).toBe('已确认');
+    w.list.executeQuery();
+    await flush();
+    expect(w.queries().at(-1)).toMatchObject({ arrivalStatus: 'Confirmed' });
+    expect(w.ids()).toEqual(['SHO-002']);
+  });
+
+  test("another security tab chosen in the title does not query again; queries keep the first tab's mode", async () => {
+    const w = await world();
+    w.app.currentMenu = aMenuItem('arrivalConfirmation', {
+      path: LIST_PAGE,
+      securityMenuList: [
+        { name: '我的到货', securityMode: 'my', orderNum: '1' },
+        { name: '全部到货', securityMode: 'all', orderNum: '2' },
+      ],
+    } as never);
+    const list = createArrivalListController(w.screen(new Navigator('menuContent', LIST_PAGE)));
+    list.ready();
+    await flush();
+    const before = w.queries().length;
+    w.app.broadcast(AppEvents.headertabselect, { topmode: undefined, topvalue: '全部到货' });
+    await flush();
+    expect(w.queries()).toHaveLength(before);
+    list.executeQuery();
+    await flush();
+    expect(w.queries().at(-1)).toMatchObject({ security: 'my' });
   });
 
   test('opens the line screen only for one ticked shipping order; a second tick unticks the first', async () => {

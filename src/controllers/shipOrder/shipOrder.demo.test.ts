@@ -2,6 +2,8 @@ import { describe, expect, test } from 'vitest';
 import { Navigator } from '@/platform/screen/navigator';
 import { aMenuItem } from '@/app/shell/menuItems.support.test';
 import { demoWorld, flush, type DemoWorldOptions } from '@/services/testing/demoWorld.support.test';
+import { installPickers } from '@/app/pick/pickers';
+import { lovTarget } from '@/controllers/pick/value/lovPick';
 import { scriptedReplies } from '@/controllers/product/productWorld.support.test';
 import type { ResponseEnvelope } from '@/services/http/types';
 import { ShipOrderPaths } from '@/services/shipOrder/shipOrderApi';
@@ -62,6 +64,20 @@ describe('the stores’ shipping orders', () => {
     await flush();
     expect(w.queries().at(-1)).toMatchObject({ storeCode: '', orderStatus: '' });
     expect(w.ids()).toHaveLength(3);
+  });
+
+  test('"订单状态:" picks from QJ_ORDER_STATUS, not required, and shows its caption', async () => {
+    const w = await world();
+    installPickers(w.app, { pickService: w.services.pickService });
+    w.list.pickStatus();
+    expect(w.list.navigator.top).toMatchObject({
+      path: 'html/pick/lov.pick',
+      data: { pickTitle: '订单状态', currentModel: 'orderStatus', data: w.app.lov?.QJ_ORDER_STATUS },
+    });
+    const data = w.list.navigator.top!.data as { pickRequired?: unknown };
+    expect(data.pickRequired).toBeFalsy();
+    lovTarget(data as never, undefined, 'orderStatus').target!.record.orderStatus = 'Shipment';
+    expect(w.list.statusName()).toBe('已发运');
   });
 
   test('the detail asks for its lines at the server address, outside the request root', async () => {
