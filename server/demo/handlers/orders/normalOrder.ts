@@ -274,7 +274,7 @@ const ORDER_LINE_ROWS: RowsRule = {
     minQty: WHOLE_COUNT,
     maxSubmit: { min: 0, max: 99999999, optional: true, whole: true },
     // A cost order line's money, as typed: two decimals at most.
-    jdxAmount: { min: 0, max: 999999999999, optional: true },
+    jdxAmount: { min: 0, max: 999999999999, optional: true, cents: true },
     basePrice: 'count?',
     transfer: 'count?',
     prodComments: REMARK,

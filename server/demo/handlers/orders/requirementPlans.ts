@@ -214,6 +214,17 @@ const planOwner = (param: string, rows?: string): OwnerRule => ({
   ...(rows ? { rows } : {}),
 });
 const addressOwner = (param: string): OwnerRule => ({ param, ...DEALER_ADDRESS });
+/** A saved line's id names one of its own plan's lines or none yet: no save moves another plan's line. */
+const OWN_LINES: OwnerRule = {
+  param: 'id',
+  rows: 'body',
+  collection: LINES,
+  field: 'acctId',
+  names: 'customer',
+  ownHolder: true,
+  holder: 'headId',
+  heldBy: 'headId',
+};
 const HEAD: ParamSpec = {
   id: OPTIONAL_CODE,
   receiveAddrId: OPTIONAL_CODE,
@@ -242,7 +253,7 @@ export const requirementPlanRoutes: Route[] = [
     path: '/dms/requireOrder/submitFreshOrder',
     method: 'POST',
     params: LIST_OF_RECORDS,
-    owner: [planOwner('headId', 'body')],
+    owner: [planOwner('headId', 'body'), OWN_LINES],
     handle: submitPlan,
   },
 ];
@@ -288,7 +299,7 @@ export const requirementPlanItemRoutes: Route[] = [
     path: '/dms/requireOrderItem/updateFreshDmsItems',
     method: 'POST',
     params: LIST_OF_RECORDS,
-    owner: [planOwner('headId', 'body')],
+    owner: [planOwner('headId', 'body'), OWN_LINES],
     handle: saveLines,
   },
 ];
