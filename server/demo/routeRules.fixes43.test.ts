@@ -6,7 +6,16 @@ import {
   withRow,
   type RefusalGroup,
 } from './refusalCases.support.test';
-import { existsMessage, notCentsMessage } from './paramRules';
+import {
+  existsMessage,
+  LATITUDE,
+  notCentsMessage,
+  notFiniteMessage,
+  outOfRangeMessage,
+  tooLongMessage,
+} from './paramRules';
+import { DemandPlanCollections } from './seed/demandPlans';
+import { DELIVERY_SIGNS } from './handlers/orders/shippingOrder';
 import { RequirementPlanCollections } from './seed/requirementPlans';
 import { PurchaseOrderCollections } from './seed/purchaseOrders';
 import { draft, line as poLine } from './lineCases.support.test';
@@ -14,11 +23,25 @@ import { draft, line as poLine } from './lineCases.support.test';
 const PLANS = [RequirementPlanCollections.plans, RequirementPlanCollections.lines];
 const PURCHASES = [PurchaseOrderCollections.purchaseOrders, PurchaseOrderCollections.purchaseOrderLines];
 
+const DEMAND_PLANS = [DemandPlanCollections.plans];
+const SIGNS = [DELIVERY_SIGNS];
 const bad = (message: string) => ({ status: 400, message });
 
 const LINE_SAVE = '/dms/requireOrderItem/updateFreshDmsItems';
 const PLAN_SUBMIT = '/dms/requireOrder/submitFreshOrder';
 const TO_BACK_OFFICE = '/dmsapp/normalOrder/normalOrderToSiebel';
+const WITHDRAW = '/dmsapp/normalOrder/normalOrderToSiebelWithdraw';
+const CONFIRM = '/portal/demandOrder/update';
+const SIGN = '/orva/deliverySign/upsert';
+
+/** DMS01's TVK order waiting for approval, withdrawn as asked by the user named. */
+const withdrawal = (lastUpdatedBy: string) => ({
+  id: 'TVK-002',
+  siebelId: 'SBL-TVK20240602002',
+  lastUpdatedBy,
+});
+/** A check-in's sign record of DMS01's, its fields as given. */
+const sign = (more: Record<string, unknown>) => ({ id: 'SIGN-1', type: 'SIGN', headId: 'DN-1', ...more });
 
 /** A line of DMS01's new plan RP-001 as the line editor saves it, under the id given. */
 const planLine = (id: string, more: Record<string, unknown> = {}) => ({
@@ -75,6 +98,21 @@ const GROUPS: RefusalGroup[] = [
     [
       [TO_BACK_OFFICE, costDraft(1500.555), bad(notCentsMessage('normalOrderItems[0].jdxAmount'))],
       [TO_BACK_OFFICE, costDraft('0.001'), bad(notCentsMessage('normalOrderItems[0].jdxAmount'))],
+    ],
+  ],
+  // A withdrawal filed under another user's name; a demand plan confirmed by the sales force, not its dealer.
+  ['DMS01', PURCHASES, undefined, [[WITHDRAW, withdrawal('EMP-DMS45'), refused('lastUpdatedBy')]]],
+  ['QJ01', DEMAND_PLANS, undefined, [[CONFIRM, { id: 'DP-001', status: 'Confirmed' }, refused('id')]]],
+  // A sign record's position not finite or out of range, its id past a code's length.
+  [
+    'DMS01',
+    SIGNS,
+    undefined,
+    [
+      [SIGN, sign({ inLng: '1e309', inLat: '30.1' }), bad(notFiniteMessage('inLng'))],
+      [SIGN, sign({ inLat: 999 }), bad(outOfRangeMessage('inLat', LATITUDE.min, LATITUDE.max))],
+      [SIGN, sign({ outLng: 'abc' }), bad(notFiniteMessage('outLng'))],
+      [SIGN, sign({ id: 'S'.repeat(4000) }), bad(tooLongMessage('id', 50))],
     ],
   ],
 ];

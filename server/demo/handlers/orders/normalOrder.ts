@@ -17,7 +17,7 @@ import {
   type ParamSpec,
   type RowsRule,
 } from '../../paramRules';
-import { DEALER_ADDRESS, type OwnerRule } from '../../ownership';
+import { DEALER_ADDRESS, OWN_USER, type OwnerRule } from '../../ownership';
 import { json } from '../../reply';
 import { partnerOrderProductRows } from '../../seed/orderProducts';
 import { chinaDate, chinaDateTime } from '../../chinaTime';
@@ -352,7 +352,11 @@ export const normalOrderRoutes: Route[] = [
     path: '/dmsapp/normalOrder/normalOrderToSiebelWithdraw',
     method: 'POST',
     params: { id: CODE, siebelId: OPTIONAL_CODE, lastUpdatedBy: CODE },
-    owner: [orderOwner('id', { ofKind: DEALERS_ORDER })],
+    owner: [
+      orderOwner('id', { ofKind: DEALERS_ORDER }),
+      // The withdrawal records who asked: the signed-in user himself.
+      { param: 'lastUpdatedBy', collection: ORDERS, field: 'lastUpdatedBy', names: OWN_USER, sent: true },
+    ],
     handle: withdrawOrder,
   },
   {
