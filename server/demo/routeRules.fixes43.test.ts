@@ -9,10 +9,13 @@ import {
 import {
   existsMessage,
   LATITUDE,
+  MAX_COUNT,
+  notWholeMessage,
   notCentsMessage,
   notFiniteMessage,
   outOfRangeMessage,
   tooLongMessage,
+  wrongFormatMessage,
 } from './paramRules';
 import { DemandPlanCollections } from './seed/demandPlans';
 import { DELIVERY_SIGNS } from './handlers/orders/shippingOrder';
@@ -78,6 +81,39 @@ const GROUPS: RefusalGroup[] = [
       [LINE_SAVE, { body: [planLine('RPL-004')] }, bad(existsMessage('body[0].id'))],
       [LINE_SAVE, { body: [planLine('RPL-001'), planLine('RPL-003')] }, bad(existsMessage('body[1].id'))],
       [PLAN_SUBMIT, { body: [planLine('RPL-004')] }, bad(existsMessage('body[0].id'))],
+    ],
+  ],
+  // A line's quantity not finite, below 0 or in part; its day malformed.
+  [
+    'DMS01',
+    PLANS,
+    undefined,
+    [
+      [
+        LINE_SAVE,
+        { body: [planLine('RPL-001', { reqNumber: '1e309' })] },
+        bad(notFiniteMessage('body[0].reqNumber')),
+      ],
+      [
+        LINE_SAVE,
+        { body: [planLine('RPL-001', { reqNumber: 'abc' })] },
+        bad(notFiniteMessage('body[0].reqNumber')),
+      ],
+      [
+        PLAN_SUBMIT,
+        { body: [planLine('RPL-001', { reqNumber: -6 })] },
+        bad(outOfRangeMessage('body[0].reqNumber', 0, MAX_COUNT)),
+      ],
+      [
+        PLAN_SUBMIT,
+        { body: [planLine('RPL-001', { reqNumber: 2.5 })] },
+        bad(notWholeMessage('body[0].reqNumber')),
+      ],
+      [
+        LINE_SAVE,
+        { body: [planLine('RPL-001', { orderDay: '31/12/2026' })] },
+        bad(wrongFormatMessage('body[0].orderDay')),
+      ],
     ],
   ],
   // Under the id of another dealer's line.
