@@ -174,6 +174,8 @@ export interface OwnerRule extends OwnerFields {
   ownHolder?: true;
   /** With `ownHolder`, lines kept as records of their own: this field of the line names its holder, empty while none. */
   holder?: string;
+  /** With `ownHolder`, the field of the request (or its row) naming the record it saves; its `id` when absent. */
+  heldBy?: string;
   /** The request's field naming the record it saves: a `known` value naming that record needs no stored one. */
   savedBy?: string;
   /** The id names a line kept inside the record, in this list field: the record holding it is looked up. */
@@ -330,7 +332,7 @@ function namedRows(ctx: HandlerContext, rule: OwnerRule): { name: string; row: D
 function savedIds(ctx: HandlerContext, rule: OwnerRule): string[] {
   return namedRows(ctx, rule).flatMap(({ row }) => {
     const lines = rule.lines === undefined ? [row] : row[rule.lines];
-    return Array.isArray(lines) ? lines.map(() => text(row.id)) : [];
+    return Array.isArray(lines) ? lines.map(() => text(row[rule.heldBy ?? 'id'])) : [];
   });
 }
 

@@ -42,6 +42,8 @@ export interface RangeRule {
   optional?: true;
   /** Whole units only, such as cases of an order line. */
   whole?: true;
+  /** Money as its editor types it: two decimals at most. */
+  cents?: true;
 }
 
 /** One of the values the app's screens send, such as the statuses an editor saves with. */
@@ -97,6 +99,7 @@ export const notAllowedMessage = (name: string) => `参数值不允许: ${name}`
 export const existsMessage = (name: string) => `记录已存在: ${name}`;
 export const wrongFormatMessage = (name: string) => `参数格式错误: ${name}`;
 export const notWholeMessage = (name: string) => `参数应为整数: ${name}`;
+export const notCentsMessage = (name: string) => `参数最多两位小数: ${name}`;
 export const disagreesMessage = (name: string) => `参数与其他参数不符: ${name}`;
 
 /**
@@ -187,8 +190,12 @@ function checkBounded(name: string, value: unknown, rule: TextRule | RangeRule):
   if (refused) return refused;
   const n = Number(value);
   if (n < rule.min || n > rule.max) return outOfRangeMessage(name, rule.min, rule.max);
-  return rule.whole && !Number.isInteger(n) ? notWholeMessage(name) : undefined;
+  if (rule.whole && !Number.isInteger(n)) return notWholeMessage(name);
+  return rule.cents && !inCents(n) ? notCentsMessage(name) : undefined;
 }
+
+/** Whether a number is written with two decimals at most: the double nearest its cents is itself. */
+const inCents = (n: number) => Number(n.toFixed(2)) === n;
 
 function checkChoice(name: string, value: unknown, rule: ChoiceRule): string | undefined {
   if (absent(value) || value === '') return rule.optional ? undefined : missingMessage(name);

@@ -3,7 +3,7 @@ import { dealerOf, text } from '../../params';
 import { pagedRest, queryPage } from '../../generic';
 import { headMatches, LINE_FILTERS, matchingLines, PLAN_FILTERS } from './planFilters';
 import { CODE, LINE_SEARCH, OPTIONAL_CODE, PAGED } from '../../paramRules';
-import type { OwnerRule } from '../../ownership';
+import { OWN_DEALER, type OwnerRule } from '../../ownership';
 import { DemandPlanCollections } from '../../seed/demandPlans';
 
 const PLANS = DemandPlanCollections.plans;
@@ -22,6 +22,9 @@ const planOwner = (param: string): OwnerRule => ({
   field: 'acctId',
   names: 'customer',
 });
+
+/** Only the dealer's own people confirm its plan: the sales force working with it reads it, never answers for it. */
+const dealersOwnPlan = (param: string): OwnerRule => ({ ...planOwner(param), names: OWN_DEALER });
 
 const dealersPlans = (ctx: HandlerContext, dealer: string) =>
   ctx.store.rows(PLANS).filter((row) => row.acctId === dealer);
@@ -81,7 +84,7 @@ export const demandOrderRoutes: Route[] = [
     path: '/portal/demandOrder/update',
     method: 'POST',
     params: { id: CODE, status: { oneOf: [CONFIRMED] } },
-    owner: [planOwner('id')],
+    owner: [dealersOwnPlan('id')],
     handle: confirmPlan,
   },
 ];

@@ -17,7 +17,7 @@ import {
   type ParamSpec,
   type RowsRule,
 } from '../../paramRules';
-import { DEALER_ADDRESS, type OwnerRule } from '../../ownership';
+import { DEALER_ADDRESS, OWN_USER, type OwnerRule } from '../../ownership';
 import { json } from '../../reply';
 import { partnerOrderProductRows } from '../../seed/orderProducts';
 import { chinaDate, chinaDateTime } from '../../chinaTime';
@@ -274,7 +274,7 @@ const ORDER_LINE_ROWS: RowsRule = {
     minQty: WHOLE_COUNT,
     maxSubmit: { min: 0, max: 99999999, optional: true, whole: true },
     // A cost order line's money, as typed: two decimals at most.
-    jdxAmount: { min: 0, max: 999999999999, optional: true },
+    jdxAmount: { min: 0, max: 999999999999, optional: true, cents: true },
     basePrice: 'count?',
     transfer: 'count?',
     prodComments: REMARK,
@@ -352,7 +352,11 @@ export const normalOrderRoutes: Route[] = [
     path: '/dmsapp/normalOrder/normalOrderToSiebelWithdraw',
     method: 'POST',
     params: { id: CODE, siebelId: OPTIONAL_CODE, lastUpdatedBy: CODE },
-    owner: [orderOwner('id', { ofKind: DEALERS_ORDER })],
+    owner: [
+      orderOwner('id', { ofKind: DEALERS_ORDER }),
+      // The withdrawal records who asked: the signed-in user himself.
+      { param: 'lastUpdatedBy', collection: ORDERS, field: 'lastUpdatedBy', names: OWN_USER, sent: true },
+    ],
     handle: withdrawOrder,
   },
   {

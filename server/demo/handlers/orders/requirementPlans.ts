@@ -5,11 +5,11 @@ import { queryPage, pagedRest } from '../../generic';
 import { chinaDate, chinaDateTime } from '../../chinaTime';
 import {
   CODE,
-  LIST_OF_RECORDS,
   NAME,
   OPTIONAL_CODE,
   OPTIONAL_DAY,
   PAGED,
+  WHOLE_COUNT,
   type ParamSpec,
 } from '../../paramRules';
 import { DEALER_ADDRESS, type OwnerRule } from '../../ownership';
@@ -204,6 +204,10 @@ function submitPlan(ctx: HandlerContext) {
   return { success: true, result: submitted };
 }
 
+/** The lines a save or a submission sends: each one's quantity a whole count from 0, its day a picker's. */
+const PLAN_LINES: ParamSpec = {
+  body: { rows: { reqNumber: WHOLE_COUNT, orderDay: OPTIONAL_DAY }, optional: true },
+};
 const ADDRESS_PARAM: ParamSpec = { attr1: OPTIONAL_CODE };
 /** A plan is its dealer's; a receiving address too. */
 const planOwner = (param: string, rows?: string): OwnerRule => ({
@@ -214,6 +218,17 @@ const planOwner = (param: string, rows?: string): OwnerRule => ({
   ...(rows ? { rows } : {}),
 });
 const addressOwner = (param: string): OwnerRule => ({ param, ...DEALER_ADDRESS });
+/** A saved line's id names one of its own plan's lines or none yet: no save moves another plan's line. */
+const OWN_LINES: OwnerRule = {
+  param: 'id',
+  rows: 'body',
+  collection: LINES,
+  field: 'acctId',
+  names: 'customer',
+  ownHolder: true,
+  holder: 'headId',
+  heldBy: 'headId',
+};
 const HEAD: ParamSpec = {
   id: OPTIONAL_CODE,
   receiveAddrId: OPTIONAL_CODE,
@@ -241,8 +256,8 @@ export const requirementPlanRoutes: Route[] = [
   {
     path: '/dms/requireOrder/submitFreshOrder',
     method: 'POST',
-    params: LIST_OF_RECORDS,
-    owner: [planOwner('headId', 'body')],
+    params: PLAN_LINES,
+    owner: [planOwner('headId', 'body'), OWN_LINES],
     handle: submitPlan,
   },
 ];
@@ -287,8 +302,8 @@ export const requirementPlanItemRoutes: Route[] = [
   {
     path: '/dms/requireOrderItem/updateFreshDmsItems',
     method: 'POST',
-    params: LIST_OF_RECORDS,
-    owner: [planOwner('headId', 'body')],
+    params: PLAN_LINES,
+    owner: [planOwner('headId', 'body'), OWN_LINES],
     handle: saveLines,
   },
 ];

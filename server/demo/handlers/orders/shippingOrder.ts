@@ -1,5 +1,5 @@
 import type { HandlerContext, Route } from '../../routes';
-import { ONE_RECORD } from '../../paramRules';
+import { LATITUDE, LONGITUDE, ONE_RECORD, OPTIONAL_CODE, REMARK, type ParamSpec } from '../../paramRules';
 import { OWN_USER, type OwnedVia } from '../../ownership';
 import { text } from '../../params';
 import { Collections } from '../../seed/collections';
@@ -34,11 +34,27 @@ export const shippingOrderCheckRoutes: Route[] = [
   },
 ];
 
+/** A sign record as the check-in and check-out send it: the half not signed as empty texts. */
+const SIGN_RECORD: ParamSpec = {
+  ...ONE_RECORD,
+  id: OPTIONAL_CODE,
+  type: { oneOf: ['SIGN', 'SIGNOUT'], optional: true },
+  status: OPTIONAL_CODE,
+  headId: OPTIONAL_CODE,
+  inLat: LATITUDE,
+  inLng: LONGITUDE,
+  outLat: LATITUDE,
+  outLng: LONGITUDE,
+  inAddr: REMARK,
+  outAddr: REMARK,
+  comments: REMARK,
+};
+
 export const deliverySignRoutes: Route[] = [
   {
     path: '/orva/deliverySign/upsert',
     method: 'POST',
-    params: ONE_RECORD,
+    params: SIGN_RECORD,
     owner: [{ param: 'id', ...OWN_SIGN }],
     handle(ctx) {
       const { params, store } = ctx;
