@@ -30,6 +30,8 @@ const CONTROLLER_FOLDERS: Readonly<Record<string, readonly string[]>> = {
   // check-out of both receipts are rows of the receiving controllers.
   'DMS/arrival': ['pick', 'receiving'],
   'DMS/deliveryNotes': ['pick', 'receiving'],
+  // The delivery notes' second list page and its lines are an edition of the delivery-note screens.
+  'DMS/deliveryNotesNew': ['receiving'],
   // The dealer's audit orders.
   'DMS/auditOrder': ['auditOrder'],
   // The dealer's purchase orders to the producer; their receiving address pick is a pick page.

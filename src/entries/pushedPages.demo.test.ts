@@ -109,6 +109,7 @@ import { CONTRACT_OPENINGS } from '@/controllers/contractCreate/contractWorld.su
 import { PACT_OPENINGS } from '@/controllers/pact/pactWorld.support.test';
 import { COST_OPENINGS } from '@/controllers/cost/costWorld.support.test';
 import { RECEIVING_OPENINGS } from '@/controllers/receiving/receivingPushedPages.support.test';
+import { DELIVERY_OPENINGS } from '@/controllers/receiving/deliveryPushedPages.support.test';
 import { MAKE_UP_OPENINGS } from '@/controllers/attendance/makeUpWorld.support.test';
 import { NOTICE_OPENINGS } from '@/controllers/message/messageWorld.support.test';
 import { kaBaiDuWorld, kaStoreWorld, KaStoreIds } from '@/controllers/kaStore/kaStoreWorld.support.test';
@@ -495,11 +496,8 @@ const VISIT_VIEW_OPENINGS = {
   'html/visit/visit.temp.reasion': () => fromPlan((plan) => plan.goTempVisitReasion()),
   'html/cost/add.cost': { notOpenedHere: 'no page is built for it: the registry draws its placeholder' },
   'html/approval/appro.user.pick': { notOpenedHere: 'no screen opens it' },
-  // The shipping order's and the pick-up note's line screens push the step screens; they are built later.
+  // The shipping order's line screen pushes the step screen; it is built later.
   'html/DMS/arrival/arrival.step': { notOpenedHere: 'the line screen that pushes it is not built yet' },
-  'html/DMS/deliveryNotes/deliveryNotes.step': {
-    notOpenedHere: 'the line screen that pushes it is not built yet',
-  },
   'html/dealerVisit/dealer.product.cg.item': () =>
     fromDealerStep('competing', (plan) => plan.goStepCompetingGoods(), tapRow),
   'html/dealerVisit/dealer.SOS.item': () => fromDealerStep('sos', (plan) => plan.goStepSos(), tapRow),
@@ -681,9 +679,6 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
     world.list.select(world.list.state.info.list.find((row) => row.id === 'RT-002')!);
     world.list.goAppointPage('editable');
     return { world, navigator: world.navigator };
-  },
-  'html/storage/storage.invoices.detail': {
-    notOpenedHere: 'the receipt lists and the delivery-note list open it; they are built later',
   },
   'html/storageNew/storage.invoices.detail': async () => {
     const world = await storageNewWorld();
@@ -1078,6 +1073,7 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   ...PACT_OPENINGS,
   ...COST_OPENINGS,
   ...RECEIVING_OPENINGS,
+  ...DELIVERY_OPENINGS,
   ...MAKE_UP_OPENINGS,
   ...NOTICE_OPENINGS,
   ...FUND_OPENINGS,

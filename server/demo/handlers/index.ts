@@ -96,6 +96,12 @@ import { kaBatchRoutes } from './collect/kaBatch';
 import { stockItemRoutes } from './collect/stockItem';
 import { stockRoutes } from './collect/stock';
 import { deliverySignRoutes, shippingOrderCheckRoutes } from './orders/shippingOrder';
+import {
+  deliveryNoteLineRoutes,
+  deliveryResultRoutes,
+  noteShippingRoutes,
+  shippingTransferRoutes,
+} from './orders/deliveryNotes';
 import { stockTradeRoutes } from './collect/stockTrade';
 import { kaStockTradeRoutes } from './collect/kaStockTrade';
 import { kaStockItemRoutes } from './collect/kaStockItem';
@@ -235,9 +241,10 @@ export const routesByFamily: Record<string, Route[]> = {
   'dmsapp/transferOrder': transferOrderRoutes,
   'dmsapp/empStock': transferStockRoutes,
   'qj/returnOrderItem': returnOrderItemRoutes,
-  'orva/deliveryNotes': deliveryNoteRoutes,
-  'orva/deliverySign': deliverySignRoutes,
-  'dms/shippingOrder': shippingOrderCheckRoutes,
+  'orva/deliveryNotes': [...deliveryNoteRoutes, ...deliveryNoteLineRoutes],
+  'orva/deliverySign': [...deliverySignRoutes, ...deliveryResultRoutes],
+  'dms/shippingOrder': [...shippingOrderCheckRoutes, ...noteShippingRoutes],
+  'dms/shippingOrderTransfer': shippingTransferRoutes,
   'mobile/attachment': goodReceiptAttachmentRoutes,
   'portal/manualReturnOrder': manualReturnRoutes,
   'portal/manualReturnOrderItem': manualReturnItemRoutes,

@@ -162,6 +162,19 @@ const dealer: MenuSeed[] = [
   },
   // The arrival list; its line screen is pushed with the ticked shipping order.
   { name: '到货确认', code: 'arrivalConfirmation', path: 'html/DMS/arrival/arrival.main', type: 'menu' },
+  // The delivery notes: the confirmations, and the notes by SAP order that lead to a manual receipt.
+  {
+    name: '提货单确认',
+    code: 'deliveryConfirmation',
+    path: 'html/DMS/deliveryNotes/deliveryNotes.main',
+    type: 'menu',
+  },
+  {
+    name: '提货单入库',
+    code: 'deliveryNotesNew',
+    path: 'html/DMS/deliveryNotesNew/deliveryNotes.main',
+    type: 'menu',
+  },
   { name: '手工入库', code: 'storageNew', path: 'html/storageNew/storage.main', type: 'menu', tabs: mine },
   { name: '在线支付', code: 'payOnline', path: 'html/DMS/payOnline/pay.online', type: 'menu' },
   {

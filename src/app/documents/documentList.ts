@@ -89,6 +89,8 @@ export function useDocumentList(ctx: ListCtx, query: DocumentListQuery) {
     tabs: list.tabs,
     reset,
     executeQuery,
+    /** The first page again with the parameters of the last query, whatever the filter holds now. */
+    requery: () => list.initData(),
     searchMore: list.searchMore,
     select: (row: DocumentRow) => (state.selected = row),
     told,

@@ -13,17 +13,8 @@ import { Collections } from '../../../server/demo/seed/collections';
 import { WarehouseCheckKinds, WarehouseCheckTexts as T } from '@/app/receiving/warehouseCheck';
 import { createWarehouseStepController } from './warehouseStep';
 import { createWarehouseSignController } from './warehouseSign';
+import { AT_WAREHOUSE } from './deliveryWorld.support.test';
 
-/** The demo dealer's main warehouse, where the check-in is measured. */
-const AT_WAREHOUSE: NativePosition = {
-  longitude: 120.14632,
-  latitude: 30.33124,
-  addr: '浙江省杭州市拱墅区石祥路71号',
-  country: '中国',
-  province: '浙江省',
-  city: '杭州市',
-  district: '拱墅区',
-};
 
 /** The map's distance fixed, so a test puts the phone exactly at the limit. */
 class FixedDistance extends FakeMapProvider {
