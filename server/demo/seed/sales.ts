@@ -124,8 +124,9 @@ const WAREHOUSE_STREETS: Readonly<Record<string, string>> = {
 };
 
 /** The warehouses whose position is kept: the arrival's check-in is measured against it. */
+// The main warehouse's receiving check-in is measured here: beside the browser's stand-in position.
 const WAREHOUSE_POSITIONS: Readonly<Record<string, { lng: string; lat: string }>> = {
-  'STK-001': { lng: '120.14632', lat: '30.33124' },
+  'STK-001': { lng: '120.13082', lat: '30.28164' },
 };
 
 /** The dealers' warehouses, as the goods receipt and return screens choose them. */

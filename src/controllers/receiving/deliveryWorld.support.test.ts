@@ -18,8 +18,8 @@ import { createWarehouseSignController } from './warehouseSign';
 
 /** The demo dealer's main warehouse, where the check-in is measured. */
 export const AT_WAREHOUSE: NativePosition = {
-  longitude: 120.14632,
-  latitude: 30.33124,
+  longitude: 120.13082,
+  latitude: 30.28164,
   addr: '浙江省杭州市拱墅区石祥路71号',
   country: '中国',
   province: '浙江省',
