@@ -58,6 +58,7 @@ import { pactScreens } from './failureTexts.pact.support.test';
 import { makeUpScreens } from './failureTexts.makeUp.support.test';
 import { costScreens } from './failureTexts.cost.support.test';
 import { receivingScreens } from './failureTexts.receiving.support.test';
+import { deliveryNoteScreens } from './failureTexts.deliveryNotes.support.test';
 import { noticeScreens } from './failureTexts.notices.support.test';
 import { questionFeedbackScreens } from './failureTexts.questionFeedback.support.test';
 import { stockCountScreens } from './failureTexts.stockCount.support.test';
@@ -460,6 +461,7 @@ const screens: Screen[] = [
   ...costSummaryScreens(watch),
   ...purchaseOrderDetailScreens(watch),
   ...receivingScreens(watch),
+  ...deliveryNoteScreens(watch),
 ];
 
 /** The dialog a screen should show over a broken reply; undefined for none. */

@@ -82,7 +82,8 @@ export const DeliveryNoteTexts = {
 export const RECEIPT_CREATION = {
   refused: DeliveryNoteTexts.createRefused,
   failed: DeliveryNoteTexts.createFailed,
-  reason: (reply: ResponseEnvelope<unknown>) => reply.result,
+  // A refusal's words are in its `result`; one without them is told by its message.
+  reason: (reply: ResponseEnvelope<unknown>) => reply.result ?? reply.message,
 };
 
 /** The answer name the list's address pick is opened with, shared with the goods receipts' own. */

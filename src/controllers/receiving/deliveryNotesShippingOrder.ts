@@ -32,7 +32,7 @@ export function createDeliveryNotesShippingOrderController(
     const failure = failureText(reply, {
       refused: ShippingOrderTexts.refused,
       failed: false,
-      reason: (r) => r.result,
+      reason: (r) => r.result ?? r.message,
     });
     if (failure !== undefined) return app.services.alerts.showAlert(failure);
     if (reply.success === true && Array.isArray(reply.result)) state.rows = reply.result;
