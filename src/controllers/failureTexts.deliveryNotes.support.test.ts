@@ -1,4 +1,4 @@
-import { flush } from '@/services/testing/demoWorld.support.test';
+import { settle as flush } from './cost/costWorld.support.test';
 import { GoodReceiptListPaths } from '@/services/goodReceipt/goodReceiptApi';
 import { DeliveryNotePaths } from '@/services/deliveryNotes/deliveryNotesApi';
 import type { HttpClient } from '@/services/http/types';

@@ -3,7 +3,8 @@ import { Navigator } from '@/platform/screen/navigator';
 import { FakePositioning, type NativePosition } from '@/platform/geolocation';
 import { createLocationService } from '@/services/device/location';
 import { aMenuItem } from '@/app/shell/menuItems.support.test';
-import { demoWorld, flush, type DemoWorldOptions } from '@/services/testing/demoWorld.support.test';
+import { demoWorld, type DemoWorldOptions } from '@/services/testing/demoWorld.support.test';
+import { settle as flush } from '@/controllers/cost/costWorld.support.test';
 import { pickAnswers } from '@/controllers/pick/pickAnswers.support.test';
 import { WarehouseCheckKinds } from '@/app/receiving/warehouseCheck';
 import {
