@@ -15,7 +15,6 @@ import { createWarehouseStepController } from './warehouseStep';
 import { createWarehouseSignController } from './warehouseSign';
 import { AT_WAREHOUSE } from './deliveryWorld.support.test';
 
-
 /** The map's distance fixed, so a test puts the phone exactly at the limit. */
 class FixedDistance extends FakeMapProvider {
   constructor(private readonly metres: number | undefined) {
