@@ -59,6 +59,7 @@ import { makeUpScreens } from './failureTexts.makeUp.support.test';
 import { costScreens } from './failureTexts.cost.support.test';
 import { receivingScreens } from './failureTexts.receiving.support.test';
 import { arrivalScreens } from './failureTexts.arrival.support.test';
+import { deliveryNoteScreens } from './failureTexts.deliveryNotes.support.test';
 import { noticeScreens } from './failureTexts.notices.support.test';
 import { questionFeedbackScreens } from './failureTexts.questionFeedback.support.test';
 import { stockCountScreens } from './failureTexts.stockCount.support.test';
@@ -470,6 +471,7 @@ const screens: Screen[] = [
   ...demandPlanScreens(watch),
   ...requirementPlanListScreens(watch),
   ...arrivalScreens(watch),
+  ...deliveryNoteScreens(watch),
 ];
 
 /** The dialog a screen should show over a broken reply; undefined for none. */

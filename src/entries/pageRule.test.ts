@@ -32,6 +32,8 @@ const CONTROLLER_FOLDERS: Readonly<Record<string, readonly string[]>> = {
   'DMS/deliveryNotes': ['pick', 'receiving'],
   // The stores' shipping orders.
   'DMS/shipOrder': ['shipOrder'],
+  // The delivery notes' second list page and its lines are an edition of the delivery-note screens.
+  'DMS/deliveryNotesNew': ['receiving'],
   // The dealer's audit orders.
   'DMS/auditOrder': ['auditOrder'],
   // The dealer's purchase orders to the producer; their receiving address pick is a pick page.

@@ -115,6 +115,7 @@ import { PACT_OPENINGS } from '@/controllers/pact/pactWorld.support.test';
 import { COST_OPENINGS } from '@/controllers/cost/costWorld.support.test';
 import { RECEIVING_OPENINGS } from '@/controllers/receiving/receivingPushedPages.support.test';
 import { ARRIVAL_OPENINGS } from './pushedPages.arrival.support.test';
+import { DELIVERY_OPENINGS } from '@/controllers/receiving/deliveryPushedPages.support.test';
 import { MAKE_UP_OPENINGS } from '@/controllers/attendance/makeUpWorld.support.test';
 import { NOTICE_OPENINGS } from '@/controllers/message/messageWorld.support.test';
 import { kaBaiDuWorld, kaStoreWorld, KaStoreIds } from '@/controllers/kaStore/kaStoreWorld.support.test';
@@ -501,10 +502,6 @@ const VISIT_VIEW_OPENINGS = {
   'html/visit/visit.temp.reasion': () => fromPlan((plan) => plan.goTempVisitReasion()),
   'html/cost/add.cost': { notOpenedHere: 'no page is built for it: the registry draws its placeholder' },
   'html/approval/appro.user.pick': { notOpenedHere: 'no screen opens it' },
-  // The pick-up note's line screen pushes its step screen; it is built later.
-  'html/DMS/deliveryNotes/deliveryNotes.step': {
-    notOpenedHere: 'the line screen that pushes it is not built yet',
-  },
   'html/dealerVisit/dealer.product.cg.item': () =>
     fromDealerStep('competing', (plan) => plan.goStepCompetingGoods(), tapRow),
   'html/dealerVisit/dealer.SOS.item': () => fromDealerStep('sos', (plan) => plan.goStepSos(), tapRow),
@@ -686,9 +683,6 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
     world.list.select(world.list.state.info.list.find((row) => row.id === 'RT-002')!);
     world.list.goAppointPage('editable');
     return { world, navigator: world.navigator };
-  },
-  'html/storage/storage.invoices.detail': {
-    notOpenedHere: 'the receipt lists and the delivery-note list open it; they are built later',
   },
   'html/storageNew/storage.invoices.detail': async () => {
     const world = await storageNewWorld();
@@ -1084,6 +1078,7 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   ...COST_OPENINGS,
   ...RECEIVING_OPENINGS,
   ...ARRIVAL_OPENINGS,
+  ...DELIVERY_OPENINGS,
   ...MAKE_UP_OPENINGS,
   ...NOTICE_OPENINGS,
   ...FUND_OPENINGS,

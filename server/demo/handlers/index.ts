@@ -102,6 +102,12 @@ import {
   shippingOrderArrivalRoutes,
   shippingOrderItemRoutes,
 } from './orders/arrivals';
+import {
+  deliveryNoteLineRoutes,
+  deliveryResultRoutes,
+  noteShippingRoutes,
+  shippingTransferRoutes,
+} from './orders/deliveryNotes';
 import { stockTradeRoutes } from './collect/stockTrade';
 import { kaStockTradeRoutes } from './collect/kaStockTrade';
 import { kaStockItemRoutes } from './collect/kaStockItem';
@@ -256,12 +262,13 @@ export const routesByFamily: Record<string, Route[]> = {
   'dmsapp/transferOrder': [...transferOrderRoutes, ...tolvikParameterRoutes],
   'dmsapp/empStock': transferStockRoutes,
   'qj/returnOrderItem': returnOrderItemRoutes,
-  'orva/deliveryNotes': deliveryNoteRoutes,
-  'orva/deliverySign': deliverySignRoutes,
-  'dms/shippingOrder': [...shippingOrderCheckRoutes, ...shippingOrderArrivalRoutes],
+  'orva/deliveryNotes': [...deliveryNoteRoutes, ...deliveryNoteLineRoutes],
+  'orva/deliverySign': [...deliverySignRoutes, ...deliveryResultRoutes],
+  'dms/shippingOrder': [...shippingOrderCheckRoutes, ...shippingOrderArrivalRoutes, ...noteShippingRoutes],
   'dms/shippingOrderItem': shippingOrderItemRoutes,
   'dms/shipOrder': shipOrderRoutes,
   'dms/shipOrderItem': shipOrderItemRoutes,
+  'dms/shippingOrderTransfer': shippingTransferRoutes,
   'mobile/attachment': goodReceiptAttachmentRoutes,
   'portal/manualReturnOrder': manualReturnRoutes,
   'portal/demandOrder': demandOrderRoutes,

@@ -20,6 +20,7 @@ import {
   quotaRows,
 } from './antiConflictAudits';
 import { deliveryNoteRows, GoodReceiptCollections, goodReceiptRows, receiptCodeRows } from './goodReceipts';
+import { deliveryNoteCollections, withNoteFigures } from './deliveryNotes';
 import { batchStockRows, ManualReturnCollections, manualReturnRows } from './manualReturns';
 import { PurchaseOrderCollections, purchaseOrderLineRows, purchaseOrderRows } from './purchaseOrders';
 import { dealerOrderLineRows, dealerOrderRows } from './dealerOrders';
@@ -483,7 +484,8 @@ function withDealerRows(collections: Record<string, DemoRecord[]>): Record<strin
     [AuditOrderCollections.auditOrders]: auditOrderRows(),
     [AuditOrderCollections.ruleQuestions]: ruleQuestionRows(),
     [AuditOrderCollections.auditCodes]: auditCodeRows(),
-    [GoodReceiptCollections.deliveryNotes]: deliveryNoteRows(),
+    [GoodReceiptCollections.deliveryNotes]: withNoteFigures(deliveryNoteRows()),
+    ...deliveryNoteCollections(deliveryNoteRows()),
     [GoodReceiptCollections.goodReceipts]: [...goodReceiptRows(), ...synergyReceiptRows()],
     [GoodReceiptCollections.receiptCodes]: receiptCodeRows(),
     [ManualReturnCollections.manualReturns]: manualReturnRows(),

@@ -588,6 +588,12 @@ const LISTS: Record<string, Rows> = {
     ['T+2', 'T+2'],
     ['T+3', 'T+3'],
   ],
+  // A delivery note's line status.
+  ORDER_LINE_STATUS: [
+    ['Open', '未发货'],
+    ['Part Shipped', '部分发货'],
+    ['Shipped', '已发货'],
+  ],
   // The staged EDI orders' statuses and the reasons of a line the back end could not satisfy, by centre.
   DIRECT_YUORDER_STATUS: [
     ['New', '新建'],
@@ -621,6 +627,7 @@ export const SCANNER_LOV_TYPES: ReadonlySet<string> = new Set([
   'RETURN_ORDER_STATUS',
   'PART_CONFIRMATION_REASONS',
   'BILL_LADING_CONFIRMATION',
+  'ORDER_LINE_STATUS',
   'ARD_STATUS',
   'ARD_CODE_STATUS',
 ]);

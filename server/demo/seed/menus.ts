@@ -179,6 +179,19 @@ const dealer: MenuSeed[] = [
   },
   { name: '常温要货计划', code: 'demandPlan', path: 'html/DMS/demandPlan/demand.plan', type: 'menu' },
   { name: '发运单', code: 'shipOrder', path: 'html/DMS/shipOrder/shipOrder.list', type: 'menu', tabs: mine },
+  // The delivery notes: the confirmations, and the notes by SAP order that lead to a manual receipt.
+  {
+    name: '提货单确认',
+    code: 'deliveryConfirmation',
+    path: 'html/DMS/deliveryNotes/deliveryNotes.main',
+    type: 'menu',
+  },
+  {
+    name: '提货单入库',
+    code: 'deliveryNotesNew',
+    path: 'html/DMS/deliveryNotesNew/deliveryNotes.main',
+    type: 'menu',
+  },
   { name: '手工入库', code: 'storageNew', path: 'html/storageNew/storage.main', type: 'menu', tabs: mine },
   { name: '在线支付', code: 'payOnline', path: 'html/DMS/payOnline/pay.online', type: 'menu' },
   {

@@ -190,15 +190,21 @@ function insertReceipt(ctx: HandlerContext) {
   return { success: true, result: withoutLines(made) };
 }
 
-/** The delivery notes of the picker: by number, status, warehouse and receiving address. */
+/** The delivery notes of the picker and the list: by number, SAP order, day, status, warehouse and receiving address. */
 function listDeliveryNotes(ctx: HandlerContext) {
   const dealer = dealerOf(ctx);
   const p = ctx.params;
-  const filters = ['orderNum', 'address', 'stockId', 'status', 'addressId', 'addressName'];
+  const filters = [
+    ...['orderNum', 'address', 'stockId', 'status', 'addressId', 'addressName'],
+    ...['sapOrderId', 'startDate', 'endDate'],
+  ];
   const rows = ctx.store
     .rows(NOTES)
     .filter((row) => !dealer || row.dealerId === dealer)
     .filter((row) => contains(row, 'orderNum', p.orderNum))
+    .filter((row) => contains(row, 'sapOrderId', p.sapOrderId))
+    .filter((row) => text(p.startDate) === '' || text(row.order_date) >= text(p.startDate))
+    .filter((row) => text(p.endDate) === '' || text(row.order_date) <= text(p.endDate))
     .filter((row) => ['status', 'stockId', 'addressId'].every((f) => equals(row, f, p[f])))
     .sort((a, b) => text(b.orderNum).localeCompare(text(a.orderNum)));
   return queryPage(rows, pagedRest(p, filters));

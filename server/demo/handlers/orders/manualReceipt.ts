@@ -315,9 +315,15 @@ export const manualReceiptRoutes: Route[] = [
       deliveryOrderCode: OPTIONAL_CODE,
       oldDealerId: OPTIONAL_CODE,
       type: 'text?',
+      // The delivery notes' receipt names its maker; the receipt is filed as the signed-in user's.
+      createdBy: 'text?',
     },
     owner: [{ ...manualReceiptOwner('acctId'), sent: true }],
-    settable: { orderStatus: { oneOf: [NEW_MANUAL_RECEIPT] }, type: { oneOf: ['Normal'] } },
+    // The delivery notes' receipt names no type.
+    settable: {
+      orderStatus: { oneOf: [NEW_MANUAL_RECEIPT] },
+      type: { oneOf: ['Normal'], optional: true },
+    },
     handle: insertReceipt,
   },
   {

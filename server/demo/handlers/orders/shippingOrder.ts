@@ -4,6 +4,7 @@ import { OWN_USER, type OwnedVia } from '../../ownership';
 import { text } from '../../params';
 import { Collections } from '../../seed/collections';
 import { FIXED_KIND } from '../../seed/warehouses';
+import { chinaDateTime } from '../../chinaTime';
 
 /** Every pick-up note's sign record as it came, its check-in and check-out halves in one. */
 export const DELIVERY_SIGNS = 'kept:deliverySigns';
@@ -12,7 +13,7 @@ export const DELIVERY_SIGNS = 'kept:deliverySigns';
  * The warehouse a dealer's staff check in at: the user's own dealer's first fixed warehouse in use that has
  * a position, else its first fixed one in use.
  */
-function checkWarehouse(ctx: HandlerContext) {
+export function checkWarehouse(ctx: HandlerContext) {
   const dealer = text(ctx.session?.user.acctId);
   const own = ctx.store
     .rows(Collections.stock)
@@ -63,9 +64,14 @@ export const deliverySignRoutes: Route[] = [
       const kept = store.byId(DELIVERY_SIGNS, id) ?? {};
       // The check-out fills its own half; the check-in's stays as it came.
       const filled = Object.fromEntries(Object.entries(params).filter(([, value]) => text(value) !== ''));
+      // Each half is stamped with the moment it came, as the confirmation results show them.
+      const at = chinaDateTime(ctx.now());
+      const stamp = text(params.type) === 'SIGNOUT' ? { signOutDate: at } : { signInDate: at };
       const saved = store.upsert(DELIVERY_SIGNS, {
+        created: at,
         ...kept,
         ...filled,
+        ...stamp,
         id,
         userId: text(ctx.session?.user.id),
       });
