@@ -9,7 +9,7 @@ const LINES = 'html/DMS/deliveryNotes/deliveryNotes.item';
 const STEP = 'html/DMS/deliveryNotes/deliveryNotes.step';
 const SIGN = 'html/DMS/deliveryNotes/deliveryNotes.visit.sign';
 
-/** The check-out is allowed 60 s from the check-in's minute: the walk starts early in a minute. */
+/** The check-out is allowed 60 s from the check-in's minute: the walk starts early in a minute (its own timeout allows the wait). */
 async function earlyInMinute(page: Page): Promise<void> {
   await expect
     .poll(() => page.evaluate(() => new Date().getSeconds()), { timeout: 60_000, interval: 500 })
@@ -36,7 +36,7 @@ describe('delivery notes', () => {
     await lines.getByRole('button', { name: '部分确认' }).click();
 
     const step = pageOf(p, STEP);
-    await expect.poll(() => step.getByText('恒丰拱墅主仓').isVisible(), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => step.getByText('恒丰西湖分仓').isVisible(), { timeout: 20_000 }).toBe(true);
     await expect.poll(() => step.locator('.van-nav-bar__title').innerText()).toBe('部分确认');
     await earlyInMinute(p);
     await step.getByRole('button', { name: '签到' }).click();
@@ -73,5 +73,5 @@ describe('delivery notes', () => {
     const receipt = pageOf(p, 'html/storage/storage.invoices.detail');
     await receipt.waitFor({ timeout: 20_000 });
     await expect.poll(() => receipt.innerText(), { timeout: 20_000 }).toContain('TH20240601001');
-  });
+  }, 120_000);
 });

@@ -255,7 +255,7 @@ describe('the confirmation results', () => {
     const entries = report.entries();
     expect(entries).toHaveLength(1);
     expect(report.comment(entries[0]!.record)).toBe('已确认');
-    expect(report.state.stockResult.warehouseName).toBe('恒丰拱墅主仓');
+    expect(report.state.stockResult.warehouseName).toBe('恒丰西湖分仓');
     expect(report.shownPhotos(entries[0]!.record, 0)).toHaveLength(3);
     expect(report.toggleText(0)).toBe('展开');
     report.toggle(0);

@@ -16,17 +16,11 @@ import { createDeliveryNotesItemController } from './deliveryNotesItem';
 import { createDeliveryNotesReportController } from './deliveryNotesReport';
 import { createWarehouseStepController } from './warehouseStep';
 import { createWarehouseSignController } from './warehouseSign';
+import { AT_WAREHOUSE } from './warehousePositions.support.test';
 
 /** The demo dealer's main warehouse, where the check-in is measured. */
-export const AT_WAREHOUSE: NativePosition = {
-  longitude: 120.13082,
-  latitude: 30.28164,
-  addr: '浙江省杭州市拱墅区石祥路71号',
-  country: '中国',
-  province: '浙江省',
-  city: '杭州市',
-  district: '拱墅区',
-};
+// The phone at the demo's located warehouse, where a check-in is in range.
+export { AT_WAREHOUSE };
 
 const MENUS: Record<DeliveryNoteEditionName, string> = {
   confirmation: 'deliveryConfirmation',
