@@ -26,13 +26,13 @@ describe('delivery notes', () => {
     await signedIn(p, 'dms', 'DMS01');
     await openMenu(p, '提货单确认');
     const list = pageOf(p, LIST);
-    await expect.poll(() => list.getByText('TH20240602001').isVisible(), { timeout: 20_000 }).toBe(true);
-    await list.getByLabel('选择TH20240602001').click();
+    await expect.poll(() => list.getByText('TH20240602002').isVisible(), { timeout: 20_000 }).toBe(true);
+    await list.getByLabel('选择TH20240602002').click();
     await list.getByRole('button', { name: '到货确认' }).click();
 
     const lines = pageOf(p, LINES);
     await expect.poll(() => lines.getByText('已加载全部').isVisible(), { timeout: 20_000 }).toBe(true);
-    expect(await lines.innerText()).toContain('TH20240602001-01');
+    expect(await lines.innerText()).toContain('TH20240602002-01');
     await lines.getByRole('button', { name: '部分确认' }).click();
 
     const step = pageOf(p, STEP);
@@ -59,7 +59,7 @@ describe('delivery notes', () => {
     await dismissAlert(p, '已确认到货');
     await expect.poll(() => pageOf(p, LINES).count()).toBe(0);
     // The list asked again: the note is partly confirmed now.
-    const confirmed = list.locator('.delivery-notes__row').filter({ hasText: 'TH20240602001' });
+    const confirmed = list.locator('.delivery-notes__row').filter({ hasText: 'TH20240602002' });
     await expect.poll(() => confirmed.innerText()).toContain('部分确认');
 
     // A goods receipt from a note partly confirmed, at the dealer's receiving address.
