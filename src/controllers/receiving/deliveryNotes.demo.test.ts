@@ -7,7 +7,10 @@ import { DELIVERY_SIGNS } from '../../../server/demo/handlers/orders/shippingOrd
 import { DeliveryNoteCollections } from '../../../server/demo/seed/deliveryNotes';
 import { Collections } from '../../../server/demo/seed/collections';
 import { deliveryWorld, type DeliveryWorld } from './deliveryWorld.support.test';
-import { DeliveryNoteTexts as T } from './deliveryNotesMain';
+import { DeliveryNotePages, DeliveryNoteTexts as T } from './deliveryNotesMain';
+import { createDeliveryNotesDetailController } from './deliveryNotesDetail';
+import { createDeliveryNotesShippingOrderController, ShippingOrderTexts } from './deliveryNotesShippingOrder';
+import { receivedAt } from './arrivalLogistics';
 import { DeliveryItemTexts } from './deliveryNotesItem';
 import { DeliveryReportTexts } from './deliveryNotesReport';
 
@@ -267,5 +270,43 @@ describe('the confirmation results', () => {
     await flush();
     expect(noteStatus(w, 'TH20240602001')).toBe('To Confirm');
     expect(w.list.navigator.pages).toHaveLength(1);
+  });
+});
+
+describe('the line query, a note’s shipping orders and their logistics', () => {
+  test('the line query opens on three days either side of today, and 重置 restores them and empties the product name', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(stamp('10:15:10'));
+    const w = await deliveryWorld();
+    w.list.goAppointPage('deliveryNotes.detail');
+    const query = createDeliveryNotesDetailController(w.screen(w.infoNavigator));
+    query.ready();
+    await flush();
+    const period = { startDate: '2026-12-27', endDate: '2027-01-02' };
+    expect(query.state.info.params).toMatchObject({ ...period, prodName: '' });
+    query.state.filter.prodName = '纯牛奶';
+    query.state.filter.startDate = '2026-01-01';
+    query.queryExecute();
+    expect(query.state.info.params).toMatchObject({ startDate: '2026-01-01', prodName: '纯牛奶' });
+    query.initDetailQueryParams();
+    expect(query.state.info.params).toMatchObject({ ...period, prodName: '' });
+  });
+
+  test('the logistics are refused until a shipping order is ticked', async () => {
+    const w = await deliveryWorld();
+    w.note('TH20240601001');
+    w.list.viewShippingOrder();
+    const orders = createDeliveryNotesShippingOrderController(w.screen(w.infoNavigator));
+    await orders.loaded;
+    w.ui.expectAlert(ShippingOrderTexts.noneChosen);
+    orders.gotoLogisticsPage();
+    expect(w.infoNavigator.top?.path).toBe(DeliveryNotePages.shippingOrders);
+  });
+
+  test.each([
+    ['2026-12-30 10:15:00', { date: '2026-12-30', time: '10:15:00' }],
+    ['2026-12-30', { date: '2026-12-30', time: '' }],
+  ])('a transport record at %s shows its date above its time', (receiveTime, shown) => {
+    expect(receivedAt({ receiveTime, location: '杭州' })).toEqual(shown);
   });
 });
