@@ -12,6 +12,7 @@ import { FakePositioning } from '@/platform/geolocation';
 import { FakeMapProvider } from '@/platform/map';
 import { createLocationService } from '@/services/device/location';
 import type { Screen, Watch } from './failureTexts.productsStores.support.test';
+import { AttendancePaths } from '@/services/attendance/attendanceApi';
 
 /** The warehouse check-in's opening over a broken warehouse query, and its check-in over a broken sign request. */
 export function receivingScreens(watch: Watch): Screen[] {
@@ -61,7 +62,7 @@ export function receivingScreens(watch: Watch): Screen[] {
         await step.checkType('checkIn');
         const map = createWarehouseSignController(kind, world.screen(step.navigator));
         await map.ready();
-        replies.next('/mobile/attendance/upsert', reply);
+        replies.next(AttendancePaths.upsert, reply);
         watch(world.ui, expected);
         await map.signSave('signIn');
         await settle();

@@ -20,6 +20,7 @@ import { createArrivalItemController, ArrivalItemTexts } from './arrivalItem';
 import { createArrivalDetailController } from './arrivalDetail';
 import { createWarehouseStepController } from './warehouseStep';
 import { createWarehouseSignController } from './warehouseSign';
+import { AttendancePaths } from '@/services/attendance/attendanceApi';
 
 const LIST_PAGE = 'html/DMS/arrival/arrival.main';
 // 02:00 UTC is 10:00 in China: the demo's days are the phone's in every zone tested.
@@ -328,7 +329,7 @@ describe('the shipping order line screen', () => {
     w.ui.expectAlert(ArrivalItemTexts.done);
     await checkInAndOut(w, item);
     const signs = w
-      .sent('/mobile/attendance/upsert')
+      .sent(AttendancePaths.upsert)
       .map((r) => JSON.parse(String(r.body)) as Record<string, unknown>);
     expect(signs.map((s) => [s.type, s.objectId])).toEqual([
       ['stock sign', 'SHO-001'],

@@ -13,6 +13,7 @@ import { createDeliveryNotesShippingOrderController, ShippingOrderTexts } from '
 import { receivedAt } from './arrivalLogistics';
 import { DeliveryItemTexts } from './deliveryNotesItem';
 import { DeliveryReportTexts } from './deliveryNotesReport';
+import { GoodReceiptListPaths } from '@/services/goodReceipt/goodReceiptApi';
 
 const NOTES = 'kept:deliveryNotes';
 const stamp = (time: string) => new Date(`2026-12-30T${time}+08:00`).getTime();
@@ -48,7 +49,7 @@ describe('the delivery-note list', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(stamp('10:15:10'));
     const w = await deliveryWorld();
-    expect(w.sent('/orva/deliveryNotes/queryDeliveryPage').at(-1)?.query).toMatchObject({
+    expect(w.sent(GoodReceiptListPaths.deliveryNotes).at(-1)?.query).toMatchObject({
       startDate: '',
       endDate: '',
       orderNum: '',
@@ -57,7 +58,7 @@ describe('the delivery-note list', () => {
       status: '',
       searchText: '',
     });
-    const queries = w.sent('/orva/deliveryNotes/queryDeliveryPage').length;
+    const queries = w.sent(GoodReceiptListPaths.deliveryNotes).length;
     w.ui.expectAlert(DeliveryItemTexts.confirmed);
     const { step } = await confirmThrough(w, 'TH20240602001', 'PartConfirmed');
 
@@ -72,7 +73,7 @@ describe('the delivery-note list', () => {
     ]);
     // The lines left with the step screen inside them, and the list asked again with its last parameters.
     expect(w.list.navigator.pages).toHaveLength(1);
-    expect(w.sent('/orva/deliveryNotes/queryDeliveryPage')).toHaveLength(queries + 1);
+    expect(w.sent(GoodReceiptListPaths.deliveryNotes)).toHaveLength(queries + 1);
   });
 
   test('a note’s lines add up and its partial and full confirmations are offered until it is fully confirmed', async () => {
@@ -134,7 +135,7 @@ describe('the delivery-note list', () => {
     expect(w.list.state.filter).toMatchObject({ stockId: 'STK-001', address: '恒丰拱墅主仓' });
     w.list.executeQuery();
     await flush();
-    expect(w.sent('/orva/deliveryNotes/queryDeliveryPage').at(-1)?.query).toMatchObject({
+    expect(w.sent(GoodReceiptListPaths.deliveryNotes).at(-1)?.query).toMatchObject({
       stockId: 'STK-001',
       address: '恒丰拱墅主仓',
     });

@@ -19,6 +19,11 @@ import {
   type DeliveryNote,
 } from '@/services/receiving/receivingApi';
 import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
+import {
+  DeliveryNoteEditions,
+  type DeliveryItemPage,
+  type DeliveryNoteEdition,
+} from '@/app/receiving/deliveryNoteEditions';
 import './deliveryPageData';
 
 export const DELIVERY_INFO_NAVIGATOR = 'deliveryInfoNavigator';
@@ -40,31 +45,12 @@ export const DeliveryNotePages = {
   logistics: 'html/DMS/arrival/arrival.logistics',
 } as const;
 
-/** The two list pages one list screen serves: the confirmations, and the notes with their SAP order numbers. */
-export const DeliveryNoteEditions = {
-  confirmation: {
-    name: 'confirmation',
-    itemPage: 'html/DMS/deliveryNotes/deliveryNotes.item',
-    /** The SAP order number is a filter and a column. */
-    sapOrder: false,
-    /** The list's bottom bar: confirmation, its results and a goods receipt. */
-    listActions: ['godeliveryItem', 'goDeliveryReport', 'createStorageOrder'],
-    /** The lines' bottom bar: partial and full confirmation. */
-    confirms: true,
-  },
-  sapOrders: {
-    name: 'sapOrders',
-    itemPage: 'html/DMS/deliveryNotesNew/deliveryNotes.item',
-    sapOrder: true,
-    listActions: ['godeliveryItem'],
-    /** The lines' bottom bar: a manual goods receipt. */
-    confirms: false,
-  },
-} as const;
-
-export type DeliveryNoteEditionName = keyof typeof DeliveryNoteEditions;
-export type DeliveryNoteEdition = (typeof DeliveryNoteEditions)[DeliveryNoteEditionName];
-export type DeliveryItemPage = DeliveryNoteEdition['itemPage'];
+export {
+  DeliveryNoteEditions,
+  type DeliveryItemPage,
+  type DeliveryNoteEdition,
+  type DeliveryNoteEditionName,
+} from '@/app/receiving/deliveryNoteEditions';
 
 export const DeliveryNoteTexts = {
   noneChosen: '请先选择提货单',

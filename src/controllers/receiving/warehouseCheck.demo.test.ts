@@ -15,6 +15,7 @@ import { Collections } from '../../../server/demo/seed/collections';
 import { WarehouseCheckKinds, WarehouseCheckTexts as T } from '@/app/receiving/warehouseCheck';
 import { createWarehouseStepController } from './warehouseStep';
 import { createWarehouseSignController } from './warehouseSign';
+import { AttendancePaths } from '@/services/attendance/attendanceApi';
 
 /** The map's distance fixed, so a test puts the phone exactly at the limit. */
 class FixedDistance extends FakeMapProvider {
@@ -89,7 +90,7 @@ async function checkWorld(name: 'arrival' | 'delivery', options: WorldOptions = 
 
 /** The attendance entries sent, as the back end read them. */
 const sentRecords = (w: { sent(path: string): { body?: unknown }[] }) =>
-  w.sent('/mobile/attendance/upsert').map((r) => JSON.parse(String(r.body)) as Record<string, unknown>);
+  w.sent(AttendancePaths.upsert).map((r) => JSON.parse(String(r.body)) as Record<string, unknown>);
 
 describe('the arrival’s warehouse check-in and check-out', () => {
   test('checks in at the warehouse, photographs, checks out and announces both signs on the shipping order', async () => {
@@ -170,7 +171,7 @@ describe('the arrival’s warehouse check-in and check-out', () => {
     expect(map.rangeText()).toBe(T.outRange);
     w.ui.expectAlert(T.outRange);
     await map.signSave('signIn');
-    expect(w.sent('/mobile/attendance/upsert')).toHaveLength(0);
+    expect(w.sent(AttendancePaths.upsert)).toHaveLength(0);
     expect(w.events).toEqual([]);
   });
 
@@ -238,7 +239,7 @@ describe('the warehouse check-in’s failures', () => {
     await w.step.checkType('checkOut');
   });
 
-  const ATTENDANCE = '/mobile/attendance/upsert';
+  const ATTENDANCE = AttendancePaths.upsert;
   test.each([
     {
       kind: 'arrival',
@@ -366,7 +367,7 @@ describe('the pick-up note’s warehouse check-in and check-out', () => {
     ]);
     expect(w.backend.store.byId(DELIVERY_SIGNS, signId)).toMatchObject({ inLat: lat, outLat: lat });
     expect(w.events.at(-1)).toEqual({ time: '2026-12-30 10:20', type: 'signOut', status: 'Inrange' });
-    expect(w.sent('/mobile/attendance/upsert')).toHaveLength(0);
+    expect(w.sent(AttendancePaths.upsert)).toHaveLength(0);
   });
 
   test('a check-out again after a failed confirmation signs the same record; back ends the procedure', async () => {
