@@ -182,8 +182,11 @@ export interface OwnerRule extends OwnerFields {
   within?: string;
   /** The record is the request itself: the owner its `field` names as sent must be the user's. */
   sent?: true;
-  /** The value names a parent that must be stored: one naming none is refused, not taken as nobody's. */
-  known?: true;
+  /**
+   * The value names a parent that must be stored: one naming none is refused, not taken as nobody's; for
+   * a test of the request, only such requests (a check-out, of the check-in it completes).
+   */
+  known?: true | ((params: Readonly<Record<string, unknown>>) => boolean);
   /** `param` holds a list of plain ids (a batch's ticked records): each one names a record. */
   values?: true;
   /**
@@ -512,7 +515,8 @@ export function checkOwners(
   if (untyped) return { status: 400, message: untyped };
   let handedOn: { status: number; message: string } | undefined;
   for (const rule of rules) {
-    if (!ctx.store.has(rule.collection)) continue;
+    // A record the request must name is refused while its collection holds none yet.
+    if (!ctx.store.has(rule.collection) && typeof rule.known !== 'function') continue;
     const saved = rule.ownHolder ? savedIds(ctx, rule) : [];
     const seen = new Set<string>();
     for (const [at, [name, value, holder]] of namedBy(ctx, rule).entries()) {
@@ -522,7 +526,8 @@ export function checkOwners(
       seen.add(value);
       const [record, owner] = rule.sent ? [sentRecord(ctx, rule, at), rule] : storedRecord(ctx, rule, value);
       const savedHere = rule.savedBy !== undefined && value === text(ctx.params[rule.savedBy]);
-      if (!record && rule.known && value !== '' && !savedHere)
+      const mustBeKnown = rule.known === true || (rule.known !== undefined && rule.known(ctx.params));
+      if (!record && mustBeKnown && value !== '' && !savedHere)
         return { status: 400, message: unknownRecordMessage(name) };
       if (!record) continue;
       const heldHere = rule.ownHolder === true && holdsHere(rule, record, saved[at]);

@@ -57,6 +57,8 @@ export const newVisit = (id: string, acctId: string, visitType: string) => ({
 });
 
 export const refused = (field: string) => ({ status: 403, message: ownerRefusedMessage(field) });
+/** A refusal of what the request sends, by the parameter rules. */
+export const badRequest = (message: string) => ({ status: 400, message });
 
 /** A request refused as another user's record: the case, who sends it, how, where, what, and the field named. */
 export type OwnerCase = [

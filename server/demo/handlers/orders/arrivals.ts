@@ -4,6 +4,7 @@ import { dealerOf, text } from '../../params';
 import type { DemoRecord } from '../../types';
 import { CODE, LINE_SEARCH, NAME, ONE_RECORD, OPTIONAL_CODE, OPTIONAL_DAY, PAGED } from '../../paramRules';
 import type { ParamSpec } from '../../paramRules';
+import { OWN_DEALER, type OwnerRule } from '../../ownership';
 import { ShippingOrderCollections as C } from '../../seed/shippingOrders';
 import { chinaDateTime as chinaTimeOf } from '../../chinaTime';
 
@@ -110,6 +111,28 @@ function confirmArrival(ctx: HandlerContext) {
 }
 
 const OWN_ORDER = { collection: C.shippingOrders, field: 'acctId', names: 'customer' } as const;
+
+/** The confirmed order as the line screen sends it back: its lines as they were loaded, counts and amounts from 0. */
+const CONFIRMED_ORDER: ParamSpec = {
+  ...ONE_RECORD,
+  id: CODE,
+  shippingOrderItemList: {
+    rows: Object.fromEntries(
+      ['shouldSendNum', 'sendNum', 'unitPrice', 'shouldSendMoney', 'sendMoney'].map((f) => [f, 'count?']),
+    ),
+    optional: true,
+  },
+};
+/** A line sent names one of the confirmed order's own lines, or none stored. */
+const ORDER_LINES: OwnerRule = {
+  param: 'id',
+  lines: 'shippingOrderItemList',
+  collection: C.shippingOrderLines,
+  field: 'acctId',
+  names: 'customer',
+  ownHolder: true,
+  holder: 'headId',
+};
 const OWN_SHIP_ORDER = { collection: C.shipOrders, field: 'acctId', names: 'customer' } as const;
 
 export const shippingOrderArrivalRoutes: Route[] = [
@@ -123,8 +146,9 @@ export const shippingOrderArrivalRoutes: Route[] = [
   {
     path: '/dms/shippingOrder/arrivalConfirmationUpdate',
     method: 'POST',
-    params: ONE_RECORD,
-    owner: [{ param: 'id', ...OWN_ORDER }],
+    params: CONFIRMED_ORDER,
+    // Only the dealer's own people confirm its arrival: the sales force working with it reads it.
+    owner: [{ param: 'id', ...OWN_ORDER, names: OWN_DEALER }, ORDER_LINES],
     handle: confirmArrival,
   },
 ];

@@ -2,28 +2,18 @@ import type { HandlerContext, Route } from '../../routes';
 import type { DemoRecord } from '../../types';
 import { dealerOf, text } from '../../params';
 import { fieldContains, queryPage } from '../../generic';
-import { CODE, ONE_RECORD } from '../../paramRules';
-import type { OwnerRule } from '../../ownership';
+import { CODE, LINE_SEARCH, NAME, ONE_RECORD, OPTIONAL_DAY, PAGED } from '../../paramRules';
 import { chinaDateTime } from '../../chinaTime';
 import { Collections } from '../../seed/collections';
 import { GoodReceiptCollections } from '../../seed/goodReceipts';
 import { DeliveryNoteCollections } from '../../seed/deliveryNotes';
-import { checkWarehouse, DELIVERY_SIGNS } from './shippingOrder';
+import { checkWarehouse, DEALERS_OWN_NOTE, DELIVERY_SIGNS, NOTE_BY_NUMBER } from './shippingOrder';
 
 const NOTES = GoodReceiptCollections.deliveryNotes;
 const CONFIRMING = ['PartConfirmed', 'Confirmed'];
 const COMPLETED = '已完成';
 const WITHDRAWN = '已撤回';
 const OPEN = '未完成';
-
-/** A note is its dealer's: the dealer's people's, and the sales force's that works with the dealer. */
-const NOTE_BY_NUMBER: OwnerRule = {
-  param: 'orderNum',
-  collection: NOTES,
-  key: 'orderNum',
-  field: 'acctId',
-  names: 'customer',
-};
 
 const noteOf = (ctx: HandlerContext) =>
   ctx.store.rows(NOTES).find((row) => row.orderNum === text(ctx.params.orderNum));
@@ -141,20 +131,25 @@ export const deliveryNoteLineRoutes: Route[] = [
     path: '/orva/deliveryNotes/update',
     method: 'POST',
     params: { orderNum: CODE, status: CODE },
-    owner: [NOTE_BY_NUMBER],
+    owner: [DEALERS_OWN_NOTE],
     handle: confirm,
   },
   {
     path: '/orva/deliveryNotes/cancelData',
     method: 'POST',
     params: ONE_RECORD,
-    owner: [NOTE_BY_NUMBER],
+    owner: [DEALERS_OWN_NOTE],
     handle: withdraw,
   },
   {
     path: '/orva/deliveryNotes/queryByExamplePage',
     method: 'GET',
-    listed: [{ collection: DeliveryNoteCollections.lines, field: 'acctId', names: 'customer' }],
+    params: { ...PAGED, ...LINE_SEARCH, startDate: OPTIONAL_DAY, endDate: OPTIONAL_DAY, prodName: NAME },
+    // A line names no dealer of its own: it is read through its note, the dealer's.
+    listed: [
+      { collection: NOTES, field: 'acctId', names: 'customer' },
+      { collection: DeliveryNoteCollections.lines, field: 'acctId', names: 'customer' },
+    ],
     handle: lineQuery,
   },
 ];

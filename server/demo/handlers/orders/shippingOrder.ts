@@ -1,6 +1,7 @@
 import type { HandlerContext, Route } from '../../routes';
 import { LATITUDE, LONGITUDE, ONE_RECORD, OPTIONAL_CODE, REMARK, type ParamSpec } from '../../paramRules';
-import { OWN_USER, type OwnedVia } from '../../ownership';
+import { OWN_DEALER, OWN_USER, type OwnedVia, type OwnerRule } from '../../ownership';
+import { GoodReceiptCollections } from '../../seed/goodReceipts';
 import { text } from '../../params';
 import { Collections } from '../../seed/collections';
 import { FIXED_KIND } from '../../seed/warehouses';
@@ -23,7 +24,18 @@ export function checkWarehouse(ctx: HandlerContext) {
 }
 
 /** A sign record is its user's. */
-const OWN_SIGN: OwnedVia = { collection: DELIVERY_SIGNS, field: 'userId', names: OWN_USER };
+export const OWN_SIGN: OwnedVia = { collection: DELIVERY_SIGNS, field: 'userId', names: OWN_USER };
+
+/** A note is its dealer's: the dealer's people's, and the sales force's that works with the dealer. */
+export const NOTE_BY_NUMBER: OwnerRule = {
+  param: 'orderNum',
+  collection: GoodReceiptCollections.deliveryNotes,
+  key: 'orderNum',
+  field: 'acctId',
+  names: 'customer',
+};
+/** Only the dealer's own people receive its note: the sales force working with it reads it, never signs for it. */
+export const DEALERS_OWN_NOTE: OwnerRule = { ...NOTE_BY_NUMBER, names: OWN_DEALER };
 
 export const shippingOrderCheckRoutes: Route[] = [
   {
@@ -56,7 +68,11 @@ export const deliverySignRoutes: Route[] = [
     path: '/orva/deliverySign/upsert',
     method: 'POST',
     params: SIGN_RECORD,
-    owner: [{ param: 'id', ...OWN_SIGN }],
+    owner: [
+      // A check-out completes the check-in stored under its id: none before it.
+      { param: 'id', ...OWN_SIGN, known: (sent) => sent.type === 'SIGNOUT' },
+      { ...DEALERS_OWN_NOTE, param: 'headId' },
+    ],
     handle(ctx) {
       const { params, store } = ctx;
       const id = text(params.id);

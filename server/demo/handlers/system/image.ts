@@ -30,6 +30,7 @@ import {
 import { FOLLOW_UP } from './followUpOwner';
 import { COMPENSATION_OWNER } from '../../compensationOrders';
 import { EdiCollections } from '../../seed/ediOrders';
+import { OWN_SIGN } from '../orders/shippingOrder';
 
 const ID_BATCH = 10;
 
@@ -109,6 +110,8 @@ export const PHOTO_PARENT: OwnedByKind = {
     ],
     // An anti-diversion audit's storefront photos are its dealer's, as the audit is.
     AntiConflictAudit: [{ collection: AntiConflictCollections.audits, field: 'dealerId', names: 'customer' }],
+    // A pick-up note's check-in photos are its sign record's, its user's.
+    deliveryConfirmed: [OWN_SIGN],
     // A terminal agreement's photos are its maker's, as the agreement is.
     terminalPact: [{ collection: PactCollections.pacts, field: 'creatorId', names: 'user' }],
     // A compensation order's photos are its own people's, as the order is (an approval record's orders are

@@ -1,0 +1,150 @@
+import { expect, test } from 'vitest';
+import { createDemoBackend } from './backend';
+import { sendAs } from './testing';
+import {
+  badRequest as bad,
+  expectCaseRefused,
+  groupCases,
+  refused,
+  type RefusalGroup,
+  withRow,
+} from './refusalCases.support.test';
+import { negativeMessage, notFiniteMessage, wrongFormatMessage, wrongTypeMessage } from './paramRules';
+import { existsMessage, unknownRecordMessage } from './ownership';
+import { DELIVERY_SIGNS } from './handlers/orders/shippingOrder';
+import { ShippingOrderCollections } from './seed/shippingOrders';
+import { GoodReceiptCollections } from './seed/goodReceipts';
+import { DeliveryNoteCollections } from './seed/deliveryNotes';
+import { Collections } from './seed/collections';
+
+const ARRIVALS = [ShippingOrderCollections.shippingOrders, ShippingOrderCollections.arrivalConfirmations];
+const NOTES = [GoodReceiptCollections.deliveryNotes, DeliveryNoteCollections.confirmations, DELIVERY_SIGNS];
+const PHOTOS = [Collections.images];
+
+const CONFIRM_ARRIVAL = '/dms/shippingOrder/arrivalConfirmationUpdate';
+const CONFIRM_NOTE = '/orva/deliveryNotes/update';
+const WITHDRAW_NOTE = '/orva/deliveryNotes/cancelData';
+const SIGN = '/orva/deliverySign/upsert';
+const PHOTO = '/mobile/image/upsert';
+
+/** DMS01's note waiting for its confirmation, and the other dealer's. */
+const OWN_NOTE = 'TH20240602001';
+const OTHER_NOTE = 'TH20240601901';
+/** DMS01's note confirmed in part, whose confirmation may be withdrawn. */
+const CONFIRMED_NOTE = 'TH20240601001';
+
+/** DMS01's unconfirmed shipping order with its lines as sent back, each line's fields as given. */
+const arrival = (...lines: Record<string, unknown>[]) => ({ id: 'SHO-001', shippingOrderItemList: lines });
+const sign = (more: Record<string, unknown>) => ({ type: 'SIGN', headId: OWN_NOTE, ...more });
+
+/** DMS01's check-in at his note's warehouse, stored. */
+const checkedIn = withRow(DELIVERY_SIGNS, {
+  id: 'SIGN-IN',
+  type: 'SIGN',
+  headId: OWN_NOTE,
+  userId: 'EMP-DMS01',
+  created: '2026-12-30 09:00:00',
+});
+const photo = {
+  id: 'IMG-44',
+  module: 'deliveryConfirmed',
+  parentid: 'SIGN-IN',
+  url: 'data:image/png;base64,AAAA',
+};
+
+const GROUPS: RefusalGroup[] = [
+  // The sales force working with the dealer reads its arrivals and notes, yet never receives for it.
+  [
+    'QJ01',
+    [...ARRIVALS, ...NOTES],
+    undefined,
+    [
+      [CONFIRM_ARRIVAL, { id: 'SHO-001' }, refused('id')],
+      [CONFIRM_NOTE, { orderNum: OWN_NOTE, status: 'Confirmed' }, refused('orderNum')],
+      [WITHDRAW_NOTE, { orderNum: CONFIRMED_NOTE }, refused('orderNum')],
+      [SIGN, sign({ id: 'SIGN-QJ' }), refused('headId')],
+    ],
+  ],
+  // A sign record of another dealer's note; a check-out of no check-in.
+  [
+    'DMS01',
+    NOTES,
+    undefined,
+    [
+      [SIGN, sign({ id: 'SIGN-X', headId: OTHER_NOTE }), refused('headId')],
+      [
+        SIGN,
+        sign({ id: 'SIGN-OUT', type: 'SIGNOUT', comments: 'Confirmed' }),
+        bad(unknownRecordMessage('id')),
+      ],
+    ],
+  ],
+  // The confirmed order's lines: not records, not finite, below 0, or another order's.
+  [
+    'DMS01',
+    ARRIVALS,
+    undefined,
+    [
+      [CONFIRM_ARRIVAL, arrival(null as never), bad(wrongTypeMessage('shippingOrderItemList[0]', 'record'))],
+      [
+        CONFIRM_ARRIVAL,
+        { id: 'SHO-001', shippingOrderItemList: 'abc' },
+        bad(wrongTypeMessage('shippingOrderItemList', 'list')),
+      ],
+      [
+        CONFIRM_ARRIVAL,
+        arrival({ id: 'SHO-001-L1', sendNum: '1e309' }),
+        bad(notFiniteMessage('shippingOrderItemList[0].sendNum')),
+      ],
+      [
+        CONFIRM_ARRIVAL,
+        arrival({ id: 'SHO-001-L1', sendNum: -20 }),
+        bad(negativeMessage('shippingOrderItemList[0].sendNum')),
+      ],
+      [CONFIRM_ARRIVAL, arrival({ id: 'SHO-101-L1', sendNum: 1 }), refused('shippingOrderItemList[0].id')],
+      [
+        CONFIRM_ARRIVAL,
+        arrival({ id: 'SHO-002-L1', sendNum: 12 }),
+        bad(existsMessage('shippingOrderItemList[0].id')),
+      ],
+    ],
+  ],
+  // Another user's photo filed under DMS01's check-in.
+  ['DMS45', PHOTOS, checkedIn, [[PHOTO, photo, refused('parentid')]]],
+  ['DMS02', PHOTOS, checkedIn, [[PHOTO, photo, refused('parentid')]]],
+];
+
+const route = (path: string) => ({ path, method: 'POST' as const });
+
+test.each(groupCases(GROUPS, route))('$name', expectCaseRefused);
+
+test.each([
+  ['31/12/2026', '2027-01-02'],
+  ['2026-12-27', '2027-1-2'],
+])('the note line query refuses a day as no picker writes it: %s to %s', async (startDate, endDate) => {
+  const send = await sendAs(createDemoBackend(), 'DMS01');
+  const reply = await send('GET', '/orva/deliveryNotes/queryByExamplePage', { startDate, endDate });
+  const field = startDate.includes('/') ? 'startDate' : 'endDate';
+  expect({ status: reply.status, message: reply.message }).toEqual(bad(wrongFormatMessage(field)));
+});
+
+test("the note line query shows the sales force only the lines of its own dealers' notes", async () => {
+  const send = await sendAs(createDemoBackend(), 'QJ01');
+  const reply = await send('GET', '/orva/deliveryNotes/queryByExamplePage', { pageSize: '200' });
+  const notes = new Set((reply.result as { orderNum: string }[]).map((row) => row.orderNum));
+  expect(notes.has(OTHER_NOTE)).toBe(false);
+  expect(notes.has(OWN_NOTE)).toBe(true);
+});
+
+test('the dealer still checks in, checks out and confirms his note, with his photo on the check-in', async () => {
+  const backend = createDemoBackend();
+  const send = await sendAs(backend, 'DMS01');
+  const base = { id: 'SIGN-IN', headId: OWN_NOTE, comments: 'Confirmed', status: 'Inrange' };
+  expect((await send('POST', SIGN, { ...base, type: 'SIGN' })).success).toBe(true);
+  expect((await send('POST', PHOTO, photo)).success).toBe(true);
+  expect((await send('POST', SIGN, { ...base, type: 'SIGNOUT' })).success).toBe(true);
+  expect((await send('POST', CONFIRM_NOTE, { orderNum: OWN_NOTE, status: 'Confirmed' })).success).toBe(true);
+  expect((await send('POST', CONFIRM_ARRIVAL, arrival({ id: 'SHO-001-L1', sendNum: 20 }))).success).toBe(
+    true,
+  );
+});
