@@ -9,23 +9,36 @@ import {
   type RefusalGroup,
   withRow,
 } from './refusalCases.support.test';
-import { negativeMessage, notFiniteMessage, wrongFormatMessage, wrongTypeMessage } from './paramRules';
+import {
+  negativeMessage,
+  notAllowedMessage,
+  notFiniteMessage,
+  tooLongMessage,
+  wrongFormatMessage,
+  wrongTypeMessage,
+} from './paramRules';
 import { existsMessage, unknownRecordMessage } from './ownership';
 import { DELIVERY_SIGNS } from './handlers/orders/shippingOrder';
 import { ShippingOrderCollections } from './seed/shippingOrders';
 import { GoodReceiptCollections } from './seed/goodReceipts';
 import { DeliveryNoteCollections } from './seed/deliveryNotes';
 import { Collections } from './seed/collections';
+import { RequirementPlanCollections } from './seed/requirementPlans';
 
 const ARRIVALS = [ShippingOrderCollections.shippingOrders, ShippingOrderCollections.arrivalConfirmations];
 const NOTES = [GoodReceiptCollections.deliveryNotes, DeliveryNoteCollections.confirmations, DELIVERY_SIGNS];
 const PHOTOS = [Collections.images];
+const PLANS = [RequirementPlanCollections.plans, RequirementPlanCollections.lines];
 
 const CONFIRM_ARRIVAL = '/dms/shippingOrder/arrivalConfirmationUpdate';
 const CONFIRM_NOTE = '/orva/deliveryNotes/update';
 const WITHDRAW_NOTE = '/orva/deliveryNotes/cancelData';
 const SIGN = '/orva/deliverySign/upsert';
 const PHOTO = '/mobile/image/upsert';
+const PLAN_UPDATE = '/dms/requireOrder/update';
+const PLAN_SUBMIT = '/dms/requireOrder/submitFreshOrder';
+const LINE_SAVE = '/dms/requireOrderItem/updateFreshDmsItems';
+const PLAN_DELETE = '/dms/requireOrder/deleteById';
 
 /** DMS01's note waiting for its confirmation, and the other dealer's. */
 const OWN_NOTE = 'TH20240602001';
@@ -44,6 +57,12 @@ const checkedIn = withRow(DELIVERY_SIGNS, {
   headId: OWN_NOTE,
   userId: 'EMP-DMS01',
   created: '2026-12-30 09:00:00',
+});
+/** A line of DMS01's new plan RP-001 as its editor saves it, its fields as given. */
+const planLine = (more: Record<string, unknown> = {}) => ({
+  body: [
+    { headId: 'RP-001', prodId: 'PROD-007', reqNumber: 12, orderDay: '2026-12-31', packProp: 'N', ...more },
+  ],
 });
 const photo = {
   id: 'IMG-44',
@@ -112,11 +131,44 @@ const GROUPS: RefusalGroup[] = [
   // Another user's photo filed under DMS01's check-in.
   ['DMS45', PHOTOS, checkedIn, [[PHOTO, photo, refused('parentid')]]],
   ['DMS02', PHOTOS, checkedIn, [[PHOTO, photo, refused('parentid')]]],
+  // The sales force working with the dealer reads its requirement plans, yet never changes one.
+  [
+    'QJ01',
+    PLANS,
+    undefined,
+    [
+      [PLAN_UPDATE, { id: 'RP-001', comments: '改' }, refused('id')],
+      [LINE_SAVE, planLine(), refused('body[0].headId')],
+      [PLAN_SUBMIT, planLine(), refused('body[0].headId')],
+    ],
+  ],
+  // A plan line's credit mark, remark or first day as no editor sends it.
+  [
+    'DMS01',
+    PLANS,
+    undefined,
+    [
+      [LINE_SAVE, planLine({ packProp: 'X' }), bad(notAllowedMessage('body[0].packProp'))],
+      [
+        PLAN_SUBMIT,
+        planLine({ prodComments: '备'.repeat(201) }),
+        bad(tooLongMessage('body[0].prodComments', 200)),
+      ],
+      [LINE_SAVE, planLine({ minDate: '31/12/2026' }), bad(wrongFormatMessage('body[0].minDate'))],
+    ],
+  ],
 ];
 
 const route = (path: string) => ({ path, method: 'POST' as const });
 
 test.each(groupCases(GROUPS, route))('$name', expectCaseRefused);
+
+test.each(
+  groupCases([['QJ01', PLANS, undefined, [[PLAN_DELETE, { id: 'RP-001' }, refused('id')]]]], (path) => ({
+    path,
+    method: 'GET' as const,
+  })),
+)('$name', expectCaseRefused);
 
 test.each([
   ['31/12/2026', '2027-01-02'],

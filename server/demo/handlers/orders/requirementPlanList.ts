@@ -12,7 +12,7 @@ import {
   PAGED,
   type ParamSpec,
 } from '../../paramRules';
-import { DEALER_ADDRESS, type OwnerRule } from '../../ownership';
+import { DEALER_ADDRESS, OWN_DEALER, type OwnerRule } from '../../ownership';
 import { RequirementPlanCollections } from '../../seed/requirementPlans';
 
 const PLANS = RequirementPlanCollections.plans;
@@ -159,7 +159,8 @@ export const requirementPlanListRoutes: Route[] = [
     path: '/dms/requireOrder/deleteById',
     method: 'GET',
     params: { id: CODE },
-    owner: [planOwner('id')],
+    // Only the dealer's own people delete its plan: the sales force working with it reads it.
+    owner: [{ ...planOwner('id'), names: OWN_DEALER }],
     handle: deletePlan,
   },
 ];

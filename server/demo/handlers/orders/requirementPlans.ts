@@ -11,8 +11,9 @@ import {
   PAGED,
   WHOLE_COUNT,
   type ParamSpec,
+  type TextRule,
 } from '../../paramRules';
-import { DEALER_ADDRESS, type OwnerRule } from '../../ownership';
+import { DEALER_ADDRESS, OWN_DEALER, type OwnerRule } from '../../ownership';
 import { RequirementPlanCollections } from '../../seed/requirementPlans';
 import { partnerOrderProductRows } from '../../seed/orderProducts';
 import { productRows } from '../../seed/products';
@@ -204,9 +205,23 @@ function submitPlan(ctx: HandlerContext) {
   return { success: true, result: submitted };
 }
 
-/** The lines a save or a submission sends: each one's quantity a whole count from 0, its day a picker's. */
+/** A plan's remark and its lines' remarks, as its column holds them. */
+const PLAN_REMARK: TextRule = { maxLength: 200, optional: true };
+/**
+ * The lines a save or a submission sends: each one's quantity a whole count from 0, its days a picker's,
+ * its credit mark "Y" or "N", its remark the one it was loaded with.
+ */
 const PLAN_LINES: ParamSpec = {
-  body: { rows: { reqNumber: WHOLE_COUNT, orderDay: OPTIONAL_DAY }, optional: true },
+  body: {
+    rows: {
+      reqNumber: WHOLE_COUNT,
+      orderDay: OPTIONAL_DAY,
+      minDate: OPTIONAL_DAY,
+      packProp: { oneOf: ['Y', 'N'], optional: true },
+      prodComments: PLAN_REMARK,
+    },
+    optional: true,
+  },
 };
 const ADDRESS_PARAM: ParamSpec = { attr1: OPTIONAL_CODE };
 /** A plan is its dealer's; a receiving address too. */
@@ -216,6 +231,11 @@ const planOwner = (param: string, rows?: string): OwnerRule => ({
   field: 'acctId',
   names: 'customer',
   ...(rows ? { rows } : {}),
+});
+/** Only the dealer's own people change its plan: the sales force working with it reads it. */
+const dealersOwnPlan = (param: string, rows?: string): OwnerRule => ({
+  ...planOwner(param, rows),
+  names: OWN_DEALER,
 });
 const addressOwner = (param: string): OwnerRule => ({ param, ...DEALER_ADDRESS });
 /** A saved line's id names one of its own plan's lines or none yet: no save moves another plan's line. */
@@ -234,7 +254,7 @@ const HEAD: ParamSpec = {
   receiveAddrId: OPTIONAL_CODE,
   busType: OPTIONAL_CODE,
   orderDay: OPTIONAL_DAY,
-  comments: { maxLength: 200, optional: true },
+  comments: PLAN_REMARK,
 };
 
 /** The requirement plan wizard's routes: templates, cut-offs, credit windows, products, and the plan's saves. */
@@ -250,14 +270,14 @@ export const requirementPlanRoutes: Route[] = [
     path: '/dms/requireOrder/update',
     method: 'POST',
     params: { ...HEAD, id: CODE },
-    owner: [planOwner('id')],
+    owner: [dealersOwnPlan('id')],
     handle: updatePlan,
   },
   {
     path: '/dms/requireOrder/submitFreshOrder',
     method: 'POST',
     params: PLAN_LINES,
-    owner: [planOwner('headId', 'body'), OWN_LINES],
+    owner: [dealersOwnPlan('headId', 'body'), OWN_LINES],
     handle: submitPlan,
   },
 ];
@@ -303,7 +323,7 @@ export const requirementPlanItemRoutes: Route[] = [
     path: '/dms/requireOrderItem/updateFreshDmsItems',
     method: 'POST',
     params: PLAN_LINES,
-    owner: [planOwner('headId', 'body'), OWN_LINES],
+    owner: [dealersOwnPlan('headId', 'body'), OWN_LINES],
     handle: saveLines,
   },
 ];
