@@ -24,10 +24,12 @@ import { GoodReceiptCollections } from './seed/goodReceipts';
 import { DeliveryNoteCollections } from './seed/deliveryNotes';
 import { Collections } from './seed/collections';
 import { RequirementPlanCollections } from './seed/requirementPlans';
+import { ManualReceiptCollections } from './seed/manualReceipts';
 
 const ARRIVALS = [ShippingOrderCollections.shippingOrders, ShippingOrderCollections.arrivalConfirmations];
 const NOTES = [GoodReceiptCollections.deliveryNotes, DeliveryNoteCollections.confirmations, DELIVERY_SIGNS];
 const PHOTOS = [Collections.images];
+const RECEIPTS = [ManualReceiptCollections.manualReceipts, GoodReceiptCollections.goodReceipts];
 const PLANS = [RequirementPlanCollections.plans, RequirementPlanCollections.lines];
 
 const CONFIRM_ARRIVAL = '/dms/shippingOrder/arrivalConfirmationUpdate';
@@ -35,6 +37,8 @@ const CONFIRM_NOTE = '/orva/deliveryNotes/update';
 const WITHDRAW_NOTE = '/orva/deliveryNotes/cancelData';
 const SIGN = '/orva/deliverySign/upsert';
 const PHOTO = '/mobile/image/upsert';
+const MANUAL_INBOUND = '/portal/manualStorageOrder/insert';
+const SCANNED_INBOUND = '/qj/goodReceipt/insert';
 const PLAN_UPDATE = '/dms/requireOrder/update';
 const PLAN_SUBMIT = '/dms/requireOrder/submitFreshOrder';
 const LINE_SAVE = '/dms/requireOrderItem/updateFreshDmsItems';
@@ -58,6 +62,23 @@ const checkedIn = withRow(DELIVERY_SIGNS, {
   userId: 'EMP-DMS01',
   created: '2026-12-30 09:00:00',
 });
+/** DMS01's note received at his main warehouse, as its item screen sends it, made by the login given. */
+const inbound = (createdBy: string) => ({
+  acctId: 'ACC-D001',
+  stockId: 'WH-001',
+  deliveryOrderCode: OWN_NOTE,
+  createdBy,
+  orderStatus: 'New',
+});
+/** DMS01's note received at its address by the scanner. */
+const scannedInbound = {
+  acctId: 'ACC-D001',
+  deliveryOrderCode: 'TH20240601001',
+  dealerAddrId: 'RADDR-D001-1',
+  receiptStatus: 'New',
+  type: 'Normal',
+};
+
 /** A line of DMS01's new plan RP-001 as its editor saves it, its fields as given. */
 const planLine = (more: Record<string, unknown> = {}) => ({
   body: [
@@ -131,6 +152,17 @@ const GROUPS: RefusalGroup[] = [
   // Another user's photo filed under DMS01's check-in.
   ['DMS45', PHOTOS, checkedIn, [[PHOTO, photo, refused('parentid')]]],
   ['DMS02', PHOTOS, checkedIn, [[PHOTO, photo, refused('parentid')]]],
+  // A note received by the sales force, or under another maker's login.
+  [
+    'QJ01',
+    RECEIPTS,
+    undefined,
+    [
+      [MANUAL_INBOUND, inbound('QJ01'), refused('acctId')],
+      [SCANNED_INBOUND, scannedInbound, refused('acctId')],
+    ],
+  ],
+  ['DMS01', RECEIPTS, undefined, [[MANUAL_INBOUND, inbound('DMS45'), refused('createdBy')]]],
   // The sales force working with the dealer reads its requirement plans, yet never changes one.
   [
     'QJ01',

@@ -3,7 +3,7 @@ import type { DemoRecord } from '../../types';
 import { dealerOf, text } from '../../params';
 import { fieldContains, fieldEquals, queryPage } from '../../generic';
 import { CODE, LATITUDE, LONGITUDE, OPTIONAL_CODE, SCANNED_LINES } from '../../paramRules';
-import { DEALER_ADDRESS, type OwnerRule } from '../../ownership';
+import { DEALER_ADDRESS, OWN_DEALER, type OwnerRule } from '../../ownership';
 import { chinaDateTime } from '../../chinaTime';
 import { GoodReceiptCollections, NEW_RECEIPT, SUBMITTED_RECEIPT } from '../../seed/goodReceipts';
 import { Collections } from '../../seed/collections';
@@ -243,7 +243,8 @@ export const goodReceiptRoutes: Route[] = [
     },
     owner: [
       { ...receiptOwner('parentId'), known: true },
-      { ...receiptOwner('acctId'), sent: true },
+      // Only the dealer's own people receive for it: the sales force working with it reads its receipts.
+      { ...receiptOwner('acctId'), names: OWN_DEALER, sent: true },
       // The address is picked from the dealer's own.
       { param: 'dealerAddrId', ...DEALER_ADDRESS, known: true },
     ],

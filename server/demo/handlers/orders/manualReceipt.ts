@@ -3,7 +3,7 @@ import type { DemoRecord } from '../../types';
 import { dealerOf, text } from '../../params';
 import { fieldContains, fieldEquals, queryPage } from '../../generic';
 import { CODE, LATITUDE, LINE_SEARCH, LONGITUDE, OPTIONAL_CODE, type RowsRule } from '../../paramRules';
-import type { OwnerRule } from '../../ownership';
+import { OWN_DEALER, OWN_LOGIN, type OwnerRule } from '../../ownership';
 import { chinaDateTime } from '../../chinaTime';
 import {
   ManualReceiptCollections,
@@ -318,7 +318,11 @@ export const manualReceiptRoutes: Route[] = [
       // The delivery notes' receipt names its maker; the receipt is filed as the signed-in user's.
       createdBy: 'text?',
     },
-    owner: [{ ...manualReceiptOwner('acctId'), sent: true }],
+    owner: [
+      // Only the dealer's own people receive for it; the maker named is the user himself.
+      { ...manualReceiptOwner('acctId'), names: OWN_DEALER, sent: true },
+      { param: 'createdBy', collection: RECEIPTS, field: 'createdBy', names: OWN_LOGIN, sent: true },
+    ],
     // The delivery notes' receipt names no type.
     settable: {
       orderStatus: { oneOf: [NEW_MANUAL_RECEIPT] },
