@@ -39,6 +39,7 @@ const SIGN = '/orva/deliverySign/upsert';
 const PHOTO = '/mobile/image/upsert';
 const MANUAL_INBOUND = '/portal/manualStorageOrder/insert';
 const SCANNED_INBOUND = '/qj/goodReceipt/insert';
+const PLAN_INSERT = '/dms/requireOrder/insert';
 const PLAN_UPDATE = '/dms/requireOrder/update';
 const PLAN_SUBMIT = '/dms/requireOrder/submitFreshOrder';
 const LINE_SAVE = '/dms/requireOrderItem/updateFreshDmsItems';
@@ -117,6 +118,13 @@ const GROUPS: RefusalGroup[] = [
         sign({ id: 'SIGN-OUT', type: 'SIGNOUT', comments: 'Confirmed' }),
         bad(unknownRecordMessage('id')),
       ],
+      [SIGN, sign({ id: 'SIGN-1', created: '2099-01-01 00:00:00' }), bad(notAllowedMessage('created'))],
+      [
+        SIGN,
+        sign({ id: 'SIGN-1', confirmedAt: '2026-12-30 10:00:00' }),
+        bad(notAllowedMessage('confirmedAt')),
+      ],
+      [SIGN, sign({ id: 'SIGN-1', withdrawn: 'Y' }), bad(notAllowedMessage('withdrawn'))],
     ],
   ],
   // The confirmed order's lines: not records, not finite, below 0, or another order's.
@@ -187,6 +195,17 @@ const GROUPS: RefusalGroup[] = [
         bad(tooLongMessage('body[0].prodComments', 200)),
       ],
       [LINE_SAVE, planLine({ minDate: '31/12/2026' }), bad(wrongFormatMessage('body[0].minDate'))],
+      // A new plan priced by a list its address does not give it.
+      [
+        PLAN_INSERT,
+        {
+          receiveAddrId: 'RADDR-D001-1',
+          busType: 'Normal',
+          orderDay: '2026-12-31',
+          priceListId: 'PL-SALE-01',
+        },
+        refused('priceListId'),
+      ],
     ],
   ],
 ];

@@ -238,6 +238,17 @@ const dealersOwnPlan = (param: string, rows?: string): OwnerRule => ({
   names: OWN_DEALER,
 });
 const addressOwner = (param: string): OwnerRule => ({ param, ...DEALER_ADDRESS });
+/** A new plan is priced by its receiving address's price list, the one the address picker gives it. */
+const ADDRESS_PRICE_LIST: OwnerRule = {
+  param: 'priceListId',
+  collection: PLANS,
+  field: 'priceListId',
+  sent: true,
+  names: {
+    offered: (ctx, priceListId, sent) =>
+      text(ctx.store.byId(DEALER_ADDRESS.collection, text(sent?.receiveAddrId))?.priceListId) === priceListId,
+  },
+};
 /** A saved line's id names one of its own plan's lines or none yet: no save moves another plan's line. */
 const OWN_LINES: OwnerRule = {
   param: 'id',
@@ -263,7 +274,7 @@ export const requirementPlanRoutes: Route[] = [
     path: '/dms/requireOrder/insert',
     method: 'POST',
     params: HEAD,
-    owner: [addressOwner('receiveAddrId')],
+    owner: [addressOwner('receiveAddrId'), ADDRESS_PRICE_LIST],
     handle: insertPlan,
   },
   {

@@ -1,5 +1,13 @@
 import type { HandlerContext, Route } from '../../routes';
-import { LATITUDE, LONGITUDE, ONE_RECORD, OPTIONAL_CODE, REMARK, type ParamSpec } from '../../paramRules';
+import {
+  LATITUDE,
+  LONGITUDE,
+  ONE_RECORD,
+  OPTIONAL_CODE,
+  REMARK,
+  UNSENT,
+  type ParamSpec,
+} from '../../paramRules';
 import { OWN_DEALER, OWN_USER, type OwnedVia, type OwnerRule } from '../../ownership';
 import { GoodReceiptCollections } from '../../seed/goodReceipts';
 import { text } from '../../params';
@@ -61,6 +69,10 @@ const SIGN_RECORD: ParamSpec = {
   inAddr: REMARK,
   outAddr: REMARK,
   comments: REMARK,
+  // What the back end keeps of the record's state: its stamps, its use by a confirmation, its withdrawal.
+  ...Object.fromEntries(
+    ['created', 'signInDate', 'signOutDate', 'confirmedAt', 'withdrawn'].map((f) => [f, UNSENT]),
+  ),
 };
 
 export const deliverySignRoutes: Route[] = [
