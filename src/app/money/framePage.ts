@@ -32,7 +32,7 @@ export const FRAME_ADDRESS_MISSING = '页面地址无效，无法打开';
 
 /** Broadcasts `event` on the app once the screen's own page has left its navigator, however it left. */
 export function broadcastWhenLeft(
-  ctx: Pick<ScreenContext, 'app' | 'navigator' | 'path' | 'data'>,
+  ctx: { app: AppContext; navigator: Navigator; path: string; data: unknown },
   event: string,
 ): void {
   const own = [...ctx.navigator.pages]

@@ -171,6 +171,7 @@ export const loanAuthLetterRoutes: Route[] = [
       ctx.store.rows(LoanCollections.letters).push({
         id: ctx.store.newId(),
         baseInfoId: record.id,
+        dealerId: dealerOf(ctx),
         dealerNo: erpOf(ctx),
         activeFlag: 'Y',
         signFlag: record.signFlag === 'Y' ? 'Y' : 'N',
