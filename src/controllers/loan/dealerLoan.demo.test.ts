@@ -19,7 +19,8 @@ describe('dealer loans against the demo back end', () => {
     expect([s.signFlag, s.creditBanks.map((b) => b.val), s.loanAuthLetter]).toEqual([
       'Y',
       ['ABC', 'ICBC'],
-      undefined,
+      // The empty letter the screen starts with: neither 签署 nor 上传附件 shows.
+      {},
     ]);
     expect(w.sent(LoanPaths.letters)).toHaveLength(0);
     w.ui.expectAlert('当前不允许执行该操作！', '当前不允许执行该操作！');
@@ -132,6 +133,16 @@ describe('dealer loans against the demo back end', () => {
     // The demo letter is an online one: the refusal is told with its message.
     expect(w.said().at(-1)).toBe('请求失败线上委托书请在签署界面签署');
     expect(w.loan.navigator.top?.path).toBe(LoanPages.upload);
+  });
+
+  test('a letter query finding none leaves the screen without a letter', async () => {
+    const w = await loanWorld();
+    await w.generated();
+    w.backend.store.rows('kept:loanAuthLetters').splice(0);
+    await w.loan.getLoanAuthLetter();
+    expect(w.loan.state.loanAuthLetter).toBeUndefined();
+    const buttons = w.loan.buttons();
+    expect([buttons.签署.shown, buttons.上传附件.shown]).toEqual([false, false]);
   });
 
   test('credit offers come grouped by bank', async () => {

@@ -190,14 +190,12 @@ export function createDealerLoanController(ctx: LoanCtx, deps: LoanDeps = loanDe
     state.creditBanks = [];
     const banks = await deps.api.banks(dealerNo());
     const found = reply.result;
-    state.editing = false;
     if (found) {
       state.loanBaseInfo = { ...found, dataOperationType: 'update' };
       state.signFlag = String(found.signFlag ?? '');
     } else {
       state.loanBaseInfo = newLoanBaseInfo(user());
       state.signFlag = String(reply.signFlag ?? '');
-      state.loanAuthLetter = undefined;
     }
     takeBanks(banks);
     workOutDays();
