@@ -71,4 +71,22 @@ describe('dealer loans', () => {
       .poll(() => screen.locator('[data-letter-status]').textContent(), { timeout: 20_000 })
       .toContain('已签署');
   });
+
+  test('the credit offers tab shows the banks, and the detail tab lists a kind of one bank', async () => {
+    const p = page();
+    await signedIn(p, 'dms', 'DMS01');
+    await openMenu(p, '经销商贷款');
+    const screen = pageOf(p, 'html/DMS/dealerLoan/dealer.loan');
+    await expect.poll(() => screen.getByText('授信贷款').first().isVisible(), { timeout: 20_000 }).toBe(true);
+    await screen.getByText('授信贷款').first().click();
+    await expect
+      .poll(() => screen.locator('[data-bank="ABC"] h4').textContent(), { timeout: 20_000 })
+      .toBe('农业银行');
+    await screen.getByText('贷款明细').first().click();
+    await expect.poll(() => screen.getByText('授信额度:500000').isVisible(), { timeout: 20_000 }).toBe(true);
+    await screen.locator('select[data-kind]').selectOption('Repay');
+    await expect
+      .poll(() => screen.getByText('剩余应还金额:100000').isVisible(), { timeout: 20_000 })
+      .toBe(true);
+  });
 });
