@@ -145,6 +145,31 @@ describe('dealer loans against the demo back end', () => {
     expect([buttons.签署.shown, buttons.上传附件.shown]).toEqual([false, false]);
   });
 
+  test('an offline dealer generates without submitting, uploads the signed letter and the screen asks for it again', async () => {
+    const w = await loanWorld();
+    // The fixture: the dealer's configuration signs on paper.
+    w.store('bankConfigs').find((r) => r.dealerNo === 'ERP10086')!.signFlag = 'N';
+    await w.loan.initLoanBaseInfo();
+    await flush();
+    expect([w.loan.state.signFlag, w.loan.buttons().提交.shown]).toEqual(['N', false]);
+    w.ui.expectAlert(LoanTexts.generated, LoanUploadTexts.done);
+    await w.saved();
+    later();
+    await w.loan.generateAuthLetter();
+    await flush();
+    expect(w.loan.state.loanAuthLetter).toMatchObject({ signFlag: 'N', signStatus: 'New' });
+    w.loan.press('上传附件');
+    const upload = createLoanAuthLetterUploadController(w.screen(w.loan.navigator) as never);
+    upload.photos.state.list.push({ id: 'P1', url: 'x', bigurl: 'x', imgdesc: '' } as never);
+    const before = w.sent(LoanPaths.letters).length;
+    later();
+    await upload.submit();
+    await flush();
+    expect(w.store('letters')[0]).toMatchObject({ submitted: 'Y' });
+    expect(w.loan.navigator.top?.path).not.toBe(LoanPages.upload);
+    expect(w.sent(LoanPaths.letters)).toHaveLength(before + 1);
+  });
+
   test('credit offers come grouped by bank', async () => {
     const w = await loanWorld();
     await w.loan.initLoanCreditList();
