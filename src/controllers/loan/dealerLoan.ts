@@ -179,7 +179,7 @@ export function createDealerLoanController(ctx: LoanCtx, deps: LoanDeps = loanDe
     state.loanAuthLetter = letter;
     if (!letter) return;
     state.loanBaseInfo.status = String(letter.baseInfoStatus ?? '');
-    if (!state.editing) state.shownStatus = state.loanBaseInfo.status;
+    state.shownStatus = state.loanBaseInfo.status;
     if (afterGeneration) deps.showAlert(LoanTexts.generated);
   }
 
