@@ -1,3 +1,4 @@
+import { LoanCollections } from '../../loans';
 import { ATTENDANCE } from '../visit/attendance';
 import { ManualReceiptCollections } from '../../seed/manualReceipts';
 import { GoodReceiptCollections } from '../../seed/goodReceipts';
@@ -14,6 +15,7 @@ import { ApprovalDetailCollections } from '../../seed/approvalDetails';
 import { ID_SHARING } from '../../collectRows';
 import {
   ACCOUNT,
+  DEALER_ACCOUNT,
   CONTACT,
   VISIT,
   VISITED_ACCOUNT,
@@ -90,6 +92,8 @@ export const PHOTO_PARENT: OwnedByKind = {
     // A check-in's photos are its user's, as the check-in is.
     attendance: [ATTENDANCE],
     // A make-up card's photos are its maker's, and its flow's people read them as they read the card.
+    // An offline loan letter's signed pages are its dealer's, as the letter is.
+    LoanOffAuthLetter: [{ collection: LoanCollections.letters, field: 'dealerId', names: DEALER_ACCOUNT }],
     attendanceBuka: [
       {
         collection: ApprovalDetailCollections.makeUpCards,
