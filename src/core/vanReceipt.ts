@@ -1,5 +1,6 @@
 /** The printed receipt of a van order: two copies on one page, a solid rule between them. */
 import type { PrintElement } from '@/platform/printer';
+import { isEmpty } from './empty';
 import { toNum } from './numbers';
 import {
   NUM_NAMES,
@@ -32,16 +33,41 @@ function box(
 
 const rule = (y: number): PrintElement => ({ type: 'line', x_start: 0, y_start: y });
 
-function header(order: VanOrder, caption: CaptionOf): PrintElement[] {
+/**
+ * What one ticket differs in from another of the same layout: its title, the
+ * caption and width of the actual amount beside the total, and the page width
+ * given to the printer (none: the printer's own).
+ */
+export interface TicketLayout {
+  title(order: VanOrder): string;
+  actual: { caption: string; width: number };
+  pageWidth?: number;
+}
+
+export const TicketLayouts = {
+  /** The salesman's ticket: the van's dealer as its title. */
+  van: {
+    title: (order) => asText(order.acctName),
+    actual: { caption: '订单实际金额：', width: 250 },
+  },
+  /** The dealer's ticket: the outlet's dealer where it has one, else the order's dealer. */
+  dealer: {
+    title: (order) => asText(isEmpty(order.acctParentName) ? order.acctName : order.acctParentName),
+    actual: { caption: '实际金额：', width: 300 },
+    pageWidth: 600,
+  },
+} as const satisfies Record<string, TicketLayout>;
+
+function header(order: VanOrder, caption: CaptionOf, layout: TicketLayout): PrintElement[] {
   return [
-    box(asText(order.acctName), 500, 100, 3, 20, 50),
+    box(layout.title(order), 500, 100, 3, 20, 50),
     box(`购货单位：${asText(order.dotName)}`, 500, 50, 2, 20, 100),
     box(`日期：${asText(order.created)}`, 500, 50, 2, 20, 130),
     box(`订单类型：${caption(order.orderType, 'orderType')}`, 500, 50, 2, 20, 160),
     box(`订单编号：${asText(order.orderNo)}`, 500, 50, 2, 20, 190),
     box(`电话：${asText(order.contactTel)}`, 500, 50, 2, 20, 220),
     box(`合计：${shortAmount(order.actualAmount)}元`, 250, 50, 2, 20, 250),
-    box(`订单实际金额：${shortAmount(order.afterAmount)}元`, 250, 50, 2, 270, 250),
+    box(`${layout.actual.caption}${shortAmount(order.afterAmount)}元`, layout.actual.width, 50, 2, 270, 250),
     rule(290),
     rule(310),
   ];
@@ -65,22 +91,40 @@ export const twoUnitLine: LineBoxes = (line, caption) => {
   ];
 };
 
+/** A batch line's counts in the units the product uses, joined, and its smallest unit's caption. */
+function batchCounts(line: VanOrderLine, caption: CaptionOf): { counts: string; smallest: string } {
+  const used = line.minFlag === 'Y' ? 3 : 2;
+  const counts = NUM_NAMES.slice(0, used)
+    .map((name, i) => `${toNum(line[name])}${caption(line[UNIT_NAMES[i]!], 'unit')}`)
+    .join('');
+  return { counts, smallest: caption(line[UNIT_NAMES[used - 1]!], 'unit') };
+}
+
 /**
  * A batch line in chained units: the name and the batch's production date,
  * then the counts in the units the product uses, the price of its smallest
  * unit and the subtotal.
  */
 export const batchLine: LineBoxes = (line, caption) => {
-  const used = line.minFlag === 'Y' ? 3 : 2;
-  const counts = NUM_NAMES.slice(0, used)
-    .map((name, i) => `${toNum(line[name])}${caption(line[UNIT_NAMES[i]!], 'unit')}`)
-    .join('');
-  const smallest = caption(line[UNIT_NAMES[used - 1]!], 'unit');
+  const { counts, smallest } = batchCounts(line, caption);
   return [
     box(asText(line.prodName), 300, 50, 2, 20, 330),
     box(`生产日期：${asText(line.productDate)}`, 280, 50, 2, 300, 330),
     box(counts, 230, 50, 2, 20, 385),
     box(`${shortAmount(line.promoPrice)}元/${smallest}`, 120, 50, 2, 200, 385),
+    box(`小计：${shortAmount(line.promoTotalAmount)}元`, 200, 50, 2, 380, 385),
+  ];
+};
+
+/** A batch line in four boxes, as the two-unit line: the counts in the units the product uses, the price of its smallest unit. */
+export const plainBatchLine: LineBoxes = (line, caption) => {
+  const { counts, smallest } = batchCounts(line, caption);
+  // The batch lines hold no small unit's price: the smallest unit's, two decimals as the two-unit one's.
+  const price = isEmpty(line.minUnitprice) ? toNum(line.promoPrice).toFixed(2) : asText(line.minUnitprice);
+  return [
+    box(asText(line.prodName), 500, 50, 2, 20, 330),
+    box(counts, 230, 50, 2, 20, 385),
+    box(`${price}元/${smallest}`, 120, 50, 2, 200, 385),
     box(`小计：${shortAmount(line.promoTotalAmount)}元`, 200, 50, 2, 380, 385),
   ];
 };
@@ -104,17 +148,22 @@ function footer(order: VanOrder, s: number): PrintElement[] {
   ];
 }
 
-/** The job's elements (35 + 8 per two-unit line) and the page height it needs. */
+/** The job's elements (35 + 8 per two-unit line), the page height it needs and the layout's page width. */
 export function vanReceiptJob(
   order: VanOrder,
   lines: readonly VanOrderLine[],
   caption: CaptionOf,
   boxes: LineBoxes = twoUnitLine,
-): { elements: PrintElement[]; height: number } {
+  layout: TicketLayout = TicketLayouts.van,
+): { elements: PrintElement[]; height: number; width?: number } {
   const s = (lines.length - 1) * LINE_STEP;
-  const copy = [...header(order, caption), ...lineBlock(lines, caption, boxes), ...footer(order, s)];
+  const copy = [...header(order, caption, layout), ...lineBlock(lines, caption, boxes), ...footer(order, s)];
   const shift = COPY_LENGTH + s;
   const separator: PrintElement = { type: 'line', is_dashed: false, x_start: 0, y_start: shift };
   const second = copy.map((e) => ({ ...e, y_start: e.y_start + shift }));
-  return { elements: [...copy, separator, ...second], height: (720 + s) * 2 };
+  const height = (720 + s) * 2;
+  const elements = [...copy, separator, ...second];
+  return layout.pageWidth === undefined
+    ? { elements, height }
+    : { elements, height, width: layout.pageWidth };
 }
