@@ -6,7 +6,7 @@ import { failureText, underMask } from '@/app/screens/maskedRequest';
 import { sendingActions } from '@/app/screens/guardedActions';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { documentDeps, type DocumentDeps } from './documentDeps';
-import type { DocumentHost, DocumentListEvent } from './documentKinds';
+import { DocumentRoles, type DocumentHost, type DocumentListEvent } from './documentKinds';
 import { LOAD_FAILURE, SEND_FAILURE, StockDocTexts } from './documentScreen';
 import { documentRowsOf } from './documentRows';
 
@@ -48,7 +48,7 @@ export function createDocumentView(
     info.url = `${ctx.root.__URL__}${edition.requests.docLines}`;
     info.params = { headId: head.id, storageType: head.storageType };
     state.pageInfo = d.pageService.queryPageInfo(info, (filled) => {
-      state.rows = filled.list.map((line) => rows.viewRow(line));
+      state.rows = filled.list.map((line) => rows.viewRow(line, DocumentRoles[edition.role].viewBefore));
     });
   }
 
