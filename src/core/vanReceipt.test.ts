@@ -253,3 +253,61 @@ describe('the dealer’s van order ticket', () => {
     expect(elements.slice(10, 14).map((e) => e.text)).toEqual(texts);
   });
 });
+
+describe('the dealer’s ticket preview', () => {
+  const preview = (over: Partial<VanOrder>, lines: VanOrderLine[], batched = false) =>
+    TicketLayouts.dealer.preview(order(over), lines, caption, batched).map((row) => row.text);
+
+  test('a cash sale: the day alone, its number, the cash foot, no receipt number', () => {
+    expect(preview({ acctParentName: '恒丰商贸' }, [line('纯牛奶')])).toEqual([
+      '恒丰商贸',
+      '购货单位：文三路便利店1号',
+      '日期：2026-12-27',
+      '订单编号：CX202612270001',
+      '订单类型：车销订单',
+      '电话：13805712300',
+      '合计：40.5元',
+      '订单实际金额：40元',
+      '纯牛奶',
+      '2箱3盒',
+      '1.50元/盒',
+      '小计：40.5元',
+      '现金收款：40.5元',
+      '送货人：陆海峰',
+      '车牌号：浙A·D3721',
+      '备注：',
+      '验收人签字：',
+      '客户联1/2',
+    ]);
+  });
+
+  test.each([
+    {
+      name: 'a return on cash pays back',
+      over: { orderType: 'Return Car Order' },
+      batched: false,
+      foot: ['现金付款：40.5元'],
+    },
+    {
+      name: 'a first-generation order on account has no foot amount',
+      over: { payMethod: 'Acount' },
+      batched: false,
+      foot: [],
+    },
+    {
+      name: 'a batch order on account',
+      over: { payMethod: 'Acount' },
+      batched: true,
+      foot: ['账期：40.5元'],
+    },
+    { name: 'a batch order on cash', over: {}, batched: true, foot: ['现金收款：40.5元'] },
+  ])('$name', ({ over, batched, foot }) => {
+    const rows = preview(over, [batched ? batchOf('Y', 'BX') : line('纯牛奶')], batched);
+    expect(rows.filter((t) => /^(现金|账期)/.test(t))).toEqual(foot);
+    expect(rows.some((t) => t.startsWith('订单编号：'))).toBe(over.payMethod !== 'Acount');
+  });
+
+  test('without lines: the head and the divider only', () => {
+    expect(preview({}, []).slice(-2)).toEqual(['订单实际金额：40元', '客户联1/2']);
+  });
+});

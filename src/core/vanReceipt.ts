@@ -6,6 +6,7 @@ import {
   NUM_NAMES,
   shortAmount,
   UNIT_NAMES,
+  VanOrderTypes,
   VanPayMethods,
   type VanOrder,
   type VanOrderLine,
@@ -42,7 +43,70 @@ export interface TicketLayout {
   title(order: VanOrder): string;
   actual: { caption: string; width: number };
   pageWidth?: number;
+  /** The preview's rows where they are not the printed copy's texts. */
+  preview?: TicketPreview;
 }
+
+/** A row of the preview: its text, the title drawn large, a rule drawn as a line. */
+export interface PreviewRow {
+  text: string;
+  title?: boolean;
+}
+
+export type TicketPreview = (
+  order: VanOrder,
+  lines: readonly VanOrderLine[],
+  caption: CaptionOf,
+  batched: boolean,
+) => PreviewRow[];
+
+/**
+ * The dealer's preview: the ticket's texts as the screen words them, the day
+ * alone as the date, the number only on a cash order, no receipt number.
+ */
+const dealerPreview: TicketPreview = (order, lines, caption, batched) => {
+  const cash = order.payMethod === VanPayMethods.cash;
+  const unitOf = (line: VanOrderLine) =>
+    caption(batched ? line[line.minFlag === 'Y' ? 'minStyle' : 'minUnit'] : line.prodSubUnit, 'unit');
+  const counts = (line: VanOrderLine) => {
+    if (batched) return batchCounts(line, caption).counts;
+    const big = `${asText(line.prodNum)}${caption(line.prodUnit, 'unit')}`;
+    return `${big}${asText(line.prodSubNum)}${caption(line.prodSubUnit, 'unit')}`;
+  };
+  const returned = order.orderType === VanOrderTypes.returnSale;
+  const foot = batched
+    ? [{ text: `${cash ? '现金收款：' : '账期：'}${shortAmount(order.actualAmount)}元` }]
+    : cash
+      ? [{ text: `现金${returned ? '付' : '收'}款：${shortAmount(order.actualAmount)}元` }]
+      : [];
+  return [
+    { text: TicketLayouts.dealer.title(order), title: true },
+    { text: `购货单位：${asText(order.dotName)}` },
+    { text: `日期：${asText(order.created).slice(0, 10)}` },
+    ...(cash ? [{ text: `订单编号：${asText(order.orderNo)}` }] : []),
+    { text: `订单类型：${caption(order.orderType, 'orderType')}` },
+    { text: `电话：${asText(order.contactTel)}` },
+    { text: `合计：${shortAmount(order.actualAmount)}元` },
+    { text: `订单实际金额：${shortAmount(order.afterAmount)}元` },
+    ...lines.flatMap((line) => [
+      { text: asText(line.prodName) },
+      ...(batched ? [{ text: `生产日期：${asText(line.productDate)}` }] : []),
+      { text: counts(line) },
+      { text: `${unitPrice(line)}元/${unitOf(line)}` },
+      { text: `小计：${shortAmount(line.promoTotalAmount)}元` },
+    ]),
+    ...(lines.length
+      ? [
+          ...foot,
+          { text: `送货人：${asText(order.submiter)}` },
+          { text: `车牌号：${asText(order.carNumber)}` },
+          { text: `备注：${asText(order.comments)}` },
+          { text: '验收人签字：' },
+        ]
+      : []),
+    { text: '客户联1/2' },
+  ];
+};
 
 export const TicketLayouts = {
   /** The salesman's ticket: the van's dealer as its title. */
@@ -55,6 +119,7 @@ export const TicketLayouts = {
     title: (order) => asText(isEmpty(order.acctParentName) ? order.acctName : order.acctParentName),
     actual: { caption: '实际金额：', width: 300 },
     pageWidth: 600,
+    preview: dealerPreview,
   },
 } as const satisfies Record<string, TicketLayout>;
 
@@ -91,6 +156,11 @@ export const twoUnitLine: LineBoxes = (line, caption) => {
   ];
 };
 
+/** The unit price as held; a batch line holds none: its smallest unit's, two decimals as the held one's. */
+function unitPrice(line: VanOrderLine): string {
+  return isEmpty(line.minUnitprice) ? toNum(line.promoPrice).toFixed(2) : asText(line.minUnitprice);
+}
+
 /** A batch line's counts in the units the product uses, joined, and its smallest unit's caption. */
 function batchCounts(line: VanOrderLine, caption: CaptionOf): { counts: string; smallest: string } {
   const used = line.minFlag === 'Y' ? 3 : 2;
@@ -119,12 +189,10 @@ export const batchLine: LineBoxes = (line, caption) => {
 /** A batch line in four boxes, as the two-unit line: the counts in the units the product uses, the price of its smallest unit. */
 export const plainBatchLine: LineBoxes = (line, caption) => {
   const { counts, smallest } = batchCounts(line, caption);
-  // The batch lines hold no small unit's price: the smallest unit's, two decimals as the two-unit one's.
-  const price = isEmpty(line.minUnitprice) ? toNum(line.promoPrice).toFixed(2) : asText(line.minUnitprice);
   return [
     box(asText(line.prodName), 500, 50, 2, 20, 330),
     box(counts, 230, 50, 2, 20, 385),
-    box(`${price}元/${smallest}`, 120, 50, 2, 200, 385),
+    box(`${unitPrice(line)}元/${smallest}`, 120, 50, 2, 200, 385),
     box(`小计：${shortAmount(line.promoTotalAmount)}元`, 200, 50, 2, 380, 385),
   ];
 };
