@@ -59,10 +59,10 @@ const CONTROLLER_FOLDERS: Readonly<Record<string, readonly string[]>> = {
   dotOffLine: ['dot'],
   // The newer and older van pages are editions of the one van family.
   carPinNew: ['carPin'],
-  vehicle: ['carPin'],
-  // The dealer's van pages are the van family's dealer rows.
+  // The dealer's van pages are the dealer rows of the van family.
   'DMS/carPinManage': ['carPin'],
   'DMS/carPinManageNew': ['carPin'],
+  vehicle: ['carPin'],
   // Their goods and stock-sheet forms are the order family's goods-application form.
   'mobileCarPin/goodsApplication': ['mobileCarPin', 'order'],
   // The goods application's product page is the order family's product choice, named by its form.
