@@ -38,11 +38,13 @@ export interface DocumentRoleRule {
   answers: boolean;
   /** Which of a second-generation line's totals the view shows before the transaction (the other after). */
   viewBefore: 'minNum' | 'adjustMinNum';
+  /** Leaving the view reads its list again (else the list stays as it is). */
+  viewRereadsList: boolean;
 }
 
 export const DocumentRoles = {
-  salesman: { answers: false, viewBefore: 'minNum' },
-  dealer: { answers: true, viewBefore: 'adjustMinNum' },
+  salesman: { answers: false, viewBefore: 'minNum', viewRereadsList: true },
+  dealer: { answers: true, viewBefore: 'adjustMinNum', viewRereadsList: false },
 } as const satisfies Record<DocumentRole, DocumentRoleRule>;
 
 /**

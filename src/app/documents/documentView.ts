@@ -36,8 +36,10 @@ export function createDocumentView(
     rows: [] as ViewLine[],
   }) as { head: StockDocument | undefined; pageInfo: PageInfo<StockDocLine>; rows: ViewLine[] };
 
+  const role = DocumentRoles[edition.role];
+
   function backToList(): void {
-    app.broadcast(listEvent, { type: String(state.head?.storageType ?? '') });
+    if (role.viewRereadsList) app.broadcast(listEvent, { type: String(state.head?.storageType ?? '') });
     host.backToList();
   }
 
@@ -48,7 +50,7 @@ export function createDocumentView(
     info.url = `${ctx.root.__URL__}${edition.requests.docLines}`;
     info.params = { headId: head.id, storageType: head.storageType };
     state.pageInfo = d.pageService.queryPageInfo(info, (filled) => {
-      state.rows = filled.list.map((line) => rows.viewRow(line, DocumentRoles[edition.role].viewBefore));
+      state.rows = filled.list.map((line) => rows.viewRow(line, role.viewBefore));
     });
   }
 

@@ -116,7 +116,8 @@ export function createCarOrderItemController(ctx: ItemCtx, deps?: VanDeps) {
         order.payMethod = first.payMethod;
       }
     }
-    if (order.orderType !== VanOrderTypes.sale) {
+    // The salesman edits a return's amounts unsigned; a view keeps the order's as they are stored.
+    if (order.orderType !== VanOrderTypes.sale && VanRoles[edition.role].editsNewOrders) {
       Editing.signAmounts(order, 1);
     }
     const query =

@@ -279,5 +279,10 @@ describe('the dealer’s document view', () => {
     await view.opened;
     await vi.waitFor(() => expect(view.state.rows).toHaveLength(1));
     expect(view.state.rows[0]!.groups).toEqual({ before: [5, 0], change: [-2, 0], after: [3, 0] });
+    // Back without a new query of the documents.
+    const listed = world.sent(VanSalesPaths.second.documents).length;
+    view.backToList();
+    await vi.waitFor(() => expect(world.home.navigator.top?.path).toBe(VanEditions.dealerSecond.pages.home));
+    expect(world.sent(VanSalesPaths.second.documents)).toHaveLength(listed);
   });
 });
