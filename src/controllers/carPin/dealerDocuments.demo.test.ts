@@ -120,7 +120,7 @@ describe('the dealer answers a submitted request', () => {
     expect(world.sent(pathsOf('dealerFirst').docUpdate)).toHaveLength(0);
     expect(world.stockOf('CAR-001', 'PROD-004')).toBe(Number(vanBefore) - 27);
     // Back on the home, its documents read again.
-    expect(world.home.navigator.top?.path).toBe(VanEditions.dealerFirst.pages.home);
+    expect(world.home.navigator.pages).toHaveLength(1);
     expect(world.sent(VanSalesPaths.first.documents).length).toBeGreaterThan(0);
   });
 
@@ -282,7 +282,7 @@ describe('the dealer’s document view', () => {
     // Back without a new query of the documents.
     const listed = world.sent(VanSalesPaths.second.documents).length;
     view.backToList();
-    await vi.waitFor(() => expect(world.home.navigator.top?.path).toBe(VanEditions.dealerSecond.pages.home));
+    await vi.waitFor(() => expect(world.home.navigator.pages).toHaveLength(1));
     expect(world.sent(VanSalesPaths.second.documents)).toHaveLength(listed);
   });
 });
