@@ -108,6 +108,8 @@ export interface DealerVanRow {
   paths: DealerVanPaths;
   /** The first generation answers the van list before the tabs are built; the second builds them at once. */
   waitsForVans: boolean;
+  /** What an order row of the orders tab shows as its amount, unsigned. */
+  orderAmount: 'actualAmount' | 'afterAmount';
 }
 
 function pagesOf<F extends VanFolder>(folder: F) {
@@ -198,7 +200,7 @@ export const VanEditions = {
     requests: VanSalesPaths.first,
     overviewRow,
     ...twoUnitRules,
-    dealer: { paths: VanSalesPaths.dealer.first, waitsForVans: true },
+    dealer: { paths: VanSalesPaths.dealer.first, waitsForVans: true, orderAmount: 'actualAmount' },
   }),
   /** The dealer's second generation: three units per product, under /orva/. */
   dealerSecond: orderEdition({
@@ -211,7 +213,7 @@ export const VanEditions = {
     ...batchRules,
     // The dealer's ticket prints a batch line in the two-unit line's four boxes.
     lineBoxes: plainBatchLine,
-    dealer: { paths: VanSalesPaths.dealer.second, waitsForVans: false },
+    dealer: { paths: VanSalesPaths.dealer.second, waitsForVans: false, orderAmount: 'afterAmount' },
   }),
 } as const satisfies Record<string, VanEdition>;
 
