@@ -5,6 +5,7 @@ import { VanSalesPaths } from '@/services/carPin/carPinApi';
 import { VanEditions, type VanEditionName } from '@/app/order/editions/vanEdition';
 import type { DemoWorldOptions } from '@/services/testing/demoWorld.support.test';
 import { VanCollections } from '../../../server/demo/seed/vanSales';
+import { DealerVanIds } from '../../../server/demo/seed/dealerVans';
 import { createStockDocumentController, StockDocTexts, type StockDocKindName } from './stockDocument';
 import { createStockViewController } from './stockView';
 import { later, vanWorld, type VanWorld } from './vanWorld.support.test';
@@ -138,6 +139,21 @@ describe('the dealer answers a submitted request', () => {
       reason: '仓库缺货',
     });
     expect(world.backend.store.byId(VanCollections.documents, 'DOC-ASK')?.storageStatus).toBe('REFUSE');
+  });
+
+  test('a request of a van the dealer’s own staff drive is answered as the dealer too', async () => {
+    world = await vanWorld('dealerFirst', { login: 'DMS01' });
+    world.home.goToApplyItem({ id: DealerVanIds.unload, storageType: 'CAR OUT' }, 'CAR OUT');
+    const screen = createStockDocumentController(world.screen<undefined>(world.home.navigator), 'out');
+    await screen.opened;
+    await vi.waitFor(() => expect(screen.state.doc?.invTransferItem.length).toBeGreaterThan(0));
+    world.ui.answerPrompt('数量不对');
+    world.ui.expectAlert(StockDocTexts.done);
+    await screen.answer('REFUSE');
+    expect(world.backend.store.byId(VanCollections.documents, DealerVanIds.unload)).toMatchObject({
+      storageStatus: 'REFUSE',
+      reason: '数量不对',
+    });
   });
 
   test.each([
