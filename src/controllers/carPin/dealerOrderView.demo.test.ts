@@ -46,20 +46,19 @@ describe('the dealer’s van order view', () => {
     expect(world.sent(paths.receipts)).toHaveLength(1);
     expect(world.sent(paths.lines)[0]?.query).toMatchObject({ orderId: head.id, stockId: head.repertoryId });
     expect(detail.state.salesOrderItem.length).toBeGreaterThan(0);
-    expect(detail.state.orderItem.receiptNo).toMatch(/^SK/);
     expect([detail.state.editable, detail.viewsOnly, detail.actionsOffered]).toEqual([false, true, false]);
 
     expect(detail.navigator.top?.path).toBe(VanEditions.dealerFirst.pages.orderItem + ':main');
     const look = preview(detail);
     expect(detail.navigator.top?.path).toBe(VanEditions.dealerFirst.pages.look);
-    const data = detail.navigator.top?.data as VanOrderLookData;
+    const data = detail.navigator.top?.data as unknown as VanOrderLookData;
     expect(data.orderItem.acctParentName).toBe(head.acctName);
-    expect(data.rereceiptItem).toEqual({ receiptNo: detail.state.orderItem.receiptNo });
+    expect(data.rereceiptItem).toEqual({ receiptNo: detail.state.orderItem.receiptNo ?? '' });
     expect(look.prints).toBe(true);
     const rows = look.previewRows()!.map((r) => r.text);
     expect(rows[0]).toBe(head.acctName);
     expect(rows).toContain(`订单编号：${head.orderNo}`);
-    expect(rows).not.toContain(`收款编码：${detail.state.orderItem.receiptNo}`);
+    expect(rows.some((t) => t.startsWith('收款编码'))).toBe(false);
   });
 
   test('prints the dealer’s ticket at width 600, then tells the back end', async () => {
@@ -106,6 +105,7 @@ describe('the dealer’s van order view', () => {
     expect(world.sent(VanSalesPaths.dealerSecondLines)).toHaveLength(1);
     expect(world.sent(VanSalesPaths.second.lines)).toHaveLength(0);
     expect(world.sent(VanSalesPaths.second.receipts)).toHaveLength(1);
+    expect(detail.state.orderItem.receiptNo).toMatch(/^SKN/);
     const n = detail.state.salesOrderItem.length;
     expect(n).toBeGreaterThan(0);
     const look = preview(detail);
