@@ -176,6 +176,7 @@ import { mobileProductRoutes } from './products/mobileProduct';
 import { carInfoNewRoutes } from './orders/carInfoNew';
 import { carStockNewRoutes, carStockRoutes } from './orders/carStock';
 import {
+  carSalesOrderItemNewRoutes,
   carSalesOrderItemRoutes,
   carSalesOrderNewItemRoutes,
   carSalesOrderNewRoutes,
@@ -456,6 +457,7 @@ export const routesByFamily: Record<string, Route[]> = {
   // Van order detail, both generations.
   'qj/carSalesOrderItem': carSalesOrderItemRoutes,
   'orva/carSalesOrderNewItem': carSalesOrderNewItemRoutes,
+  'orva/carSalesOrderItemNew': carSalesOrderItemNewRoutes,
   // The promoters' clock-ins and the working-time check of their check-out.
   'qj/clockInRecord': clockInRecordRoutes,
   'orva/guideCheck': [...guideCheckRoutes, ...makeUpCardDetailRoutes, ...makeUpCardRoutes],

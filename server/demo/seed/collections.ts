@@ -96,6 +96,7 @@ import { contactRows } from './people';
 import { orgPositionRows } from './system';
 import { carInfoRows } from './warehouses';
 import { vanSalesCollections } from './vanSales';
+import { dealerVanCollections } from './dealerVans';
 import { AcctIds, PostnIds } from './ids';
 import {
   fieldDealerAccountRows,
@@ -387,6 +388,7 @@ function demoCollectionsBefore(): Record<string, DemoRecord[]> {
           [Collections.accountAnswers]: outletAnswerRows(),
           ...vanSalesCollections(),
           ...loanCollections(),
+          ...dealerVanCollections(Date.now()),
           [Collections.tbdStores]: tbdStoreRows(),
           [Collections.orderProds]: [
             { id: 'OP-001', orderId: 'SO-NEW-1', prodId: 'PROD-001', qty: 2 },

@@ -39,6 +39,14 @@ export interface VanPaths {
   docTransfer: string;
 }
 
+/** What the dealer's screens send besides a generation's paths: its van list, the stock sums and the confirmation. */
+export interface DealerVanPaths {
+  vans: string;
+  stockSum: string;
+  /** The dealer confirms a submitted document with its lines; it refuses through `docUpdate`. */
+  docConfirm: string;
+}
+
 export const VanSalesPaths = {
   vans: '/orva/carInfoNew/queryByExamplePage',
   /** The older van list: every van the user may see, as a dealer's warehouse. */
@@ -89,7 +97,26 @@ export const VanSalesPaths = {
     docUpdate: '/orva/invTransferNew/updateBill',
     docTransfer: '/orva/invTransferNew/updateTransfer',
   },
-} as const satisfies { first: VanPaths; second: VanPaths } & Record<string, unknown>;
+  /** The dealer's own paths, by generation. */
+  dealer: {
+    first: {
+      vans: '/qj/carInfo/queryByExamplePage',
+      stockSum: '/qj/carStock/queryCarStockSum',
+      docConfirm: '/qj/invTransfer/invHeadAndItemUpsert',
+    },
+    second: {
+      vans: '/orva/carInfoNew/queryByExamplePage',
+      stockSum: '/orva/carStockNew/queryCarStockSum',
+      docConfirm: '/orva/invTransferNew/invHeadAndItemUpsert',
+    },
+  },
+  /** The dealer's order view reads the second generation's lines here, not from `second.lines`. */
+  dealerSecondLines: '/orva/carSalesOrderItemNew/queryAll',
+} as const satisfies {
+  first: VanPaths;
+  second: VanPaths;
+  dealer: Record<'first' | 'second', DealerVanPaths>;
+} & Record<string, unknown>;
 
 export interface VanSummaryEnvelope extends ResponseEnvelope<unknown> {
   result1?: VanSalesSummaryTotals;
@@ -102,6 +129,8 @@ export interface DailyCountEnvelope extends ResponseEnvelope<unknown> {
 
 export interface SummaryQuery {
   repertoryId: string;
+  /** The dealer's queries name its account: an empty van id then stands for all its vans. */
+  acctId?: string;
   filterType: 'dayFilter';
   filterParm1: string;
   isArrearsFlag: false;
@@ -112,8 +141,15 @@ export interface SummaryQuery {
 export function createVanSalesApi(http: HttpClient, paths: VanPaths) {
   return {
     paths,
-    vans: (params: Record<string, unknown>): Promise<ResponseEnvelope<Record<string, unknown>[]>> =>
-      http.get(VanSalesPaths.vans, params),
+    vans: (
+      params: Record<string, unknown>,
+      path: string = VanSalesPaths.vans,
+    ): Promise<ResponseEnvelope<Record<string, unknown>[]>> => http.get(path, params),
+    /** The dealer's stock of a van, or of all its vans, per product. */
+    stockSums: (
+      path: string,
+      params: { headId: string; acctId: string },
+    ): Promise<ResponseEnvelope<VanStockLine[]>> => http.get(path, params),
     stock: (headId: string, dotId?: string): Promise<ResponseEnvelope<VanStockLine[]>> =>
       http.get(paths.stock, dotId === undefined ? { headId } : { headId, dotId }),
     summary: (query: SummaryQuery): Promise<VanSummaryEnvelope> => http.post(paths.summary, query),
@@ -123,7 +159,8 @@ export function createVanSalesApi(http: HttpClient, paths: VanPaths) {
       http.post(paths.receiptInsert, receipt),
     daily: (params: {
       datePicker: string;
-      security: string;
+      security?: string;
+      acctId?: string;
       repertoryId: string;
     }): Promise<ResponseEnvelope<DailySalesRow[]>> => http.get(paths.daily, params),
     dailyCount: (params: { dateCheck: string; repertoryId: string }): Promise<DailyCountEnvelope> =>
@@ -140,6 +177,9 @@ export function createVanSalesApi(http: HttpClient, paths: VanPaths) {
     insertDocument: (doc: StockDocument): Promise<ResponseEnvelope> => http.post(paths.docInsert, doc),
     updateDocument: (doc: StockDocument): Promise<ResponseEnvelope> => http.post(paths.docUpdate, doc),
     documentStatus: (doc: StockDocument): Promise<ResponseEnvelope> => http.post(paths.docTransfer, doc),
+    /** The dealer's confirmation, to its generation's confirm path. */
+    confirmDocument: (confirmPath: string, doc: StockDocument): Promise<ResponseEnvelope> =>
+      http.post(confirmPath, doc),
   };
 }
 
