@@ -18,6 +18,7 @@ import { sendingActions } from '@/app/screens/guardedActions';
 import { chainedSteps, stepField, type StepBound } from '@/app/documents/countSteps';
 import { runSubmitSteps } from '@/app/order/submitSteps';
 import { receiptSteps, type VanSubmitScreen } from '@/app/order/editions/vanSubmit';
+import { entryOf } from '@/app/order/editions/vanEntry';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import type { Navigator } from '@/platform/screen/navigator';
 import { hostOf, type HostKeys, type ProvidedHost } from '@/platform/screen/hostKey';
@@ -203,7 +204,7 @@ export function vanOrderScreen<State extends VanScreenState>(
       data: { orderItem: rules.looked(), rereceiptItem: receipt },
     });
   }
-  const receipts = receiptSteps(d, openLook);
+  const receipts = receiptSteps(d, openLook, entryOf(edition).resendsReceiptAlone);
   const submitting: VanSubmitScreen = {
     d,
     showAlert: d.showAlert,

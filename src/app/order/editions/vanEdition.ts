@@ -21,6 +21,7 @@ import { loadBatchLine, loadTwoUnitLine } from './vanLines';
 import { VanPickKinds, type VanPickKind } from './vanPicks';
 import { VAN_SUBMIT, type VanSubmitStep } from './vanSubmit';
 import { VanTexts } from './vanTexts';
+import type { VanEntryRule } from './vanEntry';
 
 type VanFolder = 'carPin' | 'carPinNew';
 type VanPage<Name extends string> = `html/${VanFolder}/${Name}`;
@@ -86,6 +87,8 @@ export interface VanEdition extends OrderEdition {
    * generation) the dealer who confirms the documents the salesman submits.
    */
   role: DocumentRole;
+  /** How its new order is entered; the salesman's where absent. */
+  entry?: VanEntryRule;
 }
 
 function pagesOf<F extends VanFolder>(folder: F) {
