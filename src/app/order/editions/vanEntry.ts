@@ -1,5 +1,22 @@
 import type { VanOrder } from '@/core/vanSales';
 
+/** The new order page's captions, and whether it stands in folding sections (payment only once lines exist). */
+export interface VanEntryCaptions {
+  sectioned: boolean;
+  car: string;
+  dot: string;
+  /** The outlet's dealer: code and name in one row, or a row each. */
+  dealer: readonly ('code' | 'name' | 'both')[];
+  dealerCaptions: Readonly<Record<'code' | 'name' | 'both', string>>;
+  contact: string;
+  phone: string;
+  address: string;
+  comments: string;
+  commentsHint: string;
+  rebate: string;
+  total: string;
+}
+
 /**
  * How a new van order is entered, by who enters it: the van's salesman, or
  * the dealer's staff. The salesman's order has sold and gift lines, an actual
@@ -22,7 +39,10 @@ export interface VanEntryRule {
   storeHead: Readonly<Record<string, string>>;
   /** The pending receipt has its id from the opening (else one is drawn at each submit). */
   receiptIdAtOpening: boolean;
+  captions: VanEntryCaptions;
 }
+
+const DEALER_CAPTIONS = { code: '所属经销商编码', name: '所属经销商', both: '经销商' } as const;
 
 export const VanEntryRules = {
   salesman: {
@@ -32,6 +52,20 @@ export const VanEntryRules = {
     titledByVanDealer: true,
     storeHead: {},
     receiptIdAtOpening: false,
+    captions: {
+      sectioned: false,
+      car: '车辆',
+      dot: '网点',
+      dealer: ['both'],
+      dealerCaptions: DEALER_CAPTIONS,
+      contact: '收货人',
+      phone: '电话',
+      address: '地址',
+      comments: '备注',
+      commentsHint: '',
+      rebate: '优惠：',
+      total: '应收',
+    },
   },
   dealer: {
     gifts: false,
@@ -40,6 +74,20 @@ export const VanEntryRules = {
     titledByVanDealer: false,
     storeHead: { primaryPostnId: 'primaryPostnId' },
     receiptIdAtOpening: true,
+    captions: {
+      sectioned: true,
+      car: '选择车辆',
+      dot: '网点名称',
+      dealer: ['code', 'name'],
+      dealerCaptions: DEALER_CAPTIONS,
+      contact: '收货人',
+      phone: '联系方式',
+      address: '收货地址',
+      comments: '订单备注',
+      commentsHint: '请填写订单说明',
+      rebate: '优惠金额：',
+      total: '合计：',
+    },
   },
 } as const satisfies Record<string, VanEntryRule>;
 
