@@ -55,6 +55,68 @@ export function overviewRow2(stock: VanStockLine): OverviewRow {
   };
 }
 
+/** A conversion count of a stock sum: missing, empty, zero or unreadable counts as 1. */
+const sumFactor = (value: unknown) => toNum(value) || 1;
+
+/**
+ * A quantity in the smallest unit as max, min and min-style counts, always
+ * over both factors (the dealer's overview shows what a sum carries, with or
+ * without a three-unit flag); division truncates, remainders keep the sign.
+ */
+export function splitThree(
+  total: unknown,
+  maxTransfer: unknown,
+  minTransfer: unknown,
+): [number, number, number] {
+  const t = Math.trunc(toNum(total));
+  const f1 = sumFactor(maxTransfer);
+  const f2 = sumFactor(minTransfer);
+  return [Math.trunc(t / (f1 * f2)), Math.trunc(t / f2) % f1, t % f2].map((n) => n + 0) as [
+    number,
+    number,
+    number,
+  ];
+}
+
+/**
+ * The dealer's second generation: one row per product of the vans' stock
+ * sums, the stock split into its units; a sum carries no batch, date or
+ * three-unit flag.
+ */
+export function sumRow2(sum: VanStockLine): OverviewRow {
+  const maxTransferCount = sumFactor(sum.maxTransferCount);
+  const minTransferCount = sumFactor(sum.minTransferCount);
+  const [big, small, smallest] = splitThree(sum.totalNum, maxTransferCount, minTransferCount);
+  return {
+    prodId: sum.prodId,
+    prodName: sum.prodName,
+    stockNum: toNum(sum.totalNum),
+    transfer: sum.maxTransferCount,
+    qty: 0,
+    promoTotalAmount: 0,
+    maxUnit: sum.maxUnit,
+    minUnit: sum.minUnit,
+    minStyle: sum.minStyle,
+    maxTransferCount,
+    minTransferCount,
+    stockUnitNum: big,
+    stockMinUnitNum: small,
+    stockMinStyleNum: smallest,
+    saleUnitNum: 0,
+    saleMinUnitNum: 0,
+    saleMinStyleNum: 0,
+  };
+}
+
+/** The dealer's second generation: the line's sale counts from its sold quantity, over the line's own factors. */
+export function setSaleNumThree(row: OverviewRow): void {
+  [row.saleUnitNum, row.saleMinUnitNum, row.saleMinStyleNum] = splitThree(
+    row.qty,
+    row.maxTransferCount,
+    row.minTransferCount,
+  );
+}
+
 /** Second generation: the row's three sale counts from its sold quantity. */
 export function setSaleNum(row: OverviewRow): void {
   const [big = 0, small = 0, smallest] = splitChained(row, 'qty');

@@ -96,7 +96,7 @@ import {
   dealerPlan,
 } from '@/controllers/visit/dealerVisitWorld.support.test';
 import { Collections } from '../../server/demo/seed/collections';
-import { VAN_OPENINGS } from '@/controllers/carPin/vanPushedPages.support.test';
+import { DEALER_VAN_OPENINGS, VAN_OPENINGS } from '@/controllers/carPin/vanPushedPages.support.test';
 import { DIRECT_OPENINGS } from '@/controllers/directOrder/directPushedPages.support.test';
 import { ACTIVITY_OPENINGS } from '@/controllers/activityOrder/activityPushedPages.support.test';
 import { FORECAST_OPENINGS } from '@/controllers/directForecast/forecastPushedPages.support.test';
@@ -1049,6 +1049,7 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
     return { world, navigator: content };
   },
   ...VAN_OPENINGS,
+  ...DEALER_VAN_OPENINGS,
   ...PRODUCT_STORE_OPENINGS,
   // A stock row of a visit's stock step, corrected on its own.
   'html/kaStore/stock.item': () =>

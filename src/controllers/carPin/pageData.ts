@@ -25,6 +25,15 @@ declare module '@/platform/screen/navigator' {
     'html/carPinNew/inventory.add.product': StockPickData;
     'html/carPin/car.select.product': StockPickData;
     'html/carPinNew/car.select.product': StockPickData;
+    // The dealer's van screens, in both generations.
+    'html/DMS/carPinManage/add.product': VanProductPickData;
+    'html/DMS/carPinManage/car.order.look': VanOrderLookData;
+    'html/DMS/carPinManageNew/car.order.look': VanOrderLookData;
+    'html/DMS/carPinManage/car.order.item': VanOrderItemData;
+    'html/DMS/carPinManageNew/car.order.item': VanOrderItemData;
+    'html/DMS/carPinManage/vehicle.add.product': StockPickData;
+    'html/DMS/carPinManage/inventory.add.product': StockPickData;
+    'html/DMS/carPinManage/car.select.product': StockPickData;
     // The older van record reads the list it was opened from, its host.
     'html/vehicle/vehicle.item.main': NoPageData;
     // The older van screens, pushed above the van record.
@@ -37,7 +46,8 @@ declare module '@/platform/screen/navigator' {
 
 /** The van pages that read their opener, their host: the new order and its type choice, the count, the documents and a stored one's view. */
 type VanHostPage =
-  `html/${'carPin' | 'carPinNew'}/${'car.order.new' | 'select.order.type' | 'car.pin.item' | 'car.take' | 'car.out' | 'inventory.transaction.item'}`;
+  | `html/${'carPin' | 'carPinNew' | 'DMS/carPinManage'}/${'car.order.new' | 'select.order.type' | 'car.pin.item' | 'car.take' | 'car.out' | 'inventory.transaction.item'}`
+  | `html/DMS/carPinManageNew/${'car.take' | 'car.out' | 'inventory.transaction.item'}`;
 
 declare module '@/platform/screen/navigator' {
   interface PageDataMap extends Record<VanHostPage, NoPageData> {}

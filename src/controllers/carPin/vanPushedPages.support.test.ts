@@ -138,6 +138,29 @@ export const VAN_OPENINGS = {
   'html/carPinNew/inventory.transaction.item': () => countViewed('second'),
 } as const;
 
+const notBuilt = { notOpenedHere: 'not built yet: its path opens the placeholder' } as const;
+
+/** How the dealer's van screens push each of their declared pages. */
+export const DEALER_VAN_OPENINGS = {
+  'html/DMS/carPinManage/add.product': notBuilt,
+  'html/DMS/carPinManage/car.order.item': notBuilt,
+  'html/DMS/carPinManage/car.order.look': notBuilt,
+  'html/DMS/carPinManage/car.order.new': notBuilt,
+  'html/DMS/carPinManage/car.out': notBuilt,
+  'html/DMS/carPinManage/car.pin.item': notBuilt,
+  'html/DMS/carPinManage/car.select.product': notBuilt,
+  'html/DMS/carPinManage/car.take': notBuilt,
+  'html/DMS/carPinManage/inventory.add.product': notBuilt,
+  'html/DMS/carPinManage/inventory.transaction.item': notBuilt,
+  'html/DMS/carPinManage/select.order.type': notBuilt,
+  'html/DMS/carPinManage/vehicle.add.product': notBuilt,
+  'html/DMS/carPinManageNew/car.order.item': notBuilt,
+  'html/DMS/carPinManageNew/car.order.look': notBuilt,
+  'html/DMS/carPinManageNew/car.out': notBuilt,
+  'html/DMS/carPinManageNew/car.take': notBuilt,
+  'html/DMS/carPinManageNew/inventory.transaction.item': notBuilt,
+} as const;
+
 /** The van sales screens' sending actions, for the double-tap check: each opened ready to send. */
 export const VAN_DOUBLE_TAPS = [
   {

@@ -39,6 +39,14 @@ export interface VanPaths {
   docTransfer: string;
 }
 
+/** What the dealer's screens send besides a generation's paths: its van list, the stock sums and the confirmation. */
+export interface DealerVanPaths {
+  vans: string;
+  stockSum: string;
+  /** The dealer confirms a submitted document with its lines; it refuses through `docUpdate`. */
+  docConfirm: string;
+}
+
 export const VanSalesPaths = {
   vans: '/orva/carInfoNew/queryByExamplePage',
   /** The older van list: every van the user may see, as a dealer's warehouse. */
@@ -89,7 +97,26 @@ export const VanSalesPaths = {
     docUpdate: '/orva/invTransferNew/updateBill',
     docTransfer: '/orva/invTransferNew/updateTransfer',
   },
-} as const satisfies { first: VanPaths; second: VanPaths } & Record<string, unknown>;
+  /** The dealer's own paths, by generation. */
+  dealer: {
+    first: {
+      vans: '/qj/carInfo/queryByExamplePage',
+      stockSum: '/qj/carStock/queryCarStockSum',
+      docConfirm: '/qj/invTransfer/invHeadAndItemUpsert',
+    },
+    second: {
+      vans: '/orva/carInfoNew/queryByExamplePage',
+      stockSum: '/orva/carStockNew/queryCarStockSum',
+      docConfirm: '/orva/invTransferNew/invHeadAndItemUpsert',
+    },
+  },
+  /** The dealer's order view reads the second generation's lines here, not from `second.lines`. */
+  dealerSecondLines: '/orva/carSalesOrderItemNew/queryAll',
+} as const satisfies {
+  first: VanPaths;
+  second: VanPaths;
+  dealer: Record<'first' | 'second', DealerVanPaths>;
+} & Record<string, unknown>;
 
 export interface VanSummaryEnvelope extends ResponseEnvelope<unknown> {
   result1?: VanSalesSummaryTotals;

@@ -1,5 +1,7 @@
 import {
   chainedCountsZero,
+  dealerReceipt,
+  recomputeDealerVanOrder,
   recomputeVanOrder,
   recomputeVanOrder2,
   submitReceipt,
@@ -11,37 +13,46 @@ import {
   type VanStockLine,
 } from '@/core/vanSales';
 import { batchLine, twoUnitLine, type LineBoxes } from '@/core/vanReceipt';
-import { overviewRow, overviewRow2, setSaleNum, type OverviewRow } from '@/core/vanOverview';
-import { VanSalesPaths, type VanPaths } from '@/services/carPin/carPinApi';
+import {
+  overviewRow,
+  overviewRow2,
+  setSaleNum,
+  setSaleNumThree,
+  sumRow2,
+  type OverviewRow,
+} from '@/core/vanOverview';
+import { VanSalesPaths, type DealerVanPaths, type VanPaths } from '@/services/carPin/carPinApi';
 import type { DocumentRole } from '@/app/documents/documentKinds';
 import type { Navigator } from '@/platform/screen/navigator';
 import { orderEdition, type OrderEdition } from '../orderEdition';
 import type { OrderLinesHost } from '../orderLines';
 import { loadBatchLine, loadTwoUnitLine } from './vanLines';
 import { VanPickKinds, type VanPickKind } from './vanPicks';
-import { VAN_SUBMIT, type VanSubmitStep } from './vanSubmit';
+import { DEALER_VAN_SUBMIT, VAN_SUBMIT, type VanSubmitStep } from './vanSubmit';
 import { VanTexts } from './vanTexts';
-import type { VanEntryRule } from './vanEntry';
+import { VanEntryRules, type VanEntryRule } from './vanEntry';
 
-type VanFolder = 'carPin' | 'carPinNew';
-type VanPage<Name extends string> = `html/${VanFolder}/${Name}`;
+type VanFolder = 'carPin' | 'carPinNew' | 'DMS/carPinManage' | 'DMS/carPinManageNew';
+/** The dealer's second generation has no order entry, count or pickers of its own. */
+type EntryFolder = Exclude<VanFolder, 'DMS/carPinManageNew'>;
+type VanPage<Name extends string, F extends VanFolder = VanFolder> = `html/${F}/${Name}`;
 
 /** The pages of one generation's van screens; the pushed ones with data are declared pages. */
 export type VanPages = {
   home: VanPage<'car.pin'>;
   orderItem: VanPage<'car.order.item'>;
-  orderNew: VanPage<'car.order.new'>;
-  count: VanPage<'car.pin.item'>;
+  orderNew: VanPage<'car.order.new', EntryFolder>;
+  count: VanPage<'car.pin.item', EntryFolder>;
   take: VanPage<'car.take'>;
   out: VanPage<'car.out'>;
   documentView: VanPage<'inventory.transaction.item'>;
-  typePage: VanPage<'select.order.type'>;
-  add: VanPage<'add.product'>;
+  typePage: VanPage<'select.order.type', EntryFolder>;
+  add: VanPage<'add.product', EntryFolder>;
   look: VanPage<'car.order.look'>;
   /** The stock documents' pickers: the count's catalogue, the loading's and the unloading's stock. */
-  pickCatalogue: VanPage<'vehicle.add.product'>;
-  pickLoad: VanPage<'inventory.add.product'>;
-  pickUnload: VanPage<'car.select.product'>;
+  pickCatalogue: VanPage<'vehicle.add.product', EntryFolder>;
+  pickLoad: VanPage<'inventory.add.product', EntryFolder>;
+  pickUnload: VanPage<'car.select.product', EntryFolder>;
 };
 
 /** The navigators the van's screens own: the home's, the new order's and the detail's. */
@@ -89,6 +100,19 @@ export interface VanEdition extends OrderEdition {
   role: DocumentRole;
   /** How its new order is entered; the salesman's where absent. */
   entry?: VanEntryRule;
+  /** The dealer's rows: what its home does apart from the salesman's. */
+  dealer?: DealerVanRow;
+}
+
+/**
+ * The dealer's home: every query names the dealer account, the overview is
+ * made of the vans' stock sums merged by product, three tabs, and "New"
+ * documents (the salesman's drafts) stay unlisted.
+ */
+export interface DealerVanRow {
+  paths: DealerVanPaths;
+  /** The first generation answers the van list before the tabs are built; the second builds them at once. */
+  waitsForVans: boolean;
 }
 
 function pagesOf<F extends VanFolder>(folder: F) {
@@ -109,6 +133,16 @@ function pagesOf<F extends VanFolder>(folder: F) {
   } as const;
 }
 
+/** The pages the dealer's second generation has of its own. */
+const dealerSecondPages = {
+  home: 'html/DMS/carPinManageNew/car.pin',
+  orderItem: 'html/DMS/carPinManageNew/car.order.item',
+  look: 'html/DMS/carPinManageNew/car.order.look',
+  take: 'html/DMS/carPinManageNew/car.take',
+  out: 'html/DMS/carPinManageNew/car.out',
+  documentView: 'html/DMS/carPinManageNew/inventory.transaction.item',
+} as const;
+
 /** What both generations share as order rows. */
 const vanOrderRow = {
   navigators: VanNavigators,
@@ -116,6 +150,36 @@ const vanOrderRow = {
   submit: VAN_SUBMIT,
   detailOffers: [],
 } as const;
+
+/** How a generation's lines count, its order's totals and its receipt, for the salesman and the dealer alike. */
+const twoUnitRules = {
+  totals: recomputeVanOrder,
+  loadLine: loadTwoUnitLine,
+  picks: { sale: VanPickKinds.stock, return: VanPickKinds.catalogue },
+  countsZero: twoUnitCountsZero,
+  lineBoxes: twoUnitLine,
+  receipt: submitReceipt,
+} as const;
+const batchRules = {
+  totals: recomputeVanOrder2,
+  loadLine: loadBatchLine,
+  picks: { sale: VanPickKinds.batch, return: VanPickKinds.batch },
+  countsZero: chainedCountsZero,
+  lineBoxes: batchLine,
+  receipt: submitReceipt2,
+} as const;
+
+/** The dealer's order entry over the first generation's lines. */
+const dealerEntry = {
+  entry: VanEntryRules.dealer,
+  totals: recomputeDealerVanOrder,
+  receipt: dealerReceipt,
+  submit: DEALER_VAN_SUBMIT,
+  picks: { sale: VanPickKinds.stock, return: VanPickKinds.catalogueById },
+} as const;
+
+/** What both dealer rows share: the dealer confirms the salesmen's documents, and prints in both generations. */
+const dealerRow = { ...vanOrderRow, summaryKey: 'prodId', prints: true, role: 'dealer' } as const;
 
 export const VanEditions = {
   /** Two units per product, paths under /qj/. */
@@ -125,13 +189,8 @@ export const VanEditions = {
     requests: VanSalesPaths.first,
     overviewRow,
     summaryKey: 'prodId',
-    totals: recomputeVanOrder,
-    loadLine: loadTwoUnitLine,
-    picks: { sale: VanPickKinds.stock, return: VanPickKinds.catalogue },
-    countsZero: twoUnitCountsZero,
+    ...twoUnitRules,
     prints: true,
-    lineBoxes: twoUnitLine,
-    receipt: submitReceipt,
     role: 'salesman',
   }),
   /** Stock by batch in three chained units, paths under /orva/. */
@@ -142,14 +201,31 @@ export const VanEditions = {
     overviewRow: overviewRow2,
     summaryKey: 'batchItemId',
     afterMerge: setSaleNum,
-    totals: recomputeVanOrder2,
-    loadLine: loadBatchLine,
-    picks: { sale: VanPickKinds.batch, return: VanPickKinds.batch },
-    countsZero: chainedCountsZero,
+    ...batchRules,
     prints: false,
-    lineBoxes: batchLine,
-    receipt: submitReceipt2,
     role: 'salesman',
+  }),
+  /** The dealer's first generation: the vans of its account, two units, under /qj/. */
+  dealerFirst: orderEdition({
+    ...dealerRow,
+    pages: pagesOf('DMS/carPinManage'),
+    requests: VanSalesPaths.first,
+    overviewRow,
+    ...twoUnitRules,
+    dealer: { paths: VanSalesPaths.dealer.first, waitsForVans: true },
+    // Its order entry: no gifts and no actual amount, the stock re-read told, the whole order sent again.
+    ...dealerEntry,
+  }),
+  /** The dealer's second generation: three units per product, under /orva/. */
+  dealerSecond: orderEdition({
+    ...dealerRow,
+    // No dealer control opens an order entry, a count or a picker of this generation: those members name the salesman's.
+    pages: { ...pagesOf('carPinNew'), ...dealerSecondPages },
+    requests: { ...VanSalesPaths.second, lines: VanSalesPaths.dealerSecondLines },
+    overviewRow: sumRow2,
+    afterMerge: setSaleNumThree,
+    ...batchRules,
+    dealer: { paths: VanSalesPaths.dealer.second, waitsForVans: false },
   }),
 } as const satisfies Record<string, VanEdition>;
 
