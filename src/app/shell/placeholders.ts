@@ -6,18 +6,11 @@
 export const PLACEHOLDER_PAGES: readonly string[] = [
   'html/DMS/payOnline/pay.online',
   // The dealer's van screens that its home, order view and order entry push.
-  'html/DMS/carPinManage/add.product',
   'html/DMS/carPinManage/car.order.item',
   'html/DMS/carPinManage/car.order.look',
-  'html/DMS/carPinManage/car.order.new',
   'html/DMS/carPinManage/car.out',
-  'html/DMS/carPinManage/car.pin.item',
-  'html/DMS/carPinManage/car.select.product',
   'html/DMS/carPinManage/car.take',
-  'html/DMS/carPinManage/inventory.add.product',
   'html/DMS/carPinManage/inventory.transaction.item',
-  'html/DMS/carPinManage/select.order.type',
-  'html/DMS/carPinManage/vehicle.add.product',
   'html/DMS/carPinManageNew/car.order.item',
   'html/DMS/carPinManageNew/car.order.look',
   'html/DMS/carPinManageNew/car.out',
