@@ -60,6 +60,9 @@ const CONTROLLER_FOLDERS: Readonly<Record<string, readonly string[]>> = {
   // The newer and older van pages are editions of the one van family.
   carPinNew: ['carPin'],
   vehicle: ['carPin'],
+  // The dealer's van pages are the dealer rows of the same van family.
+  'DMS/carPinManage': ['carPin'],
+  'DMS/carPinManageNew': ['carPin'],
   // Their goods and stock-sheet forms are the order family's goods-application form.
   'mobileCarPin/goodsApplication': ['mobileCarPin', 'order'],
   // The goods application's product page is the order family's product choice, named by its form.
