@@ -50,6 +50,13 @@ const DOCUMENT = {
 };
 const saveDocument = (collection: string) => (backend: DemoBackend) =>
   void backend.store.upsert(collection, { ...DOCUMENT, storageStatus: 'New' });
+/** A load request from the dealer's warehouse, waiting for the dealer. */
+const WAITING_LOAD = {
+  ...DOCUMENT,
+  storageType: 'CAR TAKE',
+  warehouseId: 'WH-001',
+  invTransferItem: [{ ...DOCUMENT_LINE, batchItemId: 'BI-PROD-001-1' }],
+};
 const saveVanReceipt = (backend: DemoBackend) => {
   saveVanOrder(VanCollections.orders)(backend);
   backend.store.upsert(VanCollections.receipts, { id: 'RC-T1', orderId: VAN_ORDER.id, storeId: 'ACC-S001' });
@@ -172,6 +179,33 @@ const OWNER_ROUTES: RouteRow[] = [
       lines: 'invTransferItem',
       remark: 'comments',
     })),
+    // The dealer's confirmation of a van's document, and its stock sums.
+    {
+      name: `van document confirmed by the dealer, ${name} generation`,
+      named: 'id',
+      method: 'POST',
+      path: `${documents}/invHeadAndItemUpsert`,
+      owner: 'DMS01',
+      intruder: 'QJ03',
+      request: { ...WAITING_LOAD, storageStatus: 'CONFIRM' },
+      setup: (backend) =>
+        void backend.store.upsert(documentsOf(name), { ...WAITING_LOAD, storageStatus: 'Refer' }),
+      kept: rows(documentsOf(name)),
+      count: 'invTransferItem.0.minNum',
+      negative: true,
+      lines: 'invTransferItem',
+      remark: 'comments',
+    },
+    {
+      name: `van stock sums, ${name} generation`,
+      named: 'headId',
+      method: 'GET',
+      path: name === 'first' ? '/qj/carStock/queryCarStockSum' : '/orva/carStockNew/queryCarStockSum',
+      owner: 'DMS01',
+      intruder: 'QJ03',
+      request: { headId: 'CAR-001', acctId: 'ACC-D001' },
+      kept: rows(name === 'first' ? VanCollections.stock : VanCollections.stock2),
+    },
   ]),
   {
     name: 'van count document, second generation',
@@ -328,6 +362,17 @@ const OWNER_ROUTES: RouteRow[] = [
     owner: 'VAN01',
     intruder: 'QJ03',
     request: { repertoryId: 'CAR-001', orderType: 'Car Order' },
+    kept: rows(VanCollections.orders2),
+  },
+  {
+    name: 'van order lines, second generation, as the dealer reads them',
+    named: 'orderId',
+    method: 'GET',
+    path: '/orva/carSalesOrderItemNew/queryAll',
+    owner: 'VAN01',
+    intruder: 'QJ01',
+    request: { orderId: VAN_ORDER.id },
+    setup: saveVanOrder(VanCollections.orders2),
     kept: rows(VanCollections.orders2),
   },
   {
@@ -752,6 +797,7 @@ const FAMILIES = {
     'orva/carSalesOrderNew',
     'qj/carSalesOrderItem',
     'orva/carSalesOrderNewItem',
+    'orva/carSalesOrderItemNew',
     'qj/CarSalesDaily',
     'orva/CarSalesDailyNew',
     'qj/invTransfer',

@@ -267,7 +267,9 @@ const VAN_STATUSES: readonly string[] = [EDITABLE, WAITING, 'CANCEL'];
 export const DocumentStatuses = {
   // The dealer's staff count a van of theirs: a count names no status.
   insert: { van: ['', EDITABLE, WAITING], dealer: [''] },
-  updateBill: { van: VAN_STATUSES, dealer: [] },
+  // The dealer refuses with the whole document, its reason included.
+  updateBill: { van: VAN_STATUSES, dealer: ['REFUSE'] },
+  confirm: { van: [], dealer: [DEALER_CONFIRMS] },
   updateTransfer: { van: VAN_STATUSES, dealer: DEALER_ANSWERS },
 } as const satisfies Record<string, StatusesBySide>;
 

@@ -6,14 +6,18 @@ import { text } from './params';
 import { pricedProducts } from './salesOrders';
 import { Collections } from './seed/collections';
 import { VanCollections } from './seed/vanSales';
+import { FundCollections } from './seed/funds';
 import type { ParamSpec } from './paramRules';
-import type { OwnedVia } from './ownership';
+import { dealersOf, type OwnedVia } from './ownership';
+import { CAR_KIND, IN_USE } from './seed/warehouses';
 
 /** One generation's collections and how its lines find their stock row. */
 export interface VanGeneration {
   stock: string;
   orders: string;
   receipts: string;
+  /** The receipts the seed holds beside those the screens store (first generation: the receivables'). */
+  seededReceipts: string;
   cashChecks: string;
   documents: string;
   /** Lines draw on a batch row (`batchItemId`) rather than on the product's row. */
@@ -27,6 +31,7 @@ export const VanGenerations = {
     stock: VanCollections.stock,
     orders: VanCollections.orders,
     receipts: VanCollections.receipts,
+    seededReceipts: FundCollections.receipts,
     cashChecks: VanCollections.cashChecks,
     documents: VanCollections.documents,
     byBatch: false,
@@ -36,6 +41,7 @@ export const VanGenerations = {
     stock: VanCollections.stock2,
     orders: VanCollections.orders2,
     receipts: VanCollections.receipts2,
+    seededReceipts: VanCollections.seededReceipts2,
     cashChecks: VanCollections.cashChecks2,
     documents: VanCollections.documents2,
     byBatch: true,
@@ -55,6 +61,48 @@ export function keepRequest(ctx: HandlerContext, body: Record<string, unknown>):
 }
 
 const vanOf = (ctx: HandlerContext, id: string) => ctx.store.byId(Collections.cars, id);
+
+/**
+ * The vans a dealer's query names: the one of its van id, or, for an empty
+ * id, every van in use of the dealer account; none when the account is not
+ * the user's dealer. Undefined for a query that names no account (the van's
+ * own screens).
+ */
+export function dealerVans(ctx: HandlerContext, headId: string): Set<string> | undefined {
+  const acctId = text(ctx.params.acctId);
+  if (acctId === '') return undefined;
+  if (!dealersOf(ctx).has(acctId)) return new Set();
+  const vans = ctx.store
+    .rows(Collections.cars)
+    .filter(
+      (car) =>
+        text(car.acctId) === acctId && text(car.inventoryType) === CAR_KIND && text(car.status) === IN_USE,
+    )
+    .map((car) => text(car.id));
+  return new Set(headId === '' ? vans : vans.filter((id) => id === headId));
+}
+
+/** The stock of the dealer's vans the query names, summed per product. */
+export function stockSums(ctx: HandlerContext, gen: VanGeneration): ResponseEnvelope {
+  const vans = dealerVans(ctx, text(ctx.params.headId)) ?? new Set([text(ctx.params.headId)]);
+  const sums = new Map<string, DemoRecord>();
+  for (const row of ctx.store.rows(gen.stock).filter((r) => vans.has(text(r.headId)))) {
+    const key = text(row.prodId);
+    const sum = sums.get(key) ?? {
+      prodId: row.prodId,
+      prodName: row.prodName,
+      totalNum: 0,
+      maxTransferCount: row.maxTransferCount,
+      maxUnit: row.maxUnit,
+      minTransferCount: row.minTransferCount,
+      minUnit: row.minUnit,
+      ...(gen.byBatch ? { minStyle: row.minStyle } : {}),
+    };
+    sum.totalNum = num(sum.totalNum) + num(row.totalNum);
+    sums.set(key, sum);
+  }
+  return { success: true, result: [...sums.values()] };
+}
 
 /** A van order is its maker's: saved again under its id it is replaced, by him alone. */
 export const vanOrderOwner = (gen: VanGeneration): OwnedVia => ({
@@ -220,33 +268,41 @@ export function deleteOrderLine(ctx: HandlerContext, gen: VanGeneration): Respon
 
 const ofDay = (order: DemoRecord, day: string) => text(order.submitDate).startsWith(day);
 
-/** The day's submitted van sales of a van, and what they sold, per product or per batch. */
+/**
+ * The day's submitted van sales of a van, and what they sold, per product or
+ * per batch; a dealer's query (its account named) is of its vans, per
+ * product, each with their stock of it.
+ */
 export function salesSummary(ctx: HandlerContext, gen: VanGeneration): ResponseEnvelope {
   const p = ctx.params;
   const repertoryId = text(p.repertoryId);
+  const dealer = dealerVans(ctx, repertoryId);
+  const vans = dealer ?? new Set([repertoryId]);
+  const byBatch = gen.byBatch && !dealer;
   const orders = ctx.store
     .rows(gen.orders)
     .filter(
       (o) =>
-        text(o.repertoryId) === repertoryId &&
+        vans.has(text(o.repertoryId)) &&
         text(o.orderType) === text(p.orderType) &&
         text(o.orderStatus) === text(p.orderStatus) &&
         ofDay(o, text(p.filterParm1)),
     );
-  const stock = ctx.store.rows(gen.stock).filter((row) => text(row.headId) === repertoryId);
+  const stock = ctx.store.rows(gen.stock).filter((row) => vans.has(text(row.headId)));
   const sold = new Map<string, DemoRecord>();
   for (const line of orders.flatMap((o) => (o.orderItemList as DemoRecord[] | undefined) ?? [])) {
-    const key = text(gen.byBatch ? line.batchItemId : line.prodId);
-    const row = stock.find((s) => text(gen.byBatch ? s.id : s.prodId) === key);
+    const key = text(byBatch ? line.batchItemId : line.prodId);
+    const rows = stock.filter((s) => text(byBatch ? s.id : s.prodId) === key);
+    const row = rows[0];
     const kept = sold.get(key) ?? {
       ...line,
-      ...(gen.byBatch ? { batchItemId: row?.batchItemId ?? key } : {}),
+      ...(byBatch ? { batchItemId: row?.batchItemId ?? key } : {}),
       qty: 0,
       promoTotalAmount: 0,
     };
     kept.qty = num(kept.qty) + lineQty(line);
     kept.promoTotalAmount = money(num(kept.promoTotalAmount) + num(line.promoTotalAmount));
-    kept.stockNum = num(row?.totalNum);
+    kept.stockNum = rows.reduce((sum, r) => sum + num(r.totalNum), 0);
     sold.set(key, kept);
   }
   return {
@@ -263,11 +319,13 @@ export function salesSummary(ctx: HandlerContext, gen: VanGeneration): ResponseE
 export function orderPage(ctx: HandlerContext, gen: VanGeneration) {
   const p = ctx.params;
   const position = text(ctx.session?.user.postn_id);
+  const dealer = dealerVans(ctx, text(p.repertoryId));
   const rows = ctx.store
     .rows(gen.orders)
     .filter(
       (o) =>
         (text(p.security) !== 'my' || text(o.postId) === position) &&
+        (dealer === undefined || dealer.has(text(o.repertoryId))) &&
         (text(p.submitDate) === '' || ofDay(o, text(p.submitDate))) &&
         (text(p.orderStatus) === '' || text(o.orderStatus) === text(p.orderStatus)),
     )

@@ -435,6 +435,11 @@ export interface Van {
   [field: string]: unknown;
 }
 
+/** All vans at once: the van pick's answer for no choice, where the dealer's home starts; its empty id asks for every van. */
+export function allVansRow(): Van {
+  return { id: '', carNumber: '', acctName: '', warehouseName: '全部' };
+}
+
 /** The pending receipt of a new van order, before a store is chosen. */
 export function pendingReceipt(orderId: string): Receipt {
   return {

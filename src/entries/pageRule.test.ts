@@ -59,6 +59,9 @@ const CONTROLLER_FOLDERS: Readonly<Record<string, readonly string[]>> = {
   dotOffLine: ['dot'],
   // The newer and older van pages are editions of the one van family.
   carPinNew: ['carPin'],
+  // The dealer's van pages are the dealer rows of the van family.
+  'DMS/carPinManage': ['carPin'],
+  'DMS/carPinManageNew': ['carPin'],
   vehicle: ['carPin'],
   // The dealer's van pages are the dealer rows of the same van family.
   'DMS/carPinManage': ['carPin'],

@@ -167,6 +167,7 @@ import { mobileProductRoutes } from './products/mobileProduct';
 import { carInfoNewRoutes } from './orders/carInfoNew';
 import { carStockNewRoutes, carStockRoutes } from './orders/carStock';
 import {
+  carSalesOrderItemNewRoutes,
   carSalesOrderItemRoutes,
   carSalesOrderNewItemRoutes,
   carSalesOrderNewRoutes,
@@ -440,6 +441,7 @@ export const routesByFamily: Record<string, Route[]> = {
   // Van order detail, both generations.
   'qj/carSalesOrderItem': carSalesOrderItemRoutes,
   'orva/carSalesOrderNewItem': carSalesOrderNewItemRoutes,
+  'orva/carSalesOrderItemNew': carSalesOrderItemNewRoutes,
   // The promoters' clock-ins and the working-time check of their check-out.
   'qj/clockInRecord': clockInRecordRoutes,
   'orva/guideCheck': [...guideCheckRoutes, ...makeUpCardDetailRoutes, ...makeUpCardRoutes],

@@ -95,6 +95,7 @@ import { contactRows } from './people';
 import { orgPositionRows } from './system';
 import { carInfoRows } from './warehouses';
 import { vanSalesCollections } from './vanSales';
+import { dealerVanCollections } from './dealerVans';
 import { AcctIds, PostnIds } from './ids';
 import {
   fieldDealerAccountRows,
@@ -385,6 +386,7 @@ function demoCollectionsBefore(): Record<string, DemoRecord[]> {
           [Collections.orderItems]: [...salesOrderLineRows(), ...approvalOrderRows().lines],
           [Collections.accountAnswers]: outletAnswerRows(),
           ...vanSalesCollections(),
+          ...dealerVanCollections(Date.now()),
           [Collections.tbdStores]: tbdStoreRows(),
           [Collections.orderProds]: [
             { id: 'OP-001', orderId: 'SO-NEW-1', prodId: 'PROD-001', qty: 2 },

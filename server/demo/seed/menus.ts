@@ -161,6 +161,9 @@ const dealer: MenuSeed[] = [
     tabs: mine,
   },
   { name: '票折订单', code: 'dmsCostOrder', path: 'html/DMS/costOrder/cost.order', type: 'menu', tabs: mine },
+  // The dealer's vans, in each generation of van sales.
+  { name: '车销管理', code: 'dmsCarPin', path: 'html/DMS/carPinManage/car.pin', type: 'menu' },
+  { name: '车销管理(新)', code: 'dmsCarPinNew', path: 'html/DMS/carPinManageNew/car.pin', type: 'menu' },
   {
     name: '托维克调拨',
     code: 'tolvikTransfer',

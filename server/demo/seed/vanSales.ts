@@ -14,6 +14,8 @@ export const VanCollections = {
   orders2: 'kept:vanOrdersNew',
   receipts: 'kept:vanReceipts',
   receipts2: 'kept:vanReceiptsNew',
+  /** The second generation's receipts the seed holds, read with those the screens store. */
+  seededReceipts2: 'kept:vanReceiptsNewSeeded',
   cashChecks: 'kept:vanCashChecks',
   cashChecks2: 'kept:vanCashChecksNew',
   documents: 'kept:vanDocuments',

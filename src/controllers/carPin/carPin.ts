@@ -4,7 +4,13 @@ import type { NoPageData, PagesTaking } from '@/platform/screen/navigator';
 import { getNowDateShort } from '@/core/dates';
 import { isEmpty } from '@/core/empty';
 import { toNum } from '@/core/numbers';
-import { VanOrderStatuses, VanOrderTypes, type StockDocument, type VanOrder } from '@/core/vanSales';
+import {
+  allVansRow,
+  VanOrderStatuses,
+  VanOrderTypes,
+  type StockDocument,
+  type VanOrder,
+} from '@/core/vanSales';
 import {
   checkAmount,
   dayStartMs,
@@ -17,6 +23,7 @@ import {
 import type { DailySalesRow } from '@/core/vanSales';
 import { failureText, ReplyMessage, underMask } from '@/app/screens/maskedRequest';
 import { isNumeric } from '@/app/documents/documentDeps';
+import { StockDocStatuses } from '@/core/vanStockDocs';
 import {
   kindOfType,
   StockDocKinds,
@@ -75,12 +82,23 @@ export function createCarPinController(
   const navigator = owned.navigator;
   const { api, showAlert } = deps;
   const today = () => getNowDateShort(deps.clock);
+  const dealer = edition.dealer;
+  /**
+   * Whose vans the queries ask for: the salesman's own ("my"), or the
+   * dealer's account, whose empty van id stands for all its vans.
+   */
+  const scope = (): { security: 'my' } | { acctId: string } =>
+    dealer ? { acctId: String(ctx.app.user?.acctId ?? '') } : { security: 'my' };
+  const acctScope = () => (dealer ? { acctId: String(ctx.app.user?.acctId ?? '') } : {});
+  // The dealer has no daily report tab.
+  const tabs = dealer ? TAB_ORDER.slice(0, 3) : TAB_ORDER;
 
   const state: VanHomeState = reactive({
     currentSelectCarInfo: undefined,
     carList: [],
     currentTitle: VanTabs.overview,
-    tabsReady: false,
+    // The dealer's second generation shows its tabs at once, before the van list has answered.
+    tabsReady: dealer !== undefined && !dealer.waitsForVans,
     activeTab: 0,
     overview: [],
     documentNum: 0,
@@ -110,19 +128,24 @@ export function createCarPinController(
 
   async function getCarList(): Promise<void> {
     const reply = await underMask(deps.waitMask, () =>
-      api.vans({
-        currentCount: 0,
-        searchText: '',
-        security: 'my',
-        status: 'In Use',
-        inventoryType: 'Dealer Car Werehouse',
-        totalFlag: false,
-      }),
+      api.vans(
+        {
+          currentCount: 0,
+          searchText: '',
+          ...(dealer ? {} : { security: 'my' }),
+          status: 'In Use',
+          inventoryType: 'Dealer Car Werehouse',
+          ...acctScope(),
+          totalFlag: false,
+        },
+        dealer?.paths.vans,
+      ),
     );
     const failure = failureText(reply, { refused: VanTexts.carListFailed, failed: VanTexts.systemError });
     if (failure === undefined) {
       state.carList = (reply.result ?? []) as Van[];
-      if (state.carList.length > 0) state.currentSelectCarInfo = state.carList[0];
+      // The salesman starts on his first van; the dealer on all its vans at once.
+      if (state.carList.length > 0) state.currentSelectCarInfo = dealer ? allVansRow() : state.carList[0];
     }
     state.tabsReady = true;
     // The dialog and the toast show one message at a time: "没有车辆" waits until the failure is read.
@@ -133,7 +156,11 @@ export function createCarPinController(
   async function queryCarPin(): Promise<void> {
     if (!startQuery(VanTabs.overview)) return;
     const id = vanId();
-    const stock = await underMask(deps.waitMask, () => api.stock(id));
+    const stock = await underMask(deps.waitMask, () =>
+      dealer
+        ? api.stockSums(dealer.paths.stockSum, { headId: id, acctId: acctScope().acctId ?? '' })
+        : api.stock(id),
+    );
     if (stock.success !== true) return;
     state.overview = (stock.result ?? []).map(edition.overviewRow);
     // This query's own rows, as drawn: a later query's summary never merges into them twice.
@@ -141,6 +168,7 @@ export function createCarPinController(
     const summary = await underMask(deps.waitMask, () =>
       api.summary({
         repertoryId: id,
+        ...acctScope(),
         filterType: 'dayFilter',
         filterParm1: phoneToday(deps.now()),
         isArrearsFlag: false,
@@ -167,7 +195,10 @@ export function createCarPinController(
 
   function queryInventory(): void {
     if (!startQuery(VanTabs.documents)) return;
-    state.documentPageInfo = listQuery<StockDocument>(edition.requests.documents, { carId: vanId() });
+    state.documentPageInfo = listQuery<StockDocument>(edition.requests.documents, {
+      ...acctScope(),
+      carId: vanId(),
+    });
   }
   ctx.on(VAN_DOCUMENTS_CHANGED, () => queryInventory());
 
@@ -176,7 +207,7 @@ export function createCarPinController(
     state.orderPageInfo = listQuery<VanOrder>(edition.requests.orders, {
       orderStatus: '',
       orderType: VanOrderTypes.sale,
-      security: 'my',
+      ...scope(),
       repertoryId: vanId(),
       submitDate: day ?? '',
     });
@@ -187,7 +218,7 @@ export function createCarPinController(
     const date = isEmpty(day) ? today() : String(day);
     const id = vanId();
     const reply = await underMask(deps.waitMask, () =>
-      api.daily({ datePicker: date, security: 'my', repertoryId: id }),
+      api.daily({ datePicker: date, ...scope(), repertoryId: id }),
     );
     if (reply.requestFailure) return showAlert(VanTexts.systemError);
     if (reply.success !== true) return;
@@ -271,7 +302,12 @@ export function createCarPinController(
     edition,
     state,
     navigator,
-    tabs: TAB_ORDER,
+    tabs,
+    /** The documents the tab lists: the dealer never sees the salesmen's unsubmitted ones, though they count in the rows held. */
+    listedDocuments(): StockDocument[] {
+      const rows = state.documentPageInfo.list;
+      return dealer ? rows.filter((doc) => doc.storageStatus !== StockDocStatuses.new) : rows;
+    },
     get currentNavigator() {
       return navigator;
     },
@@ -284,7 +320,7 @@ export function createCarPinController(
     /** A tab shown, by swiping or tapping its header: its query runs again. */
     showTab(index: number): void {
       state.activeTab = index;
-      const title = TAB_ORDER[index];
+      const title = tabs[index];
       if (title) void queries[title]();
     },
     selectCar(): void {

@@ -129,6 +129,8 @@ export interface DailyCountEnvelope extends ResponseEnvelope<unknown> {
 
 export interface SummaryQuery {
   repertoryId: string;
+  /** The dealer's queries name its account: an empty van id then stands for all its vans. */
+  acctId?: string;
   filterType: 'dayFilter';
   filterParm1: string;
   isArrearsFlag: false;
@@ -139,8 +141,15 @@ export interface SummaryQuery {
 export function createVanSalesApi(http: HttpClient, paths: VanPaths) {
   return {
     paths,
-    vans: (params: Record<string, unknown>): Promise<ResponseEnvelope<Record<string, unknown>[]>> =>
-      http.get(VanSalesPaths.vans, params),
+    vans: (
+      params: Record<string, unknown>,
+      path: string = VanSalesPaths.vans,
+    ): Promise<ResponseEnvelope<Record<string, unknown>[]>> => http.get(path, params),
+    /** The dealer's stock of a van, or of all its vans, per product. */
+    stockSums: (
+      path: string,
+      params: { headId: string; acctId: string },
+    ): Promise<ResponseEnvelope<VanStockLine[]>> => http.get(path, params),
     stock: (headId: string, dotId?: string): Promise<ResponseEnvelope<VanStockLine[]>> =>
       http.get(paths.stock, dotId === undefined ? { headId } : { headId, dotId }),
     summary: (query: SummaryQuery): Promise<VanSummaryEnvelope> => http.post(paths.summary, query),
@@ -150,7 +159,8 @@ export function createVanSalesApi(http: HttpClient, paths: VanPaths) {
       http.post(paths.receiptInsert, receipt),
     daily: (params: {
       datePicker: string;
-      security: string;
+      security?: string;
+      acctId?: string;
       repertoryId: string;
     }): Promise<ResponseEnvelope<DailySalesRow[]>> => http.get(paths.daily, params),
     dailyCount: (params: { dateCheck: string; repertoryId: string }): Promise<DailyCountEnvelope> =>

@@ -160,6 +160,11 @@ function lineRoutes(family: string, gen: VanGeneration): Route[] {
 
 export const carSalesOrderItemRoutes = lineRoutes('qj/carSalesOrderItem', VanGenerations.first);
 export const carSalesOrderNewItemRoutes = lineRoutes('orva/carSalesOrderNewItem', VanGenerations.second);
+/** The dealer's order view reads a second-generation order's lines under this family. */
+export const carSalesOrderItemNewRoutes = lineRoutes(
+  'orva/carSalesOrderItemNew',
+  VanGenerations.second,
+).filter((route) => route.path.endsWith('/queryAll'));
 /** The first generation's orders also answer the store receivables' reconciliation, with the store orders. */
 export const carSalesOrderRoutes: Route[] = [
   ...orderRoutes('qj/carSalesOrder', VanGenerations.first),

@@ -3,7 +3,7 @@ import type { Route } from '../../routes';
 import { queryPage } from '../../generic';
 import { text } from '../../params';
 import { PAGED } from '../../paramRules';
-import { STOCK_PARAMS, stockOf, VanGenerations, type VanGeneration } from '../../vanSales';
+import { STOCK_PARAMS, stockOf, stockSums, VanGenerations, type VanGeneration } from '../../vanSales';
 
 /** The stock read is of a stored van or warehouse: the screens name one they listed. */
 const STOCK_OWNER: OwnerRule[] = [{ param: 'headId', ...VAN, known: true }];
@@ -20,6 +20,14 @@ function stockRoutes(family: string, gen: VanGeneration, paged: boolean): Route[
         success: true,
         result: stockOf(ctx, gen, text(ctx.params.headId), text(ctx.params.dotId), true),
       }),
+    },
+    {
+      // The dealer's sums per product: of one van, or of all its vans for an empty van id.
+      path: `/${family}/queryCarStockSum`,
+      method: 'GET',
+      params: { headId: 'text', acctId: 'text' },
+      owner: [{ param: 'headId', ...VAN }],
+      handle: (ctx) => stockSums(ctx, gen),
     },
   ];
   if (paged) {

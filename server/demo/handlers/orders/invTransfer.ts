@@ -3,7 +3,7 @@ import type { Route } from '../../routes';
 import { queryPage } from '../../generic';
 import { text } from '../../params';
 import { PAGED } from '../../paramRules';
-import { VanGenerations, type VanGeneration } from '../../vanSales';
+import { dealerVans, VanGenerations, type VanGeneration } from '../../vanSales';
 import {
   DOCUMENT_LINE_PARAMS,
   DOCUMENT_PARAMS,
@@ -37,16 +37,19 @@ function documentRoutes(family: string, gen: VanGeneration): Route[] {
     {
       path: `/${family}/queryByExamplePage`,
       method: 'GET',
-      params: { ...PAGED, carId: 'text' },
+      params: { ...PAGED, carId: 'text', acctId: 'text?' },
       owner: [{ param: 'carId', ...VAN }],
-      handle: (ctx) =>
-        queryPage(
+      // A dealer's query (its account named) lists the documents of its van, or of all its vans for none.
+      handle: (ctx) => {
+        const vans = dealerVans(ctx, text(ctx.params.carId)) ?? new Set([text(ctx.params.carId)]);
+        return queryPage(
           ctx.store
             .rows(gen.documents)
-            .filter((d) => text(d.carId) === text(ctx.params.carId))
+            .filter((d) => vans.has(text(d.carId)))
             .reverse(),
-          { ...ctx.params, carId: undefined },
-        ),
+          { ...ctx.params, carId: undefined, acctId: undefined },
+        );
+      },
     },
     {
       path: `/${family}/queryById`,
@@ -68,6 +71,14 @@ function documentRoutes(family: string, gen: VanGeneration): Route[] {
       params: { ...DOCUMENT_PARAMS, storageStatus: 'text' },
       owner: [documentOwner(gen, 'id'), DOCUMENT_VAN, ...ENDS, ...FIXED_ENDS],
       handle: (ctx) => updateDocument(ctx, gen, true, DocumentStatuses.updateBill),
+    },
+    {
+      // The dealer's confirmation: the head with the lines it was shown, which it books.
+      path: `/${family}/invHeadAndItemUpsert`,
+      method: 'POST',
+      params: { ...DOCUMENT_PARAMS, storageStatus: 'text' },
+      owner: [documentOwner(gen, 'id'), DOCUMENT_VAN, ...ENDS, ...FIXED_ENDS],
+      handle: (ctx) => updateDocument(ctx, gen, true, DocumentStatuses.confirm),
     },
     {
       path: `/${family}/updateTransfer`,

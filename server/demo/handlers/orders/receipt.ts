@@ -129,7 +129,9 @@ function receiptRoutes(family: string, gen: VanGeneration): Route[] {
       owner: ownOrders(gen, 'orderId'),
       handle: (ctx) => ({
         success: true,
-        result: ctx.store.rows(gen.receipts).filter((r) => text(r.orderId) === text(ctx.params.orderId)),
+        result: [...ctx.store.rows(gen.receipts), ...ctx.store.rows(gen.seededReceipts)].filter(
+          (r) => text(r.orderId) === text(ctx.params.orderId),
+        ),
       }),
     },
   ];

@@ -113,6 +113,8 @@ export interface DealerVanRow {
   paths: DealerVanPaths;
   /** The first generation answers the van list before the tabs are built; the second builds them at once. */
   waitsForVans: boolean;
+  /** What an order row of the orders tab shows as its amount, unsigned. */
+  orderAmount: 'actualAmount' | 'afterAmount';
 }
 
 function pagesOf<F extends VanFolder>(folder: F) {
@@ -212,7 +214,7 @@ export const VanEditions = {
     requests: VanSalesPaths.first,
     overviewRow,
     ...twoUnitRules,
-    dealer: { paths: VanSalesPaths.dealer.first, waitsForVans: true },
+    dealer: { paths: VanSalesPaths.dealer.first, waitsForVans: true, orderAmount: 'actualAmount' },
     // Its order entry: no gifts and no actual amount, the stock re-read told, the whole order sent again.
     ...dealerEntry,
   }),
@@ -225,7 +227,7 @@ export const VanEditions = {
     overviewRow: sumRow2,
     afterMerge: setSaleNumThree,
     ...batchRules,
-    dealer: { paths: VanSalesPaths.dealer.second, waitsForVans: false },
+    dealer: { paths: VanSalesPaths.dealer.second, waitsForVans: false, orderAmount: 'afterAmount' },
   }),
 } as const satisfies Record<string, VanEdition>;
 

@@ -20,9 +20,7 @@ export interface Van {
 }
 
 /** The answer of "不选择" on the van pick: every van. */
-export function allVansRow(): Van {
-  return { id: '', carNumber: '', acctName: '', warehouseName: '全部' };
-}
+export { allVansRow } from '@/core/vanSales';
 
 /** The vans the user may work with: the own dealer's, or those visible to the user. */
 export function vanParams(user: UserRecord | undefined): Record<string, unknown> {
