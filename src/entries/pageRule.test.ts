@@ -63,9 +63,6 @@ const CONTROLLER_FOLDERS: Readonly<Record<string, readonly string[]>> = {
   'DMS/carPinManage': ['carPin'],
   'DMS/carPinManageNew': ['carPin'],
   vehicle: ['carPin'],
-  // The dealer's van pages are the dealer rows of the same van family.
-  'DMS/carPinManage': ['carPin'],
-  'DMS/carPinManageNew': ['carPin'],
   // Their goods and stock-sheet forms are the order family's goods-application form.
   'mobileCarPin/goodsApplication': ['mobileCarPin', 'order'],
   // The goods application's product page is the order family's product choice, named by its form.

@@ -22,16 +22,28 @@ const DEALER = VanEditions.dealerFirst;
 const MILK = '岚川纯牛奶';
 const YOGURT = '岚川原味酸奶';
 /** A van of DMS01's dealer, as the van pick answers it. */
-const VAN: Van = { id: 'CAR-001', carNumber: '浙A·D3721', acctId: 'ACC-D001', acctName: '杭州恒丰商贸有限公司' };
+const VAN: Van = {
+  id: 'CAR-001',
+  carNumber: '浙A·D3721',
+  acctId: 'ACC-D001',
+  acctName: '杭州恒丰商贸有限公司',
+};
 const STORE = 'ACC-S001';
 
-/** Fails one request to a path with the reply, after letting `skip` through, keeping what it carried. */
-function failing(path: string, reply: Record<string, unknown>, kept: unknown[], skip = 0) {
+/** Fails the first request to a path that `when` picks with the reply, keeping what it carried. */
+function failing(
+  path: string,
+  reply: Record<string, unknown>,
+  kept: unknown[],
+  when: (params: Record<string, unknown>) => boolean = () => true,
+) {
   return (signed: HttpClient): HttpClient => {
-    let seen = 0;
+    let failed = false;
     const fail = (p: string, body: unknown) => {
-      if (p !== path || seen++ !== skip) return undefined;
-      kept.push(JSON.parse(JSON.stringify(body ?? {})));
+      const params = (body ?? {}) as Record<string, unknown>;
+      if (p !== path || failed || !when(params)) return undefined;
+      failed = true;
+      kept.push(JSON.parse(JSON.stringify(params)));
       return Promise.resolve({ success: false, ...reply } as never);
     };
     return {
@@ -85,7 +97,10 @@ describe('the dealer’s new van order', () => {
     expect(Number(milk.promoTotalAmount)).toBeCloseTo(promo, 2);
     expect(Number(milk.prodTotalAmount)).toBe(list);
     expect(Number(head.rebateMoney)).toBeCloseTo(list - promo, 2);
-    expect(order.state.cashItem).toMatchObject({ receiptAmount: head.afterAmount, payAmount: head.afterAmount });
+    expect(order.state.cashItem).toMatchObject({
+      receiptAmount: head.afterAmount,
+      payAmount: head.afterAmount,
+    });
     milk.prodSubNum = '3';
     order.checkOnlyNum(milk, 'prodSubNum');
     expect(milk.qty).toBe(Number(milk.transfer) + 3 * Number(milk.subTransfer));
@@ -151,7 +166,12 @@ describe('the dealer’s new van order', () => {
     row.minCount = 2;
     await pick.saveProd();
     expect(order.state.salesOrderItem).toHaveLength(1);
-    expect(order.state.salesOrderItem[0]).toMatchObject({ id: line.id, prodNum: 1, prodSubNum: 2, minUnitprice: 9 });
+    expect(order.state.salesOrderItem[0]).toMatchObject({
+      id: line.id,
+      prodNum: 1,
+      prodSubNum: 2,
+      minUnitprice: 9,
+    });
   });
 });
 
@@ -161,8 +181,9 @@ describe('the dealer’s stock re-read before a save', () => {
     { name: 'lost', reply: { requestFailure: { kind: 'network' } }, shown: VanTexts.stockReadFailed },
   ])('$name: "$shown", and no order goes', async ({ reply, shown }) => {
     const kept: unknown[] = [];
-    // The picker's stock list goes through; the save's re-read is the one that fails.
-    const order = await dealerOrder({ http: failing(P.stock, reply, kept, 1) });
+    // The picker's paged stock list goes through; the save's re-read, not paged, is the one that fails.
+    const reread = (params: Record<string, unknown>) => !('currentCount' in params);
+    const order = await dealerOrder({ http: failing(P.stock, reply, kept, reread) });
     await world.pickTwoUnits(order, { [MILK]: [0, 1] });
     later();
     world.ui.expectAlert(shown);

@@ -154,6 +154,17 @@ async function dealerPicker(): Promise<Pushed> {
   return { world, navigator: order.navigator };
 }
 
+/** The dealer's count of a van of its dealer, its catalogue opened on the shell's navigator. */
+async function dealerCountPicker(): Promise<Pushed> {
+  const world = await vanWorld('dealerFirst');
+  world.home.takeVan(DEALER_VAN);
+  world.home.goNewStock();
+  const count = createStockCountController(world.screen<undefined>(world.home.navigator));
+  await count.opened;
+  count.goProductList();
+  return { world, navigator: world.app.navigators.homepageNavigator! };
+}
+
 /** A stock picker of the dealer's count row on the shell's navigator, as a document would open it: no dealer screen does. */
 async function dealerStockPicker(page: 'pickLoad' | 'pickUnload'): Promise<Pushed> {
   const world = await vanWorld('dealerFirst');
@@ -189,7 +200,7 @@ export const DEALER_VAN_OPENINGS = {
   'html/DMS/carPinManage/inventory.add.product': () => dealerStockPicker('pickLoad'),
   'html/DMS/carPinManage/inventory.transaction.item': notBuilt,
   'html/DMS/carPinManage/select.order.type': () => typeChoice('dealerFirst'),
-  'html/DMS/carPinManage/vehicle.add.product': () => stockPicker('dealerFirst', 'count'),
+  'html/DMS/carPinManage/vehicle.add.product': () => dealerCountPicker(),
   'html/DMS/carPinManage/daliy.sales.report': () => dealerReport('dealerFirst'),
   'html/DMS/carPinManageNew/daliy.sales.report': () => dealerReport('dealerSecond'),
   'html/DMS/carPinManageNew/car.order.item': notBuilt,
