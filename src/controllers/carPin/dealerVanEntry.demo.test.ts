@@ -148,6 +148,7 @@ describe('the dealer’s new van order', () => {
     world.ui.expectAlert(VanTexts.submitted);
     await order.saveOrder('Closed');
     expect(world.bodies(P.insert)[0]).toMatchObject({ afterAmount: -amount, isEffective: 'Y' });
+    expect(world.bodies(P.insert)[0]).not.toHaveProperty('actualAmount');
     const [receipt] = world.bodies(P.receiptInsert);
     expect(receipt).toMatchObject({ receiptAmount: -amount, payAmount: -amount, payMethod: 'Refund' });
     expect(Math.abs(Number(receipt!.reliefAmount))).toBe(0);

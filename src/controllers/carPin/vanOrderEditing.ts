@@ -85,9 +85,9 @@ export function collectedAmount(last?: number) {
   };
 }
 
-/** A return's amounts: negative as it is sent, positive as the screen shows them. */
+/** A return's amounts: negative as it is sent, positive as the screen shows them; a head without an actual amount gets none. */
 export function signAmounts(order: VanOrder, sign: 1 | -1): void {
-  order.actualAmount = sign * Math.abs(toNum(order.actualAmount));
+  if ('actualAmount' in order) order.actualAmount = sign * Math.abs(toNum(order.actualAmount));
   order.afterAmount = sign * Math.abs(toNum(order.afterAmount));
 }
 
