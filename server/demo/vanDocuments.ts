@@ -282,7 +282,7 @@ const PLACES_NAMED = ['carId', 'warehouseId', 'outWarehouseId', 'inWarehouseId']
  * The refusal of a status the sender's side may not set: the other side's
  * answers 403, one neither side sends 400. The side is read from the places
  * the stored document names, else the request: the van's own user, or the
- * staff of the dealer whose van or warehouse it names.
+ * staff of the dealer whose van or warehouse it names (a user may be both).
  */
 function statusRefusal(
   ctx: HandlerContext,
@@ -299,13 +299,11 @@ function statusRefusal(
   const van = places.get('carId');
   const dealers = [...places.values()].map((place) => place?.acctId);
   const user = ctx.session?.user ?? {};
-  const side: keyof StatusesBySide | undefined =
-    van && covers(ctx.store, user, { positionId: text(van.postnId) })
-      ? 'van'
-      : dealers.some((dealer) => dealersOf(ctx).has(text(dealer)))
-        ? 'dealer'
-        : undefined;
-  if (side && statuses[side].includes(status)) return undefined;
+  // The dealer's own staff may drive its van as well: each side the user stands on may set its statuses.
+  const sides: (keyof StatusesBySide)[] = [];
+  if (van && covers(ctx.store, user, { positionId: text(van.postnId) })) sides.push('van');
+  if (dealers.some((dealer) => dealersOf(ctx).has(text(dealer)))) sides.push('dealer');
+  if (sides.some((side) => statuses[side].includes(status))) return undefined;
   const known = [...statuses.van, ...statuses.dealer].includes(status);
   return known
     ? json(403, {

@@ -7,7 +7,11 @@ import {
   overviewRow2,
   reportOf,
   setSaleNum,
+  setSaleNumThree,
+  splitThree,
+  sumRow2,
 } from './vanOverview';
+import { smallPerBig, splitTwoUnits } from './vanSales';
 
 describe('summary merge', () => {
   const stock = [
@@ -129,5 +133,113 @@ describe('daily report and cash check', () => {
   test('a status label’s class', () => {
     expect(formatClass('CAR TAKE')).toBe('car-take');
     expect(formatClass('New')).toBe('new');
+  });
+});
+
+describe('the dealer’s overview lines', () => {
+  test.each([
+    // Both factors, whether or not the product is flagged three-unit.
+    { total: 125, f1: 6, f2: 10, counts: [2, 0, 5] },
+    { total: 125, f1: 6, f2: undefined, counts: [20, 5, 0] },
+    { total: 125, f1: 6, f2: '', counts: [20, 5, 0] },
+    { total: 125, f1: 6, f2: 0, counts: [20, 5, 0] },
+    { total: 125, f1: undefined, f2: undefined, counts: [125, 0, 0] },
+    { total: 27, f1: 12, f2: 1, counts: [2, 3, 0] },
+    { total: -125, f1: 6, f2: 10, counts: [-2, 0, -5] },
+    { total: '125箱', f1: '6', f2: '10', counts: [2, 0, 5] },
+  ])('$total over $f1 and $f2 splits into $counts', ({ total, f1, f2, counts }) => {
+    expect(splitThree(total, f1, f2)).toEqual(counts);
+    const line = sumRow2({
+      prodId: 'P',
+      prodName: '纯牛奶',
+      totalNum: total,
+      maxTransferCount: f1,
+      minTransferCount: f2,
+    });
+    expect([line.stockUnitNum, line.stockMinUnitNum, line.stockMinStyleNum]).toEqual(counts);
+  });
+
+  test('a stock sum gives a line without date or three-unit flag, its sale counts 0, its factors as numbers', () => {
+    const line = sumRow2({
+      prodId: 'P1',
+      prodName: '纯牛奶',
+      totalNum: 125,
+      maxTransferCount: '6',
+      minTransferCount: '',
+      maxUnit: 'CS',
+      minUnit: 'PK',
+      minStyle: 'BX',
+      productDate: '2026-12-01',
+      minFlag: 'Y',
+    });
+    expect(line).toEqual({
+      prodId: 'P1',
+      prodName: '纯牛奶',
+      stockNum: 125,
+      transfer: '6',
+      qty: 0,
+      promoTotalAmount: 0,
+      maxUnit: 'CS',
+      minUnit: 'PK',
+      minStyle: 'BX',
+      maxTransferCount: 6,
+      minTransferCount: 1,
+      stockUnitNum: 20,
+      stockMinUnitNum: 5,
+      stockMinStyleNum: 0,
+      saleUnitNum: 0,
+      saleMinUnitNum: 0,
+      saleMinStyleNum: 0,
+    });
+  });
+
+  test('sales merged by product add up on one line; the sale counts follow each merge; the stock counts stay', () => {
+    const lines = [
+      sumRow2({ prodId: 'P1', prodName: '纯牛奶', totalNum: 60, maxTransferCount: 12, minTransferCount: 1 }),
+    ];
+    mergeSummary(
+      lines,
+      [
+        { prodId: 'P1', qty: 27, promoTotalAmount: 0.1, stockNum: 33 },
+        { prodId: 'P1', qty: 5, promoTotalAmount: 0.2, stockNum: 28 },
+        { prodId: 'P9', prodName: '酸奶', qty: 4, promoTotalAmount: 8, stockNum: 0, maxTransferCount: 16 },
+      ],
+      'prodId',
+      setSaleNumThree,
+    );
+    expect(lines[0]).toMatchObject({
+      qty: 32,
+      promoTotalAmount: 0.3,
+      stockNum: 28,
+      saleUnitNum: 2,
+      saleMinUnitNum: 8,
+      saleMinStyleNum: 0,
+      stockUnitNum: 5,
+      stockMinUnitNum: 0,
+    });
+    expect(lines[1]).toMatchObject({
+      prodId: 'P9',
+      prodName: '酸奶',
+      qty: 4,
+      saleUnitNum: 0,
+      saleMinUnitNum: 4,
+    });
+  });
+
+  test('first generation: 30 in cases of 12 shows 2 cases and 6 boxes under 12 boxes a case; 0.1 and 0.2 show 0.3', () => {
+    const [line] = [overviewRow({ prodId: 'P1', totalNum: 30, maxTransferCount: 12, minTransferCount: 1 })];
+    expect(splitTwoUnits(line!.stockNum, line!.transfer, line!.subTransfer)).toEqual([2, 6]);
+    expect(smallPerBig(line!.transfer, line!.subTransfer)).toBe(12);
+    const lines = [line!];
+    mergeSummary(
+      lines,
+      [
+        { prodId: 'P1', qty: 1, promoTotalAmount: 0.1, stockNum: 29 },
+        { prodId: 'P1', qty: 1, promoTotalAmount: 0.2, stockNum: 28 },
+      ],
+      'prodId',
+    );
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatchObject({ promoTotalAmount: 0.3, qty: 2, stockNum: 28 });
   });
 });

@@ -1,5 +1,15 @@
 import { describe, expect, test } from 'vitest';
-import { countSubmitCopy, CountRules, displayGroups, type StockCount } from './vanStockDocs';
+import {
+  answerCounts,
+  answerProblem,
+  countSubmitCopy,
+  CountRules,
+  displayGroups,
+  type DocumentAnswer,
+  type StockCount,
+  type StockDocLine,
+} from './vanStockDocs';
+import type { StockDocument } from './vanSales';
 
 describe('the stock document view’s display groups', () => {
   test.each([
@@ -82,5 +92,132 @@ describe('the count’s submitted copy', () => {
     const copy = countSubmitCopy(held, CountRules.older);
     expect(copy.carStock[0]).toMatchObject({ id: 'S1', totalNum: 0, dataOperationType: 'del' });
     expect(copy.invTransferItem[0]).toMatchObject({ id: 'L1', minNum: 27, adjustMinNum: 0 });
+  });
+});
+
+describe('the dealer’s answer to a submitted document', () => {
+  const line = (bigNum: unknown, smallNum: unknown): StockDocLine => ({
+    prodName: '纯牛奶',
+    bigNum,
+    bigTransfer: 12,
+    smallNum,
+    smallTransfer: 1,
+  });
+  const doc = (over: Partial<StockDocument> = {}, lines = [line(2, 3)]) =>
+    ({
+      storageType: 'CAR OUT',
+      expTradingTime: '2026-12-30 09:00:00',
+      reason: '',
+      invTransferItem: lines,
+      ...over,
+    }) as StockDocument & { invTransferItem: StockDocLine[] };
+
+  test('a confirmed first-generation line books what was asked: 2 of 12 and 3 of 1 are 27', () => {
+    const asked = doc();
+    expect(answerProblem(asked, 'CONFIRM', { unloading: true, twoUnits: true })).toBeUndefined();
+    expect(asked.invTransferItem[0]).toMatchObject({
+      minNum: 27,
+      adjustMinNum: 27,
+      transferMinNum: 27,
+      adjustBigNum: 2,
+      adjustSmallNum: 3,
+    });
+  });
+
+  test.each([
+    {
+      name: 'a refusal without a reason',
+      answer: 'REFUSE',
+      over: { expTradingTime: '' },
+      lines: [],
+      problem: '请填写拒绝理由',
+    },
+    {
+      name: 'a blank reason',
+      answer: 'REFUSE',
+      over: { reason: '  ' },
+      lines: [line(2, 3)],
+      problem: '请填写拒绝理由',
+    },
+    {
+      name: 'no expected date, before the type',
+      answer: 'CONFIRM',
+      over: { expTradingTime: '', storageType: '' },
+      lines: [],
+      problem: '请选择时间',
+    },
+    {
+      name: 'an unloading without a type',
+      answer: 'CONFIRM',
+      over: { storageType: '' },
+      lines: [],
+      problem: '请选择仓库类型',
+    },
+    { name: 'no lines', answer: 'REFUSE', over: { reason: '不对' }, lines: [], problem: '请添加产品' },
+    {
+      name: 'a line of 0 and 0, refused too',
+      answer: 'REFUSE',
+      over: { reason: '不对' },
+      lines: [line(2, 3), line(0, 0)],
+      problem: '添加产品数量不能为0；',
+    },
+    {
+      name: 'a line of empty counts',
+      answer: 'CONFIRM',
+      over: {},
+      lines: [line('', undefined)],
+      problem: '添加产品数量不能为0；',
+    },
+  ] as {
+    name: string;
+    answer: DocumentAnswer;
+    over: Partial<StockDocument>;
+    lines: StockDocLine[];
+    problem: string;
+  }[])('$name stops with $problem', ({ answer, over, lines, problem }) => {
+    expect(answerProblem(doc(over, lines), answer, { unloading: true, twoUnits: true })).toBe(problem);
+  });
+
+  test('a loading needs no type; the second generation changes no line and passes a line of 0', () => {
+    const asked = doc({ storageType: '' }, [{ minNum: 0, adjustMinNum: 5 }]);
+    expect(answerProblem(asked, 'CONFIRM', { unloading: false, twoUnits: false })).toBeUndefined();
+    expect(asked.invTransferItem[0]).toEqual({ minNum: 0, adjustMinNum: 5 });
+  });
+
+  test.each([
+    {
+      name: '125 at 6 and 10 with the min style',
+      line: { minNum: 125, maxTransferCount: 6, minTransferCount: 10, minFlag: 'Y' },
+      counts: [2, 0, 5],
+    },
+    {
+      name: '125 at 6 without it',
+      line: { minNum: 125, maxTransferCount: 6, minTransferCount: 10 },
+      counts: [20, 5, undefined],
+    },
+    {
+      name: 'no factors: all max units',
+      line: { minNum: 40, maxTransferCount: '', minTransferCount: 0, minFlag: 'Y' },
+      counts: [40, 0, 0],
+    },
+    {
+      name: 'a zero factor counts as 1',
+      line: { minNum: 7, maxTransferCount: 0 },
+      counts: [7, 0, undefined],
+    },
+    {
+      name: 'a negative quantity splits negated',
+      line: { minNum: -125, maxTransferCount: 6, minTransferCount: 10, minFlag: 'Y' },
+      counts: [-2, 0, -5],
+    },
+  ])('second generation counts: $name', ({ line, counts }) => {
+    const shown: StockDocLine = { ...line };
+    answerCounts(shown);
+    expect([shown.maxUnitNum, shown.minUnitNum, shown.minStyleNum]).toEqual(counts);
+  });
+
+  test('the dealer’s view reads before from adjustMinNum: 30 → 18 at 6 and 1 is 5/0, −2/0, 3/0', () => {
+    const line = { adjustMinNum: 30, minNum: 18, maxTransferCount: 6, minTransferCount: 1 };
+    expect(displayGroups(line, 'adjustMinNum')).toEqual({ before: [5, 0], change: [-2, 0], after: [3, 0] });
   });
 });

@@ -1,3 +1,4 @@
+import { isEmpty } from './empty';
 import { toNum } from './numbers';
 import { calculateTransferTotalNum, splitQuantity, transferStockNumList } from './units';
 import { NUM_NAMES, TRANSFER_NAMES, type StockDocument } from './vanSales';
@@ -11,7 +12,66 @@ export const StockDocTypes = {
 } as const;
 
 /** The statuses these screens give a document; the dealer answers the ones in "Refer". */
-export const StockDocStatuses = { new: 'New', refer: 'Refer', cancel: 'CANCEL' } as const;
+export const StockDocStatuses = {
+  new: 'New',
+  refer: 'Refer',
+  cancel: 'CANCEL',
+  confirm: 'CONFIRM',
+  refuse: 'REFUSE',
+} as const;
+
+/** The dealer's answer to a submitted document. */
+export type DocumentAnswer = typeof StockDocStatuses.confirm | typeof StockDocStatuses.refuse;
+
+export const AnswerTexts = {
+  askReason: '请输入拒绝理由',
+  noReason: '请填写拒绝理由',
+  noTime: '请选择时间',
+  noType: '请选择仓库类型',
+  noLines: '请添加产品',
+  zeroLine: '添加产品数量不能为0；',
+} as const;
+
+/**
+ * The checks of the dealer's answer, in their order, and the first
+ * generation's lines made to book what was asked (adjusted and transferred as
+ * requested); the message of the first check that fails, none when all pass.
+ */
+export function answerProblem(
+  doc: StockDocument & { invTransferItem?: StockDocLine[] },
+  answer: DocumentAnswer,
+  how: { unloading: boolean; twoUnits: boolean },
+): string | undefined {
+  if (answer === StockDocStatuses.refuse && isEmpty(doc.reason)) return AnswerTexts.noReason;
+  if (isEmpty(doc.expTradingTime)) return AnswerTexts.noTime;
+  if (how.unloading && isEmpty(doc.storageType)) return AnswerTexts.noType;
+  const lines = doc.invTransferItem ?? [];
+  if (lines.length === 0) return AnswerTexts.noLines;
+  if (!how.twoUnits) return undefined;
+  for (const line of lines) {
+    line.adjustSmallNum = line.smallNum;
+    line.adjustBigNum = line.bigNum;
+    const total =
+      toNum(line.bigNum) * toNum(line.bigTransfer) + toNum(line.smallNum) * toNum(line.smallTransfer);
+    line.minNum = line.adjustMinNum = line.transferMinNum = total;
+    if (total === 0) return AnswerTexts.zeroLine;
+  }
+  return undefined;
+}
+
+/** A factor as the dealer's screens read it: missing, empty, zero or unreadable counts as 1. */
+const answerFactor = (value: unknown) => toNum(value, 1) || 1;
+
+/**
+ * Second generation, the dealer's pages: a line's `minNum` as its display
+ * counts, three with the min-style unit, else two (the third left as it is).
+ */
+export function answerCounts(line: StockDocLine): void {
+  const factors = [answerFactor(line.maxTransferCount), answerFactor(line.minTransferCount)];
+  if (line.minFlag !== 'Y') factors.pop();
+  const counts = signedSplit(toNum(line.minNum), factors);
+  counts.forEach((count, i) => (line[NUM_NAMES[i]!] = count));
+}
 
 /** A stock document line in either generation's unit model. */
 export type StockDocLine = Record<string, unknown>;
@@ -71,16 +131,24 @@ export interface DisplayGroups {
   after: number[];
 }
 
-/** Second generation: the view's before, change and after of a line. */
-export function displayGroups(line: StockDocLine): DisplayGroups {
+/**
+ * Second generation: the view's before, change and after of a line; the
+ * salesman's view reads before from `minNum`, the dealer's from `adjustMinNum`
+ * (and after from the other).
+ */
+export function displayGroups(
+  line: StockDocLine,
+  before: 'minNum' | 'adjustMinNum' = 'minNum',
+): DisplayGroups {
   const factors = [viewFactor(line.maxTransferCount), viewFactor(line.minTransferCount)];
   if (line.minFlag !== 'Y') factors.pop();
-  const before = viewNum(line.minNum);
-  const after = viewNum(line.adjustMinNum);
+  const afterField = before === 'minNum' ? 'adjustMinNum' : 'minNum';
+  const start = viewNum(line[before]);
+  const end = viewNum(line[afterField]);
   return {
-    before: signedSplit(before, factors),
-    change: signedSplit(after - before, factors),
-    after: signedSplit(after, factors),
+    before: signedSplit(start, factors),
+    change: signedSplit(end - start, factors),
+    after: signedSplit(end, factors),
   };
 }
 

@@ -97,6 +97,7 @@ import {
 } from '@/controllers/visit/dealerVisitWorld.support.test';
 import { Collections } from '../../server/demo/seed/collections';
 import { DEALER_VAN_OPENINGS, VAN_OPENINGS } from '@/controllers/carPin/vanPushedPages.support.test';
+import { DEALER_VIEW_OPENINGS } from '@/controllers/carPin/dealerPushedPages.support.test';
 import { DIRECT_OPENINGS } from '@/controllers/directOrder/directPushedPages.support.test';
 import { ACTIVITY_OPENINGS } from '@/controllers/activityOrder/activityPushedPages.support.test';
 import { FORECAST_OPENINGS } from '@/controllers/directForecast/forecastPushedPages.support.test';
@@ -1050,6 +1051,8 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   },
   ...VAN_OPENINGS,
   ...DEALER_VAN_OPENINGS,
+  // The dealer's answers, views and preview, built: they take the place of their rows above.
+  ...DEALER_VIEW_OPENINGS,
   ...PRODUCT_STORE_OPENINGS,
   // A stock row of a visit's stock step, corrected on its own.
   'html/kaStore/stock.item': () =>

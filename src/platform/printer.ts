@@ -31,15 +31,16 @@ export interface QRPrinter {
   readonly printEntity: PrintEntity;
 }
 
-/** Prints one upright page of the given height; a failure is told by its message. */
+/** Prints one upright page of the given height (and width, where given); a failure is told by its message. */
 export function printPage(
   printer: QRPrinter,
-  page: { elements: PrintElement[]; height: number },
+  page: { elements: PrintElement[]; height: number; width?: number },
   printed: () => void,
   tell: (message: string) => void,
 ): void {
   const entity = printer.printEntity;
   entity.height = page.height;
+  if (page.width !== undefined) entity.width = page.width;
   entity.skipToNextPart = false;
   entity.printInVertical = true;
   entity.print(page.elements, printed, (error) =>

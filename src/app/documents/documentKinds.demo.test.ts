@@ -130,14 +130,20 @@ const BookedAtOnce = {
 
 describe('who works on a stored document', () => {
   test.each([
-    { role: 'salesman', kind: DamagedReturn, status: StockDocStatuses.refer, readOnly: true },
-    { role: 'dealer', kind: DamagedReturn, status: StockDocStatuses.refer, readOnly: false },
-    { role: 'dealer', kind: BookedAtOnce, status: StockDocStatuses.refer, readOnly: true },
-    { role: 'salesman', kind: DamagedReturn, status: StockDocStatuses.new, readOnly: false },
-    { role: 'dealer', kind: DamagedReturn, status: StockDocStatuses.cancel, readOnly: true },
+    { role: 'salesman', kind: DamagedReturn, status: StockDocStatuses.refer, readOnly: true, answers: [] },
+    {
+      role: 'dealer',
+      kind: DamagedReturn,
+      status: StockDocStatuses.refer,
+      readOnly: true,
+      answers: ['拒绝', '确认'],
+    },
+    { role: 'dealer', kind: BookedAtOnce, status: StockDocStatuses.refer, readOnly: true, answers: [] },
+    { role: 'salesman', kind: DamagedReturn, status: StockDocStatuses.new, readOnly: false, answers: [] },
+    { role: 'dealer', kind: DamagedReturn, status: StockDocStatuses.cancel, readOnly: true, answers: [] },
   ] as const)(
-    'a $status document of $kind.type opens read-only for the $role: $readOnly',
-    async ({ role, kind, status, readOnly }) => {
+    'a $status document of $kind.type opens read-only for the $role: $readOnly, answered by $answers',
+    async ({ role, kind, status, readOnly, answers }) => {
       world = await demoWorld({ login: 'VAN01' });
       const editions: Record<DocumentRole, DocumentEdition> = { salesman: Edition, dealer: DealerEdition };
       // Given as its list gave it, so the screen opens it without asking the back end.
@@ -156,6 +162,9 @@ describe('who works on a stored document', () => {
       );
       await doc.opened;
       expect([doc.state.readOnly, world.app.ItemPageIsReadOnly]).toEqual([readOnly, readOnly]);
+      // The dealer changes nothing on a document: it answers the submitted ones it confirms.
+      if (!readOnly) return;
+      expect(doc.actions.map((a) => a.label)).toEqual(answers);
     },
   );
 
@@ -179,8 +188,8 @@ describe('who works on a stored document', () => {
       };
       const doc = createDocumentScreen(world.screen(world.app.navigators.homepageNavigator!), chosen, host);
       await doc.opened;
-      return doc.state.readOnly;
+      return doc.actions.length > 0;
     };
-    expect([await opened(DamagedReturn.type), await opened(BookedAtOnce.type)]).toEqual([false, true]);
+    expect([await opened(DamagedReturn.type), await opened(BookedAtOnce.type)]).toEqual([true, false]);
   });
 });

@@ -25,7 +25,27 @@ export interface DocumentEdition {
     Record<DocumentPage, PagesTaking<NoPageData>>;
   /** The role the edition's screens are used in. */
   role: DocumentRole;
+  /** The dealer's own paths: where its confirmation goes (its refusal goes to `docUpdate`). */
+  dealer?: { paths: { docConfirm: string } };
 }
+
+/** How a role works with the stored documents. */
+export interface DocumentRoleRule {
+  /**
+   * Its pages only show a stored document, as it was read, and answer the
+   * submitted ones its role confirms; they change nothing else on it.
+   */
+  answers: boolean;
+  /** Which of a second-generation line's totals the view shows before the transaction (the other after). */
+  viewBefore: 'minNum' | 'adjustMinNum';
+  /** Leaving the view reads its list again (else the list stays as it is). */
+  viewRereadsList: boolean;
+}
+
+export const DocumentRoles = {
+  salesman: { answers: false, viewBefore: 'minNum', viewRereadsList: true },
+  dealer: { answers: true, viewBefore: 'adjustMinNum', viewRereadsList: false },
+} as const satisfies Record<DocumentRole, DocumentRoleRule>;
 
 /**
  * One kind of stock document: what the back end files it under, how a new one

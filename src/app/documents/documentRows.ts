@@ -12,6 +12,7 @@ import {
   type StockUnitModel,
 } from '@/core/vanStockRows';
 import {
+  answerCounts,
   chainedTotal,
   countsFromMinNum,
   displayGroups,
@@ -67,6 +68,8 @@ export interface DocumentRowKind {
   takeCounts(line: StockDocLine, row: StockPickRow): void;
   /** A stored line's counts as the screen edits them. */
   loaded(line: StockDocLine): void;
+  /** A stored line's counts as the dealer's answering pages show them. */
+  shown(line: StockDocLine): void;
   /** The adjusted counts as the counts, before an update. */
   copyCounts(line: StockDocLine): void;
   total(line: StockDocLine): number;
@@ -90,8 +93,11 @@ export interface DocumentRowKind {
   checksDigits: boolean;
   /** A stored count line deleted: its counted quantities emptied. */
   countDropped(line: StockDocLine): void;
-  /** The view's row of a line. */
-  viewRow(line: StockDocLine): { line: StockDocLine; groups?: DisplayGroups };
+  /** The view's row of a line, before the transaction read from the given total. */
+  viewRow(
+    line: StockDocLine,
+    before?: 'minNum' | 'adjustMinNum',
+  ): { line: StockDocLine; groups?: DisplayGroups };
 }
 
 const catalogueUnits = (row: StockPickRow) => row.unitList ?? [];
@@ -132,6 +138,7 @@ export const DocumentRows = {
       line.smallNum = line.adjustSmallNum = row.prodSubNum;
     },
     loaded: () => undefined,
+    shown: () => undefined,
     copyCounts(line) {
       line.adjustSmallNum = line.smallNum;
       line.adjustBigNum = line.bigNum;
@@ -201,6 +208,7 @@ export const DocumentRows = {
     lineOf: (lines, row) => lines.find((l) => isLineOf('chained', l, row)),
     takeCounts: takeBatchCounts,
     loaded: countsFromMinNum,
+    shown: answerCounts,
     copyCounts: () => undefined,
     total: chainedTotal,
     heedsOverZero: true,
@@ -224,7 +232,7 @@ export const DocumentRows = {
     countDropped(line) {
       for (const name of NUM_NAMES) line[name] = 0;
     },
-    viewRow: (line) => ({ line, groups: displayGroups(line) }),
+    viewRow: (line, before) => ({ line, groups: displayGroups(line, before) }),
   },
 } as const satisfies Record<StockUnitModel, DocumentRowKind>;
 

@@ -7,9 +7,12 @@ import { statusItemWidth } from '@/core/orderRules';
 import { getModifyOrderCount, modifyCount, OVER_STOCK_MESSAGE, type QuantityRecord } from '@/core/units';
 import { NUM_NAMES, STOCK_NAME, STOCK_STATUS_LOV, TRANSFER_NAMES, type StockDocument } from '@/core/vanSales';
 import {
+  AnswerTexts,
+  answerProblem,
   DocumentRules,
   normaliseTwoUnits,
   StockDocStatuses,
+  type DocumentAnswer,
   twoUnitTotal,
   type DocumentRule,
   type StockDocLine,
@@ -21,7 +24,7 @@ import type { ResponseEnvelope } from '@/services/http/types';
 import { rawNavigator, replyTo } from '@/services/pickService';
 import { documentDeps, DocumentTexts, type DocumentDeps } from './documentDeps';
 import { stepField, type StepBound } from './countSteps';
-import { mayConfirm, type DocumentHost, type DocumentKind } from './documentKinds';
+import { DocumentRoles, mayConfirm, type DocumentHost, type DocumentKind } from './documentKinds';
 import { STOCK_PICK_ANSWER, type StockPickRow } from './documentPicker';
 import { documentRowsOf, type DocumentRowKind } from './documentRows';
 import { onlyDigits } from '@/app/screens/countEntry';
@@ -109,11 +112,14 @@ export function createDocumentScreen<Kind extends DocumentKind>(
   const kindOf = (doc: StockDocument): DocumentKind | undefined =>
     kind.chosenAmong ? kind.chosenAmong.find((k) => k.type === doc.storageType) : kind;
   const fromVan = (doc: StockDocument) => kindOf(doc)?.source === 'van';
-  /** Whether the edition's role works on a stored one: a "New" one, or a submitted one its role confirms. */
-  const worksOn = (doc: StockDocument) => {
-    if (doc.storageStatus === StockDocStatuses.new) return true;
+  const role = DocumentRoles[edition.role];
+  /** Whether the edition's role works on a stored one: a "New" one, where the role does more than answer. */
+  const worksOn = (doc: StockDocument) => !role.answers && doc.storageStatus === StockDocStatuses.new;
+  /** Whether the role answers it now: submitted, of a kind its role confirms. */
+  const answerable = (doc: StockDocument) => {
     const docKind = kindOf(doc);
     return (
+      role.answers &&
       doc.storageStatus === StockDocStatuses.refer &&
       docKind !== undefined &&
       mayConfirm(docKind, edition.role)
@@ -153,7 +159,8 @@ export function createDocumentScreen<Kind extends DocumentKind>(
     d.pageService.queryPageInfo(info, (filled) => {
       for (const line of filled.list) {
         line.addFlag = false;
-        rows.loaded(line);
+        if (role.answers) rows.shown(line);
+        else rows.loaded(line);
       }
       if (state.doc) state.doc.invTransferItem = filled.list;
     });
@@ -174,9 +181,12 @@ export function createDocumentScreen<Kind extends DocumentKind>(
     const doc: StockDocument & { invTransferItem: StockDocLine[] } = { ...head, invTransferItem: [] };
     state.readOnly = !worksOn(doc);
     app.ItemPageIsReadOnly = state.readOnly;
-    doc.dataOperationType = 'old';
-    doc.acctId = van?.acctId;
-    doc.acctName = van?.acctName;
+    // An answer sends the head back as it was read.
+    if (!role.answers) {
+      doc.dataOperationType = 'old';
+      doc.acctId = van?.acctId;
+      doc.acctName = van?.acctName;
+    }
     if (rule.datedTo === 'day') doc.expTradingTime = textOf(doc.expTradingTime).slice(0, 10);
     state.doc = doc;
     state.stored = true;
@@ -343,7 +353,39 @@ export function createDocumentScreen<Kind extends DocumentKind>(
     await send((body) => api.documentStatus(body), before);
   }
 
-  const sending = sendingActions(app, { saveNew, update, updateTransfer });
+  /** The dealer's answer: the reason asked for a refusal, the checks in order, then the head sent with its lines. */
+  async function answer(status: DocumentAnswer): Promise<void> {
+    const doc = state.doc;
+    if (!doc || !answerable(doc)) return;
+    doc.reason = '';
+    if (status === StockDocStatuses.refuse)
+      doc.reason =
+        (await app.ui.prompt({
+          title: ' ',
+          message: AnswerTexts.askReason,
+          okText: '确定',
+          cancellable: false,
+        })) ?? '';
+    const problem = answerProblem(doc, status, {
+      unloading: kindOf(doc)?.source === 'van',
+      twoUnits: rows.cells === 'twoUnit',
+    });
+    if (problem) return showAlert(problem);
+    const before = textOf(doc.storageStatus);
+    doc.isInventoryCheck = '';
+    setStatus(status);
+    const confirmPath = edition.dealer?.paths.docConfirm;
+    await send(
+      (body) =>
+        status === StockDocStatuses.confirm && confirmPath !== undefined
+          ? api.confirmDocument(confirmPath, body)
+          : api.updateDocument(body),
+      before,
+      () => void openStored(textOf(doc.id)),
+    );
+  }
+
+  const sending = sendingActions(app, { saveNew, update, updateTransfer, answer });
 
   const controller = {
     edition,
@@ -445,10 +487,19 @@ export function createDocumentScreen<Kind extends DocumentKind>(
     saveNew: sending.saveNew,
     update: sending.update,
     updateTransfer: sending.updateTransfer,
+    answer: sending.answer,
     backToList,
-    /** What the page offers: a "New" document saves and submits, a stored one also cancels. */
+    /**
+     * What the page offers: a "New" document saves and submits, a stored one
+     * also cancels; a submitted one its role answers is refused or confirmed.
+     */
     get actions(): { label: string; run: () => unknown }[] {
       const doc = state.doc;
+      if (doc && answerable(doc))
+        return [
+          { label: '拒绝', run: () => controller.answer(StockDocStatuses.refuse) },
+          { label: '确认', run: () => controller.answer(StockDocStatuses.confirm) },
+        ];
       if (!doc || doc.storageStatus !== StockDocStatuses.new || state.readOnly) return [];
       const store = state.stored ? controller.update : controller.saveNew;
       const offered = [

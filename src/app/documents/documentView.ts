@@ -6,7 +6,7 @@ import { failureText, underMask } from '@/app/screens/maskedRequest';
 import { sendingActions } from '@/app/screens/guardedActions';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { documentDeps, type DocumentDeps } from './documentDeps';
-import type { DocumentHost, DocumentListEvent } from './documentKinds';
+import { DocumentRoles, type DocumentHost, type DocumentListEvent } from './documentKinds';
 import { LOAD_FAILURE, SEND_FAILURE, StockDocTexts } from './documentScreen';
 import { documentRowsOf } from './documentRows';
 
@@ -36,8 +36,10 @@ export function createDocumentView(
     rows: [] as ViewLine[],
   }) as { head: StockDocument | undefined; pageInfo: PageInfo<StockDocLine>; rows: ViewLine[] };
 
+  const role = DocumentRoles[edition.role];
+
   function backToList(): void {
-    app.broadcast(listEvent, { type: String(state.head?.storageType ?? '') });
+    if (role.viewRereadsList) app.broadcast(listEvent, { type: String(state.head?.storageType ?? '') });
     host.backToList();
   }
 
@@ -48,7 +50,7 @@ export function createDocumentView(
     info.url = `${ctx.root.__URL__}${edition.requests.docLines}`;
     info.params = { headId: head.id, storageType: head.storageType };
     state.pageInfo = d.pageService.queryPageInfo(info, (filled) => {
-      state.rows = filled.list.map((line) => rows.viewRow(line));
+      state.rows = filled.list.map((line) => rows.viewRow(line, role.viewBefore));
     });
   }
 

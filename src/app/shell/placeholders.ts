@@ -5,17 +5,6 @@
  */
 export const PLACEHOLDER_PAGES: readonly string[] = [
   'html/DMS/payOnline/pay.online',
-  // The dealer's van screens that its home, order view and order entry push.
-  'html/DMS/carPinManage/car.order.item',
-  'html/DMS/carPinManage/car.order.look',
-  'html/DMS/carPinManage/car.out',
-  'html/DMS/carPinManage/car.take',
-  'html/DMS/carPinManage/inventory.transaction.item',
-  'html/DMS/carPinManageNew/car.order.item',
-  'html/DMS/carPinManageNew/car.order.look',
-  'html/DMS/carPinManageNew/car.out',
-  'html/DMS/carPinManageNew/car.take',
-  'html/DMS/carPinManageNew/inventory.transaction.item',
   'html/accnt/accnt.item.main',
   'html/accnt/qixinbao/qixinbao',
   'html/approval/approval.dealer.detail',

@@ -15,6 +15,7 @@ import {
 import { maskedRequest, underMask } from '@/app/screens/maskedRequest';
 import { storedLineDelete } from '@/app/order/lineDelete';
 import { sendingAction } from '@/app/screens/guardedActions';
+import { VanRoles } from '@/app/order/editions/vanRoles';
 import * as Editing from './vanOrderEditing';
 import { VanTexts, type VanDeps } from './carPinDeps';
 import type { VanOrderItemData } from './pageData';
@@ -61,8 +62,8 @@ export function createCarOrderItemController(ctx: ItemCtx, deps?: VanDeps) {
     salesOrderItem: [] as VanOrderLine[],
     cashItem: undefined as Receipt | undefined,
     payType: Editing.payChoices(copy.payMethod),
-    /** The order was stored "New": the lines, amounts and actions are the user's. */
-    editable: copy.orderStatus === VanOrderStatuses.new,
+    /** The order was stored "New" and the role edits it: the lines, amounts and actions are the user's. */
+    editable: copy.orderStatus === VanOrderStatuses.new && VanRoles[edition.role].editsNewOrders,
     loaded: false,
   });
   const order = state.orderItem as VanOrder;
@@ -115,7 +116,8 @@ export function createCarOrderItemController(ctx: ItemCtx, deps?: VanDeps) {
         order.payMethod = first.payMethod;
       }
     }
-    if (order.orderType !== VanOrderTypes.sale) {
+    // The salesman edits a return's amounts unsigned; a view keeps the order's as they are stored.
+    if (order.orderType !== VanOrderTypes.sale && VanRoles[edition.role].editsNewOrders) {
       Editing.signAmounts(order, 1);
     }
     const query =
@@ -190,6 +192,8 @@ export function createCarOrderItemController(ctx: ItemCtx, deps?: VanDeps) {
     get cashItem() {
       return state.cashItem;
     },
+    /** The role only views its orders, "New" ones included. */
+    viewsOnly: !VanRoles[edition.role].editsNewOrders,
     /** Save and submit are offered on a stored "New" order and while its receipt is owed. */
     get actionsOffered() {
       return state.editable || screen.receipts.owed;

@@ -5,8 +5,9 @@ import { printPage } from '@/platform/printer';
 import { isEmpty } from '@/core/empty';
 import { UNIT_LOV_TYPE } from '@/core/units';
 import { VAN_ORDER_TYPE_LOV, type Receipt, type VanOrder } from '@/core/vanSales';
-import { vanReceiptJob } from '@/core/vanReceipt';
+import { vanReceiptJob, type TicketLayout } from '@/core/vanReceipt';
 import type { VanEdition } from '@/app/order/editions/vanEdition';
+import { VanRoles } from '@/app/order/editions/vanRoles';
 import { captionOf, vanDeps, VanTabs, VanTexts, type VanDeps } from './carPinDeps';
 import { VAN_LOOK_HOST } from './vanHosts';
 import type { CarPinController } from './carPin';
@@ -38,7 +39,9 @@ export function createCarOrderLookController(ctx: LookCtx, deps?: VanDeps) {
     captionOf(d, value, type === 'unit' ? UNIT_LOV_TYPE : VAN_ORDER_TYPE_LOV);
 
   /** The printed receipt's elements, two copies, and its height. */
-  const job = () => vanReceiptJob(orderItem, orderItem.orderItemList ?? [], caption, edition.lineBoxes);
+  const ticket: TicketLayout = VanRoles[edition.role].ticket;
+  const job = () =>
+    vanReceiptJob(orderItem, orderItem.orderItemList ?? [], caption, edition.lineBoxes, ticket);
 
   async function printingTimesUpdate(): Promise<void> {
     if (isEmpty(orderItem.id)) return;
@@ -56,6 +59,11 @@ export function createCarOrderLookController(ctx: LookCtx, deps?: VanDeps) {
     receiptCopy() {
       const { elements } = job();
       return elements.slice(0, (elements.length - 1) / 2);
+    },
+    /** The preview's own rows, where the role's ticket words them apart from the print. */
+    previewRows() {
+      const batched = edition.picks.sale.cells === 'chained';
+      return ticket.preview?.(orderItem, orderItem.orderItemList ?? [], caption, batched);
     },
     backList(): void {
       if (host.home.state.currentTitle === VanTabs.overview) void host.home.queryCarPin();

@@ -177,6 +177,9 @@ export function createVanSalesApi(http: HttpClient, paths: VanPaths) {
     insertDocument: (doc: StockDocument): Promise<ResponseEnvelope> => http.post(paths.docInsert, doc),
     updateDocument: (doc: StockDocument): Promise<ResponseEnvelope> => http.post(paths.docUpdate, doc),
     documentStatus: (doc: StockDocument): Promise<ResponseEnvelope> => http.post(paths.docTransfer, doc),
+    /** The dealer's confirmation, to its generation's confirm path. */
+    confirmDocument: (confirmPath: string, doc: StockDocument): Promise<ResponseEnvelope> =>
+      http.post(confirmPath, doc),
   };
 }
 

@@ -12,7 +12,7 @@ import {
   type VanOrderLine,
   type VanStockLine,
 } from '@/core/vanSales';
-import { batchLine, twoUnitLine, type LineBoxes } from '@/core/vanReceipt';
+import { batchLine, plainBatchLine, twoUnitLine, type LineBoxes } from '@/core/vanReceipt';
 import {
   overviewRow,
   overviewRow2,
@@ -227,6 +227,8 @@ export const VanEditions = {
     overviewRow: sumRow2,
     afterMerge: setSaleNumThree,
     ...batchRules,
+    // The dealer's ticket prints a batch line in the two-unit line's four boxes.
+    lineBoxes: plainBatchLine,
     dealer: { paths: VanSalesPaths.dealer.second, waitsForVans: false, orderAmount: 'afterAmount' },
   }),
 } as const satisfies Record<string, VanEdition>;
