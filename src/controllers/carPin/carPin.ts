@@ -4,6 +4,7 @@ import type { NoPageData, PagesTaking } from '@/platform/screen/navigator';
 import { getNowDateShort } from '@/core/dates';
 import { isEmpty } from '@/core/empty';
 import { toNum } from '@/core/numbers';
+import { price } from '@/filters/money';
 import {
   allVansRow,
   VanOrderStatuses,
@@ -366,6 +367,15 @@ export function createCarPinController(
       navigator.pop();
     },
     formatClass,
+    /** A dealer's order row: its amount unsigned, through the price filter ("***" when the user's prices are hidden). */
+    orderAmount(order: VanOrder): string {
+      const field = dealer?.orderAmount ?? 'actualAmount';
+      return price(Math.abs(toNum(order[field])), app.user?.hidePriceFlag);
+    },
+    /** The dealer's order type badge: a name of six characters loses its first two. */
+    typeName(name: string): string {
+      return dealer && name.length === 6 ? name.slice(2) : name;
+    },
   };
   owned.host(markRaw(controller), VAN_HOME_HOST);
   return controller;

@@ -242,3 +242,32 @@ describe('the van list of the first generation', () => {
     expect(request!.headers[SIGNATURE_HEADER.toLowerCase()]).toBeTruthy();
   });
 });
+
+describe('an order row of the dealer’s orders tab', () => {
+  test.each([
+    {
+      edition: 'dealerFirst',
+      order: { actualAmount: -35.5, afterAmount: -30 },
+      hide: undefined,
+      shown: '￥35.5',
+    },
+    { edition: 'dealerFirst', order: { actualAmount: -35.5 }, hide: 'Y', shown: '***' },
+    { edition: 'dealerSecond', order: { actualAmount: -20, afterAmount: -12.5 }, hide: 'N', shown: '￥12.5' },
+  ] as const)(
+    '$edition shows $order as $shown (prices hidden: $hide)',
+    async ({ edition, order, hide, shown }) => {
+      const w = await dealerHome(edition);
+      w.app.user = { ...w.app.user, hidePriceFlag: hide };
+      expect(w.home.orderAmount(order as never)).toBe(shown);
+    },
+  );
+
+  test('a type name of six characters shows its last four, others whole', async () => {
+    const w = await dealerHome('dealerFirst');
+    expect(['车销退货订单', '车销订单', '一二三四五六七'].map((n) => w.home.typeName(n))).toEqual([
+      '退货订单',
+      '车销订单',
+      '一二三四五六七',
+    ]);
+  });
+});
