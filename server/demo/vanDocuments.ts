@@ -262,10 +262,11 @@ const VAN_STATUSES: readonly string[] = [EDITABLE, WAITING, 'CANCEL'];
 /**
  * The statuses of each save, by side: the van's screens store a new document
  * kept or submitted (a count names none), change one or withdraw it; only the
- * dealer answers one waiting for it.
+ * dealer answers one waiting for it, and stores a count of its van.
  */
 export const DocumentStatuses = {
-  insert: { van: ['', EDITABLE, WAITING], dealer: [] },
+  // The dealer's staff count a van of theirs: a count names no status.
+  insert: { van: ['', EDITABLE, WAITING], dealer: [''] },
   // The dealer refuses with the whole document, its reason included.
   updateBill: { van: VAN_STATUSES, dealer: ['REFUSE'] },
   confirm: { van: [], dealer: [DEALER_CONFIRMS] },

@@ -146,7 +146,28 @@ function documentScreens(watch: Watch): Screen[] {
     scriptedRow(watch, label, [path, async (http) => vehicleOpened(await vehicleWorld({ http }))], prepare);
   const first = onVanHome(watch, 'first');
   const second = onVanHome(watch, 'second');
+  const dealer = onVanHome(watch, 'dealerFirst');
   return [
+    {
+      // The dealer's order re-reads the van's stock before it is sent, and tells a failed read.
+      ...dealer(
+        ['dealer van order stock re-read', 'app/order/editions/vanSubmit.ts'],
+        VanTexts.stockReadRefused,
+        VanTexts.stockReadFailed,
+        FIRST.stock,
+        async (w) => {
+          const order = w.newOrder();
+          order.takeVanAnswer({ id: 'CAR-001', carNumber: '浙A·D3721', acctId: 'ACC-D001' });
+          order.takeStore(w.store('ACC-S001'));
+          await w.pickTwoUnits(order, { 岚川纯牛奶: [0, 1] });
+          return async () => {
+            await order.saveOrder('New');
+            expect(w.sent(FIRST.insert)).toEqual([]);
+          };
+        },
+      ),
+      reason: false,
+    },
     first(
       ['van unloading document opening stock', 'app/documents/documentScreen.ts'],
       StockDocTexts.stockRefused,

@@ -293,19 +293,23 @@ export function chainedCountsZero(line: VanOrderLine): boolean {
   return NUM_NAMES.every((name) => toNum(line[name]) === 0);
 }
 
+/** The head's amount the lines at their entered prices sum into: the actual amount, or the collected one itself. */
+type SummedAmount = 'actualAmount' | 'afterAmount';
+
 /**
- * The head's running totals start at 0 and add each line in order; the
- * collected amount is left to the screen, which follows `actualAmount`.
+ * The head's running totals start at 0 and add each line in order; where
+ * they sum into the actual amount, the collected amount is left to the
+ * screen, which follows it.
  */
-function startTotals(order: VanOrder): void {
+function startTotals(order: VanOrder, summed: SummedAmount = 'actualAmount'): void {
   order.orderTotalAmount = 0;
   order.rebateMoney = 0;
-  order.actualAmount = 0;
+  order[summed] = 0;
 }
 
 /** First generation: every line's adjusted price, amounts and signed quantity, and the head's totals. */
-export function recomputeVanOrder(order: VanOrder, lines: readonly VanOrderLine[]): void {
-  startTotals(order);
+function twoUnitTotals(order: VanOrder, lines: readonly VanOrderLine[], summed: SummedAmount): void {
+  startTotals(order, summed);
   for (const line of lines) {
     const sub = wholeCount(line.subTransfer);
     const big = wholeCount(line.transfer);
@@ -319,9 +323,19 @@ export function recomputeVanOrder(order: VanOrder, lines: readonly VanOrderLine[
     order.orderTotalAmount = twoDecimals(numAdd(order.orderTotalAmount, line.prodTotalAmount));
     const qty = twoUnitQty(line);
     line.qty = isReturn(order.orderType) ? -qty : qty;
-    order.actualAmount = twoDecimals(numAdd(order.actualAmount, line.promoTotalAmount));
-    order.rebateMoney = twoDecimals(numSub(order.orderTotalAmount, order.actualAmount));
+    order[summed] = twoDecimals(numAdd(order[summed], line.promoTotalAmount));
+    order.rebateMoney = twoDecimals(numSub(order.orderTotalAmount, order[summed]));
   }
+}
+
+/** First generation, the salesman's order: the lines sum into the actual amount, which the collected one follows. */
+export function recomputeVanOrder(order: VanOrder, lines: readonly VanOrderLine[]): void {
+  twoUnitTotals(order, lines, 'actualAmount');
+}
+
+/** First generation, the dealer's order: it has no actual amount; the lines sum into the collected amount. */
+export function recomputeDealerVanOrder(order: VanOrder, lines: readonly VanOrderLine[]): void {
+  twoUnitTotals(order, lines, 'afterAmount');
 }
 
 /**
@@ -380,6 +394,23 @@ export function overStockLines(
     if (qty > toNum(row?.totalNum)) return true;
   }
   return false;
+}
+
+/**
+ * The dealer's stock re-read before a save: a sale refuses when one line
+ * whose product the van holds passes that product's stock; lines of
+ * products the van does not hold are not compared. A return passes.
+ */
+export function overStockByLine(
+  order: Pick<VanOrder, 'orderType'>,
+  lines: readonly VanOrderLine[],
+  stock: readonly VanStockLine[],
+): boolean {
+  if (isReturn(order.orderType)) return false;
+  return lines.some((line) => {
+    const row = stock.find((r) => r.prodId !== undefined && r.prodId === line.prodId);
+    return row !== undefined && twoUnitQty(line) > toNum(row.totalNum);
+  });
 }
 
 // ---- amounts ---------------------------------------------------------------
@@ -453,7 +484,19 @@ const negated = (value: unknown) => (value === '' || value === undefined ? 0 : -
 
 /** Second generation: the pending receipt as filled; a return's amounts negative and cash paid back. */
 export function submitReceipt2(pending: Receipt, order: VanOrder, _storedId: string, id: string): Receipt {
-  const receipt: Receipt = { ...pending, id, orderId: order.id };
+  return filledReceipt({ ...pending, id, orderId: order.id }, order);
+}
+
+/**
+ * The dealer's order: the pending receipt as filled, with the id it was made
+ * with when the order opened (a new one only where it has none), so a repeat
+ * of the submit sends the same receipt again.
+ */
+export function dealerReceipt(pending: Receipt, order: VanOrder, _storedId: string, id: string): Receipt {
+  return filledReceipt({ ...pending, id: pending.id === '' ? id : pending.id, orderId: order.id }, order);
+}
+
+function filledReceipt(receipt: Receipt, order: VanOrder): Receipt {
   if (order.orderType !== VanOrderTypes.returnSale) return receipt;
   receipt.payAmount = negated(receipt.payAmount);
   receipt.receiptAmount = negated(receipt.receiptAmount);

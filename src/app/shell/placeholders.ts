@@ -5,14 +5,6 @@
  */
 export const PLACEHOLDER_PAGES: readonly string[] = [
   'html/DMS/payOnline/pay.online',
-  // The dealer's van screens that its home, order view and order entry push.
-  'html/DMS/carPinManage/add.product',
-  'html/DMS/carPinManage/car.order.new',
-  'html/DMS/carPinManage/car.pin.item',
-  'html/DMS/carPinManage/car.select.product',
-  'html/DMS/carPinManage/inventory.add.product',
-  'html/DMS/carPinManage/select.order.type',
-  'html/DMS/carPinManage/vehicle.add.product',
   'html/accnt/accnt.item.main',
   'html/accnt/qixinbao/qixinbao',
   'html/approval/approval.dealer.detail',

@@ -15,6 +15,7 @@ import { captionOf, vanDeps, type VanDeps } from './carPinDeps';
 import { stepField, type StepBound } from '@/app/documents/countSteps';
 import { useStockPickList } from '@/app/documents/stockPickList';
 import { onlyDigits } from '@/app/screens/countEntry';
+import { entryOf } from '@/app/order/editions/vanEntry';
 
 export const CAR_PROD_SEARCH = 'carProdPageList';
 
@@ -33,21 +34,26 @@ export function createVanAddProductController(ctx: PickCtx, deps?: VanDeps) {
   const order = host.order;
   const isReturn = order.orderType !== VanOrderTypes.sale;
   const kind = edition.picks[isReturn ? 'return' : 'sale'];
+  // Without gift lines, lines carry no kind of goods and a row is the product's one line.
+  const gifts = entryOf(edition).gifts;
   const state = reactive({ carProdPageInfo: newPageInfo<VanPickRow>() }) as {
     carProdPageInfo: PageInfo<VanPickRow>;
   };
 
   const currentType = () => host.order.prodType;
-  /** The row's line of the current kind of goods. */
+  const pairs = (line: VanOrderLine, row: VanPickRow) =>
+    (kind.pairs ?? ((l: VanOrderLine, r: VanPickRow) => isLineOf(kind.cells, l, r)))(line, row) &&
+    line.itemType === currentType();
+  /** The row's line of the current kind of goods; without gifts, the product's last line. */
   const lineOf = (row: VanPickRow) =>
-    host.lines.find((l) => isLineOf(kind.cells, l, row) && l.itemType === currentType());
+    (gifts ? host.lines : [...host.lines].reverse()).find((l) => pairs(l, row));
   const caption = (value: unknown, type: string) => captionOf(d, value, type);
 
   function transferData(rows: VanPickRow[]): void {
     for (const row of rows) {
       kind.open(row, caption);
       for (const line of host.lines) {
-        if (!isLineOf(kind.cells, line, row) || line.itemType !== currentType()) continue;
+        if (!pairs(line, row)) continue;
         row.selectedFlag = true;
         kind.take(row, line);
       }
@@ -95,7 +101,7 @@ export function createVanAddProductController(ctx: PickCtx, deps?: VanDeps) {
       prodId: row.prodId,
       prodName: row.prodName,
       prodCode: row.prodCode,
-      itemType: currentType(),
+      ...(gifts ? { itemType: currentType() } : {}),
       acctType: order.acctType,
       acctId: order.acctId,
       dataOperationType: 'new',
@@ -109,8 +115,9 @@ export function createVanAddProductController(ctx: PickCtx, deps?: VanDeps) {
     const lines = host.lines;
     const hadLines = lines.length > 0;
     for (const row of ticked) {
-      if (!hadLines && StockRowKeys[kind.cells].row(row) === undefined) continue;
-      const line = hadLines ? lineOf(row) : undefined;
+      // Without gifts each row looks for its product's line as it comes, and one of no product is skipped.
+      if ((!hadLines || !gifts) && StockRowKeys[kind.cells].row(row) === undefined) continue;
+      const line = hadLines || !gifts ? lineOf(row) : undefined;
       const fields = kind.fields(row, priceOf(row), kind.units(row));
       if (line) {
         Object.assign(line, fields);

@@ -23,6 +23,7 @@ import { confirmedLineDelete } from '@/app/order/lineDelete';
 import { VAN_LINE_COUNTS_HOST, VAN_LOOK_HOST, VAN_ORDER_NEW_HOST, VAN_ORDER_TYPE_HOST } from './vanHosts';
 import { DOT_PICK_HOST } from '@/app/pick/pickHosts';
 import { onlyDigits } from '@/app/screens/countEntry';
+import { entryHead, entryOf } from '@/app/order/editions/vanEntry';
 
 export const ORDER_SELECT_CAR = 'orderSelectCar';
 export const ORDER_SELECT_DOT = 'orderSelectDot';
@@ -121,9 +122,11 @@ export function createCarOrderNewController(ctx: NewCtx, deps?: VanDeps) {
   const { home, edition, d, navigator } = opened;
   const { api, showAlert } = d;
   const van = home.state.currentSelectCarInfo;
+  const entry = entryOf(edition);
+  const storeHead: Readonly<Record<string, string>> = { ...STORE_HEAD, ...entry.storeHead };
 
   const state = reactive({
-    orderItem: newVanOrder(app.user, van),
+    orderItem: entryHead(newVanOrder(app.user, van), entry),
     salesOrderItem: [] as VanOrderLine[],
     cashItem: pendingReceipt(''),
     payType: Editing.payChoices(VanPayMethods.cash),
@@ -133,9 +136,10 @@ export function createCarOrderNewController(ctx: NewCtx, deps?: VanDeps) {
   });
   const order = state.orderItem as VanOrder;
   const cash = state.cashItem as Receipt;
-  void d.newId().then((id) => {
+  void d.newId().then(async (id) => {
     order.id = id;
     cash.orderId = id;
+    if (entry.receiptIdAtOpening) cash.id = await d.newId();
   });
   // The pending receipt follows the collected amount, typed or worked out.
   watch(
@@ -150,7 +154,7 @@ export function createCarOrderNewController(ctx: NewCtx, deps?: VanDeps) {
   const collected = Editing.collectedAmount(0);
   function linesChanged(): void {
     edition.totals(order, state.salesOrderItem);
-    collected.follow(order);
+    if (entry.actualAmount) collected.follow(order);
   }
 
   function checkOnlyNum(record: Record<string, unknown>, field: string): void {
@@ -170,12 +174,12 @@ export function createCarOrderNewController(ctx: NewCtx, deps?: VanDeps) {
 
   function takeStore(store: VanStore | undefined | null): void {
     if (!store || isEmpty(store.id)) {
-      for (const field of [...Object.keys(STORE_HEAD), 'acctId', 'address']) order[field] = '';
+      for (const field of [...Object.keys(storeHead), 'acctId', 'address']) order[field] = '';
       for (const field of receiptFields) cash[field] = '';
       return;
     }
     if (store.id === order.dotId) return;
-    for (const [field, from] of Object.entries(STORE_HEAD)) order[field] = textOf(store[from]);
+    for (const [field, from] of Object.entries(storeHead)) order[field] = textOf(store[from]);
     order.address = outletAddress(store);
     for (const field of receiptFields) cash[field] = textOf(store[STORE_RECEIPT[field]]);
     state.salesOrderItem.splice(0);
@@ -186,8 +190,11 @@ export function createCarOrderNewController(ctx: NewCtx, deps?: VanDeps) {
   let stored: Partial<VanOrder> = {};
   const screen = Editing.vanOrderScreen(app, opened, state, {
     linesChanged,
-    // The new order carries no dealer name of its own: its receipt is titled with the van's dealer.
-    looked: () => ({ ...order, acctName: isEmpty(order.acctName) ? state.vanDealerName : order.acctName }),
+    // The salesman's new order carries no dealer name of its own: its receipt is titled with the van's dealer.
+    looked: () =>
+      entry.titledByVanDealer
+        ? { ...order, acctName: isEmpty(order.acctName) ? state.vanDealerName : order.acctName }
+        : { ...order },
     submit: {
       problem() {
         const problem = vanOrderProblem(order, state.salesOrderItem, edition.countsZero);
@@ -217,7 +224,7 @@ export function createCarOrderNewController(ctx: NewCtx, deps?: VanDeps) {
       cash.payMethod = choice.type;
       if (choice.type === VanPayMethods.cash) order.checkStatus = VanCheckStatuses.checked;
     },
-    capsCollected: true,
+    capsCollected: entry.actualAmount,
     pickChecks: ['repertoryId', 'dotId'],
     salePath: 'saleStock',
   });

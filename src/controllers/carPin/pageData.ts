@@ -49,6 +49,15 @@ type VanHostPage =
   | `html/${'carPin' | 'carPinNew' | 'DMS/carPinManage'}/${'car.order.new' | 'select.order.type' | 'car.pin.item' | 'car.take' | 'car.out' | 'inventory.transaction.item'}`
   | `html/DMS/carPinManageNew/${'car.take' | 'car.out' | 'inventory.transaction.item'}`;
 
+/** The dealer's daily report of each generation: a page of its own over the home, which no dealer control opens. */
+export const REPORT_PAGES = {
+  dealerFirst: 'html/DMS/carPinManage/daliy.sales.report',
+  dealerSecond: 'html/DMS/carPinManageNew/daliy.sales.report',
+} as const;
+
 declare module '@/platform/screen/navigator' {
-  interface PageDataMap extends Record<VanHostPage, NoPageData> {}
+  interface PageDataMap extends Record<
+    VanHostPage | (typeof REPORT_PAGES)[keyof typeof REPORT_PAGES],
+    NoPageData
+  > {}
 }

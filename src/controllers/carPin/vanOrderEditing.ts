@@ -18,6 +18,7 @@ import { sendingActions } from '@/app/screens/guardedActions';
 import { chainedSteps, stepField, type StepBound } from '@/app/documents/countSteps';
 import { runSubmitSteps } from '@/app/order/submitSteps';
 import { receiptSteps, type VanSubmitScreen } from '@/app/order/editions/vanSubmit';
+import { entryOf } from '@/app/order/editions/vanEntry';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import type { Navigator } from '@/platform/screen/navigator';
 import { hostOf, type HostKeys, type ProvidedHost } from '@/platform/screen/hostKey';
@@ -84,9 +85,9 @@ export function collectedAmount(last?: number) {
   };
 }
 
-/** A return's amounts: negative as it is sent, positive as the screen shows them. */
+/** A return's amounts: negative as it is sent, positive as the screen shows them; a head without an actual amount gets none. */
 export function signAmounts(order: VanOrder, sign: 1 | -1): void {
-  order.actualAmount = sign * Math.abs(toNum(order.actualAmount));
+  if ('actualAmount' in order) order.actualAmount = sign * Math.abs(toNum(order.actualAmount));
   order.afterAmount = sign * Math.abs(toNum(order.afterAmount));
 }
 
@@ -203,7 +204,7 @@ export function vanOrderScreen<State extends VanScreenState>(
       data: { orderItem: rules.looked(), rereceiptItem: receipt },
     });
   }
-  const receipts = receiptSteps(d, openLook);
+  const receipts = receiptSteps(d, openLook, entryOf(edition).resendsReceiptAlone);
   const submitting: VanSubmitScreen = {
     d,
     showAlert: d.showAlert,

@@ -7,6 +7,9 @@ import type { VanEditionName } from '@/app/order/editions/vanEdition';
 import { createStockCountController } from './stockCount';
 import { createStockDocumentController, StockDocTexts, type StockDocKindName } from './stockDocument';
 import { StockCountTexts } from './stockCount';
+import { STOCK_PICK_ANSWER } from '@/app/documents/documentPicker';
+import { VanEditions } from '@/app/order/editions/vanEdition';
+import { REPORT_PAGES } from './pageData';
 
 interface Pushed {
   world: { app: AppContext };
@@ -138,22 +141,68 @@ export const VAN_OPENINGS = {
   'html/carPinNew/inventory.transaction.item': () => countViewed('second'),
 } as const;
 
+/** A van of DMS01's dealer, as the van pick answers it. */
+const DEALER_VAN = { id: 'CAR-001', carNumber: '浙A·D3721', acctId: 'ACC-D001' };
+
+/** The dealer's new order on a van of its dealer for 文三路便利店1号, its product picker opened. */
+async function dealerPicker(): Promise<Pushed> {
+  const world = await vanWorld('dealerFirst');
+  const order = world.newOrder();
+  order.takeVanAnswer(DEALER_VAN);
+  order.takeStore(world.store('ACC-S001'));
+  order.addProduct(order.navigator);
+  return { world, navigator: order.navigator };
+}
+
+/** The dealer's count of a van of its dealer, its catalogue opened on the shell's navigator. */
+async function dealerCountPicker(): Promise<Pushed> {
+  const world = await vanWorld('dealerFirst');
+  world.home.takeVan(DEALER_VAN);
+  world.home.goNewStock();
+  const count = createStockCountController(world.screen<undefined>(world.home.navigator));
+  await count.opened;
+  count.goProductList();
+  return { world, navigator: world.app.navigators.homepageNavigator! };
+}
+
+/** A stock picker of the dealer's count row on the shell's navigator, as a document would open it: no dealer screen does. */
+async function dealerStockPicker(page: 'pickLoad' | 'pickUnload'): Promise<Pushed> {
+  const world = await vanWorld('dealerFirst');
+  const shell = world.app.navigators.homepageNavigator!;
+  const ticket = world.services.pickService.request(STOCK_PICK_ANSWER, { answer: () => undefined });
+  shell.push(VanEditions.dealerFirst.pages[page], {
+    animation: false,
+    data: { ...ticket, pickListParamAccountId: DEALER_VAN.id, currentSelectProdList: [] },
+  });
+  return { world, navigator: shell };
+}
+
+/** The dealer's home on a van, its daily report page pushed as a tab would show it. */
+async function dealerReport(edition: 'dealerFirst' | 'dealerSecond'): Promise<Pushed> {
+  return fromHome(edition, (home) => {
+    home.takeVan(DEALER_VAN);
+    home.navigator.push(REPORT_PAGES[edition], { animation: false });
+  });
+}
+
 const notBuilt = { notOpenedHere: 'not built yet: its path opens the placeholder' } as const;
 
 /** How the dealer's van screens push each of their declared pages. */
 export const DEALER_VAN_OPENINGS = {
-  'html/DMS/carPinManage/add.product': notBuilt,
+  'html/DMS/carPinManage/add.product': () => dealerPicker(),
   'html/DMS/carPinManage/car.order.item': notBuilt,
   'html/DMS/carPinManage/car.order.look': notBuilt,
-  'html/DMS/carPinManage/car.order.new': notBuilt,
+  'html/DMS/carPinManage/car.order.new': () => fromHome('dealerFirst', (home) => home.goNewOrder()),
   'html/DMS/carPinManage/car.out': notBuilt,
-  'html/DMS/carPinManage/car.pin.item': notBuilt,
-  'html/DMS/carPinManage/car.select.product': notBuilt,
+  'html/DMS/carPinManage/car.pin.item': () => fromHome('dealerFirst', (home) => home.goNewStock()),
+  'html/DMS/carPinManage/car.select.product': () => dealerStockPicker('pickUnload'),
   'html/DMS/carPinManage/car.take': notBuilt,
-  'html/DMS/carPinManage/inventory.add.product': notBuilt,
+  'html/DMS/carPinManage/inventory.add.product': () => dealerStockPicker('pickLoad'),
   'html/DMS/carPinManage/inventory.transaction.item': notBuilt,
-  'html/DMS/carPinManage/select.order.type': notBuilt,
-  'html/DMS/carPinManage/vehicle.add.product': notBuilt,
+  'html/DMS/carPinManage/select.order.type': () => typeChoice('dealerFirst'),
+  'html/DMS/carPinManage/vehicle.add.product': () => dealerCountPicker(),
+  'html/DMS/carPinManage/daliy.sales.report': () => dealerReport('dealerFirst'),
+  'html/DMS/carPinManageNew/daliy.sales.report': () => dealerReport('dealerSecond'),
   'html/DMS/carPinManageNew/car.order.item': notBuilt,
   'html/DMS/carPinManageNew/car.order.look': notBuilt,
   'html/DMS/carPinManageNew/car.out': notBuilt,

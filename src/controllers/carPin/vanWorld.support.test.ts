@@ -19,7 +19,7 @@ export const later = () => vi.setSystemTime(Date.now() + 1500);
 
 /**
  * The van sales home of one generation as the main page, opened by a van
- * sales representative (VAN01 first generation, VAN02 second), with its van list loaded.
+ * sales representative (VAN01 first generation, VAN02 second) or the dealer (DMS01), with its van list loaded.
  */
 export async function vanWorld(
   edition: VanEditionName = 'first',
@@ -28,7 +28,8 @@ export async function vanWorld(
 ) {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(VAN_NOW);
-  const world = await demoWorld({ login: edition === 'first' ? 'VAN01' : 'VAN02', ...options });
+  const login = VanEditions[edition].role === 'dealer' ? 'DMS01' : edition === 'first' ? 'VAN01' : 'VAN02';
+  const world = await demoWorld({ login, ...options });
   const content = new Navigator('menuContent', VanEditions[edition].pages.home);
   const home = createCarPinController(world.screen(content), edition);
   for (const alert of openingAlerts) world.ui.expectAlert(alert);

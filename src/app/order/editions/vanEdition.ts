@@ -1,5 +1,7 @@
 import {
   chainedCountsZero,
+  dealerReceipt,
+  recomputeDealerVanOrder,
   recomputeVanOrder,
   recomputeVanOrder2,
   submitReceipt,
@@ -26,8 +28,9 @@ import { orderEdition, type OrderEdition } from '../orderEdition';
 import type { OrderLinesHost } from '../orderLines';
 import { loadBatchLine, loadTwoUnitLine } from './vanLines';
 import { VanPickKinds, type VanPickKind } from './vanPicks';
-import { VAN_SUBMIT, type VanSubmitStep } from './vanSubmit';
+import { DEALER_VAN_SUBMIT, VAN_SUBMIT, type VanSubmitStep } from './vanSubmit';
 import { VanTexts } from './vanTexts';
+import { VanEntryRules, type VanEntryRule } from './vanEntry';
 
 type VanFolder = 'carPin' | 'carPinNew' | 'DMS/carPinManage' | 'DMS/carPinManageNew';
 /** The dealer's second generation has no order entry, count or pickers of its own. */
@@ -95,6 +98,8 @@ export interface VanEdition extends OrderEdition {
    * generation) the dealer who confirms the documents the salesman submits.
    */
   role: DocumentRole;
+  /** How its new order is entered; the salesman's where absent. */
+  entry?: VanEntryRule;
   /** The dealer's rows: what its home does apart from the salesman's. */
   dealer?: DealerVanRow;
 }
@@ -166,6 +171,15 @@ const batchRules = {
   receipt: submitReceipt2,
 } as const;
 
+/** The dealer's order entry over the first generation's lines. */
+const dealerEntry = {
+  entry: VanEntryRules.dealer,
+  totals: recomputeDealerVanOrder,
+  receipt: dealerReceipt,
+  submit: DEALER_VAN_SUBMIT,
+  picks: { sale: VanPickKinds.stock, return: VanPickKinds.catalogueById },
+} as const;
+
 /** What both dealer rows share: the dealer confirms the salesmen's documents, and prints in both generations. */
 const dealerRow = { ...vanOrderRow, summaryKey: 'prodId', prints: true, role: 'dealer' } as const;
 
@@ -201,6 +215,8 @@ export const VanEditions = {
     overviewRow,
     ...twoUnitRules,
     dealer: { paths: VanSalesPaths.dealer.first, waitsForVans: true, orderAmount: 'actualAmount' },
+    // Its order entry: no gifts and no actual amount, the stock re-read told, the whole order sent again.
+    ...dealerEntry,
   }),
   /** The dealer's second generation: three units per product, under /orva/. */
   dealerSecond: orderEdition({

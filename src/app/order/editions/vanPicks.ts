@@ -20,6 +20,8 @@ import type { NextPageMarks } from '@/app/documents/stockPickList';
 export interface VanPickKind {
   /** The count cells the page draws for a row (two steppers, or the chained units with the product date), and what a row and its lines pair by. */
   cells: StockUnitModel;
+  /** Whether a listed row is of the line, where it is not by the cells' keys. */
+  pairs?(line: VanOrderLine, row: VanPickRow): boolean;
   /** The row's big and small unit with their conversions. */
   units(row: VanPickRow): StockRowUnits;
   /** Whether a further page marks its own rows alone or every row held again. */
@@ -52,6 +54,16 @@ const twoUnits = {
   fields: pickedTwoUnitFields,
 } as const satisfies Partial<VanPickKind>;
 
+const catalogue = {
+  ...twoUnits,
+  units: catalogueRowUnits,
+  ticked(row: VanPickRow) {
+    row.prodId = row.id;
+  },
+  newFields: (row: VanPickRow, line: VanOrderLine, price: number) =>
+    newTwoUnitFields(row, line, price, false),
+} as const satisfies Partial<VanPickKind>;
+
 export const VanPickKinds = {
   /** The van's stock of a product in two units; a new line keeps the row's stock. */
   stock: {
@@ -60,13 +72,11 @@ export const VanPickKinds = {
     newFields: (row, line, price) => newTwoUnitFields(row, line, price, true),
   },
   /** The catalogue's product (a return): its first two units; it carries its product as `id`. */
-  catalogue: {
-    ...twoUnits,
-    units: catalogueRowUnits,
-    ticked(row) {
-      row.prodId = row.id;
-    },
-    newFields: (row, line, price) => newTwoUnitFields(row, line, price, false),
+  catalogue,
+  /** The catalogue's product whose listed rows pair with their lines by the product they are, before they are ticked. */
+  catalogueById: {
+    ...catalogue,
+    pairs: (line: VanOrderLine, row: VanPickRow) => row.id !== undefined && line.prodId === row.id,
   },
   /** A stock batch row in three chained units, paired with its lines by the batch row. */
   batch: {

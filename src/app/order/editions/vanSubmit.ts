@@ -1,5 +1,6 @@
 import { OVER_STOCK_MESSAGE } from '@/core/units';
 import {
+  overStockByLine,
   overStockLines,
   VanOrderStatuses,
   VanPayMethods,
@@ -38,9 +39,10 @@ export const SUBMIT_FAILURE = {
 
 /**
  * The receipt of a submitted order: none on account; otherwise sent, and
- * after a failed receipt a repeat of the submit sends that receipt alone.
+ * after a failed receipt a repeat of the submit sends that receipt alone,
+ * where the order's entry keeps it owed (else the whole order goes again).
  */
-export function receiptSteps(d: VanDeps, openLook: (receipt: Receipt | '') => void) {
+export function receiptSteps(d: VanDeps, openLook: (receipt: Receipt | '') => void, keepsOwed = true) {
   let owed: Receipt | undefined;
 
   async function send(receipt: Receipt): Promise<void> {
@@ -54,7 +56,7 @@ export function receiptSteps(d: VanDeps, openLook: (receipt: Receipt | '') => vo
 
   return {
     get owed(): boolean {
-      return owed !== undefined;
+      return keepsOwed && owed !== undefined;
     },
     resend: () => send(owed!),
     async afterSubmit(order: VanOrder, receipt: () => Promise<Receipt>): Promise<void> {
@@ -91,21 +93,45 @@ export interface VanSubmitScreen extends CheckedScreen {
 
 export type VanSubmitStep = SubmitStep<SubmitRun<[screen: VanSubmitScreen, status: string]>>;
 
-/** The van order's save: its checks, the van's stock read again, the request, then a submit's receipt. */
-export const VAN_SUBMIT: readonly VanSubmitStep[] = [
-  CHECK_STEP,
-  {
-    name: 'stock',
-    // Checked against the stock just fetched, not the count each line was loaded with.
-    run: async ({ d, edition, order, lines }) => {
-      const stock = await underMask(d.waitMask, () => d.api.stock(order.repertoryId, order.dotId));
-      if (stock.success !== true) return false;
-      if (!overStockLines(order, lines, stock.result ?? [], edition.picks.sale.cells === 'chained'))
-        return true;
-      d.showAlert(OVER_STOCK_MESSAGE);
-      return false;
-    },
+/** The salesman's stock re-read: a failed read stops silently; a product's lines together are held to its stock. */
+const STOCK_STEP: VanSubmitStep = {
+  name: 'stock',
+  // Checked against the stock just fetched, not the count each line was loaded with.
+  run: async ({ d, edition, order, lines }) => {
+    const stock = await underMask(d.waitMask, () => d.api.stock(order.repertoryId, order.dotId));
+    if (stock.success !== true) return false;
+    if (!overStockLines(order, lines, stock.result ?? [], edition.picks.sale.cells === 'chained'))
+      return true;
+    d.showAlert(OVER_STOCK_MESSAGE);
+    return false;
   },
+};
+
+/** The stock re-read's failures as the dealer's entry tells them. */
+const STOCK_READ_FAILURE = {
+  refused: VanTexts.stockReadRefused,
+  reason: false,
+  failed: VanTexts.stockReadFailed,
+} as const satisfies FailureTexts;
+
+/** The dealer's stock re-read: a failure is told; each line of a product the van holds is held to its stock. */
+const DEALER_STOCK_STEP: VanSubmitStep = {
+  name: 'stock',
+  run: async ({ d, order, lines }) => {
+    const stock = await maskedRequest(
+      d,
+      () => d.api.stock(order.repertoryId, order.dotId),
+      STOCK_READ_FAILURE,
+    );
+    if (!stock) return false;
+    if (!overStockByLine(order, lines, stock.result ?? [])) return true;
+    d.showAlert(OVER_STOCK_MESSAGE);
+    return false;
+  },
+};
+
+/** After the stock: the request, then a submit's receipt. */
+const SEND_STEPS: readonly VanSubmitStep[] = [
   {
     name: 'send',
     // A save ends here; a submit goes on to its receipt.
@@ -133,3 +159,9 @@ export const VAN_SUBMIT: readonly VanSubmitStep[] = [
     },
   },
 ];
+
+/** The van order's save: its checks, the van's stock read again, the request, then a submit's receipt. */
+export const VAN_SUBMIT: readonly VanSubmitStep[] = [CHECK_STEP, STOCK_STEP, ...SEND_STEPS];
+
+/** The dealer's van order's save: the same, its stock re-read told and held line by line. */
+export const DEALER_VAN_SUBMIT: readonly VanSubmitStep[] = [CHECK_STEP, DEALER_STOCK_STEP, ...SEND_STEPS];

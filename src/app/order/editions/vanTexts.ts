@@ -29,4 +29,7 @@ export const VanTexts = {
   printed: '打印成功！',
   confirmSubmit: '你确定要提交吗',
   confirmDelete: '你确定要删除该订单行吗？',
+  /** The dealer's stock re-read before a save, refused and failed. */
+  stockReadRefused: '获取数据失败',
+  stockReadFailed: '系统错误',
 } as const;
