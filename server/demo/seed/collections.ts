@@ -1,3 +1,4 @@
+import { confirmationCollections } from './confirmations';
 import { withFundRows } from './funds';
 import { withOfficeWork } from './officeWork';
 import { withOrderNotices } from './orderNotices';
@@ -486,6 +487,7 @@ function withDealerRows(collections: Record<string, DemoRecord[]>): Record<strin
     [AuditOrderCollections.auditCodes]: auditCodeRows(),
     [GoodReceiptCollections.deliveryNotes]: withNoteFigures(deliveryNoteRows()),
     ...deliveryNoteCollections(deliveryNoteRows()),
+    ...confirmationCollections(),
     [GoodReceiptCollections.goodReceipts]: [...goodReceiptRows(), ...synergyReceiptRows()],
     [GoodReceiptCollections.receiptCodes]: receiptCodeRows(),
     [ManualReturnCollections.manualReturns]: manualReturnRows(),
