@@ -487,7 +487,7 @@ function withDealerRows(collections: Record<string, DemoRecord[]>): Record<strin
     [AuditOrderCollections.auditCodes]: auditCodeRows(),
     [GoodReceiptCollections.deliveryNotes]: withNoteFigures(deliveryNoteRows()),
     ...deliveryNoteCollections(deliveryNoteRows()),
-    ...confirmationCollections(),
+    ...confirmationCollections(Date.now()),
     [GoodReceiptCollections.goodReceipts]: [...goodReceiptRows(), ...synergyReceiptRows()],
     [GoodReceiptCollections.receiptCodes]: receiptCodeRows(),
     [ManualReturnCollections.manualReturns]: manualReturnRows(),

@@ -1,5 +1,6 @@
 import type { DemoRecord } from '../types';
 import { AcctIds } from './ids';
+import { chinaDateTime } from '../chinaTime';
 
 /** The producer's monthly documents of the dealer D001, their lines, and what the dealer sent back. */
 export const ConfirmCollections = {
@@ -44,9 +45,16 @@ const head = (seed: HeadSeed, extra: DemoRecord): DemoRecord => ({
   ...extra,
 });
 
-const GENERAL: HeadSeed[] = [
+/** The accounting month of a moment in China: "2026年3月". */
+export function monthOf(ms: number): string {
+  const [year, month] = chinaDateTime(ms).split('-');
+  return `${year}年${Number(month)}月`;
+}
+
+const general = (now: number): HeadSeed[] => [
   { id: '1', status: 'To Confirm', signStatus: 'New', onlineFlag: 'N', month: '2026年11月' },
-  { id: '2', status: 'To Confirm', signStatus: 'New', onlineFlag: 'N', month: '2026年12月' },
+  // This month's notice, the one a month filter of today finds.
+  { id: '2', status: 'To Confirm', signStatus: 'New', onlineFlag: 'N', month: monthOf(now) },
   { id: '3', status: 'Confirmed', signStatus: 'New', onlineFlag: 'Y', month: '2026年11月' },
   { id: '4', status: 'Rejected', signStatus: 'New', onlineFlag: 'N', month: '2026年10月' },
   { id: '5', status: 'Confirmed', signStatus: 'Signed', onlineFlag: 'N', month: '2026年10月' },
@@ -62,9 +70,9 @@ const GENERAL: HeadSeed[] = [
 ];
 
 /** The activity notices, receiving and payment confirmations: one of each status and sign status. */
-export function generalHeadRows(kind: 'activity' | 'confirm' | 'payment'): DemoRecord[] {
+export function generalHeadRows(kind: 'activity' | 'confirm' | 'payment', now: number): DemoRecord[] {
   const prefix = { activity: 'ACT', confirm: 'CFM', payment: 'PAY' }[kind];
-  return GENERAL.map((seed) => {
+  return general(now).map((seed) => {
     const s = { ...seed, id: `${prefix}-${seed.id}` };
     if (kind === 'activity')
       return head(s, {
@@ -90,8 +98,8 @@ export function generalHeadRows(kind: 'activity' | 'confirm' | 'payment'): DemoR
 }
 
 /** Two lines under each head. */
-export function generalLineRows(kind: 'activity' | 'confirm' | 'payment'): DemoRecord[] {
-  return generalHeadRows(kind).flatMap((h) =>
+export function generalLineRows(kind: 'activity' | 'confirm' | 'payment', now: number): DemoRecord[] {
+  return generalHeadRows(kind, now).flatMap((h) =>
     [1, 2].map((n) => {
       const line: DemoRecord = {
         id: `${h.id}-L${n}`,
@@ -256,14 +264,14 @@ export function costLineRows(): DemoRecord[] {
   );
 }
 
-export function confirmationCollections(): Record<string, DemoRecord[]> {
+export function confirmationCollections(now: number): Record<string, DemoRecord[]> {
   return {
-    [ConfirmCollections.activity]: generalHeadRows('activity'),
-    [ConfirmCollections.activityLines]: generalLineRows('activity'),
-    [ConfirmCollections.confirm]: generalHeadRows('confirm'),
-    [ConfirmCollections.confirmLines]: generalLineRows('confirm'),
-    [ConfirmCollections.payment]: generalHeadRows('payment'),
-    [ConfirmCollections.paymentLines]: generalLineRows('payment'),
+    [ConfirmCollections.activity]: generalHeadRows('activity', now),
+    [ConfirmCollections.activityLines]: generalLineRows('activity', now),
+    [ConfirmCollections.confirm]: generalHeadRows('confirm', now),
+    [ConfirmCollections.confirmLines]: generalLineRows('confirm', now),
+    [ConfirmCollections.payment]: generalHeadRows('payment', now),
+    [ConfirmCollections.paymentLines]: generalLineRows('payment', now),
     [ConfirmCollections.statements]: statementRows(),
     [ConfirmCollections.statementLines]: statementLineRows(),
     [ConfirmCollections.statementReasons]: statementReasonRows(),

@@ -5,7 +5,6 @@ import { deepCopy } from '@/core/helpers';
 import { createPictureList } from '@/app/photo/pictureList';
 import { failureText, underMask } from '@/app/screens/maskedRequest';
 import { sendingAction } from '@/app/screens/guardedActions';
-import { gotoMenu } from '@/app/shell/menus';
 import {
   AMOUNT_FORMAT_TEXT,
   blurAmount,
@@ -198,7 +197,7 @@ export function createConfirmErrorController(
     const failure = failureText(reply, { refused, failed });
     if (failure !== undefined) return showAlert(failure);
     showAlert(success);
-    gotoMenu(app, doc.menu);
+    app.gotoMenu(doc.menu);
   };
 
   function submitGeneral(): Promise<void> | void {

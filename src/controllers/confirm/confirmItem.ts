@@ -4,7 +4,6 @@ import { deepCopy } from '@/core/helpers';
 import { createPictureList } from '@/app/photo/pictureList';
 import { failureText, underMask } from '@/app/screens/maskedRequest';
 import { sendingAction } from '@/app/screens/guardedActions';
-import { gotoMenu } from '@/app/shell/menus';
 import { CostTexts } from '@/app/confirm/confirmRules';
 import type { ConfirmPushed } from '@/app/confirm/confirmDocuments';
 import { hostOf } from '@/platform/screen/hostKey';
@@ -128,14 +127,14 @@ export function createConfirmAttachController(ctx: ScreenContext<ConfirmPushed>)
     const failure = failureText(reply, failed);
     if (failure !== undefined) return services.alerts.showAlert(failure);
     services.alerts.showAlert('操作成功');
-    gotoMenu(app, doc.menu);
+    app.gotoMenu(doc.menu);
   });
   return {
     doc,
     record,
     photos,
     submittedConfirmed,
-    backList: () => gotoMenu(app, doc.menu),
+    backList: () => app.gotoMenu(doc.menu),
   };
 }
 

@@ -7,7 +7,6 @@ import { pageServiceOf } from '@/app/screens/basicList';
 import { failureText, underMask } from '@/app/screens/maskedRequest';
 import { sendingAction } from '@/app/screens/guardedActions';
 import { ownNavigator } from '@/app/shell/pageHosting';
-import { gotoMenu } from '@/app/shell/menus';
 import {
   accountMonthOf,
   costAnswerRefusal,
@@ -208,7 +207,7 @@ export function createConfirmListController(ctx: ScreenContext, name: ConfirmDoc
     if (failure !== undefined) return showAlert(failure);
     if (doc.kind === 'general') {
       showAlert('确认成功！');
-      return gotoMenu(app, doc.menu);
+      return app.gotoMenu(doc.menu);
     }
     if (cost && state.isFresh) {
       showAlert(doc.texts.sentence);

@@ -4,13 +4,13 @@ import type { DemoRecord, DemoReply } from '../../types';
 import { dealerOf, text } from '../../params';
 import { queryPage } from '../../generic';
 import { CODE, LIST_OF_RECORDS } from '../../paramRules';
-import type { OwnedVia, OwnerRule } from '../../ownership';
+import { DEALER_ACCOUNT, type OwnedVia, type OwnerRule } from '../../ownership';
 import { chinaDateTime } from '../../chinaTime';
 import { Collections } from '../../seed/collections';
 import { ConfirmCollections } from '../../seed/confirmations';
 
 /** A document is its dealer's. */
-const owned = (collection: string): OwnedVia => ({ collection, field: 'dealerId', names: 'customer' });
+const owned = (collection: string): OwnedVia => ({ collection, field: 'dealerId', names: DEALER_ACCOUNT });
 const byId = (collection: string, param = 'id'): OwnerRule => ({ param, ...owned(collection) });
 
 const SIGNABLE = ['New', 'OffReject'];

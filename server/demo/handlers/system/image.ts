@@ -24,6 +24,7 @@ import {
   type OwnedByKind,
   type OpenRule,
   type OwnerFields,
+  DEALER_ACCOUNT,
   type OwnedVia,
   type OwnerRule,
   type PickedFrom,
@@ -78,7 +79,7 @@ const CONFIRM_DOCUMENTS: OwnedVia[] = [
   ConfirmCollections.payment,
   ConfirmCollections.statements,
   ConfirmCollections.costs,
-].map((collection) => ({ collection, field: 'dealerId', names: 'customer' }));
+].map((collection) => ({ collection, field: 'dealerId', names: DEALER_ACCOUNT }));
 
 export const PHOTO_PARENT: OwnedByKind = {
   kindField: 'module',
@@ -125,7 +126,7 @@ export const PHOTO_PARENT: OwnedByKind = {
     // such orders); an EDI offset order's hang on the id its detail drew, kept once the order is saved.
     // A producer document's photographs (a signed paper, a dispute's evidence) are its dealer's, as it is.
     OFFSIGN: CONFIRM_DOCUMENTS,
-    WRONG: [{ collection: ConfirmCollections.activity, field: 'dealerId', names: 'customer' }],
+    WRONG: [{ collection: ConfirmCollections.activity, field: 'dealerId', names: DEALER_ACCOUNT }],
     home: CONFIRM_DOCUMENTS,
     ediBSOrder: [
       COMPENSATION_OWNER,
