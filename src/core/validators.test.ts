@@ -1,5 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import {
+  isIdCardNumber,
+  isMobileNumber,
   isNumber,
   isNumberInter,
   isNumberPoint,
@@ -17,6 +19,59 @@ describe.each([
     check: isTelephoneNumber,
     yes: ['010-12345678', '0571-8888'],
     no: ['10-12345678', '010-', '01012345678', '010-1234-5', undefined],
+  },
+  {
+    check: isIdCardNumber,
+    // 15 digits with a two-digit year; 18 with a four-digit year and a check digit or X.
+    yes: [
+      '330106800101123',
+      '330106198001011234',
+      '33010619800101123X',
+      '33010619800101123x',
+      '110101200012310010',
+    ],
+    no: [
+      '030106198001011234', // region starts with 0
+      '330106098001011234', // year starts with 0
+      '330106198013011234', // month 13
+      '330106198001321234', // day 32
+      '3301061980010112X4', // X not last
+      '33010619800101123', // 17 characters
+      '330106801301123', // 15 digits, month 13
+      '33010680010112', // 14 digits
+      '',
+      undefined,
+    ],
+  },
+  {
+    check: isMobileNumber,
+    yes: [
+      '13912345678',
+      '15012345678',
+      '15512345678',
+      '16612345678',
+      '17312345678',
+      '17812345678',
+      '18012345678',
+      '14512345678',
+      '14712345678',
+      '013912345678',
+      '8613912345678',
+      '1795113912345678',
+    ],
+    no: [
+      '15412345678',
+      '17412345678',
+      '17912345678',
+      '16512345678',
+      '14612345678',
+      '19912345678',
+      '1391234567',
+      '139123456789',
+      '+8613912345678',
+      '',
+      undefined,
+    ],
   },
 ])('$check.name', ({ check, yes, no }) => {
   test.each(yes)('accepts %j', (value) => expect(check(value)).toBe(true));

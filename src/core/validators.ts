@@ -52,3 +52,19 @@ export function ValidateNumber(field: EditableField, text: string): false {
   }
   return false;
 }
+
+/**
+ * An identity card number: 15 digits (region, birth date without century, sequence) or 18 characters
+ * (region, four-digit year, month, day, sequence and a check digit or "X").
+ */
+export function isIdCardNumber(value: unknown): boolean {
+  return (
+    matches(/^[1-9][0-9]{7}(0[0-9]|1[0-2])([0-2][0-9]|3[01])[0-9]{3}$/, value) ||
+    matches(/^[1-9][0-9]{5}[1-9][0-9]{3}(0[0-9]|1[0-2])([0-2][0-9]|3[01])([0-9]{4}|[0-9]{3}[Xx])$/, value)
+  );
+}
+
+/** A mobile number of the carriers' blocks, with an optional "0", "86" or "17951" in front. */
+export function isMobileNumber(value: unknown): boolean {
+  return matches(/^(0|86|17951)?(13[0-9]|15[0-35-9]|166|17[3678]|18[0-9]|14[57])[0-9]{8}$/, value);
+}

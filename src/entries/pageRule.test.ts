@@ -86,6 +86,8 @@ const CONTROLLER_FOLDERS: Readonly<Record<string, readonly string[]>> = {
   partAssist: ['assistVisit'],
   beHelpDefend: ['assistVisit'],
   beAssist: ['assistVisit'],
+  // The dealer loan pages are run by the loan family.
+  'DMS/dealerLoan': ['loan'],
   // The chart set's chart pages are rows of the report frame.
   report: ['report', 'form'],
 };

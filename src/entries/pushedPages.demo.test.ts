@@ -145,6 +145,7 @@ import { EDI_OPENINGS } from '@/controllers/EDI/ediBSOrder/ediPushedPages.suppor
 import { STOCK_BATCH_OPENINGS } from '@/controllers/batch/stockBatchPushedPages.support.test';
 import { OUTLET_ROW_OPENINGS } from '@/controllers/dot/outletRowPushedPages.support.test';
 import { DEALER_OPENINGS, DEALER_ROW_OPENINGS } from '@/controllers/dealer1/dealerPushedPages.support.test';
+import { LOAN_OPENINGS } from '@/controllers/loan/loanPushedPages.support.test';
 
 /** Drives a built screen to push the page, with the data it gives it. */
 type Opening = () => Promise<Pushed>;
@@ -1103,6 +1104,7 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   ...REQUIREMENT_PLAN_OPENINGS,
   ...TOLVIK_ORDER_OPENINGS,
   ...CONFIRM_OPENINGS,
+  ...LOAN_OPENINGS,
   ...DEALER_LIST_OPENINGS,
   ...TRANSFER_OPENINGS,
   ...COMPENSATION_OPENINGS,

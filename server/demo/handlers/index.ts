@@ -77,6 +77,15 @@ import { orgFilterRoutes } from './system/orgFilter';
 import { paymentAccountRoutes } from './orders/paymentAccount';
 import { paymentTimeLimitRoutes } from './orders/paymentTimeLimit';
 import { payshuRoutes } from './orders/payshu';
+import {
+  loanAuthLetterRoutes,
+  loanBaseInfoRoutes,
+  loanCreditDetailRoutes,
+  loanCreditRoutes,
+  loanDaysCfgRoutes,
+  loanDetailRoutes,
+  loanRepayRoutes,
+} from './loan/loan';
 import { pickRoutes } from './products/pick';
 import { pickerRoutes } from './products/picker';
 import { postnRoutes } from './system/postn';
@@ -362,6 +371,13 @@ export const routesByFamily: Record<string, Route[]> = {
   'orva/paymentAccount': paymentAccountRoutes,
   'dms/paymentTimeLimit': paymentTimeLimitRoutes,
   'portal/payshu': payshuRoutes,
+  'portal/loanBaseInfo': loanBaseInfoRoutes,
+  'portal/loanDaysCfg': loanDaysCfgRoutes,
+  'portal/loanAuthLetter': loanAuthLetterRoutes,
+  'portal/loanCredit': loanCreditRoutes,
+  'portal/loanCreditDetail': loanCreditDetailRoutes,
+  'portal/loanDetail': loanDetailRoutes,
+  'portal/loanRepay': loanRepayRoutes,
   'mobile/pick': pickRoutes,
   'qj/picker': [...pickerRoutes, ...schedulePickerRoutes, ...stockCountPlanRoutes],
   'orva/csrelation': batchMonthRoutes,

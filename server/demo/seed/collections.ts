@@ -1,4 +1,5 @@
 import { confirmationCollections } from './confirmations';
+import { loanCollections } from '../loans';
 import { withFundRows } from './funds';
 import { withOfficeWork } from './officeWork';
 import { withOrderNotices } from './orderNotices';
@@ -386,6 +387,7 @@ function demoCollectionsBefore(): Record<string, DemoRecord[]> {
           [Collections.orderItems]: [...salesOrderLineRows(), ...approvalOrderRows().lines],
           [Collections.accountAnswers]: outletAnswerRows(),
           ...vanSalesCollections(),
+          ...loanCollections(),
           [Collections.tbdStores]: tbdStoreRows(),
           [Collections.orderProds]: [
             { id: 'OP-001', orderId: 'SO-NEW-1', prodId: 'PROD-001', qty: 2 },

@@ -186,6 +186,38 @@ const LISTS: Record<string, Rows> = {
     ['Confirmed', '已确认'],
     ['Disputed', '有异议'],
   ],
+  QJ_ONLINE_STATE: [
+    ['Editing', '编辑中'],
+    ['Approve', '审批通过'],
+    ['Refuse', '审批拒绝'],
+    ['New', '委托书已生成'],
+    ['Confirmed', '已签署'],
+    ['Invalid', '已失效'],
+  ],
+  QJ_OFFLINE_STATE: [
+    ['Editing', '编辑中'],
+    ['New', '委托书已生成'],
+    ['OffReject', '委托书驳回'],
+    ['Confirmed', '已签署'],
+    ['Invalid', '已失效'],
+  ],
+  QJ_BUSINESS_REG_TYPE: [
+    ['LegalPerson', '法人'],
+    ['Individual', '个体工商户'],
+  ],
+  QJ_BANK_LIST: [
+    ['ABC', '农业银行'],
+    ['ICBC', '工商银行'],
+    ['CCB', '建设银行'],
+  ],
+  QJ_CREDIT_STATUST: [
+    ['Valid', '有效'],
+    ['Expired', '已过期'],
+  ],
+  QJ_LOAN_FLAG: [
+    ['Y', '已放款'],
+    ['N', '未放款'],
+  ],
   QJ_PAYMENT_METHOD: [
     ['Cash', '现金'],
     ['WeChat', '微信'],

@@ -201,6 +201,7 @@ const dealer: MenuSeed[] = [
     tabs: mine,
   },
   { name: '常温要货计划', code: 'demandPlan', path: 'html/DMS/demandPlan/demand.plan', type: 'menu' },
+  { name: '经销商贷款', code: 'dealerLoan', path: 'html/DMS/dealerLoan/dealer.loan', type: 'menu' },
   { name: '发运单', code: 'shipOrder', path: 'html/DMS/shipOrder/shipOrder.list', type: 'menu', tabs: mine },
   // The delivery notes: the confirmations, and the notes by SAP order that lead to a manual receipt.
   {

@@ -1,4 +1,5 @@
-import type { ScreenContext } from '@/core/appContext';
+import type { AppContext, ScreenContext } from '@/core/appContext';
+import type { Navigator } from '@/platform/screen/navigator';
 import { gotoMenu } from '@/app/shell/menus';
 
 /** Where a frame page's back button goes: off its navigator, or to a menu entry's page afresh. */
@@ -29,21 +30,27 @@ export function frameAddressOf(address: unknown): string {
 
 export const FRAME_ADDRESS_MISSING = '页面地址无效，无法打开';
 
+/** Broadcasts `event` on the app once the screen's own page has left its navigator, however it left. */
+export function broadcastWhenLeft(
+  ctx: { app: AppContext; navigator: Navigator; path: string; data: unknown },
+  event: string,
+): void {
+  const own = [...ctx.navigator.pages]
+    .reverse()
+    .find((entry) => entry.path === ctx.path && entry.data === ctx.data);
+  const stop = ctx.navigator.onLeave((left) => {
+    if (left !== own) return;
+    stop();
+    ctx.app.broadcast(event);
+  });
+}
+
 /** The frame view's logic: its bar's title, the address it shows and its back button. */
 export function createFramePageController(ctx: ScreenContext<FramePageData>) {
   const data = ctx.data;
   const address = frameAddressOf(data.frameAddress);
   const closedEvent = data.frameClosedEvent;
-  if (closedEvent) {
-    const own = [...ctx.navigator.pages]
-      .reverse()
-      .find((entry) => entry.path === ctx.path && entry.data === data);
-    const stop = ctx.navigator.onLeave((left) => {
-      if (left !== own) return;
-      stop();
-      ctx.app.broadcast(closedEvent);
-    });
-  }
+  if (closedEvent) broadcastWhenLeft(ctx, closedEvent);
 
   function back(): void {
     const to = data.frameBack;

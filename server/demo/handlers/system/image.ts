@@ -1,4 +1,5 @@
 import { ConfirmCollections } from '../../seed/confirmations';
+import { LoanCollections } from '../../loans';
 import { ATTENDANCE } from '../visit/attendance';
 import { ManualReceiptCollections } from '../../seed/manualReceipts';
 import { GoodReceiptCollections } from '../../seed/goodReceipts';
@@ -15,6 +16,7 @@ import { ApprovalDetailCollections } from '../../seed/approvalDetails';
 import { ID_SHARING } from '../../collectRows';
 import {
   ACCOUNT,
+  DEALER_ACCOUNT,
   CONTACT,
   VISIT,
   VISITED_ACCOUNT,
@@ -100,6 +102,8 @@ export const PHOTO_PARENT: OwnedByKind = {
     // A check-in's photos are its user's, as the check-in is.
     attendance: [ATTENDANCE],
     // A make-up card's photos are its maker's, and its flow's people read them as they read the card.
+    // An offline loan letter's signed pages are its dealer's, as the letter is.
+    LoanOffAuthLetter: [{ collection: LoanCollections.letters, field: 'dealerId', names: DEALER_ACCOUNT }],
     attendanceBuka: [
       {
         collection: ApprovalDetailCollections.makeUpCards,
