@@ -26,7 +26,6 @@ import {
   type OwnedByKind,
   type OpenRule,
   type OwnerFields,
-  DEALER_ACCOUNT,
   type OwnedVia,
   type OwnerRule,
   type PickedFrom,
