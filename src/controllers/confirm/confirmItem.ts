@@ -1,11 +1,16 @@
 import { reactive } from 'vue';
+import { createFramePageController, type FramePageData } from '@/app/money/framePage';
 import type { ScreenContext } from '@/core/appContext';
 import { deepCopy } from '@/core/helpers';
 import { createPictureList } from '@/app/photo/pictureList';
 import { failureText, underMask } from '@/app/screens/maskedRequest';
 import { sendingAction } from '@/app/screens/guardedActions';
 import { CostTexts } from '@/app/confirm/confirmRules';
-import type { ConfirmPushed } from '@/app/confirm/confirmDocuments';
+import {
+  ConfirmDocuments,
+  type ConfirmDocumentName,
+  type ConfirmPushed,
+} from '@/app/confirm/confirmDocuments';
 import { hostOf } from '@/platform/screen/hostKey';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { createConfirmApi, type ConfirmLine, type ConfirmRecord } from '@/services/confirm/confirmApi';
@@ -22,9 +27,9 @@ export const FINANCE_KINDS = [
  * A document's detail page (`activityItemController` and its twins): the list's shown document, its paged
  * lines (a statement's totals too), and the answers while it waits for the dealer.
  */
-export function createConfirmItemController(ctx: ScreenContext<ConfirmPushed>) {
+export function createConfirmItemController(ctx: ScreenContext<ConfirmPushed>, name: ConfirmDocumentName) {
   const list = hostOf(ctx, CONFIRM_LIST_HOST);
-  const { doc } = list;
+  const doc = ConfirmDocuments[name];
   const { app } = ctx;
   const pageService = app.services.pageService;
   const record = (list.state.item ?? ctx.data.record) as ConfirmRecord;
@@ -96,9 +101,8 @@ export function createConfirmItemController(ctx: ScreenContext<ConfirmPushed>) {
 export type ConfirmItemController = ReturnType<typeof createConfirmItemController>;
 
 /** The attachment page of offline signing: the document's photographs of module "OFFSIGN", then the request. */
-export function createConfirmAttachController(ctx: ScreenContext<ConfirmPushed>) {
-  const list = hostOf(ctx, CONFIRM_LIST_HOST);
-  const { doc } = list;
+export function createConfirmAttachController(ctx: ScreenContext<ConfirmPushed>, name: ConfirmDocumentName) {
+  const doc = ConfirmDocuments[name];
   const { app } = ctx;
   const services = app.services;
   const record = ctx.data.record as ConfirmRecord;
@@ -139,3 +143,9 @@ export function createConfirmAttachController(ctx: ScreenContext<ConfirmPushed>)
 }
 
 export type ConfirmAttachController = ReturnType<typeof createConfirmAttachController>;
+
+/** A document's signing page: the frame view over the address its signing request returned. */
+export function createConfirmSignController(ctx: ScreenContext<FramePageData>, name: ConfirmDocumentName) {
+  const frame = createFramePageController(ctx);
+  return { ...frame, doc: ConfirmDocuments[name] };
+}

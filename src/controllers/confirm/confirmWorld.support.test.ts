@@ -37,8 +37,8 @@ export async function confirmWorld(name: ConfirmDocumentName, options: { login?:
   };
   const top = () => navigator.top!;
   const screen = () => world.screen<ConfirmPushed>(navigator);
-  const item = () => createConfirmItemController(screen());
-  const attach = () => createConfirmAttachController(screen());
+  const item = () => createConfirmItemController(screen(), name);
+  const attach = () => createConfirmAttachController(screen(), name);
   const error = () =>
     createConfirmErrorController(screen(), name, { now: () => Date.UTC(2026, 11, 30, 2, 0, 0) });
   /** What the demo back end received at a path, oldest first. */
