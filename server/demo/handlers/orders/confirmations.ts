@@ -123,7 +123,10 @@ function signRoute(doc: DocumentBackEnd, path: string, many = false): Route {
     handle(ctx) {
       const sent = (many ? ctx.params.body : ctx.params) as DemoRecord[] | DemoRecord;
       keep(ctx, path, sent);
-      const rows = (Array.isArray(sent) ? sent : [sent]).map((r) => stored(ctx, doc.heads, r.id));
+      const records = (Array.isArray(sent) ? sent : [sent]).filter(
+        (r): r is DemoRecord => typeof r === 'object' && r !== null,
+      );
+      const rows = records.map((r) => stored(ctx, doc.heads, r.id));
       if (rows.length === 0 || rows.some((r) => !r)) return { success: false, message: '单据不存在' };
       const heads = rows as DemoRecord[];
       if (heads.some((h) => !doc.signFrom.includes(text(h.status))))
