@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
+import { marksSeveralCostConfirmations } from '@/core/tenantRules';
 import { phoneMoment } from '@/core/dates';
 import { deepCopy } from '@/core/helpers';
 import { createPictureList } from '@/app/photo/pictureList';
@@ -23,7 +24,6 @@ import {
   type ConfirmPushed,
 } from '@/app/confirm/confirmDocuments';
 import { createConfirmApi, type ConfirmLine, type ConfirmRecord } from '@/services/confirm/confirmApi';
-import { FRESH_RULE } from './confirmList';
 
 export const MARK_LOV = 'QJ_BILL_YESNO';
 export const REASON_LOV = 'QJ_ACC_WRONG_REASON';
@@ -66,7 +66,7 @@ export function createConfirmErrorController(
   const api = createConfirmApi(services.http, doc.paths);
   const showAlert = (message: string) => services.alerts.showAlert(message);
   const record = ctx.data.record as ConfirmRecord;
-  const fresh = doc.kind === 'cost' && app.marketingRuleType === FRESH_RULE;
+  const fresh = doc.kind === 'cost' && marksSeveralCostConfirmations(app.marketingRuleType);
   const readOnly =
     doc.kind === 'finance'
       ? ctx.data.pageFrom === 'reason' && record.status !== 'To Confirm'

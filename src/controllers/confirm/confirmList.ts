@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
+import { marksSeveralCostConfirmations } from '@/core/tenantRules';
 import { AppEvents } from '@/core/appEvents';
 import { deepCopy } from '@/core/helpers';
 import { useBasicController } from '@/app/screens/basicController';
@@ -28,7 +29,6 @@ import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { createConfirmApi, type ConfirmRecord, type SignReply } from '@/services/confirm/confirmApi';
 import { signingPageData, type PageOf } from './confirmPageData';
 
-export const FRESH_RULE = 'FreshSalesCenter';
 const REQUEST_FAILED = '请求失败';
 const REQUEST_ERROR = '请求异常';
 export const LOAD_ERROR = '系统错误！';
@@ -72,7 +72,7 @@ export function createConfirmListController(ctx: ScreenContext, name: ConfirmDoc
     /** The document whose detail page is open. */
     item: undefined as ConfirmRecord | undefined,
     /** The cost confirmation's variant, read once. */
-    isFresh: doc.kind === 'cost' && app.marketingRuleType === FRESH_RULE,
+    isFresh: doc.kind === 'cost' && marksSeveralCostConfirmations(app.marketingRuleType),
   });
   const tabs = useBasicController(ctx, state);
   const owned = ownNavigator(ctx, doc.navigators.list);
@@ -175,7 +175,8 @@ export function createConfirmListController(ctx: ScreenContext, name: ConfirmDoc
   /** A confirmed document loaded afresh and signed online, whatever its `onlineFlag`. */
   async function signLoaded(id: string): Promise<void> {
     const loaded = await underMask(services.waitMask, () => api.byId(id));
-    if (loaded.requestFailure) return showAlert(LOAD_ERROR);
+    const unloaded = failureText(loaded, { refused: REQUEST_FAILED, failed: LOAD_ERROR });
+    if (unloaded !== undefined) return showAlert(unloaded);
     const record = (loaded.result ?? {}) as ConfirmRecord;
     if (doc.kind === 'finance') record.shouleLoad = shouldLoad(record);
     await signOnline(() => api.sign(record), doc.kind === 'general');

@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
 import { Navigator } from '@/platform/screen/navigator';
 import { aMenuItem } from '@/app/shell/menuItems.support.test';
-import { demoWorld } from '@/services/testing/demoWorld.support.test';
+import { demoWorld, type DemoWorldOptions } from '@/services/testing/demoWorld.support.test';
 import { settle } from '@/controllers/cost/costWorld.support.test';
 import {
   ConfirmDocuments,
@@ -20,9 +20,16 @@ export { settle };
  * A dealer on one document's list page, its first page queried: DMS01 (ambient) unless told; `row` finds a
  * document by id, `top` is the page the list pushed last with its data.
  */
-export async function confirmWorld(name: ConfirmDocumentName, options: { login?: string } = {}) {
+export async function confirmWorld(
+  name: ConfirmDocumentName,
+  options: { login?: string; http?: DemoWorldOptions['http'] } = {},
+) {
   const doc = ConfirmDocuments[name];
-  const world = await demoWorld({ login: options.login ?? 'DMS01', state: { gotoMenu: vi.fn() } });
+  const world = await demoWorld({
+    login: options.login ?? 'DMS01',
+    state: { gotoMenu: vi.fn() },
+    ...(options.http ? { http: options.http } : {}),
+  });
   world.app.currentMenu = aMenuItem(doc.menu, { path: doc.pages.list });
   // As the side menu sets it when the entry opens: the user's rule of the module, else his centre's.
   const rule = world.app.user?.ruleList?.find((r) => r.module === doc.menu)?.rule;
