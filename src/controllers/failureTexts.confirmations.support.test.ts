@@ -92,38 +92,27 @@ export function confirmationScreens(watch: Watch): Screen[] {
         watch,
       ),
     })),
-    {
-      name: 'activity notice differences: the lines',
+    ...(
+      [
+        ['activity notice', 'activity', 'ACT-2'],
+        ['ambient cost confirmation', 'cost', 'COST-5'],
+      ] as const
+    ).map(([caption, name, id]): Screen => ({
+      name: `${caption} differences: the lines`,
       file: ERRORS,
       prefix: '请求失败',
       transport: '请求异常',
       run: over(
-        'activity',
-        P.activity.lines,
+        name,
+        P[name].lines,
         async (w) => {
-          w.list.changeCheckStatus(w.row('ACT-2'));
+          w.list.changeCheckStatus(w.row(id));
           w.list.savaStatusRejected();
           await w.error().opened;
         },
         watch,
       ),
-    },
-    {
-      name: 'ambient cost confirmation differences: the lines',
-      file: ERRORS,
-      prefix: '请求失败',
-      transport: '请求异常',
-      run: over(
-        'cost',
-        P.cost.lines,
-        async (w) => {
-          w.list.changeCheckStatus(w.row('COST-5'));
-          w.list.savaStatusRejected();
-          await w.error().opened;
-        },
-        watch,
-      ),
-    },
+    })),
     {
       name: 'disputed statement: its stored reasons',
       file: ERRORS,
