@@ -56,6 +56,7 @@ import { attendanceScreens } from './failureTexts.attendance.support.test';
 import { contractScreens } from './failureTexts.contracts.support.test';
 import { pactScreens } from './failureTexts.pact.support.test';
 import { makeUpScreens } from './failureTexts.makeUp.support.test';
+import { loanScreens } from './failureTexts.loan.support.test';
 import { costScreens } from './failureTexts.cost.support.test';
 import { receivingScreens } from './failureTexts.receiving.support.test';
 import { confirmationScreens } from './failureTexts.confirmations.support.test';
@@ -474,6 +475,7 @@ const screens: Screen[] = [
   ...requirementPlanListScreens(watch),
   ...arrivalScreens(watch),
   ...deliveryNoteScreens(watch),
+  ...loanScreens(watch),
 ];
 
 /** The dialog a screen should show over a broken reply; undefined for none. */

@@ -24,7 +24,7 @@ import { sendingAction } from '@/app/screens/guardedActions';
 import { DISABLED_TEXT } from '@/app/screens/tapGuard';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import type { FramePageData } from '@/app/money/framePage';
-import { requestFailureText } from '@/services/http/failures';
+import { failureInWords } from '@/services/http/failures';
 import type { ResponseEnvelope } from '@/services/http/types';
 import { createLoanApi, type LoanApi } from '@/services/loan/loanApi';
 import type { WaitMask } from '@/services/waitMask';
@@ -100,11 +100,10 @@ export function loanDeps(app: AppContext): LoanDeps {
   };
 }
 
-/** A refusal's text as these paths give it (`result`, or `message`); a transport failure's in words. */
+/** A refusal's text as these paths give it (`result`, else `message`); a reply that says nothing, what went wrong in words. */
 export function replyText(reply: ResponseEnvelope, field: 'result' | 'message' = 'result'): string {
-  if (reply.requestFailure) return requestFailureText(reply);
-  const said = reply[field];
-  return typeof said === 'string' ? said : requestFailureText(reply);
+  for (const said of [reply[field], reply.message]) if (typeof said === 'string' && said !== '') return said;
+  return failureInWords(reply);
 }
 
 export interface LoanState {
@@ -180,7 +179,7 @@ export function createDealerLoanController(ctx: LoanCtx, deps: LoanDeps = loanDe
     state.loanAuthLetter = letter;
     if (!letter) return;
     state.loanBaseInfo.status = String(letter.baseInfoStatus ?? '');
-    if (!state.editing) state.shownStatus = state.loanBaseInfo.status;
+    state.shownStatus = state.loanBaseInfo.status;
     if (afterGeneration) deps.showAlert(LoanTexts.generated);
   }
 
