@@ -59,6 +59,7 @@ import { makeUpScreens } from './failureTexts.makeUp.support.test';
 import { loanScreens } from './failureTexts.loan.support.test';
 import { costScreens } from './failureTexts.cost.support.test';
 import { receivingScreens } from './failureTexts.receiving.support.test';
+import { confirmationScreens } from './failureTexts.confirmations.support.test';
 import { arrivalScreens } from './failureTexts.arrival.support.test';
 import { deliveryNoteScreens } from './failureTexts.deliveryNotes.support.test';
 import { noticeScreens } from './failureTexts.notices.support.test';
@@ -468,6 +469,7 @@ const screens: Screen[] = [
   ...costSummaryScreens(watch),
   ...purchaseOrderDetailScreens(watch),
   ...receivingScreens(watch),
+  ...confirmationScreens(watch),
   ...requirementPlanScreens(watch),
   ...demandPlanScreens(watch),
   ...requirementPlanListScreens(watch),

@@ -200,6 +200,8 @@ export const isNormalSalesRuleType = (ruleType: unknown): boolean =>
 export const isTolvikRuleType = (ruleType: unknown): boolean => ruleType === MarketingCentres.tolvik;
 /** The marketing rule type is the fresh-sales centre's. */
 export const isFreshSalesRuleType = (ruleType: unknown): boolean => ruleType === MarketingCentres.freshSales;
+/** Cost confirmations under this rule type are marked several at a time and signed together; others one by one. */
+export const marksSeveralCostConfirmations = isFreshSalesRuleType;
 /** A step set of the fresh-sales centre (its `salesCenter`): its visits last the user's fresh minimum time. */
 export const isFreshSalesCentre = (salesCenter: unknown): boolean =>
   salesCenter === MarketingCentres.freshSales;

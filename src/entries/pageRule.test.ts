@@ -89,6 +89,12 @@ const CONTROLLER_FOLDERS: Readonly<Record<string, readonly string[]>> = {
   partAssist: ['assistVisit'],
   beHelpDefend: ['assistVisit'],
   beAssist: ['assistVisit'],
+  // The producer documents' pages are rows of the one confirmation family.
+  'DMS/activity': ['confirm'],
+  'DMS/confirm': ['confirm'],
+  'DMS/payment': ['confirm'],
+  'DMS/financeReconciliation': ['confirm'],
+  'DMS/costReconciliation': ['confirm'],
   // The dealer loan pages are run by the loan family.
   'DMS/dealerLoan': ['loan'],
   // The chart set's chart pages are rows of the report frame.

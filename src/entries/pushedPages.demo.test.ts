@@ -133,6 +133,7 @@ import {
   OFFLINE_OUTLET_OPENINGS,
 } from '@/controllers/dotOffLine/offlineKaPushedPages.support.test';
 import { FUND_OPENINGS } from '@/controllers/fundManage/fundPushedPages.support.test';
+import { CONFIRM_OPENINGS } from '@/controllers/confirm/confirmPushedPages.support.test';
 import { SERVICE_OPENINGS } from '@/controllers/service/servicePushedPages.support.test';
 import { CUSTOMER_ACTIVITY_OPENINGS } from '@/controllers/activity/activityPushedPages.support.test';
 import { TASK_OPENINGS } from '@/controllers/task/taskPushedPages.support.test';
@@ -1106,6 +1107,7 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   ...COST_ORDER_NEW_OPENINGS,
   ...REQUIREMENT_PLAN_OPENINGS,
   ...TOLVIK_ORDER_OPENINGS,
+  ...CONFIRM_OPENINGS,
   ...LOAN_OPENINGS,
   ...DEALER_LIST_OPENINGS,
   ...TRANSFER_OPENINGS,

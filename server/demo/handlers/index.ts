@@ -1,3 +1,4 @@
+import { confirmationRoutes } from './orders/confirmations';
 import type { Route } from '../routes';
 import { accountRoutes } from './accounts/account';
 import { accountsRoutes } from './accounts/accounts';
@@ -242,6 +243,7 @@ import {
  * (`/qj/visitRecords/…` in `visitRecords.ts`), each serving only paths under it.
  */
 export const routesByFamily: Record<string, Route[]> = {
+  ...confirmationRoutes,
   'mobile/personalProduct': personalProductRoutes,
   'mobile/orderItem': orderItemRoutes,
   'mobile/orderProd': orderProdRoutes,

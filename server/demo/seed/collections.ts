@@ -1,3 +1,4 @@
+import { confirmationCollections } from './confirmations';
 import { loanCollections } from '../loans';
 import { withFundRows } from './funds';
 import { withOfficeWork } from './officeWork';
@@ -490,6 +491,7 @@ function withDealerRows(collections: Record<string, DemoRecord[]>): Record<strin
     [AuditOrderCollections.auditCodes]: auditCodeRows(),
     [GoodReceiptCollections.deliveryNotes]: withNoteFigures(deliveryNoteRows()),
     ...deliveryNoteCollections(deliveryNoteRows()),
+    ...confirmationCollections(Date.now()),
     [GoodReceiptCollections.goodReceipts]: [...goodReceiptRows(), ...synergyReceiptRows()],
     [GoodReceiptCollections.receiptCodes]: receiptCodeRows(),
     [ManualReturnCollections.manualReturns]: manualReturnRows(),

@@ -75,6 +75,41 @@ const LISTS: Record<string, Rows> = {
     ['New', '新建'],
     ['Effective', '有效'],
     ['Invalid', '失效'],
+    // The producer's monthly documents the dealer answers.
+    ['To Confirm', '待确认'],
+    ['Confirmed', '确认无误'],
+    ['Rejected', '确认有误'],
+    ['System Confirm', '系统确认'],
+  ],
+  QJ_ACCOUNT_A_STATUS: [
+    ['New', '新建'],
+    ['In Process', '处理中'],
+    ['To Confirm', '待确认'],
+    ['Confirmed', '确认无误'],
+    ['Rejected', '确认有误'],
+    ['System Confirm', '系统确认'],
+  ],
+  QJ_OFFLINE_C_STATUS: [
+    ['New', '新建'],
+    ['In Process', '处理中'],
+    ['To Confirm', '待确认'],
+    ['Confirmed', '确认无误'],
+    ['Rejected', '确认有误'],
+    ['System Confirm', '系统确认'],
+  ],
+  QJ_BILL_YESNO: [
+    ['Confirmed', '无误'],
+    ['Rejected', '有误'],
+  ],
+  QJ_ACC_WRONG_REASON: [
+    ['Transit', '在途货款'],
+    ['Discount', '折扣未入账'],
+    ['Freight', '运费差异'],
+    ['Other', '其他'],
+  ],
+  QJ_EXPENSE_SUBJ: [
+    ['Promotion', '促销费用'],
+    ['Display', '陈列费用'],
   ],
   QJ_ACC_LEVEL: [
     ['A', 'A类'],
@@ -362,6 +397,9 @@ const LISTS: Record<string, Rows> = {
   SIGN_STATUS: [
     ['Signed', '已签署'],
     ['Signing', '签署中'],
+    ['New', '未签署'],
+    ['OffSigning', '线下签署审核中'],
+    ['OffReject', '线下签署已拒绝'],
   ],
   QJ_TARGET_TYPE: [
     ['销量目标', '销量目标'],

@@ -251,6 +251,8 @@ export const demoAccounts: Readonly<Record<string, DemoAccount>> = {
       name: '陈志强',
       username: '陈志强',
       encryptKey: 'r5Tn6Yb2',
+      // The ambient centre's cost confirmations: one at a time, signed straight after confirming.
+      ruleList: [...(baseUser().ruleList ?? []), { module: 'costReconciliation', rule: 'NormalSalesCenter' }],
     },
   },
   // A second of the same dealer's people, of the fresh centre: the side menu keeps the start's rule type, so
@@ -265,7 +267,11 @@ export const demoAccounts: Readonly<Record<string, DemoAccount>> = {
       username: '林晓燕',
       encryptKey: 'w8Kq3Fz6',
       marketingCenterType: 'FreshSalesCenter',
-      ruleList: [...(baseUser().ruleList ?? []), { module: 'requireGoodsPlan', rule: 'FreshSalesCenter' }],
+      ruleList: [
+        ...(baseUser().ruleList ?? []),
+        { module: 'requireGoodsPlan', rule: 'FreshSalesCenter' },
+        { module: 'costReconciliation', rule: 'FreshSalesCenter' },
+      ],
     },
   },
   // The key-account store screens' representatives: one of marketing centre NormalSalesCenter, one of another.

@@ -57,7 +57,8 @@ describe('the freezer register', () => {
       searchText: '',
       security: 'my',
     });
-    expect(list.statusLabels).toEqual(['全部', '有效', '失效']);
+    // Every row of the value list but 新建, the producer documents' statuses of the same list included.
+    expect(list.statusLabels).toEqual(['全部', '有效', '失效', '待确认', '确认无误', '确认有误', '系统确认']);
     list.chooseStatus('失效');
     expect(world.sent(FreezerPaths.queryByExamplePage)).toHaveLength(1);
 

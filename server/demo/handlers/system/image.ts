@@ -1,3 +1,4 @@
+import { ConfirmCollections } from '../../seed/confirmations';
 import { LoanCollections } from '../../loans';
 import { ATTENDANCE } from '../visit/attendance';
 import { ManualReceiptCollections } from '../../seed/manualReceipts';
@@ -25,6 +26,7 @@ import {
   type OwnedByKind,
   type OpenRule,
   type OwnerFields,
+  type OwnedVia,
   type OwnerRule,
   type PickedFrom,
   ownerRefusedMessage,
@@ -73,6 +75,14 @@ const [COLLECT_RECORDS = [], BATCH_ROWS = []] = ID_SHARING.map((group) => group.
  * parent is. A parent not stored yet (the screens take photos before they
  * save the record) or of another module leaves the photo its uploader's.
  */
+const CONFIRM_DOCUMENTS: OwnedVia[] = [
+  ConfirmCollections.activity,
+  ConfirmCollections.confirm,
+  ConfirmCollections.payment,
+  ConfirmCollections.statements,
+  ConfirmCollections.costs,
+].map((collection) => ({ collection, field: 'dealerId', names: DEALER_ACCOUNT }));
+
 export const PHOTO_PARENT: OwnedByKind = {
   kindField: 'module',
   parents: {
@@ -120,6 +130,10 @@ export const PHOTO_PARENT: OwnedByKind = {
     terminalPact: [{ collection: PactCollections.pacts, field: 'creatorId', names: 'user' }],
     // A compensation order's photos are its own people's, as the order is (an approval record's orders are
     // such orders); an EDI offset order's hang on the id its detail drew, kept once the order is saved.
+    // A producer document's photographs (a signed paper, a dispute's evidence) are its dealer's, as it is.
+    OFFSIGN: CONFIRM_DOCUMENTS,
+    WRONG: [{ collection: ConfirmCollections.activity, field: 'dealerId', names: DEALER_ACCOUNT }],
+    home: CONFIRM_DOCUMENTS,
     ediBSOrder: [
       COMPENSATION_OWNER,
       { collection: EdiCollections.offsetOrders, key: 'orderId', field: 'createdBy', names: 'user' },

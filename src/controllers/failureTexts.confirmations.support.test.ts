@@ -1,0 +1,152 @@
+import { scriptedReplies } from '@/controllers/product/productWorld.support.test';
+import type { ConfirmDocumentName } from '@/app/confirm/confirmDocuments';
+import { ConfirmPathsOf } from '@/services/confirm/confirmApi';
+import type { Screen, Watch } from './failureTexts.productsStores.support.test';
+import { confirmWorld, settle } from './confirm/confirmWorld.support.test';
+
+type World = Awaited<ReturnType<typeof confirmWorld>>;
+
+const LIST = 'controllers/confirm/confirmList.ts';
+const PAGES = 'controllers/confirm/confirmItem.ts';
+const ERRORS = 'controllers/confirm/confirmError.ts';
+
+/** A document's list of DMS01 (DMS02 for none here), the reply scripted at `path`, then `act`. */
+function over(name: ConfirmDocumentName, path: string, act: (w: World) => Promise<unknown>, watch: Watch) {
+  return async (reply: Parameters<Screen['run']>[0], expected: string | undefined) => {
+    const replies = scriptedReplies();
+    const w = await confirmWorld(name, { http: replies.wrap });
+    replies.next(path, reply);
+    w.ui.answerConfirm(true);
+    watch(w.ui, expected);
+    await act(w);
+    await settle();
+    return w.ui.alerts;
+  };
+}
+
+/** The confirmations' answers, signing requests and loads, each over a broken reply. */
+export function confirmationScreens(watch: Watch): Screen[] {
+  const P = ConfirmPathsOf;
+  return [
+    {
+      name: 'activity notice confirmed',
+      file: LIST,
+      prefix: '请求失败',
+      transport: '请求异常',
+      run: over(
+        'activity',
+        P.activity.answer,
+        async (w) => {
+          w.list.changeCheckStatus(w.row('ACT-1'));
+          await w.list.savaStatusConfirmed('flag1');
+        },
+        watch,
+      ),
+    },
+    {
+      name: 'finance statement signed online',
+      file: LIST,
+      prefix: '请求失败',
+      transport: '请求异常',
+      run: over(
+        'finance',
+        P.finance.sign,
+        async (w) => {
+          w.list.changeCheckStatus(w.row('FIN-3'));
+          await w.list.savaSignStatusConfirmed();
+        },
+        watch,
+      ),
+    },
+    {
+      name: 'ambient cost confirmation loaded to sign after its confirmation',
+      file: LIST,
+      prefix: '请求失败',
+      transport: '系统错误！',
+      run: over(
+        'cost',
+        P.cost.byId,
+        async (w) => {
+          w.list.changeCheckStatus(w.row('COST-1'));
+          await w.list.savaStatusConfirmed('flag1');
+        },
+        watch,
+      ),
+    },
+    ...(['activity', 'confirm'] as const).map((name): Screen => ({
+      name: `${name} signed offline`,
+      file: PAGES,
+      prefix: '请求失败',
+      transport: name === 'confirm' ? { withJson: '请求异常' } : '请求异常',
+      run: over(
+        name,
+        P[name].offSign,
+        async (w) => {
+          w.list.changeCheckStatus(w.row(name === 'activity' ? 'ACT-3' : 'CFM-3'));
+          await w.list.savaSignStatusConfirmed();
+          const page = w.attach();
+          // A photograph already in its list: the request is what fails here.
+          page.photos.state.list.push({ id: 'PH-1', url: 'data:,', isnew: false } as never);
+          await page.submittedConfirmed();
+        },
+        watch,
+      ),
+    })),
+    ...(
+      [
+        ['activity notice', 'activity', 'ACT-2'],
+        ['ambient cost confirmation', 'cost', 'COST-5'],
+      ] as const
+    ).map(([caption, name, id]): Screen => ({
+      name: `${caption} differences: the lines`,
+      file: ERRORS,
+      prefix: '请求失败',
+      transport: '请求异常',
+      run: over(
+        name,
+        P[name].lines,
+        async (w) => {
+          w.list.changeCheckStatus(w.row(id));
+          w.list.savaStatusRejected();
+          await w.error().opened;
+        },
+        watch,
+      ),
+    })),
+    {
+      name: 'disputed statement: its stored reasons',
+      file: ERRORS,
+      prefix: '操作失败：',
+      transport: '操作异常',
+      run: over(
+        'finance',
+        P.finance.reasons!,
+        async (w) => {
+          w.list.gotoDetail(w.row('FIN-3'));
+          w.item().viewDifferences();
+          await w.error().opened;
+        },
+        watch,
+      ),
+    },
+    {
+      name: 'ambient cost confirmation disputed',
+      file: ERRORS,
+      prefix: '提交失败：',
+      transport: '系统错误!',
+      run: over(
+        'cost',
+        P.cost.answer,
+        async (w) => {
+          w.list.changeCheckStatus(w.row('COST-5'));
+          w.list.savaStatusRejected();
+          const page = w.error();
+          await page.opened;
+          page.record.differenceAmount = '5';
+          await page.submittedConfirmed();
+        },
+        watch,
+      ),
+    },
+  ];
+}
