@@ -74,6 +74,7 @@ import { optyRoutes } from './accounts/opty';
 import { orderRoutes } from './orders/order';
 import { orgFilterRoutes } from './system/orgFilter';
 import { paymentAccountRoutes } from './orders/paymentAccount';
+import { userStoreAccountRoutes } from './accounts/userStoreAccount';
 import { paymentTimeLimitRoutes } from './orders/paymentTimeLimit';
 import { payshuRoutes } from './orders/payshu';
 import { pickRoutes } from './products/pick';
@@ -285,6 +286,7 @@ export const routesByFamily: Record<string, Route[]> = {
   'qj/kaBatch': kaBatchRoutes,
   'qj/batch': batchRoutes,
   'mobile/account': accountRoutes,
+  'mobile/userStoreAccount': userStoreAccountRoutes,
   'qj/accounts': [...accountsRoutes, ...threeAccountRoutes],
   'qj/acctAddr': [...acctAddrRoutes, ...accountAddressDetailRoutes],
   'qj/kaAcctAddr': [...kaAcctAddrRoutes, ...kaAccountAddressDetailRoutes],

@@ -120,6 +120,8 @@ import { warehouseBatchHeads, warehouseBatchRows } from './stockBatchAudits';
 import { salesOrderLineRows, salesOrderRows } from './salesOrders';
 import { outletAnswerRows } from './questions';
 import { withOutletApprovals } from './outletApprovals';
+import { paymentRecordRows, storeAccountRows } from './payments';
+import { encipherField } from '../fieldCipher';
 import { collectRecordRows, fengQiCollectRows } from './collectRecords';
 import { AssistCollections, assistOutlets, assistPlanRows, assistVisitRows } from './assistPlans';
 import { attendanceRows } from './attendance';
@@ -299,6 +301,11 @@ export const Collections = {
   paymentAccounts: 'kept:paymentAccounts',
   paymentAttachments: 'kept:paymentAttachments',
   receivingAccounts: 'kept:receivingAccounts',
+  /** The dealers' online transfers to the producer, seeded and as created. */
+  paymentRecords: 'kept:paymentRecords',
+  /** The dealers' merchant accounts on the payment platform, and each registration received. */
+  storeAccounts: 'kept:storeAccounts',
+  storeAccountRegistrations: 'kept:storeAccountRegistrations',
   /** The promoters' leave-post and back-to-post clock-ins, as received. */
   clockIns: 'kept:clockIns',
   /** The key-account customers' stock heads. */
@@ -476,6 +483,9 @@ function withDealerRows(collections: Record<string, DemoRecord[]>): Record<strin
     [Collections.paymentAccounts]: paymentAccountRows(),
     [Collections.paymentAttachments]: paymentAttachmentRows(),
     [Collections.receivingAccounts]: receivingAccountRows(),
+    [Collections.paymentRecords]: paymentRecordRows(),
+    [Collections.storeAccounts]: storeAccountRows(encipherField),
+    [Collections.storeAccountRegistrations]: [],
     [ReceivingCollections.receivingAddresses]: receivingAddressRows(),
     [StockCountCollections.stockCounts]: stockCountRows(),
     [StockCountCollections.productCodes]: productCodeRows(),

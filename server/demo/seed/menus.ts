@@ -195,6 +195,19 @@ const dealer: MenuSeed[] = [
   { name: '手工入库', code: 'storageNew', path: 'html/storageNew/storage.main', type: 'menu', tabs: mine },
   { name: '在线支付', code: 'payOnline', path: 'html/DMS/payOnline/pay.online', type: 'menu' },
   {
+    name: '打款记录',
+    code: 'dmsPayFlowList',
+    path: 'html/DMS/payOnline/pay.flow.list',
+    type: 'menu',
+    tabs: [['打款记录', 'my']],
+  },
+  {
+    name: '商户账户',
+    code: 'rozurerRegisterNavigator',
+    path: 'html/rozurerRegister/rozurerRegister',
+    type: 'menu',
+  },
+  {
     name: '手工退库',
     code: 'storageCancelNew',
     path: 'html/storageCancelNew/storage.cancel',

@@ -37,7 +37,7 @@ export function createFramePageController(ctx: ScreenContext<FramePageData>) {
   if (closedEvent) {
     const own = [...ctx.navigator.pages]
       .reverse()
-      .find((entry) => entry.path === ctx.path && entry.data === data);
+      .find((entry) => entry.path === ctx.path && Object.is(entry.data, data));
     const stop = ctx.navigator.onLeave((left) => {
       if (left !== own) return;
       stop();
