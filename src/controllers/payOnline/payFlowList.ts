@@ -56,9 +56,17 @@ export function createPayFlowListController(ctx: ScreenContext) {
     currentvalue: '',
     security: '',
     payFlowListInfo: info,
-    filter: { attr1: getTodayFirstSecond(clock), attr2: getTodayLastSecond(clock), dataStatus: '' } as PayFlowFilter,
+    filter: {
+      attr1: getTodayFirstSecond(clock),
+      attr2: getTodayLastSecond(clock),
+      dataStatus: '',
+    } as PayFlowFilter,
   });
-  const list = useBasicList(ctx, { state, currentDataVar: 'payFlowListInfo', pageService: pageServiceOf(app) });
+  const list = useBasicList(ctx, {
+    state,
+    currentDataVar: 'payFlowListInfo',
+    pageService: pageServiceOf(app),
+  });
 
   return markRaw({
     state,
@@ -79,7 +87,17 @@ export function createPayFlowListController(ctx: ScreenContext) {
       state.filter.dataStatus = '';
     },
     pickStatus: () =>
-      app.lovPickCtx(state, 'filter', 'lov', navigator, app.lov?.[PAY_STATUS_LOV], '订单状态', 'dataStatus', undefined, false),
+      app.lovPickCtx(
+        state,
+        'filter',
+        'lov',
+        navigator,
+        app.lov?.[PAY_STATUS_LOV],
+        '订单状态',
+        'dataStatus',
+        undefined,
+        false,
+      ),
     statusName: (status: unknown) => textOf(getlov(app.lov, status, PAY_STATUS_LOV)),
     statusColour,
     goHome: () => app.goHome?.(),

@@ -64,7 +64,9 @@ describe('the payment form', () => {
     const record = world.form.state.record;
     Object.assign(record, { amountTotal: '12.3', payMethod: 'Public' });
     await world.form.confirmSubmitPaymentFlow();
-    expect(created()).toEqual([expect.objectContaining({ amountTotal: '12.30', acctId: 'ACC-D001', acctName: world.user.acctName })]);
+    expect(created()).toEqual([
+      expect.objectContaining({ amountTotal: '12.30', acctId: 'ACC-D001', acctName: world.user.acctName }),
+    ]);
     const held = heldNew()[0]!;
     expect(held).toMatchObject({ amountTotal: '12.30', dataStatus: 'Submit', payee: '岚川乳业杭州销售公司' });
     expect(world.browser.systemOpened).toEqual([`${BANK_PAYMENT_PAGE}${String(held.orderNo)}`]);
@@ -103,7 +105,9 @@ describe('the payment form', () => {
     const answering = (signed: HttpClient): HttpClient => ({
       ...signed,
       post: (path, body, options) =>
-        path === MakeMoneyRecordPaths.create ? Promise.resolve({ success: true }) : signed.post(path, body, options),
+        path === MakeMoneyRecordPaths.create
+          ? Promise.resolve({ success: true })
+          : signed.post(path, body, options),
     });
     world = await payOnlineWorld({ http: answering });
     Object.assign(world.form.state.record, { amountTotal: '1', payMethod: 'Public' });
@@ -113,9 +117,24 @@ describe('the payment form', () => {
   });
 
   test.each([
-    ['the organisation refused', PaymentAccountPaths.accountCorp, { success: false, message: '无组织' }, `${PayOnlineTexts.corpRefused}无组织`],
-    ['the accounts refused', PaymentAccountPaths.receivables, { success: false, message: '无权限' }, `${PayOnlineTexts.payeeRefused}无权限`],
-    ['the organisation failed', PaymentAccountPaths.accountCorp, { success: false, requestFailure: { kind: 'network' as const } }, PayOnlineTexts.systemError],
+    [
+      'the organisation refused',
+      PaymentAccountPaths.accountCorp,
+      { success: false, message: '无组织' },
+      `${PayOnlineTexts.corpRefused}无组织`,
+    ],
+    [
+      'the accounts refused',
+      PaymentAccountPaths.receivables,
+      { success: false, message: '无权限' },
+      `${PayOnlineTexts.payeeRefused}无权限`,
+    ],
+    [
+      'the organisation failed',
+      PaymentAccountPaths.accountCorp,
+      { success: false, requestFailure: { kind: 'network' as const } },
+      PayOnlineTexts.systemError,
+    ],
   ])('%s: the payee stays empty', async (_name, path, reply, text) => {
     const answering = (signed: HttpClient): HttpClient => ({
       ...signed,
@@ -161,7 +180,11 @@ describe('the payee picker', () => {
     pick.choose(pick.state.rows[1]!);
     pick.confirm();
     expect(world.form.navigator.top!.path).toBe(PayOnlinePages.form);
-    expect(world.form.state.record).toMatchObject({ payee: '岚川乳业浙江分公司', bankNumber: '19025201', outVendorId: 'V20086' });
+    expect(world.form.state.record).toMatchObject({
+      payee: '岚川乳业浙江分公司',
+      bankNumber: '19025201',
+      outVendorId: 'V20086',
+    });
   });
 
   test('rows of one account number are ticked together; a search queries with its text', async () => {
@@ -173,7 +196,9 @@ describe('the payee picker', () => {
     world.app.broadcast('runsearch', { model: PAYER_SEARCH_MODEL, searchText: '浙江' });
     await flush();
     expect(pick.state.rows.map((r) => r.erpOrgName)).toEqual(['岚川乳业浙江分公司']);
-    expect(JSON.parse(world.sent(PaymentAccountPaths.receivables).at(-1)!.body)).toEqual({ pageFlag: false, filterParm1: '浙江' });
+    expect(JSON.parse(world.sent(PaymentAccountPaths.receivables).at(-1)!.body)).toEqual({
+      pageFlag: false,
+      filterParm1: '浙江',
+    });
   });
 });
-

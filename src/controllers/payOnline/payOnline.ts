@@ -63,7 +63,9 @@ export function newPaymentRecord(ip: string): PaymentRecord {
 }
 
 /** The first check the record fails, in the form's order; undefined when it may be sent. */
-export function paymentCheck(record: Pick<PaymentRecord, 'amountTotal' | 'payAims' | 'comments' | 'payMethod'>) {
+export function paymentCheck(
+  record: Pick<PaymentRecord, 'amountTotal' | 'payAims' | 'comments' | 'payMethod'>,
+) {
   const amount = textOf(record.amountTotal).trim();
   if (amount === '' || !(Number(amount) > 0)) return PayOnlineTexts.amount;
   if (textOf(record.payAims) === '') return PayOnlineTexts.aims;
@@ -182,9 +184,29 @@ export function createPayOnlineController(ctx: ScreenContext) {
       navigator.push(PayOnlinePages.payerSelect, { animation: false, data: request });
     },
     pickAims: () =>
-      app.lovPickCtx(state, 'record', 'lov', navigator, app.lov?.[PAY_AIMS_LOV], '打款目的', 'payAims', undefined, true),
+      app.lovPickCtx(
+        state,
+        'record',
+        'lov',
+        navigator,
+        app.lov?.[PAY_AIMS_LOV],
+        '打款目的',
+        'payAims',
+        undefined,
+        true,
+      ),
     pickMethod: () =>
-      app.lovPickCtx(state, 'record', 'lov', navigator, app.lov?.[PAY_METHOD_LOV], '付款方式', 'payMethod', undefined, true),
+      app.lovPickCtx(
+        state,
+        'record',
+        'lov',
+        navigator,
+        app.lov?.[PAY_METHOD_LOV],
+        '付款方式',
+        'payMethod',
+        undefined,
+        true,
+      ),
     aimsName: () => lovName(state.record.payAims, PAY_AIMS_LOV),
     methodName: () => lovName(state.record.payMethod, PAY_METHOD_LOV),
     commentsShown: () => state.record.payAims === PayAims.nonGoods,

@@ -21,7 +21,12 @@ export async function payOnlineWorld(options: DemoWorldOptions = {}, opening: { 
     login: 'DMS01',
     ...options,
     state: { goHome, ...(typeof options.state === 'object' ? options.state : {}) },
-    services: { browser, bankPayment: bank, publicAddress: fixedPublicAddress('36.22.14.8'), ...(typeof options.services === 'object' ? options.services : {}) },
+    services: {
+      browser,
+      bankPayment: bank,
+      publicAddress: fixedPublicAddress('36.22.14.8'),
+      ...(typeof options.services === 'object' ? options.services : {}),
+    },
   });
   if (opening.alerts) world.ui.expectAlert(...opening.alerts);
   const content = new Navigator('menuContent', PayOnlinePages.form);

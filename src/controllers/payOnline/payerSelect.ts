@@ -3,7 +3,11 @@ import type { ScreenContext } from '@/core/appContext';
 import { textOf } from '@/core/empty';
 import { AppEvents } from '@/core/appEvents';
 import { underMask } from '@/app/screens/maskedRequest';
-import { PaymentAccountPaths, type ReceivingAccount, type RowsReply } from '@/services/bankAccnt/paymentAccountApi';
+import {
+  PaymentAccountPaths,
+  type ReceivingAccount,
+  type RowsReply,
+} from '@/services/bankAccnt/paymentAccountApi';
 import { PAYER_SELECT_EVENT, type PayerPickRequest } from './pageData';
 
 export const PAYER_SEARCH_MODEL = 'dmsPayOnlinePayerSelect';
@@ -20,10 +24,16 @@ export function createPayerSelectController(ctx: ScreenContext<PayerPickRequest>
   const request = ctx.data;
   const path = textOf(request?.pickQueryUrl) || PaymentAccountPaths.receivables;
   let params: Record<string, unknown> = request?.pickParams ? { ...request.pickParams } : { pageFlag: false };
-  const state = reactive({ rows: [] as ReceivingAccount[], chosen: undefined as ReceivingAccount | undefined, loaded: false });
+  const state = reactive({
+    rows: [] as ReceivingAccount[],
+    chosen: undefined as ReceivingAccount | undefined,
+    loaded: false,
+  });
 
   async function query(): Promise<void> {
-    const reply = (await underMask(services.waitMask, () => services.http.post(path, params))) as RowsReply<ReceivingAccount>;
+    const reply = (await underMask(services.waitMask, () =>
+      services.http.post(path, params),
+    )) as RowsReply<ReceivingAccount>;
     state.loaded = true;
     if (reply.requestFailure) {
       const said = textOf(reply.message);

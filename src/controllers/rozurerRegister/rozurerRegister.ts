@@ -84,7 +84,8 @@ export function createRozurerRegisterController(ctx: ScreenContext) {
     info.params = { acctId: acctId() };
     services.pageService.queryPageInfo(info, (_info, reply) => {
       const record = reply.result;
-      state.record = record && typeof record === 'object' && !Array.isArray(record) ? (record as StoreAccount) : {};
+      state.record =
+        record && typeof record === 'object' && !Array.isArray(record) ? (record as StoreAccount) : {};
     });
   }
 

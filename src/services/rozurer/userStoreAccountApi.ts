@@ -20,7 +20,8 @@ export type BalanceReply = ResponseEnvelope & { balance?: unknown };
 
 export function createUserStoreAccountApi(http: HttpClient) {
   return {
-    balance: (accntId: unknown) => http.get(UserStoreAccountPaths.balance, { accntId }) as Promise<BalanceReply>,
+    balance: (accntId: unknown) =>
+      http.get(UserStoreAccountPaths.balance, { accntId }) as Promise<BalanceReply>,
     registerData: (acctId: unknown) =>
       http.get<{ fullName?: string }>(UserStoreAccountPaths.registerData, { acctId }),
     register: (acctId: unknown, fullName: string, licenseCode: string) =>

@@ -50,15 +50,24 @@ export const userStoreAccountRoutes: Route[] = [
     // Both values come enciphered under the shared key; the registration received is kept as read.
     path: '/mobile/userStoreAccount/acctRegister',
     method: 'POST',
-    params: { acctId: CODE, fullName: { maxLength: 500, nonEmpty: true }, licenseCode: { maxLength: 500, nonEmpty: true } },
+    params: {
+      acctId: CODE,
+      fullName: { maxLength: 500, nonEmpty: true },
+      licenseCode: { maxLength: 500, nonEmpty: true },
+    },
     owner: [{ param: 'acctId', ...DEALER_ACCOUNT }],
     handle(ctx) {
       const fullName = decipherField(text(ctx.params.fullName));
       const licenseCode = decipherField(text(ctx.params.licenseCode));
-      if (!text(ctx.params.fullName).startsWith('ENCRYPT_') || !text(ctx.params.licenseCode).startsWith('ENCRYPT_'))
+      if (
+        !text(ctx.params.fullName).startsWith('ENCRYPT_') ||
+        !text(ctx.params.licenseCode).startsWith('ENCRYPT_')
+      )
         return { success: false, message: '注册信息须加密传输' };
-      if (fullName === undefined || licenseCode === undefined) return { success: false, message: '注册信息无法解密' };
-      if (!/^[A-Za-z0-9]{18}$/.test(licenseCode)) return { success: false, message: '统一社会信用代码格式不正确' };
+      if (fullName === undefined || licenseCode === undefined)
+        return { success: false, message: '注册信息无法解密' };
+      if (!/^[A-Za-z0-9]{18}$/.test(licenseCode))
+        return { success: false, message: '统一社会信用代码格式不正确' };
       const ticket = ctx.store.newId();
       ctx.store.upsert(Collections.storeAccountRegistrations, {
         id: ticket,
