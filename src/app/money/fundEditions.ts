@@ -1,6 +1,12 @@
 import type { NoPageData, PagesTaking } from '@/platform/screen/navigator';
 import type { HttpClient } from '@/services/http/types';
-import { createFundsApi, FundPaths, type FundsApi } from '@/services/funds/fundsApi';
+import {
+  createDealerFundsApi,
+  createFundsApi,
+  DealerFundPaths,
+  FundPaths,
+  type FundsApi,
+} from '@/services/funds/fundsApi';
 
 /** The fund pages are pushed with nothing: they read the overview they run on. */
 export type FundPageData = Record<string, never>;
@@ -17,11 +23,29 @@ type StoreFundPage = `html/fundManage/${
 /** A pushed fund page: a declared page that takes no data. */
 export type FundPage = PagesTaking<FundPageData>;
 
+/** Where an order detail was opened from: its back arrow closes the stack that says so. */
+export interface FundOrderDetailData {
+  readonly fromRegistrationReceiptsPage?: boolean;
+  readonly formAddSalesOrderPage?: boolean;
+}
+
+/** An order detail that is told where it was opened from. */
+export type FundOrderDetailPage = PagesTaking<FundOrderDetailData>;
+
+/** The dealer's pushed fund pages. */
+type DealerFundPage = `html/DMS/fundManageNew/${
+  | 'customer.reconciliation'
+  | 'registration.receipts'
+  | 'receipt.order'
+  | 'receipt.voucher'
+  | 'receipt.voucher.look'
+  | 'add.sales.order'}`;
+
 export interface FundEditionPages {
   /** The overview, opened from the menu; it reads nothing it is pushed with. */
   overview: PagesTaking<NoPageData>;
   reconciliation: FundPage;
-  orderDetail: FundPage;
+  orderDetail: FundPage | FundOrderDetailPage;
   registration: FundPage;
   /** The order receipt form, which no fund screen opens yet. */
   orderReceipt: FundPage;
@@ -40,6 +64,31 @@ export interface FundEditionNavigators {
 }
 
 export type FundNavigatorName = keyof FundEditionNavigators;
+
+/**
+ * An edition whose receipts and payments are written off against several
+ * orders chosen on a page of their own, each of them a receipt or a payment.
+ */
+export interface FundWriteOff {
+  /** The order choice, pushed on the registration's stack. */
+  choicePage: FundPage;
+  choiceNavigator: string;
+  /** The orders a receipt or payment may be written off against, paged. */
+  choiceList: string;
+  /** Followed by the reply's reason, when the receipt's lines are not read. */
+  linesFailed: string;
+  /** A registration nobody opens yet keeps its own refusal. */
+  orderReceiptRefused: string;
+}
+
+/**
+ * The reconciliation's filters where they differ from the store receivables':
+ * sub-tabs of sales and returns, receipts and payments, the dealer named.
+ */
+export interface FundStatement {
+  /** Whether the order view's totals take each sum once, rounded at the end (else after each addition). */
+  roundOnce: true;
+}
 
 export interface FundEditionTexts {
   /** The overview's heading where the menu entry names none. */
@@ -83,12 +132,26 @@ export interface FundEdition {
   /** The requests the screens send themselves. */
   api(http: HttpClient): FundsApi;
   lists: FundListPaths;
+  /** The overview lists the signed-in dealer's own outlets, under its own name; else a dealer is picked. */
+  ownDealer?: true;
+  /** Receipts and payments written off against chosen orders; absent where a receipt settles one order. */
+  writeOff?: FundWriteOff;
+  /** Sub-tabs and the dealer's filters of the reconciliation; absent for the store receivables'. */
+  statement?: FundStatement;
 }
 
 // The store receivables' pushed pages.
 declare module '@/platform/screen/navigator' {
   interface PageDataMap extends Record<StoreFundPage, FundPageData> {
     'html/fundManage/fund.manage': NoPageData;
+  }
+}
+
+// The dealer's pushed pages.
+declare module '@/platform/screen/navigator' {
+  interface PageDataMap extends Record<DealerFundPage, FundPageData> {
+    'html/DMS/fundManageNew/fund.manage': NoPageData;
+    'html/DMS/fundManageNew/customer.reconciliation.item': FundOrderDetailData;
   }
 }
 
@@ -131,9 +194,52 @@ const STORE_FUNDS: FundEdition = {
   },
 };
 
-/** The fund editions, by name: the store receivables first. */
+/** The dealer's funds: its own outlets' receivables and payables, written off against several orders. */
+const DEALER_FUNDS: FundEdition = {
+  pages: {
+    overview: 'html/DMS/fundManageNew/fund.manage',
+    reconciliation: 'html/DMS/fundManageNew/customer.reconciliation',
+    orderDetail: 'html/DMS/fundManageNew/customer.reconciliation.item',
+    registration: 'html/DMS/fundManageNew/registration.receipts',
+    orderReceipt: 'html/DMS/fundManageNew/receipt.order',
+    voucher: 'html/DMS/fundManageNew/receipt.voucher',
+    preview: 'html/DMS/fundManageNew/receipt.voucher.look',
+  },
+  navigators: {
+    overview: 'fundManageNewNavigator',
+    orderDetail: 'customerReconciliationItemNewNavigator',
+    registration: 'registrationReceiptsNavigator',
+    orderReceipt: 'receiptOrderNavigator',
+    voucher: 'receiptVoucherNavigator',
+  },
+  texts: {
+    ...STORE_FUNDS.texts,
+    caption: '我的',
+    saveRefused: '提交失败:【其他登录设备已操作该数据】——',
+  },
+  api: createDealerFundsApi,
+  lists: {
+    receivables: DealerFundPaths.receivablePage,
+    orders: DealerFundPaths.orders,
+    receipts: FundPaths.receipts,
+    vanOrderLines: FundPaths.vanOrderLines,
+    storeOrderLines: DealerFundPaths.storeOrderLines,
+  },
+  ownDealer: true,
+  writeOff: {
+    choicePage: 'html/DMS/fundManageNew/add.sales.order',
+    choiceNavigator: 'addSalesOrderNavigator',
+    choiceList: DealerFundPaths.orderChoice,
+    linesFailed: '获取关联订单数据失败:',
+    orderReceiptRefused: STORE_FUNDS.texts.saveRefused,
+  },
+  statement: { roundOnce: true },
+};
+
+/** The fund editions, by name: the store receivables first, the dealer's funds second. */
 export const FundEditions = {
   store: STORE_FUNDS,
+  dealer: DEALER_FUNDS,
 } as const satisfies Record<string, FundEdition>;
 
 export type FundEditionName = keyof typeof FundEditions;
