@@ -1,5 +1,6 @@
 import type { NoPageData, PagesTaking } from '@/platform/screen/navigator';
 import type { HttpClient } from '@/services/http/types';
+import { hundredthsSum, orderTotals, type OrderTotals } from '@/core/funds';
 import {
   createDealerFundsApi,
   createFundsApi,
@@ -81,14 +82,74 @@ export interface FundWriteOff {
   orderReceiptRefused: string;
 }
 
-/**
- * The reconciliation's filters where they differ from the store receivables':
- * sub-tabs of sales and returns, receipts and payments, the dealer named.
- */
-export interface FundStatement {
-  /** Whether the order view's totals take each sum once, rounded at the end (else after each addition). */
-  roundOnce: true;
+/** What the reconciliation asks for: the outlet, the period and the filters shown. */
+export interface StatementQuery {
+  storeId: string;
+  /** The outlet's dealer. */
+  dealerId: string;
+  filterType: string;
+  filterParm1: string;
+  filterParm2: string;
+  /** The first sub-tab (sales, receipts) rather than the second (returns, payments). */
+  sales: boolean;
+  /** Every order, not only those still open. */
+  all: boolean;
 }
+
+type Params = Record<string, string>;
+
+/** The reconciliation's queries and its order view's totals. */
+export interface FundStatement {
+  /** The order view and the receipt view each split into two sub-tabs. */
+  subTabs: boolean;
+  orderParams(query: StatementQuery): Params;
+  receiptParams(query: StatementQuery): Params;
+  orderTotals(rows: readonly StatementRow[]): OrderTotals;
+}
+
+type StatementRow = { orderStatus?: unknown; afterAmount?: unknown; uncheckedCash?: unknown };
+
+const period = (q: StatementQuery): Params => ({
+  filterType: q.filterType,
+  filterParm1: q.filterParm1,
+  filterParm2: q.filterParm2,
+});
+
+/** The store receivables' reconciliation: one list of each view, "true" keeping the orders still owed. */
+export const STORE_STATEMENT: FundStatement = {
+  subTabs: false,
+  orderParams: (q) => ({
+    dotId: q.storeId,
+    ...period(q),
+    isArrearsFlag: String(!q.all),
+    orderStatus: 'Closed',
+  }),
+  receiptParams: (q) => ({ storeId: q.storeId, ...period(q) }),
+  orderTotals,
+};
+
+const invoicesType = (q: StatementQuery) => (q.sales ? 'sell' : 'refund');
+
+/** The dealer's: sales or returns, receipts or payments; each order total is summed in hundredths and rounded once. */
+const DEALER_STATEMENT: FundStatement = {
+  subTabs: true,
+  orderParams: (q) => ({
+    acctId: q.dealerId,
+    dotId: q.storeId,
+    ...period(q),
+    orderStatus: 'Closed',
+    invoicesType: invoicesType(q),
+    returnType: q.all ? 'all' : 'Accounts',
+  }),
+  receiptParams: (q) => ({ storeId: q.storeId, ...period(q), invoicesType: invoicesType(q) }),
+  orderTotals: (rows) => {
+    const closed = rows.filter((r) => r.orderStatus === 'Closed');
+    return {
+      receivabelAmount: hundredthsSum(closed.map((r) => r.afterAmount)),
+      oweAmount: hundredthsSum(closed.map((r) => r.uncheckedCash)),
+    };
+  },
+};
 
 export interface FundEditionTexts {
   /** The overview's heading where the menu entry names none. */
@@ -136,7 +197,7 @@ export interface FundEdition {
   ownDealer?: true;
   /** Receipts and payments written off against chosen orders; absent where a receipt settles one order. */
   writeOff?: FundWriteOff;
-  /** Sub-tabs and the dealer's filters of the reconciliation; absent for the store receivables'. */
+  /** The reconciliation's queries and totals; the store receivables' where absent. */
   statement?: FundStatement;
 }
 
@@ -192,6 +253,7 @@ const STORE_FUNDS: FundEdition = {
     vanOrderLines: FundPaths.vanOrderLines,
     storeOrderLines: FundPaths.storeOrderLines,
   },
+  statement: STORE_STATEMENT,
 };
 
 /** The dealer's funds: its own outlets' receivables and payables, written off against several orders. */
@@ -233,7 +295,7 @@ const DEALER_FUNDS: FundEdition = {
     linesFailed: '获取关联订单数据失败:',
     orderReceiptRefused: STORE_FUNDS.texts.saveRefused,
   },
-  statement: { roundOnce: true },
+  statement: DEALER_STATEMENT,
 };
 
 /** The fund editions, by name: the store receivables first, the dealer's funds second. */
