@@ -186,6 +186,12 @@ import { kaStockRoutes } from './collect/kaStock';
 import { visitAssistRoutes } from './visit/visitAssist';
 import { receivableRoutes } from './orders/receivable';
 import {
+  dealerOrderLineRoutes,
+  dealerOrderRoutes,
+  dealerReceiptRoutes,
+  dealerReceivableRoutes,
+} from '../dealerFunds';
+import {
   batchMonthRoutes,
   stockCountItemRoutes,
   stockCountPlanRoutes,
@@ -233,7 +239,7 @@ import {
  */
 export const routesByFamily: Record<string, Route[]> = {
   'mobile/personalProduct': personalProductRoutes,
-  'mobile/orderItem': orderItemRoutes,
+  'mobile/orderItem': [...orderItemRoutes, ...dealerOrderLineRoutes],
   'mobile/orderProd': orderProdRoutes,
   'qj/kaSaleStorage': kaSaleStorageRoutes,
   'qj/normalSales': salesDashboardRoutes,
@@ -429,9 +435,9 @@ export const routesByFamily: Record<string, Route[]> = {
   'orva/carInfoNew': carInfoNewRoutes,
   'qj/carStock': carStockRoutes,
   'orva/carStockNew': carStockNewRoutes,
-  'qj/carSalesOrder': carSalesOrderRoutes,
+  'qj/carSalesOrder': [...carSalesOrderRoutes, ...dealerOrderRoutes],
   'orva/carSalesOrderNew': carSalesOrderNewRoutes,
-  'qj/receipt': receiptRoutes1,
+  'qj/receipt': [...receiptRoutes1, ...dealerReceiptRoutes],
   'orva/receiptNew': receiptNewRoutes,
   'qj/CarSalesDaily': carSalesDailyRoutes,
   'orva/CarSalesDailyNew': carSalesDailyNewRoutes,
@@ -454,7 +460,7 @@ export const routesByFamily: Record<string, Route[]> = {
   // Assist and help-defend plans.
   'qj/visitAssist': visitAssistRoutes,
   // Store receivables.
-  'qj/Receivable': receivableRoutes,
+  'qj/Receivable': [...receivableRoutes, ...dealerReceivableRoutes],
 };
 
 export const allRoutes: Route[] = Object.values(routesByFamily).flat();
