@@ -59,66 +59,39 @@ interface OrderSeed {
   lines: LineSeed[];
 }
 
+type LineTuple = [
+  product: number,
+  boxes: number,
+  bottles: number,
+  price: number,
+  discount: number,
+  style?: number,
+];
+
+const order = (id: string, day: string, type: OrderSeed['type'], ...lines: LineTuple[]): OrderSeed => ({
+  id,
+  storeId: id.includes('DF02') ? DealerFundOutlets.quiet : DealerFundOutlets.busy,
+  day,
+  type,
+  lines: lines.map(([product, boxes, bottles, price, discount, style]) => ({
+    product,
+    boxes,
+    bottles,
+    price,
+    discount,
+    ...(style === undefined ? {} : { style }),
+  })),
+});
+
 const ORDERS: OrderSeed[] = [
-  {
-    id: 'DSO-DF01-1205',
-    storeId: DealerFundOutlets.busy,
-    day: '2026-12-05',
-    type: 'Sales Order',
-    lines: [{ product: 0, boxes: 2, bottles: 3, price: 450, discount: 150 }],
-  },
-  {
-    id: 'DSO-DF01-1212',
-    storeId: DealerFundOutlets.busy,
-    day: '2026-12-12',
-    type: 'Sales Order2',
-    lines: [
-      { product: 1, boxes: 1, bottles: 4, price: 520, discount: 0, style: 2 },
-      { product: 2, boxes: 0, bottles: 6, price: 310, discount: 10 },
-    ],
-  },
-  {
-    id: 'DSO-DF01-1215',
-    storeId: DealerFundOutlets.busy,
-    day: '2026-12-15',
-    type: 'Return Sales Order',
-    lines: [{ product: 0, boxes: 0, bottles: 4, price: 450, discount: 0 }],
-  },
-  {
-    id: 'DSO-DF01-1218',
-    storeId: DealerFundOutlets.busy,
-    day: '2026-12-18',
-    type: 'Return Sales Order2',
-    lines: [{ product: 3, boxes: 0, bottles: 2, price: 750, discount: 0 }],
-  },
-  {
-    id: 'DSO-DF01-1120',
-    storeId: DealerFundOutlets.busy,
-    day: '2026-11-20',
-    type: 'Sales Order',
-    lines: [{ product: 2, boxes: 1, bottles: 0, price: 310, discount: 20 }],
-  },
-  {
-    id: 'DSO-DF01-1009',
-    storeId: DealerFundOutlets.busy,
-    day: '2026-10-09',
-    type: 'Sales Order',
-    lines: [{ product: 1, boxes: 0, bottles: 9, price: 520, discount: 30 }],
-  },
-  {
-    id: 'DSO-DF01-0311',
-    storeId: DealerFundOutlets.busy,
-    day: '2026-03-11',
-    type: 'Sales Order',
-    lines: [{ product: 0, boxes: 0, bottles: 10, price: 450, discount: 0 }],
-  },
-  {
-    id: 'DSO-DF02-1208',
-    storeId: DealerFundOutlets.quiet,
-    day: '2026-12-08',
-    type: 'Sales Order',
-    lines: [{ product: 3, boxes: 1, bottles: 2, price: 750, discount: 50 }],
-  },
+  order('DSO-DF01-1205', '2026-12-05', 'Sales Order', [0, 2, 3, 450, 150]),
+  order('DSO-DF01-1212', '2026-12-12', 'Sales Order2', [1, 1, 4, 520, 0, 2], [2, 0, 6, 310, 10]),
+  order('DSO-DF01-1215', '2026-12-15', 'Return Sales Order', [0, 0, 4, 450, 0]),
+  order('DSO-DF01-1218', '2026-12-18', 'Return Sales Order2', [3, 0, 2, 750, 0]),
+  order('DSO-DF01-1120', '2026-11-20', 'Sales Order', [2, 1, 0, 310, 20]),
+  order('DSO-DF01-1009', '2026-10-09', 'Sales Order', [1, 0, 9, 520, 30]),
+  order('DSO-DF01-0311', '2026-03-11', 'Sales Order', [0, 0, 10, 450, 0]),
+  order('DSO-DF02-1208', '2026-12-08', 'Sales Order', [3, 1, 2, 750, 50]),
 ];
 
 /** Bottles per box, as the seed's lines count them. */
