@@ -3,6 +3,7 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import type { ReconciledOrder, StoreReceivable } from '@/core/funds';
 import type { Receipt } from '@/core/vanSales';
+import type { ReceiptOfOrder } from '@/services/funds/fundsApi';
 import { isEmpty } from '@/core/empty';
 import { useBasicList } from '@/app/screens/basicList';
 import { failureText, underMask } from '@/app/screens/maskedRequest';
@@ -236,6 +237,16 @@ export const FUND_MANAGE_HOST = hostKey<FundManageController>('fundManage');
 /** The screens that own a navigator inside the funds stack pass the overview on as `funds`. */
 export interface FundHosted {
   funds: FundManageController;
+  /** The chosen orders of a registration, for its order choice. */
+  writeOffs?: ChosenOrders;
+  /** A screen's own current order, for the order detail it opens. */
+  currentOrder?: () => ReconciledOrder | undefined;
+}
+
+/** A registration's chosen orders and their ids, always of the same length and order. */
+export interface ChosenOrders {
+  selectedOrderItems: ReceiptOfOrder[];
+  selectedOrderIdList: string[];
 }
 
 /** The screens inside the funds stack that host pages of their own, for those pages. */

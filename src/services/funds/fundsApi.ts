@@ -49,7 +49,7 @@ export interface ReceiptOfOrder {
 }
 
 /** A receipt or payment with the orders it settles. */
-export interface WriteOffReceipt extends Receipt {
+export interface WriteOffReceipt extends Omit<Receipt, 'id'> {
   docType: FundDocType;
   receiptOfOrderList: ReceiptOfOrder[];
 }
