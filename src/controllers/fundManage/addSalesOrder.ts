@@ -13,7 +13,10 @@ export interface ChoosableOrder extends ReconciledOrder {
   selectedFlag?: boolean;
 }
 
-type ChoiceCtx = Pick<ScreenContext<Record<string, unknown>>, 'app' | 'hosted' | 'navigator' | 'path' | 'root'>;
+type ChoiceCtx = Pick<
+  ScreenContext<Record<string, unknown>>,
+  'app' | 'hosted' | 'navigator' | 'path' | 'root'
+>;
 
 /**
  * The orders a registration may write off: sales orders for a receipt, returns
@@ -76,17 +79,15 @@ export function createAddSalesOrderController(ctx: ChoiceCtx) {
       chosen.selectedOrderItems.splice(
         0,
         chosen.selectedOrderItems.length,
-        ...marked.map(
-          (row): ReceiptOfOrder => ({
-            checkCash: row.uncheckedCash ?? '',
-            orderId: row.id,
-            submitDate: row.submitDate,
-            orderType: row.orderType,
-            orderNo: row.orderNo,
-            afterAmount: row.afterAmount,
-            uncheckedCash: row.uncheckedCash,
-          }),
-        ),
+        ...marked.map((row): ReceiptOfOrder => ({
+          checkCash: row.uncheckedCash ?? '',
+          orderId: row.id,
+          submitDate: row.submitDate,
+          orderType: row.orderType,
+          orderNo: row.orderNo,
+          afterAmount: row.afterAmount,
+          uncheckedCash: row.uncheckedCash,
+        })),
       );
       ctx.navigator.pop();
     },

@@ -64,7 +64,9 @@ export function createCustomerReconciliationItemController(ctx: OrderDetailCtx) 
 
   /** Back to the order choice when opened there, else to the screen under the detail on the overview's stack. */
   function backOverTwo(): void {
-    const choiceNavigator = edition.writeOff ? ctx.app.navigators[edition.writeOff.choiceNavigator] : undefined;
+    const choiceNavigator = edition.writeOff
+      ? ctx.app.navigators[edition.writeOff.choiceNavigator]
+      : undefined;
     const fromChoice = choiceNavigator?.top?.data as FundOrderDetailData | undefined;
     if (choiceNavigator && fromChoice?.formAddSalesOrderPage === true) {
       choiceNavigator.pop();

@@ -193,7 +193,9 @@ export function createRegistrationReceiptsController(
     form.payMethod = state.currentPayType?.payMethod ?? '';
     if (writeOff && deps.api.insertWriteOffs) return saveWriteOffs(deps.api.insertWriteOffs);
     const reply = await maskedRequest(deps, () => deps.api.insertReceipt(form), {
-      refused: texts.saveRefused,
+      refused: kind.withOrder
+        ? texts.saveRefused
+        : (edition.writeOff?.orderReceiptRefused ?? texts.saveRefused),
       failed: texts.systemError,
     });
     if (!reply) return;
