@@ -3,6 +3,7 @@ import type { StoreReceivable } from '@/core/funds';
 import { OrderPaths } from '@/services/order/orderApi';
 import { VanSalesPaths } from '@/services/carPin/carPinApi';
 import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
+import { PositionTypes } from '@/core/tenantRules';
 
 /** The store receivables' back-end paths; the paged ones are queried through their page records. */
 export const FundPaths = {
@@ -98,7 +99,7 @@ export function createDealerFundsApi(http: HttpClient): FundsApi & WriteOffApi {
       http.get(DealerFundPaths.receivableTotals, {
         acctType: query.acctType,
         searchText: query.searchText,
-        basicEmpType: 'OUTER_EMP',
+        basicEmpType: PositionTypes.outerEmployee,
       }),
     insertWriteOffs: (receipt) => http.post(DealerFundPaths.insertWriteOffs, receipt),
     writeOffs: (receiptId, docType) => http.get(DealerFundPaths.writeOffs, { receiptId, docType }),
