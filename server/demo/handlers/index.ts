@@ -187,6 +187,12 @@ import { kaStockRoutes } from './collect/kaStock';
 import { visitAssistRoutes } from './visit/visitAssist';
 import { receivableRoutes } from './orders/receivable';
 import {
+  dealerOrderLineRoutes,
+  dealerOrderRoutes,
+  dealerReceiptRoutes,
+  dealerReceivableRoutes,
+} from '../dealerFunds';
+import {
   batchMonthRoutes,
   stockCountItemRoutes,
   stockCountPlanRoutes,
@@ -234,7 +240,7 @@ import {
  */
 export const routesByFamily: Record<string, Route[]> = {
   'mobile/personalProduct': personalProductRoutes,
-  'mobile/orderItem': orderItemRoutes,
+  'mobile/orderItem': [...orderItemRoutes, ...dealerOrderLineRoutes],
   'mobile/orderProd': orderProdRoutes,
   'qj/kaSaleStorage': kaSaleStorageRoutes,
   'qj/normalSales': salesDashboardRoutes,
@@ -431,9 +437,9 @@ export const routesByFamily: Record<string, Route[]> = {
   'orva/carInfoNew': carInfoNewRoutes,
   'qj/carStock': carStockRoutes,
   'orva/carStockNew': carStockNewRoutes,
-  'qj/carSalesOrder': carSalesOrderRoutes,
+  'qj/carSalesOrder': [...carSalesOrderRoutes, ...dealerOrderRoutes],
   'orva/carSalesOrderNew': carSalesOrderNewRoutes,
-  'qj/receipt': receiptRoutes1,
+  'qj/receipt': [...receiptRoutes1, ...dealerReceiptRoutes],
   'orva/receiptNew': receiptNewRoutes,
   'qj/CarSalesDaily': carSalesDailyRoutes,
   'orva/CarSalesDailyNew': carSalesDailyNewRoutes,
@@ -456,7 +462,7 @@ export const routesByFamily: Record<string, Route[]> = {
   // Assist and help-defend plans.
   'qj/visitAssist': visitAssistRoutes,
   // Store receivables.
-  'qj/Receivable': receivableRoutes,
+  'qj/Receivable': [...receivableRoutes, ...dealerReceivableRoutes],
 };
 
 export const allRoutes: Route[] = Object.values(routesByFamily).flat();

@@ -1,4 +1,5 @@
 import { withFundRows } from './funds';
+import { withDealerFundRows } from './dealerFunds';
 import { withOfficeWork } from './officeWork';
 import { withOrderNotices } from './orderNotices';
 import { withEdiOrders } from './ediOrders';
@@ -320,7 +321,9 @@ const withKeyAccountOrders = (rows: Record<string, DemoRecord[]>) =>
 export function demoCollections(): Record<string, DemoRecord[]> {
   const collections = withOutletApprovals(
     withFieldAuditSteps(
-      withFieldAudits(withFundRows(withInspections(withTbdVisits(demoCollectionsBefore())))),
+      withFieldAudits(
+        withDealerFundRows(withFundRows(withInspections(withTbdVisits(demoCollectionsBefore())))),
+      ),
     ),
   );
   return withTaskWork(

@@ -194,6 +194,14 @@ const dealer: MenuSeed[] = [
   },
   { name: '手工入库', code: 'storageNew', path: 'html/storageNew/storage.main', type: 'menu', tabs: mine },
   { name: '在线支付', code: 'payOnline', path: 'html/DMS/payOnline/pay.online', type: 'menu' },
+  // The dealer's own outlets' receivables and payables.
+  {
+    name: '资金管理',
+    code: 'fundManageNew',
+    path: 'html/DMS/fundManageNew/fund.manage',
+    type: 'menu',
+    tabs: mine,
+  },
   {
     name: '打款记录',
     code: 'dmsPayFlowList',
