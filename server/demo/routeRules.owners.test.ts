@@ -841,6 +841,7 @@ const NEEDS_NONE: Readonly<Record<string, string>> = {
   '/qj/carInfo/queryByExamplePage': OWN_LIST,
   '/qj/visitStepDetail/queryAll': REFERENCE,
   '/orva/paymentAccount/queryLoanBalance': OWN_SESSION,
+  '/orva/paymentAccount/queryAccountCorp': OWN_SESSION,
   '/orva/paymentAccount/getContractUrl': OWN_SESSION,
   '/orva/paymentAccount/queryReceivablesByViewPage': OWN_SESSION,
   '/qj/visitRecords/selectToVisitCount': OWN_SESSION,

@@ -42,6 +42,8 @@ const CONTROLLER_FOLDERS: Readonly<Record<string, readonly string[]>> = {
   'DMS/tolvikOrder': ['tolvikOrder', 'pick'],
   // The dealer's cost orders; their receiving address pick is a pick page.
   'DMS/costOrder': ['costOrder', 'pick'],
+  // The dealer's online payment to the producer.
+  'DMS/payOnline': ['payOnline'],
   // The dealer's requirement plans and the producer's demand plans.
   'DMS/requireGoodsPlan': ['requireGoodsPlan'],
   'DMS/demandPlan': ['demandPlan'],

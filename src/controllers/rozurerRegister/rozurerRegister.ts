@@ -4,7 +4,7 @@ import { textOf } from '@/core/empty';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import { underMask } from '@/app/screens/maskedRequest';
 import { sendingAction } from '@/app/screens/guardedActions';
-import type { FramePageData } from '@/app/money/framePage';
+import { createFramePageController, type FramePageData } from '@/app/money/framePage';
 import { fieldDecipher, fieldEncipher } from '@/app/approval/outletRecordCipher';
 import { readStoredUser } from '@/services/storedUser';
 import { newPageInfo } from '@/services/pageInfo';
@@ -23,6 +23,9 @@ declare module '@/platform/screen/navigator' {
     'html/rozurerRegister/rozurerIframe': FramePageData;
   }
 }
+
+/** The frame page's logic (`rozurerRegisterControllerIframe`): the one frame view, configured by its page data. */
+export const createRozurerIframeController = createFramePageController;
 
 export const RozurerTexts = {
   balanceTitle: '余额查询',
