@@ -60,6 +60,7 @@ import { costScreens } from './failureTexts.cost.support.test';
 import { receivingScreens } from './failureTexts.receiving.support.test';
 import { arrivalScreens } from './failureTexts.arrival.support.test';
 import { deliveryNoteScreens } from './failureTexts.deliveryNotes.support.test';
+import { payOnlineScreens } from './failureTexts.payOnline.support.test';
 import { noticeScreens } from './failureTexts.notices.support.test';
 import { questionFeedbackScreens } from './failureTexts.questionFeedback.support.test';
 import { stockCountScreens } from './failureTexts.stockCount.support.test';
@@ -472,6 +473,7 @@ const screens: Screen[] = [
   ...requirementPlanListScreens(watch),
   ...arrivalScreens(watch),
   ...deliveryNoteScreens(watch),
+  ...payOnlineScreens(watch),
 ];
 
 /** The dialog a screen should show over a broken reply; undefined for none. */

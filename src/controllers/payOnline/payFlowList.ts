@@ -37,10 +37,11 @@ export interface PayFlowFilter {
 
 /** The first check the filter fails, in the list's order. Both times are "yyyy-MM-dd HH:mm:ss". */
 export function payFlowCheck(filter: PayFlowFilter): string | undefined {
-  if (filter.attr1 === '') return PayFlowTexts.from;
-  if (filter.attr2 === '') return PayFlowTexts.to;
-  if (filter.attr1 > filter.attr2) return PayFlowTexts.order;
-  if (filter.dataStatus === '') return PayFlowTexts.status;
+  const { attr1: from, attr2: to, dataStatus } = filter;
+  if (from === '') return PayFlowTexts.from;
+  if (to === '') return PayFlowTexts.to;
+  if (from > to) return PayFlowTexts.order;
+  if (dataStatus === '') return PayFlowTexts.status;
   return undefined;
 }
 

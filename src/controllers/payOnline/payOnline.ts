@@ -2,7 +2,7 @@ import { markRaw, reactive, watch } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { textOf } from '@/core/empty';
 import { ownNavigator } from '@/app/shell/pageHosting';
-import { underMask } from '@/app/screens/maskedRequest';
+import { failureText, ReplyMessage, underMask } from '@/app/screens/maskedRequest';
 import { sendingAction } from '@/app/screens/guardedActions';
 import { getlov } from '@/services/lov/lookup';
 import { createHomePageApi } from '@/services/home/homeApi';
@@ -116,13 +116,19 @@ export function createPayOnlineController(ctx: ScreenContext) {
 
   async function queryPayee(): Promise<void> {
     const corp = await underMask(services.waitMask, () => accounts.queryAccountCorp());
-    if (corp.requestFailure) return showAlert(PayOnlineTexts.systemError);
-    if (!corp.success) return showAlert(`${PayOnlineTexts.corpRefused}${textOf(corp.message)}`);
+    const corpFailure = failureText(corp, {
+      refused: PayOnlineTexts.corpRefused,
+      failed: PayOnlineTexts.systemError,
+    });
+    if (corpFailure !== undefined) return showAlert(corpFailure);
     const reply = await underMask(services.waitMask, () =>
       accounts.queryReceivables({ actErpId: corp.result, pageFlag: false }),
     );
-    if (reply.requestFailure) return showAlert(PayOnlineTexts.systemError);
-    if (!reply.success) return showAlert(`${PayOnlineTexts.payeeRefused}${textOf(reply.message)}`);
+    const payeeFailure = failureText(reply, {
+      refused: PayOnlineTexts.payeeRefused,
+      failed: PayOnlineTexts.systemError,
+    });
+    if (payeeFailure !== undefined) return showAlert(payeeFailure);
     const first = reply.rows?.[0];
     if (first) takePayee(state.record, first);
   }
@@ -137,15 +143,14 @@ export function createPayOnlineController(ctx: ScreenContext) {
 
   ctx.on(PAYER_SELECT_EVENT, (row) => takePayee(state.record, row));
 
+  /** A created transfer goes on in the system browser (corporate) or in the bank's component (personal). */
   function afterCreate(reply: CreateTransferReply): void {
     if (state.record.payMethod === PUBLIC_METHOD) {
-      if (!reply.success) return showAlert(reply.message);
       const address = textOf(reply.redirectParam);
       if (address === '') return;
       services.browser.openSystem(address);
       return app.goHome?.();
     }
-    if (!reply.success) return showAlert(reply.message);
     services.bankPayment.b2cpay(
       BANK_COMPONENT_LABEL,
       JSON.stringify(reply.response ?? null),
@@ -162,7 +167,9 @@ export function createPayOnlineController(ctx: ScreenContext) {
     record.acctName = textOf(app.user?.acctName);
     record.amountTotal = sentAmount(record.amountTotal);
     const reply = await underMask(services.waitMask, () => transfers.create(record));
-    if (reply.requestFailure) return showAlert(PayOnlineTexts.createFailed);
+    // A refusal is told by its message, never an empty dialog.
+    const failure = failureText(reply, { ...ReplyMessage, failed: PayOnlineTexts.createFailed });
+    if (failure !== undefined) return showAlert(failure);
     afterCreate(reply);
   });
 

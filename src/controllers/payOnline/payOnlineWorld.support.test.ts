@@ -11,7 +11,10 @@ import { PayOnlinePages } from './pageData';
 export const PAY_NOW = new Date('2026-12-27T12:00:00+08:00');
 
 /** The payment form as the main page of DMS01, its opening requests answered (with the alerts they show). */
-export async function payOnlineWorld(options: DemoWorldOptions = {}, opening: { alerts?: string[] } = {}) {
+export async function payOnlineWorld(
+  options: DemoWorldOptions = {},
+  opening: { alerts?: string[]; start?: false } = {},
+) {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(PAY_NOW);
   const browser = new FakeBrowser();
@@ -31,8 +34,10 @@ export async function payOnlineWorld(options: DemoWorldOptions = {}, opening: { 
   if (opening.alerts) world.ui.expectAlert(...opening.alerts);
   const content = new Navigator('menuContent', PayOnlinePages.form);
   const form = createPayOnlineController(world.screen(content));
-  await form.start();
-  await flush();
+  if (opening.start !== false) {
+    await form.start();
+    await flush();
+  }
   return { ...world, form, browser, bank, goHome };
 }
 

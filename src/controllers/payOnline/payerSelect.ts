@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { textOf } from '@/core/empty';
 import { AppEvents } from '@/core/appEvents';
-import { underMask } from '@/app/screens/maskedRequest';
+import { failureText, ReplyMessage, underMask } from '@/app/screens/maskedRequest';
 import {
   PaymentAccountPaths,
   type ReceivingAccount,
@@ -35,11 +35,10 @@ export function createPayerSelectController(ctx: ScreenContext<PayerPickRequest>
       services.http.post(path, params),
     )) as RowsReply<ReceivingAccount>;
     state.loaded = true;
-    if (reply.requestFailure) {
-      const said = textOf(reply.message);
-      return showAlert(`${PayerSelectTexts.systemError}${said}`);
-    }
-    if (!reply.success) return showAlert(reply.message);
+    // A lost request's text is followed by the message its reply brought, when it brought one.
+    const lost = { failed: `${PayerSelectTexts.systemError}${textOf(reply.message)}` };
+    const failure = failureText(reply, { ...ReplyMessage, ...lost });
+    if (failure !== undefined) return showAlert(failure);
     state.rows = reply.rows ?? [];
     state.chosen = undefined;
   }

@@ -2,7 +2,7 @@ import { markRaw, reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { textOf } from '@/core/empty';
 import { ownNavigator } from '@/app/shell/pageHosting';
-import { underMask } from '@/app/screens/maskedRequest';
+import { failureText, underMask } from '@/app/screens/maskedRequest';
 import { sendingAction } from '@/app/screens/guardedActions';
 import { createFramePageController, type FramePageData } from '@/app/money/framePage';
 import { fieldDecipher, fieldEncipher } from '@/app/approval/outletRecordCipher';
@@ -94,8 +94,11 @@ export function createRozurerRegisterController(ctx: ScreenContext) {
 
   const executeQuery = sendingAction(app, 'executeQuery()', async () => {
     const reply = await underMask(services.waitMask, () => api.balance(acctId()));
-    if (reply.requestFailure) return showAlert(RozurerTexts.systemError);
-    if (!reply.success) return showAlert(`${RozurerTexts.balanceFailed}${textOf(reply.message)}`);
+    const failure = failureText(reply, {
+      refused: RozurerTexts.balanceFailed,
+      failed: RozurerTexts.systemError,
+    });
+    if (failure !== undefined) return showAlert(failure);
     state.balance.text = `e收宝${textOf(state.record.accountNoRechar)}账户余额:¥${textOf(reply.balance)}`;
     state.balance.shown = true;
   });
@@ -107,8 +110,11 @@ export function createRozurerRegisterController(ctx: ScreenContext) {
     dialog.fullName = '';
     dialog.licenseCode = textOf(decipher(textOf(state.record.licenseCode)));
     const reply = await underMask(services.waitMask, () => api.registerData(acctId()));
-    if (reply.requestFailure) return showAlert(RozurerTexts.systemError);
-    if (!reply.success) return showAlert(`${RozurerTexts.openFailed}${textOf(reply.message)}`);
+    const failure = failureText(reply, {
+      refused: RozurerTexts.openFailed,
+      failed: RozurerTexts.systemError,
+    });
+    if (failure !== undefined) return showAlert(failure);
     dialog.fullName = textOf(decipher(textOf(reply.result?.fullName)));
     dialog.shown = true;
   });
@@ -132,8 +138,11 @@ export function createRozurerRegisterController(ctx: ScreenContext) {
     const reply = await underMask(services.waitMask, () =>
       api.register(acctId(), encipher(fullName), encipher(licenseCode)),
     );
-    if (reply.requestFailure) return showAlert(RozurerTexts.systemError);
-    if (!reply.success) return showAlert(`${RozurerTexts.balanceFailed}${textOf(reply.message)}`);
+    const failure = failureText(reply, {
+      refused: RozurerTexts.balanceFailed,
+      failed: RozurerTexts.systemError,
+    });
+    if (failure !== undefined) return showAlert(failure);
     state.pageAddress = textOf(reply.result);
     state.dialog.shown = false;
     navigator.push(ROZURER_FRAME_PAGE, {
