@@ -294,4 +294,24 @@ describe("the dealer's order detail", () => {
     detail.back();
     expect(world.overview.navigator.top?.path).toBe(DealerFunds.pages.reconciliation);
   });
+
+  test.each([
+    ['FVO-ACC-F01-12-02', 'Cash', true],
+    ['FVO-ACC-F01-12-01', 'Acount', false],
+  ])(
+    'van order %s paid by %s: its lines from the van paths, its receipt asked only when not on account',
+    async (id, pay, asks) => {
+      world = await dealerFundWorld();
+      const order = { id, orderType: 'Car Order', payMethod: pay };
+      world.overview.goToCustomerReconciliationItemPage(order);
+      const detail = createCustomerReconciliationItemController(
+        world.screen<Record<string, unknown>>(world.overview.navigator),
+      );
+      detail.start();
+      await flush();
+      expect(lastQuery(FundPaths.vanOrderLines)).toMatchObject({ orderId: id });
+      expect(world.sent(FundPaths.receipts).some((r) => r.query?.orderId === id)).toBe(asks);
+      if (!asks) expect(detail.state.receiptAmountTotal).toBe('');
+    },
+  );
 });
