@@ -137,8 +137,8 @@ export function createRegistrationReceiptsController(
     if (!writeOff) return undefined;
     const chosen = state.selectedOrderItems;
     if (chosen.length === 0) return '请添加关联订单';
-    if (chosen.some((o) => amountMissing(o.checkCash) || Number(o.checkCash) === 0))
-      return '有未输入或等于零的本次核销金额';
+    // Missing, blank or the number 0; "0.00" counts as typed, as the settled amount's does.
+    if (chosen.some((o) => amountMissing(o.checkCash))) return '有未输入或等于零的本次核销金额';
     // Compared on their two-decimal forms.
     const settled = hundredthsSum(chosen.map((o) => Number(o.checkCash))).toFixed(2);
     if (settled !== Number(form.receiptAmount).toFixed(2)) return kindText('各核销金额之和必须等于本次收款');
