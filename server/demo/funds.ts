@@ -5,6 +5,7 @@ import { text } from './params';
 import { FundCollections } from './seed/funds';
 import { VanCollections } from './seed/vanSales';
 import type { OwnedVia, OwnerRule } from './ownership';
+import { dealerReceiptRows, dealerReceipts } from './dealerFunds';
 
 /**
  * The store receivables, counted from the stored van and store orders and
@@ -126,6 +127,8 @@ export function receiptList(ctx: HandlerContext): ResponseEnvelope {
     return { success: true, result: receipts(ctx).filter((r) => text(r.orderId) === orderId) };
   const storeId = text(ctx.params.storeId);
   if (storeId === '') return { success: false, message: '网点不能为空' };
+  const dealers = dealerReceipts(ctx);
+  if (dealers) return page(dealers, ctx.params);
   const rows = receipts(ctx)
     .filter((r) => text(r.storeId) === storeId && inPeriod(text(r.created), ctx.params))
     .sort((a, b) => text(b.created).localeCompare(text(a.created)));
@@ -134,7 +137,9 @@ export function receiptList(ctx: HandlerContext): ResponseEnvelope {
 
 /** A stored receipt, with its outlet's dealer named. */
 export function receiptById(ctx: HandlerContext): ResponseEnvelope {
-  const receipt = receipts(ctx).find((r) => text(r.id) === text(ctx.params.Id));
+  const receipt = [...receipts(ctx), ...dealerReceiptRows(ctx)].find(
+    (r) => text(r.id) === text(ctx.params.Id),
+  );
   if (!receipt) return { success: false, message: '收款单不存在' };
   const outlet = ctx.store
     .rows(FundCollections.outlets)

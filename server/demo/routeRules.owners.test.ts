@@ -30,6 +30,7 @@ import { QUESTION_FEEDBACK_ROUTES } from './routeRules.questionFeedback.support.
 import { FIELD_AUDIT_ROUTES } from './routeRules.fieldAudits.support.test';
 import { APPROVAL_DETAIL_ROUTES } from './routeRules.approvalDetails.support.test';
 import { MAKE_UP_ROUTES } from './routeRules.makeUp.support.test';
+import { DEALER_FUND_ROUTES } from './routeRules.dealerFunds.support.test';
 import { COST_ROUTES } from './routeRules.cost.support.test';
 
 /** The seed's first record of a collection that `holds`, by id. */
@@ -886,6 +887,7 @@ const NEEDS_NONE: Readonly<Record<string, string>> = {
   '/qj/carInfo/queryByExamplePage': OWN_LIST,
   '/qj/visitStepDetail/queryAll': REFERENCE,
   '/orva/paymentAccount/queryLoanBalance': OWN_SESSION,
+  '/orva/paymentAccount/queryAccountCorp': OWN_SESSION,
   '/orva/paymentAccount/getContractUrl': OWN_SESSION,
   '/orva/paymentAccount/queryReceivablesByViewPage': OWN_SESSION,
   '/qj/visitRecords/selectToVisitCount': OWN_SESSION,
@@ -912,6 +914,8 @@ const NEEDS_NONE: Readonly<Record<string, string>> = {
   '/mobile/image/loginUpsert': SIGN_IN_PAGE,
   '/mobile/image/loginDeleteById': SIGN_IN_PAGE,
   '/mobile/image/deleteByHeadId': OWN_SESSION,
+  '/qj/Receivable/queryByPayReceipts': OWN_LIST,
+  '/qj/Receivable/countPayReceiptsAmountOfStore': OWN_SESSION,
 };
 
 /** Routes of the families that have no row yet. */
@@ -940,6 +944,7 @@ describe('every route of the owned families has its row of the table', () => {
       ...APPROVAL_DETAIL_ROUTES,
       ...MAKE_UP_ROUTES,
       ...COST_ROUTES,
+      ...DEALER_FUND_ROUTES,
     ];
     const rowed = new Set(tables.map((row) => row.path));
     const without = familyPaths.filter((path) => !rowed.has(path) && !(path in NEEDS_NONE));

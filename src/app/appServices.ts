@@ -1,4 +1,6 @@
 import type { Alerts } from '@/core/alert';
+import type { BankPayment } from '@/platform/bankPayment';
+import type { PublicAddressLookup } from '@/platform/publicAddress';
 import type { ErrorLog } from '@/core/errorLog';
 import type { AppDocument } from '@/platform/appDocument';
 import type { BarcodeScanner } from '@/platform/barcode';
@@ -101,6 +103,10 @@ export interface PlatformServices {
   printer: QRPrinter;
   /** Videos played inside a page. */
   video: VideoPlayback;
+  /** The bank's payment component of a personal transfer to the producer. */
+  bankPayment: BankPayment;
+  /** The phone's public network address, sent with a transfer. */
+  publicAddress: PublicAddressLookup;
   /** Tilted copies of a text drawn over a page area. */
   watermark: Watermark;
 }

@@ -62,6 +62,7 @@ import { receivingScreens } from './failureTexts.receiving.support.test';
 import { confirmationScreens } from './failureTexts.confirmations.support.test';
 import { arrivalScreens } from './failureTexts.arrival.support.test';
 import { deliveryNoteScreens } from './failureTexts.deliveryNotes.support.test';
+import { payOnlineScreens } from './failureTexts.payOnline.support.test';
 import { noticeScreens } from './failureTexts.notices.support.test';
 import { questionFeedbackScreens } from './failureTexts.questionFeedback.support.test';
 import { stockCountScreens } from './failureTexts.stockCount.support.test';
@@ -476,6 +477,7 @@ const screens: Screen[] = [
   ...arrivalScreens(watch),
   ...deliveryNoteScreens(watch),
   ...loanScreens(watch),
+  ...payOnlineScreens(watch),
 ];
 
 /** The dialog a screen should show over a broken reply; undefined for none. */

@@ -62,6 +62,11 @@ export function runningTotal(values: readonly unknown[]): number {
   return values.reduce<number>((total, value) => Number(numAdd(total, value).toFixed(2)), 0);
 }
 
+/** A money sum formed in hundredths, exact to the cent; rounded once by whoever shows it. */
+export function hundredthsSum(values: readonly unknown[]): number {
+  return values.reduce<number>((total, value) => numAdd(total, value), 0);
+}
+
 export interface OrderTotals {
   receivabelAmount: number;
   oweAmount: number;

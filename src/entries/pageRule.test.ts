@@ -42,9 +42,13 @@ const CONTROLLER_FOLDERS: Readonly<Record<string, readonly string[]>> = {
   'DMS/tolvikOrder': ['tolvikOrder', 'pick'],
   // The dealer's cost orders; their receiving address pick is a pick page.
   'DMS/costOrder': ['costOrder', 'pick'],
+  // The dealer's online payment to the producer.
+  'DMS/payOnline': ['payOnline'],
   // The dealer's requirement plans and the producer's demand plans.
   'DMS/requireGoodsPlan': ['requireGoodsPlan'],
   'DMS/demandPlan': ['demandPlan'],
+  // The dealer's funds are the second row of the fund editions, run by the store receivables' controllers.
+  'DMS/fundManageNew': ['fundManage'],
   // The compensation orders of the key-account stores.
   'EDI/BSOrder': ['compensationOrder'],
   // Key-account dealers and the offline dealer lists are rows of the dealer record.

@@ -26,6 +26,8 @@ import { MemoryPrinter } from '@/platform/printer';
 import { FakeVideoPlayback } from '@/platform/video';
 import { FakeWatermark } from '@/platform/watermark';
 import { FakeCharts } from '@/platform/chart';
+import { MemoryBankPayment } from '@/platform/bankPayment';
+import { fixedPublicAddress } from '@/platform/publicAddress';
 import { browserBarcodeScanner, choosePlatform, type PlatformServices } from './platform';
 
 function doubles(): PlatformServices {
@@ -60,6 +62,8 @@ function doubles(): PlatformServices {
     printer: new MemoryPrinter(),
     video: new FakeVideoPlayback(),
     watermark: new FakeWatermark(),
+    bankPayment: new MemoryBankPayment(),
+    publicAddress: fixedPublicAddress(undefined),
   };
 }
 

@@ -2,6 +2,8 @@ import { browserDocument } from '@/platform/appDocument';
 import { browserHasCamera, SCANNER_CALLS, type BarcodeScanner } from '@/platform/barcode';
 import { noBiometric } from '@/platform/biometric';
 import { windowBrowser } from '@/platform/browser';
+import { browserBankPayment } from '@/platform/bankPayment';
+import { browserPublicAddress } from '@/platform/publicAddress';
 import { browserCredentialStore } from '@/platform/credentials.browser';
 import { browserDebugConsole } from '@/platform/debugConsole';
 import { browserGeolocation, browserMapWebService, browserPositioning } from '@/platform/geolocation';
@@ -111,6 +113,8 @@ export function browserPlatform(back?: BrowserBack): PlatformServices {
     clipboard: browserClipboard(),
     appLauncher: undefined,
     // Receipts are printed long after the first screen: the printer's code comes with the first job.
+    bankPayment: browserBankPayment(),
+    publicAddress: browserPublicAddress(),
     printer: printerOnFirstJob(() => import('@/platform/printer').then((m) => m.browserPrinter())),
     // The knowledge base's: their code comes with its first video or mark.
     video: lazyService(() => import('@/platform/video').then((m) => m.browserVideoPlayback()), {
@@ -155,6 +159,8 @@ const NAMES: Readonly<Record<PlatformName, true>> = {
   printer: true,
   video: true,
   watermark: true,
+  bankPayment: true,
+  publicAddress: true,
 };
 
 /**

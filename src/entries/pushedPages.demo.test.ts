@@ -134,6 +134,8 @@ import {
 } from '@/controllers/dotOffLine/offlineKaPushedPages.support.test';
 import { FUND_OPENINGS } from '@/controllers/fundManage/fundPushedPages.support.test';
 import { CONFIRM_OPENINGS } from '@/controllers/confirm/confirmPushedPages.support.test';
+import { PAY_ONLINE_OPENINGS } from '@/controllers/payOnline/payOnlinePushedPages.support.test';
+import { DEALER_FUND_OPENINGS } from '@/controllers/fundManage/dealerFundPushedPages.support.test';
 import { SERVICE_OPENINGS } from '@/controllers/service/servicePushedPages.support.test';
 import { CUSTOMER_ACTIVITY_OPENINGS } from '@/controllers/activity/activityPushedPages.support.test';
 import { TASK_OPENINGS } from '@/controllers/task/taskPushedPages.support.test';
@@ -1088,6 +1090,8 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   ...MAKE_UP_OPENINGS,
   ...NOTICE_OPENINGS,
   ...FUND_OPENINGS,
+  ...PAY_ONLINE_OPENINGS,
+  ...DEALER_FUND_OPENINGS,
   ...SERVICE_OPENINGS,
   ...COMPLAINT_OPENINGS,
   ...ORDER_NOTICE_OPENINGS,

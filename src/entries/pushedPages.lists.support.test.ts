@@ -10,6 +10,7 @@ import { createOfflineDirectOrderListController } from '@/controllers/directOrde
 import { activityWorld } from '@/controllers/activityOrder/activityWorld.support.test';
 import { createActivityOrderListController } from '@/controllers/activityOrder/activityOrder';
 import { fundWorld } from '@/controllers/fundManage/fundWorld.support.test';
+import { dealerFundWorld } from '@/controllers/fundManage/dealerFundWorld.support.test';
 
 type Opening = () => Promise<{ world: { app: AppContext }; navigator: Navigator }>;
 
@@ -37,6 +38,9 @@ export const LIST_OPENINGS = {
   ),
   'html/activityOrder/activity.order': fromMenu('html/activityOrder/activity.order', () => activityWorld()),
   'html/fundManage/fund.manage': fromMenu('html/fundManage/fund.manage', () => fundWorld()),
+  'html/DMS/fundManageNew/fund.manage': fromMenu('html/DMS/fundManageNew/fund.manage', () =>
+    dealerFundWorld(),
+  ),
   'html/directOrder/direct.store.list': async () => {
     const world = await directWorld();
     createDirectOrderListController(world.top(), world.deps).addOrder();

@@ -75,6 +75,7 @@ import { optyRoutes } from './accounts/opty';
 import { orderRoutes } from './orders/order';
 import { orgFilterRoutes } from './system/orgFilter';
 import { paymentAccountRoutes } from './orders/paymentAccount';
+import { userStoreAccountRoutes } from './accounts/userStoreAccount';
 import { paymentTimeLimitRoutes } from './orders/paymentTimeLimit';
 import { payshuRoutes } from './orders/payshu';
 import {
@@ -197,6 +198,12 @@ import { kaStockRoutes } from './collect/kaStock';
 import { visitAssistRoutes } from './visit/visitAssist';
 import { receivableRoutes } from './orders/receivable';
 import {
+  dealerOrderLineRoutes,
+  dealerOrderRoutes,
+  dealerReceiptRoutes,
+  dealerReceivableRoutes,
+} from '../dealerFunds';
+import {
   batchMonthRoutes,
   stockCountItemRoutes,
   stockCountPlanRoutes,
@@ -245,7 +252,7 @@ import {
 export const routesByFamily: Record<string, Route[]> = {
   ...confirmationRoutes,
   'mobile/personalProduct': personalProductRoutes,
-  'mobile/orderItem': orderItemRoutes,
+  'mobile/orderItem': [...orderItemRoutes, ...dealerOrderLineRoutes],
   'mobile/orderProd': orderProdRoutes,
   'qj/kaSaleStorage': kaSaleStorageRoutes,
   'qj/normalSales': salesDashboardRoutes,
@@ -297,6 +304,7 @@ export const routesByFamily: Record<string, Route[]> = {
   'qj/kaBatch': kaBatchRoutes,
   'qj/batch': batchRoutes,
   'mobile/account': accountRoutes,
+  'mobile/userStoreAccount': userStoreAccountRoutes,
   'qj/accounts': [...accountsRoutes, ...threeAccountRoutes],
   'qj/acctAddr': [...acctAddrRoutes, ...accountAddressDetailRoutes],
   'qj/kaAcctAddr': [...kaAcctAddrRoutes, ...kaAccountAddressDetailRoutes],
@@ -448,9 +456,9 @@ export const routesByFamily: Record<string, Route[]> = {
   'orva/carInfoNew': carInfoNewRoutes,
   'qj/carStock': carStockRoutes,
   'orva/carStockNew': carStockNewRoutes,
-  'qj/carSalesOrder': carSalesOrderRoutes,
+  'qj/carSalesOrder': [...carSalesOrderRoutes, ...dealerOrderRoutes],
   'orva/carSalesOrderNew': carSalesOrderNewRoutes,
-  'qj/receipt': receiptRoutes1,
+  'qj/receipt': [...receiptRoutes1, ...dealerReceiptRoutes],
   'orva/receiptNew': receiptNewRoutes,
   'qj/CarSalesDaily': carSalesDailyRoutes,
   'orva/CarSalesDailyNew': carSalesDailyNewRoutes,
@@ -474,7 +482,7 @@ export const routesByFamily: Record<string, Route[]> = {
   // Assist and help-defend plans.
   'qj/visitAssist': visitAssistRoutes,
   // Store receivables.
-  'qj/Receivable': receivableRoutes,
+  'qj/Receivable': [...receivableRoutes, ...dealerReceivableRoutes],
 };
 
 export const allRoutes: Route[] = Object.values(routesByFamily).flat();

@@ -1,6 +1,7 @@
 import { confirmationCollections } from './confirmations';
 import { loanCollections } from '../loans';
 import { withFundRows } from './funds';
+import { withDealerFundRows } from './dealerFunds';
 import { withOfficeWork } from './officeWork';
 import { withOrderNotices } from './orderNotices';
 import { withEdiOrders } from './ediOrders';
@@ -123,6 +124,8 @@ import { warehouseBatchHeads, warehouseBatchRows } from './stockBatchAudits';
 import { salesOrderLineRows, salesOrderRows } from './salesOrders';
 import { outletAnswerRows } from './questions';
 import { withOutletApprovals } from './outletApprovals';
+import { paymentRecordRows, storeAccountRows } from './payments';
+import { encipherField } from '../fieldCipher';
 import { collectRecordRows, fengQiCollectRows } from './collectRecords';
 import { AssistCollections, assistOutlets, assistPlanRows, assistVisitRows } from './assistPlans';
 import { attendanceRows } from './attendance';
@@ -302,6 +305,11 @@ export const Collections = {
   paymentAccounts: 'kept:paymentAccounts',
   paymentAttachments: 'kept:paymentAttachments',
   receivingAccounts: 'kept:receivingAccounts',
+  /** The dealers' online transfers to the producer, seeded and as created. */
+  paymentRecords: 'kept:paymentRecords',
+  /** The dealers' merchant accounts on the payment platform, and each registration received. */
+  storeAccounts: 'kept:storeAccounts',
+  storeAccountRegistrations: 'kept:storeAccountRegistrations',
   /** The promoters' leave-post and back-to-post clock-ins, as received. */
   clockIns: 'kept:clockIns',
   /** The key-account customers' stock heads. */
@@ -316,7 +324,9 @@ const withKeyAccountOrders = (rows: Record<string, DemoRecord[]>) =>
 export function demoCollections(): Record<string, DemoRecord[]> {
   const collections = withOutletApprovals(
     withFieldAuditSteps(
-      withFieldAudits(withFundRows(withInspections(withTbdVisits(demoCollectionsBefore())))),
+      withFieldAudits(
+        withDealerFundRows(withFundRows(withInspections(withTbdVisits(demoCollectionsBefore())))),
+      ),
     ),
   );
   return withTaskWork(
@@ -481,6 +491,9 @@ function withDealerRows(collections: Record<string, DemoRecord[]>): Record<strin
     [Collections.paymentAccounts]: paymentAccountRows(),
     [Collections.paymentAttachments]: paymentAttachmentRows(),
     [Collections.receivingAccounts]: receivingAccountRows(),
+    [Collections.paymentRecords]: paymentRecordRows(),
+    [Collections.storeAccounts]: storeAccountRows(encipherField),
+    [Collections.storeAccountRegistrations]: [],
     [ReceivingCollections.receivingAddresses]: receivingAddressRows(),
     [StockCountCollections.stockCounts]: stockCountRows(),
     [StockCountCollections.productCodes]: productCodeRows(),

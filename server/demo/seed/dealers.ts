@@ -3,6 +3,7 @@ import type { PaymentAccount, ReceivingAccount } from '../../../src/services/ban
 import type { DemoRecord } from '../types';
 import { AcctIds, PostnIds, PriceListIds } from './ids';
 import { FIXED_KIND } from './warehouses';
+import { DEALER_ERP_ORG, receivingAccountBankFields } from './payments';
 
 /** The dealer edition's own dealer and a dealer it supplies, with what their detail shows. */
 export const DealerIds = {
@@ -338,9 +339,11 @@ export function receivingAccountRows(): (ReceivingAccount & { id: string; acctId
   ].map(([id, acctId, erpOrgName, bankNumber, bankName, outVendorId]) => ({
     id: id!,
     acctId: acctId!,
+    actErpId: DEALER_ERP_ORG[acctId!] ?? `ERP-${acctId}`,
     erpOrgName,
     bankNumber,
     bankName,
     outVendorId,
+    ...receivingAccountBankFields(outVendorId!),
   }));
 }

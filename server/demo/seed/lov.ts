@@ -218,6 +218,21 @@ const LISTS: Record<string, Rows> = {
     ['Y', '已放款'],
     ['N', '未放款'],
   ],
+  QJ_PAY_AIMS: [
+    ['goodsPay', '货款'],
+    ['nonGoodsPay', '非货款'],
+  ],
+  QJ_PAY_METHOD: [
+    ['Public', '对公转账'],
+    ['Private', '个人转账'],
+  ],
+  QJ_PAY_ONLINE_STATUS: [
+    ['Submit', '已提交'],
+    ['successfulPay', '支付成功'],
+    ['failurePay', '支付失败'],
+    ['successfulEntry', '入账成功'],
+    ['failureEntry', '入账失败'],
+  ],
   QJ_PAYMENT_METHOD: [
     ['Cash', '现金'],
     ['WeChat', '微信'],

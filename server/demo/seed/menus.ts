@@ -221,6 +221,27 @@ const dealer: MenuSeed[] = [
   },
   { name: '手工入库', code: 'storageNew', path: 'html/storageNew/storage.main', type: 'menu', tabs: mine },
   { name: '在线支付', code: 'payOnline', path: 'html/DMS/payOnline/pay.online', type: 'menu' },
+  // The dealer's own outlets' receivables and payables.
+  {
+    name: '资金管理',
+    code: 'fundManageNew',
+    path: 'html/DMS/fundManageNew/fund.manage',
+    type: 'menu',
+    tabs: mine,
+  },
+  {
+    name: '打款记录',
+    code: 'dmsPayFlowList',
+    path: 'html/DMS/payOnline/pay.flow.list',
+    type: 'menu',
+    tabs: [['打款记录', 'my']],
+  },
+  {
+    name: '商户账户',
+    code: 'rozurerRegisterNavigator',
+    path: 'html/rozurerRegister/rozurerRegister',
+    type: 'menu',
+  },
   {
     name: '手工退库',
     code: 'storageCancelNew',

@@ -1,6 +1,4 @@
-import { ecb } from '@noble/ciphers/aes.js';
-import { utf8ToBytes } from '@noble/hashes/utils.js';
-import { fieldCipherKeySetting } from '../../../scripts/buildSettings';
+import { encipherField } from '../fieldCipher';
 import type { DemoRecord } from '../types';
 import { ApprovalCollections, approvalFlowRows, approvalRecordRows, type FlowSeed } from './approvalFlows';
 import { Collections } from './collections';
@@ -213,11 +211,7 @@ export function answerSetRows(): DemoRecord[] {
   ];
 }
 
-/** A field text as the back end sends it enciphered: the marker, then the Base64 ciphertext. */
-function enciphered(plain: string): string {
-  const bytes = ecb(utf8ToBytes(fieldCipherKeySetting())).encrypt(utf8ToBytes(plain));
-  return `ENCRYPT_${Buffer.from(bytes).toString('base64')}`;
-}
+const enciphered = encipherField;
 
 /** Two store authentications: a special one, enciphered, with bound stores; a plain one without. */
 export function storeAuthRows(): DemoRecord[] {

@@ -55,6 +55,29 @@ export function aesDecryptECB<T extends string | null | undefined>(text: T, keyT
   return decipher(body, keyText);
 }
 
+/**
+ * A text as the back end expects an enciphered one: the marker, then the Base64 form of the AES-128
+ * (ECB, PKCS7) ciphertext of its UTF-8 bytes. Without a usable key nothing readable may leave: it
+ * gives the empty text.
+ */
+export function aesEncryptECB(text: string, keyText: string): string {
+  const key = utf8ToBytes(keyText);
+  try {
+    if (key.length !== KEY_BYTES) return '';
+    const sealed = ecb(key).encrypt(utf8ToBytes(text));
+    let binary = '';
+    for (const byte of sealed) binary += String.fromCharCode(byte);
+    return `${ENCRYPT_MARKER}${btoa(binary)}`;
+  } finally {
+    key.fill(0);
+  }
+}
+
+/** The enciphering under the app's key setting. */
+export function fieldEncipher(root: Pick<RootConfig, 'FIELD_CIPHER_KEY'>) {
+  return (text: string): string => aesEncryptECB(text, fieldCipherKey(root));
+}
+
 /** The deciphering under the app's key setting, so screens never hold the key text. */
 export function fieldDecipher(root: Pick<RootConfig, 'FIELD_CIPHER_KEY'>) {
   return <T extends string | null | undefined>(text: T): T | string =>

@@ -37,7 +37,7 @@ export function broadcastWhenLeft(
 ): void {
   const own = [...ctx.navigator.pages]
     .reverse()
-    .find((entry) => entry.path === ctx.path && entry.data === ctx.data);
+    .find((entry) => entry.path === ctx.path && Object.is(entry.data, ctx.data));
   const stop = ctx.navigator.onLeave((left) => {
     if (left !== own) return;
     stop();

@@ -4,7 +4,6 @@
  * (then remove it from this list).
  */
 export const PLACEHOLDER_PAGES: readonly string[] = [
-  'html/DMS/payOnline/pay.online',
   'html/accnt/accnt.item.main',
   'html/accnt/qixinbao/qixinbao',
   'html/approval/approval.dealer.detail',

@@ -2,7 +2,8 @@ import { hostOf } from '@/platform/screen/hostKey';
 import { FUND_MANAGE_HOST } from '@/controllers/fundManage/fundManage';
 import { reactive, watch } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
-import { DateTypes, orderTotals, periodOf, runningTotal, stepDate, type ReconciledOrder } from '@/core/funds';
+import { DateTypes, periodOf, runningTotal, stepDate, type ReconciledOrder } from '@/core/funds';
+import { STORE_STATEMENT, type StatementQuery } from '@/app/money/fundEditions';
 import type { Receipt } from '@/core/vanSales';
 import { failureText, underMask } from '@/app/screens/maskedRequest';
 import { moreMayFollow, newPageInfo, type PageInfo } from '@/services/pageInfo';
@@ -20,6 +21,8 @@ export interface ReconciliationInfo {
   endDate: string;
   selectDate: string;
   isArrearsFlag: boolean;
+  /** Every order ("全部"), not only those still receivable or payable. */
+  isAllFlag: boolean;
   receivabelAmount: number;
   oweAmount: number;
   receivedAmount: number;
@@ -31,6 +34,7 @@ type ReconciliationCtx = Pick<ScreenContext<Record<string, unknown>>, 'hosted' |
 export function createCustomerReconciliationController(ctx: ReconciliationCtx) {
   const funds = hostOf(ctx, FUND_MANAGE_HOST);
   const { deps, edition } = funds;
+  const statement = edition.statement ?? STORE_STATEMENT;
   const today = phoneDay(deps.now());
   const first = periodOf(today, DateTypes.month)!;
   const info: ReconciliationInfo = reactive({
@@ -41,6 +45,7 @@ export function createCustomerReconciliationController(ctx: ReconciliationCtx) {
     endDate: '',
     selectDate: first.selectDate,
     isArrearsFlag: false,
+    isAllFlag: true,
     receivabelAmount: 0,
     oweAmount: 0,
     receivedAmount: 0,
@@ -50,6 +55,8 @@ export function createCustomerReconciliationController(ctx: ReconciliationCtx) {
     customerReconciliation: newPageInfo<ReconciledOrder | Receipt>(),
     /** The date picker is open. */
     picking: false,
+    /** The first sub-tab: sales in the order view, receipts in the receipt view. */
+    salesActive: true,
   });
 
   function setDate(): void {
@@ -64,20 +71,21 @@ export function createCustomerReconciliationController(ctx: ReconciliationCtx) {
   let run = 0;
   function initData(): void {
     const mine = ++run;
-    const storeId = funds.state.fundManageItem?.storeId ?? '';
+    const store = funds.state.fundManageItem;
     const orders = info.documentTpe === DocumentTypes.sales;
-    const period = { filterType: info.dateType, filterParm1: info.startDate, filterParm2: info.endDate };
+    const filter: StatementQuery = {
+      storeId: store?.storeId ?? '',
+      dealerId: store?.parentAcctId ?? '',
+      filterType: info.dateType,
+      filterParm1: info.startDate,
+      filterParm2: info.endDate,
+      sales: state.salesActive,
+      all: info.isAllFlag && !info.isArrearsFlag,
+    };
     const query: PageInfo<ReconciledOrder | Receipt> = {
       ...newPageInfo<ReconciledOrder | Receipt>(),
       url: `${ctx.root.__URL__}${orders ? edition.lists.orders : edition.lists.receipts}`,
-      params: orders
-        ? {
-            dotId: storeId,
-            ...period,
-            isArrearsFlag: String(info.isArrearsFlag),
-            orderStatus: 'Closed',
-          }
-        : { storeId, ...period },
+      params: orders ? statement.orderParams(filter) : statement.receiptParams(filter),
     };
     const done = (all: PageInfo<ReconciledOrder | Receipt>) => {
       if (mine !== run) return;
@@ -85,7 +93,7 @@ export function createCustomerReconciliationController(ctx: ReconciliationCtx) {
         state.customerReconciliation = deps.pageService.queryNextPageInfo(all, done);
         return;
       }
-      if (orders) Object.assign(info, orderTotals(all.list as ReconciledOrder[]));
+      if (orders) Object.assign(info, statement.orderTotals(all.list as ReconciledOrder[]));
       else info.receivedAmount = runningTotal((all.list as Receipt[]).map((r) => r.receiptAmount));
     };
     state.customerReconciliation = deps.pageService.queryPageInfo(query, done);
@@ -111,6 +119,12 @@ export function createCustomerReconciliationController(ctx: ReconciliationCtx) {
     void getItemData().then(initData);
   });
 
+  function subTab(sales: boolean): void {
+    state.salesActive = sales;
+    if (info.documentTpe === DocumentTypes.sales) info.isAllFlag = true;
+    initData();
+  }
+
   const step = (direction: 1 | -1) => {
     info.date = stepDate(info.date, info.dateType, direction);
   };
@@ -118,12 +132,25 @@ export function createCustomerReconciliationController(ctx: ReconciliationCtx) {
   return {
     state,
     funds,
+    /** Sales and returns, receipts and payments, each a sub-tab of its own. */
+    subTabs: statement.subTabs,
     selectDateType(type: string): void {
       info.dateType = type;
       setDate();
     },
     setDocumentTpe(type: DocumentType): void {
       info.documentTpe = type;
+      state.salesActive = true;
+      if (type === DocumentTypes.sales) info.isAllFlag = true;
+      initData();
+    },
+    /** The first sub-tab; the order view shows every order again. */
+    querySales: () => subTab(true),
+    queryReturns: () => subTab(false),
+    /** "全部" (true) or only the orders still open (false). */
+    setReturnType(flag: boolean): void {
+      if (info.isAllFlag === flag) return;
+      info.isAllFlag = flag;
       initData();
     },
     setSalesType(flag: boolean): void {

@@ -14,7 +14,7 @@ export const UNIT_TYPES = 'QJ_FORC_UNIT_TYPE';
 export interface FundDeps {
   api: FundsApi;
   pageService: PageService;
-  pickService: Pick<PickService, 'pickDealer'>;
+  pickService: Pick<PickService, 'pickDealer' | 'pickOrder'>;
   showAlert: (message: string) => void;
   waitMask: WaitMask;
   /** The phone's own clock, in ms. */

@@ -3,13 +3,19 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import type { ReconciledOrder, StoreReceivable } from '@/core/funds';
 import type { Receipt } from '@/core/vanSales';
+import type { ReceiptOfOrder } from '@/services/funds/fundsApi';
 import { isEmpty } from '@/core/empty';
 import { useBasicList } from '@/app/screens/basicList';
 import { failureText, underMask } from '@/app/screens/maskedRequest';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import { replyTo } from '@/services/pickService';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
-import { FundEditions, type FundEdition } from '@/app/money/fundEditions';
+import {
+  FundEditions,
+  type FundEdition,
+  type FundOrderDetailPage,
+  type FundPage,
+} from '@/app/money/fundEditions';
 import { fundDeps, type FundDeps } from './fundDeps';
 
 export const FUND_SEARCH_MODEL = 'fundManage';
@@ -41,6 +47,8 @@ export interface FundManageState {
   registrationReceiptsInfo: ReconciledOrder | undefined;
   registrationReceipts: Receipt | undefined;
   customerReconciliationItemPageInfo: ReconciledOrder | undefined;
+  /** True while the money goes to the outlet (a payment), false for a receipt. */
+  payableFlag: boolean;
 }
 
 interface DealerAnswer {
@@ -62,6 +70,9 @@ export function createFundManageController(
 ) {
   const app = ctx.app;
   const { pages, navigators, texts } = edition;
+  const user = app.user;
+  // The dealer's own outlets, under its own name; elsewhere a dealer is picked and none is at first.
+  const own = edition.ownDealer === true;
   const owned = ownNavigator(ctx, navigators.overview, { firstPage: `${ctx.path}:main` });
   const navigator = owned.navigator;
   const state: FundManageState = reactive({
@@ -69,9 +80,9 @@ export function createFundManageController(
     // Kept only where no menu entry is recorded: the list behaviour takes its tab's mode.
     security: 'team',
     fundManageHeadInfo: {
-      acctId: '',
-      acctCode: '',
-      acctName: '',
+      acctId: own ? String(user?.acctId ?? '') : '',
+      acctCode: own ? String(user?.acctCode ?? '') : '',
+      acctName: own ? String(user?.acctName ?? '') : '',
       receivabelAmount: 0,
       receivedAmount: 0,
       oweAmount: 0,
@@ -79,12 +90,13 @@ export function createFundManageController(
     fundManageInfo: {
       ...newPageInfo<StoreReceivable>(),
       url: `${ctx.root.__URL__}${edition.lists.receivables}`,
-      params: { parentAcctId: '', acctType: 'dot' },
+      params: { parentAcctId: own ? String(user?.acctId ?? '') : '', acctType: 'dot' },
     },
     fundManageItem: undefined,
     registrationReceiptsInfo: undefined,
     registrationReceipts: undefined,
     customerReconciliationItemPageInfo: undefined,
+    payableFlag: false,
   }) as FundManageState;
 
   const list = useBasicList(ctx, {
@@ -150,6 +162,21 @@ export function createFundManageController(
     if (flag === true) reload();
   });
 
+  /** The registration of a receipt (false) or a payment (true) for the outlet. */
+  function goToPayableOrReceivable(row: StoreReceivable, payable: boolean, order?: ReconciledOrder): void {
+    state.payableFlag = payable;
+    state.fundManageItem = row;
+    state.registrationReceiptsInfo = order;
+    const target = order ? app.navigators[navigators.orderDetail] : navigator;
+    target?.push(pages.registration, { animation: false });
+  }
+
+  /** The order pick's answer is only noted: no page of the overview offers the pick. */
+  let pickedOrder: unknown;
+  const orderReply = replyTo<unknown>(ctx, (row) => {
+    pickedOrder = row;
+  });
+
   const controller = {
     state,
     navigator,
@@ -167,19 +194,32 @@ export function createFundManageController(
     },
     /** With an order, the registration opens over the order detail; without, over this screen's stack. */
     goToReceivable(row: StoreReceivable, order?: ReconciledOrder): void {
-      state.fundManageItem = row;
-      state.registrationReceiptsInfo = order;
-      const target = order ? app.navigators[navigators.orderDetail] : navigator;
-      target?.push(pages.registration, { animation: false });
+      goToPayableOrReceivable(row, false, order);
     },
-    goToReceiptVoucherPage(receipt: Receipt): void {
+    goToPayable(row: StoreReceivable): void {
+      goToPayableOrReceivable(row, true);
+    },
+    goToPayableOrReceivable,
+    /** `salesActive` names the reconciliation's sub-tab: its second lists payments. */
+    goToReceiptVoucherPage(receipt: Receipt, salesActive?: boolean): void {
+      if (salesActive !== undefined) state.payableFlag = !salesActive;
       state.registrationReceipts = receipt;
       navigator.push(pages.voucher, { animation: false });
     },
     goToCustomerReconciliationItemPage(order: ReconciledOrder): void {
       state.customerReconciliationItemPageInfo = order;
-      navigator.push(pages.orderDetail, { animation: false });
+      // An edition with an order choice tells the detail it was opened from neither that choice nor a registration.
+      if (edition.writeOff)
+        navigator.push(pages.orderDetail as FundOrderDetailPage, {
+          animation: false,
+          data: { fromRegistrationReceiptsPage: false, formAddSalesOrderPage: false },
+        });
+      else navigator.push(pages.orderDetail as FundPage, { animation: false });
     },
+    selectOrder(): void {
+      deps.pickService.pickOrder(orderReply, undefined);
+    },
+    pickedOrder: () => pickedOrder,
     /** Closes the top page of this screen's stack, with every screen opened inside it. */
     back(): void {
       navigator.pop();
@@ -197,6 +237,16 @@ export const FUND_MANAGE_HOST = hostKey<FundManageController>('fundManage');
 /** The screens that own a navigator inside the funds stack pass the overview on as `funds`. */
 export interface FundHosted {
   funds: FundManageController;
+  /** The chosen orders of a registration, for its order choice. */
+  writeOffs?: ChosenOrders;
+  /** A screen's own current order, for the order detail it opens. */
+  currentOrder?: () => ReconciledOrder | undefined;
+}
+
+/** A registration's chosen orders and their ids, always of the same length and order. */
+export interface ChosenOrders {
+  selectedOrderItems: ReceiptOfOrder[];
+  selectedOrderIdList: string[];
 }
 
 /** The screens inside the funds stack that host pages of their own, for those pages. */

@@ -1,12 +1,13 @@
 import { reactive, watch } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
-import { amountMissing, clearNoNum, reliefOf } from '@/core/funds';
+import { amountMissing, clearNoNum, hundredthsSum, reliefOf } from '@/core/funds';
+import type { ReceiptOfOrder, WriteOffReceipt } from '@/services/funds/fundsApi';
 import type { Receipt } from '@/core/vanSales';
 import { maskedRequest } from '@/app/screens/maskedRequest';
 import { sendingAction } from '@/app/screens/guardedActions';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import { phoneDay } from './fundDeps';
-import { FUND_HOSTED, fundsOf, INIT_FUND_MANAGE } from './fundManage';
+import { FUND_HOSTED, fundsOf, INIT_FUND_MANAGE, type ChosenOrders } from './fundManage';
 
 /** One pay choice of a receipt. */
 export interface PayType {
@@ -92,11 +93,20 @@ export function createRegistrationReceiptsController(
     record.orderId = order?.id ?? '';
     record.comments = '';
   }
+  // Written off against several orders: a receipt or, with the kind's flag, a payment.
+  const writeOff = kind.withOrder ? edition.writeOff : undefined;
+  const payable = writeOff !== undefined && funds.state.payableFlag;
+  const kindText = (text: string) => (payable ? text.replace(/收/g, '付') : text);
+  if (writeOff) delete record.orderId;
   const payTypes: PayType[] = kind.payTypes.map((p) => ({ ...p, selected: false }));
   const state = reactive({
     registrationReceipts: record,
     payType: payTypes,
     currentPayType: undefined as PayType | undefined,
+    selectedOrderItems: [] as ReceiptOfOrder[],
+    selectedOrderIdList: [] as string[],
+    /** The chosen orders' section is unfolded. */
+    ordersOpen: true,
   });
 
   function selectProdItem(choice: PayType): void {
@@ -122,14 +132,27 @@ export function createRegistrationReceiptsController(
   );
   watch(() => form.payAmount, relieve, { flush: 'sync' });
 
+  /** The write-off checks, after the amounts' and the pay type's. */
+  function writeOffFailure(): string | undefined {
+    if (!writeOff) return undefined;
+    const chosen = state.selectedOrderItems;
+    if (chosen.length === 0) return '请添加关联订单';
+    // Missing, blank or the number 0; "0.00" counts as typed, as the settled amount's does.
+    if (chosen.some((o) => amountMissing(o.checkCash))) return '有未输入或等于零的本次核销金额';
+    // Compared on their two-decimal forms.
+    const settled = hundredthsSum(chosen.map((o) => Number(o.checkCash))).toFixed(2);
+    if (settled !== Number(form.receiptAmount).toFixed(2)) return kindText('各核销金额之和必须等于本次收款');
+    return undefined;
+  }
+
   function checkData(): boolean {
     const message = amountMissing(form.receiptAmount)
-      ? texts.needReceipt
+      ? kindText(texts.needReceipt)
       : amountMissing(form.payAmount)
-        ? texts.needPay
+        ? kindText(texts.needPay)
         : !state.currentPayType
-          ? texts.needPayType
-          : undefined;
+          ? kindText(texts.needPayType)
+          : writeOffFailure();
     if (message) deps.showAlert(message);
     return message === undefined;
   }
@@ -139,11 +162,40 @@ export function createRegistrationReceiptsController(
     owned.navigator.push(edition.pages.voucher, { animation: false });
   }
 
+  /** The receipt or payment with its write-offs, the amounts as the fields hold them. */
+  async function saveWriteOffs(insert: NonNullable<typeof deps.api.insertWriteOffs>): Promise<void> {
+    const body: WriteOffReceipt = {
+      storeId: form.storeId,
+      receiptAmount: form.receiptAmount,
+      reliefAmount: form.reliefAmount,
+      payAmount: form.payAmount,
+      payAccount: '',
+      receiveAccount: '',
+      payMethod: form.payMethod,
+      docType: payable ? 'Payment' : 'Receipt',
+      comments: form.comments ?? '',
+      dealerId: String(form.parentAcctId ?? ''),
+      receiptOfOrderList: state.selectedOrderItems.map((o) => ({ ...o })),
+    };
+    const reply = await maskedRequest(deps, () => insert(body), {
+      refused: texts.saveRefused,
+      failed: texts.systemError,
+    });
+    if (!reply) return;
+    deps.showAlert(texts.saved);
+    ctx.app.broadcast(INIT_FUND_MANAGE, true);
+    form.id = String(reply.result?.id ?? '');
+    goToReceiptVoucherPage(form);
+  }
+
   async function save(): Promise<void> {
     if (!checkData()) return;
     form.payMethod = state.currentPayType?.payMethod ?? '';
+    if (writeOff && deps.api.insertWriteOffs) return saveWriteOffs(deps.api.insertWriteOffs);
     const reply = await maskedRequest(deps, () => deps.api.insertReceipt(form), {
-      refused: texts.saveRefused,
+      refused: kind.withOrder
+        ? texts.saveRefused
+        : (edition.writeOff?.orderReceiptRefused ?? texts.saveRefused),
       failed: texts.systemError,
     });
     if (!reply) return;
@@ -157,9 +209,36 @@ export function createRegistrationReceiptsController(
     funds,
     kind: kindName,
     navigator: owned.navigator,
-    /** Each opening takes a new id from the pool. */
+    /** Each opening takes a new id from the pool; a receipt written off against orders takes the stored one. */
     async start(): Promise<void> {
-      form.id = await deps.newId();
+      if (!writeOff) form.id = await deps.newId();
+    },
+    writeOff,
+    payable,
+    kindText,
+    /** For the order choice on this screen's stack. */
+    writeOffs: state as ChosenOrders,
+    /** An amount field of a chosen order, cleaned and held to the order's open amount. */
+    clearNoNum1(order: ReceiptOfOrder): void {
+      order.checkCash = clearNoNum(order.checkCash);
+      const limit = Number(order.uncheckedCash);
+      if (Number(order.checkCash) > limit) order.checkCash = limit;
+    },
+    /** A write-off's new text, as `typed` takes a field's. */
+    typedCheck(order: ReceiptOfOrder, text: string): void {
+      if (String(order.checkCash) !== text) order.checkCash = text;
+    },
+    addSalesOrder(): void {
+      if (writeOff) owned.navigator.push(writeOff.choicePage, { animation: false });
+    },
+    deleteOneOrder(orderId: string): void {
+      const at = state.selectedOrderIdList.indexOf(orderId);
+      if (at < 0) return;
+      state.selectedOrderIdList.splice(at, 1);
+      state.selectedOrderItems.splice(at, 1);
+    },
+    toggleOrders(): void {
+      state.ordersOpen = !state.ordersOpen;
     },
     /** A field's new text; the same number given back as text (a field's own echo) keeps the number. */
     typed(field: AmountField, text: string): void {

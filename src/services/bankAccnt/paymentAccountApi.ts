@@ -7,6 +7,8 @@ export const PaymentAccountPaths = {
   attachments: '/orva/paymentAccount/queryAttList',
   contractUrl: '/orva/paymentAccount/getContractUrl',
   receivables: '/orva/paymentAccount/queryReceivablesByViewPage',
+  /** The ERP organisation of the signed-in dealer, whose receiving accounts it pays. */
+  accountCorp: '/orva/paymentAccount/queryAccountCorp',
 } as const;
 
 /** One paying account of a dealer, as the back end sends it. */
@@ -42,6 +44,7 @@ export interface PaymentAttachment {
 
 /** One receiving account of the producer. */
 export interface ReceivingAccount {
+  actErpId?: string;
   erpOrgName?: string;
   bankNumber?: string;
   bankName?: string;
@@ -59,6 +62,7 @@ export function createPaymentAccountApi(http: HttpClient) {
     /** `result`: the signed document's web address. */
     queryContractUrl: (acctId: unknown, bestSignId: unknown) =>
       http.post<string>(PaymentAccountPaths.contractUrl, { acctId, bestSignId }),
+    queryAccountCorp: () => http.post<string>(PaymentAccountPaths.accountCorp),
     queryReceivables: (filter: Record<string, unknown>) =>
       http.post(PaymentAccountPaths.receivables, filter) as Promise<RowsReply<ReceivingAccount>>,
   };

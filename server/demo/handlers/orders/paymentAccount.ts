@@ -3,6 +3,7 @@ import { queryPage } from '../../generic';
 import { dealerOf, text } from '../../params';
 import { Collections } from '../../seed/collections';
 import { LOAN_BALANCES } from '../../seed/home';
+import { DEALER_ERP_ORG } from '../../seed/payments';
 import { CODE, NAME, OPTIONAL_CODE, PAGED } from '../../paramRules';
 import { dealersInSight } from '../accounts/accounts';
 import { ACCOUNT, DEALER_ACCOUNT, dealerOwner } from '../../ownership';
@@ -66,16 +67,26 @@ export const paymentAccountRoutes: Route[] = [
     },
   },
   {
-    // The receiving accounts kept for the user's own dealer, whose text holds the keyword.
+    path: '/orva/paymentAccount/queryAccountCorp',
+    method: 'POST',
+    unowned: "the signed-in dealer's own ERP organisation, found by the session",
+    handle(ctx) {
+      const org = DEALER_ERP_ORG[dealerOf(ctx)];
+      return org ? { success: true, result: org } : { success: false, message: '未维护经销商erp组织' };
+    },
+  },
+  {
+    // The receiving accounts kept for the user's own dealer (of the ERP organisation named), whose text holds the keyword.
     path: '/orva/paymentAccount/queryReceivablesByViewPage',
     method: 'POST',
-    params: { filterParm1: NAME },
+    params: { filterParm1: NAME, actErpId: OPTIONAL_CODE },
     unowned: "the producer's receiving accounts for the signed-in dealer, found by the session",
     handle: (ctx) => {
       const keyword = text(ctx.params.filterParm1).trim();
       const rows = ctx.store
         .rows(Collections.receivingAccounts)
         .filter((r) => r.acctId === dealerOf(ctx))
+        .filter((r) => !text(ctx.params.actErpId) || r.actErpId === text(ctx.params.actErpId))
         .filter((r) => !keyword || Object.values(r).some((v) => typeof v === 'string' && v.includes(keyword)))
         .map(({ id: _id, acctId: _acctId, ...row }) => row);
       return { success: true, rows };

@@ -15,6 +15,7 @@ import {
 } from '../../paramRules';
 import { FUND_RECEIPT, RECEIVABLE_OUTLET, receiptById, receiptList, receivableOwner } from '../../funds';
 import { FundCollections } from '../../seed/funds';
+import { DEALER_RECEIPT } from '../../dealerFunds';
 import { json } from '../../reply';
 import type { HandlerContext } from '../../routes';
 
@@ -150,8 +151,10 @@ export const receiptRoutes1: Route[] = [
       filterType: 'text?',
       filterParm1: 'text?',
       filterParm2: 'text?',
+      // The dealer's receipts ("sell") or payments ("refund").
+      invoicesType: 'text?',
     },
-    listed: [FUND_RECEIPT, receiptOwner(VanGenerations.first)],
+    listed: [FUND_RECEIPT, receiptOwner(VanGenerations.first), DEALER_RECEIPT],
     owner: ownOrders(VanGenerations.first, 'orderId'),
     handle: receiptList,
   },
@@ -163,6 +166,7 @@ export const receiptRoutes1: Route[] = [
     owner: [
       { param: 'Id', ...receiptOwner(VanGenerations.first) },
       { param: 'Id', ...FUND_RECEIPT },
+      { param: 'Id', ...DEALER_RECEIPT },
     ],
     handle: receiptById,
   },

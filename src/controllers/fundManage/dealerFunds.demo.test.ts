@@ -1,0 +1,317 @@
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { flush } from '@/services/testing/demoWorld.support.test';
+import { DealerFundPaths, FundPaths, type WriteOffReceipt } from '@/services/funds/fundsApi';
+import { AcctIds } from '../../../server/demo/seed/ids';
+import { DealerFundOutlets } from '../../../server/demo/seed/dealerFunds';
+import { FundTexts, later } from './fundWorld.support.test';
+import { createReceiptVoucherController } from './receiptVoucher';
+import { createCustomerReconciliationItemController } from './customerReconciliationItem';
+import { dealerFundWorld, DealerFunds, type DealerFundWorld } from './dealerFundWorld.support.test';
+
+let world: DealerFundWorld;
+afterEach(() => {
+  world?.ui.assertNoUnexpectedAlerts();
+  vi.useRealTimers();
+});
+
+const lastQuery = (path: string) => world.sent(path).at(-1)?.query;
+const saved = () =>
+  world.sent(DealerFundPaths.insertWriteOffs).map((r) => JSON.parse(r.body) as WriteOffReceipt);
+
+describe("the dealer's funds overview", () => {
+  test("lists the dealer's own outlets under its name; the totals go without dealer or mode", async () => {
+    world = await dealerFundWorld();
+    expect(lastQuery(DealerFundPaths.receivablePage)).toMatchObject({
+      parentAcctId: AcctIds.d001,
+      acctType: 'dot',
+      searchText: '',
+      security: 'my',
+    });
+    expect(lastQuery(DealerFundPaths.receivableTotals)).toEqual({
+      acctType: 'dot',
+      searchText: '',
+      basicEmpType: 'OUTER_EMP',
+    });
+    const { state } = world.overview;
+    expect(state.fundManageHeadInfo).toMatchObject({
+      acctName: '杭州恒丰商贸有限公司',
+      receivabelAmount: 404.7,
+      oweAmount: 23,
+    });
+    expect(world.outlet()).toMatchObject({ receivabelAmount: 300.2, oweAmount: 23 });
+  });
+
+  test('收款 and 付款 open the registration for a receipt or a payment', async () => {
+    world = await dealerFundWorld();
+    world.overview.goToPayable(world.outlet());
+    expect(world.overview.state.payableFlag).toBe(true);
+    expect(world.overview.navigator.top?.path).toBe(DealerFunds.pages.registration);
+    world.overview.back();
+    world.overview.goToReceivable(world.outlet());
+    expect(world.overview.state.payableFlag).toBe(false);
+  });
+});
+
+describe("the dealer's reconciliation", () => {
+  test('sends the dealer, the sub-tab and the filter; sums each total in hundredths over the closed orders', async () => {
+    world = await dealerFundWorld();
+    const screen = await world.reconciliation();
+    const info = screen.state.customerReconciliationInfo;
+    expect(lastQuery(DealerFundPaths.orders)).toMatchObject({
+      acctId: AcctIds.d001,
+      dotId: DealerFundOutlets.busy,
+      filterType: 'monthFilter',
+      filterParm1: '2026-12',
+      filterParm2: '',
+      orderStatus: 'Closed',
+      invoicesType: 'sell',
+      returnType: 'all',
+    });
+    expect([info.receivabelAmount, info.oweAmount]).toEqual([221.7, 171.7]);
+
+    screen.setReturnType(false);
+    await flush();
+    expect(lastQuery(DealerFundPaths.orders)).toMatchObject({ invoicesType: 'sell', returnType: 'Accounts' });
+    screen.queryReturns();
+    await flush();
+    expect(info.isAllFlag).toBe(true);
+    expect(lastQuery(DealerFundPaths.orders)).toMatchObject({ invoicesType: 'refund', returnType: 'all' });
+    expect([info.receivabelAmount, info.oweAmount]).toEqual([-3, 23]);
+  });
+
+  test('the receipt view lists receipts or payments of the period, always opening on receipts', async () => {
+    world = await dealerFundWorld();
+    const screen = await world.reconciliation();
+    screen.queryReturns();
+    screen.setDocumentTpe('receivables');
+    await flush();
+    expect(screen.state.salesActive).toBe(true);
+    expect(lastQuery(FundPaths.receipts)).toMatchObject({
+      storeId: DealerFundOutlets.busy,
+      invoicesType: 'sell',
+    });
+    expect(screen.state.customerReconciliationInfo.receivedAmount).toBe(50);
+    screen.queryReturns();
+    await flush();
+    expect(lastQuery(FundPaths.receipts)).toMatchObject({ invoicesType: 'refund' });
+    expect(screen.state.customerReconciliation.list.map((r) => (r as { id: string }).id)).toEqual([
+      'DRC-DF01-1216',
+    ]);
+    world.overview.goToReceiptVoucherPage(screen.state.customerReconciliation.list[0] as never, false);
+    expect(world.overview.state.payableFlag).toBe(true);
+  });
+
+  test.each([
+    ['quarterFilter', 1, '2027-01', '2027-03'],
+    ['quarterFilter', -1, '2026-07', '2026-09'],
+    ['yearFilter', -1, '2025', ''],
+  ] as const)('%s stepped %i asks for %s to %s', async (type, direction, from, to) => {
+    world = await dealerFundWorld();
+    const screen = await world.reconciliation();
+    screen.selectDateType(type);
+    if (direction === 1) screen.plusDate();
+    else screen.reduceDate();
+    await flush();
+    expect(lastQuery(DealerFundPaths.orders)).toMatchObject({
+      filterType: type,
+      filterParm1: from,
+      filterParm2: to,
+    });
+  });
+});
+
+describe("the dealer's registration", () => {
+  async function twoOrders() {
+    const form = await world.registration();
+    const choice = await world.orderChoice(form);
+    expect(lastQuery(DealerFundPaths.orderChoice)).toMatchObject({
+      dotId: DealerFundOutlets.busy,
+      acctId: AcctIds.d001,
+      docType: 'Receipt',
+      searchText: '',
+    });
+    const rows = choice.state.addSalesOrderInfo.list;
+    for (const row of rows.filter((r) => ['DSO-DF01-1205', 'DSO-DF01-1212'].includes(r.id)))
+      row.selectedFlag = true;
+    choice.submit();
+    return form;
+  }
+
+  test('checks in order, the write-offs last, their sum against the settled amount in hundredths', async () => {
+    world = await dealerFundWorld();
+    const form = await twoOrders();
+    const record = form.state.registrationReceipts;
+    expect(form.state.selectedOrderItems.map((o) => [o.orderId, o.checkCash])).toEqual([
+      ['DSO-DF01-1212', 101.7],
+      ['DSO-DF01-1205', 70],
+    ]);
+    const cases: [() => void, string][] = [
+      [() => (record.receiptAmount = 0), FundTexts.needReceipt],
+      [() => (record.receiptAmount = '171.7'), ''],
+      [() => (record.payAmount = ''), FundTexts.needPay],
+      [() => (record.payAmount = '171.7'), ''],
+      [() => (form.state.selectedOrderItems[1]!.checkCash = 0), '有未输入或等于零的本次核销金额'],
+      [() => (form.state.selectedOrderItems[1]!.checkCash = '69.99'), '各核销金额之和必须等于本次收款'],
+    ];
+    for (const [change, message] of cases) {
+      change();
+      if (message === '') continue;
+      world.ui.expectAlert(message);
+      expect(form.checkData()).toBe(false);
+    }
+    form.deleteOneOrder('DSO-DF01-1212');
+    form.deleteOneOrder('DSO-DF01-1205');
+    record.payAmount = '171.7';
+    world.ui.expectAlert('请添加关联订单');
+    expect(form.checkData()).toBe(false);
+    expect(form.state.selectedOrderIdList).toEqual([]);
+  });
+
+  test('a write-off above the open amount falls back to it', async () => {
+    world = await dealerFundWorld();
+    const form = await twoOrders();
+    const order = form.state.selectedOrderItems[0]!;
+    order.checkCash = '150.555';
+    form.clearNoNum1(order);
+    expect(order.checkCash).toBe(101.7);
+  });
+
+  test('saves the receipt with both write-offs, reloads the overview and opens its voucher with its lines', async () => {
+    world = await dealerFundWorld();
+    const lists = world.sent(DealerFundPaths.receivablePage).length;
+    const form = await twoOrders();
+    const record = form.state.registrationReceipts;
+    record.receiptAmount = '171.7';
+    record.payAmount = '170';
+    expect(record.reliefAmount).toBe(1.7);
+    world.ui.expectAlert(FundTexts.saved);
+    later();
+    await form.save();
+    await flush();
+    expect(saved()).toEqual([
+      {
+        storeId: DealerFundOutlets.busy,
+        receiptAmount: '171.7',
+        reliefAmount: 1.7,
+        payAmount: '170',
+        payAccount: '',
+        receiveAccount: '',
+        payMethod: 'Cash',
+        docType: 'Receipt',
+        comments: '',
+        dealerId: AcctIds.d001,
+        receiptOfOrderList: [
+          expect.objectContaining({ orderId: 'DSO-DF01-1212', checkCash: 101.7 }),
+          expect.objectContaining({ orderId: 'DSO-DF01-1205', checkCash: 70 }),
+        ],
+      },
+    ]);
+    expect(world.sent(DealerFundPaths.receivablePage).length).toBe(lists + 1);
+    expect(world.outlet()).toMatchObject({ receivabelAmount: 128.5 });
+    expect(form.navigator.top?.path).toBe(DealerFunds.pages.voucher);
+    const voucher = createReceiptVoucherController(world.screen<Record<string, unknown>>(form.navigator));
+    voucher.start();
+    await flush();
+    expect(voucher.receipt()).toMatchObject({ id: record.id, payAmount: '170.00', reliefAmount: '1.70' });
+    expect(lastQuery(DealerFundPaths.writeOffs)).toEqual({ receiptId: record.id, docType: 'Receipt' });
+    expect(voucher.state.lines.map((l) => l.checkCash)).toEqual([101.7, 70]);
+    world.ui.expectAlert('打印成功！');
+    voucher.printOrder();
+    const job = world.printer.jobs.at(-1)!;
+    expect(job.height).toBe(1600);
+    expect(job.elements).toHaveLength(2 * (17 + 10));
+  });
+
+  test('a payment chooses return orders and is sent as one', async () => {
+    world = await dealerFundWorld();
+    const form = await world.registration(true);
+    const choice = await world.orderChoice(form);
+    expect(choice.state.addSalesOrderInfo.list.map((r) => r.id)).toEqual(['DSO-DF01-1218', 'DSO-DF01-1215']);
+    choice.state.addSalesOrderInfo.list[1]!.selectedFlag = true;
+    choice.submit();
+    const record = form.state.registrationReceipts;
+    record.receiptAmount = 8;
+    world.ui.expectAlert(FundTexts.saved);
+    later();
+    await form.save();
+    expect(saved()[0]).toMatchObject({ docType: 'Payment', receiptAmount: 8, payAmount: 8, reliefAmount: 0 });
+    world.ui.expectAlert('请输入本次付款');
+    form.state.registrationReceipts.receiptAmount = '';
+    expect(form.checkData()).toBe(false);
+  });
+
+  test("a refused save tells the back end's reason after its own words", async () => {
+    world = await dealerFundWorld();
+    const form = await twoOrders();
+    form.state.registrationReceipts.receiptAmount = '171.7';
+    form.state.selectedOrderItems[0]!.checkCash = 101.7;
+    // Another device settled the order meanwhile.
+    world.backend.store.upsert('kept:dealerFundWriteOffs', {
+      receiptId: 'X',
+      orderId: 'DSO-DF01-1212',
+      checkCash: 1,
+    });
+    world.ui.expectAlert('提交失败:【其他登录设备已操作该数据】——核销金额超出未核销金额: XSDF011212');
+    later();
+    await form.save();
+    expect(form.navigator.top?.path).not.toBe(DealerFunds.pages.voucher);
+  });
+});
+
+describe("the dealer's order detail", () => {
+  test('a first-generation return shows its sums without their sign; back from the choice returns to it', async () => {
+    world = await dealerFundWorld();
+    const form = await world.registration(true);
+    const choice = await world.orderChoice(form);
+    const row = choice.state.addSalesOrderInfo.list.find((r) => r.id === 'DSO-DF01-1215')!;
+    row.selectedFlag = true;
+    choice.gotoOrderDetail(row);
+    const detail = createCustomerReconciliationItemController(
+      world.screen<Record<string, unknown>>(choice.navigator),
+    );
+    detail.start();
+    await flush();
+    expect(lastQuery(DealerFundPaths.storeOrderLines)).toMatchObject({ orderId: 'DSO-DF01-1215' });
+    expect(detail.negated).toBe(true);
+    expect(detail.state.sums).toEqual({ orderTotalAmount: -18, rebateMoney: 0, afterAmount: -18 });
+    detail.back();
+    expect(choice.navigator.top?.path).not.toBe(DealerFunds.pages.orderDetail);
+    expect(row.selectedFlag).toBe(true);
+    expect(form.navigator.top?.path).toBe(DealerFunds.writeOff!.choicePage);
+  });
+
+  test('opened from the reconciliation, back returns to it', async () => {
+    world = await dealerFundWorld();
+    const screen = await world.reconciliation();
+    world.overview.goToCustomerReconciliationItemPage(screen.state.customerReconciliation.list[0] as never);
+    expect(world.overview.navigator.top?.data).toEqual({
+      fromRegistrationReceiptsPage: false,
+      formAddSalesOrderPage: false,
+    });
+    const detail = createCustomerReconciliationItemController(
+      world.screen<Record<string, unknown>>(world.overview.navigator),
+    );
+    detail.back();
+    expect(world.overview.navigator.top?.path).toBe(DealerFunds.pages.reconciliation);
+  });
+
+  test.each([
+    ['FVO-ACC-F01-12-02', 'Cash', true],
+    ['FVO-ACC-F01-12-01', 'Acount', false],
+  ])(
+    'van order %s paid by %s: its lines from the van paths, its receipt asked only when not on account',
+    async (id, pay, asks) => {
+      world = await dealerFundWorld();
+      const order = { id, orderType: 'Car Order', payMethod: pay };
+      world.overview.goToCustomerReconciliationItemPage(order);
+      const detail = createCustomerReconciliationItemController(
+        world.screen<Record<string, unknown>>(world.overview.navigator),
+      );
+      detail.start();
+      await flush();
+      expect(lastQuery(FundPaths.vanOrderLines)).toMatchObject({ orderId: id });
+      expect(world.sent(FundPaths.receipts).some((r) => r.query?.orderId === id)).toBe(asks);
+      if (!asks) expect(detail.state.receiptAmountTotal).toBe('');
+    },
+  );
+});

@@ -1,0 +1,204 @@
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { flush } from '@/services/testing/demoWorld.support.test';
+import { PaymentAccountPaths } from '@/services/bankAccnt/paymentAccountApi';
+import { MakeMoneyRecordPaths, type PaymentRecord } from '@/services/payOnline/makeMoneyRecordApi';
+import type { HttpClient } from '@/services/http/types';
+import { BANK_PAYMENT_PAGE } from '../../../server/demo/handlers/orders/makeMoneyRecord';
+import { BANK_COMPONENT_LABEL, paymentCheck, PayOnlineTexts } from './payOnline';
+import { createPayerSelectController, PayerSelectTexts, PAYER_SEARCH_MODEL } from './payerSelect';
+import { PayOnlinePages, type PayerPickRequest } from './pageData';
+import { payOnlineWorld, type PayOnlineWorld } from './payOnlineWorld.support.test';
+
+let world: PayOnlineWorld;
+afterEach(() => {
+  world?.ui.assertNoUnexpectedAlerts();
+  vi.useRealTimers();
+});
+
+const later = () => vi.setSystemTime(Date.now() + 1500);
+/** The transfers the demo holds beyond its seed. */
+const heldNew = () => world.rows('paymentRecords').filter((r) => !String(r.id).startsWith('MMR-'));
+const created = () => world.sent(MakeMoneyRecordPaths.create).map((r) => JSON.parse(r.body) as PaymentRecord);
+
+describe('the payment checks', () => {
+  const filled = { amountTotal: '12.3', payAims: 'goodsPay', comments: '', payMethod: 'Public' };
+  test.each([
+    ['no amount', { amountTotal: '' }, PayOnlineTexts.amount],
+    ['0', { amountTotal: '0' }, PayOnlineTexts.amount],
+    ['0.00', { amountTotal: '0.00' }, PayOnlineTexts.amount],
+    ['no purpose', { payAims: '' }, PayOnlineTexts.aims],
+    ['another payment without a remark', { payAims: 'nonGoodsPay' }, PayOnlineTexts.comments],
+    ['no method', { payMethod: '' }, PayOnlineTexts.method],
+    ['the amount before the purpose', { amountTotal: '', payAims: '' }, PayOnlineTexts.amount],
+    ['another payment with a remark', { payAims: 'nonGoodsPay', comments: '保证金' }, undefined],
+    ['a filled form', {}, undefined],
+  ])('%s', (_name, change, refused) => {
+    expect(paymentCheck({ ...filled, ...change })).toBe(refused);
+  });
+});
+
+describe('the payment form', () => {
+  test('opens with the first receiving account of the dealer’s organisation, the credit balance and the address', async () => {
+    world = await payOnlineWorld();
+    expect(world.form.state.record).toMatchObject({
+      actErpId: 'ERP-HZ-1001',
+      payee: '岚川乳业杭州销售公司',
+      bankName: '中国建设银行杭州城西支行',
+      bankNumber: '33050161',
+      outVendorId: 'V10086',
+      appid: 'APP-V10086',
+      payAims: 'goodsPay',
+      payMethod: '',
+      dataSource: 'APP',
+      dataStatus: 'Submit',
+      ip: '36.22.14.8',
+    });
+    expect(world.form.state.accoutBalance).not.toBe('');
+    expect(world.sent(PaymentAccountPaths.receivables).map((r) => JSON.parse(r.body))).toEqual([
+      { actErpId: 'ERP-HZ-1001', pageFlag: false },
+    ]);
+  });
+
+  test('a corporate transfer goes with two decimals, opens the bank’s page in the system browser and goes home', async () => {
+    world = await payOnlineWorld();
+    const record = world.form.state.record;
+    Object.assign(record, { amountTotal: '12.3', payMethod: 'Public' });
+    await world.form.confirmSubmitPaymentFlow();
+    expect(created()).toEqual([
+      expect.objectContaining({ amountTotal: '12.30', acctId: 'ACC-D001', acctName: world.user.acctName }),
+    ]);
+    const held = heldNew()[0]!;
+    expect(held).toMatchObject({ amountTotal: '12.30', dataStatus: 'Submit', payee: '岚川乳业杭州销售公司' });
+    expect(world.browser.systemOpened).toEqual([`${BANK_PAYMENT_PAGE}${String(held.orderNo)}`]);
+    expect(world.goHome).toHaveBeenCalledOnce();
+  });
+
+  test('a personal transfer hands the bank’s order to the component; its failure is shown and the form stays', async () => {
+    world = await payOnlineWorld();
+    world.bank.answer = { ok: false, text: '用户取消支付' };
+    Object.assign(world.form.state.record, { amountTotal: '88', payMethod: 'Private' });
+    world.ui.expectAlert('用户取消支付');
+    await world.form.confirmSubmitPaymentFlow();
+    expect(world.bank.calls).toHaveLength(1);
+    expect(world.bank.calls[0]!.label).toBe(BANK_COMPONENT_LABEL);
+    expect(JSON.parse(world.bank.calls[0]!.orderJson)).toMatchObject({ amount: '88.00' });
+    expect(world.goHome).not.toHaveBeenCalled();
+    expect(world.form.state.record.amountTotal).toBe('88.00');
+    expect(heldNew()[0]).toMatchObject({ dataStatus: 'Submit', payMethod: 'Private' });
+  });
+
+  test('a refused check sends nothing; choosing goods again empties the remark', async () => {
+    world = await payOnlineWorld();
+    const record = world.form.state.record;
+    Object.assign(record, { amountTotal: '5', payAims: 'nonGoodsPay', payMethod: 'Public' });
+    await flush();
+    world.ui.expectAlert(PayOnlineTexts.comments);
+    await world.form.confirmSubmitPaymentFlow();
+    record.comments = '押金';
+    record.payAims = 'goodsPay';
+    await flush();
+    expect(record.comments).toBe('');
+    expect(created()).toEqual([]);
+  });
+
+  test('a corporate success without an address leaves the form as it is, without a message', async () => {
+    const answering = (signed: HttpClient): HttpClient => ({
+      ...signed,
+      post: (path, body, options) =>
+        path === MakeMoneyRecordPaths.create
+          ? Promise.resolve({ success: true })
+          : signed.post(path, body, options),
+    });
+    world = await payOnlineWorld({ http: answering });
+    Object.assign(world.form.state.record, { amountTotal: '1', payMethod: 'Public' });
+    await world.form.confirmSubmitPaymentFlow();
+    expect(world.browser.systemOpened).toEqual([]);
+    expect(world.goHome).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    [
+      'the organisation refused',
+      PaymentAccountPaths.accountCorp,
+      { success: false, message: '无组织' },
+      `${PayOnlineTexts.corpRefused}无组织`,
+    ],
+    [
+      'the accounts refused',
+      PaymentAccountPaths.receivables,
+      { success: false, message: '无权限' },
+      `${PayOnlineTexts.payeeRefused}无权限`,
+    ],
+    [
+      'the organisation failed',
+      PaymentAccountPaths.accountCorp,
+      { success: false, requestFailure: { kind: 'network' as const } },
+      PayOnlineTexts.systemError,
+    ],
+  ])('%s: the payee stays empty', async (_name, path, reply, text) => {
+    const answering = (signed: HttpClient): HttpClient => ({
+      ...signed,
+      post: (p, body, options) => (p === path ? Promise.resolve(reply) : signed.post(p, body, options)),
+    });
+    world = await payOnlineWorld({ http: answering }, { alerts: [text] });
+    expect(world.form.state.record.payee).toBe('');
+  });
+
+  test('a failed create says "操作异常"', async () => {
+    const failing = (signed: HttpClient): HttpClient => ({
+      ...signed,
+      post: (path, body, options) =>
+        path === MakeMoneyRecordPaths.create
+          ? Promise.resolve({ success: false, requestFailure: { kind: 'network' } })
+          : signed.post(path, body, options),
+    });
+    world = await payOnlineWorld({ http: failing });
+    Object.assign(world.form.state.record, { amountTotal: '1', payMethod: 'Public' });
+    world.ui.expectAlert(PayOnlineTexts.createFailed);
+    await world.form.confirmSubmitPaymentFlow();
+    later();
+  });
+});
+
+describe('the payee picker', () => {
+  async function picker() {
+    world = await payOnlineWorld();
+    world.form.selectPayer();
+    const top = world.form.navigator.top!;
+    expect(top.path).toBe(PayOnlinePages.payerSelect);
+    const pick = createPayerSelectController(world.screen<PayerPickRequest>(world.form.navigator));
+    pick.ready();
+    await flush();
+    return pick;
+  }
+
+  test('answers the chosen account to the form and leaves; confirming none is refused', async () => {
+    const pick = await picker();
+    expect(pick.state.rows.map((r) => r.erpOrgName)).toEqual(['岚川乳业杭州销售公司', '岚川乳业浙江分公司']);
+    world.ui.expectAlert(PayerSelectTexts.noneChosen);
+    pick.confirm();
+    pick.choose(pick.state.rows[1]!);
+    pick.confirm();
+    expect(world.form.navigator.top!.path).toBe(PayOnlinePages.form);
+    expect(world.form.state.record).toMatchObject({
+      payee: '岚川乳业浙江分公司',
+      bankNumber: '19025201',
+      outVendorId: 'V20086',
+    });
+  });
+
+  test('rows of one account number are ticked together; a search queries with its text', async () => {
+    const pick = await picker();
+    const twin = { ...pick.state.rows[0]!, actErpId: 'ERP-OTHER' };
+    pick.state.rows.push(twin);
+    pick.choose(pick.state.rows[0]!);
+    expect(pick.state.rows.map((r) => pick.ticked(r))).toEqual([true, false, true]);
+    world.app.broadcast('runsearch', { model: PAYER_SEARCH_MODEL, searchText: '浙江' });
+    await flush();
+    expect(pick.state.rows.map((r) => r.erpOrgName)).toEqual(['岚川乳业浙江分公司']);
+    expect(JSON.parse(world.sent(PaymentAccountPaths.receivables).at(-1)!.body)).toEqual({
+      pageFlag: false,
+      filterParm1: '浙江',
+    });
+  });
+});
