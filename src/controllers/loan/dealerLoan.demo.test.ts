@@ -89,6 +89,14 @@ describe('dealer loans against the demo back end', () => {
     expect(w.loan.state.editing).toBe(true);
   });
 
+  test('a refused save tells the reply and the screen stays in editing', async () => {
+    const w = await loanWorld();
+    // The fixture: a record that names another dealer, which the back end refuses.
+    await w.saved({ dealerId: 'ACC-OTHER' }, '只能保存本经销商的贷款信息');
+    expect(w.said()).toEqual(['只能保存本经销商的贷款信息']);
+    expect([w.loan.state.editing, w.loan.state.loanBaseInfo.dataOperationType]).toEqual([true, 'new']);
+  });
+
   test('submit, approval, letter generation, then a second generation asks first and 取消 keeps the letter', async () => {
     const w = await loanWorld();
     await w.generated();
