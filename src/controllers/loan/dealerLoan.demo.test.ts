@@ -2,6 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { flush } from '@/services/testing/demoWorld.support.test';
 import { createFramePageController, type FramePageData } from '@/app/money/framePage';
 import { LoanPaths } from '@/services/loan/loanApi';
+import { installPickers } from '@/app/pick/pickers';
 import { LoanPages, LoanTexts, REFRESH_AUTH_LETTER } from './dealerLoan';
 import { createLoanAuthLetterUploadController, LoanUploadTexts } from './loanAuthLetterUpload';
 import { createLoanDetailController } from './loanDetail';
@@ -45,6 +46,40 @@ describe('dealer loans against the demo back end', () => {
     expect([w.loan.state.loanBaseInfo.ccbFlag, w.loan.state.loanBaseInfo.abcFlag]).toEqual(['N', 'Y']);
   });
 
+  test('two loads of the tab at once draw each credit bank once', async () => {
+    const w = await loanWorld();
+    await Promise.all([w.loan.initLoanBaseInfo(), w.loan.initLoanBaseInfo()]);
+    await flush();
+    expect(w.loan.state.creditBanks.map((b) => b.val)).toEqual(['ABC', 'ICBC']);
+  });
+
+  test('coming back to the base information tab loads the record again: values typed and not saved are lost', async () => {
+    const w = await loanWorld();
+    await w.saved();
+    w.loan.press('编辑');
+    w.loan.state.loanBaseInfo.legalPerson = '王五';
+    await w.loan.initLoanBaseInfo();
+    await flush();
+    expect(w.loan.state.loanBaseInfo.legalPerson).toBe('陈志强');
+  });
+
+  test('a bank box and the registration type pick switch only while editing', async () => {
+    const w = await loanWorld();
+    installPickers(w.app, { pickService: w.services.pickService });
+    const abc = w.loan.state.creditBanks[0]!;
+    const pages = w.loan.navigator.pages.length;
+    w.loan.toggleBank(abc);
+    w.loan.pickRegType();
+    expect([w.loan.bankTicked(abc), w.loan.navigator.pages.length]).toEqual([false, pages]);
+    w.loan.press('编辑');
+    w.loan.toggleBank(abc);
+    w.loan.pickRegType();
+    expect([w.loan.bankTicked(abc), w.loan.navigator.top?.data]).toEqual([
+      true,
+      expect.objectContaining({ pickTitle: '经销商工商登记类型', currentModel: 'businessRegType' }),
+    ]);
+  });
+
   test('the checks stop saving with their message and send nothing', async () => {
     const w = await loanWorld();
     await w.saved({ abcFlag: 'N' }, '请选择授信银行!');
@@ -52,6 +87,14 @@ describe('dealer loans against the demo back end', () => {
     expect(w.said()).toEqual(['请选择授信银行!', '法定代表人手机号格式有误!请修改后保存!']);
     expect(w.sent(LoanPaths.save)).toHaveLength(0);
     expect(w.loan.state.editing).toBe(true);
+  });
+
+  test('a refused save tells the reply and the screen stays in editing', async () => {
+    const w = await loanWorld();
+    // The fixture: a record that names another dealer, which the back end refuses.
+    await w.saved({ dealerId: 'ACC-OTHER' }, '只能保存本经销商的贷款信息');
+    expect(w.said()).toEqual(['只能保存本经销商的贷款信息']);
+    expect([w.loan.state.editing, w.loan.state.loanBaseInfo.dataOperationType]).toEqual([true, 'new']);
   });
 
   test('submit, approval, letter generation, then a second generation asks first and 取消 keeps the letter', async () => {
@@ -193,6 +236,9 @@ describe('dealer loans against the demo back end', () => {
     expect(w.sent(LoanPaths.creditLines)[0]?.query).not.toHaveProperty('bankType');
     detail.choose(kind, bank);
     await flush();
+    // "全部" is an empty bank, sent as such.
+    const path = detail.kinds.find((k) => k.code === kind)!.path;
+    expect(w.sent(path).at(-1)?.query).toMatchObject({ bankType: bank, vrCusCode: 'ERP10086' });
     expect(detail.state.info.list).toHaveLength(rows);
     expect(detail.lines(detail.state.info.list[0]!)).toContain(line);
   });

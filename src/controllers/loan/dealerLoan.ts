@@ -164,12 +164,14 @@ export function createDealerLoanController(ctx: LoanCtx, deps: LoanDeps = loanDe
     if (reply.success !== true) return deps.showAlert(replyText(reply));
     const config = reply.result;
     if (!config) return deps.showAlert(LoanTexts.noBankConfig);
+    // Built whole from this reply: a load overlapping another must not draw a bank twice.
+    const open: CreditBank[] = [];
     for (const bank of reply.bankList ?? []) {
       const flag = bankFlagOf(bank.val);
-      if (config[flag] === 'Y')
-        state.creditBanks.push({ val: String(bank.val), name: String(bank.name ?? '') });
+      if (config[flag] === 'Y') open.push({ val: String(bank.val), name: String(bank.name ?? '') });
       else state.loanBaseInfo[flag] = 'N';
     }
+    state.creditBanks = open;
   }
 
   async function getLoanAuthLetter(afterGeneration = false): Promise<void> {
