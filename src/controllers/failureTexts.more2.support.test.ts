@@ -829,12 +829,11 @@ export function moreScreens2(watch: Watch): Screen[] {
         const choice = await world.orderChoice(form);
         choice.state.addSalesOrderInfo.list[0]!.selectedFlag = true;
         choice.submit();
-        form.state.registrationReceipts.receiptAmount = form.state.selectedOrderItems[0]!.checkCash;
+        const [order] = form.state.selectedOrderItems;
+        form.state.registrationReceipts.receiptAmount = order!.checkCash;
         later();
-        return async () => {
-          await form.save();
-          expect(form.navigator.pages).toHaveLength(1);
-        };
+        // Refused, the registration stays with no voucher over it.
+        return () => form.save().then(() => expect(form.navigator.pages).toHaveLength(1));
       },
     ),
     scriptedRow(
