@@ -88,10 +88,13 @@ import {
 import { createGuideScheduleApprovalController } from './guideSchedule/scheduleViews';
 import { GuideScheduleFirstPages, GuideSchedulePages } from './guideSchedule/pageData';
 import { ShiftTexts } from './guideSchedule/shiftRules';
-import { FundPaths } from '@/services/funds/fundsApi';
+import { DealerFundPaths, FundPaths } from '@/services/funds/fundsApi';
+import type { Receipt } from '@/core/vanSales';
 import { FundOutlets } from '../../server/demo/seed/funds';
 import { FundTexts, fundWorld } from './fundManage/fundWorld.support.test';
 import { createRegistrationReceiptsController } from './fundManage/registrationReceipts';
+import { createReceiptVoucherController } from './fundManage/receiptVoucher';
+import { DealerFunds, dealerFundWorld } from './fundManage/dealerFundWorld.support.test';
 import { TbdStorePaths } from '@/services/tbdStore/tbdStoreApi';
 import { AccountPaths, createAccountApi } from '@/services/account/accountApi';
 import { createTbdStoreController, TbdStorePages } from './tbdStore/tbdStore';
@@ -809,6 +812,47 @@ export function moreScreens2(watch: Watch): Screen[] {
         return async () => {
           await screen.save();
           expect(screen.navigator.pages).toHaveLength(1);
+        };
+      },
+    ),
+    scriptedRow(
+      watch,
+      {
+        name: "dealer's receipt written off against orders, saved",
+        file: 'controllers/fundManage/registrationReceipts.ts',
+        prefix: DealerFunds.texts.saveRefused,
+        transport: DealerFunds.texts.systemError,
+      },
+      [DealerFundPaths.insertWriteOffs, (http) => dealerFundWorld({ http })],
+      async (world) => {
+        const form = await world.registration();
+        const choice = await world.orderChoice(form);
+        choice.state.addSalesOrderInfo.list[0]!.selectedFlag = true;
+        choice.submit();
+        const [order] = form.state.selectedOrderItems;
+        form.state.registrationReceipts.receiptAmount = order!.checkCash;
+        later();
+        // Refused, the registration stays with no voucher over it.
+        return () => form.save().then(() => expect(form.navigator.pages).toHaveLength(1));
+      },
+    ),
+    scriptedRow(
+      watch,
+      {
+        name: "dealer's voucher write-offs read",
+        file: 'controllers/fundManage/receiptVoucher.ts',
+        prefix: '获取关联订单数据失败:',
+        transport: DealerFunds.texts.systemError,
+      },
+      [DealerFundPaths.writeOffs, (http) => dealerFundWorld({ http })],
+      async (world) => {
+        world.overview.goToReceiptVoucherPage({ id: 'DRC-DF01-1210' } as Receipt, true);
+        const voucher = createReceiptVoucherController(
+          world.screen<Record<string, unknown>>(world.overview.navigator),
+        );
+        return async () => {
+          await voucher.queryOrder();
+          expect(voucher.state.lines).toEqual([]);
         };
       },
     ),

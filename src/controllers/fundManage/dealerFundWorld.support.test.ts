@@ -1,6 +1,6 @@
 import type { MenuItem } from '@/app/shell/menus';
 import { FundEditions } from '@/app/money/fundEditions';
-import { flush } from '@/services/testing/demoWorld.support.test';
+import { flush, type DemoWorldOptions } from '@/services/testing/demoWorld.support.test';
 import { menusByTenant } from '../../../server/demo/seed/menus';
 import { DealerFundOutlets } from '../../../server/demo/seed/dealerFunds';
 import type { StoreReceivable } from '@/core/funds';
@@ -15,8 +15,11 @@ export const DealerFunds = FundEditions.dealer;
 export const DEALER_FUND_MENU = menusByTenant.dms.find((m) => m.code === 'fundManageNew') as MenuItem;
 
 /** The dealer's funds as the main page of DMS01, opened from its menu entry, list and totals loaded. */
-export async function dealerFundWorld() {
-  const world = await fundWorld({ login: 'DMS01', state: { currentMenu: DEALER_FUND_MENU } }, DealerFunds);
+export async function dealerFundWorld(options: Omit<DemoWorldOptions, 'login' | 'state'> = {}) {
+  const world = await fundWorld(
+    { ...options, login: 'DMS01', state: { currentMenu: DEALER_FUND_MENU } },
+    DealerFunds,
+  );
   const outlet = (storeId: string = DealerFundOutlets.busy) =>
     world.row(storeId) ?? ({ storeId } as StoreReceivable);
 
