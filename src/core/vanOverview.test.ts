@@ -242,4 +242,21 @@ describe('the dealer’s overview lines', () => {
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatchObject({ promoTotalAmount: 0.3, qty: 2, stockNum: 28 });
   });
+
+  test.each([
+    { amounts: [0.01, 0.14], sum: 0.15 },
+    { amounts: [0.01, 2.03], sum: 2.04 },
+    { amounts: [0.29, 0.58], sum: 0.87 },
+    { amounts: ['10.105', 0.1], sum: 10.21 },
+  ])('amounts $amounts of one product add up to $sum exactly', ({ amounts, sum }) => {
+    const lines = [overviewRow({ prodId: 'P1', totalNum: 30, maxTransferCount: 12, minTransferCount: 1 })];
+    const sold = amounts.map((promoTotalAmount) => ({
+      prodId: 'P1',
+      qty: 1,
+      promoTotalAmount,
+      stockNum: 28,
+    }));
+    mergeSummary(lines, sold, 'prodId');
+    expect(lines[0]!.promoTotalAmount).toBe(sum);
+  });
 });

@@ -125,7 +125,8 @@ export function setSaleNum(row: OverviewRow): void {
   row.saleMinStyleNum = smallest ?? '';
 }
 
-const cents = (value: unknown) => Number(twoDecimals(toNum(value))) * 100;
+// Whole hundredths: 0.14 × 100 is not 14 in binary, and the sum would show it.
+const cents = (value: unknown) => Math.round(Number(twoDecimals(toNum(value))) * 100);
 
 /**
  * Adds the day's summary rows into the overview, in order: the first row of
