@@ -1,6 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import {
   checkAmount,
+  dealerReportTotals,
+  dealerTwoUnits,
   formatClass,
   mergeSummary,
   overviewRow,
@@ -119,6 +121,17 @@ describe('daily report and cash check', () => {
       cashReceipts: '-2.50',
     });
     expect(reportOf([])).toEqual({ totals: undefined, list: [] });
+  });
+
+  test.each([
+    { rows: [], shown: [0, 0] },
+    { rows: [{ orderTotalAmount: 7.5, totalCashReceipts: '' }], shown: [7.5, 0] },
+    {
+      rows: [{ orderTotalAmount: 1 }, { orderTotalAmount: '12.30', totalCashReceipts: 0 }],
+      shown: ['12.30', 0],
+    },
+  ])('the dealer’s report head of $rows shows $shown', ({ rows, shown }) => {
+    expect(dealerReportTotals(rows)).toEqual(shown);
   });
 
   test.each([
@@ -259,4 +272,20 @@ describe('the dealer’s overview lines', () => {
     mergeSummary(lines, sold, 'prodId');
     expect(lines[0]!.promoTotalAmount).toBe(sum);
   });
+});
+
+describe('the dealer’s first-generation split', () => {
+  test.each([
+    { total: 30, transfer: 12, sub: 1, counts: [2, 6], perBig: 12 },
+    { total: 30, transfer: 12, sub: '', counts: [2, 6], perBig: 12 },
+    { total: 30, transfer: 12, sub: 0, counts: [2, 6], perBig: 12 },
+    { total: 30, transfer: undefined, sub: 1, counts: [30, 0], perBig: 1 },
+    { total: 30, transfer: 0, sub: undefined, counts: [30, 0], perBig: 1 },
+    { total: -30, transfer: 12, sub: 1, counts: [-2, -6], perBig: 12 },
+  ])(
+    '$total over $transfer and $sub shows $counts under $perBig a big unit',
+    ({ total, transfer, sub, counts, perBig }) => {
+      expect(dealerTwoUnits(total, transfer, sub)).toEqual({ counts, perBig });
+    },
+  );
 });
