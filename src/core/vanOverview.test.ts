@@ -1,6 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import {
   checkAmount,
+  dealerReportTotals,
+  dealerTwoUnits,
   formatClass,
   mergeSummary,
   overviewRow,
@@ -119,6 +121,17 @@ describe('daily report and cash check', () => {
       cashReceipts: '-2.50',
     });
     expect(reportOf([])).toEqual({ totals: undefined, list: [] });
+  });
+
+  test.each([
+    { rows: [], shown: [0, 0] },
+    { rows: [{ orderTotalAmount: 7.5, totalCashReceipts: '' }], shown: [7.5, 0] },
+    {
+      rows: [{ orderTotalAmount: 1 }, { orderTotalAmount: '12.30', totalCashReceipts: 0 }],
+      shown: ['12.30', 0],
+    },
+  ])('the dealer’s report head of $rows shows $shown', ({ rows, shown }) => {
+    expect(dealerReportTotals(rows)).toEqual(shown);
   });
 
   test.each([
@@ -242,4 +255,37 @@ describe('the dealer’s overview lines', () => {
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatchObject({ promoTotalAmount: 0.3, qty: 2, stockNum: 28 });
   });
+
+  test.each([
+    { amounts: [0.01, 0.14], sum: 0.15 },
+    { amounts: [0.01, 2.03], sum: 2.04 },
+    { amounts: [0.29, 0.58], sum: 0.87 },
+    { amounts: ['10.105', 0.1], sum: 10.21 },
+  ])('amounts $amounts of one product add up to $sum exactly', ({ amounts, sum }) => {
+    const lines = [overviewRow({ prodId: 'P1', totalNum: 30, maxTransferCount: 12, minTransferCount: 1 })];
+    const sold = amounts.map((promoTotalAmount) => ({
+      prodId: 'P1',
+      qty: 1,
+      promoTotalAmount,
+      stockNum: 28,
+    }));
+    mergeSummary(lines, sold, 'prodId');
+    expect(lines[0]!.promoTotalAmount).toBe(sum);
+  });
+});
+
+describe('the dealer’s first-generation split', () => {
+  test.each([
+    { total: 30, transfer: 12, sub: 1, counts: [2, 6], perBig: 12 },
+    { total: 30, transfer: 12, sub: '', counts: [2, 6], perBig: 12 },
+    { total: 30, transfer: 12, sub: 0, counts: [2, 6], perBig: 12 },
+    { total: 30, transfer: undefined, sub: 1, counts: [30, 0], perBig: 1 },
+    { total: 30, transfer: 0, sub: undefined, counts: [30, 0], perBig: 1 },
+    { total: -30, transfer: 12, sub: 1, counts: [-2, -6], perBig: 12 },
+  ])(
+    '$total over $transfer and $sub shows $counts under $perBig a big unit',
+    ({ total, transfer, sub, counts, perBig }) => {
+      expect(dealerTwoUnits(total, transfer, sub)).toEqual({ counts, perBig });
+    },
+  );
 });

@@ -1,7 +1,14 @@
 /** The van sales home's overview, report and cash check rules, apart from the screen. */
 import { toNum } from './numbers';
 import { twoDecimals } from './salesOrder';
-import { splitChained, type DailySalesRow, type VanStockLine, type VanSummaryRow } from './vanSales';
+import {
+  smallPerBig,
+  splitChained,
+  splitTwoUnits,
+  type DailySalesRow,
+  type VanStockLine,
+  type VanSummaryRow,
+} from './vanSales';
 
 /** An overview row: the stock of one product (second generation: of one batch) and what sold today. */
 export interface OverviewRow extends VanSummaryRow {
@@ -57,6 +64,20 @@ export function overviewRow2(stock: VanStockLine): OverviewRow {
 
 /** A conversion count of a stock sum: missing, empty, zero or unreadable counts as 1. */
 const sumFactor = (value: unknown) => toNum(value) || 1;
+
+/**
+ * The dealer's first generation: a quantity as big and small counts and the
+ * small units per big unit, over factors of which a missing, empty or zero one counts as 1.
+ */
+export function dealerTwoUnits(
+  total: unknown,
+  transfer: unknown,
+  subTransfer: unknown,
+): { counts: [number, number]; perBig: number } {
+  const big = sumFactor(transfer);
+  const small = sumFactor(subTransfer);
+  return { counts: splitTwoUnits(total, big, small), perBig: smallPerBig(big, small) };
+}
 
 /**
  * A quantity in the smallest unit as max, min and min-style counts, always
@@ -125,7 +146,8 @@ export function setSaleNum(row: OverviewRow): void {
   row.saleMinStyleNum = smallest ?? '';
 }
 
-const cents = (value: unknown) => Number(twoDecimals(toNum(value))) * 100;
+// Whole hundredths: 0.14 × 100 is not 14 in binary, and the sum would show it.
+const cents = (value: unknown) => Math.round(Number(twoDecimals(toNum(value))) * 100);
 
 /**
  * Adds the day's summary rows into the overview, in order: the first row of
@@ -184,6 +206,13 @@ export function reportOf(rows: readonly DailySalesRow[]): { totals?: ReportTotal
     returnOrderAmount: absMoney(row.returnOrderAmount),
   }));
   return { totals, list };
+}
+
+/** The dealer's report head: the last row's order total and cash as the back end gave them, each 0 when empty. */
+export function dealerReportTotals(rows: readonly DailySalesRow[]): [unknown, unknown] {
+  const last = rows[rows.length - 1];
+  const shown = (value: unknown) => (value === undefined || value === null || value === '' ? 0 : value);
+  return [shown(last?.orderTotalAmount), shown(last?.totalCashReceipts)];
 }
 
 /** A day's check amount as the back end gave it, "0" when it is empty or 0. */

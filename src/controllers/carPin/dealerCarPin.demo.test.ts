@@ -234,6 +234,57 @@ describe('a dealer account without vans', () => {
   });
 });
 
+describe('what a failed opening shows', () => {
+  const refused = { success: false, message: '忙' };
+  const lost = { success: false, requestFailure: { kind: 'network' } };
+  test.each([
+    { edition: 'dealerFirst', on: 'vans', reply: refused, alerts: ['获取车辆失败:忙', VanTexts.noCar] },
+    { edition: 'dealerSecond', on: 'vans', reply: lost, alerts: ['系统错误！', VanTexts.noCar] },
+    { edition: 'dealerFirst', on: 'summary', reply: refused, alerts: ['请求失败:忙'] },
+    { edition: 'dealerSecond', on: 'summary', reply: lost, alerts: ['系统错误！'] },
+  ] as const)('$edition, $on answered $reply: $alerts', async ({ edition, on, reply, alerts }) => {
+    const path = paths(edition)[on];
+    const w = await dealerHome(
+      edition,
+      (signed) => ({
+        ...signed,
+        get: (p, params, options) =>
+          p === path ? (Promise.resolve(reply) as never) : signed.get(p, params, options),
+        post: (p, body, options) =>
+          p === path ? (Promise.resolve(reply) as never) : signed.post(p, body, options),
+      }),
+      [...alerts],
+    );
+    expect(w.ui.wait.visible).toBe(false);
+    if (on === 'summary') {
+      // The stock sums stand with nothing sold; the header keeps its figures.
+      expect(w.home.state.overview.length).toBeGreaterThan(0);
+      expect(w.home.state.overview.every((r) => r.qty === 0 && r.promoTotalAmount === 0)).toBe(true);
+      expect(w.home.state.documentNum).toBe(0);
+    } else expect(w.sent(paths(edition).stockSum)).toHaveLength(0);
+  });
+});
+
+describe('a document row opens its type’s page', () => {
+  test.each(['dealerFirst', 'dealerSecond'] as const)('%s', async (edition) => {
+    const w = await dealerHome(edition);
+    const pages = VanEditions[edition].pages;
+    const opened = (['CHECK', 'TRANSFER', 'CAR TAKE', 'CAR OUT', 'OTHER'] as const).map((type) => {
+      w.home.goToApplyItem({ id: 'DOC', storageType: type }, type);
+      const path = w.home.navigator.top?.path;
+      if (path !== `${pages.home}:main`) w.home.navigator.pop();
+      return path;
+    });
+    expect(opened).toEqual([
+      pages.documentView,
+      pages.documentView,
+      pages.take,
+      pages.out,
+      `${pages.home}:main`,
+    ]);
+  });
+});
+
 describe('the van list of the first generation', () => {
   test('is sent through the common request path, signed', async () => {
     const w = await dealerHome('dealerFirst');

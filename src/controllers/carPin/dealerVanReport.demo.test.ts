@@ -66,6 +66,39 @@ describe.each(['dealerFirst', 'dealerSecond'] as const)('the dealer’s daily re
     expect(home.state.checkDone).toBe(true);
   });
 
+  test('another van chosen on the report asks for today’s report of that van', async () => {
+    const home = await report();
+    home.chooseReportDay('2026-12-01');
+    await flush();
+    home.takeVan({ id: 'CAR-001', carNumber: '浙A·F8821', acctId: 'ACC-D001' });
+    await flush();
+    expect(home.state.reportDay).toBe('2026-12-27');
+    expect(world.sent(paths.daily).at(-1)!.query).toMatchObject({
+      datePicker: '2026-12-27',
+      repertoryId: 'CAR-001',
+    });
+  });
+
+  test('a refused check says so and leaves the day unchecked', async () => {
+    world = await vanWorld(edition, {
+      http: (signed) => ({
+        ...signed,
+        post: (path, body, options) =>
+          path === paths.dailyInsert
+            ? (Promise.resolve({ success: false, message: '忙' }) as never)
+            : signed.post(path, body, options),
+      }),
+    });
+    world.home.takeVan(VAN);
+    await flush();
+    await world.home.queryDaliyReport();
+    world.ui.answerConfirm(true);
+    world.ui.expectAlert(VanTexts.checkFailed);
+    later();
+    await world.home.goCheck();
+    expect(world.home.state.checkDone).toBe(false);
+  });
+
   test('a day without rows is refused after the question', async () => {
     const home = await report();
     home.chooseReportDay('2026-12-01');
