@@ -137,6 +137,22 @@ describe('the dealer’s new van order', () => {
     expect(data.rereceiptItem.receiptNo).toMatch(/^SK/);
   });
 
+  test('a submit asks with the confirm widget first; declined, nothing goes', async () => {
+    const order = await dealerOrder();
+    await world.pickTwoUnits(order, { [MILK]: [0, 3] });
+    world.ui.answerConfirm(false);
+    later();
+    await order.submit();
+    expect(world.ui.calls.filter((call) => call.kind === 'confirm')).toEqual([
+      {
+        kind: 'confirm',
+        options: { title: '操作提示', message: '你确定要提交吗', cancelText: '放弃', okText: '继续操作' },
+      },
+    ]);
+    expect(world.sent(P.stock).filter((r) => !('currentCount' in (r.query ?? {})))).toHaveLength(0);
+    expect(world.sent(P.insert)).toHaveLength(0);
+  });
+
   test('a cash return: a negative collected amount and a refund receipt of negative amounts', async () => {
     const order = await dealerOrder();
     order.setOrderType(VanOrderTypes.returnSale);
