@@ -170,6 +170,35 @@ describe('the dealer’s new van order', () => {
     expect(Math.abs(Number(receipt!.reliefAmount))).toBe(0);
   });
 
+  test('a return on account: sent negative, no receipt, the preview without one', async () => {
+    const order = await dealerOrder();
+    order.setOrderType(VanOrderTypes.returnSale);
+    await world.pickTwoUnits(order, { [MILK]: [1, 0] });
+    const account = order.state.payType.find((choice) => choice.type === 'Acount')!;
+    order.selectPay(account);
+    expect(order.state.cashItem.payMethod).toBe('Acount');
+    const amount = Number(order.state.orderItem.afterAmount);
+    later();
+    world.ui.expectAlert(VanTexts.submitted);
+    await order.saveOrder('Closed');
+    expect(world.bodies(P.insert)[0]).toMatchObject({ afterAmount: -amount, payMethod: 'Acount' });
+    expect(world.sent(P.receiptInsert)).toHaveLength(0);
+    expect(order.navigator.top?.path).toBe(DEALER.pages.look);
+    expect((order.navigator.top?.data as { rereceiptItem: unknown }).rereceiptItem).toBe('');
+  });
+
+  test('no outlet chosen empties the outlet, its position and the dealer, keeps the van and the lines', async () => {
+    const order = await dealerOrder();
+    await world.pickTwoUnits(order, { [MILK]: [0, 1] });
+    order.takeStore(undefined);
+    const { dotId, primaryPostnId, acctId, repertoryId } = order.state.orderItem;
+    expect([dotId, primaryPostnId, acctId, repertoryId]).toEqual(['', '', '', VAN.id]);
+    expect(order.state.cashItem).toMatchObject({ storeId: '', dealerId: '', dealerName: '' });
+    expect(order.state.salesOrderItem).toHaveLength(1);
+    order.orderSelectDot();
+    expect(order.carOrderAcctId).toBe('');
+  });
+
   test('a return’s catalogue marks the product already on the order, and a pick again updates its line', async () => {
     const order = await dealerOrder();
     order.setOrderType(VanOrderTypes.returnSale);
