@@ -18,6 +18,7 @@ import { replyTo } from '@/services/pickService';
 import type { Navigator } from '@/platform/screen/navigator';
 import type { Van } from '@/core/vanSales';
 import { documentDeps, DocumentTexts, type DocumentDeps } from './documentDeps';
+import { askToContinue } from '@/app/screens/confirmClick';
 import { stepField } from './countSteps';
 import type { DocumentEdition, DocumentKind, DocumentPickerPage } from './documentKinds';
 import { STOCK_PICK_ANSWER, type StockPickRow } from './documentPicker';
@@ -29,7 +30,6 @@ export const StockCountTexts = {
   unchanged: '没有修改数据！',
   submitted: '提交成功!',
   refused: '新建失败:',
-  confirmDelete: '你确定要删除吗？',
 } as const;
 
 /** A document kind that counts: it has the rule it is sent by and the picker its lines come from. */
@@ -217,7 +217,7 @@ export function createCountController(
     async delete(at: number): Promise<void> {
       const line = count.invTransferItem[at];
       if (!line) return;
-      if (!(await app.ui.confirm({ message: StockCountTexts.confirmDelete, okText: '继续操作' }))) return;
+      if (!(await askToContinue(app.ui))) return;
       if (line.addFlag === true) {
         count.invTransferItem.splice(at, 1);
         count.carStock.splice(at, 1);

@@ -5,6 +5,7 @@ import { deepCopy } from '@/core/helpers';
 import { StorageKeys } from '@/core/storageKeys';
 import { clearSignedOut } from '@/services/signedOut';
 import { distanceLimit } from '@/app/visit/distanceLimit';
+import { askToContinue } from '@/app/screens/confirmClick';
 import { createWaitMask, type WaitMask } from './waitMask';
 import { startDeviceIdentity, type DeviceState } from './deviceIdentity';
 
@@ -134,14 +135,7 @@ export const mapScope = distanceLimit;
 
 /** The two-button confirmation: the action runs only on "继续操作". */
 export async function confirmAction(app: Pick<AppContext, 'ui'>, action: () => void): Promise<void> {
-  const ok = await app.ui.confirm({
-    title: '操作警告',
-    message: '您确定要继续该操作吗?',
-    cancelText: '放弃',
-    okText: '继续操作',
-    dismissible: true,
-  });
-  if (ok) action();
+  if (await askToContinue(app.ui)) action();
 }
 
 declare module '@/core/appContext' {

@@ -24,6 +24,7 @@ import { VAN_LINE_COUNTS_HOST, VAN_LOOK_HOST, VAN_ORDER_NEW_HOST, VAN_ORDER_TYPE
 import { DOT_PICK_HOST } from '@/app/pick/pickHosts';
 import { onlyDigits } from '@/app/screens/countEntry';
 import { entryHead, entryOf } from '@/app/order/editions/vanEntry';
+import { askFirst } from '@/app/screens/confirmClick';
 
 export const ORDER_SELECT_CAR = 'orderSelectCar';
 export const ORDER_SELECT_DOT = 'orderSelectDot';
@@ -284,7 +285,7 @@ export function createCarOrderNewController(ctx: NewCtx, deps?: VanDeps) {
     ),
     /** The submit asks first. */
     async submit(): Promise<void> {
-      const ok = await app.ui.confirm({ message: VanTexts.confirmSubmit });
+      const ok = await askFirst(app.ui, VanTexts.confirmSubmit);
       if (ok) await screen.saveOrder(VanOrderStatuses.closed);
     },
   });

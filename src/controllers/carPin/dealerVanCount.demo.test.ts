@@ -105,6 +105,19 @@ describe('the dealer’s van stock count', () => {
     });
   });
 
+  test('a delete asks the app’s own question first; declined, the line stays', async () => {
+    const count = await dealerCount();
+    const at = count.state.count.invTransferItem.findIndex((l) => l.prodId === 'PROD-EXAMPLE');
+    const line = count.state.count.invTransferItem[at]!;
+    world.ui.answerConfirm(false);
+    await count.delete(at);
+    const asked = world.ui.calls.flatMap((call) => (call.kind === 'confirm' ? [call.options] : []));
+    expect(asked).toMatchObject([{ title: '操作警告', message: '您确定要继续该操作吗?' }]);
+    expect(asked[0]).toMatchObject({ cancelText: '放弃', okText: '继续操作' });
+    expect(line).toMatchObject({ dataOperationType: 'new', adjustBigNum: 2 });
+    expect(count.shownLines).toContain(line);
+  });
+
   test('its catalogue opens at the dealer’s page for the van’s dealer, the count’s lines ticked', async () => {
     const count = await dealerCount();
     count.goProductList();

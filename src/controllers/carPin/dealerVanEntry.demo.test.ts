@@ -137,6 +137,22 @@ describe('the dealer’s new van order', () => {
     expect(data.rereceiptItem.receiptNo).toMatch(/^SK/);
   });
 
+  test('a submit asks with the confirm widget first; declined, nothing goes', async () => {
+    const order = await dealerOrder();
+    await world.pickTwoUnits(order, { [MILK]: [0, 3] });
+    world.ui.answerConfirm(false);
+    later();
+    await order.submit();
+    expect(world.ui.calls.filter((call) => call.kind === 'confirm')).toEqual([
+      {
+        kind: 'confirm',
+        options: { title: '操作提示', message: '你确定要提交吗', cancelText: '放弃', okText: '继续操作' },
+      },
+    ]);
+    expect(world.sent(P.stock).filter((r) => !('currentCount' in (r.query ?? {})))).toHaveLength(0);
+    expect(world.sent(P.insert)).toHaveLength(0);
+  });
+
   test('a cash return: a negative collected amount and a refund receipt of negative amounts', async () => {
     const order = await dealerOrder();
     order.setOrderType(VanOrderTypes.returnSale);
@@ -152,6 +168,35 @@ describe('the dealer’s new van order', () => {
     const [receipt] = world.bodies(P.receiptInsert);
     expect(receipt).toMatchObject({ receiptAmount: -amount, payAmount: -amount, payMethod: 'Refund' });
     expect(Math.abs(Number(receipt!.reliefAmount))).toBe(0);
+  });
+
+  test('a return on account: sent negative, no receipt, the preview without one', async () => {
+    const order = await dealerOrder();
+    order.setOrderType(VanOrderTypes.returnSale);
+    await world.pickTwoUnits(order, { [MILK]: [1, 0] });
+    const account = order.state.payType.find((choice) => choice.type === 'Acount')!;
+    order.selectPay(account);
+    expect(order.state.cashItem.payMethod).toBe('Acount');
+    const amount = Number(order.state.orderItem.afterAmount);
+    later();
+    world.ui.expectAlert(VanTexts.submitted);
+    await order.saveOrder('Closed');
+    expect(world.bodies(P.insert)[0]).toMatchObject({ afterAmount: -amount, payMethod: 'Acount' });
+    expect(world.sent(P.receiptInsert)).toHaveLength(0);
+    expect(order.navigator.top?.path).toBe(DEALER.pages.look);
+    expect((order.navigator.top?.data as { rereceiptItem: unknown }).rereceiptItem).toBe('');
+  });
+
+  test('no outlet chosen empties the outlet, its position and the dealer, keeps the van and the lines', async () => {
+    const order = await dealerOrder();
+    await world.pickTwoUnits(order, { [MILK]: [0, 1] });
+    order.takeStore(undefined);
+    const { dotId, primaryPostnId, acctId, repertoryId } = order.state.orderItem;
+    expect([dotId, primaryPostnId, acctId, repertoryId]).toEqual(['', '', '', VAN.id]);
+    expect(order.state.cashItem).toMatchObject({ storeId: '', dealerId: '', dealerName: '' });
+    expect(order.state.salesOrderItem).toHaveLength(1);
+    order.orderSelectDot();
+    expect(order.carOrderAcctId).toBe('');
   });
 
   test('a return’s catalogue marks the product already on the order, and a pick again updates its line', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { Van } from '@/core/vanSales';
+import type { HttpClient } from '@/services/http/types';
 import { flush } from '@/services/testing/demoWorld.support.test';
 import { VanEditions } from '@/app/order/editions/vanEdition';
 import { VanTabs, VanTexts } from './carPinDeps';
@@ -64,6 +65,30 @@ describe.each(['dealerFirst', 'dealerSecond'] as const)('the dealer’s daily re
     ]);
     expect(Number(world.bodies(paths.dailyInsert)[0]!.orderTotalAmount)).toBe(Number(last.orderTotalAmount));
     expect(home.state.checkDone).toBe(true);
+    const asked = world.ui.calls.flatMap((call) => (call.kind === 'confirm' ? [call.options] : []));
+    expect(asked).toEqual([
+      { title: '操作提示', message: '确认当日款项无误?', cancelText: '否', okText: '是', dismissible: true },
+    ]);
+  });
+
+  test.each([
+    { name: 'refused', reply: { success: false, message: '已核对' }, shown: VanTexts.checkFailed },
+    { name: 'lost', reply: { requestFailure: { kind: 'network' }, message: '网络中断' }, shown: '网络中断' },
+  ])('a check $name shows "$shown" and stays unchecked', async ({ reply, shown }) => {
+    const failing = (signed: HttpClient): HttpClient => ({
+      ...signed,
+      post: (p, body, options) =>
+        p === paths.dailyInsert ? Promise.resolve(reply as never) : signed.post(p, body, options),
+    });
+    world = await vanWorld(edition, { http: failing });
+    world.home.takeVan(VAN);
+    await flush();
+    await world.home.queryDaliyReport();
+    world.ui.answerConfirm(true);
+    world.ui.expectAlert(shown);
+    later();
+    await world.home.goCheck();
+    expect(world.home.state.checkDone).toBe(false);
   });
 
   test('another van chosen on the report asks for today’s report of that van', async () => {

@@ -1,6 +1,5 @@
 import { DIRECT_ORDER_STATUS_LOV } from '@/core/directOrder';
 import { onlyDigits } from '@/core/numbers';
-import type { ConfirmOptions } from '@/platform/ui/types';
 import { recomputeCompensationOrder } from '@/core/compensationOrder';
 import {
   CompensationOrderPaths,
@@ -32,9 +31,7 @@ export const CompensationTexts = {
 /** A compensation line's counts: a step re-splits by the conversion, typing drops every character but the digits. */
 export const COMPENSATION_COUNTS: CountRule = { resplits: true, typed: onlyDigits };
 
-/** The confirm widget's question: true on "继续操作". */
-export const askFirst = (ui: { confirm(options: ConfirmOptions): Promise<boolean> }, message: string) =>
-  ui.confirm({ title: '操作提示', message, cancelText: '放弃', okText: '继续操作' });
+export { askFirst } from '@/app/screens/confirmClick';
 
 /** The order's photo list: taken with the camera alone, at most nine, named by the store. */
 export const compensationPhotos = (order: { id?: unknown; acctName?: unknown }): PictureAttrs => ({
