@@ -84,6 +84,15 @@ describe('the dealer’s van order view', () => {
     ]);
   });
 
+  test.each([
+    { hide: 'N', shown: ['￥12.5', '￥0'] },
+    { hide: 'Y', shown: ['***', '***'] },
+  ])('its amounts go unsigned through the price filter (prices hidden: $hide)', async ({ hide, shown }) => {
+    const { detail } = await viewed('dealerFirst', DealerVanIds.sale);
+    world.app.user = { ...world.app.user!, hidePriceFlag: hide };
+    expect([detail.amount('-12.50'), detail.amount('')]).toEqual(shown);
+  });
+
   test('a saved order is only shown: nothing to edit, submit or print', async () => {
     const { detail } = await viewed('dealerFirst', DealerVanIds.sale, { orderStatus: 'New' });
     expect(world.sent(VanSalesPaths.first.receipts)).toHaveLength(0);
