@@ -2,6 +2,8 @@ import { markRaw, reactive, watch } from 'vue';
 import dayjs from 'dayjs';
 import type { ScreenContext } from '@/core/appContext';
 import { isEmpty, textOf } from '@/core/empty';
+import { rootClock } from '@/core/clock';
+import { xday } from '@/filters/dates';
 import { toNum } from '@/core/numbers';
 import { statusItemWidth } from '@/core/orderRules';
 import { getModifyOrderCount, modifyCount, OVER_STOCK_MESSAGE, type QuantityRecord } from '@/core/units';
@@ -396,6 +398,11 @@ export function createDocumentScreen<Kind extends DocumentKind>(
     statuses,
     get itemWidth() {
       return statusItemWidth(statuses);
+    },
+    /** The expected date as the page shows it, with its day word where the role wants one. */
+    expectedDate(): string {
+      const day = textOf(state.doc?.expTradingTime);
+      return role.datedWithDay && day !== '' ? `${day}(${xday(day, rootClock(ctx.root, d.now))})` : day;
     },
     opened: !opensStored
       ? openNew()

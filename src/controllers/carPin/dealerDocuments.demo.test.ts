@@ -4,6 +4,8 @@ import { AnswerTexts, type StockDocLine } from '@/core/vanStockDocs';
 import { VanSalesPaths } from '@/services/carPin/carPinApi';
 import { VanEditions, type VanEditionName } from '@/app/order/editions/vanEdition';
 import { StockDocKinds } from '@/app/documents/documentKinds';
+import { fixedClock } from '@/core/clock';
+import { xday } from '@/filters/dates';
 import { flush, type DemoWorldOptions } from '@/services/testing/demoWorld.support.test';
 import { VanCollections } from '../../../server/demo/seed/vanSales';
 import { DealerVanIds } from '../../../server/demo/seed/dealerVans';
@@ -104,6 +106,7 @@ describe('the dealer answers a submitted request', () => {
     ]);
     expect(screen.statuses[screen.state.currentIndex - 1]?.val).toBe('Refer');
     expect(screen.actions.map((a) => a.label)).toEqual(['拒绝', '确认']);
+    expect(screen.expectedDate()).toBe(`2026-12-28 09:00:00(${xday('2026-12-28', fixedClock(Date.now()))})`);
     // Nothing on the page changes the document: no warehouse or products are picked.
     screen.goProductList();
     screen.selectWarehouse();
