@@ -169,7 +169,8 @@ export function createDocumentScreen<Kind extends DocumentKind>(
   }
 
   async function openStored(id: string): Promise<void> {
-    app.ItemPageIsReadOnly = false;
+    // A role that only answers reads every document read-only, from the start.
+    app.ItemPageIsReadOnly = role.answers;
     const reply = await underMask(d.waitMask, () => api.documentById(id));
     if (reply.success !== true || !reply.result) {
       // A success without the document is refused as one.

@@ -250,6 +250,8 @@ describe('the dealer answers a submitted request', () => {
       await vi.waitFor(() => expect(world.home.navigator.pages).toHaveLength(1));
       await flush();
       expect(world.sent(VanSalesPaths.first.documents).length > listed).toBe(reread);
+      // The request page set the app read-only on opening, read or not.
+      if (page === 'out') expect(world.app.ItemPageIsReadOnly).toBe(true);
     },
   );
 
