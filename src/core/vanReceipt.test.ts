@@ -301,10 +301,16 @@ describe('the dealer’s ticket preview', () => {
       foot: ['账期：40.5元'],
     },
     { name: 'a batch order on cash', over: {}, batched: true, foot: ['现金收款：40.5元'] },
+    {
+      name: 'a batch cash return, paid back as its receipt says, has no foot amount',
+      over: { orderType: 'Return Car Order', payMethod: 'Refund' },
+      batched: true,
+      foot: [],
+    },
   ])('$name', ({ over, batched, foot }) => {
     const rows = preview(over, [batched ? batchOf('Y', 'BX') : line('纯牛奶')], batched);
     expect(rows.filter((t) => /^(现金|账期)/.test(t))).toEqual(foot);
-    expect(rows.some((t) => t.startsWith('订单编号：'))).toBe(over.payMethod !== 'Acount');
+    expect(rows.some((t) => t.startsWith('订单编号：'))).toBe((over.payMethod ?? 'Cash') === 'Cash');
   });
 
   test('without lines: the head and the divider only', () => {

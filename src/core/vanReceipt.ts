@@ -74,8 +74,12 @@ const dealerPreview: TicketPreview = (order, lines, caption, batched) => {
     return `${big}${asText(line.prodSubNum)}${caption(line.prodSubUnit, 'unit')}`;
   };
   const returned = order.orderType === VanOrderTypes.returnSale;
+  // The batch foot names cash or account; a payment of any other kind (a cash return's refund) has none.
+  const batchFoot = cash ? '现金收款：' : order.payMethod === VanPayMethods.account ? '账期：' : undefined;
   const foot = batched
-    ? [{ text: `${cash ? '现金收款：' : '账期：'}${shortAmount(order.actualAmount)}元` }]
+    ? batchFoot === undefined
+      ? []
+      : [{ text: `${batchFoot}${shortAmount(order.actualAmount)}元` }]
     : cash
       ? [{ text: `现金${returned ? '付' : '收'}款：${shortAmount(order.actualAmount)}元` }]
       : [];

@@ -40,11 +40,13 @@ export interface DocumentRoleRule {
   viewBefore: 'minNum' | 'adjustMinNum';
   /** Leaving the view reads its list again (else the list stays as it is). */
   viewRereadsList: boolean;
+  /** The expected date is shown with its day word in brackets. */
+  datedWithDay: boolean;
 }
 
 export const DocumentRoles = {
-  salesman: { answers: false, viewBefore: 'minNum', viewRereadsList: true },
-  dealer: { answers: true, viewBefore: 'adjustMinNum', viewRereadsList: false },
+  salesman: { answers: false, viewBefore: 'minNum', viewRereadsList: true, datedWithDay: false },
+  dealer: { answers: true, viewBefore: 'adjustMinNum', viewRereadsList: false, datedWithDay: true },
 } as const satisfies Record<DocumentRole, DocumentRoleRule>;
 
 /**

@@ -2,6 +2,8 @@ import { markRaw, reactive, watch } from 'vue';
 import dayjs from 'dayjs';
 import type { ScreenContext } from '@/core/appContext';
 import { isEmpty, textOf } from '@/core/empty';
+import { rootClock } from '@/core/clock';
+import { xday } from '@/filters/dates';
 import { toNum } from '@/core/numbers';
 import { statusItemWidth } from '@/core/orderRules';
 import { getModifyOrderCount, modifyCount, OVER_STOCK_MESSAGE, type QuantityRecord } from '@/core/units';
@@ -167,7 +169,8 @@ export function createDocumentScreen<Kind extends DocumentKind>(
   }
 
   async function openStored(id: string): Promise<void> {
-    app.ItemPageIsReadOnly = false;
+    // A role that only answers reads every document read-only, from the start.
+    app.ItemPageIsReadOnly = role.answers;
     const reply = await underMask(d.waitMask, () => api.documentById(id));
     if (reply.success !== true || !reply.result) {
       // A success without the document is refused as one.
@@ -396,6 +399,11 @@ export function createDocumentScreen<Kind extends DocumentKind>(
     statuses,
     get itemWidth() {
       return statusItemWidth(statuses);
+    },
+    /** The expected date as the page shows it, with its day word where the role wants one. */
+    expectedDate(): string {
+      const day = textOf(state.doc?.expTradingTime);
+      return role.datedWithDay && day !== '' ? `${day}(${xday(day, rootClock(ctx.root, d.now))})` : day;
     },
     opened: !opensStored
       ? openNew()

@@ -16,6 +16,7 @@ import { maskedRequest, underMask } from '@/app/screens/maskedRequest';
 import { storedLineDelete } from '@/app/order/lineDelete';
 import { sendingAction } from '@/app/screens/guardedActions';
 import { VanRoles } from '@/app/order/editions/vanRoles';
+import { price } from '@/filters/money';
 import * as Editing from './vanOrderEditing';
 import { VanTexts, type VanDeps } from './carPinDeps';
 import type { VanOrderItemData } from './pageData';
@@ -191,6 +192,12 @@ export function createCarOrderItemController(ctx: ItemCtx, deps?: VanDeps) {
   const controller = screen.withOwn({
     get cashItem() {
       return state.cashItem;
+    },
+    /** An amount as the view shows it, unsigned. */
+    amount(value: unknown): string {
+      return VanRoles[edition.role].pricedAmounts
+        ? price(Math.abs(toNum(value)), app.user?.hidePriceFlag)
+        : Math.abs(Number(value) || 0).toFixed(2);
     },
     /** The role only views its orders, "New" ones included. */
     viewsOnly: !VanRoles[edition.role].editsNewOrders,

@@ -3,7 +3,10 @@ import type { StockDocument } from '@/core/vanSales';
 import { AnswerTexts, type StockDocLine } from '@/core/vanStockDocs';
 import { VanSalesPaths } from '@/services/carPin/carPinApi';
 import { VanEditions, type VanEditionName } from '@/app/order/editions/vanEdition';
-import type { DemoWorldOptions } from '@/services/testing/demoWorld.support.test';
+import { StockDocKinds } from '@/app/documents/documentKinds';
+import { fixedClock } from '@/core/clock';
+import { xday } from '@/filters/dates';
+import { flush, type DemoWorldOptions } from '@/services/testing/demoWorld.support.test';
 import { VanCollections } from '../../../server/demo/seed/vanSales';
 import { DealerVanIds } from '../../../server/demo/seed/dealerVans';
 import { createStockDocumentController, StockDocTexts, type StockDocKindName } from './stockDocument';
@@ -70,7 +73,9 @@ async function opened(
 ) {
   world = await vanWorld(edition, { login: 'DMS01', ...options });
   world.backend.store.upsert(documentsOf(edition), doc as Record<string, unknown>);
-  world.home.goToApplyItem({ id: doc.id, storageType: doc.storageType }, String(doc.storageType));
+  // Tapped as its list row names it; the head read may say otherwise.
+  const tapped = StockDocKinds[kind].type;
+  world.home.goToApplyItem({ id: doc.id, storageType: tapped }, tapped);
   expect(world.home.navigator.top?.path).toBe(VanEditions[edition].pages[kind]);
   const screen = createStockDocumentController(world.screen<undefined>(world.home.navigator), kind);
   await screen.opened;
@@ -83,6 +88,14 @@ const sentBodies = (path: string) =>
     .sent(path)
     .map((r) => JSON.parse(String(r.body)) as StockDocument & { invTransferItem: StockDocLine[] });
 
+/** A confirmation the checks stop: its head's changes and its lines. */
+const unconfirmed = (
+  name: string,
+  head: Partial<StockDocument>,
+  problem: string,
+  lines: StockDocLine[] = [twoUnitLine()],
+) => ({ name, answer: 'CONFIRM' as const, reason: undefined, head, lines, problem });
+
 describe('the dealer answers a submitted request', () => {
   test('an unloading request opens read-only as read, and its confirmation books what was asked', async () => {
     const screen = await opened('dealerFirst', 'out', request({}, [twoUnitLine()]));
@@ -93,6 +106,7 @@ describe('the dealer answers a submitted request', () => {
     ]);
     expect(screen.statuses[screen.state.currentIndex - 1]?.val).toBe('Refer');
     expect(screen.actions.map((a) => a.label)).toEqual(['拒绝', '确认']);
+    expect(screen.expectedDate()).toBe(`2026-12-28 09:00:00(${xday('2026-12-28', fixedClock(Date.now()))})`);
     // Nothing on the page changes the document: no warehouse or products are picked.
     screen.goProductList();
     screen.selectWarehouse();
@@ -165,6 +179,23 @@ describe('the dealer answers a submitted request', () => {
       problem: AnswerTexts.noReason,
     },
     {
+      name: 'a refusal without a reason nor a date',
+      answer: 'REFUSE',
+      reason: '',
+      head: { expTradingTime: '' },
+      lines: [twoUnitLine()],
+      problem: AnswerTexts.noReason,
+    },
+    unconfirmed(
+      'a confirmation without a date nor a type',
+      { expTradingTime: '', storageType: '' },
+      AnswerTexts.noTime,
+    ),
+    unconfirmed('an unloading request without a type', { storageType: '' }, AnswerTexts.noType),
+    unconfirmed('a type before the lines: no type, a line of 0', { storageType: '' }, AnswerTexts.noType, [
+      twoUnitLine({ bigNum: 0, smallNum: 0 }),
+    ]),
+    {
       name: 'a line of 0 and 0, refused too',
       answer: 'REFUSE',
       reason: '不要了',
@@ -178,8 +209,10 @@ describe('the dealer answers a submitted request', () => {
       lines: [twoUnitLine(), twoUnitLine({ bigNum: '', smallNum: 0 })],
       problem: AnswerTexts.zeroLine,
     },
-  ] as const)('$name stops with $problem and sends nothing', async ({ answer, reason, lines, problem }) => {
-    const screen = await opened('dealerFirst', 'out', request({}, [...lines]));
+  ] as const)('$name stops with $problem and sends nothing', async (row) => {
+    const { answer, reason, lines, problem } = row;
+    const head: Partial<StockDocument> = ('head' in row ? row.head : undefined) ?? {};
+    const screen = await opened('dealerFirst', 'out', request(head, [...lines]));
     if (reason !== undefined) world.ui.answerPrompt(reason);
     world.ui.expectAlert(problem);
     await screen.answer(answer);
@@ -188,6 +221,39 @@ describe('the dealer answers a submitted request', () => {
     expect(screen.state.doc?.storageStatus).toBe('Refer');
     expect(screen.actions).toHaveLength(2);
   });
+
+  test.each([
+    { page: 'out', reread: true },
+    { page: 'documentView', reread: false },
+  ] as const)(
+    'a head the back end refuses on $page: its message, the page closed',
+    async ({ page, reread }) => {
+      const read = VanSalesPaths.first.docById;
+      world = await vanWorld('dealerFirst', {
+        login: 'DMS01',
+        http: (signed) => ({
+          ...signed,
+          get: (async (path, query, options) =>
+            path === read
+              ? { success: false, message: '单据不存在' }
+              : signed.get(path, query, options)) as typeof signed.get,
+        }),
+      });
+      const type = page === 'out' ? 'CAR OUT' : 'CHECK';
+      world.home.goToApplyItem({ id: 'DOC-GONE', storageType: type }, type);
+      expect(world.home.navigator.top?.path).toBe(VanEditions.dealerFirst.pages[page]);
+      const listed = world.sent(VanSalesPaths.first.documents).length;
+      world.ui.expectAlert(`${StockDocTexts.loadRefused}单据不存在`);
+      const ctx = world.screen<undefined>(world.home.navigator);
+      await (page === 'out' ? createStockDocumentController(ctx, 'out') : createStockViewController(ctx))
+        .opened;
+      await vi.waitFor(() => expect(world.home.navigator.pages).toHaveLength(1));
+      await flush();
+      expect(world.sent(VanSalesPaths.first.documents).length > listed).toBe(reread);
+      // The request page set the app read-only on opening, read or not.
+      if (page === 'out') expect(world.app.ItemPageIsReadOnly).toBe(true);
+    },
+  );
 
   test('a document already answered opens with no action', async () => {
     const screen = await opened('dealerFirst', 'out', request({ storageStatus: 'CONFIRM' }, [twoUnitLine()]));

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import type { VanOrder } from '@/core/vanSales';
+import type { VanOrder, VanOrderLine } from '@/core/vanSales';
 import { VanSalesPaths } from '@/services/carPin/carPinApi';
-import { flush } from '@/services/testing/demoWorld.support.test';
+import { flush, type DemoWorldOptions } from '@/services/testing/demoWorld.support.test';
 import { VanEditions, type VanEditionName } from '@/app/order/editions/vanEdition';
 import { VanCollections } from '../../../server/demo/seed/vanSales';
 import { DealerVanIds } from '../../../server/demo/seed/dealerVans';
@@ -20,8 +20,13 @@ afterEach(() => {
 type Dealer = Extract<VanEditionName, 'dealerFirst' | 'dealerSecond'>;
 
 /** A stored order of the dealer's vans opened from its home's order list (its head alone), its lines loaded. */
-async function viewed(edition: Dealer, id: string, over: Partial<VanOrder> = {}) {
-  world = await vanWorld(edition, { login: 'DMS01' });
+async function viewed(
+  edition: Dealer,
+  id: string,
+  over: Partial<VanOrder> = {},
+  options: DemoWorldOptions = {},
+) {
+  world = await vanWorld(edition, { login: 'DMS01', ...options });
   const orders = edition === 'dealerFirst' ? VanCollections.orders : VanCollections.orders2;
   const stored = world.backend.store.byId(orders, id) as VanOrder | undefined;
   if (!stored) throw new Error(`no order ${id}`);
@@ -82,6 +87,40 @@ describe('the dealer’s van order view', () => {
     expect(world.bodies(VanSalesPaths.first.printingTimes)).toEqual([
       expect.objectContaining({ id: head.id }),
     ]);
+  });
+
+  test.each([
+    { hide: 'N', shown: ['￥12.5', '￥0'] },
+    { hide: 'Y', shown: ['***', '***'] },
+  ])('its amounts go unsigned through the price filter (prices hidden: $hide)', async ({ hide, shown }) => {
+    const { detail } = await viewed('dealerFirst', DealerVanIds.sale);
+    world.app.user = { ...world.app.user!, hidePriceFlag: hide };
+    expect([detail.amount('-12.50'), detail.amount('')]).toEqual(shown);
+  });
+
+  test('a line of neither kind shows in no section, yet the money shows and the preview lists it', async () => {
+    const { detail } = await viewed(
+      'dealerFirst',
+      DealerVanIds.sale,
+      {},
+      {
+        http: (signed) => ({
+          ...signed,
+          get: (async (path, query, options) => {
+            const reply = await signed.get(path, query, options);
+            const lines = reply.result as VanOrderLine[] | undefined;
+            if (path === VanSalesPaths.first.lines && lines) lines.forEach((l) => (l.itemType = '其他'));
+            return reply;
+          }) as typeof signed.get,
+        }),
+      },
+    );
+    const lines = detail.state.salesOrderItem;
+    expect(lines.length).toBeGreaterThan(0);
+    expect([detail.filter(lines, 'Sales Products'), detail.filter(lines, 'Gift Products')]).toEqual([[], []]);
+    preview(detail);
+    const data = detail.navigator.top?.data as unknown as VanOrderLookData;
+    expect(data.orderItem.orderItemList).toHaveLength(lines.length);
   });
 
   test('a saved order is only shown: nothing to edit, submit or print', async () => {

@@ -9,10 +9,12 @@ import type { DocumentRole } from '@/app/documents/documentKinds';
 export interface VanRole {
   /** A "New" order's detail edits it (else every order's detail only shows it). */
   editsNewOrders: boolean;
+  /** The order view's amounts go through the price filter ("***" for a user whose prices are hidden), else two decimals. */
+  pricedAmounts: boolean;
   ticket: TicketLayout;
 }
 
 export const VanRoles = {
-  salesman: { editsNewOrders: true, ticket: TicketLayouts.van },
-  dealer: { editsNewOrders: false, ticket: TicketLayouts.dealer },
+  salesman: { editsNewOrders: true, pricedAmounts: false, ticket: TicketLayouts.van },
+  dealer: { editsNewOrders: false, pricedAmounts: true, ticket: TicketLayouts.dealer },
 } as const satisfies Record<DocumentRole, VanRole>;
