@@ -6,6 +6,16 @@ import { confirmWorld, settle } from './confirmWorld.support.test';
 
 const P = ConfirmPathsOf;
 
+/** A dealer disputing an activity notice from the list, its differences page loaded. */
+async function disputing(id: string) {
+  const w = await confirmWorld('activity');
+  w.list.changeCheckStatus(w.row(id));
+  w.list.savaStatusRejected();
+  const page = w.error();
+  await page.opened;
+  return { w, page };
+}
+
 describe('the documents table', () => {
   const pageFiles = import.meta.glob('/src/html/DMS/**/*.vue');
   const rows = Object.values(ConfirmDocuments);
@@ -165,11 +175,7 @@ describe('activity notices', () => {
   });
 
   test('a line switched back to "Confirmed" loses its amount and reason; a bad figure is refused and nothing sent', async () => {
-    const w = await confirmWorld('activity');
-    w.list.changeCheckStatus(w.row('ACT-2'));
-    w.list.savaStatusRejected();
-    const page = w.error();
-    await page.opened;
+    const { w, page } = await disputing('ACT-2');
     const line = page.state.lines[0]!;
     page.selectClick(line, 'Rejected');
     Object.assign(line, { linkAmount: 5, reason: 'x' });
@@ -214,6 +220,42 @@ describe('activity notices', () => {
     w.ui.expectAlert('请上传附件');
     await page.submittedConfirmed();
     expect(w.sent(P.activity.offSign)).toHaveLength(0);
+  });
+});
+
+describe('the list screen beyond its controls', () => {
+  test("a document's lines load into the list screen under the mask", async () => {
+    const w = await confirmWorld('activity');
+    const before = w.ui.calls.length;
+    await w.list.queryLines('ACT-2');
+    expect(w.sent(P.activity.lines).at(-1)?.query.headId).toBe('ACT-2');
+    expect(w.list.state.lines.map((l) => l.siebelId)).toEqual(['SBL-ACT-2-1', 'SBL-ACT-2-2']);
+    expect(
+      w.ui.calls
+        .slice(before)
+        .map((c) => c.kind)
+        .filter((k) => k.endsWith('Wait')),
+    ).toEqual(['showWait', 'hideWait']);
+    expect(w.ui.wait.visible).toBe(false);
+  });
+
+  test.each([
+    ['no popover', false, false, true, false],
+    ['the search popover', true, false, false, true],
+    ['the security-tab popover', false, true, false, false],
+  ])('%s: buttons shown %s, back arrow %s', async (_what, search, tabs, shown, back) => {
+    const w = await confirmWorld('activity');
+    w.app.searchpopovershow = search;
+    w.app.headertabpopovershow = tabs;
+    expect([w.list.buttonsShown(), w.list.searchShown()]).toEqual([shown, back]);
+  });
+
+  test("the differences page's sections fold by their headers", async () => {
+    const { w, page } = await disputing('ACT-2');
+    page.fold('lines');
+    page.fold('photos');
+    page.fold('photos');
+    expect(['lines', 'other', 'photos'].map((s) => page.shows(s as 'lines'))).toEqual([false, true, true]);
   });
 });
 

@@ -79,6 +79,8 @@ export function createConfirmErrorController(
     /** The statement's figure as typed, and the difference it gives. */
     figure: '',
     difference: '' as number | string,
+    /** The folded sections of the general documents' page, by key. */
+    folded: {} as Record<string, boolean>,
   });
   const amountKey = doc.kind === 'cost' ? 'differenceAmount' : 'linkAmount';
   const markKey = doc.kind === 'cost' ? 'iswrong' : 'isWrong';
@@ -283,6 +285,12 @@ export function createConfirmErrorController(
     pickReason,
     Calculation,
     submittedConfirmed,
+    /** The general documents' sections fold by their headers. */
+    folds: doc.kind === 'general',
+    fold(section: 'lines' | 'other' | 'photos'): void {
+      if (doc.kind === 'general') state.folded[section] = !state.folded[section];
+    },
+    shows: (section: 'lines' | 'other' | 'photos') => !state.folded[section],
     /** "取消确认" and the back arrow. */
     back1(): void {
       if (doc.kind === 'cost') app.ItemPageIsReadOnly = false;
