@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { AppEvents } from '@/core/appEvents';
 import { ConfirmDocuments } from '@/app/confirm/confirmDocuments';
 import { ConfirmPathsOf } from '@/services/confirm/confirmApi';
 import { ConfirmCollections } from '../../../server/demo/seed/confirmations';
@@ -116,10 +117,14 @@ describe('activity notices', () => {
     });
     w.list.initData();
     await settle();
+    w.app.broadcast(AppEvents.runsearch, { model: 'activityList', searchText: w.row('ACT-1').noticeNum });
+    await settle();
     w.list.changeCheckStatus(w.row('ACT-1'));
     expect(w.list.signCaption()).toBe('签署');
     await w.list.savaSignStatusConfirmed();
     await settle();
+    // The list again as its opening query, without the search text.
+    expect(w.sent(P.activity.list).at(-1)?.query.searchText).toBe('');
     expect(w.top().path).toBe('html/DMS/activity/activity.item.sign');
     const frame = w.top().data as { frameTitle: string; frameAddress: string; frameBack: unknown };
     expect(frame.frameTitle).toBe('签署界面');
@@ -251,7 +256,7 @@ describe('the list screen beyond its controls', () => {
   });
 
   test("the differences page's sections fold by their headers", async () => {
-    const { w, page } = await disputing('ACT-2');
+    const { page } = await disputing('ACT-2');
     page.fold('lines');
     page.fold('photos');
     page.fold('photos');

@@ -99,6 +99,12 @@ export function createConfirmListController(ctx: ScreenContext, name: ConfirmDoc
     });
   }
 
+  /** The first page again with no search text and the current security; status and month as they were. */
+  function initData(): void {
+    params.searchText = '';
+    query();
+  }
+
   ctx.on(AppEvents.runsearch, (search) => {
     if (search?.model !== doc.searchModel) return;
     params.searchText = search.searchText ?? '';
@@ -175,7 +181,7 @@ export function createConfirmListController(ctx: ScreenContext, name: ConfirmDoc
     const failure = failureText(reply, ANSWER_TEXTS);
     if (failure !== undefined) return showAlert(failure);
     if (doc.kind === 'cost' && !reply.result?.operateUrl) return;
-    if (requery) query();
+    if (requery) initData();
     pushSigning(reply);
   }
 
@@ -295,12 +301,7 @@ export function createConfirmListController(ctx: ScreenContext, name: ConfirmDoc
     tabs,
     navigator,
     searchModel: doc.searchModel,
-    initData(): void {
-      params.status = '';
-      params.searchText = '';
-      params.month = '';
-      query();
-    },
+    initData,
     searchMore(): void {
       state.pageInfo = pageService.queryNextPageInfo(state.pageInfo);
     },
