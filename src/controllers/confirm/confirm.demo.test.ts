@@ -117,7 +117,10 @@ describe('activity notices', () => {
     });
     w.list.initData();
     await settle();
-    w.app.broadcast(AppEvents.runsearch, { model: 'activityList', searchText: w.row('ACT-1').noticeNum });
+    w.app.broadcast(AppEvents.runsearch, {
+      model: 'activityList',
+      searchText: String(w.row('ACT-1').noticeNum),
+    });
     await settle();
     w.list.changeCheckStatus(w.row('ACT-1'));
     expect(w.list.signCaption()).toBe('签署');
