@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { AppEvents } from '@/core/appEvents';
 import { ConfirmDocuments } from '@/app/confirm/confirmDocuments';
 import { ConfirmPathsOf } from '@/services/confirm/confirmApi';
+import { scriptedReplies } from '@/controllers/product/productWorld.support.test';
 import { ConfirmCollections } from '../../../server/demo/seed/confirmations';
 import { confirmWorld, settle } from './confirmWorld.support.test';
 
@@ -256,6 +257,21 @@ describe('the list screen beyond its controls', () => {
     w.app.searchpopovershow = search;
     w.app.headertabpopovershow = tabs;
     expect([w.list.buttonsShown(), w.list.searchShown()]).toEqual([shown, back]);
+  });
+
+  test('a refused dispute from the detail page leaves the shown document waiting and the page editable', async () => {
+    const replies = scriptedReplies();
+    const w = await confirmWorld('activity', { http: replies.wrap });
+    replies.next(P.activity.answer, { success: false, message: '单据已锁定' });
+    w.list.gotoDetail(w.row('ACT-1'));
+    w.item().dispute();
+    const page = w.error();
+    await page.opened;
+    w.ui.expectAlert('请求失败单据已锁定');
+    await page.submittedConfirmed();
+    expect([w.row('ACT-1').status, w.row('ACT-1').feedback]).toEqual(['To Confirm', undefined]);
+    expect(page.readOnly).toBe(false);
+    expect(w.app.gotoMenu).not.toHaveBeenCalled();
   });
 
   test("the differences page's sections fold by their headers", async () => {

@@ -219,19 +219,23 @@ export function createConfirmErrorController(
       if (checkedAmount(line.linkAmount) && !wellFormedAmount(line.linkAmount))
         return showAlert(AMOUNT_FORMAT_TEXT);
     }
-    record.feedback = disputeSentence({
-      at,
-      documentName: texts.documentName,
-      label: 'ID',
-      siebelId: record.siebelId,
-      reason: record.diffComments,
-      amount: record.diffNums,
-    });
-    record.status = 'Rejected';
-    record.corType = 'rejected';
-    if ('personField' in doc) record[doc.personField] = app.user?.username;
-    record.list = state.lines;
-    return post(record, '操作成功', '请求失败', '请求异常');
+    // The answer goes out as a copy: the detail page shows this very document, which a refused dispute leaves as it was.
+    const body: ConfirmRecord = {
+      ...record,
+      feedback: disputeSentence({
+        at,
+        documentName: texts.documentName,
+        label: 'ID',
+        siebelId: record.siebelId,
+        reason: record.diffComments,
+        amount: record.diffNums,
+      }),
+      status: 'Rejected',
+      corType: 'rejected',
+      list: state.lines,
+    };
+    if ('personField' in doc) body[doc.personField] = app.user?.username;
+    return post(body, '操作成功', '请求失败', '请求异常');
   }
 
   function submitFinance(): Promise<void> | void {
