@@ -81,6 +81,29 @@ describe('activity notices', () => {
     expect([last.status, last.monthName]).toEqual(['To Confirm', '']);
   });
 
+  test('after a month, a search sends its text and no month, a security tab no text and no month, status kept', async () => {
+    const w = await confirmWorld('activity');
+    w.app.CURRENT_TOP_SHOW = [
+      { value: '我的', security: 'my', orderNum: 1 },
+      { value: '我团队的', security: 'team', orderNum: 2 },
+    ];
+    w.list.OvqHeaderTabSelectOne(3);
+    w.list.pickedDay('2026-11-08');
+    w.app.broadcast(AppEvents.runsearch, { model: 'activityList', searchText: 'HD' });
+    w.app.broadcast(AppEvents.headertabselect, { topmode: 'activityList', topvalue: '我团队的' });
+    await settle();
+    const sent = w
+      .sent(P.activity.list)
+      .slice(-3)
+      .map((r) => r.query);
+    expect(sent.map((q) => [q.status, q.monthName, q.searchText, q.security])).toEqual([
+      ['To Confirm', '2026年11月', '', sent[0]!.security],
+      ['To Confirm', '', 'HD', sent[0]!.security],
+      ['To Confirm', '', '', 'team'],
+    ]);
+    expect(w.list.state.currentvalue).toBe('我团队的');
+  });
+
   test('nothing selected: the answers and the sign button, labelled "上传附件", ask for a document', async () => {
     const w = await confirmWorld('activity');
     expect(w.list.signCaption()).toBe('上传附件');
