@@ -24,6 +24,18 @@ function over(name: ConfirmDocumentName, path: string, act: (w: World) => Promis
   };
 }
 
+/** A marked document disputed from the list, its differences page filled by `fill`, then submitted. */
+const disputed =
+  (id: string, fill: (page: ReturnType<World['error']>) => void = () => undefined) =>
+  async (w: World) => {
+    w.list.changeCheckStatus(w.row(id));
+    w.list.savaStatusRejected();
+    const page = w.error();
+    await page.opened;
+    fill(page);
+    await page.submittedConfirmed();
+  };
+
 /** The confirmations' answers, signing requests and loads, each over a broken reply. */
 export function confirmationScreens(watch: Watch): Screen[] {
   const P = ConfirmPathsOf;
@@ -42,6 +54,32 @@ export function confirmationScreens(watch: Watch): Screen[] {
         },
         watch,
       ),
+    },
+    {
+      name: "activity notice's lines into the list",
+      file: LIST,
+      prefix: '请求失败',
+      transport: '请求异常',
+      run: over('activity', P.activity.lines, (w) => w.list.queryLines('ACT-2'), watch),
+    },
+    ...(
+      [
+        ['loaded', P.activity.byId, '系统错误！'],
+        ['signed online', P.activity.sign, '请求异常'],
+      ] as const
+    ).map(([step, path, transport]): Screen => ({
+      name: `activity notice loaded and signed by id: ${step}`,
+      file: LIST,
+      prefix: '请求失败',
+      transport,
+      run: over('activity', path, (w) => w.list.gotoSignStatus('ACT-5'), watch),
+    })),
+    {
+      name: 'activity notice disputed',
+      file: ERRORS,
+      prefix: '请求失败',
+      transport: '请求异常',
+      run: over('activity', P.activity.answer, disputed('ACT-2'), watch),
     },
     {
       name: 'finance statement signed online',
@@ -137,14 +175,7 @@ export function confirmationScreens(watch: Watch): Screen[] {
       run: over(
         'cost',
         P.cost.answer,
-        async (w) => {
-          w.list.changeCheckStatus(w.row('COST-5'));
-          w.list.savaStatusRejected();
-          const page = w.error();
-          await page.opened;
-          page.record.differenceAmount = '5';
-          await page.submittedConfirmed();
-        },
+        disputed('COST-5', (page) => (page.record.differenceAmount = '5')),
         watch,
       ),
     },

@@ -1,10 +1,22 @@
 import { describe, expect, test } from 'vitest';
+import { AppEvents } from '@/core/appEvents';
 import { ConfirmDocuments } from '@/app/confirm/confirmDocuments';
 import { ConfirmPathsOf } from '@/services/confirm/confirmApi';
+import { scriptedReplies } from '@/controllers/product/productWorld.support.test';
 import { ConfirmCollections } from '../../../server/demo/seed/confirmations';
 import { confirmWorld, settle } from './confirmWorld.support.test';
 
 const P = ConfirmPathsOf;
+
+/** A dealer disputing an activity notice from the list, its differences page loaded. */
+async function disputing(id: string) {
+  const w = await confirmWorld('activity');
+  w.list.changeCheckStatus(w.row(id));
+  w.list.savaStatusRejected();
+  const page = w.error();
+  await page.opened;
+  return { w, page };
+}
 
 describe('the documents table', () => {
   const pageFiles = import.meta.glob('/src/html/DMS/**/*.vue');
@@ -69,6 +81,29 @@ describe('activity notices', () => {
     expect([last.status, last.monthName]).toEqual(['To Confirm', '']);
   });
 
+  test('after a month, a search sends its text and no month, a security tab no text and no month, status kept', async () => {
+    const w = await confirmWorld('activity');
+    w.app.CURRENT_TOP_SHOW = [
+      { value: '我的', security: 'my', orderNum: 1 },
+      { value: '我团队的', security: 'team', orderNum: 2 },
+    ];
+    w.list.OvqHeaderTabSelectOne(3);
+    w.list.pickedDay('2026-11-08');
+    w.app.broadcast(AppEvents.runsearch, { model: 'activityList', searchText: 'HD' });
+    w.app.broadcast(AppEvents.headertabselect, { topmode: 'activityList', topvalue: '我团队的' });
+    await settle();
+    const sent = w
+      .sent(P.activity.list)
+      .slice(-3)
+      .map((r) => r.query);
+    expect(sent.map((q) => [q.status, q.monthName, q.searchText, q.security])).toEqual([
+      ['To Confirm', '2026年11月', '', sent[0]!.security],
+      ['To Confirm', '', 'HD', sent[0]!.security],
+      ['To Confirm', '', '', 'team'],
+    ]);
+    expect(w.list.state.currentvalue).toBe('我团队的');
+  });
+
   test('nothing selected: the answers and the sign button, labelled "上传附件", ask for a document', async () => {
     const w = await confirmWorld('activity');
     expect(w.list.signCaption()).toBe('上传附件');
@@ -106,10 +141,17 @@ describe('activity notices', () => {
     });
     w.list.initData();
     await settle();
+    w.app.broadcast(AppEvents.runsearch, {
+      model: 'activityList',
+      searchText: String(w.row('ACT-1').noticeNum),
+    });
+    await settle();
     w.list.changeCheckStatus(w.row('ACT-1'));
     expect(w.list.signCaption()).toBe('签署');
     await w.list.savaSignStatusConfirmed();
     await settle();
+    // The list again as its opening query, without the search text.
+    expect(w.sent(P.activity.list).at(-1)?.query.searchText).toBe('');
     expect(w.top().path).toBe('html/DMS/activity/activity.item.sign');
     const frame = w.top().data as { frameTitle: string; frameAddress: string; frameBack: unknown };
     expect(frame.frameTitle).toBe('签署界面');
@@ -165,11 +207,7 @@ describe('activity notices', () => {
   });
 
   test('a line switched back to "Confirmed" loses its amount and reason; a bad figure is refused and nothing sent', async () => {
-    const w = await confirmWorld('activity');
-    w.list.changeCheckStatus(w.row('ACT-2'));
-    w.list.savaStatusRejected();
-    const page = w.error();
-    await page.opened;
+    const { w, page } = await disputing('ACT-2');
     const line = page.state.lines[0]!;
     page.selectClick(line, 'Rejected');
     Object.assign(line, { linkAmount: 5, reason: 'x' });
@@ -214,6 +252,57 @@ describe('activity notices', () => {
     w.ui.expectAlert('请上传附件');
     await page.submittedConfirmed();
     expect(w.sent(P.activity.offSign)).toHaveLength(0);
+  });
+});
+
+describe('the list screen beyond its controls', () => {
+  test("a document's lines load into the list screen under the mask", async () => {
+    const w = await confirmWorld('activity');
+    const before = w.ui.calls.length;
+    await w.list.queryLines('ACT-2');
+    expect(w.sent(P.activity.lines).at(-1)?.query.headId).toBe('ACT-2');
+    expect(w.list.state.lines.map((l) => l.siebelId)).toEqual(['SBL-ACT-2-1', 'SBL-ACT-2-2']);
+    expect(
+      w.ui.calls
+        .slice(before)
+        .map((c) => c.kind)
+        .filter((k) => k.endsWith('Wait')),
+    ).toEqual(['showWait', 'hideWait']);
+    expect(w.ui.wait.visible).toBe(false);
+  });
+
+  test.each([
+    ['no popover', false, false, true, false],
+    ['the search popover', true, false, false, true],
+    ['the security-tab popover', false, true, false, false],
+  ])('%s: buttons shown %s, back arrow %s', async (_what, search, tabs, shown, back) => {
+    const w = await confirmWorld('activity');
+    w.app.searchpopovershow = search;
+    w.app.headertabpopovershow = tabs;
+    expect([w.list.buttonsShown(), w.list.searchShown()]).toEqual([shown, back]);
+  });
+
+  test('a refused dispute from the detail page leaves the shown document waiting and the page editable', async () => {
+    const replies = scriptedReplies();
+    const w = await confirmWorld('activity', { http: replies.wrap });
+    replies.next(P.activity.answer, { success: false, message: '单据已锁定' });
+    w.list.gotoDetail(w.row('ACT-1'));
+    w.item().dispute();
+    const page = w.error();
+    await page.opened;
+    w.ui.expectAlert('请求失败单据已锁定');
+    await page.submittedConfirmed();
+    expect([w.row('ACT-1').status, w.row('ACT-1').feedback]).toEqual(['To Confirm', undefined]);
+    expect(page.readOnly).toBe(false);
+    expect(w.app.gotoMenu).not.toHaveBeenCalled();
+  });
+
+  test("the differences page's sections fold by their headers", async () => {
+    const { page } = await disputing('ACT-2');
+    page.fold('lines');
+    page.fold('photos');
+    page.fold('photos');
+    expect(['lines', 'other', 'photos'].map((s) => page.shows(s as 'lines'))).toEqual([false, true, true]);
   });
 });
 

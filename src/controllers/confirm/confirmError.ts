@@ -79,6 +79,8 @@ export function createConfirmErrorController(
     /** The statement's figure as typed, and the difference it gives. */
     figure: '',
     difference: '' as number | string,
+    /** The folded sections of the general documents' page, by key. */
+    folded: {} as Record<string, boolean>,
   });
   const amountKey = doc.kind === 'cost' ? 'differenceAmount' : 'linkAmount';
   const markKey = doc.kind === 'cost' ? 'iswrong' : 'isWrong';
@@ -217,19 +219,23 @@ export function createConfirmErrorController(
       if (checkedAmount(line.linkAmount) && !wellFormedAmount(line.linkAmount))
         return showAlert(AMOUNT_FORMAT_TEXT);
     }
-    record.feedback = disputeSentence({
-      at,
-      documentName: texts.documentName,
-      label: 'ID',
-      siebelId: record.siebelId,
-      reason: record.diffComments,
-      amount: record.diffNums,
-    });
-    record.status = 'Rejected';
-    record.corType = 'rejected';
-    if ('personField' in doc) record[doc.personField] = app.user?.username;
-    record.list = state.lines;
-    return post(record, '操作成功', '请求失败', '请求异常');
+    // The answer goes out as a copy: the detail page shows this very document, which a refused dispute leaves as it was.
+    const body: ConfirmRecord = {
+      ...record,
+      feedback: disputeSentence({
+        at,
+        documentName: texts.documentName,
+        label: 'ID',
+        siebelId: record.siebelId,
+        reason: record.diffComments,
+        amount: record.diffNums,
+      }),
+      status: 'Rejected',
+      corType: 'rejected',
+      list: state.lines,
+    };
+    if ('personField' in doc) body[doc.personField] = app.user?.username;
+    return post(body, '操作成功', '请求失败', '请求异常');
   }
 
   function submitFinance(): Promise<void> | void {
@@ -283,6 +289,12 @@ export function createConfirmErrorController(
     pickReason,
     Calculation,
     submittedConfirmed,
+    /** The general documents' sections fold by their headers. */
+    folds: doc.kind === 'general',
+    fold(section: 'lines' | 'other' | 'photos'): void {
+      if (doc.kind === 'general') state.folded[section] = !state.folded[section];
+    },
+    shows: (section: 'lines' | 'other' | 'photos') => !state.folded[section],
     /** "取消确认" and the back arrow. */
     back1(): void {
       if (doc.kind === 'cost') app.ItemPageIsReadOnly = false;

@@ -26,7 +26,12 @@ import {
 import { hostKey } from '@/platform/screen/hostKey';
 import { getlovName } from '@/services/lov/lookup';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
-import { createConfirmApi, type ConfirmRecord, type SignReply } from '@/services/confirm/confirmApi';
+import {
+  createConfirmApi,
+  type ConfirmLine,
+  type ConfirmRecord,
+  type SignReply,
+} from '@/services/confirm/confirmApi';
 import { signingPageData, type PageOf } from './confirmPageData';
 
 const REQUEST_FAILED = '请求失败';
@@ -71,6 +76,8 @@ export function createConfirmListController(ctx: ScreenContext, name: ConfirmDoc
     selected: undefined as ConfirmRecord | undefined,
     /** The document whose detail page is open. */
     item: undefined as ConfirmRecord | undefined,
+    /** A document's lines loaded into the list screen (`queryLines`). */
+    lines: [] as ConfirmLine[],
     /** The cost confirmation's variant, read once. */
     isFresh: doc.kind === 'cost' && marksSeveralCostConfirmations(app.marketingRuleType),
   });
@@ -90,6 +97,12 @@ export function createConfirmListController(ctx: ScreenContext, name: ConfirmDoc
         searchText: params.searchText,
       },
     });
+  }
+
+  /** The first page again with no search text and the current security; status and month as they were. */
+  function initData(): void {
+    params.searchText = '';
+    query();
   }
 
   ctx.on(AppEvents.runsearch, (search) => {
@@ -168,7 +181,7 @@ export function createConfirmListController(ctx: ScreenContext, name: ConfirmDoc
     const failure = failureText(reply, ANSWER_TEXTS);
     if (failure !== undefined) return showAlert(failure);
     if (doc.kind === 'cost' && !reply.result?.operateUrl) return;
-    if (requery) query();
+    if (requery) initData();
     pushSigning(reply);
   }
 
@@ -180,6 +193,14 @@ export function createConfirmListController(ctx: ScreenContext, name: ConfirmDoc
     const record = (loaded.result ?? {}) as ConfirmRecord;
     if (doc.kind === 'finance') record.shouleLoad = shouldLoad(record);
     await signOnline(() => api.sign(record), doc.kind === 'general');
+  }
+
+  /** A document's lines into the list screen (offered by no control). */
+  async function queryLines(headId: string): Promise<void> {
+    const reply = await underMask(services.waitMask, () => api.allLines(headId));
+    const failure = failureText(reply, ANSWER_TEXTS);
+    if (failure !== undefined) return showAlert(failure);
+    state.lines = reply.result ?? [];
   }
 
   const shouldLoad = (record: ConfirmRecord) =>
@@ -280,12 +301,7 @@ export function createConfirmListController(ctx: ScreenContext, name: ConfirmDoc
     tabs,
     navigator,
     searchModel: doc.searchModel,
-    initData(): void {
-      params.status = '';
-      params.searchText = '';
-      params.month = '';
-      query();
-    },
+    initData,
     searchMore(): void {
       state.pageInfo = pageService.queryNextPageInfo(state.pageInfo);
     },
@@ -308,6 +324,12 @@ export function createConfirmListController(ctx: ScreenContext, name: ConfirmDoc
     signCaption: () => signCaption(state.selected),
     /** Loads a document and signs it online (offered by no control). */
     gotoSignStatus: (id: string) => signLoaded(id),
+    queryLines,
+    /** While the search popover shows, a back arrow that closes it stands in for the menu and calendar. */
+    searchShown: () => app.searchpopovershow === true,
+    closeSearch: () => app.showSearch?.({ searchmodel: doc.searchModel }),
+    /** The menu, calendar, search and home buttons hide while a popover shows. */
+    buttonsShown: () => app.searchpopovershow !== true && app.headertabpopovershow !== true,
     query,
   };
   owned.host(controller, CONFIRM_LIST_HOST);
