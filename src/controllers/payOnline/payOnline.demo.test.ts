@@ -5,6 +5,7 @@ import { MakeMoneyRecordPaths, type PaymentRecord } from '@/services/payOnline/m
 import type { HttpClient } from '@/services/http/types';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import { answering } from '@/controllers/dealer1/dealerWorld.support.test';
+import { FRAME_ADDRESS_MISSING } from '@/app/money/framePage';
 import { HomePagePaths } from '@/services/home/homeApi';
 import { BANK_PAYMENT_PAGE } from '../../../server/demo/handlers/orders/makeMoneyRecord';
 import { BANK_COMPONENT_LABEL, paymentCheck, PayOnlineTexts, sentAmount } from './payOnline';
@@ -121,6 +122,20 @@ describe('the payment form', () => {
     await flush();
     expect(record.comments).toBe('');
     expect(created()).toEqual([]);
+  });
+
+  test('a corporate success with an address that is no web page opens nothing and says so', async () => {
+    world = await payOnlineWorld({
+      http: answering('post', MakeMoneyRecordPaths.create, {
+        success: true,
+        redirectParam: 'javascript:alert(1)',
+      }),
+    });
+    Object.assign(world.form.state.record, { amountTotal: '1', payMethod: 'Public' });
+    world.ui.expectAlert(FRAME_ADDRESS_MISSING);
+    await world.form.confirmSubmitPaymentFlow();
+    expect(world.browser.systemOpened).toEqual([]);
+    expect(world.goHome).not.toHaveBeenCalled();
   });
 
   test('a corporate success without an address leaves the form as it is, without a message', async () => {
@@ -287,6 +302,18 @@ describe('the payee picker', () => {
     await flush();
     expect(pick.state.rows).toEqual([]);
     expect(world.form.navigator.top!.path).toBe(PayOnlinePages.payerSelect);
+  });
+
+  test('the back button hides an open search first, then leaves', async () => {
+    const pick = await picker();
+    const showSearch = vi.fn();
+    Object.assign(world.app, { showSearch, searchpopovershow: true });
+    pick.back();
+    expect(showSearch).toHaveBeenCalledWith({ searchmodel: PAYER_SEARCH_MODEL });
+    expect(world.form.navigator.top!.path).toBe(PayOnlinePages.payerSelect);
+    world.app.searchpopovershow = false;
+    pick.back();
+    expect(world.form.navigator.top!.path).toBe(PayOnlinePages.form);
   });
 
   test('rows of one account number are ticked together; a search queries with its text', async () => {

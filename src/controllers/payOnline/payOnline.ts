@@ -4,6 +4,7 @@ import { isEmpty, textOf } from '@/core/empty';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import { failureText, ReplyMessage, underMask } from '@/app/screens/maskedRequest';
 import { sendingAction } from '@/app/screens/guardedActions';
+import { FRAME_ADDRESS_MISSING, frameAddressOf } from '@/app/money/framePage';
 import { getlov } from '@/services/lov/lookup';
 import { createHomePageApi } from '@/services/home/homeApi';
 import {
@@ -158,8 +159,10 @@ export function createPayOnlineController(ctx: ScreenContext) {
   /** A created transfer goes on in the system browser (corporate) or in the bank's component (personal). */
   function afterCreate(reply: CreateTransferReply): void {
     if (state.record.payMethod === PUBLIC_METHOD) {
-      const address = textOf(reply.redirectParam);
-      if (address === '') return;
+      if (textOf(reply.redirectParam) === '') return;
+      // Only a web page leaves for the browser: a `javascript:` address from a reply would run as the app.
+      const address = frameAddressOf(reply.redirectParam);
+      if (address === '') return showAlert(FRAME_ADDRESS_MISSING);
       services.browser.openSystem(address);
       return app.goHome?.();
     }
