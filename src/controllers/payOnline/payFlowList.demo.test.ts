@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { demoWorld, flush } from '@/services/testing/demoWorld.support.test';
 import { Navigator } from '@/platform/screen/navigator';
+import { appMenuItems, findByCode } from '@/app/shell/menus';
 import { MakeMoneyRecordPaths } from '@/services/payOnline/makeMoneyRecordApi';
 import { createPayFlowListController, payFlowCheck, PayFlowTexts, statusColour } from './payFlowList';
 import { PayOnlinePages } from './pageData';
@@ -17,6 +18,7 @@ async function list() {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(PAY_NOW);
   world = await demoWorld({ login: 'DMS01' });
+  world.app.currentMenu = findByCode(appMenuItems(world.app.user), 'dmsPayFlowList') ?? null;
   const content = new Navigator('menuContent', PayOnlinePages.flowList);
   const screen = createPayFlowListController(world.screen(content));
   screen.ready();
@@ -74,7 +76,9 @@ describe('the transfer list', () => {
       attr2: '2026-12-27 23:59:59',
       dataStatus: 'successfulPay',
       searchText: '',
+      security: 'my',
     });
+    expect(screen.title()).toBe('打款记录');
     screen.reset();
     world.ui.expectAlert(PayFlowTexts.from);
     screen.executeQuery();

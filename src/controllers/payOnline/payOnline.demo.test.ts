@@ -3,8 +3,12 @@ import { flush } from '@/services/testing/demoWorld.support.test';
 import { PaymentAccountPaths } from '@/services/bankAccnt/paymentAccountApi';
 import { MakeMoneyRecordPaths, type PaymentRecord } from '@/services/payOnline/makeMoneyRecordApi';
 import type { HttpClient } from '@/services/http/types';
+import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
+import { answering } from '@/controllers/dealer1/dealerWorld.support.test';
+import { FRAME_ADDRESS_MISSING } from '@/app/money/framePage';
+import { HomePagePaths } from '@/services/home/homeApi';
 import { BANK_PAYMENT_PAGE } from '../../../server/demo/handlers/orders/makeMoneyRecord';
-import { BANK_COMPONENT_LABEL, paymentCheck, PayOnlineTexts } from './payOnline';
+import { BANK_COMPONENT_LABEL, paymentCheck, PayOnlineTexts, sentAmount } from './payOnline';
 import { createPayerSelectController, PayerSelectTexts, PAYER_SEARCH_MODEL } from './payerSelect';
 import { PayOnlinePages, type PayerPickRequest } from './pageData';
 import { payOnlineWorld, type PayOnlineWorld } from './payOnlineWorld.support.test';
@@ -30,10 +34,29 @@ describe('the payment checks', () => {
     ['another payment without a remark', { payAims: 'nonGoodsPay' }, PayOnlineTexts.comments],
     ['no method', { payMethod: '' }, PayOnlineTexts.method],
     ['the amount before the purpose', { amountTotal: '', payAims: '' }, PayOnlineTexts.amount],
+    [
+      'another payment with a remark of blanks',
+      { payAims: 'nonGoodsPay', comments: ' \u3000' },
+      PayOnlineTexts.comments,
+    ],
     ['another payment with a remark', { payAims: 'nonGoodsPay', comments: '保证金' }, undefined],
     ['a filled form', {}, undefined],
   ])('%s', (_name, change, refused) => {
     expect(paymentCheck({ ...filled, ...change })).toBe(refused);
+  });
+});
+
+describe('the amount as sent', () => {
+  test.each([
+    ['12.3', '12.30'],
+    ['12', '12.00'],
+    ['12.', '12.00'],
+    ['0.5', '0.50'],
+    ['0.05', '0.05'],
+    ['9999999999999999', '9999999999999999.00'],
+    ['90071992547409.93', '90071992547409.93'],
+  ])('%s goes as %s', (typed, sent) => {
+    expect(sentAmount(typed)).toBe(sent);
   });
 });
 
@@ -101,6 +124,20 @@ describe('the payment form', () => {
     expect(created()).toEqual([]);
   });
 
+  test('a corporate success with an address that is no web page opens nothing and says so', async () => {
+    world = await payOnlineWorld({
+      http: answering('post', MakeMoneyRecordPaths.create, {
+        success: true,
+        redirectParam: 'javascript:alert(1)',
+      }),
+    });
+    Object.assign(world.form.state.record, { amountTotal: '1', payMethod: 'Public' });
+    world.ui.expectAlert(FRAME_ADDRESS_MISSING);
+    await world.form.confirmSubmitPaymentFlow();
+    expect(world.browser.systemOpened).toEqual([]);
+    expect(world.goHome).not.toHaveBeenCalled();
+  });
+
   test('a corporate success without an address leaves the form as it is, without a message', async () => {
     const answering = (signed: HttpClient): HttpClient => ({
       ...signed,
@@ -144,6 +181,61 @@ describe('the payment form', () => {
     expect(world.form.state.record.payee).toBe('');
   });
 
+  test.each([
+    ['a refusal', { success: false, message: '无信控' }, PayOnlineTexts.balanceFailed],
+    ['a lost request', { success: false, requestFailure: { kind: 'network' as const } }, ''],
+  ])('the credit balance after %s shows %j', async (_name, reply, shown) => {
+    world = await payOnlineWorld({ http: answering('post', HomePagePaths.userBalance, reply) });
+    expect(world.form.state.accoutBalance).toBe(shown);
+    expect(world.form.state.record.payee).toBe('岚川乳业杭州销售公司');
+  });
+
+  test('the accounts lost: "系统错误!" and the payee stays empty', async () => {
+    world = await payOnlineWorld(
+      { http: answering('post', PaymentAccountPaths.receivables, TRANSPORT_FAILURE) },
+      { alerts: [PayOnlineTexts.systemError] },
+    );
+    expect(world.form.state.record.payee).toBe('');
+  });
+
+  test('without a receiving account the payee stays empty and the transfer can still be sent', async () => {
+    world = await payOnlineWorld({
+      http: answering('post', PaymentAccountPaths.receivables, { success: true, rows: [] }),
+    });
+    const record = world.form.state.record;
+    expect(record).toMatchObject({ payee: '', bankName: '', bankNumber: '', actErpId: '' });
+    Object.assign(record, { amountTotal: '3', payMethod: 'Public' });
+    await world.form.confirmSubmitPaymentFlow();
+    expect(heldNew()).toEqual([expect.objectContaining({ payee: '', amountTotal: '3.00' })]);
+    expect(world.goHome).toHaveBeenCalledOnce();
+  });
+
+  test('a refused transfer tells the reply and keeps the form, its amount in two decimals', async () => {
+    world = await payOnlineWorld({
+      http: answering('post', MakeMoneyRecordPaths.create, { success: false, message: '已过今日打款时间' }),
+    });
+    const record = world.form.state.record;
+    Object.assign(record, { amountTotal: '7.5', payMethod: 'Private' });
+    world.ui.expectAlert('已过今日打款时间');
+    await world.form.confirmSubmitPaymentFlow();
+    expect(record).toMatchObject({
+      amountTotal: '7.50',
+      payMethod: 'Private',
+      payee: '岚川乳业杭州销售公司',
+    });
+    expect(world.bank.calls).toEqual([]);
+    expect(world.goHome).not.toHaveBeenCalled();
+  });
+
+  test('a personal transfer the component took goes home', async () => {
+    world = await payOnlineWorld();
+    Object.assign(world.form.state.record, { amountTotal: '20', payMethod: 'Private' });
+    await world.form.confirmSubmitPaymentFlow();
+    expect(world.bank.calls).toHaveLength(1);
+    expect(world.browser.systemOpened).toEqual([]);
+    expect(world.goHome).toHaveBeenCalledOnce();
+  });
+
   test('a failed create says "操作异常"', async () => {
     const failing = (signed: HttpClient): HttpClient => ({
       ...signed,
@@ -185,6 +277,43 @@ describe('the payee picker', () => {
       bankNumber: '19025201',
       outVendorId: 'V20086',
     });
+  });
+
+  test.each([
+    ['a refusal', { success: false, message: '无权限' }, '无权限'],
+    [
+      'a lost request with a message',
+      { success: false, message: '网关超时', requestFailure: { kind: 'timeout' as const } },
+      `${PayerSelectTexts.systemError}网关超时`,
+    ],
+    [
+      'a lost request',
+      { success: false, requestFailure: { kind: 'network' as const } },
+      PayerSelectTexts.systemError,
+    ],
+  ])('the picker after %s says %j and lists nothing', async (_name, reply, text) => {
+    // Only the picker's query, the second of the accounts, is answered so; the form opened as usual.
+    const picker = (call: number) => (call === 2 ? reply : undefined);
+    world = await payOnlineWorld({ http: answering('post', PaymentAccountPaths.receivables, picker) });
+    world.form.selectPayer();
+    const pick = createPayerSelectController(world.screen<PayerPickRequest>(world.form.navigator));
+    world.ui.expectAlert(text);
+    pick.ready();
+    await flush();
+    expect(pick.state.rows).toEqual([]);
+    expect(world.form.navigator.top!.path).toBe(PayOnlinePages.payerSelect);
+  });
+
+  test('the back button hides an open search first, then leaves', async () => {
+    const pick = await picker();
+    const showSearch = vi.fn();
+    Object.assign(world.app, { showSearch, searchpopovershow: true });
+    pick.back();
+    expect(showSearch).toHaveBeenCalledWith({ searchmodel: PAYER_SEARCH_MODEL });
+    expect(world.form.navigator.top!.path).toBe(PayOnlinePages.payerSelect);
+    world.app.searchpopovershow = false;
+    pick.back();
+    expect(world.form.navigator.top!.path).toBe(PayOnlinePages.form);
   });
 
   test('rows of one account number are ticked together; a search queries with its text', async () => {

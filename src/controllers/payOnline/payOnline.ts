@@ -1,9 +1,10 @@
 import { markRaw, reactive, watch } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
-import { textOf } from '@/core/empty';
+import { isEmpty, textOf } from '@/core/empty';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import { failureText, ReplyMessage, underMask } from '@/app/screens/maskedRequest';
 import { sendingAction } from '@/app/screens/guardedActions';
+import { FRAME_ADDRESS_MISSING, frameAddressOf } from '@/app/money/framePage';
 import { getlov } from '@/services/lov/lookup';
 import { createHomePageApi } from '@/services/home/homeApi';
 import {
@@ -69,13 +70,25 @@ export function paymentCheck(
   const amount = textOf(record.amountTotal).trim();
   if (amount === '' || !(Number(amount) > 0)) return PayOnlineTexts.amount;
   if (textOf(record.payAims) === '') return PayOnlineTexts.aims;
-  if (record.payAims === PayAims.nonGoods && textOf(record.comments) === '') return PayOnlineTexts.comments;
+  // A remark of blanks says nothing: it is no remark.
+  if (record.payAims === PayAims.nonGoods && isEmpty(record.comments)) return PayOnlineTexts.comments;
   if (textOf(record.payMethod) === '') return PayOnlineTexts.method;
   return undefined;
 }
 
-/** The amount as sent: its number with exactly two decimals. */
-export const sentAmount = (amount: string) => Number(amount).toFixed(2);
+const KEYPAD_AMOUNT = /^(\d*)(?:\.(\d{0,2}))?$/;
+
+/**
+ * The amount as sent: its number with exactly two decimals. A keypad amount is written from its own
+ * digits, so that only zeros are added: a double would change an amount of many digits.
+ */
+export function sentAmount(amount: string): string {
+  const digits = KEYPAD_AMOUNT.exec(amount.trim());
+  const whole = digits?.[1] ?? '';
+  const fraction = digits?.[2] ?? '';
+  if (!digits || (whole === '' && fraction === '')) return Number(amount).toFixed(2);
+  return `${whole.replace(/^0+(?=\d)/, '') || '0'}.${fraction.padEnd(2, '0')}`;
+}
 
 /** Choosing a receiving account fills the payee fields of the transfer. */
 export function takePayee(record: PaymentRecord, row: ReceivingAccount): void {
@@ -146,8 +159,10 @@ export function createPayOnlineController(ctx: ScreenContext) {
   /** A created transfer goes on in the system browser (corporate) or in the bank's component (personal). */
   function afterCreate(reply: CreateTransferReply): void {
     if (state.record.payMethod === PUBLIC_METHOD) {
-      const address = textOf(reply.redirectParam);
-      if (address === '') return;
+      if (textOf(reply.redirectParam) === '') return;
+      // Only a web page leaves for the browser: a `javascript:` address from a reply would run as the app.
+      const address = frameAddressOf(reply.redirectParam);
+      if (address === '') return showAlert(FRAME_ADDRESS_MISSING);
       services.browser.openSystem(address);
       return app.goHome?.();
     }

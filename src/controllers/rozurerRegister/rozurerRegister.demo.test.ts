@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { demoWorld, flush } from '@/services/testing/demoWorld.support.test';
+import { demoWorld, flush, type DemoWorldOptions } from '@/services/testing/demoWorld.support.test';
+import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
+import { answering } from '@/controllers/dealer1/dealerWorld.support.test';
 import { Navigator } from '@/platform/screen/navigator';
 import { StorageKeys } from '@/core/storageKeys';
 import { pushedData } from '@/services/testing/pushedData.support.test';
@@ -22,9 +24,9 @@ afterEach(() => {
 const later = () => vi.setSystemTime(Date.now() + 1500);
 
 /** The merchant account screen of DMS01, its record loaded. */
-async function rozurer() {
+async function rozurer(options: DemoWorldOptions = {}) {
   vi.useFakeTimers({ toFake: ['Date'] });
-  world = await demoWorld({ login: 'DMS01' });
+  world = await demoWorld({ login: 'DMS01', ...options });
   world.storage.setItem(StorageKeys.user, JSON.stringify(world.user));
   const content = new Navigator('menuContent', 'html/rozurerRegister/rozurerRegister');
   const screen = createRozurerRegisterController(world.screen(content));
@@ -79,5 +81,68 @@ describe('the merchant account', () => {
     await screen.dialogSubmit();
     expect(screen.state.dialog).toMatchObject({ fullNameMarked: false, licenseCodeMarked: false });
     expect(world.sent(UserStoreAccountPaths.register)).toEqual([]);
+  });
+
+  test('a full name of blanks is marked as empty and nothing is sent', async () => {
+    const screen = await rozurer();
+    await screen.showDialog();
+    screen.state.dialog.fullName = ' \u3000 ';
+    later();
+    await screen.dialogSubmit();
+    expect(screen.state.dialog).toMatchObject({ fullNameMarked: true, licenseCodeMarked: false });
+    expect(world.sent(UserStoreAccountPaths.register)).toEqual([]);
+  });
+
+  test('a credit code stored without the marker opens in the dialog as stored', async () => {
+    const screen = await rozurer();
+    screen.state.record.licenseCode = '91330106MA2B3C4D5X';
+    await screen.showDialog();
+    expect(screen.state.dialog.licenseCode).toBe('91330106MA2B3C4D5X');
+  });
+});
+
+describe('what a refused or lost request of the merchant account shows', () => {
+  const lost = TRANSPORT_FAILURE;
+  const { balance: balancePath, registerData, register } = UserStoreAccountPaths;
+  type Screen = Awaited<ReturnType<typeof rozurer>>;
+  const balance = (screen: Screen) => screen.executeQuery();
+  const dialog = (screen: Screen) => screen.showDialog();
+  const registration = async (screen: Screen) => {
+    await screen.showDialog();
+    later();
+    await screen.dialogSubmit();
+  };
+  test.each([
+    [
+      'the balance refused',
+      ['get', balancePath] as const,
+      { success: false, message: '未开户' },
+      balance,
+      '信息失败:未开户',
+    ],
+    ['the balance lost', ['get', balancePath] as const, lost, balance, RozurerTexts.systemError],
+    [
+      'the dialog data refused',
+      ['get', registerData] as const,
+      { success: false, message: '无数据' },
+      dialog,
+      '操作失败:无数据',
+    ],
+    ['the dialog data lost', ['get', registerData] as const, lost, dialog, RozurerTexts.systemError],
+    [
+      'the registration refused',
+      ['post', register] as const,
+      { success: false, message: '已注册' },
+      registration,
+      '信息失败:已注册',
+    ],
+    ['the registration lost', ['post', register] as const, lost, registration, RozurerTexts.systemError],
+  ])('%s', async (_name, [method, path], reply, act, text) => {
+    const screen = await rozurer({ http: answering(method, path, reply) });
+    world.ui.expectAlert(text);
+    await act(screen);
+    expect(screen.state.balance.shown).toBe(false);
+    expect(screen.state.dialog.shown).toBe(act === registration);
+    expect(screen.navigator.top!.path).toBe('html/rozurerRegister/rozurerRegister');
   });
 });

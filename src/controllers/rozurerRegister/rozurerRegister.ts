@@ -1,6 +1,6 @@
 import { markRaw, reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
-import { textOf } from '@/core/empty';
+import { isEmpty, textOf } from '@/core/empty';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import { failureText, underMask } from '@/app/screens/maskedRequest';
 import { sendingAction } from '@/app/screens/guardedActions';
@@ -122,8 +122,9 @@ export function createRozurerRegisterController(ctx: ScreenContext) {
   /** Each field is marked while empty; both are looked at before the check stops. */
   function dialogCheck(): boolean {
     const dialog = state.dialog;
-    dialog.fullNameMarked = dialog.fullName === '';
-    dialog.licenseCodeMarked = dialog.licenseCode === '';
+    // A value of blanks is as empty as none.
+    dialog.fullNameMarked = isEmpty(dialog.fullName);
+    dialog.licenseCodeMarked = isEmpty(dialog.licenseCode);
     return !dialog.fullNameMarked && !dialog.licenseCodeMarked;
   }
 
