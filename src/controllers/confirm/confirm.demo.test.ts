@@ -520,6 +520,23 @@ describe('cost confirmations', () => {
     expect(body?.costSummaryItemList).toBeUndefined();
   });
 
+  test('fresh: the query after a confirmation drops the search text, keeping the status and the month', async () => {
+    const w = await confirmWorld('cost', { login: 'DMS02' });
+    w.list.OvqHeaderTabSelectOne(1);
+    w.list.pickedDay('2026-11-08');
+    w.app.broadcast(AppEvents.runsearch, { model: 'costConfirmationList', searchText: 'FY' });
+    await settle();
+    w.list.changeCheckStatus(w.row('COST-1'));
+    w.ui.answerConfirm(true).expectAlert('已确认该月费用小结金额核对无误');
+    await w.list.savaStatusConfirmed('flag1');
+    await settle();
+    expect(w.sent(P.cost.list).at(-1)?.query).toMatchObject({
+      status: 'To Confirm',
+      accountMonth: '2026年11月',
+      searchText: '',
+    });
+  });
+
   test('fresh: confirmed from the detail page, the detail page is popped and the list queried again', async () => {
     const w = await confirmWorld('cost', { login: 'DMS02' });
     w.list.gotoDetail(w.row('COST-1'));

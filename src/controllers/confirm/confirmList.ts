@@ -92,6 +92,12 @@ export function createConfirmListController(ctx: ScreenContext, name: ConfirmDoc
     });
   }
 
+  /** The list again after an answer or a signing (`initData`): no search text, the status and month kept. */
+  function queryAgain(): void {
+    params.searchText = '';
+    query();
+  }
+
   ctx.on(AppEvents.runsearch, (search) => {
     if (search?.model !== doc.searchModel) return;
     params.searchText = search.searchText ?? '';
@@ -168,7 +174,7 @@ export function createConfirmListController(ctx: ScreenContext, name: ConfirmDoc
     const failure = failureText(reply, ANSWER_TEXTS);
     if (failure !== undefined) return showAlert(failure);
     if (doc.kind === 'cost' && !reply.result?.operateUrl) return;
-    if (requery) query();
+    if (requery) queryAgain();
     pushSigning(reply);
   }
 
@@ -213,7 +219,7 @@ export function createConfirmListController(ctx: ScreenContext, name: ConfirmDoc
     if (cost && state.isFresh) {
       showAlert(doc.texts.sentence);
       if (fromDetail) navigator.pop();
-      return query();
+      return queryAgain();
     }
     await signLoaded(String(record.id ?? ''));
   }
