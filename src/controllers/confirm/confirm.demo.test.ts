@@ -2,7 +2,9 @@ import { describe, expect, test } from 'vitest';
 import { AppEvents } from '@/core/appEvents';
 import { ConfirmDocuments } from '@/app/confirm/confirmDocuments';
 import { ConfirmPathsOf } from '@/services/confirm/confirmApi';
+import { scriptedReplies } from '@/controllers/product/productWorld.support.test';
 import { ConfirmCollections } from '../../../server/demo/seed/confirmations';
+import { statusTabs } from './confirmList';
 import { confirmWorld, settle } from './confirmWorld.support.test';
 
 const P = ConfirmPathsOf;
@@ -394,6 +396,21 @@ describe('cost confirmations', () => {
     expect(w.top().data).toMatchObject({ frameBack: { menu: 'costReconciliation' } });
   });
 
+  test.each([
+    [P.cost.sign, 'COST-2', undefined],
+    [P.cost.freshSign, 'COST-2', 'DMS02'],
+  ] as const)('a %s reply without an address does nothing further', async (path, id, login) => {
+    const replies = scriptedReplies();
+    const w = await confirmWorld('cost', { http: replies.wrap, ...(login ? { login } : {}) });
+    replies.next(path, { success: true, message: '', result: {} });
+    w.list.changeCheckStatus(w.row(id));
+    await w.list.savaSignStatusConfirmed();
+    await settle();
+    expect(w.top().path).toBe('html/DMS/costReconciliation/cost.confirmation');
+    expect(w.sent(P.cost.list)).toHaveLength(1);
+    expect(w.ui.alerts).toEqual([]);
+  });
+
   test('ambient: a rejected cost confirmation can be signed', async () => {
     const w = await confirmWorld('cost');
     w.list.changeCheckStatus(w.row('COST-4'));
@@ -584,6 +601,10 @@ describe('the statement and cost confirmation lists', () => {
       expect(w.sent(path).at(-1)?.query).toMatchObject({ status: 'Rejected', accountMonth: '' });
     },
   );
+});
+
+test('without its value list a status strip has "全部" alone', () => {
+  expect(statusTabs(undefined, ['New', 'In Process'])).toEqual(['全部']);
 });
 
 describe('the detail page of a document waiting for the dealer but already signed', () => {
