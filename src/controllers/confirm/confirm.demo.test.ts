@@ -411,6 +411,16 @@ describe('cost confirmations', () => {
     expect(w.ui.alerts).toEqual([]);
   });
 
+  test('ambient: confirming a row below the first signs that row', async () => {
+    const w = await confirmWorld('cost');
+    w.list.changeCheckStatus(w.row('COST-5'));
+    w.ui.answerConfirm(true);
+    await w.list.savaStatusConfirmed('flag1');
+    await settle();
+    expect(w.sent(P.cost.byId).map((r) => r.query.id)).toEqual(['COST-5']);
+    expect(w.received(P.cost.sign).map((r) => r.id)).toEqual(['COST-5']);
+  });
+
   test('ambient: a rejected cost confirmation can be signed', async () => {
     const w = await confirmWorld('cost');
     w.list.changeCheckStatus(w.row('COST-4'));
