@@ -51,6 +51,16 @@ async function differencesViewed(name: 'finance' | 'cost', id: string) {
   return { w, page };
 }
 
+/** A document of DMS01 marked on its list and confirmed there, the dialog answered "继续". */
+async function confirmedFromList(name: 'finance' | 'cost', id: string) {
+  const w = await confirmWorld(name);
+  w.list.changeCheckStatus(w.row(id));
+  w.ui.answerConfirm(true);
+  await w.list.savaStatusConfirmed('flag1');
+  await settle();
+  return w;
+}
+
 describe('activity notices', () => {
   test('the status tabs leave out "New"; a month filters once, a status tab lists all months again', async () => {
     const w = await confirmWorld('activity');
@@ -241,11 +251,7 @@ describe('receiving confirmations', () => {
 
 describe('finance statements', () => {
   test('a confirmation goes straight on to online signing with the closing balance as the figure', async () => {
-    const w = await confirmWorld('finance');
-    w.list.changeCheckStatus(w.row('FIN-1'));
-    w.ui.answerConfirm(true);
-    await w.list.savaStatusConfirmed('flag1');
-    await settle();
+    const w = await confirmedFromList('finance', 'FIN-1');
     expect(w.received(P.finance.answer)[0]).toMatchObject({ id: 'FIN-1', status: 'Confirmed' });
     expect(w.received(P.finance.sign)[0]).toMatchObject({
       id: 'FIN-1',
@@ -380,11 +386,7 @@ describe('cost confirmations', () => {
   });
 
   test('ambient: a confirmation loads the record again and signs it with normalSign, onto the signing page', async () => {
-    const w = await confirmWorld('cost');
-    w.list.changeCheckStatus(w.row('COST-1'));
-    w.ui.answerConfirm(true);
-    await w.list.savaStatusConfirmed('flag1');
-    await settle();
+    const w = await confirmedFromList('cost', 'COST-1');
     expect(w.received(P.cost.answer)[0]).toMatchObject({
       id: 'COST-1',
       status: 'Confirmed',
@@ -412,11 +414,7 @@ describe('cost confirmations', () => {
   });
 
   test('ambient: confirming a row below the first signs that row', async () => {
-    const w = await confirmWorld('cost');
-    w.list.changeCheckStatus(w.row('COST-5'));
-    w.ui.answerConfirm(true);
-    await w.list.savaStatusConfirmed('flag1');
-    await settle();
+    const w = await confirmedFromList('cost', 'COST-5');
     expect(w.sent(P.cost.byId).map((r) => r.query.id)).toEqual(['COST-5']);
     expect(w.received(P.cost.sign).map((r) => r.id)).toEqual(['COST-5']);
   });
