@@ -4,6 +4,7 @@ import { ConfirmDocuments } from '@/app/confirm/confirmDocuments';
 import { ConfirmPathsOf } from '@/services/confirm/confirmApi';
 import { scriptedReplies } from '@/controllers/product/productWorld.support.test';
 import { ConfirmCollections } from '../../../server/demo/seed/confirmations';
+import { statusTabs } from './confirmList';
 import { confirmWorld, settle } from './confirmWorld.support.test';
 
 const P = ConfirmPathsOf;
@@ -49,6 +50,26 @@ describe('the documents table', () => {
     expect(doc.leftOut).toEqual(leftOut);
   });
 });
+
+/** A disputed document's differences, opened from its detail page's "查看详情". */
+async function differencesViewed(name: 'finance' | 'cost', id: string) {
+  const w = await confirmWorld(name);
+  w.list.gotoDetail(w.row(id));
+  w.item().viewDifferences();
+  const page = w.error();
+  await page.opened;
+  return { w, page };
+}
+
+/** A document of DMS01 marked on its list and confirmed there, the dialog answered "继续". */
+async function confirmedFromList(name: 'finance' | 'cost', id: string) {
+  const w = await confirmWorld(name);
+  w.list.changeCheckStatus(w.row(id));
+  w.ui.answerConfirm(true);
+  await w.list.savaStatusConfirmed('flag1');
+  await settle();
+  return w;
+}
 
 describe('activity notices', () => {
   test('the status tabs leave out "New"; a month filters once, a status tab lists all months again', async () => {
@@ -317,11 +338,7 @@ describe('receiving confirmations', () => {
 
 describe('finance statements', () => {
   test('a confirmation goes straight on to online signing with the closing balance as the figure', async () => {
-    const w = await confirmWorld('finance');
-    w.list.changeCheckStatus(w.row('FIN-1'));
-    w.ui.answerConfirm(true);
-    await w.list.savaStatusConfirmed('flag1');
-    await settle();
+    const w = await confirmedFromList('finance', 'FIN-1');
     expect(w.received(P.finance.answer)[0]).toMatchObject({ id: 'FIN-1', status: 'Confirmed' });
     expect(w.received(P.finance.sign)[0]).toMatchObject({
       id: 'FIN-1',
@@ -377,14 +394,56 @@ describe('finance statements', () => {
   });
 
   test('a disputed statement shows its stored reasons, the difference and the figure, read-only', async () => {
-    const w = await confirmWorld('finance');
-    w.list.gotoDetail(w.row('FIN-3'));
-    w.item().viewDifferences();
-    const page = w.error();
-    await page.opened;
+    const { page } = await differencesViewed('finance', 'FIN-3');
     expect(page.readOnly).toBe(true);
     expect(page.state.reasons.map((r) => r.money)).toEqual(['100', '0.5']);
     expect([page.state.difference, page.state.figure]).toEqual(['100.50', '899.50']);
+  });
+
+  test('the detail page copies the totals in; a total\'s "详情..." shows its loaded lines, a second tap hides them', async () => {
+    const w = await confirmWorld('finance');
+    w.list.gotoDetail(w.row('FIN-1'));
+    const page = w.item();
+    await settle();
+    expect([page.record.deliveryAmount, page.record.receiptAmount, page.record.discountAmount]).toEqual([
+      800, 300, 0,
+    ]);
+    page.toggle('deliveryAmount');
+    expect(page.state.shown.deliveryAmount).toBe(true);
+    expect(page.linesOf('deliveryAmount').map((l) => l.deliveryOrderandReceiptNumber)).toEqual(['TH0001']);
+    page.toggle('deliveryAmount');
+    expect(page.state.shown.deliveryAmount).toBe(false);
+  });
+
+  test.each([
+    ['FIN-3', 'Rejected', '899.50'],
+    ['FIN-1', 'System Confirm', 1000],
+  ])('a statement %s in %s signs online from the list for its figure %j', async (id, status, figure) => {
+    const w = await confirmWorld('finance');
+    const row = w.stored(ConfirmCollections.statements, id)!;
+    w.backend.store.upsert(ConfirmCollections.statements, { ...row, status });
+    w.list.initData();
+    await settle();
+    w.list.changeCheckStatus(w.row(id));
+    await w.list.savaSignStatusConfirmed();
+    await settle();
+    expect(w.received(P.finance.sign)[0]).toMatchObject({ id, shouleLoad: figure });
+    expect(w.top().path).toBe('html/DMS/financeReconciliation/finance.item.sign');
+  });
+
+  test('confirming a statement marked for offline signing still ends on the online signing page', async () => {
+    const w = await confirmWorld('finance');
+    const row = w.stored(ConfirmCollections.statements, 'FIN-1')!;
+    w.backend.store.upsert(ConfirmCollections.statements, { ...row, onlineFlag: 'Y' });
+    w.list.initData();
+    await settle();
+    w.list.changeCheckStatus(w.row('FIN-1'));
+    w.ui.answerConfirm(true);
+    await w.list.savaStatusConfirmed('flag1');
+    await settle();
+    expect(w.sent(P.finance.offSign)).toHaveLength(0);
+    expect(w.received(P.finance.sign)[0]).toMatchObject({ id: 'FIN-1', onlineFlag: 'Y' });
+    expect(w.top().path).toBe('html/DMS/financeReconciliation/finance.item.sign');
   });
 
   test.each([
@@ -414,11 +473,7 @@ describe('cost confirmations', () => {
   });
 
   test('ambient: a confirmation loads the record again and signs it with normalSign, onto the signing page', async () => {
-    const w = await confirmWorld('cost');
-    w.list.changeCheckStatus(w.row('COST-1'));
-    w.ui.answerConfirm(true);
-    await w.list.savaStatusConfirmed('flag1');
-    await settle();
+    const w = await confirmedFromList('cost', 'COST-1');
     expect(w.received(P.cost.answer)[0]).toMatchObject({
       id: 'COST-1',
       status: 'Confirmed',
@@ -428,6 +483,27 @@ describe('cost confirmations', () => {
     expect(w.received(P.cost.sign)[0]).toMatchObject({ id: 'COST-1', status: 'Confirmed' });
     expect(w.top().path).toBe('html/DMS/costReconciliation/cost.sign');
     expect(w.top().data).toMatchObject({ frameBack: { menu: 'costReconciliation' } });
+  });
+
+  test.each([
+    [P.cost.sign, 'COST-2', undefined],
+    [P.cost.freshSign, 'COST-2', 'DMS02'],
+  ] as const)('a %s reply without an address does nothing further', async (path, id, login) => {
+    const replies = scriptedReplies();
+    const w = await confirmWorld('cost', { http: replies.wrap, ...(login ? { login } : {}) });
+    replies.next(path, { success: true, message: '', result: {} });
+    w.list.changeCheckStatus(w.row(id));
+    await w.list.savaSignStatusConfirmed();
+    await settle();
+    expect(w.top().path).toBe('html/DMS/costReconciliation/cost.confirmation');
+    expect(w.sent(P.cost.list)).toHaveLength(1);
+    expect(w.ui.alerts).toEqual([]);
+  });
+
+  test('ambient: confirming a row below the first signs that row', async () => {
+    const w = await confirmedFromList('cost', 'COST-5');
+    expect(w.sent(P.cost.byId).map((r) => r.query.id)).toEqual(['COST-5']);
+    expect(w.received(P.cost.sign).map((r) => r.id)).toEqual(['COST-5']);
   });
 
   test('ambient: a rejected cost confirmation can be signed', async () => {
@@ -468,6 +544,30 @@ describe('cost confirmations', () => {
     expect(w.received(P.cost.answer)).toHaveLength(0);
   });
 
+  test('after a month was chosen a search keeps it; a status tab lists all months again', async () => {
+    const w = await confirmWorld('cost');
+    w.list.pickedDay('2026-10-05');
+    await settle();
+    w.app.broadcast(AppEvents.runsearch, { model: 'costConfirmationList', searchText: 'COST' });
+    await settle();
+    expect(w.sent(P.cost.list).at(-1)?.query).toMatchObject({
+      accountMonth: '2026年10月',
+      searchText: 'COST',
+    });
+    w.list.OvqHeaderTabSelectOne(0);
+    await settle();
+    expect(w.sent(P.cost.list).at(-1)?.query.accountMonth).toBe('');
+  });
+
+  test('a disputed cost confirmation opens its differences read-only, and its photo list refuses additions', async () => {
+    const { w, page } = await differencesViewed('cost', 'COST-4');
+    expect([page.readOnly, w.app.ItemPageIsReadOnly]).toEqual([true, true]);
+    expect(page.photos?.attrs.module).toBe('home');
+    w.ui.expectAlert('当前只读状态，不能进行该操作！');
+    await page.photos!.OvqgetPhoto();
+    expect(w.ui.calls.some((c) => c.kind === 'actionSheet')).toBe(false);
+  });
+
   test('fresh: several marks; two confirmed of one month sign in one freshSign request', async () => {
     const w = await confirmWorld('cost', { login: 'DMS02' });
     expect(w.list.state.isFresh).toBe(true);
@@ -504,5 +604,112 @@ describe('cost confirmations', () => {
     expect(w.sent(P.cost.sign)).toHaveLength(0);
     w.list.changeCheckStatus(w.row('COST-4'));
     await w.list.savaSignStatusConfirmed();
+  });
+
+  test.each([
+    ['', '请填写其他差异金额', undefined],
+    ['8.005', '提交成功', 8.01],
+  ])('fresh: a dispute of %j, no lines loaded: %s', async (amount, message, sent) => {
+    const w = await confirmWorld('cost', { login: 'DMS02' });
+    w.list.changeCheckStatus(w.row('COST-1'));
+    w.list.savaStatusRejected();
+    const page = w.error();
+    await page.opened;
+    expect(page.fresh).toBe(true);
+    expect(w.sent(P.cost.lines)).toHaveLength(0);
+    Object.assign(page.record, { differenceAmount: amount, otherReason: '少算陈列费' });
+    w.ui.expectAlert(message);
+    await page.submittedConfirmed();
+    const [body] = w.received(P.cost.answer);
+    if (sent === undefined) return expect(body).toBeUndefined();
+    expect(body).toMatchObject({
+      id: 'COST-1',
+      status: 'Rejected',
+      differenceAmount: sent,
+      otherReason: '少算陈列费',
+      attr2: 'FreshSalesCenter',
+    });
+    expect(body?.costSummaryItemList).toBeUndefined();
+  });
+
+  test('fresh: the query after a confirmation drops the search text, keeping the status and the month', async () => {
+    const w = await confirmWorld('cost', { login: 'DMS02' });
+    w.list.OvqHeaderTabSelectOne(1);
+    w.list.pickedDay('2026-11-08');
+    w.app.broadcast(AppEvents.runsearch, { model: 'costConfirmationList', searchText: 'FY' });
+    await settle();
+    w.list.changeCheckStatus(w.row('COST-1'));
+    w.ui.answerConfirm(true).expectAlert('已确认该月费用小结金额核对无误');
+    await w.list.savaStatusConfirmed('flag1');
+    await settle();
+    expect(w.sent(P.cost.list).at(-1)?.query).toMatchObject({
+      status: 'To Confirm',
+      accountMonth: '2026年11月',
+      searchText: '',
+    });
+  });
+
+  test('fresh: confirmed from the detail page, the detail page is popped and the list queried again', async () => {
+    const w = await confirmWorld('cost', { login: 'DMS02' });
+    w.list.gotoDetail(w.row('COST-1'));
+    const page = w.item();
+    w.ui.answerConfirm(true).expectAlert('已确认该月费用小结金额核对无误');
+    await page.confirm();
+    await settle();
+    expect(w.received(P.cost.answer)[0]).toMatchObject({ id: 'COST-1', status: 'Confirmed' });
+    expect(w.top().path).toBe('html/DMS/costReconciliation/cost.confirmation');
+    expect(w.sent(P.cost.list)).toHaveLength(2);
+  });
+
+  test('fresh: marked rows whose first signs offline open the attachment page for that row alone', async () => {
+    const w = await confirmWorld('cost', { login: 'DMS02' });
+    // COST-5 before COST-6 in the list, both confirmed of one month; only the first signs offline.
+    const row = w.stored(ConfirmCollections.costs, 'COST-5')!;
+    w.backend.store.upsert(ConfirmCollections.costs, { ...row, status: 'Confirmed', onlineFlag: 'Y' });
+    const last = w.stored(ConfirmCollections.costs, 'COST-6')!;
+    w.backend.store.upsert(ConfirmCollections.costs, { ...last, onlineFlag: 'N' });
+    w.list.initData();
+    await settle();
+    w.list.changeCheckStatus(w.row('COST-6'));
+    w.list.changeCheckStatus(w.row('COST-5'));
+    await w.list.savaSignStatusConfirmed();
+    expect(w.top().path).toBe('html/DMS/costReconciliation/cost.online.sign');
+    expect((w.top().data as { record: { id: string } }).record.id).toBe('COST-5');
+    expect(w.sent(P.cost.freshSign!)).toHaveLength(0);
+  });
+});
+
+describe('the statement and cost confirmation lists', () => {
+  test.each([
+    ['finance', P.finance.list],
+    ['cost', P.cost.list],
+  ] as const)(
+    '%s: tabs without "New" and "In Process"; a month goes as accountMonth, a tab as its code',
+    async (name, path) => {
+      const w = await confirmWorld(name);
+      expect(w.list.state.OvqHeaderTabItem).toEqual(['全部', '待确认', '确认无误', '确认有误', '系统确认']);
+      w.list.pickedDay('2026-03-08');
+      await settle();
+      expect(w.sent(path).at(-1)?.query.accountMonth).toBe('2026年3月');
+      w.list.OvqHeaderTabSelectOne(3);
+      await settle();
+      expect(w.sent(path).at(-1)?.query).toMatchObject({ status: 'Rejected', accountMonth: '' });
+    },
+  );
+});
+
+test('without its value list a status strip has "全部" alone', () => {
+  expect(statusTabs(undefined, ['New', 'In Process'])).toEqual(['全部']);
+});
+
+describe('the detail page of a document waiting for the dealer but already signed', () => {
+  test.each([
+    ['cost', 'COST-1', true],
+    ['finance', 'FIN-1', false],
+  ] as const)('%s %s offers the answers: %s', async (name, id, answers) => {
+    const w = await confirmWorld(name);
+    w.list.state.pageInfo.list.find((r) => r.id === id)!.signStatus = 'Signed';
+    w.list.gotoDetail(w.row(id));
+    expect(w.item().answers).toBe(answers);
   });
 });

@@ -88,7 +88,8 @@ export function createConfirmErrorController(
   const photoModule =
     doc.kind === 'finance' || doc.kind === 'cost' ? 'home' : doc.kind === 'general' ? 'WRONG' : '';
   const hasPhotos = doc.kind !== 'general' || 'errorPhotos' in doc;
-  // The page's photographs are taken in both modes, whatever the read-only flag says.
+  // The notice's and the statement's photographs are taken in both modes; the cost confirmation's obey the flag.
+  const photosReadOnly = doc.kind === 'cost' ? {} : { readOnly: () => false };
   const photos = hasPhotos
     ? createPictureList(
         'pictureList',
@@ -100,7 +101,7 @@ export function createConfirmErrorController(
           candelnew: true,
           candelold: true,
         },
-        { app, http: services.http, readOnly: () => false },
+        { app, http: services.http, ...photosReadOnly },
       )
     : undefined;
   const rounded = (value: unknown) => blurAmount(value).value;

@@ -234,7 +234,7 @@ export function createConfirmListController(ctx: ScreenContext, name: ConfirmDoc
     if (cost && state.isFresh) {
       showAlert(doc.texts.sentence);
       if (fromDetail) navigator.pop();
-      return query();
+      return initData();
     }
     await signLoaded(String(record.id ?? ''));
   }
