@@ -167,13 +167,39 @@ describe("the dealer's registration", () => {
     expect(form.state.selectedOrderIdList).toEqual([]);
   });
 
-  test('a write-off above the open amount falls back to it', async () => {
+  test.each([
+    ['150.555', 101.7, 101.7],
+    ['99.999', 101.7, '99.99'],
+    ['12.', 101.7, '12.'],
+    // Held to the open amount only when both read as numbers.
+    ['', -5, ''],
+    ['30', null, 30],
+  ])('a write-off typed %j against an open amount of %j is left %j', async (typed, open, left) => {
     world = await dealerFundWorld();
     const form = await twoOrders();
     const order = form.state.selectedOrderItems[0]!;
-    order.checkCash = '150.555';
+    order.uncheckedCash = open as number;
+    order.checkCash = typed;
     form.clearNoNum1(order);
-    expect(order.checkCash).toBe(101.7);
+    expect(order.checkCash).toBe(left);
+  });
+
+  test('the choice opened again marks the chosen orders; confirming resets each write-off and drops what it did not list', async () => {
+    world = await dealerFundWorld();
+    const form = await twoOrders();
+    form.state.selectedOrderItems[0]!.checkCash = '50';
+    form.state.selectedOrderIdList.push('DSO-GONE');
+    form.state.selectedOrderItems.push({ orderId: 'DSO-GONE', checkCash: 5 });
+    const choice = await world.orderChoice(form);
+    const marked = choice.state.addSalesOrderInfo.list.filter((r) => r.selectedFlag).map((r) => r.id);
+    expect(marked.sort()).toEqual(['DSO-DF01-1205', 'DSO-DF01-1212']);
+    choice.submit();
+    expect(form.state.selectedOrderItems.map((o) => [o.orderId, o.checkCash])).toEqual([
+      ['DSO-DF01-1212', 101.7],
+      ['DSO-DF01-1205', 70],
+    ]);
+    expect(form.state.selectedOrderIdList).toEqual(['DSO-DF01-1212', 'DSO-DF01-1205']);
+    expect(form.navigator.top?.path).not.toBe(DealerFunds.writeOff!.choicePage);
   });
 
   test('saves the receipt with both write-offs, reloads the overview and opens its voucher with its lines', async () => {
