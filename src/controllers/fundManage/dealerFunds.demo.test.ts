@@ -284,6 +284,27 @@ describe("the dealer's registration", () => {
   });
 });
 
+describe("the dealer's voucher", () => {
+  test('lists the write-off lines in the order they were registered, the tenth after the ninth', async () => {
+    world = await dealerFundWorld();
+    for (let i = 2; i <= 11; i += 1)
+      world.backend.store.upsert('kept:dealerFundWriteOffs', {
+        id: `DRC-DF01-1210-W${i}`,
+        receiptId: 'DRC-DF01-1210',
+        docType: 'Receipt',
+        orderId: 'DSO-DF01-1212',
+        checkCash: i,
+      });
+    world.overview.goToReceiptVoucherPage({ id: 'DRC-DF01-1210' } as never, true);
+    const voucher = createReceiptVoucherController(
+      world.screen<Record<string, unknown>>(world.overview.navigator),
+    );
+    voucher.start();
+    await flush();
+    expect(voucher.state.lines.map((l) => l.checkCash)).toEqual([50, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
+  });
+});
+
 describe("the dealer's order detail", () => {
   test('a first-generation return shows its sums without their sign; back from the choice returns to it', async () => {
     world = await dealerFundWorld();
