@@ -303,6 +303,26 @@ describe("the dealer's voucher", () => {
     await flush();
     expect(voucher.state.lines.map((l) => l.checkCash)).toEqual([50, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
   });
+
+  test('an amount the stored receipt lacks shows and prints as nothing, never as "undefined"', async () => {
+    world = await dealerFundWorld();
+    const store = world.backend.store;
+    // Stored without it: the reply leaves the field out.
+    store.upsert('kept:dealerFundReceipts', {
+      ...store.byId('kept:dealerFundReceipts', 'DRC-DF01-1210')!,
+      reliefAmount: undefined,
+    });
+    world.overview.goToReceiptVoucherPage({ id: 'DRC-DF01-1210' } as never, true);
+    const voucher = createReceiptVoucherController(
+      world.screen<Record<string, unknown>>(world.overview.navigator),
+    );
+    voucher.start();
+    await flush();
+    expect(voucher.receipt()).toMatchObject({ receiptAmount: '50.00', reliefAmount: '', payAmount: '48.00' });
+    world.ui.expectAlert('打印成功！');
+    voucher.printOrder();
+    expect(world.printer.jobs.at(-1)!.elements[9]?.text).toBe('减免金额： 元');
+  });
 });
 
 describe("the dealer's order detail", () => {
