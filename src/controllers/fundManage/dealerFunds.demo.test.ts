@@ -285,6 +285,17 @@ describe("the dealer's registration", () => {
 });
 
 describe("the dealer's voucher", () => {
+  /** The seeded receipt's voucher, opened from the reconciliation's receipt view and read. */
+  async function seededVoucher() {
+    world.overview.goToReceiptVoucherPage({ id: 'DRC-DF01-1210' } as never, true);
+    const voucher = createReceiptVoucherController(
+      world.screen<Record<string, unknown>>(world.overview.navigator),
+    );
+    voucher.start();
+    await flush();
+    return voucher;
+  }
+
   test('lists the write-off lines in the order they were registered, the tenth after the ninth', async () => {
     world = await dealerFundWorld();
     for (let i = 2; i <= 11; i += 1)
@@ -295,12 +306,7 @@ describe("the dealer's voucher", () => {
         orderId: 'DSO-DF01-1212',
         checkCash: i,
       });
-    world.overview.goToReceiptVoucherPage({ id: 'DRC-DF01-1210' } as never, true);
-    const voucher = createReceiptVoucherController(
-      world.screen<Record<string, unknown>>(world.overview.navigator),
-    );
-    voucher.start();
-    await flush();
+    const voucher = await seededVoucher();
     expect(voucher.state.lines.map((l) => l.checkCash)).toEqual([50, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
   });
 
@@ -312,12 +318,7 @@ describe("the dealer's voucher", () => {
       ...store.byId('kept:dealerFundReceipts', 'DRC-DF01-1210')!,
       reliefAmount: undefined,
     });
-    world.overview.goToReceiptVoucherPage({ id: 'DRC-DF01-1210' } as never, true);
-    const voucher = createReceiptVoucherController(
-      world.screen<Record<string, unknown>>(world.overview.navigator),
-    );
-    voucher.start();
-    await flush();
+    const voucher = await seededVoucher();
     expect(voucher.receipt()).toMatchObject({ receiptAmount: '50.00', reliefAmount: '', payAmount: '48.00' });
     world.ui.expectAlert('打印成功！');
     voucher.printOrder();
