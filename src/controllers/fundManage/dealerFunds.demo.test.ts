@@ -3,7 +3,9 @@ import { flush } from '@/services/testing/demoWorld.support.test';
 import { DealerFundPaths, FundPaths, type WriteOffReceipt } from '@/services/funds/fundsApi';
 import { AcctIds } from '../../../server/demo/seed/ids';
 import { DealerFundOutlets } from '../../../server/demo/seed/dealerFunds';
-import { FundTexts, later } from './fundWorld.support.test';
+import { FundEditions } from '@/app/money/fundEditions';
+import { FundTexts, fundWorld, later } from './fundWorld.support.test';
+import { createRegistrationReceiptsController } from './registrationReceipts';
 import { createReceiptVoucherController } from './receiptVoucher';
 import { createCustomerReconciliationItemController } from './customerReconciliationItem';
 import { dealerFundWorld, DealerFunds, type DealerFundWorld } from './dealerFundWorld.support.test';
@@ -282,6 +284,23 @@ describe("the dealer's registration", () => {
     await form.save();
     expect(form.navigator.top?.path).not.toBe(DealerFunds.pages.voucher);
   });
+});
+
+test.each([
+  ['store', 'order', true],
+  ['dealer', 'order', false],
+  ['dealer', 'registration', true],
+] as const)("the %s edition's %s form offers amount inputs: %s", async (edition, kind, inputs) => {
+  world =
+    edition === 'dealer' ? await dealerFundWorld() : ((await fundWorld()) as unknown as DealerFundWorld);
+  const page =
+    kind === 'order' ? FundEditions[edition].pages.orderReceipt : FundEditions[edition].pages.registration;
+  world.overview.navigator.push(page, { animation: false });
+  const form = createRegistrationReceiptsController(
+    world.screen<Record<string, unknown>>(world.overview.navigator),
+    kind,
+  );
+  expect(form.amountInputs).toBe(inputs);
 });
 
 describe("the dealer's voucher", () => {

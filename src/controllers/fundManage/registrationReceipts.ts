@@ -220,6 +220,8 @@ export function createRegistrationReceiptsController(
     writeOff,
     payable,
     kindText,
+    /** The form offers its amount inputs; the dealer's order receipt has none. */
+    amountInputs: kind.withOrder || edition.writeOff?.orderReceiptWithoutAmounts !== true,
     /** For the order choice on this screen's stack. */
     writeOffs: state as ChosenOrders,
     /** An amount field of a chosen order, cleaned and held to the order's open amount. */
