@@ -184,8 +184,8 @@ function writeOffLines(ctx: HandlerContext): ResponseEnvelope {
   const rows = ctx.store
     .rows(DealerFundCollections.writeOffs)
     .filter((w) => text(w.receiptId) === text(receipt.id) && text(w.docType) === text(ctx.params.docType))
-    // In the order the registration listed them.
-    .sort((a, b) => text(a.id).localeCompare(text(b.id)))
+    // In the order the registration listed them: W2 before W10.
+    .sort((a, b) => text(a.id).localeCompare(text(b.id), undefined, { numeric: true }))
     .map((w) => {
       const order = orders.get(text(w.orderId));
       return {

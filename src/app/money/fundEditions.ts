@@ -80,6 +80,8 @@ export interface FundWriteOff {
   linesFailed: string;
   /** A registration nobody opens yet keeps its own refusal. */
   orderReceiptRefused: string;
+  /** That registration has no amount inputs. */
+  orderReceiptWithoutAmounts?: true;
 }
 
 /** What the reconciliation asks for: the outlet, the period and the filters shown. */
@@ -294,6 +296,7 @@ const DEALER_FUNDS: FundEdition = {
     choiceList: DealerFundPaths.orderChoice,
     linesFailed: '获取关联订单数据失败:',
     orderReceiptRefused: STORE_FUNDS.texts.saveRefused,
+    orderReceiptWithoutAmounts: true,
   },
   statement: DEALER_STATEMENT,
 };

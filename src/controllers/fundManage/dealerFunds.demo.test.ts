@@ -3,7 +3,9 @@ import { flush } from '@/services/testing/demoWorld.support.test';
 import { DealerFundPaths, FundPaths, type WriteOffReceipt } from '@/services/funds/fundsApi';
 import { AcctIds } from '../../../server/demo/seed/ids';
 import { DealerFundOutlets } from '../../../server/demo/seed/dealerFunds';
-import { FundTexts, later } from './fundWorld.support.test';
+import { FundEditions } from '@/app/money/fundEditions';
+import { FundTexts, fundWorld, later } from './fundWorld.support.test';
+import { createRegistrationReceiptsController } from './registrationReceipts';
 import { createReceiptVoucherController } from './receiptVoucher';
 import { createCustomerReconciliationItemController } from './customerReconciliationItem';
 import { dealerFundWorld, DealerFunds, type DealerFundWorld } from './dealerFundWorld.support.test';
@@ -167,13 +169,39 @@ describe("the dealer's registration", () => {
     expect(form.state.selectedOrderIdList).toEqual([]);
   });
 
-  test('a write-off above the open amount falls back to it', async () => {
+  test.each([
+    ['150.555', 101.7, 101.7],
+    ['99.999', 101.7, '99.99'],
+    ['12.', 101.7, '12.'],
+    // Held to the open amount only when both read as numbers.
+    ['', -5, ''],
+    ['30', null, 30],
+  ])('a write-off typed %j against an open amount of %j is left %j', async (typed, open, left) => {
     world = await dealerFundWorld();
     const form = await twoOrders();
     const order = form.state.selectedOrderItems[0]!;
-    order.checkCash = '150.555';
+    order.uncheckedCash = open as number;
+    order.checkCash = typed;
     form.clearNoNum1(order);
-    expect(order.checkCash).toBe(101.7);
+    expect(order.checkCash).toBe(left);
+  });
+
+  test('the choice opened again marks the chosen orders; confirming resets each write-off and drops what it did not list', async () => {
+    world = await dealerFundWorld();
+    const form = await twoOrders();
+    form.state.selectedOrderItems[0]!.checkCash = '50';
+    form.state.selectedOrderIdList.push('DSO-GONE');
+    form.state.selectedOrderItems.push({ orderId: 'DSO-GONE', checkCash: 5 });
+    const choice = await world.orderChoice(form);
+    const marked = choice.state.addSalesOrderInfo.list.filter((r) => r.selectedFlag).map((r) => r.id);
+    expect(marked.sort()).toEqual(['DSO-DF01-1205', 'DSO-DF01-1212']);
+    choice.submit();
+    expect(form.state.selectedOrderItems.map((o) => [o.orderId, o.checkCash])).toEqual([
+      ['DSO-DF01-1212', 101.7],
+      ['DSO-DF01-1205', 70],
+    ]);
+    expect(form.state.selectedOrderIdList).toEqual(['DSO-DF01-1212', 'DSO-DF01-1205']);
+    expect(form.navigator.top?.path).not.toBe(DealerFunds.writeOff!.choicePage);
   });
 
   test('saves the receipt with both write-offs, reloads the overview and opens its voucher with its lines', async () => {
@@ -255,6 +283,65 @@ describe("the dealer's registration", () => {
     later();
     await form.save();
     expect(form.navigator.top?.path).not.toBe(DealerFunds.pages.voucher);
+  });
+});
+
+test.each([
+  ['store', 'order', true],
+  ['dealer', 'order', false],
+  ['dealer', 'registration', true],
+] as const)("the %s edition's %s form offers amount inputs: %s", async (edition, kind, inputs) => {
+  world =
+    edition === 'dealer' ? await dealerFundWorld() : ((await fundWorld()) as unknown as DealerFundWorld);
+  const page =
+    kind === 'order' ? FundEditions[edition].pages.orderReceipt : FundEditions[edition].pages.registration;
+  world.overview.navigator.push(page, { animation: false });
+  const form = createRegistrationReceiptsController(
+    world.screen<Record<string, unknown>>(world.overview.navigator),
+    kind,
+  );
+  expect(form.amountInputs).toBe(inputs);
+});
+
+describe("the dealer's voucher", () => {
+  /** The seeded receipt's voucher, opened from the reconciliation's receipt view and read. */
+  async function seededVoucher() {
+    world.overview.goToReceiptVoucherPage({ id: 'DRC-DF01-1210' } as never, true);
+    const voucher = createReceiptVoucherController(
+      world.screen<Record<string, unknown>>(world.overview.navigator),
+    );
+    voucher.start();
+    await flush();
+    return voucher;
+  }
+
+  test('lists the write-off lines in the order they were registered, the tenth after the ninth', async () => {
+    world = await dealerFundWorld();
+    for (let i = 2; i <= 11; i += 1)
+      world.backend.store.upsert('kept:dealerFundWriteOffs', {
+        id: `DRC-DF01-1210-W${i}`,
+        receiptId: 'DRC-DF01-1210',
+        docType: 'Receipt',
+        orderId: 'DSO-DF01-1212',
+        checkCash: i,
+      });
+    const voucher = await seededVoucher();
+    expect(voucher.state.lines.map((l) => l.checkCash)).toEqual([50, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
+  });
+
+  test('an amount the stored receipt lacks shows and prints as nothing, never as "undefined"', async () => {
+    world = await dealerFundWorld();
+    const store = world.backend.store;
+    // Stored without it: the reply leaves the field out.
+    store.upsert('kept:dealerFundReceipts', {
+      ...store.byId('kept:dealerFundReceipts', 'DRC-DF01-1210')!,
+      reliefAmount: undefined,
+    });
+    const voucher = await seededVoucher();
+    expect(voucher.receipt()).toMatchObject({ receiptAmount: '50.00', reliefAmount: '', payAmount: '48.00' });
+    world.ui.expectAlert('打印成功！');
+    voucher.printOrder();
+    expect(world.printer.jobs.at(-1)!.elements[9]?.text).toBe('减免金额： 元');
   });
 });
 

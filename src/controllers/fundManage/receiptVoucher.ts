@@ -12,7 +12,9 @@ import { fundsOf } from './fundManage';
 
 type VoucherCtx = Pick<ScreenContext<Record<string, unknown>>, 'app' | 'hosted' | 'navigator' | 'path'>;
 
+/** An amount the reply lacks stays empty: the voucher shows and prints nothing for it. */
 const twoDecimals = (value: unknown) => {
+  if (value === undefined) return '';
   const n = Number(value);
   return Number.isFinite(n) ? n.toFixed(2) : String(value as string);
 };

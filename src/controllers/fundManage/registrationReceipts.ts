@@ -59,6 +59,10 @@ export const ReceiptKinds = {
 export type ReceiptKindName = keyof typeof ReceiptKinds;
 export type AmountField = 'receiptAmount' | 'payAmount';
 
+/** A field's number; nothing (empty, null, missing) reads as none, not as 0. */
+const numberRead = (value: unknown) =>
+  value === undefined || value === null || value === '' ? NaN : Number(value);
+
 type ReceiptCtx = Pick<ScreenContext<Record<string, unknown>>, 'app' | 'hosted' | 'navigator' | 'path'>;
 
 /** A new receipt of the outlet in work, typed, checked and stored; its voucher opens on this screen's stack. */
@@ -216,13 +220,16 @@ export function createRegistrationReceiptsController(
     writeOff,
     payable,
     kindText,
+    /** The form offers its amount inputs; the dealer's order receipt has none. */
+    amountInputs: kind.withOrder || edition.writeOff?.orderReceiptWithoutAmounts !== true,
     /** For the order choice on this screen's stack. */
     writeOffs: state as ChosenOrders,
     /** An amount field of a chosen order, cleaned and held to the order's open amount. */
     clearNoNum1(order: ReceiptOfOrder): void {
       order.checkCash = clearNoNum(order.checkCash);
-      const limit = Number(order.uncheckedCash);
-      if (Number(order.checkCash) > limit) order.checkCash = limit;
+      // Only when both read as numbers: an emptied field, or an order without its open amount, is left alone.
+      const limit = numberRead(order.uncheckedCash);
+      if (numberRead(order.checkCash) > limit) order.checkCash = limit;
     },
     /** A write-off's new text, as `typed` takes a field's. */
     typedCheck(order: ReceiptOfOrder, text: string): void {
