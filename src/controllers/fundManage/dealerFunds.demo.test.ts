@@ -36,19 +36,24 @@ async function twoOrders() {
 }
 
 describe("the dealer's funds overview", () => {
-  test("lists the dealer's own outlets under its name; the totals go without dealer or mode", async () => {
-    world = await dealerFundWorld();
+  /** The outlets asked for the dealer in the menu tab's mode; the totals without either. */
+  function expectQueriesFor(searchText: string) {
     expect(lastQuery(DealerFundPaths.receivablePage)).toMatchObject({
       parentAcctId: AcctIds.d001,
       acctType: 'dot',
-      searchText: '',
+      searchText,
       security: 'my',
     });
     expect(lastQuery(DealerFundPaths.receivableTotals)).toEqual({
       acctType: 'dot',
-      searchText: '',
+      searchText,
       basicEmpType: 'OUTER_EMP',
     });
+  }
+
+  test("lists the dealer's own outlets under its name; the totals go without dealer or mode", async () => {
+    world = await dealerFundWorld();
+    expectQueriesFor('');
     const { state } = world.overview;
     expect(state.fundManageHeadInfo).toMatchObject({
       acctName: '杭州恒丰商贸有限公司',
@@ -56,6 +61,20 @@ describe("the dealer's funds overview", () => {
       oweAmount: 23,
     });
     expect(world.outlet()).toMatchObject({ receivabelAmount: 300.2, oweAmount: 23 });
+  });
+
+  test('a search narrows the outlets and the totals, the totals still sent without dealer or mode', async () => {
+    world = await dealerFundWorld();
+    world.app.broadcast('runsearch', { model: 'fundManage', searchText: '大关' });
+    await flush();
+    expectQueriesFor('大关');
+    const { state } = world.overview;
+    expect(state.fundManageInfo.list.map((r) => r.storeId)).toEqual([DealerFundOutlets.quiet]);
+    const quiet = world.outlet(DealerFundOutlets.quiet);
+    expect(state.fundManageHeadInfo).toMatchObject({
+      receivabelAmount: quiet.receivabelAmount,
+      oweAmount: quiet.oweAmount,
+    });
   });
 
   test('收款 and 付款 open the registration for a receipt or a payment', async () => {
