@@ -18,23 +18,6 @@ const lastQuery = (path: string) => world.sent(path).at(-1)?.query;
 const saved = () =>
   world.sent(DealerFundPaths.insertWriteOffs).map((r) => JSON.parse(r.body) as WriteOffReceipt);
 
-/** The registration of a receipt for the busy outlet, written off against two of its December orders. */
-async function twoOrders() {
-  const form = await world.registration();
-  const choice = await world.orderChoice(form);
-  expect(lastQuery(DealerFundPaths.orderChoice)).toMatchObject({
-    dotId: DealerFundOutlets.busy,
-    acctId: AcctIds.d001,
-    docType: 'Receipt',
-    searchText: '',
-  });
-  const rows = choice.state.addSalesOrderInfo.list;
-  for (const row of rows.filter((r) => ['DSO-DF01-1205', 'DSO-DF01-1212'].includes(r.id)))
-    row.selectedFlag = true;
-  choice.submit();
-  return form;
-}
-
 describe("the dealer's funds overview", () => {
   /** The outlets asked for the dealer in the menu tab's mode; the totals without either. */
   function expectQueriesFor(searchText: string) {
@@ -137,26 +120,6 @@ describe("the dealer's reconciliation", () => {
     expect(world.overview.state.payableFlag).toBe(true);
   });
 
-  test('a receipt registered from its bottom bar re-reads the outlet, then lists again', async () => {
-    world = await dealerFundWorld();
-    const screen = await world.reconciliation();
-    screen.setDocumentTpe('receivables');
-    await flush();
-    const form = await twoOrders();
-    form.state.registrationReceipts.receiptAmount = '171.7';
-    const read = world.sent(FundPaths.receivableById).length;
-    const listed = world.sent(FundPaths.receipts).length;
-    world.ui.expectAlert(FundTexts.saved);
-    later();
-    await form.save();
-    await flush();
-    expect(lastQuery(FundPaths.receivableById)).toEqual({ Id: DealerFundOutlets.busy });
-    expect(world.sent(FundPaths.receivableById).length).toBe(read + 1);
-    expect(world.overview.state.fundManageItem).toMatchObject({ receivabelAmount: 128.5, oweAmount: 23 });
-    expect(world.sent(FundPaths.receipts).length).toBe(listed + 1);
-    expect(screen.state.customerReconciliationInfo.receivedAmount).toBe(221.7);
-  });
-
   test.each([
     ['quarterFilter', 1, '2027-01', '2027-03'],
     ['quarterFilter', -1, '2026-07', '2026-09'],
@@ -177,6 +140,42 @@ describe("the dealer's reconciliation", () => {
 });
 
 describe("the dealer's registration", () => {
+  async function twoOrders() {
+    const form = await world.registration();
+    const choice = await world.orderChoice(form);
+    expect(lastQuery(DealerFundPaths.orderChoice)).toMatchObject({
+      dotId: DealerFundOutlets.busy,
+      acctId: AcctIds.d001,
+      docType: 'Receipt',
+      searchText: '',
+    });
+    const rows = choice.state.addSalesOrderInfo.list;
+    for (const row of rows.filter((r) => ['DSO-DF01-1205', 'DSO-DF01-1212'].includes(r.id)))
+      row.selectedFlag = true;
+    choice.submit();
+    return form;
+  }
+
+  test('a receipt registered over the reconciliation re-reads its outlet, then lists its receipts again', async () => {
+    world = await dealerFundWorld();
+    const screen = await world.reconciliation();
+    screen.setDocumentTpe('receivables');
+    await flush();
+    const form = await twoOrders();
+    form.state.registrationReceipts.receiptAmount = '171.7';
+    const read = world.sent(FundPaths.receivableById).length;
+    const listed = world.sent(FundPaths.receipts).length;
+    world.ui.expectAlert(FundTexts.saved);
+    later();
+    await form.save();
+    await flush();
+    expect(lastQuery(FundPaths.receivableById)).toEqual({ Id: DealerFundOutlets.busy });
+    expect(world.sent(FundPaths.receivableById).length).toBe(read + 1);
+    expect(world.overview.state.fundManageItem).toMatchObject({ receivabelAmount: 128.5, oweAmount: 23 });
+    expect(world.sent(FundPaths.receipts).length).toBe(listed + 1);
+    expect(screen.state.customerReconciliationInfo.receivedAmount).toBe(221.7);
+  });
+
   test('checks in order, the write-offs last, their sum against the settled amount in hundredths', async () => {
     world = await dealerFundWorld();
     const form = await twoOrders();
