@@ -76,6 +76,12 @@ function receivableOf(ctx: HandlerContext, outlet: DemoRecord): DemoRecord {
   return { ...outlet, receivabelAmount: open(false), oweAmount: open(true) };
 }
 
+/** A dealer's outlet with what it owes and is owed, for a read by id; undefined for any other outlet. */
+export function dealerReceivable(ctx: HandlerContext, storeId: string): DemoRecord | undefined {
+  const outlet = ctx.store.rows(DealerFundCollections.outlets).find((o) => text(o.storeId) === storeId);
+  return outlet ? receivableOf(ctx, outlet) : undefined;
+}
+
 /** The signed-in dealer's outlets, or those of the dealer named. */
 function outlets(ctx: HandlerContext, dealerId: string): DemoRecord[] {
   const search = text(ctx.params.searchText).trim();

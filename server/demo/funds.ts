@@ -5,7 +5,7 @@ import { text } from './params';
 import { FundCollections } from './seed/funds';
 import { VanCollections } from './seed/vanSales';
 import type { OwnedVia, OwnerRule } from './ownership';
-import { dealerReceiptRows, dealerReceipts } from './dealerFunds';
+import { dealerReceiptRows, dealerReceipts, dealerReceivable } from './dealerFunds';
 
 /**
  * The store receivables, counted from the stored van and store orders and
@@ -106,9 +106,12 @@ export function receivableTotals(ctx: HandlerContext): ResponseEnvelope {
 }
 
 export function receivableById(ctx: HandlerContext): ResponseEnvelope {
-  const outlet = ctx.store.rows(FundCollections.outlets).find((o) => text(o.storeId) === text(ctx.params.Id));
-  if (!outlet) return { success: false, message: '网点不存在' };
-  return { success: true, result: receivableOf(ctx, outlet) };
+  const id = text(ctx.params.Id);
+  const outlet = ctx.store.rows(FundCollections.outlets).find((o) => text(o.storeId) === id);
+  // The dealer's own outlets are read by id as well.
+  const result = outlet ? receivableOf(ctx, outlet) : dealerReceivable(ctx, id);
+  if (!result) return { success: false, message: '网点不存在' };
+  return { success: true, result };
 }
 
 /** The outlet's closed orders of the period, paged; "true" keeps those with cash still unchecked. */

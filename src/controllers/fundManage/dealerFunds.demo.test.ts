@@ -21,19 +21,24 @@ const saved = () =>
   world.sent(DealerFundPaths.insertWriteOffs).map((r) => JSON.parse(r.body) as WriteOffReceipt);
 
 describe("the dealer's funds overview", () => {
-  test("lists the dealer's own outlets under its name; the totals go without dealer or mode", async () => {
-    world = await dealerFundWorld();
+  /** The outlets asked for the dealer in the menu tab's mode; the totals without either. */
+  function expectQueriesFor(searchText: string) {
     expect(lastQuery(DealerFundPaths.receivablePage)).toMatchObject({
       parentAcctId: AcctIds.d001,
       acctType: 'dot',
-      searchText: '',
+      searchText,
       security: 'my',
     });
     expect(lastQuery(DealerFundPaths.receivableTotals)).toEqual({
       acctType: 'dot',
-      searchText: '',
+      searchText,
       basicEmpType: 'OUTER_EMP',
     });
+  }
+
+  test("lists the dealer's own outlets under its name; the totals go without dealer or mode", async () => {
+    world = await dealerFundWorld();
+    expectQueriesFor('');
     const { state } = world.overview;
     expect(state.fundManageHeadInfo).toMatchObject({
       acctName: '杭州恒丰商贸有限公司',
@@ -41,6 +46,20 @@ describe("the dealer's funds overview", () => {
       oweAmount: 23,
     });
     expect(world.outlet()).toMatchObject({ receivabelAmount: 300.2, oweAmount: 23 });
+  });
+
+  test('a search narrows the outlets and the totals, the totals still sent without dealer or mode', async () => {
+    world = await dealerFundWorld();
+    world.app.broadcast('runsearch', { model: 'fundManage', searchText: '大关' });
+    await flush();
+    expectQueriesFor('大关');
+    const { state } = world.overview;
+    expect(state.fundManageInfo.list.map((r) => r.storeId)).toEqual([DealerFundOutlets.quiet]);
+    const quiet = world.outlet(DealerFundOutlets.quiet);
+    expect(state.fundManageHeadInfo).toMatchObject({
+      receivabelAmount: quiet.receivabelAmount,
+      oweAmount: quiet.oweAmount,
+    });
   });
 
   test('收款 and 付款 open the registration for a receipt or a payment', async () => {
@@ -138,6 +157,26 @@ describe("the dealer's registration", () => {
     choice.submit();
     return form;
   }
+
+  test('a receipt registered over the reconciliation re-reads its outlet, then lists its receipts again', async () => {
+    world = await dealerFundWorld();
+    const screen = await world.reconciliation();
+    screen.setDocumentTpe('receivables');
+    await flush();
+    const form = await twoOrders();
+    form.state.registrationReceipts.receiptAmount = '171.7';
+    const read = world.sent(FundPaths.receivableById).length;
+    const listed = world.sent(FundPaths.receipts).length;
+    world.ui.expectAlert(FundTexts.saved);
+    later();
+    await form.save();
+    await flush();
+    expect(lastQuery(FundPaths.receivableById)).toEqual({ Id: DealerFundOutlets.busy });
+    expect(world.sent(FundPaths.receivableById).length).toBe(read + 1);
+    expect(world.overview.state.fundManageItem).toMatchObject({ receivabelAmount: 128.5, oweAmount: 23 });
+    expect(world.sent(FundPaths.receipts).length).toBe(listed + 1);
+    expect(screen.state.customerReconciliationInfo.receivedAmount).toBe(221.7);
+  });
 
   test('checks in order, the write-offs last, their sum against the settled amount in hundredths', async () => {
     world = await dealerFundWorld();

@@ -7,6 +7,7 @@ import {
   receivablePage,
   receivableTotals,
 } from '../../funds';
+import { DEALER_OUTLET } from '../../dealerFunds';
 
 /** The outlets' receivables of a dealer, their totals, and one outlet's. */
 export const receivableRoutes: Route[] = [
@@ -28,7 +29,8 @@ export const receivableRoutes: Route[] = [
     path: '/qj/Receivable/queryById',
     method: 'GET',
     params: { Id: CODE },
-    owner: [receivableOwner('Id')],
+    // The store receivables' outlet, or one of the dealer's own.
+    owner: [receivableOwner('Id'), { param: 'Id', ...DEALER_OUTLET }],
     handle: receivableById,
   },
 ];
