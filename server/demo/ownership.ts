@@ -202,6 +202,8 @@ export interface OwnerRule extends OwnerFields {
   asRead?: {
     fields: readonly string[];
     when?: (params: Readonly<Record<string, unknown>>) => boolean;
+    /** A field left out is kept as stored, as a save over the stored record keeps it: only one sent is compared. */
+    ifSent?: true;
     /** What a field may also be sent as: what the screen reckons it from the others as read. */
     reckoned?: Readonly<Record<string, (read: DemoRecord) => unknown>>;
   };
@@ -357,6 +359,7 @@ function changedFromRead(
     : [record];
   if (read.length === 0) return unknownRecordMessage(name);
   const sentAsRead = (line: DemoRecord, f: string) => {
+    if (asRead.ifSent && holder.record[f] === undefined) return true;
     const reckoned = asRead.reckoned?.[f];
     return (
       sameValue(line[f], holder.record[f]) || (!!reckoned && sameValue(reckoned(line), holder.record[f]))

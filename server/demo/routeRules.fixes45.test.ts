@@ -1,11 +1,20 @@
 import { expect, test } from 'vitest';
 import { createDemoBackend, type DemoBackend } from './backend';
 import { sendAs } from './testing';
-import { snapshot } from './refusalCases.support.test';
-import { disagreesMessage, tooLongMessage } from './paramRules';
+import { badRequest as bad, refused, snapshot } from './refusalCases.support.test';
+import {
+  disagreesMessage,
+  notCentsMessage,
+  notFiniteMessage,
+  tooLongMessage,
+  wrongTypeMessage,
+} from './paramRules';
 import { existsMessage, unknownRecordMessage } from './ownership';
 import { VanCollections } from './seed/vanSales';
+import { ConfirmCollections } from './seed/confirmations';
 import type { DemoRecord } from './types';
+
+type Refusal = { status: number; message: string };
 
 const GENERATIONS = [
   { family: '/qj/invTransfer', documents: VanCollections.documents, prefix: 'DVD' },
@@ -99,3 +108,107 @@ test.each(GENERATIONS)(
     expect(backend.store.byId(gen.documents, text(unload.id))?.storageStatus).toBe('REFUSE');
   },
 );
+
+/** A producer document of DMS01's dealer as its page reads it, answered with the body's changes. */
+function producerAnswer(backend: DemoBackend, collection: string, id: string, more: DemoRecord) {
+  return { ...(structuredClone(backend.store.byId(collection, id)) as DemoRecord), ...more };
+}
+const C = ConfirmCollections;
+const REJECTED = { status: 'Rejected', list: [] };
+/** The answer path, the heads and a document waiting in "To Confirm", of each kind. */
+const DOCS = {
+  activity: ['/orva/activity/activityUpdate', C.activity, 'ACT-1'],
+  payment: ['/orva/payment/paymentUpdate', C.payment, 'PAY-1'],
+  confirm: ['/orva/confirm/confirmUpdate', C.confirm, 'CFM-1'],
+  statement: ['/dms/accountStatement/Confirmed', C.statements, 'FIN-1'],
+  cost: ['/dmsapp/costSummary/Confirmed', C.costs, 'COST-1'],
+  // Signed online, and offline, from a confirmed document.
+  sign: ['/orva/confirm/sign', C.confirm, 'CFM-3'],
+  offSign: ['/dms/accountStatement/offSign', C.statements, 'FIN-4'],
+} as const;
+const COST = { attr2: 'A' };
+const LINE_OF_1 = { id: 'ACT-1-L1', headId: 'ACT-1', totalCost: 1 };
+/** Who answers or signs which document, with what, and what it is refused. */
+const PRODUCER: [login: string, doc: keyof typeof DOCS, more: DemoRecord, refusal: Refusal][] = [
+  // The sales force working with the dealer reads its documents, yet never answers or signs one.
+  ['QJ01', 'activity', { status: 'Confirmed' }, refused('id')],
+  ['QJ01', 'sign', {}, refused('id')],
+  ['QJ01', 'offSign', {}, refused('id')],
+  ['QJ01', 'cost', { status: 'Confirmed', ...COST }, refused('id')],
+  // An answer that signs the document, moves it to another dealer or month, or changes the producer's figures.
+  ['DMS01', 'activity', { status: 'Confirmed', signStatus: 'Signed' }, bad(disagreesMessage('signStatus'))],
+  ['DMS01', 'payment', { status: 'Confirmed', dealerId: 'ACC-D002' }, bad(disagreesMessage('dealerId'))],
+  ['DMS01', 'confirm', { status: 'Confirmed', monthes: '2099年1月' }, bad(disagreesMessage('monthes'))],
+  [
+    'DMS01',
+    'statement',
+    { status: 'Confirmed', loanDenomination: 1 },
+    bad(disagreesMessage('loanDenomination')),
+  ],
+  ['DMS01', 'activity', { ...REJECTED, list: [LINE_OF_1] }, bad(disagreesMessage('list[0].totalCost'))],
+  // Lines and reasons that are no records, amounts not finite or past the cent, texts past their field.
+  ['DMS01', 'activity', { ...REJECTED, list: [null] }, bad(wrongTypeMessage('list[0]', 'record'))],
+  [
+    'DMS01',
+    'statement',
+    { status: 'Rejected', reasonList: [null] },
+    bad(wrongTypeMessage('reasonList[0]', 'record')),
+  ],
+  [
+    'DMS01',
+    'cost',
+    { status: 'Rejected', ...COST, costSummaryItemList: [null] },
+    bad(wrongTypeMessage('costSummaryItemList[0]', 'record')),
+  ],
+  ['DMS01', 'activity', { ...REJECTED, diffNums: 'abc' }, bad(notFiniteMessage('diffNums'))],
+  [
+    'DMS01',
+    'activity',
+    { ...REJECTED, list: [{ linkAmount: '1e309' }] },
+    bad(notFiniteMessage('list[0].linkAmount')),
+  ],
+  [
+    'DMS01',
+    'statement',
+    { status: 'Rejected', differenceAmount: 0.001 },
+    bad(notCentsMessage('differenceAmount')),
+  ],
+  [
+    'DMS01',
+    'cost',
+    { status: 'Rejected', ...COST, differenceAmount: 1.234 },
+    bad(notCentsMessage('differenceAmount')),
+  ],
+  [
+    'DMS01',
+    'activity',
+    { ...REJECTED, diffComments: '因'.repeat(2001) },
+    bad(tooLongMessage('diffComments', 2000)),
+  ],
+];
+
+test.each(PRODUCER)('%s: %s %j is refused, nothing changed', async (login, doc, more, refusal) => {
+  const [path, heads, id] = DOCS[doc];
+  const backend = createDemoBackend();
+  const kept = Object.values(ConfirmCollections).filter((c) => c !== C.received);
+  const before = snapshot(backend, kept);
+  const send = await sendAs(backend, login);
+  const reply = await send('POST', path, producerAnswer(backend, heads, id, more));
+  expect({ status: reply.status, message: reply.message }).toEqual(refusal);
+  expect(snapshot(backend, kept)).toBe(before);
+});
+
+test('the dealer still confirms a document as read and disputes one with its amounts', async () => {
+  const backend = createDemoBackend();
+  const send = await sendAs(backend, 'DMS01');
+  const confirm = producerAnswer(backend, C.activity, 'ACT-1', { status: 'Confirmed' });
+  expect((await send('POST', '/orva/activity/activityUpdate', confirm)).success).toBe(true);
+  const line = { ...backend.store.byId(C.activityLines, 'ACT-2-L1'), linkAmount: -12.25, reason: '少算' };
+  const dispute = producerAnswer(backend, C.activity, 'ACT-2', {
+    ...REJECTED,
+    diffNums: '0.5',
+    list: [line],
+  });
+  expect((await send('POST', '/orva/activity/activityUpdate', dispute)).success).toBe(true);
+  expect(backend.store.byId(C.activityLines, 'ACT-2-L1')?.linkAmount).toBe(-12.25);
+});
