@@ -12,6 +12,7 @@ import {
 import { existsMessage, unknownRecordMessage } from './ownership';
 import { VanCollections } from './seed/vanSales';
 import { ConfirmCollections } from './seed/confirmations';
+import { Collections } from './seed/collections';
 import type { DemoRecord } from './types';
 
 type Refusal = { status: number; message: string };
@@ -211,4 +212,15 @@ test('the dealer still confirms a document as read and disputes one with its amo
   });
   expect((await send('POST', '/orva/activity/activityUpdate', dispute)).success).toBe(true);
   expect(backend.store.byId(C.activityLines, 'ACT-2-L1')?.linkAmount).toBe(-12.25);
+});
+
+test("the sales force working with a dealer never registers the dealer's merchant account", async () => {
+  const backend = createDemoBackend();
+  const kept = [Collections.storeAccountRegistrations, Collections.storeAccounts];
+  const before = snapshot(backend, kept);
+  const send = await sendAs(backend, 'QJ01');
+  const sent = { acctId: 'ACC-D001', fullName: 'ENCRYPT_x', licenseCode: 'ENCRYPT_y' };
+  const reply = await send('POST', '/mobile/userStoreAccount/acctRegister', sent);
+  expect({ status: reply.status, message: reply.message }).toEqual(refused('acctId'));
+  expect(snapshot(backend, kept)).toBe(before);
 });
