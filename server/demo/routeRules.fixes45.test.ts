@@ -4,6 +4,7 @@ import { sendAs } from './testing';
 import { badRequest as bad, refused, snapshot } from './refusalCases.support.test';
 import {
   disagreesMessage,
+  missingMessage,
   notCentsMessage,
   notFiniteMessage,
   tooLongMessage,
@@ -13,6 +14,7 @@ import { existsMessage, unknownRecordMessage } from './ownership';
 import { VanCollections } from './seed/vanSales';
 import { ConfirmCollections } from './seed/confirmations';
 import { Collections } from './seed/collections';
+import { LoanCollections } from './loans';
 import type { DemoRecord } from './types';
 
 type Refusal = { status: number; message: string };
@@ -224,3 +226,14 @@ test("the sales force working with a dealer never registers the dealer's merchan
   expect({ status: reply.status, message: reply.message }).toEqual(refused('acctId'));
   expect(snapshot(backend, kept)).toBe(before);
 });
+
+test.each(['/portal/loanBaseInfo/upsert', '/portal/loanBaseInfo/submit'])(
+  '%s: a user of no dealer saves no loan record',
+  async (path) => {
+    const backend = createDemoBackend();
+    const before = snapshot(backend, [LoanCollections.baseInfo]);
+    const reply = await (await sendAs(backend, 'QJ01'))('POST', path, { dealerId: '', legalName: '陈' });
+    expect({ status: reply.status, message: reply.message }).toEqual(bad(missingMessage('dealerId')));
+    expect(snapshot(backend, [LoanCollections.baseInfo])).toBe(before);
+  },
+);
