@@ -15,6 +15,7 @@ import { VanCollections } from './seed/vanSales';
 import { ConfirmCollections } from './seed/confirmations';
 import { Collections } from './seed/collections';
 import { LoanCollections } from './loans';
+import { DealerFundCollections } from './seed/dealerFunds';
 import type { DemoRecord } from './types';
 
 type Refusal = { status: number; message: string };
@@ -235,5 +236,28 @@ test.each(['/portal/loanBaseInfo/upsert', '/portal/loanBaseInfo/submit'])(
     const reply = await (await sendAs(backend, 'QJ01'))('POST', path, { dealerId: '', legalName: '陈' });
     expect({ status: reply.status, message: reply.message }).toEqual(bad(missingMessage('dealerId')));
     expect(snapshot(backend, [LoanCollections.baseInfo])).toBe(before);
+  },
+);
+
+test.each(['QJ01', 'VAN01'])(
+  '%s, of the sales force, registers no receipt of the dealer’s outlet',
+  async (login) => {
+    const backend = createDemoBackend();
+    const kept = [DealerFundCollections.receipts, DealerFundCollections.writeOffs];
+    const before = snapshot(backend, kept);
+    const receipt = {
+      storeId: 'ACC-DF01',
+      dealerId: 'ACC-D001',
+      receiptAmount: 10,
+      payAmount: 10,
+      reliefAmount: 0,
+      payMethod: 'Cash',
+      docType: 'Receipt',
+      comments: '',
+      receiptOfOrderList: [{ orderId: 'DSO-DF01-1205', checkCash: 10 }],
+    };
+    const reply = await (await sendAs(backend, login))('POST', '/qj/receipt/insertSaleOrder', receipt);
+    expect({ status: reply.status, message: reply.message }).toEqual(refused('dealerId'));
+    expect(snapshot(backend, kept)).toBe(before);
   },
 );
