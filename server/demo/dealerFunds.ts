@@ -4,7 +4,8 @@ import { DEFAULT_PAGE_SIZE } from './generic';
 import { text } from './params';
 import { chinaDateTime } from './chinaTime';
 import { CODE, PAGED, type TextRule } from './paramRules';
-import type { OwnedVia, OwnerRule } from './ownership';
+import { OWN_DEALER, type OwnedVia, type OwnerRule } from './ownership';
+import { Collections } from './seed/collections';
 import { DEALER_RETURN_TYPES, DealerFundCollections } from './seed/dealerFunds';
 
 /**
@@ -305,7 +306,12 @@ export const dealerReceiptRoutes: Route[] = [
       comments: RECEIPT_COMMENTS,
       receiptOfOrderList: { rows: { orderId: CODE, checkCash: 'count' }, distinct: 'orderId' },
     },
-    owner: [outletOwner('storeId'), { param: 'orderId', lines: 'receiptOfOrderList', ...ORDER_OF_LINE }],
+    owner: [
+      outletOwner('storeId'),
+      { param: 'orderId', lines: 'receiptOfOrderList', ...ORDER_OF_LINE },
+      // The dealer's own people register its receipts: the sales force working with it reads them.
+      { param: 'dealerId', collection: Collections.accounts, field: 'id', names: OWN_DEALER },
+    ],
     handle: insertWriteOffs,
   },
   {

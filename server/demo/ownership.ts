@@ -3,7 +3,7 @@ import type { DemoRecord, DemoReply } from './types';
 import { json } from './reply';
 import type { DemoStore } from './store';
 import { text } from './params';
-import { checkParams, disagreesMessage, existsMessage } from './paramRules';
+import { checkParams, disagreesMessage, existsMessage, isCount } from './paramRules';
 import { orgWithin } from './seed/orgs';
 import { Collections } from './seed/collections';
 import { dealerIndex, orgIndex } from './seedIndex';
@@ -194,6 +194,19 @@ export interface OwnerRule extends OwnerFields {
    * product's units per box: one sent otherwise answers 400 naming it.
    */
   agrees?: Readonly<Record<string, (named: DemoRecord) => number>>;
+  /**
+   * Fields the sending record (or line) sends back as it read them from the record it names (with
+   * `within`, from the line of that id), as an answer to a record sends it: one sent otherwise, or left
+   * out where the record holds it, answers 400 naming it; `when`, only for such requests.
+   */
+  asRead?: {
+    fields: readonly string[];
+    when?: (params: Readonly<Record<string, unknown>>) => boolean;
+    /** A field left out is kept as stored, as a save over the stored record keeps it: only one sent is compared. */
+    ifSent?: true;
+    /** What a field may also be sent as: what the screen reckons it from the others as read. */
+    reckoned?: Readonly<Record<string, (read: DemoRecord) => unknown>>;
+  };
   /** Further collections the value may name a record of, looked through in order when `collection` holds none. */
   orIn?: readonly OwnedVia[];
   /** Only records this holds for are the route's own kind: another kind's record answers as unknown. */
@@ -322,6 +335,40 @@ function disagreement(rule: OwnerRule, record: DemoRecord, holder: Named[2]): st
 
 const isRecord = (value: unknown): value is DemoRecord =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A value as read and as sent back: a number equal to its decimal text, an absent value to an empty one. */
+const sameValue = (read: unknown, sent: unknown) =>
+  text(read) === text(sent) || (isCount(read) && isCount(sent) && Number(text(read)) === Number(text(sent)));
+
+/**
+ * The refusal of a sending record (or line) that does not send back the `asRead` fields as the named
+ * record holds them; with `within`, as one of its lines of that id does (an id-less line as an id-less one).
+ */
+function changedFromRead(
+  ctx: HandlerContext,
+  rule: OwnerRule,
+  record: DemoRecord,
+  value: string,
+  [name, holder]: [string, Named[2]],
+): string | undefined {
+  const { asRead } = rule;
+  if (!asRead || (asRead.when && !asRead.when(ctx.params))) return undefined;
+  const lines = rule.within === undefined ? undefined : record[rule.within];
+  const read = Array.isArray(lines)
+    ? (lines as unknown[]).filter(isRecord).filter((line) => text(line.id) === value)
+    : [record];
+  if (read.length === 0) return unknownRecordMessage(name);
+  const sentAsRead = (line: DemoRecord, f: string) => {
+    if (asRead.ifSent && holder.record[f] === undefined) return true;
+    const reckoned = asRead.reckoned?.[f];
+    return (
+      sameValue(line[f], holder.record[f]) || (!!reckoned && sameValue(reckoned(line), holder.record[f]))
+    );
+  };
+  const changed = read.map((line) => asRead.fields.find((f) => !sentAsRead(line, f)));
+  const field = changed.includes(undefined) ? undefined : changed[0];
+  return field === undefined ? undefined : disagreesMessage(`${holder.at}${field}`);
+}
 
 /** The request itself, or each row of the rule's list, with the prefix a refusal names its fields by. */
 function namedRows(ctx: HandlerContext, rule: OwnerRule): { name: string; row: DemoRecord }[] {
@@ -529,6 +576,13 @@ export function checkOwners(
       const mustBeKnown = rule.known === true || (rule.known !== undefined && rule.known(ctx.params));
       if (!record && mustBeKnown && value !== '' && !savedHere)
         return { status: 400, message: unknownRecordMessage(name) };
+      // A line read without an id is sent back without one: it is looked up in the record the request saves.
+      const readHere =
+        !record && value === '' && mustBeKnown && rule.within !== undefined && rule.rows === undefined
+          ? ctx.store.byId(rule.collection, text(ctx.params[rule.heldBy ?? 'id']))
+          : undefined;
+      const unread = readHere && changedFromRead(ctx, rule, readHere, value, [name, holder]);
+      if (unread) return { status: 400, message: unread };
       if (!record) continue;
       const heldHere = rule.ownHolder === true && holdsHere(rule, record, saved[at]);
       // A line inside the saved record is that record's; a line of its own is still checked as the user's.
@@ -543,6 +597,8 @@ export function checkOwners(
         return { status: 400, message: unknownRecordMessage(name) };
       const disagrees = disagreement(rule, record, holder);
       if (disagrees) return { status: 400, message: disagreesMessage(disagrees) };
+      const changed = changedFromRead(ctx, rule, record, value, [name, holder]);
+      if (changed) return { status: 400, message: changed };
       if (rule.insert || (rule.ownHolder && !heldHere)) return { status: 400, message: existsMessage(name) };
       // Answered once every named record proved the user's: another's record is a 403 whatever its state.
       if (rule.open && !rule.open.holds(record, ctx))

@@ -23,6 +23,20 @@ const headOf = (doc: DemoRecord): DemoRecord => {
   return head;
 };
 
+/**
+ * A document line's counts: what a line moves or counts is never below zero, nor its unit conversions,
+ * which a count copies onto the van's new stock rows; a count's change is below zero for a loss.
+ */
+export const DOCUMENT_LINE: ParamSpec = {
+  minNum: 'count?',
+  adjustMinNum: 'count?',
+  transferMinNum: 'number?',
+  bigTransfer: 'count?',
+  smallTransfer: 'count?',
+  maxTransferCount: 'count?',
+  minTransferCount: 'count?',
+};
+
 /** What every stored or changed document names. */
 export const DOCUMENT_PARAMS: ParamSpec = {
   id: 'text',
@@ -30,20 +44,9 @@ export const DOCUMENT_PARAMS: ParamSpec = {
   carId: { ...CODE, nonEmpty: true },
   storageType: 'text',
   comments: REMARK,
-  // A count's change is below zero for a loss; what a line moves or counts never is, nor its unit
-  // conversions, which a count copies onto the van's new stock rows.
-  invTransferItem: {
-    rows: {
-      minNum: 'count?',
-      adjustMinNum: 'count?',
-      transferMinNum: 'number?',
-      bigTransfer: 'count?',
-      smallTransfer: 'count?',
-      maxTransferCount: 'count?',
-      minTransferCount: 'count?',
-    },
-    optional: true,
-  },
+  // The dealer's refusal reason, typed in its prompt.
+  reason: REMARK,
+  invTransferItem: { rows: DOCUMENT_LINE, optional: true },
   carStock: { rows: { totalNum: 'count?' }, optional: true },
 };
 

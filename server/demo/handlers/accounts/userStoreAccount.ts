@@ -2,7 +2,7 @@ import type { HandlerContext, Route } from '../../routes';
 import { dealerOf, text } from '../../params';
 import { Collections } from '../../seed/collections';
 import { CODE } from '../../paramRules';
-import { DEALER_ACCOUNT } from '../../ownership';
+import { DEALER_ACCOUNT, OWN_DEALER } from '../../ownership';
 import { decipherField } from '../../fieldCipher';
 
 /** The payment platform's registration page the app shows in its frame. */
@@ -55,7 +55,8 @@ export const userStoreAccountRoutes: Route[] = [
       fullName: { maxLength: 500, nonEmpty: true },
       licenseCode: { maxLength: 500, nonEmpty: true },
     },
-    owner: [{ param: 'acctId', ...DEALER_ACCOUNT }],
+    // Only the dealer's own people register its account: the sales force working with it has none to register.
+    owner: [{ param: 'acctId', collection: Collections.accounts, field: 'id', names: OWN_DEALER }],
     handle(ctx) {
       const fullName = decipherField(text(ctx.params.fullName));
       const licenseCode = decipherField(text(ctx.params.licenseCode));

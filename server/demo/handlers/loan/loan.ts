@@ -5,6 +5,7 @@ import { dealerOf, text } from '../../params';
 import { queryPage } from '../../generic';
 import { chinaDate } from '../../chinaTime';
 import { LOAN_BANKS, LoanCollections, recordLoanRequest } from '../../loans';
+import { CODE, type ParamSpec } from '../../paramRules';
 
 const TOKEN = /^[0-9a-f]{24}$/;
 const DAY_MS = 86_400_000;
@@ -89,6 +90,9 @@ function detailRoute(path: string, collection: string): Route {
   };
 }
 
+/** A record saved names its dealer: a user of none has no record to save. */
+const BASE_INFO: ParamSpec = { dealerId: { ...CODE, nonEmpty: true } };
+
 export const loanBaseInfoRoutes: Route[] = [
   {
     path: '/portal/loanBaseInfo/queryByDealerId',
@@ -107,12 +111,14 @@ export const loanBaseInfoRoutes: Route[] = [
   {
     path: '/portal/loanBaseInfo/upsert',
     method: 'POST',
+    params: BASE_INFO,
     unowned: OWN,
     handle: own((ctx) => keptRecord(ctx, 'Editing')),
   },
   {
     path: '/portal/loanBaseInfo/submit',
     method: 'POST',
+    params: BASE_INFO,
     unowned: OWN,
     handle: own((ctx) => {
       const kept = recordOf(ctx);

@@ -3,8 +3,16 @@ import type { HandlerContext, Route } from '../../routes';
 import type { DemoRecord, DemoReply } from '../../types';
 import { dealerOf, text } from '../../params';
 import { queryPage } from '../../generic';
-import { CODE, LIST_OF_RECORDS } from '../../paramRules';
-import { DEALER_ACCOUNT, type OwnedVia, type OwnerRule } from '../../ownership';
+import {
+  CODE,
+  LIST_OF_RECORDS,
+  MAX_COUNT,
+  OPTIONAL_CODE,
+  REMARK,
+  type ParamSpec,
+  type RangeRule,
+} from '../../paramRules';
+import { DEALER_ACCOUNT, OWN_DEALER, type OwnedVia, type OwnerRule } from '../../ownership';
 import { chinaDateTime } from '../../chinaTime';
 import { Collections } from '../../seed/collections';
 import { ConfirmCollections } from '../../seed/confirmations';
@@ -12,6 +20,55 @@ import { ConfirmCollections } from '../../seed/confirmations';
 /** A document is its dealer's. */
 const owned = (collection: string): OwnedVia => ({ collection, field: 'dealerId', names: DEALER_ACCOUNT });
 const byId = (collection: string, param = 'id'): OwnerRule => ({ param, ...owned(collection) });
+/** Only the dealer's own people answer and sign its documents: the sales force working with it reads them. */
+const ownById = (collection: string): OwnerRule => ({ ...byId(collection), names: OWN_DEALER });
+
+/** A dispute's amounts, as its fields take them on leaving: two decimals, below zero for a figure owed back. */
+const AMOUNT: RangeRule = { min: -MAX_COUNT, max: MAX_COUNT, optional: true, cents: true };
+/** What the producer or the signing set on a document, which an answer sends back as it read them. */
+const HEAD_AS_READ = [
+  'dealerId',
+  'signStatus',
+  'signDate',
+  'onlineFlag',
+  'confirmDate',
+  'loanDenomination',
+  'expenseTotal',
+];
+/** The producer's figures on a document's lines. */
+const LINE_AS_READ = [
+  'headId',
+  'totalCost',
+  'qty',
+  'amountIncludeTax',
+  'amountExcludeTax',
+  'totalAmount',
+  'amount',
+  'brief_amount',
+  'briefOrigionAmount',
+];
+/** A line an answer sends, of the answered document, with the producer's figures as read. */
+const answeredLines = (doc: DocumentBackEnd, lines: string): OwnerRule => ({
+  param: 'id',
+  lines,
+  collection: doc.lines,
+  field: 'headId',
+  names: { ...owned(doc.heads), names: OWN_DEALER },
+  asRead: { fields: LINE_AS_READ, ifSent: true },
+});
+/** An answer's amounts and texts, and its lists of lines and reasons, each a record. */
+const ANSWER_PARAMS: ParamSpec = {
+  id: CODE,
+  status: { oneOf: ['Confirmed', 'Rejected'] },
+  diffNums: AMOUNT,
+  differenceAmount: AMOUNT,
+  shouleLoad: AMOUNT,
+  diffComments: REMARK,
+  otherReason: REMARK,
+  list: { rows: { linkAmount: AMOUNT, reason: REMARK }, optional: true },
+  costSummaryItemList: { rows: { differenceAmount: AMOUNT, reason: REMARK }, optional: true },
+  reasonList: { rows: { money: AMOUNT, reason: OPTIONAL_CODE, explain: REMARK }, optional: true },
+};
 
 const SIGNABLE = ['New', 'OffReject'];
 const LIST_PARAMS = { status: 'text?', security: 'text?', searchText: 'text?' } as const;
@@ -71,8 +128,12 @@ function answerRoute(doc: DocumentBackEnd, path: string): Route {
   return {
     path,
     method: 'POST',
-    params: { id: CODE, status: { oneOf: ['Confirmed', 'Rejected'] } },
-    owner: [byId(doc.heads)],
+    params: ANSWER_PARAMS,
+    owner: [
+      { ...ownById(doc.heads), asRead: { fields: [...HEAD_AS_READ, doc.month], ifSent: true } },
+      answeredLines(doc, 'list'),
+      answeredLines(doc, 'costSummaryItemList'),
+    ],
     handle(ctx) {
       const body = ctx.params as DemoRecord;
       keep(ctx, path, body);
@@ -119,7 +180,7 @@ function signRoute(doc: DocumentBackEnd, path: string, many = false): Route {
     path,
     method: 'POST',
     params: many ? LIST_OF_RECORDS : { id: CODE },
-    owner: [many ? { ...byId(doc.heads), rows: 'body' } : byId(doc.heads)],
+    owner: [many ? { ...ownById(doc.heads), rows: 'body' } : ownById(doc.heads)],
     handle(ctx) {
       const sent = (many ? ctx.params.body : ctx.params) as DemoRecord[] | DemoRecord;
       keep(ctx, path, sent);
@@ -145,7 +206,7 @@ function offSignRoute(doc: DocumentBackEnd, path: string): Route {
     path,
     method: 'POST',
     params: { id: CODE },
-    owner: [byId(doc.heads)],
+    owner: [ownById(doc.heads)],
     handle(ctx) {
       keep(ctx, path, ctx.params);
       const head = stored(ctx, doc.heads, ctx.params.id);

@@ -1,5 +1,6 @@
 import { VAN, WAREHOUSE, type OwnerRule } from '../../ownership';
 import type { Route } from '../../routes';
+import type { DemoRecord } from '../../types';
 import { queryPage } from '../../generic';
 import { text } from '../../params';
 import { PAGED } from '../../paramRules';
@@ -30,6 +31,57 @@ const FIXED_ENDS: OwnerRule[] = ENDS.map(({ param }) => ({ param, ...WAREHOUSE }
 
 /** A document is stored for a van that is: else it would be nobody's, and so everyone's. */
 const DOCUMENT_VAN: OwnerRule = { param: 'carId', ...VAN, known: true };
+
+/** The dealer's answers, which the van's own saves never send. */
+const DEALER_ANSWER = (params: Readonly<Record<string, unknown>>) =>
+  ['CONFIRM', 'REFUSE'].includes(text(params.storageStatus));
+
+/** The dealer answers a van's load or unload request; a count or a transfer is only shown to it. */
+const ANSWERED_KINDS: readonly string[] = ['CAR TAKE', 'CAR OUT'];
+const answeredKind = (gen: VanGeneration): OwnerRule => ({
+  ...documentOwner(gen, 'id'),
+  ofKind: (doc, ctx) => !DEALER_ANSWER(ctx.params) || ANSWERED_KINDS.includes(text(doc.storageType)),
+});
+
+/** What an answer sends back of the request as read: its places, and each line's goods and counts. */
+const ANSWER_HEAD = ['carId', 'storageType', 'warehouseId', 'outWarehouseId', 'inWarehouseId', 'acctId'];
+const ANSWER_LINE = [
+  'prodId',
+  'batchItemId',
+  'dataOperationType',
+  'minNum',
+  'bigNum',
+  'smallNum',
+  'bigTransfer',
+  'smallTransfer',
+  'maxTransferCount',
+  'minTransferCount',
+];
+const num = (value: unknown) => (Number.isFinite(Number(text(value))) ? Number(text(value)) : 0);
+/** A first-generation line's total, as its answer page reckons it from the counts read. */
+const countsTotal = (line: DemoRecord) =>
+  num(line.bigNum) * num(line.bigTransfer) + num(line.smallNum) * num(line.smallTransfer);
+
+/**
+ * The dealer answers a request as it read it: its van, kind and warehouses go back as they were, and so
+ * does each line, which is one of the request's own (an answer books the requested quantities).
+ */
+function answeredAsRead(gen: VanGeneration): OwnerRule[] {
+  const line = { ...documentOwner(gen, 'id'), lines: 'invTransferItem', within: 'invTransferItem' };
+  return [
+    { ...answeredKind(gen), asRead: { fields: ANSWER_HEAD, when: DEALER_ANSWER } },
+    { ...line, ownHolder: true },
+    {
+      ...line,
+      known: DEALER_ANSWER,
+      asRead: {
+        fields: ANSWER_LINE,
+        when: DEALER_ANSWER,
+        ...(gen.byBatch ? {} : { reckoned: { minNum: countsTotal } }),
+      },
+    },
+  ];
+}
 
 /** The stock documents of a van: listed newest first, stored, changed and moved through their statuses. */
 function documentRoutes(family: string, gen: VanGeneration): Route[] {
@@ -69,7 +121,7 @@ function documentRoutes(family: string, gen: VanGeneration): Route[] {
       path: `/${family}/updateBill`,
       method: 'POST',
       params: { ...DOCUMENT_PARAMS, storageStatus: 'text' },
-      owner: [documentOwner(gen, 'id'), DOCUMENT_VAN, ...ENDS, ...FIXED_ENDS],
+      owner: [...answeredAsRead(gen), DOCUMENT_VAN, ...ENDS, ...FIXED_ENDS],
       handle: (ctx) => updateDocument(ctx, gen, true, DocumentStatuses.updateBill),
     },
     {
@@ -77,14 +129,14 @@ function documentRoutes(family: string, gen: VanGeneration): Route[] {
       path: `/${family}/invHeadAndItemUpsert`,
       method: 'POST',
       params: { ...DOCUMENT_PARAMS, storageStatus: 'text' },
-      owner: [documentOwner(gen, 'id'), DOCUMENT_VAN, ...ENDS, ...FIXED_ENDS],
+      owner: [...answeredAsRead(gen), DOCUMENT_VAN, ...ENDS, ...FIXED_ENDS],
       handle: (ctx) => updateDocument(ctx, gen, true, DocumentStatuses.confirm),
     },
     {
       path: `/${family}/updateTransfer`,
       method: 'POST',
       params: { ...DOCUMENT_PARAMS, storageStatus: 'text' },
-      owner: [documentOwner(gen, 'id'), DOCUMENT_VAN, ...ENDS, ...FIXED_ENDS],
+      owner: [answeredKind(gen), DOCUMENT_VAN, ...ENDS, ...FIXED_ENDS],
       handle: (ctx) => updateDocument(ctx, gen, false, DocumentStatuses.updateTransfer),
     },
   ];
