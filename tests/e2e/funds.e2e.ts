@@ -1,27 +1,9 @@
 import { describe, expect, test } from 'vitest';
-import type { Page, Request } from 'playwright-core';
+import type { Request } from 'playwright-core';
 import { usePage } from './browser';
-import { dismissAlert, openMenu, pick, signedIn } from './session';
+import { askedWith, dismissAlert, openMenu, pageOf, pick, postedBody, signedIn } from './session';
 
-type Row = Record<string, unknown>;
 const DEALER = '杭州恒丰商贸有限公司';
-
-const pageOf = (p: Page, path: string) => p.locator(`[data-page="${path}"]`).last();
-const posted = (p: Page, path: string) =>
-  p
-    .waitForRequest((r: Request) => r.method() === 'POST' && new URL(r.url()).pathname.endsWith(path))
-    .then((r) => r.postDataJSON() as Row);
-/** The next request to a path, with the parameters given. */
-const asked = (p: Page, path: string, having: Record<string, string> = {}) =>
-  p
-    .waitForRequest((r: Request) => {
-      const url = new URL(r.url());
-      return (
-        url.pathname.endsWith(path) &&
-        Object.entries(having).every(([key, value]) => url.searchParams.get(key) === value)
-      );
-    })
-    .then((r) => new URL(r.url()));
 
 describe('store receivables', () => {
   const { page } = usePage();
@@ -43,7 +25,7 @@ describe('store receivables', () => {
     /** One period back, a query for it, and forward again to the period shown. */
     const stepsBackAndForth = async () => {
       const shown = await label.innerText();
-      const queried = asked(p, '/qj/carSalesOrder/queryAll');
+      const queried = askedWith(p, '/qj/carSalesOrder/queryAll');
       await rec.locator('[data-step="back"]').click();
       await queried;
       await expect.poll(() => label.innerText()).not.toBe(shown);
@@ -52,7 +34,7 @@ describe('store receivables', () => {
     };
     await stepsBackAndForth();
 
-    const quarter = asked(p, '/qj/carSalesOrder/queryAll', { filterType: 'quarterFilter' });
+    const quarter = askedWith(p, '/qj/carSalesOrder/queryAll', { filterType: 'quarterFilter' });
     await rec.locator('[data-period="quarterFilter"]').click();
     const sent = (await quarter).searchParams;
     expect(sent.get('filterParm2')).toMatch(/^\d{4}-\d{2}$/);
@@ -88,11 +70,11 @@ describe('store receivables', () => {
 
     const header = rec.locator('[data-head]');
     const headerBefore = await header.innerText();
-    const inserted = posted(p, '/qj/receipt/insert');
-    const reloaded = asked(p, '/qj/Receivable/queryById');
-    const documents = asked(p, '/qj/carSalesOrder/queryAll');
-    const listed = asked(p, '/qj/Receivable/queryByExamplePage');
-    const totalled = asked(p, '/qj/Receivable/countAmountOfStore');
+    const inserted = postedBody(p, '/qj/receipt/insert');
+    const reloaded = askedWith(p, '/qj/Receivable/queryById');
+    const documents = askedWith(p, '/qj/carSalesOrder/queryAll');
+    const listed = askedWith(p, '/qj/Receivable/queryByExamplePage');
+    const totalled = askedWith(p, '/qj/Receivable/countAmountOfStore');
     await form.locator('[data-save]').click();
     expect(await inserted).toMatchObject({
       storeId: 'ACC-F01',
