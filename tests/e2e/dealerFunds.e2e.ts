@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { usePage } from './browser';
+import { stepsBackAndForth } from './reconciliation';
 import { askedWith, dismissAlert, openMenu, postedBody, signedIn } from './session';
 
 const DEALER = '杭州恒丰商贸有限公司';
@@ -25,24 +26,15 @@ describe("the dealer's funds", () => {
     const rec = pageOf(p, 'customer.reconciliation');
     const label = rec.locator('[data-period-label]');
     await expect.poll(() => label.innerText()).toMatch(/^\d{4}年\d{2}月$/);
-    const stepsBackAndForth = async () => {
-      const shown = await label.innerText();
-      const queried = askedWith(p, '/qj/carSalesOrder/statementQueryAll', { invoicesType: 'sell' });
-      await rec.locator('[data-step="back"]').click();
-      await queried;
-      await expect.poll(() => label.innerText()).not.toBe(shown);
-      await rec.locator('[data-step="forward"]').click();
-      await expect.poll(() => label.innerText()).toBe(shown);
-    };
-    await stepsBackAndForth();
+    await stepsBackAndForth(p, rec, '/qj/carSalesOrder/statementQueryAll', { invoicesType: 'sell' });
     const quarter = askedWith(p, '/qj/carSalesOrder/statementQueryAll', { filterType: 'quarterFilter' });
     await rec.locator('[data-period="quarterFilter"]').click();
     expect((await quarter).searchParams.get('filterParm2')).toMatch(/^\d{4}-(03|06|09|12)$/);
     await expect.poll(() => label.innerText()).toMatch(/年第.季度$/);
-    await stepsBackAndForth();
+    await stepsBackAndForth(p, rec, '/qj/carSalesOrder/statementQueryAll', { invoicesType: 'sell' });
     await rec.locator('[data-period="yearFilter"]').click();
     await expect.poll(() => label.innerText()).toMatch(/^\d{4}年$/);
-    await stepsBackAndForth();
+    await stepsBackAndForth(p, rec, '/qj/carSalesOrder/statementQueryAll', { invoicesType: 'sell' });
     await expect
       .poll(() => rec.locator('[data-totals="sales"]').innerText())
       .toMatch(/金额合计：￥-?\d+\.\d\d/);

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Request } from 'playwright-core';
 import { usePage } from './browser';
+import { stepsBackAndForth } from './reconciliation';
 import { askedWith, dismissAlert, openMenu, pageOf, pick, postedBody, signedIn } from './session';
 
 const DEALER = '杭州恒丰商贸有限公司';
@@ -22,27 +23,17 @@ describe('store receivables', () => {
     const rec = pageOf(p, 'html/fundManage/customer.reconciliation');
     const label = rec.locator('[data-period-label]');
     await expect.poll(() => label.innerText()).toMatch(/^\d{4}年\d{2}月$/);
-    /** One period back, a query for it, and forward again to the period shown. */
-    const stepsBackAndForth = async () => {
-      const shown = await label.innerText();
-      const queried = askedWith(p, '/qj/carSalesOrder/queryAll');
-      await rec.locator('[data-step="back"]').click();
-      await queried;
-      await expect.poll(() => label.innerText()).not.toBe(shown);
-      await rec.locator('[data-step="forward"]').click();
-      await expect.poll(() => label.innerText()).toBe(shown);
-    };
-    await stepsBackAndForth();
+    await stepsBackAndForth(p, rec, '/qj/carSalesOrder/queryAll');
 
     const quarter = askedWith(p, '/qj/carSalesOrder/queryAll', { filterType: 'quarterFilter' });
     await rec.locator('[data-period="quarterFilter"]').click();
     const sent = (await quarter).searchParams;
     expect(sent.get('filterParm2')).toMatch(/^\d{4}-\d{2}$/);
     await expect.poll(() => label.innerText()).toMatch(/年第.季度$/);
-    await stepsBackAndForth();
+    await stepsBackAndForth(p, rec, '/qj/carSalesOrder/queryAll');
     await rec.locator('[data-period="yearFilter"]').click();
     await expect.poll(() => label.innerText()).toMatch(/^\d{4}年$/);
-    await stepsBackAndForth();
+    await stepsBackAndForth(p, rec, '/qj/carSalesOrder/queryAll');
 
     await rec.locator('[data-docs="receivables"]').click();
     await expect.poll(() => rec.locator('[data-totals="receipts"]').innerText()).toContain('收款合计');
