@@ -128,32 +128,40 @@ export function limitDayOf(start: unknown, end: unknown, now: number): number {
   return Number.isFinite(left) && left > 0 ? left : 0;
 }
 
+/** The owner's and the licence's text fields, at the top of the form. */
+export const LOAN_PERSON_FIELDS: [keyof LoanBaseInfo & string, string][] = [
+  ['legalPerson', '法定代表人姓名'],
+  ['legalPhone', '法定代表人手机号码'],
+  ['legalIdCardNo', '法定代表人身份证号码'],
+  ['actualName', '实控人姓名'],
+  ['actualPhone', '实控人手机号码'],
+  ['actualIdCardNo', '实控人身份证号码'],
+  ['businessLicenseNo', '营业执照号或统一社会信用代码'],
+];
+
+/** The address pair of the chosen registration type; none before one is chosen. */
+export function loanAddressFields(regType: unknown): [keyof LoanBaseInfo & string, string][] {
+  return regType === 'LegalPerson'
+    ? [
+        ['businessAddress', '营业执照地址'],
+        ['businessPostCode', '营业执照地址邮编'],
+      ]
+    : regType === 'Individual'
+      ? [
+          ['idCardAddress', '身份证地址'],
+          ['idCardPostCode', '身份证地址邮编'],
+        ]
+      : [];
+}
+
 /** The form's required fields, top to bottom; the address pair is the chosen registration type's. */
 export function requiredLoanFields(
   record: Pick<LoanBaseInfo, 'businessRegType'>,
 ): [keyof LoanBaseInfo, string][] {
-  const address: [keyof LoanBaseInfo, string][] =
-    record.businessRegType === 'LegalPerson'
-      ? [
-          ['businessAddress', '营业执照地址'],
-          ['businessPostCode', '营业执照地址邮编'],
-        ]
-      : record.businessRegType === 'Individual'
-        ? [
-            ['idCardAddress', '身份证地址'],
-            ['idCardPostCode', '身份证地址邮编'],
-          ]
-        : [];
   return [
-    ['legalPerson', '法定代表人姓名'],
-    ['legalPhone', '法定代表人手机号码'],
-    ['legalIdCardNo', '法定代表人身份证号码'],
-    ['actualName', '实控人姓名'],
-    ['actualPhone', '实控人手机号码'],
-    ['actualIdCardNo', '实控人身份证号码'],
-    ['businessLicenseNo', '营业执照号或统一社会信用代码'],
+    ...LOAN_PERSON_FIELDS,
     ['businessRegType', '经销商工商登记类型'],
-    ...address,
+    ...loanAddressFields(record.businessRegType),
     ['establishDate', '营业执照成立日期'],
     ['licenseName', '经销商证照注册名称'],
   ];

@@ -1,28 +1,13 @@
 import { describe, expect, test } from 'vitest';
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { usePage } from './browser';
-import { dismissAlert, openMenu, signedIn } from './session';
+import { stepsBackAndForth } from './reconciliation';
+import { askedWith, dismissAlert, openMenu, postedBody, signedIn } from './session';
 
-type Row = Record<string, unknown>;
 const DEALER = '杭州恒丰商贸有限公司';
 const PAGES = 'html/DMS/fundManageNew';
 
 const pageOf = (p: Page, name: string) => p.locator(`[data-page="${PAGES}/${name}"]`).last();
-const posted = (p: Page, path: string) =>
-  p
-    .waitForRequest((r: Request) => r.method() === 'POST' && new URL(r.url()).pathname.endsWith(path))
-    .then((r) => r.postDataJSON() as Row);
-/** The next request to a path, with the parameters given. */
-const asked = (p: Page, path: string, having: Record<string, string> = {}) =>
-  p
-    .waitForRequest((r: Request) => {
-      const url = new URL(r.url());
-      return (
-        url.pathname.endsWith(path) &&
-        Object.entries(having).every(([key, value]) => url.searchParams.get(key) === value)
-      );
-    })
-    .then((r) => new URL(r.url()));
 
 describe("the dealer's funds", () => {
   const { page } = usePage();
@@ -41,31 +26,22 @@ describe("the dealer's funds", () => {
     const rec = pageOf(p, 'customer.reconciliation');
     const label = rec.locator('[data-period-label]');
     await expect.poll(() => label.innerText()).toMatch(/^\d{4}年\d{2}月$/);
-    const stepsBackAndForth = async () => {
-      const shown = await label.innerText();
-      const queried = asked(p, '/qj/carSalesOrder/statementQueryAll', { invoicesType: 'sell' });
-      await rec.locator('[data-step="back"]').click();
-      await queried;
-      await expect.poll(() => label.innerText()).not.toBe(shown);
-      await rec.locator('[data-step="forward"]').click();
-      await expect.poll(() => label.innerText()).toBe(shown);
-    };
-    await stepsBackAndForth();
-    const quarter = asked(p, '/qj/carSalesOrder/statementQueryAll', { filterType: 'quarterFilter' });
+    await stepsBackAndForth(p, rec, '/qj/carSalesOrder/statementQueryAll', { invoicesType: 'sell' });
+    const quarter = askedWith(p, '/qj/carSalesOrder/statementQueryAll', { filterType: 'quarterFilter' });
     await rec.locator('[data-period="quarterFilter"]').click();
     expect((await quarter).searchParams.get('filterParm2')).toMatch(/^\d{4}-(03|06|09|12)$/);
     await expect.poll(() => label.innerText()).toMatch(/年第.季度$/);
-    await stepsBackAndForth();
+    await stepsBackAndForth(p, rec, '/qj/carSalesOrder/statementQueryAll', { invoicesType: 'sell' });
     await rec.locator('[data-period="yearFilter"]').click();
     await expect.poll(() => label.innerText()).toMatch(/^\d{4}年$/);
-    await stepsBackAndForth();
+    await stepsBackAndForth(p, rec, '/qj/carSalesOrder/statementQueryAll', { invoicesType: 'sell' });
     await expect
       .poll(() => rec.locator('[data-totals="sales"]').innerText())
       .toMatch(/金额合计：￥-?\d+\.\d\d/);
 
     const order = rec.locator('[data-order]').first();
     await order.waitFor();
-    const lines = asked(p, '/mobile/orderItem/productQueryAll');
+    const lines = askedWith(p, '/mobile/orderItem/productQueryAll');
     await order.click();
     expect((await lines).searchParams.get('orderId')).toBeTruthy();
     const detail = pageOf(p, 'customer.reconciliation.item');
@@ -97,9 +73,9 @@ describe("the dealer's funds", () => {
     await paid.pressSequentially(String(Number(settled) - 1));
     await expect.poll(() => form.locator('[data-field="reliefAmount"] input').inputValue()).toBe('1');
 
-    const inserted = posted(p, '/qj/receipt/insertSaleOrder');
-    const listed = asked(p, '/qj/Receivable/queryByPayReceipts');
-    const totalled = asked(p, '/qj/Receivable/countPayReceiptsAmountOfStore');
+    const inserted = postedBody(p, '/qj/receipt/insertSaleOrder');
+    const listed = askedWith(p, '/qj/Receivable/queryByPayReceipts');
+    const totalled = askedWith(p, '/qj/Receivable/countPayReceiptsAmountOfStore');
     await form.locator('[data-save]').click();
     const body = await inserted;
     expect(body).toMatchObject({

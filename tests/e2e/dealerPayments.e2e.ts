@@ -1,19 +1,13 @@
 import { describe, expect, test } from 'vitest';
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { usePage } from './browser';
-import { openMenu, pick, signedIn } from './session';
+import { openMenu, pageOf, pick, postedBody, signedIn } from './session';
 
 const FORM = 'html/DMS/payOnline/pay.online';
 const FLOW = 'html/DMS/payOnline/pay.flow.list';
 const MERCHANT = 'html/rozurerRegister/rozurerRegister';
 const FRAME = 'html/rozurerRegister/rozurerIframe';
 const LOV = 'html/pick/lov.pick';
-
-const pageOf = (p: Page, path: string) => p.locator(`[data-page="${path}"]`).last();
-const posted = (p: Page, path: string) =>
-  p
-    .waitForRequest((r: Request) => r.method() === 'POST' && new URL(r.url()).pathname.endsWith(path))
-    .then((r) => r.postDataJSON() as Record<string, unknown>);
 
 /** A key of the app's amount keypad, which answers touches only. */
 async function press(p: Page, key: string): Promise<void> {
@@ -49,7 +43,7 @@ describe('dealer payments', () => {
     for (const key of ['1', '2', '.', '3', '确定']) await press(p, key);
     await expect.poll(() => form.getByPlaceholder('请输入金额').inputValue()).toBe('12.3');
     await pick(p, form.getByPlaceholder('请选择付款方式'), LOV, '对公转账');
-    const sent = posted(p, '/orva/makeMoneyRecord/createMakeMoneyRecord');
+    const sent = postedBody(p, '/orva/makeMoneyRecord/createMakeMoneyRecord');
     await form.getByRole('button', { name: '确定' }).click();
     expect(await sent).toMatchObject({
       amountTotal: '12.30',
@@ -84,7 +78,7 @@ describe('dealer payments', () => {
     await expect
       .poll(() => dialog.getByPlaceholder('请输入企业全称').inputValue(), { timeout: 20_000 })
       .toBe('杭州恒丰商贸有限公司');
-    const sent = posted(p, '/mobile/userStoreAccount/acctRegister');
+    const sent = postedBody(p, '/mobile/userStoreAccount/acctRegister');
     await dialog.getByRole('button', { name: '注册' }).click();
     const body = await sent;
     expect(String(body.fullName)).toMatch(/^ENCRYPT_/);

@@ -1,27 +1,10 @@
 import { describe, expect, test } from 'vitest';
-import type { Page, Request } from 'playwright-core';
+import type { Request } from 'playwright-core';
 import { usePage } from './browser';
-import { dismissAlert, openMenu, pick, signedIn } from './session';
+import { stepsBackAndForth } from './reconciliation';
+import { askedWith, dismissAlert, openMenu, pageOf, pick, postedBody, signedIn } from './session';
 
-type Row = Record<string, unknown>;
 const DEALER = '杭州恒丰商贸有限公司';
-
-const pageOf = (p: Page, path: string) => p.locator(`[data-page="${path}"]`).last();
-const posted = (p: Page, path: string) =>
-  p
-    .waitForRequest((r: Request) => r.method() === 'POST' && new URL(r.url()).pathname.endsWith(path))
-    .then((r) => r.postDataJSON() as Row);
-/** The next request to a path, with the parameters given. */
-const asked = (p: Page, path: string, having: Record<string, string> = {}) =>
-  p
-    .waitForRequest((r: Request) => {
-      const url = new URL(r.url());
-      return (
-        url.pathname.endsWith(path) &&
-        Object.entries(having).every(([key, value]) => url.searchParams.get(key) === value)
-      );
-    })
-    .then((r) => new URL(r.url()));
 
 describe('store receivables', () => {
   const { page } = usePage();
@@ -40,27 +23,17 @@ describe('store receivables', () => {
     const rec = pageOf(p, 'html/fundManage/customer.reconciliation');
     const label = rec.locator('[data-period-label]');
     await expect.poll(() => label.innerText()).toMatch(/^\d{4}年\d{2}月$/);
-    /** One period back, a query for it, and forward again to the period shown. */
-    const stepsBackAndForth = async () => {
-      const shown = await label.innerText();
-      const queried = asked(p, '/qj/carSalesOrder/queryAll');
-      await rec.locator('[data-step="back"]').click();
-      await queried;
-      await expect.poll(() => label.innerText()).not.toBe(shown);
-      await rec.locator('[data-step="forward"]').click();
-      await expect.poll(() => label.innerText()).toBe(shown);
-    };
-    await stepsBackAndForth();
+    await stepsBackAndForth(p, rec, '/qj/carSalesOrder/queryAll');
 
-    const quarter = asked(p, '/qj/carSalesOrder/queryAll', { filterType: 'quarterFilter' });
+    const quarter = askedWith(p, '/qj/carSalesOrder/queryAll', { filterType: 'quarterFilter' });
     await rec.locator('[data-period="quarterFilter"]').click();
     const sent = (await quarter).searchParams;
     expect(sent.get('filterParm2')).toMatch(/^\d{4}-\d{2}$/);
     await expect.poll(() => label.innerText()).toMatch(/年第.季度$/);
-    await stepsBackAndForth();
+    await stepsBackAndForth(p, rec, '/qj/carSalesOrder/queryAll');
     await rec.locator('[data-period="yearFilter"]').click();
     await expect.poll(() => label.innerText()).toMatch(/^\d{4}年$/);
-    await stepsBackAndForth();
+    await stepsBackAndForth(p, rec, '/qj/carSalesOrder/queryAll');
 
     await rec.locator('[data-docs="receivables"]').click();
     await expect.poll(() => rec.locator('[data-totals="receipts"]').innerText()).toContain('收款合计');
@@ -88,11 +61,11 @@ describe('store receivables', () => {
 
     const header = rec.locator('[data-head]');
     const headerBefore = await header.innerText();
-    const inserted = posted(p, '/qj/receipt/insert');
-    const reloaded = asked(p, '/qj/Receivable/queryById');
-    const documents = asked(p, '/qj/carSalesOrder/queryAll');
-    const listed = asked(p, '/qj/Receivable/queryByExamplePage');
-    const totalled = asked(p, '/qj/Receivable/countAmountOfStore');
+    const inserted = postedBody(p, '/qj/receipt/insert');
+    const reloaded = askedWith(p, '/qj/Receivable/queryById');
+    const documents = askedWith(p, '/qj/carSalesOrder/queryAll');
+    const listed = askedWith(p, '/qj/Receivable/queryByExamplePage');
+    const totalled = askedWith(p, '/qj/Receivable/countAmountOfStore');
     await form.locator('[data-save]').click();
     expect(await inserted).toMatchObject({
       storeId: 'ACC-F01',

@@ -140,3 +140,21 @@ export const postedTo = (page: Page, path: string) =>
       sent: r.request().postDataJSON() as Record<string, unknown>,
       reply: (await r.json()) as Record<string, unknown>,
     }));
+
+/** The body of the next POST to a path. */
+export const postedBody = (page: Page, path: string) =>
+  page
+    .waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname.endsWith(path))
+    .then((r) => r.postDataJSON() as Record<string, unknown>);
+
+/** The address of the next request to a path, with the parameters given. */
+export const askedWith = (page: Page, path: string, having: Record<string, string> = {}) =>
+  page
+    .waitForRequest((r) => {
+      const url = new URL(r.url());
+      return (
+        url.pathname.endsWith(path) &&
+        Object.entries(having).every(([key, value]) => url.searchParams.get(key) === value)
+      );
+    })
+    .then((r) => new URL(r.url()));

@@ -2,6 +2,14 @@ import type { BrandRow, DirectOrderType, LoadFlagEntry, LovItem } from '../../..
 
 type Rows = [val: string, name: string, parentName?: string][];
 
+/** The states of a monthly document the dealer confirms, shared by each kind's status list. */
+const CONFIRM_STATES: Rows = [
+  ['To Confirm', '待确认'],
+  ['Confirmed', '确认无误'],
+  ['Rejected', '确认有误'],
+  ['System Confirm', '系统确认'],
+];
+
 /** The value lists the app reads, by type; codes as the records store them. */
 const LISTS: Record<string, Rows> = {
   QJ_FORC_UNIT_TYPE: [
@@ -76,27 +84,10 @@ const LISTS: Record<string, Rows> = {
     ['Effective', '有效'],
     ['Invalid', '失效'],
     // The producer's monthly documents the dealer answers.
-    ['To Confirm', '待确认'],
-    ['Confirmed', '确认无误'],
-    ['Rejected', '确认有误'],
-    ['System Confirm', '系统确认'],
+    ...CONFIRM_STATES,
   ],
-  QJ_ACCOUNT_A_STATUS: [
-    ['New', '新建'],
-    ['In Process', '处理中'],
-    ['To Confirm', '待确认'],
-    ['Confirmed', '确认无误'],
-    ['Rejected', '确认有误'],
-    ['System Confirm', '系统确认'],
-  ],
-  QJ_OFFLINE_C_STATUS: [
-    ['New', '新建'],
-    ['In Process', '处理中'],
-    ['To Confirm', '待确认'],
-    ['Confirmed', '确认无误'],
-    ['Rejected', '确认有误'],
-    ['System Confirm', '系统确认'],
-  ],
+  QJ_ACCOUNT_A_STATUS: [['New', '新建'], ['In Process', '处理中'], ...CONFIRM_STATES],
+  QJ_OFFLINE_C_STATUS: [['New', '新建'], ['In Process', '处理中'], ...CONFIRM_STATES],
   QJ_BILL_YESNO: [
     ['Confirmed', '无误'],
     ['Rejected', '有误'],

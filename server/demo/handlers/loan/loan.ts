@@ -31,6 +31,13 @@ function own(handle: (ctx: HandlerContext) => ResponseEnvelope | DemoReply) {
 
 const refused = (result: string): ResponseEnvelope => ({ success: false, result });
 
+/** The dealer's record, when the request names it by its id and by the dealer's own key. */
+function namedRecord(ctx: HandlerContext, key: string, own: string): DemoRecord | undefined {
+  const record = recordOf(ctx);
+  if (!record || text(record.id) !== text(ctx.params.baseInfoId)) return undefined;
+  return text(ctx.params[key]) === own ? record : undefined;
+}
+
 /** The record a save or submit sends, checked as the dealer's own and kept with the back end's fields. */
 function keptRecord(ctx: HandlerContext, status: string): ResponseEnvelope {
   const sent = ctx.params as DemoRecord;
@@ -164,14 +171,8 @@ export const loanAuthLetterRoutes: Route[] = [
     method: 'POST',
     unowned: OWN,
     handle: own((ctx) => {
-      const record = recordOf(ctx);
-      if (
-        !record ||
-        text(record.id) !== text(ctx.params.baseInfoId) ||
-        text(ctx.params.dealerId) !== dealerOf(ctx)
-      ) {
-        return refused('贷款信息不存在');
-      }
+      const record = namedRecord(ctx, 'dealerId', dealerOf(ctx));
+      if (!record) return refused('贷款信息不存在');
       for (const old of lettersOf(ctx, record.id)) old.activeFlag = 'N';
       record.status = 'New';
       ctx.store.rows(LoanCollections.letters).push({
@@ -192,14 +193,8 @@ export const loanAuthLetterRoutes: Route[] = [
     method: 'GET',
     unowned: OWN,
     handle: own((ctx) => {
-      const record = recordOf(ctx);
-      if (
-        !record ||
-        text(record.id) !== text(ctx.params.baseInfoId) ||
-        text(ctx.params.dealerNo) !== erpOf(ctx)
-      ) {
-        return { success: true, result: [] };
-      }
+      const record = namedRecord(ctx, 'dealerNo', erpOf(ctx));
+      if (!record) return { success: true, result: [] };
       const rows = lettersOf(ctx, record.id).filter(
         (r) => text(ctx.params.activeFlag) !== 'Y' || r.activeFlag === 'Y',
       );
