@@ -3,7 +3,7 @@ import type { DemoRecord, DemoReply } from './types';
 import { json } from './reply';
 import type { DemoStore } from './store';
 import { text } from './params';
-import { checkParams, disagreesMessage, existsMessage, isCount } from './paramRules';
+import { checkParams, disagreesMessage, existsMessage, isCount, missingMessage } from './paramRules';
 import { orgWithin } from './seed/orgs';
 import { Collections } from './seed/collections';
 import { dealerIndex, orgIndex } from './seedIndex';
@@ -206,6 +206,11 @@ export interface OwnerRule extends OwnerFields {
     ifSent?: true;
     /** What a field may also be sent as: what the screen reckons it from the others as read. */
     reckoned?: Readonly<Record<string, (read: DemoRecord) => unknown>>;
+    /**
+     * The record's list of lines the request sends back whole, each line by its id: one left out (or the
+     * list sent under no such field) answers 400 naming its place, as an answer books every line read.
+     */
+    whole?: string;
   };
   /** Further collections the value may name a record of, looked through in order when `collection` holds none. */
   orIn?: readonly OwnedVia[];
@@ -358,6 +363,8 @@ function changedFromRead(
     ? (lines as unknown[]).filter(isRecord).filter((line) => text(line.id) === value)
     : [record];
   if (read.length === 0) return unknownRecordMessage(name);
+  const left = asRead.whole === undefined ? undefined : lineLeftOut(record, holder.record, asRead.whole);
+  if (left) return left;
   const sentAsRead = (line: DemoRecord, f: string) => {
     if (asRead.ifSent && holder.record[f] === undefined) return true;
     const reckoned = asRead.reckoned?.[f];
@@ -368,6 +375,16 @@ function changedFromRead(
   const changed = read.map((line) => asRead.fields.find((f) => !sentAsRead(line, f)));
   const field = changed.includes(undefined) ? undefined : changed[0];
   return field === undefined ? undefined : disagreesMessage(`${holder.at}${field}`);
+}
+
+/** The place of the first of the record's lines (of the list field) the sent record does not send back by its id. */
+function lineLeftOut(record: DemoRecord, sent: DemoRecord, list: string): string | undefined {
+  const stored = Array.isArray(record[list]) ? (record[list] as unknown[]).filter(isRecord) : [];
+  const ids = new Set(
+    (Array.isArray(sent[list]) ? (sent[list] as unknown[]) : []).filter(isRecord).map((l) => text(l.id)),
+  );
+  const at = stored.findIndex((line) => !ids.has(text(line.id)));
+  return at < 0 ? undefined : missingMessage(`${list}[${at}]`);
 }
 
 /** The request itself, or each row of the rule's list, with the prefix a refusal names its fields by. */

@@ -44,7 +44,18 @@ const answeredKind = (gen: VanGeneration): OwnerRule => ({
 });
 
 /** What an answer sends back of the request as read: its places, and each line's goods and counts. */
-const ANSWER_HEAD = ['carId', 'storageType', 'warehouseId', 'outWarehouseId', 'inWarehouseId', 'acctId'];
+const ANSWER_HEAD = [
+  'carId',
+  'storageType',
+  'warehouseId',
+  'outWarehouseId',
+  'inWarehouseId',
+  'acctId',
+  // The request's own code and times, as the van sent it.
+  'storageCode',
+  'expTradingTime',
+  'created',
+];
 const ANSWER_LINE = [
   'prodId',
   'batchItemId',
@@ -80,6 +91,8 @@ function answeredAsRead(gen: VanGeneration): OwnerRule[] {
         ...(gen.byBatch ? {} : { reckoned: { minNum: countsTotal } }),
       },
     },
+    // Each line sent is the request's own; and none of them is left out.
+    { ...answeredKind(gen), asRead: { fields: [], when: DEALER_ANSWER, whole: 'invTransferItem' } },
   ];
 }
 

@@ -1,0 +1,121 @@
+import { expect, test } from 'vitest';
+import { createDemoBackend, type DemoBackend } from './backend';
+import { sendAs } from './testing';
+import { badRequest as bad, snapshot } from './refusalCases.support.test';
+import { disagreesMessage, missingMessage } from './paramRules';
+import { VanCollections } from './seed/vanSales';
+import { ConfirmCollections as C } from './seed/confirmations';
+import type { DemoRecord } from './types';
+
+const GENERATIONS = [
+  { family: '/qj/invTransfer', documents: VanCollections.documents, prefix: 'DVD' },
+  { family: '/orva/invTransferNew', documents: VanCollections.documents2, prefix: 'DVD2' },
+] as const;
+const LINES = 'invTransferItem';
+const linesOf = (doc: DemoRecord) => doc[LINES] as DemoRecord[];
+const without = (doc: DemoRecord, field: string) =>
+  Object.fromEntries(Object.entries(doc).filter(([f]) => f !== field));
+
+/** The dealer's answer to DMS01's load request as read, changed as the case says. */
+const ANSWERS: [name: string, change: (doc: DemoRecord) => DemoRecord, message: string][] = [
+  ['a line left out', (d) => ({ ...d, [LINES]: linesOf(d).slice(1) }), missingMessage(`${LINES}[0]`)],
+  ['no lines', (d) => ({ ...d, [LINES]: [] }), missingMessage(`${LINES}[0]`)],
+  ['the lines left out', (d) => without(d, LINES), missingMessage(`${LINES}[0]`)],
+  [
+    'the lines under another key',
+    (d) => ({ ...without(d, LINES), invTransferItemList: d[LINES] }),
+    missingMessage(`${LINES}[0]`),
+  ],
+  ['its code changed', (d) => ({ ...d, storageCode: 'KC1' }), disagreesMessage('storageCode')],
+  [
+    'its expected time changed',
+    (d) => ({ ...d, expTradingTime: '2099-01-01 16:00:00' }),
+    disagreesMessage('expTradingTime'),
+  ],
+];
+
+test.each(
+  GENERATIONS.flatMap((gen) => ANSWERS.map(([name, change, message]) => ({ gen, name, change, message }))),
+)(
+  "$gen.family: the dealer's confirmation of a load request with $name is refused, nothing booked",
+  async ({ gen, change, message }) => {
+    const backend = createDemoBackend();
+    const read = structuredClone(backend.store.byId(gen.documents, `${gen.prefix}-TAKE-REFER`)) as DemoRecord;
+    const kept = [gen.documents, VanCollections.stock, VanCollections.stock2];
+    const before = snapshot(backend, kept);
+    const sent = change({ ...read, storageStatus: 'CONFIRM', reason: '' });
+    const reply = await (await sendAs(backend, 'DMS01'))('POST', `${gen.family}/invHeadAndItemUpsert`, sent);
+    expect({ status: reply.status, message: reply.message }).toEqual(bad(message));
+    expect(snapshot(backend, kept)).toBe(before);
+  },
+);
+
+/** A producer document of DMS01's dealer as its page reads it, answered with the body's changes. */
+function answer(backend: DemoBackend, heads: string, id: string, more: DemoRecord) {
+  return { ...(structuredClone(backend.store.byId(heads, id)) as DemoRecord), ...more };
+}
+const lineOf = (backend: DemoBackend, lines: string, id: string, more: DemoRecord) => ({
+  ...(structuredClone(backend.store.byId(lines, id)) as DemoRecord),
+  ...more,
+});
+const CONFIRMED = { status: 'Confirmed' };
+const REJECTED = { status: 'Rejected' };
+
+/** An answer that changes a total, code or name the producer set on the document or its lines. */
+const PRODUCER: [path: string, make: (b: DemoBackend) => DemoRecord, field: string][] = [
+  [
+    '/orva/activity/activityUpdate',
+    (b) => answer(b, C.activity, 'ACT-1', { ...CONFIRMED, costTotal: 1 }),
+    'costTotal',
+  ],
+  [
+    '/orva/confirm/confirmUpdate',
+    (b) => answer(b, C.confirm, 'CFM-1', { ...CONFIRMED, orderMontyTotal: 1 }),
+    'orderMontyTotal',
+  ],
+  [
+    '/dms/accountStatement/Confirmed',
+    (b) => answer(b, C.statements, 'FIN-1', { ...CONFIRMED, beginningBalance: 0 }),
+    'beginningBalance',
+  ],
+  [
+    '/dmsapp/costSummary/Confirmed',
+    (b) => answer(b, C.costs, 'COST-1', { ...CONFIRMED, attr2: 'A', payAmount: 1 }),
+    'payAmount',
+  ],
+  [
+    '/orva/payment/paymentUpdate',
+    (b) => answer(b, C.payment, 'PAY-1', { ...CONFIRMED, noticeNum: 'FK1' }),
+    'noticeNum',
+  ],
+  [
+    '/orva/activity/activityUpdate',
+    (b) =>
+      answer(b, C.activity, 'ACT-1', {
+        ...REJECTED,
+        list: [lineOf(b, C.activityLines, 'ACT-1-L1', { planName: '改', linkAmount: 1 })],
+      }),
+    'list[0].planName',
+  ],
+  [
+    '/orva/confirm/confirmUpdate',
+    (b) =>
+      answer(b, C.confirm, 'CFM-1', {
+        ...REJECTED,
+        list: [lineOf(b, C.confirmLines, 'CFM-1-L1', { productName: '改' })],
+      }),
+    'list[0].productName',
+  ],
+];
+
+test.each(PRODUCER.map(([path, make, field]) => ({ path, make, field })))(
+  '$path: an answer changing $field, which the producer set, is refused, nothing changed',
+  async ({ path, make, field }) => {
+    const backend = createDemoBackend();
+    const kept = Object.values(C).filter((c) => c !== C.received);
+    const before = snapshot(backend, kept);
+    const reply = await (await sendAs(backend, 'DMS01'))('POST', path, make(backend));
+    expect({ status: reply.status, message: reply.message }).toEqual(bad(disagreesMessage(field)));
+    expect(snapshot(backend, kept)).toBe(before);
+  },
+);
