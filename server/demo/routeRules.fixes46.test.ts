@@ -5,6 +5,9 @@ import { badRequest as bad, snapshot } from './refusalCases.support.test';
 import { disagreesMessage, missingMessage } from './paramRules';
 import { VanCollections } from './seed/vanSales';
 import { ConfirmCollections as C } from './seed/confirmations';
+import { Collections } from './seed/collections';
+import { encipherField } from './fieldCipher';
+import { unknownRecordMessage } from './ownership';
 import type { DemoRecord } from './types';
 
 const GENERATIONS = [
@@ -119,3 +122,30 @@ test.each(PRODUCER.map(([path, make, field]) => ({ path, make, field })))(
     expect(snapshot(backend, kept)).toBe(before);
   },
 );
+
+test.each([
+  ['QJ01', 'ACC-X01'],
+  ['QJ01', 'acc-d001'],
+  ['VAN01', 'ACC-D001 '],
+  ['DMS01', 'ACC-X01'],
+])('%s registers no merchant account under %j, an account none holds', async (login, acctId) => {
+  const backend = createDemoBackend();
+  const kept = [Collections.storeAccountRegistrations, Collections.storeAccounts];
+  const before = snapshot(backend, kept);
+  const sent = { acctId, fullName: encipherField('恒丰'), licenseCode: encipherField('91330100MA2H0ABC12') };
+  const reply = await (await sendAs(backend, login))('POST', '/mobile/userStoreAccount/acctRegister', sent);
+  expect({ status: reply.status, message: reply.message }).toEqual(bad(unknownRecordMessage('acctId')));
+  expect(snapshot(backend, kept)).toBe(before);
+});
+
+test('the dealer still registers its own merchant account', async () => {
+  const backend = createDemoBackend();
+  const sent = {
+    acctId: 'ACC-D001',
+    fullName: encipherField('恒丰'),
+    licenseCode: encipherField('91330100MA2H0ABC12'),
+  };
+  const reply = await (await sendAs(backend, 'DMS01'))('POST', '/mobile/userStoreAccount/acctRegister', sent);
+  expect(reply.success).toBe(true);
+  expect(backend.store.rows(Collections.storeAccountRegistrations).at(-1)?.acctId).toBe('ACC-D001');
+});
