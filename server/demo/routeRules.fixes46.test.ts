@@ -8,6 +8,8 @@ import { ConfirmCollections as C } from './seed/confirmations';
 import { Collections } from './seed/collections';
 import { encipherField } from './fieldCipher';
 import { unknownRecordMessage } from './ownership';
+import { DELIVERY_SIGNS } from './handlers/orders/shippingOrder';
+import { GoodReceiptCollections } from './seed/goodReceipts';
 import type { DemoRecord } from './types';
 
 const GENERATIONS = [
@@ -148,4 +150,17 @@ test('the dealer still registers its own merchant account', async () => {
   const reply = await (await sendAs(backend, 'DMS01'))('POST', '/mobile/userStoreAccount/acctRegister', sent);
   expect(reply.success).toBe(true);
   expect(backend.store.rows(Collections.storeAccountRegistrations).at(-1)?.acctId).toBe('ACC-D001');
+});
+
+test("a check-out sent under another of the dealer's notes is refused: the check-in stays at its own note", async () => {
+  const backend = createDemoBackend();
+  const send = await sendAs(backend, 'DMS01');
+  const sign = { id: 'SIGN-IN', headId: 'TH20240602001', comments: 'Confirmed', status: 'Inrange' };
+  expect((await send('POST', '/orva/deliverySign/upsert', { ...sign, type: 'SIGN' })).success).toBe(true);
+  const kept = [DELIVERY_SIGNS, GoodReceiptCollections.deliveryNotes];
+  const before = snapshot(backend, kept);
+  const moved = { ...sign, headId: 'TH20240601001', type: 'SIGNOUT' };
+  const reply = await send('POST', '/orva/deliverySign/upsert', moved);
+  expect({ status: reply.status, message: reply.message }).toEqual(bad(disagreesMessage('headId')));
+  expect(snapshot(backend, kept)).toBe(before);
 });

@@ -44,18 +44,7 @@ const answeredKind = (gen: VanGeneration): OwnerRule => ({
 });
 
 /** What an answer sends back of the request as read: its places, and each line's goods and counts. */
-const ANSWER_HEAD = [
-  'carId',
-  'storageType',
-  'warehouseId',
-  'outWarehouseId',
-  'inWarehouseId',
-  'acctId',
-  // The request's own code and times, as the van sent it.
-  'storageCode',
-  'expTradingTime',
-  'created',
-];
+const ANSWER_HEAD = ['carId', 'storageType', 'warehouseId', 'outWarehouseId', 'inWarehouseId', 'acctId'];
 const ANSWER_LINE = [
   'prodId',
   'batchItemId',
@@ -91,8 +80,17 @@ function answeredAsRead(gen: VanGeneration): OwnerRule[] {
         ...(gen.byBatch ? {} : { reckoned: { minNum: countsTotal } }),
       },
     },
-    // Each line sent is the request's own; and none of them is left out.
-    { ...answeredKind(gen), asRead: { fields: [], when: DEALER_ANSWER, whole: 'invTransferItem' } },
+    // Each line sent is the request's own, and none of them is left out; the request's own code and
+    // times, kept as stored where left out, go back as the van sent them.
+    {
+      ...answeredKind(gen),
+      asRead: {
+        fields: ['storageCode', 'expTradingTime', 'created'],
+        when: DEALER_ANSWER,
+        ifSent: true,
+        whole: 'invTransferItem',
+      },
+    },
   ];
 }
 
