@@ -207,10 +207,10 @@ export interface OwnerRule extends OwnerFields {
     /** What a field may also be sent as: what the screen reckons it from the others as read. */
     reckoned?: Readonly<Record<string, (read: DemoRecord) => unknown>>;
     /**
-     * The record's list of lines the request sends back whole, each line by its id: one left out (or the
-     * list sent under no such field) answers 400 naming its place, as an answer books every line read.
+     * The request's list of the record's lines, which must hold one at least (an answer books the lines it
+     * sends, as many as its page showed): none, or the list under no such field, answers 400 naming it.
      */
-    whole?: string;
+    someLines?: string;
   };
   /** Further collections the value may name a record of, looked through in order when `collection` holds none. */
   orIn?: readonly OwnedVia[];
@@ -363,8 +363,8 @@ function changedFromRead(
     ? (lines as unknown[]).filter(isRecord).filter((line) => text(line.id) === value)
     : [record];
   if (read.length === 0) return unknownRecordMessage(name);
-  const left = asRead.whole === undefined ? undefined : lineLeftOut(record, holder.record, asRead.whole);
-  if (left) return left;
+  const list = asRead.someLines;
+  if (list !== undefined && !sentLines(holder.record, list)) return missingMessage(list);
   const sentAsRead = (line: DemoRecord, f: string) => {
     if (asRead.ifSent && holder.record[f] === undefined) return true;
     const reckoned = asRead.reckoned?.[f];
@@ -377,15 +377,9 @@ function changedFromRead(
   return field === undefined ? undefined : disagreesMessage(`${holder.at}${field}`);
 }
 
-/** The place of the first of the record's lines (of the list field) the sent record does not send back by its id. */
-function lineLeftOut(record: DemoRecord, sent: DemoRecord, list: string): string | undefined {
-  const stored = Array.isArray(record[list]) ? (record[list] as unknown[]).filter(isRecord) : [];
-  const ids = new Set(
-    (Array.isArray(sent[list]) ? (sent[list] as unknown[]) : []).filter(isRecord).map((l) => text(l.id)),
-  );
-  const at = stored.findIndex((line) => !ids.has(text(line.id)));
-  return at < 0 ? undefined : missingMessage(`${list}[${at}]`);
-}
+/** Whether the sent record's list field holds a line. */
+const sentLines = (sent: DemoRecord, list: string) =>
+  Array.isArray(sent[list]) && (sent[list] as unknown[]).some(isRecord);
 
 /** The request itself, or each row of the rule's list, with the prefix a refusal names its fields by. */
 function namedRows(ctx: HandlerContext, rule: OwnerRule): { name: string; row: DemoRecord }[] {

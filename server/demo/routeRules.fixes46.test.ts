@@ -17,19 +17,17 @@ const GENERATIONS = [
   { family: '/orva/invTransferNew', documents: VanCollections.documents2, prefix: 'DVD2' },
 ] as const;
 const LINES = 'invTransferItem';
-const linesOf = (doc: DemoRecord) => doc[LINES] as DemoRecord[];
 const without = (doc: DemoRecord, field: string) =>
   Object.fromEntries(Object.entries(doc).filter(([f]) => f !== field));
 
 /** The dealer's answer to DMS01's load request as read, changed as the case says. */
 const ANSWERS: [name: string, change: (doc: DemoRecord) => DemoRecord, message: string][] = [
-  ['a line left out', (d) => ({ ...d, [LINES]: linesOf(d).slice(1) }), missingMessage(`${LINES}[0]`)],
-  ['no lines', (d) => ({ ...d, [LINES]: [] }), missingMessage(`${LINES}[0]`)],
-  ['the lines left out', (d) => without(d, LINES), missingMessage(`${LINES}[0]`)],
+  ['no lines', (d) => ({ ...d, [LINES]: [] }), missingMessage(LINES)],
+  ['the lines left out', (d) => without(d, LINES), missingMessage(LINES)],
   [
     'the lines under another key',
     (d) => ({ ...without(d, LINES), invTransferItemList: d[LINES] }),
-    missingMessage(`${LINES}[0]`),
+    missingMessage(LINES),
   ],
   ['its code changed', (d) => ({ ...d, storageCode: 'KC1' }), disagreesMessage('storageCode')],
   [

@@ -80,15 +80,15 @@ function answeredAsRead(gen: VanGeneration): OwnerRule[] {
         ...(gen.byBatch ? {} : { reckoned: { minNum: countsTotal } }),
       },
     },
-    // Each line sent is the request's own, and none of them is left out; the request's own code and
-    // times, kept as stored where left out, go back as the van sent them.
+    // It sends one line at least, each the request's own; the request's own code and times, kept as
+    // stored where left out, go back as the van sent them.
     {
       ...answeredKind(gen),
       asRead: {
         fields: ['storageCode', 'expTradingTime', 'created'],
         when: DEALER_ANSWER,
         ifSent: true,
-        whole: 'invTransferItem',
+        someLines: 'invTransferItem',
       },
     },
   ];
