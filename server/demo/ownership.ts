@@ -3,7 +3,7 @@ import type { DemoRecord, DemoReply } from './types';
 import { json } from './reply';
 import type { DemoStore } from './store';
 import { text } from './params';
-import { checkParams, disagreesMessage, existsMessage, isCount } from './paramRules';
+import { checkParams, disagreesMessage, existsMessage, isCount, missingMessage } from './paramRules';
 import { orgWithin } from './seed/orgs';
 import { Collections } from './seed/collections';
 import { dealerIndex, orgIndex } from './seedIndex';
@@ -206,6 +206,11 @@ export interface OwnerRule extends OwnerFields {
     ifSent?: true;
     /** What a field may also be sent as: what the screen reckons it from the others as read. */
     reckoned?: Readonly<Record<string, (read: DemoRecord) => unknown>>;
+    /**
+     * The request's list of the record's lines, which must hold one at least (an answer books the lines it
+     * sends, as many as its page showed): none, or the list under no such field, answers 400 naming it.
+     */
+    someLines?: string;
   };
   /** Further collections the value may name a record of, looked through in order when `collection` holds none. */
   orIn?: readonly OwnedVia[];
@@ -358,6 +363,8 @@ function changedFromRead(
     ? (lines as unknown[]).filter(isRecord).filter((line) => text(line.id) === value)
     : [record];
   if (read.length === 0) return unknownRecordMessage(name);
+  const list = asRead.someLines;
+  if (list !== undefined && !sentLines(holder.record, list)) return missingMessage(list);
   const sentAsRead = (line: DemoRecord, f: string) => {
     if (asRead.ifSent && holder.record[f] === undefined) return true;
     const reckoned = asRead.reckoned?.[f];
@@ -369,6 +376,10 @@ function changedFromRead(
   const field = changed.includes(undefined) ? undefined : changed[0];
   return field === undefined ? undefined : disagreesMessage(`${holder.at}${field}`);
 }
+
+/** Whether the sent record's list field holds a line. */
+const sentLines = (sent: DemoRecord, list: string) =>
+  Array.isArray(sent[list]) && (sent[list] as unknown[]).some(isRecord);
 
 /** The request itself, or each row of the rule's list, with the prefix a refusal names its fields by. */
 function namedRows(ctx: HandlerContext, rule: OwnerRule): { name: string; row: DemoRecord }[] {

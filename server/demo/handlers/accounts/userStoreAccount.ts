@@ -56,7 +56,10 @@ export const userStoreAccountRoutes: Route[] = [
       licenseCode: { maxLength: 500, nonEmpty: true },
     },
     // Only the dealer's own people register its account: the sales force working with it has none to register.
-    owner: [{ param: 'acctId', collection: Collections.accounts, field: 'id', names: OWN_DEALER }],
+    // …and an account it does not hold is none of theirs either.
+    owner: [
+      { param: 'acctId', collection: Collections.accounts, field: 'id', names: OWN_DEALER, known: true },
+    ],
     handle(ctx) {
       const fullName = decipherField(text(ctx.params.fullName));
       const licenseCode = decipherField(text(ctx.params.licenseCode));

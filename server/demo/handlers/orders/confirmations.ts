@@ -34,6 +34,21 @@ const HEAD_AS_READ = [
   'confirmDate',
   'loanDenomination',
   'expenseTotal',
+  // The producer's totals, codes and deadline of each kind of document.
+  'costTotal',
+  'orderMontyTotal',
+  'orderMontyTaxTotal',
+  'costMonryTotal',
+  'beginningBalance',
+  'payAmount',
+  'costSubject',
+  'noticeNum',
+  'confirmNum',
+  'customerStatementCode',
+  'costConfirmCode',
+  'siebelId',
+  'deadLine',
+  'publishEndTime',
 ];
 /** The producer's figures on a document's lines. */
 const LINE_AS_READ = [
@@ -46,6 +61,19 @@ const LINE_AS_READ = [
   'amount',
   'brief_amount',
   'briefOrigionAmount',
+  // …and what the producer names on them: the plan, the goods, the delivery settled.
+  'siebelId',
+  'planName',
+  'plan_name',
+  'subjectName',
+  'activityName',
+  'settleNum',
+  'settleDate',
+  'orderType',
+  'productName',
+  'prodName',
+  'unitCode',
+  'tax',
 ];
 /** A line an answer sends, of the answered document, with the producer's figures as read. */
 const answeredLines = (doc: DocumentBackEnd, lines: string): OwnerRule => ({

@@ -80,6 +80,17 @@ function answeredAsRead(gen: VanGeneration): OwnerRule[] {
         ...(gen.byBatch ? {} : { reckoned: { minNum: countsTotal } }),
       },
     },
+    // It sends one line at least, each the request's own; the request's own code and times, kept as
+    // stored where left out, go back as the van sent them.
+    {
+      ...answeredKind(gen),
+      asRead: {
+        fields: ['storageCode', 'expTradingTime', 'created'],
+        when: DEALER_ANSWER,
+        ifSent: true,
+        someLines: 'invTransferItem',
+      },
+    },
   ];
 }
 

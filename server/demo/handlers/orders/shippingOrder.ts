@@ -75,6 +75,8 @@ const SIGN_RECORD: ParamSpec = {
   ),
 };
 
+const CHECK_OUT = (sent: Readonly<Record<string, unknown>>) => sent.type === 'SIGNOUT';
+
 export const deliverySignRoutes: Route[] = [
   {
     path: '/orva/deliverySign/upsert',
@@ -82,7 +84,13 @@ export const deliverySignRoutes: Route[] = [
     params: SIGN_RECORD,
     owner: [
       // A check-out completes the check-in stored under its id: none before it.
-      { param: 'id', ...OWN_SIGN, known: (sent) => sent.type === 'SIGNOUT' },
+      // …at the note it checked in at: a check-out never moves it to another note.
+      {
+        param: 'id',
+        ...OWN_SIGN,
+        known: CHECK_OUT,
+        asRead: { fields: ['headId'], when: CHECK_OUT, ifSent: true },
+      },
       { ...DEALERS_OWN_NOTE, param: 'headId' },
     ],
     handle(ctx) {
