@@ -141,10 +141,10 @@ export function createConfirmErrorController(
 
   /** The statement's stored reasons (`getReason`), for its read-only page. */
   async function getReason(): Promise<void> {
-    const reply = await underMask(services.waitMask, () => api.reasons(String(record.id ?? '')));
+    const reply = await underMask(services.waitMask, () => api.reasons<ReasonRow>(String(record.id ?? '')));
     const failure = failureText(reply, { refused: '操作失败：', failed: '操作异常' });
     if (failure !== undefined) return showAlert(failure);
-    state.reasons = (reply.result ?? []) as unknown as ReasonRow[];
+    state.reasons = reply.result ?? [];
     state.difference = (record.differenceAmount ?? '') as string;
     state.figure = String(differenceOf(record.loanDenomination, record.differenceAmount));
   }

@@ -1,3 +1,4 @@
+import { isRecord } from '@/core/empty';
 import { reactive } from 'vue';
 import { createFramePageController, type FramePageData } from '@/app/money/framePage';
 import type { ScreenContext } from '@/core/appContext';
@@ -50,8 +51,9 @@ export function createConfirmItemController(ctx: ScreenContext<ConfirmPushed>, n
       { ...linesQuery(), url: `${ctx.root.__URL__}${doc.paths.totals}` },
       (_info, reply) => {
         // One record, not a list.
-        const totals = reply.result as unknown as Record<string, unknown> | undefined;
-        for (const { key } of FINANCE_KINDS) if (totals && key in totals) record[key] = totals[key];
+        const totals: unknown = reply.result;
+        if (!isRecord(totals)) return;
+        for (const { key } of FINANCE_KINDS) if (key in totals) record[key] = totals[key];
       },
     );
   }

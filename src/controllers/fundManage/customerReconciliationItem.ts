@@ -41,7 +41,7 @@ export function createCustomerReconciliationItemController(ctx: OrderDetailCtx) 
     state.customerReconciliationItemInfo = deps.pageService.queryPageInfo(
       state.customerReconciliationItemInfo,
       (info) => {
-        const lines = info.list as unknown as Record<string, unknown>[];
+        const lines = info.list;
         state.sums = {
           orderTotalAmount: hundredthsSum(lines.map((l) => l.prodTotalAmount)),
           rebateMoney: hundredthsSum(lines.map((l) => l.promoTotalAmount1)),

@@ -1,63 +1,13 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { getlov } from '@/services/lov/lookup';
-import { LoanLovs } from '@/core/dealerLoan';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import type { PageService } from '@/services/pageService';
-import { LoanPaths } from '@/services/loan/loanApi';
+import { LoanLovs } from '@/core/dealerLoan';
+import { textOf as text } from '@/core/empty';
+import { LOAN_DETAIL_KINDS, type LoanDetailKind } from '@/app/loan/loanDetailKinds';
 
 type Row = Record<string, unknown>;
-
-export interface LoanDetailKind {
-  code: 'Credit' | 'LoanDetail' | 'Repay';
-  name: string;
-  path: string;
-  /** The row's lines, top to bottom: a caption before a figure where the screen gives one. */
-  lines: (row: Row, lov: (value: unknown, type: string) => string) => string[];
-}
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value as string));
-
-/** The three paged detail kinds: rows of one record, the same query with another path. */
-export const LOAN_DETAIL_KINDS: readonly LoanDetailKind[] = [
-  {
-    code: 'Credit',
-    name: '授信明细',
-    path: LoanPaths.creditLines,
-    lines: (r, lov) => [
-      text(r.creditId),
-      lov(r.state, LoanLovs.creditState),
-      lov(r.bankType, LoanLovs.banks),
-      `授信额度:${text(r.creditLine)}`,
-      text(r.remarks),
-    ],
-  },
-  {
-    code: 'LoanDetail',
-    name: '贷款明细',
-    path: LoanPaths.loans,
-    lines: (r, lov) => [
-      text(r.repaymentId),
-      text(r.loanApplyDate),
-      lov(r.bankType, LoanLovs.banks),
-      lov(r.loanFlag, LoanLovs.loanFlag),
-      `贷款金额:${text(r.debtMoney)}`,
-      text(r.remarks),
-    ],
-  },
-  {
-    code: 'Repay',
-    name: '还款明细',
-    path: LoanPaths.repayments,
-    lines: (r, lov) => [
-      text(r.loanId),
-      lov(r.bankType, LoanLovs.banks),
-      text(r.repayDate),
-      `还款金额:${text(r.repayAmt)}`,
-      `剩余应还金额:${text(r.restRepayAmt)}`,
-    ],
-  },
-];
 
 export interface LoanDetailState {
   kind: LoanDetailKind['code'];

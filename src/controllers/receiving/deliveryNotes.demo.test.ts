@@ -14,6 +14,8 @@ import { receivedAt } from './arrivalLogistics';
 import { DeliveryItemTexts } from './deliveryNotesItem';
 import { DeliveryReportTexts } from './deliveryNotesReport';
 import { GoodReceiptListPaths } from '@/services/goodReceipt/goodReceiptApi';
+import { DeliveryNotePaths } from '@/services/deliveryNotes/deliveryNotesApi';
+import { ReceivingPaths } from '@/services/receiving/receivingApi';
 
 const NOTES = 'kept:deliveryNotes';
 const stamp = (time: string) => new Date(`2026-12-30T${time}+08:00`).getTime();
@@ -62,7 +64,7 @@ describe('the delivery-note list', () => {
     w.ui.expectAlert(DeliveryItemTexts.confirmed);
     const { step } = await confirmThrough(w, 'TH20240602001', 'PartConfirmed');
 
-    expect(bodyOf(w, '/orva/deliveryNotes/update')).toEqual([
+    expect(bodyOf(w, DeliveryNotePaths.update)).toEqual([
       { status: 'PartConfirmed', orderNum: 'TH20240602001' },
     ]);
     expect(noteStatus(w, 'TH20240602001')).toBe('PartConfirmed');
@@ -129,7 +131,7 @@ describe('the delivery-note list', () => {
     w.list.selectDeliveryAddress();
     const request = w.picks.picked(w.infoNavigator, { id: 'STK-001', warehouseName: '恒丰拱墅主仓' });
     expect(request).toMatchObject({
-      pickQueryUrl: '/qj/stock/queryByExamplePage',
+      pickQueryUrl: ReceivingPaths.warehouses,
       pickParams: { acctId: w.app.user?.acctId, inventoryType: 'Dealer Fixed Werehouse' },
     });
     expect(w.list.state.filter).toMatchObject({ stockId: 'STK-001', address: '恒丰拱墅主仓' });
@@ -156,7 +158,7 @@ describe('a goods receipt made from a note', () => {
     const top = w.infoNavigator.top!;
     expect(top.path).toBe('html/DMS/arrival/address.list');
     expect(top.data).toMatchObject({
-      pickQueryUrl: '/dms/pick/dealerAddrList',
+      pickQueryUrl: ReceivingPaths.dealerAddresses,
       broadcastType: 'storageNewAddress',
       currentSelectMapping: 'RADDR-D001-1',
     });

@@ -1,7 +1,8 @@
 import { createCipheriv, createDecipheriv } from 'node:crypto';
 import { describe, expect, test } from 'vitest';
 import { aesDecryptECB, aesEncryptECB, ENCRYPT_MARKER } from '@/app/approval/outletRecordCipher';
-import { licenseCodeCheck, processingData, RozurerTexts } from './rozurerRegister';
+import { processingData } from '@/core/displayMasks';
+import { licenseCodeCheck, RozurerTexts } from './rozurerRegister';
 
 const KEY = 'k7Qw2Er9Ty4Ui1Op';
 const nodeSeal = (plain: string) => {

@@ -1,6 +1,7 @@
 import { markRaw, reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { isEmpty, textOf } from '@/core/empty';
+import { processingData } from '@/core/displayMasks';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import { failureText, underMask } from '@/app/screens/maskedRequest';
 import { sendingAction } from '@/app/screens/guardedActions';
@@ -35,25 +36,6 @@ export const RozurerTexts = {
   codeLength: '统一社会信用代码必须为18位',
   codeChars: '统一社会信用代码存在非法字符',
 } as const;
-
-export type MaskKind = 'idCard' | 'name' | 'phone' | 'bankCard';
-
-/** A personal value as the screen may show it; a kind without a mask shows nothing. */
-export function processingData(value: unknown, kind: string): string {
-  const text = textOf(value);
-  switch (kind) {
-    case 'idCard':
-      return `${text.slice(0, 6)}******${text.slice(-4)}`;
-    case 'name':
-      return `${text.slice(0, 1)}*`;
-    case 'phone':
-      return `${text.slice(0, 3)}****${text.slice(7)}`;
-    case 'bankCard':
-      return `${text.slice(0, 4)}****${text.slice(-2)}`;
-    default:
-      return '';
-  }
-}
 
 /** The credit code's form, after both fields were found filled; undefined when it may be sent. */
 export function licenseCodeCheck(code: string): string | undefined {

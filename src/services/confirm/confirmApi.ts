@@ -77,7 +77,8 @@ export function createConfirmApi(http: HttpClient, paths: ConfirmPaths) {
       http.post(paths.freshSign ?? paths.sign, records) as Promise<SignReply>,
     offSign: (record: ConfirmRecord) => http.post(paths.offSign, record),
     byId: (id: string) => http.get<ConfirmRecord>(paths.byId, { id }, fresh),
-    reasons: (headId: string) => http.get<ConfirmLine[]>(paths.reasons ?? '', { headId }, fresh),
+    /** The statement's stored reasons, as the caller's row type. */
+    reasons: <Row = ConfirmLine>(headId: string) => http.get<Row[]>(paths.reasons ?? '', { headId }, fresh),
   };
 }
 

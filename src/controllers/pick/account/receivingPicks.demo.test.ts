@@ -42,7 +42,7 @@ describe('the dealer address pick', () => {
   test('lists the dealer’s own addresses, answers the tapped row under the opener’s name and closes', async () => {
     const w = await world();
     w.pickService.pickDealerAddress(w.reply, {
-      pickQueryUrl: '/dms/pick/dealerAddrList',
+      pickQueryUrl: ReceivingPaths.dealerAddresses,
       broadcastType: 'storageNewAddress',
     });
     expect(w.home.top?.data).toMatchObject({ selectType: 'storageNewAddress' });
@@ -143,7 +143,7 @@ describe('the dealer warehouse pick', () => {
   test('the opener’s parameters replace the defaults, and the red mark follows a stored latitude', async () => {
     const w = await world();
     w.pickService.pickDealerWarehouse(w.reply, {
-      pickQueryUrl: '/qj/stock/queryByExamplePage',
+      pickQueryUrl: ReceivingPaths.warehouses,
       pickParams: { acctId: 'ACC-D001', status: 'In Use' },
     });
     const pick = warehousePick(w);
