@@ -11,6 +11,7 @@ import { FakePhoneContacts } from '@/platform/phoneContacts';
 import { demoWorld } from '@/services/testing/demoWorld.support.test';
 import { replyTo, type PickReply } from '@/services/pickService';
 import { createPickers, type LovPickType } from '@/app/pick/pickers';
+import { ReceivingPaths } from '@/services/receiving/receivingApi';
 
 type Opening = () => Promise<{ world: { app: AppContext }; navigator: Navigator }>;
 
@@ -94,7 +95,7 @@ export const SERVICE_PICK_OPENINGS = {
     fromPicks(
       (p, r) =>
         p.pickDealerAddress(r, {
-          pickQueryUrl: '/dms/pick/dealerAddrList',
+          pickQueryUrl: ReceivingPaths.dealerAddresses,
           broadcastType: 'storageNewAddress',
         }),
       'DMS01',

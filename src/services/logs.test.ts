@@ -5,6 +5,7 @@ import { MemoryStorage } from '@/platform/storage';
 import { createLocalLogService, createLoginLogService, loginLogRecord } from './logs';
 import { FakeHttp } from './testing/fakeHttp.support.test';
 import { TRANSPORT_FAILURE } from './testing/appFixture.support.test';
+import { LogPaths } from '@/services/log/logApi';
 
 const DEVICE = { netWorkType: 'wifi', platform: 'android', token: 'UUID:1' };
 
@@ -34,7 +35,7 @@ describe('loginLogRecord', () => {
 });
 
 function loginLog(locate: () => Promise<string>) {
-  const http = new FakeHttp().on('/mobile/log/createLoginLog', { success: true });
+  const http = new FakeHttp().on(LogPaths.loginLog, { success: true });
   const service = createLoginLogService({
     http,
     root: { CLIENT_TYPE: 'android' },
@@ -81,7 +82,7 @@ describe('error log upload', () => {
     const t = localLog();
     t.errorLog.addLogToArray('出现返回异常');
     t.errorLog.addLogToArray({ status: 500 });
-    const release = t.http.hold('/mobile/log/insert');
+    const release = t.http.hold(LogPaths.localLog);
     const upload = t.service.upload();
     t.errorLog.addLogToArray('later');
     release({ success: true });
@@ -98,7 +99,7 @@ describe('error log upload', () => {
   ])('a $name upload keeps the lines and logs why', async ({ reply, first }) => {
     const t = localLog();
     t.errorLog.addLogToArray('a');
-    t.http.on('/mobile/log/insert', reply);
+    t.http.on(LogPaths.localLog, reply);
     await t.service.upload();
     expect(t.errorLog.localLog.map((e) => e.log.slice(20))).toEqual(['a', first, JSON.stringify(reply)]);
   });

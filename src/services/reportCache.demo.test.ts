@@ -2,6 +2,7 @@ import { expect, test } from 'vitest';
 import { createReportCacheService } from './reportCache';
 import { MemoryStorage } from '@/platform/storage';
 import { demoWorld } from '@/services/testing/demoWorld.support.test';
+import { ForecastPaths } from '@/services/report/reportApi';
 
 test('the carousel reports answer through the report cache', async () => {
   const { http, root } = await demoWorld();
@@ -35,7 +36,7 @@ test('the carousel reports answer through the report cache', async () => {
     '成交',
   ]);
   const forecast = await http.get<{ amount: number }[]>(
-    '/mobile/report/saleForecastAll',
+    ForecastPaths.all,
     { security: 'team' },
     { noCache: true },
   );

@@ -52,12 +52,12 @@ afterEach(() => {
 test.each([
   { name: 'myTop5' as const, path: TOP10, sent: { security: 'my' } },
   { name: 'myTop10' as const, path: TOP10, sent: { security: 'my' } },
-  { name: 'accntType' as const, path: '/mobile/report/queryAccntTypeReport', sent: { security: 'my' } },
-  { name: 'OptyStage' as const, path: '/mobile/report/queryOptyStageReport', sent: { security: 'my' } },
+  { name: 'accntType' as const, path: ReportPaths.accntType, sent: { security: 'my' } },
+  { name: 'OptyStage' as const, path: ReportPaths.optyStage, sent: { security: 'my' } },
   { name: 'salesAmount' as const, path: APP_INFO, sent: { type: 'salesAmount' } },
   { name: 'salesAmountL' as const, path: APP_INFO, sent: { type: 'salesAmount' } },
   { name: 'appInfo' as const, path: APP_INFO, sent: { type: 'appInfo' } },
-  { name: 'addressBook' as const, path: '/mobile/addressBook/queryAddressBookList', sent: {} },
+  { name: 'addressBook' as const, path: ReportPaths.addressBook, sent: {} },
 ])('$name asks $path with its parameters', async ({ name, path, sent }) => {
   const { http, cache } = await setup();
   http.on(path, ok([]));

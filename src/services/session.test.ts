@@ -2,6 +2,7 @@ import { describe, expect, test, vi } from 'vitest';
 import { MemoryStorage } from '@/platform/storage';
 import { createAuthService, createSessionService, roleScopes, type SessionFields } from './session';
 import { FakeHttp } from './testing/fakeHttp.support.test';
+import { LoginPaths } from '@/services/login/loginApi';
 
 describe('roleScopes', () => {
   test.each([
@@ -75,12 +76,10 @@ describe('AuthService.init', () => {
 
 describe('SessionService.logout', () => {
   test('one GET without parameters; the reply only goes to the console', async () => {
-    const http = new FakeHttp().on('/mobile/j_spring_security_logout', { success: true });
+    const http = new FakeHttp().on(LoginPaths.logout, { success: true });
     const debug = vi.fn();
     await createSessionService(http, debug).logout();
-    expect(http.calls).toEqual([
-      { method: 'GET', path: '/mobile/j_spring_security_logout', sent: undefined },
-    ]);
+    expect(http.calls).toEqual([{ method: 'GET', path: LoginPaths.logout, sent: undefined }]);
     expect(debug).toHaveBeenCalledWith('logout', { success: true });
   });
 });

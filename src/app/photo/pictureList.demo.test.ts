@@ -54,13 +54,13 @@ async function world() {
 
 describe('loading', () => {
   test.each([
-    { element: 'photoNone' as const, attrs: {}, path: ['/mobile/image/queryByExamplePage', ROW] },
+    { element: 'photoNone' as const, attrs: {}, path: [PhotoPaths.list, ROW] },
     {
       element: 'photoNoneHead' as const,
       attrs: { headid: 'HEAD-9' },
-      path: ['/mobile/image/queryImageList', { ...ROW, attr1: 'HEAD-9' }],
+      path: [PhotoPaths.headList, { ...ROW, attr1: 'HEAD-9' }],
     },
-    { element: 'photoNoneHead' as const, attrs: {}, path: ['/mobile/image/queryImageList', ROW] },
+    { element: 'photoNoneHead' as const, attrs: {}, path: [PhotoPaths.headList, ROW] },
   ])('$element $attrs asks $path and announces the parent id', async ({ element, attrs, path }) => {
     const w = await world();
     const list = await w.open(element, attrs);

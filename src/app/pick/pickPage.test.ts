@@ -11,9 +11,10 @@ import {
   usePickPage,
   type PickPageConfig,
 } from './pickPage';
+import { PickPaths } from '@/services/pick/pickApi';
 
 const ROOT = 'http://demo.local/action';
-const PATH = '/qj/picker/queryPickerOrgs';
+const PATH = PickPaths.orgs;
 const CHANNEL = 'pickAnswer#7';
 
 interface Row {

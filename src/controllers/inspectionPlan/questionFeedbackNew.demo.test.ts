@@ -20,6 +20,7 @@ import {
   submit,
   type FeedbackForm,
 } from './questionFeedbackWorld.support.test';
+import { PickPaths } from '@/services/pick/pickApi';
 
 let world: Awaited<ReturnType<typeof feedbackWorld>>;
 const openWorld = async (http?: (signed: HttpClient) => HttpClient) =>
@@ -131,7 +132,7 @@ describe('raising a question feedback during an audit', () => {
     world.ui.expectAlert(T.needPerson);
     await submit(form);
     const picker = await openPicker(form);
-    const query = world.sent('/qj/picker/queryPickerEmpList').at(-1)!.query;
+    const query = world.sent(PickPaths.visitEmployee).at(-1)!.query;
     expect(query).toMatchObject({ orgId: 'ORG-XH', securityModel: 'subOrg', isEffective: 'Y' });
     const zhang = picker.rows.value.find((row) => row.postnId === 'POSTN-XH11')!;
     await picker.choose(zhang);

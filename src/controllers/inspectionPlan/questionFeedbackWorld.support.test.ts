@@ -9,6 +9,7 @@ import { createDemoBackend } from '../../../server/demo/backend';
 import { Collections } from '../../../server/demo/seed/collections';
 import { QuestionFeedbackPages } from './pageData';
 import { createQuestionFeedbackNewController } from './questionFeedbackNew';
+import { AccountPaths } from '@/services/account/accountApi';
 
 /** QJ01's audit of 文三路便利店1号, checked in. */
 export const AUDIT: VisitRecord = {
@@ -37,7 +38,7 @@ export async function feedbackWorld(http?: (signed: HttpClient) => HttpClient) {
 
   /** The outlet as the step list read it (with `dotItem` laid over it), and the screen opened on both. */
   async function open(dotItem: Partial<AccountRecord> = {}) {
-    const outlet = (await world.http.get<AccountRecord>('/qj/accounts/queryById', { id: AUDIT.acctId }))
+    const outlet = (await world.http.get<AccountRecord>(AccountPaths.queryById, { id: AUDIT.acctId }))
       .result!;
     const data: FeedbackSubject = { acctItem: AUDIT, dotItem: { ...outlet, ...dotItem } };
     const form = createQuestionFeedbackNewController(

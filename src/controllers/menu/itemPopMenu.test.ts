@@ -10,6 +10,7 @@ import type { ResponseEnvelope } from '@/services/http/types';
 import { appFixture, TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import { ITEM_POPOVER_HOST, type ItemPopoverParent } from '@/app/shell/itemPopover';
 import { createItemPopoverController, itemMenuEntries, type ItemPopoverAppState } from './itemPopMenu';
+import { FORUM_MODEL_ITEMS } from '@/services/forum/forumApi';
 
 const readers = { menuName: '添加人员', menuCode: 'AddContactsAvail' };
 const readerList = { menuName: '人员列表', menuCode: 'LookUpContactsGroup' };
@@ -235,17 +236,17 @@ test('LookUpContactsGroup loads the readers and lists them', () => {
 
 describe('GotoModelItem', () => {
   test.each([
-    { kind: 'opty', path: '/mobile/opty/queryById', page: 'html/forum/forum.opty.item' },
-    { kind: 'service', path: '/mobile/service/queryById', page: 'html/forum/forum.service.item' },
-    { kind: 'order', path: '/mobile/order/queryById', page: 'html/forum/forum.order.item' },
+    { kind: 'opty', path: FORUM_MODEL_ITEMS.get('opty')!.path, page: 'html/forum/forum.opty.item' },
+    { kind: 'service', path: FORUM_MODEL_ITEMS.get('service')!.path, page: 'html/forum/forum.service.item' },
+    { kind: 'order', path: FORUM_MODEL_ITEMS.get('order')!.path, page: 'html/forum/forum.order.item' },
     {
       kind: 'agreement_intel',
-      path: '/mobile/agreement/queryAgreementById',
+      path: FORUM_MODEL_ITEMS.get('agreement_intel')!.path,
       page: 'html/forum/forum.agreement.item',
     },
     {
       kind: 'agreement_chn',
-      path: '/mobile/agreement/queryAgreementById',
+      path: FORUM_MODEL_ITEMS.get('agreement_chn')!.path,
       page: 'html/forum/forum.agreement.item',
     },
   ])('$kind opens $page with the record', async ({ kind, path, page }) => {
@@ -264,7 +265,7 @@ describe('GotoModelItem', () => {
     { name: 'failed', reply: { ...TRANSPORT_FAILURE, message: '网络未连接' }, alert: '网络未连接' },
   ])('$name: said, nothing opened', async ({ reply, alert }) => {
     const s = start();
-    s.http.on('/mobile/opty/queryById', reply);
+    s.http.on(FORUM_MODEL_ITEMS.get('opty')!.path, reply);
     s.ui.expectAlert(alert);
     s.menu.callMenuMethod('GotoModelItem');
     await settle();

@@ -26,6 +26,8 @@ import {
   createWarehousePickController,
   createWeekPickController,
 } from './product/stockPickPages';
+import { OrderPaths } from '@/services/order/orderApi';
+import { PickPaths } from '@/services/pick/pickApi';
 
 type Row = Record<string, unknown>;
 type Single = {
@@ -71,7 +73,7 @@ describe('single pick kinds: query, mark, answer', () => {
       name: 'product',
       create: (f) => createProductPickController(f.ctx, f.deps),
       request: { currentSelectProd: 'K2' },
-      path: '/mobile/pick/queryProduct',
+      path: PickPaths.product,
       sent: {},
       marked: 'K2',
       none: null,
@@ -80,7 +82,7 @@ describe('single pick kinds: query, mark, answer', () => {
       name: 'product model',
       create: (f) => createProdTypePickController(f.ctx, f.deps),
       request: { currentSelectProdModel: 'K1' },
-      path: '/mobile/pick/queryProdType',
+      path: PickPaths.prodType,
       sent: {},
       marked: 'K1',
       none: null,
@@ -89,7 +91,7 @@ describe('single pick kinds: query, mark, answer', () => {
       name: 'price list of the dealer',
       create: (f) => createPriceTablePickController(f.ctx, f.deps),
       request: { currentSelectAccntId: 'ACC-D001' },
-      path: '/qj/picker/queryPickerPriceLists',
+      path: PickPaths.priceTable,
       sent: { acctId: 'ACC-D001' },
       key: 'priceListId',
       none: null,
@@ -99,7 +101,7 @@ describe('single pick kinds: query, mark, answer', () => {
       create: (f) => createCarPickController(f.ctx, f.deps),
       state: { user: { postnType: 'JXSGLY', acctId: 'ACC-D001' } },
       request: { currentSelectCar: 'K1' },
-      path: '/qj/carInfo/queryByExamplePage',
+      path: PickPaths.warehouses,
       sent: { acctId: 'ACC-D001', inventoryType: 'Dealer Car Werehouse', status: 'In Use' },
       marked: 'K1',
       none: { id: '', carNumber: '', acctName: '', warehouseName: '全部' },
@@ -108,7 +110,7 @@ describe('single pick kinds: query, mark, answer', () => {
       name: 'van of anyone else: those visible to the user',
       create: (f) => createCarPickController(f.ctx, f.deps),
       state: { user: { postnType: 'Dealer', acctId: 'ACC-D001' } },
-      path: '/qj/carInfo/queryByExamplePage',
+      path: PickPaths.warehouses,
       sent: { security: 'my', inventoryType: 'Dealer Car Werehouse', status: 'In Use' },
       none: { id: '', carNumber: '', acctName: '', warehouseName: '全部' },
     },
@@ -119,7 +121,7 @@ describe('single pick kinds: query, mark, answer', () => {
         pickParams: { id: 'ACC-D001', inventoryType: 'Dealer Fixed Werehouse', status: '' },
         currentSelectwarehouse: 'K2',
       },
-      path: '/qj/carInfo/queryByExamplePage',
+      path: PickPaths.warehouses,
       sent: { acctId: 'ACC-D001', inventoryType: 'Dealer Fixed Werehouse', status: 'In Use' },
       marked: 'K2',
       none: null,
@@ -129,14 +131,14 @@ describe('single pick kinds: query, mark, answer', () => {
       create: (f) => createWarehousePickController(f.ctx, f.deps),
       request: {
         pickParams: {
-          url: '/qj/stock/queryByExamplePage',
+          url: OrderPaths.orderWarehouses,
           id: 'ACC-D001',
           inventoryType: 'Dealer Fixed Werehouse',
           orderStockFlag: 'Y',
           status: 'In Use',
         },
       },
-      path: '/qj/stock/queryByExamplePage',
+      path: OrderPaths.orderWarehouses,
       sent: {
         acctId: 'ACC-D001',
         inventoryType: 'Dealer Fixed Werehouse',
@@ -149,7 +151,7 @@ describe('single pick kinds: query, mark, answer', () => {
       name: 'report month',
       create: (f) => createWeekPickController(f.ctx, f.deps),
       request: { currentSelectWeekId: 'K1' },
-      path: '/qj/picker/queryMonthList',
+      path: PickPaths.months,
       sent: {},
       marked: 'K1',
       none: 'closes',
@@ -163,7 +165,7 @@ describe('single pick kinds: query, mark, answer', () => {
         currentSelectContact: 'K2',
         currentId: 'CON-9',
       },
-      path: '/mobile/pick/queryContact',
+      path: PickPaths.contact,
       sent: { searchText: '', accntId: 'ACC-S001' },
       marked: 'K2',
       none: null,
@@ -176,7 +178,7 @@ describe('single pick kinds: query, mark, answer', () => {
         ContactCurrentSelectAccntId: 'ACC-S001',
         currentId: 'CON-9',
       },
-      path: '/mobile/pick/queryContact',
+      path: PickPaths.contact,
       sent: { searchText: '', accntId: 'ACC-S001', parContactFilterFlag: 'Y', id: 'CON-9' },
       none: null,
     },
@@ -184,7 +186,7 @@ describe('single pick kinds: query, mark, answer', () => {
       name: 'employee',
       create: (f) => createEmployeePickController(f.ctx, f.deps),
       request: { currentSelectEmp: 'K1' },
-      path: '/mobile/pick/queryEmp',
+      path: PickPaths.employee,
       sent: { searchText: '' },
       marked: 'K1',
       none: null,
@@ -196,7 +198,7 @@ describe('single pick kinds: query, mark, answer', () => {
         currentParams: { orgId: 'ORG-XH', securityModel: 'subOrg', isEffective: 'Y' },
         currentSelectPostn: 'K2',
       },
-      path: '/qj/picker/queryPickerEmpList',
+      path: PickPaths.visitEmployee,
       sent: { orgId: 'ORG-XH', securityModel: 'subOrg', isEffective: 'Y', searchText: '' },
       key: 'postnId',
       marked: 'K2',
@@ -206,7 +208,7 @@ describe('single pick kinds: query, mark, answer', () => {
       name: 'position',
       create: (f) => createPostnEmpPickController(f.ctx, f.deps),
       request: { currentSelectEmp: 'K2' },
-      path: '/mobile/pick/queryPostnEmp',
+      path: PickPaths.position,
       sent: { searchText: '' },
       marked: 'K2',
       none: null,
@@ -255,7 +257,7 @@ describe('single pick kinds: query, mark, answer', () => {
     createVisitEmpPickController(f.ctx, f.deps);
     f.app.broadcast('runsearch', { model: 'pickEmpList', searchText: '张' });
     await f.settle();
-    expect(f.sent('/qj/picker/queryPickerEmpList')[1]).toEqual({ ...currentParams, searchText: '张' });
+    expect(f.sent(PickPaths.visitEmployee)[1]).toEqual({ ...currentParams, searchText: '张' });
     expect(currentParams).toEqual({ orgId: 'ORG-XH', securityModel: 'subOrg', isEffective: 'Y' });
   });
 
@@ -265,7 +267,7 @@ describe('single pick kinds: query, mark, answer', () => {
     createEmployeePickController(f.ctx, f.deps);
     f.app.broadcast('runsearch', { model: 'pickEmpList', searchText: '王' });
     await f.settle();
-    expect(f.sent('/mobile/pick/queryEmp')).toEqual([{ searchText: '' }, { searchText: '王' }]);
+    expect(f.sent(PickPaths.employee)).toEqual([{ searchText: '' }, { searchText: '王' }]);
   });
 
   test('confirming a single pick with nothing chosen is refused', async () => {
@@ -287,7 +289,7 @@ describe('multiple pick kinds', () => {
     f.ui.expectAlert(NOTHING_CHOSEN);
     const pick = createTeamListMultiPickController(f.ctx, f.deps);
     await f.settle();
-    expect(f.sent('/qj/picker/queryPickTeamlist')).toEqual([{}]);
+    expect(f.sent(PickPaths.teams)).toEqual([{}]);
     await pick.confirm();
     expect(f.isOpen()).toBe(true);
     const [first, second] = pick.state.pageInfo.list;
@@ -333,25 +335,25 @@ describe('lists to view', () => {
     {
       name: "a dealer's price lists",
       create: createPriceListMultiPickController,
-      path: '/mobile/pick/queryMultiPriceList',
+      path: PickPaths.priceListMulti,
       sent: { accntId: 'ACC-D001' },
     },
     {
       name: "a store's brands",
       create: createStoreBrandsMultiPickController,
-      path: '/mobile/pick/queryAccntLov1',
+      path: PickPaths.storeBrands,
       sent: { accntId: 'ACC-D001', lovType: 'ACCT_STORE_CONT_BRANDS', pageSize: 20 },
     },
     {
       name: "a store's business categories",
       create: createStoreCategoryMultiPickController,
-      path: '/mobile/pick/queryAccntLov2',
+      path: PickPaths.storeCategory,
       sent: { accntId: 'ACC-D001', lovType: 'ACCT_STORE_BUS_CATE', pageSize: 20 },
     },
     {
       name: "an account's sales regions",
       create: createSaleRegionMultiPickController,
-      path: '/mobile/pick/queryMultiSaleRegion',
+      path: PickPaths.saleRegions,
       sent: { accntId: 'ACC-D001' },
     },
   ])('$name: answers nothing, back closes', async ({ create, path, sent }) => {

@@ -18,6 +18,7 @@ import {
   SALESPERSON,
   type QuestionFeedbackWorld,
 } from './questionFeedbackWorld.support.test';
+import { PickPaths } from '@/services/pick/pickApi';
 
 /** Ten in the morning, China time: the seed's deadlines count from this day. */
 const MORNING = new Date('2026-03-10T02:00:00Z');
@@ -221,7 +222,7 @@ describe('the item page', () => {
     const picker = createVisitEmpPickController(world.screen(world.home));
     await vi.waitFor(() => expect(picker.rows.value.length).toBeGreaterThan(0));
     expect(picker.rows.value.filter(picker.isChosen).map((r) => r.postnId)).toEqual(['POSTN-QJ01']);
-    expect(world.sent('/qj/picker/queryPickerEmpList')[0]!.query).toMatchObject({
+    expect(world.sent(PickPaths.visitEmployee)[0]!.query).toMatchObject({
       orgId: 'ORG-XH',
       securityModel: 'subOrg',
     });

@@ -11,6 +11,7 @@ import {
   QuestionFeedbackListPages,
 } from './questionFeedback';
 import { createQuestionFeedbackItemController } from './questionFeedbackItem';
+import { QuestionFeedbackPaths } from '@/services/questionFeedback/questionFeedbackApi';
 
 /** The outlets' salesperson, who answers, and a sales manager of his office, who reviews. */
 export const SALESPERSON = 'QJ01';
@@ -91,7 +92,7 @@ export const QUESTION_FEEDBACK_REVIEW_DOUBLE_TAPS = [
       return {
         ui: world.ui,
         tap: () => item.saveFeedbackItem('Passed'),
-        sent: () => world.sent('/qj/questionFeedback/update').length,
+        sent: () => world.sent(QuestionFeedbackPaths.update).length,
       };
     },
   },

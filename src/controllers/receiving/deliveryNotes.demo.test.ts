@@ -165,11 +165,11 @@ describe('a goods receipt made from a note', () => {
     // An answer under the name alone is another screen's.
     w.app.broadcast('storageNewAddress', { id: 'RADDR-D001-1' });
     await flush();
-    expect(w.sent('/qj/goodReceipt/insert')).toHaveLength(0);
+    expect(w.sent(GoodReceiptListPaths.insert)).toHaveLength(0);
 
     w.picks.picked(w.infoNavigator, { id: 'RADDR-D001-1', addressName: '拱墅仓' });
     await flush();
-    expect(bodyOf(w, '/qj/goodReceipt/insert')).toEqual([
+    expect(bodyOf(w, GoodReceiptListPaths.insert)).toEqual([
       {
         deliveryOrderCode: 'TH20240601001',
         acctId: w.app.user?.acctId,
@@ -191,7 +191,7 @@ describe('a goods receipt made from a note', () => {
     w.list.createStorageOrder();
     w.picks.picked(w.infoNavigator, null);
     await flush();
-    expect(w.sent('/qj/goodReceipt/insert')).toHaveLength(0);
+    expect(w.sent(GoodReceiptListPaths.insert)).toHaveLength(0);
   });
 
   test('on the second page a note’s lines lead to a manual receipt into the warehouse picked', async () => {
@@ -222,7 +222,7 @@ describe('a goods receipt made from a note', () => {
 
   test('a refused creation shows the reply’s result', async () => {
     const w = await deliveryWorld({
-      http: pathAnswered('/qj/goodReceipt/insert', {
+      http: pathAnswered(GoodReceiptListPaths.insert, {
         success: false,
         message: '不用',
         result: '该提货单已有入库单',

@@ -16,6 +16,7 @@ import { WarehouseCheckKinds, WarehouseCheckTexts as T } from '@/app/receiving/w
 import { createWarehouseStepController } from './warehouseStep';
 import { createWarehouseSignController } from './warehouseSign';
 import { AttendancePaths } from '@/services/attendance/attendanceApi';
+import { PhotoPaths } from '@/services/photo/photoApi';
 
 /** The map's distance fixed, so a test puts the phone exactly at the limit. */
 class FixedDistance extends FakeMapProvider {
@@ -199,7 +200,7 @@ describe('the arrival’s warehouse check-in and check-out', () => {
     const listed = paths.indexOf('/action/mobile/image/queryByExamplePage');
     expect(removed).toBeGreaterThanOrEqual(0);
     expect(listed).toBeGreaterThan(removed);
-    expect(w.sent('/mobile/image/deleteByHeadId')[0]?.query).toMatchObject({ headId: 'SHO-TEST-1' });
+    expect(w.sent(PhotoPaths.removeByHead)[0]?.query).toMatchObject({ headId: 'SHO-TEST-1' });
   });
 });
 
@@ -330,7 +331,7 @@ describe('the pick-up note’s warehouse check-in and check-out', () => {
   test('signs one record by the note’s number, in halves, with photos only after the check-in', async () => {
     const w = await checkWorld('delivery', { metres: 100 });
     expect(w.sent(ReceivingCheckPaths.warehouse)[0]?.query).toMatchObject({ addressId: 'ADDR-D001-2' });
-    expect(w.sent('/mobile/image/deleteByHeadId')[0]?.query).toMatchObject({ headId: '123456789' });
+    expect(w.sent(PhotoPaths.removeByHead)[0]?.query).toMatchObject({ headId: '123456789' });
     expect(w.step.photoState.shown).toBeUndefined();
     // Titled by the confirmation chosen, in words.
     expect(w.step.title()).toBe('部分确认');

@@ -17,11 +17,12 @@ import {
   RequirementPlanTexts as T,
   UNIFIED_DAY,
 } from './requireGoodsPlanNew';
+import { HomePaths } from '@/services/base/baseApi';
 
 type World = Awaited<ReturnType<typeof demoWorld>>;
 const worlds: World[] = [];
 const LIST_NAVIGATOR = 'requireGoodsPlanNavigator';
-const BALANCE = '/dms/pick/queryUserBalance';
+const BALANCE = HomePaths.creditBalance;
 /** Noon in Hangzhou, before the main address's cut-off at 16:00. */
 const NOON = new Date('2026-12-20T12:00:00+08:00');
 

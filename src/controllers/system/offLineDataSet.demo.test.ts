@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { fixedClock } from '@/core/dates';
 import { openMemoryDatabase } from '@/platform/sql/memorySql';
 import { Navigator } from '@/platform/screen/navigator';
-import { createOfflineApi } from '@/services/offline/offlineApi';
+import { createOfflineApi, OfflinePaths } from '@/services/offline/offlineApi';
 import { createSqliteService } from '@/services/offline/sqliteService';
 import { demoWorld } from '@/services/testing/demoWorld.support.test';
 import { createOffLineDetailController, OfflineDetailTexts } from './offLineDataDetail';
@@ -68,7 +68,7 @@ test('marking all twice leaves every row unmarked', async () => {
 test("a row's update downloads its table and keeps the time under the screen's own key", async () => {
   const { page, paths, sqlite } = await screen();
   await page.update(page.state.offLineDataList[2]!);
-  expect(paths()).toEqual(['/qj/batch/queryAll']);
+  expect(paths()).toEqual([OfflinePaths.batch]);
   expect(await sqlite.queryDownLoadTime('batch')).not.toBe('');
   expect(await sqlite.queryDownLoadTime('Batch')).toBe('');
   expect((await sqlite.queryBatchData({ acctId: 'ACC-S001' })).length).toBeGreaterThan(0);

@@ -18,6 +18,7 @@ import { DEMO_DEBUG_CODE } from '../../../server/demo/seed/system';
 import { currentPassword } from '../../../server/demo/handlers/system/user';
 import { Collections } from '../../../server/demo/seed/collections';
 import type { DemoRecord } from '../../../server/demo/types';
+import { PickPaths } from '@/services/pick/pickApi';
 
 /** The settings screens of a signed-in user, against the demo back end in-process. */
 async function signedIn(login: string, fixture: Parameters<typeof systemFixture>[0] = {}) {
@@ -133,7 +134,7 @@ test('feedback is sent, listed and deleted', async () => {
 
 test('the address book sends every colleague at once, grouped by letter', async () => {
   const s = await signedIn('QJ01');
-  const reply = await s.http.get<DemoRecord[]>('/mobile/addressBook/queryAddressBookList');
+  const reply = await s.http.get<DemoRecord[]>(PickPaths.addressBook);
   const letters = reply.result!.map((r) => r.firstLetter);
   expect(letters).toEqual([...letters].sort());
   expect(reply.result).toHaveLength(9);

@@ -20,6 +20,8 @@ import { createDemoBackend } from '../../../server/demo/backend';
 import { demoCollections } from '../../../server/demo/seed/collections';
 import type { DemoRecord } from '../../../server/demo/types';
 import * as signing from '@/services/http/signing';
+import { LoginPaths } from '@/services/login/loginApi';
+import { LovPaths } from '@/services/lov/lovApi';
 
 const HOUR = 3_600_000;
 
@@ -41,7 +43,7 @@ async function signedIn(login = 'QJ01', options: { serverAhead?: number; scanner
     MINI_VERSION: '0',
     APP_TYPE: options.scanner ? 'SCAN' : '',
   };
-  const signIn = await createLoginPageHttp(root, demo.transport).postForm<DemoRecord>('/mobile/user/login', [
+  const signIn = await createLoginPageHttp(root, demo.transport).postForm<DemoRecord>(LoginPaths.login, [
     ['j_username', login],
     ['j_password', '123456'],
     ['j_appid', root.APP_ID],
@@ -142,7 +144,7 @@ describe('base data from the demo back end', () => {
       return seen(path, ...rest);
     });
     await s.lov.checkloadFlag();
-    expect(paths).toEqual(['/mobile/system/getLoadDataFlag']);
+    expect(paths).toEqual([LovPaths.loadFlag]);
   });
 
   test('the scanner edition gets only its grouped lists', async () => {

@@ -2,8 +2,9 @@ import { expect, test } from 'vitest';
 import { FakeHttp } from '@/services/testing/fakeHttp.support.test';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import { ID_UNAVAILABLE_MESSAGE, IdPool } from './idPool';
+import { BasePaths } from '@/services/base/baseApi';
 
-const PATH = '/mobile/image/getId';
+const PATH = BasePaths.getId;
 const ids = (from: number, count: number) => Array.from({ length: count }, (_, i) => `ID${from + i}`);
 const batch = (from: number, count: number) => ({ success: true, result: ids(from, count) });
 

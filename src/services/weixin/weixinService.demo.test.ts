@@ -11,6 +11,7 @@ import {
   noWeixinService,
   WeixinTexts,
 } from './weixinService';
+import { WeixinPaths } from '@/services/weixin/weixinApi';
 
 const SETTINGS = {
   ogId: '',
@@ -40,7 +41,7 @@ describe('the messaging client page bridge', () => {
     const service = createWeixinService(s.deps);
     service.getSingure();
     await vi.advanceTimersByTimeAsync(2500);
-    const [request] = sent(s, '/mobile/user/getSignature');
+    const [request] = sent(s, WeixinPaths.signature);
     expect(request?.query).toEqual({ wx_og_id: '', jsUrl: 'https://app.test/index.html?from=menu' });
     expect(s.bridge.configs).toEqual([]);
     s.bridge.isLoaded = true;
@@ -101,7 +102,7 @@ describe('the messaging client positioning', () => {
       lat: 39.98,
       lnt: 116.31,
     });
-    expect(sent(s, '/mobile/user/getLocationfrombaidu')[0]?.query).toEqual({
+    expect(sent(s, WeixinPaths.location)[0]?.query).toEqual({
       lat: '39.98',
       lon: '116.31',
       pois: '0',

@@ -2,11 +2,12 @@ import { expect, test } from 'vitest';
 import { cellContent, scheduleByDay } from './utils';
 import type { ScheduleDay } from './types';
 import { demoWorld } from '@/services/testing/demoWorld.support.test';
+import { GuideSchedulePaths } from '@/services/guideSchedule/guideScheduleApi';
 
 test('the schedule days draw on the calendar: a leave day names its type, the 15th is an inventory day', async () => {
   const { http } = await demoWorld();
   const reply = await http.get<ScheduleDay[]>(
-    '/orva/guideSchedule/queryAll',
+    GuideSchedulePaths.days,
     { selectMonth: '2024-03' },
     { noCache: true },
   );

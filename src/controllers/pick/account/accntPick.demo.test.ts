@@ -9,6 +9,7 @@ import { createAccntMultiPickController, createAccntPickController } from './acc
 import { createDotPickController, type DotPickDeps } from './dotPick';
 import { createOrgReportiPickController } from '@/controllers/pick/people/orgPick';
 import { DOT_PICK_HOST } from '@/app/pick/pickHosts';
+import { PickPaths } from '@/services/pick/pickApi';
 
 /** A signed-in demo user with the main page's services, a calling screen and the pick service. */
 async function world(login = 'QJ01') {
@@ -39,13 +40,13 @@ describe('the pick page against the demo back end', () => {
     pick.searchMore();
     await flush();
     expect(pick.state.pageInfo.list).toHaveLength(20);
-    expect(w.queries('/mobile/pick/queryAccnt').at(-1)).toMatchObject({ currentCount: '10' });
+    expect(w.queries(PickPaths.accnt).at(-1)).toMatchObject({ currentCount: '10' });
 
     // Another screen's search model is not this page's.
     w.app.broadcast('runsearch', { model: 'dotPickController', searchText: '文三路' });
     w.app.broadcast('runsearch', { model: 'accntPickController', searchText: '文三路' });
     await flush();
-    expect(w.queries('/mobile/pick/queryAccnt')).toHaveLength(3);
+    expect(w.queries(PickPaths.accnt)).toHaveLength(3);
     expect(pick.state.pageInfo.list.map((r) => r.acctName)).toEqual([
       '文三路便利店1号',
       '文三路便利店21号',
@@ -88,7 +89,7 @@ describe('the pick page against the demo back end', () => {
     const pick = createAccntPickController(w.top(), w.deps);
     w.app.broadcast('runsearch', { model: 'accntPickController', searchText: '文三路' });
     await flush();
-    for (const sent of w.queries('/mobile/pick/queryAccnt')) {
+    for (const sent of w.queries(PickPaths.accnt)) {
       expect(sent).toMatchObject({ parAccntFilterFlag: 'Y', id: 'ACC-S001' });
     }
     expect(pick.state.pageInfo.list.map((r) => r.id)).toEqual(['ACC-S021', 'ACC-KS001']);
@@ -168,7 +169,7 @@ describe('the outlet pick against the demo back end', () => {
     await flush();
     const [record] = w.answers as Record<string, unknown>[];
     expect(record).toMatchObject({ acctParentId: expect.any(String), priceListId: expect.any(String) });
-    expect(w.queries('/qj/accounts/queryById')).toEqual([{ id: record!.id }]);
+    expect(w.queries(PickPaths.accountById)).toEqual([{ id: record!.id }]);
     expect(w.ui.wait.visible).toBe(false);
   });
 
@@ -186,7 +187,7 @@ describe('the outlet pick against the demo back end', () => {
     const w = await outletWorld('orderSelectDot', { carOrderAcctId: 'ACC-D002' });
     w.app.broadcast('runsearch', { model: 'dotPickController', searchText: '路' });
     await flush();
-    for (const sent of w.queries('/qj/accounts/queryAllAcctPage')) {
+    for (const sent of w.queries(PickPaths.dots)) {
       expect(sent).toMatchObject({ acctParentId: 'ACC-D002', security: 'my', acctStatus: 'N' });
     }
     expect(w.pick.state.pageInfo.list.every((r) => r.acctParentId === 'ACC-D002')).toBe(true);

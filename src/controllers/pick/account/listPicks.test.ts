@@ -20,6 +20,7 @@ import {
   createOrgTreePickController,
 } from '@/controllers/pick/people/orgTreePick';
 import { DOT_PICK_HOST, type DotPickHost } from '@/app/pick/pickHosts';
+import { PickPaths } from '@/services/pick/pickApi';
 
 const ROOT = 'http://demo.local/action';
 const CHANNEL = 'asked#1';
@@ -90,7 +91,7 @@ const cases: Case[] = [
   {
     name: 'organisation',
     make: createOrgHiPickController,
-    path: '/qj/picker/queryPickerOrgs',
+    path: PickPaths.orgs,
     params: {},
     row: org,
     none: [null],
@@ -99,7 +100,7 @@ const cases: Case[] = [
     name: 'report organisation level',
     make: createOrgReportiPickController,
     data: { currentSelectOrgId: 'ORG-HZ' },
-    path: '/qj/picker/queryReportPickerOrgs',
+    path: PickPaths.reportOrgs,
     params: { id: 'ORG-HZ' },
     row: org,
     none: [],
@@ -107,7 +108,7 @@ const cases: Case[] = [
   {
     name: 'organisation tree (list rows)',
     make: createOrgTreePickController,
-    path: '/qj/picker/treeOrgnizationList',
+    path: PickPaths.orgTree,
     params: {},
     row: org,
     none: [],
@@ -116,7 +117,7 @@ const cases: Case[] = [
     name: 'organisations of a dealer',
     make: createOrgMultiPickController,
     data: { pickType: 'dealerPickOrg', currentSelectDealerId: 'ACC-D001' },
-    path: '/mobile/pick/queryMultiOrg',
+    path: PickPaths.dealerOrgs,
     params: { accntId: 'ACC-D001' },
     row: org,
     none: [],
@@ -126,7 +127,7 @@ const cases: Case[] = [
     name: 'organisations of a contact',
     make: createOrgMultiPickController,
     data: { pickType: 'contactPickOrg', currentSelectDealerId: 'CON-001' },
-    path: '/mobile/pick/queryContactMultiOrg',
+    path: PickPaths.contactOrgs,
     params: { accntId: 'CON-001' },
     row: org,
     none: [],
@@ -136,7 +137,7 @@ const cases: Case[] = [
     name: 'account',
     make: createAccntPickController,
     data: { selectType: 'pickAccount' },
-    path: '/mobile/pick/queryAccnt',
+    path: PickPaths.accnt,
     params: {},
     row: account,
     none: [null],
@@ -145,7 +146,7 @@ const cases: Case[] = [
     name: 'parent account',
     make: createAccntPickController,
     data: { selectType: 'accntSelectParAccnt', currentId: 'ACC-S009' },
-    path: '/mobile/pick/queryAccnt',
+    path: PickPaths.accnt,
     params: { parAccntFilterFlag: 'Y', id: 'ACC-S009' },
     row: account,
     none: [null],
@@ -154,7 +155,7 @@ const cases: Case[] = [
     name: 'dealer of a contact',
     make: createAccntPickController,
     data: { selectType: 'contactSelectDealer' },
-    path: '/mobile/pick/queryAccnt',
+    path: PickPaths.accnt,
     params: { acctType: 'DEALER1' },
     row: account,
     none: [null],
@@ -163,7 +164,7 @@ const cases: Case[] = [
     name: 'dealer with its own type in the parameters',
     make: createDealerPickController,
     data: { acctType: 'Dealer', params: { acctType: 'KA', attr1: 'all' } },
-    path: '/qj/picker/queryDealer',
+    path: PickPaths.dealers,
     params: { acctType: 'KA', attr1: 'all' },
     row: dealer,
     none: [null],
@@ -171,7 +172,7 @@ const cases: Case[] = [
   {
     name: 'dealer pushed without page data',
     make: createDealerPickController,
-    path: '/qj/picker/queryDealer',
+    path: PickPaths.dealers,
     params: {},
     row: dealer,
     none: [null],
@@ -180,7 +181,7 @@ const cases: Case[] = [
     name: 'key-account dealer sends the type alone',
     make: createKaDealerPickController,
     data: { acctType: 'KA', params: { attr1: 'org' } },
-    path: '/qj/picker/queryDealer',
+    path: PickPaths.dealers,
     params: { acctType: 'KA' },
     row: dealer,
     none: [null],
@@ -189,7 +190,7 @@ const cases: Case[] = [
     name: 'key-account store of a van order',
     make: createKaStorePickController,
     host: { carOrderAcctId: 'ACC-K001' },
-    path: '/qj/kaAccounts/queryDirectByExamplePage',
+    path: PickPaths.kaStores,
     params: { security: 'my', acctType: 'KAStore', acctStatus: 'N', acctParentId: 'ACC-K001' },
     row: account,
     none: [null],
@@ -198,7 +199,7 @@ const cases: Case[] = [
     name: 'manual outlet with the opener security',
     make: (ctx, deps) => createDotWithManualPickController(ctx, { ...deps, offline: true }),
     data: { params: { security: 'all', acctLevel: 'A' } },
-    path: '/qj/accounts/queryAllAcctPage',
+    path: PickPaths.dots,
     params: { security: 'all', acctType: 'Store', acctStatus: 'N', acctLevel: 'A' },
     row: account,
     none: [null],
@@ -274,7 +275,7 @@ describe('organisation tree', () => {
 });
 
 describe('outlet record fetch', () => {
-  const BY_ID = '/qj/accounts/queryById';
+  const BY_ID = PickPaths.accountById;
   const LIST = `${ROOT}/qj/accounts/queryAllAcctPage`;
 
   test.each([

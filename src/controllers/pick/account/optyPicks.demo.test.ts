@@ -13,6 +13,8 @@ import {
 } from '@/controllers/pick/account/optyPicks';
 import { createAproUserPickController } from '@/controllers/pick/people/approUserPick';
 import { PICK_FIELDS_HOST } from '@/app/pick/pickHosts';
+import { ApprovalPaths } from '@/services/approval/approvalApi';
+import { PickPaths } from '@/services/pick/pickApi';
 
 /** A pick page of a signed-in demo user over an item screen, pushed with its request, against the demo back end in-process. */
 async function pickOf(login: string, request: PageData = {}, host?: object) {
@@ -47,7 +49,7 @@ describe('opportunity and project picks against the demo back end', () => {
     {
       name: 'opportunity',
       make: (w: World) => createOptyPickController(w.ctx, w.deps),
-      path: '/mobile/opty/queryByExamplePage',
+      path: PickPaths.opty,
       request: { currentSelectOpty: 'OPTY-ID-2' },
       first: { security: 'my' },
       model: 'optyPickController',
@@ -57,7 +59,7 @@ describe('opportunity and project picks against the demo back end', () => {
     {
       name: 'banking opportunity',
       make: (w: World) => createBankOptyPickController(w.ctx, w.deps),
-      path: '/mobile/pick/queryBankingOptyPick',
+      path: PickPaths.bankOpty,
       request: { currentSelectBankOpty: 'BOPTY-2' },
       first: { security: 'my' },
       model: 'bankOptyPickController',
@@ -67,7 +69,7 @@ describe('opportunity and project picks against the demo back end', () => {
     {
       name: 'project',
       make: (w: World) => createProjectPickController(w.ctx, w.deps),
-      path: '/mobile/serviceProject/queryAllByExample',
+      path: PickPaths.project,
       request: { currentSelectProj: 'PROJ-2' },
       first: { empId: 'EMP-QJ01', searchText: '' },
       model: 'pickProjList',
@@ -77,7 +79,7 @@ describe('opportunity and project picks against the demo back end', () => {
     {
       name: 'project team',
       make: (w: World) => createProjectTeamPickController(w.ctx, w.deps),
-      path: '/mobile/serviceProjTeam/queryByExamplePage',
+      path: PickPaths.projectTeam,
       request: { currentSelectProjTeam: 'TEAM-2', pickParam: { projId: 'PROJ-1' } },
       first: { projId: 'PROJ-1', searchText: '' },
       model: 'pickProjList',
@@ -109,7 +111,7 @@ describe('opportunity and project picks against the demo back end', () => {
     const pick = createOptyPickController(w.ctx, w.deps);
     await vi.waitFor(() => expect(pick.rows.value).toHaveLength(3));
     w.app.broadcast('runsearch', { model: 'accntPickController', searchText: '超市' });
-    expect(w.sent('/mobile/opty/queryByExamplePage')).toHaveLength(1);
+    expect(w.sent(PickPaths.opty)).toHaveLength(1);
     await pick.chooseNothing();
     expect(w.answers).toEqual([null]);
   });
@@ -128,7 +130,7 @@ describe('approver pick and submission against the demo back end', () => {
       name: 'order',
       type: 'order',
       record: 'orderItem',
-      path: '/mobile/order/orderCommitUpdate',
+      path: ApprovalPaths.order,
       node: 'NODE-ORDER-1',
       menu: 'order',
     },
@@ -136,7 +138,7 @@ describe('approver pick and submission against the demo back end', () => {
       name: 'agreement',
       type: 'agreement',
       record: 'agrItem',
-      path: '/mobile/agreement/agrCommit',
+      path: ApprovalPaths.agreement,
       node: 'NODE-AGR-1',
       menu: 'agreement',
     },
@@ -144,7 +146,7 @@ describe('approver pick and submission against the demo back end', () => {
       name: 'opportunity',
       type: 'opty',
       record: 'optyItem',
-      path: '/mobile/opty/optySubmitUpdate',
+      path: ApprovalPaths.opty,
       node: 'NODE-OPTY-1',
       menu: 'opty',
     },
@@ -152,7 +154,7 @@ describe('approver pick and submission against the demo back end', () => {
       name: 'service request',
       type: 'service',
       record: 'serviceRegItem',
-      path: '/mobile/serviceReg/serviceRegCommitUpdate',
+      path: ApprovalPaths.service,
       node: 'NODE-SRV-1',
       menu: 'serviceReg',
     },
@@ -174,9 +176,7 @@ describe('approver pick and submission against the demo back end', () => {
         gotoMenu: w.gotoMenu,
       });
       await vi.waitFor(() => expect(pick.rows.value.length).toBeGreaterThan(0));
-      expect(w.sent('/mobile/approvalFlow/queryUserSelectPage')).toEqual([
-        { userId: 'EMP-QJ01', nodeId: node },
-      ]);
+      expect(w.sent(PickPaths.approvers)).toEqual([{ userId: 'EMP-QJ01', nodeId: node }]);
       const rows = pick.rows.value;
       await pick.choose(rows[0]!);
       await pick.choose(rows.at(-1)!);

@@ -64,7 +64,7 @@ describe('the dealer address pick', () => {
     w.pickService.pickDealerAddress(w.reply, { acctId: 'ACC-D001', currentSelectMapping: 'RADDR-D001-1' });
     const pick = addressPick(w);
     await flush();
-    const path = '/dms/pick/queryByAccntIdPage';
+    const path = ReceivingPaths.shippingAddresses;
     expect(w.queries(path).at(-1)).toMatchObject({ acctId: 'ACC-D001', currentCount: '0' });
     expect(w.queries(path).at(-1)).not.toHaveProperty('searchText');
     // The opener has a choice: nothing is ticked, "不选择" neither.
@@ -123,7 +123,7 @@ describe('the dealer warehouse pick', () => {
     expect(w.home.top?.data).toMatchObject({ selectType: 'selectDeliveryAddress' });
     const pick = warehousePick(w);
     await flush();
-    expect(w.queries('/qj/stock/queryByExamplePage').at(-1)).toMatchObject({
+    expect(w.queries(ReceivingPaths.warehouses).at(-1)).toMatchObject({
       acctId: 'ACC-D001',
       inventoryType: 'Dealer Fixed Werehouse',
     });
@@ -148,7 +148,7 @@ describe('the dealer warehouse pick', () => {
     });
     const pick = warehousePick(w);
     await flush();
-    const sent = w.queries('/qj/stock/queryByExamplePage').at(-1);
+    const sent = w.queries(ReceivingPaths.warehouses).at(-1);
     expect(sent).toMatchObject({ acctId: 'ACC-D001', status: 'In Use' });
     expect(sent).not.toHaveProperty('inventoryType');
     expect(pick.located({ lat: '30.27' })).toBe(true);

@@ -4,6 +4,8 @@ import { page, pickFixture, type PickFixture } from '@/controllers/pick/pickFixt
 import { createAproUserPickController } from './approUserPick';
 import { provideHost } from '@/platform/screen/hostKey';
 import { PICK_FIELDS_HOST } from '@/app/pick/pickHosts';
+import { ApprovalPaths } from '@/services/approval/approvalApi';
+import { PickPaths } from '@/services/pick/pickApi';
 
 let f: PickFixture | undefined;
 beforeEach(() => void vi.useFakeTimers());
@@ -13,8 +15,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const APPROVERS = '/mobile/approvalFlow/queryUserSelectPage';
-const SUBMIT = '/mobile/serviceReg/serviceRegCommitUpdate';
+const APPROVERS = PickPaths.approvers;
+const SUBMIT = ApprovalPaths.service;
 
 /** A service request's item screen asking for the next approver. */
 async function approverPick(type = 'service') {

@@ -6,6 +6,7 @@ import { NONE_CHOSEN } from '@/app/pick/pickPage';
 import { CONTACT_ITEM_PAGE, createContactPickController, type ContactPickData } from './contactPick';
 import { page, pickFixture, type PickFixture } from '@/controllers/pick/pickFixture.support.test';
 import { pushedData } from '@/services/testing/pushedData.support.test';
+import { PickPaths } from '@/services/pick/pickApi';
 
 const CONTACTS = 'http://demo.local/action/mobile/pick/queryContact';
 const ZHANG = { id: 'CON-010', contactsName: '张伟', mobilePhone: '13805712301' };
@@ -115,7 +116,7 @@ describe('contact creation from the picker', () => {
     f.navigator.pop();
     await f.settle();
     // The re-query drops the parent filter.
-    expect(f.sent('/mobile/pick/queryContact')).toEqual([
+    expect(f.sent(PickPaths.contact)).toEqual([
       { searchText: '', accntId: 'ACC-S003', parContactFilterFlag: 'Y', id: 'CON-001' },
       { searchText: '', accntId: 'ACC-S003' },
     ]);
@@ -153,7 +154,7 @@ describe('contact creation from the picker', () => {
     await f.settle();
     f.app.broadcast('runsearch', { model: 'contactPickController', searchText: '张' });
     await f.settle();
-    expect(f.sent('/mobile/pick/queryContact')[1]).toEqual({
+    expect(f.sent(PickPaths.contact)[1]).toEqual({
       accntId: 'ACC-S003',
       parContactFilterFlag: 'Y',
       id: 'CON-001',

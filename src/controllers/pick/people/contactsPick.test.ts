@@ -4,9 +4,11 @@ import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import { CONTACTS_PICK_HOST, createContactsPickController, type ContactsPickHost } from './contactsPick';
 import { page, pickFixture, type PickFixture } from '@/controllers/pick/pickFixture.support.test';
 import { provideHost } from '@/platform/screen/hostKey';
+import { ForumPaths } from '@/services/forum/forumApi';
+import { PickPaths } from '@/services/pick/pickApi';
 
 const BOOK = 'http://demo.local/action/mobile/addressBook/queryAddressBookList';
-const READERS = '/mobile/forum/contactsInsert';
+const READERS = ForumPaths.storeReaders;
 const people = [
   { id: 'CONT-002', fatName: '何静', firstLetter: 'H', enu: 'hj' },
   { id: 'CONT-004', fatName: '刘洋', firstLetter: 'L', enu: 'ly' },
@@ -72,7 +74,7 @@ describe('mentions in the follow-up text', () => {
     expect(focused).toEqual(['flowuptextarea']);
     expect(f.isOpen()).toBe(false);
     expect(f.http.callsTo(READERS)).toEqual([]);
-    expect(f.sent('/mobile/addressBook/queryAddressBookList')).toEqual([{ searchText: '' }]);
+    expect(f.sent(PickPaths.addressBook)).toEqual([{ searchText: '' }]);
   });
 
   test('confirming with nobody chosen keeps the text typed so far', async () => {

@@ -3,8 +3,9 @@ import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import { reactive } from 'vue';
 import { createBrandPickController, type BrandPickData } from './brandPick';
 import { pickFixture, type PickFixture } from '@/controllers/pick/pickFixture.support.test';
+import { PickPaths } from '@/services/pick/pickApi';
 
-const SEARCH = '/orva/contractCreatProductItem/getProductListPage';
+const SEARCH = PickPaths.brandProducts;
 const rows = [{ productName: '岚川纯牛奶' }, { productName: '岚川高钙奶' }];
 
 let f: PickFixture;

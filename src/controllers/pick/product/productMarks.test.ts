@@ -8,6 +8,7 @@ import {
   createProductMorePickController,
   type ProductMarksDeps,
 } from './productMarks';
+import { PickPaths } from '@/services/pick/pickApi';
 
 const PRODUCTS = 'http://demo.local/action/mobile/pick/queryProduct';
 const product = (id: string, promoPrice: string) => ({
@@ -56,7 +57,7 @@ describe('products with quantities', () => {
       f.http.on(PRODUCTS, page([product('P1', '68.50'), product('P2', '74.00'), product('P3', '60.00')])),
     );
     await f.settle();
-    expect(f.sent('/mobile/pick/queryProduct')).toEqual([{ accntId: 'ACC-S001' }]);
+    expect(f.sent(PickPaths.product)).toEqual([{ accntId: 'ACC-S001' }]);
     const [p1, p2] = pick.state.pageInfo.list;
     expect(pick.state.selectTotalAmount).toBe(197);
     pick.minusNumber(p1!);
@@ -103,10 +104,7 @@ describe('products with quantities', () => {
     expect(pick.state.pageInfo.list.some((r) => r.isSelected === 'Y')).toBe(false);
     pick.searchMore();
     await f.settle();
-    expect(f.sent('/mobile/pick/queryProduct').slice(1)).toEqual([
-      { searchText: '岚川' },
-      { searchText: '岚川' },
-    ]);
+    expect(f.sent(PickPaths.product).slice(1)).toEqual([{ searchText: '岚川' }, { searchText: '岚川' }]);
     expect(pick.state.pageInfo.list.filter((r) => r.isSelected === 'Y').map((r) => r.id)).toEqual([
       'P1',
       'P3',
@@ -129,7 +127,7 @@ describe('order pick', () => {
       { currentSelectAccntId: 'ACC-X' },
     );
     await f.settle();
-    expect(f.sent('/mobile/pick/queryProduct')).toEqual([{ accntId: 'ACC-S002' }]);
+    expect(f.sent(PickPaths.product)).toEqual([{ accntId: 'ACC-S002' }]);
     pick.click('P1');
     pick.confirm();
     expect(f.answers).toEqual([[]]);
@@ -141,7 +139,7 @@ describe('order pick', () => {
     );
     f.app.broadcast('runsearch', { model: 'orderPickController', searchText: '奶' });
     await f.settle();
-    expect(f.sent('/mobile/pick/queryProduct').at(-1)).toEqual({ searchText: '奶' });
+    expect(f.sent(PickPaths.product).at(-1)).toEqual({ searchText: '奶' });
     const [p1, , p3] = pick.state.pageInfo.list;
     pick.plusNumber(p3!);
     pick.toggle(p1!);

@@ -8,6 +8,7 @@ import {
   createWarehousePickController,
   createWeekPickController,
 } from './stockPickPages';
+import { PickPaths } from '@/services/pick/pickApi';
 
 let f: PickFixture;
 beforeEach(() => void vi.useFakeTimers());
@@ -67,7 +68,7 @@ describe('warehouse pick', () => {
     const next = f.navigator.push('html/pick/warehouse.pick', { animation: false });
     createWarehousePickController({ ...f.ctx, data: next.data }, f.deps);
     await f.settle();
-    const sent = f.sent('/qj/carInfo/queryByExamplePage');
+    const sent = f.sent(PickPaths.warehouses);
     expect(sent).toHaveLength(2);
     expect(sent[1]).not.toHaveProperty('acctId');
   });
@@ -82,7 +83,7 @@ describe('warehouse pick', () => {
     expect(f.isOpen()).toBe(true);
     f.app.broadcast('runsearch', { model: 'warehousePickController', searchText: '主仓' });
     await f.settle();
-    expect(f.sent('/qj/carInfo/queryByExamplePage')[1]).toMatchObject({
+    expect(f.sent(PickPaths.warehouses)[1]).toMatchObject({
       acctId: 'ACC-D001',
       searchText: '主仓',
     });
@@ -125,6 +126,6 @@ describe('order-notice product pick', () => {
     f.app.broadcast('runsearch', { model: 'productPickController', searchText: '奶' });
     f.app.broadcast('runsearch', { model: 'productMorePickController', searchText: '酸奶' });
     await f.settle();
-    expect(f.sent('/mobile/pick/queryProduct')).toEqual([{}, { searchText: '酸奶' }]);
+    expect(f.sent(PickPaths.product)).toEqual([{}, { searchText: '酸奶' }]);
   });
 });

@@ -1,6 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { fixedClock } from '@/core/dates';
 import { allVansRow, shipDateChoices, vanParams, warehouseQuery } from './stockPicks';
+import { OrderPaths } from '@/services/order/orderApi';
+import { PickPaths } from '@/services/pick/pickApi';
 
 describe('van, warehouse and ship-date rules', () => {
   test.each([
@@ -32,21 +34,21 @@ describe('van, warehouse and ship-date rules', () => {
       name: 'without a path: the default, empty fields not sent, status always "In Use"',
       query: { id: 'ACC-D001', inventoryType: 'Dealer Fixed Werehouse', status: 'Stop Use' },
       want: {
-        url: '/qj/carInfo/queryByExamplePage',
+        url: PickPaths.warehouses,
         params: { acctId: 'ACC-D001', inventoryType: 'Dealer Fixed Werehouse', status: 'In Use' },
       },
     },
     {
       name: "the sales order's own path and stock flag",
       query: {
-        url: '/qj/stock/queryByExamplePage',
+        url: OrderPaths.orderWarehouses,
         id: '',
         inventoryType: 'Dealer Fixed Werehouse',
         orderStockFlag: 'Y',
         status: '',
       },
       want: {
-        url: '/qj/stock/queryByExamplePage',
+        url: OrderPaths.orderWarehouses,
         params: { inventoryType: 'Dealer Fixed Werehouse', orderStockFlag: 'Y', status: 'In Use' },
       },
     },

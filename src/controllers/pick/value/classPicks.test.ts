@@ -8,6 +8,7 @@ import {
   type ClassPickDeps,
 } from './classPicks';
 import { pickFixture, type PickFixture } from '@/controllers/pick/pickFixture.support.test';
+import { PickPaths } from '@/services/pick/pickApi';
 
 let f: PickFixture;
 beforeEach(() => void vi.useFakeTimers());
@@ -20,7 +21,7 @@ const depsOf = (f: PickFixture): ClassPickDeps => ({ ...f.deps, http: f.http, wa
 const kinds = [
   {
     name: 'big class',
-    path: '/mobile/directOrderItem/queryLogisBill',
+    path: PickPaths.logisBills,
     state: {},
     data: { currentSelectOrderTypeBig: 'LOW' },
     create: (f: PickFixture) => createOrderTypeBigPickController(f.ctx, depsOf(f)),
@@ -30,7 +31,7 @@ const kinds = [
   },
   {
     name: 'small class before a big class is chosen',
-    path: '/qj/product/queryProdCategory',
+    path: PickPaths.prodCategories,
     state: {},
     data: { currentSelectOrderTypeSmall: 'LOW' },
     create: (f: PickFixture) => createOrderTypeSmallPickController(f.ctx, depsOf(f)),
@@ -40,7 +41,7 @@ const kinds = [
   },
   {
     name: 'small class under the chosen big class',
-    path: '/qj/product/queryProdCategory',
+    path: PickPaths.prodCategories,
     state: {},
     data: { currentSelectOrderTypeSmall: 'LOW', descLogisBill: 'LOW' },
     create: (f: PickFixture) => createOrderTypeSmallPickController(f.ctx, depsOf(f)),
@@ -50,7 +51,7 @@ const kinds = [
   },
   {
     name: "order type of the user's marketing centre",
-    path: '/mobile/directOrder/queryOrderType',
+    path: PickPaths.orderTypes,
     state: { user: { marketingCenterType: 'FreshSalesCenter' } },
     data: { currentSelectOrderType: 'LOW' },
     create: (f: PickFixture) => createOrderTypePickController(f.ctx, depsOf(f)),

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { NONE_CHOSEN } from '@/app/pick/pickPage';
 import { page, pickFixture, type PickFixture } from '@/controllers/pick/pickFixture.support.test';
 import { applyFieldMap, createPublicPickController, type PublicPickSettings } from './publicPick';
+import { OrderPaths } from '@/services/order/orderApi';
 
 let f: PickFixture | undefined;
 beforeEach(() => void vi.useFakeTimers());
@@ -11,7 +12,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const STOCK = '/qj/stock/queryByExamplePage';
+const STOCK = OrderPaths.orderWarehouses;
 const WAREHOUSES = [
   { id: 'STK-001', warehouseName: '恒丰拱墅主仓', acctId: 'ACC-D001' },
   { id: 'STK-002', warehouseName: '恒丰西湖分仓', acctId: 'ACC-D001' },
