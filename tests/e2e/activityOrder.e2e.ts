@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import type { Locator, Page, Response } from 'playwright-core';
 import { usePage } from './browser';
 import { dismissAlert, openMenu, signedIn } from './session';
+import { ActivityOrderPaths } from '@/services/activityOrder/activityOrderApi';
 
 const LIST = '[data-page="html/activityOrder/activity.order"]';
 const STORES = '[data-page="html/activityOrder/activity.store.list"]';
@@ -59,7 +60,7 @@ describe('activity orders of key-account stores', () => {
     await dismissAlert(p, '下单金额超过活动剩余可用金额');
 
     await editor.getByLabel('堆头陈列活动下单金额').fill('19.90');
-    const inserted = replyTo(p, '/orva/activityOrder/insert');
+    const inserted = replyTo(p, ActivityOrderPaths.insert);
     await editor.locator('[data-action="submit"]').click();
     await p
       .locator('.van-dialog')
@@ -87,7 +88,7 @@ describe('activity orders of key-account stores', () => {
     await expect.poll(() => amount.inputValue()).toBe('220.08');
     await expect.poll(() => detail.locator('[data-field="totalPrice"]').innerText()).toContain('148.08元');
     await amount.fill('148.08');
-    const resubmitted = replyTo(p, '/orva/activityOrder/saveOrderOnly');
+    const resubmitted = replyTo(p, ActivityOrderPaths.saveOrderOnly);
     await detail.locator('[data-action="resubmit"]').click();
     await p
       .locator('.van-dialog')

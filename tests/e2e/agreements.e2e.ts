@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { usePage } from './browser';
 import { dismissAlert, openMenu, signedIn } from './session';
 import { takePhoto } from './pictures';
+import { PactPaths } from '@/services/pact/pactApi';
 
 const pageOf = (page: Page, path: string) => page.locator(`[data-page="${path}"]`);
 const DEALER = '杭州禾润乳品经销部';
@@ -47,7 +48,7 @@ describe('terminal agreements', () => {
     await dismissAlert(p, '请上传图片');
     await takePhoto(p, form.locator('.screen-photos'), 'pact.png');
 
-    const insert = p.waitForRequest((r) => r.url().includes('/mobile/pact/insert') && r.method() === 'POST');
+    const insert = p.waitForRequest((r) => r.url().includes(PactPaths.insert) && r.method() === 'POST');
     await form.locator('.pact-page__active').click();
     const sent = JSON.parse((await insert).postData() ?? '{}') as Record<string, unknown>;
     expect(sent).toMatchObject({

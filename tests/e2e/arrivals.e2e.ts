@@ -3,6 +3,9 @@ import type { Page } from 'playwright-core';
 import { usePage } from './browser';
 import { takePhoto } from './pictures';
 import { dismissAlert, openMenu, signedIn } from './session';
+import { ArrivalPaths } from '@/services/receiving/arrivalApi';
+import { AttendancePaths } from '@/services/attendance/attendanceApi';
+import { ShipOrderPaths } from '@/services/shipOrder/shipOrderApi';
 
 const on = (page: Page, path: string) => page.locator(`[data-page="${path}"]`).last();
 const arrival = (name: string) => `html/DMS/arrival/${name}`;
@@ -38,7 +41,7 @@ describe('arrival confirmation in the dealer edition', () => {
     await expect
       .poll(() => signIn.locator('.check-map__status').textContent(), { timeout: 20_000 })
       .toContain('在打卡区域范围内，可以打卡');
-    const checkIn = p.waitForRequest((r) => r.url().includes('/mobile/attendance/upsert'));
+    const checkIn = p.waitForRequest((r) => r.url().includes(AttendancePaths.upsert));
     await signIn.getByRole('button', { name: '打卡' }).click();
     expect((await checkIn).postDataJSON()).toMatchObject({
       type: 'stock sign',
@@ -53,9 +56,7 @@ describe('arrival confirmation in the dealer edition', () => {
     await expect
       .poll(() => signOut.locator('.check-map__status').textContent(), { timeout: 20_000 })
       .toContain('当前位置处于签退范围内，请放心签退');
-    const confirmed = p.waitForRequest((r) =>
-      r.url().includes('/dms/shippingOrder/arrivalConfirmationUpdate'),
-    );
+    const confirmed = p.waitForRequest((r) => r.url().includes(ArrivalPaths.confirm));
     await signOut.getByRole('button', { name: '签退' }).click();
     const body = (await confirmed).postDataJSON() as Record<string, unknown>;
     expect(body).toMatchObject({ id: 'SHO-001', shippingOrderCode: 'FY2026123001' });
@@ -79,7 +80,7 @@ describe('arrival confirmation in the dealer edition', () => {
     await list.getByRole('button', { name: '重置', exact: true }).click();
     await expect.poll(() => list.locator('[data-row]').count()).toBe(3);
 
-    const lines = p.waitForRequest((r) => r.url().includes('/dms/shipOrderItem/queryAll'));
+    const lines = p.waitForRequest((r) => r.url().includes(ShipOrderPaths.lines));
     await list.getByText('SO2026122801', { exact: true }).click();
     // Sent to the server address, outside the request root.
     expect(new URL((await lines).url()).pathname).toMatch(/^(\/\w+)?\/dms\/shipOrderItem\/queryAll$/);

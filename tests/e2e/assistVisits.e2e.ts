@@ -5,6 +5,8 @@ import { usePage } from './browser';
 import { dismissAlert, openMenu, signedIn } from './session';
 import { takePhoto } from './pictures';
 import { expectCheckInRefused, listedAt, signPosts } from './checkIns';
+import { AttendancePaths } from '@/services/attendance/attendanceApi';
+import { VisitPaths } from '@/services/visit/visitApi';
 
 /** The browser's stand-in position, where the phone always is. */
 const PHONE = { longitude: 120.129684, latitude: 30.280388 };
@@ -137,7 +139,7 @@ describe('assisted visits', () => {
     const checkIn = steps.locator('.assist-step__check-in');
     await expect.poll(() => checkIn.getByRole('button', { name: '签到' }).count()).toBe(0);
     await checkIn.locator('.van-icon-success').waitFor();
-    expect(postsTo('/qj/visitExecuteSteps/insertVisitSign').at(-1)?.postDataJSON()).toMatchObject({
+    expect(postsTo(VisitPaths.visitSignInsert).at(-1)?.postDataJSON()).toMatchObject({
       visitId: 'AV-03-1',
       assistId: 'AP-1',
       signType: 'signIn',
@@ -154,10 +156,7 @@ describe('assisted visits', () => {
     await dismissAlert(p, '提交数据成功');
     await expect.poll(() => item.count()).toBe(0);
     await steps.locator('[data-step="SS-DAILY"] .assist-step__done').waitFor();
-    const answers = postsTo('/qj/visitDailyData/batchUpsert').at(-1)!.postDataJSON() as Record<
-      string,
-      unknown
-    >[];
+    const answers = postsTo(VisitPaths.stepDataUpsert).at(-1)!.postDataJSON() as Record<string, unknown>[];
     expect(new Set(answers.map((a) => a.assistId))).toEqual(new Set(['AP-1']));
     expect(answers.map((a) => [a.stepType, a.text ?? a.photoFlag])).toEqual(
       expect.arrayContaining([
@@ -176,32 +175,32 @@ describe('assisted visits', () => {
     await dismissAlert(p, '范围外签退成功');
     await checkOut.locator('.assist-step__out-range').waitFor();
     await expect(checkOut.getByRole('button', { name: '签退' }).count()).resolves.toBe(1);
-    const firstAttendance = postsTo('/mobile/attendance/upsert').at(-1)!.postDataJSON() as { id: string };
+    const firstAttendance = postsTo(AttendancePaths.upsert).at(-1)!.postDataJSON() as { id: string };
 
     near = true;
     await backToVisits();
     await openVisit('协访失败');
     await checkOut.getByRole('button', { name: '签退' }).click();
     await expect.poll(status).toContain('当前位置处于签退范围内，请放心签退');
-    const signs = postsTo('/qj/visitExecuteSteps/insertVisitSign').length;
+    const signs = postsTo(VisitPaths.visitSignInsert).length;
     await map.getByRole('button', { name: '签退' }).click();
     await dismissAlert(p, '已签退');
     await expect.poll(() => checkOut.getByRole('button', { name: '签退' }).count()).toBe(0);
     await expect(checkOut.locator('.assist-step__out-range').count()).resolves.toBe(0);
     await checkOut.locator('.van-icon-success').waitFor();
-    expect(postsTo('/mobile/attendance/upsert').at(-1)?.postDataJSON()).toMatchObject({
+    expect(postsTo(AttendancePaths.upsert).at(-1)?.postDataJSON()).toMatchObject({
       id: firstAttendance.id,
       dataOperationType: 'old',
       status: 'Inrange',
     });
-    expect(postsTo('/qj/visitRecords/updateVisitStatus').at(-1)?.postDataJSON()).toMatchObject({
+    expect(postsTo(VisitPaths.visitStatusUpdate).at(-1)?.postDataJSON()).toMatchObject({
       id: 'AP-1',
       visitId: 'AV-03-1',
       signStatus: 'Inrange',
     });
-    expect(postsTo('/qj/visitExecuteSteps/insertVisitSign')).toHaveLength(signs);
+    expect(postsTo(VisitPaths.visitSignInsert)).toHaveLength(signs);
     expect(
-      postsTo('/mobile/attendance/upsert').filter((r) => r.postDataJSON().id === firstAttendance.id),
+      postsTo(AttendancePaths.upsert).filter((r) => r.postDataJSON().id === firstAttendance.id),
     ).toHaveLength(2);
 
     // Checked out in range: the saved step opens read-only, its answers and photo as stored.
@@ -210,11 +209,11 @@ describe('assisted visits', () => {
     await expect(item.locator('[data-kind="text"] input').inputValue()).resolves.toBe('陈列整齐');
     await expect(item.locator('[data-kind="text"] input').isDisabled()).resolves.toBe(true);
     await expect(item.locator('.picture-list__tile').count()).resolves.toBe(0);
-    const saves = postsTo('/qj/visitDailyData/batchUpsert').length;
+    const saves = postsTo(VisitPaths.stepDataUpsert).length;
     await item.getByRole('button', { name: '提交' }).click();
     await p.locator('.van-dialog', { hasText: '你确定要提交吗' }).locator('.van-dialog__confirm').click();
     await dismissAlert(p, '当前处于只读状态，不可编辑');
-    expect(postsTo('/qj/visitDailyData/batchUpsert')).toHaveLength(saves);
+    expect(postsTo(VisitPaths.stepDataUpsert)).toHaveLength(saves);
   }, 60_000);
 
   // Where the browser stands, nothing moved. A manager has one assisted visit of a kind under way at a time:
@@ -247,7 +246,7 @@ describe('assisted visits', () => {
     const p = page();
     const posts: Request[] = [];
     p.on('request', (r) => {
-      if (r.method() === 'POST' && r.url().includes('/qj/visitExecuteSteps/insertVisitSign')) posts.push(r);
+      if (r.method() === 'POST' && r.url().includes(VisitPaths.visitSignInsert)) posts.push(r);
     });
     const list = await newHelpDefendPlan(p, 'POSTN-AS03');
     await list.locator('.plan-rows__row', { hasText: '陈浩然|西湖协访组' }).click();

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { usePage } from './browser';
 import { dismissAlert, givenUpAtConfirm, openMenu, signedIn } from './session';
+import { AttendancePaths } from '@/services/attendance/attendanceApi';
 
 const pageOf = (page: Page, path: string) => page.locator(`[data-page="${path}"]`);
 
@@ -40,7 +41,7 @@ describe('attendance', () => {
     expect(await givenUpAtConfirm(p, check, /\/mobile\/attendance\/insert/)).toEqual([]);
     expect(await check.locator('textarea[name="comments"]').inputValue()).toBe('准时到岗');
     const inserted = p.waitForRequest(
-      (r) => r.url().includes('/mobile/attendance/insert') && r.method() === 'POST',
+      (r) => r.url().includes(AttendancePaths.insert) && r.method() === 'POST',
     );
     await check.getByRole('button', { name: '提交' }).click();
     await p

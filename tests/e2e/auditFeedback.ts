@@ -2,6 +2,7 @@ import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 
 import { dismissAlert } from './session';
+import { QuestionFeedbackPaths } from '@/services/questionFeedback/questionFeedbackApi';
 
 /** The feedback's row in the question feedback list, once the list shows it. */
 export async function feedbackRow(page: Page, id: string): Promise<Locator> {
@@ -37,7 +38,7 @@ export async function raiseFeedback(page: Page, plan: Locator, subject: Feedback
     .poll(() => form.locator('[data-field="closingDate"] input').inputValue())
     .toMatch(/^\d{4}-\d{2}-\d{2}$/);
   await form.locator('[data-field="problemStatement"] textarea').fill('冰柜内混放竞品');
-  const insert = page.waitForResponse((r) => r.url().includes('/qj/questionFeedback/insert'));
+  const insert = page.waitForResponse((r) => r.url().includes(QuestionFeedbackPaths.insert));
   await form.getByRole('button', { name: '提交' }).click();
   const sent = JSON.parse((await insert).request().postData() ?? '{}') as Record<string, unknown>;
   expect(sent).toMatchObject({

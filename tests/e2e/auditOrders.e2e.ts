@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { codeUrl, showCode, useCameraPage } from './fakeCamera';
 import { dismissAlert, openMenu, signedIn } from './session';
+import { AuditOrderListPaths } from '@/services/auditOrder/auditOrderApi';
 
 const on = (page: Page, path: string) => page.locator(`[data-page="${path}"]`);
 
@@ -83,7 +84,7 @@ describe('audit orders in the dealer edition', () => {
     await expect.poll(() => body.getByText('创建时间:', { exact: true }).isVisible()).toBe(true);
     // The team's security tab, chosen at the title, lists the tab shown again.
     const requeried = p.waitForRequest(
-      (r) => r.url().includes('/orva/auditOrder/queryByExamplePage') && /security=myteam\b/.test(r.url()),
+      (r) => r.url().includes(AuditOrderListPaths.list) && /security=myteam\b/.test(r.url()),
     );
     await list.locator('.audit-order__title').click();
     await p.locator('.header-tab').getByText('我团队的', { exact: true }).click();

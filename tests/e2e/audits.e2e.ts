@@ -6,6 +6,7 @@ import { usePage } from './browser';
 import { checkInInRange, checkOutInRange } from './checkIns';
 import { openMenu, signedIn } from './session';
 import { answerEveryItem, EVERY_ITEM_TYPE } from './stepItems';
+import { VisitPaths } from '@/services/visit/visitApi';
 
 const inspection = (page: string) => `html/inspectionPlan/${page}`;
 const back = (area: Locator) => area.locator('.van-nav-bar__left').first().click();
@@ -25,7 +26,7 @@ async function createdFrom(
   const search = temp.locator('.van-search input');
   await search.fill(name);
   await search.press('Enter');
-  const insert = p.waitForRequest((r) => r.url().includes('/qj/visitRecords/insert'));
+  const insert = p.waitForRequest((r) => r.url().includes(VisitPaths.visitInsert));
   await temp.locator(`[data-outlet="${outlet}"]`).click();
   return JSON.parse((await insert).postData() ?? '{}') as Record<string, unknown>;
 }
@@ -38,7 +39,7 @@ describe('an audit', () => {
     const p = page();
     const inserts: string[] = [];
     p.on('request', (r) => {
-      if (r.url().includes('/qj/visitRecords/insert')) inserts.push(r.postData() ?? '');
+      if (r.url().includes(VisitPaths.visitInsert)) inserts.push(r.postData() ?? '');
     });
     await signedIn(p, 'qj', 'IN01');
     await openMenu(p, '稽核');

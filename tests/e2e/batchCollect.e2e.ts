@@ -4,6 +4,8 @@ import type { Page } from 'playwright-core';
 import { usePage } from './browser';
 import { dismissAlert, openMenu, signedIn } from './session';
 import { plainPicture } from './pictures';
+import { CollectPaths } from '@/services/collect/collectApi';
+import { PhotoPaths } from '@/services/photo/photoApi';
 
 const pageOf = (page: Page, path: string) => page.locator(`[data-page="${path}"]`);
 
@@ -32,7 +34,7 @@ describe('stock batch collection of a NormalSalesCenter visit', () => {
     await product.waitFor();
     const row = product.locator('[data-batch-row="0"]');
     await row.locator('[data-field="unit2Count"]').getByRole('button', { name: '增加' }).click();
-    const upload = p.waitForRequest((r) => r.url().includes('/mobile/image/upsert') && r.method() === 'POST');
+    const upload = p.waitForRequest((r) => r.url().includes(PhotoPaths.upsert) && r.method() === 'POST');
     await row.locator('[data-action="addPhoto"]').click();
     const chooser = p.waitForEvent('filechooser');
     await p.locator('.van-action-sheet__item', { hasText: '拍照' }).click();
@@ -46,7 +48,7 @@ describe('stock batch collection of a NormalSalesCenter visit', () => {
     const photo = (await upload).postData() ?? '';
     await expect.poll(() => row.locator('.stock-batch__photo').count()).toBe(1);
 
-    const saved = p.waitForRequest((r) => r.url().includes('/qj/batch/batchListUpsert'));
+    const saved = p.waitForRequest((r) => r.url().includes(CollectPaths.batchListUpsert));
     await editor.getByRole('button', { name: '提交' }).click();
     await p
       .locator('.van-dialog')

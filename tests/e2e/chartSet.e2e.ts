@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { usePage } from './browser';
 import { openMenu, signedIn } from './session';
+import { ReportPaths } from '@/services/report/reportApi';
 
 const LIST = 'html/report/reportList';
 const SALES_L = 'html/report/gotoproductSalesL';
@@ -18,7 +19,7 @@ describe('chart set', () => {
     p.on('pageerror', (error) => errors.push(error.message));
     p.on('console', (message) => void (message.type() === 'error' && errors.push(message.text())));
     await signedIn(p, 'qj', 'RP04');
-    const asked = p.waitForRequest((r) => r.url().includes('/mobile/report/queryReport'));
+    const asked = p.waitForRequest((r) => r.url().includes(ReportPaths.report));
     await openMenu(p, '报表');
     const list = pageOf(p, LIST);
     await asked;

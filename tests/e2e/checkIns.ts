@@ -2,6 +2,7 @@ import { expect } from 'vitest';
 import type { Locator, Page, Request } from 'playwright-core';
 
 import { dismissAlert, openMenu, signedIn } from './session';
+import { VisitPaths } from '@/services/visit/visitApi';
 
 const REFUSED = '不在打卡区域范围内，不可以打卡';
 
@@ -9,7 +10,7 @@ const REFUSED = '不在打卡区域范围内，不可以打卡';
 export function signPosts(page: Page): Request[] {
   const posts: Request[] = [];
   page.on('request', (r) => {
-    if (r.method() === 'POST' && r.url().includes('/qj/visitExecuteSteps/insertVisitSign')) posts.push(r);
+    if (r.method() === 'POST' && r.url().includes(VisitPaths.visitSignInsert)) posts.push(r);
   });
   return posts;
 }

@@ -6,6 +6,8 @@ import { checkInInRange } from './checkIns';
 import { dismissAlert, openMenu, searchList, signedIn } from './session';
 import { showTab } from './outletDetail';
 import { plainPicture } from './pictures';
+import { CollectPaths } from '@/services/collect/collectApi';
+import { PhotoPaths } from '@/services/photo/photoApi';
 
 const planOf = (page: Page) => page.locator('[data-page="html/visit/visit.plan.detail:main"]');
 const pageOf = (page: Page, path: string) => page.locator(`[data-page="${path}"]`);
@@ -185,9 +187,7 @@ describe('collection steps of an outlet visit', () => {
       const batch = editor.locator(`[data-batch-row="${at}"]`);
       await batch.locator('[data-field="unit2Count"]').getByRole('button', { name: '增加' }).click();
       await batch.locator('[data-field="batchNum"] input').fill(`B${at}`);
-      const upload = p.waitForRequest(
-        (r) => r.url().includes('/mobile/image/upsert') && r.method() === 'POST',
-      );
+      const upload = p.waitForRequest((r) => r.url().includes(PhotoPaths.upsert) && r.method() === 'POST');
       await batch.locator('.picture-list__tile').click();
       const chooser = p.waitForEvent('filechooser');
       await p.locator('.van-action-sheet__item', { hasText: '拍照' }).click();
@@ -203,7 +203,7 @@ describe('collection steps of an outlet visit', () => {
       // The photo sheet's overlay is gone before the next row's tile is tapped.
       await p.locator('.van-action-sheet').waitFor({ state: 'hidden' });
     }
-    const saved = p.waitForRequest((r) => r.url().includes('/qj/batch/insert'));
+    const saved = p.waitForRequest((r) => r.url().includes(CollectPaths.batchInsert.outlet));
     await editor.getByRole('button', { name: '保存' }).click();
     const body = JSON.parse((await saved).postData() ?? '{}') as {
       batchList: { id: string; batchNum: string }[];

@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import type { Locator, Page, Response } from 'playwright-core';
 import { usePage } from './browser';
 import { dismissAlert, openMenu, signedIn } from './session';
+import { CompensationOrderPaths } from '@/services/compensationOrder/compensationOrderApi';
 
 const LIST = '[data-page="html/EDI/BSOrder/bs.order"]';
 const STORES = '[data-page="html/EDI/BSOrder/bs.store.list"]';
@@ -44,19 +45,19 @@ describe('compensation orders of key-account stores', () => {
     await expect.poll(() => organic.getByRole('textbox', { name: '大单位数量' }).inputValue()).toBe('2');
     await expect.poll(() => organic.getByRole('textbox', { name: '小单位数量' }).inputValue()).toBe('6');
 
-    const inserted = replyTo(p, '/qj/EdiDirectOrder/insert');
+    const inserted = replyTo(p, CompensationOrderPaths.insert);
     await products.locator('[data-action="saveProd"]').click();
     await dismissAlert(p, '保存成功');
     const made = await resultOf<Row>(await inserted);
     expect([made.orderTypeVal, made.totalPrice]).toEqual(['补损', '165.00']);
 
     const list = p.locator(LIST).last();
-    const listed = replyTo(p, '/qj/EdiDirectOrder/queryByExamplePage');
+    const listed = replyTo(p, CompensationOrderPaths.page);
     await list.locator('.ovq-header-tab__item', { hasText: /^\s*新建\s*$/ }).click();
     await listed;
     const row = list.locator(`[data-order-id="${String(made.id)}"]`);
     await row.locator('[data-field="tick"]').click();
-    const submitted = p.waitForRequest((r) => r.url().includes('/qj/EdiDirectOrder/upsertList'));
+    const submitted = p.waitForRequest((r) => r.url().includes(CompensationOrderPaths.submitList));
     await list.locator('[data-action="submitTicked"]').click();
     await p
       .locator('.van-dialog')
@@ -80,7 +81,7 @@ describe('compensation orders of key-account stores', () => {
     await expect.poll(() => detail.locator('[data-field="currentRatio"]').innerText()).toContain('11.75%');
     await line.getByLabel('小单位数量').locator('..').getByLabel('增加').click();
     await expect.poll(() => line.getByLabel('小单位数量').inputValue()).toBe('7');
-    const updated = replyTo(p, '/qj/EdiDirectOrder/updateOne');
+    const updated = replyTo(p, CompensationOrderPaths.update);
     await detail.getByRole('button', { name: '保存' }).click();
     const saved = (await updated).request().postDataJSON() as Row;
     expect((saved.orderItemList as Row[]).map((l) => [l.prodId, l.prodNum, l.prodSubNum])).toEqual([
@@ -94,7 +95,7 @@ describe('compensation orders of key-account stores', () => {
     await expect.poll(() => edi.innerText()).toContain('LH-2026-0088');
     expect(await edi.locator('[data-field="currentRatio"]').innerText()).toContain('--');
     await edi.locator('[data-field="returnReason"] input').fill('整箱破损');
-    const submitted = replyTo(p, '/qj/EdiDirectOrder/updateOne');
+    const submitted = replyTo(p, CompensationOrderPaths.update);
     await edi.getByRole('button', { name: '提交' }).click();
     await p
       .locator('.van-dialog')

@@ -5,6 +5,7 @@ import { usePage } from './browser';
 import { dismissAlert, openMenu, pick, signedIn } from './session';
 import { fillEveryItem } from './stepItems';
 import { takePhoto } from './pictures';
+import { VisitPaths } from '@/services/visit/visitApi';
 
 const pageOf = (page: Page, path: string) => page.locator(`[data-page="${path}"]`);
 const FEEDBACK = 'html/cost/add.cost:main';
@@ -36,7 +37,7 @@ async function saveStep(
   await feedback.locator(`[data-step="${stepId}"]`).click();
   const step = pageOf(page, STEP);
   await answer(step);
-  const saved = page.waitForRequest((r) => r.url().includes('/qj/costData/batchUpsert'));
+  const saved = page.waitForRequest((r) => r.url().includes(VisitPaths.costDataUpsert));
   await step.getByRole('button', { name: '提交' }).click();
   const sent = JSON.parse((await saved).postData() ?? '[]') as Record<string, unknown>[];
   await dismissAlert(page, '提交数据成功');
@@ -63,7 +64,7 @@ describe('cost feedback', () => {
     const level = (name: string) => list.locator(`[data-level="${name}"]`);
     await pick(p, level('province'), 'html/pick/address.pick', '浙江省');
     await pick(p, level('city'), 'html/pick/address.pick', '杭州市');
-    const asked = p.waitForRequest((r) => r.url().includes('/qj/costApply/queryByExamplePage'));
+    const asked = p.waitForRequest((r) => r.url().includes(VisitPaths.costApplyPage));
     await pick(p, level('district'), 'html/pick/address.pick', '拱墅区');
     const query = new URL((await asked).url()).searchParams;
     expect([query.get('province'), query.get('city'), query.get('district')]).toEqual([
@@ -80,13 +81,13 @@ describe('cost feedback', () => {
     const p = page();
     await (await costList(p)).getByText('冬季端架陈列').first().click();
     const item = pageOf(p, 'html/cost/cost.item:main');
-    const made = p.waitForRequest((r) => r.url().includes('/qj/costFeedback/insert'));
+    const made = p.waitForRequest((r) => r.url().includes(VisitPaths.costFeedbackInsert));
     await item.getByRole('button', { name: '新建反馈' }).click();
     expect(JSON.parse((await made).postData() ?? '{}')).toMatchObject({ status: 'New', visitId: '' });
     const feedback = pageOf(p, FEEDBACK);
     await feedback.locator('[data-step="CRS-2"]').waitFor();
 
-    const signIn = p.waitForRequest((r) => r.url().includes('/qj/costFeedback/update'));
+    const signIn = p.waitForRequest((r) => r.url().includes(VisitPaths.costFeedbackUpdate));
     await signInRange(p, feedback, '签到', '签到成功');
     expect(JSON.parse((await signIn).postData() ?? '{}')).toMatchObject({
       ruleId: 'CR-DISPLAY',
@@ -114,7 +115,7 @@ describe('cost feedback', () => {
       takePhoto(p, step.locator('[data-kind="photoFlag"]').first(), 'endcap.png'),
     );
 
-    const signOut = p.waitForRequest((r) => r.url().includes('/qj/costFeedback/update'));
+    const signOut = p.waitForRequest((r) => r.url().includes(VisitPaths.costFeedbackUpdate));
     await signInRange(p, feedback, '签退', '签退成功');
     expect(JSON.parse((await signOut).postData() ?? '{}')).toMatchObject({ status: 'FeedbackOver' });
     await expect.poll(() => feedback.locator('[data-feedback-status]').textContent()).toContain('反馈完成');

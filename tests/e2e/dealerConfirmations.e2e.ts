@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { usePage } from './browser';
 import { takePhoto } from './pictures';
 import { dismissAlert, openMenu, pageOf, postedTo, signedIn } from './session';
+import { ConfirmPathsOf } from '@/services/confirm/confirmApi';
 
 const ACTIVITY = {
   list: 'html/DMS/activity/activity.main',
@@ -64,13 +65,13 @@ describe('dealer confirmations', () => {
     await expect.poll(() => list.locator('[data-row]').count(), { timeout: 20_000 }).toBe(6);
 
     // This month: only this month's notice.
-    const queried = p.waitForRequest((r) => r.url().includes('/orva/activity/queryByExamplePage'));
+    const queried = p.waitForRequest((r) => r.url().includes(ConfirmPathsOf.activity.list));
     await list.getByLabel('月份').click();
     await p.locator('.van-picker').getByRole('button', { name: '确认' }).click();
     expect(new URL((await queried).url()).searchParams.get('monthName')).toMatch(/^\d{4}年\d{1,2}月$/);
     await expect.poll(() => list.locator('[data-row]').count(), { timeout: 20_000 }).toBe(1);
     await tick(list, 'HD20260002');
-    const confirmed = postedTo(p, '/orva/activity/activityUpdate');
+    const confirmed = postedTo(p, ConfirmPathsOf.activity.answer);
     await list.getByRole('button', { name: '确认无误' }).click();
     await goOn(p, '继续操作');
     expect((await confirmed).sent).toMatchObject({ status: 'Confirmed', activityPerson: '陈志强' });
@@ -93,7 +94,7 @@ describe('dealer confirmations', () => {
     await line.locator('[data-line-reason] input').click();
     await expect.poll(() => line.locator('[data-line-amount] input').inputValue()).toBe('12.35');
     await line.locator('[data-line-reason] input').fill('少发两箱');
-    const disputed = postedTo(p, '/orva/activity/activityUpdate');
+    const disputed = postedTo(p, ConfirmPathsOf.activity.answer);
     await error.getByRole('button', { name: '确认提交' }).click();
     const { sent } = await disputed;
     expect(sent).toMatchObject({ status: 'Rejected', corType: 'rejected' });
@@ -111,7 +112,7 @@ describe('dealer confirmations', () => {
     await attach.getByRole('button', { name: '提交' }).click();
     await dismissAlert(p, '请上传附件');
     await takePhoto(p, attach, 'signed.png');
-    const offSigned = postedTo(p, '/orva/activity/offSign');
+    const offSigned = postedTo(p, ConfirmPathsOf.activity.offSign);
     await attach.getByRole('button', { name: '提交' }).click();
     expect((await offSigned).reply).toMatchObject({ success: true });
     await dismissAlert(p, '操作成功');
@@ -123,7 +124,7 @@ describe('dealer confirmations', () => {
     await openMenu(p, '财务对账函');
     const list = pageOf(p, FINANCE.list);
     await tick(list, 'DZFIN-1');
-    const signed = postedTo(p, '/dms/accountStatement/sign');
+    const signed = postedTo(p, ConfirmPathsOf.finance.sign);
     await list.getByRole('button', { name: '确认无误' }).click();
     await goOn(p, '继续操作');
     expect((await signed).sent).toMatchObject({ id: 'FIN-1', shouleLoad: 1000 });
@@ -140,7 +141,7 @@ describe('dealer confirmations', () => {
     await rows.nth(0).locator('[data-money] input').fill('100');
     await choose(p, rows.nth(1).locator('.van-cell').first(), '运费差异');
     await rows.nth(1).locator('[data-money] input').fill('0.5');
-    const disputed = postedTo(p, '/dms/accountStatement/Confirmed');
+    const disputed = postedTo(p, ConfirmPathsOf.finance.answer);
     await error.getByRole('button', { name: '确认提交' }).click();
     const { sent, reply } = await disputed;
     expect(reply).toMatchObject({ success: true });

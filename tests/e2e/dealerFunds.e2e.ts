@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { usePage } from './browser';
 import { stepsBackAndForth } from './reconciliation';
 import { askedWith, dismissAlert, openMenu, postedBody, signedIn } from './session';
+import { DealerFundPaths } from '@/services/funds/fundsApi';
 
 const DEALER = '杭州恒丰商贸有限公司';
 const PAGES = 'html/DMS/fundManageNew';
@@ -26,22 +27,22 @@ describe("the dealer's funds", () => {
     const rec = pageOf(p, 'customer.reconciliation');
     const label = rec.locator('[data-period-label]');
     await expect.poll(() => label.innerText()).toMatch(/^\d{4}年\d{2}月$/);
-    await stepsBackAndForth(p, rec, '/qj/carSalesOrder/statementQueryAll', { invoicesType: 'sell' });
-    const quarter = askedWith(p, '/qj/carSalesOrder/statementQueryAll', { filterType: 'quarterFilter' });
+    await stepsBackAndForth(p, rec, DealerFundPaths.orders, { invoicesType: 'sell' });
+    const quarter = askedWith(p, DealerFundPaths.orders, { filterType: 'quarterFilter' });
     await rec.locator('[data-period="quarterFilter"]').click();
     expect((await quarter).searchParams.get('filterParm2')).toMatch(/^\d{4}-(03|06|09|12)$/);
     await expect.poll(() => label.innerText()).toMatch(/年第.季度$/);
-    await stepsBackAndForth(p, rec, '/qj/carSalesOrder/statementQueryAll', { invoicesType: 'sell' });
+    await stepsBackAndForth(p, rec, DealerFundPaths.orders, { invoicesType: 'sell' });
     await rec.locator('[data-period="yearFilter"]').click();
     await expect.poll(() => label.innerText()).toMatch(/^\d{4}年$/);
-    await stepsBackAndForth(p, rec, '/qj/carSalesOrder/statementQueryAll', { invoicesType: 'sell' });
+    await stepsBackAndForth(p, rec, DealerFundPaths.orders, { invoicesType: 'sell' });
     await expect
       .poll(() => rec.locator('[data-totals="sales"]').innerText())
       .toMatch(/金额合计：￥-?\d+\.\d\d/);
 
     const order = rec.locator('[data-order]').first();
     await order.waitFor();
-    const lines = askedWith(p, '/mobile/orderItem/productQueryAll');
+    const lines = askedWith(p, DealerFundPaths.storeOrderLines);
     await order.click();
     expect((await lines).searchParams.get('orderId')).toBeTruthy();
     const detail = pageOf(p, 'customer.reconciliation.item');
@@ -73,9 +74,9 @@ describe("the dealer's funds", () => {
     await paid.pressSequentially(String(Number(settled) - 1));
     await expect.poll(() => form.locator('[data-field="reliefAmount"] input').inputValue()).toBe('1');
 
-    const inserted = postedBody(p, '/qj/receipt/insertSaleOrder');
-    const listed = askedWith(p, '/qj/Receivable/queryByPayReceipts');
-    const totalled = askedWith(p, '/qj/Receivable/countPayReceiptsAmountOfStore');
+    const inserted = postedBody(p, DealerFundPaths.insertWriteOffs);
+    const listed = askedWith(p, DealerFundPaths.receivablePage);
+    const totalled = askedWith(p, DealerFundPaths.receivableTotals);
     await form.locator('[data-save]').click();
     const body = await inserted;
     expect(body).toMatchObject({

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { usePage } from './browser';
 import { dismissAlert, openMenu, pageOf, postedTo, signedIn } from './session';
+import { LoanPaths } from '@/services/loan/loanApi';
 
 const FORM: [string, string][] = [
   ['legalPerson', '陈志强'],
@@ -33,7 +34,7 @@ describe('dealer loans', () => {
     await p.locator('.van-picker__confirm').click();
     await screen.locator('[data-bank="ABC"]').click();
 
-    const saving = postedTo(p, '/portal/loanBaseInfo/upsert');
+    const saving = postedTo(p, LoanPaths.save);
     await button('保存').click();
     const saved = await saving;
     expect([saved.sent.status, saved.sent.abcFlag, saved.sent.legalIdCardNo]).toEqual([
@@ -43,19 +44,19 @@ describe('dealer loans', () => {
     ]);
     await dismissAlert(p, '保存成功!');
 
-    const submitting = postedTo(p, '/portal/loanBaseInfo/submit');
+    const submitting = postedTo(p, LoanPaths.submit);
     await button('提交').click();
     expect((await submitting).reply.success).toBe(true);
     await dismissAlert(p, '提交成功!');
     await expect.poll(() => screen.locator('[data-limit-day]').textContent()).toBe('剩余有效天数: 365');
 
-    const generating = postedTo(p, '/portal/loanAuthLetter/generateNewAuthLetter');
+    const generating = postedTo(p, LoanPaths.newLetter);
     await button('生成委托书').click();
     expect((await generating).sent).toMatchObject({ dealerId: 'ACC-D001' });
     await dismissAlert(p, '委托书生成成功!请点击签署按钮进行签署!');
     await expect.poll(() => screen.locator('[data-letter-status]').textContent()).toContain('委托书已生成');
 
-    const signing = postedTo(p, '/portal/loanAuthLetter/sign');
+    const signing = postedTo(p, LoanPaths.sign);
     await button('签署').click();
     const operateUrl = String(((await signing).reply.result as Record<string, unknown>).operateUrl);
     const sign = pageOf(p, 'html/DMS/dealerLoan/loan.authletter.sign');

@@ -2,6 +2,8 @@ import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { usePage } from './browser';
 import { openMenu, pageOf, pick, postedBody, signedIn } from './session';
+import { MakeMoneyRecordPaths } from '@/services/payOnline/makeMoneyRecordApi';
+import { UserStoreAccountPaths } from '@/services/rozurer/userStoreAccountApi';
 
 const FORM = 'html/DMS/payOnline/pay.online';
 const FLOW = 'html/DMS/payOnline/pay.flow.list';
@@ -43,7 +45,7 @@ describe('dealer payments', () => {
     for (const key of ['1', '2', '.', '3', '确定']) await press(p, key);
     await expect.poll(() => form.getByPlaceholder('请输入金额').inputValue()).toBe('12.3');
     await pick(p, form.getByPlaceholder('请选择付款方式'), LOV, '对公转账');
-    const sent = postedBody(p, '/orva/makeMoneyRecord/createMakeMoneyRecord');
+    const sent = postedBody(p, MakeMoneyRecordPaths.create);
     await form.getByRole('button', { name: '确定' }).click();
     expect(await sent).toMatchObject({
       amountTotal: '12.30',
@@ -78,7 +80,7 @@ describe('dealer payments', () => {
     await expect
       .poll(() => dialog.getByPlaceholder('请输入企业全称').inputValue(), { timeout: 20_000 })
       .toBe('杭州恒丰商贸有限公司');
-    const sent = postedBody(p, '/mobile/userStoreAccount/acctRegister');
+    const sent = postedBody(p, UserStoreAccountPaths.register);
     await dialog.getByRole('button', { name: '注册' }).click();
     const body = await sent;
     expect(String(body.fullName)).toMatch(/^ENCRYPT_/);

@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import type { Locator, Page, Request } from 'playwright-core';
 import { usePage } from './browser';
 import { dismissAlert, openMenu, pick, signedIn } from './session';
+import { VanSalesPaths } from '@/services/carPin/carPinApi';
 
 type Row = Record<string, unknown>;
 const MILK = '岚川纯牛奶';
@@ -60,7 +61,7 @@ describe('the dealer’s van sales', () => {
     await home.locator('[data-document]', { hasText: WAITING_LOAD }).click();
     const load = pageOf(p, 'html/DMS/carPinManage/car.take');
     await expect.poll(() => load.locator('[data-line]').count()).toBe(10);
-    const confirmed = posted(p, '/qj/invTransfer/invHeadAndItemUpsert');
+    const confirmed = posted(p, VanSalesPaths.dealer.first.docConfirm);
     await load.locator('[data-action="确认"]').click();
     const confirmation = await confirmed;
     expect(confirmation).toMatchObject({ id: 'DVD-TAKE-REFER', storageStatus: 'CONFIRM', reason: '' });
@@ -78,7 +79,7 @@ describe('the dealer’s van sales', () => {
       .filter({ hasText: '请输入拒绝理由' })
       .filter({ has: p.locator('input') });
     await prompt.locator('input').fill('数量不符');
-    const refused = posted(p, '/qj/invTransfer/updateBill');
+    const refused = posted(p, VanSalesPaths.first.docUpdate);
     await prompt.locator('.van-dialog__confirm').click();
     expect(await refused).toMatchObject({ id: 'DVD-OUT-REFER', storageStatus: 'REFUSE', reason: '数量不符' });
     await dismissAlert(p, '操作成功!');
@@ -96,7 +97,7 @@ describe('the dealer’s van sales', () => {
     const item = pageOf(p, 'html/DMS/carPinManage/car.order.item');
     await item.locator('[data-look]').click();
     const look = pageOf(p, 'html/DMS/carPinManage/car.order.look');
-    const printed = posted(p, '/qj/carSalesOrder/printingTimesUpdate');
+    const printed = posted(p, VanSalesPaths.first.printingTimes);
     await look.locator('[data-print]').click();
     expect(await printed).toMatchObject({ orderStatus: 'Closed' });
     await dismissAlert(p, PRINTED);

@@ -5,6 +5,7 @@ import { usePage } from './browser';
 import { expectPlanRefused, type CheckInPages } from './checkIns';
 import { dismissAlert, openMenu, signedIn } from './session';
 import { takePhoto } from './pictures';
+import { VisitPaths } from '@/services/visit/visitApi';
 
 const pageOf = (page: Page, path: string) => page.locator(`[data-page="${path}"]`);
 const dealer = (page: string) => `html/dealerVisit/${page}`;
@@ -65,7 +66,7 @@ describe('a dealer visit', () => {
     const p = page();
     const inserts: string[] = [];
     p.on('request', (r) => {
-      if (r.url().includes('/qj/visitRecords/insert')) inserts.push(r.postData() ?? '');
+      if (r.url().includes(VisitPaths.visitInsert)) inserts.push(r.postData() ?? '');
     });
     await signedIn(p, 'qj', 'DV01');
     await openMenu(p, '经销商拜访');
@@ -108,7 +109,7 @@ describe('a dealer visit', () => {
     await step.locator('[data-kind="photoFlag"]').waitFor();
     await step.locator('[data-kind="amount"]').getByRole('button', { name: '+' }).click();
     await takePhoto(p, step, 'door.png');
-    const answers = p.waitForRequest((r) => r.url().includes('/qj/visitDailyData/batchUpsert'));
+    const answers = p.waitForRequest((r) => r.url().includes(VisitPaths.stepDataUpsert));
     // The dealer visit's step saves at once, without a question.
     await step.getByRole('button', { name: '提交' }).click();
     const sent = JSON.parse((await answers).postData() ?? '[]') as Record<string, unknown>[];

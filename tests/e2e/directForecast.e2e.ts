@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { usePage } from './browser';
 import { dismissAlert, openMenu, signedIn } from './session';
+import { DirectForecastPaths } from '@/services/directForecast/directForecastApi';
 
 const LIST = '[data-page="html/directForecast/direct.forecast.list"]';
 const EDITOR = '[data-page="html/directForecast/direct.forecast.new"]';
@@ -22,7 +23,7 @@ describe('demand forecasts', () => {
     expect(await editor.locator('[data-field="descTypeBill"]').innerText()).toBe('鲜奶');
 
     await editor.getByRole('textbox', { name: '岚川有机纯牛奶小单位', exact: true }).fill('30');
-    const sent = p.waitForRequest((r) => r.url().includes('/mobile/directForecast/batchInsert'));
+    const sent = p.waitForRequest((r) => r.url().includes(DirectForecastPaths.batchInsert));
     await editor.locator('[data-action="submit"]').click();
     const lines = (await sent).postDataJSON() as Line[];
     await dismissAlert(p, '提交成功');

@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import type { Locator, Page, Response } from 'playwright-core';
 import { usePage } from './browser';
 import { dismissAlert, openMenu, pick, signedIn } from './session';
+import { DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 
 const LIST = '[data-page="html/directOrder/direct.order"]';
 const STORES = '[data-page="html/directOrder/direct.store.list"]';
@@ -80,8 +81,8 @@ describe('direct orders of key-account stores', () => {
     await calcium.getByLabel('小单位数量加').click();
     await expect.poll(() => products.locator('[data-field="counter"]').innerText()).toMatch(/^2\//);
 
-    const inserted = replyTo(p, '/mobile/directOrder/insert');
-    const listed = replyTo(p, '/mobile/directOrder/queryByExamplePage');
+    const inserted = replyTo(p, DirectOrderPaths.insert);
+    const listed = replyTo(p, DirectOrderPaths.page);
     await products.locator('[data-action="saveProd"]').click();
     await dismissAlert(p, '保存成功');
     const made = await resultOf<Row>(await inserted);
@@ -90,7 +91,7 @@ describe('direct orders of key-account stores', () => {
       ['02', dateIn(2), '上午十点前送达，走后门卸货'],
     ]);
 
-    const linesRead = replyTo(p, '/mobile/directOrderItem/queryAll');
+    const linesRead = replyTo(p, DirectOrderPaths.lines);
     await p.locator(`${LIST} [data-order-id="${String(made.id)}"]`).click();
     const detail = p.locator(DETAIL);
     const read = await resultOf<Row[]>(await linesRead);
@@ -103,8 +104,8 @@ describe('direct orders of key-account stores', () => {
     await calciumLine.getByLabel('小单位数量').locator('..').getByLabel('增加').click();
     await expect.poll(() => calciumLine.getByLabel('小单位数量').inputValue()).toBe('2');
 
-    const updated = replyTo(p, '/mobile/directOrder/update');
-    const relisted = replyTo(p, '/mobile/directOrder/queryByExamplePage');
+    const updated = replyTo(p, DirectOrderPaths.update);
+    const relisted = replyTo(p, DirectOrderPaths.page);
     await detail.getByRole('button', { name: '提交' }).click();
     await dismissAlert(p, '操作成功');
     const sent = (await updated).request().postDataJSON() as Row;
@@ -136,7 +137,7 @@ describe('direct orders of key-account stores', () => {
     const gift = gifts.locator('[data-prod-code="6901004"]');
     await gift.waitFor();
     await keyIn(p, gift, '小单位数量', '30');
-    const giftSaved = replyTo(p, '/mobile/directOrder/insert');
+    const giftSaved = replyTo(p, DirectOrderPaths.insert);
     await gifts.locator('[data-action="saveProd"]').click();
     await dismissAlert(p, '保存成功');
     const giftBody = (await giftSaved).request().postDataJSON() as Row;
@@ -149,7 +150,7 @@ describe('direct orders of key-account stores', () => {
     await second.locator('[data-action="auto"]').click();
     const suggested = p.locator(SUGGESTED);
     await suggested.locator('[data-prod-code="6901001"]').waitFor();
-    const suggestedSaved = replyTo(p, '/mobile/directOrder/insert');
+    const suggestedSaved = replyTo(p, DirectOrderPaths.insert);
     await suggested.locator('[data-action="saveProd"]').click();
     await dismissAlert(p, '保存成功');
     const body = (await suggestedSaved).request().postDataJSON() as Row;
@@ -176,7 +177,7 @@ describe('direct orders of key-account stores', () => {
     const milk = products.locator('[data-prod-code="6901001"]');
     await milk.waitFor();
     await milk.getByLabel('大单位数量加').click();
-    const saved = replyTo(p, '/mobile/directOrder/insert');
+    const saved = replyTo(p, DirectOrderPaths.insert);
     await products.locator('[data-action="saveProd"]').click();
     await dismissAlert(p, '保存成功');
     expect(((await saved).request().postDataJSON() as Row).acctId).toBe('KA-DO-004');

@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { usePage } from './browser';
 import { dismissAlert, openMenu, pick, signedIn } from './session';
+import { ContractPaths } from '@/services/contract/contractApi';
 
 const pageOf = (page: Page, path: string) => page.locator(`[data-page="${path}"]`);
 const EDITOR = 'html/contractCreate/add.contract:main';
@@ -83,7 +84,7 @@ describe('display contracts', () => {
       .toContain('3533.33');
     for (let i = 1; i <= 4; i++) await form.locator(`input[name="estimatedSales${i}"]`).fill('120');
 
-    const saved = p.waitForRequest((r) => r.url().includes('/orva/contractCreat/insert'));
+    const saved = p.waitForRequest((r) => r.url().includes(ContractPaths.insert));
     await form.getByRole('button', { name: '保存' }).click();
     expect((await saved).postDataJSON()).toMatchObject({
       status: 'new',
@@ -99,7 +100,7 @@ describe('display contracts', () => {
     await expect
       .poll(() => item.locator('.contract-editor__beyondLimitSum').textContent())
       .toContain('3533.33');
-    const submitted = p.waitForRequest((r) => r.url().includes('/orva/contractCreat/submit'));
+    const submitted = p.waitForRequest((r) => r.url().includes(ContractPaths.submit));
     await item.getByRole('button', { name: '提交' }).click();
     expect((await submitted).postDataJSON()).toMatchObject({ status: 'approval', acctName: OUTLET });
     await dismissAlert(p, '提交成功');

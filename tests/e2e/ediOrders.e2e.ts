@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import type { Page, Response } from 'playwright-core';
 import { usePage } from './browser';
 import { dismissAlert, openMenu, pick, signedIn } from './session';
+import { EdiOffsetPaths } from '@/services/edi/ediApi';
 
 type Row = Record<string, unknown>;
 
@@ -29,9 +30,7 @@ describe('EDI offset orders and approval records', () => {
     await list.getByText('补损预订单已修改，请及时查看！').waitFor();
     // The toolbar's calendar filters by the day chosen; a processing tab lists every day again.
     const dayOf = (r: Response) => new URL(r.url()).searchParams.get('requiredDate');
-    const filtered = p.waitForResponse(
-      (r) => r.url().includes('/qj/EdiOffsetOrder/queryByExamplePage') && Boolean(dayOf(r)),
-    );
+    const filtered = p.waitForResponse((r) => r.url().includes(EdiOffsetPaths.list) && Boolean(dayOf(r)));
     await list.locator('[data-date-filter] input').click();
     await p.locator('.van-picker__confirm').first().click();
     expect(dayOf(await filtered)).toMatch(/^\d{4}-\d{2}-\d{2}$/);
@@ -50,7 +49,7 @@ describe('EDI offset orders and approval records', () => {
     await expect.poll(() => first.locator('[data-count="prodNum"]').inputValue()).toBe('12');
     await expect.poll(() => item.locator('[data-total]').textContent()).toContain('261.00元');
 
-    const saved = postedTo(p, '/qj/EdiOffsetOrder/saveOrSubmit');
+    const saved = postedTo(p, EdiOffsetPaths.save);
     await item.locator('[data-submit]').click();
     const { sent, reply } = await saved;
     expect(sent).toMatchObject({ attr7: 'Submitted', orderNo: '01', returnReason: '产品到期，破损' });
@@ -62,7 +61,7 @@ describe('EDI offset orders and approval records', () => {
     await differing.waitFor();
     await expect.poll(() => differing.textContent()).toContain('83.33%');
     await differing.locator('[data-reason]').selectOption({ label: '门店限量' });
-    const explained = postedTo(p, '/qj/EdiOffsetOrder/saveOrSubmit');
+    const explained = postedTo(p, EdiOffsetPaths.save);
     await rate.locator('[data-send]').click();
     const again = await explained;
     expect((again.sent.ediSalesOrderItemTempList as Row[])[0]).toMatchObject({ reason: 'StoreLimit' });

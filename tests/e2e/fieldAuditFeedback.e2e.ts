@@ -5,6 +5,7 @@ import { feedbackRow, raiseFeedback } from './auditFeedback';
 import { anotherPhone, usePage } from './browser';
 import { checkInInRange } from './checkIns';
 import { dismissAlert, openMenu, signedIn } from './session';
+import { QuestionFeedbackPaths } from '@/services/questionFeedback/questionFeedbackApi';
 
 const pageOf = (page: Page, path: string) => page.locator(`[data-page="${path}"]`);
 const tbd = (name: string) => `html/tbdInspectionPlan/${name}`;
@@ -35,7 +36,7 @@ describe('a development audit’s question feedback', () => {
       const item = pageOf(s, ITEM);
       await item.getByText('冰柜内混放竞品').waitFor();
       await item.locator('[data-field="feedbackDetails"] textarea').fill('已与店主约定下周整改');
-      const answered = s.waitForRequest((r) => r.url().includes('/qj/questionFeedback/update'));
+      const answered = s.waitForRequest((r) => r.url().includes(QuestionFeedbackPaths.update));
       await item.getByRole('button', { name: '提交' }).click();
       expect(JSON.parse((await answered).postData() ?? '{}')).toMatchObject({
         id,
@@ -61,7 +62,7 @@ describe('a development audit’s question feedback', () => {
       await expect
         .poll(() => review.locator('[data-field="feedbackDetails"] textarea').inputValue())
         .toBe('已与店主约定下周整改');
-      const passed = r.waitForRequest((q) => q.url().includes('/qj/questionFeedback/update'));
+      const passed = r.waitForRequest((q) => q.url().includes(QuestionFeedbackPaths.update));
       await review.getByRole('button', { name: '通过' }).click();
       expect(JSON.parse((await passed).postData() ?? '{}')).toMatchObject({ id, feedbackStatus: 'Passed' });
       await dismissAlert(r, '提交成功');

@@ -5,6 +5,8 @@ import { usePage } from './browser';
 import { checkInInRange } from './checkIns';
 import { dismissAlert, openMenu, signedIn } from './session';
 import { EVERY_ITEM_TYPE, fillEveryItem, submitStep } from './stepItems';
+import { PhotoPaths } from '@/services/photo/photoApi';
+import { VisitPaths } from '@/services/visit/visitApi';
 
 const pageOf = (page: Page, path: string) => page.locator(`[data-page="${path}"]`);
 const three = (name: string) => `html/threeInspection/${name}`;
@@ -17,7 +19,7 @@ describe('a three-party audit’s step items', () => {
     const p = page();
     const photos: Record<string, unknown>[] = [];
     p.on('request', (r) => {
-      if (r.url().includes('/mobile/image/upsert') && r.method() === 'POST')
+      if (r.url().includes(PhotoPaths.upsert) && r.method() === 'POST')
         photos.push(JSON.parse(r.postData() ?? '{}') as Record<string, unknown>);
     });
     await signedIn(p, 'qj', 'TP01');
@@ -30,7 +32,7 @@ describe('a three-party audit’s step items', () => {
     await plan.locator('[data-step="SS-TP-ITEMS"]').click();
     const step = pageOf(p, three('three.inspection.plan.step.item'));
     await fillEveryItem(p, step);
-    const saved = p.waitForRequest((r) => r.url().includes('/qj/tpVisitDailyData/batchUpsert'));
+    const saved = p.waitForRequest((r) => r.url().includes(VisitPaths.tpStepDataUpsert));
     await submitStep(p, step);
     const sent = JSON.parse((await saved).postData() ?? '[]') as Record<string, unknown>[];
     await dismissAlert(p, '提交数据成功');

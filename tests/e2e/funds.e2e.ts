@@ -3,6 +3,7 @@ import type { Request } from 'playwright-core';
 import { usePage } from './browser';
 import { stepsBackAndForth } from './reconciliation';
 import { askedWith, dismissAlert, openMenu, pageOf, pick, postedBody, signedIn } from './session';
+import { FundPaths } from '@/services/funds/fundsApi';
 
 const DEALER = '杭州恒丰商贸有限公司';
 
@@ -23,17 +24,17 @@ describe('store receivables', () => {
     const rec = pageOf(p, 'html/fundManage/customer.reconciliation');
     const label = rec.locator('[data-period-label]');
     await expect.poll(() => label.innerText()).toMatch(/^\d{4}年\d{2}月$/);
-    await stepsBackAndForth(p, rec, '/qj/carSalesOrder/queryAll');
+    await stepsBackAndForth(p, rec, FundPaths.orders);
 
-    const quarter = askedWith(p, '/qj/carSalesOrder/queryAll', { filterType: 'quarterFilter' });
+    const quarter = askedWith(p, FundPaths.orders, { filterType: 'quarterFilter' });
     await rec.locator('[data-period="quarterFilter"]').click();
     const sent = (await quarter).searchParams;
     expect(sent.get('filterParm2')).toMatch(/^\d{4}-\d{2}$/);
     await expect.poll(() => label.innerText()).toMatch(/年第.季度$/);
-    await stepsBackAndForth(p, rec, '/qj/carSalesOrder/queryAll');
+    await stepsBackAndForth(p, rec, FundPaths.orders);
     await rec.locator('[data-period="yearFilter"]').click();
     await expect.poll(() => label.innerText()).toMatch(/^\d{4}年$/);
-    await stepsBackAndForth(p, rec, '/qj/carSalesOrder/queryAll');
+    await stepsBackAndForth(p, rec, FundPaths.orders);
 
     await rec.locator('[data-docs="receivables"]').click();
     await expect.poll(() => rec.locator('[data-totals="receipts"]').innerText()).toContain('收款合计');
@@ -61,11 +62,11 @@ describe('store receivables', () => {
 
     const header = rec.locator('[data-head]');
     const headerBefore = await header.innerText();
-    const inserted = postedBody(p, '/qj/receipt/insert');
-    const reloaded = askedWith(p, '/qj/Receivable/queryById');
-    const documents = askedWith(p, '/qj/carSalesOrder/queryAll');
-    const listed = askedWith(p, '/qj/Receivable/queryByExamplePage');
-    const totalled = askedWith(p, '/qj/Receivable/countAmountOfStore');
+    const inserted = postedBody(p, FundPaths.receiptInsert);
+    const reloaded = askedWith(p, FundPaths.receivableById);
+    const documents = askedWith(p, FundPaths.orders);
+    const listed = askedWith(p, FundPaths.receivablePage);
+    const totalled = askedWith(p, FundPaths.receivableTotals);
     await form.locator('[data-save]').click();
     expect(await inserted).toMatchObject({
       storeId: 'ACC-F01',

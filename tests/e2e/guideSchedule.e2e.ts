@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { usePage, anotherPhone } from './browser';
 import { dismissAlert, openMenu, signedIn } from './session';
+import { GuideSchedulePaths } from '@/services/guideSchedule/guideScheduleApi';
 
 const pageOf = (page: Page, path: string) => page.locator(`[data-page="${path}"]`);
 const shift = (page: string) => `html/guideSchedule/${page}`;
@@ -74,7 +75,7 @@ describe('promoter shift schedules', () => {
     await setTime(p, apply.locator('[data-start]').nth(1), '13:00');
     await setTime(p, apply.locator('[data-end]').nth(1), '17:30');
 
-    const sent = p.waitForRequest((r) => r.url().includes('/orva/guideSchedule/scheduleInsert'));
+    const sent = p.waitForRequest((r) => r.url().includes(GuideSchedulePaths.insert));
     await apply.locator('[data-submit]').click();
     const body = JSON.parse((await sent).postData() ?? '{}') as {
       list: { acctName: string; startDate: string; endDate: string }[];
@@ -103,7 +104,7 @@ describe('promoter shift schedules', () => {
       await expect.poll(() => cell(approval, first).locator('.calender_underway').count()).toBe(1);
       await tapDay(approval, first, first);
       await expect.poll(() => cell(approval, first).locator('.calender_selected').count()).toBe(1);
-      const decided = s.waitForRequest((r) => r.url().includes('/orva/guideSchedule/scheduleApprove'));
+      const decided = s.waitForRequest((r) => r.url().includes(GuideSchedulePaths.approve));
       await approval.locator('[data-approve]').click();
       expect(JSON.parse((await decided).postData() ?? '{}')).toMatchObject({ selectDayList: [first] });
       await dismissAlert(s, '审批成功');

@@ -5,6 +5,7 @@ import { usePage } from './browser';
 import { expectPlanRefused, type CheckInPages } from './checkIns';
 import { dismissAlert, openMenu, signedIn } from './session';
 import { takePhoto } from './pictures';
+import { VisitPaths } from '@/services/visit/visitApi';
 
 const pageOf = (page: Page, path: string) => page.locator(`[data-page="${path}"]`);
 const guide = (page: string) => `html/guideVisit/${page}`;
@@ -38,7 +39,7 @@ describe('a promoter visit', () => {
     await list.locator('[data-visit="GP-T1"]').waitFor();
 
     // A temporary visit at a key-account store of the promoter's.
-    const inserts = p.waitForRequest((r) => r.url().includes('/qj/visitRecords/insert'));
+    const inserts = p.waitForRequest((r) => r.url().includes(VisitPaths.visitInsert));
     await list.getByLabel('临时拜访').click();
     await p.locator('.schedule__kind', { hasText: 'KA网点' }).click();
     await pageOf(p, guide('guide.temp.new')).locator('[data-outlet="ACC-GP1"]').click();

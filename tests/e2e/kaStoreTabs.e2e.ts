@@ -4,25 +4,31 @@ import { usePage } from './browser';
 import { dismissAlert, openMenu, pick, searchList, signedIn } from './session';
 import { showTab } from './outletDetail';
 import { plainPicture, takePicture } from './pictures';
+import { AccountPaths, OutletTabPaths } from '@/services/account/accountApi';
+import { CollectPaths } from '@/services/collect/collectApi';
+import { HomePaths } from '@/services/base/baseApi';
+import { KaStoreTabPaths } from '@/services/account/kaStoreTabsApi';
+import { SaleStoragePaths } from '@/services/saleStorage/saleStorageApi';
+import { StockPaths } from '@/services/stock/stockApi';
 
 const onPage = (page: Page, path: string) => page.locator(`[data-page="${path}"]`);
 const STORE_ID = 'ACC-KS122';
 
 /** The tabs of a store opened from the list by a representative outside the normal-sales centre, with what each asks on showing. */
 const TABS: [name: string, path: string | undefined][] = [
-  ['基本信息', '/qj/guideConfigContent/queryAllContent'],
-  ['团队成员', '/qj/kaMembers/getAcctMembers'],
+  ['基本信息', AccountPaths.questions],
+  ['团队成员', OutletTabPaths.members],
   ['门头照', undefined],
   ['战略标签', undefined],
-  ['产品进销存', '/qj/kaSaleStorage/queryAll'],
-  ['促销品进销存', '/qj/kaSaleStorage/queryAll'],
-  ['批次管理', '/qj/kaBatch/querybyProd'],
-  ['设备管理', '/qj/kaCollectInfo/queryByExamplePage'],
-  ['竞品信息', '/qj/kaCollectInfo/queryByExamplePage'],
-  ['拜访信息', '/qj/visitRecords/queryByExamplePage'],
-  ['订单信息', '/mobile/directOrder/queryByExamplePage'],
-  ['SOS信息', '/qj/kaCollectInfo/queryByExamplePage'],
-  ['品项铺货', '/qj/kaCollectInfo/queryByExamplePage'],
+  ['产品进销存', KaStoreTabPaths.psi],
+  ['促销品进销存', KaStoreTabPaths.psi],
+  ['批次管理', KaStoreTabPaths.batch],
+  ['设备管理', KaStoreTabPaths.collect],
+  ['竞品信息', KaStoreTabPaths.collect],
+  ['拜访信息', KaStoreTabPaths.visits],
+  ['订单信息', KaStoreTabPaths.orders],
+  ['SOS信息', KaStoreTabPaths.collect],
+  ['品项铺货', KaStoreTabPaths.collect],
 ];
 
 /** The body of a tab, drawn at the tab's place in the swipe track. */
@@ -79,7 +85,7 @@ async function countsTwoNewProductsAndADay(page: Page, detail: Locator) {
   const pickPage = onPage(page, 'html/kaStore/add.product.list.psi');
   await pickPage.locator('[data-prod="PROD-002"]').click();
   await pickPage.locator('[data-prod="PROD-003"]').click();
-  const added = page.waitForRequest((r) => r.url().includes('/qj/kaSaleStorage/batchInsert'));
+  const added = page.waitForRequest((r) => r.url().includes(SaleStoragePaths.batchInsert));
   await pickPage.getByRole('button', { name: '确定' }).click();
   const rows = (await added).postDataJSON() as Record<string, unknown>[];
   expect(rows.map((r) => r.prodId)).toEqual(['PROD-002', 'PROD-003']);
@@ -107,7 +113,7 @@ async function countsTwoNewProductsAndADay(page: Page, detail: Locator) {
   await entry('todayOut').fill('');
   await entry('todayOut').pressSequentially('64.579');
   await expect.poll(() => report.locator('[data-field="todayStockNew"]').innerText()).toContain('42.443');
-  const sent = page.waitForRequest((r) => r.url().includes('/qj/kaSaleStorage/insertOrUpdateSaleStorage'));
+  const sent = page.waitForRequest((r) => r.url().includes(SaleStoragePaths.insertOrUpdateSaleStorage));
   await report.getByRole('button', { name: '提交' }).click();
   expect((await sent).postDataJSON()).toMatchObject({
     acctId: STORE_ID,
@@ -136,7 +142,7 @@ async function correctsShelfShareAndDevice(page: Page, detail: Locator) {
   await sizes.fill('1.5');
   await sizes.blur();
   await expect.poll(() => percent.innerText()).toContain('37.5%');
-  const shareSent = page.waitForRequest((r) => r.url().includes('/qj/kaCollectInfo/update'));
+  const shareSent = page.waitForRequest((r) => r.url().includes(CollectPaths.collectUpdate.keyAccount));
   await sos.getByRole('button', { name: '提交' }).click();
   expect((await shareSent).postDataJSON()).toMatchObject({
     id: 'CI-FQ-SOS',
@@ -154,7 +160,7 @@ async function correctsShelfShareAndDevice(page: Page, detail: Locator) {
   const device = onPage(page, 'html/kaStore/device.item');
   await pick(page, device.locator('[data-field="existsFlag"]'), 'html/pick/lov.pick', '无效');
   await device.locator('[data-field="counts"] input').fill('3');
-  const deviceSent = page.waitForRequest((r) => r.url().includes('/qj/kaCollectInfo/update'));
+  const deviceSent = page.waitForRequest((r) => r.url().includes(CollectPaths.collectUpdate.keyAccount));
   await device.getByRole('button', { name: '提交' }).click();
   expect((await deviceSent).postDataJSON()).toMatchObject({
     id: 'CI-FQ-DEVICE',
@@ -179,7 +185,7 @@ async function submitsTheAnswers(page: Page, detail: Locator) {
   const amount = basic.locator('.van-cell').filter({ hasText: '收银台数量' });
   await amount.getByLabel('加').click();
   await amount.getByLabel('加').click();
-  const sent = page.waitForRequest((r) => r.url().includes('/qj/guideConfigContent/batchUpsert'));
+  const sent = page.waitForRequest((r) => r.url().includes(AccountPaths.submitAnswers));
   await submit.click();
   const answers = (await sent).postDataJSON() as Record<string, unknown>[];
   const byItem = Object.fromEntries(answers.map((a) => [a.configItemId, a]));
@@ -224,7 +230,7 @@ describe('key-account store tabs', () => {
     const batch = onPage(page(), 'html/kaStore/batch.item');
     await batch.locator('.store-batch__row').first().waitFor();
     const stored = await batch.locator('.store-batch__row').count();
-    const sent = page().waitForRequest((r) => r.url().includes('/qj/kaBatch/batchUpdate'));
+    const sent = page().waitForRequest((r) => r.url().includes(CollectPaths.batchUpdate.keyAccount));
     await batch.getByRole('button', { name: '添加批次' }).click();
     await expect.poll(() => batch.locator('.store-batch__row').count()).toBe(stored + 1);
     const added = batch.locator('.store-batch__row').first();
@@ -257,15 +263,13 @@ describe('key-account store tabs', () => {
     await signedIn(page(), 'tavrin', 'TAVRIN04');
     await openMenu(page(), 'KA门店');
     // The detail asks for the organisation's configuration as it opens; the tab is shown once that is in.
-    const configured = page().waitForResponse((r) =>
-      r.url().includes('/qj/notOrgCnfig/queryNotOrgCnfigList'),
-    );
+    const configured = page().waitForResponse((r) => r.url().includes(HomePaths.notOrgConfig));
     await onPage(page(), 'html/kaStore/kaStore').getByText('物美超市凯旋店', { exact: true }).click();
     await (await configured).finished();
     // Let the page take the reply in before the tab is tapped.
     await page().evaluate(() => new Promise((done) => setTimeout(done, 50)));
     const detail = onPage(page(), 'html/kaStore/kaStore.item.main');
-    const asked = page().waitForResponse((r) => r.url().includes('/qj/batch/queryLatestRecordBatch'));
+    const asked = page().waitForResponse((r) => r.url().includes(KaStoreTabPaths.latestBatch));
     await showTab(detail, '库存批次采集');
     const latest = await asked;
     expect(Object.fromEntries(query(latest.url()))).toMatchObject({
@@ -310,7 +314,7 @@ describe('key-account store tabs', () => {
     // The editor asks for a photo of every line before it sends; the lines go out as started.
     const lines = editor.locator('[data-batch-row]');
     for (let i = 0; i < 3; i++) await addPhoto(page(), lines.nth(i));
-    const saved = page().waitForRequest((r) => r.url().includes('/qj/batch/batchListUpsert'));
+    const saved = page().waitForRequest((r) => r.url().includes(CollectPaths.batchListUpsert));
     await editor.getByRole('button', { name: '提交' }).click();
     await page()
       .locator('.van-dialog')
@@ -370,7 +374,7 @@ describe('key-account store tabs', () => {
     await boxes.locator('input').fill('');
     await boxes.locator('input').pressSequentially('5a');
     expect(await boxes.locator('input').inputValue()).toBe('5');
-    const sent = p.waitForRequest((r) => r.url().includes('/qj/stockItem/insertStockInfo'));
+    const sent = p.waitForRequest((r) => r.url().includes(StockPaths.insertStockInfo));
     await item.getByRole('button', { name: '提交' }).click();
     const body = (await sent).postDataJSON() as Record<string, unknown> & {
       prodList: Record<string, unknown>[];
@@ -412,7 +416,7 @@ describe('key-account store tabs', () => {
     await detail.getByRole('button', { name: '编辑' }).click();
     await takePicture(page(), detail.locator('.picture-list__tile'), '#864');
     await expect.poll(() => detail.locator('.dot-photo [data-photo]').count()).toBe(1);
-    const sent = page().waitForRequest((r) => r.url().includes('/qj/accounts/updateDoorstepPhoto'));
+    const sent = page().waitForRequest((r) => r.url().includes(OutletTabPaths.submitDoorPhotos));
     await detail.locator('.dot-photo').getByRole('button', { name: '提交' }).click();
     expect(JSON.parse((await sent).postData() ?? '{}')).toMatchObject({ acctCode: 'KADO0001' });
     await dismissAlert(page(), '提交成功，待上级审批！');

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { usePage } from './browser';
 import { chinaDate } from '../../server/demo/chinaTime';
 import { dismissAlert, givenUpAtConfirm, openMenu, pick, signedIn } from './session';
+import { AttendancePaths } from '@/services/attendance/attendanceApi';
 
 const pageOf = (page: Page, path: string) => page.locator(`[data-page="${path}"]`);
 
@@ -32,9 +33,9 @@ describe('leave', () => {
 
     await form.getByRole('button', { name: '提交' }).click();
     const confirm = p.locator('.van-dialog').filter({ hasText: '你确定要提交吗' });
-    const asked = p.waitForRequest((r) => r.url().includes('/mobile/attendance/countTimeConflict'));
+    const asked = p.waitForRequest((r) => r.url().includes(AttendancePaths.countTimeConflict));
     const inserted = p.waitForRequest(
-      (r) => r.url().includes('/mobile/attendance/leaveInsert') && r.method() === 'POST',
+      (r) => r.url().includes(AttendancePaths.leaveInsert) && r.method() === 'POST',
     );
     await confirm.getByRole('button', { name: '继续操作' }).click();
     expect(new URL((await asked).url()).searchParams.get('startTime')).toBe(tomorrow());
@@ -85,7 +86,7 @@ describe('leave', () => {
     await form.locator('textarea[name="comments"]').fill('提前返岗');
     await form.getByRole('button', { name: '提交' }).click();
     const confirm = p.locator('.van-dialog').filter({ hasText: '你确定要提交吗' });
-    const inserted = p.waitForRequest((r) => r.url().includes('/mobile/attendance/backInsert'));
+    const inserted = p.waitForRequest((r) => r.url().includes(AttendancePaths.backInsert));
     await confirm.getByRole('button', { name: '继续操作' }).click();
     expect((await inserted).postDataJSON()).toMatchObject({
       type: 'withdraw',

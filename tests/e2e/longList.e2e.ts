@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { usePage } from './browser';
 import { signedIn } from './session';
+import { PickPaths } from '@/services/pick/pickApi';
 
 const ROWS = 50_000;
 const LETTERS = 'ABCDEFGHJKLMNPQRSTWXYZ';
@@ -40,7 +41,7 @@ describe('a pick list answered with 50,000 rows', () => {
 
   test('draws only the rows in view, scrolls to the last row, and that row is chosen', async () => {
     const form = await openFollowUpForm(page());
-    await answerWith(page(), '/mobile/pick/queryAccnt', accounts);
+    await answerWith(page(), PickPaths.accnt, accounts);
     await form.locator('[data-field="acctName"]').click();
     const pick = page().locator('[data-page="html/pick/accnt.pick"]');
     await pick.getByText('长列表门店0号', { exact: true }).waitFor();
@@ -58,7 +59,7 @@ describe('a pick list answered with 50,000 rows', () => {
 
   test('the letter bar of a 50,000-person list jumps to a letter not drawn yet', async () => {
     const form = await openFollowUpForm(page());
-    await answerWith(page(), '/mobile/pick/queryEmp', employees);
+    await answerWith(page(), PickPaths.employee, employees);
     await form.locator('[data-field="emp"]').click();
     const pick = page().locator('[data-page="html/pick/employee.pick"]');
     await pick.getByText('A员工0', { exact: true }).waitFor();

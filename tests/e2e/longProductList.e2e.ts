@@ -2,14 +2,15 @@ import { describe, expect, test } from 'vitest';
 import type { Page, Response } from 'playwright-core';
 import { usePage } from './browser';
 import { dismissAlert, openMenu, pick, signedIn } from './session';
+import { DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 
 const LIST = '[data-page="html/directOrder/direct.order"]';
 const STORES = '[data-page="html/directOrder/direct.store.list"]';
 const EDITOR = '[data-page="html/directOrder/direct.order.new"]';
 const DETAIL = '[data-page="html/directOrder/direct.order.item"]';
 const PRODUCTS = '[data-page="html/directOrder/direct.order.add.product"]';
-const PRODUCTS_PATH = '/qj/product/queryByProdPage';
-const FIGURES_PATH = '/mobile/directOrderItem/queryOrderProductData';
+const PRODUCTS_PATH = DirectOrderPaths.products;
+const FIGURES_PATH = DirectOrderPaths.figures;
 const COUNT = 5_000;
 const STORE = '物美超市(拱墅万达店)';
 
@@ -97,7 +98,7 @@ describe("the direct order's product list answered with 5,000 products", () => {
     await expect.poll(() => last.getByRole('textbox', { name: '大单位数量' }).inputValue()).toBe('3');
     await expect.poll(() => products.locator('[data-field="counter"]').innerText()).toBe(`2/${COUNT}`);
 
-    const inserted = replyTo(p, '/mobile/directOrder/insert');
+    const inserted = replyTo(p, DirectOrderPaths.insert);
     await products.locator('[data-action="saveProd"]').click();
     await dismissAlert(p, '保存成功');
     const sent = (await inserted).request().postDataJSON() as Row;

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { usePage } from './browser';
 import { takePhoto } from './pictures';
 import { dismissAlert, openMenu, signedIn, submitConfirmed } from './session';
+import { AttendancePaths } from '@/services/attendance/attendanceApi';
 
 const pageOf = (page: Page, path: string) => page.locator(`[data-page="${path}"]`);
 
@@ -64,7 +65,7 @@ describe('make-up cards', () => {
     expect(sent).toEqual([]);
     expect(await apply.locator('textarea[name="reason"]').inputValue()).toBe('手机没电，未能按时签到');
 
-    const body = await submitConfirmed(p, apply, '/orva/guideCheck/submitGuideCheck');
+    const body = await submitConfirmed(p, apply, AttendancePaths.submitGuideCheck);
     expect(body).toMatchObject({
       userId: 'EMP-KQ01',
       postnId: 'POSTN-KQ01',

@@ -7,6 +7,8 @@ import { testDistDir } from '../../scripts/stack';
 import { usePage } from './browser';
 import { showTab } from './outletDetail';
 import { dismissAlert, keptOffline, landsOnMainPage, openMenu, signIn, signedIn } from './session';
+import { OfflinePaths } from '@/services/offline/offlineApi';
+import { SaleStoragePaths } from '@/services/saleStorage/saleStorageApi';
 
 const LIST = '[data-page="html/directOrderOffLine/direct.order"]';
 const STORES = '[data-page="html/directOrderOffLine/direct.store.list"]';
@@ -226,7 +228,7 @@ describe('offline direct orders', () => {
     const p = page();
     const uploads: Row[][] = [];
     p.on('request', (r) => {
-      if (r.method() === 'POST' && r.url().includes('/mobile/directOrder/offlineInsert'))
+      if (r.method() === 'POST' && r.url().includes(OfflinePaths.uploadDirectOrders))
         uploads.push(r.postDataJSON() as Row[]);
     });
     await downloadedOnline(p);
@@ -300,7 +302,7 @@ describe('offline direct orders', () => {
     await counted.getByRole('button', { name: '添加' }).click();
     const countPick = p.locator(KA_COUNT_PICK);
     await countPick.locator('.psi-pick__row').first().click();
-    const added = p.waitForRequest((r) => r.url().includes('/qj/kaSaleStorage/batchInsert'));
+    const added = p.waitForRequest((r) => r.url().includes(SaleStoragePaths.batchInsert));
     await countPick.getByRole('button', { name: '确定' }).click();
     expect((await added).postDataJSON()).toEqual([expect.objectContaining({ acctId: STORE })]);
     await dismissAlert(p, '提交成功');
@@ -309,7 +311,7 @@ describe('offline direct orders', () => {
     // The upload sends both waiting orders once; the back end then holds each once.
     await openMenu(p, '直供订单');
     await list.locator('[data-end-line]').waitFor();
-    const downloaded = p.waitForResponse((r) => r.url().includes('/mobile/directOrder/queryAll'));
+    const downloaded = p.waitForResponse((r) => r.url().includes(OfflinePaths.directOrders));
     await list.locator('[data-action="upload"]').click();
     await dismissAlert(p, '上传成功!');
     expect(uploads).toHaveLength(1);

@@ -1,6 +1,7 @@
 import { describe, expect, inject, test } from 'vitest';
 import { usePage } from './browser';
 import { dismissAlert, keptOffline, landsOnMainPage, openMenu, signIn, signedIn } from './session';
+import { SaleStoragePaths } from '@/services/saleStorage/saleStorageApi';
 
 const LIST = '[data-page="html/kaStoreOffLine/kaStore"]';
 const DETAIL = '[data-page="html/kaStoreOffLine/kaStore.item.main"]';
@@ -77,7 +78,7 @@ describe('offline key-account stores', () => {
     await pick.getByRole('button', { name: '确定' }).click();
     await dismissAlert(p, '提交成功');
     await expect.poll(() => pick.count()).toBe(0);
-    expect(asked.some((url) => url.includes('/qj/kaSaleStorage/countByProd'))).toBe(true);
-    expect(asked.some((url) => url.includes('/qj/kaSaleStorage/batchInsert'))).toBe(true);
+    expect(asked.some((url) => url.includes(SaleStoragePaths.countByProd))).toBe(true);
+    expect(asked.some((url) => url.includes(SaleStoragePaths.batchInsert))).toBe(true);
   }, 180_000);
 });

@@ -1,6 +1,7 @@
 import { describe, expect, inject, test } from 'vitest';
 import { usePage } from './browser';
 import { dismissAlert, keptOffline, landsOnMainPage, openMenu, signIn, signedIn } from './session';
+import { OfflinePaths } from '@/services/offline/offlineApi';
 
 const LIST = '[data-page="html/orderOffline/order"]';
 const EDITOR = '[data-page="html/orderOffline/order.new"]';
@@ -15,7 +16,7 @@ describe('an order taken offline', () => {
     const p = page();
     const uploads: Row[][] = [];
     p.on('request', (request) => {
-      if (request.method() === 'POST' && request.url().includes('/mobile/order/offlineOrderInsert'))
+      if (request.method() === 'POST' && request.url().includes(OfflinePaths.uploadSaleOrders))
         uploads.push(request.postDataJSON() as Row[]);
     });
 
@@ -57,7 +58,7 @@ describe('an order taken offline', () => {
     const taken = p.locator(`${LIST} .order-row[data-temp-id="${tempId}"]`);
 
     await p.context().setOffline(false);
-    const downloaded = p.waitForResponse((r) => r.url().includes('/mobile/order/queryAll'));
+    const downloaded = p.waitForResponse((r) => r.url().includes(OfflinePaths.saleOrders));
     await p.locator(LIST).getByRole('button', { name: '上传订单' }).click();
     await dismissAlert(p, '上传成功!');
     expect(uploads).toHaveLength(1);

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { usePage } from './browser';
 import { dismissAlert, openMenu, pageOf, pick, postedTo, signedIn } from './session';
+import { OrderNoticePaths } from '@/services/orderNotice/orderNoticeApi';
 
 type Row = Record<string, unknown>;
 const CONTRACT = 'HT-GN-2026-018';
@@ -29,14 +30,14 @@ describe('order notices', () => {
     for (const [field, value] of Object.entries(description))
       await line.locator(`[data-field="${field}"] input`).fill(value);
     await line.locator('[data-field="prodComments"] textarea').fill('冷库两栋，周五前到货');
-    const described = postedTo(p, '/mobile/orderNoticeProd/update');
+    const described = postedTo(p, OrderNoticePaths.updateLine);
     await line.locator('[data-save]').click();
     const lineSent = await described;
     expect(lineSent.sent).toMatchObject({ prodName: '岚川纯牛奶', ...description });
     expect(lineSent.reply.success).toBe(true);
     await dismissAlert(p, '保存成功!');
 
-    const committed = postedTo(p, '/mobile/orderNotice/orderCommitUpdate');
+    const committed = postedTo(p, OrderNoticePaths.commit);
     await item.locator('[data-commit]').click();
     const { sent, reply } = await committed;
     expect(reply.success).toBe(true);

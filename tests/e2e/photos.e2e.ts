@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { usePage } from './browser';
 import { dismissAlert, openMenu, signedIn } from './session';
 import { plainPicture } from './pictures';
+import { PhotoPaths } from '@/services/photo/photoApi';
 
 /** A black 4000×3000 picture, drawn in the page, as PNG bytes. */
 const blackPhoto = (page: Page) => plainPicture(page, 4000, 3000, '#000');
@@ -49,9 +50,7 @@ describe('photos of a configured form', () => {
     expect(await photos.locator('[data-photo]').count()).toBe(0);
 
     const picture = await blackPhoto(page());
-    const upload = page().waitForRequest(
-      (r) => r.url().includes('/mobile/image/upsert') && r.method() === 'POST',
-    );
+    const upload = page().waitForRequest((r) => r.url().includes(PhotoPaths.upsert) && r.method() === 'POST');
     await photos.locator('.config-photos__add').click();
     const chooser = page().waitForEvent('filechooser');
     await page().locator('.van-action-sheet__item', { hasText: '拍照' }).click();

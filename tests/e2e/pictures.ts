@@ -1,5 +1,6 @@
 import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
+import { PhotoPaths } from '@/services/photo/photoApi';
 
 /** A picture of one colour, drawn in the page, as PNG bytes. */
 export async function plainPicture(page: Page, width: number, height: number, fill: string): Promise<Buffer> {
@@ -30,9 +31,7 @@ export async function takePicture(page: Page, tile: Locator, fill: string, name 
 
 /** Takes one photo on the photo tile of an area, and waits until it is stored. */
 export async function takePhoto(page: Page, area: Locator, name: string, fill = '#686'): Promise<void> {
-  const upload = page.waitForRequest(
-    (r) => r.url().includes('/mobile/image/upsert') && r.method() === 'POST',
-  );
+  const upload = page.waitForRequest((r) => r.url().includes(PhotoPaths.upsert) && r.method() === 'POST');
   await takePicture(page, area.locator('.picture-list__tile'), fill, name);
   await upload;
   await expect.poll(() => area.locator('[data-photo]').count()).toBe(1);

@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { feedbackRow } from './auditFeedback';
 import { usePage, anotherPhone } from './browser';
 import { dismissAlert, openMenu, signedIn } from './session';
+import { QuestionFeedbackPaths } from '@/services/questionFeedback/questionFeedbackApi';
 
 const ITEM = '[data-page="html/questionfeedback/question.feedback.item"]';
 
@@ -16,7 +17,7 @@ describe('question feedback raised at an audit', () => {
     const item = p.locator(ITEM);
     await item.getByText('冰柜内混放竞品').waitFor();
     await item.locator('[data-field="feedbackDetails"] textarea').fill('已清理冰柜内竞品');
-    const answered = p.waitForRequest((r) => r.url().includes('/qj/questionFeedback/update'));
+    const answered = p.waitForRequest((r) => r.url().includes(QuestionFeedbackPaths.update));
     await item.getByRole('button', { name: '提交' }).click();
     expect(JSON.parse((await answered).postData() ?? '{}')).toMatchObject({
       id: 'QF-001',
@@ -42,7 +43,7 @@ describe('question feedback raised at an audit', () => {
       // The reviewer reads the answer; he does not write it.
       await expect.poll(() => details.getAttribute('readonly')).not.toBeNull();
       expect(await review.getByRole('button', { name: '提交' }).count()).toBe(0);
-      const passed = s.waitForRequest((r) => r.url().includes('/qj/questionFeedback/update'));
+      const passed = s.waitForRequest((r) => r.url().includes(QuestionFeedbackPaths.update));
       await review.getByRole('button', { name: '通过' }).click();
       expect(JSON.parse((await passed).postData() ?? '{}')).toMatchObject({
         id: 'QF-001',

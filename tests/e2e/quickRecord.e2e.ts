@@ -2,6 +2,7 @@ import { describe, expect, inject, test } from 'vitest';
 import type { Page, Request } from 'playwright-core';
 import { usePage } from './browser';
 import { dismissAlert, keptOffline, landsOnMainPage, openMenu, signIn, signedIn } from './session';
+import { DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 
 const ENTRY = '[data-page="html/quickRecord/quick.record"]';
 const NEW = '[data-page="html/quickRecord/quick.record.order.new"]';
@@ -52,8 +53,8 @@ describe('quick record', () => {
     await p.locator(PRODUCTS).locator('.quick-row').first().waitFor();
     await countIn(p, 'prodSubNum', '3');
 
-    const sent = p.waitForRequest((r: Request) => r.url().includes('/mobile/directOrder/fastInsert'));
-    const reread = p.waitForRequest((r: Request) => r.url().includes('/qj/kaAccounts/queryById'));
+    const sent = p.waitForRequest((r: Request) => r.url().includes(DirectOrderPaths.fastInsert));
+    const reread = p.waitForRequest((r: Request) => r.url().includes(DirectOrderPaths.storeById));
     await p.locator(PRODUCTS).locator('[data-action="save"]').click();
     const body = (await sent).postDataJSON() as { shipDate: string; fastList: { orderType: string }[] };
     expect(body.shipDate).toBe(dateIn(2));
@@ -71,7 +72,7 @@ describe('quick record', () => {
     const big = detail.locator('input[data-field="prodNum"]').first();
     await expect.poll(() => big.inputValue()).toBe('2');
     await big.fill('5');
-    const submitted = p.waitForRequest((r: Request) => r.url().includes('/mobile/directOrder/update'));
+    const submitted = p.waitForRequest((r: Request) => r.url().includes(DirectOrderPaths.update));
     await detail.locator('[data-action="submit"]').click();
     const update = (await submitted).postDataJSON() as {
       status: string;

@@ -3,11 +3,12 @@ import type { Page } from 'playwright-core';
 
 import { usePage } from './browser';
 import { dismissAlert, openMenu, pick, signedIn } from './session';
+import { AmountRankPaths } from '@/services/report/personalReportApi';
 
 const pageOf = (page: Page, path: string) => page.locator(`[data-page="${path}"]`);
 const FORM1 = 'html/form/form1';
 const FORM12 = 'html/form/form12';
-const PRODUCT_TOP = '/mobile/SaleOrderReport/queryProdTop';
+const PRODUCT_TOP = AmountRankPaths.prodTop;
 const ORG_PICK = 'html/pick/org.report.pick';
 const DASHBOARD = 'html/form/normal.sales.report';
 const RINGS = ['salesFormChart1', 'salesFormChart2', 'salesFormChart3'];

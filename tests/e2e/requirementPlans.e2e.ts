@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { usePage } from './browser';
 import type { Page } from 'playwright-core';
 import { dismissAlert, onPage, openMenu, pick, postedTo, signedIn } from './session';
+import { RequirementPlanPaths } from '@/services/requirementPlan/requirementPlanApi';
 
 const LIST = 'html/DMS/requireGoodsPlan/require.goods.plan';
 const WIZARD_PAGE = 'html/DMS/requireGoodsPlan/require.goods.plan.new';
@@ -77,7 +78,7 @@ describe('the requirement plan wizard', () => {
         .toMatch(/^\d{4}-\d{2}-\d{2}$/);
       await wizard.getByRole('button', { name: '确定' }).click();
       await p.waitForTimeout(1000);
-      const saved = postedTo(p, '/dms/requireOrderItem/updateFreshDmsItems');
+      const saved = postedTo(p, RequirementPlanPaths.saveLines);
       await wizard.getByRole('button', { name: '下一步' }).click();
 
       await expect
@@ -95,7 +96,7 @@ describe('the requirement plan wizard', () => {
       await expect
         .poll(() => wizard.getByText('注：信控参考余额并未扣减经销商已提交但未发运产品的货款').isVisible())
         .toBe(true);
-      const submitted = postedTo(p, '/dms/requireOrder/submitFreshOrder');
+      const submitted = postedTo(p, RequirementPlanPaths.submit);
       await wizard.getByRole('button', { name: '提交要货' }).click();
       await dismissAlert(p, '提交成功');
       // The list afresh, the plan numbered by the back end.

@@ -3,6 +3,7 @@ import type { Response } from 'playwright-core';
 import { usePage } from './browser';
 import { dismissAlert, openMenu, signedIn } from './session';
 import { countsOn, PRODUCTS, replyTo } from './orderPages';
+import { OrderPaths } from '@/services/order/orderApi';
 
 const LIST = '[data-page="html/order/order"]';
 const EDITOR = '[data-page="html/order/order.new"]';
@@ -44,8 +45,8 @@ describe('store sales order', () => {
     await p.locator(PRODUCTS).getByRole('button', { name: '保存' }).click();
     await editor.locator('[data-prod-code="6901005"]').waitFor();
 
-    const inserted = replyTo(p, '/mobile/order/insert');
-    const listed = replyTo(p, '/mobile/order/queryByExamplePage');
+    const inserted = replyTo(p, OrderPaths.insert);
+    const listed = replyTo(p, OrderPaths.page);
     await editor.getByRole('button', { name: '保存' }).click();
     await dismissAlert(p, '保存成功');
     const made = (await json<Row>(await inserted)).result;
@@ -56,7 +57,7 @@ describe('store sales order', () => {
 
     const row = p.locator(`${LIST} [data-order-no="${orderNo}"]`);
     await expect.poll(() => row.innerText()).toContain(OUTLET);
-    const linesRead = replyTo(p, '/mobile/orderItem/queryAll');
+    const linesRead = replyTo(p, OrderPaths.lines);
     await row.click();
     const detail = p.locator(DETAIL);
     await linesRead;
@@ -65,14 +66,14 @@ describe('store sales order', () => {
     await yoghurt.getByLabel('小单位数量').locator('..').getByLabel('增加').click();
     await expect.poll(() => yoghurt.getByLabel('小单位数量').inputValue()).toBe('5');
 
-    const relisted = replyTo(p, '/mobile/order/queryByExamplePage');
+    const relisted = replyTo(p, OrderPaths.page);
     await detail.getByRole('button', { name: '提交' }).click();
     await dismissAlert(p, '提交成功');
     const after = (await json<Row[]>(await relisted)).result.filter((r) => r.orderNo === orderNo);
     expect(after.map((r) => [r.orderNo, r.orderStatus])).toEqual([[orderNo, 'Submitted']]);
 
     // What reached the back end: one new order, then that order submitted with the count changed.
-    expect(sent.map((s) => s.path)).toEqual(['/mobile/order/insert', '/mobile/order/upsert']);
+    expect(sent.map((s) => s.path)).toEqual([OrderPaths.insert, OrderPaths.upsert]);
     const counts = (body: Row) =>
       (body.salesOrderItem as Row[]).map((l) => [l.prodCode, Number(l.prodNum), Number(l.prodSubNum), l.qty]);
     expect(counts(sent[0]!.body)).toEqual([
@@ -86,7 +87,7 @@ describe('store sales order', () => {
     ]);
 
     // The stored lines, read back as the detail reads them.
-    const reread = replyTo(p, '/mobile/orderItem/queryAll');
+    const reread = replyTo(p, OrderPaths.lines);
     await p.locator(`${LIST} [data-order-no="${orderNo}"]`).click();
     const stored = (await json<Row[]>(await reread)).result;
     expect(stored.map((l) => [l.prodCode, Number(l.prodNum), Number(l.prodSubNum), l.qty])).toEqual([

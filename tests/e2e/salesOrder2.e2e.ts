@@ -2,6 +2,8 @@ import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { usePage } from './browser';
 import { dismissAlert, openMenu, signedIn } from './session';
+import { OrderPaths } from '@/services/order/orderApi';
+import { PickPaths } from '@/services/pick/pickApi';
 
 const LIST = '[data-page="html/DMS/orderNew/order"]';
 const EDITOR = '[data-page="html/DMS/orderNew/order.new"]';
@@ -75,7 +77,7 @@ describe('second-generation sales orders', () => {
     await p.locator(EDITOR).getByRole('button', { name: '提交' }).click();
     await dismissAlert(p, '提交成功');
 
-    expect(sent.map((s) => s.path)).toEqual(['/mobile/order/insertOrder', '/mobile/order/insertReturnOrder']);
+    expect(sent.map((s) => s.path)).toEqual([OrderPaths.insertSale2, OrderPaths.insertReturn2]);
     expect(sent[0]!.body.salesOrderItem).toEqual([expect.objectContaining({ qty: 48, unitNum: 2 })]);
     expect(sent[1]!.body).toMatchObject({ orderStatus: 'Submitted', orderType: 'Return Order2' });
     expect(sent[1]!.body.salesOrderItem).toEqual([
@@ -123,9 +125,7 @@ describe('second-generation sales orders', () => {
     await openMenu(p, '订单管理');
     await p.locator(LIST).getByLabel('新建订单').click();
     const editor = p.locator(EDITOR);
-    const outlets = await rowsOf('/qj/accounts/queryAllAcctPage', () =>
-      editor.locator('[data-field="dotName"]').click(),
-    );
+    const outlets = await rowsOf(PickPaths.dots, () => editor.locator('[data-field="dotName"]').click());
     expect(outlets.length).toBeGreaterThan(0);
     expect(new Set(outlets.map((o) => o.acctParentId))).toEqual(new Set([DEALER]));
     const outletPick = p.locator('[data-page="html/pick/dot.pick"]');
@@ -135,7 +135,7 @@ describe('second-generation sales orders', () => {
     await outletPick.getByText(OUTLET, { exact: true }).click();
     await editor.locator('[data-field="createdByName"]').click();
     await p.locator('[data-page="html/DMS/orderNew/accnt.postn.emp.pick"] .emp-pick__row').first().click();
-    const warehouses = await rowsOf('/qj/stock/queryByExamplePage', () =>
+    const warehouses = await rowsOf(OrderPaths.orderWarehouses, () =>
       editor.locator('[data-field="stockAddr"]').click(),
     );
     expect(warehouses.length).toBeGreaterThan(0);
@@ -144,7 +144,7 @@ describe('second-generation sales orders', () => {
     await expect.poll(() => editor.locator('[data-field="stockAddr"]').innerText()).toMatch(/仓$/);
     await addProduct(p, '6901001', '1');
     const [submitted] = await Promise.all([
-      rowsOf('/mobile/order/insertOrder', () => editor.getByRole('button', { name: '提交' }).click()),
+      rowsOf(OrderPaths.insertSale2, () => editor.getByRole('button', { name: '提交' }).click()),
       dismissAlert(p, '提交成功'),
     ]);
     const orderNo = String((submitted as unknown as Row).orderNo);

@@ -2,6 +2,11 @@ import { describe, expect, test } from 'vitest';
 import type { Page, Response } from 'playwright-core';
 import { usePage } from './browser';
 import { dismissAlert, openMenu, pick, signedIn } from './session';
+import { ComplaintPaths } from '@/services/complaint/complaintApi';
+import { FlowUpPaths } from '@/services/flowUp/flowUpApi';
+import { ForumPaths } from '@/services/forum/forumApi';
+import { PushPaths } from '@/services/notice/noticeApi';
+import { ServicePaths } from '@/services/service/serviceApi';
 
 type Row = Record<string, unknown>;
 const CUSTOMER = '文三路便利店1号';
@@ -28,7 +33,7 @@ describe('service requests and complaints', () => {
       await item.locator(`[data-field="${field}"] input`).fill(value);
     await item.locator('[data-field="comments"] textarea').fill('门店要求本周上门');
     await pick(p, item.locator('[data-field="acctName"]'), 'html/pick/accnt.pick', CUSTOMER);
-    const saved = postedTo(p, '/mobile/service/upsert');
+    const saved = postedTo(p, ServicePaths.upsert);
     await item.locator('[data-save]').click();
     expect((await saved).reply.success).toBe(true);
     await dismissAlert(p, '保存成功!');
@@ -52,8 +57,8 @@ describe('service requests and complaints', () => {
     await expect.poll(() => text.inputValue()).toBe('请@何静(CONT-002) ');
     await text.fill(`${await text.inputValue()}今天联系门店`);
 
-    const notices = postedTo(p, '/mobile/notice/insertMessage');
-    const inserted = postedTo(p, '/mobile/flowUp/insert');
+    const notices = postedTo(p, PushPaths.insertMessage);
+    const inserted = postedTo(p, FlowUpPaths.insert);
     await note.locator('[data-save]').click();
     const told = await notices;
     expect(told.sent).toEqual([
@@ -77,7 +82,7 @@ describe('service requests and complaints', () => {
     await item.locator('[data-menu-popover]').click();
     const menu = p.locator('[data-popover="menuPopover"]');
     await menu.getByText('查看讨论列表', { exact: true }).waitFor();
-    const title = p.waitForResponse((r: Response) => r.url().includes('/mobile/forum/getPreSuffixByType'));
+    const title = p.waitForResponse((r: Response) => r.url().includes(ForumPaths.preSuffix));
     await menu.getByText('创建讨论', { exact: true }).click();
     expect(await (await title).json()).toMatchObject({ success: true });
     await pageOf(p, 'html/forum/forum.posted').getByText('html/forum/forum.posted').waitFor();
@@ -91,7 +96,7 @@ describe('service requests and complaints', () => {
     await pageOf(p, 'html/complaint/complaint.list').locator('[data-complaint="临期产品"]').click();
     const reply = pageOf(p, 'html/complaint/complaint.reply');
     await reply.locator('[data-field="response"] textarea').fill('已全部下架并向门店致歉');
-    const sent = postedTo(p, '/orva/complaint/update');
+    const sent = postedTo(p, ComplaintPaths.update);
     await reply.locator('[data-save]').click();
     expect((await sent).reply.success).toBe(true);
     await dismissAlert(p, '提交成功');

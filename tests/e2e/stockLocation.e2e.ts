@@ -1,6 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { usePage } from './browser';
 import { dismissAlert, openMenu, signedIn } from './session';
+import { AccountPaths } from '@/services/account/accountApi';
+import { MapPaths } from '@/services/map/mapApi';
 
 const on = (path: string) => `[data-page="${path}"]`;
 
@@ -15,7 +17,7 @@ describe("dealers' fixed warehouses located", () => {
     await list.locator('[data-id="ACC-D442"]').waitFor();
     // The favourite filter asks again with its code.
     const asked = p.waitForRequest(
-      (r) => r.url().includes('/qj/accounts/queryAllAcctPage') && r.url().includes('collectFlag=N'),
+      (r) => r.url().includes(AccountPaths.outletPage) && r.url().includes('collectFlag=N'),
     );
     await list.locator('[data-filter="collection"]').click();
     await p.locator('.dealer-list__filter').getByText('未收藏').click();
@@ -33,7 +35,7 @@ describe("dealers' fixed warehouses located", () => {
     const position = p.locator(on('html/map/location.baidu.maps'));
     await position.getByText('获取当前位置').click();
     await dismissAlert(p, '已获取当前网点最新位置');
-    const sent = p.waitForRequest((r) => r.url().includes('/qj/stock/updatePosition'));
+    const sent = p.waitForRequest((r) => r.url().includes(MapPaths.stockPosition));
     await position.getByRole('button', { name: '提交' }).click();
     expect(JSON.parse((await sent).postData() ?? '{}')).toMatchObject({ id: 'STK-L01' });
     await dismissAlert(p, '提交成功');

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { usePage } from './browser';
 import { dismissAlert, signedIn } from './session';
 import { takePhoto } from './pictures';
+import { TaskPaths } from '@/services/task/taskApi';
 
 type Answer = { itemId: string; feedbackContent: unknown; feedbackTime: string };
 const TASK = '春节备货检查';
@@ -30,8 +31,7 @@ describe('task feedback', () => {
     await takePhoto(p, task.locator('[data-item="photoFlag"]'), 'task.png');
 
     const submitted = p.waitForResponse(
-      (r) =>
-        r.request().method() === 'POST' && r.url().includes('/qj/taskFeedbackItem/submitTaskFeedbackItem'),
+      (r) => r.request().method() === 'POST' && r.url().includes(TaskPaths.submit),
     );
     await task.locator('[data-submit]').click();
     const reply = await submitted;

@@ -5,6 +5,8 @@ import { usePage } from './browser';
 import { checkInInRange, expectPlanRefused, type CheckInPages } from './checkIns';
 import { dismissAlert, openMenu, signedIn } from './session';
 import { takePhoto } from './pictures';
+import { TbdStorePaths } from '@/services/tbdStore/tbdStoreApi';
+import { VisitPaths } from '@/services/visit/visitApi';
 
 const pageOf = (page: Page, path: string) => page.locator(`[data-page="${path}"]`);
 const tbd = (page: string) => `html/tbdVisit/${page}`;
@@ -25,7 +27,7 @@ describe('a development visit', () => {
     const p = page();
     const inserts: string[] = [];
     p.on('request', (r) => {
-      if (r.url().includes('/qj/visitRecords/insert')) inserts.push(r.postData() ?? '');
+      if (r.url().includes(VisitPaths.visitInsert)) inserts.push(r.postData() ?? '');
     });
     await signedIn(p, 'qj', 'TD01');
     await openMenu(p, '开发网点拜访');
@@ -59,7 +61,7 @@ describe('a development visit', () => {
     const step = pageOf(p, tbd('tbdvisit.daily.step'));
     await step.locator('[data-kind="photoFlag"]').waitFor();
     await takePhoto(p, step, 'shelf.png');
-    const recognition = p.waitForResponse((r) => r.url().includes('/qj/baiduCounterCheck/counterCheck'));
+    const recognition = p.waitForResponse((r) => r.url().includes(VisitPaths.counterCheck));
     await step.getByRole('button', { name: '提交' }).click();
     await p.locator('.van-dialog').getByRole('button', { name: '继续操作' }).click();
     await dismissAlert(p, '提交数据成功');
@@ -73,7 +75,7 @@ describe('a development visit', () => {
     await plan.locator('[data-step="SS-TBD-SHELF"] .plan__done').waitFor();
 
     // Check-out: the store's last visit time is kept, and a fresh list opens.
-    const lastVisit = p.waitForResponse((r) => r.url().includes('/qj/tbdStore/updateLastVisitTime'));
+    const lastVisit = p.waitForResponse((r) => r.url().includes(TbdStorePaths.updateLastVisitTime));
     await plan.getByRole('button', { name: '签退' }).click();
     await expect
       .poll(() => map.locator('.check-map__status').textContent())
@@ -92,7 +94,7 @@ describe('a development visit', () => {
     const created = String((JSON.parse(kept.request().postData() ?? '{}') as { created?: string }).created);
     expect(created).toMatch(/^\d{4}-\d{2}-\d{2} /);
     await fresh.getByLabel('临时拜访').click();
-    const read = p.waitForResponse((r) => r.url().includes('/qj/tbdStore/queryById'));
+    const read = p.waitForResponse((r) => r.url().includes(TbdStorePaths.queryById));
     await pageOf(p, tbd('tbdvisit.temp.new')).locator('[data-outlet="TBD-TD2"]').click();
     const store = (await (await read).json()) as { result: { lastVisitTime?: string } };
     expect(store.result.lastVisitTime).toBe(created);

@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import type { Locator, Page, Request } from 'playwright-core';
 import { usePage } from './browser';
 import { dismissAlert, openMenu, pick, signedIn } from './session';
+import { VanSalesPaths } from '@/services/carPin/carPinApi';
 
 type Row = Record<string, unknown>;
 const STORE = '文三路便利店1号';
@@ -81,8 +82,8 @@ describe('van sales', () => {
     // 6 boxes at 2.00 and a case of 16 boxes at 4.00
     await expect.poll(() => order.locator('[data-after-amount]').inputValue()).toBe('76.00');
 
-    const inserted = replied(p, '/qj/carSalesOrder/insert');
-    const receipt = posted(p, '/qj/receipt/insert');
+    const inserted = replied(p, VanSalesPaths.first.insert);
+    const receipt = posted(p, VanSalesPaths.first.receiptInsert);
     await submit(p, order);
     const made = (await inserted).result;
     expect(await receipt).toMatchObject({
@@ -97,7 +98,7 @@ describe('van sales', () => {
     await expect
       .poll(() => look.locator('[data-receipt]').innerText())
       .toContain(`订单编号：${String(made.orderNo)}`);
-    const counted = posted(p, '/qj/carSalesOrder/printingTimesUpdate');
+    const counted = posted(p, VanSalesPaths.first.printingTimes);
     await look.locator('[data-print]').click();
     await dismissAlert(p, '打印成功！');
     const job = p.locator('[data-print-job]');
@@ -105,7 +106,7 @@ describe('van sales', () => {
     expect((await counted).id).toBe(made.id);
     await job.getByRole('button', { name: '关闭' }).click();
 
-    const summary = replied(p, '/qj/carSalesOrder/querySumData');
+    const summary = replied(p, VanSalesPaths.first.summary);
     await look.getByRole('button', { name: '返回列表' }).click();
     const sold = ((await summary).result2 ?? []).find((r) => r.prodId === 'PROD-001');
     expect(Number(sold?.qty)).toBeGreaterThanOrEqual(6);
@@ -120,7 +121,7 @@ describe('van sales', () => {
       .toContain(STORE);
 
     // The overview shown again, the day's totals as they were: its rows still carry today's sales.
-    const again = replied(p, '/qj/carSalesOrder/querySumData');
+    const again = replied(p, VanSalesPaths.first.summary);
     await home.getByRole('tab', { name: '车销概况' }).click();
     const soldAgain = ((await again).result2 ?? []).find((r) => r.prodId === 'PROD-001');
     await expect
@@ -138,8 +139,8 @@ describe('van sales', () => {
     await order.getByRole('button', { name: '添加产品' }).click();
     await pickTwoUnits(p, 'carPin', [[MILK, '1', '0']]);
 
-    const inserted = posted(p, '/qj/carSalesOrder/insert');
-    const receipt = posted(p, '/qj/receipt/insert');
+    const inserted = posted(p, VanSalesPaths.first.insert);
+    const receipt = posted(p, VanSalesPaths.first.receiptInsert);
     await submit(p, order);
     expect(await inserted).toMatchObject({
       orderType: 'Return Car Order',
@@ -171,8 +172,8 @@ describe('van sales', () => {
     await picker.locator('[data-save]').click();
     await order.locator(`[data-line="${MILK}|Sales Products"]`).waitFor();
 
-    const inserted = posted(p, '/orva/carSalesOrderNew/insert');
-    const receipt = posted(p, '/orva/receiptNew/insert');
+    const inserted = posted(p, VanSalesPaths.second.insert);
+    const receipt = posted(p, VanSalesPaths.second.receiptInsert);
     await submit(p, order);
     const body = await inserted;
     expect((body.orderItemList as Row[])[0]).toMatchObject({
@@ -198,7 +199,7 @@ describe('van sales', () => {
     const order = await newOrderFor(p, 'carPin');
     await order.getByRole('button', { name: '添加产品' }).click();
     await pickTwoUnits(p, 'carPin', [[MILK, '0', '2']]);
-    const inserted = replied(p, '/qj/carSalesOrder/insert');
+    const inserted = replied(p, VanSalesPaths.first.insert);
     await order.getByRole('button', { name: '保存' }).click();
     const saved = (await inserted).result;
     await dismissAlert(p, '保存成功!');
@@ -213,8 +214,8 @@ describe('van sales', () => {
     await pick(p, detail.locator('[data-prod-type]'), 'html/pick/lov.pick', '赠品');
     await expect.poll(() => detail.locator('[data-prod-type]').innerText()).toContain('赠品');
 
-    const updated = posted(p, '/qj/carSalesOrder/update');
-    const receipt = posted(p, '/qj/receipt/insert');
+    const updated = posted(p, VanSalesPaths.first.update);
+    const receipt = posted(p, VanSalesPaths.first.receiptInsert);
     await detail.locator('[data-submit]').click();
     const body = await updated;
     expect(body).toMatchObject({ id: saved.id, orderStatus: 'Closed' });

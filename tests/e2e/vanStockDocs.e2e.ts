@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import type { Page, Request } from 'playwright-core';
 import { usePage } from './browser';
 import { dismissAlert, openMenu, pick, signedIn } from './session';
+import { VanSalesPaths } from '@/services/carPin/carPinApi';
 
 type Row = Record<string, unknown>;
 // Products the van order walks leave alone, so their stock is the seed's here.
@@ -61,7 +62,7 @@ describe('van stock documents', () => {
       await dismissAlert(p, '超出当前库存数量，请谨慎添加');
       await line.locator('[data-count="bigNum"]').fill('2');
       await line.locator('[data-count="bigNum"]').press('End');
-      const loaded = posted(p, '/qj/invTransfer/insert');
+      const loaded = posted(p, VanSalesPaths.first.docInsert);
       await take.locator('[data-action="提交"]').click();
       expect(await loaded).toMatchObject({
         storageType: 'CAR TAKE',
@@ -90,7 +91,7 @@ describe('van stock documents', () => {
       }
       const whole = Number(await kept.locator('[data-count="bigNum"]').inputValue());
       await kept.locator('[data-minus="bigNum"]').click();
-      const unloaded = posted(p, '/qj/invTransfer/insert');
+      const unloaded = posted(p, VanSalesPaths.first.docInsert);
       await out.locator('[data-action="保存"]').click();
       expect(await unloaded).toMatchObject({
         storageType: 'CAR OUT',
@@ -107,7 +108,7 @@ describe('van stock documents', () => {
       await counted.waitFor();
       const book = Number(await counted.locator('[data-book]').first().innerText());
       await counted.locator('[data-minus="adjustBigNum"]').click();
-      const sent = posted(p, '/qj/invTransfer/insert');
+      const sent = posted(p, VanSalesPaths.first.docInsert);
       await submitCount(p, 'carPin');
       const body = await sent;
       expect(body.invTransferItem).toEqual([
@@ -145,7 +146,7 @@ describe('van stock documents', () => {
     const line = take.locator(`[data-line="${HIGH_CALCIUM}"]`);
     await line.waitFor();
     await line.locator('[data-plus="maxUnitNum"]').click();
-    const loaded = posted(p, '/orva/invTransferNew/insert');
+    const loaded = posted(p, VanSalesPaths.second.docInsert);
     await take.locator('[data-action="提交"]').click();
     expect(await loaded).toMatchObject({
       storageType: 'CAR TAKE',
@@ -167,7 +168,7 @@ describe('van stock documents', () => {
     const batch = count.locator(`[data-line="${HIGH_CALCIUM}"]`).first();
     await batch.waitFor();
     await batch.locator('[data-minus="maxUnitNum"]').click();
-    const sent = posted(p, '/orva/invTransferNew/insert');
+    const sent = posted(p, VanSalesPaths.second.docInsert);
     await submitCount(p, 'carPinNew');
     const body = await sent;
     expect(body.invTransferItem).toEqual([

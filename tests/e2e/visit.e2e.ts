@@ -4,6 +4,9 @@ import type { Page } from 'playwright-core';
 import { usePage } from './browser';
 import { dismissAlert, openMenu, signedIn } from './session';
 import { plainPicture } from './pictures';
+import { OrderPaths } from '@/services/order/orderApi';
+import { PhotoPaths } from '@/services/photo/photoApi';
+import { VisitPaths } from '@/services/visit/visitApi';
 
 const planOf = (page: Page) => page.locator('[data-page="html/visit/visit.plan.detail:main"]');
 const checkMapOf = (page: Page) => page.locator('[data-page="html/visit/visit.check.map"]');
@@ -70,9 +73,7 @@ describe('an outlet visit', () => {
     await step.locator('[data-kind="text"] input').fill('店主满意');
     await step.locator('[data-kind="bigText"] textarea').fill('对面超市买一送一');
 
-    const upload = page().waitForRequest(
-      (r) => r.url().includes('/mobile/image/upsert') && r.method() === 'POST',
-    );
+    const upload = page().waitForRequest((r) => r.url().includes(PhotoPaths.upsert) && r.method() === 'POST');
     await step.locator('.picture-list__tile').click();
     const chooser = page().waitForEvent('filechooser');
     await page().locator('.van-action-sheet__item', { hasText: '拍照' }).click();
@@ -86,7 +87,7 @@ describe('an outlet visit', () => {
     await upload;
     await expect.poll(() => step.locator('[data-photo]').count()).toBe(1);
 
-    const saved = page().waitForRequest((r) => r.url().includes('/qj/visitDailyData/batchUpsert'));
+    const saved = page().waitForRequest((r) => r.url().includes(VisitPaths.stepDataUpsert));
     await step.getByRole('button', { name: '提交' }).click();
     await page()
       .locator('.van-dialog')
@@ -124,7 +125,7 @@ describe('an outlet visit', () => {
   // After the check-out above, so that no other visit of hers is under way.
   test('an order taken in a visit shows its amount in the order list and its detail', async () => {
     const p = page();
-    const saved = p.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/mobile/order/insertOrder'));
+    const saved = p.waitForResponse((r) => new URL(r.url()).pathname.endsWith(OrderPaths.insertSale2));
     await openVisit(p, 'VIS-T4');
     const plan = planOf(p);
     await plan.getByRole('button', { name: '签到' }).click();

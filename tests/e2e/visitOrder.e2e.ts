@@ -3,6 +3,7 @@ import type { Response } from 'playwright-core';
 import { usePage } from './browser';
 import { dismissAlert, openMenu, signedIn } from './session';
 import { countsOn, PRODUCTS, replyTo } from './orderPages';
+import { OrderPaths } from '@/services/order/orderApi';
 
 const PLAN = '[data-page="html/visit/visit.plan.detail:main"]';
 const CHECK_MAP = '[data-page="html/visit/visit.check.map"]';
@@ -21,7 +22,7 @@ describe('an order taken during a visit', () => {
     const p = page();
     const inserts: Row[] = [];
     p.on('request', (request) => {
-      if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/mobile/order/insert'))
+      if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith(OrderPaths.insert))
         inserts.push(request.postDataJSON() as Row);
     });
     await signedIn(p, 'qj', 'QJ03');
@@ -64,11 +65,11 @@ describe('an order taken during a visit', () => {
     // What the back end holds: her one order, with the counts entered.
     await plan.locator('.van-nav-bar__left').click();
     await expect.poll(() => plan.count()).toBe(0);
-    const listed = replyTo(p, '/mobile/order/queryByExamplePage');
+    const listed = replyTo(p, OrderPaths.page);
     await openMenu(p, '订单');
     const rows = await rowsOf(await listed);
     expect(rows.map((r) => [r.dotId, r.lineVisitType])).toEqual([['ACC-S019', '2']]);
-    const linesRead = replyTo(p, '/mobile/orderItem/queryAll');
+    const linesRead = replyTo(p, OrderPaths.lines);
     await p.locator(`${LIST} [data-order-no="${String(rows[0]!.orderNo)}"]`).click();
     const stored = await rowsOf(await linesRead);
     expect(stored.map((l) => [l.prodCode, Number(l.prodNum), Number(l.prodSubNum), l.qty])).toEqual([

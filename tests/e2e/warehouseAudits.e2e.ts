@@ -5,6 +5,8 @@ import { usePage } from './browser';
 import { checkInInRange, checkOutInRange } from './checkIns';
 import { dismissAlert, openMenu, signedIn } from './session';
 import { submitStep } from './stepItems';
+import { CollectPaths } from '@/services/collect/collectApi';
+import { VisitPaths } from '@/services/visit/visitApi';
 
 const stock = (page: string) => `html/stock/${page}`;
 const back = (area: Locator) => area.locator('.van-nav-bar__left').first().click();
@@ -37,7 +39,7 @@ describe('a warehouse audit', () => {
     const p = page();
     const inserts: string[] = [];
     p.on('request', (r) => {
-      if (r.url().includes('/qj/visitRecords/stockInsert')) inserts.push(r.postData() ?? '');
+      if (r.url().includes(VisitPaths.stockInsert)) inserts.push(r.postData() ?? '');
     });
     const list = await openAs(p, '仓库稽核', 'stock.inspection.plan.list:list', '[data-visit="SI-T1"]');
     const plan = p.locator(`[data-page="${stock('stock.inspection.plan.step:main')}"]`);
@@ -125,7 +127,7 @@ describe('a warehouse audit', () => {
     await p.locator('.van-picker__confirm').first().click();
     const date = second.locator('[data-field="productDate"] input');
     await expect.poll(() => date.inputValue()).toMatch(new RegExp(`-${other}$`));
-    const saved = p.waitForRequest((r) => r.url().includes('/qj/batch/stockListUpsert'));
+    const saved = p.waitForRequest((r) => r.url().includes(CollectPaths.stockListUpsert));
     await editor.getByRole('button', { name: '提交' }).click();
     const sent = JSON.parse((await saved).postData() ?? '[]') as {
       stockId: string;

@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { usePage } from './browser';
 import { dismissAlert, pick, signedIn } from './session';
+import { WorkPlanPaths } from '@/services/workplan/workPlanApi';
 
 const CUSTOMER = '文三路便利店1号';
 const CONTENT = '与店长核对春节堆头位置';
@@ -23,7 +24,7 @@ describe('work plans', () => {
     await p.locator('.van-action-sheet__item', { hasText: '客户拜访' }).click();
     await item.locator('textarea[name="dec"]').fill(CONTENT);
     const saved = p.waitForResponse(
-      (r) => r.request().method() === 'POST' && r.url().includes('/mobile/workplan/upsert'),
+      (r) => r.request().method() === 'POST' && r.url().includes(WorkPlanPaths.upsert),
     );
     await item.locator('[data-save]').click();
     const reply = await saved;
