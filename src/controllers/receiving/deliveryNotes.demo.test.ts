@@ -16,6 +16,7 @@ import { DeliveryReportTexts } from './deliveryNotesReport';
 import { GoodReceiptListPaths } from '@/services/goodReceipt/goodReceiptApi';
 import { DeliveryNotePaths } from '@/services/deliveryNotes/deliveryNotesApi';
 import { ReceivingPaths } from '@/services/receiving/receivingApi';
+import { ManualReceiptListPaths } from '@/services/manualReceipt/manualReceiptApi';
 
 const NOTES = 'kept:deliveryNotes';
 const stamp = (time: string) => new Date(`2026-12-30T${time}+08:00`).getTime();
@@ -208,7 +209,7 @@ describe('a goods receipt made from a note', () => {
     });
     w.picks.picked(home, { id: 'WH-001', warehouseName: '恒丰拱墅主仓' });
     await flush();
-    expect(bodyOf(w, '/portal/manualStorageOrder/insert')).toEqual([
+    expect(bodyOf(w, ManualReceiptListPaths.insert)).toEqual([
       {
         deliveryOrderCode: 'TH20240602001',
         acctId: w.app.user?.acctId,

@@ -8,9 +8,10 @@ import { DEFAULT_TIMEOUT_MS } from './client';
 import { createMainPageHttp } from './pageClients';
 import { readRememberedCredentials } from './rememberedCredentials';
 import * as signing from './signing';
+import { LoginPaths, SIGN_IN_PATH } from '@/services/login/loginApi';
 
 const EXPIRED = { status: 220, body: { success: false, message: '会话已过期,请重新登录' } };
-const isSignIn = (req: SentRequest) => req.url.endsWith('/mobile/user/login');
+const isSignIn = (req: SentRequest) => req.url.endsWith(SIGN_IN_PATH);
 
 interface Options {
   script: Script;
@@ -220,7 +221,7 @@ describe('expired session', () => {
     expect(reply).toEqual({ success: true, result: 'http://s/action/qj/visit/save' });
     expect(t.sent.map((r) => r.url.replace('http://s/action', ''))).toEqual([
       '/qj/visit/save',
-      '/mobile/user/login',
+      SIGN_IN_PATH,
       '/qj/visit/save',
     ]);
     const signIn = t.signIns()[0]!;
@@ -311,7 +312,7 @@ describe('expired session', () => {
 
   test('the logout reply passes as it is, without a sign-in', async () => {
     const t = setup({ script: expiredBackend() });
-    const reply = await t.http.get('/mobile/j_spring_security_logout');
+    const reply = await t.http.get(LoginPaths.logout);
     expect(reply).toEqual(EXPIRED.body);
     expect(t.signIns()).toHaveLength(0);
   });
