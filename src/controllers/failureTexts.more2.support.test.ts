@@ -78,6 +78,7 @@ import { createVisitDetailStepPsiController } from './visit/visitDetailStepPsi';
 import { InventoryPaths } from '@/services/inventory/inventoryApi';
 import { createInventoryDetailController, InventoryPages, InventoryTexts } from './inventory/inventoryDetail';
 import { createProductMorePickController } from './pick/product/productMarks';
+import { PickPaths } from '@/services/pick/pickApi';
 import type { PickRequest2Data } from './pick/requests';
 import { demoWorld, type DemoWorld } from '@/services/testing/demoWorld.support.test';
 import { GuideSchedulePaths } from '@/services/guideSchedule/guideScheduleApi';
@@ -381,7 +382,7 @@ export function moreScreens2(watch: Watch): Screen[] {
         });
         watch(f.ui, expected);
         f.http.on(
-          'http://demo.local/action/mobile/addressBook/queryAddressBookList',
+          `http://demo.local/action${PickPaths.addressBook}`,
           page([{ id: 'CONT-002', fatName: '何静', firstLetter: 'H', enu: 'hj' }]),
         );
         const pick = createContactsPickController(f.ctx, { ...f.deps, http: f.http, focus: () => undefined });

@@ -327,10 +327,7 @@ const screens: Screen[] = [
         host: provideHost(PICK_FIELDS_HOST, { serviceRegItem: { id: 'SR-0009' } }),
       });
       watch(f.ui, expected);
-      f.http.on(
-        `${f.root.__URL__}/mobile/approvalFlow/queryUserSelectPage`,
-        page([{ id: 'EMP-SRV01', name: '沈国平' }]),
-      );
+      f.http.on(`${f.root.__URL__}${PickPaths.approvers}`, page([{ id: 'EMP-SRV01', name: '沈国平' }]));
       const pick = createAproUserPickController(f.ctx, {
         ...f.deps,
         http: f.http,

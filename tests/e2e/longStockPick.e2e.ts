@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { usePage } from './browser';
 import { openMenu, pick, signedIn } from './session';
+import { VanSalesPaths } from '@/services/carPin/carPinApi';
 
 const ROWS = 3_000;
 const LAST = `长库存品${ROWS - 1}`;
@@ -9,7 +10,7 @@ const pageOf = (p: Page, path: string) => p.locator(`[data-page="${path}"]`).las
 
 // The warehouse's real first stock row again under thousands of products.
 function longStock(page: Page) {
-  return page.route('**/qj/carStock/queryAll**', async (route) => {
+  return page.route(`**${VanSalesPaths.first.stock}**`, async (route) => {
     const reply = (await (await route.fetch()).json()) as { result?: Record<string, unknown>[] };
     const first = reply.result?.[0] ?? {};
     const result = Array.from({ length: ROWS }, (_, i) => ({

@@ -3,13 +3,14 @@ import type { Page } from 'playwright-core';
 import { usePage } from './browser';
 import { showTab } from './outletDetail';
 import { openMenu, signedIn } from './session';
+import { DealerPathSets } from '@/services/dealer/dealerApi';
 
 const ROWS = 2_000;
 const on = (path: string) => `[data-page="${path}"]`;
 
 // The dealer's outlets answered with 2,000 rows.
 function longOutlets(page: Page) {
-  return page.route('**/qj/accounts/queryAllAcctPage**', async (route) => {
+  return page.route(`**${DealerPathSets.accounts.outlets}**`, async (route) => {
     const result = Array.from({ length: ROWS }, (_, i) => ({
       id: `LONG-${i}`,
       acctCode: `L${i}`,

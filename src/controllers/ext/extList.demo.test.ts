@@ -5,6 +5,7 @@ import { createExtItemController } from '@/controllers/ext/extItem';
 import { createExtListController, EXT_ITEM_PAGE, type ExtItemData } from '@/controllers/ext/extList';
 import type { ExtRecord } from '@/services/config/types';
 import { configWorld, type ConfigWorld } from '@/app/config/configWorld.support.test';
+import { ExtConfigPaths } from '@/services/config/extConfigApi';
 
 let world: ConfigWorld;
 afterEach(() => world?.ui.assertNoUnexpectedAlerts());
@@ -42,7 +43,7 @@ describe('the configured follow-up list', () => {
   test('asks for the menu code followed by List, sets the buttons, defaults and query, then loads', async () => {
     const { list, texts } = await followUpList();
     const config = world.demo.requests.find((r) => r.path.includes('getExtConfig'))!;
-    expect(config.path).toBe('/action/action/portal/autoCfgItem/getExtConfig');
+    expect(config.path).toBe(`/action${ExtConfigPaths.getExtConfig}`);
     expect(config.query).toMatchObject({ objCode: 'custFollowUpList', confType: 'mobile' });
     expect(list.state).toMatchObject({
       showAddBtn: true,

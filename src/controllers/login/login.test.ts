@@ -161,7 +161,7 @@ describe('password reset', () => {
     const page = t.browser!.last!;
     page.load('http://crm/action/forgotpassword.jsp?step=2');
     expect(page.closed).toBe(false);
-    page.load('http://crm/app/mobile/close?ok=1');
+    page.load(`http://crm/app${LoginPaths.resetDone}?ok=1`);
     expect(page.closed).toBe(true);
   });
 

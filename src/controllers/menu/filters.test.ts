@@ -12,8 +12,9 @@ import {
   createSaleAreaController,
   createWinRateController,
 } from './optyFilter';
+import { MenuPaths } from '@/services/menu/menuApi';
 
-const QUERY = 'http://demo/action/mobile/OrgFilter/queryAll';
+const QUERY = `http://demo/action${MenuPaths.orgFilter}`;
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 const checks: (() => void)[] = [];

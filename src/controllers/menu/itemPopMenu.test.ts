@@ -214,7 +214,7 @@ describe('AddContactsAvail', () => {
     expect(s.parent).toMatchObject({ pickContactsSubmit: true, noteId: 'NOTE-1' });
     expect(s.parent.forumItem.noticePersons).toBe('');
     expect(s.queries[0]?.info).toMatchObject({
-      url: 'http://demo.local/action/mobile/forum/queryForumContactAuthList',
+      url: `http://demo.local/action${ForumPaths.readers}`,
       params: { noteId: 'NOTE-1' },
     });
 

@@ -238,7 +238,7 @@ describe('single pick kinds: query, mark, answer', () => {
   test('a second visiting employee on the same position answers as the first', async () => {
     f = pickFixture({ data: { currentParams: { orgId: 'ORG-XH' } } });
     f.http.on(
-      'http://demo.local/action/qj/picker/queryPickerEmpList',
+      `http://demo.local/action${PickPaths.visitEmployee}`,
       page([
         { id: 'EMP-1', name: '张磊', postnId: 'POSTN-1' },
         { id: 'EMP-2', name: '周敏', postnId: 'POSTN-1' },
@@ -253,7 +253,7 @@ describe('single pick kinds: query, mark, answer', () => {
   test("searches keep the visiting employee filters and leave the opener's record alone", async () => {
     const currentParams = { orgId: 'ORG-XH', securityModel: 'subOrg', isEffective: 'Y' };
     f = pickFixture({ data: { currentParams } });
-    f.http.on('http://demo.local/action/qj/picker/queryPickerEmpList', page([]));
+    f.http.on(`http://demo.local/action${PickPaths.visitEmployee}`, page([]));
     createVisitEmpPickController(f.ctx, f.deps);
     f.app.broadcast('runsearch', { model: 'pickEmpList', searchText: '张' });
     await f.settle();
@@ -263,7 +263,7 @@ describe('single pick kinds: query, mark, answer', () => {
 
   test('the employee search sends its text alone', async () => {
     f = pickFixture();
-    f.http.on('http://demo.local/action/mobile/pick/queryEmp', page([]));
+    f.http.on(`http://demo.local/action${PickPaths.employee}`, page([]));
     createEmployeePickController(f.ctx, f.deps);
     f.app.broadcast('runsearch', { model: 'pickEmpList', searchText: '王' });
     await f.settle();
@@ -272,7 +272,7 @@ describe('single pick kinds: query, mark, answer', () => {
 
   test('confirming a single pick with nothing chosen is refused', async () => {
     f = pickFixture({ data: { currentSelectAccntId: 'ACC-D001' } });
-    f.http.on('http://demo.local/action/qj/picker/queryPickerPriceLists', page(two('priceListId')));
+    f.http.on(`http://demo.local/action${PickPaths.priceTable}`, page(two('priceListId')));
     f.ui.expectAlert(NOTHING_CHOSEN);
     const pick = createPriceTablePickController(f.ctx, f.deps);
     await f.settle();
@@ -285,7 +285,7 @@ describe('single pick kinds: query, mark, answer', () => {
 describe('multiple pick kinds', () => {
   test('customer teams: nothing ticked is refused; ticks are answered in list order', async () => {
     f = pickFixture();
-    f.http.on('http://demo.local/action/qj/picker/queryPickTeamlist', page(two('id')));
+    f.http.on(`http://demo.local/action${PickPaths.teams}`, page(two('id')));
     f.ui.expectAlert(NOTHING_CHOSEN);
     const pick = createTeamListMultiPickController(f.ctx, f.deps);
     await f.settle();
@@ -301,7 +301,7 @@ describe('multiple pick kinds', () => {
 
   test('customer team ticks are dropped by a search', async () => {
     f = pickFixture();
-    f.http.on('http://demo.local/action/qj/picker/queryPickTeamlist', page(two('id')));
+    f.http.on(`http://demo.local/action${PickPaths.teams}`, page(two('id')));
     const pick = createTeamListMultiPickController(f.ctx, f.deps);
     await f.settle();
     pick.tick(pick.state.pageInfo.list[0]!);
@@ -319,7 +319,7 @@ describe('multiple pick kinds', () => {
     { name: "no opener's people: nothing ticked", list: null, want: [] },
   ])('multi employee: $name', async ({ list, want }) => {
     f = pickFixture({ data: { currentSelectEmpList: list } });
-    const url = 'http://demo.local/action/mobile/addressBook/queryAddressBookList';
+    const url = `http://demo.local/action${PickPaths.addressBook}`;
     f.http.once(url, page([{ id: 'E1' }, { id: 'E2' }], 2), page([{ id: 'E4' }, { id: '3' }], 2));
     const pick = createEmployeeMultiPickController(f.ctx, f.deps);
     await f.settle();

@@ -196,8 +196,8 @@ describe('the arrival’s warehouse check-in and check-out', () => {
   test('the stored photos are removed before the photo list asks for them', async () => {
     const w = await arrival();
     const paths = w.demo.requests.map((r) => r.path);
-    const removed = paths.indexOf('/action/mobile/image/deleteByHeadId');
-    const listed = paths.indexOf('/action/mobile/image/queryByExamplePage');
+    const removed = paths.indexOf(`/action${PhotoPaths.removeByHead}`);
+    const listed = paths.indexOf(`/action${PhotoPaths.list}`);
     expect(removed).toBeGreaterThanOrEqual(0);
     expect(listed).toBeGreaterThan(removed);
     expect(w.sent(PhotoPaths.removeByHead)[0]?.query).toMatchObject({ headId: 'SHO-TEST-1' });

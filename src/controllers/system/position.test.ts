@@ -29,7 +29,7 @@ describe('position switch', () => {
   test('the position page lists the positions and marks the current one', async () => {
     const f = await openPositions();
     expect(f.http.calls[0]).toMatchObject({
-      path: 'http://demo.local/action/mobile/postn/queryPostn',
+      path: `http://demo.local/action${SystemPaths.queryPostn}`,
       sent: { appId: 'com.orvanta.qj', currentCount: 0 },
     });
     expect(f.system.positions.SelectMaping).toBe('POSTN-QJ01');

@@ -19,6 +19,7 @@ import { currentPassword } from '../../../server/demo/handlers/system/user';
 import { Collections } from '../../../server/demo/seed/collections';
 import type { DemoRecord } from '../../../server/demo/types';
 import { PickPaths } from '@/services/pick/pickApi';
+import { LoginPaths } from '@/services/login/loginApi';
 
 /** The settings screens of a signed-in user, against the demo back end in-process. */
 async function signedIn(login: string, fixture: Parameters<typeof systemFixture>[0] = {}) {
@@ -60,7 +61,7 @@ describe('password change', () => {
     expect(currentPassword(s.backend.store, 'QJ01')).toBe('Lanchuan2024');
     expect(s.document.loadedPages).toEqual(['login']);
     await vi.waitFor(() =>
-      expect(s.demo.requests.some((r) => r.path === '/action/mobile/j_spring_security_logout')).toBe(true),
+      expect(s.demo.requests.some((r) => r.path === `/action${LoginPaths.logout}`)).toBe(true),
     );
   });
 });

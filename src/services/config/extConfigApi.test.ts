@@ -1,7 +1,7 @@
 import { describe, expect, test, vi } from 'vitest';
 import type { RawReply } from '@/services/http/types';
 import type { HttpClient } from '@/services/http/types';
-import { createExtConfigApi } from './extConfigApi';
+import { createExtConfigApi, ExtConfigPaths } from './extConfigApi';
 import { rawBodyText } from './rawGet';
 
 function apiAnswering(reply: RawReply) {
@@ -42,7 +42,7 @@ describe('the configuration reply', () => {
   ])('$name', async ({ body, reply }) => {
     const { api, raw } = apiAnswering({ ok: true, body });
     expect(await api.getExtConfig('C', 'corp1')).toEqual(reply);
-    expect(raw).toHaveBeenCalledWith('http://crm/action/action/portal/autoCfgItem/getExtConfig', {
+    expect(raw).toHaveBeenCalledWith(`http://crm/action${ExtConfigPaths.getExtConfig}`, {
       objCode: 'C',
       corpId: 'corp1',
       confType: 'mobile',

@@ -43,7 +43,7 @@ describe('the sign-in request', () => {
     t.ui.expectAlert('停用');
     await t.loginService.doLogin(' q j01 ', 'p@ss w&rd=1');
     expect(sent).toHaveLength(1);
-    expect(sent[0]).toMatchObject({ method: 'POST', uri: 'http://demo.local/action/mobile/user/login' });
+    expect(sent[0]).toMatchObject({ method: 'POST', uri: `http://demo.local/action${LoginPaths.login}` });
     expect(sent[0]!.body).toBe(
       'j_username=QJ01&j_password=p%40ss%20w%26rd%3D1&j_appid=com.orvanta.qj&j_postnid=POSTN%207%2F8',
     );

@@ -244,7 +244,7 @@ describe('organisation tree', () => {
 
   test('the first page feeds the tree from the user organisation; a search leaves it', async () => {
     const w = open(createOrgTreePickController, {});
-    w.f.http.on(`${ROOT}/qj/picker/treeOrgnizationList`, { success: true, result: rows });
+    w.f.http.on(`${ROOT}${PickPaths.orgTree}`, { success: true, result: rows });
     const pick = w.make();
     await flush();
     expect(pick.nodes.value!.map((n) => [n.id, n.pid])).toEqual([
@@ -264,7 +264,7 @@ describe('organisation tree', () => {
 
   test('a node without id is refused', async () => {
     const w = open(createOrgTreePickController, {});
-    w.f.http.on(`${ROOT}/qj/picker/treeOrgnizationList`, { success: true, result: rows });
+    w.f.http.on(`${ROOT}${PickPaths.orgTree}`, { success: true, result: rows });
     const pick = w.make();
     await flush();
     w.f.ui.expectAlert('请选择您所需要的数据.');
@@ -276,7 +276,7 @@ describe('organisation tree', () => {
 
 describe('outlet record fetch', () => {
   const BY_ID = PickPaths.accountById;
-  const LIST = `${ROOT}/qj/accounts/queryAllAcctPage`;
+  const LIST = `${ROOT}${PickPaths.dots}`;
 
   test.each([
     { name: 'a refusal', reply: { success: false, message: '客户不存在' }, alert: '请求失败：客户不存在' },

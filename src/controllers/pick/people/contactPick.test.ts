@@ -8,7 +8,7 @@ import { page, pickFixture, type PickFixture } from '@/controllers/pick/pickFixt
 import { pushedData } from '@/services/testing/pushedData.support.test';
 import { PickPaths } from '@/services/pick/pickApi';
 
-const CONTACTS = 'http://demo.local/action/mobile/pick/queryContact';
+const CONTACTS = `http://demo.local/action${PickPaths.contact}`;
 const ZHANG = { id: 'CON-010', contactsName: '张伟', mobilePhone: '13805712301' };
 const LI = { id: 'CON-011', contactsName: '李娜', mobilePhone: '13805712302' };
 const signedIn: Partial<AppContext> = {

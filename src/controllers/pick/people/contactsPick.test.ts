@@ -7,7 +7,7 @@ import { provideHost } from '@/platform/screen/hostKey';
 import { ForumPaths } from '@/services/forum/forumApi';
 import { PickPaths } from '@/services/pick/pickApi';
 
-const BOOK = 'http://demo.local/action/mobile/addressBook/queryAddressBookList';
+const BOOK = `http://demo.local/action${PickPaths.addressBook}`;
 const READERS = ForumPaths.storeReaders;
 const people = [
   { id: 'CONT-002', fatName: '何静', firstLetter: 'H', enu: 'hj' },

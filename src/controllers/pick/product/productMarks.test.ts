@@ -10,7 +10,7 @@ import {
 } from './productMarks';
 import { PickPaths } from '@/services/pick/pickApi';
 
-const PRODUCTS = 'http://demo.local/action/mobile/pick/queryProduct';
+const PRODUCTS = `http://demo.local/action${PickPaths.product}`;
 const product = (id: string, promoPrice: string) => ({
   id,
   prodName: `岚川${id}`,

@@ -17,7 +17,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const WAREHOUSES = 'http://demo.local/action/qj/carInfo/queryByExamplePage';
+const WAREHOUSES = `http://demo.local/action${PickPaths.warehouses}`;
 const warehouseQuery = () => ({ id: 'ACC-D001', inventoryType: 'Dealer Fixed Werehouse', status: 'In Use' });
 
 describe('ship-date pick', () => {
@@ -94,7 +94,7 @@ describe('month pick', () => {
   test('"不选择" closes without an answer', async () => {
     f = pickFixture();
     f.http.on(
-      'http://demo.local/action/qj/picker/queryMonthList',
+      `http://demo.local/action${PickPaths.months}`,
       page([{ id: '202405', monthName: '2024年05月' }]),
     );
     const pick = createWeekPickController(f.ctx, f.deps);
@@ -108,7 +108,7 @@ describe('month pick', () => {
 describe('order-notice product pick', () => {
   test('a tap only marks the row; confirm answers it', async () => {
     f = pickFixture({ data: { currentSelectProd: 'P1' } });
-    f.http.on('http://demo.local/action/mobile/pick/queryProduct', page([{ id: 'P1' }, { id: 'P2' }]));
+    f.http.on(`http://demo.local/action${PickPaths.product}`, page([{ id: 'P1' }, { id: 'P2' }]));
     const pick = createPelmarPickProdController(f.ctx, f.deps);
     await f.settle();
     expect(pick.rows.value.some((r) => pick.isChosen(r))).toBe(false);
@@ -121,7 +121,7 @@ describe('order-notice product pick', () => {
 
   test("searches use the quantity page's model", async () => {
     f = pickFixture();
-    f.http.on('http://demo.local/action/mobile/pick/queryProduct', page([]));
+    f.http.on(`http://demo.local/action${PickPaths.product}`, page([]));
     createPelmarPickProdController(f.ctx, f.deps);
     f.app.broadcast('runsearch', { model: 'productPickController', searchText: '奶' });
     f.app.broadcast('runsearch', { model: 'productMorePickController', searchText: '酸奶' });
