@@ -199,9 +199,8 @@ const inCents = (n: number) => Number(n.toFixed(2)) === n;
 
 function checkChoice(name: string, value: unknown, rule: ChoiceRule): string | undefined {
   if (absent(value) || value === '') return rule.optional ? undefined : missingMessage(name);
-  // A list or record is no value of the list, whatever its text form reads.
-  const plain = checkOne(name, value, 'text');
-  if (plain) return plain;
+  // A list or record is no value of the list, whatever its text form reads (or fails to).
+  if (checkOne(name, value, 'text')) return notAllowedMessage(name);
   if (rule.maxLength !== undefined && longerThan(String(value as string), rule.maxLength))
     return tooLongMessage(name, rule.maxLength);
   return rule.oneOf.includes(String(value as string)) ? undefined : notAllowedMessage(name);

@@ -2,7 +2,9 @@ import { expect, test } from 'vitest';
 import { createDemoBackend } from './backend';
 import { sendAs } from './testing';
 import { badRequest as bad, snapshot } from './refusalCases.support.test';
-import { wrongTypeMessage } from './paramRules';
+import { notAllowedMessage } from './paramRules';
+import { unknownRecordMessage } from './ownership';
+import { Collections } from './seed/collections';
 import type { DemoRecord } from './types';
 
 const ORDER = { id: 'NEW-49' };
@@ -41,7 +43,34 @@ test.each(
     const kept = backend.store.names();
     const was = snapshot(backend, kept);
     const reply = await (await sendAs(backend, login))('POST', path, { ...before, [field]: value });
-    expect({ status: reply.status, message: reply.message }).toEqual(bad(wrongTypeMessage(field, 'text')));
+    expect({ status: reply.status, message: reply.message }).toEqual(bad(notAllowedMessage(field)));
     expect(snapshot(backend, kept)).toBe(was);
   },
 );
+
+/** A contact placed ahead of an outlet no one has: the next id the back end hands out, or a made-up one. */
+test.each([
+  ['VAN01', { id: 'CON-AHEAD', acctId: 'ACC-NONE', contactsName: '预置' }],
+  ['QJ01', { id: '', acctId: 'NEW-ACC-X', contactsName: '预置', mobilePhone: '13800000000' }],
+  ['TAVRIN01', { acctId: '100005', contactsName: '预置' }],
+])('%s places no contact at an outlet that is not stored', async (login, sent) => {
+  const backend = createDemoBackend();
+  const kept = [Collections.contacts, Collections.accounts];
+  const was = snapshot(backend, kept);
+  const reply = await (await sendAs(backend, login))('POST', '/mobile/contact/contactsInsertOrUpdate', sent);
+  expect({ status: reply.status, message: reply.message }).toEqual(bad(unknownRecordMessage('acctId')));
+  expect(snapshot(backend, kept)).toBe(was);
+});
+
+test("a contact is still saved at the user's own outlet, and one without an outlet as before", async () => {
+  const backend = createDemoBackend();
+  const send = await sendAs(backend, 'QJ01');
+  for (const sent of [
+    { id: 'CON-49', acctId: 'ACC-S001', contactsName: '新联系人' },
+    { id: 'CON-49B', acctId: '', contactsName: '无网点联系人' },
+  ]) {
+    const reply = await send('POST', '/mobile/contact/contactsInsertOrUpdate', sent);
+    expect(reply.success).toBe(true);
+    expect(backend.store.byId(Collections.contacts, sent.id)?.contactsName).toBe(sent.contactsName);
+  }
+});
