@@ -199,6 +199,8 @@ const inCents = (n: number) => Number(n.toFixed(2)) === n;
 
 function checkChoice(name: string, value: unknown, rule: ChoiceRule): string | undefined {
   if (absent(value) || value === '') return rule.optional ? undefined : missingMessage(name);
+  // A list or record is no value of the list, whatever its text form reads (or fails to).
+  if (checkOne(name, value, 'text')) return notAllowedMessage(name);
   if (rule.maxLength !== undefined && longerThan(String(value as string), rule.maxLength))
     return tooLongMessage(name, rule.maxLength);
   return rule.oneOf.includes(String(value as string)) ? undefined : notAllowedMessage(name);
@@ -262,7 +264,7 @@ function checkOne(name: string, value: unknown, rule: ParamRule): string | undef
 function checkSigns(name: string, rows: unknown, rule: RowsRule, head: Readonly<Record<string, unknown>>) {
   if (!rule.signed || !Array.isArray(rows)) return undefined;
   const { count, negativeFor } = rule.signed;
-  const negative = negativeFor.includes(String(head[rule.signed.head] ?? ''));
+  const negative = negativeFor.includes(text(head[rule.signed.head]));
   for (let i = 0; i < rows.length; i++) {
     const n = Number((rows[i] as Record<string, unknown>)[count] ?? 0);
     const at = `${name}[${i}].${count}`;

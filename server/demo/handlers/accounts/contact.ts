@@ -21,12 +21,13 @@ const TEAM_OUTLET: PickedFrom = {
     return ownedBy(ctx, outlet, ACCOUNT) || (org !== '' && orgWithin(text(outlet.orgId), org));
   },
 };
-/** A new contact is placed at an outlet of those. */
+/** A new contact is placed at a stored outlet of those, never ahead of one no one has yet. */
 const CONTACT_OUTLET: OwnerRule = {
   param: 'acctId',
   collection: Collections.accounts,
   field: 'id',
   names: TEAM_OUTLET,
+  known: true,
 };
 
 export const contactRoutes: Route[] = [
