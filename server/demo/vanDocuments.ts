@@ -8,7 +8,7 @@ import { CODE, notAllowedMessage, PAGED, REMARK } from './paramRules';
 import { covers, dealersOf, RECORD_REFUSED_FIELD, VAN, type OwnerRule } from './ownership';
 import { json } from './reply';
 import { Collections } from './seed/collections';
-import { keepRequest, type VanGeneration } from './vanSales';
+import { firstOverStock, keepRequest, type VanGeneration } from './vanSales';
 
 const num = (value: unknown) => {
   const n = Number(text(value));
@@ -84,7 +84,6 @@ function rowOf(ctx: HandlerContext, gen: VanGeneration, headId: string, line: De
     : rows.find((r) => text(r.prodId) === text(line.prodId));
 }
 
-/** The first line whose count passes what its source holds, or undefined. */
 /**
  * A document's source and destination: as named, or, where a document names
  * neither, by its kind between the van and the warehouse.
@@ -97,13 +96,11 @@ function endsOf(doc: DemoRecord): [from: string, into: string] {
   return text(doc.storageType) === 'CAR TAKE' ? [warehouse, van] : [van, warehouse];
 }
 
-function overSource(ctx: HandlerContext, gen: VanGeneration, doc: DemoRecord): DemoRecord | undefined {
+/** Whether the document's lines, those of one product (or batch) summed, take more than its source holds. */
+function overSource(ctx: HandlerContext, gen: VanGeneration, doc: DemoRecord): boolean {
   const [source] = endsOf(doc);
-  return linesOf(doc).find(
-    (line) =>
-      text(line.dataOperationType) !== 'del' &&
-      lineTotal(line) > num(rowOf(ctx, gen, source, line)?.totalNum),
-  );
+  const kept = linesOf(doc).filter((line) => text(line.dataOperationType) !== 'del');
+  return firstOverStock(kept, lineTotal, (line) => rowOf(ctx, gen, source, line)) >= 0;
 }
 
 /** A confirmed document moves its goods from its source to its destination. */
