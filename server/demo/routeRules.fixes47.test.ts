@@ -225,3 +225,76 @@ test.each([['V10086'], ['V20086'], ['']])(
     expect(reply.success).toBe(true);
   },
 );
+
+/** VAN01's count of the first stock row of his van in the generation, as the count screen sends it. */
+function count(backend: DemoBackend, gen: (typeof DOCUMENTS)[number], counted: number, booked: number) {
+  const row = backend.store.rows(gen.stock).find((r) => r.headId === 'CAR-001')!;
+  const line = {
+    prodId: row.prodId,
+    batchItemId: row.batchItemId,
+    minNum: row.totalNum,
+    adjustMinNum: counted,
+  };
+  return {
+    id: 'DOC-COUNT',
+    carId: 'CAR-001',
+    storageType: 'CHECK',
+    comments: '',
+    invTransferItem: [{ ...line, dataOperationType: 'new' }],
+    carStock: [
+      { id: row.id, headId: 'CAR-001', prodId: row.prodId, batchItemId: row.batchItemId, totalNum: booked },
+    ],
+  };
+}
+const unlined = (sent: DemoRecord, adjustments: DemoRecord[]) => ({
+  ...sent,
+  carStock: [...(sent.carStock as DemoRecord[]), ...adjustments],
+});
+
+const COUNTS: [
+  name: string,
+  make: (b: DemoBackend, gen: (typeof DOCUMENTS)[number]) => DemoRecord,
+  at: number,
+][] = [
+  ['a row booked at another total than its line counted', (b, gen) => count(b, gen, 12, 99999), 0],
+  [
+    'a row of the van booked anew with no line counting it',
+    (b, gen) => {
+      const other = b.store.rows(gen.stock).filter((r) => r.headId === 'CAR-001')[2]!;
+      return unlined(count(b, gen, 12, 12), [{ id: other.id, headId: 'CAR-001', totalNum: 99999 }]);
+    },
+    1,
+  ],
+  [
+    'a new row with no line counting it',
+    (b, gen) =>
+      unlined(count(b, gen, 12, 12), [
+        { id: 'NEW-ROW', prodId: 'PROD-009', batchItemId: 'BI-X', dataOperationType: 'new', totalNum: 5 },
+      ]),
+    1,
+  ],
+];
+
+test.each(DOCUMENTS.flatMap((gen) => COUNTS.map(([name, make, at]) => ({ gen, name, make, at }))))(
+  '$gen.family: a count with $name is refused, the van keeps its stock',
+  async ({ gen, make, at }) => {
+    const backend = createDemoBackend();
+    const kept = [gen.documents, gen.stock];
+    const before = snapshot(backend, kept);
+    const send = await sendAs(backend, 'VAN01');
+    const reply = await send('POST', `${gen.family}/insert`, make(backend, gen));
+    expect({ status: reply.status, message: reply.message }).toEqual(
+      bad(disagreesMessage(`carStock[${at}].totalNum`)),
+    );
+    expect(snapshot(backend, kept)).toBe(before);
+  },
+);
+
+test.each(DOCUMENTS)('$family: a count booking what its lines counted is stored and booked', async (gen) => {
+  const backend = createDemoBackend();
+  const sent = count(backend, gen, 12, 12);
+  const send = await sendAs(backend, 'VAN01');
+  expect((await send('POST', `${gen.family}/insert`, sent)).success).toBe(true);
+  const id = (sent.carStock[0] as DemoRecord).id as string;
+  expect(backend.store.byId(gen.stock, id)?.totalNum).toBe(12);
+});
