@@ -4,11 +4,11 @@ import { chinaDate, chinaDateTime } from './chinaTime';
 import { queryPage } from './generic';
 import { text } from './params';
 import type { ParamSpec } from './paramRules';
-import { CODE, notAllowedMessage, PAGED, REMARK } from './paramRules';
+import { CODE, disagreesMessage, notAllowedMessage, PAGED, PARAM_REFUSED_STATUS, REMARK } from './paramRules';
 import { covers, dealersOf, RECORD_REFUSED_FIELD, VAN, type OwnerRule } from './ownership';
 import { json } from './reply';
 import { Collections } from './seed/collections';
-import { keepRequest, type VanGeneration } from './vanSales';
+import { firstOverStock, keepRequest, type VanGeneration } from './vanSales';
 
 const num = (value: unknown) => {
   const n = Number(text(value));
@@ -84,7 +84,6 @@ function rowOf(ctx: HandlerContext, gen: VanGeneration, headId: string, line: De
     : rows.find((r) => text(r.prodId) === text(line.prodId));
 }
 
-/** The first line whose count passes what its source holds, or undefined. */
 /**
  * A document's source and destination: as named, or, where a document names
  * neither, by its kind between the van and the warehouse.
@@ -97,13 +96,11 @@ function endsOf(doc: DemoRecord): [from: string, into: string] {
   return text(doc.storageType) === 'CAR TAKE' ? [warehouse, van] : [van, warehouse];
 }
 
-function overSource(ctx: HandlerContext, gen: VanGeneration, doc: DemoRecord): DemoRecord | undefined {
+/** Whether the document's lines, those of one product (or batch) summed, take more than its source holds. */
+function overSource(ctx: HandlerContext, gen: VanGeneration, doc: DemoRecord): boolean {
   const [source] = endsOf(doc);
-  return linesOf(doc).find(
-    (line) =>
-      text(line.dataOperationType) !== 'del' &&
-      lineTotal(line) > num(rowOf(ctx, gen, source, line)?.totalNum),
-  );
+  const kept = linesOf(doc).filter((line) => text(line.dataOperationType) !== 'del');
+  return firstOverStock(kept, lineTotal, (line) => rowOf(ctx, gen, source, line)) >= 0;
 }
 
 /** A confirmed document moves its goods from its source to its destination. */
@@ -165,6 +162,34 @@ function bookCount(ctx: HandlerContext, gen: VanGeneration, count: DemoRecord): 
       totalNum: num(adj.totalNum),
     });
   }
+}
+
+/**
+ * A count books each stock row at the total its line counted: a row with a line of its goods (product, or
+ * batch in the second generation; a deleted line counts 0) at that line's `adjustMinNum`, one without (a
+ * line left out as unchanged) at what the van holds, a new row only with a line, so no total is booked
+ * that no line counted. The first row booked otherwise answers 400 naming it.
+ */
+export function countDisagrees(ctx: HandlerContext, gen: VanGeneration): DemoReply | undefined {
+  const body = ctx.params as DemoRecord;
+  if (text(body.storageType) !== 'CHECK') return undefined;
+  const vanId = text(body.carId);
+  const keyOf = (row: DemoRecord) => text(gen.byBatch ? row.batchItemId : row.prodId);
+  const lines = linesOf(body);
+  const adjustments = Array.isArray(body.carStock) ? (body.carStock as DemoRecord[]) : [];
+  const wrong = adjustments.findIndex((adj) => {
+    const stored = ctx.store.byId(gen.stock, text(adj.id));
+    const held = stored && text(stored.headId) === vanId ? stored : undefined;
+    const line = lines.find((l) => (held ? rowOf(ctx, gen, vanId, l) === held : keyOf(l) === keyOf(adj)));
+    const counted = line ? num(line.adjustMinNum) : num(held?.totalNum);
+    return num(adj.totalNum) !== counted;
+  });
+  return wrong < 0
+    ? undefined
+    : json(PARAM_REFUSED_STATUS, {
+        success: false,
+        message: disagreesMessage(`carStock[${wrong}].totalNum`),
+      });
 }
 
 /** A new document stored under its id; a count books the van's stock at once. */

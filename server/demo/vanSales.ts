@@ -1,5 +1,6 @@
 import type { Route, HandlerContext } from './routes';
-import type { DemoRecord, ResponseEnvelope } from './types';
+import type { DemoRecord, DemoReply, ResponseEnvelope } from './types';
+import { json } from './reply';
 import { chinaDate, chinaDateTime } from './chinaTime';
 import { queryPage } from './generic';
 import { text } from './params';
@@ -7,7 +8,7 @@ import { pricedProducts } from './salesOrders';
 import { Collections } from './seed/collections';
 import { VanCollections } from './seed/vanSales';
 import { FundCollections } from './seed/funds';
-import type { ParamSpec } from './paramRules';
+import { PARAM_REFUSED_STATUS, type ParamSpec } from './paramRules';
 import { dealersOf, type OwnedVia } from './ownership';
 import { CAR_KIND, IN_USE } from './seed/warehouses';
 
@@ -158,18 +159,73 @@ function lineQty(line: DemoRecord): number {
   return num(line.qty);
 }
 
+const linesOf = (order: DemoRecord | undefined): DemoRecord[] =>
+  Array.isArray(order?.orderItemList) ? (order.orderItemList as DemoRecord[]) : [];
+
+/** The van's stock row a sale's line draws on: its batch's, else its product's. */
+function soldRow(ctx: HandlerContext, gen: VanGeneration, headId: string, line: DemoRecord) {
+  const rows = ctx.store.rows(gen.stock).filter((row) => text(row.headId) === headId);
+  return gen.byBatch
+    ? (rows.find((r) => text(r.id) === text(line.batchItemId)) ??
+        rows.find((r) => text(r.prodId) === text(line.prodId) || text(r.prodId) === text(line.batchItemId)))
+    : rows.find((r) => text(r.prodId) === text(line.prodId));
+}
+
 /** A submitted sale takes its goods off the van; a return puts them back on. */
 function moveStock(ctx: HandlerContext, gen: VanGeneration, order: DemoRecord): void {
-  const lines = Array.isArray(order.orderItemList) ? (order.orderItemList as DemoRecord[]) : [];
   const headId = text(order.repertoryId);
-  for (const line of lines) {
-    const rows = ctx.store.rows(gen.stock).filter((row) => text(row.headId) === headId);
-    const row = gen.byBatch
-      ? (rows.find((r) => text(r.id) === text(line.batchItemId)) ??
-        rows.find((r) => text(r.prodId) === text(line.prodId) || text(r.prodId) === text(line.batchItemId)))
-      : rows.find((r) => text(r.prodId) === text(line.prodId));
+  for (const line of linesOf(order)) {
+    const row = soldRow(ctx, gen, headId, line);
     if (row) row.totalNum = num(row.totalNum) - lineQty(line);
   }
+}
+
+/**
+ * The index of the first line that, with the lines before it drawing on the same stock row, takes more
+ * than the row holds, or takes goods of no row; -1 for none. A line taking nothing passes.
+ */
+export function firstOverStock(
+  lines: readonly DemoRecord[],
+  qtyOf: (line: DemoRecord) => number,
+  rowOf: (line: DemoRecord) => DemoRecord | undefined,
+): number {
+  const taken = new Map<DemoRecord | undefined, number>();
+  return lines.findIndex((line) => {
+    const qty = qtyOf(line);
+    if (qty <= 0) return false;
+    const row = rowOf(line);
+    const total = (taken.get(row) ?? 0) + qty;
+    taken.set(row, total);
+    return row === undefined || total > num(row.totalNum);
+  });
+}
+
+export const overStockMessage = (name: string) => `库存不足: ${name}`;
+
+/**
+ * A sale submitted now sells no more than its van holds: the first line (with the lines before it on the
+ * same stock row) past its row's stock, or of goods the van does not hold, is refused by name. The check
+ * and the booking run in one turn, so sales sent at once never sell one box twice.
+ */
+export function overStock(
+  ctx: HandlerContext,
+  gen: VanGeneration,
+  /** An update's: a missing order is the handler's to answer. */
+  stored = false,
+): DemoReply | undefined {
+  const body = ctx.params as DemoRecord;
+  const before = ctx.store.byId(gen.orders, text(body.id));
+  if (stored && !before) return undefined;
+  if (text(body.orderStatus) !== 'Closed' || text(before?.orderStatus) === 'Closed') return undefined;
+  const lines = Array.isArray(body.orderItemList) ? linesOf(body) : linesOf(before);
+  const headId = text(body.repertoryId) || text(before?.repertoryId);
+  const short = firstOverStock(lines, lineQty, (line) => soldRow(ctx, gen, headId, line));
+  return short < 0
+    ? undefined
+    : json(PARAM_REFUSED_STATUS, {
+        success: false,
+        message: overStockMessage(`orderItemList[${short}].qty`),
+      });
 }
 
 /** Order numbers per generation and day. */

@@ -314,6 +314,8 @@ describe('the dealer answers a submitted request', () => {
       [20, 5, undefined],
       [40, 0, undefined],
     ]);
+    // The van holds what its three lines of one batch unload together.
+    world.backend.store.byId(VanCollections.stock2, 'VB-CAR-001-1-1')!.totalNum = 290;
     world.ui.expectAlert(StockDocTexts.done);
     await screen.answer('CONFIRM');
     const [sent] = sentBodies(pathsOf('dealerSecond').docConfirm);

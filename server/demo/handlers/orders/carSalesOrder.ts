@@ -1,6 +1,14 @@
 import { VanOrderTypes } from '../../../../src/core/vanSales';
 import type { Route } from '../../routes';
-import { CODE, PAGED, REMARK, type ParamSpec, type SignedAmounts } from '../../paramRules';
+import {
+  CODE,
+  MAX_COUNT,
+  PAGED,
+  REMARK,
+  WHOLE_COUNT,
+  type ParamSpec,
+  type SignedAmounts,
+} from '../../paramRules';
 import { ACCOUNT, ownerRefusal, VAN, type OwnerRule } from '../../ownership';
 import {
   deleteOrderLine,
@@ -9,6 +17,7 @@ import {
   updateOrder,
   keepRequest,
   orderPage,
+  overStock,
   salesSummary,
   VanGenerations,
   type VanGeneration,
@@ -22,10 +31,11 @@ import { receiptOrder } from './receipt';
  * return, and only there. Its amounts come of its counts and prices.
  */
 const VAN_LINE: ParamSpec = {
-  prodNum: 'count?',
-  prodSubNum: 'count?',
+  // Cases, boxes and the boxes they make are whole, as the steppers give them.
+  prodNum: WHOLE_COUNT,
+  prodSubNum: WHOLE_COUNT,
   price: 'count?',
-  qty: 'number?',
+  qty: { min: -MAX_COUNT, max: MAX_COUNT, optional: true, whole: true },
   promoPrice: 'count?',
   minUnitprice: 'count?',
   prodTotalAmount: 'count?',
@@ -88,7 +98,7 @@ function orderRoutes(family: string, gen: VanGeneration): Route[] {
       params: VAN_ORDER,
       owner: [...savedOrderOwner(gen), ...OWN_OUTLET, NEW_ORDER_VAN],
       amounts: SALE_AMOUNTS,
-      handle: (ctx) => ownerRefusal(ctx, insertOver(gen)) ?? insertOrder(ctx, gen),
+      handle: (ctx) => ownerRefusal(ctx, insertOver(gen)) ?? overStock(ctx, gen) ?? insertOrder(ctx, gen),
     },
     {
       path: `/${family}/update`,
@@ -96,7 +106,7 @@ function orderRoutes(family: string, gen: VanGeneration): Route[] {
       params: VAN_ORDER,
       owner: [...savedOrderOwner(gen), ...OWN_OUTLET],
       amounts: SALE_AMOUNTS,
-      handle: (ctx) => updateOrder(ctx, gen),
+      handle: (ctx) => overStock(ctx, gen, true) ?? updateOrder(ctx, gen),
     },
     {
       path: `/${family}/queryByExamplePage`,

@@ -6,6 +6,7 @@ import { text } from '../../params';
 import { PAGED } from '../../paramRules';
 import { dealerVans, VanGenerations, type VanGeneration } from '../../vanSales';
 import {
+  countDisagrees,
   DOCUMENT_LINE_PARAMS,
   DOCUMENT_PARAMS,
   DocumentStatuses,
@@ -126,7 +127,7 @@ function documentRoutes(family: string, gen: VanGeneration): Route[] {
       method: 'POST',
       params: DOCUMENT_PARAMS,
       owner: [documentOwner(gen, 'id'), DOCUMENT_VAN, ...countedRows(gen), ...ENDS, ...FIXED_ENDS],
-      handle: (ctx) => insertDocument(ctx, gen, DocumentStatuses.insert),
+      handle: (ctx) => countDisagrees(ctx, gen) ?? insertDocument(ctx, gen, DocumentStatuses.insert),
     },
     {
       path: `/${family}/updateBill`,

@@ -4,7 +4,7 @@ import { dealerOf, text } from '../../params';
 import { chinaDateTime } from '../../chinaTime';
 import { Collections } from '../../seed/collections';
 import { CODE, NAME, OPTIONAL_CODE, PAGED, REMARK } from '../../paramRules';
-import { ACCOUNT, DEALER_ACCOUNT } from '../../ownership';
+import { ACCOUNT, DEALER_ACCOUNT, type OwnerRule } from '../../ownership';
 
 /** The bank's corporate payment page a created transfer continues on. */
 export const BANK_PAYMENT_PAGE = 'https://pay.icbc-demo.cn/corporate/pay?orderNo=';
@@ -16,6 +16,21 @@ function orderNoOf(ctx: HandlerContext): string {
   const today = ctx.store.rows(Collections.paymentRecords).filter((r) => text(r.orderNo).includes(day));
   return `PAY${day}${String(today.length + 1).padStart(4, '0')}`;
 }
+
+/**
+ * The payee is a receiving account the producer keeps for the user's own dealer, as its pick list offers
+ * them (by its vendor id, unique among them): its organisation and bank number go back as read, so no
+ * transfer is made out to another dealer's account or one nobody keeps.
+ */
+const PAYEE: OwnerRule = {
+  param: 'outVendorId',
+  collection: Collections.receivingAccounts,
+  key: 'outVendorId',
+  field: 'acctId',
+  names: { offered: (ctx, acctId) => acctId === dealerOf(ctx) },
+  known: true,
+  asRead: { fields: ['actErpId', 'bankNumber'] },
+};
 
 export const makeMoneyRecordRoutes: Route[] = [
   {
@@ -38,8 +53,9 @@ export const makeMoneyRecordRoutes: Route[] = [
       dataStatus: { oneOf: ['Submit'] },
       payee: NAME,
       bankNumber: OPTIONAL_CODE,
+      outVendorId: OPTIONAL_CODE,
     },
-    owner: [{ param: 'acctId', ...DEALER_ACCOUNT }],
+    owner: [{ param: 'acctId', ...DEALER_ACCOUNT }, PAYEE],
     handle(ctx) {
       const p = ctx.params;
       if (text(p.acctId) !== dealerOf(ctx)) return { success: false, message: '只能为本经销商打款' };
