@@ -248,7 +248,18 @@ export function readParams(req: DemoRequest, upload = false, bare = false): Read
   // One walk for both limits; a list body sits one level inside the parameters holding it.
   const shape = bodyShape(params, { depth: Array.isArray(body) ? -1 : 0 });
   if (shape.tooDeep) return { ok: false, message: TOO_DEEP_MESSAGE };
+  dropProtoKeys(params);
   return { ok: true, params, longText: shape.longText };
+}
+
+/**
+ * Drops every "__proto__" key, which would reach a stored record's prototype once a handler assigns
+ * the body onto it; called once the depth is known to be within the limit.
+ */
+function dropProtoKeys(value: unknown): void {
+  if (!value || typeof value !== 'object') return;
+  if (Object.hasOwn(value, '__proto__')) delete (value as Record<string, unknown>)['__proto__'];
+  for (const inner of Object.values(value)) dropProtoKeys(inner);
 }
 
 /** The first query parameter longer than the text limit. */

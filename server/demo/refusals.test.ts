@@ -229,6 +229,19 @@ describe('hostile requests are refused and the next normal one still works', () 
     const page = await getQuery(backend, '/qj/item/queryByExamplePage', cookie, { currentCount: '0' });
     expect(envelope(page)).toMatchObject({ status: 200, success: true });
   });
+
+  test('a "__proto__" key in a body is dropped: what is stored keeps its own kind and nothing more', async () => {
+    const backend = createDemoBackend({ collections: { 'qj/item': [{ id: 'REC-P', name: '原' }] } });
+    const cookie = await signIn(backend);
+    const sent =
+      '{"id":"REC-P","name":"新","__proto__":{"polluted":"yes","name":"假"},"attr":{"__proto__":{"x":1}}}';
+    expect(envelope(await postJson(backend, '/qj/item/upsert', cookie, sent))).toMatchObject({ status: 200 });
+    const stored = backend.store.byId('qj/item', 'REC-P') as DemoRecord;
+    expect(Object.getPrototypeOf(stored)).toBe(Object.prototype);
+    expect(stored).toMatchObject({ name: '新' });
+    expect((stored as { polluted?: unknown }).polluted).toBeUndefined();
+    expect(Object.keys(stored)).not.toContain('__proto__');
+  });
 });
 
 describe('signing', () => {
