@@ -49,6 +49,7 @@ const HEAD_AS_READ = [
   'siebelId',
   'deadLine',
   'publishEndTime',
+  'lastUpdated',
 ];
 /** The producer's figures on a document's lines. */
 const LINE_AS_READ = [
@@ -74,6 +75,16 @@ const LINE_AS_READ = [
   'prodName',
   'unitCode',
   'tax',
+  // …its brand, ways of payment, period and remarks, shown on the lines and never edited.
+  'brand',
+  'verificateWay',
+  'expense_type',
+  'brief_period',
+  'cash_type',
+  'cashWay',
+  'comments',
+  'memo',
+  'remarks',
 ];
 /** A line an answer sends, of the answered document, with the producer's figures as read. */
 const answeredLines = (doc: DocumentBackEnd, lines: string): OwnerRule => ({

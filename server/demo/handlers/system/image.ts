@@ -17,6 +17,7 @@ import { ID_SHARING } from '../../collectRows';
 import {
   ACCOUNT,
   DEALER_ACCOUNT,
+  OWN_DEALER,
   CONTACT,
   VISIT,
   VISITED_ACCOUNT,
@@ -141,6 +142,24 @@ export const PHOTO_PARENT: OwnedByKind = {
   },
 };
 
+/**
+ * A dealer's own record (a producer document, a loan letter): the sales force working with the dealer reads
+ * its photographs, yet only the dealer's own people add, change or remove one, as only they answer and sign it.
+ */
+const DEALERS_OWN_MODULES = ['OFFSIGN', 'WRONG', 'home', 'LoanOffAuthLetter'];
+const WRITTEN_PHOTO_PARENT: OwnedByKind = {
+  ...PHOTO_PARENT,
+  parents: {
+    ...PHOTO_PARENT.parents,
+    ...Object.fromEntries(
+      DEALERS_OWN_MODULES.map((module) => [
+        module,
+        (PHOTO_PARENT.parents[module] ?? []).map((via) => ({ ...via, names: OWN_DEALER })),
+      ]),
+    ),
+  },
+};
+
 /** By module, whether the parent a photo names is handed on (submitted): its photos are then only read. */
 const CLOSED_PARENTS: Readonly<Record<string, (ctx: HandlerContext, parentId: string) => boolean>> = {
   // An answered task's photo items were submitted with it.
@@ -163,8 +182,8 @@ const PHOTO: OwnerFields = {
   orBy: [{ field: 'createdBy', names: 'user' }],
 };
 const STORED_PHOTO: OwnerRule = { param: 'id', collection: Collections.images, ...PHOTO };
-/** A stored photo changed or deleted: also its parent still open. */
-const CHANGED_PHOTO: OwnerRule = { ...STORED_PHOTO, open: OPEN_PARENT };
+/** A stored photo changed or deleted: its parent's as a write takes it, and still open. */
+const CHANGED_PHOTO: OwnerRule = { ...STORED_PHOTO, names: WRITTEN_PHOTO_PARENT, open: OPEN_PARENT };
 /**
  * A record filed under an id photos hang from takes them: they must be the
  * user's, so no one files a record under a freed id to read another's photos.
@@ -248,7 +267,7 @@ function parentOutlet(ctx: HandlerContext, module: string, parentid: string): st
 }
 
 /** A photo added under a parent: also the parent still open. */
-const WRITTEN_PARENT: OwnerRule = { ...NAMED_PARENT, open: OPEN_PARENT };
+const WRITTEN_PARENT: OwnerRule = { ...NAMED_PARENT, names: WRITTEN_PHOTO_PARENT, open: OPEN_PARENT };
 
 /** A list of a parent's photos: the parent is the user's, or stands at an outlet shared with him by a visit. */
 const READ_PARENT: OwnerRule = {

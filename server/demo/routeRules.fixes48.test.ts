@@ -1,0 +1,162 @@
+import { expect, test } from 'vitest';
+import { createDemoBackend, type DemoBackend } from './backend';
+import { sendAs } from './testing';
+import { badRequest as bad, refused, snapshot } from './refusalCases.support.test';
+import { disagreesMessage } from './paramRules';
+import { ConfirmCollections as C } from './seed/confirmations';
+import { Collections } from './seed/collections';
+import type { DemoRecord } from './types';
+
+const PHOTO = '/mobile/image/upsert';
+const photo = (module: string, parentid: string, id = 'IMG-48') => ({
+  id,
+  module,
+  parentid,
+  url: 'data:image/png;base64,AAAA',
+});
+
+/** A photograph under a producer document of DMS01's dealer: the signed paper, a dispute's evidence. */
+const DOCUMENT_PHOTOS: [module: string, parentid: string][] = [
+  ['OFFSIGN', 'CFM-3'],
+  ['OFFSIGN', 'FIN-4'],
+  ['WRONG', 'ACT-2'],
+  ['home', 'COST-1'],
+];
+
+test.each(
+  ['QJ01', 'VAN01'].flatMap((login) =>
+    DOCUMENT_PHOTOS.map(([module, parentid]) => ({ login, module, parentid })),
+  ),
+)(
+  "$login, of the sales force reading the dealer's documents, files no $module photo under $parentid",
+  async ({ login, module, parentid }) => {
+    const backend = createDemoBackend();
+    const before = snapshot(backend, [Collections.images]);
+    const reply = await (await sendAs(backend, login))('POST', PHOTO, photo(module, parentid));
+    expect({ status: reply.status, message: reply.message }).toEqual(refused('parentid'));
+    expect(snapshot(backend, [Collections.images])).toBe(before);
+  },
+);
+
+test.each(['QJ01', 'VAN01'])(
+  "%s reads the dealer's signed paper, yet neither changes nor deletes it; the dealer's offline signing still takes it",
+  async (login) => {
+    const backend = createDemoBackend();
+    const dealer = await sendAs(backend, 'DMS01');
+    expect((await dealer('POST', PHOTO, photo('OFFSIGN', 'CFM-3'))).success).toBe(true);
+    const before = snapshot(backend, [Collections.images]);
+    const send = await sendAs(backend, login);
+    const read = await send('GET', '/mobile/image/queryByExamplePage', {
+      module: 'OFFSIGN',
+      parentid: 'CFM-3',
+    });
+    expect((read.result as { id: string }[]).map((row) => row.id)).toEqual(['IMG-48']);
+    const changed = { ...photo('OFFSIGN', 'CFM-3'), dataOperationType: 'update', imgdesc: '改' };
+    for (const [path, sent] of [
+      [PHOTO, changed],
+      ['/mobile/image/deleteById', { id: 'IMG-48' }],
+    ] as const) {
+      const reply = await send('POST', path, sent);
+      expect({ status: reply.status, message: reply.message }).toEqual(refused('id'));
+    }
+    expect(snapshot(backend, [Collections.images])).toBe(before);
+    expect((await dealer('POST', '/orva/confirm/offSign', { id: 'CFM-3' })).success).toBe(true);
+  },
+);
+
+/** A line of the disputed document as read, with the producer's field changed. */
+const lineOf = (backend: DemoBackend, lines: string, id: string, more: DemoRecord) => ({
+  ...(structuredClone(backend.store.byId(lines, id)) as DemoRecord),
+  ...more,
+});
+const dispute = (backend: DemoBackend, heads: string, id: string, more: DemoRecord) => ({
+  ...(structuredClone(backend.store.byId(heads, id)) as DemoRecord),
+  status: 'Rejected',
+  ...more,
+});
+
+/** A dispute that changes what the producer shows on a line (its brand, way of payment, period, remark). */
+const LINE_FIELDS: [path: string, make: (b: DemoBackend, field: string) => DemoRecord, fields: string[]][] = [
+  [
+    '/orva/activity/activityUpdate',
+    (b, field) =>
+      dispute(b, C.activity, 'ACT-1', {
+        list: [lineOf(b, C.activityLines, 'ACT-1-L1', { [field]: '改', linkAmount: 1, reason: '少算' })],
+      }),
+    ['brand', 'verificateWay', 'comments'],
+  ],
+  [
+    '/orva/payment/paymentUpdate',
+    (b, field) =>
+      dispute(b, C.payment, 'PAY-1', {
+        list: [lineOf(b, C.paymentLines, 'PAY-1-L1', { [field]: '改', linkAmount: 1 })],
+      }),
+    ['expense_type', 'brief_period', 'cash_type', 'memo'],
+  ],
+  [
+    '/orva/confirm/confirmUpdate',
+    (b, field) =>
+      dispute(b, C.confirm, 'CFM-1', { list: [lineOf(b, C.confirmLines, 'CFM-1-L1', { [field]: '改' })] }),
+    ['comments'],
+  ],
+  [
+    '/dmsapp/costSummary/Confirmed',
+    (b, field) =>
+      dispute(b, C.costs, 'COST-1', {
+        attr2: 'A',
+        costSummaryItemList: [lineOf(b, C.costLines, 'COST-1-L1', { [field]: '改', differenceAmount: 1 })],
+      }),
+    ['brand', 'cashWay', 'remarks'],
+  ],
+];
+
+test.each(
+  LINE_FIELDS.flatMap(([path, make, fields]) =>
+    fields.map((field) => ({
+      path,
+      make,
+      field,
+      list: path.includes('cost') ? 'costSummaryItemList' : 'list',
+    })),
+  ),
+)(
+  '$path: a dispute changing $list[0].$field, which the producer set, is refused',
+  async ({ path, make, field, list }) => {
+    const backend = createDemoBackend();
+    const kept = Object.values(C).filter((c) => c !== C.received);
+    const before = snapshot(backend, kept);
+    const reply = await (await sendAs(backend, 'DMS01'))('POST', path, make(backend, field));
+    expect({ status: reply.status, message: reply.message }).toEqual(
+      bad(disagreesMessage(`${list}[0].${field}`)),
+    );
+    expect(snapshot(backend, kept)).toBe(before);
+  },
+);
+
+test("an answer changing the document's last update, the producer's, is refused", async () => {
+  const backend = createDemoBackend();
+  const kept = Object.values(C).filter((c) => c !== C.received);
+  const before = snapshot(backend, kept);
+  const sent = {
+    ...dispute(backend, C.statements, 'FIN-2', {}),
+    status: 'Confirmed',
+    lastUpdated: '2099-01-01',
+  };
+  const reply = await (await sendAs(backend, 'DMS01'))('POST', '/dms/accountStatement/Confirmed', sent);
+  expect({ status: reply.status, message: reply.message }).toEqual(bad(disagreesMessage('lastUpdated')));
+  expect(snapshot(backend, kept)).toBe(before);
+});
+
+test('the dealer still disputes a line sent back as read, with its amount and reason', async () => {
+  const backend = createDemoBackend();
+  const line = lineOf(backend, C.activityLines, 'ACT-1-L1', {
+    linkAmount: 12.5,
+    reason: '少算',
+    isWrong: 'Rejected',
+  });
+  const sent = dispute(backend, C.activity, 'ACT-1', { list: [line], diffNums: 0 });
+  expect(
+    (await (await sendAs(backend, 'DMS01'))('POST', '/orva/activity/activityUpdate', sent)).success,
+  ).toBe(true);
+  expect(backend.store.byId(C.activityLines, 'ACT-1-L1')?.linkAmount).toBe(12.5);
+});
