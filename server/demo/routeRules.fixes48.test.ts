@@ -1,10 +1,11 @@
 import { expect, test } from 'vitest';
 import { createDemoBackend, type DemoBackend } from './backend';
-import { sendAs } from './testing';
+import { postForm, sendAs } from './testing';
 import { badRequest as bad, refused, snapshot } from './refusalCases.support.test';
 import { disagreesMessage } from './paramRules';
 import { ConfirmCollections as C } from './seed/confirmations';
 import { Collections } from './seed/collections';
+import { LoanCollections } from './loans';
 import type { DemoRecord } from './types';
 
 const PHOTO = '/mobile/image/upsert';
@@ -159,4 +160,50 @@ test('the dealer still disputes a line sent back as read, with its amount and re
     (await (await sendAs(backend, 'DMS01'))('POST', '/orva/activity/activityUpdate', sent)).success,
   ).toBe(true);
   expect(backend.store.byId(C.activityLines, 'ACT-1-L1')?.linkAmount).toBe(12.5);
+});
+
+/** The token of a signing page's address. */
+const tokenOf = (reply: { result?: unknown }) =>
+  String((reply.result as { operateUrl: string }).operateUrl).split('token=')[1] ?? '';
+const signPage = (backend: DemoBackend, path: string, token: string) =>
+  postForm(backend, `/action${path}/demoSignConfirm`, { token });
+
+test.each([
+  ['a second link, once the first signed it', 'online'],
+  ['an earlier link, once it was signed offline', 'offline'],
+] as const)('a producer document is not signed again by %s', async (_name, first) => {
+  const backend = createDemoBackend();
+  const send = await sendAs(backend, 'DMS01');
+  const links = [await send('POST', '/orva/confirm/sign', { id: 'CFM-3' })];
+  if (first === 'online') {
+    links.push(await send('POST', '/orva/confirm/sign', { id: 'CFM-3' }));
+    const signed = await signPage(backend, '/orva/confirmSign', tokenOf(links.shift()!));
+    expect(signed.body).toContain('签署完成');
+  } else {
+    expect((await send('POST', PHOTO, photo('OFFSIGN', 'CFM-3'))).success).toBe(true);
+    expect((await send('POST', '/orva/confirm/offSign', { id: 'CFM-3' })).success).toBe(true);
+  }
+  const before = snapshot(backend, [C.confirm]);
+  const page = await signPage(backend, '/orva/confirmSign', tokenOf(links[0]!));
+  expect(page.body).toContain('单据当前状态不可签署');
+  expect(snapshot(backend, [C.confirm])).toBe(before);
+});
+
+test("a loan letter's link signs nothing once a newer letter replaced it", async () => {
+  const backend = createDemoBackend();
+  const send = await sendAs(backend, 'DMS01');
+  const saved = await send('POST', '/portal/loanBaseInfo/upsert', { dealerId: 'ACC-D001', legalName: '陈' });
+  const baseInfoId = String((saved.result as DemoRecord).id);
+  const record = { dealerId: 'ACC-D001', id: baseInfoId, legalName: '陈' };
+  expect((await send('POST', '/portal/loanBaseInfo/submit', record)).success).toBe(true);
+  const letter = { baseInfoId, dealerId: 'ACC-D001' };
+  expect((await send('POST', '/portal/loanAuthLetter/generateNewAuthLetter', letter)).success).toBe(true);
+  const first = backend.store.rows(LoanCollections.letters)[0]!;
+  const link = await send('POST', '/portal/loanAuthLetter/sign', { id: first.id });
+  expect((await send('POST', '/portal/loanAuthLetter/generateNewAuthLetter', letter)).success).toBe(true);
+  const kept = [LoanCollections.letters, LoanCollections.baseInfo];
+  const before = snapshot(backend, kept);
+  const page = await signPage(backend, '/portal/loanAuthLetter', tokenOf(link));
+  expect(page.body).toContain('签署链接无效或已过期');
+  expect(snapshot(backend, kept)).toBe(before);
 });

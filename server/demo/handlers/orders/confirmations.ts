@@ -444,12 +444,13 @@ export const confirmationRoutes: Record<string, Route[]> = {
       handle(ctx) {
         const signing = signingOf(ctx);
         if (!signing || signing.signed) return html('<p>签署链接无效或已过期。</p>');
+        // A document signed since the link was made (online by another link, or offline) is not signed again.
+        const heads = (signing.ids as string[]).map((id) => stored(ctx, text(signing.collection), id));
+        if (heads.some((head) => !head || !SIGNABLE.includes(text(head.signStatus))))
+          return html('<p>单据当前状态不可签署。</p>');
         const at = chinaDateTime(ctx.now());
-        for (const id of signing.ids as string[]) {
-          const head = stored(ctx, text(signing.collection), id);
-          if (head)
-            ctx.store.upsert(text(signing.collection), { ...head, signStatus: 'Signed', signDate: at });
-        }
+        for (const head of heads as DemoRecord[])
+          ctx.store.upsert(text(signing.collection), { ...head, signStatus: 'Signed', signDate: at });
         ctx.store.upsert(ConfirmCollections.signings, { ...signing, signed: true });
         return html('<p>签署完成，请返回。</p>');
       },
