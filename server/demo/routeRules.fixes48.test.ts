@@ -6,6 +6,8 @@ import { disagreesMessage } from './paramRules';
 import { ConfirmCollections as C } from './seed/confirmations';
 import { Collections } from './seed/collections';
 import { LoanCollections } from './loans';
+import { DELIVERY_SIGNS } from './handlers/orders/shippingOrder';
+import { GoodReceiptCollections } from './seed/goodReceipts';
 import type { DemoRecord } from './types';
 
 const PHOTO = '/mobile/image/upsert';
@@ -205,5 +207,36 @@ test("a loan letter's link signs nothing once a newer letter replaced it", async
   const before = snapshot(backend, kept);
   const page = await signPage(backend, '/portal/loanAuthLetter', tokenOf(link));
   expect(page.body).toContain('签署链接无效或已过期');
+  expect(snapshot(backend, kept)).toBe(before);
+});
+
+const SIGN = '/orva/deliverySign/upsert';
+/** DMS01's sign record at his note, its check-in and check-out made and used by the note's confirmation. */
+async function confirmedSign(backend: DemoBackend) {
+  const send = await sendAs(backend, 'DMS01');
+  const sign = { id: 'SIGN-48', headId: 'TH20240602001', comments: 'Confirmed', status: 'Inrange' };
+  expect((await send('POST', SIGN, { ...sign, type: 'SIGN' })).success).toBe(true);
+  // A check-in sent again while the record is open is still taken, as a retry sends it.
+  expect((await send('POST', SIGN, { ...sign, type: 'SIGN' })).success).toBe(true);
+  expect((await send('POST', SIGN, { ...sign, type: 'SIGNOUT' })).success).toBe(true);
+  const confirmed = await send('POST', '/orva/deliveryNotes/update', {
+    orderNum: sign.headId,
+    status: 'Confirmed',
+  });
+  expect(confirmed.success).toBe(true);
+  return { send, sign };
+}
+
+test.each([
+  ['a check-in at another note', { type: 'SIGN', headId: 'TH20240601001' }, 'headId'],
+  ['a record of no type at another note', { headId: 'TH20240601001' }, 'headId'],
+  ['a check-in at its own note', { type: 'SIGN' }, 'type'],
+] as const)('a confirmed sign record is neither moved nor reopened by %s', async (_name, more, field) => {
+  const backend = createDemoBackend();
+  const { send, sign } = await confirmedSign(backend);
+  const kept = [DELIVERY_SIGNS, GoodReceiptCollections.deliveryNotes];
+  const before = snapshot(backend, kept);
+  const reply = await send('POST', SIGN, { ...sign, ...more });
+  expect({ status: reply.status, message: reply.message }).toEqual(bad(disagreesMessage(field)));
   expect(snapshot(backend, kept)).toBe(before);
 });
