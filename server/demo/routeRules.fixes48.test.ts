@@ -240,3 +240,29 @@ test.each([
   expect({ status: reply.status, message: reply.message }).toEqual(bad(disagreesMessage(field)));
   expect(snapshot(backend, kept)).toBe(before);
 });
+
+test("a withdrawal takes back the note's last confirmation, not a later check-out no confirmation used", async () => {
+  let at = Date.parse('2026-12-30T02:00:00Z');
+  const backend = createDemoBackend({ now: () => (at += 1000) });
+  const send = await sendAs(backend, 'DMS01');
+  const note = 'TH20240602001';
+  const sign = (id: string, comments: string) => ({ id, headId: note, comments, status: 'Inrange' });
+  for (const type of ['SIGN', 'SIGNOUT'])
+    expect((await send('POST', SIGN, { ...sign('SIGN-A', 'PartConfirmed'), type })).success).toBe(true);
+  expect(
+    (await send('POST', '/orva/deliveryNotes/update', { orderNum: note, status: 'PartConfirmed' })).success,
+  ).toBe(true);
+  for (const type of ['SIGN', 'SIGNOUT'])
+    expect((await send('POST', SIGN, { ...sign('SIGN-B', 'Confirmed'), type })).success).toBe(true);
+  expect((await send('POST', '/orva/deliveryNotes/cancelData', { orderNum: note })).success).toBe(true);
+  const noteNow = backend.store
+    .rows(GoodReceiptCollections.deliveryNotes)
+    .find((row) => row.orderNum === note);
+  expect(noteNow?.status).toBe('To Confirm');
+  expect(backend.store.byId(DELIVERY_SIGNS, 'SIGN-A')?.withdrawn).toBeTruthy();
+  expect(backend.store.byId(DELIVERY_SIGNS, 'SIGN-B')?.withdrawn).toBeUndefined();
+  // The later check-out still serves the confirmation it was made for.
+  expect(
+    (await send('POST', '/orva/deliveryNotes/update', { orderNum: note, status: 'Confirmed' })).success,
+  ).toBe(true);
+});
