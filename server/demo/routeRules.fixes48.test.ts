@@ -266,3 +266,40 @@ test("a withdrawal takes back the note's last confirmation, not a later check-ou
     (await send('POST', '/orva/deliveryNotes/update', { orderNum: note, status: 'Confirmed' })).success,
   ).toBe(true);
 });
+
+/** A document of DMS01's dealer answered as read, by the path answering its kind. */
+const ANSWERED: [path: string, heads: string, id: string][] = [
+  ['/orva/confirm/confirmUpdate', C.confirm, 'CFM-1'],
+  ['/orva/payment/paymentUpdate', C.payment, 'PAY-1'],
+  ['/dms/accountStatement/Confirmed', C.statements, 'FIN-1'],
+];
+
+test.each(
+  ['WRONG', 'DoorPhoto', 'contact', 'storage'].flatMap((module) =>
+    ANSWERED.map(([path, heads, id]) => ({ module, path, heads, id })),
+  ),
+)(
+  'another dealer files no $module photo under $id, which would wait there and refuse its dealer’s answer',
+  async ({ module, path, heads, id }) => {
+    const backend = createDemoBackend();
+    const before = snapshot(backend, [Collections.images]);
+    const reply = await (await sendAs(backend, 'DMS45'))('POST', PHOTO, photo(module, id));
+    expect({ status: reply.status, message: reply.message }).toEqual(refused('parentid'));
+    expect(snapshot(backend, [Collections.images])).toBe(before);
+    const answer = { ...structuredClone(backend.store.byId(heads, id)), status: 'Confirmed' };
+    expect((await (await sendAs(backend, 'DMS01'))('POST', path, answer)).success).toBe(true);
+  },
+);
+
+test("a dispute's evidence under a delivery confirmation is the dealer's: his colleague reads it and still answers", async () => {
+  const backend = createDemoBackend();
+  expect((await (await sendAs(backend, 'DMS01'))('POST', PHOTO, photo('WRONG', 'CFM-1'))).success).toBe(true);
+  const colleague = await sendAs(backend, 'DMS02');
+  const read = await colleague('GET', '/mobile/image/queryByExamplePage', {
+    module: 'WRONG',
+    parentid: 'CFM-1',
+  });
+  expect((read.result as { id: string }[]).map((row) => row.id)).toEqual(['IMG-48']);
+  const answer = { ...structuredClone(backend.store.byId(C.confirm, 'CFM-1')), status: 'Confirmed' };
+  expect((await colleague('POST', '/orva/confirm/confirmUpdate', answer)).success).toBe(true);
+});

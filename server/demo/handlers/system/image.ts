@@ -133,7 +133,8 @@ export const PHOTO_PARENT: OwnedByKind = {
     // such orders); an EDI offset order's hang on the id its detail drew, kept once the order is saved.
     // A producer document's photographs (a signed paper, a dispute's evidence) are its dealer's, as it is.
     OFFSIGN: CONFIRM_DOCUMENTS,
-    WRONG: [{ collection: ConfirmCollections.activity, field: 'dealerId', names: DEALER_ACCOUNT }],
+    // A dispute's evidence hangs under an activity, payment or delivery confirmation alike.
+    WRONG: CONFIRM_DOCUMENTS,
     home: CONFIRM_DOCUMENTS,
     ediBSOrder: [
       COMPENSATION_OWNER,
@@ -269,6 +270,24 @@ function parentOutlet(ctx: HandlerContext, module: string, parentid: string): st
 /** A photo added under a parent: also the parent still open. */
 const WRITTEN_PARENT: OwnerRule = { ...NAMED_PARENT, names: WRITTEN_PHOTO_PARENT, open: OPEN_PARENT };
 
+/** Whether the id is a stored record the photos of some module hang from. */
+const storedParent = (ctx: HandlerContext, parentid: string) =>
+  Object.keys(PHOTO_PARENT.parents).some((module) => parentOf(ctx, { module }, parentid, PHOTO_PARENT));
+
+/**
+ * A photo waits under an id its record is not stored under yet: never under a record stored for another
+ * module (another dealer's document, say), where it would wait for ever and refuse every save naming it.
+ */
+const NO_STORED_STRANGER: OwnerRule = {
+  ...NAMED_PARENT,
+  names: {
+    offered: (ctx, parentid, sent) =>
+      !(text(sent?.module) in PHOTO_PARENT.parents) ||
+      parentOf(ctx, sent ?? {}, parentid, PHOTO_PARENT) !== undefined ||
+      !storedParent(ctx, parentid),
+  },
+};
+
 /** A list of a parent's photos: the parent is the user's, or stands at an outlet shared with him by a visit. */
 const READ_PARENT: OwnerRule = {
   ...NAMED_PARENT,
@@ -336,7 +355,7 @@ const photoRoutes: Route[] = [
     upload: true,
     photos: IMAGE_FIELDS,
     method: 'POST',
-    owner: [CHANGED_PHOTO, WRITTEN_PARENT],
+    owner: [CHANGED_PHOTO, WRITTEN_PARENT, NO_STORED_STRANGER],
     handle(ctx) {
       const { params, store, now } = ctx;
       if (params.dataOperationType === 'update') {
@@ -369,7 +388,7 @@ const photoRoutes: Route[] = [
     upload: true,
     photos: IMAGE_FIELDS,
     method: 'POST',
-    owner: [CHANGED_PHOTO, WRITTEN_PARENT],
+    owner: [CHANGED_PHOTO, WRITTEN_PARENT, NO_STORED_STRANGER],
     handle(ctx) {
       const { params, store, now } = ctx;
       if (incomplete(params) || blank(params.url)) return { success: false, message: '图片参数不完整' };
