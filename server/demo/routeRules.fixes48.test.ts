@@ -2,7 +2,7 @@ import { expect, test } from 'vitest';
 import { createDemoBackend, type DemoBackend } from './backend';
 import { postForm, sendAs } from './testing';
 import { badRequest as bad, refused, snapshot } from './refusalCases.support.test';
-import { disagreesMessage } from './paramRules';
+import { disagreesMessage, missingMessage } from './paramRules';
 import { ConfirmCollections as C } from './seed/confirmations';
 import { Collections } from './seed/collections';
 import { LoanCollections } from './loans';
@@ -302,4 +302,21 @@ test("a dispute's evidence under a delivery confirmation is the dealer's: his co
   expect((read.result as { id: string }[]).map((row) => row.id)).toEqual(['IMG-48']);
   const answer = { ...structuredClone(backend.store.byId(C.confirm, 'CFM-1')), status: 'Confirmed' };
   expect((await colleague('POST', '/orva/confirm/confirmUpdate', answer)).success).toBe(true);
+});
+
+test.each([
+  ['/orva/activity/activityUpdate', C.activity, 'ACT-1'],
+  ['/orva/confirm/confirmUpdate', C.confirm, 'CFM-1'],
+  ['/orva/payment/paymentUpdate', C.payment, 'PAY-1'],
+])('%s: a dispute of no lines is refused, nothing changed', async (path, heads, id) => {
+  const backend = createDemoBackend();
+  const kept = Object.values(C).filter((c) => c !== C.received);
+  const before = snapshot(backend, kept);
+  const send = await sendAs(backend, 'DMS01');
+  for (const list of [[], [null], ['ACT-1-L1']]) {
+    const reply = await send('POST', path, dispute(backend, heads, id, { list }));
+    expect(reply.status).toBe(400);
+    if (list.length === 0) expect(reply.message).toBe(missingMessage('list'));
+  }
+  expect(snapshot(backend, kept)).toBe(before);
 });

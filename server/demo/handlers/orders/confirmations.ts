@@ -161,7 +161,11 @@ interface DocumentBackEnd {
   signFrom: readonly string[];
   /** The answer's check beyond the status. */
   answer: (ctx: HandlerContext, head: DemoRecord, body: DemoRecord) => string | undefined;
+  /** The list a dispute carries its lines in, one at least. */
+  disputeLines?: string;
 }
+
+const DISPUTE = (params: Readonly<Record<string, unknown>>) => params.status === 'Rejected';
 
 function answerRoute(doc: DocumentBackEnd, path: string): Route {
   return {
@@ -172,6 +176,9 @@ function answerRoute(doc: DocumentBackEnd, path: string): Route {
       { ...ownById(doc.heads), asRead: { fields: [...HEAD_AS_READ, doc.month], ifSent: true } },
       answeredLines(doc, 'list'),
       answeredLines(doc, 'costSummaryItemList'),
+      ...(doc.disputeLines === undefined
+        ? []
+        : [{ ...ownById(doc.heads), asRead: { fields: [], when: DISPUTE, someLines: doc.disputeLines } }]),
     ],
     handle(ctx) {
       const body = ctx.params as DemoRecord;
@@ -306,6 +313,7 @@ const generalDoc = (area: 'activity' | 'confirm' | 'payment', month: string): Do
   lines: ConfirmCollections[`${area}Lines`],
   month,
   signFrom: ['Confirmed'],
+  disputeLines: 'list',
   answer: (ctx, _head, body) =>
     body.status === 'Rejected' && !Array.isArray(body.list) ? '确认有误须附明细' : undefined,
 });
