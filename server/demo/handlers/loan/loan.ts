@@ -253,7 +253,9 @@ export const loanAuthLetterRoutes: Route[] = [
     public: true,
     handle(ctx) {
       const letter = letterByToken(ctx, ctx.params.token);
-      if (!letter) return html('<p>签署链接无效或已过期。</p>');
+      // A letter replaced by a newer one, or signed already, signs nothing: its link has lapsed.
+      if (!letter || letter.activeFlag !== 'Y' || letter.signStatus === 'Confirmed')
+        return html('<p>签署链接无效或已过期。</p>');
       letter.signStatus = 'Confirmed';
       letter.baseInfoStatus = 'Confirmed';
       const record = ctx.store

@@ -49,6 +49,7 @@ const HEAD_AS_READ = [
   'siebelId',
   'deadLine',
   'publishEndTime',
+  'lastUpdated',
 ];
 /** The producer's figures on a document's lines. */
 const LINE_AS_READ = [
@@ -74,6 +75,16 @@ const LINE_AS_READ = [
   'prodName',
   'unitCode',
   'tax',
+  // …its brand, ways of payment, period and remarks, shown on the lines and never edited.
+  'brand',
+  'verificateWay',
+  'expense_type',
+  'brief_period',
+  'cash_type',
+  'cashWay',
+  'comments',
+  'memo',
+  'remarks',
 ];
 /** A line an answer sends, of the answered document, with the producer's figures as read. */
 const answeredLines = (doc: DocumentBackEnd, lines: string): OwnerRule => ({
@@ -150,7 +161,11 @@ interface DocumentBackEnd {
   signFrom: readonly string[];
   /** The answer's check beyond the status. */
   answer: (ctx: HandlerContext, head: DemoRecord, body: DemoRecord) => string | undefined;
+  /** The list a dispute carries its lines in, one at least. */
+  disputeLines?: string;
 }
+
+const DISPUTE = (params: Readonly<Record<string, unknown>>) => params.status === 'Rejected';
 
 function answerRoute(doc: DocumentBackEnd, path: string): Route {
   return {
@@ -161,6 +176,9 @@ function answerRoute(doc: DocumentBackEnd, path: string): Route {
       { ...ownById(doc.heads), asRead: { fields: [...HEAD_AS_READ, doc.month], ifSent: true } },
       answeredLines(doc, 'list'),
       answeredLines(doc, 'costSummaryItemList'),
+      ...(doc.disputeLines === undefined
+        ? []
+        : [{ ...ownById(doc.heads), asRead: { fields: [], when: DISPUTE, someLines: doc.disputeLines } }]),
     ],
     handle(ctx) {
       const body = ctx.params as DemoRecord;
@@ -295,6 +313,7 @@ const generalDoc = (area: 'activity' | 'confirm' | 'payment', month: string): Do
   lines: ConfirmCollections[`${area}Lines`],
   month,
   signFrom: ['Confirmed'],
+  disputeLines: 'list',
   answer: (ctx, _head, body) =>
     body.status === 'Rejected' && !Array.isArray(body.list) ? '确认有误须附明细' : undefined,
 });
@@ -433,12 +452,13 @@ export const confirmationRoutes: Record<string, Route[]> = {
       handle(ctx) {
         const signing = signingOf(ctx);
         if (!signing || signing.signed) return html('<p>签署链接无效或已过期。</p>');
+        // A document signed since the link was made (online by another link, or offline) is not signed again.
+        const heads = (signing.ids as string[]).map((id) => stored(ctx, text(signing.collection), id));
+        if (heads.some((head) => !head || !SIGNABLE.includes(text(head.signStatus))))
+          return html('<p>单据当前状态不可签署。</p>');
         const at = chinaDateTime(ctx.now());
-        for (const id of signing.ids as string[]) {
-          const head = stored(ctx, text(signing.collection), id);
-          if (head)
-            ctx.store.upsert(text(signing.collection), { ...head, signStatus: 'Signed', signDate: at });
-        }
+        for (const head of heads as DemoRecord[])
+          ctx.store.upsert(text(signing.collection), { ...head, signStatus: 'Signed', signDate: at });
         ctx.store.upsert(ConfirmCollections.signings, { ...signing, signed: true });
         return html('<p>签署完成，请返回。</p>');
       },

@@ -80,9 +80,12 @@ function withdraw(ctx: HandlerContext) {
   const note = noteOf(ctx);
   if (!note) return { success: false, message: '提货单不存在' };
   if (!CONFIRMING.includes(text(note.status))) return { success: false, message: '该提货单尚未确认' };
-  const used = signsOf(ctx, text(note.orderNum)).filter((sign) => stateOf(sign) === COMPLETED);
+  // The check-outs its confirmations used: a later one no confirmation used yet is not withdrawn.
+  const used = signsOf(ctx, text(note.orderNum)).filter(
+    (sign) => stateOf(sign) === COMPLETED && sign.confirmedAt,
+  );
   if (used[0]) ctx.store.upsert(DELIVERY_SIGNS, { ...used[0], withdrawn: chinaDateTime(ctx.now()) });
-  const before = used.slice(1).find((sign) => sign.confirmedAt);
+  const before = used[1];
   ctx.store.upsert(NOTES, { ...note, status: before ? text(before.comments) : 'To Confirm' });
   return { success: true, message: '' };
 }

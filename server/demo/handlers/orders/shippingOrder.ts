@@ -84,12 +84,13 @@ export const deliverySignRoutes: Route[] = [
     params: SIGN_RECORD,
     owner: [
       // A check-out completes the check-in stored under its id: none before it.
-      // …at the note it checked in at: a check-out never moves it to another note.
+      // …at the note it checked in at: neither it nor a check-in sent again moves the record to another note.
+      { param: 'id', ...OWN_SIGN, known: CHECK_OUT, asRead: { fields: ['headId'], ifSent: true } },
+      // A check-in sent again never reopens a record checked out (and perhaps used by a confirmation).
       {
         param: 'id',
         ...OWN_SIGN,
-        known: CHECK_OUT,
-        asRead: { fields: ['headId'], when: CHECK_OUT, ifSent: true },
+        asRead: { fields: ['type'], when: (sent) => !CHECK_OUT(sent), ifSent: true },
       },
       { ...DEALERS_OWN_NOTE, param: 'headId' },
     ],

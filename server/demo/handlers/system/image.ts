@@ -17,6 +17,7 @@ import { ID_SHARING } from '../../collectRows';
 import {
   ACCOUNT,
   DEALER_ACCOUNT,
+  OWN_DEALER,
   CONTACT,
   VISIT,
   VISITED_ACCOUNT,
@@ -132,12 +133,31 @@ export const PHOTO_PARENT: OwnedByKind = {
     // such orders); an EDI offset order's hang on the id its detail drew, kept once the order is saved.
     // A producer document's photographs (a signed paper, a dispute's evidence) are its dealer's, as it is.
     OFFSIGN: CONFIRM_DOCUMENTS,
-    WRONG: [{ collection: ConfirmCollections.activity, field: 'dealerId', names: DEALER_ACCOUNT }],
+    // A dispute's evidence hangs under an activity, payment or delivery confirmation alike.
+    WRONG: CONFIRM_DOCUMENTS,
     home: CONFIRM_DOCUMENTS,
     ediBSOrder: [
       COMPENSATION_OWNER,
       { collection: EdiCollections.offsetOrders, key: 'orderId', field: 'createdBy', names: 'user' },
     ],
+  },
+};
+
+/**
+ * A dealer's own record (a producer document, a loan letter): the sales force working with the dealer reads
+ * its photographs, yet only the dealer's own people add, change or remove one, as only they answer and sign it.
+ */
+const DEALERS_OWN_MODULES = ['OFFSIGN', 'WRONG', 'home', 'LoanOffAuthLetter'];
+const WRITTEN_PHOTO_PARENT: OwnedByKind = {
+  ...PHOTO_PARENT,
+  parents: {
+    ...PHOTO_PARENT.parents,
+    ...Object.fromEntries(
+      DEALERS_OWN_MODULES.map((module) => [
+        module,
+        (PHOTO_PARENT.parents[module] ?? []).map((via) => ({ ...via, names: OWN_DEALER })),
+      ]),
+    ),
   },
 };
 
@@ -163,8 +183,8 @@ const PHOTO: OwnerFields = {
   orBy: [{ field: 'createdBy', names: 'user' }],
 };
 const STORED_PHOTO: OwnerRule = { param: 'id', collection: Collections.images, ...PHOTO };
-/** A stored photo changed or deleted: also its parent still open. */
-const CHANGED_PHOTO: OwnerRule = { ...STORED_PHOTO, open: OPEN_PARENT };
+/** A stored photo changed or deleted: its parent's as a write takes it, and still open. */
+const CHANGED_PHOTO: OwnerRule = { ...STORED_PHOTO, names: WRITTEN_PHOTO_PARENT, open: OPEN_PARENT };
 /**
  * A record filed under an id photos hang from takes them: they must be the
  * user's, so no one files a record under a freed id to read another's photos.
@@ -248,7 +268,25 @@ function parentOutlet(ctx: HandlerContext, module: string, parentid: string): st
 }
 
 /** A photo added under a parent: also the parent still open. */
-const WRITTEN_PARENT: OwnerRule = { ...NAMED_PARENT, open: OPEN_PARENT };
+const WRITTEN_PARENT: OwnerRule = { ...NAMED_PARENT, names: WRITTEN_PHOTO_PARENT, open: OPEN_PARENT };
+
+/** Whether the id is a stored record the photos of some module hang from. */
+const storedParent = (ctx: HandlerContext, parentid: string) =>
+  Object.keys(PHOTO_PARENT.parents).some((module) => parentOf(ctx, { module }, parentid, PHOTO_PARENT));
+
+/**
+ * A photo waits under an id its record is not stored under yet: never under a record stored for another
+ * module (another dealer's document, say), where it would wait for ever and refuse every save naming it.
+ */
+const NO_STORED_STRANGER: OwnerRule = {
+  ...NAMED_PARENT,
+  names: {
+    offered: (ctx, parentid, sent) =>
+      !(text(sent?.module) in PHOTO_PARENT.parents) ||
+      parentOf(ctx, sent ?? {}, parentid, PHOTO_PARENT) !== undefined ||
+      !storedParent(ctx, parentid),
+  },
+};
 
 /** A list of a parent's photos: the parent is the user's, or stands at an outlet shared with him by a visit. */
 const READ_PARENT: OwnerRule = {
@@ -317,7 +355,7 @@ const photoRoutes: Route[] = [
     upload: true,
     photos: IMAGE_FIELDS,
     method: 'POST',
-    owner: [CHANGED_PHOTO, WRITTEN_PARENT],
+    owner: [CHANGED_PHOTO, WRITTEN_PARENT, NO_STORED_STRANGER],
     handle(ctx) {
       const { params, store, now } = ctx;
       if (params.dataOperationType === 'update') {
@@ -350,7 +388,7 @@ const photoRoutes: Route[] = [
     upload: true,
     photos: IMAGE_FIELDS,
     method: 'POST',
-    owner: [CHANGED_PHOTO, WRITTEN_PARENT],
+    owner: [CHANGED_PHOTO, WRITTEN_PARENT, NO_STORED_STRANGER],
     handle(ctx) {
       const { params, store, now } = ctx;
       if (incomplete(params) || blank(params.url)) return { success: false, message: '图片参数不完整' };
