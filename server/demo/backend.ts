@@ -265,12 +265,11 @@ function dropProtoKeys(value: unknown): void {
 /** The first query parameter longer than the text limit. */
 const queryLongText = (req: DemoRequest) => bodyShape({ ...req.query }, { depthLimit: Infinity }).longText;
 
-/** Query or form fields: plain texts, checked for their length only. */
-const flat = (params: Record<string, unknown>): ReadParams => ({
-  ok: true,
-  params,
-  longText: bodyShape(params, { depthLimit: Infinity }).longText,
-});
+/** Query or form fields: plain texts, checked for their length only; a "__proto__" name among them is dropped too. */
+function flat(params: Record<string, unknown>): ReadParams {
+  dropProtoKeys(params);
+  return { ok: true, params, longText: bodyShape(params, { depthLimit: Infinity }).longText };
+}
 
 /** Form text whose every name and value decodes: "%" only before two hex digits, and UTF-8 throughout. */
 function isFormText(body: string): boolean {

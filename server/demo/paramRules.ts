@@ -261,7 +261,12 @@ function checkOne(name: string, value: unknown, rule: ParamRule): string | undef
 }
 
 /** The refusal of the first row whose signed count has the sign its head does not allow. */
-function checkSigns(name: string, rows: unknown, rule: RowsRule, head: Readonly<Record<string, unknown>>) {
+export function checkSigns(
+  name: string,
+  rows: unknown,
+  rule: RowsRule,
+  head: Readonly<Record<string, unknown>>,
+) {
   if (!rule.signed || !Array.isArray(rows)) return undefined;
   const { count, negativeFor } = rule.signed;
   const negative = negativeFor.includes(text(head[rule.signed.head]));

@@ -60,6 +60,21 @@ export const refused = (field: string) => ({ status: 403, message: ownerRefusedM
 /** A refusal of what the request sends, by the parameter rules. */
 export const badRequest = (message: string) => ({ status: 400, message });
 
+/** DMS01's transfer to the producer, paid to a receiving account the producer keeps for its dealer. */
+export const dealerTransfer = (more: DemoRecord) => ({
+  acctId: 'ACC-D001',
+  actErpId: 'ERP-HZ-1001',
+  amountTotal: '100.00',
+  payAims: 'goodsPay',
+  comments: '',
+  payMethod: 'Private',
+  dataStatus: 'Submit',
+  payee: '岚川乳业杭州销售公司',
+  bankNumber: '33050161',
+  outVendorId: 'V10086',
+  ...more,
+});
+
 /** A request refused as another user's record: the case, who sends it, how, where, what, and the field named. */
 export type OwnerCase = [
   name: string,

@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
 import { createDemoBackend, type DemoBackend } from './backend';
 import { sendAs } from './testing';
-import { badRequest as bad, refused, snapshot } from './refusalCases.support.test';
+import { badRequest as bad, dealerTransfer, refused, snapshot } from './refusalCases.support.test';
 import { disagreesMessage, notWholeMessage } from './paramRules';
 import { unknownRecordMessage } from './ownership';
 import { overStockMessage } from './vanSales';
@@ -164,20 +164,7 @@ test.each(DOCUMENTS)(
   },
 );
 
-/** DMS01's transfer to the producer, paid to a receiving account the producer keeps for its dealer. */
-const transfer = (more: DemoRecord) => ({
-  acctId: 'ACC-D001',
-  actErpId: 'ERP-HZ-1001',
-  amountTotal: '100.00',
-  payAims: 'goodsPay',
-  comments: '',
-  payMethod: 'Private',
-  dataStatus: 'Submit',
-  payee: '岚川乳业杭州销售公司',
-  bankNumber: '33050161',
-  outVendorId: 'V10086',
-  ...more,
-});
+const transfer = dealerTransfer;
 
 test.each([
   [

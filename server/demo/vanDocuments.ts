@@ -4,7 +4,15 @@ import { chinaDate, chinaDateTime } from './chinaTime';
 import { queryPage } from './generic';
 import { text } from './params';
 import type { ParamSpec } from './paramRules';
-import { CODE, disagreesMessage, notAllowedMessage, PAGED, PARAM_REFUSED_STATUS, REMARK } from './paramRules';
+import {
+  CODE,
+  disagreesMessage,
+  existsMessage,
+  notAllowedMessage,
+  PAGED,
+  PARAM_REFUSED_STATUS,
+  REMARK,
+} from './paramRules';
 import { covers, dealersOf, RECORD_REFUSED_FIELD, VAN, type OwnerRule } from './ownership';
 import { json } from './reply';
 import { Collections } from './seed/collections';
@@ -184,11 +192,26 @@ export function countDisagrees(ctx: HandlerContext, gen: VanGeneration): DemoRep
     const counted = line ? num(line.adjustMinNum) : num(held?.totalNum);
     return num(adj.totalNum) !== counted;
   });
-  return wrong < 0
+  if (wrong >= 0)
+    return json(PARAM_REFUSED_STATUS, {
+      success: false,
+      message: disagreesMessage(`carStock[${wrong}].totalNum`),
+    });
+  // A new row is of goods the van holds no row of, nor another new row: else one product is booked twice.
+  const named = new Set<string>();
+  const twice = adjustments.findIndex((adj) => {
+    if (text(adj.dataOperationType) !== 'new' || num(adj.totalNum) === 0) return false;
+    if (ctx.store.byId(gen.stock, text(adj.id))) return false;
+    const key = keyOf(adj);
+    const held = named.has(key) || rowOf(ctx, gen, vanId, adj) !== undefined;
+    named.add(key);
+    return held;
+  });
+  return twice < 0
     ? undefined
     : json(PARAM_REFUSED_STATUS, {
         success: false,
-        message: disagreesMessage(`carStock[${wrong}].totalNum`),
+        message: existsMessage(`carStock[${twice}].${gen.byBatch ? 'batchItemId' : 'prodId'}`),
       });
 }
 

@@ -8,7 +8,13 @@ import { pricedProducts } from './salesOrders';
 import { Collections } from './seed/collections';
 import { VanCollections } from './seed/vanSales';
 import { FundCollections } from './seed/funds';
-import { PARAM_REFUSED_STATUS, type ParamSpec } from './paramRules';
+import {
+  checkSigns,
+  disagreesMessage,
+  PARAM_REFUSED_STATUS,
+  type ParamSpec,
+  type RowsRule,
+} from './paramRules';
 import { dealersOf, type OwnedVia } from './ownership';
 import { CAR_KIND, IN_USE } from './seed/warehouses';
 
@@ -219,6 +225,12 @@ export function overStock(
   if (text(body.orderStatus) !== 'Closed' || text(before?.orderStatus) === 'Closed') return undefined;
   const lines = Array.isArray(body.orderItemList) ? linesOf(body) : linesOf(before);
   const headId = text(body.repertoryId) || text(before?.repertoryId);
+  const mixed = lines.findIndex((line) => otherBatchProduct(ctx, gen, headId, line));
+  if (mixed >= 0)
+    return json(PARAM_REFUSED_STATUS, {
+      success: false,
+      message: disagreesMessage(`orderItemList[${mixed}].prodId`),
+    });
   const short = firstOverStock(lines, lineQty, (line) => soldRow(ctx, gen, headId, line));
   return short < 0
     ? undefined
@@ -226,6 +238,31 @@ export function overStock(
         success: false,
         message: overStockMessage(`orderItemList[${short}].qty`),
       });
+}
+
+/** Second generation: a line naming a batch of the van and another product than the batch's, which it would sell. */
+function otherBatchProduct(ctx: HandlerContext, gen: VanGeneration, headId: string, line: DemoRecord) {
+  if (!gen.byBatch || text(line.prodId) === '') return false;
+  const row = ctx.store
+    .rows(gen.stock)
+    .find((r) => text(r.headId) === headId && text(r.id) === text(line.batchItemId));
+  return row !== undefined && text(row.prodId) !== text(line.prodId);
+}
+
+/**
+ * An update sending no lines keeps the stored ones under the kind it sends: their quantities take the sign
+ * that kind allows, as sent lines do, so a saved return is never submitted as a sale that adds stock.
+ */
+export function storedLineSigns(
+  ctx: HandlerContext,
+  gen: VanGeneration,
+  rule: RowsRule,
+): DemoReply | undefined {
+  const body = ctx.params as DemoRecord;
+  if (Array.isArray(body.orderItemList)) return undefined;
+  const lines = linesOf(ctx.store.byId(gen.orders, text(body.id)));
+  const message = checkSigns('orderItemList', lines, rule, body);
+  return message === undefined ? undefined : json(PARAM_REFUSED_STATUS, { success: false, message });
 }
 
 /** Order numbers per generation and day. */

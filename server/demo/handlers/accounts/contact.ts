@@ -30,6 +30,13 @@ const CONTACT_OUTLET: OwnerRule = {
   known: true,
 };
 
+/** A stored contact moves between outlets but is never taken off its own, where it would be nobody's and so everyone's. */
+const KEPT_AT_OUTLET: OwnerRule = {
+  param: 'id',
+  ...CONTACT,
+  asRead: { fields: ['acctId'], when: (params) => params.acctId !== undefined && text(params.acctId) === '' },
+};
+
 export const contactRoutes: Route[] = [
   {
     path: '/mobile/contact/contactsInsertOrUpdate',
@@ -43,7 +50,7 @@ export const contactRoutes: Route[] = [
       fixedPhone: OPTIONAL_CODE,
     },
     // A contact is its outlet's; one saved over another's outlet's contact, or at another's outlet, is refused.
-    owner: [{ param: 'id', ...CONTACT }, CONTACT_OUTLET, HANGING_PHOTOS],
+    owner: [{ param: 'id', ...CONTACT }, CONTACT_OUTLET, KEPT_AT_OUTLET, HANGING_PHOTOS],
     handle({ params, store }) {
       if (!text(params.contactsName).trim()) return { success: false, message: '联系人名称不能为空' };
       return {

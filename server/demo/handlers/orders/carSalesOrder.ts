@@ -7,6 +7,7 @@ import {
   REMARK,
   WHOLE_COUNT,
   type ParamSpec,
+  type RowsRule,
   type SignedAmounts,
 } from '../../paramRules';
 import { ACCOUNT, ownerRefusal, VAN, type OwnerRule } from '../../ownership';
@@ -19,6 +20,7 @@ import {
   orderPage,
   overStock,
   salesSummary,
+  storedLineSigns,
   VanGenerations,
   type VanGeneration,
 } from '../../vanSales';
@@ -55,6 +57,12 @@ const SALE_AMOUNTS: SignedAmounts = {
   kind: { field: 'orderType' },
   negativeFor: [VanOrderTypes.returnSale],
 };
+/** A line's quantity is below zero in a return, and only there. */
+const LINE_SIGNS: RowsRule = {
+  rows: VAN_LINE,
+  optional: true,
+  signed: { count: 'qty', head: 'orderType', negativeFor: [VanOrderTypes.returnSale] },
+};
 const VAN_ORDER: ParamSpec = {
   id: CODE,
   orderStatus: CODE,
@@ -63,11 +71,7 @@ const VAN_ORDER: ParamSpec = {
   dotId: CODE,
   comments: REMARK,
   ...HEAD_AMOUNTS,
-  orderItemList: {
-    rows: VAN_LINE,
-    optional: true,
-    signed: { count: 'qty', head: 'orderType', negativeFor: [VanOrderTypes.returnSale] },
-  },
+  orderItemList: LINE_SIGNS,
 };
 
 /** A van order is its maker's, and one the seed made without a maker its outlet's, as its receipts' is. */
@@ -106,7 +110,8 @@ function orderRoutes(family: string, gen: VanGeneration): Route[] {
       params: VAN_ORDER,
       owner: [...savedOrderOwner(gen), ...OWN_OUTLET],
       amounts: SALE_AMOUNTS,
-      handle: (ctx) => overStock(ctx, gen, true) ?? updateOrder(ctx, gen),
+      handle: (ctx) =>
+        storedLineSigns(ctx, gen, LINE_SIGNS) ?? overStock(ctx, gen, true) ?? updateOrder(ctx, gen),
     },
     {
       path: `/${family}/queryByExamplePage`,

@@ -31,6 +31,11 @@ const PAYEE: OwnerRule = {
   known: true,
   asRead: { fields: ['actErpId', 'bankNumber'] },
 };
+/** The account's bank, and the merchant app and notice address the payment goes on with, go back as read where sent. */
+const PAYEE_BANK: OwnerRule = {
+  ...PAYEE,
+  asRead: { fields: ['bankName', 'appid', 'outUserId', 'notifyUrl'], ifSent: true },
+};
 
 export const makeMoneyRecordRoutes: Route[] = [
   {
@@ -55,7 +60,7 @@ export const makeMoneyRecordRoutes: Route[] = [
       bankNumber: OPTIONAL_CODE,
       outVendorId: OPTIONAL_CODE,
     },
-    owner: [{ param: 'acctId', ...DEALER_ACCOUNT }, PAYEE],
+    owner: [{ param: 'acctId', ...DEALER_ACCOUNT }, PAYEE, PAYEE_BANK],
     handle(ctx) {
       const p = ctx.params;
       if (text(p.acctId) !== dealerOf(ctx)) return { success: false, message: '只能为本经销商打款' };
