@@ -49,6 +49,17 @@ const ORDER_AT: OwnerRule = { param: 'dotId', ...ORDER_OUTLET };
 /** A second-generation order's warehouse, its `stockId`: one the order's warehouse pick lists the user. */
 const ORDER_STOCK: OwnerRule = { param: 'stockId', ...STOCK_PLACE };
 
+/** A sent line id names one of the saved order's own lines or none yet held: no save moves another order's line. */
+const OWN_LINES: OwnerRule = {
+  param: 'id',
+  lines: 'salesOrderItem',
+  collection: Collections.orderItems,
+  field: 'orderId',
+  names: { ...SALES_ORDER, orBy: READ_ORDER.orBy },
+  ownHolder: true,
+  holder: 'orderId',
+};
+
 export const orderRoutes: Route[] = [
   {
     path: '/mobile/order/queryById',
@@ -87,7 +98,7 @@ export const orderRoutes: Route[] = [
     method: 'POST',
     params: ORDER,
     // A goods application's id already held is the handler's refusal; another user's is not his to reach.
-    owner: [{ ...READ_ORDER, param: 'id' }, ORDER_AT],
+    owner: [{ ...READ_ORDER, param: 'id' }, ORDER_AT, OWN_LINES],
     settable: SAVED_ORDER,
     // A head sent alone is a goods application, whose lines follow by batch.
     handle: (ctx) => ('salesOrderItem' in ctx.params ? insertOrder(ctx) : insertHeadOnly(ctx)),
@@ -113,7 +124,7 @@ export const orderRoutes: Route[] = [
     method: 'POST',
     params: ORDER,
     // A stored order is changed by those who work on it, and stays at an outlet of theirs.
-    owner: [{ ...READ_ORDER, param: 'id', open: NEW_STORE_ORDER }, accountOwner('dotId')],
+    owner: [{ ...READ_ORDER, param: 'id', open: NEW_STORE_ORDER }, accountOwner('dotId'), OWN_LINES],
     settable: SAVED_ORDER,
     handle: (ctx) => updateOrder(ctx),
   },
