@@ -1,8 +1,8 @@
 import { expect, test } from 'vitest';
 import { createDemoBackend } from './backend';
-import { sendAs } from './testing';
+import { body, sendAs, signIn } from './testing';
 import { badRequest as bad, refused, snapshot } from './refusalCases.support.test';
-import { existsMessage } from './paramRules';
+import { existsMessage, notFiniteMessage } from './paramRules';
 import { Collections } from './seed/collections';
 
 const KEPT = [Collections.orders, Collections.orderItems];
@@ -43,3 +43,83 @@ test("a sales order's own line is still changed, and a new line added", async ()
     3,
   );
 });
+
+const APPROVER = { userId: 'EMP-QJ02' };
+/** A submission for approval of a record not stored yet, naming another user (QJ44) as its owner. */
+test.each([
+  ['/mobile/order/orderCommitUpdate', Collections.orders, { dotId: 'ACC-S441' }, 'dotId'],
+  ['/mobile/order/orderCommitUpdate', Collections.orders, { createdBy: 'EMP-QJ44' }, 'createdBy'],
+  ['/mobile/order/orderCommitUpdate', Collections.orders, { acctId: 'ACC-D441' }, 'acctId'],
+  ['/mobile/opty/optySubmitUpdate', Collections.opportunities, { postnId: 'POSTN-QJ44' }, 'postnId'],
+  ['/mobile/agreement/agrCommit', Collections.agreements, { postnId: 'POSTN-QJ44' }, 'postnId'],
+])('%s files no new record under another user: %j', async (path, collection, owner, field) => {
+  const backend = createDemoBackend();
+  const was = snapshot(backend, [collection]);
+  const sent = { id: 'NEW-52', ...APPROVER, ...owner };
+  const reply = await (await sendAs(backend, 'QJ01'))('POST', path, sent);
+  expect({ status: reply.status, message: reply.message }).toEqual(refused(field));
+  expect(snapshot(backend, [collection])).toBe(was);
+});
+
+test.each([
+  ['/mobile/order/orderCommitUpdate', Collections.orders, { dotId: 'ACC-S001', createdBy: 'EMP-QJ01' }],
+  ['/mobile/opty/optySubmitUpdate', Collections.opportunities, { postnId: 'POSTN-QJ01' }],
+  ['/mobile/agreement/agrCommit', Collections.agreements, { postnId: 'POSTN-QJ01' }],
+  ['/mobile/opty/optySubmitUpdate', Collections.opportunities, {}],
+])("%s still takes a new record of the user's own: %j", async (path, collection, owner) => {
+  const backend = createDemoBackend();
+  const reply = await (await sendAs(backend, 'QJ01'))('POST', path, { id: 'NEW-52', ...APPROVER, ...owner });
+  expect(reply.success).toBe(true);
+  expect(backend.store.byId(collection, 'NEW-52')).toMatchObject({ ...owner, approvalStatus: 'Approving' });
+});
+
+/** A number JSON reads as infinite, in a field no route rule names: a route, its sender and the body's text. */
+const INFINITE: [path: string, login: string, body: string, field: string, kept: string][] = [
+  [
+    '/dmsapp/transferOrder/transferUpsert',
+    'DMS01',
+    '{"id":"TR-002","transferOrderItems":[{"prodId":"PROD-001","shipQty":1e309}]}',
+    'transferOrderItems[0].shipQty',
+    'kept:transferOrders',
+  ],
+  [
+    '/qj/kaBatch/batchUpdate',
+    'TAVRIN01',
+    '[{"id":"KB-1","prodId":"PROD-001","minUnitCount":-1e309}]',
+    'body[0].minUnitCount',
+    'kept:offlineKaBatch',
+  ],
+  [
+    '/mobile/order/orderCommitUpdate',
+    'QJ01',
+    '{"id":"NEW-52","userId":"EMP-QJ02","amount":1e309}',
+    'amount',
+    Collections.orders,
+  ],
+  [
+    '/dms/saleorder/cancelOrder',
+    'DMS01',
+    '{"id":"SO-DMS-2","actualAmount":1e309}',
+    'actualAmount',
+    Collections.orders,
+  ],
+];
+
+test.each(INFINITE)(
+  '%s: an infinite number answers 400 naming it, nothing stored',
+  async (path, login, text, field, kept) => {
+    const backend = createDemoBackend();
+    const was = snapshot(backend, [kept]);
+    const reply = await backend.handle({
+      method: 'POST',
+      path: `/action${path}`,
+      query: {},
+      headers: { cookie: await signIn(backend, login), 'content-type': 'application/json;charset=UTF-8' },
+      body: text,
+    });
+    expect({ status: reply.status, message: body<{ message: string }>(reply).message }).toEqual(
+      bad(notFiniteMessage(field)),
+    );
+    expect(snapshot(backend, [kept])).toBe(was);
+  },
+);

@@ -49,6 +49,12 @@ const ORDER_AT: OwnerRule = { param: 'dotId', ...ORDER_OUTLET };
 /** A second-generation order's warehouse, its `stockId`: one the order's warehouse pick lists the user. */
 const ORDER_STOCK: OwnerRule = { param: 'stockId', ...STOCK_PLACE };
 
+const MADE_BY = {
+  collection: Collections.orders,
+  field: 'createdBy',
+  names: 'user',
+} as const satisfies OwnedVia;
+
 /** A sent line id names one of the saved order's own lines or none yet held: no save moves another order's line. */
 const OWN_LINES: OwnerRule = {
   param: 'id',
@@ -59,6 +65,13 @@ const OWN_LINES: OwnerRule = {
   ownHolder: true,
   holder: 'orderId',
 };
+
+/** An order submitted before it is stored names only the user's outlet, dealer and himself as its owners. */
+const NEW_ORDER_OWNERS: OwnerRule[] = [
+  { ...ORDER_AT, newIn: Collections.orders },
+  { ...accountOwner('acctId'), newIn: Collections.orders },
+  { param: 'createdBy', ...MADE_BY, sent: true, newIn: Collections.orders },
+];
 
 export const orderRoutes: Route[] = [
   {
@@ -74,7 +87,7 @@ export const orderRoutes: Route[] = [
   {
     path: '/mobile/order/orderCommitUpdate',
     method: 'POST',
-    owner: [{ ...READ_ORDER, param: 'id' }],
+    owner: [{ ...READ_ORDER, param: 'id' }, ...NEW_ORDER_OWNERS],
     // The order stays its outlet's, maker's and account's.
     handle: submitForApproval(Collections.orders, ORDER_OWNERS),
   },
