@@ -18,6 +18,7 @@ import {
   routeParams,
   MAX_BODY_DEPTH,
   MAX_TEXT_LENGTH,
+  notFiniteMessage,
   PARAM_REFUSED_STATUS,
   tooLongMessage,
 } from './paramRules';
@@ -248,6 +249,8 @@ export function readParams(req: DemoRequest, upload = false, bare = false): Read
   // One walk for both limits; a list body sits one level inside the parameters holding it.
   const shape = bodyShape(params, { depth: Array.isArray(body) ? -1 : 0 });
   if (shape.tooDeep) return { ok: false, message: TOO_DEEP_MESSAGE };
+  // No field of any route takes a number JSON reads as infinite: none is stored, whichever field holds it.
+  if (shape.nonFinite) return { ok: false, message: notFiniteMessage(shape.nonFinite) };
   dropProtoKeys(params);
   return { ok: true, params, longText: shape.longText };
 }

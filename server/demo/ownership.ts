@@ -183,6 +183,11 @@ export interface OwnerRule extends OwnerFields {
   /** The record is the request itself: the owner its `field` names as sent must be the user's. */
   sent?: true;
   /**
+   * Only while the request's `id` names no record of this collection: what a record not stored yet is
+   * sent naming must be the user's; a stored one keeps its own owners.
+   */
+  newIn?: string;
+  /**
    * The value names a parent that must be stored: one naming none is refused, not taken as nobody's; for
    * a test of the request, only such requests (a check-out, of the check-in it completes).
    */
@@ -574,7 +579,9 @@ export function checkOwners(
   let handedOn: { status: number; message: string } | undefined;
   for (const rule of rules) {
     // A record the request must name is refused while its collection holds none yet.
-    if (!ctx.store.has(rule.collection) && typeof rule.known !== 'function') continue;
+    // A sent record names its owner itself, whatever the collection holds.
+    if (!rule.sent && !ctx.store.has(rule.collection) && typeof rule.known !== 'function') continue;
+    if (rule.newIn !== undefined && ctx.store.byId(rule.newIn, text(ctx.params.id))) continue;
     const saved = rule.ownHolder ? savedIds(ctx, rule) : [];
     const seen = new Set<string>();
     for (const [at, [name, value, holder]] of namedBy(ctx, rule).entries()) {

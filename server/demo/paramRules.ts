@@ -467,6 +467,8 @@ export interface BodyShape {
   tooDeep: boolean;
   /** The first text longer than the text limit, named by its path. */
   longText?: string;
+  /** The first number that is not finite (a JSON number too large, such as 1e309), named by its path. */
+  nonFinite?: string;
   /** The characters of the photos in the photo fields, which the text limit leaves alone. */
   photoLength: number;
 }
@@ -486,6 +488,7 @@ export function bodyShape(
   } = {},
 ): BodyShape {
   let longText: string | undefined;
+  let nonFinite: string | undefined;
   let photoLength = 0;
   // Each item's path, and the same path with its list indices as "[]", which the photo fields name.
   const stack: [unknown, string, number, string][] = [[value, '', depth, '']];
@@ -497,8 +500,9 @@ export function bodyShape(
       else if (longText === undefined && longerThan(item, textLimit)) longText = at || 'body';
       continue;
     }
+    if (typeof item === 'number' && !Number.isFinite(item)) nonFinite ??= at || 'body';
     if (typeof item !== 'object' || item === null) continue;
-    if (level + 1 > depthLimit) return { tooDeep: true, longText, photoLength };
+    if (level + 1 > depthLimit) return { tooDeep: true, longText, nonFinite, photoLength };
     const entries = Array.isArray(item) ? item.map((v, i) => [`[${i}]`, v] as const) : Object.entries(item);
     for (const [key, child] of entries) {
       const name = Array.isArray(item) ? `${at || 'body'}${key}` : at ? `${at}.${key}` : key;
@@ -506,7 +510,7 @@ export function bodyShape(
       stack.push([child, name, level + 1, path]);
     }
   }
-  return { tooDeep: false, longText, photoLength };
+  return { tooDeep: false, longText, nonFinite, photoLength };
 }
 
 /**

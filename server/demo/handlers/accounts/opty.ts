@@ -18,7 +18,11 @@ export const optyRoutes: Route[] = [
   {
     path: '/mobile/opty/optySubmitUpdate',
     method: 'POST',
-    owner: [{ param: 'id', ...OPPORTUNITY }],
+    // One not stored yet is submitted only under the user's own position.
+    owner: [
+      { param: 'id', ...OPPORTUNITY },
+      { param: 'postnId', ...OPPORTUNITY, sent: true, newIn: OPPORTUNITY.collection },
+    ],
     handle: submitForApproval(Collections.opportunities, [OPPORTUNITY.field]),
   },
 ];

@@ -49,6 +49,30 @@ const ORDER_AT: OwnerRule = { param: 'dotId', ...ORDER_OUTLET };
 /** A second-generation order's warehouse, its `stockId`: one the order's warehouse pick lists the user. */
 const ORDER_STOCK: OwnerRule = { param: 'stockId', ...STOCK_PLACE };
 
+const MADE_BY = {
+  collection: Collections.orders,
+  field: 'createdBy',
+  names: 'user',
+} as const satisfies OwnedVia;
+
+/** A sent line id names one of the saved order's own lines or none yet held: no save moves another order's line. */
+const OWN_LINES: OwnerRule = {
+  param: 'id',
+  lines: 'salesOrderItem',
+  collection: Collections.orderItems,
+  field: 'orderId',
+  names: { ...SALES_ORDER, orBy: READ_ORDER.orBy },
+  ownHolder: true,
+  holder: 'orderId',
+};
+
+/** An order submitted before it is stored names only the user's outlet, dealer and himself as its owners. */
+const NEW_ORDER_OWNERS: OwnerRule[] = [
+  { ...ORDER_AT, newIn: Collections.orders },
+  { ...accountOwner('acctId'), newIn: Collections.orders },
+  { param: 'createdBy', ...MADE_BY, sent: true, newIn: Collections.orders },
+];
+
 export const orderRoutes: Route[] = [
   {
     path: '/mobile/order/queryById',
@@ -63,7 +87,7 @@ export const orderRoutes: Route[] = [
   {
     path: '/mobile/order/orderCommitUpdate',
     method: 'POST',
-    owner: [{ ...READ_ORDER, param: 'id' }],
+    owner: [{ ...READ_ORDER, param: 'id' }, ...NEW_ORDER_OWNERS],
     // The order stays its outlet's, maker's and account's.
     handle: submitForApproval(Collections.orders, ORDER_OWNERS),
   },
@@ -87,7 +111,7 @@ export const orderRoutes: Route[] = [
     method: 'POST',
     params: ORDER,
     // A goods application's id already held is the handler's refusal; another user's is not his to reach.
-    owner: [{ ...READ_ORDER, param: 'id' }, ORDER_AT],
+    owner: [{ ...READ_ORDER, param: 'id' }, ORDER_AT, OWN_LINES],
     settable: SAVED_ORDER,
     // A head sent alone is a goods application, whose lines follow by batch.
     handle: (ctx) => ('salesOrderItem' in ctx.params ? insertOrder(ctx) : insertHeadOnly(ctx)),
@@ -113,7 +137,7 @@ export const orderRoutes: Route[] = [
     method: 'POST',
     params: ORDER,
     // A stored order is changed by those who work on it, and stays at an outlet of theirs.
-    owner: [{ ...READ_ORDER, param: 'id', open: NEW_STORE_ORDER }, accountOwner('dotId')],
+    owner: [{ ...READ_ORDER, param: 'id', open: NEW_STORE_ORDER }, accountOwner('dotId'), OWN_LINES],
     settable: SAVED_ORDER,
     handle: (ctx) => updateOrder(ctx),
   },
