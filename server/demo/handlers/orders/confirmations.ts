@@ -11,6 +11,7 @@ import {
   REMARK,
   type ParamSpec,
   type RangeRule,
+  type TextRule,
 } from '../../paramRules';
 import { DEALER_ACCOUNT, OWN_DEALER, type OwnedVia, type OwnerRule } from '../../ownership';
 import { chinaDateTime } from '../../chinaTime';
@@ -86,15 +87,23 @@ const LINE_AS_READ = [
   'memo',
   'remarks',
 ];
-/** A line an answer sends, of the answered document, with the producer's figures as read. */
+/**
+ * A line an answer sends, of the answered document, with the producer's figures as read: a line of none
+ * or of another document would leave a dispute booking no line at all.
+ */
 const answeredLines = (doc: DocumentBackEnd, lines: string): OwnerRule => ({
   param: 'id',
   lines,
   collection: doc.lines,
   field: 'headId',
   names: { ...owned(doc.heads), names: OWN_DEALER },
+  known: true,
+  ownHolder: true,
+  holder: 'headId',
   asRead: { fields: LINE_AS_READ, ifSent: true },
 });
+/** A line is named by the id it was read with. */
+const LINE_ID: TextRule = { ...CODE, nonEmpty: true };
 /** An answer's amounts and texts, and its lists of lines and reasons, each a record. */
 const ANSWER_PARAMS: ParamSpec = {
   id: CODE,
@@ -104,8 +113,8 @@ const ANSWER_PARAMS: ParamSpec = {
   shouleLoad: AMOUNT,
   diffComments: REMARK,
   otherReason: REMARK,
-  list: { rows: { linkAmount: AMOUNT, reason: REMARK }, optional: true },
-  costSummaryItemList: { rows: { differenceAmount: AMOUNT, reason: REMARK }, optional: true },
+  list: { rows: { linkAmount: AMOUNT, reason: REMARK, id: LINE_ID }, optional: true },
+  costSummaryItemList: { rows: { differenceAmount: AMOUNT, reason: REMARK, id: LINE_ID }, optional: true },
   reasonList: { rows: { money: AMOUNT, reason: OPTIONAL_CODE, explain: REMARK }, optional: true },
 };
 

@@ -1,0 +1,121 @@
+import { expect, test } from 'vitest';
+import { createDemoBackend, type DemoBackend } from './backend';
+import { sendAs } from './testing';
+import { badRequest as bad, snapshot } from './refusalCases.support.test';
+import { existsMessage, missingMessage } from './paramRules';
+import { unknownRecordMessage } from './ownership';
+import { ConfirmCollections as C } from './seed/confirmations';
+import { DELIVERY_SIGNS } from './handlers/orders/shippingOrder';
+import { GoodReceiptCollections } from './seed/goodReceipts';
+import type { DemoRecord } from './types';
+import { dispute, lineOf } from './disputes.support.test';
+
+/** Disputes of DMS01's dealer's documents whose lines book nothing on the document answered. */
+const EMPTY_DISPUTES: [name: string, path: string, make: (b: DemoBackend) => DemoRecord, message: string][] =
+  [
+    [
+      'a line of no id',
+      '/orva/activity/activityUpdate',
+      (b) => dispute(b, C.activity, 'ACT-1', { list: [{ linkAmount: 1, reason: '少算' }] }),
+      missingMessage('list[0].id'),
+    ],
+    [
+      'a line of an empty id',
+      '/orva/payment/paymentUpdate',
+      (b) => dispute(b, C.payment, 'PAY-1', { list: [{ id: '', linkAmount: 1 }] }),
+      missingMessage('list[0].id'),
+    ],
+    [
+      'a line of no stored id',
+      '/orva/confirm/confirmUpdate',
+      (b) => dispute(b, C.confirm, 'CFM-1', { list: [{ id: 'CFM-1-L9', reason: '少收' }] }),
+      unknownRecordMessage('list[0].id'),
+    ],
+    [
+      "a line of the dealer's other document",
+      '/orva/activity/activityUpdate',
+      (b) =>
+        dispute(b, C.activity, 'ACT-1', {
+          list: [lineOf(b, C.activityLines, 'ACT-2-L1', { linkAmount: 1, reason: '少算' })],
+        }),
+      existsMessage('list[0].id'),
+    ],
+    [
+      "a cost line of the dealer's other document",
+      '/dmsapp/costSummary/Confirmed',
+      (b) =>
+        dispute(b, C.costs, 'COST-1', {
+          attr2: 'A',
+          costSummaryItemList: [lineOf(b, C.costLines, 'COST-2-L1', { differenceAmount: 1 })],
+        }),
+      existsMessage('costSummaryItemList[0].id'),
+    ],
+  ];
+
+test.each(EMPTY_DISPUTES)(
+  'a dispute sending %s to %s is refused, nothing changed',
+  async (_name, path, make, message) => {
+    const backend = createDemoBackend();
+    const kept = Object.values(C).filter((c) => c !== C.received);
+    const before = snapshot(backend, kept);
+    const reply = await (await sendAs(backend, 'DMS01'))('POST', path, make(backend));
+    expect({ status: reply.status, message: reply.message }).toEqual(bad(message));
+    expect(snapshot(backend, kept)).toBe(before);
+  },
+);
+
+test("a dispute of the document's own lines, as read, is still taken and booked", async () => {
+  const backend = createDemoBackend();
+  const sent = dispute(backend, C.confirm, 'CFM-1', {
+    list: [lineOf(backend, C.confirmLines, 'CFM-1-L1', { reason: '少收', isWrong: 'Rejected' })],
+  });
+  expect((await (await sendAs(backend, 'DMS01'))('POST', '/orva/confirm/confirmUpdate', sent)).success).toBe(
+    true,
+  );
+  expect(backend.store.byId(C.confirmLines, 'CFM-1-L1')?.reason).toBe('少收');
+  expect(backend.store.byId(C.confirm, 'CFM-1')?.status).toBe('Rejected');
+});
+
+const SIGN = '/orva/deliverySign/upsert';
+const NOTE = 'TH20240602001';
+
+/**
+ * DMS01 checks in for a full confirmation, then for a part one; the part confirmation is made first, so
+ * the full one, made last, uses the record checked in first.
+ */
+async function confirmedOutOfOrder() {
+  let at = Date.parse('2026-12-30T02:00:00Z');
+  const backend = createDemoBackend({ now: () => (at += 1000) });
+  const send = await sendAs(backend, 'DMS01');
+  const sign = (id: string, comments: string) => ({ id, headId: NOTE, comments, status: 'Inrange' });
+  for (const [id, comments] of [
+    ['SIGN-FULL', 'Confirmed'],
+    ['SIGN-PART', 'PartConfirmed'],
+  ])
+    for (const type of ['SIGN', 'SIGNOUT'])
+      expect((await send('POST', SIGN, { ...sign(id, comments), type })).success).toBe(true);
+  for (const status of ['PartConfirmed', 'Confirmed'])
+    expect((await send('POST', '/orva/deliveryNotes/update', { orderNum: NOTE, status })).success).toBe(true);
+  return { backend, send, sign };
+}
+const noteStatus = (backend: DemoBackend) =>
+  backend.store.rows(GoodReceiptCollections.deliveryNotes).find((row) => row.orderNum === NOTE)?.status;
+
+test.each([
+  ['its check-ins came in another order', false],
+  ["a repeated check-out changed the earlier record's comments", true],
+])(
+  'a withdrawal takes back the confirmation made last, back to the one before it, though %s',
+  async (_name, recommented) => {
+    const { backend, send, sign } = await confirmedOutOfOrder();
+    if (recommented)
+      expect((await send('POST', SIGN, { ...sign('SIGN-PART', '改'), type: 'SIGNOUT' })).success).toBe(true);
+    expect((await send('POST', '/orva/deliveryNotes/cancelData', { orderNum: NOTE })).success).toBe(true);
+    expect(noteStatus(backend)).toBe('PartConfirmed');
+    expect(backend.store.byId(DELIVERY_SIGNS, 'SIGN-FULL')?.withdrawn).toBeTruthy();
+    expect(backend.store.byId(DELIVERY_SIGNS, 'SIGN-PART')?.withdrawn).toBeUndefined();
+    expect((await send('POST', '/orva/deliveryNotes/cancelData', { orderNum: NOTE })).success).toBe(true);
+    expect(noteStatus(backend)).toBe('To Confirm');
+    expect(backend.store.byId(DELIVERY_SIGNS, 'SIGN-PART')?.withdrawn).toBeTruthy();
+  },
+);
