@@ -1,12 +1,13 @@
 import { expect, test } from 'vitest';
 import { createDemoBackend, type DemoBackend } from './backend';
-import { sendAs } from './testing';
+import { postForm, sendAs } from './testing';
 import { badRequest as bad, snapshot } from './refusalCases.support.test';
 import { existsMessage, missingMessage } from './paramRules';
 import { unknownRecordMessage } from './ownership';
 import { ConfirmCollections as C } from './seed/confirmations';
 import { DELIVERY_SIGNS } from './handlers/orders/shippingOrder';
 import { GoodReceiptCollections } from './seed/goodReceipts';
+import { LoanCollections } from './loans';
 import type { DemoRecord } from './types';
 import { dispute, lineOf } from './disputes.support.test';
 
@@ -119,3 +120,46 @@ test.each([
     expect(backend.store.byId(DELIVERY_SIGNS, 'SIGN-PART')?.withdrawn).toBeTruthy();
   },
 );
+
+const LETTER = '/portal/loanAuthLetter';
+/** DMS01's loan record (his dealer signs online) saved, and submitted when asked. */
+async function loanRecord(submitted: boolean) {
+  const backend = createDemoBackend();
+  const send = await sendAs(backend, 'DMS01');
+  const saved = await send('POST', '/portal/loanBaseInfo/upsert', { dealerId: 'ACC-D001', legalName: '陈' });
+  const record = { dealerId: 'ACC-D001', id: String((saved.result as DemoRecord).id), legalName: '陈' };
+  if (submitted) expect((await send('POST', '/portal/loanBaseInfo/submit', record)).success).toBe(true);
+  const letter = { baseInfoId: record.id, dealerId: record.dealerId };
+  return { backend, send, record, letter };
+}
+const LOAN_KEPT = [LoanCollections.letters, LoanCollections.baseInfo];
+
+test('an online letter is not generated for a record never approved, which signing would confirm', async () => {
+  const { backend, send, letter } = await loanRecord(false);
+  const before = snapshot(backend, LOAN_KEPT);
+  const reply = await send('POST', `${LETTER}/generateNewAuthLetter`, letter);
+  expect({ status: reply.status, success: reply.success, result: reply.result }).toEqual({
+    status: 200,
+    success: false,
+    result: '当前状态不能生成委托书',
+  });
+  expect(snapshot(backend, LOAN_KEPT)).toBe(before);
+});
+
+test('a letter signs nothing once its record was saved again, by its link or by a new one', async () => {
+  const { backend, send, record, letter } = await loanRecord(true);
+  expect((await send('POST', `${LETTER}/generateNewAuthLetter`, letter)).success).toBe(true);
+  const made = backend.store.rows(LoanCollections.letters)[0]!;
+  const link = await send('POST', `${LETTER}/sign`, { id: made.id });
+  expect((await send('POST', '/portal/loanBaseInfo/upsert', { ...record, legalName: '王' })).success).toBe(
+    true,
+  );
+  const before = snapshot(backend, LOAN_KEPT);
+  const page = await postForm(backend, `/action${LETTER}/demoSignConfirm`, {
+    token: String((link.result as { operateUrl: string }).operateUrl).split('token=')[1] ?? '',
+  });
+  expect(page.body).toContain('签署链接无效或已过期');
+  const again = await send('POST', `${LETTER}/sign`, { id: made.id });
+  expect([again.success, again.result]).toEqual([false, '当前状态不能签署委托书']);
+  expect(snapshot(backend, LOAN_KEPT)).toBe(before);
+});
