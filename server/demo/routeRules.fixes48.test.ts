@@ -9,15 +9,9 @@ import { LoanCollections } from './loans';
 import { DELIVERY_SIGNS } from './handlers/orders/shippingOrder';
 import { GoodReceiptCollections } from './seed/goodReceipts';
 import type { DemoRecord } from './types';
-import { dispute, lineOf } from './disputes.support.test';
+import { dispute, lineOf, photo } from './producerDocuments.support.test';
 
 const PHOTO = '/mobile/image/upsert';
-const photo = (module: string, parentid: string, id = 'IMG-48') => ({
-  id,
-  module,
-  parentid,
-  url: 'data:image/png;base64,AAAA',
-});
 
 /** A photograph under a producer document of DMS01's dealer: the signed paper, a dispute's evidence. */
 const DOCUMENT_PHOTOS: [module: string, parentid: string][] = [

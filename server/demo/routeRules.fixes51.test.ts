@@ -1,15 +1,17 @@
 import { expect, test } from 'vitest';
 import { createDemoBackend, type DemoBackend } from './backend';
 import { postForm, sendAs } from './testing';
-import { badRequest as bad, snapshot } from './refusalCases.support.test';
+import { badRequest as bad, snapshot, type Send } from './refusalCases.support.test';
 import { existsMessage, missingMessage } from './paramRules';
 import { unknownRecordMessage } from './ownership';
 import { ConfirmCollections as C } from './seed/confirmations';
 import { DELIVERY_SIGNS } from './handlers/orders/shippingOrder';
 import { GoodReceiptCollections } from './seed/goodReceipts';
 import { LoanCollections } from './loans';
+import { Collections } from './seed/collections';
+import { CLOSED_PHOTOS } from './handlers/system/image';
 import type { DemoRecord } from './types';
-import { dispute, lineOf } from './disputes.support.test';
+import { dispute, lineOf, photo } from './producerDocuments.support.test';
 
 /** Disputes of DMS01's dealer's documents whose lines book nothing on the document answered. */
 const EMPTY_DISPUTES: [name: string, path: string, make: (b: DemoBackend) => DemoRecord, message: string][] =
@@ -162,4 +164,66 @@ test('a letter signs nothing once its record was saved again, by its link or by 
   const again = await send('POST', `${LETTER}/sign`, { id: made.id });
   expect([again.success, again.result]).toEqual([false, '当前状态不能签署委托书']);
   expect(snapshot(backend, LOAN_KEPT)).toBe(before);
+});
+
+const PHOTO = '/mobile/image/upsert';
+
+/**
+ * DMS01's photographs handed on with their document: the signed paper once sent to be checked (or signed),
+ * a dispute's evidence once answered. Each is added while open, its document then handed on.
+ */
+const HANDED_ON: [name: string, module: string, id: string, handOn: (send: Send) => Promise<unknown>][] = [
+  [
+    'signed paper sent to be checked',
+    'OFFSIGN',
+    'CFM-3',
+    (send) => send('POST', '/orva/confirm/offSign', { id: 'CFM-3' }),
+  ],
+  [
+    'evidence of an answered dispute',
+    'WRONG',
+    'ACT-1',
+    (send) => send('POST', '/orva/activity/activityUpdate', { id: 'ACT-1', status: 'Confirmed' }),
+  ],
+  [
+    "evidence of a statement's answered dispute",
+    'home',
+    'FIN-1',
+    (send) => send('POST', '/dms/accountStatement/Confirmed', { id: 'FIN-1', status: 'Confirmed' }),
+  ],
+];
+
+test.each(HANDED_ON)(
+  '%s (%s under %s) is neither added to, changed, nor deleted, by id or by its head',
+  async (_name, module, parentid, handOn) => {
+    const backend = createDemoBackend();
+    const send = await sendAs(backend, 'DMS01');
+    expect((await send('POST', PHOTO, photo(module, parentid))).success).toBe(true);
+    await handOn(send);
+    const before = snapshot(backend, [Collections.images]);
+    for (const [method, path, sent] of [
+      ['POST', PHOTO, photo(module, parentid, 'IMG-52')],
+      ['POST', PHOTO, { ...photo(module, parentid), dataOperationType: 'update', imgdesc: '改' }],
+      ['POST', '/mobile/image/deleteById', { id: 'IMG-48' }],
+      ['GET', '/mobile/image/deleteByHeadId', { headId: parentid }],
+    ] as const) {
+      const reply = await send(method, path, sent);
+      expect({ status: reply.status, success: reply.success, message: reply.message }).toEqual({
+        status: 200,
+        success: false,
+        message: CLOSED_PHOTOS,
+      });
+    }
+    expect(snapshot(backend, [Collections.images])).toBe(before);
+  },
+);
+
+test('a document signed online takes no signed paper; one refused on paper takes it again', async () => {
+  const backend = createDemoBackend();
+  const send = await sendAs(backend, 'DMS01');
+  expect((await send('POST', PHOTO, photo('OFFSIGN', 'CFM-5'))).message).toBe(CLOSED_PHOTOS);
+  const refusedOnPaper = backend.store.byId(C.confirm, 'CFM-3')!;
+  backend.store.upsert(C.confirm, { ...refusedOnPaper, signStatus: 'OffReject' });
+  expect((await send('POST', PHOTO, photo('OFFSIGN', 'CFM-3'))).success).toBe(true);
+  expect((await send('POST', '/mobile/image/deleteById', { id: 'IMG-48' })).success).toBe(true);
 });

@@ -118,7 +118,8 @@ const ANSWER_PARAMS: ParamSpec = {
   reasonList: { rows: { money: AMOUNT, reason: OPTIONAL_CODE, explain: REMARK }, optional: true },
 };
 
-const SIGNABLE = ['New', 'OffReject'];
+/** The sign statuses a document is signed from, online or on paper. */
+export const SIGNABLE = ['New', 'OffReject'];
 const LIST_PARAMS = { status: 'text?', security: 'text?', searchText: 'text?' } as const;
 
 function html(body: string): DemoReply {

@@ -12,3 +12,10 @@ export const dispute = (backend: DemoBackend, heads: string, id: string, more: D
   status: 'Rejected',
   ...more,
 });
+/** A photograph as the photo list uploads it, under a parent of a module. */
+export const photo = (module: string, parentid: string, id = 'IMG-48') => ({
+  id,
+  module,
+  parentid,
+  url: 'data:image/png;base64,AAAA',
+});
