@@ -227,3 +227,23 @@ test('a document signed online takes no signed paper; one refused on paper takes
   expect((await send('POST', PHOTO, photo('OFFSIGN', 'CFM-3'))).success).toBe(true);
   expect((await send('POST', '/mobile/image/deleteById', { id: 'IMG-48' })).success).toBe(true);
 });
+
+test("a colleague's completed check-out confirms nothing for another of the dealer's people", async () => {
+  const backend = createDemoBackend();
+  const sign = { id: 'SIGN-51', headId: NOTE, comments: 'Confirmed', status: 'Inrange' };
+  const dealer = await sendAs(backend, 'DMS01');
+  for (const type of ['SIGN', 'SIGNOUT'])
+    expect((await dealer('POST', SIGN, { ...sign, type })).success).toBe(true);
+  const kept = [DELIVERY_SIGNS, GoodReceiptCollections.deliveryNotes];
+  const before = snapshot(backend, kept);
+  const colleague = await sendAs(backend, 'DMS02');
+  const reply = await colleague('POST', '/orva/deliveryNotes/update', {
+    orderNum: NOTE,
+    status: 'Confirmed',
+  });
+  expect([reply.success, reply.message]).toEqual([false, '请先完成仓库签到和签退']);
+  expect(snapshot(backend, kept)).toBe(before);
+  expect(
+    (await dealer('POST', '/orva/deliveryNotes/update', { orderNum: NOTE, status: 'Confirmed' })).success,
+  ).toBe(true);
+});

@@ -35,10 +35,17 @@ const photosOf = (ctx: HandlerContext, id: string) =>
     .filter((row) => row.module === 'deliveryConfirmed' && text(row.parentid) === id)
     .map((row) => ({ ...row, url: row.url ?? row.attachmentPath }));
 
-/** A completed check-out not yet used by a confirmation, whose chosen confirmation is this one. */
+/**
+ * A completed check-out of the confirming user, not yet used by a confirmation, whose chosen confirmation is this
+ * one: a colleague's check-in at the warehouse confirms nothing for him.
+ */
 const unusedCheckOut = (ctx: HandlerContext, orderNum: string, status: string) =>
   signsOf(ctx, orderNum).find(
-    (sign) => stateOf(sign) === COMPLETED && !sign.confirmedAt && text(sign.comments) === status,
+    (sign) =>
+      stateOf(sign) === COMPLETED &&
+      !sign.confirmedAt &&
+      text(sign.comments) === status &&
+      text(sign.userId) === text(ctx.session?.user.id),
   );
 
 function confirm(ctx: HandlerContext) {
