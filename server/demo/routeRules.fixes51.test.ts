@@ -2,7 +2,7 @@ import { expect, test } from 'vitest';
 import { createDemoBackend, type DemoBackend } from './backend';
 import { postForm, sendAs } from './testing';
 import { badRequest as bad, snapshot, type Send } from './refusalCases.support.test';
-import { existsMessage, missingMessage } from './paramRules';
+import { disagreesMessage, existsMessage, missingMessage } from './paramRules';
 import { unknownRecordMessage } from './ownership';
 import { ConfirmCollections as C } from './seed/confirmations';
 import { DELIVERY_SIGNS } from './handlers/orders/shippingOrder';
@@ -247,3 +247,51 @@ test("a colleague's completed check-out confirms nothing for another of the deal
     (await dealer('POST', '/orva/deliveryNotes/update', { orderNum: NOTE, status: 'Confirmed' })).success,
   ).toBe(true);
 });
+
+test.each([
+  [
+    '/orva/activity/activityUpdate',
+    C.activity,
+    'ACT-1',
+    'list',
+    C.activityLines,
+    { isWrong: 'Rejected' },
+    'isWrong',
+  ],
+  [
+    '/orva/payment/paymentUpdate',
+    C.payment,
+    'PAY-1',
+    'list',
+    C.paymentLines,
+    { linkAmount: 999 },
+    'linkAmount',
+  ],
+  [
+    '/dmsapp/costSummary/Confirmed',
+    C.costs,
+    'COST-1',
+    'costSummaryItemList',
+    C.costLines,
+    { differenceAmount: 5 },
+    'differenceAmount',
+  ],
+] as const)(
+  '%s: a confirmation booking a dispute on a line is refused, nothing changed',
+  async (path, heads, id, list, lines, marked, field) => {
+    const backend = createDemoBackend();
+    const kept = Object.values(C).filter((c) => c !== C.received);
+    const before = snapshot(backend, kept);
+    const sent = {
+      ...(structuredClone(backend.store.byId(heads, id)) as DemoRecord),
+      status: 'Confirmed',
+      attr2: 'A',
+      [list]: [lineOf(backend, lines, `${id}-L1`, marked)],
+    };
+    const reply = await (await sendAs(backend, 'DMS01'))('POST', path, sent);
+    expect({ status: reply.status, message: reply.message }).toEqual(
+      bad(disagreesMessage(`${list}[0].${field}`)),
+    );
+    expect(snapshot(backend, kept)).toBe(before);
+  },
+);

@@ -104,6 +104,21 @@ const answeredLines = (doc: DocumentBackEnd, lines: string): OwnerRule => ({
 });
 /** A line is named by the id it was read with. */
 const LINE_ID: TextRule = { ...CODE, nonEmpty: true };
+/** What a dispute marks on a line: a confirmation sends it back as read, so no confirmed document holds a line disputed. */
+const DISPUTED_ON_LINE = [
+  'isWrong',
+  'iswrong',
+  'linkAmount',
+  'differenceAmount',
+  'reason',
+  'differenceReason',
+  'feedback',
+];
+const CONFIRMATION = (params: Readonly<Record<string, unknown>>) => params.status === 'Confirmed';
+const confirmedLines = (doc: DocumentBackEnd, lines: string): OwnerRule => ({
+  ...answeredLines(doc, lines),
+  asRead: { fields: DISPUTED_ON_LINE, when: CONFIRMATION, ifSent: true },
+});
 /** An answer's amounts and texts, and its lists of lines and reasons, each a record. */
 const ANSWER_PARAMS: ParamSpec = {
   id: CODE,
@@ -186,6 +201,8 @@ function answerRoute(doc: DocumentBackEnd, path: string): Route {
       { ...ownById(doc.heads), asRead: { fields: [...HEAD_AS_READ, doc.month], ifSent: true } },
       answeredLines(doc, 'list'),
       answeredLines(doc, 'costSummaryItemList'),
+      confirmedLines(doc, 'list'),
+      confirmedLines(doc, 'costSummaryItemList'),
       ...(doc.disputeLines === undefined
         ? []
         : [{ ...ownById(doc.heads), asRead: { fields: [], when: DISPUTE, someLines: doc.disputeLines } }]),
