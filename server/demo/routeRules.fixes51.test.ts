@@ -94,7 +94,7 @@ async function confirmedOutOfOrder() {
   for (const [id, comments] of [
     ['SIGN-FULL', 'Confirmed'],
     ['SIGN-PART', 'PartConfirmed'],
-  ])
+  ] as const)
     for (const type of ['SIGN', 'SIGNOUT'])
       expect((await send('POST', SIGN, { ...sign(id, comments), type })).success).toBe(true);
   for (const status of ['PartConfirmed', 'Confirmed'])
