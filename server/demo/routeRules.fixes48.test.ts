@@ -9,14 +9,9 @@ import { LoanCollections } from './loans';
 import { DELIVERY_SIGNS } from './handlers/orders/shippingOrder';
 import { GoodReceiptCollections } from './seed/goodReceipts';
 import type { DemoRecord } from './types';
+import { dispute, lineOf, photo } from './producerDocuments.support.test';
 
 const PHOTO = '/mobile/image/upsert';
-const photo = (module: string, parentid: string, id = 'IMG-48') => ({
-  id,
-  module,
-  parentid,
-  url: 'data:image/png;base64,AAAA',
-});
 
 /** A photograph under a producer document of DMS01's dealer: the signed paper, a dispute's evidence. */
 const DOCUMENT_PHOTOS: [module: string, parentid: string][] = [
@@ -66,17 +61,6 @@ test.each(['QJ01', 'VAN01'])(
     expect((await dealer('POST', '/orva/confirm/offSign', { id: 'CFM-3' })).success).toBe(true);
   },
 );
-
-/** A line of the disputed document as read, with the producer's field changed. */
-const lineOf = (backend: DemoBackend, lines: string, id: string, more: DemoRecord) => ({
-  ...(structuredClone(backend.store.byId(lines, id)) as DemoRecord),
-  ...more,
-});
-const dispute = (backend: DemoBackend, heads: string, id: string, more: DemoRecord) => ({
-  ...(structuredClone(backend.store.byId(heads, id)) as DemoRecord),
-  status: 'Rejected',
-  ...more,
-});
 
 /** A dispute that changes what the producer shows on a line (its brand, way of payment, period, remark). */
 const LINE_FIELDS: [path: string, make: (b: DemoBackend, field: string) => DemoRecord, fields: string[]][] = [

@@ -21,6 +21,20 @@ const lettersOf = (ctx: HandlerContext, baseInfoId: unknown) =>
 const activeLetter = (ctx: HandlerContext, baseInfoId: unknown) =>
   lettersOf(ctx, baseInfoId).find((r) => r.activeFlag === 'Y');
 
+/**
+ * The record's statuses a new letter is generated from: signed online, once approved (or its letter made
+ * already); on paper, from the saved record on.
+ */
+const LETTER_FROM: Readonly<Record<'Y' | 'N', readonly string[]>> = {
+  Y: ['Approve', 'New'],
+  N: ['Editing', 'New', 'OffReject', 'Confirmed'],
+};
+/** The record a letter was generated for, while it still stands as generated (not saved over since). */
+const generatedRecord = (ctx: HandlerContext, letter: DemoRecord) =>
+  ctx.store
+    .rows(LoanCollections.baseInfo)
+    .find((r) => text(r.id) === text(letter.baseInfoId) && text(r.status) === 'New');
+
 /** Every request is recorded; a dealer may touch only its own record. */
 function own(handle: (ctx: HandlerContext) => ResponseEnvelope | DemoReply) {
   return (ctx: HandlerContext) => {
@@ -173,6 +187,8 @@ export const loanAuthLetterRoutes: Route[] = [
     handle: own((ctx) => {
       const record = namedRecord(ctx, 'dealerId', dealerOf(ctx));
       if (!record) return refused('贷款信息不存在');
+      if (!LETTER_FROM[record.signFlag === 'Y' ? 'Y' : 'N'].includes(text(record.status)))
+        return refused('当前状态不能生成委托书');
       for (const old of lettersOf(ctx, record.id)) old.activeFlag = 'N';
       record.status = 'New';
       ctx.store.rows(LoanCollections.letters).push({
@@ -211,6 +227,8 @@ export const loanAuthLetterRoutes: Route[] = [
       if (!letter || text(letter.id) !== text(ctx.params.id)) return refused('委托书不存在');
       if (letter.signFlag !== 'Y') return refused('线下委托书请上传附件');
       if (letter.baseInfoStatus === 'Confirmed') return refused('委托书已签署');
+      // A record saved again since its letter was made waits for its approval and a new letter.
+      if (!generatedRecord(ctx, letter)) return refused('当前状态不能签署委托书');
       letter.token = randomBytes(12).toString('hex');
       return { success: true, result: { operateUrl: signingPageUrl(ctx, text(letter.token)) } };
     }),
@@ -254,14 +272,13 @@ export const loanAuthLetterRoutes: Route[] = [
     handle(ctx) {
       const letter = letterByToken(ctx, ctx.params.token);
       // A letter replaced by a newer one, or signed already, signs nothing: its link has lapsed.
-      if (!letter || letter.activeFlag !== 'Y' || letter.signStatus === 'Confirmed')
+      // …and so does one whose record was saved again since the letter was made.
+      const record = letter ? generatedRecord(ctx, letter) : undefined;
+      if (!letter || !record || letter.activeFlag !== 'Y' || letter.signStatus === 'Confirmed')
         return html('<p>签署链接无效或已过期。</p>');
       letter.signStatus = 'Confirmed';
       letter.baseInfoStatus = 'Confirmed';
-      const record = ctx.store
-        .rows(LoanCollections.baseInfo)
-        .find((r) => text(r.id) === text(letter.baseInfoId));
-      if (record) record.status = 'Confirmed';
+      record.status = 'Confirmed';
       return html('<p>委托书签署完成，请返回应用。</p>');
     },
   },

@@ -11,6 +11,7 @@ import {
   REMARK,
   type ParamSpec,
   type RangeRule,
+  type TextRule,
 } from '../../paramRules';
 import { DEALER_ACCOUNT, OWN_DEALER, type OwnedVia, type OwnerRule } from '../../ownership';
 import { chinaDateTime } from '../../chinaTime';
@@ -86,14 +87,37 @@ const LINE_AS_READ = [
   'memo',
   'remarks',
 ];
-/** A line an answer sends, of the answered document, with the producer's figures as read. */
+/**
+ * A line an answer sends, of the answered document, with the producer's figures as read: a line of none
+ * or of another document would leave a dispute booking no line at all.
+ */
 const answeredLines = (doc: DocumentBackEnd, lines: string): OwnerRule => ({
   param: 'id',
   lines,
   collection: doc.lines,
   field: 'headId',
   names: { ...owned(doc.heads), names: OWN_DEALER },
+  known: true,
+  ownHolder: true,
+  holder: 'headId',
   asRead: { fields: LINE_AS_READ, ifSent: true },
+});
+/** A line is named by the id it was read with. */
+const LINE_ID: TextRule = { ...CODE, nonEmpty: true };
+/** What a dispute marks on a line: a confirmation sends it back as read, so no confirmed document holds a line disputed. */
+const DISPUTED_ON_LINE = [
+  'isWrong',
+  'iswrong',
+  'linkAmount',
+  'differenceAmount',
+  'reason',
+  'differenceReason',
+  'feedback',
+];
+const CONFIRMATION = (params: Readonly<Record<string, unknown>>) => params.status === 'Confirmed';
+const confirmedLines = (doc: DocumentBackEnd, lines: string): OwnerRule => ({
+  ...answeredLines(doc, lines),
+  asRead: { fields: DISPUTED_ON_LINE, when: CONFIRMATION, ifSent: true },
 });
 /** An answer's amounts and texts, and its lists of lines and reasons, each a record. */
 const ANSWER_PARAMS: ParamSpec = {
@@ -104,12 +128,13 @@ const ANSWER_PARAMS: ParamSpec = {
   shouleLoad: AMOUNT,
   diffComments: REMARK,
   otherReason: REMARK,
-  list: { rows: { linkAmount: AMOUNT, reason: REMARK }, optional: true },
-  costSummaryItemList: { rows: { differenceAmount: AMOUNT, reason: REMARK }, optional: true },
+  list: { rows: { linkAmount: AMOUNT, reason: REMARK, id: LINE_ID }, optional: true },
+  costSummaryItemList: { rows: { differenceAmount: AMOUNT, reason: REMARK, id: LINE_ID }, optional: true },
   reasonList: { rows: { money: AMOUNT, reason: OPTIONAL_CODE, explain: REMARK }, optional: true },
 };
 
-const SIGNABLE = ['New', 'OffReject'];
+/** The sign statuses a document is signed from, online or on paper. */
+export const SIGNABLE = ['New', 'OffReject'];
 const LIST_PARAMS = { status: 'text?', security: 'text?', searchText: 'text?' } as const;
 
 function html(body: string): DemoReply {
@@ -176,6 +201,8 @@ function answerRoute(doc: DocumentBackEnd, path: string): Route {
       { ...ownById(doc.heads), asRead: { fields: [...HEAD_AS_READ, doc.month], ifSent: true } },
       answeredLines(doc, 'list'),
       answeredLines(doc, 'costSummaryItemList'),
+      confirmedLines(doc, 'list'),
+      confirmedLines(doc, 'costSummaryItemList'),
       ...(doc.disputeLines === undefined
         ? []
         : [{ ...ownById(doc.heads), asRead: { fields: [], when: DISPUTE, someLines: doc.disputeLines } }]),

@@ -35,10 +35,17 @@ const photosOf = (ctx: HandlerContext, id: string) =>
     .filter((row) => row.module === 'deliveryConfirmed' && text(row.parentid) === id)
     .map((row) => ({ ...row, url: row.url ?? row.attachmentPath }));
 
-/** A completed check-out not yet used by a confirmation, whose chosen confirmation is this one. */
+/**
+ * A completed check-out of the confirming user, not yet used by a confirmation, whose chosen confirmation is this
+ * one: a colleague's check-in at the warehouse confirms nothing for him.
+ */
 const unusedCheckOut = (ctx: HandlerContext, orderNum: string, status: string) =>
   signsOf(ctx, orderNum).find(
-    (sign) => stateOf(sign) === COMPLETED && !sign.confirmedAt && text(sign.comments) === status,
+    (sign) =>
+      stateOf(sign) === COMPLETED &&
+      !sign.confirmedAt &&
+      text(sign.comments) === status &&
+      text(sign.userId) === text(ctx.session?.user.id),
   );
 
 function confirm(ctx: HandlerContext) {
@@ -80,13 +87,18 @@ function withdraw(ctx: HandlerContext) {
   const note = noteOf(ctx);
   if (!note) return { success: false, message: '提货单不存在' };
   if (!CONFIRMING.includes(text(note.status))) return { success: false, message: '该提货单尚未确认' };
-  // The check-outs its confirmations used: a later one no confirmation used yet is not withdrawn.
-  const used = signsOf(ctx, text(note.orderNum)).filter(
-    (sign) => stateOf(sign) === COMPLETED && sign.confirmedAt,
-  );
-  if (used[0]) ctx.store.upsert(DELIVERY_SIGNS, { ...used[0], withdrawn: chinaDateTime(ctx.now()) });
-  const before = used[1];
-  ctx.store.upsert(NOTES, { ...note, status: before ? text(before.comments) : 'To Confirm' });
+  // Its confirmations standing, latest first, by when each was made (not when its check-in came), each
+  // with the status it set: a later check-out no confirmation used is not withdrawn.
+  const standing = ctx.store
+    .rows(DeliveryNoteCollections.confirmations)
+    .filter((row) => row.orderNum === note.orderNum)
+    .flatMap((row) => {
+      const sign = ctx.store.byId(DELIVERY_SIGNS, text(row.signId));
+      return sign && stateOf(sign) === COMPLETED ? [{ status: text(row.status), sign }] : [];
+    });
+  const [last, before] = standing;
+  if (last) ctx.store.upsert(DELIVERY_SIGNS, { ...last.sign, withdrawn: chinaDateTime(ctx.now()) });
+  ctx.store.upsert(NOTES, { ...note, status: before ? before.status : 'To Confirm' });
   return { success: true, message: '' };
 }
 

@@ -36,6 +36,7 @@ import { FOLLOW_UP } from './followUpOwner';
 import { COMPENSATION_OWNER } from '../../compensationOrders';
 import { EdiCollections } from '../../seed/ediOrders';
 import { OWN_SIGN } from '../orders/shippingOrder';
+import { SIGNABLE } from '../orders/confirmations';
 
 const ID_BATCH = 10;
 
@@ -161,10 +162,26 @@ const WRITTEN_PHOTO_PARENT: OwnedByKind = {
   },
 };
 
+/** A producer document of any kind, by its id. */
+const producerDocument = (ctx: HandlerContext, id: string) =>
+  CONFIRM_DOCUMENTS.map((via) => ctx.store.byId(via.collection, id)).find((doc) => doc !== undefined);
+/** A document answered: its dispute, and the evidence with it, went to the producer. */
+const answeredDocument = (ctx: HandlerContext, id: string) => {
+  const doc = producerDocument(ctx, id);
+  return doc !== undefined && doc.status !== 'To Confirm';
+};
+
 /** By module, whether the parent a photo names is handed on (submitted): its photos are then only read. */
 const CLOSED_PARENTS: Readonly<Record<string, (ctx: HandlerContext, parentId: string) => boolean>> = {
   // An answered task's photo items were submitted with it.
   taskFeedbackItem: isAnsweredAnswer,
+  // A document's signed paper once it is signed, or sent to be checked as signed on paper.
+  OFFSIGN: (ctx, id) => {
+    const doc = producerDocument(ctx, id);
+    return doc !== undefined && !SIGNABLE.includes(text(doc.signStatus));
+  },
+  WRONG: answeredDocument,
+  home: answeredDocument,
 };
 export const CLOSED_PHOTOS = '记录已提交，图片不能再修改';
 /** A photo, or a request naming a photo's parent, whose parent is not handed on. */
@@ -421,6 +438,9 @@ const photoRoutes: Route[] = [
       const gone = ctx.store
         .rows(Collections.images)
         .filter((r) => head !== '' && text(r.parentid) === head && text(r.createdBy) === mine);
+      // Photos handed on with their parent are kept, as a deletion of one by its id keeps it.
+      if (gone.some((photo) => !OPEN_PARENT.holds(photo, ctx)))
+        return { success: false, message: CLOSED_PHOTOS };
       for (const photo of gone) ctx.store.remove(Collections.images, text(photo.id));
       return { success: true };
     },
