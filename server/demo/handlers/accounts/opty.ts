@@ -23,6 +23,8 @@ export const optyRoutes: Route[] = [
       { param: 'id', ...OPPORTUNITY },
       { param: 'postnId', ...OPPORTUNITY, sent: true, newIn: OPPORTUNITY.collection },
     ],
-    handle: submitForApproval(Collections.opportunities, [OPPORTUNITY.field]),
+    handle: submitForApproval(Collections.opportunities, [OPPORTUNITY.field], undefined, {
+      postnId: 'position',
+    }),
   },
 ];

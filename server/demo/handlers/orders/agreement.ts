@@ -14,6 +14,6 @@ export const agreementRoutes: Route[] = [
       { param: 'id', ...AGREEMENT },
       { param: 'postnId', ...AGREEMENT, sent: true },
     ],
-    handle: submitForApproval(Collections.agreements),
+    handle: submitForApproval(Collections.agreements, [AGREEMENT.field], undefined, { postnId: 'position' }),
   },
 ];

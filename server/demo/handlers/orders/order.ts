@@ -87,9 +87,10 @@ export const orderRoutes: Route[] = [
   {
     path: '/mobile/order/orderCommitUpdate',
     method: 'POST',
-    owner: [{ ...READ_ORDER, param: 'id' }, ...NEW_ORDER_OWNERS],
-    // The order stays its outlet's, maker's and account's.
-    handle: submitForApproval(Collections.orders, ORDER_OWNERS),
+    // Its lines, when sent, are its own or new: a submission carries no other order's line.
+    owner: [{ ...READ_ORDER, param: 'id' }, ...NEW_ORDER_OWNERS, OWN_LINES],
+    // The order stays its outlet's, maker's and account's; a new one is its sender's when it names no maker.
+    handle: submitForApproval(Collections.orders, ORDER_OWNERS, undefined, { createdBy: 'user' }),
   },
   {
     path: '/mobile/order/queryAll',

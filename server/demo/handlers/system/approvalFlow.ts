@@ -27,12 +27,18 @@ export function submitForApproval(
   collection: string,
   owners: readonly string[] = [],
   madeBy?: string,
+  /** Owner fields a record not stored yet takes from the user where the body leaves them empty: else it is nobody's, so anyone's. */
+  ownDefaults: Readonly<Record<string, 'user' | 'position'>> = {},
 ): Route['handle'] {
   return ({ params, store, session }: HandlerContext) => {
     const approver = text(params.userId);
     if (approver === '') return { success: false, message: '未选择审批人' };
     if (!approverRows().some((r) => r.id === approver)) return { success: false, message: '审批人不存在' };
-    const made = madeBy === undefined ? params : { ...params, [madeBy]: text(session?.user.id) };
+    const fresh = store.byId(collection, text(params.id)) === undefined;
+    const own = { user: text(session?.user.id), position: text(session?.user.postn_id) };
+    const defaulted = Object.entries(ownDefaults).filter(([field]) => fresh && text(params[field]) === '');
+    const filled = { ...params, ...Object.fromEntries(defaulted.map(([field, kind]) => [field, own[kind]])) };
+    const made = madeBy === undefined ? filled : { ...filled, [madeBy]: own.user };
     const kept = madeBy === undefined ? owners : [...owners, madeBy];
     const sent = keptOwner(store, collection, made as DemoRecord, kept);
     const saved = store.upsert(collection, { ...sent, approvalStatus: 'Approving' });

@@ -1,0 +1,55 @@
+import { expect, test } from 'vitest';
+import { createDemoBackend } from './backend';
+import { sendAs } from './testing';
+import { refused, snapshot } from './refusalCases.support.test';
+import { Collections } from './seed/collections';
+
+const APPROVER = { userId: 'EMP-QJ02' };
+
+/** A submission for approval that names no owner: filed under its sender, another user reaches none of it. */
+test.each([
+  ['/mobile/order/orderCommitUpdate', Collections.orders, { createdBy: 'EMP-QJ01' }],
+  ['/mobile/opty/optySubmitUpdate', Collections.opportunities, { postnId: 'POSTN-QJ01' }],
+  ['/mobile/agreement/agrCommit', Collections.agreements, { postnId: 'POSTN-QJ01' }],
+])('%s of a new record naming no owner files it as the sender’s: %j', async (path, collection, owner) => {
+  const backend = createDemoBackend();
+  const mine = await sendAs(backend, 'QJ01');
+  for (const sent of [{}, { createdBy: '', postnId: '' }]) {
+    const id = `NEW-53-${Object.keys(sent).length}`;
+    expect((await mine('POST', path, { id, ...APPROVER, ...sent })).success).toBe(true);
+    expect(backend.store.byId(collection, id)).toMatchObject(owner);
+    const was = snapshot(backend, [collection]);
+    const reply = await (await sendAs(backend, 'QJ44'))('POST', path, { id, ...APPROVER, comments: '改' });
+    expect({ status: reply.status, message: reply.message }).toEqual(refused('id'));
+    expect(snapshot(backend, [collection])).toBe(was);
+  }
+});
+
+test('an agreement submitted again with its position emptied stays its position’s', async () => {
+  const backend = createDemoBackend();
+  const send = await sendAs(backend, 'QJ01');
+  const path = '/mobile/agreement/agrCommit';
+  expect((await send('POST', path, { id: 'AG-53', ...APPROVER, postnId: 'POSTN-QJ01' })).success).toBe(true);
+  expect((await send('POST', path, { id: 'AG-53', ...APPROVER, postnId: '' })).success).toBe(true);
+  expect(backend.store.byId(Collections.agreements, 'AG-53')?.postnId).toBe('POSTN-QJ01');
+  const was = snapshot(backend, [Collections.agreements]);
+  const reply = await (await sendAs(backend, 'QJ44'))('POST', path, { id: 'AG-53', ...APPROVER });
+  expect({ status: reply.status, message: reply.message }).toEqual(refused('id'));
+  expect(snapshot(backend, [Collections.agreements])).toBe(was);
+});
+
+test('an order submitted for approval carries no line of another user’s order', async () => {
+  const backend = createDemoBackend();
+  const kept = [Collections.orders, Collections.orderItems];
+  const was = snapshot(backend, kept);
+  const reply = await (
+    await sendAs(backend, 'QJ01')
+  )('POST', '/mobile/order/orderCommitUpdate', {
+    id: 'NEW-53',
+    ...APPROVER,
+    dotId: 'ACC-S001',
+    salesOrderItem: [{ id: 'SOI-441-1', qty: 99 }],
+  });
+  expect({ status: reply.status, message: reply.message }).toEqual(refused('salesOrderItem[0].id'));
+  expect(snapshot(backend, kept)).toBe(was);
+});
