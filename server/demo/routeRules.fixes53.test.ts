@@ -1,8 +1,10 @@
 import { expect, test } from 'vitest';
 import { createDemoBackend } from './backend';
 import { sendAs } from './testing';
-import { refused, snapshot } from './refusalCases.support.test';
+import { badRequest as bad, refused, snapshot } from './refusalCases.support.test';
+import { disagreesMessage } from './paramRules';
 import { Collections } from './seed/collections';
+import { VanCollections } from './seed/vanSales';
 
 const APPROVER = { userId: 'EMP-QJ02' };
 
@@ -52,4 +54,38 @@ test('an order submitted for approval carries no line of another user’s order'
   });
   expect({ status: reply.status, message: reply.message }).toEqual(refused('salesOrderItem[0].id'));
   expect(snapshot(backend, kept)).toBe(was);
+});
+
+/** A second-generation sale of one box of CAR-001 whose line names its batch by the batch's code. */
+const saleByCode = (prodId: string, batchItemId: string) => ({
+  id: 'VO-53',
+  orderType: 'Car Order',
+  orderStatus: 'Closed',
+  repertoryId: 'CAR-001',
+  dotId: 'ACC-S001',
+  comments: '',
+  orderItemList: [{ prodId, batchItemId, prodNum: 0, prodSubNum: 1, qty: 1, price: 5 }],
+});
+const STOCK2 = VanCollections.stock2;
+
+test('a second-generation line naming a batch of another product by its code is refused, the van keeps its stock', async () => {
+  const backend = createDemoBackend();
+  const kept = [VanCollections.orders2, STOCK2];
+  const was = snapshot(backend, kept);
+  const send = await sendAs(backend, 'VAN02');
+  const reply = await send('POST', '/orva/carSalesOrderNew/insert', saleByCode('PROD-002', 'BI-PROD-001-1'));
+  expect({ status: reply.status, message: reply.message }).toEqual(
+    bad(disagreesMessage('orderItemList[0].prodId')),
+  );
+  expect(snapshot(backend, kept)).toBe(was);
+});
+
+test('a second-generation line naming its batch by its code sells that batch, not the product’s first', async () => {
+  const backend = createDemoBackend();
+  const held = (id: string) => Number(backend.store.byId(STOCK2, id)?.totalNum);
+  const [first, second] = [held('VB-CAR-001-1-1'), held('VB-CAR-001-1-2')];
+  const send = await sendAs(backend, 'VAN02');
+  const reply = await send('POST', '/orva/carSalesOrderNew/insert', saleByCode('PROD-001', 'BI-PROD-001-2'));
+  expect(reply.success).toBe(true);
+  expect([held('VB-CAR-001-1-1'), held('VB-CAR-001-1-2')]).toEqual([first, second - 1]);
 });

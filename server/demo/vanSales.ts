@@ -168,11 +168,21 @@ function lineQty(line: DemoRecord): number {
 const linesOf = (order: DemoRecord | undefined): DemoRecord[] =>
   Array.isArray(order?.orderItemList) ? (order.orderItemList as DemoRecord[]) : [];
 
+/** Second generation: the van's batch row a line names, by its row id or by its batch's code. */
+function namedBatch(rows: readonly DemoRecord[], line: DemoRecord) {
+  const batch = text(line.batchItemId);
+  if (batch === '') return undefined;
+  return rows.find((r) => text(r.id) === batch) ?? rows.find((r) => text(r.batchItemId) === batch);
+}
+
+const vanRows = (ctx: HandlerContext, gen: VanGeneration, headId: string) =>
+  ctx.store.rows(gen.stock).filter((row) => text(row.headId) === headId);
+
 /** The van's stock row a sale's line draws on: its batch's, else its product's. */
 function soldRow(ctx: HandlerContext, gen: VanGeneration, headId: string, line: DemoRecord) {
-  const rows = ctx.store.rows(gen.stock).filter((row) => text(row.headId) === headId);
+  const rows = vanRows(ctx, gen, headId);
   return gen.byBatch
-    ? (rows.find((r) => text(r.id) === text(line.batchItemId)) ??
+    ? (namedBatch(rows, line) ??
         rows.find((r) => text(r.prodId) === text(line.prodId) || text(r.prodId) === text(line.batchItemId)))
     : rows.find((r) => text(r.prodId) === text(line.prodId));
 }
@@ -243,9 +253,7 @@ export function overStock(
 /** Second generation: a line naming a batch of the van and another product than the batch's, which it would sell. */
 function otherBatchProduct(ctx: HandlerContext, gen: VanGeneration, headId: string, line: DemoRecord) {
   if (!gen.byBatch || text(line.prodId) === '') return false;
-  const row = ctx.store
-    .rows(gen.stock)
-    .find((r) => text(r.headId) === headId && text(r.id) === text(line.batchItemId));
+  const row = namedBatch(vanRows(ctx, gen, headId), line);
   return row !== undefined && text(row.prodId) !== text(line.prodId);
 }
 
