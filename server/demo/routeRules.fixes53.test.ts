@@ -40,6 +40,17 @@ test('an agreement submitted again with its position emptied stays its position�
   expect(snapshot(backend, [Collections.agreements])).toBe(was);
 });
 
+test('an order submitted again naming a dealer it never named is not handed to that dealer’s people', async () => {
+  const backend = createDemoBackend();
+  const path = '/mobile/order/orderCommitUpdate';
+  const send = await sendAs(backend, 'QJ01');
+  expect((await send('POST', path, { id: 'NEW-53', ...APPROVER, dotId: 'ACC-S001' })).success).toBe(true);
+  expect((await send('POST', path, { id: 'NEW-53', ...APPROVER, acctId: 'ACC-D441' })).success).toBe(true);
+  expect(backend.store.byId(Collections.orders, 'NEW-53')).not.toHaveProperty('acctId');
+  const read = await (await sendAs(backend, 'QJ44'))('GET', '/mobile/order/queryById', { id: 'NEW-53' });
+  expect({ status: read.status, message: read.message }).toEqual(refused('id'));
+});
+
 test('an order submitted for approval carries no line of another user’s order', async () => {
   const backend = createDemoBackend();
   const kept = [Collections.orders, Collections.orderItems];
@@ -89,3 +100,38 @@ test('a second-generation line naming its batch by its code sells that batch, no
   expect(reply.success).toBe(true);
   expect([held('VB-CAR-001-1-1'), held('VB-CAR-001-1-2')]).toEqual([first, second - 1]);
 });
+
+/** A count whose one line, of the van's row, is marked deleted yet counted, its stock row booked as counted. */
+test.each([
+  ['/qj/invTransfer', VanCollections.stock, 'VS-CAR-001-1'],
+  ['/orva/invTransferNew', STOCK2, 'VB-CAR-001-1-1'],
+])(
+  '%s: a count booking a line marked deleted at its count is refused, the van keeps its stock',
+  async (family, stock, rowId) => {
+    const backend = createDemoBackend();
+    const row = backend.store.byId(stock, rowId)!;
+    const kept = [VanCollections.documents, VanCollections.documents2, stock];
+    const was = snapshot(backend, kept);
+    const line = {
+      prodId: row.prodId,
+      batchItemId: row.id,
+      minNum: row.totalNum,
+      adjustMinNum: 999,
+      dataOperationType: 'del',
+    };
+    const reply = await (
+      await sendAs(backend, 'VAN01')
+    )('POST', `${family}/insert`, {
+      id: 'DOC-53',
+      carId: 'CAR-001',
+      storageType: 'CHECK',
+      comments: '',
+      invTransferItem: [line],
+      carStock: [{ ...row, totalNum: 999 }],
+    });
+    expect({ status: reply.status, message: reply.message }).toEqual(
+      bad(disagreesMessage('carStock[0].totalNum')),
+    );
+    expect(snapshot(backend, kept)).toBe(was);
+  },
+);

@@ -189,7 +189,8 @@ export function countDisagrees(ctx: HandlerContext, gen: VanGeneration): DemoRep
     const stored = ctx.store.byId(gen.stock, text(adj.id));
     const held = stored && text(stored.headId) === vanId ? stored : undefined;
     const line = lines.find((l) => (held ? rowOf(ctx, gen, vanId, l) === held : keyOf(l) === keyOf(adj)));
-    const counted = line ? num(line.adjustMinNum) : num(held?.totalNum);
+    const dropped = line !== undefined && text(line.dataOperationType) === 'del';
+    const counted = line ? (dropped ? 0 : num(line.adjustMinNum)) : num(held?.totalNum);
     return num(adj.totalNum) !== counted;
   });
   if (wrong >= 0)

@@ -34,13 +34,15 @@ export function submitForApproval(
     const approver = text(params.userId);
     if (approver === '') return { success: false, message: '未选择审批人' };
     if (!approverRows().some((r) => r.id === approver)) return { success: false, message: '审批人不存在' };
-    const fresh = store.byId(collection, text(params.id)) === undefined;
+    const stored = store.byId(collection, text(params.id));
     const own = { user: text(session?.user.id), position: text(session?.user.postn_id) };
-    const defaulted = Object.entries(ownDefaults).filter(([field]) => fresh && text(params[field]) === '');
+    const defaulted = Object.entries(ownDefaults).filter(([field]) => !stored && text(params[field]) === '');
     const filled = { ...params, ...Object.fromEntries(defaulted.map(([field, kind]) => [field, own[kind]])) };
     const made = madeBy === undefined ? filled : { ...filled, [madeBy]: own.user };
     const kept = madeBy === undefined ? owners : [...owners, madeBy];
     const sent = keptOwner(store, collection, made as DemoRecord, kept);
+    // A stored record lacking an owner field gains none from the body: it stays whose it was.
+    for (const field of owners) if (stored && !(field in stored)) delete sent[field];
     const saved = store.upsert(collection, { ...sent, approvalStatus: 'Approving' });
     return { success: true, result: saved };
   };
