@@ -2,7 +2,7 @@ import { expect, test } from 'vitest';
 import { createDemoBackend } from './backend';
 import { sendAs } from './testing';
 import { badRequest as bad, refused, snapshot } from './refusalCases.support.test';
-import { disagreesMessage } from './paramRules';
+import { disagreesMessage, notAllowedMessage } from './paramRules';
 import { Collections } from './seed/collections';
 import { VanCollections } from './seed/vanSales';
 
@@ -49,6 +49,32 @@ test('an order submitted again naming a dealer it never named is not handed to t
   expect(backend.store.byId(Collections.orders, 'NEW-53')).not.toHaveProperty('acctId');
   const read = await (await sendAs(backend, 'QJ44'))('GET', '/mobile/order/queryById', { id: 'NEW-53' });
   expect({ status: read.status, message: read.message }).toEqual(refused('id'));
+});
+
+/** QJ44's submitted order sent for approval by him again, or a new one, under a status its editors never set. */
+test.each([
+  [
+    'his submitted order reopened',
+    { id: 'SO-D441-1', orderStatus: 'New' },
+    bad(disagreesMessage('orderStatus')),
+  ],
+  [
+    'a new order filed as delivered',
+    { id: 'NEW-53', orderStatus: 'Delivered' },
+    bad(notAllowedMessage('orderStatus')),
+  ],
+])('an order sent for approval keeps its status: %s', async (_name, sent, expected) => {
+  const backend = createDemoBackend();
+  const kept = [Collections.orders, Collections.orderItems];
+  const was = snapshot(backend, kept);
+  const reply = await (
+    await sendAs(backend, 'QJ44')
+  )('POST', '/mobile/order/orderCommitUpdate', {
+    ...APPROVER,
+    ...sent,
+  });
+  expect({ status: reply.status, message: reply.message }).toEqual(expected);
+  expect(snapshot(backend, kept)).toBe(was);
 });
 
 test('an order submitted for approval carries no line of another user’s order', async () => {

@@ -73,6 +73,13 @@ const NEW_ORDER_OWNERS: OwnerRule[] = [
   { param: 'createdBy', ...MADE_BY, sent: true, newIn: Collections.orders },
 ];
 
+/** A stored order sent for approval keeps its status: no submission reopens a submitted order for its editors. */
+const COMMITTED_AS_READ: OwnerRule = {
+  ...READ_ORDER,
+  param: 'id',
+  asRead: { fields: ['orderStatus'], ifSent: true },
+};
+
 export const orderRoutes: Route[] = [
   {
     path: '/mobile/order/queryById',
@@ -88,7 +95,8 @@ export const orderRoutes: Route[] = [
     path: '/mobile/order/orderCommitUpdate',
     method: 'POST',
     // Its lines, when sent, are its own or new: a submission carries no other order's line.
-    owner: [{ ...READ_ORDER, param: 'id' }, ...NEW_ORDER_OWNERS, OWN_LINES],
+    owner: [COMMITTED_AS_READ, ...NEW_ORDER_OWNERS, OWN_LINES],
+    settable: SAVED_ORDER,
     // The order stays its outlet's, maker's and account's; a new one is its sender's when it names no maker.
     handle: submitForApproval(Collections.orders, ORDER_OWNERS, undefined, { createdBy: 'user' }),
   },
