@@ -51,45 +51,33 @@ test('an order submitted again naming a dealer it never named is not handed to t
   expect({ status: read.status, message: read.message }).toEqual(refused('id'));
 });
 
-/** QJ44's submitted order sent for approval by him again, or a new one, under a status its editors never set. */
+/** An order sent for approval by QJ44 under a status its editors never set, or carrying another user's line. */
 test.each([
   [
+    'QJ44',
     'his submitted order reopened',
     { id: 'SO-D441-1', orderStatus: 'New' },
     bad(disagreesMessage('orderStatus')),
   ],
   [
+    'QJ44',
     'a new order filed as delivered',
     { id: 'NEW-53', orderStatus: 'Delivered' },
     bad(notAllowedMessage('orderStatus')),
   ],
-])('an order sent for approval keeps its status: %s', async (_name, sent, expected) => {
+  [
+    'QJ01',
+    'a new order carrying a line of QJ44’s',
+    { id: 'NEW-53', dotId: 'ACC-S001', salesOrderItem: [{ id: 'SOI-441-1', qty: 99 }] },
+    refused('salesOrderItem[0].id'),
+  ],
+])('%s: an order sent for approval is refused, nothing changed: %s', async (login, _name, sent, expected) => {
   const backend = createDemoBackend();
   const kept = [Collections.orders, Collections.orderItems];
   const was = snapshot(backend, kept);
-  const reply = await (
-    await sendAs(backend, 'QJ44')
-  )('POST', '/mobile/order/orderCommitUpdate', {
-    ...APPROVER,
-    ...sent,
-  });
+  const send = await sendAs(backend, login);
+  const reply = await send('POST', '/mobile/order/orderCommitUpdate', { ...APPROVER, ...sent });
   expect({ status: reply.status, message: reply.message }).toEqual(expected);
-  expect(snapshot(backend, kept)).toBe(was);
-});
-
-test('an order submitted for approval carries no line of another user’s order', async () => {
-  const backend = createDemoBackend();
-  const kept = [Collections.orders, Collections.orderItems];
-  const was = snapshot(backend, kept);
-  const reply = await (
-    await sendAs(backend, 'QJ01')
-  )('POST', '/mobile/order/orderCommitUpdate', {
-    id: 'NEW-53',
-    ...APPROVER,
-    dotId: 'ACC-S001',
-    salesOrderItem: [{ id: 'SOI-441-1', qty: 99 }],
-  });
-  expect({ status: reply.status, message: reply.message }).toEqual(refused('salesOrderItem[0].id'));
   expect(snapshot(backend, kept)).toBe(was);
 });
 
