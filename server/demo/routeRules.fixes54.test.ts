@@ -60,3 +60,38 @@ test("a new activity of the user's own, and a save of a stored one, are still ta
     description: '改期',
   });
 });
+
+/** QJ01's store to be developed TBD-004 won back as his outlet ACC-S005, as its screen sends it. */
+const WON_BACK = {
+  id: 'ACC-S005',
+  acctType: 'Store',
+  acctStatus: 'NEW',
+  isNew: true,
+  orgId: 'ORG-XH',
+  empId: 'EMP-QJ01',
+  createdBy: 'EMP-QJ01',
+  postnId: 'POSTN-QJ01',
+  acctName: '天目山路超市5号',
+  attr3: 'ACC-S005',
+  acctParentId: 'ACC-D001',
+  attr1: 'TbdStore',
+  attr2: 'TBD-004',
+};
+const OUTLETS = [Collections.accounts, Collections.tbdStores];
+
+test('a store won back is filed under no other position than the ones the user holds', async () => {
+  const backend = createDemoBackend();
+  const was = snapshot(backend, OUTLETS);
+  const send = await sendAs(backend, 'QJ01');
+  const reply = await send('POST', '/qj/accounts/updateDotByTbdStore', {
+    ...WON_BACK,
+    postnId: 'POSTN-TD01',
+  });
+  expect({ status: reply.status, message: reply.message }).toEqual(refused('postnId'));
+  expect(snapshot(backend, OUTLETS)).toBe(was);
+  const own = await send('POST', '/qj/accounts/updateDotByTbdStore', WON_BACK);
+  expect(own.success).toBe(true);
+  expect(backend.store.byId(Collections.accounts, 'ACC-S005')).toMatchObject({
+    primaryPostnId: 'POSTN-QJ01',
+  });
+});
