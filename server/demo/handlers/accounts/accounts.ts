@@ -313,7 +313,12 @@ export const accountsRoutes: Route[] = [
   {
     path: '/qj/accounts/updateDotByTbdStore',
     method: 'POST',
-    owner: [{ param: 'id', ...ACCOUNT }, tbdOwner('attr2')],
+    // The position sent becomes the outlet's primary one: the user's own, or one his position covers.
+    owner: [
+      { param: 'id', ...ACCOUNT },
+      tbdOwner('attr2'),
+      { param: 'postnId', collection: Collections.accounts, field: 'postnId', names: 'position', sent: true },
+    ],
     handle: updateDotByTbdStore,
   },
   {

@@ -42,7 +42,7 @@ const ORDER2: ParamSpec = { salesOrderItem: SECOND_GENERATION_LINES };
 const LISTED_ORDER: OwnedVia = { ...SALES_ORDER, names: OUTLET_IN_SIGHT, orBy: READ_ORDER.orBy };
 
 /** The fields naming whose a sales order is. */
-const ORDER_OWNERS = [SALES_ORDER.field, ...(READ_ORDER.orBy ?? []).map((by) => by.field)];
+export const ORDER_OWNERS = [SALES_ORDER.field, ...(READ_ORDER.orBy ?? []).map((by) => by.field)];
 
 /** A new order's outlet, its `dotId`. */
 const ORDER_AT: OwnerRule = { param: 'dotId', ...ORDER_OUTLET };

@@ -6,9 +6,10 @@ import { SAVED_ORDER, updateOrder } from '../../salesOrders';
 import type { DemoRecord } from '../../types';
 import { dealerOwner } from '../../ownership';
 import { CODE } from '../../paramRules';
+import { ORDER_OWNERS } from './order';
 
-/** The fields naming whose a sales order is that a dealer's move never changes: its dealer and its maker. */
-const KEPT = ['acctId', 'createdBy'] as const;
+/** A dealer's move never changes whose the order is: its dealer, its maker and its ordering outlet. */
+const KEPT = ORDER_OWNERS;
 
 /** The dealer's status moves: only the orders addressed to the dealer's own account. */
 function move(status: string | undefined, from: readonly string[], stamp?: string): Route['handle'] {

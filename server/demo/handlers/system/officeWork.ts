@@ -352,10 +352,18 @@ export const activityRoutes: Route[] = [
       description: REMARK,
     },
     // A save names a stored activity of the user's, or a new one; a new one's maker and position, when
-    // sent, are the user's own.
+    // sent, are the user's own, each apart: his own position does not let him name another maker.
     owner: [
       { param: 'id', ...ACTIVITY },
       { param: 'empId', ...ACTIVITY, sent: true },
+      {
+        param: 'empId',
+        collection: ACTIVITY.collection,
+        field: 'empId',
+        names: 'user',
+        sent: true,
+        newIn: ACTIVITY.collection,
+      },
       { param: 'postnId', ...ACTIVITY, field: 'postnId', names: 'position', sent: true },
     ],
     handle: upsertActivity,
