@@ -1,0 +1,75 @@
+import { expect, test } from 'vitest';
+import { createDemoBackend } from './backend';
+import { sendAs } from './testing';
+import { snapshot, type Send } from './refusalCases.support.test';
+import { LoanCollections } from './loans';
+import { NO_LETTER_PHOTO } from './handlers/loan/loan';
+import { Collections } from './seed/collections';
+import { text } from './params';
+import type { DemoRecord } from './types';
+import { photo } from './producerDocuments.support.test';
+
+const LETTER = '/portal/loanAuthLetter';
+const RECORD = { dealerId: 'ACC-D001', legalName: '陈' };
+
+/** DMS01's dealer set to sign on paper, its record saved and its letter generated. */
+async function offlineLetter() {
+  const backend = createDemoBackend();
+  backend.store.byId(LoanCollections.bankConfigs, 'LCFG-1')!.signFlag = 'N';
+  const send = await sendAs(backend, 'DMS01');
+  const saved = await send('POST', '/portal/loanBaseInfo/upsert', RECORD);
+  const id = String((saved.result as DemoRecord).id);
+  const named = { baseInfoId: id, dealerId: RECORD.dealerId };
+  expect((await send('POST', `${LETTER}/generateNewAuthLetter`, named)).success).toBe(true);
+  const letter = backend.store.rows(LoanCollections.letters)[0]!;
+  return { backend, send, record: { ...RECORD, id }, letter: { ...letter } };
+}
+const KEPT = [LoanCollections.letters, LoanCollections.baseInfo];
+const submit = (send: Send, letter: DemoRecord) => send('POST', `${LETTER}/submitAuthLetter`, letter);
+
+test.each([
+  ['with no photo of its signed paper', NO_LETTER_PHOTO, async () => {}],
+  [
+    'with photos of its signed paper under another spelling of its module or another id only',
+    NO_LETTER_PHOTO,
+    async (send: Send, letter: DemoRecord) => {
+      expect(
+        (await send('POST', '/mobile/image/upsert', photo('loanoffauthletter', text(letter.id)))).success,
+      ).toBe(true);
+      const stray = photo('LoanOffAuthLetter', 'LETTER-NONE', 'IMG-55');
+      expect((await send('POST', '/mobile/image/upsert', stray)).success).toBe(true);
+    },
+  ],
+  [
+    'once its record was saved again, though photographed',
+    '当前状态不能提交附件',
+    async (send: Send, letter: DemoRecord, record: DemoRecord) => {
+      expect(
+        (await send('POST', '/mobile/image/upsert', photo('LoanOffAuthLetter', text(letter.id)))).success,
+      ).toBe(true);
+      expect(
+        (await send('POST', '/portal/loanBaseInfo/upsert', { ...record, legalName: '王' })).success,
+      ).toBe(true);
+    },
+  ],
+] as const)('an offline letter submitted %s is refused, nothing changed', async (_name, message, arrange) => {
+  const { backend, send, letter, record } = await offlineLetter();
+  await arrange(send, letter, record);
+  const before = snapshot(backend, [...KEPT, Collections.images]);
+  const reply = await submit(send, letter);
+  expect({ status: reply.status, success: reply.success, message: reply.message }).toEqual({
+    status: 200,
+    success: false,
+    message,
+  });
+  expect(snapshot(backend, [...KEPT, Collections.images])).toBe(before);
+});
+
+test('an offline letter with its signed paper photographed under it is submitted', async () => {
+  const { backend, send, letter } = await offlineLetter();
+  expect(
+    (await send('POST', '/mobile/image/upsert', photo('LoanOffAuthLetter', text(letter.id)))).success,
+  ).toBe(true);
+  expect((await submit(send, letter)).success).toBe(true);
+  expect(backend.store.rows(LoanCollections.letters)[0]?.submitted).toBe('Y');
+});
