@@ -1,7 +1,9 @@
 import { expect, test } from 'vitest';
 import { createDemoBackend } from './backend';
 import { sendAs } from './testing';
-import { snapshot, type Send } from './refusalCases.support.test';
+import { badRequest as bad, snapshot, type Send } from './refusalCases.support.test';
+import { disagreesMessage } from './paramRules';
+import { ConfirmCollections as C } from './seed/confirmations';
 import { LoanCollections } from './loans';
 import { NO_LETTER_PHOTO } from './handlers/loan/loan';
 import { Collections } from './seed/collections';
@@ -72,4 +74,44 @@ test('an offline letter with its signed paper photographed under it is submitted
   ).toBe(true);
   expect((await submit(send, letter)).success).toBe(true);
   expect(backend.store.rows(LoanCollections.letters)[0]?.submitted).toBe('Y');
+});
+
+test.each([
+  ['/orva/activity/activityUpdate', C.activity, 'ACT-1', { diffNums: 500 }, 'diffNums'],
+  ['/orva/payment/paymentUpdate', C.payment, 'PAY-1', { diffComments: '少算' }, 'diffComments'],
+  [
+    '/dms/accountStatement/Confirmed',
+    C.statements,
+    'FIN-1',
+    { differenceAmount: '100', shouleLoad: '900' },
+    'differenceAmount',
+  ],
+  ['/dmsapp/costSummary/Confirmed', C.costs, 'COST-1', { attr2: 'A', otherReason: '多' }, 'otherReason'],
+] as const)(
+  '%s: a confirmation carrying a dispute on the document itself is refused, nothing changed',
+  async (path, heads, id, marked, field) => {
+    const backend = createDemoBackend();
+    const kept = Object.values(C).filter((c) => c !== C.received);
+    const before = snapshot(backend, kept);
+    const sent = {
+      ...(structuredClone(backend.store.byId(heads, id)) as DemoRecord),
+      status: 'Confirmed',
+      ...marked,
+    };
+    const reply = await (await sendAs(backend, 'DMS01'))('POST', path, sent);
+    expect({ status: reply.status, message: reply.message }).toEqual(bad(disagreesMessage(field)));
+    expect(snapshot(backend, kept)).toBe(before);
+  },
+);
+
+test('a confirmation sending the empty dispute fields a read document holds is taken', async () => {
+  const backend = createDemoBackend();
+  const sent = {
+    ...(structuredClone(backend.store.byId(C.activity, 'ACT-1')) as DemoRecord),
+    status: 'Confirmed',
+    diffComments: '',
+  };
+  const reply = await (await sendAs(backend, 'DMS01'))('POST', '/orva/activity/activityUpdate', sent);
+  expect(reply.success).toBe(true);
+  expect(backend.store.byId(C.activity, 'ACT-1')?.status).toBe('Confirmed');
 });

@@ -114,6 +114,8 @@ const DISPUTED_ON_LINE = [
   'differenceReason',
   'feedback',
 ];
+/** …and what a dispute sets on the document itself: its amounts, its figure and its reasons. */
+const DISPUTED_ON_HEAD = ['diffNums', 'diffComments', 'differenceAmount', 'shouleLoad', 'otherReason'];
 const CONFIRMATION = (params: Readonly<Record<string, unknown>>) => params.status === 'Confirmed';
 const confirmedLines = (doc: DocumentBackEnd, lines: string): OwnerRule => ({
   ...answeredLines(doc, lines),
@@ -199,6 +201,7 @@ function answerRoute(doc: DocumentBackEnd, path: string): Route {
     params: ANSWER_PARAMS,
     owner: [
       { ...ownById(doc.heads), asRead: { fields: [...HEAD_AS_READ, doc.month], ifSent: true } },
+      { ...ownById(doc.heads), asRead: { fields: DISPUTED_ON_HEAD, when: CONFIRMATION, ifSent: true } },
       answeredLines(doc, 'list'),
       answeredLines(doc, 'costSummaryItemList'),
       confirmedLines(doc, 'list'),
