@@ -9,7 +9,7 @@ import { NO_LETTER_PHOTO } from './handlers/loan/loan';
 import { Collections } from './seed/collections';
 import { text } from './params';
 import type { DemoRecord } from './types';
-import { photo } from './producerDocuments.support.test';
+import { dispute, photo } from './producerDocuments.support.test';
 
 const LETTER = '/portal/loanAuthLetter';
 const RECORD = { dealerId: 'ACC-D001', legalName: '陈' };
@@ -76,6 +76,9 @@ test('an offline letter with its signed paper photographed under it is submitted
   expect(backend.store.rows(LoanCollections.letters)[0]?.submitted).toBe('Y');
 });
 
+/** The producer documents and their lines, as the dealer's answers would change them. */
+const DOCUMENTS = Object.values(C).filter((c) => c !== C.received);
+
 test.each([
   ['/orva/activity/activityUpdate', C.activity, 'ACT-1', { diffNums: 500 }, 'diffNums'],
   ['/orva/payment/paymentUpdate', C.payment, 'PAY-1', { diffComments: '少算' }, 'diffComments'],
@@ -91,16 +94,11 @@ test.each([
   '%s: a confirmation carrying a dispute on the document itself is refused, nothing changed',
   async (path, heads, id, marked, field) => {
     const backend = createDemoBackend();
-    const kept = Object.values(C).filter((c) => c !== C.received);
-    const before = snapshot(backend, kept);
-    const sent = {
-      ...(structuredClone(backend.store.byId(heads, id)) as DemoRecord),
-      status: 'Confirmed',
-      ...marked,
-    };
-    const reply = await (await sendAs(backend, 'DMS01'))('POST', path, sent);
+    const before = snapshot(backend, DOCUMENTS);
+    const send = await sendAs(backend, 'DMS01');
+    const reply = await send('POST', path, dispute(backend, heads, id, { status: 'Confirmed', ...marked }));
     expect({ status: reply.status, message: reply.message }).toEqual(bad(disagreesMessage(field)));
-    expect(snapshot(backend, kept)).toBe(before);
+    expect(snapshot(backend, DOCUMENTS)).toBe(before);
   },
 );
 
