@@ -9,7 +9,7 @@ import { NO_LETTER_PHOTO } from './handlers/loan/loan';
 import { Collections } from './seed/collections';
 import { text } from './params';
 import type { DemoRecord } from './types';
-import { dispute, photo } from './producerDocuments.support.test';
+import { dispute, lineOf, photo } from './producerDocuments.support.test';
 
 const LETTER = '/portal/loanAuthLetter';
 const RECORD = { dealerId: 'ACC-D001', legalName: '陈' };
@@ -113,3 +113,29 @@ test('a confirmation sending the empty dispute fields a read document holds is t
   expect(reply.success).toBe(true);
   expect(backend.store.byId(C.activity, 'ACT-1')?.status).toBe('Confirmed');
 });
+
+test.each([
+  ['Rejected', 'deliveryAmount', 1],
+  ['Rejected', 'finalBalance', 0],
+  ['Confirmed', 'receiptAmount', 999],
+  ['Confirmed', 'glDate', '2026-12-01'],
+] as const)(
+  "a statement's answer (%s) changing its line's %s, the producer's figure, is refused, nothing changed",
+  async (status, field, value) => {
+    const backend = createDemoBackend();
+    const before = snapshot(backend, DOCUMENTS);
+    const send = await sendAs(backend, 'DMS01');
+    // A dispute of no difference, as its own check takes it.
+    const figure = status === 'Rejected' ? { differenceAmount: '0', shouleLoad: '1000', reasonList: [] } : {};
+    const sent = dispute(backend, C.statements, 'FIN-1', {
+      status,
+      ...figure,
+      list: [lineOf(backend, C.statementLines, 'FIN-1-L1', { [field]: value })],
+    });
+    const reply = await send('POST', '/dms/accountStatement/Confirmed', sent);
+    expect({ status: reply.status, message: reply.message }).toEqual(
+      bad(disagreesMessage(`list[0].${field}`)),
+    );
+    expect(snapshot(backend, DOCUMENTS)).toBe(before);
+  },
+);

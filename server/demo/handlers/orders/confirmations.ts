@@ -63,6 +63,15 @@ const LINE_AS_READ = [
   'amount',
   'brief_amount',
   'briefOrigionAmount',
+  // …a statement's deliveries and receipts, whose sums the statement's totals are.
+  'deliveryOrderandReceiptNumber',
+  'glDate',
+  'shipTo',
+  'receiptMethod',
+  'deliveryAmount',
+  'receiptAmount',
+  'discountAmount',
+  'finalBalance',
   // …and what the producer names on them: the plan, the goods, the delivery settled.
   'siebelId',
   'planName',
