@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { createDemoBackend } from './backend';
+import { createDemoBackend, type DemoBackend } from './backend';
 import { sendAs } from './testing';
 import { badRequest as bad, snapshot, type Send } from './refusalCases.support.test';
 import { disagreesMessage } from './paramRules';
@@ -9,7 +9,7 @@ import { NO_LETTER_PHOTO } from './handlers/loan/loan';
 import { Collections } from './seed/collections';
 import { text } from './params';
 import type { DemoRecord } from './types';
-import { dispute, lineOf, photo } from './producerDocuments.support.test';
+import { dispute, expectPhotosClosed, lineOf, photo } from './producerDocuments.support.test';
 
 const LETTER = '/portal/loanAuthLetter';
 const RECORD = { dealerId: 'ACC-D001', legalName: '陈' };
@@ -26,6 +26,7 @@ async function offlineLetter() {
   const letter = backend.store.rows(LoanCollections.letters)[0]!;
   return { backend, send, record: { ...RECORD, id }, letter: { ...letter } };
 }
+const letterRow = (backend: DemoBackend) => backend.store.rows(LoanCollections.letters)[0]!;
 const KEPT = [LoanCollections.letters, LoanCollections.baseInfo];
 const submit = (send: Send, letter: DemoRecord) => send('POST', `${LETTER}/submitAuthLetter`, letter);
 
@@ -139,3 +140,37 @@ test.each([
     expect(snapshot(backend, DOCUMENTS)).toBe(before);
   },
 );
+
+const PHOTO = '/mobile/image/upsert';
+
+test.each([
+  ['checked by the producer', (backend: DemoBackend) => void (letterRow(backend).signStatus = 'Confirmed')],
+  [
+    'replaced by a newer one',
+    async (_backend: DemoBackend, send: Send, record: DemoRecord) =>
+      expect(
+        (
+          await send('POST', `${LETTER}/generateNewAuthLetter`, {
+            baseInfoId: record.id,
+            dealerId: record.dealerId,
+          })
+        ).success,
+      ).toBe(true),
+  ],
+] as const)(
+  "an offline letter's signed paper, once the letter is %s, is neither added to, changed, nor deleted",
+  async (_name, handOn) => {
+    const { backend, send, letter, record } = await offlineLetter();
+    const parentid = text(letter.id);
+    expect((await send('POST', PHOTO, photo('LoanOffAuthLetter', parentid))).success).toBe(true);
+    await handOn(backend, send, record);
+    await expectPhotosClosed(backend, send, 'LoanOffAuthLetter', parentid);
+  },
+);
+
+test("an offline letter's signed paper is still changed once submitted, while the letter waits to be checked", async () => {
+  const { send, letter } = await offlineLetter();
+  expect((await send('POST', PHOTO, photo('LoanOffAuthLetter', text(letter.id)))).success).toBe(true);
+  expect((await submit(send, letter)).success).toBe(true);
+  expect((await send('POST', '/mobile/image/deleteById', { id: 'IMG-48' })).success).toBe(true);
+});
