@@ -8,10 +8,9 @@ import { ConfirmCollections as C } from './seed/confirmations';
 import { DELIVERY_SIGNS } from './handlers/orders/shippingOrder';
 import { GoodReceiptCollections } from './seed/goodReceipts';
 import { LoanCollections } from './loans';
-import { Collections } from './seed/collections';
 import { CLOSED_PHOTOS } from './handlers/system/image';
 import type { DemoRecord } from './types';
-import { dispute, lineOf, photo } from './producerDocuments.support.test';
+import { dispute, expectPhotosClosed, lineOf, photo } from './producerDocuments.support.test';
 
 /** Disputes of DMS01's dealer's documents whose lines book nothing on the document answered. */
 const EMPTY_DISPUTES: [name: string, path: string, make: (b: DemoBackend) => DemoRecord, message: string][] =
@@ -200,21 +199,7 @@ test.each(HANDED_ON)(
     const send = await sendAs(backend, 'DMS01');
     expect((await send('POST', PHOTO, photo(module, parentid))).success).toBe(true);
     await handOn(send);
-    const before = snapshot(backend, [Collections.images]);
-    for (const [method, path, sent] of [
-      ['POST', PHOTO, photo(module, parentid, 'IMG-52')],
-      ['POST', PHOTO, { ...photo(module, parentid), dataOperationType: 'update', imgdesc: '改' }],
-      ['POST', '/mobile/image/deleteById', { id: 'IMG-48' }],
-      ['GET', '/mobile/image/deleteByHeadId', { headId: parentid }],
-    ] as const) {
-      const reply = await send(method, path, sent);
-      expect({ status: reply.status, success: reply.success, message: reply.message }).toEqual({
-        status: 200,
-        success: false,
-        message: CLOSED_PHOTOS,
-      });
-    }
-    expect(snapshot(backend, [Collections.images])).toBe(before);
+    await expectPhotosClosed(backend, send, module, parentid);
   },
 );
 

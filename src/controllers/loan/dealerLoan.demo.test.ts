@@ -203,7 +203,12 @@ describe('dealer loans against the demo back end', () => {
     expect(w.loan.state.loanAuthLetter).toMatchObject({ signFlag: 'N', signStatus: 'New' });
     w.loan.press('上传附件');
     const upload = createLoanAuthLetterUploadController(w.screen(w.loan.navigator) as never);
-    upload.photos.state.list.push({ id: 'P1', url: 'x', bigurl: 'x', imgdesc: '' } as never);
+    // The signed paper photographed on the page's list, which uploads it under the letter.
+    w.ui.answerChoice(0);
+    w.camera.queuePicture('QUJD');
+    await upload.photos.OvqgetPhoto();
+    await vi.waitFor(() => expect(upload.photos.state.list).toHaveLength(1));
+    later();
     const before = w.sent(LoanPaths.letters).length;
     later();
     await upload.submit();

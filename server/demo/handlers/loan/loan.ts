@@ -6,6 +6,7 @@ import { queryPage } from '../../generic';
 import { chinaDate } from '../../chinaTime';
 import { LOAN_BANKS, LoanCollections, recordLoanRequest } from '../../loans';
 import { CODE, type ParamSpec } from '../../paramRules';
+import { Collections } from '../../seed/collections';
 
 const TOKEN = /^[0-9a-f]{24}$/;
 const DAY_MS = 86_400_000;
@@ -44,6 +45,14 @@ function own(handle: (ctx: HandlerContext) => ResponseEnvelope | DemoReply) {
 }
 
 const refused = (result: string): ResponseEnvelope => ({ success: false, result });
+
+/** The module the signed paper of an offline letter is photographed under. */
+const LETTER_PHOTO_MODULE = 'LoanOffAuthLetter';
+export const NO_LETTER_PHOTO = '请先上传签署后的委托书照片';
+const lettersPhotos = (ctx: HandlerContext, letter: DemoRecord) =>
+  ctx.store
+    .rows(Collections.images)
+    .filter((row) => row.module === LETTER_PHOTO_MODULE && text(row.parentid) === text(letter.id));
 
 /** The dealer's record, when the request names it by its id and by the dealer's own key. */
 function namedRecord(ctx: HandlerContext, key: string, own: string): DemoRecord | undefined {
@@ -243,8 +252,10 @@ export const loanAuthLetterRoutes: Route[] = [
       if (!letter || text(letter.id) !== text(ctx.params.id))
         return { success: false, message: '委托书不存在' };
       if (letter.signFlag === 'Y') return { success: false, message: '线上委托书请在签署界面签署' };
-      if (!['New', 'OffReject'].includes(text(letter.signStatus)))
+      // A record saved again since its letter was made waits for a new letter, as online signing does.
+      if (!['New', 'OffReject'].includes(text(letter.signStatus)) || text(record?.status) === 'Editing')
         return { success: false, message: '当前状态不能提交附件' };
+      if (!lettersPhotos(ctx, letter).length) return { success: false, message: NO_LETTER_PHOTO };
       letter.submitted = 'Y';
       return { success: true, message: '提交成功' };
     }),

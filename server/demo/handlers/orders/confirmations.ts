@@ -63,6 +63,15 @@ const LINE_AS_READ = [
   'amount',
   'brief_amount',
   'briefOrigionAmount',
+  // …a statement's deliveries and receipts, whose sums the statement's totals are.
+  'deliveryOrderandReceiptNumber',
+  'glDate',
+  'shipTo',
+  'receiptMethod',
+  'deliveryAmount',
+  'receiptAmount',
+  'discountAmount',
+  'finalBalance',
   // …and what the producer names on them: the plan, the goods, the delivery settled.
   'siebelId',
   'planName',
@@ -114,6 +123,8 @@ const DISPUTED_ON_LINE = [
   'differenceReason',
   'feedback',
 ];
+/** …and what a dispute sets on the document itself: its amounts, its figure and its reasons. */
+const DISPUTED_ON_HEAD = ['diffNums', 'diffComments', 'differenceAmount', 'shouleLoad', 'otherReason'];
 const CONFIRMATION = (params: Readonly<Record<string, unknown>>) => params.status === 'Confirmed';
 const confirmedLines = (doc: DocumentBackEnd, lines: string): OwnerRule => ({
   ...answeredLines(doc, lines),
@@ -199,6 +210,7 @@ function answerRoute(doc: DocumentBackEnd, path: string): Route {
     params: ANSWER_PARAMS,
     owner: [
       { ...ownById(doc.heads), asRead: { fields: [...HEAD_AS_READ, doc.month], ifSent: true } },
+      { ...ownById(doc.heads), asRead: { fields: DISPUTED_ON_HEAD, when: CONFIRMATION, ifSent: true } },
       answeredLines(doc, 'list'),
       answeredLines(doc, 'costSummaryItemList'),
       confirmedLines(doc, 'list'),

@@ -182,6 +182,11 @@ const CLOSED_PARENTS: Readonly<Record<string, (ctx: HandlerContext, parentId: st
   },
   WRONG: answeredDocument,
   home: answeredDocument,
+  // An offline loan letter's signed paper once the letter is checked, or replaced by a newer one.
+  LoanOffAuthLetter: (ctx, id) => {
+    const letter = ctx.store.byId(LoanCollections.letters, id);
+    return letter !== undefined && (letter.activeFlag !== 'Y' || !SIGNABLE.includes(text(letter.signStatus)));
+  },
 };
 export const CLOSED_PHOTOS = '记录已提交，图片不能再修改';
 /** A photo, or a request naming a photo's parent, whose parent is not handed on. */
