@@ -307,10 +307,12 @@ function upsertActivity({ store, params, session }: HandlerContext) {
   if (missing) return { success: false, message: missing[1] };
   const stored = store.byId(OfficeCollections.activities, text(params.id));
   const user = session?.user;
+  // A new one naming no maker or position, or naming them empty, is the user's: else it is nobody's, so anyone's.
+  const own = { empId: user?.id, postnId: user?.postn_id };
+  const unnamed = Object.entries(own).filter(([field]) => text(params[field]) === '');
   const record: DemoRecord = {
-    empId: user?.id,
-    postnId: user?.postn_id,
     ...(params as DemoRecord),
+    ...Object.fromEntries(unnamed),
     ...(stored ? { empId: stored.empId, postnId: stored.postnId, createdBy: stored.createdBy } : {}),
     dataOperationType: undefined,
   };
