@@ -2,6 +2,8 @@ import { expect, test } from 'vitest';
 import { createDemoBackend } from './backend';
 import { sendAs } from './testing';
 import { refused, snapshot } from './refusalCases.support.test';
+import { existsMessage } from './paramRules';
+import { Collections } from './seed/collections';
 import { OfficeCollections } from './seed/officeWork';
 
 const ACTIVITY = { id: 'ACT-NEW-56', type: '拜访', description: '新品介绍' };
@@ -29,3 +31,41 @@ test.each([[{ empId: null, postnId: null }], [{ empId: '', postnId: '' }], [{ em
     expect(snapshot(backend, [OfficeCollections.activities])).toBe(was);
   },
 );
+
+const MOVES = [
+  ['/dms/saleorder/submitSaveOrder', 'SO-DMS-1'],
+  ['/dms/saleorder/confirmOrder', 'SO-DMS-2'],
+  ['/dms/saleorder/deliveryOrder', 'SO-DMS-3'],
+  ['/dms/saleorder/closeOrder', 'SO-DMS-4'],
+  ['/dms/saleorder/cancelOrder', 'SO-DMS-2'],
+] as const;
+
+/** A dealer's status move sending a line of another dealer's order, or of another of its own orders. */
+test.each(
+  MOVES.flatMap(([path, id]) => [
+    [path, id, 'SOI-441-1', refused('salesOrderItem[0].id')],
+    [path, id, 'SOI-DMS-5-1', { status: 400, message: existsMessage('salesOrderItem[0].id') }],
+  ]),
+)('%s of %s carrying line %s is refused, no line moved or changed', async (path, id, line, expected) => {
+  const backend = createDemoBackend();
+  const kept = [Collections.orders, Collections.orderItems];
+  const was = snapshot(backend, kept);
+  const send = await sendAs(backend, 'DMS01');
+  const reply = await send('POST', path, { id, salesOrderItem: [{ id: line, qty: 99, price: 1 }] });
+  expect({ status: reply.status, message: reply.message }).toEqual(expected);
+  expect(snapshot(backend, kept)).toBe(was);
+});
+
+test('a dealer’s save of its order still changes the order’s own line', async () => {
+  const backend = createDemoBackend();
+  const send = await sendAs(backend, 'DMS01');
+  const reply = await send('POST', '/dms/saleorder/submitSaveOrder', {
+    id: 'SO-DMS-1',
+    salesOrderItem: [{ id: 'SOI-DMS-1-1', qty: 3 }],
+  });
+  expect(reply.success).toBe(true);
+  expect(backend.store.byId(Collections.orderItems, 'SOI-DMS-1-1')).toMatchObject({
+    orderId: 'SO-DMS-1',
+    qty: 3,
+  });
+});

@@ -56,7 +56,7 @@ const MADE_BY = {
 } as const satisfies OwnedVia;
 
 /** A sent line id names one of the saved order's own lines or none yet held: no save moves another order's line. */
-const OWN_LINES: OwnerRule = {
+export const OWN_LINES: OwnerRule = {
   param: 'id',
   lines: 'salesOrderItem',
   collection: Collections.orderItems,

@@ -6,7 +6,7 @@ import { SAVED_ORDER, updateOrder } from '../../salesOrders';
 import type { DemoRecord } from '../../types';
 import { dealerOwner } from '../../ownership';
 import { CODE } from '../../paramRules';
-import { ORDER_OWNERS } from './order';
+import { ORDER_OWNERS, OWN_LINES } from './order';
 
 /** A dealer's move never changes whose the order is: its dealer, its maker and its ordering outlet. */
 const KEPT = ORDER_OWNERS;
@@ -32,8 +32,9 @@ function move(status: string | undefined, from: readonly string[], stamp?: strin
 
 const OPEN = ['New', 'Submitted', 'Approval', 'Shipment'];
 // The dealer works on the orders placed with it: whose they are is its own account (`acctId`), not the
-// ordering outlet (`dotId`) that makes a sales order its representative's.
-const OWN_ORDER = [dealerOwner('id', Collections.orders)];
+// ordering outlet (`dotId`) that makes a sales order its representative's. Lines sent with a move are the
+// order's own or new: no move takes over another order's line.
+const OWN_ORDER = [dealerOwner('id', Collections.orders), OWN_LINES];
 const ORDER_ID = { id: CODE };
 
 export const saleorderRoutes: Route[] = [
