@@ -4,6 +4,7 @@ import { sendAs } from './testing';
 import { refused, snapshot } from './refusalCases.support.test';
 import { Collections } from './seed/collections';
 import { OfficeCollections } from './seed/officeWork';
+import { WON_BACK } from './wonBack.support.test';
 
 /** A dealer's status move of its order, with the body naming other owners (TBD-TI1 is another user's outlet). */
 test.each([
@@ -61,22 +62,6 @@ test("a new activity of the user's own, and a save of a stored one, are still ta
   });
 });
 
-/** QJ01's store to be developed TBD-004 won back as his outlet ACC-S005, as its screen sends it. */
-const WON_BACK = {
-  id: 'ACC-S005',
-  acctType: 'Store',
-  acctStatus: 'NEW',
-  isNew: true,
-  orgId: 'ORG-XH',
-  empId: 'EMP-QJ01',
-  createdBy: 'EMP-QJ01',
-  postnId: 'POSTN-QJ01',
-  acctName: '天目山路超市5号',
-  attr3: 'ACC-S005',
-  acctParentId: 'ACC-D001',
-  attr1: 'TbdStore',
-  attr2: 'TBD-004',
-};
 const OUTLETS = [Collections.accounts, Collections.tbdStores];
 
 test('a store won back is filed under no other position than the ones the user holds', async () => {

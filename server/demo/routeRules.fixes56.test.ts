@@ -4,6 +4,7 @@ import { sendAs } from './testing';
 import { refused, snapshot } from './refusalCases.support.test';
 import { existsMessage } from './paramRules';
 import { Collections } from './seed/collections';
+import { WON_BACK } from './wonBack.support.test';
 import { OfficeCollections } from './seed/officeWork';
 
 const ACTIVITY = { id: 'ACT-NEW-56', type: '拜访', description: '新品介绍' };
@@ -68,4 +69,23 @@ test('a dealer’s save of its order still changes the order’s own line', asyn
     orderId: 'SO-DMS-1',
     qty: 3,
   });
+});
+
+const NEW_OUTLET = { id: 'ACC-NEW-56', acctName: '新店' };
+
+/** An outlet saved naming another representative's position as serving it, which would hand it to him. */
+test.each([
+  ['QJ01', '/qj/accounts/updateDotByTbdStore', WON_BACK],
+  ['QJ01', '/qj/accounts/insertDot', NEW_OUTLET],
+  ['TAVRIN02', '/qj/kaAccounts/insertKAStore', NEW_OUTLET],
+] as const)('%s %s keeps the outlet’s serving positions its own', async (login, path, sent) => {
+  const backend = createDemoBackend();
+  const serving = backend.store.byId(Collections.accounts, sent.id)?.servingPostnIds;
+  const reply = await (
+    await sendAs(backend, login)
+  )('POST', path, { ...sent, servingPostnIds: ['POSTN-TD01'] });
+  expect(reply.success).toBe(true);
+  expect(backend.store.byId(Collections.accounts, sent.id)?.servingPostnIds).toEqual(serving);
+  const read = await (await sendAs(backend, 'TD01'))('GET', '/qj/accounts/queryById', { id: sent.id });
+  expect({ status: read.status, message: read.message }).toEqual(refused('id'));
 });

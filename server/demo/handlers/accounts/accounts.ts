@@ -111,7 +111,8 @@ function insertDot(ctx: HandlerContext) {
   const converted = convertedStore(ctx);
   if (converted.refusal) return { success: false, message: converted.refusal };
   const stores = store.rows(Collections.accounts).filter((r) => r.acctType === 'Store').length;
-  const { guideConfigContentList, isNew: _isNew, ...record } = params;
+  // Its serving positions are never the body's: the user files a new outlet under no other position.
+  const { guideConfigContentList, isNew: _isNew, servingPostnIds: _serving, ...record } = params;
   store.upsert(Collections.accounts, {
     ...record,
     id,
@@ -214,7 +215,8 @@ function updateDotByTbdStore(ctx: HandlerContext) {
   if (!found) return { success: false, message: '网点不存在' };
   const converted = convertedStore(ctx);
   if (converted.refusal) return { success: false, message: converted.refusal };
-  const { isNew: _isNew, ...edits } = params;
+  // The positions serving it stay as stored: a won-back outlet is handed to no other position.
+  const { isNew: _isNew, servingPostnIds: _serving, ...edits } = params;
   store.upsert(Collections.accounts, {
     ...found,
     ...edits,

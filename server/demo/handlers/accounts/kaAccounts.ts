@@ -96,8 +96,9 @@ function insertStore(ctx: HandlerContext) {
   if (!id || !text(params.acctName)) return { success: false, message: '网点编号和名称必输' };
   if (store.byId(Collections.accounts, id)) return { success: false, message: '该网点已存在' };
   const count = store.rows(Collections.accounts).filter((r) => r.acctType === KA_STORE).length;
-  // The form's marks of a new record are not kept: the stored store is no longer new to the app.
-  const { isNew: _isNew, dataOperationType: _operation, ...record } = params;
+  // The form's marks of a new record are not kept: the stored store is no longer new to the app. Nor are
+  // serving positions: the user files a new store under no other position.
+  const { isNew: _isNew, dataOperationType: _operation, servingPostnIds: _serving, ...record } = params;
   store.upsert(Collections.accounts, {
     ...record,
     id,
