@@ -1,8 +1,9 @@
 import { expect, test } from 'vitest';
 import { createDemoBackend } from './backend';
 import { sendAs } from './testing';
-import { refused, snapshot } from './refusalCases.support.test';
-import { existsMessage } from './paramRules';
+import { badRequest as bad, refused, snapshot } from './refusalCases.support.test';
+import { disagreesMessage, existsMessage } from './paramRules';
+import { VanCollections } from './seed/vanSales';
 import { Collections } from './seed/collections';
 import { WON_BACK } from './wonBack.support.test';
 import { OfficeCollections } from './seed/officeWork';
@@ -89,3 +90,53 @@ test.each([
   const read = await (await sendAs(backend, 'TD01'))('GET', '/qj/accounts/queryById', { id: sent.id });
   expect({ status: read.status, message: read.message }).toEqual(refused('id'));
 });
+
+/** A new order of QJ44's sent with his submitted order's lines, under that order's id or none. */
+test.each([[{ id: 'SO-D441-1' }], [{ id: '' }]])(
+  'a new order carrying a stored order’s line is refused, no line moved: %j',
+  async (named) => {
+    const backend = createDemoBackend();
+    const kept = [Collections.orders, Collections.orderItems];
+    const was = snapshot(backend, kept);
+    const send = await sendAs(backend, 'QJ44');
+    const reply = await send('POST', '/mobile/order/insert', {
+      ...backend.store.byId(Collections.orders, 'SO-D441-1'),
+      ...named,
+      orderStatus: 'New',
+      salesOrderItem: [{ id: 'SOI-441-1', prodId: 'PROD-001', qty: 1, price: 1 }],
+    });
+    expect({ status: reply.status, message: reply.message }).toEqual(
+      bad(existsMessage('salesOrderItem[0].id')),
+    );
+    expect(snapshot(backend, kept)).toBe(was);
+  },
+);
+
+/** A count with a deleted line and a standing one of the same goods, its stock row booked at 0. */
+test.each([
+  ['/qj/invTransfer', VanCollections.stock, 'VS-CAR-001-1'],
+  ['/orva/invTransferNew', VanCollections.stock2, 'VB-CAR-001-1-1'],
+])(
+  '%s: a count booking 0 beside a standing line of the same goods is refused',
+  async (family, stock, rowId) => {
+    const backend = createDemoBackend();
+    const row = backend.store.byId(stock, rowId)!;
+    const kept = [VanCollections.documents, VanCollections.documents2, stock];
+    const was = snapshot(backend, kept);
+    const line = { prodId: row.prodId, batchItemId: row.id, minNum: row.totalNum, adjustMinNum: 999 };
+    const reply = await (
+      await sendAs(backend, 'VAN01')
+    )('POST', `${family}/insert`, {
+      id: 'DOC-56',
+      carId: 'CAR-001',
+      storageType: 'CHECK',
+      comments: '',
+      invTransferItem: [{ ...line, dataOperationType: 'del' }, line],
+      carStock: [{ ...row, totalNum: 0 }],
+    });
+    expect({ status: reply.status, message: reply.message }).toEqual(
+      bad(disagreesMessage('carStock[0].totalNum')),
+    );
+    expect(snapshot(backend, kept)).toBe(was);
+  },
+);

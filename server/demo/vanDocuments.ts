@@ -188,9 +188,11 @@ export function countDisagrees(ctx: HandlerContext, gen: VanGeneration): DemoRep
   const wrong = adjustments.findIndex((adj) => {
     const stored = ctx.store.byId(gen.stock, text(adj.id));
     const held = stored && text(stored.headId) === vanId ? stored : undefined;
-    const line = lines.find((l) => (held ? rowOf(ctx, gen, vanId, l) === held : keyOf(l) === keyOf(adj)));
-    const dropped = line !== undefined && text(line.dataOperationType) === 'del';
-    const counted = line ? (dropped ? 0 : num(line.adjustMinNum)) : num(held?.totalNum);
+    const ofRow = (l: DemoRecord) => (held ? rowOf(ctx, gen, vanId, l) === held : keyOf(l) === keyOf(adj));
+    const dropped = (l: DemoRecord) => text(l.dataOperationType) === 'del';
+    // A deleted line beside a standing one of the same goods counts nothing: the standing one is the count.
+    const line = lines.find((l) => ofRow(l) && !dropped(l)) ?? lines.find(ofRow);
+    const counted = line ? (dropped(line) ? 0 : num(line.adjustMinNum)) : num(held?.totalNum);
     return num(adj.totalNum) !== counted;
   });
   if (wrong >= 0)

@@ -120,7 +120,8 @@ export const orderRoutes: Route[] = [
     method: 'POST',
     params: ORDER,
     // A goods application's id already held is the handler's refusal; another user's is not his to reach.
-    owner: [{ ...READ_ORDER, param: 'id' }, ORDER_AT, OWN_LINES],
+    // The order made is a new one whatever id is sent, so its lines are new: none is taken from a stored order.
+    owner: [{ ...READ_ORDER, param: 'id' }, ORDER_AT, { ...OWN_LINES, insert: true }],
     settable: SAVED_ORDER,
     // A head sent alone is a goods application, whose lines follow by batch.
     handle: (ctx) => ('salesOrderItem' in ctx.params ? insertOrder(ctx) : insertHeadOnly(ctx)),
