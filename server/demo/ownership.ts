@@ -459,8 +459,12 @@ function worksForUser(store: DemoStore, user: DemoRecord, acctId: string, types:
 const servingOf = (record: DemoRecord) =>
   Array.isArray(record.servingPostnIds) ? record.servingPostnIds.map(text) : [];
 
-/** The positions a record names as its owners: its owner field's, and any further positions serving it. */
-const positionsOf = (record: DemoRecord, field: string) => [text(record[field]), ...servingOf(record)];
+/**
+ * The positions a record names as its owners: its owner field's, and, for an account's primary position,
+ * any further positions serving it; no other record is handed to a position by a `servingPostnIds` it is sent with.
+ */
+const positionsOf = (record: DemoRecord, field: string) =>
+  field === ACCOUNT.field ? [text(record[field]), ...servingOf(record)] : [text(record[field])];
 
 /**
  * "My" records, as the "my" lists read them: those the user holds himself, of
@@ -506,6 +510,26 @@ export function dealersOf(ctx: HandlerContext): ReadonlySet<string> {
   return dealers;
 }
 
+/** The fields of any record naming a dealer, whose staff then own the record. */
+export const DEALER_FIELDS = ['acctId', 'acctParentId'] as const;
+
+/**
+ * A saved record's dealer fields as stored: a body names them only where the route checks them as owners,
+ * so no record is handed to a dealer's staff by a field its own rules never read.
+ */
+export function keptDealer(
+  sent: DemoRecord,
+  stored: DemoRecord | undefined,
+  owners: readonly string[] = [],
+): DemoRecord {
+  const kept = { ...sent };
+  for (const field of DEALER_FIELDS.filter((f) => !owners.includes(f))) {
+    if (stored && field in stored) kept[field] = stored[field];
+    else delete kept[field];
+  }
+  return kept;
+}
+
 /** Whether a record belongs to the user: its owner covered, or the user's own dealer named. */
 export function ownsRecord(
   ctx: HandlerContext,
@@ -519,7 +543,7 @@ export function ownsRecord(
   const user = ctx.session?.user ?? {};
   const dealers = dealersOf(ctx);
   // A dealer's staff own the records of their dealer and of the dealers it supplies, and the outlets they supply.
-  if (dealers.has(text(record.acctId)) || dealers.has(text(record.acctParentId))) return true;
+  if (DEALER_FIELDS.some((f) => dealers.has(text(record[f])))) return true;
   const value = text(record[field]);
   // A record that names no owner was made by no user: nobody's to refuse.
   if (value === '') return true;

@@ -140,3 +140,41 @@ test.each([
     expect(snapshot(backend, kept)).toBe(was);
   },
 );
+
+/** A record of QJ01's or OFFICE01's sent naming a dealer or serving positions its own rules never read. */
+const OPTY = { id: 'NEW-56', userId: 'EMP-QJ02' };
+const ACT = OfficeCollections.activities;
+test.each([
+  ['OFFICE01', '/mobile/activity/upsert', ACTIVITY, ACT, { acctId: 'ACC-D001' }, 'DMS01'],
+  ['OFFICE01', '/mobile/activity/upsert', ACTIVITY, ACT, { acctParentId: 'ACC-D001' }, 'DMS01'],
+  ['OFFICE01', '/mobile/activity/upsert', ACTIVITY, ACT, { servingPostnIds: ['POSTN-QJ01'] }, 'QJ01'],
+  ['QJ01', '/mobile/opty/optySubmitUpdate', OPTY, Collections.opportunities, { acctId: 'ACC-D001' }, 'DMS01'],
+  [
+    'QJ01',
+    '/mobile/opty/optySubmitUpdate',
+    OPTY,
+    Collections.opportunities,
+    { servingPostnIds: ['POSTN-QJ44'] },
+    'QJ44',
+  ],
+  [
+    'QJ01',
+    '/mobile/agreement/agrCommit',
+    OPTY,
+    Collections.agreements,
+    { acctParentId: 'ACC-D001' },
+    'DMS01',
+  ],
+] as const)(
+  '%s %s (case %#): a record naming a dealer or serving positions its rules never read is handed to no one',
+  async (login, path, sent, collection, named, other) => {
+    const backend = createDemoBackend();
+    expect((await (await sendAs(backend, login))('POST', path, { ...sent, ...named })).success).toBe(true);
+    const was = snapshot(backend, [collection]);
+    const reply = await (
+      await sendAs(backend, other)
+    )('POST', path, { ...sent, description: '改', comments: '改' });
+    expect({ status: reply.status, message: reply.message }).toEqual(refused('id'));
+    expect(snapshot(backend, [collection])).toBe(was);
+  },
+);

@@ -11,6 +11,7 @@ import { ApprovalCollections } from '../../seed/approvalFlows';
 import { existsMessage, REMARK, type ParamSpec } from '../../paramRules';
 import type { DemoStore } from '../../store';
 import {
+  keptDealer,
   keptOwner,
   OWNER_REFUSED_STATUS,
   RECORD_REFUSED_FIELD,
@@ -40,7 +41,7 @@ export function submitForApproval(
     const filled = { ...params, ...Object.fromEntries(defaulted.map(([field, kind]) => [field, own[kind]])) };
     const made = madeBy === undefined ? filled : { ...filled, [madeBy]: own.user };
     const kept = madeBy === undefined ? owners : [...owners, madeBy];
-    const sent = keptOwner(store, collection, made as DemoRecord, kept);
+    const sent = keptDealer(keptOwner(store, collection, made as DemoRecord, kept), stored, owners);
     // A stored record lacking an owner field gains none from the body: it stays whose it was.
     for (const field of owners) if (stored && !(field in stored)) delete sent[field];
     const saved = store.upsert(collection, { ...sent, approvalStatus: 'Approving' });

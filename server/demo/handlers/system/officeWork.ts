@@ -5,7 +5,7 @@ import { text } from '../../params';
 import { CODE, DAY_FORMAT, DAY_TEXT, OPTIONAL_CODE, PAGED, REMARK } from '../../paramRules';
 import { Collections } from '../../seed/collections';
 import { OFFICE_MANAGER_TYPE, OFFICE_PARENTS, OfficeCollections } from '../../seed/officeWork';
-import { ACCOUNT, NOBODY, type OwnedVia, type OwnerRule } from '../../ownership';
+import { ACCOUNT, keptDealer, NOBODY, type OwnedVia, type OwnerRule } from '../../ownership';
 import { FOLLOW_UP } from './followUpOwner';
 
 /** A service request is its maker's, and his position's. */
@@ -316,7 +316,7 @@ function upsertActivity({ store, params, session }: HandlerContext) {
     ...(stored ? { empId: stored.empId, postnId: stored.postnId, createdBy: stored.createdBy } : {}),
     dataOperationType: undefined,
   };
-  return { success: true, result: store.upsert(OfficeCollections.activities, record) };
+  return { success: true, result: store.upsert(OfficeCollections.activities, keptDealer(record, stored)) };
 }
 
 /** Customer activities. */
