@@ -514,12 +514,17 @@ export function ownsRecord(
   kind: OwnerKind,
   unknownOwns = true,
   listing = false,
+  sent = false,
 ): boolean {
   if (typeof kind === 'object' && 'offered' in kind) return kind.offered(ctx, text(record[field]), record);
   const user = ctx.session?.user ?? {};
   const dealers = dealersOf(ctx);
   // A dealer's staff own the records of their dealer and of the dealers it supplies, and the outlets they supply.
-  if (dealers.has(text(record.acctId)) || dealers.has(text(record.acctParentId))) return true;
+  // A record the request sends names its dealer itself: only the owner field it is judged by counts.
+  const dealerOwns = sent
+    ? dealers.has(text(record[field]))
+    : dealers.has(text(record.acctId)) || dealers.has(text(record.acctParentId));
+  if (dealerOwns) return true;
   const value = text(record[field]);
   // A record that names no owner was made by no user: nobody's to refuse.
   if (value === '') return true;
@@ -551,13 +556,14 @@ export function ownedBy(
   record: DemoRecord,
   owner: OwnerFields,
   listing = false,
+  sent = false,
 ): boolean {
   const fields = [owner, ...(owner.orBy ?? [])];
   const naming = fields.filter((f) => text(record[f.field]) !== '');
-  if (naming.length === 0) return ownsRecord(ctx, record, owner.field, owner.names);
+  if (naming.length === 0) return ownsRecord(ctx, record, owner.field, owner.names, true, false, sent);
   const single = fields.length === 1 && !listing;
   return (
-    naming.some((f) => ownsRecord(ctx, record, f.field, f.names, single, listing)) ||
+    naming.some((f) => ownsRecord(ctx, record, f.field, f.names, single, listing, sent)) ||
     owner.sharedWith?.(ctx, record) === true
   );
 }
@@ -605,7 +611,7 @@ export function checkOwners(
       const heldHere = rule.ownHolder === true && holdsHere(rule, record, saved[at]);
       // A line inside the saved record is that record's; a line of its own is still checked as the user's.
       if (heldHere && rule.holder === undefined) continue;
-      if (!ownedBy(ctx, record, owner))
+      if (!ownedBy(ctx, record, owner, false, rule.sent === true))
         return {
           status: OWNER_REFUSED_STATUS,
           message: ownerRefusedMessage(name),
