@@ -7,6 +7,8 @@ import { AcctIds, EmpIds, PostnIds } from './seed/ids';
 import { Collections } from './seed/collections';
 import { OfficeCollections } from './seed/officeWork';
 import { photo } from './producerDocuments.support.test';
+import { ForecastCollections, forecastProductRows } from './directForecasts';
+import { KaPostnIds } from './seed/kaStores';
 
 /** DMS01's own dealer, which a hostile dealer user adds to a record he sends for someone else. */
 const OWN_DEALER = { acctId: AcctIds.d001 };
@@ -60,4 +62,54 @@ test('a dealer user still files a photo under an outlet his dealer supplies', as
   const reply = await send('POST', '/mobile/image/upsert', photo('DoorPhoto', 'ACC-S001', 'IMG-57'));
   expect(reply.success).toBe(true);
   expect(backend.store.byId(Collections.images, 'IMG-57')?.parentid).toBe('ACC-S001');
+});
+
+/** A forecast line of the first forecast product, as the forecast editor sends it, for a day no seed line has. */
+function forecastLine(more: Record<string, unknown>) {
+  const product = forecastProductRows()[0]!;
+  const transfer = Number(product.transfer);
+  return {
+    prodId: product.id,
+    transfer,
+    maxCount: 1,
+    minCount: 0,
+    forecastNum: transfer,
+    deliveryDate: '2026-12-31',
+    dataOperationType: 'new',
+    ...more,
+  };
+}
+const FORECASTS = '/mobile/directForecast';
+
+test('a forecast sent under another user’s name is refused, and lists nowhere', async () => {
+  const backend = createDemoBackend();
+  const send = await sendAs(backend, 'TAVRIN02');
+  const before = snapshot(backend, [ForecastCollections.lines]);
+  for (const more of [{}, { postnId: KaPostnIds.tv02 }]) {
+    const reply = await send('POST', `${FORECASTS}/batchInsert`, {
+      body: [forecastLine({ submitter: '李晓梅', ...more })],
+    });
+    expect({ status: reply.status, message: reply.message }).toEqual({
+      status: 403,
+      message: ownerRefusedMessage('body[0].submitter'),
+    });
+  }
+  expect(snapshot(backend, [ForecastCollections.lines])).toBe(before);
+  const owner = await sendAs(backend, 'TAVRIN01');
+  const listed = await owner('GET', `${FORECASTS}/queryDirectForecast`, { deliveryDate: '2026-12-31' });
+  expect(listed.result).toEqual([]);
+});
+
+test('a forecast line sent naming no position is filed under the sender’s, listed to no one else', async () => {
+  const backend = createDemoBackend();
+  const send = await sendAs(backend, 'TAVRIN02');
+  const reply = await send('POST', `${FORECASTS}/batchInsert`, {
+    body: [forecastLine({ submitter: '周婉婷' })],
+  });
+  expect(reply.success).toBe(true);
+  const stored = backend.store.rows(ForecastCollections.lines).filter((l) => l.deliveryDate === '2026-12-31');
+  expect(stored.map((l) => l.postnId)).toEqual([KaPostnIds.tv02]);
+  const other = await sendAs(backend, 'QJ01');
+  const team = { deliveryDate: '2026-12-31', security: 'myteam' };
+  expect((await other('GET', `${FORECASTS}/queryDirectForecast`, team)).result).toEqual([]);
 });
