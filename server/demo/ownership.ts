@@ -133,11 +133,17 @@ function recordBy(ctx: HandlerContext, collection: string, value: string, key?: 
 
 /** A van or warehouse is its position's. */
 export const VAN: OwnedVia = { collection: Collections.cars, field: 'postnId', names: 'position' };
-/** A van's days are its office's, and its own position's. */
+/**
+ * A van's days are its office's, and its own position's. A dealer's staff are none of the office's
+ * people, though their session names its region: they read the days of their own dealer's vans alone.
+ */
 export const VAN_DAY: OwnedVia = {
   collection: Collections.cars,
   field: 'orgId',
-  names: 'organisation',
+  names: {
+    offered: (ctx, org) =>
+      org === '' || (dealersOf(ctx).size === 0 && coversOrg(ctx.session?.user ?? {}, org)),
+  },
   orBy: [{ field: 'postnId', names: 'position' }],
 };
 /** A visit of any kind is its position's, and shared with its plans' assisting users and its dealer's staff. */

@@ -3,7 +3,8 @@ import { createDemoBackend } from './backend';
 import { sendAs } from './testing';
 import { snapshot } from './refusalCases.support.test';
 import { ownerRefusedMessage } from './ownership';
-import { AcctIds, EmpIds, PostnIds } from './seed/ids';
+import { AcctIds, EmpIds, OrgIds, PostnIds } from './seed/ids';
+import { chinaDate } from './chinaTime';
 import { Collections } from './seed/collections';
 import { OfficeCollections } from './seed/officeWork';
 import { photo } from './producerDocuments.support.test';
@@ -113,3 +114,27 @@ test('a forecast line sent naming no position is filed under the sender’s, lis
   const team = { deliveryDate: '2026-12-31', security: 'myteam' };
   expect((await other('GET', `${FORECASTS}/queryDirectForecast`, team)).result).toEqual([]);
 });
+
+const VAN_DAYS = [
+  ['/qj/CarSalesDaily/queryCarSalesDaily', 'datePicker'],
+  ['/qj/CarSalesDaily/countByDaily', 'dateCheck'],
+  ['/orva/CarSalesDailyNew/queryCarSalesDaily', 'datePicker'],
+  ['/orva/CarSalesDailyNew/countByDaily', 'dateCheck'],
+] as const;
+
+test.each(VAN_DAYS)(
+  '%s: another dealer’s staff, in the same region, do not read a dealer van’s day; its own do',
+  async (path, day) => {
+    const backend = createDemoBackend();
+    const van = backend.store.byId(Collections.cars, 'CAR-002')!;
+    expect([van.acctId, van.orgId]).toEqual([AcctIds.d001, OrgIds.hz]);
+    const sent = { [day]: chinaDate(Date.now()), repertoryId: 'CAR-002' };
+    const other = await (await sendAs(backend, 'DMS45'))('GET', path, sent);
+    expect({ status: other.status, message: other.message }).toEqual({
+      status: 403,
+      message: ownerRefusedMessage('repertoryId'),
+    });
+    const own = await (await sendAs(backend, 'DMS01'))('GET', path, sent);
+    expect([own.status, own.success]).toEqual([200, true]);
+  },
+);
