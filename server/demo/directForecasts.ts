@@ -210,7 +210,8 @@ export function batchInsertForecast(ctx: HandlerContext): ResponseEnvelope {
       forecastNum: text(line.forecastNum),
       deliveryDate: text(line.deliveryDate),
       descTypeBill: text(line.descTypeBill),
-      postnId: text(line.postnId),
+      // A line sent naming no position is the sender's, as his lists read it.
+      postnId: text(line.postnId) || text(ctx.session?.user.postn_id),
       orgId: text(line.orgId),
       submitter: text(line.submitter),
       lastUpdated: chinaDateTime(ctx.now()),

@@ -133,11 +133,17 @@ function recordBy(ctx: HandlerContext, collection: string, value: string, key?: 
 
 /** A van or warehouse is its position's. */
 export const VAN: OwnedVia = { collection: Collections.cars, field: 'postnId', names: 'position' };
-/** A van's days are its office's, and its own position's. */
+/**
+ * A van's days are its office's, and its own position's. A dealer's staff are none of the office's
+ * people, though their session names its region: they read the days of their own dealer's vans alone.
+ */
 export const VAN_DAY: OwnedVia = {
   collection: Collections.cars,
   field: 'orgId',
-  names: 'organisation',
+  names: {
+    offered: (ctx, org) =>
+      org === '' || (dealersOf(ctx).size === 0 && coversOrg(ctx.session?.user ?? {}, org)),
+  },
   orBy: [{ field: 'postnId', names: 'position' }],
 };
 /** A visit of any kind is its position's, and shared with its plans' assisting users and its dealer's staff. */
@@ -538,12 +544,17 @@ export function ownsRecord(
   kind: OwnerKind,
   unknownOwns = true,
   listing = false,
+  sent = false,
 ): boolean {
   if (typeof kind === 'object' && 'offered' in kind) return kind.offered(ctx, text(record[field]), record);
   const user = ctx.session?.user ?? {};
   const dealers = dealersOf(ctx);
   // A dealer's staff own the records of their dealer and of the dealers it supplies, and the outlets they supply.
-  if (DEALER_FIELDS.some((f) => dealers.has(text(record[f])))) return true;
+  // A record the request sends names its dealer itself: only the owner field it is judged by counts.
+  const dealerOwns = sent
+    ? dealers.has(text(record[field]))
+    : DEALER_FIELDS.some((f) => dealers.has(text(record[f])));
+  if (dealerOwns) return true;
   const value = text(record[field]);
   // A record that names no owner was made by no user: nobody's to refuse.
   if (value === '') return true;
@@ -575,13 +586,14 @@ export function ownedBy(
   record: DemoRecord,
   owner: OwnerFields,
   listing = false,
+  sent = false,
 ): boolean {
   const fields = [owner, ...(owner.orBy ?? [])];
   const naming = fields.filter((f) => text(record[f.field]) !== '');
-  if (naming.length === 0) return ownsRecord(ctx, record, owner.field, owner.names);
+  if (naming.length === 0) return ownsRecord(ctx, record, owner.field, owner.names, true, false, sent);
   const single = fields.length === 1 && !listing;
   return (
-    naming.some((f) => ownsRecord(ctx, record, f.field, f.names, single, listing)) ||
+    naming.some((f) => ownsRecord(ctx, record, f.field, f.names, single, listing, sent)) ||
     owner.sharedWith?.(ctx, record) === true
   );
 }
@@ -629,7 +641,7 @@ export function checkOwners(
       const heldHere = rule.ownHolder === true && holdsHere(rule, record, saved[at]);
       // A line inside the saved record is that record's; a line of its own is still checked as the user's.
       if (heldHere && rule.holder === undefined) continue;
-      if (!ownedBy(ctx, record, owner))
+      if (!ownedBy(ctx, record, owner, false, rule.sent === true))
         return {
           status: OWNER_REFUSED_STATUS,
           message: ownerRefusedMessage(name),

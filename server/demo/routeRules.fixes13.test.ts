@@ -46,7 +46,7 @@ const FORECAST = {
   deliveryDate: '2026-12-30',
   dataOperationType: 'new',
   postnId: 'POSTN-QJ01',
-  submitter: '某人',
+  submitter: '王建国',
 };
 const TARGETS: string[] = [Collections.dealerTargets];
 const STORES: string[] = [Collections.stores];

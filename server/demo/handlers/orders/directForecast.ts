@@ -10,7 +10,7 @@ import {
   ForecastCollections,
   storedLines,
 } from '../../directForecasts';
-import type { OwnedVia, OwnerRule } from '../../ownership';
+import { sentPick, type OwnedVia, type OwnerRule } from '../../ownership';
 
 /** A forecast line is its position's. */
 const FORECAST: OwnedVia = { collection: ForecastCollections.lines, field: 'postnId', names: 'position' };
@@ -18,6 +18,8 @@ const FORECAST: OwnedVia = { collection: ForecastCollections.lines, field: 'post
 const OWN_FORECASTS: readonly OwnerRule[] = [
   { param: 'id', rows: 'body', ...FORECAST },
   { param: 'postnId', rows: 'body', ...FORECAST, sent: true },
+  // The lists and hints find a forecast by its submitter's name: a line is filed under the sender's own.
+  sentPick('submitter', FORECAST.collection, (ctx, name) => name === text(ctx.session?.user.name), 'body'),
 ];
 
 const FORECAST_LINE: ParamSpec = {
