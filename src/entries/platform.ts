@@ -112,9 +112,9 @@ export function browserPlatform(back?: BrowserBack): PlatformServices {
     datePicker: browserDatePicker(),
     clipboard: browserClipboard(),
     appLauncher: undefined,
-    // Receipts are printed long after the first screen: the printer's code comes with the first job.
     bankPayment: browserBankPayment(),
     publicAddress: browserPublicAddress(),
+    // Receipts are printed long after the first screen: the printer's code comes with the first job.
     printer: printerOnFirstJob(() => import('@/platform/printer').then((m) => m.browserPrinter())),
     // The knowledge base's: their code comes with its first video or mark.
     video: lazyService(() => import('@/platform/video').then((m) => m.browserVideoPlayback()), {
