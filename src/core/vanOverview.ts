@@ -2,6 +2,7 @@
 import { toNum } from './numbers';
 import { twoDecimals } from './salesOrder';
 import {
+  dealerFactor,
   smallPerBig,
   splitChained,
   splitTwoUnits,
@@ -62,9 +63,6 @@ export function overviewRow2(stock: VanStockLine): OverviewRow {
   };
 }
 
-/** A conversion count of a stock sum: missing, empty, zero or unreadable counts as 1. */
-const sumFactor = (value: unknown) => toNum(value) || 1;
-
 /**
  * The dealer's first generation: a quantity as big and small counts and the
  * small units per big unit, over factors of which a missing, empty or zero one counts as 1.
@@ -74,8 +72,8 @@ export function dealerTwoUnits(
   transfer: unknown,
   subTransfer: unknown,
 ): { counts: [number, number]; perBig: number } {
-  const big = sumFactor(transfer);
-  const small = sumFactor(subTransfer);
+  const big = dealerFactor(transfer);
+  const small = dealerFactor(subTransfer);
   return { counts: splitTwoUnits(total, big, small), perBig: smallPerBig(big, small) };
 }
 
@@ -90,8 +88,8 @@ export function splitThree(
   minTransfer: unknown,
 ): [number, number, number] {
   const t = Math.trunc(toNum(total));
-  const f1 = sumFactor(maxTransfer);
-  const f2 = sumFactor(minTransfer);
+  const f1 = dealerFactor(maxTransfer);
+  const f2 = dealerFactor(minTransfer);
   return [Math.trunc(t / (f1 * f2)), Math.trunc(t / f2) % f1, t % f2].map((n) => n + 0) as [
     number,
     number,
@@ -105,8 +103,8 @@ export function splitThree(
  * three-unit flag.
  */
 export function sumRow2(sum: VanStockLine): OverviewRow {
-  const maxTransferCount = sumFactor(sum.maxTransferCount);
-  const minTransferCount = sumFactor(sum.minTransferCount);
+  const maxTransferCount = dealerFactor(sum.maxTransferCount);
+  const minTransferCount = dealerFactor(sum.minTransferCount);
   const [big, small, smallest] = splitThree(sum.totalNum, maxTransferCount, minTransferCount);
   return {
     prodId: sum.prodId,

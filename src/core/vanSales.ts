@@ -246,6 +246,9 @@ export function smallPerBig(transfer: unknown, subTransfer: unknown): number {
   return small > 0 ? Math.trunc(wholeCount(transfer) / small) : 0;
 }
 
+/** A conversion count as the dealer's screens read it: missing, empty, zero or unreadable counts as 1. */
+export const dealerFactor = (value: unknown): number => toNum(value) || 1;
+
 /** A second-generation conversion count: absent, empty or not a number counts as 1. */
 export function chainedFactor(value: unknown): number {
   const n = typeof value === 'number' ? value : Number(value);

@@ -1,7 +1,7 @@
 import { isEmpty } from './empty';
 import { toNum } from './numbers';
 import { calculateTransferTotalNum, splitQuantity, transferStockNumList } from './units';
-import { NUM_NAMES, TRANSFER_NAMES, type StockDocument } from './vanSales';
+import { dealerFactor, NUM_NAMES, TRANSFER_NAMES, type StockDocument } from './vanSales';
 
 /** The storage types of the van's stock documents. */
 export const StockDocTypes = {
@@ -59,15 +59,12 @@ export function answerProblem(
   return undefined;
 }
 
-/** A factor as the dealer's screens read it: missing, empty, zero or unreadable counts as 1. */
-const answerFactor = (value: unknown) => toNum(value, 1) || 1;
-
 /**
  * Second generation, the dealer's pages: a line's `minNum` as its display
  * counts, three with the min-style unit, else two (the third left as it is).
  */
 export function answerCounts(line: StockDocLine): void {
-  const factors = [answerFactor(line.maxTransferCount), answerFactor(line.minTransferCount)];
+  const factors = [dealerFactor(line.maxTransferCount), dealerFactor(line.minTransferCount)];
   if (line.minFlag !== 'Y') factors.pop();
   const counts = signedSplit(toNum(line.minNum), factors);
   counts.forEach((count, i) => (line[NUM_NAMES[i]!] = count));

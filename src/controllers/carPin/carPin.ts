@@ -88,9 +88,9 @@ export function createCarPinController(
    * Whose vans the queries ask for: the salesman's own ("my"), or the
    * dealer's account, whose empty van id stands for all its vans.
    */
-  const scope = (): { security: 'my' } | { acctId: string } =>
-    dealer ? { acctId: String(ctx.app.user?.acctId ?? '') } : { security: 'my' };
-  const acctScope = () => (dealer ? { acctId: String(ctx.app.user?.acctId ?? '') } : {});
+  const dealerAcct = () => ({ acctId: String(ctx.app.user?.acctId ?? '') });
+  const scope = (): { security: 'my' } | { acctId: string } => (dealer ? dealerAcct() : { security: 'my' });
+  const acctScope = () => (dealer ? dealerAcct() : {});
   // The dealer has no daily report tab.
   const tabs = dealer ? TAB_ORDER.slice(0, 3) : TAB_ORDER;
 
@@ -158,9 +158,7 @@ export function createCarPinController(
     if (!startQuery(VanTabs.overview)) return;
     const id = vanId();
     const stock = await underMask(deps.waitMask, () =>
-      dealer
-        ? api.stockSums(dealer.paths.stockSum, { headId: id, acctId: acctScope().acctId ?? '' })
-        : api.stock(id),
+      dealer ? api.stockSums(dealer.paths.stockSum, { headId: id, ...dealerAcct() }) : api.stock(id),
     );
     if (stock.success !== true) return;
     state.overview = (stock.result ?? []).map(edition.overviewRow);
