@@ -199,7 +199,6 @@ export function createFundManageController(
     goToPayable(row: StoreReceivable): void {
       goToPayableOrReceivable(row, true);
     },
-    goToPayableOrReceivable,
     /** `salesActive` names the reconciliation's sub-tab: its second lists payments. */
     goToReceiptVoucherPage(receipt: Receipt, salesActive?: boolean): void {
       if (salesActive !== undefined) state.payableFlag = !salesActive;
