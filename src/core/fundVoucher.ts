@@ -40,7 +40,8 @@ export interface VoucherOrders {
 const LINES_TOP = 645;
 const LINE_HEIGHT = 120;
 
-const swapped = (text: string) => text.replace(/[收付]/g, (c) => (c === '收' ? '付' : '收'));
+/** A label as a payment prints it: 收 and 付 swapped. */
+export const swapped = (text: string) => text.replace(/[收付]/g, (c) => (c === '收' ? '付' : '收'));
 
 const twoPlaces = (value: unknown) => {
   const n = Number(value);
