@@ -87,12 +87,12 @@ export function createConfirmErrorController(
   const amountKey = doc.kind === 'cost' ? 'differenceAmount' : 'linkAmount';
   const markKey = doc.kind === 'cost' ? 'iswrong' : 'isWrong';
   const reasonKey = doc.kind === 'cost' ? 'differenceReason' : 'reason';
+  // A general document takes photographs only when its record names their module.
   const photoModule =
-    doc.kind === 'finance' || doc.kind === 'cost' ? 'home' : doc.kind === 'general' ? 'WRONG' : '';
-  const hasPhotos = doc.kind !== 'general' || 'errorPhotos' in doc;
+    'errorPhotos' in doc ? doc.errorPhotos.module : doc.kind === 'general' ? undefined : 'home';
   // The notice's and the statement's photographs are taken in both modes; the cost confirmation's obey the flag.
   const photosReadOnly = doc.kind === 'cost' ? {} : { readOnly: () => false };
-  const photos = hasPhotos
+  const photos = photoModule
     ? createPictureList(
         'pictureList',
         {
