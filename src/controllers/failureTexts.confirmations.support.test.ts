@@ -24,17 +24,21 @@ function over(name: ConfirmDocumentName, path: string, act: (w: World) => Promis
   };
 }
 
+/** The row `id` tapped in the list, then `act`. */
+const tapped = (id: string, act: (w: World) => unknown) => async (w: World) => {
+  w.list.changeCheckStatus(w.row(id));
+  await act(w);
+};
+
 /** A marked document disputed from the list, its differences page filled by `fill`, then submitted. */
-const disputed =
-  (id: string, fill: (page: ReturnType<World['error']>) => void = () => undefined) =>
-  async (w: World) => {
-    w.list.changeCheckStatus(w.row(id));
+const disputed = (id: string, fill: (page: ReturnType<World['error']>) => void = () => undefined) =>
+  tapped(id, async (w) => {
     w.list.savaStatusRejected();
     const page = w.error();
     await page.opened;
     fill(page);
     await page.submittedConfirmed();
-  };
+  });
 
 /** The confirmations' answers, signing requests and loads, each over a broken reply. */
 export function confirmationScreens(watch: Watch): Screen[] {
@@ -48,10 +52,7 @@ export function confirmationScreens(watch: Watch): Screen[] {
       run: over(
         'activity',
         P.activity.answer,
-        async (w) => {
-          w.list.changeCheckStatus(w.row('ACT-1'));
-          await w.list.savaStatusConfirmed('flag1');
-        },
+        tapped('ACT-1', (w) => w.list.savaStatusConfirmed('flag1')),
         watch,
       ),
     },
@@ -89,10 +90,7 @@ export function confirmationScreens(watch: Watch): Screen[] {
       run: over(
         'finance',
         P.finance.sign,
-        async (w) => {
-          w.list.changeCheckStatus(w.row('FIN-3'));
-          await w.list.savaSignStatusConfirmed();
-        },
+        tapped('FIN-3', (w) => w.list.savaSignStatusConfirmed()),
         watch,
       ),
     },
@@ -104,10 +102,7 @@ export function confirmationScreens(watch: Watch): Screen[] {
       run: over(
         'cost',
         P.cost.byId,
-        async (w) => {
-          w.list.changeCheckStatus(w.row('COST-1'));
-          await w.list.savaStatusConfirmed('flag1');
-        },
+        tapped('COST-1', (w) => w.list.savaStatusConfirmed('flag1')),
         watch,
       ),
     },
@@ -143,11 +138,10 @@ export function confirmationScreens(watch: Watch): Screen[] {
       run: over(
         name,
         P[name].lines,
-        async (w) => {
-          w.list.changeCheckStatus(w.row(id));
+        tapped(id, (w) => {
           w.list.savaStatusRejected();
-          await w.error().opened;
-        },
+          return w.error().opened;
+        }),
         watch,
       ),
     })),

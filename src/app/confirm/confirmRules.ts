@@ -12,6 +12,9 @@ export const signsOffline = (record: { onlineFlag?: unknown } | undefined) => re
 export const signCaption = (record: { onlineFlag?: unknown } | undefined) =>
   record?.onlineFlag === 'N' ? '签署' : '上传附件';
 
+/** What a refused and a failed request of these documents show. */
+export const REQUEST_TEXTS = { refused: '请求失败', failed: '请求异常' } as const;
+
 export const AMOUNT_FORMAT_TEXT = '请输入正确的数字格式，最多精确至小数点后二位！';
 export const NOT_A_NUMBER_TEXT = '数字输入错误';
 

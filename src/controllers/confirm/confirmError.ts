@@ -15,6 +15,7 @@ import {
   emptyReasonRows,
   financeDisputeRefusal,
   NOT_A_NUMBER_TEXT,
+  REQUEST_TEXTS,
   wellFormedAmount,
   type ReasonRow,
 } from '@/app/confirm/confirmRules';
@@ -23,6 +24,7 @@ import {
   type ConfirmDocumentName,
   type ConfirmPushed,
 } from '@/app/confirm/confirmDocuments';
+import type { FailureTexts } from '@/services/http/failures';
 import { createConfirmApi, type ConfirmLine, type ConfirmRecord } from '@/services/confirm/confirmApi';
 
 export const MARK_LOV = 'QJ_BILL_YESNO';
@@ -85,12 +87,12 @@ export function createConfirmErrorController(
   const amountKey = doc.kind === 'cost' ? 'differenceAmount' : 'linkAmount';
   const markKey = doc.kind === 'cost' ? 'iswrong' : 'isWrong';
   const reasonKey = doc.kind === 'cost' ? 'differenceReason' : 'reason';
+  // A general document takes photographs only when its record names their module.
   const photoModule =
-    doc.kind === 'finance' || doc.kind === 'cost' ? 'home' : doc.kind === 'general' ? 'WRONG' : '';
-  const hasPhotos = doc.kind !== 'general' || 'errorPhotos' in doc;
+    'errorPhotos' in doc ? doc.errorPhotos.module : doc.kind === 'general' ? undefined : 'home';
   // The notice's and the statement's photographs are taken in both modes; the cost confirmation's obey the flag.
   const photosReadOnly = doc.kind === 'cost' ? {} : { readOnly: () => false };
-  const photos = hasPhotos
+  const photos = photoModule
     ? createPictureList(
         'pictureList',
         {
@@ -108,7 +110,7 @@ export function createConfirmErrorController(
 
   async function loadGeneralLines(): Promise<void> {
     const reply = await api.allLines(String(record.id ?? ''));
-    const failure = failureText(reply, { refused: '请求失败', failed: '请求异常' });
+    const failure = failureText(reply, REQUEST_TEXTS);
     if (failure !== undefined) return showAlert(failure);
     const lines = reply.result ?? [];
     if (record.status === 'To Confirm') {
@@ -128,7 +130,7 @@ export function createConfirmErrorController(
       currentCount: 0,
       totalFlag: false,
     });
-    const failure = failureText(reply, { refused: '请求失败', failed: '请求异常' });
+    const failure = failureText(reply, REQUEST_TEXTS);
     if (failure !== undefined) return showAlert(failure);
     const lines = reply.result ?? [];
     for (const line of lines) {
@@ -195,9 +197,9 @@ export function createConfirmErrorController(
     state.difference = differenceOf(record.loanDenomination, state.figure);
   }
 
-  const post = async (body: ConfirmRecord, success: string, refused: string, failed: string) => {
+  const post = async (body: ConfirmRecord, success: string, texts: FailureTexts = REQUEST_TEXTS) => {
     const reply = await underMask(services.waitMask, () => api.answer(body));
-    const failure = failureText(reply, { refused, failed });
+    const failure = failureText(reply, texts);
     if (failure !== undefined) return showAlert(failure);
     showAlert(success);
     app.gotoMenu(doc.menu);
@@ -236,7 +238,7 @@ export function createConfirmErrorController(
       list: state.lines,
     };
     if ('personField' in doc) body[doc.personField] = app.user?.username;
-    return post(body, '操作成功', '请求失败', '请求异常');
+    return post(body, '操作成功');
   }
 
   function submitFinance(): Promise<void> | void {
@@ -251,7 +253,7 @@ export function createConfirmErrorController(
       shouleLoad: state.figure,
       reasonList: state.reasons,
     };
-    return post(body, '操作成功', '请求失败', '请求异常');
+    return post(body, '操作成功');
   }
 
   function submitCost(): Promise<void> | void {
@@ -269,7 +271,7 @@ export function createConfirmErrorController(
     body.status = 'Rejected';
     body.attr2 = app.marketingRuleType;
     if (!fresh) body.costSummaryItemList = deepCopy(state.lines);
-    return post(body, '提交成功', '提交失败：', '系统错误!');
+    return post(body, '提交成功', { refused: '提交失败：', failed: '系统错误!' });
   }
 
   const submittedConfirmed = sendingAction(app, 'submittedConfirmed()', () =>

@@ -6,7 +6,7 @@ import { deepCopy } from '@/core/helpers';
 import { createPictureList } from '@/app/photo/pictureList';
 import { failureText, underMask, writtenErrorReply } from '@/app/screens/maskedRequest';
 import { sendingAction } from '@/app/screens/guardedActions';
-import { CostTexts } from '@/app/confirm/confirmRules';
+import { CostTexts, REQUEST_TEXTS } from '@/app/confirm/confirmRules';
 import {
   ConfirmDocuments,
   type ConfirmDocumentName,
@@ -122,13 +122,12 @@ export function createConfirmAttachController(ctx: ScreenContext<ConfirmPushed>,
     { app, http: services.http, readOnly: () => false },
   );
   const api = createConfirmApi(services.http, doc.paths);
-  const failed = { refused: '请求失败', failed: '请求异常' };
   const submittedConfirmed = sendingAction(app, 'submittedConfirmed()', async () => {
     if (photos.state.list.length === 0) return services.alerts.showAlert('请上传附件');
     const reply = await underMask(services.waitMask, () => api.offSign(record));
     if (reply.requestFailure && doc.offSignFailureBody)
       return services.alerts.showAlert(`请求异常${String(writtenErrorReply(reply))}`);
-    const failure = failureText(reply, failed);
+    const failure = failureText(reply, REQUEST_TEXTS);
     if (failure !== undefined) return services.alerts.showAlert(failure);
     services.alerts.showAlert('操作成功');
     app.gotoMenu(doc.menu);

@@ -14,6 +14,7 @@ import {
   costSignRefusal,
   CostTexts,
   differenceOf,
+  REQUEST_TEXTS,
   signable,
   signCaption,
   signsOffline,
@@ -34,10 +35,7 @@ import {
 } from '@/services/confirm/confirmApi';
 import { signingPageData, type PageOf } from './confirmPageData';
 
-const REQUEST_FAILED = '请求失败';
-const REQUEST_ERROR = '请求异常';
 export const LOAD_ERROR = '系统错误！';
-const ANSWER_TEXTS = { refused: REQUEST_FAILED, failed: REQUEST_ERROR };
 
 /** The marks of a row: the general and statement lists' `selectedFlag`, the cost confirmation's `checkStatus`. */
 export const markOf = (doc: ConfirmDocument) => (doc.kind === 'cost' ? 'checkStatus' : 'selectedFlag');
@@ -178,7 +176,7 @@ export function createConfirmListController(ctx: ScreenContext, name: ConfirmDoc
   /** An online signing request under the mask; its address opens the signing page. */
   async function signOnline(send: () => Promise<SignReply>, requery: boolean): Promise<void> {
     const reply = await underMask(services.waitMask, send);
-    const failure = failureText(reply, ANSWER_TEXTS);
+    const failure = failureText(reply, REQUEST_TEXTS);
     if (failure !== undefined) return showAlert(failure);
     if (doc.kind === 'cost' && !reply.result?.operateUrl) return;
     if (requery) initData();
@@ -188,7 +186,7 @@ export function createConfirmListController(ctx: ScreenContext, name: ConfirmDoc
   /** A confirmed document loaded afresh and signed online, whatever its `onlineFlag`. */
   async function signLoaded(id: string): Promise<void> {
     const loaded = await underMask(services.waitMask, () => api.byId(id));
-    const unloaded = failureText(loaded, { refused: REQUEST_FAILED, failed: LOAD_ERROR });
+    const unloaded = failureText(loaded, { ...REQUEST_TEXTS, failed: LOAD_ERROR });
     if (unloaded !== undefined) return showAlert(unloaded);
     const record = (loaded.result ?? {}) as ConfirmRecord;
     if (doc.kind === 'finance') record.shouleLoad = shouldLoad(record);
@@ -198,7 +196,7 @@ export function createConfirmListController(ctx: ScreenContext, name: ConfirmDoc
   /** A document's lines into the list screen (offered by no control). */
   async function queryLines(headId: string): Promise<void> {
     const reply = await underMask(services.waitMask, () => api.allLines(headId));
-    const failure = failureText(reply, ANSWER_TEXTS);
+    const failure = failureText(reply, REQUEST_TEXTS);
     if (failure !== undefined) return showAlert(failure);
     state.lines = reply.result ?? [];
   }
@@ -225,7 +223,7 @@ export function createConfirmListController(ctx: ScreenContext, name: ConfirmDoc
     }
     if (cost) copy.attr2 = app.marketingRuleType;
     const reply = await underMask(services.waitMask, () => api.answer(copy));
-    const failure = failureText(reply, ANSWER_TEXTS);
+    const failure = failureText(reply, REQUEST_TEXTS);
     if (failure !== undefined) return showAlert(failure);
     if (doc.kind === 'general') {
       showAlert('确认成功！');
