@@ -1,3 +1,4 @@
+import { RequestFailed } from '@/services/http/failures';
 import { decimalOf } from '@/core/exactDecimal';
 
 /** Signing starts only from these sign statuses. */
@@ -13,7 +14,7 @@ export const signCaption = (record: { onlineFlag?: unknown } | undefined) =>
   record?.onlineFlag === 'N' ? '签署' : '上传附件';
 
 /** What a refused and a failed request of these documents show. */
-export const REQUEST_TEXTS = { refused: '请求失败', failed: '请求异常' } as const;
+export const REQUEST_TEXTS = RequestFailed;
 
 export const AMOUNT_FORMAT_TEXT = '请输入正确的数字格式，最多精确至小数点后二位！';
 export const NOT_A_NUMBER_TEXT = '数字输入错误';

@@ -1,3 +1,4 @@
+import { RequestFailed } from '@/services/http/failures';
 import { isEmpty } from '@/core/empty';
 import type { SignRange } from '@/services/attendance/attendanceApi';
 import type { CheckWarehouse } from '@/services/receiving/receivingApi';
@@ -45,8 +46,7 @@ export const WarehouseCheckTexts = {
   tooLate: '已超过到货确认时间，需要重新操作',
   photoFirst: '请先拍照',
   outRange: '不在打卡区域范围内，不可以打卡',
-  refused: '请求失败',
-  failed: '请求异常',
+  ...RequestFailed,
   signIn: '签到',
   signOut: '签退',
   checkInIn: '在打卡区域范围内，可以打卡',

@@ -1,8 +1,9 @@
+import { RequestFailed } from '@/services/http/failures';
 import { reactive } from 'vue';
 import type { AppContext, ScreenContext } from '@/core/appContext';
 import { textOf } from '@/core/empty';
 import { sendingAction } from '@/app/screens/guardedActions';
-import { maskedRequest, type FailureTexts } from '@/app/screens/maskedRequest';
+import { maskedRequest } from '@/app/screens/maskedRequest';
 import type { WaitMask } from '@/services/waitMask';
 import {
   createDemandPlanApi,
@@ -13,10 +14,7 @@ import {
 import type { DemandPlanItemData } from './pageData';
 
 /** A refusal is "请求失败" and its message; a lost request "请求异常". */
-export const DemandPlanItemTexts = {
-  refused: '请求失败',
-  failed: '请求异常',
-} as const satisfies FailureTexts;
+export const DemandPlanItemTexts = RequestFailed;
 
 export interface DemandPlanItemDeps {
   api: DemandPlanApi;

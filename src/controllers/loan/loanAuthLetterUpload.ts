@@ -1,3 +1,4 @@
+import { RequestFailed } from '@/services/http/failures';
 import type { ScreenContext } from '@/core/appContext';
 import type { LoanAuthLetter } from '@/core/dealerLoan';
 import { createPictureList, type PictureList } from '@/app/photo/pictureList';
@@ -12,8 +13,7 @@ export const LoanUploadTexts = {
   title: '上传附件',
   noPhoto: '请上传附件',
   done: '操作成功',
-  refused: '请求失败',
-  failed: '请求异常',
+  ...RequestFailed,
 } as const;
 
 /** The offline letter's attachment page: photos of the signed paper under the letter, then submitted. */

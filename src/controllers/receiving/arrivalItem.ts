@@ -1,3 +1,4 @@
+import { RequestFailed } from '@/services/http/failures';
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { hostIfOffered, hostKey } from '@/platform/screen/hostKey';
@@ -19,8 +20,7 @@ export const ArrivalItemTexts = {
   linesRefused: '查询失败：',
   linesFailed: '操作异常',
   done: '已确认到货',
-  refused: '请求失败',
-  failed: '请求异常',
+  ...RequestFailed,
 } as const;
 
 /** The line screen's columns: the product code fixed, the others scrolling sideways. */

@@ -1,3 +1,4 @@
+import { RequestFailed } from '@/services/http/failures';
 import { reactive } from 'vue';
 import type { AppContext, ScreenContext } from '@/core/appContext';
 import { textOf } from '@/core/empty';
@@ -17,8 +18,7 @@ import { RequirementPlanLovs } from './requireGoodsPlanList';
 
 /** The lines' refusal is "请求失败" and its message; a lost request "请求异常". */
 export const PlanDetailTexts = {
-  refused: '请求失败',
-  failed: '请求异常',
+  ...RequestFailed,
   noLines: '暂无相关产品信息',
 } as const;
 const LINE_TEXTS: FailureTexts = { refused: PlanDetailTexts.refused, failed: PlanDetailTexts.failed };

@@ -120,6 +120,9 @@ export const prefixedReply = (prefix: string): FailureTexts => ({
   reason: writtenErrorReply,
 });
 
+/** The screens' plain pair: a refusal "请求失败" and its reason, a lost request "请求异常". */
+export const RequestFailed = { refused: '请求失败', failed: '请求异常' } as const satisfies FailureTexts;
+
 /** For a screen with no text of its own: the reply's message, else the failure in words. */
 export const ReplyMessage = { refused: '', neverEmpty: true } as const satisfies FailureTexts;
 
