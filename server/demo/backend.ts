@@ -246,33 +246,23 @@ export function readParams(req: DemoRequest, upload = false, bare = false): Read
     body && typeof body === 'object' && !Array.isArray(body)
       ? { ...query, ...(body as object) }
       : { ...query, body };
-  // One walk for both limits; a list body sits one level inside the parameters holding it.
+  // One walk for the limits and the "__proto__" keys; a list body sits one level inside the parameters holding it.
   const shape = bodyShape(params, { depth: Array.isArray(body) ? -1 : 0 });
   if (shape.tooDeep) return { ok: false, message: TOO_DEEP_MESSAGE };
   // No field of any route takes a number JSON reads as infinite: none is stored, whichever field holds it.
   if (shape.nonFinite) return { ok: false, message: notFiniteMessage(shape.nonFinite) };
-  dropProtoKeys(params);
   return { ok: true, params, longText: shape.longText };
-}
-
-/**
- * Drops every "__proto__" key, which would reach a stored record's prototype once a handler assigns
- * the body onto it; called once the depth is known to be within the limit.
- */
-function dropProtoKeys(value: unknown): void {
-  if (!value || typeof value !== 'object') return;
-  if (Object.hasOwn(value, '__proto__')) delete (value as Record<string, unknown>)['__proto__'];
-  for (const inner of Object.values(value)) dropProtoKeys(inner);
 }
 
 /** The first query parameter longer than the text limit. */
 const queryLongText = (req: DemoRequest) => bodyShape({ ...req.query }, { depthLimit: Infinity }).longText;
 
 /** Query or form fields: plain texts, checked for their length only; a "__proto__" name among them is dropped too. */
-function flat(params: Record<string, unknown>): ReadParams {
-  dropProtoKeys(params);
-  return { ok: true, params, longText: bodyShape(params, { depthLimit: Infinity }).longText };
-}
+const flat = (params: Record<string, unknown>): ReadParams => ({
+  ok: true,
+  params,
+  longText: bodyShape(params, { depthLimit: Infinity }).longText,
+});
 
 /** Form text whose every name and value decodes: "%" only before two hex digits, and UTF-8 throughout. */
 function isFormText(body: string): boolean {

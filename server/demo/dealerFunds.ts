@@ -77,9 +77,13 @@ function receivableOf(ctx: HandlerContext, outlet: DemoRecord): DemoRecord {
   return { ...outlet, receivabelAmount: open(false), oweAmount: open(true) };
 }
 
+/** The dealer outlet of a store id. */
+const outletOf = (ctx: HandlerContext, storeId: string) =>
+  ctx.store.rows(DealerFundCollections.outlets).find((o) => text(o.storeId) === storeId);
+
 /** A dealer's outlet with what it owes and is owed, for a read by id; undefined for any other outlet. */
 export function dealerReceivable(ctx: HandlerContext, storeId: string): DemoRecord | undefined {
-  const outlet = ctx.store.rows(DealerFundCollections.outlets).find((o) => text(o.storeId) === storeId);
+  const outlet = outletOf(ctx, storeId);
   return outlet ? receivableOf(ctx, outlet) : undefined;
 }
 
@@ -128,7 +132,7 @@ const refused = (message: string): ResponseEnvelope => ({ success: false, messag
 function insertWriteOffs(ctx: HandlerContext): ResponseEnvelope {
   const body = ctx.params;
   const storeId = text(body.storeId);
-  const outlet = ctx.store.rows(DealerFundCollections.outlets).find((o) => text(o.storeId) === storeId);
+  const outlet = outletOf(ctx, storeId);
   if (!outlet || text(outlet.parentAcctId) !== text(body.dealerId)) return refused('网点不属于该经销商');
   const payment = text(body.docType) === 'Payment';
   const lines = (body.receiptOfOrderList as DemoRecord[] | undefined) ?? [];
@@ -209,8 +213,7 @@ function writeOffLines(ctx: HandlerContext): ResponseEnvelope {
 /** The dealer's receipts of an outlet and period, receipts ("sell") or payments ("refund"). */
 export function dealerReceipts(ctx: HandlerContext): DemoRecord[] | undefined {
   const storeId = text(ctx.params.storeId);
-  if (!ctx.store.rows(DealerFundCollections.outlets).some((o) => text(o.storeId) === storeId))
-    return undefined;
+  if (!outletOf(ctx, storeId)) return undefined;
   const docType = text(ctx.params.invoicesType) === 'refund' ? 'Payment' : 'Receipt';
   return ctx.store
     .rows(DealerFundCollections.receipts)

@@ -476,7 +476,9 @@ export interface BodyShape {
 /**
  * A parsed body's depth and longest texts, in one walk without recursion. The
  * walk starts at `depth`: a list body sent whole sits one level inside the
- * parameters that hold it.
+ * parameters that hold it. On the way it drops every "__proto__" key, which
+ * would reach a stored record's prototype once a handler assigns the body onto
+ * it; what the key held is still measured.
  */
 export function bodyShape(
   value: unknown,
@@ -504,6 +506,7 @@ export function bodyShape(
     if (typeof item !== 'object' || item === null) continue;
     if (level + 1 > depthLimit) return { tooDeep: true, longText, nonFinite, photoLength };
     const entries = Array.isArray(item) ? item.map((v, i) => [`[${i}]`, v] as const) : Object.entries(item);
+    if (Object.hasOwn(item, '__proto__')) delete (item as Record<string, unknown>)['__proto__'];
     for (const [key, child] of entries) {
       const name = Array.isArray(item) ? `${at || 'body'}${key}` : at ? `${at}.${key}` : key;
       const path = Array.isArray(item) ? `${shape || 'body'}[]` : shape ? `${shape}.${key}` : key;

@@ -185,10 +185,16 @@ export function countDisagrees(ctx: HandlerContext, gen: VanGeneration): DemoRep
   const keyOf = (row: DemoRecord) => text(gen.byBatch ? row.batchItemId : row.prodId);
   const lines = linesOf(body);
   const adjustments = Array.isArray(body.carStock) ? (body.carStock as DemoRecord[]) : [];
+  // Each line's stock row, read once however many rows it is compared with.
+  const lineRows = new Map<DemoRecord, DemoRecord | undefined>();
+  const rowOfLine = (l: DemoRecord) => {
+    if (!lineRows.has(l)) lineRows.set(l, rowOf(ctx, gen, vanId, l));
+    return lineRows.get(l);
+  };
   const wrong = adjustments.findIndex((adj) => {
     const stored = ctx.store.byId(gen.stock, text(adj.id));
     const held = stored && text(stored.headId) === vanId ? stored : undefined;
-    const ofRow = (l: DemoRecord) => (held ? rowOf(ctx, gen, vanId, l) === held : keyOf(l) === keyOf(adj));
+    const ofRow = (l: DemoRecord) => (held ? rowOfLine(l) === held : keyOf(l) === keyOf(adj));
     const dropped = (l: DemoRecord) => text(l.dataOperationType) === 'del';
     // A deleted line beside a standing one of the same goods counts nothing: the standing one is the count.
     const line = lines.find((l) => ofRow(l) && !dropped(l)) ?? lines.find(ofRow);

@@ -179,8 +179,7 @@ const vanRows = (ctx: HandlerContext, gen: VanGeneration, headId: string) =>
   ctx.store.rows(gen.stock).filter((row) => text(row.headId) === headId);
 
 /** The van's stock row a sale's line draws on: its batch's, else its product's. */
-function soldRow(ctx: HandlerContext, gen: VanGeneration, headId: string, line: DemoRecord) {
-  const rows = vanRows(ctx, gen, headId);
+function soldRow(gen: VanGeneration, rows: readonly DemoRecord[], line: DemoRecord) {
   return gen.byBatch
     ? (namedBatch(rows, line) ??
         rows.find((r) => text(r.prodId) === text(line.prodId) || text(r.prodId) === text(line.batchItemId)))
@@ -189,9 +188,9 @@ function soldRow(ctx: HandlerContext, gen: VanGeneration, headId: string, line: 
 
 /** A submitted sale takes its goods off the van; a return puts them back on. */
 function moveStock(ctx: HandlerContext, gen: VanGeneration, order: DemoRecord): void {
-  const headId = text(order.repertoryId);
+  const rows = vanRows(ctx, gen, text(order.repertoryId));
   for (const line of linesOf(order)) {
-    const row = soldRow(ctx, gen, headId, line);
+    const row = soldRow(gen, rows, line);
     if (row) row.totalNum = num(row.totalNum) - lineQty(line);
   }
 }
@@ -235,13 +234,15 @@ export function overStock(
   if (text(body.orderStatus) !== 'Closed' || text(before?.orderStatus) === 'Closed') return undefined;
   const lines = Array.isArray(body.orderItemList) ? linesOf(body) : linesOf(before);
   const headId = text(body.repertoryId) || text(before?.repertoryId);
-  const mixed = lines.findIndex((line) => otherBatchProduct(ctx, gen, headId, line));
+  // The van's rows, read once for every line.
+  const rows = vanRows(ctx, gen, headId);
+  const mixed = lines.findIndex((line) => otherBatchProduct(gen, rows, line));
   if (mixed >= 0)
     return json(PARAM_REFUSED_STATUS, {
       success: false,
       message: disagreesMessage(`orderItemList[${mixed}].prodId`),
     });
-  const short = firstOverStock(lines, lineQty, (line) => soldRow(ctx, gen, headId, line));
+  const short = firstOverStock(lines, lineQty, (line) => soldRow(gen, rows, line));
   return short < 0
     ? undefined
     : json(PARAM_REFUSED_STATUS, {
@@ -251,9 +252,9 @@ export function overStock(
 }
 
 /** Second generation: a line naming a batch of the van and another product than the batch's, which it would sell. */
-function otherBatchProduct(ctx: HandlerContext, gen: VanGeneration, headId: string, line: DemoRecord) {
+function otherBatchProduct(gen: VanGeneration, rows: readonly DemoRecord[], line: DemoRecord) {
   if (!gen.byBatch || text(line.prodId) === '') return false;
-  const row = namedBatch(vanRows(ctx, gen, headId), line);
+  const row = namedBatch(rows, line);
   return row !== undefined && text(row.prodId) !== text(line.prodId);
 }
 

@@ -72,11 +72,7 @@ const collected = (collection: string) => ({ collection, field: 'acctId', names:
 /** The records of the two families sharing ids: a photo's parent is looked for in each. */
 const [COLLECT_RECORDS = [], BATCH_ROWS = []] = ID_SHARING.map((group) => group.map(collected));
 
-/**
- * Where a photo's parent is kept, by the photo's module: it is owned as its
- * parent is. A parent not stored yet (the screens take photos before they
- * save the record) or of another module leaves the photo its uploader's.
- */
+/** The producer's documents of each kind: a photograph of one is its dealer's, as the document is. */
 const CONFIRM_DOCUMENTS: OwnedVia[] = [
   ConfirmCollections.activity,
   ConfirmCollections.confirm,
@@ -85,6 +81,11 @@ const CONFIRM_DOCUMENTS: OwnedVia[] = [
   ConfirmCollections.costs,
 ].map((collection) => ({ collection, field: 'dealerId', names: DEALER_ACCOUNT }));
 
+/**
+ * Where a photo's parent is kept, by the photo's module: it is owned as its
+ * parent is. A parent not stored yet (the screens take photos before they
+ * save the record) or of another module leaves the photo its uploader's.
+ */
 export const PHOTO_PARENT: OwnedByKind = {
   kindField: 'module',
   parents: {
@@ -130,13 +131,13 @@ export const PHOTO_PARENT: OwnedByKind = {
     deliveryConfirmed: [OWN_SIGN],
     // A terminal agreement's photos are its maker's, as the agreement is.
     terminalPact: [{ collection: PactCollections.pacts, field: 'creatorId', names: 'user' }],
-    // A compensation order's photos are its own people's, as the order is (an approval record's orders are
-    // such orders); an EDI offset order's hang on the id its detail drew, kept once the order is saved.
     // A producer document's photographs (a signed paper, a dispute's evidence) are its dealer's, as it is.
     OFFSIGN: CONFIRM_DOCUMENTS,
     // A dispute's evidence hangs under an activity, payment or delivery confirmation alike.
     WRONG: CONFIRM_DOCUMENTS,
     home: CONFIRM_DOCUMENTS,
+    // A compensation order's photos are its own people's, as the order is (an approval record's orders are
+    // such orders); an EDI offset order's hang on the id its detail drew, kept once the order is saved.
     ediBSOrder: [
       COMPENSATION_OWNER,
       { collection: EdiCollections.offsetOrders, key: 'orderId', field: 'createdBy', names: 'user' },
