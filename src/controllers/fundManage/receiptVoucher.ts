@@ -97,7 +97,7 @@ export function createReceiptVoucherController(ctx: VoucherCtx) {
     orderTypeName,
     getItemData,
     queryOrder,
-    /** On open: the receipt and, where the edition keeps them, its write-offs, both at once. */
+    /** On open: the receipt and its write-offs, both at once. */
     start(): void {
       void getItemData();
       void queryOrder();
